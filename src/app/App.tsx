@@ -1,0 +1,78 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
+import { AlertProvider } from './AlertProvider';
+import AlertaModal from './AlertaModal';
+import { installBackHandlerFix } from './backHandlerFix';
+import { configureUrl } from './config';
+import Navigation from './Navigation';
+import { NotificationProvider, setForegroundPresentation } from './NotificationProvider';
+import { setSplashScreenActive } from './startupFlag';
+import { useAlertaState } from './useAlertaState';
+import { useLoadedAssets } from './useLoadedAssets';
+
+// Before the first render: once per process.
+installBackHandlerFix();
+setForegroundPresentation();
+setSplashScreenActive(true);
+
+export const UPDATE_AVAILABLE_TEXT =
+  'Hay una nueva versión disponible. Es necesario actualizar para continuar.';
+export const UPDATE_FAILED_TEXT = 'No se pudo actualizar la aplicación.';
+
+export default function App() {
+  const loaded = useLoadedAssets();
+  const alerta = useAlertaState();
+  const { showAlert } = alerta;
+
+  useEffect(() => {
+    configureUrl();
+    let alive = true;
+    (async () => {
+      try {
+        if (!(await checkForUpdate()) || !alive) return;
+        showAlert(
+          UPDATE_AVAILABLE_TEXT,
+          'confirm',
+          async () => {
+            try {
+              await fetchUpdate();
+              await reloadApp();
+            } catch (e) {
+              console.log('Error actualizando OTA:', e);
+              showAlert(UPDATE_FAILED_TEXT, 'error');
+            }
+          },
+          'Actualizar ahora',
+        );
+      } catch (e) {
+        console.log('Error al buscar actualización OTA:', e);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [showAlert]);
+
+  if (!loaded) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NotificationProvider>
+          <AlertProvider>
+            <Navigation />
+            <StatusBar style="auto" />
+          </AlertProvider>
+        </NotificationProvider>
+        <AlertaModal {...alerta.modalProps} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

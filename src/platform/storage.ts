@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deleteSecret, getSecret, setSecret } from './secureStore';
+
+/** Keys of the signed-in state. */
+export const KEYS = {
+  userToken: 'userToken',
+  userId: 'userId',
+  userData: 'userData',
+  tipoUsuario: 'tipo_usuario',
+  preferenciaRol: 'preferencia_rol',
+} as const;
+
+/** The keys login writes and a broken or ended session removes. */
+export const SIGNED_IN_KEYS: readonly string[] = [
+  KEYS.userToken,
+  KEYS.userId,
+  KEYS.userData,
+  KEYS.tipoUsuario,
+];
+
+// The bearer token never touches plain AsyncStorage: it lives in the device's secure store.
+const SECRET_KEYS = new Set<string>([KEYS.userToken]);
+
+/**
+ * The app's key-value store. Same shape as AsyncStorage so callers need not know which keys
+ * are secret.
+ */
+export const storage = {
+  async getItem(key: string): Promise<string | null> {
+    if (SECRET_KEYS.has(key)) return getSecret(key);
+    return AsyncStorage.getItem(key);
+  },
+  async setItem(key: string, value: string): Promise<void> {
+    if (SECRET_KEYS.has(key)) return setSecret(key, value);
+    return AsyncStorage.setItem(key, value);
+  },
+  async removeItem(key: string): Promise<void> {
+    if (SECRET_KEYS.has(key)) return deleteSecret(key);
+    return AsyncStorage.removeItem(key);
+  },
+  async multiRemove(keys: readonly string[]): Promise<void> {
+    const secret = keys.filter((k) => SECRET_KEYS.has(k));
+    const plain = keys.filter((k) => !SECRET_KEYS.has(k));
+    await Promise.all(secret.map((k) => deleteSecret(k)));
+    if (plain.length) await AsyncStorage.multiRemove(plain);
+  },
+  /** Clears the whole store, secrets included. */
+  async clear(): Promise<void> {
+    await Promise.all([...SECRET_KEYS].map((k) => deleteSecret(k)));
+    await AsyncStorage.clear();
+  },
+};
+
+export async function getToken(): Promise<string | null> {
+  const token = await storage.getItem(KEYS.userToken);
+  return token ? token : null;
+}
+
+/**
+ * Logout's rule: clear the whole store (the token included) and write the login-role
+ * preference back, so the next login asks for the same role.
+ */
+export async function clearSessionKeepingRolePreference(): Promise<void> {
+  const preferencia = await AsyncStorage.getItem(KEYS.preferenciaRol);
+  await storage.clear();
+  await AsyncStorage.setItem(KEYS.preferenciaRol, preferencia || 'usuario');
+}
+
+/** Removes the signed-in keys only (a broken stored session). */
+export async function clearSignedInKeys(): Promise<void> {
+  await storage.multiRemove(SIGNED_IN_KEYS);
+}
+
+/** Reads a JSON value; anything absent or unreadable gives the fallback. */
+export async function getJSON<T>(key: string, fallback: T): Promise<T> {
+  try {
+    const raw = await storage.getItem(key);
+    if (raw === null || raw === undefined || raw === '') return fallback;
+    return JSON.parse(raw) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+export async function setJSON(key: string, value: unknown): Promise<void> {
+  await storage.setItem(key, JSON.stringify(value));
+}

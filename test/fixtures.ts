@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStoreMap } from './secureStore';
+
+export const customer = {
+  id: 7,
+  name: 'Ana',
+  apellido: 'Pérez',
+  email: 'ana@example.com',
+  telefono: '3001234567',
+  tipo_usuario: 'usuario',
+};
+
+export const rider = {
+  id: 21,
+  name: 'Luis',
+  email: 'luis@example.com',
+  tipo_usuario: 'rider.moto',
+};
+
+export const store = {
+  id: 33,
+  name: 'Tienda Sol',
+  email: 'sol@example.com',
+  tipo_usuario: 'comercio',
+};
+
+/** Writes a signed-in session as login does (the token in the secure store). */
+export async function signIn(
+  user: { id: number; tipo_usuario: string } = customer,
+  token = 'tok-123',
+) {
+  secureStoreMap().set('userToken', token);
+  await AsyncStorage.multiSet([
+    ['userId', String(user.id)],
+    ['userData', JSON.stringify(user)],
+    ['tipo_usuario', user.tipo_usuario],
+  ]);
+}

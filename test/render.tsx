@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertProvider } from '../src/app/AlertProvider';
+import { PushContext, type PushContextValue } from '../src/app/NotificationProvider';
+
+export const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ProviderOptions {
+  push?: Partial<PushContextValue>;
+  topInset?: number;
+}
+
+/** The app's providers without navigation. */
+export function Providers({
+  children,
+  push,
+  topInset = 0,
+}: ProviderOptions & { children: React.ReactNode }) {
+  const value: PushContextValue = { pushToken: null, notification: null, error: null, ...push };
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ ...TEST_METRICS, insets: { ...TEST_METRICS.insets, top: topInset } }}
+    >
+      <PushContext.Provider value={value}>
+        <AlertProvider>{children}</AlertProvider>
+      </PushContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: React.ReactElement, options: ProviderOptions = {}) {
+  return render(<Providers {...options}>{ui}</Providers>);
+}
+
+const Stack = createNativeStackNavigator<any>();
+
+/** Shows the route's name and params: the screen other routes land on in a test. */
+export function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export interface ScreenOptions extends ProviderOptions {
+  name?: string;
+  params?: Record<string, unknown>;
+  /** Other routes the screen may navigate to; each shows a RouteProbe. */
+  otherRoutes?: string[];
+}
+
+/**
+ * Renders one screen inside a stack with the app's providers. Other routes listed are
+ * registered with RouteProbe so navigation to them can be asserted.
+ */
+export function renderScreen(Component: React.ComponentType<any>, options: ScreenOptions = {}) {
+  const { name = 'Screen', params, otherRoutes = [], ...providers } = options;
+  return render(
+    <Providers {...providers}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={Component} initialParams={params} />
+          {otherRoutes.map((r) => (
+            <Stack.Screen key={r} name={r} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+}
