@@ -4,10 +4,9 @@ import { secureStoreMap } from './secureStore';
 
 export const customer = {
   id: 7,
-  name: 'Ana',
-  apellido: 'Pérez',
+  nombre_completo: 'Ana Pérez',
   email: 'ana@example.com',
-  telefono: '3001234567',
+  numero_telefono: '3001234567',
   tipo_usuario: 'usuario',
 };
 
