@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 OUT="${1:-dist}"
 export EXPO_OFFLINE=1 CI=1
 export EXPO_PUBLIC_BACKEND_ORIGIN="${EXPO_PUBLIC_BACKEND_ORIGIN:-http://localhost:8787}"
-export EXPO_PUBLIC_MAPS_ORIGIN="${EXPO_PUBLIC_MAPS_ORIGIN:-http://localhost:8787/maps}"
+export EXPO_PUBLIC_MAPS_ORIGIN="${EXPO_PUBLIC_MAPS_ORIGIN:-http://localhost:8787}"
 export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-DEMO_KEY_0000000000000000000000000000000}"
 rm -rf "$OUT"
 npx expo export --platform web --output-dir "$OUT" --clear
