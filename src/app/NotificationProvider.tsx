@@ -1,4 +1,9 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+
+import * as push from '../platform/push';
+import type { ChannelSpec } from '../platform/push';
+import { KEYS, storage } from '../platform/storage';
+import { assignPushToken, registerPushToken } from './pushTokenApi';
 
 export interface PushContextValue {
   pushToken: string | null;
@@ -8,13 +13,132 @@ export interface PushContextValue {
 
 const PushContext = createContext<PushContextValue | null>(null);
 
-/** Push context. Registration is not wired yet: it holds nothing. */
+/** Set up at every start, in this order; the backend names the channel of each push. */
+export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
+  { id: 'default', name: 'General', importance: 'high' },
+  {
+    id: 'pedidos-channel',
+    name: 'Nuevos Pedidos',
+    importance: 'high',
+    vibrationPattern: [0, 250, 250, 250],
+  },
+  {
+    id: 'carreras-channel',
+    name: 'Nuevos Arrendamientos',
+    importance: 'high',
+    vibrationPattern: [0, 500],
+  },
+];
+
+/** The registration sets "default" once more with these settings. */
+export const REGISTRATION_DEFAULT_CHANNEL: ChannelSpec = {
+  id: 'default',
+  name: 'default',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+};
+
+export const NOT_A_DEVICE_TEXT = 'Must use physical device for push notifications';
+export const PERMISSION_REFUSED_TEXT =
+  'Permission not granted to get push token for push notification!';
+export const NO_PROJECT_ID_TEXT = 'Project ID not found';
+
+export async function setupNotificationChannels(): Promise<void> {
+  console.log('Configurando canales de notificación para Android...');
+  try {
+    for (const channel of NOTIFICATION_CHANNELS) {
+      await push.setChannel(channel);
+    }
+    console.log('3 canales (Default, Pedidos, Carreras) configurados.');
+  } catch (e) {
+    console.log('Error configurando canales:', e);
+  }
+}
+
+function asError(e: unknown): Error {
+  if (e instanceof Error) return new Error(e.message);
+  return new Error(String(e));
+}
+
+// The device is registered even when this binding fails: a lost binding is repaired by the
+// next login or start, so it must not cost the user pushes for this run.
+async function assignStoredUser(token: string): Promise<void> {
+  try {
+    const [userId, bearer] = await Promise.all([
+      storage.getItem(KEYS.userId),
+      storage.getItem(KEYS.userToken),
+    ]);
+    if (!userId || !bearer) return;
+    const id = Number(userId);
+    if (!Number.isFinite(id)) return;
+    const res = await assignPushToken(id, token, bearer);
+    // The answer may echo the token: only the status goes to the log.
+    console.log('Push token assignment', res.status);
+  } catch (e) {
+    console.log('Push token assignment failed:', asError(e).message);
+  }
+}
+
+/** The device push token, registered with the backend; rejects with the reason otherwise. */
+export async function registerForPushNotificationsAsync(): Promise<string> {
+  await push.setChannel(REGISTRATION_DEFAULT_CHANNEL);
+  const unavailable = push.pushUnavailableReason();
+  if (unavailable) throw new Error(unavailable);
+  if (!push.isPhysicalDevice()) throw new Error(NOT_A_DEVICE_TEXT);
+  let status = await push.getPermissionStatus();
+  if (status !== 'granted') status = await push.requestPermission();
+  if (status !== 'granted') throw new Error(PERMISSION_REFUSED_TEXT);
+  const projectId = push.getProjectId();
+  if (!projectId) throw new Error(NO_PROJECT_ID_TEXT);
+  let token: string;
+  try {
+    token = await push.getPushToken(projectId);
+    await registerPushToken(token);
+  } catch (e) {
+    throw asError(e);
+  }
+  await assignStoredUser(token);
+  return token;
+}
+
 export function NotificationProvider({ children }: { children: React.ReactNode }) {
-  return (
-    <PushContext.Provider value={{ pushToken: null, notification: null, error: null }}>
-      {children}
-    </PushContext.Provider>
+  const [pushToken, setPushToken] = useState<string | null>(null);
+  const [notification, setNotification] = useState<any | null>(null);
+  const [error, setError] = useState<Error | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void setupNotificationChannels();
+    registerForPushNotificationsAsync().then(
+      (token) => {
+        if (alive) setPushToken(token);
+      },
+      (e) => {
+        if (alive) setError(asError(e));
+      },
+    );
+    const received = push.addReceivedListener((n) => {
+      console.log('🔔 Notification Received (Primer Plano): ', n);
+      // A fresh record each time, so listeners refetch even when the content repeats.
+      setNotification(n && typeof n === 'object' ? { ...n } : n);
+    });
+    const tapped = push.addResponseListener((response) => {
+      const data = response?.notification?.request?.content?.data ?? {};
+      console.log('🔔 Notification Response (Usuario tocó): ', JSON.stringify(data, null, 2));
+    });
+    return () => {
+      alive = false;
+      received.remove();
+      tapped.remove();
+    };
+  }, []);
+
+  const value = useMemo<PushContextValue>(
+    () => ({ pushToken, notification, error }),
+    [pushToken, notification, error],
   );
+  return <PushContext.Provider value={value}>{children}</PushContext.Provider>;
 }
 
 export function useNotification(): PushContextValue {
@@ -26,4 +150,6 @@ export function useNotification(): PushContextValue {
 export { PushContext };
 
 /** Foreground presentation rule, set once at start. */
-export function setForegroundPresentation(): void {}
+export function setForegroundPresentation(): void {
+  push.setForegroundPresentation();
+}

@@ -1,0 +1,350 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React, { useState } from 'react';
+
+import { customer, rider, signIn, store } from '../../test/fixtures';
+import { Providers, RouteProbe, renderScreen } from '../../test/render';
+import { secureStoreMap } from '../../test/secureStore';
+import { API, server } from '../../test/server';
+import {
+  advance as advanceTimers,
+  flush as flushNetwork,
+  useFakeTimersWithNetwork,
+} from '../../test/timers';
+import AuthLoadingScreen from './AuthLoadingScreen';
+import { PushContext } from './NotificationProvider';
+import { setSplashScreenActive, startupFlag } from './startupFlag';
+
+const ROUTES = [
+  'Login',
+  'BottomTabNavigatorUsuario',
+  'BottomTabNavigatorAliado',
+  'BottomTabNavigatorDelivery',
+  'DetalleCarrera',
+  'DetalleCarreraConductor',
+];
+const PUSH = 'ExponentPushToken[xyz]';
+
+// The screen's timers and answers update navigation state: let them land inside act.
+const advance = (ms: number) => act(() => advanceTimers(ms));
+const flush = () => act(() => flushNetwork());
+
+let calls: { path: string; auth: string | null; body?: unknown }[];
+
+function answerCustomerTrips(body: unknown, status = 200) {
+  server.use(
+    http.get(`${API}carreras/usuario`, ({ request }) => {
+      calls.push({ path: 'carreras/usuario', auth: request.headers.get('authorization') });
+      return HttpResponse.json(body as any, { status });
+    }),
+  );
+}
+
+function answerRiderTrip(body: unknown, status = 200) {
+  server.use(
+    http.get(`${API}carreras/conductor/activa`, ({ request }) => {
+      calls.push({ path: 'carreras/conductor/activa', auth: request.headers.get('authorization') });
+      return HttpResponse.json(body as any, { status });
+    }),
+  );
+}
+
+function answerAssign(status = 200, body: object = { ok: true }) {
+  server.use(
+    http.post(`${API}notification-token/assign-user`, async ({ request }) => {
+      calls.push({
+        path: 'notification-token/assign-user',
+        auth: request.headers.get('authorization'),
+        body: await request.json(),
+      });
+      return HttpResponse.json(body, { status });
+    }),
+  );
+}
+
+async function open(pushToken: string | null = PUSH) {
+  await renderScreen(AuthLoadingScreen, {
+    name: 'AuthLoadingScreen',
+    otherRoutes: ROUTES,
+    push: { pushToken },
+  });
+}
+
+/** The route the screen replaced itself with, and its params. */
+function landedOn(): { name: string; params: unknown } | null {
+  for (const name of ROUTES) {
+    const probe = screen.queryByTestId(`route-${name}`);
+    if (probe) {
+      const text = (probe.props.children as string) ?? 'null';
+      return { name, params: JSON.parse(text) };
+    }
+  }
+  return null;
+}
+
+/** Past the longest wait, then lets the assignment and the lookup answer. */
+async function settle() {
+  await advance(5000);
+  for (let i = 0; i < 10; i++) {
+    await flush();
+    await advance(1);
+  }
+}
+
+beforeEach(() => {
+  calls = [];
+  useFakeTimersWithNetwork();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setSplashScreenActive(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AuthLoadingScreen wait for the push token', () => {
+  it('token known at once: routes 100 ms after opening', async () => {
+    await open(PUSH);
+    await advance(99);
+    expect(landedOn()).toBeNull();
+    await advance(1);
+    await flush();
+    expect(landedOn()).toEqual({ name: 'Login', params: null });
+    expect(startupFlag.splashScreenActive).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('🔔 Token listo, continuando flujo.');
+  });
+
+  it('no token: waits 5000 ms, assigns nothing, then routes', async () => {
+    await signIn(store, 'tok-s');
+    await open(null);
+    await advance(4999);
+    expect(landedOn()).toBeNull();
+    expect(startupFlag.splashScreenActive).toBe(true);
+    await advance(1);
+    await flush();
+    await advance(1);
+    expect(landedOn()).toEqual({ name: 'BottomTabNavigatorAliado', params: null });
+    expect(calls).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(
+      '⚠️ Token de notificación no disponible tras espera.',
+    );
+    expect(console.warn).toHaveBeenCalledWith(
+      '⚠️ No se encontró token de notificación para asignar.',
+    );
+  });
+
+  it('a token that arrives at 4 s ends the wait about 100 ms later', async () => {
+    let giveToken: (t: string) => void = () => undefined;
+    const Stack = createNativeStackNavigator<any>();
+    function TokenLater({ children }: { children: React.ReactNode }) {
+      const [pushToken, setPushToken] = useState<string | null>(null);
+      giveToken = setPushToken;
+      return (
+        <PushContext.Provider value={{ pushToken, notification: null, error: null }}>
+          {children}
+        </PushContext.Provider>
+      );
+    }
+    await signIn(store, 'tok-s');
+    answerAssign();
+    await render(
+      <Providers>
+        <TokenLater>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
+              {ROUTES.map((r) => (
+                <Stack.Screen key={r} name={r} component={RouteProbe} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TokenLater>
+      </Providers>,
+    );
+    await advance(4000);
+    await act(async () => giveToken(PUSH));
+    await advance(99);
+    expect(landedOn()).toBeNull();
+    await advance(1);
+    for (let i = 0; i < 5; i++) {
+      await flush();
+      await advance(1);
+    }
+    expect(landedOn()?.name).toBe('BottomTabNavigatorAliado');
+    // The token that ended the wait is the one assigned.
+    expect(calls).toEqual([
+      {
+        path: 'notification-token/assign-user',
+        auth: 'Bearer tok-s',
+        body: { user_id: store.id, token: PUSH },
+      },
+    ]);
+  });
+
+  it('leaving the screen before the wait ends cancels it', async () => {
+    const { unmount } = await renderScreen(AuthLoadingScreen, {
+      name: 'AuthLoadingScreen',
+      otherRoutes: ROUTES,
+    });
+    await unmount();
+    await advance(6000);
+    expect(console.warn).not.toHaveBeenCalledWith(
+      '⚠️ Token de notificación no disponible tras espera.',
+    );
+  });
+
+  it.each([
+    [true, 'Cargando aplicación...'],
+    [false, 'Verificando sesión...'],
+  ])('with the start-up flag %s shows "%s"', async (flag, text) => {
+    setSplashScreenActive(flag);
+    await open(null);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('AuthLoadingScreen routing', () => {
+  it.each([
+    [
+      'a customer with an active ride',
+      customer,
+      () => answerCustomerTrips({ data: [{ id: 88, estado: 'aceptado' }] }),
+      { name: 'DetalleCarrera', params: { tripId: 88, carreraId: 88 } },
+      'carreras/usuario',
+    ],
+    [
+      'a customer with no active ride',
+      customer,
+      () => answerCustomerTrips([{ id: 80, estado: 'completado' }]),
+      { name: 'BottomTabNavigatorUsuario', params: null },
+      'carreras/usuario',
+    ],
+    [
+      'a customer whose only trip under way delivers an order',
+      customer,
+      () => answerCustomerTrips([{ id: 81, estado: 'aceptado', pedido_id: 5 }]),
+      { name: 'BottomTabNavigatorUsuario', params: null },
+      'carreras/usuario',
+    ],
+    [
+      'a customer whose bearer token expired',
+      customer,
+      () => answerCustomerTrips({ message: 'Unauthenticated.' }, 401),
+      { name: 'BottomTabNavigatorUsuario', params: null },
+      'carreras/usuario',
+    ],
+    [
+      'a store account, without any lookup',
+      store,
+      () => undefined,
+      { name: 'BottomTabNavigatorAliado', params: null },
+      null,
+    ],
+    [
+      'a rider with an active trip',
+      rider,
+      () => answerRiderTrip({ status: true, data: { id: 99, estado: 'recogido' } }),
+      { name: 'DetalleCarreraConductor', params: { tripId: 99, carreraId: 99 } },
+      'carreras/conductor/activa',
+    ],
+    [
+      'a rider with no active trip',
+      { ...rider, tipo_usuario: 'rider.taxi' },
+      () => answerRiderTrip({ status: true, data: null }),
+      { name: 'BottomTabNavigatorDelivery', params: null },
+      'carreras/conductor/activa',
+    ],
+    [
+      'an unknown role, routed as a rider',
+      { id: 50, tipo_usuario: 'admin' },
+      () => answerRiderTrip({ status: true, data: { id: 7 } }),
+      { name: 'DetalleCarreraConductor', params: { tripId: 7, carreraId: 7 } },
+      'carreras/conductor/activa',
+    ],
+  ])('%s', async (_label, user, arrange, route, lookup) => {
+    await signIn(user, 'tok-9');
+    answerAssign();
+    arrange();
+    await open(PUSH);
+    await settle();
+    expect(landedOn()).toEqual(route);
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
+    // The assignment comes first, with the bearer token; the lookup after it.
+    expect(calls.map((c) => c.path)).toEqual(
+      lookup ? ['notification-token/assign-user', lookup] : ['notification-token/assign-user'],
+    );
+    expect(calls[0]).toEqual({
+      path: 'notification-token/assign-user',
+      auth: 'Bearer tok-9',
+      body: { user_id: user.id, token: PUSH },
+    });
+    if (lookup) expect(calls[1].auth).toBe('Bearer tok-9');
+  });
+
+  it('a refused assignment is logged and the routing goes on', async () => {
+    await signIn(customer, 'tok-9');
+    answerAssign(500, { message: 'Fallo' });
+    answerCustomerTrips([]);
+    await open(PUSH);
+    await settle();
+    expect(landedOn()?.name).toBe('BottomTabNavigatorUsuario');
+    expect(console.log).toHaveBeenCalledWith(
+      '❌ Error asignando token de notificación:',
+      expect.objectContaining({ message: 'HTTP 500: Fallo' }),
+    );
+  });
+
+  it('never writes the push token to the log', async () => {
+    await signIn(store, 'tok-9');
+    answerAssign(200, { token: PUSH, user_id: store.id });
+    await open(PUSH);
+    await settle();
+    expect(console.log).toHaveBeenCalledWith(
+      '✅ Token de notificación asignado correctamente.',
+      200,
+    );
+    const logged = JSON.stringify([
+      (console.log as jest.Mock).mock.calls,
+      (console.warn as jest.Mock).mock.calls,
+    ]);
+    expect(logged).not.toContain(PUSH);
+    expect(logged).not.toContain('tok-9');
+  });
+});
+
+describe('AuthLoadingScreen with an unusable stored session', () => {
+  it.each([
+    ['"userData" that is not JSON', '{no es json'],
+    ['"userData" that is not a record', '"texto"'],
+    ['no "userData"', null],
+  ])('%s: clears the signed-in keys and goes to "Login"', async (_label, userData) => {
+    await signIn(customer, 'tok-9');
+    await AsyncStorage.setItem('preferencia_rol', 'comercio');
+    if (userData === null) await AsyncStorage.removeItem('userData');
+    else await AsyncStorage.setItem('userData', userData);
+    await open(PUSH);
+    await settle();
+    expect(landedOn()).toEqual({ name: 'Login', params: null });
+    expect(calls).toEqual([]);
+    // Nothing is left for the login screen to send on to a shell.
+    expect(secureStoreMap().has('userToken')).toBe(false);
+    expect(await AsyncStorage.multiGet(['userId', 'userData', 'tipo_usuario'])).toEqual([
+      ['userId', null],
+      ['userData', null],
+      ['tipo_usuario', null],
+    ]);
+    expect(await AsyncStorage.getItem('preferencia_rol')).toBe('comercio');
+  });
+
+  it('nothing stored: "Login" without any call', async () => {
+    await open(null);
+    await settle();
+    expect(landedOn()).toEqual({ name: 'Login', params: null });
+    expect(calls).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('🚪 No hay sesión activa, redirigiendo a Login...');
+  });
+});

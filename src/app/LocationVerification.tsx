@@ -1,0 +1,167 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  getForegroundPermission,
+  openAppSettings,
+  requestForegroundPermission,
+} from '../platform/locationPermission';
+import { storage } from '../platform/storage';
+import AlertaModal from './AlertaModal';
+import { COLORS_APP, FONTS } from './theme';
+import { useAlertaState } from './useAlertaState';
+
+export const SEEN_LOCATION_SCREEN_KEY = 'hasSeenLocationPermissionScreen';
+export const LOCATION_SETTINGS_TEXT =
+  'Para usar la app, necesitas habilitar los permisos de ubicación desde los ajustes de tu teléfono.';
+
+const REASONS = [
+  '• Mostrar conductores y negocios cercanos',
+  '• Seguir tu viaje y entrega de pedidos',
+  '• Mejorar tu seguridad y la correcta operación del servicio',
+];
+
+async function hasSeenScreen(): Promise<boolean> {
+  try {
+    return (await storage.getItem(SEEN_LOCATION_SCREEN_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The start gate: nothing goes on without the foreground location permission. */
+export default function LocationVerification() {
+  const navigation = useNavigation<any>();
+  const alerta = useAlertaState();
+  const [checking, setChecking] = useState(true);
+  const [status, setStatus] = useState<string>('undetermined');
+  const alive = useRef(true);
+
+  const goOn = useCallback(() => {
+    if (alive.current) navigation.replace('AuthLoadingScreen');
+  }, [navigation]);
+
+  useEffect(() => {
+    alive.current = true;
+    (async () => {
+      const [current, seen] = await Promise.all([getForegroundPermission(), hasSeenScreen()]);
+      if (!alive.current) return;
+      if (current === 'granted' && seen) {
+        goOn();
+        return;
+      }
+      setStatus(current);
+      setChecking(false);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [goOn]);
+
+  const onPress = async () => {
+    try {
+      await storage.setItem(SEEN_LOCATION_SCREEN_KEY, 'true');
+    } catch {
+      // The flag only skips this explanation next time; the permission is what matters.
+    }
+    if (status === 'granted') {
+      goOn();
+      return;
+    }
+    const answer = await requestForegroundPermission();
+    if (!alive.current) return;
+    setStatus(answer);
+    if (answer === 'granted') {
+      goOn();
+      return;
+    }
+    alerta.showAlert(
+      LOCATION_SETTINGS_TEXT,
+      'confirm',
+      () => {
+        void openAppSettings();
+      },
+      'Abrir Ajustes',
+    );
+  };
+
+  if (checking) {
+    return (
+      <View style={styles.center} testID="location-gate-checking">
+        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.root} testID="location-gate">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Ionicons name="location-sharp" size={80} color={COLORS_APP.accent} />
+        <Text style={styles.title}>Necesitamos tu ubicación en tiempo real</Text>
+        <Text style={styles.lead}>Tolvan utiliza tu ubicación en tiempo real para:</Text>
+        <View style={styles.reasons}>
+          {REASONS.map((line) => (
+            <Text key={line} style={styles.reason}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <Text style={styles.note}>
+          Tu ubicación no se comparte y solo se usa mientras utilizas la app.
+        </Text>
+        <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+          <Text style={styles.buttonText}>
+            {status === 'granted' ? 'Continuar' : 'Habilitar Ubicación'}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <AlertaModal {...alerta.modalProps} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.white,
+  },
+  root: { flex: 1, backgroundColor: COLORS_APP.white },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 22,
+    color: COLORS_APP.text,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  lead: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 15,
+    color: COLORS_APP.text,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  reasons: { alignSelf: 'stretch', marginTop: 12 },
+  reason: { fontFamily: FONTS.regular, fontSize: 15, color: '#444', marginVertical: 4 },
+  note: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 14,
+    paddingVertical: 16,
+    alignItems: 'center',
+    marginTop: 28,
+  },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
+});

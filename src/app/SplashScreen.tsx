@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { storage } from '../platform/storage';
+import { setSplashScreenActive } from './startupFlag';
+import { COLORS_APP, FONTS } from './theme';
+
+export const SPLASH_DURATION_MS = 2500;
+export const SEEN_SPLASH_KEY = 'hasSeenSplashVideo';
+
+const logo = require('../../assets/startup/logo.png');
+
+/** The in-app splash: the logo for a moment, then start-up routing. */
+export default function SplashScreen() {
+  const navigation = useNavigation<any>();
+
+  useEffect(() => {
+    setSplashScreenActive(true);
+    storage.setItem(SEEN_SPLASH_KEY, 'true').catch((e) => {
+      console.log('No se pudo guardar estado del Splash:', e);
+    });
+    const timer = setTimeout(() => navigation.replace('AuthLoadingScreen'), SPLASH_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      setSplashScreenActive(false);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <ActivityIndicator size="large" color={COLORS_APP.accent} style={styles.spinner} />
+      <Text style={styles.text}>Cargando...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.white,
+  },
+  logo: { width: 250, height: 250, borderRadius: 40 },
+  spinner: { marginTop: 32 },
+  text: { marginTop: 12, fontFamily: FONTS.regular, fontSize: 15, color: COLORS_APP.grey },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { FONTS } from '../theme';
+
+export interface OnboardingPageProps {
+  image: ImageSourcePropType;
+  title: string;
+  text: string;
+  buttonLabel: string;
+  onNext: () => void;
+}
+
+/** The common layout of the onboarding pages. */
+export default function OnboardingPage({
+  image,
+  title,
+  text,
+  buttonLabel,
+  onNext,
+}: OnboardingPageProps) {
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <Image source={image} style={styles.image} resizeMode="cover" />
+      <View style={styles.rule} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+      <Pressable style={styles.button} onPress={onNext} accessibilityRole="button">
+        <Text style={styles.buttonText}>{buttonLabel}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'center', paddingBottom: 32 },
+  image: { width: '100%', height: 450 },
+  rule: { width: '45%', height: 3, backgroundColor: '#000000', marginVertical: 20 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 32,
+    textAlign: 'center',
+    color: '#000000',
+    paddingHorizontal: 24,
+  },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    textAlign: 'center',
+    color: '#808080',
+    marginTop: 12,
+    paddingHorizontal: 24,
+  },
+  button: {
+    backgroundColor: '#007C21',
+    borderRadius: 999,
+    paddingVertical: 14,
+    paddingHorizontal: 48,
+    marginTop: 28,
+  },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: '#1C1C1E' },
+});

@@ -1,0 +1,3 @@
+export { default as PantallaCuatro } from './PantallaCuatro';
+export { default as PantallaDos } from './PantallaDos';
+export { default as PantallaTres } from './PantallaTres';

@@ -1,0 +1,56 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Providers, RouteProbe } from '../../../test/render';
+import { PantallaCuatro, PantallaDos, PantallaTres } from './index';
+
+const Stack = createNativeStackNavigator<any>();
+let navRef: any;
+
+async function openFirstPage() {
+  navRef = createNavigationContainerRef();
+  await render(
+    <Providers>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="PantallaDos" component={PantallaDos} />
+          <Stack.Screen name="PantallaTres" component={PantallaTres} />
+          <Stack.Screen name="PantallaCuatro" component={PantallaCuatro} />
+          <Stack.Screen name="Login" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+}
+
+const routeNames = () => navRef.getRootState().routes.map((r: { name: string }) => r.name);
+
+describe('onboarding pages', () => {
+  it('lead from "PantallaDos" through "PantallaTres" and "PantallaCuatro" to "Login"', async () => {
+    await openFirstPage();
+    expect(screen.getByText('¡Zunto te lleva todo, en cualquier momento!')).toBeTruthy();
+    expect(screen.getByText('Pide lo que necesites y recibelo en minutos.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Siguiente'));
+    expect(screen.getByText('Tu pedido, en camino con Zunto 🚀')).toBeTruthy();
+    expect(screen.getByText('Entrega rápida, confiable y sin complicaciones.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Siguiente'));
+    expect(screen.getByText('Domicilios rápidos y seguros con Zunto 📦')).toBeTruthy();
+    expect(screen.getByText('De la tienda a tu puerta con solo un clic.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Empezar'));
+    expect(screen.getByTestId('route-Login')).toBeTruthy();
+    expect(routeNames()).toEqual(['PantallaDos', 'PantallaTres', 'PantallaCuatro', 'Login']);
+  });
+
+  it('going back from "Login" returns to "PantallaCuatro"', async () => {
+    await openFirstPage();
+    await fireEvent.press(screen.getByText('Siguiente'));
+    await fireEvent.press(screen.getByText('Siguiente'));
+    await fireEvent.press(screen.getByText('Empezar'));
+    await act(async () => navRef.goBack());
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(screen.getByText('Empezar')).toBeTruthy();
+    expect(routeNames()).toEqual(['PantallaDos', 'PantallaTres', 'PantallaCuatro']);
+  });
+});
