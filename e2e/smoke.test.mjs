@@ -1,33 +1,43 @@
+// The static server that carries the web export in the roads and the demo: no browser needed.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-const OUT = new URL('./out/', import.meta.url).pathname;
-let browser;
 let site;
 
 before(async () => {
-  mkdirSync(OUT, { recursive: true });
-  site = await startStaticServer(process.env.E2E_DIST ?? 'dist');
-  browser = await launchBrowser();
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-static-'));
+  writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'logo.png'), 'png');
+  site = await startStaticServer(dir);
 });
 
-after(async () => {
-  await browser?.close();
-  site?.server.close();
+after(() => site?.close());
+
+test('files are served with their type, and app routes fall back to index.html', async () => {
+  const file = await fetch(`${site.url}/assets/logo.png`);
+  assert.equal(file.headers.get('content-type'), 'image/png');
+  assert.equal(await file.text(), 'png');
+  for (const path of ['/', '/Login', '/some/deep/route']) {
+    const res = await fetch(`${site.url}${path}`);
+    assert.equal(res.status, 200, path);
+    assert.equal(await res.text(), '<html>app</html>', path);
+  }
 });
 
-test('the web export starts on its first screen without errors', async () => {
-  const page = await browser.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await page.goto(site.url);
-  await page.getByTestId('placeholder-LocationVerificationScreen').waitFor({ timeout: 20000 });
-  await page.screenshot({ path: `${OUT}smoke.png` });
-  assert.deepEqual(errors, []);
-  await page.close();
+test('nothing outside the export folder is served', async () => {
+  // Sent as is: fetch would resolve the dot segments before they reach the server.
+  const status = await new Promise((ok, ko) =>
+    get(`${site.url}/..%2f..%2f..%2fetc%2fpasswd`, (res) => {
+      res.resume();
+      ok(res.statusCode);
+    }).on('error', ko),
+  );
+  assert.equal(status, 403);
 });

@@ -31,7 +31,19 @@ export function startStaticServer(dir, port = 0, host = '127.0.0.1') {
     res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
     createReadStream(path).pipe(res);
   });
-  return new Promise((ok) =>
-    server.listen(port, host, () => ok({ server, url: `http://${host}:${server.address().port}` })),
-  );
+  return new Promise((ok, ko) => {
+    server.once('error', ko);
+    server.listen(port, host, () =>
+      ok({
+        server,
+        url: `http://${host}:${server.address().port}`,
+        // The browser keeps connections open; drop them so that closing does not wait for them.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      }),
+    );
+  });
 }

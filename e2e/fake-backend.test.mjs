@@ -1,0 +1,434 @@
+// The fake backend on its own, over real HTTP: no browser.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { ACCOUNTS, DEMO_MAPS_KEY, PLACES, startFakeBackend } from './fake-backend/index.mjs';
+import { encodePolyline } from './fake-backend/maps.mjs';
+
+let backend;
+
+before(async () => {
+  backend = await startFakeBackend({ port: 0 });
+});
+after(() => backend?.close());
+beforeEach(() => backend.reset());
+
+async function api(method, route, { json, form, token, headers = {} } = {}) {
+  const h = { ...headers };
+  if (token) h.Authorization = `Bearer ${token}`;
+  let body;
+  if (json !== undefined) {
+    h['Content-Type'] = 'application/json';
+    body = JSON.stringify(json);
+  } else if (form) {
+    body = form;
+  }
+  const res = await fetch(`${backend.url}/api/${route}`, { method, headers: h, body });
+  return { status: res.status, headers: res.headers, body: await res.json() };
+}
+
+async function maps(path, query) {
+  const qs = new URLSearchParams({ ...query, key: query.key ?? DEMO_MAPS_KEY });
+  const res = await fetch(`${backend.url}/maps/api/${path}/json?${qs}`);
+  assert.equal(res.status, 200);
+  return res.json();
+}
+
+function login(key, tipo_usuario = 'usuario', password = ACCOUNTS[key].password) {
+  const email = ACCOUNTS[key].record.email;
+  return api('POST', 'login', { json: { email, password, tipo_usuario } });
+}
+
+const quoted = (text) =>
+  `"${JSON.stringify({ type: 'text', content: text }).replace(/"/g, '\\"')}"`;
+
+function decodePolyline(text) {
+  const points = [];
+  let i = 0;
+  let lat = 0;
+  let lng = 0;
+  const next = () => {
+    let result = 0;
+    let shift = 0;
+    let b;
+    do {
+      b = text.charCodeAt(i++) - 63;
+      result |= (b & 0x1f) << shift;
+      shift += 5;
+    } while (b >= 0x20);
+    return result & 1 ? ~(result >> 1) : result >> 1;
+  };
+  while (i < text.length) {
+    lat += next();
+    lng += next();
+    points.push([lat / 1e5, lng / 1e5]);
+  }
+  return points;
+}
+
+describe('login', () => {
+  const cases = [
+    // account, role asked, role granted
+    ['customer', 'usuario', 'usuario'],
+    ['rider', 'usuario', 'rider.moto'],
+    ['rider', 'rider.moto', 'rider.moto'],
+    ['store', 'usuario', 'comercio'],
+    ['store', 'comercio', 'comercio'],
+  ];
+  for (const [key, asked, granted] of cases) {
+    test(`${key} asking for ${asked} is signed in as ${granted}`, async () => {
+      const res = await login(key, asked);
+      assert.equal(res.status, 200);
+      assert.match(res.body.token, /\S{20,}/);
+      assert.equal(res.body.user.id, ACCOUNTS[key].record.id);
+      assert.equal(res.body.user.tipo_usuario, granted);
+      assert.equal(res.body.user.password, undefined);
+      const me = await api('GET', `usuario/${res.body.user.id}`, { token: res.body.token });
+      assert.equal(me.status, 200);
+      assert.equal(typeof me.body.data.puede_pagar_efectivo, 'boolean');
+    });
+  }
+
+  test('the e-mail is matched without case or surrounding blanks', async () => {
+    const res = await api('POST', 'login', {
+      json: {
+        email: ' Cliente@Velmora.TEST ',
+        password: ACCOUNTS.customer.password,
+        tipo_usuario: 'usuario',
+      },
+    });
+    assert.equal(res.status, 200);
+  });
+
+  test('the account under review is refused with its role state', async () => {
+    const res = await login('pending');
+    assert.equal(res.status, 403);
+    assert.equal(res.body.token, undefined);
+    assert.equal(res.body.razon, 'estado_no_activo');
+    assert.equal(res.body.user_id, ACCOUNTS.pending.record.id);
+    assert.equal(res.body.user_role_estado.estado, 'pendiente');
+    assert.equal(typeof res.body.user_role_estado.id, 'number');
+    assert.equal(typeof res.body.message, 'string');
+  });
+
+  test('a role the account does not hold is refused as missing; a wrong password has no reason', async () => {
+    const missing = await login('customer', 'comercio');
+    assert.equal(missing.status, 403);
+    assert.equal(missing.body.razon, 'estado_inexistente');
+    for (const res of [
+      await login('customer', 'usuario', 'wrong-password'),
+      await login('rider', 'toString'),
+    ]) {
+      assert.notEqual(res.status, 200);
+      assert.equal(res.body.token, undefined);
+    }
+    const wrong = await login('rider', 'rider.moto', 'Rider2024');
+    assert.equal(wrong.status, 401);
+    assert.equal(wrong.body.razon, undefined);
+  });
+});
+
+describe('bearer token', () => {
+  const authenticated = [
+    ['GET', `usuario/${ACCOUNTS.customer.record.id}`],
+    ['GET', 'carreras/usuario'],
+    ['GET', 'carreras/conductor/activa'],
+    ['POST', 'carreras'],
+    ['GET', 'carrera-chat/1001/messages'],
+    ['POST', 'carrera-chat/send'],
+  ];
+  test('every authenticated call answers 401 without a token or with one never issued', async () => {
+    for (const [method, route] of authenticated) {
+      const json = method === 'POST' ? {} : undefined;
+      for (const token of [undefined, 'not-a-token']) {
+        const res = await api(method, route, { json, token });
+        assert.equal(res.status, 401, `${method} ${route} token=${token}`);
+        assert.equal(res.body.message, 'Unauthenticated.');
+      }
+    }
+  });
+
+  test('a token reads only its own account', async () => {
+    const token = backend.issueToken('customer');
+    const other = await api('GET', `usuario/${ACCOUNTS.rider.record.id}`, { token });
+    assert.equal(other.status, 403);
+  });
+
+  test('the push-token assignment goes with or without a bearer token, never for another user', async () => {
+    const userId = ACCOUNTS.pending.record.id;
+    const refused = await api('POST', 'notification-token/assign-user', {
+      json: { user_id: userId, token: 'ExponentPushToken[abc]' },
+    });
+    assert.equal(refused.status, 200);
+    assert.equal(backend.pushAssignments.get('ExponentPushToken[abc]'), userId);
+    const token = backend.issueToken('customer');
+    const other = await api('POST', 'notification-token/assign-user', {
+      token,
+      json: { user_id: userId, token: 'ExponentPushToken[abc]' },
+    });
+    assert.equal(other.status, 403);
+    const asText = await api('POST', 'notification-token/assign-user', {
+      token,
+      json: { user_id: String(ACCOUNTS.customer.record.id), token: 'ExponentPushToken[abc]' },
+    });
+    assert.equal(asText.status, 422);
+    const register = await api('POST', 'notification-token/register', {
+      json: { token: 'ExponentPushToken[abc]' },
+    });
+    assert.equal(register.status, 200);
+  });
+});
+
+test('the request log keeps method, path, query, headers and body, until a reset', async () => {
+  const { body: session } = await login('customer');
+  await fetch(`${backend.url}/maps/api/geocode/json?address=test&key=${DEMO_MAPS_KEY}`);
+  const [entry] = backend.calls('POST', 'login');
+  assert.equal(entry.path, '/api/login');
+  assert.equal(entry.status, 200);
+  assert.equal(entry.headers['content-type'], 'application/json');
+  assert.deepEqual(entry.body, {
+    email: ACCOUNTS.customer.record.email,
+    password: ACCOUNTS.customer.password,
+    tipo_usuario: 'usuario',
+  });
+  const [geo] = backend.calls('GET', '/maps/api/geocode/json');
+  assert.deepEqual(geo.query, { address: 'test', key: DEMO_MAPS_KEY });
+  assert.equal(backend.requests.length, 2);
+  backend.reset();
+  assert.equal(backend.requests.length, 0);
+  // Tokens are forgotten too: a reset device state needs a new login.
+  assert.equal((await api('GET', 'carreras/usuario', { token: session.token })).status, 401);
+});
+
+test('preflights and answers carry CORS headers; unknown paths answer 404 JSON', async () => {
+  const pre = await fetch(`${backend.url}/api/carreras`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://127.0.0.1:9999', 'Access-Control-Request-Method': 'POST' },
+  });
+  assert.equal(pre.status, 204);
+  assert.match(pre.headers.get('access-control-allow-headers'), /Authorization/);
+  assert.match(pre.headers.get('access-control-allow-headers'), /Content-Type/);
+  assert.match(pre.headers.get('access-control-allow-methods'), /POST/);
+  const unknown = await api('GET', 'nada/por/aqui');
+  assert.equal(unknown.status, 404);
+  assert.equal(unknown.headers.get('access-control-allow-origin'), '*');
+  assert.match(unknown.body.message, /nada\/por\/aqui/);
+});
+
+describe('trips', () => {
+  const ride = (overrides = {}) => ({
+    usuario_id: ACCOUNTS.customer.record.id,
+    conductor_id: null,
+    service_id: 1,
+    pedido_id: null,
+    informacion_adicional: JSON.stringify({
+      observaciones: '',
+      origen: 'A',
+      destino: 'B',
+      metododepago: 'Efectivo',
+      schedule_id: 11,
+      tarifa_vigente: null,
+    }),
+    punto_recogida: JSON.stringify({ lat: 4.60971, lng: -74.08175 }),
+    destino: JSON.stringify({ lat: 4.6669, lng: -74.0526 }),
+    costo: 12500,
+    distancia: 9.7,
+    estado: 'pendiente',
+    metodo_pago: 'Efectivo',
+    ...overrides,
+  });
+
+  test('a created ride is the customer’s active trip', async () => {
+    const token = backend.issueToken('customer');
+    const created = await api('POST', 'carreras', { token, json: ride() });
+    assert.equal(created.status, 201);
+    const id = created.body.carrera.id;
+    assert.ok(Number.isInteger(id));
+    const mine = await api('GET', 'carreras/usuario', { token });
+    assert.deepEqual(
+      mine.body.data.map((t) => [t.id, t.estado]),
+      [[id, 'pendiente']],
+    );
+    assert.equal(
+      mine.body.data[0].usuario.nombre_completo,
+      ACCOUNTS.customer.record.nombre_completo,
+    );
+  });
+
+  test('a ride payload off its shape or for another account is refused', async () => {
+    const token = backend.issueToken('customer');
+    for (const [field, value] of [
+      ['costo', '12500'],
+      ['punto_recogida', { lat: 4.6, lng: -74 }],
+      ['usuario_id', '101'],
+      ['service_id', 99],
+      ['estado', 'aceptado'],
+    ]) {
+      const res = await api('POST', 'carreras', { token, json: ride({ [field]: value }) });
+      assert.equal(res.status, 422, field);
+      assert.ok(res.body.errors[field], field);
+    }
+    const other = await api('POST', 'carreras', {
+      token,
+      json: ride({ usuario_id: ACCOUNTS.rider.record.id }),
+    });
+    assert.equal(other.status, 403);
+    assert.equal(backend.trips.length, 0);
+  });
+
+  test('the rider’s active trip is the one assigned to them', async () => {
+    const token = backend.issueToken('rider');
+    assert.equal((await api('GET', 'carreras/conductor/activa', { token })).body.data, null);
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const res = await api('GET', 'carreras/conductor/activa', { token });
+    assert.equal(res.body.data.id, trip.id);
+    assert.equal(res.body.data.conductor.id, ACCOUNTS.rider.record.id);
+  });
+});
+
+describe('trip chat', () => {
+  function form(fields) {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    return f;
+  }
+
+  test('both sides send as conductor_id and read the same list', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const customer = backend.issueToken('customer');
+    const rider = backend.issueToken('rider');
+    const sent = await api('POST', 'carrera-chat/send', {
+      token: customer,
+      form: form({
+        carrera_id: String(trip.id),
+        conductor_id: '101',
+        message: quoted('Estoy afuera'),
+      }),
+    });
+    assert.equal(sent.status, 201);
+    assert.ok(Number.isInteger(sent.body.id));
+    backend.addChatMessage(trip.id, { from: 'rider', text: 'Llego en 2 min' });
+    const list = await api('GET', `carrera-chat/${trip.id}/messages`, { token: rider });
+    assert.deepEqual(
+      list.body.data.map((m) => [m.conductor_id, m.message]),
+      [
+        [101, quoted('Estoy afuera')],
+        [201, quoted('Llego en 2 min')],
+      ],
+    );
+  });
+
+  test('a picture is stored and its path replaces the marker', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const f = form({
+      carrera_id: String(trip.id),
+      conductor_id: '201',
+      message: '"{\\"type\\":\\"file\\",\\"content\\":\\"chat\\"}"',
+    });
+    f.append('image', new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' }), 'foto.jpg');
+    const sent = await api('POST', 'carrera-chat/send', {
+      token: backend.issueToken('rider'),
+      form: f,
+    });
+    const path = JSON.parse(JSON.parse(sent.body.data.message)).content;
+    const picture = await fetch(`${backend.url}/storage/${path}`);
+    assert.equal(picture.status, 200);
+    assert.equal(await picture.text(), 'jpeg-bytes');
+  });
+
+  test('a JSON send, another sender, or a stranger to the trip is refused', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const customer = backend.issueToken('customer');
+    const fields = { carrera_id: String(trip.id), conductor_id: '101', message: quoted('hola') };
+    assert.equal(
+      (await api('POST', 'carrera-chat/send', { token: customer, json: fields })).status,
+      422,
+    );
+    const spoofed = await api('POST', 'carrera-chat/send', {
+      token: customer,
+      form: form({ ...fields, conductor_id: '201' }),
+    });
+    assert.equal(spoofed.status, 403);
+    const store = backend.issueToken('store');
+    assert.equal(
+      (await api('GET', `carrera-chat/${trip.id}/messages`, { token: store })).status,
+      403,
+    );
+    assert.equal(backend.chatMessages.length, 0);
+  });
+});
+
+describe('Maps web services', () => {
+  const [centro, andino] = PLACES;
+
+  test('the polyline encoder matches the published example', () => {
+    assert.equal(
+      encodePolyline([
+        { lat: 38.5, lng: -120.2 },
+        { lat: 40.7, lng: -120.95 },
+        { lat: 43.252, lng: -126.453 },
+      ]),
+      '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+    );
+  });
+
+  test('reverse geocoding of the browser position lists a plus code, then the street address', async () => {
+    const res = await maps('geocode', { latlng: '4.60971,-74.08175' });
+    assert.equal(res.status, 'OK');
+    assert.deepEqual(res.results[0].types, ['plus_code']);
+    assert.match(res.results[0].formatted_address, /^[A-Z0-9]{4}\+/);
+    assert.equal(res.results[1].formatted_address, centro.address);
+    assert.equal((await maps('geocode', { latlng: '10.4,-75.5' })).status, 'ZERO_RESULTS');
+  });
+
+  test('search, details, forward geocoding, directions and distance matrix agree on one place', async () => {
+    const auto = await maps('place/autocomplete', { input: 'andino', components: 'country:CO' });
+    assert.equal(auto.status, 'OK');
+    const [prediction] = auto.predictions;
+    assert.equal(prediction.place_id, andino.placeId);
+    assert.equal(typeof prediction.structured_formatting.secondary_text, 'string');
+
+    const det = await maps('place/details', {
+      place_id: prediction.place_id,
+      fields: 'geometry,formatted_address',
+    });
+    assert.equal(det.result.formatted_address, andino.address);
+    assert.deepEqual(det.result.geometry.location, { lat: andino.lat, lng: andino.lng });
+
+    const fwd = await maps('geocode', { address: andino.address });
+    assert.deepEqual(fwd.results[0].geometry.location, { lat: andino.lat, lng: andino.lng });
+    assert.equal((await maps('geocode', { address: 'test' })).status, 'ZERO_RESULTS');
+
+    const dir = await maps('directions', {
+      origin: `${centro.lat},${centro.lng}`,
+      destination: `${andino.lat},${andino.lng}`,
+    });
+    const route = dir.routes[0];
+    const line = decodePolyline(route.overview_polyline.points);
+    assert.deepEqual(line[0], [centro.lat, centro.lng]);
+    assert.deepEqual(line.at(-1), [andino.lat, andino.lng]);
+
+    const dm = await maps('distancematrix', {
+      origins: centro.address,
+      destinations: andino.address,
+      mode: 'driving',
+      departure_time: 'now',
+    });
+    const el = dm.rows[0].elements[0];
+    assert.equal(el.status, 'OK');
+    assert.equal(el.distance.value, route.legs[0].distance.value);
+    assert.ok(el.distance.value > 5000 && el.distance.value < 15000, String(el.distance.value));
+    assert.ok(el.duration_in_traffic.value > el.duration.value);
+    const unknown = await maps('distancematrix', {
+      origins: centro.address,
+      destinations: 'Narnia',
+    });
+    assert.equal(unknown.rows[0].elements[0].status, 'NOT_FOUND');
+  });
+
+  test('another key is refused as the real services refuse it', async () => {
+    const res = await maps('geocode', { address: 'test', key: 'WRONG' });
+    assert.equal(res.status, 'REQUEST_DENIED');
+  });
+});

@@ -1,0 +1,173 @@
+// Runs "roads" (end-to-end walks through the web export) in Debian's Chromium against the fake
+// backend. Each road gets a fresh browser context (an empty device: no storage, no session) whose
+// position is Bogotá with location allowed, and fails on any page error, console error or request
+// that leaves this machine. The last screen of each road is kept under e2e/out/.
+
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { after, test } from 'node:test';
+
+import { launchBrowser } from './browser.mjs';
+import { ACCOUNTS, BOGOTA, startFakeBackend } from './fake-backend/index.mjs';
+import { startStaticServer } from './static-server.mjs';
+import { checkWebExport } from './web-export.mjs';
+
+export { BOGOTA } from './fake-backend/index.mjs';
+
+export const OUT_DIR = new URL('./out/', import.meta.url).pathname;
+const DIST = process.env.E2E_DIST ?? 'dist';
+const BACKEND_PORT = 8787;
+const DEFAULT_ROAD_TIMEOUT_MS = 90_000;
+const DEFAULT_STEP_TIMEOUT_MS = 15_000;
+// Errors logged just after a road's last step still belong to it.
+const SETTLE_MS = 250;
+
+/** What a road types to sign in as one of the fake backend's accounts. */
+export function account(key) {
+  const a = ACCOUNTS[key];
+  if (!a) throw new Error(`No account "${key}"; known: ${Object.keys(ACCOUNTS).join(', ')}`);
+  return {
+    key,
+    email: a.record.email,
+    password: a.password,
+    id: a.record.id,
+    role: a.record.tipo_usuario,
+  };
+}
+
+let stackPromise = null;
+
+function stack() {
+  stackPromise ??= (async () => {
+    const dir = checkWebExport(DIST);
+    mkdirSync(OUT_DIR, { recursive: true });
+    const backend = await startFakeBackend({ port: BACKEND_PORT });
+    let site;
+    try {
+      site = await startStaticServer(dir);
+      const browser = await launchBrowser();
+      return { backend, site, browser };
+    } catch (e) {
+      await site?.close();
+      await backend.close();
+      throw e;
+    }
+  })();
+  return stackPromise;
+}
+
+after(async () => {
+  if (!stackPromise) return;
+  const s = await stackPromise.catch(() => null);
+  if (!s) return;
+  await s.browser.close();
+  await s.site.close();
+  await s.backend.close();
+});
+
+function slugOf(name) {
+  return (
+    name
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'road'
+  );
+}
+
+function isOnThisMachine(url) {
+  return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+}
+
+// Chromium reports every HTTP error answer as a console error without a status of its own;
+// the text is rewritten so that a road can allow the answers it provokes on purpose.
+function describeConsoleError(msg) {
+  const text = msg.text();
+  const m = /^Failed to load resource: the server responded with a status of (\d+)/.exec(text);
+  if (m) return `HTTP ${m[1]} ${msg.location().url}`;
+  const where = msg.location().url ? ` (${msg.location().url}:${msg.location().lineNumber})` : '';
+  return `console error: ${text}${where}`;
+}
+
+/**
+ * Declares one road as a node:test test. `fn` receives { page, context, backend, site, open }:
+ * `page` has already opened the app unless `options.open` is false (then call `open(path)`),
+ * and the backend has been reset to its start state.
+ *
+ * options:
+ * - `allowErrors`: RegExps; a collected error matching one is expected, not a failure. HTTP error
+ *   answers read "HTTP <status> <url>", console errors "console error: <text>".
+ * - `timeout`: the whole road (default 90 s); `stepTimeout`: each Playwright wait (default 15 s).
+ * - `open`: false to start on a blank page; `path`: the app path to open (default "/").
+ */
+export function road(name, fn, options = {}) {
+  test(name, { timeout: options.timeout ?? DEFAULT_ROAD_TIMEOUT_MS }, () =>
+    runRoad(name, fn, options),
+  );
+}
+
+async function runRoad(name, fn, options) {
+  const { browser, backend, site } = await stack();
+  backend.reset();
+  const slug = slugOf(name);
+  const errors = [];
+  const log = [];
+
+  const context = await browser.newContext({
+    geolocation: { latitude: BOGOTA.latitude, longitude: BOGOTA.longitude, accuracy: 20 },
+    permissions: ['geolocation'],
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(options.stepTimeout ?? DEFAULT_STEP_TIMEOUT_MS);
+  context.on('console', (msg) => {
+    log.push(`[${msg.type()}] ${msg.text()}`);
+    if (msg.type() === 'error') errors.push(describeConsoleError(msg));
+  });
+  context.on('weberror', (e) => {
+    const err = e.error();
+    errors.push(`page error: ${err.stack || err.message || String(err)}`);
+  });
+  await context.route(
+    (url) => !isOnThisMachine(url),
+    (route) => {
+      errors.push(`request outside this machine: ${route.request().url()}`);
+      return route.abort('blockedbyclient');
+    },
+  );
+
+  const page = await context.newPage();
+  const open = (path = '/') => page.goto(new URL(path, site.url).href);
+  const allowed = (e) => (options.allowErrors ?? []).some((re) => re.test(e));
+  const unexpected = () => errors.filter((e) => !allowed(e));
+
+  try {
+    if (options.open !== false) await open(options.path ?? '/');
+    await fn({ page, context, backend, site, open });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: `${OUT_DIR}${slug}.png` });
+    const left = unexpected();
+    if (left.length) {
+      throw new Error(`The road met ${left.length} error(s) in the page:\n${left.join('\n')}`);
+    }
+    rmSync(`${OUT_DIR}${slug}.failed.png`, { force: true });
+    rmSync(`${OUT_DIR}${slug}.failed.log`, { force: true });
+  } catch (e) {
+    await page.screenshot({ path: `${OUT_DIR}${slug}.failed.png` }).catch(() => {});
+    const requests = backend.requests.map((r) => `${r.method} ${r.path} -> ${r.status ?? '?'}`);
+    writeFileSync(
+      `${OUT_DIR}${slug}.failed.log`,
+      `${String(e?.stack ?? e)}\n\n# console\n${log.join('\n')}\n\n# backend requests\n${requests.join('\n')}\n`,
+    );
+    const left = unexpected();
+    if (left.length && e instanceof Error && !e.message.startsWith('The road met')) {
+      e.message += `\nErrors in the page:\n${left.join('\n')}`;
+    }
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
