@@ -71,3 +71,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Reanimated's own mock needs the worklets runtime mocked first.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,31 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-const Stack = createNativeStackNavigator();
+import { navigationRef } from './navigation/navigationRef';
+import { ROOT_ROUTES, type RootStackParamList, type ShellName } from './navigation/routes';
+import {
+  BottomTabNavigatorAliado,
+  BottomTabNavigatorDelivery,
+  BottomTabNavigatorUsuario,
+} from './navigation/shells';
+import { STACK_SCREEN_OPTIONS, registerStackScreens } from './navigation/stackScreens';
 
-function LocationVerificationPlaceholder() {
-  return (
-    <View style={styles.center}>
-      <Text testID="placeholder-LocationVerificationScreen">LocationVerificationScreen</Text>
-    </View>
-  );
-}
+export { navigationRef };
 
+const RootStack = createStackNavigator<RootStackParamList>();
+
+const SHELLS: Record<ShellName, React.ComponentType> = {
+  BottomTabNavigatorUsuario,
+  BottomTabNavigatorDelivery,
+  BottomTabNavigatorAliado,
+};
+
+/**
+ * The app's navigation tree: the root stack, the role shells in it and their Home stacks.
+ *
+ * A screen may name a route held by another branch: the request goes to the screen's own
+ * navigator, then up to the root, then down into the other mounted navigators (so a shell's
+ * other tabs reach routes of its Home stack). `navigationInChildEnabled` keeps that last step.
+ */
 export default function Navigation() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="LocationVerificationScreen"
-          component={LocationVerificationPlaceholder}
-        />
-      </Stack.Navigator>
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <RootStack.Navigator
+        initialRouteName="LocationVerificationScreen"
+        screenOptions={STACK_SCREEN_OPTIONS}
+      >
+        {registerStackScreens(RootStack, ROOT_ROUTES, SHELLS)}
+      </RootStack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
