@@ -1,0 +1,639 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { delay, http, HttpResponse } from 'msw';
+
+import { customer, rider, signIn, store } from '../../test/fixtures';
+import { answerLogin, loginOk, loginRefused, type LoginAnswerStub } from '../../test/loginBackend';
+import { readMultipart, type Part } from '../../test/multipart';
+import { renderScreen } from '../../test/render';
+import { secureStoreMap } from '../../test/secureStore';
+import { API, server } from '../../test/server';
+import { pickImageFromLibrary } from '../platform/imagePicker';
+import LoginScreen from './LoginScreen';
+
+jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
+
+const ROUTES = [
+  'BottomTabNavigatorUsuario',
+  'BottomTabNavigatorAliado',
+  'BottomTabNavigatorDelivery',
+  'DetalleCarrera',
+  'DetalleCarreraConductor',
+  'Register',
+];
+const PUSH = 'ExponentPushToken[abc]';
+
+interface Recorded {
+  path: string;
+  authorization: string | null;
+  body?: unknown;
+}
+let recorded: Recorded[];
+
+/** The default backend around the login call: categories, rides, push binding. */
+function answerBackground(rides: unknown = []) {
+  server.use(
+    http.get(`${API}global-categorias/get/obtener`, ({ request }) => {
+      recorded.push({ path: 'categorias', authorization: request.headers.get('authorization') });
+      return HttpResponse.json({
+        data: [
+          { id: 3, nombre: 'Restaurantes' },
+          { id: 4, nombre: 'Farmacias' },
+        ],
+      });
+    }),
+    http.get(`${API}carreras/usuario`, ({ request }) => {
+      recorded.push({
+        path: 'carreras/usuario',
+        authorization: request.headers.get('authorization'),
+      });
+      return HttpResponse.json(rides as any);
+    }),
+    http.post(`${API}notification-token/assign-user`, async ({ request }) => {
+      recorded.push({
+        path: 'assign',
+        authorization: request.headers.get('authorization'),
+        body: await request.json(),
+      });
+      return HttpResponse.json({ ok: true });
+    }),
+  );
+}
+
+const assigns = () => recorded.filter((r) => r.path === 'assign');
+
+beforeEach(() => {
+  recorded = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+async function openLogin(pushToken: string | null = PUSH) {
+  await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES, push: { pushToken } });
+  await screen.findByTestId('login-email');
+}
+
+async function typeAndSubmit(email = 'ana@example.com', password = 'secreto123') {
+  await fireEvent.changeText(screen.getByTestId('login-email'), email);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+async function landedOn(): Promise<{ name: string; params: unknown }> {
+  return waitFor(() => {
+    for (const name of ROUTES) {
+      const probe = screen.queryByTestId(`route-${name}`);
+      if (probe) return { name, params: JSON.parse(String(probe.props.children)) };
+    }
+    throw new Error('still on the login screen');
+  });
+}
+
+async function dialog(): Promise<{ title: string; message: string }> {
+  const card = await screen.findByTestId('titled-alert');
+  const texts = within(card)
+    .queryAllByText(/.+/)
+    .filter((t) => !String(t.props.testID ?? '').startsWith('titled-alert-icon'))
+    .map((t) => String(t.props.children));
+  return { title: texts[0], message: texts[1] };
+}
+
+const refusal = (razon: string | undefined, estado?: string, extra: object = {}) =>
+  loginRefused({
+    ...(razon ? { razon } : {}),
+    user_id: 7,
+    ...(estado ? { user_role_estado: { id: 40, estado } } : {}),
+    ...extra,
+  });
+
+describe('login with the role fallback', () => {
+  type Row = [
+    string,
+    string | null,
+    Record<string, LoginAnswerStub>,
+    string[],
+    string | null,
+    { route: string } | { message: string },
+  ];
+  const rows: Row[] = [
+    [
+      'customer, first start',
+      null,
+      { usuario: loginOk(customer) },
+      ['usuario'],
+      null,
+      { route: 'BottomTabNavigatorUsuario' },
+    ],
+    [
+      'store holding its role',
+      'comercio',
+      { comercio: loginOk(store) },
+      ['comercio'],
+      'comercio',
+      { route: 'BottomTabNavigatorAliado' },
+    ],
+    [
+      'rider holding its role',
+      'rider.moto',
+      { 'rider.moto': loginOk(rider) },
+      ['rider.moto'],
+      'rider.moto',
+      { route: 'BottomTabNavigatorDelivery' },
+    ],
+    [
+      'store under review, customer retry accepted',
+      'comercio',
+      {
+        comercio: refusal('estado_no_activo', 'pendiente'),
+        usuario: loginOk({ ...customer, tipo_usuario: 'usuario' }),
+      },
+      ['comercio', 'usuario'],
+      'usuario',
+      { route: 'BottomTabNavigatorUsuario' },
+    ],
+    [
+      'store under review, customer retry refused',
+      'comercio',
+      {
+        comercio: refusal('estado_no_activo', 'pendiente'),
+        usuario: refusal('estado_inexistente'),
+      },
+      ['comercio', 'usuario'],
+      'usuario',
+      { message: 'Faltan documentos por subir.' },
+    ],
+    [
+      'rider not held, customer rejected',
+      'rider.taxi',
+      {
+        'rider.taxi': refusal('estado_inexistente'),
+        usuario: refusal('estado_no_activo', 'rechazado'),
+      },
+      ['rider.taxi', 'usuario'],
+      'usuario',
+      { message: 'Tu solicitud fue rechazada. Contacta soporte.' },
+    ],
+    [
+      'rider, wrong password with a message',
+      'rider.moto',
+      { 'rider.moto': loginRefused({ message: 'Contraseña incorrecta.' }, 401) },
+      ['rider.moto'],
+      'rider.moto',
+      { message: 'Contraseña incorrecta.' },
+    ],
+    [
+      'rider, wrong password without a message',
+      'rider.moto',
+      { 'rider.moto': loginRefused({}, 401) },
+      ['rider.moto'],
+      'rider.moto',
+      { message: 'Acceso denegado.' },
+    ],
+    [
+      'customer asked, role not held',
+      'usuario',
+      { usuario: refusal('estado_inexistente') },
+      ['usuario'],
+      'usuario',
+      { message: 'Faltan documentos por subir.' },
+    ],
+    [
+      'customer under review',
+      null,
+      { usuario: refusal('estado_no_activo', 'pendiente') },
+      ['usuario'],
+      null,
+      { message: 'Tu cuenta está en revisión. Te notificaremos.' },
+    ],
+    [
+      'customer in another state',
+      null,
+      { usuario: refusal('estado_no_activo', 'suspendido', { message: 'Cuenta suspendida' }) },
+      ['usuario'],
+      null,
+      { message: 'Cuenta suspendida' },
+    ],
+    [
+      'status 200 without a token',
+      'comercio',
+      { comercio: { status: 200, body: { user: store } } },
+      ['comercio'],
+      'comercio',
+      { message: 'Acceso denegado.' },
+    ],
+    [
+      'retry answered 200 without a token',
+      'comercio',
+      {
+        comercio: refusal('estado_no_activo', 'pendiente'),
+        usuario: { status: 200, body: { message: 'Sin sesión' } },
+      },
+      ['comercio', 'usuario'],
+      'usuario',
+      { message: 'Sin sesión' },
+    ],
+  ];
+
+  it.each(rows)('%s', async (_label, preference, answers, roles, preferenceAfter, outcome) => {
+    if (preference) await AsyncStorage.setItem('preferencia_rol', preference);
+    answerBackground();
+    const calls = answerLogin(answers);
+    await openLogin();
+    await typeAndSubmit('  ana@example.com ', ' secreto123  ');
+
+    if ('route' in outcome) {
+      expect((await landedOn()).name).toBe(outcome.route);
+      // The device is bound to the account with the new bearer token.
+      expect(assigns()).toEqual([expect.objectContaining({ authorization: 'Bearer new-token' })]);
+    } else {
+      expect(await dialog()).toEqual({ title: 'Acceso denegado', message: outcome.message });
+      // A refused account gets no push binding: no credential vouches for it.
+      expect(assigns()).toEqual([]);
+    }
+    expect(calls.map((c) => c.body.tipo_usuario)).toEqual(roles);
+    for (const c of calls) {
+      expect(c.body).toMatchObject({ email: 'ana@example.com', password: 'secreto123' });
+      expect(c.contentType).toBe('application/json');
+      expect(c.authorization).toBeNull();
+    }
+    expect(await AsyncStorage.getItem('preferencia_rol')).toBe(preferenceAfter);
+  });
+});
+
+describe('a successful login', () => {
+  it('stores the session (the token in the secure store) and binds the push token', async () => {
+    answerBackground();
+    answerLogin({ usuario: loginOk(customer, 'tok-9') });
+    await openLogin();
+    await typeAndSubmit();
+    expect((await landedOn()).name).toBe('BottomTabNavigatorUsuario');
+
+    expect(secureStoreMap().get('userToken')).toBe('tok-9');
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+    expect(await AsyncStorage.getItem('userId')).toBe('7');
+    expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? 'null')).toEqual(customer);
+    expect(await AsyncStorage.getItem('tipo_usuario')).toBe('usuario');
+    expect(await AsyncStorage.getItem('pais_seleccionado')).toBe('CO');
+    expect(assigns()).toEqual([
+      { path: 'assign', authorization: 'Bearer tok-9', body: { user_id: 7, token: PUSH } },
+    ]);
+    // The ride lookup uses the new session too.
+    expect(recorded.find((r) => r.path === 'carreras/usuario')?.authorization).toBe('Bearer tok-9');
+  });
+
+  it('waits half a second, busy, before leaving', async () => {
+    answerBackground();
+    answerLogin({ comercio: loginOk(store) });
+    await AsyncStorage.setItem('preferencia_rol', 'comercio');
+    await openLogin();
+    const started = Date.now();
+    await typeAndSubmit();
+    await waitFor(() => expect(secureStoreMap().get('userToken')).toBe('new-token'));
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    expect(screen.queryByText('INGRESAR')).toBeNull();
+    expect((await landedOn()).name).toBe('BottomTabNavigatorAliado');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+  });
+
+  it('without a push token binds nothing and still signs in', async () => {
+    answerBackground();
+    answerLogin({ usuario: loginOk(customer) });
+    await openLogin(null);
+    await typeAndSubmit();
+    expect((await landedOn()).name).toBe('BottomTabNavigatorUsuario');
+    expect(assigns()).toEqual([]);
+  });
+
+  it('follows the role granted when it differs from the one asked', async () => {
+    await AsyncStorage.setItem('preferencia_rol', 'rider.moto');
+    answerBackground();
+    answerLogin({ 'rider.moto': loginOk({ ...store, id: 33 }) });
+    await openLogin();
+    await typeAndSubmit();
+    expect((await landedOn()).name).toBe('BottomTabNavigatorAliado');
+    expect(await AsyncStorage.getItem('tipo_usuario')).toBe('comercio');
+    expect(await AsyncStorage.getItem('preferencia_rol')).toBe('rider.moto');
+  });
+
+  it('opens a customer on the live ride when one is under way', async () => {
+    answerBackground([
+      { id: 4, estado: 'aceptado', pedido_id: 9 },
+      { id: 5, estado: 'EN_CAMINO' },
+    ]);
+    answerLogin({ usuario: loginOk(customer) });
+    await openLogin();
+    await typeAndSubmit();
+    expect(await landedOn()).toEqual({
+      name: 'DetalleCarrera',
+      params: { tripId: 5, carreraId: 5 },
+    });
+  });
+
+  it('keeps a rider on the rider shell: no trip lookup after login', async () => {
+    await AsyncStorage.setItem('preferencia_rol', 'rider.taxi');
+    answerBackground();
+    answerLogin({ 'rider.taxi': loginOk({ ...rider, tipo_usuario: 'rider.taxi' }) });
+    await openLogin();
+    await typeAndSubmit();
+    expect((await landedOn()).name).toBe('BottomTabNavigatorDelivery');
+    expect(recorded.map((r) => r.path)).not.toContain('carreras/usuario');
+  });
+});
+
+describe('a session that cannot be stored', () => {
+  it.each([
+    ['no user', { token: 'tok' }],
+    ['a user without id', { token: 'tok', user: { tipo_usuario: 'usuario' } }],
+  ])('with %s writes nothing and stays', async (_label, body) => {
+    answerBackground();
+    answerLogin({ usuario: { status: 200, body } });
+    await openLogin();
+    await typeAndSubmit();
+    expect(await dialog()).toEqual({ title: 'Error', message: 'No se pudo guardar la sesión.' });
+    expect(secureStoreMap().size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(assigns()).toEqual([]);
+    expect(screen.getByTestId('login-submit')).toBeEnabled();
+  });
+
+  it('removes what was written when a write fails', async () => {
+    answerBackground();
+    answerLogin({ usuario: loginOk(customer) });
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const original = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === 'pais_seleccionado') throw new Error('disco lleno');
+      return AsyncStorage.multiSet([[key, value]]);
+    });
+    try {
+      await openLogin();
+      await typeAndSubmit();
+      expect(await dialog()).toEqual({
+        title: 'Error',
+        message: 'No se pudo guardar la sesión.',
+      });
+    } finally {
+      setItem.mockImplementation(original);
+    }
+    expect(await AsyncStorage.multiGet(['userId', 'userData', 'tipo_usuario'])).toEqual([
+      ['userId', null],
+      ['userData', null],
+      ['tipo_usuario', null],
+    ]);
+    expect(secureStoreMap().has('userToken')).toBe(false);
+    expect(screen.queryByTestId('route-BottomTabNavigatorUsuario')).toBeNull();
+  });
+});
+
+describe('login form', () => {
+  it.each([
+    ['   ', 'secreto'],
+    ['ana@example.com', '   '],
+  ])('blank fields (%j, %j) ask for both and send nothing', async (email, password) => {
+    answerBackground();
+    const calls = answerLogin({});
+    await openLogin();
+    await typeAndSubmit(email, password);
+    expect(await dialog()).toEqual({
+      title: 'Error',
+      message: 'Por favor, ingresa tu email y contraseña.',
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
+  ])('%s shows the unexpected-error dialog', async (_label, answer) => {
+    answerBackground();
+    server.use(http.post(`${API}login`, answer));
+    await openLogin();
+    await typeAndSubmit();
+    expect(await dialog()).toEqual({
+      title: 'Error',
+      message: 'Ocurrió un error inesperado. Intenta nuevamente.',
+    });
+    expect(screen.getByTestId('login-submit')).toBeEnabled();
+  });
+
+  it('a second tap while a login runs sends nothing more', async () => {
+    answerBackground();
+    let count = 0;
+    server.use(
+      http.post(`${API}login`, async () => {
+        count++;
+        await delay(100);
+        return HttpResponse.json({ message: 'No' }, { status: 401 });
+      }),
+    );
+    await openLogin();
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'ana@example.com');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'x');
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await dialog()).toEqual({ title: 'Acceso denegado', message: 'No' });
+    expect(count).toBe(1);
+  });
+
+  it('the eye icon shows and hides the password', async () => {
+    answerBackground();
+    await openLogin();
+    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByTestId('login-toggle-password'));
+    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
+  });
+
+  it('"Regístrate" opens the sign-up chooser', async () => {
+    answerBackground();
+    await openLogin();
+    await fireEvent.press(screen.getByText('Regístrate'));
+    expect((await landedOn()).name).toBe('Register');
+  });
+
+  it('a failed font load still shows the form, without categories', async () => {
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('sin fuentes'));
+    answerBackground();
+    await openLogin();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(recorded.map((r) => r.path)).not.toContain('categorias');
+  });
+
+  it('loads the categories once the fonts are ready, without a token', async () => {
+    answerBackground();
+    await openLogin();
+    await waitFor(() => expect(recorded.map((r) => r.path)).toContain('categorias'));
+    expect(recorded.find((r) => r.path === 'categorias')?.authorization).toBeNull();
+  });
+});
+
+describe('stored session at opening', () => {
+  it('a stored rider.taxi goes straight to the rider shell, binding nothing', async () => {
+    await signIn({ ...rider, tipo_usuario: 'rider.taxi' }, 'tok-old');
+    answerBackground();
+    await renderScreen(LoginScreen, {
+      name: 'Login',
+      otherRoutes: ROUTES,
+      push: { pushToken: PUSH },
+    });
+    expect((await landedOn()).name).toBe('BottomTabNavigatorDelivery');
+    expect(assigns()).toEqual([]);
+  });
+
+  it('a token without a stored role keeps the form', async () => {
+    secureStoreMap().set('userToken', 'tok-old');
+    answerBackground();
+    await openLogin();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+  });
+});
+
+describe('corrections requested at login', () => {
+  const CAMPOS = ['soat', 'placa', 'fecha_nacimiento', 'global_categoria_id', 'ciudad'];
+  const correctionsRefusal = (observacion: unknown) =>
+    loginRefused({
+      razon: 'estado_no_activo',
+      user_id: 7,
+      user_role_estado: { id: 40, estado: 'pendiente_correccion', observacion },
+    });
+
+  async function refuseWithCorrections(observacion: unknown) {
+    answerBackground();
+    answerLogin({ usuario: correctionsRefusal(observacion) });
+    await openLogin();
+    await typeAndSubmit();
+  }
+
+  function answerUpload(status = 200, body: object = { ok: true }) {
+    const uploads: { parts: Part[]; accept: string | null; authorization: string | null }[] = [];
+    server.use(
+      http.post(`${API}user/update/archivos/40`, async ({ request }) => {
+        uploads.push({
+          accept: request.headers.get('accept'),
+          authorization: request.headers.get('authorization'),
+          parts: await readMultipart(request),
+        });
+        return HttpResponse.json(body, { status });
+      }),
+    );
+    return uploads;
+  }
+
+  async function fillEverything() {
+    pick.mockResolvedValue({
+      status: 'picked',
+      file: { uri: 'file:///docs/soat.PNG', name: 'soat.PNG', type: 'image/png' },
+    });
+    await fireEvent.press(screen.getByTestId('corrections-pick-soat'));
+    await screen.findByTestId('corrections-thumb-soat');
+    await fireEvent.changeText(screen.getByTestId('corrections-field-placa'), 'ABC 123');
+    await fireEvent.changeText(screen.getByTestId('corrections-birth-year'), '1990');
+    await fireEvent.changeText(screen.getByTestId('corrections-birth-month'), '5');
+    await fireEvent.changeText(screen.getByTestId('corrections-birth-day'), '7');
+    await fireEvent(screen.getByTestId('corrections-field-global_categoria_id'), 'select', {
+      nativeEvent: { position: 1 },
+    });
+    await fireEvent.changeText(screen.getByTestId('corrections-field-ciudad'), 'Cali');
+  }
+
+  it.each([[undefined], [''], ['no es json'], ['null']])(
+    'an unreadable request (%j) says the account needs corrections',
+    async (observacion) => {
+      await refuseWithCorrections(observacion);
+      expect(await dialog()).toEqual({
+        title: 'Atención',
+        message: 'Tu cuenta requiere correcciones.',
+      });
+      expect(screen.queryByTestId('corrections-dialog')).toBeNull();
+      expect(assigns()).toEqual([]);
+    },
+  );
+
+  it('shows documents then fields and uploads them in that order, without a token', async () => {
+    await refuseWithCorrections(
+      JSON.stringify({ campos: CAMPOS, observacion: 'La foto del SOAT está borrosa' }),
+    );
+    const form = await screen.findByTestId('corrections-dialog');
+    expect(within(form).getByText('Información adicional requerida')).toBeTruthy();
+    expect(within(form).getByText('La foto del SOAT está borrosa')).toBeTruthy();
+    const labels = ['SOAT', 'Placa', 'Fecha de nacimiento', 'Categoría', 'CIUDAD'];
+    for (const label of labels) expect(within(form).getByText(label)).toBeTruthy();
+    expect(
+      (within(form).getByTestId('corrections-field-global_categoria_id').props.items as any[]).map(
+        (i) => i.label,
+      ),
+    ).toEqual(['Seleccione categoría', 'Restaurantes', 'Farmacias']);
+
+    const uploads = answerUpload();
+    await fireEvent.press(screen.getByTestId('corrections-send'));
+    expect(await dialog()).toEqual({
+      title: 'Campos requeridos',
+      message: 'Debes completar todo.',
+    });
+    expect(uploads).toEqual([]);
+
+    await fillEverything();
+    expect(pick).toHaveBeenCalledWith({ allowsEditing: false, quality: 0.8 });
+    await fireEvent.press(screen.getByTestId('corrections-send'));
+    expect(await dialog()).toEqual({
+      title: 'Enviado',
+      message: 'Tus correcciones están en revisión.',
+    });
+    expect(uploads).toEqual([
+      {
+        accept: 'application/json',
+        authorization: null,
+        parts: [
+          // The ending test is case-sensitive: PNG in capitals is sent as a JPEG.
+          ['soat', { uri: 'file:///docs/soat.PNG', name: 'soat.PNG', type: 'image/jpeg' }],
+          ['placa', 'ABC 123'],
+          ['fecha_nacimiento', '1990-5-7'],
+          ['global_categoria_id', '3'],
+          ['ciudad', 'Cali'],
+        ],
+      },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('corrections-dialog')).toBeNull());
+  });
+
+  it('a refused upload shows the backend text and keeps the form filled', async () => {
+    await refuseWithCorrections(JSON.stringify({ campos: CAMPOS }));
+    await screen.findByTestId('corrections-dialog');
+    answerUpload(422, { message: 'Archivo inválido' });
+    await fillEverything();
+    await fireEvent.press(screen.getByTestId('corrections-send'));
+    expect(await dialog()).toEqual({ title: 'Error', message: 'Archivo inválido' });
+    expect(screen.getByTestId('corrections-dialog')).toBeTruthy();
+    expect(screen.getByTestId('corrections-field-placa')).toHaveProp('value', 'ABC 123');
+    expect(screen.getByTestId('corrections-thumb-soat')).toBeTruthy();
+  });
+
+  it('a refused gallery permission explains why it is needed', async () => {
+    await refuseWithCorrections(JSON.stringify({ campos: ['dni'] }));
+    await screen.findByTestId('corrections-dialog');
+    pick.mockResolvedValue({ status: 'denied' });
+    await fireEvent.press(screen.getByTestId('corrections-pick-dni'));
+    expect(await dialog()).toEqual({ title: 'Permiso', message: 'Requerimos acceso a galería.' });
+    expect(screen.queryByTestId('corrections-thumb-dni')).toBeNull();
+  });
+
+  it('the customer retry of a store role can open the form too', async () => {
+    await AsyncStorage.setItem('preferencia_rol', 'comercio');
+    answerBackground();
+    answerLogin({
+      comercio: refusal('estado_no_activo', 'pendiente'),
+      usuario: correctionsRefusal(JSON.stringify({ campos: ['email'] })),
+    });
+    await openLogin();
+    await typeAndSubmit();
+    const form = await screen.findByTestId('corrections-dialog');
+    expect(within(form).getByText('Correo electrónico')).toBeTruthy();
+    expect(screen.queryByText('Tu cuenta está en revisión. Te notificaremos.')).toBeNull();
+  });
+});

@@ -1,0 +1,338 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { getJSON, KEYS } from '../platform/storage';
+import {
+  CorrectionsSheet,
+  readCorrectionRequest,
+  useCorrectionsForm,
+  type CorrectionRequest,
+} from './corrections';
+import {
+  isLoginSuccess,
+  postLogin,
+  readSignedInAccount,
+  writeAllOrRestore,
+  type LoginAnswer,
+  type SignedInAccount,
+} from './login';
+import { isRecord, roleLabel, ROLE_KEYS, ROLES, type RoleKey } from './records';
+import { COLORS_APP, FONTS } from './theme';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const ROLE_ICONS: Record<RoleKey, IconName> = {
+  usuario: 'person',
+  comercio: 'storefront',
+  'rider.moto': 'bicycle',
+  'rider.taxi': 'car',
+};
+
+/** The tiles, in order. */
+export const ROLE_OPTIONS: readonly { key: RoleKey; label: string; icon: IconName }[] =
+  ROLE_KEYS.map((key) => ({ key, label: ROLES[key].label, icon: ROLE_ICONS[key] }));
+
+type Account = Record<string, unknown> | null | undefined;
+
+function emailOf(record: Account): string | undefined {
+  if (!record || typeof record !== 'object') return undefined;
+  if (typeof record.email === 'string' && record.email) return record.email;
+  const data = record.data;
+  if (data && typeof data === 'object') {
+    const inner = (data as Record<string, unknown>).email;
+    if (typeof inner === 'string' && inner) return inner;
+  }
+  return undefined;
+}
+
+export function currentRoleOf(userData: Account): string {
+  const tipo = userData && typeof userData === 'object' ? userData.tipo_usuario : undefined;
+  return typeof tipo === 'string' && tipo ? tipo : 'usuario';
+}
+
+/** The account's e-mail: from the embedding screen's record, else from the stored one. */
+export async function switchEmail(userData: Account): Promise<string> {
+  return emailOf(userData) ?? emailOf(await getJSON<Account>(KEYS.userData, null)) ?? '';
+}
+
+export type RoleErrorOutcome =
+  { kind: 'corrections'; request: CorrectionRequest } | { kind: 'message'; text: string };
+
+/** What a refused switch shows; every refusal except a readable corrections request is a text. */
+export function roleErrorOutcome(
+  answer: LoginAnswer,
+  status: number,
+  role: string,
+): RoleErrorOutcome {
+  const label = roleLabel(role);
+  const roleState = isRecord(answer.user_role_estado) ? answer.user_role_estado : undefined;
+  if (answer.razon === 'estado_no_activo' && roleState?.estado === 'pendiente_correccion') {
+    const request = readCorrectionRequest(roleState, 'empty');
+    if (request && request.campos !== undefined) return { kind: 'corrections', request };
+  }
+  if (answer.razon === 'estado_no_activo') {
+    return {
+      kind: 'message',
+      text: `Tu rol de ${label} requiere correcciones. Actualiza tus documentos para activarlo.`,
+    };
+  }
+  if (answer.razon === 'estado_inexistente') {
+    return { kind: 'message', text: `No estás registrado como ${label}. Regístrate primero.` };
+  }
+  if (status === 401) return { kind: 'message', text: 'Contraseña incorrecta' };
+  const message = typeof answer.message === 'string' && answer.message ? answer.message : null;
+  return { kind: 'message', text: message ?? `No tienes acceso como ${label}` };
+}
+
+/** The keys a switch replaces; the token goes last so a half-written switch never signs in. */
+export function switchSessionEntries(a: SignedInAccount, chosenRole: string): [string, string][] {
+  return [
+    [KEYS.userData, JSON.stringify(a.user)],
+    [KEYS.tipoUsuario, a.role],
+    [KEYS.userId, String(a.userId)],
+    [KEYS.preferenciaRol, chosenRole],
+    [KEYS.userToken, a.token],
+  ];
+}
+
+export interface RoleSwitcherProps {
+  /** The signed-in account as the embedding screen holds it; may be empty while it loads. */
+  userData?: Record<string, unknown> | null;
+  /** Called with the chosen role once its signed-in state is stored. */
+  onSwitchSuccess?: (role: string) => void;
+}
+
+/** The four role tiles; signs the same account in as another role after its password. */
+export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcherProps) {
+  const current = currentRoleOf(userData);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [chosen, setChosen] = useState<string>('usuario');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const corrections = useCorrectionsForm('switcher');
+
+  const handleTap = (role: string) => {
+    if (role === current) return;
+    setChosen(role);
+    setPassword('');
+    setMessage('');
+    setDialogOpen(true);
+  };
+
+  const handleRoleError = (answer: LoginAnswer, status: number, role: string) => {
+    const outcome = roleErrorOutcome(answer, status, role);
+    if (outcome.kind === 'corrections') {
+      setDialogOpen(false);
+      setBusy(false);
+      corrections.open(outcome.request);
+      return;
+    }
+    setMessage(outcome.text);
+    setPassword('');
+    setBusy(false);
+  };
+
+  const confirmSwitch = async () => {
+    const pass = password.trim();
+    if (!pass) return;
+    const role = chosen;
+    setBusy(true);
+    setMessage('');
+    try {
+      const email = await switchEmail(userData);
+      const reply = await postLogin(email, pass, role);
+      if (!isLoginSuccess(reply)) {
+        handleRoleError(reply.body, reply.status, role);
+        return;
+      }
+      const account = readSignedInAccount(reply.body);
+      await writeAllOrRestore(switchSessionEntries(account, role));
+      setDialogOpen(false);
+      onSwitchSuccess?.(role);
+    } catch (e) {
+      console.log('Error cambiando de rol:', e instanceof Error ? e.message : e);
+      setMessage('Error de conexión. Intenta nuevamente.');
+      setBusy(false);
+    }
+  };
+
+  const cancelDialog = () => {
+    setDialogOpen(false);
+    setBusy(false);
+  };
+
+  const canSend = password !== '' && !busy;
+
+  return (
+    <View style={styles.panel} testID="role-switcher">
+      <Text style={styles.caption}>Seleccionado actualmente</Text>
+      <View style={styles.tiles}>
+        {ROLE_OPTIONS.map((option) => {
+          const selected = option.key === current;
+          return (
+            <Pressable
+              key={option.key}
+              style={[styles.tile, selected && styles.tileSelected]}
+              onPress={() => handleTap(option.key)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={option.label}
+              testID={`role-tile-${option.key}`}
+            >
+              {selected ? (
+                <View style={styles.check} testID={`role-tile-check-${option.key}`}>
+                  <Ionicons name="checkmark-circle" size={16} color={COLORS_APP.white} />
+                </View>
+              ) : null}
+              <Ionicons
+                name={option.icon}
+                size={24}
+                color={selected ? COLORS_APP.white : COLORS_APP.grey}
+              />
+              <Text style={[styles.tileLabel, selected && styles.tileLabelSelected]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={cancelDialog}>
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="role-switch-dialog">
+            <Ionicons name="lock-closed" size={40} color={COLORS_APP.accent} style={styles.lock} />
+            <Text style={styles.title}>Confirmar cambio de rol</Text>
+            <Text style={styles.text}>
+              {`Ingresa tu contraseña para ingresar como ${roleLabel(chosen)}`}
+            </Text>
+            <TextInput
+              style={styles.input}
+              placeholder="Contraseña"
+              secureTextEntry
+              autoCapitalize="none"
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={() => void confirmSwitch()}
+              testID="role-switch-password"
+            />
+            {message ? (
+              <Text style={styles.error} testID="role-switch-message">
+                {message}
+              </Text>
+            ) : null}
+            <Pressable
+              style={[styles.primary, !canSend && styles.primaryDisabled]}
+              onPress={() => void confirmSwitch()}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSend, busy }}
+              testID="role-switch-submit"
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={COLORS_APP.white} />
+              ) : (
+                <Text style={styles.primaryText}>Ingresar</Text>
+              )}
+            </Pressable>
+            <Pressable onPress={cancelDialog} accessibilityRole="button" style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancelar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <CorrectionsSheet form={corrections} message={message} setMessage={setMessage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingVertical: 12 },
+  caption: {
+    fontFamily: FONTS.bold,
+    fontSize: 12,
+    color: COLORS_APP.grey,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+    marginBottom: 8,
+  },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: COLORS_APP.greyLight,
+  },
+  tileSelected: { backgroundColor: COLORS_APP.accent },
+  check: { position: 'absolute', top: 4, right: 4 },
+  tileLabel: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.grey, marginTop: 6 },
+  tileLabelSelected: { color: COLORS_APP.white },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 20,
+    padding: 22,
+  },
+  lock: { alignSelf: 'center', marginBottom: 8 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS_APP.text,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#555',
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DDD',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_APP.text,
+    marginBottom: 10,
+  },
+  error: {
+    color: COLORS_APP.error,
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  primary: {
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 12,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  primaryDisabled: { opacity: 0.5 },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+  cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
+  cancelText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.grey },
+});

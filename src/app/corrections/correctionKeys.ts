@@ -1,0 +1,180 @@
+import { apiPath, request, requireIntId, type HttpResponse } from '../../platform/http';
+import { isDocumentKey, isRecord, parseJsonText, readUserRoleEstado } from '../records';
+
+/** Keys the backend may ask for as an image, with their labels. */
+export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
+  tipo_ruc: 'Tipo de RUC / NIT',
+  dni: 'Documento de Identidad',
+  certificado_inspeccion: 'Certificado inspección',
+  soat: 'SOAT',
+  antecedente_penales: 'Antecedentes penales',
+  licencia_conduccion: 'Licencia de conducción',
+  tarjeta_circulacion: 'Tarjeta de circulación',
+  tarjeta_identificacion: 'Tarjeta identificación',
+  revision_tecnica: 'Revisión técnica',
+  b2b: 'Licencia BIIB / Conducción',
+  licencia_categoria: 'Licencia Categoría',
+  permiso_municipal: 'Permiso municipal',
+  tarjeta_propiedad: 'Tarjeta de propiedad',
+};
+
+/** Keys the backend may ask for as a typed value, with their labels. */
+export const FIELD_LABELS: Readonly<Record<string, string>> = {
+  nombre_completo: 'Nombre completo',
+  numero_documento: 'Número de documento',
+  numero_telefono: 'Número de teléfono',
+  email: 'Correo electrónico',
+  fecha_nacimiento: 'Fecha de nacimiento',
+  placa: 'Placa',
+  marca_vehiculo: 'Marca',
+  color: 'Color',
+  linea: 'Línea',
+  establecimiento_nombre: 'Nombre establecimiento',
+  persona_natural: 'Persona natural',
+  global_categoria_id: 'Categoría',
+};
+
+/** Entered as year, month and day; sent as one text. */
+export const BIRTH_DATE_KEY = 'fecha_nacimiento';
+/** A drop-down of the platform categories in the login's form, text elsewhere. */
+export const CATEGORY_KEY = 'global_categoria_id';
+
+const own = (table: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/** A key the app has no label for is shown as itself in capitals. */
+export function labelFor(key: string): string {
+  if (own(DOCUMENT_LABELS, key)) return DOCUMENT_LABELS[key];
+  if (own(FIELD_LABELS, key)) return FIELD_LABELS[key];
+  return key.toUpperCase();
+}
+
+/** Content type by the file name's ending; the test is case-sensitive on purpose. */
+export function getMimeType(name: string): string {
+  if (name.endsWith('png')) return 'image/png';
+  if (name.endsWith('pdf')) return 'application/pdf';
+  return 'image/jpeg';
+}
+
+/** Documents and data fields, each in the order the backend listed them. */
+export function splitCampos(campos: unknown): { documentKeys: string[]; fieldKeys: string[] } {
+  const keys = Array.isArray(campos)
+    ? [...new Set(campos.filter((k): k is string => typeof k === 'string' && k !== ''))]
+    : [];
+  return {
+    documentKeys: keys.filter(isDocumentKey),
+    fieldKeys: keys.filter((k) => !isDocumentKey(k)),
+  };
+}
+
+/** What a reviewer asked for, read from the role state's `observacion`. */
+export interface CorrectionRequest {
+  /** undefined when the backend named no list. */
+  campos: unknown[] | undefined;
+  /** The reviewer's note, when there is one. */
+  note: string | undefined;
+  /** The role state the upload is for. */
+  roleStateId: number | null;
+}
+
+/**
+ * Reads the request of a refused role state. `observacion` is taken as JSON text only;
+ * `absent` is what a missing text counts as. Anything unreadable (not text, not JSON, not an
+ * object) gives null.
+ */
+export function readCorrectionRequest(
+  roleState: unknown,
+  absent: 'unreadable' | 'empty',
+): CorrectionRequest | null {
+  const state = readUserRoleEstado(roleState);
+  let text = state?.observacion ?? null;
+  if (text === null) {
+    // Not text at all (an object in its place is not read either).
+    if (
+      isRecord(roleState) &&
+      roleState.observacion !== undefined &&
+      roleState.observacion !== null
+    )
+      return null;
+    if (absent === 'unreadable') return null;
+    text = '{}';
+  }
+  const parsed = parseJsonText(text);
+  if (!isRecord(parsed)) return null;
+  const note =
+    typeof parsed.observacion === 'string'
+      ? parsed.observacion
+      : typeof parsed.observacion === 'number'
+        ? String(parsed.observacion)
+        : undefined;
+  return {
+    campos: Array.isArray(parsed.campos) ? parsed.campos : undefined,
+    note,
+    roleStateId: state?.id ?? null,
+  };
+}
+
+export interface PickedDoc {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface BirthDate {
+  year: string;
+  month: string;
+  day: string;
+}
+
+export const EMPTY_BIRTH_DATE: BirthDate = { year: '', month: '', day: '' };
+
+/** Exactly as typed: no zeros are added. */
+export function joinBirthDate(b: BirthDate): string {
+  return `${b.year}-${b.month}-${b.day}`;
+}
+
+export interface CorrectionsContent {
+  documentKeys: string[];
+  fieldKeys: string[];
+  files: Record<string, PickedDoc | undefined>;
+  values: Record<string, string | undefined>;
+  birth: BirthDate;
+}
+
+/** Values are not trimmed: what the user typed is what is sent. */
+export function isCorrectionComplete(c: CorrectionsContent): boolean {
+  if (c.documentKeys.some((k) => !c.files[k])) return false;
+  return c.fieldKeys.every((k) =>
+    k === BIRTH_DATE_KEY ? !!(c.birth.year && c.birth.month && c.birth.day) : !!c.values[k],
+  );
+}
+
+/** Documents first, then data fields, each group in the order asked. */
+export function buildCorrectionsForm(c: CorrectionsContent): FormData {
+  const form = new FormData();
+  for (const key of c.documentKeys) {
+    const f = c.files[key];
+    if (f) form.append(key, { uri: f.uri, name: f.name, type: f.type } as any);
+  }
+  for (const key of c.fieldKeys) {
+    form.append(key, key === BIRTH_DATE_KEY ? joinBirthDate(c.birth) : (c.values[key] ?? ''));
+  }
+  return form;
+}
+
+/**
+ * POST user/update/archivos/{id}. `withStoredToken` adds the signed-in bearer token when one
+ * is stored; the login has none to give.
+ */
+export async function uploadCorrections(
+  roleStateId: unknown,
+  form: FormData,
+  withStoredToken: boolean,
+): Promise<HttpResponse> {
+  return request(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
+    method: 'POST',
+    accept: true,
+    form,
+    auth: withStoredToken ? 'optional' : false,
+  });
+}

@@ -1,0 +1,3 @@
+export * from './loginApi';
+export * from './loginFlow';
+export * from './session';

@@ -1,0 +1,203 @@
+import { KEYS, storage } from '../../platform/storage';
+import type { AlertOptions } from '../AlertProvider';
+import { assignPushToken } from '../pushTokenApi';
+import { isRecord, shellForRole, type RoleKey } from '../records';
+import {
+  answerMessage,
+  isLoginSuccess,
+  isRoleRefusal,
+  postLogin,
+  type LoginAnswer,
+} from './loginApi';
+import { storeLoginSession } from './session';
+
+/** The customer role: asked when no preference is stored, and the fallback of other roles. */
+export const CUSTOMER_ROLE: RoleKey = 'usuario';
+
+/** The pause between storing the session and leaving the login screen. */
+export const REDIRECT_DELAY_MS = 500;
+
+export type LoginAttempt =
+  { ok: true; answer: LoginAnswer; role: string } | { ok: false; answer: LoginAnswer };
+
+/**
+ * Signs in for the preferred role. A store or rider role that the account does not hold, or
+ * that is not active yet, is tried once more as a customer, and the customer role becomes the
+ * preference whatever that second answer is. At most two requests.
+ */
+export async function attemptLogin(email: string, password: string): Promise<LoginAttempt> {
+  const user = email.trim();
+  const pass = password.trim();
+  const asked = (await storage.getItem(KEYS.preferenciaRol)) || CUSTOMER_ROLE;
+  const first = await postLogin(user, pass, asked);
+  if (isLoginSuccess(first)) {
+    console.log('🚀 Ingreso exitoso como', asked);
+    return { ok: true, answer: first.body, role: asked };
+  }
+  if (asked === CUSTOMER_ROLE || !isRoleRefusal(first.body)) {
+    return { ok: false, answer: first.body };
+  }
+  console.log('⚠️ Rol no aprobado, reintentando como usuario...');
+  const retry = await postLogin(user, pass, CUSTOMER_ROLE);
+  await storage.setItem(KEYS.preferenciaRol, CUSTOMER_ROLE);
+  if (isLoginSuccess(retry)) {
+    console.log('🚀 Ingreso exitoso como', CUSTOMER_ROLE);
+    return { ok: true, answer: retry.body, role: CUSTOMER_ROLE };
+  }
+  return { ok: false, answer: retry.body };
+}
+
+export type RefusalOutcome =
+  | { kind: 'alert'; title: string; message: string; type: 'error' }
+  | { kind: 'corrections'; roleState: unknown };
+
+const denied = (message: string): RefusalOutcome => ({
+  kind: 'alert',
+  title: 'Acceso denegado',
+  message,
+  type: 'error',
+});
+
+/** What a refused login shows. */
+export function refusalOutcome(answer: LoginAnswer): RefusalOutcome {
+  const fallback = answerMessage(answer) ?? 'Acceso denegado.';
+  if (answer.razon === 'estado_inexistente') return denied('Faltan documentos por subir.');
+  if (answer.razon !== 'estado_no_activo') return denied(fallback);
+  const roleState = answer.user_role_estado;
+  const estado = isRecord(roleState) ? roleState.estado : undefined;
+  if (estado === 'pendiente') return denied('Tu cuenta está en revisión. Te notificaremos.');
+  if (estado === 'rechazado') return denied('Tu solicitud fue rechazada. Contacta soporte.');
+  if (estado === 'pendiente_correccion') return { kind: 'corrections', roleState };
+  return denied(fallback);
+}
+
+export interface Destination {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+/** Where a role lands after login. Riders go to their shell even with a trip under way. */
+export function destinationFor(
+  role: string | null | undefined,
+  activeRide?: { id?: unknown } | null,
+): Destination {
+  const shell = shellForRole(role);
+  if (shell === 'customer') {
+    const id = activeRide?.id;
+    if (id !== undefined && id !== null && id !== '') {
+      return { name: 'DetalleCarrera', params: { tripId: id, carreraId: id } };
+    }
+    return { name: 'BottomTabNavigatorUsuario' };
+  }
+  if (shell === 'store') return { name: 'BottomTabNavigatorAliado' };
+  return { name: 'BottomTabNavigatorDelivery' };
+}
+
+export interface ResetNavigation {
+  reset(state: { index: number; routes: Destination[] }): void;
+}
+
+export type ActiveRideLookup = () => Promise<{ id?: unknown } | null | undefined>;
+
+export interface LoginDeps {
+  showAlert: (options: AlertOptions) => void;
+  isBusy: () => boolean;
+  setBusy: (busy: boolean) => void;
+  /** The device push token as it is now. */
+  getPushToken: () => string | null | undefined;
+  navigation: ResetNavigation;
+  /** Opens the corrections form for a role that waits for corrections. */
+  openCorrections: (roleState: unknown) => void;
+  /** Runs `fn` after `ms`; whatever is pending is dropped when the screen goes away. */
+  later: (fn: () => void, ms: number) => void;
+  fetchActiveCarrera: ActiveRideLookup;
+}
+
+/** Resets the stack to the role's landing route (a customer's live ride when one runs). */
+export async function redirectUser(
+  role: string | null | undefined,
+  deps: Pick<LoginDeps, 'navigation' | 'fetchActiveCarrera'>,
+): Promise<void> {
+  let ride: { id?: unknown } | null | undefined = null;
+  if (shellForRole(role) === 'customer') {
+    try {
+      ride = await deps.fetchActiveCarrera();
+    } catch (e) {
+      console.log('Error verificando carrera activa:', e);
+    }
+  }
+  deps.navigation.reset({ index: 0, routes: [destinationFor(role, ride)] });
+}
+
+/** Stores the session, binds the push token to the account, then leaves for its role. */
+export async function finalizarLogin(answer: LoginAnswer, deps: LoginDeps): Promise<void> {
+  deps.setBusy(true);
+  let account;
+  try {
+    account = await storeLoginSession(answer);
+  } catch (e) {
+    console.log('Error guardando sesión:', e instanceof Error ? e.message : e);
+    deps.setBusy(false);
+    deps.showAlert({ title: 'Error', message: 'No se pudo guardar la sesión.', type: 'error' });
+    return;
+  }
+  const pushToken = deps.getPushToken();
+  if (pushToken) {
+    try {
+      await assignPushToken(account.userId, pushToken, account.token);
+    } catch (e) {
+      console.log('Push error', e);
+    }
+  }
+  const role = account.role;
+  deps.later(() => {
+    deps.setBusy(false);
+    void redirectUser(role, deps);
+  }, REDIRECT_DELAY_MS);
+}
+
+/**
+ * Shows why a login was refused. No push token is bound to a refused account: without a
+ * signed-in bearer token any device could take over that account's notifications.
+ */
+export function manejarErrorNegocio(answer: LoginAnswer, deps: LoginDeps): void {
+  const outcome = refusalOutcome(answer);
+  if (outcome.kind === 'corrections') {
+    deps.openCorrections(outcome.roleState);
+    return;
+  }
+  deps.showAlert({ title: outcome.title, message: outcome.message, type: outcome.type });
+}
+
+/** The "INGRESAR" button. */
+export async function handleLogin(email: string, password: string, deps: LoginDeps) {
+  if (!email.trim() || !password.trim()) {
+    deps.showAlert({
+      title: 'Error',
+      message: 'Por favor, ingresa tu email y contraseña.',
+      type: 'error',
+    });
+    return;
+  }
+  if (deps.isBusy()) return;
+  deps.setBusy(true);
+  let attempt: LoginAttempt;
+  try {
+    attempt = await attemptLogin(email, password);
+  } catch (e) {
+    console.log('Error handleLogin:', e);
+    deps.setBusy(false);
+    deps.showAlert({
+      title: 'Error',
+      message: 'Ocurrió un error inesperado. Intenta nuevamente.',
+      type: 'error',
+    });
+    return;
+  }
+  if (attempt.ok) {
+    await finalizarLogin(attempt.answer, deps);
+  } else {
+    deps.setBusy(false);
+    manejarErrorNegocio(attempt.answer, deps);
+  }
+}

@@ -1,0 +1,85 @@
+import { KEYS, storage } from '../../platform/storage';
+import { isRecord, readId } from '../records';
+import type { LoginAnswer } from './loginApi';
+
+/** Written at every login for the country the app runs in. */
+export const PAIS_KEY = 'pais_seleccionado';
+export const PAIS_VALUE = 'CO';
+
+export class SessionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionError';
+  }
+}
+
+export interface SignedInAccount {
+  token: string;
+  user: Record<string, unknown>;
+  userId: number;
+  /** The role granted, which may differ from the one asked for. */
+  role: string;
+}
+
+/** What a successful login answer must hold before any signed-in key is written. */
+export function readSignedInAccount(answer: LoginAnswer): SignedInAccount {
+  const token = answer.token;
+  if (typeof token !== 'string' || token === '')
+    throw new SessionError('La respuesta no trae token');
+  const user = answer.user;
+  if (!isRecord(user)) throw new SessionError('La respuesta no trae el usuario');
+  const userId = readId(user.id);
+  if (userId === null || userId < 0) throw new SessionError('El usuario no trae id');
+  return {
+    token,
+    user,
+    userId,
+    role: typeof user.tipo_usuario === 'string' ? user.tipo_usuario : '',
+  };
+}
+
+/**
+ * Writes every entry or none: when one write fails, the keys already written are put back as
+ * they were (removed when they were absent), so no half-written session is left behind.
+ * The bearer token should come last, so a session never looks signed in before it is whole.
+ */
+export async function writeAllOrRestore(entries: readonly [string, string][]): Promise<void> {
+  const previous = await Promise.all(entries.map(([k]) => storage.getItem(k)));
+  const written: number[] = [];
+  try {
+    for (let i = 0; i < entries.length; i++) {
+      await storage.setItem(entries[i][0], entries[i][1]);
+      written.push(i);
+    }
+  } catch (e) {
+    for (const i of written) {
+      const [key] = entries[i];
+      const before = previous[i];
+      try {
+        if (before === null || before === undefined) await storage.removeItem(key);
+        else await storage.setItem(key, before);
+      } catch (restoreError) {
+        console.log('Error restaurando la sesión:', key, restoreError);
+      }
+    }
+    throw e;
+  }
+}
+
+/** The signed-in keys of a login. */
+export function loginSessionEntries(a: SignedInAccount): [string, string][] {
+  return [
+    [KEYS.userData, JSON.stringify(a.user)],
+    [KEYS.userId, String(a.userId)],
+    [KEYS.tipoUsuario, a.role],
+    [PAIS_KEY, PAIS_VALUE],
+    [KEYS.userToken, a.token],
+  ];
+}
+
+/** Checks the answer, then stores the signed-in state of a login. */
+export async function storeLoginSession(answer: LoginAnswer): Promise<SignedInAccount> {
+  const account = readSignedInAccount(answer);
+  await writeAllOrRestore(loginSessionEntries(account));
+  return account;
+}

@@ -1,0 +1,362 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { COLORS_APP, FONTS } from '../theme';
+import {
+  isSuccessMessage,
+  requestResetCode,
+  resetPassword,
+  resetProblem,
+  RESET_STEP_DELAY_MS,
+  RESET_TEXTS,
+} from './resetApi';
+
+interface Props {
+  /** The "Recuperar Contraseña" dialog; the login's link opens it. */
+  requestVisible: boolean;
+  setRequestVisible: (visible: boolean) => void;
+  /** The new password is set: the login form takes the address and clears its password. */
+  onPasswordSet: (email: string) => void;
+}
+
+function InlineMessage({ message, testID }: { message: string; testID: string }) {
+  if (!message) return null;
+  const ok = isSuccessMessage(message);
+  return (
+    <Text testID={testID} style={[styles.message, ok ? styles.messageOk : styles.messageProblem]}>
+      {message}
+    </Text>
+  );
+}
+
+/** The two dialogs of a forgotten password: ask for an e-mailed code, then set the password. */
+export default function PasswordResetDialogs({
+  requestVisible,
+  setRequestVisible,
+  onPasswordSet,
+}: Props) {
+  const [requestEmail, setRequestEmail] = useState('');
+  const [requestSending, setRequestSending] = useState(false);
+  const [requestMessage, setRequestMessage] = useState('');
+
+  const [resetVisible, setResetVisible] = useState(false);
+  const [resetEmail, setResetEmail] = useState('');
+  const [showEmailField, setShowEmailField] = useState(false);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [resetSending, setResetSending] = useState(false);
+  const [resetMessage, setResetMessage] = useState('');
+
+  // The pause's timer fires after renders it did not see: it reads the latest values here.
+  const resetEmailRef = useRef(resetEmail);
+  const resetVisibleRef = useRef(resetVisible);
+  useEffect(() => {
+    resetEmailRef.current = resetEmail;
+    resetVisibleRef.current = resetVisible;
+  }, [resetEmail, resetVisible]);
+  const timers = useRef<{
+    request?: ReturnType<typeof setTimeout>;
+    reset?: ReturnType<typeof setTimeout>;
+  }>({});
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      clearTimeout(pending.request);
+      clearTimeout(pending.reset);
+    };
+  }, []);
+
+  /** The address field shows when the dialog opens without one, and stays while it is open. */
+  const openResetDialog = (email: string) => {
+    if (resetVisibleRef.current) return;
+    resetVisibleRef.current = true;
+    setShowEmailField(email === '');
+    setResetVisible(true);
+  };
+
+  const solicitarResetPassword = async () => {
+    const email = requestEmail.trim();
+    if (!email) {
+      setRequestMessage(RESET_TEXTS.noEmail);
+      return;
+    }
+    setRequestSending(true);
+    setRequestMessage('');
+    try {
+      if (await requestResetCode(email)) {
+        setRequestMessage(RESET_TEXTS.codeSent);
+        setResetEmail(email);
+        resetEmailRef.current = email;
+        clearTimeout(timers.current.request);
+        timers.current.request = setTimeout(() => {
+          setRequestVisible(false);
+          openResetDialog(resetEmailRef.current);
+        }, RESET_STEP_DELAY_MS);
+      } else {
+        setRequestMessage(RESET_TEXTS.notFound);
+      }
+    } catch (e) {
+      console.log('Error solicitando código:', e);
+      setRequestMessage(RESET_TEXTS.connection);
+    } finally {
+      setRequestSending(false);
+    }
+  };
+
+  const handleOpenResetModal = () => {
+    const email = requestEmail !== '' ? requestEmail : resetEmail;
+    setResetEmail(email);
+    setRequestVisible(false);
+    openResetDialog(email);
+  };
+
+  const confirmarResetPassword = async () => {
+    const input = { email: resetEmail, code, password: newPassword, confirmation };
+    const problem = resetProblem(input);
+    if (problem) {
+      setResetMessage(problem);
+      return;
+    }
+    setResetSending(true);
+    setResetMessage('');
+    try {
+      if (await resetPassword(input)) {
+        setResetMessage(RESET_TEXTS.updated);
+        const email = input.email.trim();
+        clearTimeout(timers.current.reset);
+        timers.current.reset = setTimeout(() => {
+          setResetVisible(false);
+          setResetMessage('');
+          onPasswordSet(email);
+        }, RESET_STEP_DELAY_MS);
+      } else {
+        setResetMessage(RESET_TEXTS.badCode);
+      }
+    } catch (e) {
+      console.log('Error restableciendo contraseña:', e);
+      setResetMessage(RESET_TEXTS.connection);
+    } finally {
+      setResetSending(false);
+    }
+  };
+
+  return (
+    <>
+      <Modal
+        visible={requestVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setRequestVisible(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="reset-request-dialog">
+            <View style={styles.icon}>
+              <Ionicons name="mail-outline" size={44} color={COLORS_APP.accent} />
+              <Ionicons
+                name="lock-closed"
+                size={18}
+                color={COLORS_APP.accent}
+                style={styles.iconLock}
+              />
+            </View>
+            <Text style={styles.title}>Recuperar Contraseña</Text>
+            <Text style={styles.text}>
+              Ingresa tu correo electrónico y te enviaremos un código de verificación.
+            </Text>
+            <TextInput
+              style={styles.input}
+              placeholder="correo@ejemplo.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={requestEmail}
+              onChangeText={setRequestEmail}
+              testID="reset-request-email"
+            />
+            <InlineMessage message={requestMessage} testID="reset-request-message" />
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={() => setRequestVisible(false)}
+                accessibilityRole="button"
+              >
+                <Text style={styles.cancelText}>Cancelar</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.primary]}
+                onPress={solicitarResetPassword}
+                disabled={requestSending}
+                accessibilityRole="button"
+                testID="reset-request-send"
+              >
+                {requestSending ? (
+                  <ActivityIndicator size="small" color={COLORS_APP.white} />
+                ) : (
+                  <Text style={styles.primaryText}>Enviar Código</Text>
+                )}
+              </Pressable>
+            </View>
+            <Text style={styles.linkLine}>
+              ¿Ya tienes un código?{' '}
+              <Text style={styles.link} onPress={handleOpenResetModal} accessibilityRole="link">
+                Ingrésalo aquí
+              </Text>
+            </Text>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal
+        visible={resetVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setResetVisible(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="reset-password-dialog">
+            <Text style={styles.title}>Establecer Nueva Contraseña</Text>
+            <Text style={styles.text}>Ingresa el código recibido y tu nueva clave.</Text>
+            {showEmailField ? (
+              <TextInput
+                style={styles.input}
+                placeholder="Correo electrónico"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                value={resetEmail}
+                onChangeText={setResetEmail}
+                testID="reset-email"
+              />
+            ) : null}
+            <TextInput
+              style={styles.input}
+              placeholder="Código de 6 dígitos"
+              keyboardType="number-pad"
+              maxLength={6}
+              value={code}
+              onChangeText={setCode}
+              testID="reset-code"
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="Nueva contraseña"
+              secureTextEntry
+              value={newPassword}
+              onChangeText={setNewPassword}
+              testID="reset-new-password"
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="Confirmar contraseña"
+              secureTextEntry
+              value={confirmation}
+              onChangeText={setConfirmation}
+              testID="reset-confirm-password"
+            />
+            <InlineMessage message={resetMessage} testID="reset-password-message" />
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={() => setResetVisible(false)}
+                accessibilityRole="button"
+              >
+                <Text style={styles.cancelText}>Cancelar</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.primary]}
+                onPress={confirmarResetPassword}
+                disabled={resetSending}
+                accessibilityRole="button"
+                testID="reset-password-send"
+              >
+                {resetSending ? (
+                  <ActivityIndicator size="small" color={COLORS_APP.white} />
+                ) : (
+                  <Text style={styles.primaryText}>Actualizar</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 20,
+    padding: 22,
+  },
+  icon: { alignSelf: 'center', marginBottom: 6 },
+  iconLock: { position: 'absolute', right: -6, bottom: -2 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS_APP.text,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#555',
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DDD',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_APP.text,
+    marginBottom: 10,
+  },
+  message: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  messageOk: { color: COLORS_APP.accent, backgroundColor: COLORS_APP.accentPale },
+  messageProblem: { color: '#E67E22', backgroundColor: '#FFF4E5' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: COLORS_APP.greyLight },
+  cancelText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.grey },
+  primary: { backgroundColor: COLORS_APP.accent },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+  linkLine: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#555',
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  link: { fontFamily: FONTS.bold, color: COLORS_APP.accent },
+});
