@@ -1,0 +1,268 @@
+import {
+  camposReserva,
+  camposServicio,
+  diaHorarioDesdeDiaSemana,
+  diaJsDesdeDiaSemana,
+  diaSemanaDesdeDiaJs,
+  diaSemanaDesdeFecha,
+  duracionReserva,
+  fechaReservaLocal,
+  horaFinReserva,
+  idReservaCreada,
+  idReservaItemCreado,
+  puedeAgregarRango,
+  rangoValido,
+  readRangosAnswer,
+  readReserva,
+  readReservasAnswer,
+  readUserPerfilesAnswer,
+  reservaActiva,
+  resumenHorarios,
+  tiempoServicio,
+  tipoReservaLabel,
+} from './bookings';
+
+describe('booking duration and end time', () => {
+  it.each([
+    [{ tiempo: 30 }, 1, [{ tiempo: 15, cantidad: 1 }], 45],
+    [{}, 1, [], 30],
+    [{ tiempo: null }, 2, [], 60],
+    [{ tiempo: 'abc' }, 1, [], 30],
+    [{ tiempo: '45' }, 1, [], 45],
+    [{ tiempo: 0 }, 1, [], 30],
+    [{ tiempo: 20 }, 3, [{ tiempo: '10', cantidad: 2 }, { tiempo: 5 }], 85],
+    [{ tiempo: 30 }, undefined, [{ cantidad: 3 }], 30],
+  ])(
+    'service %p × %p with add-ons %p lasts %p minutes',
+    (servicio, cantidad, adicionales, minutes) => {
+      expect(duracionReserva(servicio, cantidad, adicionales)).toBe(minutes);
+    },
+  );
+
+  it('counts 30 minutes for a service without a time', () => {
+    expect(tiempoServicio({})).toBe(30);
+    expect(tiempoServicio({ tiempo: '12.9' })).toBe(12);
+  });
+
+  it.each([
+    ['10:00', 45, '10:44'],
+    ['10:00:00', 30, '10:29'],
+    ['09:15', 60, '10:14'],
+    ['23:50', 30, '00:19'],
+    ['bad', 30, ''],
+    ['25:00', 30, ''],
+  ])('a booking at %p lasting %p minutes ends at %p', (start, minutes, end) => {
+    expect(horaFinReserva(start, minutes)).toBe(end);
+  });
+
+  it('writes the creation parts with the end time', () => {
+    expect(
+      camposReserva({
+        user_perfil_id: 4,
+        user_id: 7,
+        metodo_pago: 'qr',
+        costo_total: 35000,
+        fecha: '2024-09-05',
+        hora_inicio: '10:00',
+        duracion: duracionReserva({ tiempo: 30 }, 1, [{ tiempo: 15, cantidad: 1 }]),
+      }),
+    ).toEqual([
+      ['user_perfil_id', '4'],
+      ['user_id', '7'],
+      ['estado', 'pendiente'],
+      ['metodo_pago', 'qr'],
+      ['costo_total', '35000'],
+      ['datos_generales', '{}'],
+      ['fecha', '2024-09-05'],
+      ['hora_inicio', '10:00'],
+      ['hora_fin', '10:44'],
+      ['tipo_reserva', 'local'],
+    ]);
+  });
+});
+
+describe('reservations', () => {
+  it.each([
+    ['pendiente', true],
+    ['aceptado', true],
+    ['completado', false],
+    ['Cancelado', false],
+    [{ estado: 'cancelado' }, false],
+    [{ estado: 'aceptado' }, true],
+  ])('reservation %p is active: %p', (r, expected) => {
+    expect(reservaActiva(r)).toBe(expected);
+  });
+
+  it('drops finished and cancelled reservations from an active list', () => {
+    const list = readReservasAnswer([
+      { id: 1, estado: 'pendiente' },
+      { id: 2, estado: 'completado' },
+      { id: 3, estado: 'cancelado' },
+      { id: 4, estado: 'aceptado' },
+    ]);
+    expect(list.filter(reservaActiva).map((r) => r.id)).toEqual([1, 4]);
+    expect(readReservasAnswer({ data: [{ id: 1 }] })).toHaveLength(1);
+  });
+
+  it.each([
+    ['2024-09-05', '2024-09-05'],
+    ['2024-09-05 10:00:00', '2024-09-05'],
+    ['nada', ''],
+    [null, ''],
+  ])('booked day %p reads %p', (fecha, expected) => {
+    expect(fechaReservaLocal(fecha)).toBe(expected);
+  });
+
+  it('reads a reservation with its profile, lines and address', () => {
+    const r = readReserva({
+      id: '9',
+      costo_total: '35000.00',
+      datos_generales: '{"direccion":"Cl 5 #3-2"}',
+      hora_inicio: '10:00:00',
+      hora_fin: '10:44:00',
+      tipo_reserva: 'domicilio',
+      user_perfil: { nombre: 'Laura', user: { nombre_completo: 'Spa Sol' } },
+      reserva_items: [
+        { user_servicio: { nombre: 'Corte', tiempo: '30' } },
+        { nombre: 'Barba', cantidad: 2 },
+      ],
+    });
+    expect(r).toMatchObject({
+      id: 9,
+      costo_total: 35000,
+      direccion: 'Cl 5 #3-2',
+      hora_inicio: '10:00',
+      hora_fin: '10:44',
+      user_perfil: { nombre: 'Laura', user: { nombre_completo: 'Spa Sol' } },
+    });
+    expect(r?.reserva_items.map((i) => [i.nombre, i.cantidad])).toEqual([
+      ['Corte', 1],
+      ['Barba', 2],
+    ]);
+    expect(tipoReservaLabel(r?.tipo_reserva)).toBe('A domicilio');
+    expect(tipoReservaLabel('local')).toBe('En local');
+  });
+
+  it.each([
+    [{ id: 5 }, 5],
+    [{ data: { id: 6 } }, 6],
+    [{ reserva: { id: 7 } }, 7],
+    [{ reserva: 8 }, 8],
+    [{ reserva: '8' }, 8],
+    [{}, null],
+    [null, null],
+  ])('created reservation %p has id %p', (body, id) => {
+    expect(idReservaCreada(body)).toBe(id);
+  });
+
+  it.each([
+    [{ id: 5 }, 5],
+    [{ data: { id: 6 } }, 6],
+    [{ reserva_item: { id: 7 } }, 7],
+    [{ item: { id: 8 } }, 8],
+    [{ reserva: { id: 9 } }, null],
+  ])('created line %p has id %p', (body, id) => {
+    expect(idReservaItemCreado(body)).toBe(id);
+  });
+});
+
+describe('services and profiles', () => {
+  it('sends "30" minutes when a new service has no time', () => {
+    const input = {
+      nombre: 'Corte',
+      precio: 20000,
+      categoria_id: 3,
+      user_id: 33,
+      activo_descuento: false,
+    };
+    expect(camposServicio(input, 'crear')).toEqual([
+      ['nombre', 'Corte'],
+      ['precio', '20000'],
+      ['tiempo', '30'],
+      ['categoria_id', '3'],
+      ['user_id', '33'],
+    ]);
+    expect(camposServicio({ ...input, tiempo: 45, user_perfil_id: 4 }, 'actualizar')).toEqual([
+      ['nombre', 'Corte'],
+      ['precio', '20000'],
+      ['tiempo', '45'],
+      ['categoria_id', '3'],
+      ['user_id', '33'],
+      ['user_perfil_id', '4'],
+      ['activo_descuento', '0'],
+    ]);
+  });
+
+  it.each([
+    [{ data: [{ id: 1 }] }, 1],
+    [[{ id: 1 }, { id: 2 }], 2],
+    [{ perfiles: [{ id: 1 }] }, 1],
+    [{ status: false }, 0],
+  ])('profiles of %p: %p', (body, n) => {
+    expect(readUserPerfilesAnswer(body)).toHaveLength(n);
+  });
+});
+
+describe('weekday conventions', () => {
+  it.each([
+    [0, 6],
+    [1, 0],
+    [2, 1],
+    [3, 2],
+    [4, 3],
+    [5, 4],
+    [6, 5],
+  ])('platform weekday %p (Sunday first) is dia_semana %p (Monday first)', (jsDay, dia) => {
+    expect(diaSemanaDesdeDiaJs(jsDay)).toBe(dia);
+    expect(diaJsDesdeDiaSemana(dia)).toBe(jsDay);
+  });
+
+  it('converts calendar dates and store-hours day names', () => {
+    expect(diaSemanaDesdeFecha(new Date(2024, 8, 8))).toBe(6); // a Sunday
+    expect(diaSemanaDesdeFecha(new Date(2024, 8, 9))).toBe(0); // a Monday
+    expect(diaHorarioDesdeDiaSemana(2)).toBe('miercoles');
+    expect(diaHorarioDesdeDiaSemana(6)).toBe('domingo');
+  });
+});
+
+describe('booking ranges', () => {
+  const range = (dia: number, inicio: string, fin: string, id = dia) => ({
+    id,
+    user_perfil_id: 1,
+    dia_semana: dia,
+    hora_inicio: inicio,
+    hora_fin: fin,
+  });
+
+  it.each([
+    [[0, 1, 2, 3, 4].map((d) => range(d, '08:00:00', '17:00:00')), '5 días · 08:00–17:00'],
+    [[6, 0, 1, 2, 3, 4, 5].map((d) => range(d, '09:00', '13:00')), '7 días · 09:00–13:00'],
+    [[range(2, '14:00', '18:00'), range(0, '09:00', '12:00')], 'Lu Mi · 09:00–12:00'],
+    [[range(5, '10:00', '14:00')], 'Sá · 10:00–14:00'],
+    [
+      [range(1, '15:00', '18:00', 1), range(1, '08:00', '10:00', 2), range(3, '07:00', '09:00', 3)],
+      'Ma Ju · 15:00–18:00',
+    ],
+    [[{ dia_semana: '4', hora_inicio: '08:00', hora_fin: '12:00' }], 'Vi · 08:00–12:00'],
+    [[{ dia_semana: 9, hora_inicio: '08:00', hora_fin: '12:00' }, 'x'], null],
+    [[], null],
+  ])('ranges %j are summarised as %p', (rangos, expected) => {
+    expect(resumenHorarios(rangos)).toBe(expected);
+  });
+
+  it('allows one range per weekday', () => {
+    const rangos = readRangosAnswer({ data: [range(0, '08:00', '12:00', 10)] });
+    expect(puedeAgregarRango(rangos, 0)).toBe(false);
+    expect(puedeAgregarRango(rangos, 1)).toBe(true);
+    expect(puedeAgregarRango(rangos, 0, 10)).toBe(true);
+  });
+
+  it.each([
+    ['08:00', '17:00', true],
+    ['17:00', '08:00', false],
+    ['08:00', '08:00', false],
+    ['', '08:00', false],
+  ])('range %p–%p is valid: %p', (a, b, expected) => {
+    expect(rangoValido(a, b)).toBe(expected);
+  });
+});

@@ -1,0 +1,229 @@
+import {
+  entregasDesdeCache,
+  entregasParaCache,
+  estadoCompraLabel,
+  isPlanActivo,
+  metodosPagoOfrecidos,
+  ofreceQr,
+  premioRolLabel,
+  problemasTipoPago,
+  readCompraCreadaId,
+  readDisponibilidadConductor,
+  readEntregasConductor,
+  readReferidoPremiosAnswer,
+  readUserSuscripcionesAnswer,
+  readUserTipoPago,
+  readUserTipoPagoAnswer,
+  readVentasComercio,
+  tienePlanActivo,
+  urlPagoSuscripcion,
+  ventasCompradas,
+  ventasDesdeCache,
+  ventasParaCache,
+} from './payments';
+
+describe('payment reception settings', () => {
+  it.each([
+    [{ qr_estado: 1, qr_file: null }, false, false],
+    [{ qr_estado: 1 }, false, false],
+    [{ qr_estado: 1, qr_file: '' }, false, false],
+    [{ qr_estado: 1, qr_file: 'qr/a.png' }, true, true],
+    [{ qr_estado: '1', qr_file: 'qr/a.png' }, true, false],
+    [{ qr_estado: true, qr_file: 'qr/a.png' }, true, false],
+    [{ qr_estado: 'true', qr_file: 'qr/a.png' }, true, false],
+    [{ qr_estado: 0, qr_file: 'qr/a.png' }, false, false],
+    [null, false, false],
+  ])('settings %p offer QR: booking %p, order view %p', (settings, reserva, pedido) => {
+    expect(ofreceQr(settings, 'reserva')).toBe(reserva);
+    expect(ofreceQr(settings, 'pedido')).toBe(pedido);
+  });
+
+  it('always offers cash', () => {
+    expect(metodosPagoOfrecidos({ qr_estado: 1, qr_file: null }, 'reserva')).toEqual(['efectivo']);
+    expect(metodosPagoOfrecidos({ qr_estado: 1, qr_file: 'q.png' }, 'pedido')).toEqual([
+      'efectivo',
+      'qr',
+    ]);
+  });
+
+  it('reads the settings answer', () => {
+    expect(
+      readUserTipoPagoAnswer({ status: true, data: { id: '3', qr_estado: '1', qr_file: 'q.png' } }),
+    ).toMatchObject({ id: 3, qr_estado: '1', qr_file: 'q.png', mercado_pago_public_key: '' });
+    expect(readUserTipoPagoAnswer({ status: false })).toBeNull();
+    expect(readUserTipoPago('x')).toBeNull();
+  });
+
+  it.each([
+    [
+      { qr_estado: true, tieneQrImagen: false },
+      { qrSinImagen: true, mpSinClaves: false },
+    ],
+    [
+      { qr_estado: true, tieneQrImagen: true },
+      { qrSinImagen: false, mpSinClaves: false },
+    ],
+    [
+      { mercado_pago_estado: true, mercado_pago_public_key: 'pk', mercado_pago_access_token: ' ' },
+      { qrSinImagen: false, mpSinClaves: true },
+    ],
+    [
+      { mercado_pago_estado: true, mercado_pago_public_key: 'pk', mercado_pago_access_token: 'tk' },
+      { qrSinImagen: false, mpSinClaves: false },
+    ],
+  ])('form %p blocks %p', (partial, expected) => {
+    const input = {
+      qr_estado: false,
+      tieneQrImagen: false,
+      mercado_pago_estado: false,
+      mercado_pago_public_key: '',
+      mercado_pago_access_token: '',
+      ...partial,
+    };
+    expect(problemasTipoPago(input)).toEqual(expected);
+  });
+});
+
+describe('packages and purchases', () => {
+  it.each([
+    ['pendiente', 'Pendiente', false],
+    ['aprobado', 'Aprobado', true],
+    ['rechazado', 'Rechazado', false],
+    ['otro', 'Desconocido', false],
+    [undefined, 'Desconocido', false],
+  ])('purchase %p shows %p, active plan %p', (estado, label, active) => {
+    expect(estadoCompraLabel(estado)).toBe(label);
+    expect(isPlanActivo({ estado })).toBe(active);
+  });
+
+  it('counts the sales of approved purchases only', () => {
+    const compras = readUserSuscripcionesAnswer({
+      status: true,
+      data: [
+        { id: 1, estado: 'aprobado', suscripcion: { cantidad: 10 } },
+        { id: 2, estado: 'aprobado', suscripcion: { cantidad: '20' } },
+        { id: 3, estado: 'pendiente', suscripcion: { cantidad: 50 } },
+        { id: 4, estado: 'aprobado' },
+      ],
+    });
+    expect(ventasCompradas(compras)).toBe(30);
+    expect(tienePlanActivo(compras)).toBe(true);
+    expect(tienePlanActivo([{ estado: 'pendiente' }, { estado: 'rechazado' }])).toBe(false);
+  });
+
+  it.each([
+    [{ suscripcion: { id: 5 } }, false, 5],
+    [{ id: 6 }, false, null],
+    [{ id: 6 }, true, 6],
+    [{ data: { id: 7 } }, true, 7],
+    [[{ id: 8 }, { id: 9 }], true, 8],
+    [{ data: [{ id: 10 }] }, true, 10],
+    [{}, true, null],
+  ])('created purchase %p (tolerant %p) has id %p', (body, tolerante, id) => {
+    expect(readCompraCreadaId(body, tolerante)).toBe(id);
+  });
+
+  it('opens the payment page with the purchase in the query', () => {
+    expect(urlPagoSuscripcion('https://api.test/', 7, 15, 49900)).toBe(
+      'https://api.test/proceso-pago/pago-suscripcion?user_id=7&user_suscripcion_id=15&amount=49900',
+    );
+  });
+});
+
+describe('quotas', () => {
+  it('reads the rider trip quota', () => {
+    expect(
+      readDisponibilidadConductor({
+        status: true,
+        data: { total_permitido: '20', usadas: 5, disponibles: 15 },
+      }),
+    ).toEqual({
+      total_permitido: 20,
+      usadas: 5,
+      disponibles: 15,
+      completadas: 0,
+      cancelaciones: 0,
+    });
+    expect(readDisponibilidadConductor({ status: false })).toBeNull();
+  });
+
+  it('reads the delivery and sales totals only with success true', () => {
+    expect(
+      readEntregasConductor({ success: true, total_permitido: 30, completados: '12' }),
+    ).toEqual({
+      totalPermitido: 30,
+      completados: 12,
+      disponibles: 18,
+    });
+    expect(readEntregasConductor({ total_permitido: 30 })).toBeNull();
+    expect(
+      readVentasComercio({
+        success: true,
+        total_permitido: 100,
+        total_consumido: 40,
+        completados_pedidos: 30,
+        completados_reservas: 10,
+      }),
+    ).toEqual({
+      totalPermitido: 100,
+      totalConsumido: 40,
+      completadosPedidos: 30,
+      completadosReservas: 10,
+      disponibles: 60,
+    });
+    expect(readVentasComercio({ success: 'true', total_permitido: 100 })).toBeNull();
+  });
+
+  it('falls back to the stored counters, zeros when none', () => {
+    const v = {
+      totalPermitido: 100,
+      totalConsumido: 40,
+      completadosPedidos: 30,
+      completadosReservas: 10,
+      disponibles: 60,
+    };
+    const stored = Object.fromEntries(ventasParaCache(v));
+    expect(stored).toEqual({
+      availableSales: '60',
+      totalPermittedSales: '100',
+      totalConsumed: '40',
+      completedOrders: '30',
+      completedReservations: '10',
+    });
+    expect(ventasDesdeCache(stored)).toEqual(v);
+    expect(ventasDesdeCache({})).toEqual({
+      totalPermitido: 0,
+      totalConsumido: 0,
+      completadosPedidos: 0,
+      completadosReservas: 0,
+      disponibles: 0,
+    });
+    const e = { totalPermitido: 30, completados: 12, disponibles: 18 };
+    expect(entregasDesdeCache(Object.fromEntries(entregasParaCache(e)))).toEqual(e);
+    expect(entregasDesdeCache({ availableDeliveries: null })).toEqual({
+      totalPermitido: 0,
+      completados: 0,
+      disponibles: 0,
+    });
+  });
+});
+
+describe('referral prizes', () => {
+  it.each([
+    ['comercio', 'Para comercios'],
+    ['rider.taxi', 'Para taxistas'],
+    ['rider.moto', 'Para motociclistas'],
+    ['usuario', 'usuario'],
+  ])('prize for %p shows %p', (role, label) => {
+    expect(premioRolLabel(role)).toBe(label);
+  });
+
+  it('reads the prize list', () => {
+    expect(
+      readReferidoPremiosAnswer([
+        { cantidad: '5', suscripcion: { nombre: 'Plan 10', tipo_usuario: 'comercio' } },
+        3,
+      ]),
+    ).toEqual([{ cantidad: 5, suscripcion: { nombre: 'Plan 10', tipo_usuario: 'comercio' } }]);
+  });
+});

@@ -1,0 +1,388 @@
+import {
+  asList,
+  asRecord,
+  firstText,
+  isRecord,
+  optText,
+  readAmount,
+  readFlag,
+  readId,
+  readText,
+  type UnknownRecord,
+} from './accounts';
+
+function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {
+  return list.map(reader).filter((v): v is T => v !== null);
+}
+
+function listOf(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  const r = asRecord(body);
+  return Array.isArray(r.data) ? r.data : [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payment reception settings `user_tipo_pago`
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * How a store or rider receives payments. The two flags keep the value as carried: the
+ * booking screen and the order view read `qr_estado` by different rules (qrAceptado).
+ */
+export interface UserTipoPago {
+  id: number | null;
+  user_id: number | null;
+  qr_estado: unknown;
+  qr_file: string | null;
+  mercado_pago_estado: unknown;
+  /** Shown to the owning account alone. */
+  mercado_pago_public_key: string;
+  /** Shown to the owning account alone; never logged. */
+  mercado_pago_access_token: string;
+}
+
+/** Reads the settings (from `user_tipo_pago` of the account, or an answer's `data`); null when not an object. */
+export function readUserTipoPago(value: unknown): UserTipoPago | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: readId(value.id),
+    user_id: readId(value.user_id),
+    qr_estado: value.qr_estado ?? null,
+    qr_file: firstText(value.qr_file) ?? null,
+    mercado_pago_estado: value.mercado_pago_estado ?? null,
+    mercado_pago_public_key: readText(value.mercado_pago_public_key),
+    mercado_pago_access_token: readText(value.mercado_pago_access_token),
+  };
+}
+
+/** Reads GET user-tipo-pago/getByUser/{userId}: {status, data}. */
+export function readUserTipoPagoAnswer(body: unknown): UserTipoPago | null {
+  return readUserTipoPago(asRecord(body).data);
+}
+
+/** The id a first save of the settings gives for later saves: {data: {id}}. */
+export function readUserTipoPagoCreadoId(body: unknown): number | null {
+  return readId(asRecord(asRecord(body).data).id);
+}
+
+/** Which screen reads the QR flag: the booking screen takes 1, "1", true, "true"; the order view only the number 1. */
+export type QrRegla = 'reserva' | 'pedido';
+
+/** Whether `qr_estado` counts as set by the rule of the reading screen. */
+export function qrAceptado(qrEstado: unknown, regla: QrRegla): boolean {
+  return regla === 'pedido' ? qrEstado === 1 : readFlag(qrEstado);
+}
+
+/** Booking screen and order view: QR payment is offered when the flag is set and a QR image is present. */
+export function ofreceQr(settings: unknown, regla: QrRegla): boolean {
+  const s = readUserTipoPago(settings);
+  return !!s && qrAceptado(s.qr_estado, regla) && s.qr_file !== null;
+}
+
+/** Booking screen and order view: the methods offered, cash always first. */
+export function metodosPagoOfrecidos(settings: unknown, regla: QrRegla): ('efectivo' | 'qr')[] {
+  return ofreceQr(settings, regla) ? ['efectivo', 'qr'] : ['efectivo'];
+}
+
+/** What the payment-reception form is about to save. */
+export interface TipoPagoInput {
+  qr_estado: boolean;
+  /** An image already saved, or a new one chosen. */
+  tieneQrImagen: boolean;
+  mercado_pago_estado: boolean;
+  mercado_pago_public_key: string;
+  mercado_pago_access_token: string;
+}
+
+/** The payment-reception form: what blocks a save (QR on needs an image; Mercado Pago on needs both keys). */
+export function problemasTipoPago(input: TipoPagoInput): {
+  qrSinImagen: boolean;
+  mpSinClaves: boolean;
+} {
+  return {
+    qrSinImagen: input.qr_estado && !input.tieneQrImagen,
+    mpSinClaves:
+      input.mercado_pago_estado &&
+      (input.mercado_pago_public_key.trim() === '' ||
+        input.mercado_pago_access_token.trim() === ''),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Packages and purchases
+// ---------------------------------------------------------------------------------------------
+
+/** A package `suscripcion`: trips for a rider, sales for a store. */
+export interface Suscripcion {
+  id: number | null;
+  nombre: string;
+  cantidad: number;
+  precio: number;
+  tipo_usuario: string;
+}
+
+/** Reads a package; null when not an object. */
+export function readSuscripcion(value: unknown): Suscripcion | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: readId(value.id),
+    nombre: readText(value.nombre),
+    cantidad: readAmount(value.cantidad),
+    precio: readAmount(value.precio),
+    tipo_usuario: readText(value.tipo_usuario),
+  };
+}
+
+/** Reads POST suscripcion (a bare list; {data: list} also taken). */
+export function readSuscripcionesAnswer(body: unknown): Suscripcion[] {
+  return readAll(listOf(body), readSuscripcion);
+}
+
+/** Purchase states. */
+export type EstadoCompra = 'pendiente' | 'aprobado' | 'rechazado';
+
+/** A purchase `user-suscripcion`. */
+export interface UserSuscripcion {
+  id: number | null;
+  estado: string;
+  created_at?: string;
+  suscripcion: { nombre: string; cantidad: number; precio: number } | null;
+}
+
+/** Reads a purchase; null when not an object. */
+export function readUserSuscripcion(value: unknown): UserSuscripcion | null {
+  if (!isRecord(value)) return null;
+  const s = isRecord(value.suscripcion) ? value.suscripcion : null;
+  return {
+    id: readId(value.id),
+    estado: readText(value.estado),
+    created_at: optText(value.created_at),
+    suscripcion: s
+      ? {
+          nombre: readText(s.nombre),
+          cantidad: readAmount(s.cantidad),
+          precio: readAmount(s.precio),
+        }
+      : null,
+  };
+}
+
+/** Reads GET user-suscripcion: {status, data: list}. */
+export function readUserSuscripcionesAnswer(body: unknown): UserSuscripcion[] {
+  return readAll(listOf(body), readUserSuscripcion);
+}
+
+/** The wallets: a purchase state as shown; any other value "Desconocido". */
+export function estadoCompraLabel(estado: unknown): string {
+  if (estado === 'pendiente') return 'Pendiente';
+  if (estado === 'aprobado') return 'Aprobado';
+  if (estado === 'rechazado') return 'Rechazado';
+  return 'Desconocido';
+}
+
+/** The wallets and the rider home: an approved purchase is an active plan. */
+export function isPlanActivo(compra: unknown): boolean {
+  return asRecord(compra).estado === 'aprobado';
+}
+
+/** The wallets and the rider home: whether any purchase is an active plan. */
+export function tienePlanActivo(compras: readonly unknown[]): boolean {
+  return compras.some(isPlanActivo);
+}
+
+/** The store's wallet: sales bought, the sum of `cantidad` of the package over approved purchases. */
+export function ventasCompradas(compras: readonly unknown[]): number {
+  return compras
+    .filter(isPlanActivo)
+    .reduce<number>((sum, c) => sum + readAmount(asRecord(asRecord(c).suscripcion).cantidad), 0);
+}
+
+/**
+ * The new purchase's id from POST user-suscripcion: {suscripcion: {id}}; with `tolerante`
+ * (the store's wallet) also {id}, {data: {id}}, or else the first purchase of a list.
+ */
+export function readCompraCreadaId(body: unknown, tolerante = false): number | null {
+  const r = asRecord(body);
+  const main = readId(asRecord(r.suscripcion).id);
+  if (main !== null || !tolerante) return main;
+  const direct = readId(r.id) ?? readId(asRecord(r.data).id);
+  if (direct !== null) return direct;
+  const list = Array.isArray(body) ? body : asList(r.data);
+  return list.length > 0 ? readId(asRecord(list[0]).id) : null;
+}
+
+/** The wallets: the address of the hosted payment page of a purchase, on the backend origin. */
+export function urlPagoSuscripcion(
+  origin: string,
+  userId: number,
+  userSuscripcionId: number,
+  amount: number,
+): string {
+  const q = [
+    ['user_id', userId],
+    ['user_suscripcion_id', userSuscripcionId],
+    ['amount', amount],
+  ]
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return `${origin.replace(/\/+$/, '')}/proceso-pago/pago-suscripcion?${q}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Quotas
+// ---------------------------------------------------------------------------------------------
+
+/** The rider's trip quota (GET conductor/disponibilidad). */
+export interface DisponibilidadConductor {
+  total_permitido: number;
+  usadas: number;
+  disponibles: number;
+  completadas: number;
+  cancelaciones: number;
+}
+
+/** Reads GET conductor/disponibilidad: {status, data}; null when the answer carries no quota. */
+export function readDisponibilidadConductor(body: unknown): DisponibilidadConductor | null {
+  const r = asRecord(body);
+  if (!readFlag(r.status) || !isRecord(r.data)) return null;
+  const d = r.data;
+  return {
+    total_permitido: readAmount(d.total_permitido),
+    usadas: readAmount(d.usadas),
+    disponibles: readAmount(d.disponibles),
+    completadas: readAmount(d.completadas),
+    cancelaciones: readAmount(d.cancelaciones),
+  };
+}
+
+/** The rider's delivery totals. */
+export interface EntregasConductor {
+  totalPermitido: number;
+  completados: number;
+  disponibles: number;
+}
+
+/** The store's sales quota. */
+export interface VentasComercio {
+  totalPermitido: number;
+  totalConsumido: number;
+  completadosPedidos: number;
+  completadosReservas: number;
+  disponibles: number;
+}
+
+/** The rider's wallet: GET activo/conductor/{id}; null (a failure) unless `success` is true. */
+export function readEntregasConductor(body: unknown): EntregasConductor | null {
+  const r = asRecord(body);
+  if (r.success !== true) return null;
+  const totalPermitido = readAmount(r.total_permitido);
+  const completados = readAmount(r.completados);
+  return { totalPermitido, completados, disponibles: totalPermitido - completados };
+}
+
+/** The store's wallet: GET activo/comercio/{id}; null (a failure) unless `success` is true. */
+export function readVentasComercio(body: unknown): VentasComercio | null {
+  const r = asRecord(body);
+  if (r.success !== true) return null;
+  const totalPermitido = readAmount(r.total_permitido);
+  const totalConsumido = readAmount(r.total_consumido);
+  return {
+    totalPermitido,
+    totalConsumido,
+    completadosPedidos: readAmount(r.completados_pedidos),
+    completadosReservas: readAmount(r.completados_reservas),
+    disponibles: totalPermitido - totalConsumido,
+  };
+}
+
+/** Device keys of the store wallet's last counters. */
+export const VENTAS_CACHE_KEYS = Object.freeze({
+  disponibles: 'availableSales',
+  totalPermitido: 'totalPermittedSales',
+  totalConsumido: 'totalConsumed',
+  completadosPedidos: 'completedOrders',
+  completadosReservas: 'completedReservations',
+});
+
+/** Device keys of the rider wallet's last counters. */
+export const ENTREGAS_CACHE_KEYS = Object.freeze({
+  disponibles: 'availableDeliveries',
+  totalPermitido: 'totalPermittedDeliveries',
+  completados: 'completedDeliveries',
+});
+
+/** The store's wallet: its counters as stored texts under VENTAS_CACHE_KEYS, to keep on the device. */
+export function ventasParaCache(v: VentasComercio): [string, string][] {
+  return (Object.keys(VENTAS_CACHE_KEYS) as (keyof typeof VENTAS_CACHE_KEYS)[]).map((k) => [
+    VENTAS_CACHE_KEYS[k],
+    String(v[k]),
+  ]);
+}
+
+/** The store's wallet after a failed call: the stored counters (key -> text or null), zeros when none. */
+export function ventasDesdeCache(
+  stored: Readonly<Record<string, string | null | undefined>>,
+): VentasComercio {
+  const n = (key: string) => readAmount(stored[key]);
+  return {
+    disponibles: n(VENTAS_CACHE_KEYS.disponibles),
+    totalPermitido: n(VENTAS_CACHE_KEYS.totalPermitido),
+    totalConsumido: n(VENTAS_CACHE_KEYS.totalConsumido),
+    completadosPedidos: n(VENTAS_CACHE_KEYS.completadosPedidos),
+    completadosReservas: n(VENTAS_CACHE_KEYS.completadosReservas),
+  };
+}
+
+/** The rider's wallet: its counters as stored texts under ENTREGAS_CACHE_KEYS. */
+export function entregasParaCache(v: EntregasConductor): [string, string][] {
+  return (Object.keys(ENTREGAS_CACHE_KEYS) as (keyof typeof ENTREGAS_CACHE_KEYS)[]).map((k) => [
+    ENTREGAS_CACHE_KEYS[k],
+    String(v[k]),
+  ]);
+}
+
+/** The rider's wallet after a failed call: the stored counters, zeros when none. */
+export function entregasDesdeCache(
+  stored: Readonly<Record<string, string | null | undefined>>,
+): EntregasConductor {
+  const n = (key: string) => readAmount(stored[key]);
+  return {
+    disponibles: n(ENTREGAS_CACHE_KEYS.disponibles),
+    totalPermitido: n(ENTREGAS_CACHE_KEYS.totalPermitido),
+    completados: n(ENTREGAS_CACHE_KEYS.completados),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Referral prizes
+// ---------------------------------------------------------------------------------------------
+
+/** A referral prize: a package earned after `cantidad` referrals. */
+export interface ReferidoPremio {
+  cantidad: number;
+  suscripcion: { nombre: string; tipo_usuario: string } | null;
+  [key: string]: unknown;
+}
+
+/** Reads GET referido-premio/role/{role} (a bare list). */
+export function readReferidoPremiosAnswer(body: unknown): ReferidoPremio[] {
+  return readAll(listOf(body), (v): ReferidoPremio | null => {
+    if (!isRecord(v)) return null;
+    const s: UnknownRecord | null = isRecord(v.suscripcion) ? v.suscripcion : null;
+    return {
+      ...v,
+      cantidad: readAmount(v.cantidad),
+      suscripcion: s
+        ? { nombre: readText(s.nombre), tipo_usuario: readText(s.tipo_usuario) }
+        : null,
+    };
+  });
+}
+
+/** The profiles' prize list: who a prize is for ("Para comercios" ...); other keys as they came. */
+export function premioRolLabel(role: unknown): string {
+  if (role === 'comercio') return 'Para comercios';
+  if (role === 'rider.taxi') return 'Para taxistas';
+  if (role === 'rider.moto') return 'Para motociclistas';
+  return readText(role);
+}

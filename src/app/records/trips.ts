@@ -1,0 +1,472 @@
+import {
+  asRecord,
+  isRecord,
+  optAmount,
+  optText,
+  parseAmount,
+  readAmount,
+  readId,
+  readJsonObject,
+  readText,
+  readComercio,
+  readUsuario,
+  type UnknownRecord,
+  type Usuario,
+} from './accounts';
+import { parsePoint, type Point } from './places';
+
+// ---------------------------------------------------------------------------------------------
+// Trip states and their three views
+// ---------------------------------------------------------------------------------------------
+
+/** Trip states the app writes. */
+export type EstadoCarrera =
+  | 'pendiente'
+  | 'aceptado'
+  | 'llegado'
+  | 'activo'
+  | 'en_comercio'
+  | 'recogido'
+  | 'completado'
+  | 'cancelado';
+
+/** The written trip states in the order a trip moves through them. */
+export const ESTADOS_CARRERA: readonly EstadoCarrera[] = [
+  'pendiente',
+  'aceptado',
+  'llegado',
+  'activo',
+  'en_comercio',
+  'recogido',
+  'completado',
+  'cancelado',
+];
+
+/** A trip state, or a record carrying one, lower-cased; "" when there is none. */
+function estadoDe(tripOrEstado: unknown): string {
+  const raw = isRecord(tripOrEstado) ? tripOrEstado.estado : tripOrEstado;
+  return typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+}
+
+/** The customer's view of a ride. */
+export type RideState = 'searching' | 'onway' | 'arrived' | 'ontrip' | 'finished' | 'canceled';
+
+/** The customer's progress pill, in order. */
+export const RIDE_PROGRESS_STEPS: readonly { key: RideState; label: string }[] = [
+  { key: 'searching', label: 'Buscando' },
+  { key: 'onway', label: 'En camino' },
+  { key: 'arrived', label: 'Llegó' },
+  { key: 'ontrip', label: 'En viaje' },
+  { key: 'finished', label: 'Fin' },
+];
+
+/** The customer's live trip screen: the view of a trip (its `estado` and whether a rider with an id is on it). */
+export function getRideState(trip: unknown): RideState {
+  const estado = estadoDe(trip);
+  if (!estado) return 'searching';
+  if (estado === 'completado' || estado === 'finalizado') return 'finished';
+  if (estado === 'cancelado') return 'canceled';
+  if (['en_viaje', 'en camino', 'activo', 'iniciado'].includes(estado)) return 'ontrip';
+  if (estado === 'llegado' || estado === 'arrived') return 'arrived';
+  const conductor = isRecord(trip) ? trip.conductor : undefined;
+  if (
+    isRecord(conductor) &&
+    conductor.id !== undefined &&
+    conductor.id !== null &&
+    conductor.id !== ''
+  )
+    return 'onway';
+  return 'searching';
+}
+
+/** The rider's view of a ride. */
+export type TripState = 'to_pickup' | 'arrived' | 'to_destination' | 'finished' | 'canceled';
+
+/** The rider's live trip screen (rides): the view of a trip state, or of a trip. */
+export function getTripState(tripOrEstado: unknown): TripState {
+  const estado = estadoDe(tripOrEstado);
+  if (estado === 'llegado') return 'arrived';
+  if (['activo', 'iniciado', 'en_viaje'].includes(estado)) return 'to_destination';
+  if (estado === 'completado' || estado === 'finalizado') return 'finished';
+  if (estado === 'cancelado') return 'canceled';
+  return 'to_pickup';
+}
+
+/** The rider's view of a store delivery. */
+export type PedidoState = 'accepted' | 'at_store' | 'to_customer' | 'finished' | 'canceled';
+
+/** The rider's live trip screen in delivery mode: the view of the trip's own state, or of the trip. */
+export function getPedidoState(tripOrEstado: unknown): PedidoState {
+  const estado = estadoDe(tripOrEstado);
+  if (estado === 'en_comercio') return 'at_store';
+  if (estado === 'recogido') return 'to_customer';
+  if (estado === 'completado') return 'finished';
+  if (estado === 'cancelado') return 'canceled';
+  return 'accepted';
+}
+
+/** Active-trip lookups and lists: a trip is active while neither "completado" nor "cancelado". */
+export function isTripActive(tripOrEstado: unknown): boolean {
+  const estado = estadoDe(tripOrEstado);
+  return estado !== 'completado' && estado !== 'cancelado';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The trip record `carrera`
+// ---------------------------------------------------------------------------------------------
+
+/** `informacion_adicional` of a trip, read from an object or JSON text. */
+export interface InformacionAdicional {
+  [key: string]: unknown;
+  observaciones?: string;
+  origen?: string;
+  destino?: string;
+  metododepago?: string;
+  metodo_pago?: string;
+  schedule_id?: unknown;
+  tarifa_vigente?: unknown;
+}
+
+/** Reads `informacion_adicional`: an object or JSON text; text that does not parse reads as {}. */
+export function readInformacionAdicional(value: unknown): InformacionAdicional {
+  const r = readJsonObject(value);
+  return {
+    ...r,
+    observaciones: optText(r.observaciones),
+    origen: optText(r.origen),
+    destino: optText(r.destino),
+    metododepago: optText(r.metododepago),
+    metodo_pago: optText(r.metodo_pago),
+  };
+}
+
+/** The order embedded in a delivery trip, as read. */
+export interface CarreraPedido {
+  [key: string]: unknown;
+  id: number | null;
+  estado?: string;
+  costo_total: number;
+  comercio: Usuario | null;
+  comercio_id: number | null;
+  /** Lines as carried: `items` (list read) or `pedido_lists` (single read). */
+  items: unknown[];
+  pedido_lists: unknown[];
+  conductor: Usuario | null;
+}
+
+/** A trip `carrera` as read: points parsed, amounts as numbers, embedded accounts read. */
+export interface Carrera {
+  [key: string]: unknown;
+  id: number | null;
+  usuario_id: number | null;
+  conductor_id: number | null;
+  service_id: number | null;
+  pedido_id: number | null;
+  informacion_adicional: InformacionAdicional;
+  punto_recogida: Point | null;
+  destino: Point | null;
+  costo: number;
+  distancia: number;
+  estado: string | null;
+  metodo_pago?: string;
+  estado_pago?: string;
+  pin: string | null;
+  conductor: Usuario | null;
+  usuario: Usuario | null;
+  pedido: CarreraPedido | null;
+  service: { nombre?: string; icono?: string } | null;
+  tipo_servicio?: string;
+  tipo_viaje?: string;
+  duracion_estimada?: number;
+  created_at?: string;
+  puntuacion_driver?: number;
+  mensaje_driver?: string;
+  puntuacion_pasajero?: number;
+  mensaje_pasajero?: string;
+  puntuacion_conductor?: number;
+}
+
+function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Reads the order embedded in a delivery trip; null when there is none. */
+export function readCarreraPedido(value: unknown): CarreraPedido | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    id: readId(value.id),
+    estado: optText(value.estado),
+    costo_total: readAmount(value.costo_total),
+    comercio: readComercio(value.comercio),
+    comercio_id: readId(value.comercio_id),
+    items: readList(value.items),
+    pedido_lists: readList(value.pedido_lists),
+    conductor: readUsuario(value.conductor),
+  };
+}
+
+/** The pin as text (the backend may send digits as a number); null when there is none. */
+function readPin(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** Reads a trip record; null when not an object. Never throws on a malformed field. */
+export function readCarrera(value: unknown): Carrera | null {
+  if (!isRecord(value)) return null;
+  const service = isRecord(value.service)
+    ? { nombre: optText(value.service.nombre), icono: optText(value.service.icono) }
+    : null;
+  return {
+    ...value,
+    id: readId(value.id),
+    usuario_id: readId(value.usuario_id),
+    conductor_id: readId(value.conductor_id),
+    service_id: readId(value.service_id),
+    pedido_id: readId(value.pedido_id),
+    informacion_adicional: readInformacionAdicional(value.informacion_adicional),
+    punto_recogida: parsePoint(value.punto_recogida),
+    destino: parsePoint(value.destino),
+    costo: readAmount(value.costo),
+    distancia: readAmount(value.distancia),
+    estado: typeof value.estado === 'string' ? value.estado : null,
+    metodo_pago: optText(value.metodo_pago),
+    estado_pago: optText(value.estado_pago),
+    pin: readPin(value.pin),
+    conductor: readUsuario(value.conductor),
+    usuario: readUsuario(value.usuario),
+    pedido: readCarreraPedido(value.pedido),
+    service,
+    tipo_servicio: optText(value.tipo_servicio),
+    tipo_viaje: optText(value.tipo_viaje),
+    duracion_estimada: optAmount(value.duracion_estimada),
+    created_at: optText(value.created_at),
+    puntuacion_driver: optAmount(value.puntuacion_driver),
+    mensaje_driver: optText(value.mensaje_driver),
+    puntuacion_pasajero: optAmount(value.puntuacion_pasajero),
+    mensaje_pasajero: optText(value.mensaje_pasajero),
+    puntuacion_conductor: optAmount(value.puntuacion_conductor),
+  };
+}
+
+/** Reads the answer of GET carreras/{id}: {data: trip} or the bare trip. */
+export function readCarreraAnswer(body: unknown): Carrera | null {
+  const r = asRecord(body);
+  if (isRecord(r.data)) return readCarrera(r.data);
+  return 'id' in r || 'estado' in r ? readCarrera(r) : null;
+}
+
+/** The new trip's id from a creation answer: {carrera: {id}} or {id}; null when absent. */
+export function readCarreraCreadaId(body: unknown): number | null {
+  const r = asRecord(body);
+  if (isRecord(r.carrera)) return readId(r.carrera.id);
+  return readId(r.id);
+}
+
+/** A trip's payment text: its `metodo_pago`, else `metodo_pago` or `metododepago` of `informacion_adicional`. */
+export function paymentTextOfTrip(trip: unknown): string | undefined {
+  const t = asRecord(trip);
+  const info = readInformacionAdicional(t.informacion_adicional);
+  for (const v of [t.metodo_pago, info.metodo_pago, info.metododepago]) {
+    if (typeof v === 'string' && v.trim() !== '') return v;
+  }
+  return undefined;
+}
+
+/** The trip changes the app sends (rider accepts, state moves, payment approved, cancellation). */
+export const CAMBIOS_CARRERA = Object.freeze({
+  aceptar: (conductorId: number) => ({ conductor_id: conductorId, estado: 'aceptado' as const }),
+  estado: (estado: EstadoCarrera) => ({ estado }),
+  aprobarPago: Object.freeze({ estado_pago: 'aprobado' as const }),
+  cancelar: Object.freeze({ estado: 'cancelado' as const }),
+});
+
+/** JSON body of POST carreras for a ride (the ride request writes it). */
+export interface RideCreatePayload {
+  usuario_id: number;
+  conductor_id: null;
+  service_id: number | null;
+  pedido_id: null;
+  /** JSON text {observaciones, origen, destino, metododepago, schedule_id, tarifa_vigente}. */
+  informacion_adicional: string;
+  punto_recogida: string;
+  destino: string;
+  costo: number;
+  distancia: number | null;
+  estado: 'pendiente';
+  metodo_pago: string;
+}
+
+/** JSON body of POST carreras for a store delivery (the store's rider request writes it). */
+export interface DeliveryCreatePayload {
+  usuario_id: number | null;
+  conductor_id: null;
+  service_id: number | null;
+  pedido_id: number;
+  /** JSON text {origen, destino, schedule_id, tarifa_vigente}. */
+  informacion_adicional: string;
+  punto_recogida: string;
+  destino: string;
+  /** The order's `costo_envio` as text with two decimals. */
+  costo: string;
+  distancia: 0;
+  estado: 'pendiente';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tariffs `service`
+// ---------------------------------------------------------------------------------------------
+
+/** A tariff `service` as read. Prices stay as carried; getPriceComponents reads them. */
+export interface Service {
+  [key: string]: unknown;
+  id: number | null;
+  nombre: string;
+  icono?: string;
+  tarifa_vigente: UnknownRecord | null;
+}
+
+/** Reads a tariff record; null when not an object. */
+export function readService(value: unknown): Service | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    id: readId(value.id),
+    nombre: readText(value.nombre),
+    icono: optText(value.icono),
+    tarifa_vigente: isRecord(value.tarifa_vigente) ? value.tarifa_vigente : null,
+  };
+}
+
+/** Reads GET services: {services: list}; anything else is an empty list. */
+export function readServicesAnswer(body: unknown): Service[] {
+  const list = asRecord(body).services;
+  return Array.isArray(list) ? list.map(readService).filter((s): s is Service => s !== null) : [];
+}
+
+/** Reads GET services/comercio: the store-delivery tariff from {status, service}, or its id from {data: {id}}. */
+export function readStoreDeliveryService(body: unknown): Service | null {
+  const r = asRecord(body);
+  if (isRecord(r.service)) return readService(r.service);
+  if (isRecord(r.data) && r.data.id !== undefined) return readService(r.data);
+  return null;
+}
+
+/** The price components of a tariff in force, with its schedule. */
+export interface PriceComponents {
+  base: number;
+  perKm: number;
+  adicional: number;
+  scheduleId: number | string | null;
+  tarifaVigente: UnknownRecord | null;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function component(service: UnknownRecord, tarifa: UnknownRecord, field: string): number {
+  // The first source present wins, even when it is 0 or unreadable: the next is not consulted.
+  const sources = [service[`${field}_efectivo`], tarifa[field], service[field]];
+  const chosen = sources.find(present);
+  return chosen === undefined ? 0 : (parseAmount(chosen) ?? 0);
+}
+
+/** Every reader of a tariff (ride request, vehicle cards, delivery fee): base, per km and surcharge in force. */
+export function getPriceComponents(service: unknown): PriceComponents {
+  const s = asRecord(service);
+  const tarifa = asRecord(s.tarifa_vigente);
+  const rawSchedule = present(s.schedule_id_vigente) ? s.schedule_id_vigente : tarifa.id;
+  const scheduleId =
+    typeof rawSchedule === 'number' || typeof rawSchedule === 'string' ? rawSchedule : null;
+  return {
+    base: component(s, tarifa, 'precio_base'),
+    perKm: component(s, tarifa, 'precio_km'),
+    adicional: component(s, tarifa, 'precio_adicional'),
+    scheduleId,
+    tarifaVigente: isRecord(s.tarifa_vigente) ? s.tarifa_vigente : null,
+  };
+}
+
+/** The unrounded price of a tariff for d km: base + d × per km + surcharge. */
+export function priceForDistance(service: unknown, km: number): number {
+  const c = getPriceComponents(service);
+  const d = Number.isFinite(km) ? km : 0;
+  return c.base + d * c.perKm + c.adicional;
+}
+
+/** The ride request's suggested price: negative or missing distance as 0, at least 5, whole pesos. */
+export function suggestedRidePrice(service: unknown, km: number | null | undefined): number {
+  const d = typeof km === 'number' && km > 0 ? km : 0;
+  return Math.round(Math.max(priceForDistance(service, d), 5));
+}
+
+/** The vehicle cards' price: the nearest whole number, no floor. */
+export function vehicleCardPrice(service: unknown, km: number | null | undefined): number {
+  const d = typeof km === 'number' && Number.isFinite(km) ? km : 0;
+  return Math.round(priceForDistance(service, d));
+}
+
+/** A number rounded to two decimals, without the float error of 1.005 × 100. */
+export function roundToCents(value: number): number {
+  return Math.round(Number((value * 100).toPrecision(15))) / 100;
+}
+
+/** The checkout's delivery fee: 0 without a store-delivery tariff, else max(0, price rounded to cents). */
+export function deliveryFee(service: unknown, km: number | null | undefined): number {
+  if (!isRecord(service)) return 0;
+  const d = typeof km === 'number' && Number.isFinite(km) ? km : 0;
+  return Math.max(0, roundToCents(priceForDistance(service, d)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payment texts of a trip
+// ---------------------------------------------------------------------------------------------
+
+/** The ride request: the payment label sent with the trip for a payment choice. */
+export function getPaymentMethodLabel(
+  key: unknown,
+): 'Efectivo' | 'Nequi' | 'Bancolombia' | 'Nequi o Bancolombia' {
+  if (key === 'efectivo') return 'Efectivo';
+  if (key === 'nequi') return 'Nequi';
+  if (key === 'bancolombia') return 'Bancolombia';
+  return 'Nequi o Bancolombia';
+}
+
+/** The rider's trip screens and offer cards: a trip's payment text as shown (missing: "Efectivo"). */
+export function formatPaymentMethod(text: unknown): string {
+  const raw = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  if (raw.trim() === '') return 'Efectivo';
+  const t = raw.toLowerCase();
+  if (t.includes('nequi')) return 'Nequi';
+  if (t.includes('bancolombia')) return 'Bancolombia';
+  if (t.includes('efectivo')) return 'Efectivo';
+  if (t.includes('mercado')) return 'Mercado Pago';
+  if (t.includes('transferencia')) return 'Transferencia';
+  if (t === 'qr') return 'QR';
+  if (t.includes('tarjeta')) return 'Tarjeta';
+  return raw.length > 14 ? `${raw.slice(0, 12)}…` : raw;
+}
+
+const ELECTRONIC_MARKS = [
+  'nequi',
+  'bancolombia',
+  'transf',
+  'qr',
+  'mercado',
+  'tarjeta',
+  'pse',
+  'dav',
+  'llave',
+  'ahorro',
+  'corriente',
+];
+
+/** The rider's trip screens: whether a payment text names an electronic payment (not cash). */
+export function isElectronicPayment(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const t = text.toLowerCase();
+  return !t.includes('efectivo') && ELECTRONIC_MARKS.some((m) => t.includes(m));
+}
