@@ -1,0 +1,247 @@
+import { getImageUrl } from '../app/config';
+import { serverMessage } from '../platform/http';
+import {
+  CHAT_CHANNELS,
+  IMAGE_MARKER,
+  encodeChatMessage,
+  formatChatTime,
+  imagePart,
+  isOwnRecord,
+  readChatRecord,
+  textPayload,
+} from './chatMessage';
+import { jsonId } from './orderChat';
+import type { QuickReplyChip } from './QuickReplyChips';
+import { hasId, signedInId, type SendStatus } from './tripChat';
+
+/** The profile's side (a service profile id is given) or the customer's. */
+export type ReservaSide = 'provider' | 'customer';
+
+export const RESERVA_CHAT_TAG = 'ChatReserva';
+
+export const RESERVA_TEXTS = {
+  notFound: 'No se encontró la reserva',
+  back: 'Volver',
+  loading: 'Cargando mensajes anteriores...',
+  empty: 'No hay mensajes aún',
+  emptySub: 'Escríbele al perfil para coordinar tu reserva',
+  subtitle: 'Chat de reserva',
+  noToken: 'No se encontró token de autenticación',
+  noUser: 'No se encontró tu información de usuario',
+  notSent: 'No se pudo enviar el mensaje',
+  imageNotSent: 'No se pudo enviar la imagen',
+  galleryDenied: 'Se necesita acceso a tu galería para enviar imágenes',
+  defaultTitle: 'Perfil',
+  defaultPeer: 'Chat',
+} as const;
+
+export const RESERVA_QUICK_REPLIES: Readonly<Record<ReservaSide, readonly QuickReplyChip[]>> = {
+  provider: [
+    { text: 'Hola, tu reserva fue aceptada', icon: 'check' },
+    { text: 'Te esperamos a la hora acordada', icon: 'clock' },
+    { text: 'Gracias por preferirnos', icon: 'thumbs-up' },
+  ],
+  customer: [
+    { text: 'Hola, ¿puedo ir antes al servicio?', icon: 'clock' },
+    { text: '¿El servicio es a domicilio o en el local?', icon: 'map-pin' },
+    { text: 'Gracias', icon: 'thumbs-up' },
+  ],
+};
+
+/** The side's chips; given texts replace the defaults and take the icons by position, every three. */
+export function reservaQuickReplies(
+  side: ReservaSide,
+  texts?: readonly string[] | null,
+): QuickReplyChip[] {
+  const defaults = RESERVA_QUICK_REPLIES[side];
+  if (!texts) return [...defaults];
+  return texts.map((text, i) => ({ text, icon: defaults[i % defaults.length].icon }));
+}
+
+export function reservaSide(userPerfilId: unknown): ReservaSide {
+  return hasId(userPerfilId) ? 'provider' : 'customer';
+}
+
+/** What `ChatReserva` takes, each property optional. */
+export interface ReservaChatInputs {
+  reservaId?: string | number | null;
+  userPerfilId?: string | number | null;
+  perfilNombre?: string | null;
+  perfilFoto?: string | null;
+  chatTitle?: string | null;
+  chatAvatar?: string | null;
+  peerName?: string | null;
+  peerAvatar?: string | null;
+}
+
+export interface ResolvedReservaChat {
+  reservaId?: string | number;
+  userPerfilId?: string | number;
+  /** Title of the full header (may be empty: the header shows "Perfil"). */
+  title: string;
+  /** Picture of the full header, by the stored-file rule. */
+  chatAvatar?: string;
+  /** The other party: chat header, names and initials beside the peer's bubbles. */
+  peerName: string;
+  peerAvatar?: string;
+}
+
+function firstSet<T>(...values: (T | null | undefined)[]): T | undefined {
+  for (const v of values) {
+    if (v === undefined || v === null) continue;
+    if (typeof v === 'string' && v.trim() === '') continue;
+    return v;
+  }
+  return undefined;
+}
+
+function firstId(...values: unknown[]): string | number | undefined {
+  for (const v of values) if (hasId(v)) return v;
+  return undefined;
+}
+
+/** Each property falls back on the route's parameters, then on the profile's name and picture. */
+export function resolveReservaChat(
+  props: ReservaChatInputs,
+  params: Record<string, unknown> | undefined,
+): ResolvedReservaChat {
+  const p = params ?? {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const perfilNombre = firstSet(props.perfilNombre, text(p.perfilNombre));
+  const perfilFoto = firstSet(props.perfilFoto, text(p.perfilFoto));
+  const title = firstSet(props.chatTitle, text(p.chatTitle), perfilNombre) ?? '';
+  const chatAvatar = firstSet(props.chatAvatar, text(p.chatAvatar), perfilFoto);
+  const peerName = firstSet(props.peerName, title) ?? '';
+  const peerAvatar = firstSet(props.peerAvatar, chatAvatar);
+  return {
+    reservaId: firstId(props.reservaId, p.reservaId),
+    userPerfilId: firstId(props.userPerfilId, p.userPerfilId, p.user_perfil_id),
+    title,
+    chatAvatar: getImageUrl(chatAvatar),
+    peerName,
+    peerAvatar: getImageUrl(peerAvatar),
+  };
+}
+
+/** The signed-in user's id from the stored "userData", else "userId", a number when it reads as one. */
+export function storedOwnId(
+  userData: string | null,
+  userId: string | null,
+): string | number | null {
+  const id = signedInId(userData, userId);
+  if (id === null) return null;
+  return /^\d+$/.test(id) ? Number(id) : id;
+}
+
+/** The records of a list answer: the list under `data`, else none. */
+export function reservaRecords(body: unknown): Record<string, unknown>[] {
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r),
+  );
+}
+
+/** A message as its bubble shows it. */
+export interface ReservaBubble {
+  key: string;
+  own: boolean;
+  text: string;
+  image?: string;
+  time: string;
+  ts?: string;
+  status: SendStatus;
+}
+
+/**
+ * Reads a stored record or a pending entry. Own messages go by id, compared as text: the
+ * profile's on its side, the signed-in user's on the customer's (none until it is known).
+ */
+export function toReservaBubble(
+  entry: Record<string, unknown>,
+  side: ReservaSide,
+  ownId: unknown,
+  index: number,
+  now: Date = new Date(),
+): ReservaBubble {
+  const view = readChatRecord(entry, 'reservation');
+  const ts =
+    typeof entry.created_at === 'string' && entry.created_at ? entry.created_at : undefined;
+  const estado = entry.estado;
+  const id = entry.id;
+  return {
+    key: id !== undefined && id !== null && id !== '' ? String(id) : `row-${index}`,
+    own: isOwnRecord('reservation', side, entry, ownId),
+    text: view.text,
+    image: view.image,
+    time: formatChatTime(ts ?? now, 'es-ES'),
+    ts,
+    status: estado === 'sending' || estado === 'error' ? estado : 'sent',
+  };
+}
+
+function senderField(side: ReservaSide): string {
+  return CHAT_CHANNELS.reservation.senderField[side] as string;
+}
+
+/** The JSON body of a text send: `reserva_id`, the side's sender field, `message`, in that order. */
+export function buildReservaTextBody(args: {
+  reservaId: string | number;
+  side: ReservaSide;
+  senderId: string | number;
+  text: string;
+}): Record<string, unknown> {
+  return {
+    reserva_id: jsonId(args.reservaId),
+    [senderField(args.side)]: jsonId(args.senderId),
+    message: encodeChatMessage(textPayload(args.text)),
+  };
+}
+
+/** The multipart body of a picture send: the same fields as text, the image marker and `image`. */
+export function buildReservaImageForm(args: {
+  reservaId: string | number;
+  side: ReservaSide;
+  senderId: string | number;
+  imageUri: string;
+}): FormData {
+  const spec = CHAT_CHANNELS.reservation;
+  const form = new FormData();
+  form.append('reserva_id', String(args.reservaId));
+  form.append(senderField(args.side), String(args.senderId));
+  form.append('message', encodeChatMessage(spec.marker[args.side] ?? IMAGE_MARKER));
+  form.append('image', imagePart(args.imageUri, spec.imageName) as unknown as Blob);
+  return form;
+}
+
+/** A pending entry, shaped like a stored record so that it reads the same way. */
+export function pendingReservaEntry(args: {
+  ms: number;
+  reservaId: string | number;
+  side: ReservaSide;
+  senderId: string | number;
+  message: string;
+  imageUri?: string | null;
+}): Record<string, unknown> {
+  return {
+    id: `temp-${args.ms}`,
+    reserva_id: args.reservaId,
+    usuario_id: args.side === 'customer' ? args.senderId : undefined,
+    user_perfil_id: args.side === 'provider' ? args.senderId : undefined,
+    message: args.message,
+    image: args.imageUri ?? undefined,
+    created_at: new Date(args.ms).toISOString(),
+    estado: 'sending',
+  };
+}
+
+/**
+ * The words of a refused text send: the first field message of `errors`, else `message`, else
+ * `error`, else the status.
+ */
+export function refusedSendText(body: unknown, status: number): string {
+  const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  const fallback =
+    typeof error === 'string' && error.trim() !== '' ? error : `Error HTTP ${status}`;
+  return serverMessage(body, fallback, 'first');
+}
