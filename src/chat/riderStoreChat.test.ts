@@ -1,0 +1,261 @@
+import { STORAGE } from '../../test/server';
+import { HttpError } from '../platform/http';
+import { FILE_MARKER, IMAGE_MARKER, encodeChatMessage } from './chatMessage';
+import {
+  bubbleTime,
+  entryTime,
+  isOwnEntry,
+  messageList,
+  messagesPath,
+  pendingRecord,
+  photoSendForm,
+  readEntry,
+  riderHeaderSubtitle,
+  riderHeaderTitle,
+  riderRefusalText,
+  riderThrownText,
+  sendId,
+  storeRefusalText,
+  textSendBody,
+  toEntries,
+  userDataId,
+  type RiderStoreSide,
+} from './riderStoreChat';
+
+const a = { id: 1, message: 'hola' };
+const b = { id: 2, message: 'chao' };
+
+describe('message list of an answer', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list', [a, b], [a, b]],
+    ['a list under data', { data: [a, b] }, [a, b]],
+    ['a list under mensajes', { mensajes: [a, b] }, [a, b]],
+    ['data before mensajes', { data: [a], mensajes: [b] }, [a]],
+    ['a data that is no list', { data: { id: 9 }, mensajes: [b] }, []],
+    ['a null data falls to mensajes', { data: null, mensajes: [b] }, [b]],
+    ['a record without a list', { success: true }, []],
+    ['no answer', undefined, []],
+    ['a text', 'hola', []],
+    ['entries that are no records are left out', [a, null, 3, 'x', [b], b], [a, b]],
+  ])('%s', (_label, body, expected) => {
+    expect(messageList(body)).toEqual(expected);
+  });
+
+  it('keys entries by id as text, and gives the others unique keys', () => {
+    const entries = toEntries([{ id: 7 }, { message: 'sin id' }, { id: '7' }, { id: '' }]);
+    expect(entries[0].key).toBe('7');
+    expect(entries[0].record).toEqual({ id: 7 });
+    const keys = entries.map((e) => e.key);
+    expect(new Set(keys).size).toBe(4);
+    expect(keys[2]).not.toBe('7');
+  });
+
+  it('puts the order id into the path, encoded', () => {
+    expect(messagesPath(12)).toBe('carrera-pedido-chat/messages/12');
+    expect(messagesPath('1/../x')).toBe('carrera-pedido-chat/messages/1%2F..%2Fx');
+  });
+});
+
+describe('reading an entry', () => {
+  it.each<[string, Record<string, unknown>, { image?: string; text: string }]>([
+    [
+      'a quoted text',
+      { message: encodeChatMessage({ type: 'text', content: 'ok' }) },
+      { text: 'ok' },
+    ],
+    ['plain text', { message: 'listo ya' }, { text: 'listo ya' }],
+    ['no message: mensaje', { mensaje: 'de respaldo' }, { text: 'de respaldo' }],
+    ['nothing at all', {}, { text: '' }],
+    [
+      'a ready image beats a text payload',
+      { image: 'chat/9.jpg', message: encodeChatMessage({ type: 'text', content: 'x' }) },
+      { image: `${STORAGE}chat/9.jpg`, text: '' },
+    ],
+    [
+      'a marker with a stored path',
+      { message: encodeChatMessage({ type: 'image', content: 'https://cdn.test/a.jpg' }) },
+      { image: 'https://cdn.test/a.jpg', text: '' },
+    ],
+    [
+      'a pending photo keeps its local address',
+      pendingRecord({
+        remitenteId: 21,
+        imageUri: 'file:///cache/p.jpg',
+        at: new Date('2025-03-05T15:00:00Z'),
+      }),
+      { image: 'file:///cache/p.jpg', text: '' },
+    ],
+    [
+      'a pending text shows its mensaje',
+      pendingRecord({ remitenteId: 21, text: 'hola', at: new Date('2025-03-05T15:00:00Z') }),
+      { text: 'hola' },
+    ],
+  ])('%s', (_label, record, expected) => {
+    expect(readEntry(record)).toEqual(expected);
+  });
+
+  it('a pending entry carries the sender, "Imagen" for a photo and the time in UTC', () => {
+    const at = new Date('2025-03-05T15:04:05.678Z');
+    expect(pendingRecord({ remitenteId: 33, imageUri: 'file:///p.jpg', at })).toEqual({
+      remitente_id: 33,
+      mensaje: 'Imagen',
+      image: 'file:///p.jpg',
+      timestamp: '2025-03-05T15:04:05.678Z',
+    });
+  });
+
+  it('takes timestamp before created_at; without either the bubble shows the current time', () => {
+    expect(entryTime({ timestamp: 't1', created_at: 't2' })).toBe('t1');
+    expect(entryTime({ created_at: 't2' })).toBe('t2');
+    expect(entryTime({ timestamp: '', created_at: null })).toBeUndefined();
+    const local = new Date(2025, 2, 5, 9, 7);
+    expect(bubbleTime({ created_at: local.toISOString() })).toBe('09:07');
+    expect(bubbleTime({}, new Date(2025, 2, 5, 18, 30))).toBe('18:30');
+  });
+});
+
+describe('whose entry', () => {
+  it.each<[RiderStoreSide, Record<string, unknown>, unknown, boolean]>([
+    ['rider', { remitente_id: 21 }, 21, true],
+    ['rider', { conductor_id: 21 }, 21, true],
+    // Ids of the answer and of the device may differ in type and still name the same account.
+    ['rider', { conductor_id: '21' }, 21, true],
+    ['rider', { remitente_id: 21 }, '21', true],
+    ['rider', { negocio_id: 21 }, 21, false],
+    ['rider', { conductor_id: 22, remitente_id: 23 }, 21, false],
+    ['rider', { conductor_id: 21 }, null, false],
+    ['rider', { conductor_id: null, remitente_id: undefined }, '', false],
+    ['store', { negocio_id: 33 }, '33', true],
+    ['store', { remitente_id: '33' }, 33, true],
+    ['store', { conductor_id: 33 }, 33, false],
+    ['store', { negocio_id: 330 }, 33, false],
+  ])('%s side, entry %j, own id %j -> %s', (side, record, ownId, own) => {
+    expect(isOwnEntry(side, record, ownId)).toBe(own);
+  });
+});
+
+describe('send bodies', () => {
+  const ids = { carreraId: 55, pedidoId: 12, senderId: 21 };
+
+  it('a text goes as JSON with the ids as integers and the quoted trimmed text', () => {
+    expect(JSON.stringify(textSendBody('rider', ids, 'Voy "ya"'))).toBe(
+      JSON.stringify({
+        carrera_id: 55,
+        pedido_id: 12,
+        conductor_id: 21,
+        message: encodeChatMessage({ type: 'text', content: 'Voy "ya"' }),
+      }),
+    );
+    expect(Object.keys(textSendBody('store', ids, 'x'))).toEqual([
+      'carrera_id',
+      'pedido_id',
+      'negocio_id',
+      'message',
+    ]);
+  });
+
+  it.each<[RiderStoreSide, string, unknown]>([
+    ['rider', 'conductor_id', FILE_MARKER],
+    ['store', 'negocio_id', IMAGE_MARKER],
+  ])('a %s photo goes as parts in order with its marker', (side, field, marker) => {
+    const form = photoSendForm(side, ids, 'file:///cache/IMG_1.jpg') as unknown as {
+      _parts: [string, unknown][];
+    };
+    expect(form._parts).toEqual([
+      ['carrera_id', '55'],
+      ['pedido_id', '12'],
+      [field, '21'],
+      ['message', encodeChatMessage(marker as typeof FILE_MARKER)],
+      ['image', { uri: 'file:///cache/IMG_1.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
+    ]);
+  });
+
+  it.each<[unknown, number | null]>([
+    [12, 12],
+    ['12', 12],
+    [' 12 ', 12],
+    [0, null],
+    ['0', null],
+    ['', null],
+    ['12a', null],
+    [null, null],
+    [undefined, null],
+    [1.5, null],
+  ])('id %j for a send is %j', (value, expected) => {
+    expect(sendId(value)).toBe(expected);
+  });
+
+  it.each<[string | null, unknown]>([
+    ['{"id":21,"name":"Luis"}', 21],
+    ['{"id":"21"}', '21'],
+    ['{"name":"sin id"}', null],
+    ['no json', null],
+    [null, null],
+  ])('signed-in id of userData %j is %j', (raw, expected) => {
+    expect(userDataId(raw)).toBe(expected);
+  });
+});
+
+describe('refusal texts', () => {
+  const res = (status: number, body: unknown, isJson = true) => ({ status, body, isJson });
+
+  it.each<[string, ReturnType<typeof res>, string]>([
+    ['message first', res(422, { message: 'Pedido cerrado', error: 'x' }), 'Pedido cerrado'],
+    ['then error', res(400, { error: 'Sin permiso' }), 'Sin permiso'],
+    [
+      'errors are not read',
+      res(422, { errors: { a: ['A'] } }),
+      'Error HTTP 422: Unprocessable Entity',
+    ],
+    ['not JSON', res(500, undefined, false), 'Error HTTP 500: Internal Server Error'],
+    ['an unknown code', res(599, undefined, false), 'Error HTTP 599'],
+  ])('rider: %s', (_label, answer, expected) => {
+    expect(riderRefusalText(answer)).toBe(expected);
+  });
+
+  it.each<[string, ReturnType<typeof res>, string]>([
+    [
+      'the first text of the first field of errors',
+      res(422, { errors: { pedido_id: ['Pedido inválido', 'otro'], x: ['y'] }, message: 'm' }),
+      'Pedido inválido',
+    ],
+    ['a text under errors', res(422, { errors: { negocio_id: 'No es tuyo' } }), 'No es tuyo'],
+    ['then message', res(400, { message: 'Chat cerrado', error: 'e' }), 'Chat cerrado'],
+    ['then error', res(403, { error: 'Prohibido' }), 'Prohibido'],
+    ['then the code', res(500, {}), 'Error HTTP 500'],
+    ['not JSON', res(502, undefined, false), 'Error HTTP 502'],
+  ])('store: %s', (_label, answer, expected) => {
+    expect(storeRefusalText(answer)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no connection', new HttpError('network', 'x'), 'Error de conexión. Verifica tu internet.'],
+    [
+      'a native network failure',
+      new TypeError('Network request failed'),
+      'Error de conexión. Verifica tu internet.',
+    ],
+    ['a timeout', new HttpError('timeout', 'El servidor tardó'), 'El servidor tardó'],
+    ['another failure', new Error('Algo raro'), 'Algo raro'],
+    ['no text', new Error(''), 'No se pudo enviar el mensaje'],
+    ['not an error', { nope: 1 }, 'No se pudo enviar el mensaje'],
+  ])('rider, a send that throws (%s)', (_label, e, expected) => {
+    expect(riderThrownText(e)).toBe(expected);
+  });
+});
+
+describe("the rider's orange header", () => {
+  it.each<[unknown, unknown, string]>([
+    ['Tienda Sol', { establecimiento_nombre: 'Otra' }, 'Chat con Tienda Sol'],
+    [undefined, { establecimiento_nombre: 'Panadería Luz' }, 'Chat con Panadería Luz'],
+    ['', null, 'Chat con Comercio'],
+    [undefined, { nombre: 'sin nombre de tienda' }, 'Chat con Comercio'],
+  ])('title for %j and the remembered store %j', (nombre, comercio, expected) => {
+    expect(riderHeaderTitle(nombre, comercio)).toBe(expected);
+  });
+
+  it('subtitle names the order and, when there is one, the trip', () => {
+    expect(riderHeaderSubtitle(12, 55)).toBe('Pedido #12 - Arrendamiento #55');
+    expect(riderHeaderSubtitle('12', undefined)).toBe('Pedido #12 ');
+  });
+});
