@@ -1,0 +1,114 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import React, { useCallback } from 'react';
+
+import {
+  CUSTOMER_BAR,
+  FloatingTabBar,
+  RIDER_BAR,
+  STORE_BAR,
+  type ShellBar,
+} from './FloatingTabBar';
+import {
+  SecondaryStackNavigator,
+  StackNavigatorUsuario,
+  TerceroStackNavigator,
+} from './homeStacks';
+import {
+  CUSTOMER_TABS,
+  RIDER_TABS,
+  STORE_TABS,
+  type CustomerTabParamList,
+  type RiderTabParamList,
+  type StoreTabParamList,
+} from './routes';
+import {
+  CUSTOMER_TAB_SCREEN,
+  RIDER_TAB_SCREEN,
+  SCREENS,
+  STORE_TAB_SCREEN,
+  type ScreenComponent,
+  type ScreenKey,
+} from './screens';
+import { useCartItemCount } from './useCartItemCount';
+
+const CustomerTabs = createBottomTabNavigator<CustomerTabParamList>();
+const RiderTabs = createBottomTabNavigator<RiderTabParamList>();
+const StoreTabs = createBottomTabNavigator<StoreTabParamList>();
+
+const TAB_SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
+
+interface TabElementProps {
+  name: string;
+  component: ScreenComponent;
+  options: BottomTabNavigationOptions;
+}
+
+/** A shell's tabs in order: "Home" holds its Home stack, the others come from the registry. */
+function registerTabs<Name extends string>(
+  Tabs: { Screen: unknown },
+  names: readonly Name[],
+  home: ScreenComponent,
+  screens: Record<Exclude<Name, 'Home'>, ScreenKey>,
+  bar: ShellBar,
+): React.ReactElement[] {
+  const Screen = Tabs.Screen as React.ComponentType<TabElementProps>;
+  return names.map((name) => (
+    <Screen
+      key={name}
+      name={name}
+      component={name === 'Home' ? home : SCREENS[screens[name as Exclude<Name, 'Home'>]]}
+      options={{ tabBarLabel: bar.labels[name] ?? name, title: bar.labels[name] ?? name }}
+    />
+  ));
+}
+
+/** The customer shell: five tabs, the ride request as the raised centre button, the cart badge. */
+export function BottomTabNavigatorUsuario() {
+  const cartItemCount = useCartItemCount();
+  const renderBar = useCallback(
+    (props: BottomTabBarProps) => (
+      <FloatingTabBar {...props} shell={CUSTOMER_BAR} cartItemCount={cartItemCount} />
+    ),
+    [cartItemCount],
+  );
+  return (
+    <CustomerTabs.Navigator tabBar={renderBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      {registerTabs(
+        CustomerTabs,
+        CUSTOMER_TABS,
+        StackNavigatorUsuario,
+        CUSTOMER_TAB_SCREEN,
+        CUSTOMER_BAR,
+      )}
+    </CustomerTabs.Navigator>
+  );
+}
+
+const renderRiderBar = (props: BottomTabBarProps) => (
+  <FloatingTabBar {...props} shell={RIDER_BAR} />
+);
+const renderStoreBar = (props: BottomTabBarProps) => (
+  <FloatingTabBar {...props} shell={STORE_BAR} />
+);
+
+/** The rider shell. */
+export function BottomTabNavigatorDelivery() {
+  return (
+    <RiderTabs.Navigator tabBar={renderRiderBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      {registerTabs(RiderTabs, RIDER_TABS, SecondaryStackNavigator, RIDER_TAB_SCREEN, RIDER_BAR)}
+    </RiderTabs.Navigator>
+  );
+}
+
+/** The store shell. */
+export function BottomTabNavigatorAliado() {
+  return (
+    <StoreTabs.Navigator tabBar={renderStoreBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      {registerTabs(StoreTabs, STORE_TABS, TerceroStackNavigator, STORE_TAB_SCREEN, STORE_BAR)}
+    </StoreTabs.Navigator>
+  );
+}

@@ -1,0 +1,61 @@
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import { ROUTE_PRESENTATION, ROUTE_TITLE, type StackRouteName } from './routes';
+import { SCREENS, STACK_ROUTE_SCREEN, type ScreenComponent } from './screens';
+
+/** Every stack of the app: each screen draws its own header. */
+export const STACK_SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false };
+
+/** The options of a stack route; the same in every stack that registers the name. */
+export function stackRouteOptions(name: string): StackNavigationOptions {
+  const options: StackNavigationOptions = {};
+  switch (ROUTE_PRESENTATION[name as StackRouteName]) {
+    case 'verticalCard':
+      // Slides up from the bottom edge; the dismiss gesture runs downwards.
+      Object.assign(options, TransitionPresets.ModalSlideFromBottomIOS);
+      break;
+    case 'modal':
+      options.presentation = 'modal';
+      break;
+    case 'noAnimation':
+      options.animation = 'none';
+      break;
+  }
+  const title = ROUTE_TITLE[name as StackRouteName];
+  if (title) options.title = title;
+  return options;
+}
+
+interface ScreenElementProps {
+  name: string;
+  component: ScreenComponent;
+  options: StackNavigationOptions;
+}
+
+/** What `registerStackScreens` needs of a stack: its typed `Screen` element. */
+interface StackLike {
+  Screen: unknown;
+}
+
+/**
+ * The `Screen` elements of a stack, in the table's order, each taking its component from the
+ * screen registry. Every stack (the root and the three Home stacks) registers through here, so a
+ * route shows the same screen with the same options wherever it is held. `navigators` supplies
+ * the routes that are navigators of their own (the role shells).
+ */
+export function registerStackScreens<Name extends string>(
+  Stack: StackLike,
+  names: readonly Name[],
+  navigators: Partial<Record<Name, ScreenComponent>> = {},
+): React.ReactElement[] {
+  const Screen = Stack.Screen as React.ComponentType<ScreenElementProps>;
+  return names.map((name) => {
+    const component =
+      navigators[name] ?? SCREENS[STACK_ROUTE_SCREEN[name as unknown as StackRouteName]];
+    if (!component) throw new Error(`Ruta sin pantalla: ${name}`);
+    return (
+      <Screen key={name} name={name} component={component} options={stackRouteOptions(name)} />
+    );
+  });
+}
