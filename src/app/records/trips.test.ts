@@ -264,6 +264,8 @@ describe('trip record', () => {
     expect(readCarreraAnswer({ message: 'x' })).toBeNull();
     expect(readCarreraCreadaId({ carrera: { id: 6 } })).toBe(6);
     expect(readCarreraCreadaId({ id: '7' })).toBe(7);
+    expect(readCarreraCreadaId({ carrera: {}, id: 41 })).toBe(41);
+    expect(readCarreraCreadaId({ carrera: { id: 6 }, id: 41 })).toBe(6);
     expect(readCarreraCreadaId({})).toBeNull();
   });
 });

@@ -261,8 +261,8 @@ export function readCarreraAnswer(body: unknown): Carrera | null {
 /** The new trip's id from a creation answer: {carrera: {id}} or {id}; null when absent. */
 export function readCarreraCreadaId(body: unknown): number | null {
   const r = asRecord(body);
-  if (isRecord(r.carrera)) return readId(r.carrera.id);
-  return readId(r.id);
+  const own = isRecord(r.carrera) ? readId(r.carrera.id) : null;
+  return own ?? readId(r.id);
 }
 
 /** A trip's payment text: its `metodo_pago`, else `metodo_pago` or `metododepago` of `informacion_adicional`. */
