@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { navigationRef } from '../src/app/navigation/navigationRef';
 import { Providers, type ProviderOptions } from './render';
@@ -15,16 +16,26 @@ export interface MountedScreen {
 
 const mounted: MountedScreen[] = [];
 
+/** Stands in for every real screen: navigation tests look at routes, not at screens. */
+function ScreenProbe({ route }: { route: { name: string; params?: unknown } }) {
+  const { describeParams } = jest.requireActual('../src/app/navigation/screens');
+  return (
+    <ScrollView testID={`placeholder-${route.name}`}>
+      <Text>{route.name}</Text>
+      <Text>{describeParams(route.params)}</Text>
+    </ScrollView>
+  );
+}
+
 /**
- * The real screen registry with every entry wrapped, so that a test can see which entry serves
- * a route and can act as a mounted screen. For a `jest.mock` factory of the registry module.
+ * The real screen registry with every entry replaced by a probe that records which entry serves
+ * a route, so a test can act as a mounted screen. For a `jest.mock` factory of the registry
+ * module.
  */
 export function capturingScreens() {
   const actual = jest.requireActual('../src/app/navigation/screens');
   const SCREENS: Record<string, React.ComponentType<any>> = {};
-  for (const [screenKey, Component] of Object.entries(
-    actual.SCREENS as Record<string, React.ComponentType<any>>,
-  )) {
+  for (const screenKey of Object.keys(actual.SCREENS as Record<string, unknown>)) {
     SCREENS[screenKey] = function Captured(props: any) {
       const { route, navigation } = props;
       useLayoutEffect(() => {
@@ -34,7 +45,7 @@ export function capturingScreens() {
           mounted.splice(mounted.indexOf(entry), 1);
         };
       }, [route.key, route.name, navigation]);
-      return <Component {...props} />;
+      return <ScreenProbe route={route} />;
     };
   }
   return { ...actual, SCREENS };

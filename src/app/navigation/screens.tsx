@@ -1,6 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import AuthLoadingScreen from '../AuthLoadingScreen';
+import LocationVerification from '../LocationVerification';
+import LoginScreen from '../LoginScreen';
+import { PantallaCuatro, PantallaDos, PantallaTres } from '../onboarding';
+import ChatCliente from '../../chat/ChatCliente';
+import ChatComercio from '../../chat/ChatComercio';
+import ChatComercioRider from '../../chat/ChatComercioRider';
+import ChatConductor from '../../chat/ChatConductor';
+import ChatDriver from '../../chat/ChatDriver';
+import ChatPedido from '../../chat/ChatPedido';
+import ChatReservaView from '../../chat/ChatReservaView';
+import ChatRiderComercio from '../../chat/ChatRiderComercio';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
@@ -37,12 +49,12 @@ function PlaceholderScreen({ route }: { route: { name: string; params?: unknown 
  */
 export const SCREENS = {
   // start-up, sign-in and sign-up
-  LocationVerification: PlaceholderScreen,
-  AuthLoadingScreen: PlaceholderScreen,
-  PantallaDos: PlaceholderScreen,
-  PantallaTres: PlaceholderScreen,
-  PantallaCuatro: PlaceholderScreen,
-  LoginScreen: PlaceholderScreen,
+  LocationVerification,
+  AuthLoadingScreen,
+  PantallaDos,
+  PantallaTres,
+  PantallaCuatro,
+  LoginScreen,
   RegisterScreen: PlaceholderScreen,
   RegisterFormScreen: PlaceholderScreen,
   RegisterRiderScreen: PlaceholderScreen,
@@ -108,14 +120,14 @@ export const SCREENS = {
   StepNueve: PlaceholderScreen,
   StepDieciseis: PlaceholderScreen,
   // chats
-  ChatConductor: PlaceholderScreen,
-  ChatCliente: PlaceholderScreen,
-  ChatPedido: PlaceholderScreen,
-  ChatComercio: PlaceholderScreen,
-  ChatDriver: PlaceholderScreen,
-  ChatReservaView: PlaceholderScreen,
-  ChatComercioRider: PlaceholderScreen,
-  ChatRiderComercio: PlaceholderScreen,
+  ChatConductor,
+  ChatCliente,
+  ChatPedido,
+  ChatComercio,
+  ChatDriver,
+  ChatReservaView,
+  ChatComercioRider,
+  ChatRiderComercio,
 } satisfies Record<string, ScreenComponent>;
 
 export type ScreenKey = keyof typeof SCREENS;
