@@ -1,0 +1,123 @@
+import * as Location from 'expo-location';
+
+import { getForegroundPermission, requestForegroundPermission } from './locationPermission';
+
+// The phone's position. Screens read positions only through this module, so their tests
+// replace one module.
+
+export type PositionAccuracy = 'high' | 'balanced';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Radius of uncertainty in metres, when the platform gives one. */
+  accuracy: number | null;
+  /** When the fix was taken, in ms since the epoch. */
+  timestamp: number;
+}
+
+/** A fix that takes longer than this is treated as failed: GPS indoors may never answer. */
+export const POSITION_TIMEOUT_MS = 15000;
+
+export class PositionError extends Error {
+  readonly kind: 'timeout' | 'unavailable';
+  constructor(kind: 'timeout' | 'unavailable', message: string) {
+    super(message);
+    this.name = 'PositionError';
+    this.kind = kind;
+  }
+}
+
+/** Whether foreground permission is granted now (never asks). */
+export async function hasLocationPermission(): Promise<boolean> {
+  return (await getForegroundPermission()) === 'granted';
+}
+
+/** Asks for foreground permission when needed; true when granted. */
+export async function askLocationPermission(): Promise<boolean> {
+  return (await requestForegroundPermission()) === 'granted';
+}
+
+function toPosition(location: Location.LocationObject): DevicePosition {
+  const { latitude, longitude, accuracy } = location.coords;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new PositionError('unavailable', 'Posicion no valida');
+  }
+  return {
+    latitude,
+    longitude,
+    accuracy: typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : null,
+    timestamp: typeof location.timestamp === 'number' ? location.timestamp : Date.now(),
+  };
+}
+
+/** A fresh fix at the given accuracy, within the time limit. */
+export async function getCurrentPosition(
+  accuracy: PositionAccuracy,
+  timeoutMs: number = POSITION_TIMEOUT_MS,
+): Promise<DevicePosition> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new PositionError('timeout', 'La ubicacion tardo demasiado')),
+      timeoutMs,
+    );
+  });
+  try {
+    const fix = Location.getCurrentPositionAsync({
+      accuracy: accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
+    });
+    return toPosition(await Promise.race([fix, limit]));
+  } catch (e) {
+    if (e instanceof PositionError) throw e;
+    throw new PositionError('unavailable', e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The platform's last fix when it is not older than `maxAgeMs`; none otherwise. */
+export async function getLastKnownPosition(maxAgeMs: number): Promise<DevicePosition | null> {
+  try {
+    const last = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });
+    if (!last) return null;
+    const position = toPosition(last);
+    return Date.now() - position.timestamp <= maxAgeMs ? position : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A fresh fix, or the last one not older than `lastKnownMaxAgeMs` when no fresh fix comes
+ * in time. Rejects when neither exists.
+ */
+export async function getPositionWithFallback(
+  accuracy: PositionAccuracy,
+  lastKnownMaxAgeMs: number,
+  timeoutMs: number = POSITION_TIMEOUT_MS,
+): Promise<DevicePosition> {
+  try {
+    return await getCurrentPosition(accuracy, timeoutMs);
+  } catch (e) {
+    const last = await getLastKnownPosition(lastKnownMaxAgeMs);
+    if (last) return last;
+    throw e;
+  }
+}
+
+/** A one-line address from the platform's own geocoder; none where it has none (web). */
+export async function reverseGeocodePosition(point: {
+  latitude: number;
+  longitude: number;
+}): Promise<string | null> {
+  try {
+    const [first] = await Location.reverseGeocodeAsync(point);
+    if (!first) return null;
+    const street = [first.street, first.streetNumber].filter(Boolean).join(' ');
+    const line = [street || first.name, first.district, first.city].filter(Boolean).join(', ');
+    return line || first.formattedAddress || null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../app/theme';
+import { RIDE_COLORS } from './rideColors';
+
+/** Covers the screen while the pickup is being found. */
+export default function LocatingCover() {
+  return (
+    <View style={styles.cover} testID="locating-cover">
+      <ActivityIndicator size="large" color={RIDE_COLORS.accent} />
+      <Text style={styles.title}>Ubicandote...</Text>
+      <Text style={styles.text}>Estamos buscando tu ubicacion actual</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    zIndex: 20,
+    elevation: 20,
+  },
+  title: { marginTop: 8, fontFamily: FONTS.bold, fontSize: 18, color: RIDE_COLORS.text },
+  text: { fontFamily: FONTS.regular, fontSize: 14, color: RIDE_COLORS.subtle },
+});

@@ -1,0 +1,529 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React from 'react';
+
+import * as location from '../platform/location';
+import { trackLoops } from '../../test/animatedLoops';
+import { Providers, RouteProbe } from '../../test/render';
+import { MAPS, server } from '../../test/server';
+import { advance as advanceTimers, flush, useFakeTimersWithNetwork } from '../../test/timers';
+import StepUno from './StepUno';
+
+jest.mock('../platform/MapView', () => require('../platform/MapView.web'));
+jest.mock('../platform/location', () => ({
+  hasLocationPermission: jest.fn(),
+  askLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+  getLastKnownPosition: jest.fn(),
+  getPositionWithFallback: jest.fn(),
+}));
+
+const loc = location as jest.Mocked<typeof location>;
+
+const KEY = 'TEST_MAPS_KEY_0123456789abcdefghijklmno';
+const QUICK_FIX = { latitude: 4.6101, longitude: -74.0701, accuracy: 40, timestamp: 0 };
+const PHONE = { latitude: 4.6097, longitude: -74.0817, accuracy: 8, timestamp: 0 };
+const PICKUP_TEXT = 'Cl. 26 #13-19, Bogotá';
+const PARQUE = { lat: 4.6767, lng: -74.0483 };
+const PARQUE_TEXT = 'Parque de la 93, Bogotá';
+
+interface Asked {
+  path: string;
+  query: Record<string, string>;
+}
+
+interface FakeMapsOptions {
+  probe?: string;
+  /** Reverse geocoding results per "lat,lng"; anything else gets a street address. */
+  reverse?: Record<string, object>;
+  details?: Record<string, object>;
+  matrix?: object;
+  forward?: (address: string) => object;
+}
+
+/** The Maps web services as the screen uses them, answering and recording every call. */
+function fakeMaps(options: FakeMapsOptions = {}) {
+  const asked: Asked[] = [];
+  const record = (request: Request) => {
+    const url = new URL(request.url);
+    const query = Object.fromEntries(url.searchParams.entries());
+    expect(url.searchParams.get('key')).toBe(KEY);
+    asked.push({ path: url.pathname, query });
+    return query;
+  };
+  server.use(
+    http.get(`${MAPS}/maps/api/geocode/json`, ({ request }) => {
+      const q = record(request);
+      if (q.address === 'test')
+        return HttpResponse.json({ status: options.probe ?? 'OK', results: [] });
+      if (q.address) {
+        return HttpResponse.json(
+          options.forward?.(q.address) ?? { status: 'ZERO_RESULTS', results: [] },
+        );
+      }
+      const special = options.reverse?.[q.latlng];
+      if (special) return HttpResponse.json(special);
+      return HttpResponse.json({
+        status: 'OK',
+        results: [
+          {
+            formatted_address: q.latlng.startsWith('4.6097,')
+              ? PICKUP_TEXT
+              : `Calle de ${q.latlng}`,
+          },
+        ],
+      });
+    }),
+    http.get(`${MAPS}/maps/api/place/autocomplete/json`, ({ request }) => {
+      const q = record(request);
+      return HttpResponse.json({
+        status: 'OK',
+        predictions: [
+          {
+            place_id: 'parque93',
+            description: 'Parque de la 93',
+            structured_formatting: { secondary_text: 'Chicó, Bogotá' },
+          },
+          { place_id: 'andino', description: `${q.input} Bogotá` },
+        ],
+      });
+    }),
+    http.get(`${MAPS}/maps/api/place/details/json`, ({ request }) => {
+      const q = record(request);
+      return HttpResponse.json(
+        options.details?.[q.place_id] ?? {
+          status: 'OK',
+          result: { formatted_address: PARQUE_TEXT, geometry: { location: PARQUE } },
+        },
+      );
+    }),
+    http.get(`${MAPS}/maps/api/directions/json`, ({ request }) => {
+      record(request);
+      return HttpResponse.json({
+        status: 'OK',
+        routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }],
+      });
+    }),
+    http.get(`${MAPS}/maps/api/distancematrix/json`, ({ request }) => {
+      record(request);
+      return HttpResponse.json(
+        options.matrix ?? {
+          status: 'OK',
+          rows: [
+            {
+              elements: [
+                {
+                  status: 'OK',
+                  distance: { value: 8420 },
+                  duration: { value: 1200 },
+                  duration_in_traffic: { value: 1500 },
+                },
+              ],
+            },
+          ],
+        },
+      );
+    }),
+  );
+  const calls = (path: string) => asked.filter((a) => a.path === `/maps/api/${path}/json`);
+  return { asked, calls };
+}
+
+const Stack = createNativeStackNavigator<any>();
+
+async function openScreen() {
+  const nav = createNavigationContainerRef<any>();
+  const view = await render(
+    <Providers>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="StepUno" component={StepUno} />
+          <Stack.Screen name="Otra" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await settle();
+  return { nav, view };
+}
+
+/** Moves fake time on, letting the screen update as it goes. */
+async function advance(ms: number) {
+  await act(async () => {
+    await advanceTimers(ms);
+  });
+}
+
+/** Lets the answers of the Maps fake and the storage reach the screen. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await flush(10);
+    });
+  }
+}
+
+async function typeSearch(text: string) {
+  await fireEvent.changeText(screen.getByTestId('search-input'), text);
+}
+
+async function chooseParque() {
+  await fireEvent.press(screen.getByTestId('destination-bar'));
+  await typeSearch('Parque 93');
+  await advance(300);
+  await settle();
+  await fireEvent.press(screen.getByTestId('search-result-0'));
+  await settle();
+}
+
+beforeEach(() => {
+  loc.hasLocationPermission.mockResolvedValue(true);
+  loc.askLocationPermission.mockResolvedValue(true);
+  loc.getCurrentPosition.mockResolvedValue(QUICK_FIX);
+  loc.getPositionWithFallback.mockResolvedValue(PHONE);
+  loc.getLastKnownPosition.mockResolvedValue(null);
+  useFakeTimersWithNetwork();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('StepUno', () => {
+  it('takes the phone as the pickup: precise fix, its address, the pickup marker; the key is probed', async () => {
+    const maps = fakeMaps();
+    await openScreen();
+    expect(loc.getPositionWithFallback).toHaveBeenCalledWith('high', 60000);
+    expect(loc.getCurrentPosition).toHaveBeenCalledWith('balanced');
+    expect(screen.queryByTestId('locating-cover')).toBeNull();
+    expect(screen.getByTestId('marker-pickup').props.accessibilityLabel).toBe('4.6097,-74.0817');
+    expect(maps.calls('geocode').map((c) => c.query)).toContainEqual({ address: 'test', key: KEY });
+    expect(
+      maps.calls('geocode').filter((c) => c.query.latlng === '4.6097,-74.0817').length,
+    ).toBeGreaterThan(0);
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent('¿A donde vamos?');
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    expect(screen.getByTestId('search-origin')).toHaveTextContent(PICKUP_TEXT);
+  });
+
+  it('searches once per 300 ms pause, never at 3 characters, biased to the phone', async () => {
+    const maps = fakeMaps();
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    await typeSearch('Par');
+    await advance(1000);
+    expect(maps.calls('place/autocomplete')).toHaveLength(0);
+    await typeSearch('Parq');
+    await advance(200);
+    await typeSearch('Parque');
+    await advance(200);
+    await typeSearch('Parque 9');
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    await advance(299);
+    expect(maps.calls('place/autocomplete')).toHaveLength(0);
+    await advance(1);
+    await settle();
+    expect(maps.calls('place/autocomplete').map((c) => c.query)).toEqual([
+      {
+        input: 'Parque 9',
+        components: 'country:CO',
+        locationbias: 'circle:20000@4.6097,-74.0817',
+        key: KEY,
+      },
+    ]);
+    expect(screen.getByText('Resultados')).toBeTruthy();
+    expect(screen.getByText('Chicó, Bogotá')).toBeTruthy();
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+  });
+
+  it('without a known position the search goes without a bias', async () => {
+    loc.hasLocationPermission.mockResolvedValue(false);
+    loc.askLocationPermission.mockResolvedValue(false);
+    const maps = fakeMaps();
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    await typeSearch('Usaquén');
+    await advance(300);
+    await settle();
+    expect(maps.calls('place/autocomplete')[0].query).not.toHaveProperty('locationbias');
+  });
+
+  it('a chosen place becomes the destination: route, distance, time and traffic; a recent place', async () => {
+    const maps = fakeMaps();
+    await openScreen();
+    await chooseParque();
+    expect(maps.calls('place/details')[0].query).toEqual({
+      place_id: 'parque93',
+      fields: 'geometry,formatted_address',
+      key: KEY,
+    });
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent(PARQUE_TEXT);
+    expect(screen.getByTestId('marker-destination').props.accessibilityLabel).toBe(
+      '4.6767,-74.0483',
+    );
+    expect(JSON.parse((await AsyncStorage.getItem('recent_locations'))!)).toEqual([
+      { place_id: 'parque93', description: PARQUE_TEXT },
+    ]);
+    expect(maps.calls('directions')[0].query).toMatchObject({
+      origin: '4.6097,-74.0817',
+      destination: '4.6767,-74.0483',
+    });
+    expect(screen.getByTestId('map-route').props.accessibilityLabel).toBe('2 puntos');
+    expect(maps.calls('distancematrix').at(-1)!.query).toEqual({
+      origins: PICKUP_TEXT,
+      destinations: PARQUE_TEXT,
+      mode: 'driving',
+      departure_time: 'now',
+      key: KEY,
+    });
+    expect(screen.getByTestId('route-info-distance')).toHaveTextContent('8.4 km');
+    expect(screen.getByTestId('route-info-eta')).toHaveTextContent('25 min');
+    // 25 / 20 = 1.25
+    expect(screen.getByTestId('route-info-traffic')).toHaveTextContent('Trafico moderado');
+    expect(await AsyncStorage.getItem('distance')).toBe('8.42');
+    expect(screen.getByTestId('ride-sheet-expanded')).toBeTruthy();
+    expect(screen.getByTestId('go-button')).toBeDisabled();
+  });
+
+  it('without distance figures from the matrix, the markers measure the route', async () => {
+    fakeMaps({ matrix: { status: 'REQUEST_DENIED' } });
+    await openScreen();
+    await chooseParque();
+    // the texts do not geocode: the markers' straight line × 1.2 ≈ 9.98 km at 2.5 min/km
+    expect(screen.getByTestId('route-info-distance')).toHaveTextContent('10.0 km');
+    expect(screen.getByTestId('route-info-eta')).toHaveTextContent('25 min');
+    expect(screen.getByTestId('route-info-traffic')).toHaveTextContent('Trafico normal');
+  });
+
+  it('a place whose details fail keeps the sheet open and the destination unchanged', async () => {
+    const maps = fakeMaps({ details: { parque93: { status: 'NOT_FOUND' } } });
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    await typeSearch('Parque 93');
+    await advance(300);
+    await settle();
+    await fireEvent.press(screen.getByTestId('search-result-0'));
+    await settle();
+    expect(maps.calls('place/details')).toHaveLength(1);
+    expect(screen.getByTestId('search-input')).toBeTruthy();
+    expect(screen.getByText('Parque de la 93')).toBeTruthy();
+    expect(screen.queryByTestId('marker-destination')).toBeNull();
+    expect(await AsyncStorage.getItem('recent_locations')).toBeNull();
+  });
+
+  it('3 characters or fewer show the recent places; choosing one moves it to the front', async () => {
+    await AsyncStorage.setItem(
+      'recent_locations',
+      JSON.stringify([
+        { place_id: 'andino', description: 'Centro Andino' },
+        { place_id: 'parque93', description: 'Parque de la 93' },
+      ]),
+    );
+    fakeMaps();
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    expect(screen.getByText('Destinos recientes')).toBeTruthy();
+    await typeSearch('Pa');
+    await settle();
+    expect(screen.getByTestId('search-result-1-recent')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('search-result-1'));
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('recent_locations'))!)).toEqual([
+      { place_id: 'parque93', description: PARQUE_TEXT },
+      { place_id: 'andino', description: 'Centro Andino' },
+    ]);
+  });
+
+  it('pin mode: the address under the pin 400 ms after the map rests; confirm sets the destination', async () => {
+    const maps = fakeMaps();
+    await openScreen();
+    const lookups = () => maps.calls('geocode').filter((c) => c.query.latlng).length;
+    await fireEvent.press(screen.getByTestId('destination-bar-map'));
+    expect(screen.getByTestId('pin-mode')).toBeTruthy();
+    expect(screen.queryByTestId('destination-bar')).toBeNull();
+    expect(screen.queryByTestId('locate-button')).toBeNull();
+    expect(screen.queryByTestId('ride-sheet-collapsed')).toBeNull();
+    expect(screen.getByTestId('pin-text')).toHaveTextContent('Mueve el mapa para ajustar');
+    await advance(600);
+    await settle();
+    const centre = screen.getByTestId('map-center').props.children as string;
+    const before = lookups();
+    await fireEvent.press(screen.getByTestId('map-pan-north'));
+    await advance(200);
+    await fireEvent.press(screen.getByTestId('map-pan-north'));
+    await advance(399);
+    expect(lookups()).toBe(before);
+    await advance(1);
+    await settle();
+    expect(lookups()).toBe(before + 1);
+    const moved = screen.getByTestId('map-center').props.children as string;
+    expect(moved).not.toBe(centre);
+    const [lat, lng] = moved.split(', ').map(Number);
+    expect(screen.getByTestId('pin-text').props.children).toMatch(/^Calle de 4\.6/);
+    await fireEvent.press(screen.getByTestId('pin-confirm'));
+    await settle();
+    expect(screen.queryByTestId('pin-mode')).toBeNull();
+    expect(screen.getByTestId('destination-bar-text').props.children).toMatch(/^Calle de 4\.6/);
+    const [mLat, mLng] = screen
+      .getByTestId('marker-destination')
+      .props.accessibilityLabel.split(',')
+      .map(Number);
+    expect(mLat).toBeCloseTo(lat, 5);
+    expect(mLng).toBeCloseTo(lng, 5);
+    expect(await AsyncStorage.getItem('recent_locations')).toBeNull();
+  });
+
+  it('confirming a grid-code pin at once looks the point up again before taking it', async () => {
+    const maps = fakeMaps({
+      details: {
+        andino: {
+          status: 'OK',
+          result: { formatted_address: '9G8Q+HV Bogotá', geometry: { location: PARQUE } },
+        },
+      },
+    });
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    await typeSearch('9G8Q+HV');
+    await advance(300);
+    await settle();
+    // the details and the suggestion's own description are both grid codes
+    await fireEvent.press(screen.getByTestId('search-result-1'));
+    await settle();
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent('9G8Q+HV Bogotá');
+    await fireEvent.press(screen.getByTestId('destination-bar-map'));
+    expect(screen.getByTestId('pin-text')).toHaveTextContent('9G8Q+HV Bogotá');
+    const lookups = () => maps.calls('geocode').filter((c) => c.query.latlng);
+    const before = lookups().length;
+    await fireEvent.press(screen.getByTestId('pin-confirm'));
+    await settle();
+    expect(lookups()).toHaveLength(before + 1);
+    // the stored region is still the phone's: the screen's own camera moves are not stored
+    expect(lookups().at(-1)!.query.latlng).toBe('4.6097,-74.0817');
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent(PICKUP_TEXT);
+  });
+
+  it('"Cancelar" leaves pin mode and keeps the destination', async () => {
+    fakeMaps();
+    await openScreen();
+    await chooseParque();
+    await fireEvent.press(screen.getByTestId('destination-bar-map'));
+    expect(screen.getByTestId('pin-text')).toHaveTextContent(PARQUE_TEXT);
+    await fireEvent.press(screen.getByTestId('pin-cancel'));
+    expect(screen.queryByTestId('pin-mode')).toBeNull();
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent(PARQUE_TEXT);
+  });
+
+  it('a key refused by the Maps service shows its alert once', async () => {
+    const maps = fakeMaps({ probe: 'REQUEST_DENIED' });
+    await openScreen();
+    expect(
+      screen.getAllByText(
+        'Hay un problema con el acceso a los servicios de mapas. Contacta al soporte tecnico.',
+      ),
+    ).toHaveLength(1);
+    expect(screen.getByText('Atención')).toBeTruthy();
+    expect(maps.calls('geocode').filter((c) => c.query.address === 'test')).toHaveLength(1);
+  });
+
+  it('with location refused: no pickup, the map on Bogotá, the go button off', async () => {
+    loc.hasLocationPermission.mockResolvedValue(false);
+    loc.askLocationPermission.mockResolvedValue(false);
+    fakeMaps();
+    await openScreen();
+    expect(loc.getPositionWithFallback).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('marker-pickup')).toBeNull();
+    expect(screen.getByTestId('map-center')).toHaveTextContent('4.60971, -74.08175');
+    expect(screen.queryByTestId('locating-cover')).toBeNull();
+  });
+
+  it('the locate button moves the camera but never the pickup; refused, it says so', async () => {
+    fakeMaps();
+    await openScreen();
+    loc.getLastKnownPosition.mockResolvedValue({
+      latitude: 4.7,
+      longitude: -74.03,
+      accuracy: 20,
+      timestamp: 0,
+    });
+    loc.getCurrentPosition.mockResolvedValue({
+      latitude: 4.71,
+      longitude: -74.04,
+      accuracy: 9,
+      timestamp: 0,
+    });
+    await fireEvent.press(screen.getByTestId('locate-button'));
+    await settle();
+    expect(loc.getLastKnownPosition).toHaveBeenCalledWith(60000);
+    expect(screen.getByTestId('map-center')).toHaveTextContent('4.71000, -74.04000');
+    expect(screen.getByTestId('marker-pickup').props.accessibilityLabel).toBe('4.6097,-74.0817');
+    loc.askLocationPermission.mockResolvedValue(false);
+    await fireEvent.press(screen.getByTestId('locate-button'));
+    await settle();
+    expect(screen.getByText('Permiso denegado: no se pudo acceder a tu ubicacion.')).toBeTruthy();
+  });
+
+  it('a failing locate read says it could not find the phone', async () => {
+    fakeMaps();
+    await openScreen();
+    loc.getCurrentPosition.mockRejectedValue(new Error('no fix'));
+    await fireEvent.press(screen.getByTestId('locate-button'));
+    await settle();
+    expect(screen.getByText('No se pudo obtener tu ubicacion actual.')).toBeTruthy();
+  });
+
+  it('the first focus keeps the form; every later focus resets it and finds the pickup again', async () => {
+    fakeMaps();
+    const { nav } = await openScreen();
+    expect(loc.getPositionWithFallback).toHaveBeenCalledTimes(2);
+    await chooseParque();
+    await AsyncStorage.setItem('selectedServiceId', '3');
+    await AsyncStorage.setItem('serviceName', 'Moto');
+    await act(async () => nav.navigate('Otra'));
+    await settle();
+    expect(screen.getByTestId('route-Otra')).toBeTruthy();
+    await act(async () => nav.goBack());
+    await settle();
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent('¿A donde vamos?');
+    expect(screen.queryByTestId('marker-destination')).toBeNull();
+    expect(screen.queryByTestId('route-info')).toBeNull();
+    expect(screen.getByTestId('ride-sheet-collapsed')).toBeTruthy();
+    expect(await AsyncStorage.getItem('selectedServiceId')).toBeNull();
+    expect(await AsyncStorage.getItem('serviceName')).toBeNull();
+    expect(loc.getPositionWithFallback).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('marker-pickup')).toBeTruthy();
+    // the recent places are kept
+    expect(await AsyncStorage.getItem('recent_locations')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a search pause',
+      async () => {
+        await fireEvent.press(screen.getByTestId('destination-bar'));
+        await typeSearch('Parque 93');
+      },
+      1,
+    ],
+    ['a pin lookup', () => fireEvent.press(screen.getByTestId('destination-bar-map')), 0],
+  ])(
+    'stops %s and its animations when it goes away: nothing is asked late',
+    async (_, start, animations) => {
+      const loops = trackLoops();
+      const maps = fakeMaps();
+      const { view } = await openScreen();
+      await start();
+      const asked = maps.asked.length;
+      const started = loops.started();
+      await view.unmount();
+      expect(loops.running()).toBe(0);
+      expect(started).toBeGreaterThanOrEqual(animations);
+      await advance(5000);
+      await flush(10);
+      expect(maps.asked.length).toBe(asked);
+      loops.restore();
+    },
+  );
+});

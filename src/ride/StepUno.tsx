@@ -1,0 +1,278 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import AlertaModal from '../app/AlertaModal';
+import type { Point } from '../app/records';
+import { useAlertaState } from '../app/useAlertaState';
+import { AppMap, type AppMapHandle } from '../platform/MapView';
+import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';
+import DestinationBar from './DestinationBar';
+import GoButton from './GoButton';
+import LocatingCover from './LocatingCover';
+import { geocodeAddress, MAPS_ACCESS_TEXT, MapsError } from './mapsApi';
+import PeekSummary from './PeekSummary';
+import PinOverlay from './PinOverlay';
+import RideBottomSheet from './RideBottomSheet';
+import RideHeader from './RideHeader';
+import { DestinationMarker, PickupMarker, RouteLine } from './RideMarkers';
+import { type RideOrderSeam, useNoRideOrder } from './rideOrderSeam';
+import { RIDE_COLORS } from './rideColors';
+import { etaText, routeDistanceText, trafficLevel } from './route';
+import RouteInfoBar from './RouteInfoBar';
+import SearchModal, { MY_LOCATION_TEXT } from './SearchModal';
+import { MIN_BOTTOM_MARGIN, sheetHeights } from './sheet';
+import { useCameraFraming, useRideCamera } from './useRideCamera';
+import { type ChosenPlace, useDestinationSearch } from './useDestinationSearch';
+import { useLatest } from './useLatest';
+import { usePickup } from './usePickup';
+import { usePinMode } from './usePinMode';
+import { useRouteInfo, useRouteWithoutServices } from './useRouteInfo';
+
+/** The key probe: a forward geocoding whose only interest is whether the key is refused. */
+export async function verifyApiKey(showAlert: (message: string) => void): Promise<void> {
+  try {
+    const answer = await geocodeAddress('test');
+    if (answer?.status === 'REQUEST_DENIED') showAlert(MAPS_ACCESS_TEXT);
+  } catch (e) {
+    if (e instanceof MapsError && e.kind === 'no-key') {
+      console.log('❌', e.message);
+      showAlert(MAPS_ACCESS_TEXT);
+    }
+  }
+}
+
+/** The customer's ride request: the map, the pickup, the destination and the route. */
+export default function StepUno() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const alerta = useAlertaState();
+  const { showAlert: openAlert } = alerta;
+  const showAlert = useCallback((message: string) => openAlert(message, 'error'), [openAlert]);
+
+  const [destinationText, setDestinationText] = useState('');
+  const [destinationPoint, setDestinationPoint] = useState<Point | null>(null);
+  const [sheetExpanded, setSheetExpanded] = useState(false);
+
+  const mapRef = useRef<AppMapHandle>(null);
+  const camera = useRideCamera(mapRef);
+  const pickup = usePickup(camera, showAlert);
+  useCameraFraming(camera, pickup.pickupPoint, destinationPoint);
+
+  /** The destination is set: the sheet opens and the camera closes in on it. */
+  const setDestination = useCallback(
+    (text: string, point: Point) => {
+      setDestinationText(text);
+      setDestinationPoint(point);
+      setSheetExpanded(true);
+      camera.closeUpOn(point);
+    },
+    [camera],
+  );
+
+  const search = useDestinationSearch(
+    pickup.devicePosition,
+    useCallback((place: ChosenPlace) => setDestination(place.text, place.point), [setDestination]),
+  );
+  const pin = usePinMode(camera.region, setDestination);
+
+  const routeInputs = {
+    pickupText: pickup.pickupText,
+    destinationText,
+    pickupPoint: pickup.pickupPoint,
+    destinationPoint,
+  };
+  const orderRef = useRef<RideOrderSeam | null>(null);
+  const route = useRouteInfo(routeInputs, orderRef);
+
+  // The ordering half of the screen: vehicle services, offer, note, payment and the trip. It
+  // reads route.routeDistance and route.routeComputing and runs route.calculateTotalPrice
+  // whenever a selected service has a route to price.
+  const order: RideOrderSeam = useNoRideOrder();
+  useLayoutEffect(() => {
+    orderRef.current = order;
+  });
+  useRouteWithoutServices(routeInputs, order.services.length, route.calculateTotalPrice);
+
+  const openLocationPicker = useCallback(() => {
+    pin.openPin(destinationText);
+    search.clearSearch();
+    search.closeSearch();
+    const { latitude, longitude } = camera.region;
+    camera.moveCamera(regionAround({ latitude, longitude }, PIN_DELTA), PIN_ZOOM_MS, false);
+  }, [pin, search, camera, destinationText]);
+
+  const resetAll = useCallback(() => {
+    order.resetOrder();
+    pickup.resetPickup();
+    setDestinationText('');
+    setDestinationPoint(null);
+    route.resetRoute();
+    setSheetExpanded(false);
+    pin.closePin();
+    search.resetSearch();
+    camera.resetRegion();
+  }, [order, pickup, route, pin, search, camera]);
+
+  // Lifecycle work reads the latest callbacks without re-running when they change.
+  const liveRef = useLatest({ resetAll, pickup, order, search, showAlert });
+
+  useEffect(() => {
+    const l = liveRef.current;
+    void (async () => {
+      await l.pickup.readInitialPosition();
+      await l.pickup.getCurrentLocation();
+    })();
+    void (async () => {
+      await l.order.clearServiceSelection();
+      await l.order.loadServices();
+      await l.order.loadPaymentSettings();
+      await verifyApiKey(l.showAlert);
+    })();
+    void l.search.loadRecentLocations();
+  }, [liveRef]);
+
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const l = liveRef.current;
+      if (focusedBefore.current) {
+        l.resetAll();
+        void l.order.clearServiceSelection();
+      }
+      focusedBefore.current = true;
+      void l.pickup.getCurrentLocation();
+      void l.order.loadServices();
+      void l.order.loadPaymentSettings();
+    }, [liveRef]),
+  );
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const margin = Math.max(insets.bottom, MIN_BOTTOM_MARGIN);
+  const heights = sheetHeights(windowHeight, insets.bottom);
+  const showHeader = !search.searchOpen && !pin.pinMode;
+
+  return (
+    <View style={styles.screen} testID="step-uno">
+      <AppMap
+        ref={mapRef}
+        region={camera.region}
+        onRegionChangeComplete={camera.onRegionChangeComplete}
+        onMapReady={camera.onMapReady}
+        style={StyleSheet.absoluteFill}
+        testID="ride-map"
+      >
+        {pickup.pickupPoint ? <PickupMarker point={pickup.pickupPoint} /> : null}
+        {destinationPoint ? <DestinationMarker point={destinationPoint} /> : null}
+        <RouteLine points={route.routeLine} />
+      </AppMap>
+
+      {showHeader ? (
+        <RideHeader topInset={insets.top} onBack={goBack}>
+          <DestinationBar
+            address={destinationText}
+            onPress={search.openSearch}
+            onMapPress={openLocationPicker}
+          />
+          {destinationPoint ? (
+            <RouteInfoBar
+              distance={routeDistanceText(route.routeDistance)}
+              eta={etaText(route.routeMinutesInTraffic)}
+              trafficLevel={trafficLevel(
+                !!destinationPoint,
+                route.routeMinutes,
+                route.routeMinutesInTraffic,
+              )}
+            />
+          ) : null}
+        </RideHeader>
+      ) : null}
+
+      {!pin.pinMode ? (
+        <Pressable
+          onPress={() => void pickup.centerMapOnUserLocation()}
+          style={[styles.locate, { bottom: heights.collapsed + 16 }]}
+          testID="locate-button"
+          accessibilityRole="button"
+          accessibilityLabel="Mi ubicacion"
+        >
+          <Ionicons name="locate" size={22} color={RIDE_COLORS.text} />
+        </Pressable>
+      ) : null}
+
+      {pin.pinMode ? (
+        <PinOverlay
+          pinText={pin.pinText}
+          confirming={pin.confirming}
+          onCancel={pin.closePin}
+          onConfirm={() => void pin.confirmPinLocation()}
+        />
+      ) : null}
+
+      {!pin.pinMode && !order.creating ? (
+        <RideBottomSheet
+          expanded={sheetExpanded}
+          onExpandedChange={setSheetExpanded}
+          heights={heights}
+          bottomMargin={margin}
+          peek={
+            <PeekSummary
+              service={order.peekService}
+              price={order.offerText}
+              onGo={order.handleContinue}
+              onExpand={() => setSheetExpanded((v) => !v)}
+            />
+          }
+        >
+          {/* Order panels: vehicle carousel, offer panel and note input. */}
+          <View style={styles.lastRow}>
+            {/* Payment selector. */}
+            <GoButton {...order.offerButtonProps} />
+          </View>
+        </RideBottomSheet>
+      ) : null}
+
+      <SearchModal
+        visible={search.searchOpen}
+        onClose={search.closeSearch}
+        origin={pickup.pickupText || MY_LOCATION_TEXT}
+        destination={search.searchText}
+        onDestinationChange={search.searchMapLocation}
+        onSelectSuggestion={(item) => void search.selectMapLocation(item)}
+        onSelectMapPin={openLocationPicker}
+        suggestions={search.suggestions}
+        isSearching={search.isSearching}
+        recentLocations={search.recentLocations}
+      />
+      {/* Order overlays: payment sheet, creating cover and failure dialog. */}
+      <AlertaModal {...alerta.modalProps} />
+      {pickup.locating ? <LocatingCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E8EEF2' },
+  locate: {
+    position: 'absolute',
+    right: 16,
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: RIDE_COLORS.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  lastRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

@@ -1,0 +1,222 @@
+import { getGoogleMapsApiKey, MAPS_ORIGIN } from '../app/config';
+import {
+  DEFAULT_POINT,
+  getPaymentMethodLabel,
+  pointToJson,
+  readCarreraCreadaId,
+  type LatLng,
+  type RideCreatePayload,
+} from '../app/records';
+import { buildQuery, fetchWithTimeout, request, requireIntId } from '../platform/http';
+import { KEYS, storage } from '../platform/storage';
+
+/** A hung POST must end in the failure dialog, not in a cover with no way out. */
+export const CREATE_TRIP_TIMEOUT_MS = 20000;
+export const GEOCODE_TIMEOUT_MS = 10000;
+/** The creating cover stays at least this long, however fast the backend answers. */
+export const MIN_COVER_MS = 3000;
+
+const BOGOTA: LatLng = { lat: DEFAULT_POINT.latitude, lng: DEFAULT_POINT.longitude };
+
+export const CONTINUE_TEXTS = {
+  missingAddresses:
+    'Por favor ingresa tanto la direccion de recogida como la direccion de destino.',
+  missingPayment: 'Por favor selecciona un metodo de pago antes de continuar.',
+  missingPrice:
+    'No se ha podido calcular el precio del servicio. Por favor verifica las direcciones ingresadas.',
+} as const;
+
+export const CREATE_TRIP_FAILURE_TEXT = 'No se pudo crear el arrendamiento. Intenta de nuevo.';
+
+export interface TariffSummary {
+  scheduleId: number | string | null;
+  tarifaVigente: Record<string, unknown> | null;
+}
+
+export const EMPTY_TARIFF_SUMMARY: TariffSummary = { scheduleId: null, tarifaVigente: null };
+
+function blank(text: string | null | undefined): boolean {
+  return !text || text.trim() === '';
+}
+
+/** The alert that stops the ride request, or null when it may go on. */
+export function continueCheck(input: {
+  pickupText: string;
+  destinationText: string;
+  paymentMethod: string | null | undefined;
+  pricedOfferText: string;
+}): string | null {
+  if (blank(input.pickupText) || blank(input.destinationText)) {
+    return CONTINUE_TEXTS.missingAddresses;
+  }
+  if (!input.paymentMethod) return CONTINUE_TEXTS.missingPayment;
+  if (!input.pricedOfferText) return CONTINUE_TEXTS.missingPrice;
+  return null;
+}
+
+/** When the sheet's go button is greyed out and refuses taps. */
+export function isOfferButtonDisabled(input: {
+  pickupText: string;
+  destinationText: string;
+  selectedServiceId: string | null | undefined;
+  paymentMethod: string | null | undefined;
+  offerText: string;
+  routeComputing: boolean;
+  creating: boolean;
+}): boolean {
+  return (
+    !input.pickupText ||
+    !input.destinationText ||
+    !input.selectedServiceId ||
+    !input.paymentMethod ||
+    !input.offerText ||
+    input.routeComputing ||
+    input.creating
+  );
+}
+
+function finiteNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/**
+ * The point sent with the trip for an address text: {0, 0} for no text, the Bogotá centre
+ * when the geocoder does not resolve it. Never fails.
+ */
+export async function getCoordinatesFromAddressForAPI(
+  address: string | null | undefined,
+): Promise<LatLng> {
+  if (blank(address)) return { lat: 0, lng: 0 };
+  try {
+    const url = `${MAPS_ORIGIN}/maps/api/geocode/json${buildQuery({
+      address: address as string,
+      key: getGoogleMapsApiKey(),
+    })}`;
+    const res = await fetchWithTimeout(url, { method: 'GET' }, GEOCODE_TIMEOUT_MS);
+    const body = (await res.json()) as {
+      status?: string;
+      results?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } }[];
+    };
+    const location = body?.results?.[0]?.geometry?.location;
+    if (
+      body?.status === 'OK' &&
+      location &&
+      finiteNumber(location.lat) &&
+      finiteNumber(location.lng)
+    ) {
+      return { lat: location.lat, lng: location.lng };
+    }
+    return { ...BOGOTA };
+  } catch (e) {
+    console.log('❌ Error al geocodificar la direccion:', e instanceof Error ? e.message : e);
+    return { ...BOGOTA };
+  }
+}
+
+export interface RideOrderInput {
+  pickupText: string;
+  destinationText: string;
+  note: string;
+  paymentMethod: string | null | undefined;
+  selectedServiceId: string | null | undefined;
+  tariffSummary: TariffSummary;
+  offerAmount: number;
+  distanceKm: number | null | undefined;
+}
+
+function serviceIdOf(selectedId: string | null | undefined): number | null {
+  if (selectedId === null || selectedId === undefined) return null;
+  const n = parseInt(selectedId, 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The ride as POST `carreras` receives it; the key order is the backend's. */
+export function buildCarreraPayload(
+  userId: number,
+  order: RideOrderInput,
+  pickup: LatLng,
+  destination: LatLng,
+): RideCreatePayload {
+  const label = getPaymentMethodLabel(order.paymentMethod);
+  const tarifa = order.tariffSummary.tarifaVigente;
+  const scheduleId = order.tariffSummary.scheduleId ?? (tarifa?.id as number | undefined) ?? null;
+  return {
+    usuario_id: userId,
+    conductor_id: null,
+    service_id: serviceIdOf(order.selectedServiceId),
+    pedido_id: null,
+    informacion_adicional: JSON.stringify({
+      observaciones: order.note || '',
+      origen: order.pickupText || '',
+      destino: order.destinationText || '',
+      metododepago: label,
+      schedule_id: scheduleId,
+      tarifa_vigente: tarifa ?? null,
+    }),
+    punto_recogida: pointToJson(pickup),
+    destino: pointToJson(destination),
+    costo: order.offerAmount,
+    distancia: finiteNumber(order.distanceKm) ? order.distanceKm : null,
+    estado: 'pendiente',
+    metodo_pago: label,
+  };
+}
+
+export type CarreraCreationAnswer = Record<string, unknown>;
+
+/** The new trip's id in either answer shape ({carrera: {id}} first, then {id}). */
+export const readCreatedTripId: (answer: unknown) => number | null = readCarreraCreadaId;
+
+/**
+ * Creates the ride on the backend. Gives the backend's answer, or null on any failure
+ * (no session, a refused, failed or timed-out POST, an answer that is not JSON).
+ */
+export async function crearCarrera(order: RideOrderInput): Promise<CarreraCreationAnswer | null> {
+  try {
+    const rawUserId = await storage.getItem(KEYS.userId);
+    if (!rawUserId) {
+      console.log('❌ No hay usuario guardado para crear el arrendamiento');
+      return null;
+    }
+    const userId = requireIntId(rawUserId);
+    const pickup = await getCoordinatesFromAddressForAPI(order.pickupText);
+    const destination = await getCoordinatesFromAddressForAPI(order.destinationText);
+    const payload = buildCarreraPayload(userId, order, pickup, destination);
+    const token = await storage.getItem(KEYS.userToken);
+    if (!token) {
+      console.log('❌ No hay sesión para crear el arrendamiento');
+      return null;
+    }
+    const res = await request<CarreraCreationAnswer>('carreras', {
+      method: 'POST',
+      auth: true,
+      token,
+      json: payload,
+      timeoutMs: CREATE_TRIP_TIMEOUT_MS,
+    });
+    if (!res.isJson || !res.body || typeof res.body !== 'object') {
+      console.log('❌ Respuesta no válida al crear el arrendamiento');
+      return null;
+    }
+    if (!res.ok) {
+      const message = (res.body as { message?: unknown }).message;
+      console.log(
+        '❌',
+        typeof message === 'string' && message ? message : 'Error al crear el arrendamiento',
+      );
+      return null;
+    }
+    const id = readCreatedTripId(res.body);
+    if (id !== null) {
+      // The trip exists by now: a failed local note of its id must not report it as failed.
+      await storage.setItem('carreraId', String(id)).catch((e: unknown) => {
+        console.log('❌ No se pudo guardar carreraId:', e instanceof Error ? e.message : e);
+      });
+    }
+    console.log('✅ Arrendamiento creado:', id);
+    return res.body;
+  } catch (e) {
+    console.log('❌ Error al crear el arrendamiento:', e instanceof Error ? e.message : e);
+    return null;
+  }
+}

@@ -1,0 +1,34 @@
+/** Room kept under the sheet's content when the phone has no bottom inset. */
+export const MIN_BOTTOM_MARGIN = 12;
+export const COLLAPSED_HEIGHT = 94;
+export const EXPANDED_SHARE = 0.58;
+/** A drag must move this far before the sheet takes the gesture from its controls. */
+export const DRAG_CAPTURE_PX = 5;
+/** A release beyond this distance switches the sheet's state. */
+export const DRAG_SNAP_PX = 30;
+export const SHEET_SPRING = { friction: 8, tension: 60 } as const;
+
+export interface SheetHeights {
+  collapsed: number;
+  expanded: number;
+}
+
+export function sheetHeights(windowHeight: number, bottomInset: number): SheetHeights {
+  const margin = Math.max(bottomInset, MIN_BOTTOM_MARGIN);
+  return {
+    collapsed: COLLAPSED_HEIGHT + margin,
+    expanded: Math.round(windowHeight * EXPANDED_SHARE) + margin,
+  };
+}
+
+/** Whether a move on the sheet is a drag of the sheet rather than a tap on its content. */
+export function takesDrag(dy: number): boolean {
+  return Math.abs(dy) > DRAG_CAPTURE_PX;
+}
+
+/** The sheet's state after a drag released at `dy` (negative is up). */
+export function snapAfterDrag(expanded: boolean, dy: number): boolean {
+  if (dy < -DRAG_SNAP_PX) return true;
+  if (dy > DRAG_SNAP_PX) return false;
+  return expanded;
+}

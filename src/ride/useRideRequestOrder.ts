@@ -1,0 +1,513 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { getPriceComponents } from '../app/records';
+import { storage } from '../platform/storage';
+import {
+  continueCheck,
+  crearCarrera,
+  CREATE_TRIP_FAILURE_TEXT,
+  EMPTY_TARIFF_SUMMARY,
+  isOfferButtonDisabled,
+  MIN_COVER_MS,
+  readCreatedTripId,
+  type TariffSummary,
+} from './createTrip';
+import {
+  allowedPaymentOptions,
+  CASH_NOT_ALLOWED_TEXT,
+  fetchUserPaymentRecord,
+  getDefaultPaymentMethod,
+  refusesPaymentMethod,
+  type PaymentMethod,
+  type PaymentUserRecord,
+} from './paymentMethods';
+import {
+  findService,
+  nextOfferOffset,
+  priceDisplay,
+  type OfferAction,
+  type ServiceTariff,
+} from './pricing';
+import { getServiceIconUrl } from './serviceIcons';
+import { fetchServices } from './servicesApi';
+
+export const SELECTED_SERVICE_KEYS = ['selectedServiceId', 'serviceName'] as const;
+
+type Point = { latitude: number; longitude: number } | null | undefined;
+
+export interface RideRequestOrderOptions {
+  pickupText: string;
+  destinationText: string;
+  pickupPoint?: Point;
+  destinationPoint?: Point;
+  /**
+   * The route distance in km, for a screen that passes it in; without it the hook keeps the
+   * distance of the last pricing run (the one `updatePriceDisplay` received).
+   */
+  distanceKm?: number | null;
+  /** The route is being computed (the go button waits); a running `onPricingRun` counts too. */
+  routeComputing?: boolean;
+  navigation: { navigate: (name: string, params?: object) => void };
+  /** The screen's alert dialog. */
+  showAlert: (message: string) => void;
+  /**
+   * The screen's pricing run for the current texts and points. Called whenever the texts, the
+   * points or the selection change with both texts and a service present; it reprices through
+   * `updatePriceDisplay` with the route's km (or calls `clearPricedOffer` for an unusable
+   * distance). Without it the offer is repriced with the route distance.
+   */
+  onPricingRun?: () => void | Promise<unknown>;
+}
+
+function tariffSummaryOf(service: ServiceTariff): TariffSummary {
+  const { scheduleId, tarifaVigente } = getPriceComponents(service);
+  return { scheduleId, tarifaVigente };
+}
+
+function present(text: string | null | undefined): boolean {
+  return !!text && text.trim() !== '';
+}
+
+/**
+ * The ordering half of the ride request: vehicle services and their selection, the offer,
+ * the note, the payment method and the creation of the trip.
+ */
+export function useRideRequestOrder(options: RideRequestOrderOptions) {
+  const {
+    pickupText,
+    destinationText,
+    pickupPoint,
+    destinationPoint,
+    distanceKm,
+    routeComputing = false,
+    navigation,
+  } = options;
+  // The last pricing run's distance, kept for a screen that does not pass its own.
+  const [pricedKm, setPricedKm] = useState<number | null>(null);
+  const [pricingRunning, setPricingRunning] = useState(false);
+  const routeDistanceKm = distanceKm !== undefined ? distanceKm : pricedKm;
+
+  const [services, setServices] = useState<ServiceTariff[]>([]);
+  const [selectedServiceId, setSelectedServiceId] = useState<string | null>(null);
+  const [tariffSummary, setTariffSummary] = useState<TariffSummary>(EMPTY_TARIFF_SUMMARY);
+  const [offerOffset, setOfferOffset] = useState(0);
+  const [suggestedPriceText, setSuggestedPriceText] = useState('');
+  const [offerText, setOfferText] = useState('');
+  const [offerAmount, setOfferAmount] = useState(0);
+  const [pricedOfferText, setPricedOfferText] = useState('');
+  const [priceAnim] = useState(() => new Animated.Value(1));
+  const [note, setNote] = useState('');
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
+  const [userRecord, setUserRecord] = useState<PaymentUserRecord | null>(null);
+  const [paymentLoading, setPaymentLoading] = useState(true);
+  const [paymentSheetOpen, setPaymentSheetOpen] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const [created, setCreated] = useState(false);
+  const [tripId, setTripId] = useState<number | null>(null);
+  const [failureOpen, setFailureOpen] = useState(false);
+
+  // Values that async work and callbacks must read at the moment they run, not at the
+  // render that created them.
+  const live = useRef({
+    services: [] as ServiceTariff[],
+    selectedId: null as string | null,
+    offset: 0,
+    offerText: '',
+    suggestedText: '',
+    distanceOption: undefined as number | null | undefined,
+    pricedKm: null as number | null,
+    user: null as PaymentUserRecord | null,
+  });
+  const optionsRef = useRef(options);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+    live.current.distanceOption = distanceKm;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (coverTimer.current) clearTimeout(coverTimer.current);
+    };
+  }, []);
+
+  const currentRouteKm = useCallback((): number => {
+    const l = live.current;
+    return (l.distanceOption !== undefined ? l.distanceOption : l.pricedKm) ?? 0;
+  }, []);
+
+  const reprice = useCallback((km: number) => {
+    const l = live.current;
+    const r = priceDisplay(l.services, l.selectedId, km, l.offset);
+    l.suggestedText = r.suggestedText;
+    l.offerText = r.offerText;
+    setSuggestedPriceText(r.suggestedText);
+    setOfferAmount(r.offerAmount);
+    setOfferText(r.offerText);
+    setPricedOfferText(r.offerText);
+  }, []);
+
+  /**
+   * Reprices. A pricing run passes the route's km, which becomes the route distance; without
+   * a distance the route distance is used (0 when there is none).
+   */
+  const updatePriceDisplay = useCallback(
+    (d?: number | null) => {
+      if (typeof d === 'number' && Number.isFinite(d)) {
+        live.current.pricedKm = d;
+        setPricedKm(d);
+        reprice(d);
+      } else {
+        reprice(currentRouteKm());
+      }
+    },
+    [reprice, currentRouteKm],
+  );
+
+  /** An unusable route distance: asking for the ride is refused with the price message. */
+  const clearPricedOffer = useCallback(() => setPricedOfferText(''), []);
+
+  const changeOffset = useCallback(
+    (action: OfferAction) => {
+      const l = live.current;
+      const next = nextOfferOffset(action, {
+        offset: l.offset,
+        offerText: l.offerText,
+        suggestedText: l.suggestedText,
+      });
+      if (next === null || next === l.offset) return;
+      l.offset = next;
+      setOfferOffset(next);
+      reprice(currentRouteKm());
+    },
+    [reprice, currentRouteKm],
+  );
+  const onIncrease = useCallback(() => changeOffset({ type: 'increase' }), [changeOffset]);
+  const onDecrease = useCallback(() => changeOffset({ type: 'decrease' }), [changeOffset]);
+  const onReset = useCallback(() => changeOffset({ type: 'reset' }), [changeOffset]);
+  const onChipDelta = useCallback(
+    (delta: number) => changeOffset({ type: 'chip', delta }),
+    [changeOffset],
+  );
+
+  const handleServiceSelect = useCallback(
+    (service: ServiceTariff) => {
+      const l = live.current;
+      const id = String(service.id);
+      l.selectedId = id;
+      setSelectedServiceId(id);
+      setTariffSummary(tariffSummaryOf(service));
+      const offsetChanged = l.offset !== 0;
+      l.offset = 0;
+      setOfferOffset(0);
+      if (offsetChanged) reprice(currentRouteKm());
+      const writes = [storage.setItem('selectedServiceId', id)];
+      if (typeof service.nombre === 'string' && service.nombre) {
+        writes.push(storage.setItem('serviceName', service.nombre));
+      }
+      Promise.all(writes).catch((e: unknown) =>
+        console.log(
+          '❌ No se pudo guardar el servicio elegido:',
+          e instanceof Error ? e.message : e,
+        ),
+      );
+    },
+    [reprice, currentRouteKm],
+  );
+
+  /** Loads the services; the first one is selected when nothing is. */
+  const loadServices = useCallback(async () => {
+    const list = await fetchServices();
+    if (!mounted.current) return;
+    live.current.services = list;
+    setServices(list);
+    if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
+  }, [handleServiceSelect]);
+
+  /** Forgets the selection, on the device too. */
+  const clearServiceSelection = useCallback(async () => {
+    live.current.selectedId = null;
+    setSelectedServiceId(null);
+    setTariffSummary(EMPTY_TARIFF_SUMMARY);
+    try {
+      await storage.multiRemove(SELECTED_SERVICE_KEYS);
+    } catch (e) {
+      console.log('❌ No se pudo borrar el servicio elegido:', e instanceof Error ? e.message : e);
+    }
+  }, []);
+
+  const loadPaymentSettings = useCallback(async () => {
+    setPaymentLoading(true);
+    const record = await fetchUserPaymentRecord();
+    if (!mounted.current) return;
+    if (record !== undefined) {
+      live.current.user = record;
+      setUserRecord(record);
+      setPaymentMethod((m) => m ?? getDefaultPaymentMethod(record));
+    }
+    setPaymentLoading(false);
+  }, []);
+
+  const handlePaymentMethodSelect = useCallback((key: PaymentMethod) => {
+    if (refusesPaymentMethod(key, live.current.user)) {
+      optionsRef.current.showAlert(CASH_NOT_ALLOWED_TEXT);
+      return;
+    }
+    setPaymentMethod(key);
+  }, []);
+
+  const openPaymentSheet = useCallback(() => setPaymentSheetOpen(true), []);
+  const closePaymentSheet = useCallback(() => setPaymentSheetOpen(false), []);
+  const selectFromSheet = useCallback(
+    (key: PaymentMethod) => {
+      handlePaymentMethodSelect(key);
+      setPaymentSheetOpen(false);
+    },
+    [handlePaymentMethodSelect],
+  );
+
+  /** The order's share of the screen's form reset; services, account and trip id stay. */
+  const resetOrder = useCallback(() => {
+    const l = live.current;
+    l.selectedId = null;
+    l.offset = 0;
+    l.offerText = '';
+    l.suggestedText = '';
+    l.pricedKm = null;
+    setPricedKm(null);
+    setPricingRunning(false);
+    setSelectedServiceId(null);
+    setTariffSummary(EMPTY_TARIFF_SUMMARY);
+    setPaymentMethod(l.user ? getDefaultPaymentMethod(l.user) : null);
+    setNote('');
+    setOfferOffset(0);
+    setSuggestedPriceText('');
+    setOfferText('');
+    setOfferAmount(0);
+    setPricedOfferText('');
+    setCreating(false);
+    setFailureOpen(false);
+    setPaymentSheetOpen(false);
+    busy.current = false;
+  }, []);
+
+  // Without both texts and a service there is no route to price: the offer is priced for 0 km.
+  const pickupLat = pickupPoint?.latitude;
+  const pickupLng = pickupPoint?.longitude;
+  const destLat = destinationPoint?.latitude;
+  const destLng = destinationPoint?.longitude;
+  useEffect(() => {
+    if (present(pickupText) && present(destinationText) && selectedServiceId !== null) {
+      const run = optionsRef.current.onPricingRun;
+      if (!run) {
+        reprice(currentRouteKm());
+        return;
+      }
+      const pending = run();
+      if (pending && typeof pending.then === 'function') {
+        setPricingRunning(true);
+        const done = () => {
+          if (mounted.current) setPricingRunning(false);
+        };
+        pending.then(done, done);
+      }
+    } else {
+      reprice(0);
+    }
+  }, [
+    pickupText,
+    destinationText,
+    selectedServiceId,
+    pickupLat,
+    pickupLng,
+    destLat,
+    destLng,
+    reprice,
+    currentRouteKm,
+  ]);
+
+  useEffect(() => {
+    if (!pricedOfferText) return;
+    const bump = Animated.sequence([
+      Animated.timing(priceAnim, { toValue: 1.2, duration: 100, useNativeDriver: false }),
+      Animated.spring(priceAnim, { toValue: 1, friction: 3, tension: 120, useNativeDriver: false }),
+    ]);
+    bump.start();
+    return () => bump.stop();
+  }, [pricedOfferText, priceAnim]);
+
+  const waitForCover = (startedAt: number) =>
+    new Promise<void>((resolve) => {
+      const rest = MIN_COVER_MS - (Date.now() - startedAt);
+      if (rest <= 0) {
+        resolve();
+        return;
+      }
+      coverTimer.current = setTimeout(() => {
+        coverTimer.current = null;
+        resolve();
+      }, rest);
+    });
+
+  const runContinue = async () => {
+    if (busy.current) return;
+    const refusal = continueCheck({ pickupText, destinationText, paymentMethod, pricedOfferText });
+    if (refusal) {
+      optionsRef.current.showAlert(refusal);
+      return;
+    }
+    busy.current = true;
+    setCreating(true);
+    setCreated(false);
+    const startedAt = Date.now();
+    const answer = await crearCarrera({
+      pickupText,
+      destinationText,
+      note,
+      paymentMethod,
+      selectedServiceId,
+      tariffSummary,
+      offerAmount,
+      distanceKm: routeDistanceKm,
+    });
+    if (!mounted.current) return;
+    const id = readCreatedTripId(answer);
+    if (answer) setTripId(id);
+    else setFailureOpen(true);
+    await waitForCover(startedAt);
+    if (!mounted.current) return;
+    if (!answer || id === null) {
+      setCreating(false);
+      setFailureOpen(true);
+      busy.current = false;
+      return;
+    }
+    setTripId(id);
+    setCreated(true);
+  };
+
+  /** The go button's and "Pedir"'s action. A press while a trip is being created sends nothing. */
+  const handleContinue = () => {
+    void runContinue();
+  };
+
+  /** "Ir a mi arrendamiento". */
+  const goToTrip = () => {
+    setCreating(false);
+    setCreated(false);
+    busy.current = false;
+    if (tripId !== null) navigation.navigate('DetalleCarrera', { tripId, carreraId: tripId });
+  };
+
+  const closeFailure = useCallback(() => setFailureOpen(false), []);
+
+  const selectedService = findService(services, selectedServiceId) ?? null;
+  const peekService = selectedService
+    ? {
+        name: typeof selectedService.nombre === 'string' ? selectedService.nombre : '',
+        iconUrl: getServiceIconUrl(selectedService.icono) ?? null,
+      }
+    : null;
+
+  return {
+    // services and selection
+    services,
+    selectedServiceId,
+    selectedService,
+    tariffSummary,
+    peekService,
+    routeDistanceKm,
+    routeComputing: routeComputing || pricingRunning,
+    handleServiceSelect,
+    loadServices,
+    clearServiceSelection,
+    // offer
+    offerOffset,
+    suggestedPriceText,
+    offerText,
+    offerAmount,
+    pricedOfferText,
+    priceAnim,
+    updatePriceDisplay,
+    clearPricedOffer,
+    onIncrease,
+    onDecrease,
+    onReset,
+    onChipDelta,
+    // note and payment
+    note,
+    setNote,
+    paymentMethod,
+    userRecord,
+    paymentLoading,
+    paymentSheetOpen,
+    openPaymentSheet,
+    closePaymentSheet,
+    handlePaymentMethodSelect,
+    loadPaymentSettings,
+    // trip creation
+    creating,
+    created,
+    tripId,
+    failureOpen,
+    closeFailure,
+    handleContinue,
+    goToTrip,
+    resetOrder,
+    // ready-made properties of the panels
+    carouselProps: {
+      services,
+      selectedId: selectedServiceId,
+      onSelect: handleServiceSelect,
+      distanceKm: routeDistanceKm,
+    },
+    bidPanelProps: {
+      hasPrice: offerText !== '',
+      displayPrice: offerText,
+      suggestedPrice: suggestedPriceText,
+      bidOffset: offerOffset,
+      priceAnim,
+      onIncrease,
+      onDecrease,
+      onReset,
+      onChipDelta,
+    },
+    noteInputProps: { value: note, onChangeText: setNote },
+    paymentSelectorProps: { paymentMethod, onPress: openPaymentSheet },
+    paymentSheetProps: {
+      visible: paymentSheetOpen,
+      options: allowedPaymentOptions(userRecord, paymentLoading),
+      selected: paymentMethod,
+      onSelect: selectFromSheet,
+      onClose: closePaymentSheet,
+    },
+    offerButtonProps: {
+      offerText,
+      creating,
+      disabled: isOfferButtonDisabled({
+        pickupText,
+        destinationText,
+        selectedServiceId,
+        paymentMethod,
+        offerText,
+        routeComputing: routeComputing || pricingRunning,
+        creating,
+      }),
+      onPress: handleContinue,
+    },
+    creatingCoverProps: { visible: creating, created, onGoToTrip: goToTrip },
+    failureDialogProps: {
+      visible: failureOpen,
+      mensaje: CREATE_TRIP_FAILURE_TEXT,
+      onCerrar: closeFailure,
+    },
+  };
+}
+
+export type RideRequestOrder = ReturnType<typeof useRideRequestOrder>;
