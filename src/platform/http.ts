@@ -1,4 +1,5 @@
 import { BASE_URL } from '../app/config';
+import { toWireBody } from './formBody';
 import { getToken } from './storage';
 
 /** Default time limit of a backend call. React Native has no AbortSignal.timeout. */
@@ -133,7 +134,7 @@ export async function request<T = any>(
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.json);
   } else if (options.form) {
-    body = options.form;
+    body = await toWireBody(options.form);
   }
   if (options.auth) {
     const token = options.token !== undefined ? options.token : await getToken();
