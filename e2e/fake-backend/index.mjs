@@ -566,6 +566,7 @@ export async function startFakeBackend({
     const status = out instanceof HttpAnswer ? out.status : 200;
     const body = out instanceof HttpAnswer ? out.body : out;
     entry.status = status;
+    entry.answer = body;
     res
       .writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' })
       .end(JSON.stringify(body));
@@ -594,7 +595,10 @@ export async function startFakeBackend({
   return {
     url: `http://localhost:${actualPort}`,
     port: actualPort,
-    /** Every request received, oldest first: method, path, route, query, headers, body, status. */
+    /**
+     * Every request received, oldest first: method, path, route, query, headers, body, status and
+     * the JSON `answer` sent back (none for preflights and stored files).
+     */
     requests,
     /** The requests of one method to one API route ("carreras/usuario") or full path ("/maps/..."). */
     calls(method, path) {

@@ -1,0 +1,308 @@
+// Roads through the start of the app: the location gate, start-up routing, the login of each
+// role into its shell, a refused account, and a stored session that survives a reload.
+import assert from 'node:assert/strict';
+
+import { account, road } from './harness.mjs';
+
+const GATE_TITLE = 'Necesitamos tu ubicación en tiempo real';
+const GATE_REASONS = [
+  '• Mostrar conductores y negocios cercanos',
+  '• Seguir tu viaje y entrega de pedidos',
+  '• Mejorar tu seguridad y la correcta operación del servicio',
+];
+// The browser never gets a push token, so start-up routing always waits its full 5 s.
+const NO_TOKEN_WAIT_MS = 5000;
+// The wait plus the lookups and a first render; well under the step timeout.
+const AFTER_WAIT_TIMEOUT_MS = NO_TOKEN_WAIT_MS + 10_000;
+
+const SHELLS = {
+  customer: {
+    home: 'placeholder-HomeScreenMain',
+    tabs: ['Inicio', 'Pedidos', 'Viaje', 'Carrito', 'Cuenta'],
+    // Login and start-up both look for the customer's ride under way.
+    lookupAfterLogin: 'carreras/usuario',
+    lookupAtStart: 'carreras/usuario',
+  },
+  rider: {
+    home: 'placeholder-HomeDelivery',
+    tabs: ['Inicio', 'Pedidos', 'Billetera', 'Cuenta'],
+    // After login a rider lands on the shell even with a trip under way; start-up looks.
+    lookupAfterLogin: null,
+    lookupAtStart: 'carreras/conductor/activa',
+  },
+  store: {
+    home: 'placeholder-Dashboard',
+    tabs: ['Inicio', 'Pedidos', 'Billetera', 'Cuenta'],
+    lookupAfterLogin: null,
+    lookupAtStart: null,
+  },
+};
+const FOCUSED_LABEL_COLOR = 'rgb(255, 255, 255)';
+const ROLE_OF = { customer: 'usuario', rider: 'rider.moto', store: 'comercio' };
+
+const LOOKUPS = ['carreras/usuario', 'carreras/conductor/activa'];
+const SIGNED_IN_PLAIN_KEYS = ['userId', 'userData', 'tipo_usuario', 'pais_seleccionado'];
+
+/** Calls to the API only: preflights and Maps or storage requests left out. */
+function apiCalls(backend, from = 0) {
+  return backend.requests.slice(from).filter((r) => r.route !== null && r.method !== 'OPTIONS');
+}
+
+function describeCalls(calls) {
+  return calls.map((r) => `${r.method} ${r.route} -> ${r.status}`).join(', ');
+}
+
+/** The web app's key-value store: plain keys as the app writes them, secrets under "secure:". */
+function readDeviceStore(page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+}
+
+/** Texts the page logged, to check that a secret never shows up in them. */
+function recordConsole(page) {
+  const lines = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+/** A fresh device: the explanation with "Continuar" (location already allowed), then onwards. */
+async function passFirstGate(page) {
+  await page.getByText(GATE_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Continuar', { exact: true }).click();
+}
+
+async function waitForLogin(page) {
+  await page.getByTestId('login-email').waitFor({ timeout: AFTER_WAIT_TIMEOUT_MS });
+}
+
+async function signIn(page, who) {
+  await page.getByTestId('login-email').fill(who.email);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Waits for a shell and checks its bar: its tabs in order, "Inicio" focused on its home. */
+async function expectShell(page, key) {
+  const shell = SHELLS[key];
+  await page.getByTestId(shell.home).waitFor({ timeout: AFTER_WAIT_TIMEOUT_MS });
+  const bar = page.getByTestId('tab-bar');
+  await bar.waitFor();
+  // The web build drops the selected state of a button, so the focused tab is told by its
+  // label, the only one drawn in white.
+  const tabs = await bar.locator('[data-testid^="tab-"]').evaluateAll((els) =>
+    els.map((e) => {
+      const texts = e.querySelectorAll('[dir="auto"]');
+      const label = texts[texts.length - 1];
+      return [label.textContent, getComputedStyle(label).color];
+    }),
+  );
+  assert.deepEqual(
+    tabs.map(([label]) => label),
+    shell.tabs,
+  );
+  assert.deepEqual(
+    tabs.filter(([, color]) => color === FOCUSED_LABEL_COLOR).map(([label]) => label),
+    ['Inicio'],
+  );
+  assert.equal(await page.getByTestId('login-email').count(), 0, 'the login form is gone');
+}
+
+/** The one login of a road, checked for what it sent; gives its log entry with the answer. */
+function checkLoginRequest(backend, who) {
+  const logins = backend.calls('POST', 'login');
+  assert.equal(logins.length, 1, `one login: ${describeCalls(logins)}`);
+  const [login] = logins;
+  assert.match(login.headers['content-type'] ?? '', /^application\/json/);
+  assert.equal(login.headers.authorization, undefined, 'the login carries no bearer token');
+  // A fresh device has no role preference: the login asks for the customer role.
+  assert.deepEqual(login.body, {
+    email: who.email,
+    password: who.password,
+    tipo_usuario: 'usuario',
+  });
+  return login;
+}
+
+road('a cold start passes the location gate and reaches the login', async ({ page, backend }) => {
+  await page.getByText(GATE_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
+  for (const line of GATE_REASONS) await page.getByText(line, { exact: true }).waitFor();
+  // Location is allowed in this browser: the button goes on without asking.
+  assert.equal(await page.getByText('Habilitar Ubicación', { exact: true }).count(), 0);
+  await page.getByText('Continuar', { exact: true }).click();
+
+  await page.getByTestId('auth-loading').waitFor();
+  const waitStarted = Date.now();
+  await page.getByText('Cargando aplicación...', { exact: true }).waitFor();
+  await waitForLogin(page);
+  const waited = Date.now() - waitStarted;
+  assert.ok(waited >= NO_TOKEN_WAIT_MS - 500, `routing waited ${waited} ms for a push token`);
+  for (const text of ['Inicia sesión en tu cuenta', 'INGRESAR', '¿Olvidaste tu contraseña?']) {
+    await page.getByText(text, { exact: true }).waitFor();
+  }
+
+  const store = await readDeviceStore(page);
+  assert.equal(store.hasSeenLocationPermissionScreen, 'true');
+  // Nobody is signed in: nothing authenticated, no login, no push-token call.
+  const calls = apiCalls(backend);
+  assert.deepEqual(
+    calls.filter((r) => r.headers.authorization !== undefined || r.method !== 'GET'),
+    [],
+    describeCalls(calls),
+  );
+  const categories = backend.calls('GET', 'global-categorias/get/obtener');
+  assert.equal(categories.length, 1, describeCalls(calls));
+  assert.equal(categories[0].headers.accept, 'application/json');
+});
+
+for (const key of Object.keys(SHELLS)) {
+  road(`the ${key} signs in and lands on the ${key} shell`, async ({ page, backend }) => {
+    const who = account(key);
+    const logged = recordConsole(page);
+    await passFirstGate(page);
+    await waitForLogin(page);
+    const before = backend.requests.length;
+    await signIn(page, who);
+    await expectShell(page, key);
+
+    const login = checkLoginRequest(backend, who);
+    assert.equal(login.status, 200);
+    const { token, user } = login.answer;
+    assert.equal(user.tipo_usuario, ROLE_OF[key]);
+
+    const after = apiCalls(backend, before);
+    // Every authenticated call after the login carries the token the login gave.
+    for (const r of after.filter((c) => c.headers.authorization !== undefined)) {
+      assert.equal(r.headers.authorization, `Bearer ${token}`, `${r.method} ${r.route}`);
+    }
+    const lookups = after.filter((r) => LOOKUPS.includes(r.route));
+    const expected = SHELLS[key].lookupAfterLogin;
+    assert.deepEqual(
+      lookups.map((r) => r.route),
+      expected ? [expected] : [],
+      describeCalls(after),
+    );
+    for (const r of lookups) {
+      assert.equal(r.method, 'GET');
+      assert.equal(r.headers.authorization, `Bearer ${token}`);
+      assert.equal(r.headers.accept, 'application/json');
+      assert.equal(r.status, 200);
+    }
+    // Without a push token (none on the web) no assignment may go out, with or without a bearer.
+    assert.deepEqual(
+      after.filter((r) => r.route.startsWith('notification-token/')),
+      [],
+      describeCalls(after),
+    );
+
+    const store = await readDeviceStore(page);
+    assert.equal(store['secure:userToken'], token);
+    assert.equal(store.userToken, undefined, 'the bearer token stays out of the plain store');
+    assert.equal(store.userId, String(who.id));
+    assert.deepEqual(JSON.parse(store.userData), user);
+    assert.equal(store.tipo_usuario, ROLE_OF[key]);
+    assert.equal(store.pais_seleccionado, 'CO');
+    assert.equal(store.preferencia_rol, undefined, 'a plain success keeps the role preference');
+    assert.equal(
+      logged.filter((line) => line.includes(token)).length,
+      0,
+      'the bearer token is never logged',
+    );
+  });
+}
+
+road(
+  'the account under review is refused and nothing of it is kept',
+  async ({ page, backend }) => {
+    const who = account('pending');
+    await passFirstGate(page);
+    await waitForLogin(page);
+    await signIn(page, who);
+
+    const dialog = page.getByTestId('titled-alert');
+    await dialog.waitFor();
+    await dialog.getByText('Acceso denegado', { exact: true }).waitFor();
+    await dialog
+      .getByText('Tu cuenta está en revisión. Te notificaremos.', { exact: true })
+      .waitFor();
+    assert.equal(await dialog.getByTestId('titled-alert-icon-close-circle-outline').count(), 1);
+
+    const login = checkLoginRequest(backend, who);
+    assert.equal(login.status, 403);
+    assert.equal(login.answer.razon, 'estado_no_activo');
+    assert.equal(login.answer.user_role_estado.estado, 'pendiente');
+    // A refusal of the customer role is final: no retry, no role preference written.
+    const store = await readDeviceStore(page);
+    for (const k of ['secure:userToken', 'userToken', ...SIGNED_IN_PLAIN_KEYS, 'preferencia_rol']) {
+      assert.equal(store[k], undefined, `${k} is not written`);
+    }
+    assert.deepEqual(
+      apiCalls(backend).filter((r) => r.headers.authorization !== undefined),
+      [],
+      'nothing authenticated',
+    );
+    assert.equal(backend.calls('POST', 'notification-token/assign-user').length, 0);
+
+    await dialog.getByText('Aceptar', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('login-email').inputValue(), who.email);
+    assert.equal(await page.getByTestId('login-password').inputValue(), who.password);
+
+    // A new start on the same device: the gate has been seen, routing finds no session.
+    const beforeReload = backend.requests.length;
+    await page.reload();
+    await waitForLogin(page);
+    assert.equal(await page.getByTestId('login-email').inputValue(), '');
+    const after = apiCalls(backend, beforeReload);
+    assert.deepEqual(
+      after.filter((r) => r.route === 'login' || r.headers.authorization !== undefined),
+      [],
+      describeCalls(after),
+    );
+  },
+  { allowErrors: [/^HTTP 403 http:\/\/localhost:8787\/api\/login$/] },
+);
+
+for (const key of Object.keys(SHELLS)) {
+  road(
+    `a stored ${key} session restarts into the ${key} shell without a new login`,
+    async ({ page, backend }) => {
+      const who = account(key);
+      await passFirstGate(page);
+      await waitForLogin(page);
+      await signIn(page, who);
+      await expectShell(page, key);
+      const { token } = checkLoginRequest(backend, who).answer;
+
+      const beforeReload = backend.requests.length;
+      await page.reload();
+      // The gate has been seen and location is allowed: it passes untouched.
+      await page.getByTestId('auth-loading').waitFor({ timeout: 30_000 });
+      await expectShell(page, key);
+
+      const after = apiCalls(backend, beforeReload);
+      assert.equal(backend.calls('POST', 'login').length, 1, 'no second login');
+      // Start-up routing goes straight to the shell: the login screen never opens on the way.
+      assert.deepEqual(
+        after.filter((r) => r.route === 'global-categorias/get/obtener'),
+        [],
+        describeCalls(after),
+      );
+      const lookups = after.filter((r) => LOOKUPS.includes(r.route));
+      const expected = SHELLS[key].lookupAtStart;
+      assert.deepEqual(
+        lookups.map((r) => `${r.method} ${r.route}`),
+        expected ? [`GET ${expected}`] : [],
+        describeCalls(after),
+      );
+      for (const r of after.filter((c) => c.headers.authorization !== undefined)) {
+        assert.equal(r.headers.authorization, `Bearer ${token}`, `${r.method} ${r.route}`);
+        assert.equal(r.status, 200, `${r.method} ${r.route}`);
+      }
+      for (const r of lookups) assert.equal(r.headers.accept, 'application/json');
+      assert.deepEqual(
+        after.filter((r) => r.route.startsWith('notification-token/')),
+        [],
+        describeCalls(after),
+      );
+    },
+  );
+}
