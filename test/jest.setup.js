@@ -75,3 +75,24 @@ jest.mock('expo-secure-store', () => {
 // Reanimated's own mock needs the worklets runtime mocked first.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// react-native-maps has no native module under jest: screens that hold a map get plain views.
+// A test of our map wrapper mocks it again with what it needs to observe.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Plain = React.forwardRef(function MapPart(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return {
+    __esModule: true,
+    default: Plain,
+    Marker: Plain,
+    Polyline: Plain,
+    Circle: Plain,
+    Heatmap: Plain,
+    Callout: Plain,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: null,
+  };
+});

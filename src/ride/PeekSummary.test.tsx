@@ -19,7 +19,7 @@ describe('PeekSummary', () => {
   it('an empty price shows "--"; no picture shows the package icon', async () => {
     await draw({ service: { name: 'Moto' } });
     expect(screen.getByText('$--')).toBeTruthy();
-    expect(screen.getByTestId('peek-service-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('peek-service-icon-placeholder')).toBeTruthy();
     expect(screen.getByText('Moto')).toBeTruthy();
   });
 

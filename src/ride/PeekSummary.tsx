@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../app/theme';
 import { RIDE_COLORS } from './rideColors';
+import { ServiceIcon } from './serviceIcons';
 
 export interface PeekService {
   name: string;
@@ -23,21 +24,13 @@ export default function PeekSummary({ service, price, onGo, onExpand }: PeekSumm
   return (
     <Pressable onPress={onExpand} style={styles.row} testID="peek-summary">
       <View style={styles.tile}>
-        {service.iconUrl ? (
-          <Image
-            source={{ uri: service.iconUrl }}
-            style={styles.icon}
-            resizeMode="contain"
-            testID="peek-service-icon"
-          />
-        ) : (
-          <Ionicons
-            name="cube-outline"
-            size={22}
-            color={RIDE_COLORS.accent}
-            testID="peek-service-placeholder"
-          />
-        )}
+        <ServiceIcon
+          iconUrl={service.iconUrl}
+          width={38}
+          height={38}
+          glyphSize={24}
+          testID="peek-service-icon"
+        />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {service.name}
@@ -62,7 +55,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  icon: { width: 38, height: 38 },
   name: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 15, color: RIDE_COLORS.text },
   price: { fontFamily: FONTS.bold, fontSize: 16, color: RIDE_COLORS.accent },
   go: {

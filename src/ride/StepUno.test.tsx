@@ -7,8 +7,9 @@ import React from 'react';
 
 import * as location from '../platform/location';
 import { trackLoops } from '../../test/animatedLoops';
-import { Providers, RouteProbe } from '../../test/render';
-import { MAPS, server } from '../../test/server';
+import { customer, signIn } from '../../test/fixtures';
+import { Providers, renderScreen, RouteProbe } from '../../test/render';
+import { API, MAPS, server } from '../../test/server';
 import { advance as advanceTimers, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import StepUno from './StepUno';
 
@@ -132,6 +133,47 @@ function fakeMaps(options: FakeMapsOptions = {}) {
   return { asked, calls };
 }
 
+const TARIFA = { id: 14, precio_base: 4000, precio_km: 1000, precio_adicional: 0 };
+const CARRO = { id: 2, nombre: 'Carro', icono: 'servicios/carro.png', tarifa_vigente: TARIFA };
+const MOTO = { id: 5, nombre: 'Moto', precio_base: 2000, precio_km: 500 };
+
+interface Seen {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The backend the ride request talks to: the vehicle services, the account and the trip. */
+function fakeBackend(options: { services?: () => Response; cash?: boolean } = {}) {
+  const seen: Seen[] = [];
+  const note = async (request: Request) =>
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      headers: Object.fromEntries(request.headers),
+      body: request.method === 'POST' ? await request.text() : '',
+    });
+  server.use(
+    http.get(`${API}services`, async ({ request }) => {
+      await note(request);
+      return options.services?.() ?? HttpResponse.json({ services: [CARRO, MOTO] });
+    }),
+    http.get(`${API}usuario/${customer.id}`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({
+        status: true,
+        data: { ...customer, puede_pagar_efectivo: options.cash ?? true },
+      });
+    }),
+    http.post(`${API}carreras`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ carrera: { id: 41, estado: 'pendiente' } });
+    }),
+  );
+  return seen;
+}
+
 const Stack = createNativeStackNavigator<any>();
 
 async function openScreen() {
@@ -180,6 +222,8 @@ async function chooseParque() {
 }
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeBackend();
   loc.hasLocationPermission.mockResolvedValue(true);
   loc.askLocationPermission.mockResolvedValue(true);
   loc.getCurrentPosition.mockResolvedValue(QUICK_FIX);
@@ -249,7 +293,8 @@ describe('StepUno', () => {
     expect(maps.calls('place/autocomplete')[0].query).not.toHaveProperty('locationbias');
   });
 
-  it('a chosen place becomes the destination: route, distance, time and traffic; a recent place', async () => {
+  it('a chosen place becomes the destination: route, distance, time and traffic, also with no vehicle service loaded; a recent place', async () => {
+    fakeBackend({ services: () => HttpResponse.json({ message: 'caído' }, { status: 500 }) });
     const maps = fakeMaps();
     await openScreen();
     await chooseParque();
@@ -295,6 +340,93 @@ describe('StepUno', () => {
     expect(screen.getByTestId('route-info-distance')).toHaveTextContent('10.0 km');
     expect(screen.getByTestId('route-info-eta')).toHaveTextContent('25 min');
     expect(screen.getByTestId('route-info-traffic')).toHaveTextContent('Trafico normal');
+  });
+
+  it('the whole road: destination, route, first service, offer, payment, note, the trip and "DetalleCarrera"', async () => {
+    await signIn(customer, 'tok-ride');
+    const seen = fakeBackend();
+    // The pickup's text does not geocode: the trip takes its marker, the phone's position.
+    fakeMaps({
+      forward: (address) =>
+        address === PARQUE_TEXT
+          ? { status: 'OK', results: [{ geometry: { location: { lat: 4.6768, lng: -74.0484 } } }] }
+          : { status: 'ZERO_RESULTS', results: [] },
+    });
+    await renderScreen(StepUno, { name: 'StepUno', otherRoutes: ['DetalleCarrera'] });
+    await settle();
+    expect(seen.find((s) => s.path === '/api/services')!.headers).toEqual({
+      accept: 'application/json',
+    });
+    expect(seen.find((s) => s.path === '/api/usuario/7')!.headers).toEqual({
+      accept: 'application/json',
+      authorization: 'Bearer tok-ride',
+    });
+
+    await chooseParque();
+    expect(screen.getByTestId('route-info-distance')).toHaveTextContent('8.4 km');
+    expect(screen.getByTestId('route-info-eta')).toHaveTextContent('25 min');
+    expect(screen.getByTestId('route-info-traffic')).toHaveTextContent('Trafico moderado');
+    expect(screen.getByTestId('vehicle-card-2').props.accessibilityState.selected).toBe(true);
+    // 4000 + 8.42 km × 1000
+    expect(screen.getByTestId('vehicle-card-2-price')).toHaveTextContent('$12.420');
+    expect(screen.getByTestId('bid-display-price')).toHaveTextContent('12.420');
+    expect(screen.getByTestId('payment-selector-label')).toHaveTextContent('Efectivo');
+
+    await fireEvent.press(screen.getByTestId('bid-increase'));
+    expect(screen.getByTestId('bid-display-price')).toHaveTextContent('12.920');
+    await fireEvent.press(screen.getByTestId('payment-selector'));
+    await fireEvent.press(screen.getByTestId('payment-option-bancolombia'));
+    expect(screen.getByTestId('payment-selector-label')).toHaveTextContent('Bancolombia');
+    await fireEvent.changeText(screen.getByTestId('note-input'), 'Portería 2');
+    expect(screen.getByTestId('go-button')).toHaveTextContent('Ofrecer $12.920');
+    expect(screen.getByTestId('go-button')).toBeEnabled();
+
+    await fireEvent.press(screen.getByTestId('go-button'));
+    await settle();
+    expect(screen.getByText('Se está creando tu arrendamiento')).toBeTruthy();
+    expect(screen.queryByTestId('ride-sheet-expanded')).toBeNull();
+    const posts = seen.filter((s) => s.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].path).toBe('/api/carreras');
+    expect(posts[0].headers).toEqual({
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-ride',
+    });
+    const info = JSON.stringify({
+      observaciones: 'Portería 2',
+      origen: PICKUP_TEXT,
+      destino: PARQUE_TEXT,
+      metododepago: 'Bancolombia',
+      schedule_id: 14,
+      tarifa_vigente: TARIFA,
+    });
+    expect(posts[0].body).toBe(
+      JSON.stringify({
+        usuario_id: 7,
+        conductor_id: null,
+        service_id: 2,
+        pedido_id: null,
+        informacion_adicional: info,
+        punto_recogida: '{"lat":4.6097,"lng":-74.0817}',
+        destino: '{"lat":4.6768,"lng":-74.0484}',
+        costo: 12920,
+        distancia: 8.42,
+        estado: 'pendiente',
+        metodo_pago: 'Bancolombia',
+      }),
+    );
+
+    await advance(2900);
+    expect(screen.queryByText('¡Arrendamiento creado!')).toBeNull();
+    await advance(100);
+    expect(screen.getByText('¡Arrendamiento creado!')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Ir a mi arrendamiento'));
+    await settle();
+    expect(JSON.parse(screen.getByTestId('route-DetalleCarrera').props.children)).toEqual({
+      tripId: 41,
+      carreraId: 41,
+    });
+    expect(await AsyncStorage.getItem('carreraId')).toBe('41');
   });
 
   it('a place whose details fail keeps the sheet open and the destination unchanged', async () => {
@@ -428,15 +560,25 @@ describe('StepUno', () => {
     expect(maps.calls('geocode').filter((c) => c.query.address === 'test')).toHaveLength(1);
   });
 
-  it('with location refused: no pickup, the map on Bogotá, the go button off', async () => {
+  it('with location refused: no pickup, the map on Bogotá, the go button off, "Pedir" explains', async () => {
     loc.hasLocationPermission.mockResolvedValue(false);
     loc.askLocationPermission.mockResolvedValue(false);
+    const seen = fakeBackend();
     fakeMaps();
     await openScreen();
     expect(loc.getPositionWithFallback).not.toHaveBeenCalled();
     expect(screen.queryByTestId('marker-pickup')).toBeNull();
     expect(screen.getByTestId('map-center')).toHaveTextContent('4.60971, -74.08175');
     expect(screen.queryByTestId('locating-cover')).toBeNull();
+    await fireEvent.press(screen.getByTestId('peek-go'));
+    expect(
+      screen.getByText(
+        'Por favor ingresa tanto la direccion de recogida como la direccion de destino.',
+      ),
+    ).toBeTruthy();
+    expect(seen.filter((s) => s.method === 'POST')).toEqual([]);
+    await fireEvent.press(screen.getByTestId('peek-summary'));
+    expect(screen.getByTestId('go-button')).toBeDisabled();
   });
 
   it('the locate button moves the camera but never the pickup; refused, it says so', async () => {
@@ -490,8 +632,10 @@ describe('StepUno', () => {
     expect(screen.queryByTestId('marker-destination')).toBeNull();
     expect(screen.queryByTestId('route-info')).toBeNull();
     expect(screen.getByTestId('ride-sheet-collapsed')).toBeTruthy();
-    expect(await AsyncStorage.getItem('selectedServiceId')).toBeNull();
-    expect(await AsyncStorage.getItem('serviceName')).toBeNull();
+    // the stale choice is forgotten and the first service chosen again
+    expect(await AsyncStorage.getItem('selectedServiceId')).toBe('2');
+    expect(await AsyncStorage.getItem('serviceName')).toBe('Carro');
+    expect(screen.getByTestId('peek-summary')).toHaveTextContent(/Carro/);
     expect(loc.getPositionWithFallback).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('marker-pickup')).toBeTruthy();
     // the recent places are kept

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,17 +8,21 @@ import AlertaModal from '../app/AlertaModal';
 import type { Point } from '../app/records';
 import { useAlertaState } from '../app/useAlertaState';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
+import BidPanel from './BidPanel';
 import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';
+import CreatingCover from './CreatingCover';
 import DestinationBar from './DestinationBar';
 import GoButton from './GoButton';
 import LocatingCover from './LocatingCover';
 import { geocodeAddress, MAPS_ACCESS_TEXT, MapsError } from './mapsApi';
+import NoteInput from './NoteInput';
+import PaymentSelector from './PaymentSelector';
+import PaymentSheet from './PaymentSheet';
 import PeekSummary from './PeekSummary';
 import PinOverlay from './PinOverlay';
 import RideBottomSheet from './RideBottomSheet';
 import RideHeader from './RideHeader';
 import { DestinationMarker, PickupMarker, RouteLine } from './RideMarkers';
-import { type RideOrderSeam, useNoRideOrder } from './rideOrderSeam';
 import { RIDE_COLORS } from './rideColors';
 import { etaText, routeDistanceText, trafficLevel } from './route';
 import RouteInfoBar from './RouteInfoBar';
@@ -29,7 +33,9 @@ import { type ChosenPlace, useDestinationSearch } from './useDestinationSearch';
 import { useLatest } from './useLatest';
 import { usePickup } from './usePickup';
 import { usePinMode } from './usePinMode';
-import { useRouteInfo, useRouteWithoutServices } from './useRouteInfo';
+import { useRideRequestOrder } from './useRideRequestOrder';
+import { useRouteInfo } from './useRouteInfo';
+import VehicleCarousel from './VehicleCarousel';
 
 /** The key probe: a forward geocoding whose only interest is whether the key is refused. */
 export async function verifyApiKey(showAlert: (message: string) => void): Promise<void> {
@@ -44,7 +50,10 @@ export async function verifyApiKey(showAlert: (message: string) => void): Promis
   }
 }
 
-/** The customer's ride request: the map, the pickup, the destination and the route. */
+/**
+ * The customer's ride request: the map, the pickup, the destination and the route, then the
+ * vehicle service, the offer, the note, the payment method and the trip.
+ */
 export default function StepUno() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -79,23 +88,26 @@ export default function StepUno() {
   );
   const pin = usePinMode(camera.region, setDestination);
 
-  const routeInputs = {
+  // The order starts each pricing run, and the run hands the route's kilometres back to it.
+  const order = useRideRequestOrder({
     pickupText: pickup.pickupText,
     destinationText,
     pickupPoint: pickup.pickupPoint,
     destinationPoint,
-  };
-  const orderRef = useRef<RideOrderSeam | null>(null);
-  const route = useRouteInfo(routeInputs, orderRef);
-
-  // The ordering half of the screen: vehicle services, offer, note, payment and the trip. It
-  // reads route.routeDistance and route.routeComputing and runs route.calculateTotalPrice
-  // whenever a selected service has a route to price.
-  const order: RideOrderSeam = useNoRideOrder();
-  useLayoutEffect(() => {
-    orderRef.current = order;
+    navigation,
+    showAlert,
+    onPricingRun: () => route.calculateTotalPrice(),
   });
-  useRouteWithoutServices(routeInputs, order.services.length, route.calculateTotalPrice);
+  const route = useRouteInfo(
+    {
+      pickupText: pickup.pickupText,
+      destinationText,
+      pickupPoint: pickup.pickupPoint,
+      destinationPoint,
+      servicesCount: order.services.length,
+    },
+    { updatePriceDisplay: order.updatePriceDisplay, clearPricedOffer: order.clearPricedOffer },
+  );
 
   const openLocationPicker = useCallback(() => {
     pin.openPin(destinationText);
@@ -105,7 +117,7 @@ export default function StepUno() {
     camera.moveCamera(regionAround({ latitude, longitude }, PIN_DELTA), PIN_ZOOM_MS, false);
   }, [pin, search, camera, destinationText]);
 
-  const resetAll = useCallback(() => {
+  const resetAll = () => {
     order.resetOrder();
     pickup.resetPickup();
     setDestinationText('');
@@ -115,7 +127,7 @@ export default function StepUno() {
     pin.closePin();
     search.resetSearch();
     camera.resetRegion();
-  }, [order, pickup, route, pin, search, camera]);
+  };
 
   // Lifecycle work reads the latest callbacks without re-running when they change.
   const liveRef = useLatest({ resetAll, pickup, order, search, showAlert });
@@ -230,9 +242,11 @@ export default function StepUno() {
             />
           }
         >
-          {/* Order panels: vehicle carousel, offer panel and note input. */}
+          <VehicleCarousel {...order.carouselProps} />
+          <BidPanel {...order.bidPanelProps} />
+          <NoteInput {...order.noteInputProps} />
           <View style={styles.lastRow}>
-            {/* Payment selector. */}
+            <PaymentSelector {...order.paymentSelectorProps} />
             <GoButton {...order.offerButtonProps} />
           </View>
         </RideBottomSheet>
@@ -250,9 +264,11 @@ export default function StepUno() {
         isSearching={search.isSearching}
         recentLocations={search.recentLocations}
       />
-      {/* Order overlays: payment sheet, creating cover and failure dialog. */}
+      <PaymentSheet {...order.paymentSheetProps} />
+      <AlertaModal {...order.failureDialogProps} />
       <AlertaModal {...alerta.modalProps} />
       {pickup.locating ? <LocatingCover /> : null}
+      <CreatingCover {...order.creatingCoverProps} />
     </View>
   );
 }

@@ -138,9 +138,12 @@ describe('isOfferButtonDisabled', () => {
 });
 
 describe('getCoordinatesFromAddressForAPI', () => {
-  it('asks the geocoder with the address and the key last, and no header', async () => {
+  const MARKER = { latitude: 4.7001, longitude: -74.0402 };
+  const AT_MARKER = { lat: 4.7001, lng: -74.0402 };
+
+  it('asks the geocoder with the address and the key last, and no header; the text wins over the marker', async () => {
     const seen = backend(() => HttpResponse.json({}));
-    await expect(getCoordinatesFromAddressForAPI(PICKUP)).resolves.toEqual(POINTS[PICKUP]);
+    await expect(getCoordinatesFromAddressForAPI(PICKUP, MARKER)).resolves.toEqual(POINTS[PICKUP]);
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('GET');
     expect(seen[0].headers).toEqual({});
@@ -152,20 +155,30 @@ describe('getCoordinatesFromAddressForAPI', () => {
     ]);
   });
 
-  it('gives 0, 0 for a blank text without asking', async () => {
-    await expect(getCoordinatesFromAddressForAPI('  ')).resolves.toEqual({ lat: 0, lng: 0 });
-  });
-
   it.each([
     ['no result', () => HttpResponse.json({ status: 'ZERO_RESULTS', results: [] })],
     ['a refused key', () => HttpResponse.json({ status: 'REQUEST_DENIED' })],
     ['a failed request', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('nope')],
-  ])('falls back to the Bogotá centre on %s', async (_what, answer) => {
+  ])('takes the marker on %s; without a marker the Bogotá centre', async (_what, answer) => {
     server.use(http.get(GEOCODE, answer));
-    await expect(getCoordinatesFromAddressForAPI('Somewhere')).resolves.toEqual({
+    await expect(getCoordinatesFromAddressForAPI('Somewhere', MARKER)).resolves.toEqual(AT_MARKER);
+    await expect(getCoordinatesFromAddressForAPI('Somewhere', null)).resolves.toEqual({
       lat: 4.60971,
       lng: -74.08175,
+    });
+  });
+
+  it.each([
+    '  ',
+    'Direccion no encontrada',
+    'Direccion no disponible',
+    'Error al obtener la direccion',
+  ])('takes the marker for %p without asking; without a marker 0, 0', async (text) => {
+    await expect(getCoordinatesFromAddressForAPI(text, MARKER)).resolves.toEqual(AT_MARKER);
+    await expect(getCoordinatesFromAddressForAPI(text, undefined)).resolves.toEqual({
+      lat: 0,
+      lng: 0,
     });
   });
 });
@@ -240,12 +253,17 @@ describe('crearCarrera', () => {
     expect(await AsyncStorage.getItem('carreraId')).toBe('41');
   });
 
-  it('points come from the texts: an unresolved text sends the Bogotá centre', async () => {
+  it('points come from the texts; a text that does not resolve sends its marker', async () => {
     await signIn();
     const seen = backend(() => HttpResponse.json({ id: 5 }));
-    await crearCarrera({ ...ORDER, destinationText: 'Lugar desconocido' });
+    await crearCarrera({
+      ...ORDER,
+      destinationText: 'Lugar desconocido',
+      pickupPoint: { latitude: 4.61, longitude: -74.07 },
+      destinationPoint: { latitude: 4.7001, longitude: -74.0402 },
+    });
     const body = JSON.parse(seen[2].body);
-    expect(body.destino).toBe('{"lat":4.60971,"lng":-74.08175}');
+    expect(body.destino).toBe('{"lat":4.7001,"lng":-74.0402}');
     expect(body.punto_recogida).toBe('{"lat":4.6584,"lng":-74.0937}');
   });
 

@@ -1,18 +1,19 @@
-import { getGoogleMapsApiKey, MAPS_ORIGIN } from '../app/config';
 import {
   DEFAULT_POINT,
   getPaymentMethodLabel,
   pointToJson,
   readCarreraCreadaId,
   type LatLng,
+  type Point,
   type RideCreatePayload,
 } from '../app/records';
-import { buildQuery, fetchWithTimeout, request, requireIntId } from '../platform/http';
+import { request, requireIntId } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
+import { isNoAddress } from './places';
+import { getCoordinatesFromAddress } from './route';
 
 /** A hung POST must end in the failure dialog, not in a cover with no way out. */
 export const CREATE_TRIP_TIMEOUT_MS = 20000;
-export const GEOCODE_TIMEOUT_MS = 10000;
 /** The creating cover stays at least this long, however fast the backend answers. */
 export const MIN_COVER_MS = 3000;
 
@@ -80,42 +81,26 @@ function finiteNumber(v: unknown): v is number {
 }
 
 /**
- * The point sent with the trip for an address text: {0, 0} for no text, the Bogotá centre
- * when the geocoder does not resolve it. Never fails.
+ * The point sent with the trip for an address text. A text that names no place (blank, or
+ * one of the address lookup's failure texts) or that the geocoder does not resolve takes the
+ * screen's marker for it; without a marker, {0, 0} for no address and the Bogotá centre for
+ * an unresolved one. Never fails.
  */
 export async function getCoordinatesFromAddressForAPI(
   address: string | null | undefined,
+  marker: Point | null | undefined,
 ): Promise<LatLng> {
-  if (blank(address)) return { lat: 0, lng: 0 };
-  try {
-    const url = `${MAPS_ORIGIN}/maps/api/geocode/json${buildQuery({
-      address: address as string,
-      key: getGoogleMapsApiKey(),
-    })}`;
-    const res = await fetchWithTimeout(url, { method: 'GET' }, GEOCODE_TIMEOUT_MS);
-    const body = (await res.json()) as {
-      status?: string;
-      results?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } }[];
-    };
-    const location = body?.results?.[0]?.geometry?.location;
-    if (
-      body?.status === 'OK' &&
-      location &&
-      finiteNumber(location.lat) &&
-      finiteNumber(location.lng)
-    ) {
-      return { lat: location.lat, lng: location.lng };
-    }
-    return { ...BOGOTA };
-  } catch (e) {
-    console.log('❌ Error al geocodificar la direccion:', e instanceof Error ? e.message : e);
-    return { ...BOGOTA };
-  }
+  const point = await getCoordinatesFromAddress(address, marker);
+  if (point) return point;
+  return isNoAddress(address) ? { lat: 0, lng: 0 } : { ...BOGOTA };
 }
 
 export interface RideOrderInput {
   pickupText: string;
   destinationText: string;
+  /** The markers, for an address text that does not geocode. */
+  pickupPoint?: Point | null;
+  destinationPoint?: Point | null;
   note: string;
   paymentMethod: string | null | undefined;
   selectedServiceId: string | null | undefined;
@@ -179,8 +164,11 @@ export async function crearCarrera(order: RideOrderInput): Promise<CarreraCreati
       return null;
     }
     const userId = requireIntId(rawUserId);
-    const pickup = await getCoordinatesFromAddressForAPI(order.pickupText);
-    const destination = await getCoordinatesFromAddressForAPI(order.destinationText);
+    const pickup = await getCoordinatesFromAddressForAPI(order.pickupText, order.pickupPoint);
+    const destination = await getCoordinatesFromAddressForAPI(
+      order.destinationText,
+      order.destinationPoint,
+    );
     const payload = buildCarreraPayload(userId, order, pickup, destination);
     const token = await storage.getItem(KEYS.userToken);
     if (!token) {

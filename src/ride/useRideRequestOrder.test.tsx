@@ -37,9 +37,10 @@ const MOTO: ServiceTariff = {
 interface Params {
   pickup?: string;
   destination?: string;
-  distanceKm?: number | null;
+  /** The kilometres the screen's pricing run finds. */
+  distanceKm?: number;
   unusableDistance?: boolean;
-  /** Like the real screen: no distance passed in, an async pricing run of 500 ms. */
+  /** Like the real screen: a pricing run that takes 500 ms. */
   asyncRun?: boolean;
 }
 
@@ -49,7 +50,6 @@ function OrderHarness({ route, navigation }: { route: { params?: Params }; navig
   const order = useRideRequestOrder({
     pickupText: p.pickup ?? PICKUP,
     destinationText: p.destination ?? DESTINATION,
-    distanceKm: p.asyncRun ? undefined : p.distanceKm === undefined ? DISTANCE : p.distanceKm,
     navigation,
     showAlert: (m) => alerta.showAlert(m, 'error'),
     onPricingRun: p.asyncRun
@@ -57,7 +57,10 @@ function OrderHarness({ route, navigation }: { route: { params?: Params }; navig
           await new Promise((r) => setTimeout(r, 500));
           order.updatePriceDisplay(DISTANCE);
         }
-      : () => (p.unusableDistance ? order.clearPricedOffer() : order.updatePriceDisplay(DISTANCE)),
+      : () =>
+          p.unusableDistance
+            ? order.clearPricedOffer()
+            : order.updatePriceDisplay(p.distanceKm ?? DISTANCE),
   });
   const { clearServiceSelection, loadServices, loadPaymentSettings } = order;
   useEffect(() => {

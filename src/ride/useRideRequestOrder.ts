@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { getPriceComponents } from '../app/records';
+import { getPriceComponents, type Point } from '../app/records';
 import { storage } from '../platform/storage';
 import {
   continueCheck,
@@ -34,20 +34,12 @@ import { fetchServices } from './servicesApi';
 
 export const SELECTED_SERVICE_KEYS = ['selectedServiceId', 'serviceName'] as const;
 
-type Point = { latitude: number; longitude: number } | null | undefined;
-
 export interface RideRequestOrderOptions {
   pickupText: string;
   destinationText: string;
-  pickupPoint?: Point;
-  destinationPoint?: Point;
-  /**
-   * The route distance in km, for a screen that passes it in; without it the hook keeps the
-   * distance of the last pricing run (the one `updatePriceDisplay` received).
-   */
-  distanceKm?: number | null;
-  /** The route is being computed (the go button waits); a running `onPricingRun` counts too. */
-  routeComputing?: boolean;
+  /** The markers: a pricing run follows them, and the trip falls back to them. */
+  pickupPoint?: Point | null;
+  destinationPoint?: Point | null;
   navigation: { navigate: (name: string, params?: object) => void };
   /** The screen's alert dialog. */
   showAlert: (message: string) => void;
@@ -55,7 +47,8 @@ export interface RideRequestOrderOptions {
    * The screen's pricing run for the current texts and points. Called whenever the texts, the
    * points or the selection change with both texts and a service present; it reprices through
    * `updatePriceDisplay` with the route's km (or calls `clearPricedOffer` for an unusable
-   * distance). Without it the offer is repriced with the route distance.
+   * distance). While the promise it gives is pending the route counts as being computed.
+   * Without it the offer is repriced with the route distance.
    */
   onPricingRun?: () => void | Promise<unknown>;
 }
@@ -74,19 +67,10 @@ function present(text: string | null | undefined): boolean {
  * the note, the payment method and the creation of the trip.
  */
 export function useRideRequestOrder(options: RideRequestOrderOptions) {
-  const {
-    pickupText,
-    destinationText,
-    pickupPoint,
-    destinationPoint,
-    distanceKm,
-    routeComputing = false,
-    navigation,
-  } = options;
-  // The last pricing run's distance, kept for a screen that does not pass its own.
-  const [pricedKm, setPricedKm] = useState<number | null>(null);
-  const [pricingRunning, setPricingRunning] = useState(false);
-  const routeDistanceKm = distanceKm !== undefined ? distanceKm : pricedKm;
+  const { pickupText, destinationText, pickupPoint, destinationPoint, navigation } = options;
+  // The route distance: the kilometres of the last pricing run.
+  const [routeDistanceKm, setRouteDistanceKm] = useState<number | null>(null);
+  const [routeComputing, setRouteComputing] = useState(false);
 
   const [services, setServices] = useState<ServiceTariff[]>([]);
   const [selectedServiceId, setSelectedServiceId] = useState<string | null>(null);
@@ -115,8 +99,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     offset: 0,
     offerText: '',
     suggestedText: '',
-    distanceOption: undefined as number | null | undefined,
-    pricedKm: null as number | null,
+    routeKm: null as number | null,
     user: null as PaymentUserRecord | null,
   });
   const optionsRef = useRef(options);
@@ -126,7 +109,6 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
 
   useLayoutEffect(() => {
     optionsRef.current = options;
-    live.current.distanceOption = distanceKm;
   });
 
   useEffect(() => {
@@ -137,10 +119,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     };
   }, []);
 
-  const currentRouteKm = useCallback((): number => {
-    const l = live.current;
-    return (l.distanceOption !== undefined ? l.distanceOption : l.pricedKm) ?? 0;
-  }, []);
+  const currentRouteKm = useCallback((): number => live.current.routeKm ?? 0, []);
 
   const reprice = useCallback((km: number) => {
     const l = live.current;
@@ -160,8 +139,8 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   const updatePriceDisplay = useCallback(
     (d?: number | null) => {
       if (typeof d === 'number' && Number.isFinite(d)) {
-        live.current.pricedKm = d;
-        setPricedKm(d);
+        live.current.routeKm = d;
+        setRouteDistanceKm(d);
         reprice(d);
       } else {
         reprice(currentRouteKm());
@@ -279,9 +258,9 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     l.offset = 0;
     l.offerText = '';
     l.suggestedText = '';
-    l.pricedKm = null;
-    setPricedKm(null);
-    setPricingRunning(false);
+    l.routeKm = null;
+    setRouteDistanceKm(null);
+    setRouteComputing(false);
     setSelectedServiceId(null);
     setTariffSummary(EMPTY_TARIFF_SUMMARY);
     setPaymentMethod(l.user ? getDefaultPaymentMethod(l.user) : null);
@@ -311,9 +290,9 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       }
       const pending = run();
       if (pending && typeof pending.then === 'function') {
-        setPricingRunning(true);
+        setRouteComputing(true);
         const done = () => {
-          if (mounted.current) setPricingRunning(false);
+          if (mounted.current) setRouteComputing(false);
         };
         pending.then(done, done);
       }
@@ -369,6 +348,8 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     const answer = await crearCarrera({
       pickupText,
       destinationText,
+      pickupPoint,
+      destinationPoint,
       note,
       paymentMethod,
       selectedServiceId,
@@ -423,7 +404,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     tariffSummary,
     peekService,
     routeDistanceKm,
-    routeComputing: routeComputing || pricingRunning,
+    routeComputing,
     handleServiceSelect,
     loadServices,
     clearServiceSelection,
@@ -496,7 +477,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
         selectedServiceId,
         paymentMethod,
         offerText,
-        routeComputing: routeComputing || pricingRunning,
+        routeComputing,
         creating,
       }),
       onPress: handleContinue,

@@ -10,14 +10,15 @@ describe('measuring the route without a vehicle service', () => {
     destinationText: 'Parque 93',
     pickupPoint: a,
     destinationPoint: b,
+    servicesCount: 0,
   };
   it.each([
-    ['both texts and no service offered', inputs, 0, true],
-    ['services offered: the order prices the route', inputs, 3, false],
-    ['no pickup text', { ...inputs, pickupText: '' }, 0, false],
-    ['no destination text', { ...inputs, destinationText: '' }, 0, false],
-  ])('%s: %s', (_, given, services, measures) => {
-    expect(measuresRouteItself(given, services)).toBe(measures);
+    ['both texts and no service offered', inputs, true],
+    ['services offered: the order prices the route', { ...inputs, servicesCount: 3 }, false],
+    ['no pickup text', { ...inputs, pickupText: '' }, false],
+    ['no destination text', { ...inputs, destinationText: '' }, false],
+  ])('%s', (_, given, measures) => {
+    expect(measuresRouteItself(given)).toBe(measures);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Point } from '../app/records';
 import { storage } from '../platform/storage';
@@ -13,6 +13,8 @@ export interface RouteInputs {
   destinationText: string;
   pickupPoint: Point | null;
   destinationPoint: Point | null;
+  /** How many vehicle services are offered; with none the route is measured here. */
+  servicesCount: number;
 }
 
 /** What a pricing run tells the order once the distance is known. */
@@ -28,8 +30,8 @@ export interface RoutePricing {
  * service is offered at all there is nothing to price with, yet the customer still sees the
  * route's distance and times: then the route is measured on its own.
  */
-export function measuresRouteItself(inputs: RouteInputs, servicesCount: number): boolean {
-  return !!inputs.pickupText && !!inputs.destinationText && servicesCount === 0;
+export function measuresRouteItself(inputs: RouteInputs): boolean {
+  return !!inputs.pickupText && !!inputs.destinationText && inputs.servicesCount === 0;
 }
 
 interface DrawnRoute {
@@ -50,17 +52,14 @@ export function routeLineFor(
   return drawn.from === pickupPoint && drawn.to === destinationPoint ? drawn.line : NO_LINE;
 }
 
-/**
- * The drawn route and the ride's distance, minutes and minutes in traffic. `pricingRef`
- * holds the order, which may be created after this hook (it needs the distance).
- */
-export function useRouteInfo(inputs: RouteInputs, pricingRef: RefObject<RoutePricing | null>) {
+/** The drawn route and the ride's distance, minutes and minutes in traffic. */
+export function useRouteInfo(inputs: RouteInputs, pricing: RoutePricing) {
   const [drawn, setDrawn] = useState<DrawnRoute | null>(null);
   const [routeDistance, setRouteDistance] = useState<number | null>(null);
   const [routeMinutes, setRouteMinutes] = useState<number | null>(null);
   const [routeMinutesInTraffic, setRouteMinutesInTraffic] = useState<number | null>(null);
-  const [routeComputing, setRouteComputing] = useState(false);
   const inputsRef = useLatest(inputs);
+  const pricingRef = useLatest(pricing);
 
   const { pickupPoint, destinationPoint } = inputs;
   useEffect(() => {
@@ -73,14 +72,13 @@ export function useRouteInfo(inputs: RouteInputs, pricingRef: RefObject<RoutePri
 
   const calculateTotalPrice = useCallback(async () => {
     const { pickupText, destinationText } = inputsRef.current;
-    setRouteComputing(true);
     try {
       const info = await fetchRouteInfo(
         { text: pickupText, point: inputsRef.current.pickupPoint },
         { text: destinationText, point: inputsRef.current.destinationPoint },
       );
       if (!(info.distanceKm > 0)) {
-        pricingRef.current?.clearPricedOffer();
+        pricingRef.current.clearPricedOffer();
         return;
       }
       setRouteDistance(info.distanceKm);
@@ -90,25 +88,28 @@ export function useRouteInfo(inputs: RouteInputs, pricingRef: RefObject<RoutePri
       await storage.setItem(DISTANCE_KEY, distanceStoreText(info.distanceKm)).catch((e) => {
         console.log('❌ No se pudo guardar la distancia:', e instanceof Error ? e.message : e);
       });
-      pricingRef.current?.updatePriceDisplay(info.distanceKm);
+      pricingRef.current.updatePriceDisplay(info.distanceKm);
     } catch (e) {
       console.log('❌ Error al calcular el precio:', e instanceof Error ? e.message : e);
       const fallback = EMERGENCY_ROUTE_INFO;
       setRouteDistance(fallback.distanceKm);
       setRouteMinutes(fallback.durationMin);
       setRouteMinutesInTraffic(fallback.durationInTrafficMin);
-      pricingRef.current?.updatePriceDisplay(fallback.distanceKm);
-    } finally {
-      setRouteComputing(false);
+      pricingRef.current.updatePriceDisplay(fallback.distanceKm);
     }
   }, [inputsRef, pricingRef]);
+
+  const { pickupText, destinationText } = inputs;
+  const ownRun = measuresRouteItself(inputs);
+  useEffect(() => {
+    if (ownRun) void calculateTotalPrice();
+  }, [ownRun, pickupText, destinationText, pickupPoint, destinationPoint, calculateTotalPrice]);
 
   const resetRoute = useCallback(() => {
     setDrawn(null);
     setRouteDistance(null);
     setRouteMinutes(null);
     setRouteMinutesInTraffic(null);
-    setRouteComputing(false);
   }, []);
 
   return {
@@ -116,21 +117,7 @@ export function useRouteInfo(inputs: RouteInputs, pricingRef: RefObject<RoutePri
     routeDistance,
     routeMinutes,
     routeMinutesInTraffic,
-    routeComputing,
     calculateTotalPrice,
     resetRoute,
   };
-}
-
-/** Measures the route whenever the texts or the points change while no service is offered. */
-export function useRouteWithoutServices(
-  inputs: RouteInputs,
-  servicesCount: number,
-  calculateTotalPrice: () => Promise<void>,
-) {
-  const { pickupText, destinationText, pickupPoint, destinationPoint } = inputs;
-  const ownRun = measuresRouteItself(inputs, servicesCount);
-  useEffect(() => {
-    if (ownRun) void calculateTotalPrice();
-  }, [ownRun, pickupText, destinationText, pickupPoint, destinationPoint, calculateTotalPrice]);
 }

@@ -13,6 +13,7 @@ import ChatDriver from '../../chat/ChatDriver';
 import ChatPedido from '../../chat/ChatPedido';
 import ChatReservaView from '../../chat/ChatReservaView';
 import ChatRiderComercio from '../../chat/ChatRiderComercio';
+import StepUno from '../../ride/StepUno';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
@@ -106,7 +107,7 @@ export const SCREENS = {
   Historial: PlaceholderScreen,
   // live trips and safety
   ConfigurarPalabraSeguridad: PlaceholderScreen,
-  StepUno: PlaceholderScreen,
+  StepUno,
   DetalleCarrera: PlaceholderScreen,
   DetalleCarreraConductor: PlaceholderScreen,
   // older errand screens
