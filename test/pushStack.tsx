@@ -1,4 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -6,7 +11,7 @@ import React from 'react';
 import type { PushContextValue } from '../src/app/NotificationProvider';
 import { Providers, RouteProbe, type ProviderOptions } from './render';
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 export interface StackRoute {
   name: string;
@@ -14,22 +19,27 @@ export interface StackRoute {
   params?: Record<string, unknown>;
 }
 
-export interface PushStackOptions extends ProviderOptions {
+export interface PushStackProps extends ProviderOptions {
+  /** The first one opens. */
+  routes: StackRoute[];
   /** Routes that show RouteProbe. */
   otherRoutes?: string[];
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 /**
- * Renders a stack of routes (the first one opens) inside the app's providers. `setPush`
- * re-renders the same tree with a new push context value, as a received notification does;
- * `navigation` moves between the routes (to take focus away and give it back).
+ * A stack of routes inside the app's providers. Render it again with another `push` to
+ * deliver a notification as the push context does.
  */
-export async function renderStackWithPush(routes: StackRoute[], options: PushStackOptions = {}) {
-  const { otherRoutes = [], push, topInset } = options;
-  const navigation = createNavigationContainerRef<any>();
-  const tree = (value?: Partial<PushContextValue>) => (
-    <Providers push={value} topInset={topInset}>
-      <NavigationContainer ref={navigation}>
+export function PushStack({
+  routes,
+  otherRoutes = [],
+  navigationRef,
+  ...providers
+}: PushStackProps) {
+  return (
+    <Providers {...providers}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map((r) => (
             <Stack.Screen
@@ -46,7 +56,21 @@ export async function renderStackWithPush(routes: StackRoute[], options: PushSta
       </NavigationContainer>
     </Providers>
   );
-  const result = await render(tree(push));
+}
+
+export type PushStackOptions = Omit<PushStackProps, 'routes' | 'navigationRef'>;
+
+/**
+ * Renders a stack of routes (the first one opens) inside the app's providers. `setPush`
+ * re-renders the same tree with a new push context value, as a received notification does;
+ * `navigation` moves between the routes (to take focus away and give it back).
+ */
+export async function renderStackWithPush(routes: StackRoute[], options: PushStackOptions = {}) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const tree = (push?: Partial<PushContextValue>) => (
+    <PushStack {...options} routes={routes} push={push} navigationRef={navigation} />
+  );
+  const result = await render(tree(options.push));
   return {
     ...result,
     navigation,

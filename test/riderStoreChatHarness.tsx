@@ -1,16 +1,22 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
+import { settle as settleRounds, tick } from './chatInteractions';
 import { readMultipart, type Part } from './multipart';
-import { Providers, RouteProbe } from './render';
+import { PushStack, type StackRoute } from './pushStack';
+import { RouteProbe } from './render';
 import { API, server } from './server';
+
+export const MESSAGES = `${API}carrera-pedido-chat/messages/:id`;
+export const SEND = `${API}carrera-pedido-chat/send`;
+
+/** Lets the answers in flight arrive (the views chain a few awaits before drawing). */
+export const settle = () => settleRounds(30);
+
+/** Lets fake time pass, then the answers it caused arrive. */
+export const wait = (ms: number) => tick(ms, 30);
 
 export interface ChatGet {
   pedidoId: string;
@@ -40,14 +46,14 @@ export function riderStoreBackend(
   let next = 500;
   let clock = Date.parse('2025-03-05T15:00:00Z');
   server.use(
-    http.get(`${API}carrera-pedido-chat/messages/:id`, ({ request, params }) => {
+    http.get(MESSAGES, ({ request, params }) => {
       gets.push({ pedidoId: String(params.id), headers: request.headers });
       return HttpResponse.json({
         success: true,
         data: records.filter((r) => String(r.pedido_id) === String(params.id)),
       });
     }),
-    http.post(`${API}carrera-pedido-chat/send`, async ({ request }) => {
+    http.post(SEND, async ({ request }) => {
       const id = next++;
       clock += 60000;
       const created_at = new Date(clock).toISOString();
@@ -76,15 +82,9 @@ export function riderStoreBackend(
   return { records, gets, posts, orderGets };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
 export const chatNavigation = createNavigationContainerRef<ParamListBase>();
 
-export interface ChatRoute {
-  name: string;
-  component: React.ComponentType<any>;
-  params?: Record<string, unknown>;
-}
+export type ChatRoute = StackRoute;
 
 /**
  * A stack whose first route is `routes[0]`, the others reachable through `chatNavigation`;
@@ -101,26 +101,33 @@ export function ChatHarness({
   notification?: unknown;
 }) {
   return (
-    <Providers push={{ notification }}>
-      <NavigationContainer ref={chatNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routes.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              initialParams={r.params}
-            />
-          ))}
-          {others.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>
+    <PushStack
+      routes={routes}
+      otherRoutes={others}
+      push={{ notification }}
+      navigationRef={chatNavigation}
+    />
   );
 }
 
 export function renderChat(props: React.ComponentProps<typeof ChatHarness>) {
   return render(<ChatHarness {...props} />);
+}
+
+/**
+ * Opens a chat's route with its parameters: over a `below` screen (a RouteProbe it goes back
+ * to), or else as the only screen of its stack, `others` being where it may go instead.
+ */
+export async function openChatRoute(route: ChatRoute & { below?: string; others?: string[] }) {
+  const { below, others, ...chat } = route;
+  if (!below) return renderChat({ routes: [chat], others });
+  const view = await renderChat({
+    routes: [
+      { name: below, component: RouteProbe },
+      { name: chat.name, component: chat.component },
+    ],
+    others,
+  });
+  await act(() => chatNavigation.navigate(chat.name, chat.params));
+  return view;
 }

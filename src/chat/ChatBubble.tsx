@@ -1,41 +1,109 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS_APP, FONTS } from '../app/theme';
-import type { SendStatus } from './tripChat';
 
 export const BUBBLE_TEXTS = { sending: 'enviando', error: 'error' } as const;
+
+/** Send state of a message: loaded messages are "sent". */
+export type SendStatus = 'sending' | 'sent' | 'error';
+
+/** A pale accent circle holding initials or an icon. */
+export function AvatarCircle({
+  size,
+  style,
+  testID,
+  children,
+}: {
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, style]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The initials of a name in a circle; the letters are 0.38 of the circle unless told. */
+export function InitialsCircle({
+  text,
+  size,
+  fontSize = size * 0.38,
+  style,
+  testID,
+}: {
+  text: string;
+  size: number;
+  fontSize?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <AvatarCircle size={size} style={style} testID={testID}>
+      <Text style={[styles.initialsText, { fontSize }]}>{text}</Text>
+    </AvatarCircle>
+  );
+}
+
+/** What a bubble shows of a message. */
+export interface BubbleContent {
+  text: string;
+  /** A picture shows instead of the text; tapping it calls `onOpenImage`. */
+  image?: string;
+  time: string;
+  /** Marks "enviando" and "error" (own bubbles, and the peer's with `markPeer`); a check mark on own sent ones. */
+  status: SendStatus;
+}
 
 export interface ChatBubbleProps {
   /** Key of the message, used in the test ids. */
   id: string;
   own: boolean;
-  text: string;
-  /** A picture shows instead of the text; tapping it calls `onOpenImage`. */
-  image?: string;
-  time: string;
-  /** Shown under own bubbles only. */
-  status: SendStatus;
+  message: BubbleContent;
+  /** Draws the time line even when the time is empty. */
+  keepEmptyTime?: boolean;
+  /** The other party's bubbles show their send state too ("enviando", "error"). */
+  markPeer?: boolean;
   /** Peer bubbles: the name above the bubble, when given. */
   peerName?: string;
   /** Peer bubbles: the initials circle beside the bubble, when given. */
   peerInitials?: string;
+  /** Size of the initials' letters. */
+  initialsFontSize?: number;
+  initialsTestID?: string;
   onOpenImage: (uri: string) => void;
 }
 
-/** One message of the order and reservation chats: own on the right, the peer's on the left. */
+/** One message of a chat: own on the right, the peer's on the left. */
 function ChatBubble({
   id,
   own,
-  text,
-  image,
-  time,
-  status,
+  message,
+  keepEmptyTime = false,
+  markPeer = false,
   peerName,
   peerInitials,
+  initialsFontSize = 11,
+  initialsTestID,
   onOpenImage,
 }: ChatBubbleProps) {
+  const { text, image, time, status } = message;
+  const marked = own || markPeer;
   const body = image ? (
     <Pressable
       testID={`chat-image-${id}`}
@@ -54,21 +122,29 @@ function ChatBubble({
       testID={`chat-message-${own ? 'own' : 'peer'}-${id}`}
     >
       {!own && peerInitials ? (
-        <View style={styles.initials}>
-          <Text style={styles.initialsText}>{peerInitials}</Text>
-        </View>
+        <InitialsCircle
+          text={peerInitials}
+          size={28}
+          fontSize={initialsFontSize}
+          style={styles.peerInitials}
+          testID={initialsTestID}
+        />
       ) : null}
       <View style={styles.column}>
         {!own && peerName ? <Text style={styles.peerName}>{peerName}</Text> : null}
         <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubblePeer]}>
           {body}
           <View style={styles.meta}>
-            {time ? <Text style={[styles.time, own && styles.ownMeta]}>{time}</Text> : null}
-            {own && status === 'sending' ? (
-              <Text style={[styles.time, styles.ownMeta]}>{BUBBLE_TEXTS.sending}</Text>
+            {time || keepEmptyTime ? (
+              <Text style={[styles.time, own && styles.ownMeta]}>{time}</Text>
             ) : null}
-            {own && status === 'error' ? (
-              <Text style={[styles.time, styles.errorMark]}>{BUBBLE_TEXTS.error}</Text>
+            {marked && status === 'sending' ? (
+              <Text style={[styles.time, own && styles.ownMeta]}>{BUBBLE_TEXTS.sending}</Text>
+            ) : null}
+            {marked && status === 'error' ? (
+              <Text style={[styles.time, own ? styles.errorOwn : styles.errorPeer]}>
+                {BUBBLE_TEXTS.error}
+              </Text>
             ) : null}
             {own && status === 'sent' ? (
               <Ionicons name="checkmark" size={13} color="#FFFFFF" testID="chat-sent-mark" />
@@ -83,28 +159,25 @@ function ChatBubble({
 export default memo(ChatBubble);
 
 /** The label between the messages of two days. */
-export function DaySeparator({ label }: { label: string }) {
+export function DaySeparator({ label, testID }: { label: string; testID?: string }) {
   return (
-    <View style={styles.separator}>
+    <View style={styles.separator} testID={testID}>
       <Text style={styles.separatorText}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 4, alignItems: 'flex-end' },
-  rowOwn: { justifyContent: 'flex-end' },
-  rowPeer: { justifyContent: 'flex-start' },
-  initials: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    marginRight: 6,
+  circle: {
     backgroundColor: COLORS_APP.accentPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { color: COLORS_APP.accent, fontFamily: FONTS.bold, fontSize: 11 },
+  initialsText: { color: COLORS_APP.accent, fontFamily: FONTS.bold },
+  row: { flexDirection: 'row', marginVertical: 4, alignItems: 'flex-end' },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowPeer: { justifyContent: 'flex-start' },
+  peerInitials: { marginRight: 6 },
   column: { maxWidth: '78%' },
   peerName: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.grey, marginBottom: 2 },
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
@@ -122,7 +195,8 @@ const styles = StyleSheet.create({
   },
   time: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS_APP.grey },
   ownMeta: { color: 'rgba(255,255,255,0.85)' },
-  errorMark: { color: '#FFE4E6', fontFamily: FONTS.bold },
+  errorOwn: { color: '#FFE4E6', fontFamily: FONTS.bold },
+  errorPeer: { color: COLORS_APP.error, fontFamily: FONTS.bold },
   separator: { alignItems: 'center', marginVertical: 8 },
   separatorText: {
     fontFamily: FONTS.semiBold,

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
 
 import ChatScreen from './ChatScreen';
+import { useBackOrReplace } from './useCloseChat';
 
 /** Parameters of the route "ChatCliente". */
 export interface ChatClienteParams {
@@ -13,15 +14,11 @@ export interface ChatClienteParams {
 
 /** Route "ChatCliente": the rider's trip chat over the whole screen. */
 export default function ChatCliente() {
-  const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ChatClienteParams;
   const { tripId } = params;
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('BottomTabNavigatorDelivery'));
-  }, [navigation]);
+  const close = useBackOrReplace('BottomTabNavigatorDelivery');
 
   return (
     <ChatScreen

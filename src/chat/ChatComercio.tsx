@@ -1,10 +1,11 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ChatRiderComercio from './ChatRiderComercio';
 import type { IdInput } from './riderStoreChat';
+import { useBackOrReplace } from './useCloseChat';
 
 /** Parameters of the route "ChatComercio". */
 export interface ChatComercioParams {
@@ -19,14 +20,10 @@ export interface ChatComercioParams {
 
 /** Route "ChatComercio": the rider's chat with the store of a delivery, over the whole screen. */
 export default function ChatComercio() {
-  const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ChatComercioParams;
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('BottomTabNavigatorDelivery'));
-  }, [navigation]);
+  const close = useBackOrReplace('BottomTabNavigatorDelivery');
 
   return (
     <View style={styles.screen}>

@@ -1,30 +1,34 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
+import {
+  chatInput as input,
+  pick,
+  pickPhoto,
+  quiet,
+  sendPhoto,
+  typeAndSend,
+} from '../../test/chatInteractions';
 import { signIn, store } from '../../test/fixtures';
-import { RouteProbe } from '../../test/render';
 import {
   ChatHarness,
-  chatNavigation,
+  MESSAGES,
+  SEND,
+  openChatRoute,
   renderChat,
   riderStoreBackend,
+  settle,
+  wait,
   type ChatRoute,
 } from '../../test/riderStoreChatHarness';
-import { API, server } from '../../test/server';
-import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { server } from '../../test/server';
+import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import ChatComercioRider, { type ChatComercioRiderProps } from './ChatComercioRider';
 import ChatDriver from './ChatDriver';
 import { IMAGE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
-
-const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
-const MESSAGES = `${API}carrera-pedido-chat/messages/:id`;
-const SEND = `${API}carrera-pedido-chat/send`;
 
 const VIEW: ChatComercioRiderProps = {
   pedidoId: 12,
@@ -41,27 +45,8 @@ function view(props: Partial<ChatComercioRiderProps> = {}): ChatRoute {
   return { name: 'PedidosComercio', component: View };
 }
 
-const input = () => screen.getByTestId('chat-input');
-const settle = () => act(() => flush(30));
-async function wait(ms: number) {
-  await act(() => advance(ms));
-  await settle();
-}
-const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 const loaded = () =>
   waitFor(() => expect(screen.queryByText('Cargando mensajes anteriores...')).toBeNull());
-
-function picked(uri: string) {
-  pick.mockResolvedValueOnce({
-    status: 'picked',
-    file: { uri, name: 'p.jpg', type: 'image/jpeg', width: 1, height: 1 },
-  });
-}
-
-async function typeAndSend(text: string) {
-  await fireEvent.changeText(input(), text);
-  await fireEvent.press(screen.getByTestId('chat-send'));
-}
 
 beforeEach(() => {
   pick.mockReset();
@@ -204,8 +189,7 @@ describe('refresh', () => {
     expect(backend.gets).toHaveLength(2);
     expect(screen.getByTestId('chat-message-own-500')).toBeTruthy();
 
-    picked('file:///cache/b.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/b.jpg');
     await settle();
     await fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
@@ -236,9 +220,7 @@ describe('sending', () => {
     expect(backend.posts).toHaveLength(0);
     await fireEvent.press(screen.getByText('Entendido'));
 
-    picked('file:///cache/IMG_3.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
-    await fireEvent.press(screen.getByTestId('chat-send'));
+    await sendPhoto('file:///cache/IMG_3.jpg');
     await waitFor(() => expect(backend.posts).toHaveLength(1));
     expect(backend.posts[0].parts).toEqual([
       ['carrera_id', '55'],
@@ -264,9 +246,7 @@ describe('sending', () => {
     await typeAndSend('hola');
     await screen.findByText('Faltan datos necesarios para enviar el mensaje');
     await fireEvent.press(screen.getByText('Entendido'));
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
-    await fireEvent.press(screen.getByTestId('chat-send'));
+    await sendPhoto('file:///cache/a.jpg');
     await screen.findByText('Faltan datos necesarios para enviar la imagen');
     expect(backend.posts).toHaveLength(0);
   });
@@ -332,9 +312,7 @@ describe('sending', () => {
     await signIn(store);
     await renderChat({ routes: [view()] });
     await loaded();
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
-    await fireEvent.press(screen.getByTestId('chat-send'));
+    await sendPhoto('file:///cache/a.jpg');
     await screen.findByText('No se pudo enviar la imagen');
     expect(screen.getByText('error')).toBeTruthy();
   });
@@ -344,8 +322,7 @@ describe('sending', () => {
     await signIn(store);
     await renderChat({ routes: [view()] });
     await loaded();
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/a.jpg');
     await fireEvent.changeText(input(), 'escrito');
     await fireEvent.press(screen.getByTestId('chat-quick-Estamos preparando el pedido'));
     await waitFor(() => expect(backend.posts).toHaveLength(1));
@@ -371,14 +348,10 @@ describe('headers and routes', () => {
   it('"ChatDriver" shows the light header only; alone, it closes to the store shell', async () => {
     riderStoreBackend();
     await signIn(store);
-    await renderChat({
-      routes: [
-        {
-          name: 'ChatDriver',
-          component: ChatDriver,
-          params: { pedidoId: 12, carreraId: 55, conductorId: 21, comercioId: 33 },
-        },
-      ],
+    await openChatRoute({
+      name: 'ChatDriver',
+      component: ChatDriver,
+      params: { pedidoId: 12, carreraId: 55, conductorId: 21, comercioId: 33 },
       others: ['BottomTabNavigatorAliado'],
     });
     await loaded();
@@ -395,19 +368,12 @@ describe('headers and routes', () => {
   it('"ChatDriver" with a screen below goes back and shows the rider’s photo', async () => {
     riderStoreBackend();
     await signIn(store);
-    await renderChat({
-      routes: [
-        { name: 'PedidosComercio', component: RouteProbe },
-        { name: 'ChatDriver', component: ChatDriver },
-      ],
+    await openChatRoute({
+      name: 'ChatDriver',
+      component: ChatDriver,
+      params: { ...VIEW, modalMode: undefined, conductorFoto: 'https://api.test/storage/luis.jpg' },
+      below: 'PedidosComercio',
     });
-    await act(() =>
-      chatNavigation.navigate('ChatDriver', {
-        ...VIEW,
-        modalMode: undefined,
-        conductorFoto: 'https://api.test/storage/luis.jpg',
-      }),
-    );
     await loaded();
     expect(screen.getByTestId('chat-light-header-avatar').props.source).toEqual({
       uri: 'https://api.test/storage/luis.jpg',
@@ -422,14 +388,10 @@ describe('headers and routes', () => {
       records: [{ id: 1, pedido_id: 12, conductor_id: 21, mensaje: 'ya voy' }],
     });
     await signIn(store);
-    await renderChat({
-      routes: [
-        { name: 'Historial', component: RouteProbe },
-        { name: 'ChatComercioRider', component: ChatComercioRider },
-      ],
-    });
-    await act(() =>
-      chatNavigation.navigate('ChatComercioRider', {
+    await openChatRoute({
+      name: 'ChatComercioRider',
+      component: ChatComercioRider,
+      params: {
         pedidoId: 12,
         carreraId: 55,
         conductorId: 21,
@@ -437,8 +399,9 @@ describe('headers and routes', () => {
         comercioNombre: 'Tienda Sol',
         conductorNombre: 'Luis Rider',
         tipo: 'comercio-rider',
-      }),
-    );
+      },
+      below: 'Historial',
+    });
     await screen.findByText('ya voy');
     const header = within(screen.getByTestId('chat-orange-header'));
     expect(header.getByText('Luis Rider')).toBeTruthy();

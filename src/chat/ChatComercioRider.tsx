@@ -1,39 +1,24 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { useNotification } from '../app/NotificationProvider';
 import { COLORS_APP } from '../app/theme';
-import { useAlertaState } from '../app/useAlertaState';
 import { request } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
+import { chatSendForm, chatTextBody } from './chatMessage';
+import { ChatFrame, Conversation, kitStyles, useRiderStoreChat } from './RiderStoreChatKit';
 import {
-  ChatFrame,
-  Conversation,
-  LightHeader,
-  OrangeHeader,
-  kitStyles,
-  useAlive,
-  useChatEntries,
-  useComposer,
-  useLater,
-  useSendingCount,
-} from './RiderStoreChatKit';
-import {
-  RIDER_STORE_TAG,
   RIDER_STORE_TEXTS as T,
-  SEND_PATH,
-  STORE_QUICK_REPLIES,
   hasOrderId,
   messageList,
   messagesPath,
-  photoSendForm,
   sendId,
   storeRefusalText,
-  textSendBody,
-  userDataRecord,
   type IdInput,
 } from './riderStoreChat';
+import { userDataRecord } from './storedUser';
+import { useBackOrReplace } from './useCloseChat';
+import { useEveryPush } from './usePushOfTipo';
 
 export interface ChatComercioRiderParams {
   pedidoId?: IdInput;
@@ -61,12 +46,16 @@ export interface ChatComercioRiderProps extends ChatComercioRiderParams {
 
 const RELOAD_AFTER_TEXT_MS = 800;
 
+/** The signed-in record travels inside the pending entries, never to the backend. */
+function withUser(user: Record<string, unknown> | null) {
+  return user ? { usuario: user } : undefined;
+}
+
 /**
  * The store's side of the rider-store chat of an order: loads at opening, on every push and
  * after its own texts; load failures are only logged.
  */
 export default function ChatComercioRider(props: ChatComercioRiderProps) {
-  const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ChatComercioRiderParams;
   const pedidoId = props.pedidoId ?? params.pedidoId;
@@ -80,23 +69,10 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
   const modalMode = props.modalMode ?? params.modalMode ?? false;
   const { onClose } = props;
 
-  const aliveRef = useAlive();
-  const later = useLater();
-  const alerta = useAlertaState();
-  const { showAlert } = alerta;
-  const alert = useCallback(
-    (message: string, type = 'error') => {
-      if (aliveRef.current) showAlert(message, type);
-    },
-    [aliveRef, showAlert],
-  );
-  const { entries, replace, appendPending, mark } = useChatEntries(aliveRef);
-  const composer = useComposer(alert, aliveRef);
-  const { setText, textRef, setPendingPhoto, handleSend: composeSend } = composer;
-  const { sending, begin, end } = useSendingCount(aliveRef);
-  const { notification } = useNotification();
+  const chat = useRiderStoreChat();
+  const { aliveRef, later, alert, entries, replace, composer, setViewerUri, post } = chat;
+  const { setText, textRef, setPendingImage } = composer;
   const [loading, setLoading] = useState(true);
-  const [viewerUri, setViewerUri] = useState<string | null>(null);
   const userInfo = useRef<Record<string, unknown> | null>(null);
 
   const cargarMensajes = useCallback(async () => {
@@ -132,13 +108,7 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
     void cargarMensajes();
   }, [cargarMensajes]);
 
-  // Once per received notification, whatever its kind.
-  const lastPush = useRef<unknown>(null);
-  useEffect(() => {
-    if (!notification || notification === lastPush.current) return;
-    lastPush.current = notification;
-    void cargarMensajes();
-  }, [notification, cargarMensajes]);
+  useEveryPush(true, () => void cargarMensajes());
 
   const enviarMensaje = useCallback(
     async (chipText?: string) => {
@@ -151,47 +121,20 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
         alert(T.missingTextData);
         return;
       }
-      let key: string | null = null;
-      begin();
-      try {
-        const token = await storage.getItem(KEYS.userToken);
-        if (!token) {
-          alert(T.noToken);
-          return;
-        }
-        key = appendPending({
-          remitenteId: comercioId,
-          text: trimmed,
-          extra: userInfo.current ? { usuario: userInfo.current } : undefined,
-        });
-        setText('');
-        setPendingPhoto(null);
-        const res = await request(SEND_PATH, {
-          method: 'POST',
-          auth: true,
-          token,
-          json: textSendBody(
-            'store',
-            { carreraId: carrera, pedidoId: pedido, senderId: negocio },
-            trimmed,
-          ),
-        });
-        if (res.ok) {
-          mark(key, 'sent');
-          later(() => void cargarMensajes(), RELOAD_AFTER_TEXT_MS);
-        } else {
-          console.error('Chat comercio-rider: el mensaje no se guardó', res.status);
-          mark(key, 'error');
-          alert(storeRefusalText(res));
-        }
-      } catch (e) {
-        console.error('Chat comercio-rider: error al enviar el mensaje', e);
-        // Without this the entry would say "enviando" until the next load.
-        if (key) mark(key, 'error');
-        alert(T.notSent);
-      } finally {
-        end();
-      }
+      const ids = { carrera_id: carrera, pedido_id: pedido };
+      await post({
+        pending: { remitenteId: comercioId, text: trimmed, extra: withUser(userInfo.current) },
+        afterAppend: () => {
+          setText('');
+          setPendingImage(null);
+        },
+        body: { json: chatTextBody('riderStore', 'store', ids, negocio, trimmed) },
+        onSent: () => later(() => void cargarMensajes(), RELOAD_AFTER_TEXT_MS),
+        refusedText: storeRefusalText,
+        thrownText: () => T.notSent,
+        refusedLog: 'Chat comercio-rider: el mensaje no se guardó',
+        thrownLog: 'Chat comercio-rider: error al enviar el mensaje',
+      });
     },
     [
       textRef,
@@ -200,12 +143,9 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
       comercioId,
       conductorId,
       alert,
-      begin,
-      end,
-      appendPending,
+      post,
       setText,
-      setPendingPhoto,
-      mark,
+      setPendingImage,
       later,
       cargarMensajes,
     ],
@@ -220,97 +160,40 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
         alert(T.missingPhotoData);
         return;
       }
-      let key: string | null = null;
-      begin();
-      try {
-        const token = await storage.getItem(KEYS.userToken);
-        if (!token) {
-          alert(T.noToken);
-          return;
-        }
-        key = appendPending({
-          remitenteId: comercioId,
-          imageUri: uri,
-          extra: userInfo.current ? { usuario: userInfo.current } : undefined,
-        });
-        const res = await request(SEND_PATH, {
-          method: 'POST',
-          auth: true,
-          token,
+      const ids = { carrera_id: carrera, pedido_id: pedido };
+      await post({
+        pending: { remitenteId: comercioId, imageUri: uri, extra: withUser(userInfo.current) },
+        body: {
+          form: chatSendForm('riderStore', 'store', ids, negocio, { imageUri: uri }),
           accept: true,
-          form: photoSendForm(
-            'store',
-            { carreraId: carrera, pedidoId: pedido, senderId: negocio },
-            uri,
-          ),
-        });
-        if (res.ok) {
-          mark(key, 'sent');
-        } else {
-          console.error('Chat comercio-rider: la imagen no se guardó', res.status);
-          mark(key, 'error');
-          alert(T.photoNotSent);
-        }
-      } catch (e) {
-        console.error('Chat comercio-rider: error al enviar la imagen', e);
-        if (key) mark(key, 'error');
-        alert(T.photoNotSent);
-      } finally {
-        end();
-      }
+        },
+        refusedText: () => T.photoNotSent,
+        thrownText: () => T.photoNotSent,
+        refusedLog: 'Chat comercio-rider: la imagen no se guardó',
+        thrownLog: 'Chat comercio-rider: error al enviar la imagen',
+      });
     },
-    [carreraId, pedidoId, comercioId, alert, begin, end, appendPending, mark],
+    [carreraId, pedidoId, comercioId, alert, post],
   );
 
-  const handleSend = useCallback(
-    () =>
-      composeSend(
-        () => void enviarMensaje(),
-        (uri) => void enviarImagen(uri),
-      ),
-    [composeSend, enviarMensaje, enviarImagen],
-  );
-
-  const close = useCallback(() => {
-    if (onClose) onClose();
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [onClose, navigation]);
+  const goBack = useBackOrReplace();
 
   return (
     <ChatFrame
       side="store"
-      header={
-        <>
-          {modalMode ? null : (
-            <OrangeHeader
-              icon="chatbubbles"
-              control="close"
-              title={conductorNombre || 'Conductor'}
-              subtitle={T.orderChat}
-              onPress={close}
-            />
-          )}
-          {showHeader ? (
-            <LightHeader
-              peerName={peerName}
-              fallbackName="Conductor"
-              peerAvatar={peerAvatar}
-              pedidoId={pedidoId}
-              onClose={onClose}
-            />
-          ) : null}
-        </>
-      }
-      keepKeyboardRoom={showHeader}
-      replies={STORE_QUICK_REPLIES}
-      onReply={(text) => void enviarMensaje(text)}
-      composer={composer}
-      sending={sending}
-      onSend={handleSend}
-      viewerUri={viewerUri}
-      onCloseViewer={() => setViewerUri(null)}
-      alerta={alerta}
-      tag={RIDER_STORE_TAG.store}
+      chat={chat}
+      modalMode={modalMode}
+      showHeader={showHeader}
+      orange={{
+        icon: 'chatbubbles',
+        control: 'close',
+        title: conductorNombre || 'Conductor',
+        subtitle: T.orderChat,
+        onPress: onClose ?? goBack,
+      }}
+      light={{ peerName, fallbackName: 'Conductor', peerAvatar, pedidoId, onClose }}
+      sendText={(text) => void enviarMensaje(text)}
+      sendPhoto={(uri) => void enviarImagen(uri)}
     >
       {loading ? (
         <View style={kitStyles.center}>

@@ -1,8 +1,9 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
 
 import ChatUsuario from './ChatUsuario';
 import { hasId } from './tripChat';
+import { useStackBackOrReplace } from './useCloseChat';
 
 /** Parameters of the route "ChatConductor". */
 export interface ChatConductorParams {
@@ -19,20 +20,13 @@ export interface ChatConductorParams {
 
 /** Route "ChatConductor": the customer's trip chat over the whole screen. */
 export default function ChatConductor() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatConductorParams;
+  const params = (useRoute().params ?? {}) as ChatConductorParams;
   const { tripId, pedidoId } = params;
-
-  const close = useCallback(() => {
-    if ((navigation.getState()?.routes.length ?? 0) > 1) {
-      navigation.goBack();
-    } else if (hasId(pedidoId)) {
-      navigation.dispatch(StackActions.replace('PedidoDetalle', { pedidoId }));
-    } else {
-      navigation.dispatch(StackActions.replace('DetalleCarrera', { tripId }));
-    }
-  }, [navigation, pedidoId, tripId]);
+  // Opened from the live order view it returns there, else to the trip.
+  const close = useStackBackOrReplace(
+    hasId(pedidoId) ? 'PedidoDetalle' : 'DetalleCarrera',
+    hasId(pedidoId) ? { pedidoId } : { tripId },
+  );
 
   return (
     <ChatUsuario

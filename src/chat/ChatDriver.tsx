@@ -1,10 +1,11 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ChatComercioRider from './ChatComercioRider';
 import type { IdInput } from './riderStoreChat';
+import { useBackOrReplace } from './useCloseChat';
 
 /** Parameters of the route "ChatDriver". */
 export interface ChatDriverParams {
@@ -19,14 +20,10 @@ export interface ChatDriverParams {
 
 /** Route "ChatDriver": the store's chat with the rider of a delivery, over the whole screen. */
 export default function ChatDriver() {
-  const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ChatDriverParams;
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('BottomTabNavigatorAliado'));
-  }, [navigation]);
+  const close = useBackOrReplace('BottomTabNavigatorAliado');
 
   return (
     <View style={styles.screen}>

@@ -1,11 +1,12 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KEYS, getJSON } from '../platform/storage';
 import { ORDER_DEFAULTS } from './orderChat';
 import OrderChatModal, { type OrderChatModalProps } from './OrderChatModal';
 import { hasId } from './tripChat';
+import { useStackBackOrReplace } from './useCloseChat';
 
 /** Parameters of the route "ChatPedido", all optional. */
 export interface ChatPedidoParams {
@@ -43,13 +44,7 @@ export default function ChatPedido() {
     if (missingOrder && navigation.canGoBack()) navigation.goBack();
   }, [missingOrder, navigation]);
 
-  const close = useCallback(() => {
-    if ((navigation.getState()?.routes.length ?? 0) > 1) {
-      navigation.goBack();
-    } else {
-      navigation.dispatch(StackActions.replace('PedidoDetalle', { pedidoId }));
-    }
-  }, [navigation, pedidoId]);
+  const close = useStackBackOrReplace('PedidoDetalle', { pedidoId });
 
   return (
     <View style={styles.screen}>

@@ -4,75 +4,32 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import {
+  chatChannelBackend,
+  expectPictureSend,
+  headersOf,
+  quoted,
+} from '../../test/chatChannelBackend';
+import { pick, settle, tick } from '../../test/chatInteractions';
 import { customer, signIn, store } from '../../test/fixtures';
-import { readMultipart, type Part } from '../../test/multipart';
 import { pushWithTipo, renderStackWithPush } from '../../test/pushStack';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
-import {
-  advance as advanceTimers,
-  flush as flushNetwork,
-  useFakeTimersWithNetwork,
-} from '../../test/timers';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { useFakeTimersWithNetwork } from '../../test/timers';
 import ChatReserva from './ChatReserva';
 import ChatReservaView from './ChatReservaView';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
-const pick = pickImageFromLibrary as jest.Mock;
 
 const TOKEN = 'tok-res';
 const LOADING = 'Cargando mensajes anteriores...';
-const quoted = (type: string, content: string) =>
-  `"${JSON.stringify({ type, content }).replace(/"/g, '\\"')}"`;
 const IMAGE_MARKER_TEXT = String.raw`"{\"type\":\"image\",\"content\":\"Imagen enviada\"}"`;
 
-const settle = () => act(() => flushNetwork(10));
-const tick = async (ms: number) => {
-  await act(() => advanceTimers(ms));
-  await settle();
-};
-
-interface Call {
-  auth: string | null;
-  accept: string | null;
-  contentType: string | null;
-  text?: string;
-  parts?: Part[];
-}
-let lists: (Call & { id: string })[];
-let sends: Call[];
 let records: Record<string, unknown>[];
-
-function headersOf(request: Request): Call {
-  return {
-    auth: request.headers.get('authorization'),
-    accept: request.headers.get('accept'),
-    contentType: request.headers.get('content-type'),
-  };
-}
-
-function answerList(gate?: Promise<void>) {
-  server.use(
-    http.get(`${API}reserva-chat/messages/:id`, async ({ request, params }) => {
-      lists.push({ id: String(params.id), ...headersOf(request) });
-      if (gate) await gate;
-      return HttpResponse.json({ data: records });
-    }),
-  );
-}
-
-function answerSend(reply: () => Response = () => HttpResponse.json({ ok: true })) {
-  server.use(
-    http.post(`${API}reserva-chat/send`, async ({ request }) => {
-      const call = headersOf(request);
-      if (call.contentType?.startsWith('application/json')) call.text = await request.text();
-      else call.parts = await readMultipart(request);
-      sends.push(call);
-      return reply();
-    }),
-  );
-}
+const { lists, sends, answerList, answerSend, install } = chatChannelBackend(
+  { list: 'reserva-chat/messages/:id', send: 'reserva-chat/send' },
+  () => records,
+);
 
 const CUSTOMER_PARAMS = {
   reservaId: 31,
@@ -102,12 +59,9 @@ function expectDialog(message: string) {
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
-  lists = [];
-  sends = [];
   records = [];
   await signIn(customer, TOKEN);
-  answerList();
-  answerSend();
+  install();
 });
 
 afterEach(() => {
@@ -224,7 +178,7 @@ describe('timing', () => {
     expect(lists).toHaveLength(2);
 
     let release!: () => void;
-    answerList(new Promise<void>((r) => (release = r)));
+    answerList({ gate: new Promise<void>((r) => (release = r)) });
     await act(async () => view.navigation.goBack());
     await settle();
     expect(lists).toHaveLength(3);
@@ -396,10 +350,7 @@ describe('sending a picture', () => {
     await fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
 
-    expect(sends).toHaveLength(1);
-    expect(sends[0]).toMatchObject({ auth: `Bearer ${TOKEN}`, accept: 'application/json' });
-    expect(sends[0].contentType).toMatch(/^multipart\/form-data/);
-    expect(sends[0].parts).toEqual([
+    expectPictureSend(sends, TOKEN, [
       ['reserva_id', '31'],
       ['usuario_id', '7'],
       ['message', IMAGE_MARKER_TEXT],

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,11 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../app/AlertaModal';
 import { COLORS_APP, FONTS } from '../app/theme';
-import ChatBubble, { DaySeparator } from './ChatBubble';
-import ChatInput from './ChatInput';
+import ChatBubble, { InitialsCircle } from './ChatBubble';
+import ChatComposer from './ChatComposer';
+import { ChatHeader } from './ChatHeader';
+import { useScrollToNewest } from './chatHooks';
 import { withDaySeparators, type ChatRow } from './chatMessage';
+import ChatRowList from './ChatRowList';
 import FullscreenImageViewer from './FullscreenImageViewer';
-import PendingImagePreview from './PendingImagePreview';
 import QuickReplyChips from './QuickReplyChips';
 import {
   RESERVA_CHAT_TAG,
@@ -30,6 +32,7 @@ import {
   type ReservaChatInputs,
 } from './reservaChat';
 import { initials } from './tripChat';
+import { useBackOrReplace } from './useCloseChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useReservaChat } from './useReservaChat';
 
@@ -44,17 +47,6 @@ export interface ChatReservaProps extends ReservaChatInputs {
   onClose?: () => void;
 }
 
-const GREEN = '#22C55E';
-
-function PeerPicture({ uri, name }: { uri?: string; name: string }) {
-  if (uri) return <Image source={{ uri }} style={styles.avatar} testID="chat-peer-avatar" />;
-  return (
-    <View style={[styles.avatar, styles.avatarInitials]}>
-      <Text style={styles.avatarInitialsText}>{initials(name)}</Text>
-    </View>
-  );
-}
-
 /**
  * The chat of one reservation, between the customer and the service profile. Must be shown
  * inside a navigator's screen: properties not given are read from that screen's parameters,
@@ -63,7 +55,6 @@ function PeerPicture({ uri, name }: { uri?: string; name: string }) {
 export default function ChatReserva(props: ChatReservaProps) {
   const { showHeader = false, modalMode = false, quickReplies, onClose } = props;
   const route = useContext(NavigationRouteContext);
-  const navigation = useNavigation();
   const resolved = resolveReservaChat(props, route?.params as Record<string, unknown> | undefined);
   const { reservaId, userPerfilId, title, chatAvatar, peerName, peerAvatar } = resolved;
 
@@ -72,10 +63,7 @@ export default function ChatReserva(props: ChatReservaProps) {
     side,
     entries,
     ownId,
-    text,
-    setText,
-    pendingImage,
-    setPendingImage,
+    composer,
     sending,
     loading,
     viewerUri,
@@ -88,10 +76,8 @@ export default function ChatReserva(props: ChatReservaProps) {
   const keyboardRoom = useKeyboardRoom(showHeader);
   const listRef = useRef<FlatList<ChatRow<ReservaBubble>>>(null);
 
-  const back = useCallback(() => {
-    if (onClose) onClose();
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [onClose, navigation]);
+  const goBack = useBackOrReplace();
+  const back = onClose ?? goBack;
 
   // Drawn bottom-up: the newest entry first, so that it sits next to the input line.
   const rows = useMemo(() => {
@@ -105,13 +91,7 @@ export default function ChatReserva(props: ChatReservaProps) {
     ).reverse();
   }, [entries, side, ownId]);
 
-  useEffect(() => {
-    const timer = setTimeout(
-      () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
-      100,
-    );
-    return () => clearTimeout(timer);
-  }, [rows.length]);
+  useScrollToNewest(listRef, rows.length, 'inverted');
 
   const replies = useMemo(() => reservaQuickReplies(side, quickReplies), [side, quickReplies]);
 
@@ -132,10 +112,7 @@ export default function ChatReserva(props: ChatReservaProps) {
   }
 
   return (
-    <View
-      style={[styles.screen, { paddingBottom: showHeader ? keyboardRoom : 0 }]}
-      testID="reserva-chat"
-    >
+    <View style={[styles.screen, { paddingBottom: keyboardRoom }]} testID="reserva-chat">
       {!modalMode ? (
         <View
           style={[styles.fullHeader, { paddingTop: insets.top + 10 }]}
@@ -177,49 +154,19 @@ export default function ChatReserva(props: ChatReservaProps) {
         </View>
       ) : null}
       {showHeader ? (
-        <View
-          style={[styles.header, { paddingTop: (modalMode ? insets.top : 0) + 10 }]}
+        <ChatHeader
           testID="chat-header"
-        >
-          <View>
-            <PeerPicture uri={peerAvatar} name={peerName} />
-            <View style={styles.onlineDot} />
-          </View>
-          <View style={styles.headerText}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title} numberOfLines={1}>
-                {peerName || RESERVA_TEXTS.defaultPeer}
-              </Text>
-              {peerName ? (
-                <Ionicons
-                  name="checkmark-circle"
-                  size={16}
-                  color={COLORS_APP.accent}
-                  style={styles.verified}
-                  testID="chat-header-verified"
-                />
-              ) : null}
-            </View>
-            <View style={styles.titleRow}>
-              <Text style={styles.role}>{RESERVA_TEXTS.subtitle}</Text>
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{`#${reservaId}`}</Text>
-              </View>
-            </View>
-          </View>
-          {onClose ? (
-            <Pressable
-              testID="chat-close"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar chat"
-              hitSlop={10}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={COLORS_APP.text} />
-            </Pressable>
-          ) : null}
-        </View>
+          belowStatusBar={modalMode}
+          avatarUri={peerAvatar}
+          avatarTestID="chat-peer-avatar"
+          avatarFallback={<InitialsCircle text={initials(peerName)} size={44} fontSize={16} />}
+          title={peerName || RESERVA_TEXTS.defaultPeer}
+          verified={!!peerName}
+          verifiedTestID="chat-header-verified"
+          subtitle={RESERVA_TEXTS.subtitle}
+          badge={`#${reservaId}`}
+          onClose={onClose}
+        />
       ) : null}
       <View style={styles.body}>
         {loading ? (
@@ -234,53 +181,37 @@ export default function ChatReserva(props: ChatReservaProps) {
             <Text style={styles.emptySub}>{RESERVA_TEXTS.emptySub}</Text>
           </View>
         ) : (
-          <FlatList
-            ref={listRef}
-            testID="chat-list"
+          <ChatRowList
+            listRef={listRef}
+            rows={rows}
             inverted
-            data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={({ item: row }) =>
-              row.kind === 'separator' ? (
-                <DaySeparator label={row.label} />
-              ) : (
-                <ChatBubble
-                  id={row.item.key}
-                  own={row.item.own}
-                  text={row.item.text}
-                  image={row.item.image}
-                  time={row.item.time}
-                  status={row.item.status}
-                  peerName={peerName || undefined}
-                  peerInitials={peerName ? initials(peerName) : undefined}
-                  onOpenImage={setViewerUri}
-                />
-              )
-            }
+            renderMessage={(item) => (
+              <ChatBubble
+                id={item.key}
+                own={item.own}
+                message={item}
+                peerName={peerName || undefined}
+                peerInitials={peerName ? initials(peerName) : undefined}
+                onOpenImage={setViewerUri}
+              />
+            )}
             contentContainerStyle={styles.listContent}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={11}
-            maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-            keyboardShouldPersistTaps="handled"
+            keepPosition
           />
         )}
       </View>
-      <QuickReplyChips replies={replies} onPress={(t) => void sendText(t)} />
-      <ChatInput
+      <QuickReplyChips
+        icons="feather"
+        replies={replies}
+        onPress={(t) => void sendText(t)}
+        testID="chat-quick-replies"
+      />
+      <ChatComposer
         tag={RESERVA_CHAT_TAG}
-        value={text}
-        onChangeText={setText}
+        composer={composer}
         onSend={send}
         sending={sending}
         onPickImage={pickImage}
-        extraSendEnabled={!!pendingImage}
-        previewKey={pendingImage}
-        preview={
-          pendingImage ? (
-            <PendingImagePreview uri={pendingImage} onRemove={() => setPendingImage(null)} />
-          ) : undefined
-        }
       />
       <FullscreenImageViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
       <AlertaModal {...chat.alerta.modalProps} />
@@ -312,55 +243,7 @@ const styles = StyleSheet.create({
   fullAvatarIcon: { alignItems: 'center', justifyContent: 'center' },
   fullTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
   fullSub: { fontFamily: FONTS.regular, fontSize: 12, color: 'rgba(255,255,255,0.85)' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: COLORS_APP.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
-  },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E2E8F0' },
-  avatarInitials: {
-    backgroundColor: COLORS_APP.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarInitialsText: { color: COLORS_APP.accent, fontFamily: FONTS.bold, fontSize: 16 },
-  onlineDot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: GREEN,
-    borderWidth: 2,
-    borderColor: COLORS_APP.white,
-  },
   headerText: { flex: 1, marginLeft: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text, flexShrink: 1 },
-  verified: { marginLeft: 4 },
-  role: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey, marginTop: 2 },
-  badge: {
-    marginLeft: 8,
-    marginTop: 2,
-    paddingHorizontal: 8,
-    paddingVertical: 1,
-    borderRadius: 10,
-    backgroundColor: COLORS_APP.greyLight,
-  },
-  badgeText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.text },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS_APP.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1 },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },
   emptyTitle: { marginTop: 12, fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },

@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
 
 import ChatReserva from './ChatReserva';
+import { useBackOrReplace } from './useCloseChat';
 
 /** Parameters of the route "ChatReservaView"; without `userPerfilId` the chat is the customer's. */
 export interface ChatReservaViewParams {
@@ -15,12 +16,8 @@ export interface ChatReservaViewParams {
 
 /** Route "ChatReservaView": the reservation chat over the whole screen. */
 export default function ChatReservaView() {
-  const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as ChatReservaViewParams;
-
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const close = useBackOrReplace();
 
   return (
     <ChatReserva

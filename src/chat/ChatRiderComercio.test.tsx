@@ -2,29 +2,35 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
+import {
+  chatInput as input,
+  pick,
+  pickPhoto,
+  quiet,
+  sendPhoto,
+  typeAndSend,
+} from '../../test/chatInteractions';
 import { rider, signIn } from '../../test/fixtures';
-import { RouteProbe } from '../../test/render';
 import {
   ChatHarness,
+  MESSAGES,
+  SEND,
   chatNavigation,
+  openChatRoute,
   renderChat,
   riderStoreBackend,
+  settle,
+  wait,
   type ChatRoute,
 } from '../../test/riderStoreChatHarness';
 import { API, server } from '../../test/server';
-import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import ChatComercio from './ChatComercio';
 import { encodeChatMessage, textPayload } from './chatMessage';
 import ChatRiderComercio, { type ChatRiderComercioProps } from './ChatRiderComercio';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
-const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
-const MESSAGES = `${API}carrera-pedido-chat/messages/:id`;
-const SEND = `${API}carrera-pedido-chat/send`;
 const ORDER = `${API}pedidos/:id`;
 
 const PANEL: ChatRiderComercioProps = {
@@ -40,27 +46,6 @@ const PANEL: ChatRiderComercioProps = {
 function panel(props: Partial<ChatRiderComercioProps> = {}): ChatRoute {
   const Panel = () => <ChatRiderComercio {...PANEL} {...props} />;
   return { name: 'Pedidos', component: Panel };
-}
-
-const input = () => screen.getByTestId('chat-input');
-const settle = () => act(() => flush(30));
-/** Lets fake time pass, then the answers it caused arrive. */
-async function wait(ms: number) {
-  await act(() => advance(ms));
-  await settle();
-}
-const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
-
-function picked(uri: string) {
-  pick.mockResolvedValueOnce({
-    status: 'picked',
-    file: { uri, name: 'p.jpg', type: 'image/jpeg', width: 1, height: 1 },
-  });
-}
-
-async function typeAndSend(text: string) {
-  await fireEvent.changeText(input(), text);
-  await fireEvent.press(screen.getByTestId('chat-send'));
 }
 
 beforeEach(() => {
@@ -361,8 +346,7 @@ describe('refresh', () => {
     expect(backend.gets).toHaveLength(2);
     expect(screen.getByTestId('chat-message-own-500')).toBeTruthy();
 
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/a.jpg');
     await settle();
     await fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
@@ -411,9 +395,7 @@ describe('sending', () => {
     expect(input().props.value).toBe('hola');
     await fireEvent.press(screen.getByText('Entendido'));
 
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
-    await fireEvent.press(screen.getByTestId('chat-send'));
+    await sendPhoto('file:///cache/a.jpg');
     await screen.findByText('Faltan datos necesarios para enviar la imagen');
   });
 
@@ -470,9 +452,7 @@ describe('sending', () => {
     await signIn(rider);
     await renderChat({ routes: [panel()] });
     await screen.findByText('No hay mensajes aún');
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
-    await fireEvent.press(screen.getByTestId('chat-send'));
+    await sendPhoto('file:///cache/a.jpg');
     await screen.findByText('No se pudo enviar la imagen');
     expect(screen.getByText('error')).toBeTruthy();
   });
@@ -482,8 +462,7 @@ describe('sending', () => {
     await signIn(rider);
     await renderChat({ routes: [panel()] });
     await screen.findByText('No hay mensajes aún');
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/a.jpg');
     expect(screen.getByTestId('chat-pending-image')).toBeTruthy();
     await typeAndSend('el texto queda');
     await waitFor(() => expect(backend.posts).toHaveLength(1));
@@ -497,8 +476,7 @@ describe('sending', () => {
     await signIn(rider);
     await renderChat({ routes: [panel()] });
     await screen.findByText('No hay mensajes aún');
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/a.jpg');
     await fireEvent.changeText(input(), 'otra cosa');
     await fireEvent.press(screen.getByTestId('chat-quick-¿Pedido listo?'));
     await waitFor(() => expect(backend.posts).toHaveLength(1));
@@ -546,22 +524,19 @@ describe('headers and routes', () => {
     async (_l, order, extra, title) => {
       riderStoreBackend({ order: order as Record<string, unknown> });
       await signIn(rider);
-      await renderChat({
-        routes: [
-          { name: 'Historial', component: RouteProbe },
-          { name: 'ChatRiderComercio', component: ChatRiderComercio },
-        ],
-      });
-      await act(() =>
-        chatNavigation.navigate('ChatRiderComercio', {
+      await openChatRoute({
+        name: 'ChatRiderComercio',
+        component: ChatRiderComercio,
+        params: {
           pedidoId: 12,
           carreraId: 55,
           comercioId: 33,
           riderId: 21,
           tipo: 'rider-comercio',
           ...extra,
-        }),
-      );
+        },
+        below: 'Historial',
+      });
       await screen.findByText(title);
       expect(screen.getByText('Pedido #12 - Arrendamiento #55')).toBeTruthy();
       expect(screen.queryByTestId('chat-light-header')).toBeNull();
@@ -573,14 +548,10 @@ describe('headers and routes', () => {
   it('"ChatComercio" shows only the light header; alone, it closes to the rider shell', async () => {
     riderStoreBackend();
     await signIn(rider);
-    await renderChat({
-      routes: [
-        {
-          name: 'ChatComercio',
-          component: ChatComercio,
-          params: { pedidoId: 12, carreraId: 55, comercioId: 33, comercioNombre: 'Tienda Sol' },
-        },
-      ],
+    await openChatRoute({
+      name: 'ChatComercio',
+      component: ChatComercio,
+      params: { pedidoId: 12, carreraId: 55, comercioId: 33, comercioNombre: 'Tienda Sol' },
       others: ['BottomTabNavigatorDelivery'],
     });
     await screen.findByText('No hay mensajes aún');
@@ -598,15 +569,12 @@ describe('headers and routes', () => {
   it('"ChatComercio" with a screen below goes back; an empty name drops the check mark', async () => {
     riderStoreBackend();
     await signIn(rider);
-    await renderChat({
-      routes: [
-        { name: 'StepTrece', component: RouteProbe },
-        { name: 'ChatComercio', component: ChatComercio },
-      ],
+    await openChatRoute({
+      name: 'ChatComercio',
+      component: ChatComercio,
+      params: { pedidoId: 12, carreraId: 55, peerName: '' },
+      below: 'StepTrece',
     });
-    await act(() =>
-      chatNavigation.navigate('ChatComercio', { pedidoId: 12, carreraId: 55, peerName: '' }),
-    );
     await screen.findByText('No hay mensajes aún');
     const header = within(screen.getByTestId('chat-light-header'));
     expect(header.getByText('Comercio')).toBeTruthy();
@@ -618,13 +586,12 @@ describe('headers and routes', () => {
   it('without an order shows the missing-order view, asks nothing, and "Volver" goes back', async () => {
     await signIn(rider);
     const error = quiet();
-    await renderChat({
-      routes: [
-        { name: 'StepTrece', component: RouteProbe },
-        { name: 'ChatComercio', component: ChatComercio },
-      ],
+    await openChatRoute({
+      name: 'ChatComercio',
+      component: ChatComercio,
+      params: { carreraId: 55 },
+      below: 'StepTrece',
     });
-    await act(() => chatNavigation.navigate('ChatComercio', { carreraId: 55 }));
     expect(screen.getByText('Error: No se encontró información del pedido')).toBeTruthy();
     expect(screen.queryByTestId('chat-input')).toBeNull();
     await flush(20);

@@ -1,44 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useNotification } from '../app/NotificationProvider';
 import { COLORS_APP } from '../app/theme';
-import { useAlertaState } from '../app/useAlertaState';
 import { apiPath, request } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
+import { chatSendForm, chatTextBody } from './chatMessage';
+import { ChatFrame, Conversation, kitStyles, useRiderStoreChat } from './RiderStoreChatKit';
 import {
-  ChatFrame,
-  Conversation,
-  LightHeader,
-  OrangeHeader,
-  kitStyles,
-  useAlive,
-  useChatEntries,
-  useComposer,
-  useLater,
-  useSendingCount,
-} from './RiderStoreChatKit';
-import {
-  RIDER_QUICK_REPLIES,
-  RIDER_STORE_TAG,
   RIDER_STORE_TEXTS as T,
-  SEND_PATH,
   hasOrderId,
   messageList,
   messagesPath,
   orderStore,
-  photoSendForm,
   riderHeaderSubtitle,
   riderHeaderTitle,
   riderRefusalText,
   riderThrownText,
   sendId,
-  textSendBody,
-  userDataId,
   type IdInput,
 } from './riderStoreChat';
+import { userDataId } from './storedUser';
+import { useBackOrReplace } from './useCloseChat';
+import { useEveryPush } from './usePushOfTipo';
 
 /** The inputs that also come from the route's parameters. */
 export interface ChatRiderComercioParams {
@@ -68,6 +53,8 @@ const JSON_CONTENT = { 'Content-Type': 'application/json' };
 const POLL_MS = 10000;
 const RELOAD_AFTER_TEXT_MS = 1000;
 const RELOAD_AFTER_PHOTO_MS = 800;
+const TEXT_THROWN_LOG = 'Chat rider-comercio: error al enviar el mensaje';
+const PHOTO_THROWN_LOG = 'Chat rider-comercio: error al enviar la imagen';
 
 /**
  * The rider's side of the rider-store chat of an order: polls while focused, reloads loudly on
@@ -86,21 +73,9 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
   const { peerAvatar, showHeader = false, modalMode = false, onClose } = props;
   const active = hasOrderId(pedidoId);
 
-  const aliveRef = useAlive();
-  const later = useLater();
-  const alerta = useAlertaState();
-  const { showAlert } = alerta;
-  const alert = useCallback(
-    (message: string, type = 'error') => {
-      if (aliveRef.current) showAlert(message, type);
-    },
-    [aliveRef, showAlert],
-  );
-  const { entries, replace, clear, appendPending, mark } = useChatEntries(aliveRef);
-  const composer = useComposer(alert, aliveRef);
-  const { setText, textRef, handleSend: composeSend } = composer;
-  const { sending, begin, end } = useSendingCount(aliveRef);
-  const { notification } = useNotification();
+  const chat = useRiderStoreChat();
+  const { aliveRef, later, alert, entries, replace, clear, composer, setViewerUri, post } = chat;
+  const { setText, textRef } = composer;
 
   const [ownId, setOwnIdState] = useState<unknown>(null);
   const ownIdRef = useRef<unknown>(null);
@@ -121,7 +96,6 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
   const [loading, setLoading] = useState(true);
   const [comercio, setComercio] = useState<Record<string, unknown> | null>(null);
   const comercioRef = useRef<Record<string, unknown> | null>(null);
-  const [viewerUri, setViewerUri] = useState<string | null>(null);
 
   const loadMessages = useCallback(
     async (loud: boolean) => {
@@ -208,13 +182,7 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
     }, [pedidoId, carreraId, comercioId, getCurrentUserId, cargarInfoPedido, loadMessages]),
   );
 
-  // Once per received notification, whatever its kind.
-  const lastPush = useRef<unknown>(null);
-  useEffect(() => {
-    if (!active || !notification || notification === lastPush.current) return;
-    lastPush.current = notification;
-    void loadMessages(true);
-  }, [active, notification, loadMessages]);
+  useEveryPush(active, () => void loadMessages(true));
 
   /** riderId, else the own id, else the stored user's id (which then becomes the own id). */
   const resolveSender = useCallback(
@@ -228,6 +196,12 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
     [riderId, setOwnId],
   );
 
+  /** The signed-in user's id ("userData") and the id to send as. */
+  const whoSends = useCallback(async () => {
+    const signedIn = userDataId(await storage.getItem(KEYS.userData));
+    return { signedIn, senderId: resolveSender(signedIn) };
+  }, [resolveSender]);
+
   const enviarMensaje = useCallback(
     async (chipText?: string) => {
       const trimmed = (chipText ?? textRef.current).trim();
@@ -238,133 +212,69 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
         alert(T.missingTextData);
         return;
       }
-      let key: string | null = null;
-      let begun = false;
+      let who: Awaited<ReturnType<typeof whoSends>>;
       try {
-        const signedIn = userDataId(await storage.getItem(KEYS.userData));
-        const senderId = resolveSender(signedIn);
-        if (senderId === null) {
-          alert(T.noRider);
-          return;
-        }
-        begin();
-        begun = true;
-        const token = await storage.getItem(KEYS.userToken);
-        if (!token) {
-          alert(T.noToken);
-          return;
-        }
-        key = appendPending({ remitenteId: signedIn, text: trimmed });
-        setText('');
-        const res = await request(SEND_PATH, {
-          method: 'POST',
-          auth: true,
-          token,
-          json: textSendBody('rider', { carreraId: carrera, pedidoId: pedido, senderId }, trimmed),
-        });
-        if (res.ok) {
-          mark(key, 'sent');
-          later(() => void loadMessages(false), RELOAD_AFTER_TEXT_MS);
-        } else {
-          console.error('Chat rider-comercio: el mensaje no se guardó', res.status);
-          mark(key, 'error');
-          alert(riderRefusalText(res));
-        }
+        who = await whoSends();
       } catch (e) {
-        console.error('Chat rider-comercio: error al enviar el mensaje', e);
-        // Without this the entry would say "enviando" until the next load.
-        if (key) mark(key, 'error');
+        console.error(TEXT_THROWN_LOG, e);
         alert(riderThrownText(e));
-      } finally {
-        if (begun) end();
+        return;
       }
+      const { signedIn, senderId } = who;
+      if (senderId === null) {
+        alert(T.noRider);
+        return;
+      }
+      const ids = { carrera_id: carrera, pedido_id: pedido };
+      await post({
+        pending: { remitenteId: signedIn, text: trimmed },
+        afterAppend: () => setText(''),
+        body: { json: chatTextBody('riderStore', 'rider', ids, senderId, trimmed) },
+        onSent: () => later(() => void loadMessages(false), RELOAD_AFTER_TEXT_MS),
+        refusedText: riderRefusalText,
+        thrownText: riderThrownText,
+        refusedLog: 'Chat rider-comercio: el mensaje no se guardó',
+        thrownLog: TEXT_THROWN_LOG,
+      });
     },
-    [
-      textRef,
-      carreraId,
-      pedidoId,
-      alert,
-      resolveSender,
-      begin,
-      end,
-      appendPending,
-      setText,
-      mark,
-      later,
-      loadMessages,
-    ],
+    [textRef, carreraId, pedidoId, alert, whoSends, post, setText, later, loadMessages],
   );
 
   const enviarImagen = useCallback(
     async (uri: string) => {
-      let key: string | null = null;
-      let begun = false;
+      let who: Awaited<ReturnType<typeof whoSends>>;
       try {
-        const signedIn = userDataId(await storage.getItem(KEYS.userData));
-        const senderId = resolveSender(signedIn);
-        const carrera = sendId(carreraId);
-        const pedido = sendId(pedidoId);
-        if (carrera === null || pedido === null || senderId === null) {
-          alert(T.missingPhotoData);
-          return;
-        }
-        begin();
-        begun = true;
-        const token = await storage.getItem(KEYS.userToken);
-        if (!token) {
-          alert(T.noToken);
-          return;
-        }
-        key = appendPending({ remitenteId: senderId, imageUri: uri });
-        const res = await request(SEND_PATH, {
-          method: 'POST',
-          auth: true,
-          token,
-          accept: true,
-          form: photoSendForm('rider', { carreraId: carrera, pedidoId: pedido, senderId }, uri),
-        });
-        if (res.ok) {
-          mark(key, 'sent');
-          later(() => void loadMessages(false), RELOAD_AFTER_PHOTO_MS);
-        } else {
-          console.error('Chat rider-comercio: la imagen no se guardó', res.status);
-          mark(key, 'error');
-          alert(T.photoNotSent);
-        }
+        who = await whoSends();
       } catch (e) {
-        console.error('Chat rider-comercio: error al enviar la imagen', e);
-        if (key) mark(key, 'error');
+        console.error(PHOTO_THROWN_LOG, e);
         alert(T.photoNotSent);
-      } finally {
-        if (begun) end();
+        return;
       }
+      const { senderId } = who;
+      const carrera = sendId(carreraId);
+      const pedido = sendId(pedidoId);
+      if (carrera === null || pedido === null || senderId === null) {
+        alert(T.missingPhotoData);
+        return;
+      }
+      const ids = { carrera_id: carrera, pedido_id: pedido };
+      await post({
+        pending: { remitenteId: senderId, imageUri: uri },
+        body: {
+          form: chatSendForm('riderStore', 'rider', ids, senderId, { imageUri: uri }),
+          accept: true,
+        },
+        onSent: () => later(() => void loadMessages(false), RELOAD_AFTER_PHOTO_MS),
+        refusedText: () => T.photoNotSent,
+        thrownText: () => T.photoNotSent,
+        refusedLog: 'Chat rider-comercio: la imagen no se guardó',
+        thrownLog: PHOTO_THROWN_LOG,
+      });
     },
-    [
-      carreraId,
-      pedidoId,
-      alert,
-      resolveSender,
-      begin,
-      end,
-      appendPending,
-      mark,
-      later,
-      loadMessages,
-    ],
+    [carreraId, pedidoId, alert, whoSends, post, later, loadMessages],
   );
 
-  const handleSend = useCallback(
-    () =>
-      composeSend(
-        () => void enviarMensaje(),
-        (uri) => void enviarImagen(uri),
-      ),
-    [composeSend, enviarMensaje, enviarImagen],
-  );
-
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const goBack = useBackOrReplace();
 
   if (!active) {
     return (
@@ -431,38 +341,19 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
   return (
     <ChatFrame
       side="rider"
-      header={
-        <>
-          {modalMode ? null : (
-            <OrangeHeader
-              icon="chatbubbles"
-              control="back"
-              title={riderHeaderTitle(comercioNombre, comercio)}
-              subtitle={riderHeaderSubtitle(pedidoId, carreraId)}
-              onPress={onClose ?? goBack}
-            />
-          )}
-          {showHeader ? (
-            <LightHeader
-              peerName={peerName}
-              fallbackName="Comercio"
-              peerAvatar={peerAvatar}
-              pedidoId={pedidoId}
-              onClose={onClose}
-            />
-          ) : null}
-        </>
-      }
-      keepKeyboardRoom={showHeader}
-      replies={RIDER_QUICK_REPLIES}
-      onReply={(text) => void enviarMensaje(text)}
-      composer={composer}
-      sending={sending}
-      onSend={handleSend}
-      viewerUri={viewerUri}
-      onCloseViewer={() => setViewerUri(null)}
-      alerta={alerta}
-      tag={RIDER_STORE_TAG.rider}
+      chat={chat}
+      modalMode={modalMode}
+      showHeader={showHeader}
+      orange={{
+        icon: 'chatbubbles',
+        control: 'back',
+        title: riderHeaderTitle(comercioNombre, comercio),
+        subtitle: riderHeaderSubtitle(pedidoId, carreraId),
+        onPress: onClose ?? goBack,
+      }}
+      light={{ peerName, fallbackName: 'Comercio', peerAvatar, pedidoId, onClose }}
+      sendText={(text) => void enviarMensaje(text)}
+      sendPhoto={(uri) => void enviarImagen(uri)}
     >
       {body}
     </ChatFrame>

@@ -5,9 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import FullscreenImageViewer, { VIEWER_HINT } from './FullscreenImageViewer';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 /** A caller as the chats are: it keeps the address and clears it on close. */
 function Caller({ onClose }: { onClose: jest.Mock }) {
   const [uri, setUri] = useState<string | null>(null);

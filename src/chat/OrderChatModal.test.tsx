@@ -3,83 +3,28 @@ import { http, HttpResponse } from 'msw';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { chatChannelBackend, expectPictureSend, quoted } from '../../test/chatChannelBackend';
+import { pick, settle, tick } from '../../test/chatInteractions';
 import { customer, signIn, store } from '../../test/fixtures';
-import { readMultipart, type Part } from '../../test/multipart';
 import { pushWithTipo, renderStackWithPush } from '../../test/pushStack';
 import { API, STORAGE, server } from '../../test/server';
-import {
-  advance as advanceTimers,
-  flush as flushNetwork,
-  useFakeTimersWithNetwork,
-} from '../../test/timers';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { useFakeTimersWithNetwork } from '../../test/timers';
 import OrderChatModal, {
   type OrderChatModalHandle,
   type OrderChatModalProps,
 } from './OrderChatModal';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
-const pick = pickImageFromLibrary as jest.Mock;
 
 const TOKEN = 'tok-order';
 const EMPTY_TEXT = 'No hay mensajes todavía. Envía el primer mensaje.';
-const quoted = (type: string, content: string) =>
-  `"${JSON.stringify({ type, content }).replace(/"/g, '\\"')}"`;
 const FILE_MARKER_TEXT = String.raw`"{\"type\":\"file\",\"content\":\"chat\"}"`;
 
-const settle = () => act(() => flushNetwork(10));
-const tick = async (ms: number) => {
-  await act(() => advanceTimers(ms));
-  await settle();
-};
-
-interface ListCall {
-  id: string;
-  auth: string | null;
-  accept: string | null;
-  contentType: string | null;
-}
-interface SendCall {
-  auth: string | null;
-  accept: string | null;
-  contentType: string | null;
-  text?: string;
-  parts?: Part[];
-}
-let lists: ListCall[];
-let sends: SendCall[];
 let records: Record<string, unknown>[];
-
-function answerList(status = 200) {
-  server.use(
-    http.get(`${API}pedido-chat/messages/:id`, ({ request, params }) => {
-      lists.push({
-        id: String(params.id),
-        auth: request.headers.get('authorization'),
-        accept: request.headers.get('accept'),
-        contentType: request.headers.get('content-type'),
-      });
-      return HttpResponse.json({ data: records }, { status });
-    }),
-  );
-}
-
-function answerSend(reply: () => Response = () => HttpResponse.json({ ok: true })) {
-  server.use(
-    http.post(`${API}pedido-chat/send`, async ({ request }) => {
-      const contentType = request.headers.get('content-type');
-      const call: SendCall = {
-        auth: request.headers.get('authorization'),
-        accept: request.headers.get('accept'),
-        contentType,
-      };
-      if (contentType?.startsWith('application/json')) call.text = await request.text();
-      else call.parts = await readMultipart(request);
-      sends.push(call);
-      return reply();
-    }),
-  );
-}
+const { lists, sends, answerList, answerSend, install } = chatChannelBackend(
+  { list: 'pedido-chat/messages/:id', send: 'pedido-chat/send' },
+  () => records,
+);
 
 const chatRef = React.createRef<OrderChatModalHandle>();
 
@@ -119,12 +64,9 @@ async function open(props: Partial<OrderChatModalProps> = STORE_PROPS, push = {}
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
-  lists = [];
-  sends = [];
   records = [];
   await signIn(store, TOKEN);
-  answerList();
-  answerSend();
+  install();
 });
 
 afterEach(() => {
@@ -134,19 +76,7 @@ afterEach(() => {
 describe('loading and drawing', () => {
   it('an empty conversation: spinner first, then the empty text; replies and input in both', async () => {
     let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(`${API}pedido-chat/messages/:id`, async ({ request }) => {
-        lists.push({
-          id: '55',
-          auth: request.headers.get('authorization'),
-          accept: request.headers.get('accept'),
-          contentType: request.headers.get('content-type'),
-        });
-        await gate;
-        return HttpResponse.json({ data: [] });
-      }),
-    );
+    answerList({ gate: new Promise<void>((r) => (release = r)) });
     await open();
     expect(screen.getByTestId('chat-loading')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
@@ -217,7 +147,7 @@ describe('loading and drawing', () => {
     await open();
     expect(screen.getByText('Primero')).toBeTruthy();
     records = [];
-    answerList(500);
+    answerList({ status: 500 });
     await tick(10000);
     expect(lists).toHaveLength(2);
     expect(screen.getByText('Primero')).toBeTruthy();
@@ -279,14 +209,7 @@ describe('timing', () => {
     await open();
     expect(lists).toHaveLength(1);
     let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(`${API}pedido-chat/messages/:id`, async () => {
-        lists.push({ id: '55', auth: null, accept: null, contentType: null });
-        await gate;
-        return HttpResponse.json({ data: [] });
-      }),
-    );
+    answerList({ gate: new Promise<void>((r) => (release = r)) });
     await act(async () => chatRef.current?.reload());
     await settle();
     expect(lists).toHaveLength(2);
@@ -354,10 +277,7 @@ describe('sending', () => {
     await fireEvent.press(screen.getByText('Pedido confirmado'));
     await settle();
 
-    expect(sends).toHaveLength(1);
-    expect(sends[0]).toMatchObject({ auth: `Bearer ${TOKEN}`, accept: 'application/json' });
-    expect(sends[0].contentType).toMatch(/^multipart\/form-data/);
-    expect(sends[0].parts).toEqual([
+    expectPictureSend(sends, TOKEN, [
       ['pedido_id', '55'],
       ['negocio_id', '33'],
       ['message', FILE_MARKER_TEXT],

@@ -10,8 +10,8 @@ export interface PendingImagePreviewProps {
 }
 
 /**
- * The thumbnail of a picked picture above the input line, with its remove button. Pass it as
- * `ChatInput`'s `preview` with `previewKey` set to the same address.
+ * The thumbnail of a picked picture above the input line, with its remove button; `ChatComposer`
+ * passes it as `ChatInput`'s `preview`, with `previewKey` set to the same address.
  */
 export default function PendingImagePreview({ uri, onRemove }: PendingImagePreviewProps) {
   return (

@@ -1,26 +1,44 @@
 import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../app/theme';
 
+/** A chip of the order and reservation chats (Feather icons). */
 export interface QuickReplyChip {
   text: string;
   icon: keyof typeof Feather.glyphMap;
 }
 
-export interface QuickReplyChipsProps {
-  replies: readonly QuickReplyChip[];
-  /** A tap sends the chip's text at once. */
-  onPress: (text: string) => void;
+/** A chip of the trip and rider-store chats (Ionicons). */
+export interface QuickReply {
+  text: string;
+  icon: keyof typeof Ionicons.glyphMap;
 }
 
-/** The row of quick-reply chips above a chat's input line. */
-export default function QuickReplyChips({ replies, onPress }: QuickReplyChipsProps) {
-  if (replies.length === 0) return null;
+export type QuickReplyChipsProps = {
+  /** A tap sends the chip's text at once. */
+  onPress: (text: string) => void;
+  testID?: string;
+} & (
+  | { icons: 'feather'; replies: readonly QuickReplyChip[] }
+  | { icons: 'ionicons'; replies: readonly QuickReply[] }
+);
+
+/** The row of quick-reply chips above a chat's input line; nothing without chips. */
+export default function QuickReplyChips(props: QuickReplyChipsProps) {
+  const { onPress, testID } = props;
+  if (props.replies.length === 0) return null;
+  const icon = (index: number) =>
+    props.icons === 'feather' ? (
+      <Feather name={props.replies[index].icon} size={13} color={COLORS_APP.accent} />
+    ) : (
+      <Ionicons name={props.replies[index].icon} size={14} color={COLORS_APP.accent} />
+    );
   return (
-    <View style={styles.row} testID="chat-quick-replies">
-      {replies.map((q, index) => (
+    <View style={styles.row} testID={testID}>
+      {props.replies.map((q, index) => (
         <Pressable
           key={`${index}-${q.text}`}
           testID={`chat-quick-${q.text}`}
@@ -28,7 +46,7 @@ export default function QuickReplyChips({ replies, onPress }: QuickReplyChipsPro
           onPress={() => onPress(q.text)}
           style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         >
-          <Feather name={q.icon} size={13} color={COLORS_APP.accent} />
+          {icon(index)}
           <Text style={styles.text}>{q.text}</Text>
         </Pressable>
       ))}

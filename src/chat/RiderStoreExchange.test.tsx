@@ -1,18 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pick } from '../../test/chatInteractions';
 import { rider, signIn, store } from '../../test/fixtures';
 import { renderChat, riderStoreBackend } from '../../test/riderStoreChatHarness';
 import { STORAGE } from '../../test/server';
-import { pickImageFromLibrary } from '../platform/imagePicker';
 import ChatComercio from './ChatComercio';
 import ChatDriver from './ChatDriver';
 import { FILE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
-const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
 const WAIT = { timeout: 4000 };
 
 const riderRoute = {

@@ -5,12 +5,12 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
+import { chatInput as input, pick, pickPhoto } from '../../test/chatInteractions';
 import { customer, rider, signIn } from '../../test/fixtures';
 import { readMultipart, type Part } from '../../test/multipart';
 import { Providers, RouteProbe, renderScreen } from '../../test/render';
 import { API, STORAGE, server } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
-import { pickImageFromLibrary } from '../platform/imagePicker';
 import ChatCliente from './ChatCliente';
 import ChatConductor from './ChatConductor';
 import { FILE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
@@ -18,11 +18,8 @@ import ChatScreen from './ChatScreen';
 import ChatUsuario from './ChatUsuario';
 import { TRIP_TEXTS } from './tripChat';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
-const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
 const TRIP = 55;
 
 interface Sent {
@@ -65,7 +62,6 @@ function tripBackend(records: Record<string, unknown>[] = []) {
   return { records, gets, posts };
 }
 
-const input = () => screen.getByTestId('chat-input');
 async function type(text: string) {
   await fireEvent.changeText(input(), text);
 }
@@ -73,13 +69,6 @@ async function send() {
   await fireEvent.press(screen.getByTestId('chat-send'));
 }
 const loaded = () => waitFor(() => expect(screen.queryByText(TRIP_TEXTS.loading)).toBeNull());
-
-function picked(uri: string) {
-  pick.mockResolvedValueOnce({
-    status: 'picked',
-    file: { uri, name: 'x.jpg', type: 'image/jpeg', width: 10, height: 10 },
-  });
-}
 
 beforeEach(() => {
   pick.mockReset();
@@ -124,8 +113,7 @@ describe('trip chat between customer and rider', () => {
     expect(within(fromCustomer).getByText(awkward)).toBeTruthy();
     expect(within(fromCustomer).getByText('Ana Pérez')).toBeTruthy();
     expect(within(fromCustomer).getByText('AP')).toBeTruthy();
-    picked('file:///data/cache/IMG_0042.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///data/cache/IMG_0042.jpg');
     expect(pick).toHaveBeenCalledWith({ allowsEditing: true, quality: 0.7 });
     await send();
     await screen.findByTestId('chat-message-own-101');
@@ -323,8 +311,7 @@ describe('sending', () => {
   it('without "userId" sends nothing and keeps the text and the picture', async () => {
     const backend = await openChat();
     await require('@react-native-async-storage/async-storage').removeItem('userId');
-    picked('file:///cache/a.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/a.jpg');
     await type('hola');
     await send();
     expect(await screen.findByText(TRIP_TEXTS.noAuth)).toBeTruthy();
@@ -347,8 +334,7 @@ describe('sending', () => {
 
   it('with a picture pending, send and quick replies send the picture alone', async () => {
     const backend = await openChat();
-    picked('file:///cache/uno.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/uno.jpg');
     expect(screen.getByTestId('chat-pending-image-thumb').props.source).toEqual({
       uri: 'file:///cache/uno.jpg',
     });
@@ -365,8 +351,7 @@ describe('sending', () => {
     expect(input().props.value).toBe('');
     expect(screen.queryByTestId('chat-pending-image')).toBeNull();
 
-    picked('content://media/external/images/7');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('content://media/external/images/7');
     await fireEvent.press(screen.getByTestId('chat-quick-Ya viene?'));
     await screen.findByTestId('chat-message-own-101');
     expect(backend.posts[1].parts[3]).toEqual([
@@ -377,8 +362,7 @@ describe('sending', () => {
 
   it('the remove button drops the pending picture', async () => {
     await openChat();
-    picked('file:///cache/uno.jpg');
-    await fireEvent.press(screen.getByTestId('chat-pick-image'));
+    await pickPhoto('file:///cache/uno.jpg');
     await fireEvent.press(screen.getByTestId('chat-pending-image-remove'));
     expect(screen.queryByTestId('chat-pending-image')).toBeNull();
     await send();

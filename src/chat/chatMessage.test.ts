@@ -3,6 +3,8 @@ import {
   CHAT_CHANNELS,
   FILE_MARKER,
   IMAGE_MARKER,
+  chatSendForm,
+  chatTextBody,
   dayLabel,
   encodeChatMessage,
   getChatImageUrl,
@@ -13,6 +15,7 @@ import {
   textPayload,
   withDaySeparators,
   type ChatChannel,
+  type ChatPayload,
   type ChatSide,
 } from './chatMessage';
 
@@ -269,8 +272,15 @@ describe('channels', () => {
     ['reservation', 'provider', { usuario_id: 4 }, '4', false],
     ['reservation', 'customer', { usuario_id: '8' }, 8, true],
     ['riderStore', 'rider', { remitente_id: 21 }, 21, true],
-    ['riderStore', 'rider', { conductor_id: '21' }, 21, false],
+    // Ids of two sources compare as text: the digits sent as text name the same sender.
+    ['riderStore', 'rider', { conductor_id: '21' }, 21, true],
+    ['riderStore', 'rider', { remitente_id: 21 }, '21', true],
+    ['riderStore', 'rider', { conductor_id: 210 }, 21, false],
+    ['riderStore', 'rider', { negocio_id: 21 }, 21, false],
+    ['riderStore', 'rider', { conductor_id: 21 }, null, false],
     ['riderStore', 'store', { negocio_id: 33 }, 33, true],
+    ['riderStore', 'store', { negocio_id: '33' }, 33, true],
+    ['riderStore', 'store', { conductor_id: 33 }, '33', false],
   ])('%s %s: %j with own id %j is own: %s', (channel, side, record, ownId, expected) => {
     expect(isOwnRecord(channel, side, record, ownId)).toBe(expected);
   });
@@ -294,5 +304,63 @@ describe('channels', () => {
     ['', 'photo.jpg'],
   ])('names the picture part of %j %j', (uri, name) => {
     expect(imagePartName(uri, 'photo.jpg')).toBe(name);
+  });
+
+  const parts = (form: FormData) => (form as unknown as { _parts: [string, unknown][] })._parts;
+  const quotedText = encodeChatMessage(textPayload('hola'));
+
+  it.each<[ChatChannel, ChatSide, Record<string, unknown>, string]>([
+    ['trip', 'rider', { carrera_id: '55' }, `{"carrera_id":55,"conductor_id":7,"message":`],
+    ['order', 'store', { pedido_id: 55 }, `{"pedido_id":55,"negocio_id":7,"message":`],
+    [
+      'reservation',
+      'provider',
+      { reserva_id: '31' },
+      `{"reserva_id":31,"user_perfil_id":7,"message":`,
+    ],
+    [
+      'riderStore',
+      'rider',
+      { pedido_id: 12, carrera_id: 55 },
+      `{"carrera_id":55,"pedido_id":12,"conductor_id":7,"message":`,
+    ],
+  ])(
+    '%s %s text body: the ids as integers in the channel order, then message',
+    (channel, side, ids, start) => {
+      expect(JSON.stringify(chatTextBody(channel, side, ids, '7', ' hola '))).toBe(
+        `${start}${JSON.stringify(quotedText)}}`,
+      );
+    },
+  );
+
+  it.each<[ChatChannel, ChatSide, string, string, Readonly<ChatPayload>, string]>([
+    ['trip', 'customer', 'carrera_id', 'conductor_id', FILE_MARKER, 'IMG_1.jpg'],
+    ['order', 'customer', 'pedido_id', 'usuario_id', FILE_MARKER, 'IMG_1.jpg'],
+    ['reservation', 'customer', 'reserva_id', 'usuario_id', IMAGE_MARKER, 'photo.jpg'],
+  ])(
+    '%s %s picture form: ids as text, the marker, the image part',
+    (channel, side, idField, sender, marker, name) => {
+      const uri = 'file:///cache/IMG_1.jpg';
+      expect(parts(chatSendForm(channel, side, { [idField]: 9 }, 7, { imageUri: uri }))).toEqual([
+        [idField, '9'],
+        [sender, '7'],
+        ['message', encodeChatMessage(marker)],
+        ['image', { uri, name, type: 'image/jpeg' }],
+      ]);
+    },
+  );
+
+  it('a trip text goes as a form too, with a missing sender as an empty part', () => {
+    expect(
+      parts(chatSendForm('trip', 'rider', { carrera_id: 55 }, null, { text: ' hola ' })),
+    ).toEqual([
+      ['carrera_id', '55'],
+      ['conductor_id', ''],
+      ['message', quotedText],
+    ]);
+  });
+
+  it('refuses a side the channel does not have', () => {
+    expect(() => chatTextBody('trip', 'store', { carrera_id: 1 }, 7, 'x')).toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import { getImageUrl } from '../app/config';
+import { sameId } from '../app/records';
 
 /**
  * The decoded chat message that every channel stores in its records' `message` field.
@@ -250,16 +251,18 @@ export function sameIdAsText(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** Two ids are the same only when both are set and strictly equal (a number never equals its digits as text). */
-export function sameIdAsReceived(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') {
-    return false;
-  }
-  return a === b;
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
+}
+
+/** A record's id as text, when it has one. */
+export function recordIdText(value: unknown): string | undefined {
+  return isSet(value) ? String(value) : undefined;
+}
+
+/** A non-empty text field of a record, else none. */
+export function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The sides of the channels. */
@@ -287,9 +290,11 @@ export function isOwnRecord(
         ? sameIdAsText(record.user_perfil_id, ownId)
         : sameIdAsText(record.usuario_id, ownId);
     case 'riderStore':
+      // The stored "userData" and the route parameters may carry an id as text and the
+      // records as a number: both name the same sender.
       return (
-        sameIdAsReceived(record.remitente_id, ownId) ||
-        sameIdAsReceived(side === 'store' ? record.negocio_id : record.conductor_id, ownId)
+        sameId(record.remitente_id, ownId) ||
+        sameId(side === 'store' ? record.negocio_id : record.conductor_id, ownId)
       );
   }
 }
@@ -375,4 +380,73 @@ export function imagePartName(uri: string, fallback: string): string {
 /** The multipart file part of a picked picture, always sent as "image/jpeg". */
 export function imagePart(uri: string, name: string): { uri: string; name: string; type: string } {
   return { uri, name, type: 'image/jpeg' };
+}
+
+/** An id as the JSON integer the backend expects; an id that is no whole number stays as given. */
+export function jsonId(value: unknown): unknown {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return value ?? null;
+}
+
+/** An id as a multipart text part; a missing one is empty. */
+export function textId(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The conversation's ids of a send, by field name (`carrera_id`, `pedido_id`, `reserva_id`). */
+export type SendIds = Readonly<Record<string, unknown>>;
+
+function sideFields(channel: ChatChannel, side: ChatSide) {
+  const spec = CHAT_CHANNELS[channel];
+  const senderField = spec.senderField[side];
+  const marker = spec.marker[side];
+  if (!senderField || !marker) throw new Error(`El canal ${channel} no tiene el lado ${side}`);
+  return { spec, senderField, marker };
+}
+
+/**
+ * The JSON body of a text send: the channel's id fields as integers, the side's sender field,
+ * then `message`, in that order.
+ */
+export function chatTextBody(
+  channel: ChatChannel,
+  side: ChatSide,
+  ids: SendIds,
+  senderId: unknown,
+  text: string,
+): Record<string, unknown> {
+  const { spec, senderField } = sideFields(channel, side);
+  const body: Record<string, unknown> = {};
+  for (const field of spec.sendIdFields) body[field] = jsonId(ids[field]);
+  body[senderField] = jsonId(senderId);
+  body.message = encodeChatMessage(textPayload(text));
+  return body;
+}
+
+/**
+ * The multipart body of a send: the same fields as text as decimal text, then `message` (the
+ * text, or the side's picture marker) and, for a picture, the `image` part.
+ */
+export function chatSendForm(
+  channel: ChatChannel,
+  side: ChatSide,
+  ids: SendIds,
+  senderId: unknown,
+  content: { text: string } | { imageUri: string },
+): FormData {
+  const { spec, senderField, marker } = sideFields(channel, side);
+  const form = new FormData();
+  for (const field of spec.sendIdFields) form.append(field, textId(ids[field]));
+  form.append(senderField, textId(senderId));
+  if ('imageUri' in content) {
+    const name = spec.imageNameFromUri
+      ? imagePartName(content.imageUri, spec.imageName)
+      : spec.imageName;
+    form.append('message', encodeChatMessage(marker));
+    form.append('image', imagePart(content.imageUri, name) as unknown as Blob);
+  } else {
+    form.append('message', encodeChatMessage(textPayload(content.text)));
+  }
+  return form;
 }

@@ -1,12 +1,6 @@
 import { STORAGE } from '../../test/server';
-import {
-  buildOrderImageForm,
-  buildOrderTextBody,
-  jsonId,
-  orderRecords,
-  orderSide,
-  toOrderItem,
-} from './orderChat';
+import { chatSendForm, chatTextBody, jsonId } from './chatMessage';
+import { orderRecords, orderSide, toOrderItem } from './orderChat';
 
 const TEXT_HOLA = String.raw`"{\"type\":\"text\",\"content\":\"hola\"}"`;
 const FILE = String.raw`"{\"type\":\"file\",\"content\":\"chat\"}"`;
@@ -107,26 +101,21 @@ describe('send bodies', () => {
   });
 
   it('a text: pedido_id, the side sender field and message, in that order, as integers', () => {
-    expect(
-      JSON.stringify(
-        buildOrderTextBody({ pedidoId: '55', side: 'store', senderId: 33, text: ' hola ' }),
-      ),
-    ).toBe(`{"pedido_id":55,"negocio_id":33,"message":${JSON.stringify(TEXT_HOLA)}}`);
-    expect(
-      Object.keys(buildOrderTextBody({ pedidoId: 1, side: 'customer', senderId: '7', text: 'x' })),
-    ).toEqual(['pedido_id', 'usuario_id', 'message']);
+    expect(JSON.stringify(chatTextBody('order', 'store', { pedido_id: '55' }, 33, ' hola '))).toBe(
+      `{"pedido_id":55,"negocio_id":33,"message":${JSON.stringify(TEXT_HOLA)}}`,
+    );
+    expect(Object.keys(chatTextBody('order', 'customer', { pedido_id: 1 }, '7', 'x'))).toEqual([
+      'pedido_id',
+      'usuario_id',
+      'message',
+    ]);
   });
 
   it.each([
     ['file:///cache/IMG_1.jpg', 'IMG_1.jpg'],
     ['file:///cache/', 'chat.jpg'],
   ])('a picture %s is the part named %s', (uri, name) => {
-    const form = buildOrderImageForm({
-      pedidoId: 55,
-      side: 'customer',
-      senderId: 7,
-      imageUri: uri,
-    });
+    const form = chatSendForm('order', 'customer', { pedido_id: 55 }, 7, { imageUri: uri });
     expect((form as unknown as { _parts: unknown[] })._parts).toEqual([
       ['pedido_id', '55'],
       ['usuario_id', '7'],

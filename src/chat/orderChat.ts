@@ -1,17 +1,13 @@
+import type { SendStatus } from './ChatBubble';
 import {
-  CHAT_CHANNELS,
-  FILE_MARKER,
-  encodeChatMessage,
   formatChatTime,
   getChatImageUrl,
-  imagePart,
-  imagePartName,
   isOwnRecord,
   parseMessageContent,
-  textPayload,
+  recordIdText,
+  textOrNone,
 } from './chatMessage';
 import type { QuickReplyChip } from './QuickReplyChips';
-import type { SendStatus } from './tripChat';
 
 /** Which side of an order the chat writes for. */
 export type OrderChatSide = 'customer' | 'store';
@@ -33,7 +29,6 @@ export interface OrderChatItem {
 
 export const ORDER_TEXTS = {
   empty: 'No hay mensajes todavía. Envía el primer mensaje.',
-  seeMap: 'Ver mapa',
 } as const;
 
 export const ORDER_CHAT_TAG = 'OrderChatModal';
@@ -80,13 +75,9 @@ export function toOrderItem(
 ): OrderChatItem {
   const payload = parseMessageContent(record.message);
   const image = getChatImageUrl(record, 'order', payload);
-  const ts =
-    typeof record.created_at === 'string' && record.created_at !== ''
-      ? record.created_at
-      : undefined;
-  const id = record.id;
+  const ts = textOrNone(record.created_at);
   return {
-    id: id !== undefined && id !== null && id !== '' ? String(id) : `msg-${random()}`,
+    id: recordIdText(record.id) ?? `msg-${random()}`,
     text: !image && payload.type === 'text' ? payload.content : '',
     image,
     time: formatChatTime(ts, 'es-CO'),
@@ -94,49 +85,4 @@ export function toOrderItem(
     isMine: isOwnRecord('order', side, record, undefined),
     status: 'sent',
   };
-}
-
-/** An id as the JSON integer the backend expects; an id that is no whole number stays as given. */
-export function jsonId(value: unknown): unknown {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return value ?? null;
-}
-
-function textId(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The JSON body of a text send: `pedido_id`, the side's sender field, `message`, in that order. */
-export function buildOrderTextBody(args: {
-  pedidoId: string | number;
-  side: OrderChatSide;
-  senderId: unknown;
-  text: string;
-}): Record<string, unknown> {
-  const field = CHAT_CHANNELS.order.senderField[args.side] as string;
-  return {
-    pedido_id: jsonId(args.pedidoId),
-    [field]: jsonId(args.senderId),
-    message: encodeChatMessage(textPayload(args.text)),
-  };
-}
-
-/** The multipart body of a picture send: the same fields as text, the file marker and `image`. */
-export function buildOrderImageForm(args: {
-  pedidoId: string | number;
-  side: OrderChatSide;
-  senderId: unknown;
-  imageUri: string;
-}): FormData {
-  const spec = CHAT_CHANNELS.order;
-  const form = new FormData();
-  form.append('pedido_id', textId(args.pedidoId));
-  form.append(spec.senderField[args.side] as string, textId(args.senderId));
-  form.append('message', encodeChatMessage(spec.marker[args.side] ?? FILE_MARKER));
-  form.append(
-    'image',
-    imagePart(args.imageUri, imagePartName(args.imageUri, spec.imageName)) as unknown as Blob,
-  );
-  return form;
 }

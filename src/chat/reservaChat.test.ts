@@ -1,7 +1,6 @@
 import { STORAGE } from '../../test/server';
+import { chatSendForm, chatTextBody } from './chatMessage';
 import {
-  buildReservaImageForm,
-  buildReservaTextBody,
   pendingReservaEntry,
   refusedSendText,
   reservaQuickReplies,
@@ -187,17 +186,14 @@ describe('send bodies', () => {
     ['provider', 'user_perfil_id'],
     ['customer', 'usuario_id'],
   ])('%s text: reserva_id, %s, message in that order, as integers', (side, field) => {
-    const body = buildReservaTextBody({ reservaId: '31', side, senderId: '4', text: ' hola ' });
+    const body = chatTextBody('reservation', side, { reserva_id: '31' }, '4', ' hola ');
     expect(JSON.stringify(body)).toBe(
       `{"reserva_id":31,"${field}":4,"message":${JSON.stringify(TEXT_HOLA)}}`,
     );
   });
 
   it('a picture: the same fields as text, the image marker and photo.jpg', () => {
-    const form = buildReservaImageForm({
-      reservaId: 31,
-      side: 'provider',
-      senderId: 4,
+    const form = chatSendForm('reservation', 'provider', { reserva_id: 31 }, 4, {
       imageUri: 'file:///cache/IMG_9.png',
     });
     expect((form as unknown as { _parts: unknown[] })._parts).toEqual([

@@ -1,18 +1,16 @@
 import { getImageUrl } from '../app/config';
 import { serverMessage } from '../platform/http';
+import type { SendStatus } from './ChatBubble';
 import {
-  CHAT_CHANNELS,
-  IMAGE_MARKER,
-  encodeChatMessage,
   formatChatTime,
-  imagePart,
   isOwnRecord,
   readChatRecord,
-  textPayload,
+  recordIdText,
+  textOrNone,
 } from './chatMessage';
-import { jsonId } from './orderChat';
 import type { QuickReplyChip } from './QuickReplyChips';
-import { hasId, signedInId, type SendStatus } from './tripChat';
+import { signedInId } from './storedUser';
+import { hasId } from './tripChat';
 
 /** The profile's side (a service profile id is given) or the customer's. */
 export type ReservaSide = 'provider' | 'customer';
@@ -165,12 +163,10 @@ export function toReservaBubble(
   now: Date = new Date(),
 ): ReservaBubble {
   const view = readChatRecord(entry, 'reservation');
-  const ts =
-    typeof entry.created_at === 'string' && entry.created_at ? entry.created_at : undefined;
+  const ts = textOrNone(entry.created_at);
   const estado = entry.estado;
-  const id = entry.id;
   return {
-    key: id !== undefined && id !== null && id !== '' ? String(id) : `row-${index}`,
+    key: recordIdText(entry.id) ?? `row-${index}`,
     own: isOwnRecord('reservation', side, entry, ownId),
     text: view.text,
     image: view.image,
@@ -178,40 +174,6 @@ export function toReservaBubble(
     ts,
     status: estado === 'sending' || estado === 'error' ? estado : 'sent',
   };
-}
-
-function senderField(side: ReservaSide): string {
-  return CHAT_CHANNELS.reservation.senderField[side] as string;
-}
-
-/** The JSON body of a text send: `reserva_id`, the side's sender field, `message`, in that order. */
-export function buildReservaTextBody(args: {
-  reservaId: string | number;
-  side: ReservaSide;
-  senderId: string | number;
-  text: string;
-}): Record<string, unknown> {
-  return {
-    reserva_id: jsonId(args.reservaId),
-    [senderField(args.side)]: jsonId(args.senderId),
-    message: encodeChatMessage(textPayload(args.text)),
-  };
-}
-
-/** The multipart body of a picture send: the same fields as text, the image marker and `image`. */
-export function buildReservaImageForm(args: {
-  reservaId: string | number;
-  side: ReservaSide;
-  senderId: string | number;
-  imageUri: string;
-}): FormData {
-  const spec = CHAT_CHANNELS.reservation;
-  const form = new FormData();
-  form.append('reserva_id', String(args.reservaId));
-  form.append(senderField(args.side), String(args.senderId));
-  form.append('message', encodeChatMessage(spec.marker[args.side] ?? IMAGE_MARKER));
-  form.append('image', imagePart(args.imageUri, spec.imageName) as unknown as Blob);
-  return form;
 }
 
 /** A pending entry, shaped like a stored record so that it reads the same way. */

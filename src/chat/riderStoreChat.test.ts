@@ -1,6 +1,12 @@
 import { STORAGE } from '../../test/server';
 import { HttpError } from '../platform/http';
-import { FILE_MARKER, IMAGE_MARKER, encodeChatMessage } from './chatMessage';
+import {
+  FILE_MARKER,
+  IMAGE_MARKER,
+  chatSendForm,
+  chatTextBody,
+  encodeChatMessage,
+} from './chatMessage';
 import {
   bubbleTime,
   entryTime,
@@ -8,7 +14,6 @@ import {
   messageList,
   messagesPath,
   pendingRecord,
-  photoSendForm,
   readEntry,
   riderHeaderSubtitle,
   riderHeaderTitle,
@@ -16,9 +21,7 @@ import {
   riderThrownText,
   sendId,
   storeRefusalText,
-  textSendBody,
   toEntries,
-  userDataId,
   type RiderStoreSide,
 } from './riderStoreChat';
 
@@ -135,10 +138,10 @@ describe('whose entry', () => {
 });
 
 describe('send bodies', () => {
-  const ids = { carreraId: 55, pedidoId: 12, senderId: 21 };
+  const ids = { carrera_id: 55, pedido_id: 12 };
 
   it('a text goes as JSON with the ids as integers and the quoted trimmed text', () => {
-    expect(JSON.stringify(textSendBody('rider', ids, 'Voy "ya"'))).toBe(
+    expect(JSON.stringify(chatTextBody('riderStore', 'rider', ids, 21, 'Voy "ya"'))).toBe(
       JSON.stringify({
         carrera_id: 55,
         pedido_id: 12,
@@ -146,7 +149,7 @@ describe('send bodies', () => {
         message: encodeChatMessage({ type: 'text', content: 'Voy "ya"' }),
       }),
     );
-    expect(Object.keys(textSendBody('store', ids, 'x'))).toEqual([
+    expect(Object.keys(chatTextBody('riderStore', 'store', ids, 21, 'x'))).toEqual([
       'carrera_id',
       'pedido_id',
       'negocio_id',
@@ -158,7 +161,9 @@ describe('send bodies', () => {
     ['rider', 'conductor_id', FILE_MARKER],
     ['store', 'negocio_id', IMAGE_MARKER],
   ])('a %s photo goes as parts in order with its marker', (side, field, marker) => {
-    const form = photoSendForm(side, ids, 'file:///cache/IMG_1.jpg') as unknown as {
+    const form = chatSendForm('riderStore', side, ids, 21, {
+      imageUri: 'file:///cache/IMG_1.jpg',
+    }) as unknown as {
       _parts: [string, unknown][];
     };
     expect(form._parts).toEqual([
@@ -183,16 +188,6 @@ describe('send bodies', () => {
     [1.5, null],
   ])('id %j for a send is %j', (value, expected) => {
     expect(sendId(value)).toBe(expected);
-  });
-
-  it.each<[string | null, unknown]>([
-    ['{"id":21,"name":"Luis"}', 21],
-    ['{"id":"21"}', '21'],
-    ['{"name":"sin id"}', null],
-    ['no json', null],
-    [null, null],
-  ])('signed-in id of userData %j is %j', (raw, expected) => {
-    expect(userDataId(raw)).toBe(expected);
   });
 });
 

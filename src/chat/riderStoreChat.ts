@@ -1,29 +1,27 @@
-import { readId, sameId } from '../app/records';
+import { readId } from '../app/records';
 import { HttpError, serverMessage, type HttpResponse } from '../platform/http';
+import type { SendStatus } from './ChatBubble';
 import {
   CHAT_CHANNELS,
-  encodeChatMessage,
   formatChatTime,
-  imagePart,
+  isOwnRecord,
   readChatRecord,
-  textPayload,
+  recordIdText,
   type MessageView,
 } from './chatMessage';
-import type { QuickReply } from './tripChat';
+import type { QuickReply } from './QuickReplyChips';
 
 /** The two sides of the rider-store channel. */
 export type RiderStoreSide = 'rider' | 'store';
 
 export type IdInput = string | number | null | undefined;
 
-/** Local send state of an entry; it never leaves the device. */
-export type SendState = 'sending' | 'sent' | 'error';
-
 /** One entry of the conversation: a stored record, or one of the device's own sends. */
 export interface ChatEntry {
   key: string;
   record: Record<string, unknown>;
-  sendState?: SendState;
+  /** Local send state of the device's own sends; it never leaves the device. */
+  sendState?: SendStatus;
 }
 
 export const RIDER_STORE_TEXTS = {
@@ -45,8 +43,6 @@ export const RIDER_STORE_TEXTS = {
   missingOrder: 'Error: No se encontró información del pedido',
   back: 'Volver',
   orderChat: 'Chat del pedido',
-  sending: 'enviando',
-  error: 'error',
   photoText: 'Imagen',
 } as const;
 
@@ -112,8 +108,7 @@ function randomKey(): string {
 export function toEntries(records: readonly Record<string, unknown>[]): ChatEntry[] {
   const used = new Set<string>();
   return records.map((record) => {
-    const id = record.id;
-    let key = id !== undefined && id !== null && id !== '' ? String(id) : randomKey();
+    let key = recordIdText(record.id) ?? randomKey();
     while (used.has(key)) key = `${key}-${randomKey()}`;
     used.add(key);
     return { key, record };
@@ -148,9 +143,7 @@ export function isOwnEntry(
   record: Record<string, unknown>,
   ownId: unknown,
 ): boolean {
-  if (ownId === undefined || ownId === null || ownId === '') return false;
-  const field = CHANNEL.senderField[side] as string;
-  return sameId(record.remitente_id, ownId) || sameId(record[field], ownId);
+  return isOwnRecord('riderStore', side, record, ownId);
 }
 
 /** The device's own record of a send, drawn at once as own. */
@@ -169,33 +162,6 @@ export function pendingRecord(args: {
   };
   if (args.imageUri) record.image = args.imageUri;
   return record;
-}
-
-export interface SendIds {
-  carreraId: number;
-  pedidoId: number;
-  senderId: number;
-}
-
-/** JSON body of a text: the ids as integers, then the trimmed text in the quoted form. */
-export function textSendBody(side: RiderStoreSide, ids: SendIds, text: string) {
-  return {
-    carrera_id: ids.carreraId,
-    pedido_id: ids.pedidoId,
-    [CHANNEL.senderField[side] as string]: ids.senderId,
-    message: encodeChatMessage(textPayload(text)),
-  };
-}
-
-/** Multipart body of a photo: the ids as text, the side's marker, then the picture. */
-export function photoSendForm(side: RiderStoreSide, ids: SendIds, uri: string): FormData {
-  const form = new FormData();
-  form.append('carrera_id', String(ids.carreraId));
-  form.append('pedido_id', String(ids.pedidoId));
-  form.append(CHANNEL.senderField[side] as string, String(ids.senderId));
-  form.append('message', encodeChatMessage(CHANNEL.marker[side]!));
-  form.append('image', imagePart(uri, CHANNEL.imageName) as unknown as Blob);
-  return form;
 }
 
 // The HTTP layer hands over the status code only; these are the standard reason phrases.
@@ -271,29 +237,6 @@ export function riderHeaderSubtitle(pedidoId: IdInput, carreraId: IdInput): stri
       ? `- Arrendamiento #${carreraId}`
       : '';
   return `Pedido #${pedidoId ?? ''} ${trip}`;
-}
-
-/** The signed-in user's id in a stored "userData" text, else null. */
-export function userDataId(userData: string | null): unknown {
-  if (!userData) return null;
-  try {
-    const parsed: unknown = JSON.parse(userData);
-    const id = isRecord(parsed) ? parsed.id : undefined;
-    return id !== undefined && id !== null && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The stored "userData" record, else null. */
-export function userDataRecord(userData: string | null): Record<string, unknown> | null {
-  if (!userData) return null;
-  try {
-    const parsed: unknown = JSON.parse(userData);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The store record at the top level of an order answer, if any. */

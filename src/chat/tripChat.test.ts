@@ -1,6 +1,6 @@
 import { STORAGE } from '../../test/server';
 import { encodeChatMessage } from './chatMessage';
-import { hasId, initials, keyboardRoom, signedInId, toTripItem, tripRecords } from './tripChat';
+import { hasId, initials, toTripItem, tripRecords } from './tripChat';
 
 describe('trip chat helpers', () => {
   it.each<[string | undefined, string]>([
@@ -12,25 +12,6 @@ describe('trip chat helpers', () => {
     [undefined, '?'],
   ])('initials of %j are %j', (name, expected) => {
     expect(initials(name)).toBe(expected);
-  });
-
-  it.each<[number, number, number, number]>([
-    [300, 800, 800, 300],
-    [300, 760, 800, 300],
-    [300, 749, 800, 0],
-    [0, 800, 800, 0],
-  ])('keyboard %d, window %d, screen %d -> room %d', (kb, win, scr, room) => {
-    expect(keyboardRoom(kb, win, scr)).toBe(room);
-  });
-
-  it.each<[string | null, string | null, string | null]>([
-    ['{"id":7}', '99', '7'],
-    ['{"nombre":"Ana"}', '7', '7'],
-    ['no es json', '7', '7'],
-    [null, '7', '7'],
-    [null, null, null],
-  ])('signed-in id of userData %j and userId %j is %j', (data, id, expected) => {
-    expect(signedInId(data, id)).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([

@@ -2,16 +2,22 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyboardRoom } from './tripChat';
+/**
+ * Room to leave below the chat for the keyboard: its height, unless the window is already
+ * shorter than the screen by more than 50 points (the system resized it).
+ */
+export function keyboardRoom(keyboardHeight: number, windowHeight: number, screenHeight: number) {
+  if (screenHeight - windowHeight > 50) return 0;
+  return Math.max(0, keyboardHeight);
+}
 
 /**
- * Room to keep free under a chat: the bottom inset, plus the keyboard's height while it is up
- * and the system has not already shrunk the window for it.
+ * The keyboard's room (`keyboardRoom`) while `enabled`, else 0. The listeners live only while
+ * enabled, and a keyboard height seen before is forgotten when disabled: the keyboard may
+ * have gone meanwhile unheard.
  */
-export function useKeyboardRoom(enabled = true): number {
-  const insets = useSafeAreaInsets();
+export function useKeyboardHeightRoom(enabled = true): number {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
-
   useEffect(() => {
     if (!enabled) return;
     const show = Keyboard.addListener('keyboardDidShow', (e) =>
@@ -21,12 +27,23 @@ export function useKeyboardRoom(enabled = true): number {
     return () => {
       show.remove();
       hide.remove();
+      setKeyboardHeight(0);
     };
   }, [enabled]);
-
-  const up = enabled ? keyboardHeight : 0;
-  return (
-    keyboardRoom(up, Dimensions.get('window').height, Dimensions.get('screen').height) +
-    insets.bottom
+  if (!enabled) return 0;
+  return keyboardRoom(
+    keyboardHeight,
+    Dimensions.get('window').height,
+    Dimensions.get('screen').height,
   );
+}
+
+/**
+ * Room to keep free under a chat while `enabled`: the bottom inset, plus the keyboard's room
+ * while it is up; 0 when not enabled.
+ */
+export function useKeyboardRoom(enabled = true): number {
+  const insets = useSafeAreaInsets();
+  const room = useKeyboardHeightRoom(enabled);
+  return enabled ? insets.bottom + room : 0;
 }

@@ -1,21 +1,25 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { request } from '../platform/http';
-import { pickImageFromLibrary } from '../platform/imagePicker';
 import { KEYS, storage } from '../platform/storage';
-import { CHAT_CHANNELS, formatChatTime } from './chatMessage';
+import type { SendStatus } from './ChatBubble';
 import {
-  buildOrderImageForm,
-  buildOrderTextBody,
-  orderRecords,
-  toOrderItem,
-  type OrderChatItem,
-  type OrderChatSide,
-} from './orderChat';
-import { hasId, signedInId, type SendStatus } from './tripChat';
+  useAlive,
+  useChatComposer,
+  useChatList,
+  useLoadingFlag,
+  useSendClock,
+  useSendingCount,
+} from './chatHooks';
+import { CHAT_CHANNELS, chatSendForm, chatTextBody, formatChatTime } from './chatMessage';
+import { orderRecords, toOrderItem, type OrderChatItem, type OrderChatSide } from './orderChat';
+import { signedInId } from './storedUser';
+import { hasId } from './tripChat';
 import { usePushOfTipo } from './usePushOfTipo';
 
 export const ORDER_POLL_MS = 10000;
+
+const itemId = (item: OrderChatItem) => item.id;
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -32,31 +36,22 @@ export function useOrderChat(args: {
   senderId: unknown;
 }) {
   const { shown, pedidoId, side, senderId } = args;
-  const [items, setItems] = useState<OrderChatItem[]>([]);
-  const [text, setTextState] = useState('');
-  const [pendingImage, setPendingImageState] = useState<string | null>(null);
-  const [inFlight, setInFlight] = useState(0);
-  const [loading, setLoading] = useState(false);
+  const aliveRef = useAlive();
+  const { items, setItems, replace, append, update } = useChatList(aliveRef, itemId);
+  const composer = useChatComposer(aliveRef, {
+    options: { allowsEditing: false, quality: 0.8 },
+    failureLog: 'Error abriendo la galería:',
+  });
+  const { textRef, pendingRef, setText, setPendingImage } = composer;
+  const { sending, begin, end } = useSendingCount(aliveRef);
+  const flag = useLoadingFlag(aliveRef, () => false);
+  const nextSendMs = useSendClock();
   const [viewerUri, setViewerUri] = useState<string | null>(null);
 
-  // Sends read these rather than the state of their draw, so two quick taps cannot send one
-  // picture twice.
-  const textRef = useRef('');
-  const pendingRef = useRef<string | null>(null);
-  const flaggedLoads = useRef(0);
-  const lastTempMs = useRef(0);
-  const alive = useRef(true);
   const current = useRef({ pedidoId, side, senderId });
   useLayoutEffect(() => {
     current.current = { pedidoId, side, senderId };
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Another order's conversation must not show under this one's header.
   const channelKey = hasId(pedidoId) ? String(pedidoId) : '';
@@ -66,40 +61,28 @@ export function useOrderChat(args: {
     setItems([]);
   }
 
-  const setText = useCallback((value: string) => {
-    textRef.current = value;
-    setTextState(value);
-  }, []);
-
-  const setPendingImage = useCallback((uri: string | null) => {
-    pendingRef.current = uri;
-    setPendingImageState(uri);
-  }, []);
-
-  const load = useCallback(async (flagged: boolean) => {
-    const id = current.current.pedidoId;
-    if (!hasId(id)) return;
-    if (flagged) {
-      flaggedLoads.current += 1;
-      setLoading(true);
-    }
-    try {
-      const res = await request(CHAT_CHANNELS.order.listPath(id), { auth: true });
-      // A late answer for an order no longer shown is dropped.
-      if (!alive.current || String(current.current.pedidoId) !== String(id)) return;
-      if (!res.ok) return;
-      if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
-      const sideNow = current.current.side;
-      setItems(orderRecords(res.body).map((r) => toOrderItem(r, sideNow)));
-    } catch (e) {
-      console.error('Error cargando mensajes:', e);
-    } finally {
-      if (flagged) {
-        flaggedLoads.current = Math.max(0, flaggedLoads.current - 1);
-        if (alive.current && flaggedLoads.current === 0) setLoading(false);
+  const { begin: beginFlag, end: endFlag } = flag;
+  const load = useCallback(
+    async (flagged: boolean) => {
+      const id = current.current.pedidoId;
+      if (!hasId(id)) return;
+      if (flagged) beginFlag();
+      try {
+        const res = await request(CHAT_CHANNELS.order.listPath(id), { auth: true });
+        // A late answer for an order no longer shown is dropped.
+        if (!aliveRef.current || String(current.current.pedidoId) !== String(id)) return;
+        if (!res.ok) return;
+        if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
+        const sideNow = current.current.side;
+        replace(orderRecords(res.body).map((r) => toOrderItem(r, sideNow)));
+      } catch (e) {
+        console.error('Error cargando mensajes:', e);
+      } finally {
+        if (flagged) endFlag();
       }
-    }
-  }, []);
+    },
+    [aliveRef, replace, beginFlag, endFlag],
+  );
 
   const active = shown && hasId(pedidoId);
   useEffect(() => {
@@ -113,11 +96,10 @@ export function useOrderChat(args: {
 
   usePushOfTipo('chat', active, () => void load(false));
 
-  const mark = useCallback((id: string, status: SendStatus) => {
-    if (!alive.current) return;
-    // A load that finished meanwhile dropped the pending entry: nothing to mark then.
-    setItems((list) => list.map((item) => (item.id === id ? { ...item, status } : item)));
-  }, []);
+  const mark = useCallback(
+    (id: string, status: SendStatus) => update(id, (item) => ({ ...item, status })),
+    [update],
+  );
 
   const resolveSenderId = useCallback(async (): Promise<unknown> => {
     const given = current.current.senderId;
@@ -136,7 +118,7 @@ export function useOrderChat(args: {
       const image = pendingRef.current;
       const { pedidoId: id, side: sideNow } = current.current;
       if ((!trimmed && !image) || !hasId(id)) return;
-      setInFlight((n) => n + 1);
+      begin();
       try {
         let token: string | null = null;
         let sender: unknown = null;
@@ -145,13 +127,12 @@ export function useOrderChat(args: {
         } catch (e) {
           console.error('Error enviando mensaje:', e);
         }
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
 
-        const ms = Math.max(Date.now(), lastTempMs.current + 1);
-        lastTempMs.current = ms;
+        const ms = nextSendMs();
         const tempId = `temp-${ms}`;
         const sentAt = new Date(ms);
-        const pending: OrderChatItem = {
+        append({
           id: tempId,
           text: image ? '' : trimmed,
           image: image ?? undefined,
@@ -159,29 +140,15 @@ export function useOrderChat(args: {
           ts: sentAt.toISOString(),
           isMine: true,
           status: 'sending',
-        };
-        setItems((list) => [...list, pending]);
+        });
         setText('');
         setPendingImage(null);
 
         try {
+          const ids = { pedido_id: id };
           const body = image
-            ? {
-                form: buildOrderImageForm({
-                  pedidoId: id,
-                  side: sideNow,
-                  senderId: sender,
-                  imageUri: image,
-                }),
-              }
-            : {
-                json: buildOrderTextBody({
-                  pedidoId: id,
-                  side: sideNow,
-                  senderId: sender,
-                  text: trimmed,
-                }),
-              };
+            ? { form: chatSendForm('order', sideNow, ids, sender, { imageUri: image }) }
+            : { json: chatTextBody('order', sideNow, ids, sender, trimmed) };
           const res = await request(CHAT_CHANNELS.order.sendPath, {
             method: 'POST',
             auth: true,
@@ -191,7 +158,7 @@ export function useOrderChat(args: {
           });
           if (res.ok) {
             mark(tempId, 'sent');
-            if (alive.current) void load(true);
+            if (aliveRef.current) void load(true);
           } else {
             mark(tempId, 'error');
           }
@@ -201,35 +168,34 @@ export function useOrderChat(args: {
           mark(tempId, 'error');
         }
       } finally {
-        if (alive.current) setInFlight((n) => Math.max(0, n - 1));
+        end();
       }
     },
-    [load, mark, resolveSenderId, setText, setPendingImage],
+    [
+      textRef,
+      pendingRef,
+      aliveRef,
+      begin,
+      end,
+      nextSendMs,
+      append,
+      load,
+      mark,
+      resolveSenderId,
+      setText,
+      setPendingImage,
+    ],
   );
-
-  const pickImage = useCallback(async () => {
-    try {
-      const result = await pickImageFromLibrary({ allowsEditing: false, quality: 0.8 });
-      if (alive.current && result.status === 'picked' && result.file.uri) {
-        setPendingImage(result.file.uri);
-      }
-    } catch (e) {
-      console.error('Error abriendo la galería:', e);
-    }
-  }, [setPendingImage]);
 
   return {
     items,
-    text,
-    setText,
-    pendingImage,
-    setPendingImage,
-    sending: inFlight > 0,
-    loading,
+    composer,
+    sending,
+    loading: flag.loading,
     viewerUri,
     setViewerUri,
     load,
     send,
-    pickImage,
+    pickImage: composer.pickImage,
   };
 }

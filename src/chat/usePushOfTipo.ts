@@ -19,22 +19,52 @@ export function pushTipo(notification: unknown): string | undefined {
   return typeof tipo === 'string' ? tipo : undefined;
 }
 
-/**
- * Calls `onPush` once for each foreground push received while `active` whose `tipo` is the
- * given one. The notification already held when the caller mounts, and those received while it
- * is inactive, are never replayed later.
- */
-export function usePushOfTipo(tipo: string, active: boolean, onPush: () => void): void {
+interface PushReload {
+  /** Only pushes of this kind; every kind when left out. */
+  tipo?: string;
+  active: boolean;
+  /**
+   * true: the notification already held when the caller mounts, or one received while it is
+   * inactive, is delivered once it is active; false: such notifications are never replayed.
+   */
+  replay: boolean;
+  onPush: () => void;
+}
+
+/** Calls `onPush` once for each new foreground notification of the push context. */
+function usePushReload({ tipo, active, replay, onPush }: PushReload): void {
   const { notification } = useNotification();
-  const seen = useRef<unknown>(notification);
+  const seen = useRef<unknown>(replay ? null : notification);
   const latest = useRef(onPush);
   useLayoutEffect(() => {
     latest.current = onPush;
   });
 
   useEffect(() => {
-    if (notification === seen.current) return;
+    if (replay) {
+      if (!active || !notification || notification === seen.current) return;
+    } else if (notification === seen.current) {
+      return;
+    }
     seen.current = notification;
-    if (active && notification && pushTipo(notification) === tipo) latest.current();
-  }, [notification, active, tipo]);
+    if (!active || !notification) return;
+    if (tipo === undefined || pushTipo(notification) === tipo) latest.current();
+  }, [notification, active, tipo, replay]);
+}
+
+/**
+ * Calls `onPush` once for each foreground push received while `active` whose `tipo` is the
+ * given one. The notification already held when the caller mounts, and those received while it
+ * is inactive, are never replayed later.
+ */
+export function usePushOfTipo(tipo: string, active: boolean, onPush: () => void): void {
+  usePushReload({ tipo, active, replay: false, onPush });
+}
+
+/**
+ * Calls `onPush` once for each foreground push of any kind; the notification already held when
+ * the caller mounts counts as new, and so does one received while inactive, once active.
+ */
+export function useEveryPush(active: boolean, onPush: () => void): void {
+  usePushReload({ active, replay: true, onPush });
 }

@@ -1,22 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAlertaState } from '../app/useAlertaState';
-import { request } from '../platform/http';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { request, type HttpResponse } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
-import { CHAT_CHANNELS, IMAGE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
+import type { SendStatus } from './ChatBubble';
+import {
+  useAlive,
+  useChatComposer,
+  useChatList,
+  useLater,
+  useLoadingFlag,
+  useSendClock,
+  useSendingCount,
+} from './chatHooks';
+import {
+  CHAT_CHANNELS,
+  IMAGE_MARKER,
+  chatSendForm,
+  chatTextBody,
+  encodeChatMessage,
+  textPayload,
+} from './chatMessage';
 import {
   RESERVA_TEXTS,
-  buildReservaImageForm,
-  buildReservaTextBody,
   pendingReservaEntry,
   refusedSendText,
   reservaRecords,
   reservaSide,
   storedOwnId,
+  type ReservaSide,
 } from './reservaChat';
-import { hasId, type SendStatus } from './tripChat';
+import { hasId } from './tripChat';
 import { usePushOfTipo } from './usePushOfTipo';
 
 export const RESERVA_POLL_MS = 10000;
@@ -24,11 +39,24 @@ export const RESERVA_RELOAD_AFTER_SEND_MS = 800;
 
 type Entry = Record<string, unknown>;
 
-/** The send time of a pending entry, kept unique so that two quick sends never share an id. */
-function nextTempMs(last: { current: number }): number {
-  const ms = Math.max(Date.now(), last.current + 1);
-  last.current = ms;
-  return ms;
+const entryId = (entry: Entry) => entry.id as string;
+
+/** One send of the chat: what goes, what the pending entry holds, and what a failure says. */
+interface ReservaSend {
+  reservaId: string | number;
+  side: ReservaSide;
+  /** The request body, for the sender's id. */
+  body: (
+    senderId: string | number,
+  ) => { json: Record<string, unknown> } | { form: FormData; accept: true };
+  /** The pending entry's `message`, as sent. */
+  message: string;
+  imageUri?: string;
+  /** Right after the pending entry is shown. */
+  afterAppend?: () => void;
+  refusedText: (res: HttpResponse) => string;
+  failedText: string;
+  failureLog: string;
 }
 
 /**
@@ -42,67 +70,46 @@ export function useReservaChat(args: {
 }) {
   const { reservaId, userPerfilId } = args;
   const side = reservaSide(userPerfilId);
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const [text, setTextState] = useState('');
-  const [pendingImage, setPendingImageState] = useState<string | null>(null);
-  const [inFlight, setInFlight] = useState(0);
-  // On from the first draw: the focus load starts right after, and the chat must not flash
-  // its empty state first.
-  const [loading, setLoading] = useState(() => hasId(reservaId));
-  const [ownId, setOwnIdState] = useState<string | number | null>(null);
-  const [viewerUri, setViewerUri] = useState<string | null>(null);
+  const aliveRef = useAlive();
+  const later = useLater();
   const alerta = useAlertaState();
   const { showAlert } = alerta;
+  const { items: entries, replace, append, update } = useChatList(aliveRef, entryId);
+  const composer = useChatComposer(aliveRef, {
+    options: { allowsEditing: true, quality: 0.7 },
+    onDenied: () => showAlert(RESERVA_TEXTS.galleryDenied, 'info'),
+    failureLog: 'Error abriendo la galería:',
+  });
+  const { textRef, setText, handleSend } = composer;
+  const { sending, begin, end } = useSendingCount(aliveRef);
+  // On from the first draw: the focus load starts right after, and the chat must not flash
+  // its empty state first.
+  const flag = useLoadingFlag(aliveRef, () => hasId(reservaId));
+  const nextSendMs = useSendClock();
+  const [ownId, setOwnIdState] = useState<string | number | null>(null);
+  const [viewerUri, setViewerUri] = useState<string | null>(null);
 
-  const textRef = useRef('');
-  const pendingRef = useRef<string | null>(null);
   const ownIdRef = useRef<string | number | null>(null);
-  const flaggedLoads = useRef(0);
-  const lastTempMs = useRef(0);
-  const reloadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
   const current = useRef({ reservaId, userPerfilId, side });
   useLayoutEffect(() => {
     current.current = { reservaId, userPerfilId, side };
   });
-
-  useEffect(() => {
-    alive.current = true;
-    const timers = reloadTimers.current;
-    return () => {
-      alive.current = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
-
-  const setText = useCallback((value: string) => {
-    textRef.current = value;
-    setTextState(value);
-  }, []);
-
-  const setPendingImage = useCallback((uri: string | null) => {
-    pendingRef.current = uri;
-    setPendingImageState(uri);
-  }, []);
 
   const setOwnId = useCallback((id: string | number | null) => {
     ownIdRef.current = id;
     setOwnIdState(id);
   }, []);
 
+  const { begin: beginFlag, end: endFlag } = flag;
   const load = useCallback(
     async (flagged: boolean) => {
       const id = current.current.reservaId;
       if (!hasId(id)) return;
-      if (flagged) {
-        flaggedLoads.current += 1;
-        setLoading(true);
-      }
+      if (flagged) beginFlag();
       try {
         const token = await storage.getItem(KEYS.userToken);
         if (!token) {
-          if (flagged && alive.current) showAlert(RESERVA_TEXTS.noToken, 'error');
+          if (flagged && aliveRef.current) showAlert(RESERVA_TEXTS.noToken, 'error');
           return;
         }
         const res = await request(CHAT_CHANNELS.reservation.listPath(id), {
@@ -110,20 +117,17 @@ export function useReservaChat(args: {
           token,
           accept: true,
         });
-        if (!alive.current || String(current.current.reservaId) !== String(id)) return;
+        if (!aliveRef.current || String(current.current.reservaId) !== String(id)) return;
         if (!res.ok) return;
         if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
-        setEntries(reservaRecords(res.body));
+        replace(reservaRecords(res.body));
       } catch (e) {
         console.error('Error cargando mensajes de reserva:', e);
       } finally {
-        if (flagged) {
-          flaggedLoads.current = Math.max(0, flaggedLoads.current - 1);
-          if (alive.current && flaggedLoads.current === 0) setLoading(false);
-        }
+        if (flagged) endFlag();
       }
     },
-    [showAlert],
+    [aliveRef, showAlert, replace, beginFlag, endFlag],
   );
 
   const readOwnId = useCallback(async () => {
@@ -133,13 +137,13 @@ export function useReservaChat(args: {
         storage.getItem(KEYS.userId),
       ]);
       const id = storedOwnId(userData, userId);
-      if (alive.current && id !== null) setOwnId(id);
+      if (aliveRef.current && id !== null) setOwnId(id);
       return id;
     } catch (e) {
       console.error('Error leyendo el usuario:', e);
       return null;
     }
-  }, [setOwnId]);
+  }, [aliveRef, setOwnId]);
 
   const channelKey = hasId(reservaId) ? String(reservaId) : '';
   useFocusEffect(
@@ -162,19 +166,70 @@ export function useReservaChat(args: {
     return readOwnId();
   }, [readOwnId]);
 
-  const mark = useCallback((id: string, estado: SendStatus) => {
-    if (!alive.current) return;
-    // A load that finished meanwhile dropped the pending entry: nothing to mark then.
-    setEntries((list) => list.map((e) => (e.id === id ? { ...e, estado } : e)));
-  }, []);
+  const mark = useCallback(
+    (id: string, estado: SendStatus) => update(id, (e) => ({ ...e, estado })),
+    [update],
+  );
 
-  const reloadSoon = useCallback(() => {
-    const timer = setTimeout(() => {
-      reloadTimers.current.delete(timer);
-      void load(false);
-    }, RESERVA_RELOAD_AFTER_SEND_MS);
-    reloadTimers.current.add(timer);
-  }, [load]);
+  const post = useCallback(
+    async (send: ReservaSend) => {
+      const sender = await resolveSenderId();
+      if (!aliveRef.current) return;
+      if (sender === null || sender === undefined || sender === '') {
+        showAlert(RESERVA_TEXTS.noUser, 'error');
+        return;
+      }
+      begin();
+      try {
+        const token = await storage.getItem(KEYS.userToken);
+        if (!aliveRef.current) return;
+        if (!token) {
+          showAlert(RESERVA_TEXTS.noToken, 'error');
+          return;
+        }
+        const body = send.body(sender);
+        const ms = nextSendMs();
+        const tempId = `temp-${ms}`;
+        append(
+          pendingReservaEntry({
+            ms,
+            reservaId: send.reservaId,
+            side: send.side,
+            senderId: sender,
+            message: send.message,
+            imageUri: send.imageUri,
+          }),
+        );
+        send.afterAppend?.();
+        try {
+          const res = await request(CHAT_CHANNELS.reservation.sendPath, {
+            method: 'POST',
+            auth: true,
+            token,
+            ...body,
+          });
+          if (res.ok) {
+            mark(tempId, 'sent');
+            later(() => void load(false), RESERVA_RELOAD_AFTER_SEND_MS);
+          } else {
+            mark(tempId, 'error');
+            if (aliveRef.current) showAlert(send.refusedText(res), 'error');
+          }
+        } catch (e) {
+          console.error(send.failureLog, e);
+          // Left "enviando", the bubble would claim a send that is no longer under way.
+          mark(tempId, 'error');
+          if (aliveRef.current) showAlert(send.failedText, 'error');
+        }
+      } catch (e) {
+        console.error(send.failureLog, e);
+        if (aliveRef.current) showAlert(send.failedText, 'error');
+      } finally {
+        end();
+      }
+    },
+    [resolveSenderId, aliveRef, showAlert, begin, end, nextSendMs, append, mark, later, load],
+  );
 
   /** Sends a typed text or a quick reply's text. */
   const sendText = useCallback(
@@ -182,165 +237,69 @@ export function useReservaChat(args: {
       const trimmed = (quickReply ?? textRef.current).trim();
       const { reservaId: id, side: sideNow } = current.current;
       if (!trimmed || !hasId(id)) return;
-      const sender = await resolveSenderId();
-      if (!alive.current) return;
-      if (sender === null || sender === undefined || sender === '') {
-        showAlert(RESERVA_TEXTS.noUser, 'error');
-        return;
-      }
-      setInFlight((n) => n + 1);
-      try {
-        const token = await storage.getItem(KEYS.userToken);
-        if (!alive.current) return;
-        if (!token) {
-          showAlert(RESERVA_TEXTS.noToken, 'error');
-          return;
-        }
-        const body = buildReservaTextBody({
-          reservaId: id,
-          side: sideNow,
-          senderId: sender,
-          text: trimmed,
-        });
-        const ms = nextTempMs(lastTempMs);
-        const tempId = `temp-${ms}`;
-        const pending = pendingReservaEntry({
-          ms,
-          reservaId: id,
-          side: sideNow,
-          senderId: sender,
-          message: encodeChatMessage(textPayload(trimmed)),
-        });
-        setEntries((list) => [...list, pending]);
-        setText('');
-        try {
-          const res = await request(CHAT_CHANNELS.reservation.sendPath, {
-            method: 'POST',
-            auth: true,
-            token,
-            json: body,
-          });
-          if (res.ok) {
-            mark(tempId, 'sent');
-            reloadSoon();
-          } else {
-            mark(tempId, 'error');
-            if (alive.current) showAlert(refusedSendText(res.body, res.status), 'error');
-          }
-        } catch (e) {
-          console.error('Error enviando mensaje:', e);
-          // Left "enviando", the bubble would claim a send that is no longer under way.
-          mark(tempId, 'error');
-          if (alive.current) showAlert(RESERVA_TEXTS.notSent, 'error');
-        }
-      } catch (e) {
-        console.error('Error enviando mensaje:', e);
-        if (alive.current) showAlert(RESERVA_TEXTS.notSent, 'error');
-      } finally {
-        if (alive.current) setInFlight((n) => Math.max(0, n - 1));
-      }
+      await post({
+        reservaId: id,
+        side: sideNow,
+        body: (senderId) => ({
+          json: chatTextBody('reservation', sideNow, { reserva_id: id }, senderId, trimmed),
+        }),
+        message: encodeChatMessage(textPayload(trimmed)),
+        afterAppend: () => setText(''),
+        refusedText: (res) => refusedSendText(res.body, res.status),
+        failedText: RESERVA_TEXTS.notSent,
+        failureLog: 'Error enviando mensaje:',
+      });
     },
-    [resolveSenderId, showAlert, setText, mark, reloadSoon],
+    [textRef, post, setText],
   );
 
-  /** Sends the pending picture alone; the typed text stays in the input. */
-  const sendImage = useCallback(async () => {
-    const image = pendingRef.current;
-    const { reservaId: id, side: sideNow } = current.current;
-    if (!image || !hasId(id)) return;
-    setPendingImage(null);
-    const sender = await resolveSenderId();
-    if (!alive.current) return;
-    if (sender === null || sender === undefined || sender === '') {
-      showAlert(RESERVA_TEXTS.noUser, 'error');
-      return;
-    }
-    setInFlight((n) => n + 1);
-    try {
-      const token = await storage.getItem(KEYS.userToken);
-      if (!alive.current) return;
-      if (!token) {
-        showAlert(RESERVA_TEXTS.noToken, 'error');
-        return;
-      }
-      const form = buildReservaImageForm({
+  /** Sends a picture alone; the typed text stays in the input. */
+  const sendImage = useCallback(
+    async (uri: string) => {
+      const { reservaId: id, side: sideNow } = current.current;
+      if (!hasId(id)) return;
+      await post({
         reservaId: id,
         side: sideNow,
-        senderId: sender,
-        imageUri: image,
-      });
-      const ms = nextTempMs(lastTempMs);
-      const tempId = `temp-${ms}`;
-      const pending = pendingReservaEntry({
-        ms,
-        reservaId: id,
-        side: sideNow,
-        senderId: sender,
-        message: encodeChatMessage(IMAGE_MARKER),
-        imageUri: image,
-      });
-      setEntries((list) => [...list, pending]);
-      try {
-        const res = await request(CHAT_CHANNELS.reservation.sendPath, {
-          method: 'POST',
-          auth: true,
-          token,
+        body: (senderId) => ({
+          form: chatSendForm('reservation', sideNow, { reserva_id: id }, senderId, {
+            imageUri: uri,
+          }),
           accept: true,
-          form,
-        });
-        if (res.ok) {
-          mark(tempId, 'sent');
-          reloadSoon();
-        } else {
-          mark(tempId, 'error');
-          if (alive.current) showAlert(RESERVA_TEXTS.imageNotSent, 'error');
-        }
-      } catch (e) {
-        console.error('Error enviando imagen:', e);
-        mark(tempId, 'error');
-        if (alive.current) showAlert(RESERVA_TEXTS.imageNotSent, 'error');
-      }
-    } catch (e) {
-      console.error('Error enviando imagen:', e);
-      if (alive.current) showAlert(RESERVA_TEXTS.imageNotSent, 'error');
-    } finally {
-      if (alive.current) setInFlight((n) => Math.max(0, n - 1));
-    }
-  }, [resolveSenderId, showAlert, setPendingImage, mark, reloadSoon]);
+        }),
+        message: encodeChatMessage(IMAGE_MARKER),
+        imageUri: uri,
+        refusedText: () => RESERVA_TEXTS.imageNotSent,
+        failedText: RESERVA_TEXTS.imageNotSent,
+        failureLog: 'Error enviando imagen:',
+      });
+    },
+    [post],
+  );
 
   /** The send button: the pending picture when there is one, else the typed text. */
-  const send = useCallback(() => {
-    if (pendingRef.current) void sendImage();
-    else void sendText();
-  }, [sendImage, sendText]);
-
-  const pickImage = useCallback(async () => {
-    try {
-      const result = await pickImageFromLibrary({ allowsEditing: true, quality: 0.7 });
-      if (!alive.current) return;
-      if (result.status === 'denied') showAlert(RESERVA_TEXTS.galleryDenied, 'info');
-      else if (result.status === 'picked' && result.file.uri) setPendingImage(result.file.uri);
-    } catch (e) {
-      console.error('Error abriendo la galería:', e);
-    }
-  }, [showAlert, setPendingImage]);
+  const send = useCallback(
+    () =>
+      handleSend(
+        () => void sendText(),
+        (uri) => void sendImage(uri),
+      ),
+    [handleSend, sendText, sendImage],
+  );
 
   return {
     side,
     entries,
     ownId: side === 'provider' ? (userPerfilId ?? null) : ownId,
-    text,
-    setText,
-    pendingImage,
-    setPendingImage,
-    sending: inFlight > 0,
-    loading,
+    composer,
+    sending,
+    loading: flag.loading,
     viewerUri,
     setViewerUri,
     alerta,
     load,
     send,
     sendText,
-    pickImage,
+    pickImage: composer.pickImage,
   };
 }
