@@ -36,3 +36,28 @@ export async function signIn(
     ['tipo_usuario', user.tipo_usuario],
   ]);
 }
+
+/** The routes start-up routing and login lead to. */
+export const START_DESTINATIONS = [
+  'Login',
+  'BottomTabNavigatorUsuario',
+  'BottomTabNavigatorAliado',
+  'BottomTabNavigatorDelivery',
+  'DetalleCarrera',
+  'DetalleCarreraConductor',
+];
+
+/** Runs `body` while every write of `key` to the key-value store fails ("disco lleno"). */
+export async function whileWritesOfKeyFail(key: string, body: () => Promise<void>) {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const original = setItem.getMockImplementation();
+  setItem.mockImplementation(async (k: string, value: string) => {
+    if (k === key) throw new Error('disco lleno');
+    return AsyncStorage.multiSet([[k, value]]);
+  });
+  try {
+    await body();
+  } finally {
+    setItem.mockImplementation(original);
+  }
+}

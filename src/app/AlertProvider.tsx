@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import DialogFrame from './DialogFrame';
+import { dialogStyles } from './dialogStyles';
 import { COLORS_APP, FONTS } from './theme';
 
 export type AlertType = 'error' | 'success' | 'info' | string;
@@ -83,43 +85,39 @@ export function AlertProvider({ children }: { children: React.ReactNode }) {
   return (
     <AlertContext.Provider value={value}>
       {children}
-      <Modal
+      <DialogFrame
         visible={visible}
-        transparent
-        animationType="fade"
         onRequestClose={() => setVisible(false)}
+        cardStyle={styles.card}
+        testID="titled-alert"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="titled-alert">
-            <Ionicons
-              name={look.icon}
-              size={48}
-              color={look.color}
-              testID={`titled-alert-icon-${look.icon}`}
-            />
-            <Text style={styles.title}>{content.title}</Text>
-            {content.message ? <Text style={styles.message}>{content.message}</Text> : null}
-            <View style={styles.row}>
-              {content.cancelText ? (
-                <Pressable
-                  style={[styles.button, styles.cancel]}
-                  onPress={cancel}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.cancelText}>{content.cancelText}</Text>
-                </Pressable>
-              ) : null}
-              <Pressable
-                style={[styles.button, { backgroundColor: look.color }]}
-                onPress={confirm}
-                accessibilityRole="button"
-              >
-                <Text style={styles.confirmText}>{content.confirmText}</Text>
-              </Pressable>
-            </View>
-          </View>
+        <Ionicons
+          name={look.icon}
+          size={48}
+          color={look.color}
+          testID={`titled-alert-icon-${look.icon}`}
+        />
+        <Text style={styles.title}>{content.title}</Text>
+        {content.message ? <Text style={dialogStyles.message}>{content.message}</Text> : null}
+        <View style={styles.row}>
+          {content.cancelText ? (
+            <Pressable
+              style={[styles.button, dialogStyles.cancelButton]}
+              onPress={cancel}
+              accessibilityRole="button"
+            >
+              <Text style={dialogStyles.cancelLabel}>{content.cancelText}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            style={[styles.button, { backgroundColor: look.color }]}
+            onPress={confirm}
+            accessibilityRole="button"
+          >
+            <Text style={dialogStyles.primaryLabel}>{content.confirmText}</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </DialogFrame>
     </AlertContext.Provider>
   );
 }
@@ -131,21 +129,7 @@ export function useAlert(): AlertContextValue {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 20,
-    padding: 22,
-    alignItems: 'center',
-  },
+  card: { maxWidth: 340, padding: 22, alignItems: 'center' },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 18,
@@ -154,16 +138,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     minHeight: 22,
   },
-  message: {
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    color: '#444',
-    textAlign: 'center',
-    marginTop: 8,
-  },
   row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 10 },
   button: { flex: 1, borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
-  cancel: { backgroundColor: COLORS_APP.greyLight },
-  cancelText: { color: COLORS_APP.grey, fontFamily: FONTS.bold, fontSize: 15 },
-  confirmText: { color: COLORS_APP.white, fontFamily: FONTS.bold, fontSize: 15 },
 });

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React, { useState } from 'react';
 
-import { customer, rider, signIn, store } from '../../test/fixtures';
+import { customer, rider, signIn, START_DESTINATIONS, store } from '../../test/fixtures';
 import { Providers, RouteProbe, renderScreen } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
@@ -18,14 +18,6 @@ import AuthLoadingScreen from './AuthLoadingScreen';
 import { PushContext } from './NotificationProvider';
 import { setSplashScreenActive, startupFlag } from './startupFlag';
 
-const ROUTES = [
-  'Login',
-  'BottomTabNavigatorUsuario',
-  'BottomTabNavigatorAliado',
-  'BottomTabNavigatorDelivery',
-  'DetalleCarrera',
-  'DetalleCarreraConductor',
-];
 const PUSH = 'ExponentPushToken[xyz]';
 
 // The screen's timers and answers update navigation state: let them land inside act.
@@ -68,14 +60,14 @@ function answerAssign(status = 200, body: object = { ok: true }) {
 async function open(pushToken: string | null = PUSH) {
   await renderScreen(AuthLoadingScreen, {
     name: 'AuthLoadingScreen',
-    otherRoutes: ROUTES,
+    otherRoutes: START_DESTINATIONS,
     push: { pushToken },
   });
 }
 
 /** The route the screen replaced itself with, and its params. */
 function landedOn(): { name: string; params: unknown } | null {
-  for (const name of ROUTES) {
+  for (const name of START_DESTINATIONS) {
     const probe = screen.queryByTestId(`route-${name}`);
     if (probe) {
       const text = (probe.props.children as string) ?? 'null';
@@ -157,7 +149,7 @@ describe('AuthLoadingScreen wait for the push token', () => {
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
-              {ROUTES.map((r) => (
+              {START_DESTINATIONS.map((r) => (
                 <Stack.Screen key={r} name={r} component={RouteProbe} />
               ))}
             </Stack.Navigator>
@@ -188,7 +180,7 @@ describe('AuthLoadingScreen wait for the push token', () => {
   it('leaving the screen before the wait ends cancels it', async () => {
     const { unmount } = await renderScreen(AuthLoadingScreen, {
       name: 'AuthLoadingScreen',
-      otherRoutes: ROUTES,
+      otherRoutes: START_DESTINATIONS,
     });
     await unmount();
     await advance(6000);

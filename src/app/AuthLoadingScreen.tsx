@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { KEYS, clearSignedInKeys, storage } from '../platform/storage';
 import { fetchActiveCarrera, fetchActiveDriverCarrera } from './activeTrips';
+import LoadingView from './LoadingView';
 import { useNotification } from './NotificationProvider';
 import { assignPushToken } from './pushTokenApi';
 import { readId, shellForRole } from './records';
@@ -170,21 +171,14 @@ export default function AuthLoadingScreen() {
   }, [pushToken, navigation]);
 
   return (
-    <View style={styles.center} testID="auth-loading">
-      <ActivityIndicator size="large" color={COLORS_APP.accent} />
+    <LoadingView testID="auth-loading">
       <Text style={styles.text}>
         {startupFlag.splashScreenActive ? 'Cargando aplicación...' : 'Verificando sesión...'}
       </Text>
-    </View>
+    </LoadingView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS_APP.white,
-  },
   text: { marginTop: 16, fontFamily: FONTS.regular, fontSize: 15, color: COLORS_APP.grey },
 });

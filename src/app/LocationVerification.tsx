@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import {
 } from '../platform/locationPermission';
 import { storage } from '../platform/storage';
 import AlertaModal from './AlertaModal';
+import LoadingView from './LoadingView';
 import { COLORS_APP, FONTS } from './theme';
 import { useAlertaState } from './useAlertaState';
 
@@ -89,11 +90,7 @@ export default function LocationVerification() {
   };
 
   if (checking) {
-    return (
-      <View style={styles.center} testID="location-gate-checking">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
-      </View>
-    );
+    return <LoadingView testID="location-gate-checking" />;
   }
 
   return (
@@ -124,12 +121,6 @@ export default function LocationVerification() {
 }
 
 const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS_APP.white,
-  },
   root: { flex: 1, backgroundColor: COLORS_APP.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   title: {

@@ -3,9 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Font from 'expo-font';
 import { delay, http, HttpResponse } from 'msw';
 
-import { customer, rider, signIn, store } from '../../test/fixtures';
-import { answerLogin, loginOk, loginRefused, type LoginAnswerStub } from '../../test/loginBackend';
-import { readMultipart, type Part } from '../../test/multipart';
+import { attachCorrectionDocument, typeBirthDate } from '../../test/correctionsForm';
+import { customer, rider, signIn, store, whileWritesOfKeyFail } from '../../test/fixtures';
+import {
+  answerCorrectionsUpload,
+  answerLogin,
+  loginNeedsCorrections,
+  loginOk,
+  loginRefused,
+  type LoginAnswerStub,
+} from '../../test/loginBackend';
 import { renderScreen } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
@@ -365,22 +372,14 @@ describe('a session that cannot be stored', () => {
   it('removes what was written when a write fails', async () => {
     answerBackground();
     answerLogin({ usuario: loginOk(customer) });
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    const original = setItem.getMockImplementation();
-    setItem.mockImplementation(async (key: string, value: string) => {
-      if (key === 'pais_seleccionado') throw new Error('disco lleno');
-      return AsyncStorage.multiSet([[key, value]]);
-    });
-    try {
+    await whileWritesOfKeyFail('pais_seleccionado', async () => {
       await openLogin();
       await typeAndSubmit();
       expect(await dialog()).toEqual({
         title: 'Error',
         message: 'No se pudo guardar la sesión.',
       });
-    } finally {
-      setItem.mockImplementation(original);
-    }
+    });
     expect(await AsyncStorage.multiGet(['userId', 'userData', 'tipo_usuario'])).toEqual([
       ['userId', null],
       ['userData', null],
@@ -497,11 +496,7 @@ describe('stored session at opening', () => {
 describe('corrections requested at login', () => {
   const CAMPOS = ['soat', 'placa', 'fecha_nacimiento', 'global_categoria_id', 'ciudad'];
   const correctionsRefusal = (observacion: unknown) =>
-    loginRefused({
-      razon: 'estado_no_activo',
-      user_id: 7,
-      user_role_estado: { id: 40, estado: 'pendiente_correccion', observacion },
-    });
+    loginNeedsCorrections(40, observacion, { user_id: 7 });
 
   async function refuseWithCorrections(observacion: unknown) {
     answerBackground();
@@ -510,32 +505,17 @@ describe('corrections requested at login', () => {
     await typeAndSubmit();
   }
 
-  function answerUpload(status = 200, body: object = { ok: true }) {
-    const uploads: { parts: Part[]; accept: string | null; authorization: string | null }[] = [];
-    server.use(
-      http.post(`${API}user/update/archivos/40`, async ({ request }) => {
-        uploads.push({
-          accept: request.headers.get('accept'),
-          authorization: request.headers.get('authorization'),
-          parts: await readMultipart(request),
-        });
-        return HttpResponse.json(body, { status });
-      }),
-    );
-    return uploads;
-  }
+  const answerUpload = (status = 200, body: object = { ok: true }) =>
+    answerCorrectionsUpload(40, status, body);
 
   async function fillEverything() {
-    pick.mockResolvedValue({
-      status: 'picked',
-      file: { uri: 'file:///docs/soat.PNG', name: 'soat.PNG', type: 'image/png' },
+    await attachCorrectionDocument(pick, 'soat', {
+      uri: 'file:///docs/soat.PNG',
+      name: 'soat.PNG',
+      type: 'image/png',
     });
-    await fireEvent.press(screen.getByTestId('corrections-pick-soat'));
-    await screen.findByTestId('corrections-thumb-soat');
     await fireEvent.changeText(screen.getByTestId('corrections-field-placa'), 'ABC 123');
-    await fireEvent.changeText(screen.getByTestId('corrections-birth-year'), '1990');
-    await fireEvent.changeText(screen.getByTestId('corrections-birth-month'), '5');
-    await fireEvent.changeText(screen.getByTestId('corrections-birth-day'), '7');
+    await typeBirthDate('1990', '5', '7');
     await fireEvent(screen.getByTestId('corrections-field-global_categoria_id'), 'select', {
       nativeEvent: { position: 1 },
     });

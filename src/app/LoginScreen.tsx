@@ -26,6 +26,7 @@ import {
   type LoginDeps,
   type ResetNavigation,
 } from './login';
+import LoadingView from './LoadingView';
 import { useNotification } from './NotificationProvider';
 import PasswordResetDialogs from './passwordReset/PasswordResetDialogs';
 import type { GlobalCategoria } from './records';
@@ -169,11 +170,7 @@ export default function LoginScreen({ navigation }: Props) {
   }, []);
 
   if (!fontsReady) {
-    return (
-      <View style={styles.loading} testID="login-loading">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
-      </View>
-    );
+    return <LoadingView testID="login-loading" />;
   }
 
   return (
@@ -276,12 +273,6 @@ export default function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS_APP.white },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS_APP.white,
-  },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 16 },
   heading: {

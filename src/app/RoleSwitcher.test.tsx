@@ -3,9 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
-import { customer, rider, signIn, store } from '../../test/fixtures';
-import { answerLogin, loginOk, loginRefused } from '../../test/loginBackend';
-import { readMultipart, type Part } from '../../test/multipart';
+import { attachCorrectionDocument, typeBirthDate } from '../../test/correctionsForm';
+import { customer, rider, signIn, store, whileWritesOfKeyFail } from '../../test/fixtures';
+import {
+  answerCorrectionsUpload,
+  answerLogin,
+  loginNeedsCorrections,
+  loginOk,
+  loginRefused,
+} from '../../test/loginBackend';
 import { renderWithProviders } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
@@ -205,20 +211,12 @@ describe('a successful switch', () => {
     await signIn(customer, 'tok-old');
     const before = await storedSession();
     answerLogin({ comercio: loginOk(store, 'tok-store') });
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    const original = setItem.getMockImplementation();
-    setItem.mockImplementation(async (key: string, value: string) => {
-      if (key === 'preferencia_rol') throw new Error('disco lleno');
-      return AsyncStorage.multiSet([[key, value]]);
-    });
-    try {
+    await whileWritesOfKeyFail('preferencia_rol', async () => {
       const onSwitchSuccess = await open();
       await switchTo('comercio');
       expect(await message()).toHaveTextContent('Error de conexión. Intenta nuevamente.');
       expect(onSwitchSuccess).not.toHaveBeenCalled();
-    } finally {
-      setItem.mockImplementation(original);
-    }
+    });
     expect(await storedSession()).toEqual(before);
   });
 
@@ -251,44 +249,22 @@ describe('a role waiting for corrections', () => {
 
   async function openSheet(observacion: string) {
     await signIn(rider, 'tok-old');
-    answerLogin({
-      'rider.taxi': loginRefused({
-        razon: 'estado_no_activo',
-        user_role_estado: { id: 51, estado: 'pendiente_correccion', observacion },
-      }),
-    });
+    answerLogin({ 'rider.taxi': loginNeedsCorrections(51, observacion) });
     await open(rider);
     await switchTo('rider.taxi');
     return screen.findByTestId('corrections-sheet');
   }
 
-  function answerUpload(status: number | 'down') {
-    const uploads: { parts: Part[]; authorization: string | null; accept: string | null }[] = [];
-    server.use(
-      http.post(`${API}user/update/archivos/51`, async ({ request }) => {
-        uploads.push({
-          authorization: request.headers.get('authorization'),
-          accept: request.headers.get('accept'),
-          parts: await readMultipart(request),
-        });
-        if (status === 'down') return HttpResponse.error();
-        return HttpResponse.json({}, { status });
-      }),
-    );
-    return uploads;
-  }
+  const answerUpload = (status: number | 'down') => answerCorrectionsUpload(51, status, {});
 
   async function fill() {
-    pick.mockResolvedValue({
-      status: 'picked',
-      file: { uri: 'file:///lic.pdf', name: 'lic.pdf', type: 'application/pdf' },
+    await attachCorrectionDocument(pick, 'licencia_conduccion', {
+      uri: 'file:///lic.pdf',
+      name: 'lic.pdf',
+      type: 'application/pdf',
     });
-    await fireEvent.press(screen.getByTestId('corrections-pick-licencia_conduccion'));
-    await screen.findByTestId('corrections-thumb-licencia_conduccion');
     await fireEvent.changeText(screen.getByTestId('corrections-field-global_categoria_id'), '12');
-    await fireEvent.changeText(screen.getByTestId('corrections-birth-year'), '1985');
-    await fireEvent.changeText(screen.getByTestId('corrections-birth-month'), '11');
-    await fireEvent.changeText(screen.getByTestId('corrections-birth-day'), '03');
+    await typeBirthDate('1985', '11', '03');
   }
 
   it('opens the sheet instead of a message, with the default note', async () => {

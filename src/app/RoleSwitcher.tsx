@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getJSON, KEYS } from '../platform/storage';
 import {
@@ -17,6 +9,8 @@ import {
   useCorrectionsForm,
   type CorrectionRequest,
 } from './corrections';
+import DialogFrame from './DialogFrame';
+import { dialogStyles } from './dialogStyles';
 import {
   isLoginSuccess,
   postLogin,
@@ -207,49 +201,50 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
         })}
       </View>
 
-      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={cancelDialog}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="role-switch-dialog">
-            <Ionicons name="lock-closed" size={40} color={COLORS_APP.accent} style={styles.lock} />
-            <Text style={styles.title}>Confirmar cambio de rol</Text>
-            <Text style={styles.text}>
-              {`Ingresa tu contraseña para ingresar como ${roleLabel(chosen)}`}
-            </Text>
-            <TextInput
-              style={styles.input}
-              placeholder="Contraseña"
-              secureTextEntry
-              autoCapitalize="none"
-              value={password}
-              onChangeText={setPassword}
-              onSubmitEditing={() => void confirmSwitch()}
-              testID="role-switch-password"
-            />
-            {message ? (
-              <Text style={styles.error} testID="role-switch-message">
-                {message}
-              </Text>
-            ) : null}
-            <Pressable
-              style={[styles.primary, !canSend && styles.primaryDisabled]}
-              onPress={() => void confirmSwitch()}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSend, busy }}
-              testID="role-switch-submit"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={COLORS_APP.white} />
-              ) : (
-                <Text style={styles.primaryText}>Ingresar</Text>
-              )}
-            </Pressable>
-            <Pressable onPress={cancelDialog} accessibilityRole="button" style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <DialogFrame
+        visible={dialogOpen}
+        onRequestClose={cancelDialog}
+        cardStyle={styles.card}
+        testID="role-switch-dialog"
+      >
+        <Ionicons name="lock-closed" size={40} color={COLORS_APP.accent} style={styles.lock} />
+        <Text style={dialogStyles.title}>Confirmar cambio de rol</Text>
+        <Text style={dialogStyles.text}>
+          {`Ingresa tu contraseña para ingresar como ${roleLabel(chosen)}`}
+        </Text>
+        <TextInput
+          style={dialogStyles.input}
+          placeholder="Contraseña"
+          secureTextEntry
+          autoCapitalize="none"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => void confirmSwitch()}
+          testID="role-switch-password"
+        />
+        {message ? (
+          <Text style={styles.error} testID="role-switch-message">
+            {message}
+          </Text>
+        ) : null}
+        <Pressable
+          style={[styles.primary, !canSend && styles.primaryDisabled]}
+          onPress={() => void confirmSwitch()}
+          disabled={!canSend}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSend, busy }}
+          testID="role-switch-submit"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={COLORS_APP.white} />
+          ) : (
+            <Text style={dialogStyles.primaryLabel}>Ingresar</Text>
+          )}
+        </Pressable>
+        <Pressable onPress={cancelDialog} accessibilityRole="button" style={styles.cancel}>
+          <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
+        </Pressable>
+      </DialogFrame>
 
       <CorrectionsSheet form={corrections} message={message} setMessage={setMessage} />
     </View>
@@ -278,46 +273,8 @@ const styles = StyleSheet.create({
   check: { position: 'absolute', top: 4, right: 4 },
   tileLabel: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.grey, marginTop: 6 },
   tileLabelSelected: { color: COLORS_APP.white },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 20,
-    padding: 22,
-  },
+  card: { maxWidth: 360, padding: 22 },
   lock: { alignSelf: 'center', marginBottom: 8 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 18,
-    color: COLORS_APP.text,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  text: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: '#555',
-    textAlign: 'center',
-    marginBottom: 14,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    color: COLORS_APP.text,
-    marginBottom: 10,
-  },
   error: {
     color: COLORS_APP.error,
     fontFamily: FONTS.regular,
@@ -332,7 +289,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   primaryDisabled: { opacity: 0.5 },
-  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
-  cancelText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.grey },
 });

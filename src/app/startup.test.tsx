@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import * as permission from '../platform/locationPermission';
-import { customer, rider, signIn } from '../../test/fixtures';
+import { customer, rider, signIn, START_DESTINATIONS } from '../../test/fixtures';
 import { Providers, RouteProbe } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
@@ -20,14 +20,6 @@ jest.mock('../platform/locationPermission', () => ({
 }));
 
 const Stack = createNativeStackNavigator<any>();
-const DESTINATIONS = [
-  'Login',
-  'BottomTabNavigatorUsuario',
-  'BottomTabNavigatorAliado',
-  'BottomTabNavigatorDelivery',
-  'DetalleCarrera',
-  'DetalleCarreraConductor',
-];
 
 async function coldStart(pushToken: string | null) {
   const navRef = createNavigationContainerRef<any>();
@@ -37,7 +29,7 @@ async function coldStart(pushToken: string | null) {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="LocationVerificationScreen" component={LocationVerification} />
           <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
-          {DESTINATIONS.map((r) => (
+          {START_DESTINATIONS.map((r) => (
             <Stack.Screen key={r} name={r} component={RouteProbe} />
           ))}
         </Stack.Navigator>

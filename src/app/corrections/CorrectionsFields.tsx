@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogStyles } from '../dialogStyles';
 import { COLORS_APP, FONTS } from '../theme';
 import type { GlobalCategoria } from '../records';
 import { BIRTH_DATE_KEY, CATEGORY_KEY, labelFor } from './correctionKeys';
@@ -139,15 +140,15 @@ export default function CorrectionsFields({
       ) : null}
       <View style={styles.buttons}>
         <Pressable
-          style={[styles.button, styles.cancel]}
+          style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
           onPress={onCancel}
           accessibilityRole="button"
           testID="corrections-cancel"
         >
-          <Text style={styles.cancelText}>Cancelar</Text>
+          <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
         </Pressable>
         <Pressable
-          style={[styles.button, styles.send, busy && styles.sendBusy]}
+          style={[dialogStyles.rowButton, dialogStyles.primaryButton, busy && styles.sendBusy]}
           onPress={onSend}
           disabled={busy}
           accessibilityRole="button"
@@ -157,7 +158,7 @@ export default function CorrectionsFields({
           {busy && !login ? (
             <ActivityIndicator size="small" color={COLORS_APP.white} />
           ) : (
-            <Text style={styles.sendText}>{busy ? 'Enviando...' : 'Enviar'}</Text>
+            <Text style={dialogStyles.primaryLabel}>{busy ? 'Enviando...' : 'Enviar'}</Text>
           )}
         </Pressable>
       </View>
@@ -234,10 +235,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: COLORS_APP.greyLight },
-  cancelText: { fontFamily: FONTS.bold, color: COLORS_APP.grey, fontSize: 15 },
-  send: { backgroundColor: COLORS_APP.accent },
   sendBusy: { opacity: 0.6 },
-  sendText: { fontFamily: FONTS.bold, color: COLORS_APP.white, fontSize: 15 },
 });

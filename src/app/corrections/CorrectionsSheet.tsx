@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { COLORS_APP } from '../theme';
+import DialogFrame from '../DialogFrame';
 import { buildCorrectionsForm, isCorrectionComplete, uploadCorrections } from './correctionKeys';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
@@ -38,29 +38,25 @@ export default function CorrectionsSheet({ form, message, setMessage }: Props) {
   };
 
   return (
-    <Modal visible={form.visible} transparent animationType="slide" onRequestClose={form.reset}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="corrections-sheet">
-          <CorrectionsFields
-            form={form}
-            busy={form.busy}
-            message={message}
-            onPick={(key) => void form.pick(key)}
-            onCancel={form.reset}
-            onSend={onSend}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={form.visible}
+      onRequestClose={form.reset}
+      placement="bottom"
+      cardStyle={styles.sheet}
+      testID="corrections-sheet"
+    >
+      <CorrectionsFields
+        form={form}
+        busy={form.busy}
+        message={message}
+        onPick={(key) => void form.pick(key)}
+        onCancel={form.reset}
+        onSend={onSend}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: COLORS_APP.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-  },
+  sheet: { maxHeight: '85%', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
 });

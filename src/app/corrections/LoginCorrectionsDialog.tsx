@@ -1,10 +1,10 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { failureText, INVALID_BODY_TEXT } from '../../platform/http';
 import type { AlertOptions } from '../AlertProvider';
 import { useAlert } from '../AlertProvider';
-import { COLORS_APP } from '../theme';
+import DialogFrame from '../DialogFrame';
 import type { GlobalCategoria } from '../records';
 import {
   buildCorrectionsForm,
@@ -87,37 +87,26 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
   };
 
   return (
-    <Modal visible={form.visible} transparent animationType="fade" onRequestClose={form.hide}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="corrections-dialog">
-          <CorrectionsFields
-            form={form}
-            busy={busy}
-            categories={categories}
-            onPick={onPick}
-            onCancel={form.hide}
-            onSend={onSend}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={form.visible}
+      onRequestClose={form.hide}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      testID="corrections-dialog"
+    >
+      <CorrectionsFields
+        form={form}
+        busy={busy}
+        categories={categories}
+        onPick={onPick}
+        onCancel={form.hide}
+        onSend={onSend}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 16,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '90%',
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 18,
-    overflow: 'hidden',
-  },
+  backdrop: { padding: 16 },
+  card: { maxWidth: 420, maxHeight: '90%', borderRadius: 18, overflow: 'hidden' },
 });

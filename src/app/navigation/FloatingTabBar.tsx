@@ -109,6 +109,34 @@ export function TabIconGlyph({
   );
 }
 
+/** One tab's share of the bar; the tab draws its own icon and label inside. */
+function TabItem({
+  routeName,
+  label,
+  focused,
+  onPress,
+  children,
+}: {
+  routeName: string;
+  label: string;
+  focused: boolean;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={`tab-${routeName}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export type FloatingTabBarProps = BottomTabBarProps & {
   shell: ShellBar;
   /** Units in the device cart; only the customer's bar shows it. */
@@ -149,17 +177,11 @@ export function FloatingTabBar({
             }
           };
 
+          const item = { routeName: route.name, label, focused, onPress };
+
           if (route.name === shell.raisedTab) {
             return (
-              <Pressable
-                key={route.key}
-                testID={`tab-${route.name}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: focused }}
-                onPress={onPress}
-                style={styles.item}
-              >
+              <TabItem key={route.key} {...item}>
                 <View style={styles.raised}>
                   <TabIconGlyph
                     shell={shell}
@@ -169,20 +191,12 @@ export function FloatingTabBar({
                   />
                 </View>
                 <Text style={[styles.label, focused && styles.labelFocused]}>{label}</Text>
-              </Pressable>
+              </TabItem>
             );
           }
 
           return (
-            <Pressable
-              key={route.key}
-              testID={`tab-${route.name}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: focused }}
-              onPress={onPress}
-              style={styles.item}
-            >
+            <TabItem key={route.key} {...item}>
               <View style={[styles.pill, focused && styles.pillFocused]}>
                 <View>
                   <TabIconGlyph shell={shell} routeName={route.name} focused={focused} />
@@ -198,7 +212,7 @@ export function FloatingTabBar({
                   {label}
                 </Text>
               </View>
-            </Pressable>
+            </TabItem>
           );
         })}
       </View>

@@ -311,6 +311,11 @@ export type StackRouteName = keyof StackRouteParamList;
 
 // ---------------------------------------------------------------- route tables
 
+/** A table of route names, in registration order; each name checked to be one of `N`. */
+function routeNames<N extends string>() {
+  return <const L extends readonly N[]>(names: L): L => names;
+}
+
 /** Checks at compile time that a table names every route of `P` and nothing else. */
 function routeTable<P extends object>() {
   return <const L extends readonly (keyof P & string)[]>(
@@ -325,155 +330,15 @@ function routeTable<P extends object>() {
 export type ShellName =
   'BottomTabNavigatorUsuario' | 'BottomTabNavigatorDelivery' | 'BottomTabNavigatorAliado';
 
-type RootStackRouteName =
-  | 'LocationVerificationScreen'
-  | 'AuthLoadingScreen'
-  | 'PantallaDos'
-  | 'PantallaTres'
-  | 'PantallaCuatro'
-  | 'Login'
-  | 'Register'
-  | 'RegisterUser'
-  | 'RegisterDomiciliary'
-  | 'Comercio'
-  | 'Categorias'
-  | 'Shop'
-  | 'Producto'
-  | 'Cart'
-  | 'PaymentScreen'
-  | 'VistaDos'
-  | 'ShopDos'
-  | 'ProductoDos'
-  | 'categoriaVertical'
-  | 'Wallet'
-  | 'WalletRider'
-  | 'MetodosPago'
-  | 'stepDiecisiete'
-  | 'PedidoDetalle'
-  | 'PedidoDetalleComercio'
-  | 'ChatComercioRider'
-  | 'ChatRiderComercio'
-  | 'PaymentScreenBoleteria'
-  | 'MisCompras'
-  | 'Recharge'
-  | 'PaymentWebView'
-  | 'ConfigurarPalabraSeguridad'
-  | 'DetalleCarrera'
-  | 'ChatConductor'
-  | 'ChatPedido'
-  | 'DetalleCarreraConductor'
-  | 'ChatCliente'
-  | 'ChatComercio'
-  | 'ChatDriver'
-  | 'ChatReservaView'
-  | 'Horarios';
-
-type CustomerHomeRouteName =
-  | 'HomeScreenMain'
-  | 'WebViewScreen'
-  | 'HistoriasUser'
-  | 'StepOnce'
-  | 'Desembolso'
-  | 'StepUno'
-  | 'StepDos'
-  | 'StepTres'
-  | 'StepCuatro'
-  | 'StepNueve'
-  | 'DetalleCarrera'
-  | 'StepTrece'
-  | 'ChatCliente'
-  | 'ChatComercio'
-  | 'StepDieciseis'
-  | 'StepDiecisiete'
-  | 'Categorias'
-  | 'Shop'
-  | 'Producto'
-  | 'Cart'
-  | 'PaymentScreen'
-  | 'VistaDos'
-  | 'ShopDos'
-  | 'ProductoDos'
-  | 'CategoriaVertical'
-  | 'Favoritos'
-  | 'MetodosPago'
-  | 'ServiciosProducto'
-  | 'EditarServicio'
-  | 'ServicioDetalle'
-  | 'PedidoDetalle'
-  | 'ChatPedido'
-  | 'ChatConductor'
-  | 'ChatReservaView'
-  | 'BoleteriaScreen'
-  | 'CajaMisterioScreen';
-
-type RiderHomeRouteName =
-  | 'HomeDelivery'
-  | 'StepUno'
-  | 'WebViewScreen'
-  | 'StepDos'
-  | 'StepTres'
-  | 'StepCuatro'
-  | 'StepNueve'
-  | 'DetalleCarrera'
-  | 'ChatConductor'
-  | 'ChatPedido'
-  | 'StepTrece'
-  | 'ChatCliente'
-  | 'ChatComercio'
-  | 'Historial'
-  | 'StepDieciseis'
-  | 'StepDiecisiete'
-  | 'PerfilUsuario'
-  | 'HistoriasUser'
-  | 'StepOnce'
-  | 'Desembolso'
-  | 'MetodosPago'
-  | 'PedidoDetalle'
-  | 'PedidoDetalleComercio'
-  | 'ChatComercioRider'
-  | 'ChatRiderComercio';
-
-type StoreHomeRouteName =
-  | 'Dashboard'
-  | 'HomeDelivery'
-  | 'StepUno'
-  | 'WebViewScreen'
-  | 'StepDos'
-  | 'StepTres'
-  | 'StepCuatro'
-  | 'StepNueve'
-  | 'DetalleCarrera'
-  | 'ChatConductor'
-  | 'StepTrece'
-  | 'ChatCliente'
-  | 'ChatComercio'
-  | 'ChatDriver'
-  | 'ChatReservaView'
-  | 'Historial'
-  | 'StepDieciseis'
-  | 'StepDiecisiete'
-  | 'PerfilUsuario'
-  | 'HistoriasUser'
-  | 'StepOnce'
-  | 'Desembolso'
-  | 'VistaDos'
-  | 'ShopDos'
-  | 'ProductoDos'
-  | 'EditarProducto'
-  | 'CrearPerfil'
-  | 'Horarios'
-  | 'Wallet'
-  | 'MetodosPago'
-  | 'ServiciosProducto'
-  | 'EditarServicio'
-  | 'PedidoDetalleComercio';
-
 /** The customer's Home stack (`StackNavigatorUsuario`). */
-export type CustomerHomeParamList = Pick<StackRouteParamList, CustomerHomeRouteName>;
+export type CustomerHomeParamList = Pick<
+  StackRouteParamList,
+  (typeof CUSTOMER_HOME_ROUTES)[number]
+>;
 /** The rider's Home stack (`SecondaryStackNavigator`). */
-export type RiderHomeParamList = Pick<StackRouteParamList, RiderHomeRouteName>;
+export type RiderHomeParamList = Pick<StackRouteParamList, (typeof RIDER_HOME_ROUTES)[number]>;
 /** The store's Home stack (`TerceroStackNavigator`). */
-export type StoreHomeParamList = Pick<StackRouteParamList, StoreHomeRouteName>;
+export type StoreHomeParamList = Pick<StackRouteParamList, (typeof STORE_HOME_ROUTES)[number]>;
 
 /** The customer shell's tabs. "Home" holds the Home stack. */
 export type CustomerTabParamList = {
@@ -498,14 +363,17 @@ export type StoreTabParamList = {
   Perfil: undefined;
 };
 
-export type RootStackParamList = Pick<StackRouteParamList, RootStackRouteName> & {
+export type RootStackParamList = Pick<
+  StackRouteParamList,
+  Exclude<(typeof ROOT_ROUTE_NAMES)[number], ShellName>
+> & {
   BottomTabNavigatorUsuario: NavigatorScreenParams<CustomerTabParamList> | undefined;
   BottomTabNavigatorDelivery: NavigatorScreenParams<RiderTabParamList> | undefined;
   BottomTabNavigatorAliado: NavigatorScreenParams<StoreTabParamList> | undefined;
 };
 
 /** Root stack, in registration order; the stack opens on the first. */
-export const ROOT_ROUTES = routeTable<RootStackParamList>()([
+const ROOT_ROUTE_NAMES = routeNames<StackRouteName | ShellName>()([
   'LocationVerificationScreen',
   'AuthLoadingScreen',
   'PantallaDos',
@@ -552,7 +420,10 @@ export const ROOT_ROUTES = routeTable<RootStackParamList>()([
   'Horarios',
 ]);
 
-export const CUSTOMER_HOME_ROUTES = routeTable<CustomerHomeParamList>()([
+/** The root table must also register the three shells. */
+export const ROOT_ROUTES = routeTable<RootStackParamList>()(ROOT_ROUTE_NAMES);
+
+export const CUSTOMER_HOME_ROUTES = routeNames<StackRouteName>()([
   'HomeScreenMain',
   'WebViewScreen',
   'HistoriasUser',
@@ -591,7 +462,7 @@ export const CUSTOMER_HOME_ROUTES = routeTable<CustomerHomeParamList>()([
   'CajaMisterioScreen',
 ]);
 
-export const RIDER_HOME_ROUTES = routeTable<RiderHomeParamList>()([
+export const RIDER_HOME_ROUTES = routeNames<StackRouteName>()([
   'HomeDelivery',
   'StepUno',
   'WebViewScreen',
@@ -619,7 +490,7 @@ export const RIDER_HOME_ROUTES = routeTable<RiderHomeParamList>()([
   'ChatRiderComercio',
 ]);
 
-export const STORE_HOME_ROUTES = routeTable<StoreHomeParamList>()([
+export const STORE_HOME_ROUTES = routeNames<StackRouteName>()([
   'Dashboard',
   'HomeDelivery',
   'StepUno',

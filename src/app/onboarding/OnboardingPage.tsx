@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import {
   Image,
@@ -16,7 +17,8 @@ export interface OnboardingPageProps {
   title: string;
   text: string;
   buttonLabel: string;
-  onNext: () => void;
+  /** The route its button pushes. */
+  next: string;
 }
 
 /** The common layout of the onboarding pages. */
@@ -25,15 +27,20 @@ export default function OnboardingPage({
   title,
   text,
   buttonLabel,
-  onNext,
+  next,
 }: OnboardingPageProps) {
+  const navigation = useNavigation<any>();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Image source={image} style={styles.image} resizeMode="cover" />
       <View style={styles.rule} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
-      <Pressable style={styles.button} onPress={onNext} accessibilityRole="button">
+      <Pressable
+        style={styles.button}
+        onPress={() => navigation.push(next)}
+        accessibilityRole="button"
+      >
         <Text style={styles.buttonText}>{buttonLabel}</Text>
       </Pressable>
     </ScrollView>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
 import OnboardingPage from './OnboardingPage';
@@ -6,14 +5,13 @@ import OnboardingPage from './OnboardingPage';
 const image = require('../../../assets/startup/onboarding-3.png');
 
 export default function PantallaCuatro() {
-  const navigation = useNavigation<any>();
   return (
     <OnboardingPage
       image={image}
       title="Domicilios rápidos y seguros con Zunto 📦"
       text="De la tienda a tu puerta con solo un clic."
       buttonLabel="Empezar"
-      onNext={() => navigation.push('Login')}
+      next="Login"
     />
   );
 }

@@ -1,15 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import DialogFrame from '../DialogFrame';
+import { dialogStyles } from '../dialogStyles';
 import { COLORS_APP, FONTS } from '../theme';
 import {
   isSuccessMessage,
@@ -35,6 +29,46 @@ function InlineMessage({ message, testID }: { message: string; testID: string })
     <Text testID={testID} style={[styles.message, ok ? styles.messageOk : styles.messageProblem]}>
       {message}
     </Text>
+  );
+}
+
+/** "Cancelar" closes the dialog; the action shows a small spinner while its request runs. */
+function CancelAndSend({
+  onCancel,
+  onSend,
+  sending,
+  label,
+  testID,
+}: {
+  onCancel: () => void;
+  onSend: () => void;
+  sending: boolean;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
+        onPress={onCancel}
+        accessibilityRole="button"
+      >
+        <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
+      </Pressable>
+      <Pressable
+        style={[dialogStyles.rowButton, dialogStyles.primaryButton]}
+        onPress={onSend}
+        disabled={sending}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={COLORS_APP.white} />
+        ) : (
+          <Text style={dialogStyles.primaryLabel}>{label}</Text>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
@@ -153,187 +187,111 @@ export default function PasswordResetDialogs({
 
   return (
     <>
-      <Modal
+      <DialogFrame
         visible={requestVisible}
-        transparent
-        animationType="fade"
         onRequestClose={() => setRequestVisible(false)}
+        cardStyle={styles.card}
+        testID="reset-request-dialog"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="reset-request-dialog">
-            <View style={styles.icon}>
-              <Ionicons name="mail-outline" size={44} color={COLORS_APP.accent} />
-              <Ionicons
-                name="lock-closed"
-                size={18}
-                color={COLORS_APP.accent}
-                style={styles.iconLock}
-              />
-            </View>
-            <Text style={styles.title}>Recuperar Contraseña</Text>
-            <Text style={styles.text}>
-              Ingresa tu correo electrónico y te enviaremos un código de verificación.
-            </Text>
-            <TextInput
-              style={styles.input}
-              placeholder="correo@ejemplo.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={requestEmail}
-              onChangeText={setRequestEmail}
-              testID="reset-request-email"
-            />
-            <InlineMessage message={requestMessage} testID="reset-request-message" />
-            <View style={styles.buttons}>
-              <Pressable
-                style={[styles.button, styles.cancel]}
-                onPress={() => setRequestVisible(false)}
-                accessibilityRole="button"
-              >
-                <Text style={styles.cancelText}>Cancelar</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.button, styles.primary]}
-                onPress={solicitarResetPassword}
-                disabled={requestSending}
-                accessibilityRole="button"
-                testID="reset-request-send"
-              >
-                {requestSending ? (
-                  <ActivityIndicator size="small" color={COLORS_APP.white} />
-                ) : (
-                  <Text style={styles.primaryText}>Enviar Código</Text>
-                )}
-              </Pressable>
-            </View>
-            <Text style={styles.linkLine}>
-              ¿Ya tienes un código?{' '}
-              <Text style={styles.link} onPress={handleOpenResetModal} accessibilityRole="link">
-                Ingrésalo aquí
-              </Text>
-            </Text>
-          </View>
+        <View style={styles.icon}>
+          <Ionicons name="mail-outline" size={44} color={COLORS_APP.accent} />
+          <Ionicons
+            name="lock-closed"
+            size={18}
+            color={COLORS_APP.accent}
+            style={styles.iconLock}
+          />
         </View>
-      </Modal>
+        <Text style={dialogStyles.title}>Recuperar Contraseña</Text>
+        <Text style={dialogStyles.text}>
+          Ingresa tu correo electrónico y te enviaremos un código de verificación.
+        </Text>
+        <TextInput
+          style={dialogStyles.input}
+          placeholder="correo@ejemplo.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={requestEmail}
+          onChangeText={setRequestEmail}
+          testID="reset-request-email"
+        />
+        <InlineMessage message={requestMessage} testID="reset-request-message" />
+        <CancelAndSend
+          onCancel={() => setRequestVisible(false)}
+          onSend={solicitarResetPassword}
+          sending={requestSending}
+          label="Enviar Código"
+          testID="reset-request-send"
+        />
+        <Text style={styles.linkLine}>
+          ¿Ya tienes un código?{' '}
+          <Text style={styles.link} onPress={handleOpenResetModal} accessibilityRole="link">
+            Ingrésalo aquí
+          </Text>
+        </Text>
+      </DialogFrame>
 
-      <Modal
+      <DialogFrame
         visible={resetVisible}
-        transparent
-        animationType="fade"
         onRequestClose={() => setResetVisible(false)}
+        cardStyle={styles.card}
+        testID="reset-password-dialog"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="reset-password-dialog">
-            <Text style={styles.title}>Establecer Nueva Contraseña</Text>
-            <Text style={styles.text}>Ingresa el código recibido y tu nueva clave.</Text>
-            {showEmailField ? (
-              <TextInput
-                style={styles.input}
-                placeholder="Correo electrónico"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                value={resetEmail}
-                onChangeText={setResetEmail}
-                testID="reset-email"
-              />
-            ) : null}
-            <TextInput
-              style={styles.input}
-              placeholder="Código de 6 dígitos"
-              keyboardType="number-pad"
-              maxLength={6}
-              value={code}
-              onChangeText={setCode}
-              testID="reset-code"
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="Nueva contraseña"
-              secureTextEntry
-              value={newPassword}
-              onChangeText={setNewPassword}
-              testID="reset-new-password"
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="Confirmar contraseña"
-              secureTextEntry
-              value={confirmation}
-              onChangeText={setConfirmation}
-              testID="reset-confirm-password"
-            />
-            <InlineMessage message={resetMessage} testID="reset-password-message" />
-            <View style={styles.buttons}>
-              <Pressable
-                style={[styles.button, styles.cancel]}
-                onPress={() => setResetVisible(false)}
-                accessibilityRole="button"
-              >
-                <Text style={styles.cancelText}>Cancelar</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.button, styles.primary]}
-                onPress={confirmarResetPassword}
-                disabled={resetSending}
-                accessibilityRole="button"
-                testID="reset-password-send"
-              >
-                {resetSending ? (
-                  <ActivityIndicator size="small" color={COLORS_APP.white} />
-                ) : (
-                  <Text style={styles.primaryText}>Actualizar</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        <Text style={dialogStyles.title}>Establecer Nueva Contraseña</Text>
+        <Text style={dialogStyles.text}>Ingresa el código recibido y tu nueva clave.</Text>
+        {showEmailField ? (
+          <TextInput
+            style={dialogStyles.input}
+            placeholder="Correo electrónico"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={resetEmail}
+            onChangeText={setResetEmail}
+            testID="reset-email"
+          />
+        ) : null}
+        <TextInput
+          style={dialogStyles.input}
+          placeholder="Código de 6 dígitos"
+          keyboardType="number-pad"
+          maxLength={6}
+          value={code}
+          onChangeText={setCode}
+          testID="reset-code"
+        />
+        <TextInput
+          style={dialogStyles.input}
+          placeholder="Nueva contraseña"
+          secureTextEntry
+          value={newPassword}
+          onChangeText={setNewPassword}
+          testID="reset-new-password"
+        />
+        <TextInput
+          style={dialogStyles.input}
+          placeholder="Confirmar contraseña"
+          secureTextEntry
+          value={confirmation}
+          onChangeText={setConfirmation}
+          testID="reset-confirm-password"
+        />
+        <InlineMessage message={resetMessage} testID="reset-password-message" />
+        <CancelAndSend
+          onCancel={() => setResetVisible(false)}
+          onSend={confirmarResetPassword}
+          sending={resetSending}
+          label="Actualizar"
+          testID="reset-password-send"
+        />
+      </DialogFrame>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 20,
-    padding: 22,
-  },
+  card: { maxWidth: 380, padding: 22 },
   icon: { alignSelf: 'center', marginBottom: 6 },
   iconLock: { position: 'absolute', right: -6, bottom: -2 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 18,
-    color: COLORS_APP.text,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  text: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: '#555',
-    textAlign: 'center',
-    marginBottom: 14,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    color: COLORS_APP.text,
-    marginBottom: 10,
-  },
   message: {
     fontFamily: FONTS.regular,
     fontSize: 13,
@@ -346,11 +304,6 @@ const styles = StyleSheet.create({
   messageOk: { color: COLORS_APP.accent, backgroundColor: COLORS_APP.accentPale },
   messageProblem: { color: '#E67E22', backgroundColor: '#FFF4E5' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: COLORS_APP.greyLight },
-  cancelText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.grey },
-  primary: { backgroundColor: COLORS_APP.accent },
-  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   linkLine: {
     fontFamily: FONTS.regular,
     fontSize: 14,

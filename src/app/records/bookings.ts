@@ -17,23 +17,8 @@ import {
   type UnknownRecord,
   type Usuario,
 } from './accounts';
-import { DIAS_HORARIO, type DiaHorario } from './catalog';
-
-function listOf(body: unknown, ...keys: string[]): unknown[] {
-  if (Array.isArray(body)) return body;
-  const r = asRecord(body);
-  if (Array.isArray(r.data)) return r.data;
-  for (const k of keys) if (Array.isArray(r[k])) return r[k] as unknown[];
-  return [];
-}
-
-function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {
-  return list.map(reader).filter((v): v is T => v !== null);
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
+import { DIAS_HORARIO, type CamposItemInput, type DiaHorario } from './catalog';
+import { given, listOf, minutosDeHora, partesDescuento, readAll, textOrNull } from './helpers';
 
 // ---------------------------------------------------------------------------------------------
 // Reservations
@@ -283,11 +268,7 @@ export function duracionReserva(
 
 /** Minutes since midnight of an HH:MM (or HH:MM:SS) time, else null. */
 export function minutosDelDia(hora: unknown): number | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(readTime(hora));
-  if (!m) return null;
-  const h = Number(m[1]);
-  const min = Number(m[2]);
-  return h > 23 || min > 59 ? null : h * 60 + min;
+  return minutosDeHora(readTime(hora));
 }
 
 /** Minutes since midnight written HH:MM, wrapping past midnight. */
@@ -356,20 +337,10 @@ export function readUserServiciosAnswer(body: unknown): UserServicio[] {
 }
 
 /** What the service form sends as text parts (the picture goes apart). */
-export interface CamposServicioInput {
-  nombre: string;
-  precio: string | number;
+export interface CamposServicioInput extends CamposItemInput {
   tiempo?: string | number | null;
-  descripcion?: string | null;
-  categoria_id: string | number;
   user_id: string | number;
   user_perfil_id?: string | number | null;
-  descuento?: string | number | null;
-  activo_descuento: boolean;
-}
-
-function given(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 }
 
 /**
@@ -391,9 +362,7 @@ export function camposServicio(
   parts.push(['user_id', String(input.user_id)]);
   if (modo === 'actualizar' && given(input.user_perfil_id))
     parts.push(['user_perfil_id', String(input.user_perfil_id)]);
-  if (given(input.descuento)) parts.push(['descuento', String(input.descuento)]);
-  if (modo === 'actualizar') parts.push(['activo_descuento', input.activo_descuento ? '1' : '0']);
-  else if (input.activo_descuento) parts.push(['activo_descuento', '1']);
+  parts.push(...partesDescuento(input, modo));
   return parts;
 }
 

@@ -15,6 +15,7 @@ import {
   type UnknownRecord,
   type Usuario,
 } from './accounts';
+import { given, minutosDeHora, partesDescuento, readAll } from './helpers';
 import { ubicacionDeUsuario, type UbicacionGuardada } from './places';
 
 function listOf(body: unknown, ...keys: string[]): unknown[] {
@@ -25,10 +26,6 @@ function listOf(body: unknown, ...keys: string[]): unknown[] {
   const inner = asRecord(r.data);
   for (const k of keys) if (Array.isArray(inner[k])) return inner[k] as unknown[];
   return [];
-}
-
-function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {
-  return list.map(reader).filter((v): v is T => v !== null);
 }
 
 function isStatusOk(value: unknown): boolean {
@@ -292,10 +289,6 @@ export interface CamposItemInput {
   activo_descuento: boolean;
 }
 
-function given(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-}
-
 /**
  * The product form's text parts, in order: description and discount only when given;
  * `activo_descuento` "1" only when set at creation, always "1" or "0" on update.
@@ -310,9 +303,7 @@ export function camposProducto(
   ];
   if (given(input.descripcion)) parts.push(['descripcion', String(input.descripcion)]);
   parts.push(['categoria_id', String(input.categoria_id)]);
-  if (given(input.descuento)) parts.push(['descuento', String(input.descuento)]);
-  if (modo === 'actualizar') parts.push(['activo_descuento', input.activo_descuento ? '1' : '0']);
-  else if (input.activo_descuento) parts.push(['activo_descuento', '1']);
+  parts.push(...partesDescuento(input, modo));
   return parts;
 }
 
@@ -477,18 +468,10 @@ export function diaHorarioDesdeDiaJs(jsDay: number): DiaHorario {
   return DIAS_HORARIO[(((Math.trunc(jsDay) + 6) % 7) + 7) % 7];
 }
 
-function minutos(hhmm: string): number | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(hhmm);
-  if (!m) return null;
-  const h = Number(m[1]);
-  const min = Number(m[2]);
-  return h > 23 || min > 59 ? null : h * 60 + min;
-}
-
 /** A range whose closing time is earlier than its opening time runs past midnight. */
 export function cruzaMedianoche(horario: Pick<Horario, 'hora_apertura' | 'hora_cierre'>): boolean {
-  const a = minutos(horario.hora_apertura);
-  const c = minutos(horario.hora_cierre);
+  const a = minutosDeHora(horario.hora_apertura);
+  const c = minutosDeHora(horario.hora_cierre);
   return a !== null && c !== null && c < a;
 }
 
@@ -502,15 +485,15 @@ export function estaAbiertoAhora(horarios: readonly Horario[], now: Date): boole
   const today = horarios.find((h) => h.dia === diaHorarioDesdeDiaJs(now.getDay()));
   const yesterday = horarios.find((h) => h.dia === diaHorarioDesdeDiaJs(now.getDay() + 6));
   if (today?.activo) {
-    const a = minutos(today.hora_apertura);
-    const c = minutos(today.hora_cierre);
+    const a = minutosDeHora(today.hora_apertura);
+    const c = minutosDeHora(today.hora_cierre);
     if (a !== null && c !== null) {
       if (a < c && t >= a && t < c) return true;
       if (c < a && t >= a) return true;
     }
   }
   if (yesterday?.activo && cruzaMedianoche(yesterday)) {
-    const c = minutos(yesterday.hora_cierre);
+    const c = minutosDeHora(yesterday.hora_cierre);
     if (c !== null && t < c) return true;
   }
   return false;

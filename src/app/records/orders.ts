@@ -17,6 +17,7 @@ import {
   type UnknownRecord,
   type Usuario,
 } from './accounts';
+import { textOrNull } from './helpers';
 import {
   LUGAR_POR_DEFECTO,
   parsePoint,
@@ -24,7 +25,12 @@ import {
   type Point,
   type RouteCoords,
 } from './places';
-import { readCarrera, readInformacionAdicional, type Carrera } from './trips';
+import {
+  readCarrera,
+  readInformacionAdicional,
+  type Carrera,
+  type InformacionAdicional,
+} from './trips';
 
 // ---------------------------------------------------------------------------------------------
 // Value sets
@@ -173,10 +179,6 @@ export interface Pedido {
 
 function records(value: unknown): UnknownRecord[] {
   return readJsonList(value).filter(isRecord);
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 function pinText(value: unknown): string | null {
@@ -647,6 +649,19 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** Every list record starts with the id, the state and the creation time as carried. */
+function cabeceraLista(r: UnknownRecord): {
+  id: number | null;
+  estado: string | null;
+  created_at: string | null;
+} {
+  return {
+    id: readId(r.id),
+    estado: typeof r.estado === 'string' ? r.estado : null,
+    created_at: typeof r.created_at === 'string' ? r.created_at : null,
+  };
+}
+
 /** The customer's order lists: an order of the list read as its list record. */
 export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
   const p = asRecord(raw);
@@ -656,9 +671,7 @@ export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
   const startLugar = nonEmptyText(dg.start_lugar);
   const endLugar = nonEmptyText(dg.end_lugar);
   return {
-    id: readId(p.id),
-    estado: typeof p.estado === 'string' ? p.estado : null,
-    created_at: typeof p.created_at === 'string' ? p.created_at : null,
+    ...cabeceraLista(p),
     es_carrera: false,
     costo_total: readAmount(p.costo_total),
     costo_envio: readAmount(p.costo_envio),
@@ -738,8 +751,15 @@ export interface CarreraNormalizada {
   comercio: null;
 }
 
-function metodoPagoDeCarrera(t: UnknownRecord, info: UnknownRecord): string {
-  return nonEmptyText(t.metodo_pago) ?? nonEmptyText(info.metododepago) ?? 'efectivo';
+/** The trips' list records: the payment, then the places named in `informacion_adicional`. */
+function pagoYLugaresDeCarrera(t: UnknownRecord, info: InformacionAdicional) {
+  return {
+    metodo_pago: nonEmptyText(t.metodo_pago) ?? nonEmptyText(info.metododepago) ?? 'efectivo',
+    start_lugar: info.origen ?? '',
+    origen: info.origen ?? '',
+    end_lugar: info.destino ?? '',
+    destino: info.destino ?? '',
+  };
 }
 
 /** The customer's trip lists: a trip as its list record (the rider always present, "Conductor" when none). */
@@ -749,18 +769,12 @@ export function carreraNormalizada(raw: unknown): CarreraNormalizada {
   const usuario = isRecord(t.usuario) ? t.usuario : null;
   const asCarried = (v: unknown) => (v === undefined ? null : v);
   return {
-    id: readId(t.id),
-    estado: typeof t.estado === 'string' ? t.estado : null,
-    created_at: typeof t.created_at === 'string' ? t.created_at : null,
+    ...cabeceraLista(t),
     pin: pinText(t.pin),
     es_carrera: true,
     es_conductor: false,
     costo_total: readAmount(t.costo),
-    metodo_pago: metodoPagoDeCarrera(t, info),
-    start_lugar: info.origen ?? '',
-    origen: info.origen ?? '',
-    end_lugar: info.destino ?? '',
-    destino: info.destino ?? '',
+    ...pagoYLugaresDeCarrera(t, info),
     observaciones: info.observaciones ?? '',
     tipo_viaje: nonEmptyText(t.tipo_viaje) ?? 'Estándar',
     conductor: conductorNormalizado(t.conductor),
@@ -826,19 +840,13 @@ export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaCon
     : [];
   const comercioDelPedido = p && isRecord(p.comercio) ? p.comercio : null;
   const out: CarreraNormalizadaConductor = {
-    id: readId(t.id),
-    estado: typeof t.estado === 'string' ? t.estado : null,
-    created_at: typeof t.created_at === 'string' ? t.created_at : null,
+    ...cabeceraLista(t),
     pin: pinText(t.pin),
     es_carrera: true,
     es_conductor: true,
     costo_total: costo,
     costo,
-    metodo_pago: metodoPagoDeCarrera(t, info),
-    start_lugar: info.origen ?? '',
-    origen: info.origen ?? '',
-    end_lugar: info.destino ?? '',
-    destino: info.destino ?? '',
+    ...pagoYLugaresDeCarrera(t, info),
     conductor: conductor
       ? { name: readText(conductor.nombre_completo), phone: readText(conductor.numero_telefono) }
       : null,

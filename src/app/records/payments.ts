@@ -10,16 +10,7 @@ import {
   readText,
   type UnknownRecord,
 } from './accounts';
-
-function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {
-  return list.map(reader).filter((v): v is T => v !== null);
-}
-
-function listOf(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
-  const r = asRecord(body);
-  return Array.isArray(r.data) ? r.data : [];
-}
+import { listOf, readAll } from './helpers';
 
 // ---------------------------------------------------------------------------------------------
 // Payment reception settings `user_tipo_pago`
@@ -311,46 +302,46 @@ export const ENTREGAS_CACHE_KEYS = Object.freeze({
   completados: 'completedDeliveries',
 });
 
+/** A wallet's counters as stored texts, one under each device key of `keys`. */
+function countersParaCache<K extends string>(
+  keys: Readonly<Record<K, string>>,
+  counters: Readonly<Record<K, number>>,
+): [string, string][] {
+  return (Object.keys(keys) as K[]).map((k) => [keys[k], String(counters[k])]);
+}
+
+/** A wallet's counters read back from the stored texts under `keys`; 0 for a missing one. */
+function countersDesdeCache<K extends string>(
+  keys: Readonly<Record<K, string>>,
+  stored: Readonly<Record<string, string | null | undefined>>,
+): Record<K, number> {
+  const counters = {} as Record<K, number>;
+  for (const k of Object.keys(keys) as K[]) counters[k] = readAmount(stored[keys[k]]);
+  return counters;
+}
+
 /** The store's wallet: its counters as stored texts under VENTAS_CACHE_KEYS, to keep on the device. */
 export function ventasParaCache(v: VentasComercio): [string, string][] {
-  return (Object.keys(VENTAS_CACHE_KEYS) as (keyof typeof VENTAS_CACHE_KEYS)[]).map((k) => [
-    VENTAS_CACHE_KEYS[k],
-    String(v[k]),
-  ]);
+  return countersParaCache(VENTAS_CACHE_KEYS, v);
 }
 
 /** The store's wallet after a failed call: the stored counters (key -> text or null), zeros when none. */
 export function ventasDesdeCache(
   stored: Readonly<Record<string, string | null | undefined>>,
 ): VentasComercio {
-  const n = (key: string) => readAmount(stored[key]);
-  return {
-    disponibles: n(VENTAS_CACHE_KEYS.disponibles),
-    totalPermitido: n(VENTAS_CACHE_KEYS.totalPermitido),
-    totalConsumido: n(VENTAS_CACHE_KEYS.totalConsumido),
-    completadosPedidos: n(VENTAS_CACHE_KEYS.completadosPedidos),
-    completadosReservas: n(VENTAS_CACHE_KEYS.completadosReservas),
-  };
+  return countersDesdeCache(VENTAS_CACHE_KEYS, stored);
 }
 
 /** The rider's wallet: its counters as stored texts under ENTREGAS_CACHE_KEYS. */
 export function entregasParaCache(v: EntregasConductor): [string, string][] {
-  return (Object.keys(ENTREGAS_CACHE_KEYS) as (keyof typeof ENTREGAS_CACHE_KEYS)[]).map((k) => [
-    ENTREGAS_CACHE_KEYS[k],
-    String(v[k]),
-  ]);
+  return countersParaCache(ENTREGAS_CACHE_KEYS, v);
 }
 
 /** The rider's wallet after a failed call: the stored counters, zeros when none. */
 export function entregasDesdeCache(
   stored: Readonly<Record<string, string | null | undefined>>,
 ): EntregasConductor {
-  const n = (key: string) => readAmount(stored[key]);
-  return {
-    disponibles: n(ENTREGAS_CACHE_KEYS.disponibles),
-    totalPermitido: n(ENTREGAS_CACHE_KEYS.totalPermitido),
-    completados: n(ENTREGAS_CACHE_KEYS.completados),
-  };
+  return countersDesdeCache(ENTREGAS_CACHE_KEYS, stored);
 }
 
 // ---------------------------------------------------------------------------------------------

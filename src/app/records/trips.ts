@@ -1,5 +1,7 @@
 import {
+  asList,
   asRecord,
+  firstText,
   isRecord,
   optAmount,
   optText,
@@ -13,6 +15,7 @@ import {
   type UnknownRecord,
   type Usuario,
 } from './accounts';
+import { readAll } from './helpers';
 import { parsePoint, type Point } from './places';
 
 // ---------------------------------------------------------------------------------------------
@@ -186,10 +189,6 @@ export interface Carrera {
   puntuacion_conductor?: number;
 }
 
-function readList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Reads the order embedded in a delivery trip; null when there is none. */
 export function readCarreraPedido(value: unknown): CarreraPedido | null {
   if (!isRecord(value)) return null;
@@ -200,8 +199,8 @@ export function readCarreraPedido(value: unknown): CarreraPedido | null {
     costo_total: readAmount(value.costo_total),
     comercio: readComercio(value.comercio),
     comercio_id: readId(value.comercio_id),
-    items: readList(value.items),
-    pedido_lists: readList(value.pedido_lists),
+    items: asList(value.items),
+    pedido_lists: asList(value.pedido_lists),
     conductor: readUsuario(value.conductor),
   };
 }
@@ -269,10 +268,7 @@ export function readCarreraCreadaId(body: unknown): number | null {
 export function paymentTextOfTrip(trip: unknown): string | undefined {
   const t = asRecord(trip);
   const info = readInformacionAdicional(t.informacion_adicional);
-  for (const v of [t.metodo_pago, info.metodo_pago, info.metododepago]) {
-    if (typeof v === 'string' && v.trim() !== '') return v;
-  }
-  return undefined;
+  return firstText(t.metodo_pago, info.metodo_pago, info.metododepago);
 }
 
 /** The trip changes the app sends (rider accepts, state moves, payment approved, cancellation). */
@@ -342,8 +338,7 @@ export function readService(value: unknown): Service | null {
 
 /** Reads GET services: {services: list}; anything else is an empty list. */
 export function readServicesAnswer(body: unknown): Service[] {
-  const list = asRecord(body).services;
-  return Array.isArray(list) ? list.map(readService).filter((s): s is Service => s !== null) : [];
+  return readAll(asList(asRecord(body).services), readService);
 }
 
 /** Reads GET services/comercio: the store-delivery tariff from {status, service}, or its id from {data: {id}}. */
