@@ -2,9 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { server } from './server';
 
-// Any request that no handler of the test expects fails the test.
+// Any request that no handler of the test expects fails that request (as a connection
+// failure would) and, since the code under test may well swallow such a failure, the test too.
+const unexpected: string[] = [];
+
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
+  server.listen({
+    onUnhandledRequest(request, print) {
+      unexpected.push(`${request.method} ${request.url}`);
+      print.error();
+    },
+  });
   // MSW builds a Request from the init before anything else sees it, so React Native's
   // FormData must be turned into a wire form outside MSW's own fetch wrapper.
   const intercepted = globalThis.fetch;
@@ -15,5 +23,9 @@ afterEach(async () => {
   server.resetHandlers();
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+  if (unexpected.length) {
+    const list = unexpected.splice(0).join('\n  ');
+    throw new Error(`Requests no handler of the test expected:\n  ${list}`);
+  }
 });
 afterAll(() => server.close());

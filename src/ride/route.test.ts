@@ -196,12 +196,20 @@ describe('fetchRouteInfo', () => {
     expect(info.durationMin).toBe(33);
   });
 
-  it('a failure text is no address: no matrix, no geocoding, the markers measure the route', async () => {
-    // Any Maps request would be unexpected and fail the test.
+  it('a failure text is no address: no matrix, never geocoded, the markers measure the route', async () => {
+    // The matrix has no handler: asking it would fail the test.
+    const geocoded: (string | null)[] = [];
+    server.use(
+      http.get(GEOCODE, ({ request }) => {
+        geocoded.push(new URL(request.url).searchParams.get('address'));
+        return HttpResponse.json({ status: 'ZERO_RESULTS', results: [] });
+      }),
+    );
     const info = await fetchRouteInfo(
       { text: 'Direccion no encontrada', point: { latitude: 4.6, longitude: -74.08 } },
       { text: DEST_TEXT, point: { latitude: 4.7, longitude: -74.08 } },
     );
+    expect(geocoded).toEqual([DEST_TEXT]);
     expect(info.distanceKm).toBeCloseTo(13.343, 2);
   });
 
