@@ -1,12 +1,15 @@
-import { request, serverMessage } from '../platform/http';
+import { request } from '../platform/http';
 
 /** POST notification-token/register: identifies the device only, never with a bearer token. */
 export async function registerPushToken(token: string): Promise<void> {
   const res = await request('notification-token/register', { method: 'POST', json: { token } });
   if (!res.ok) {
-    throw new Error(
-      `Error al registrar token en backend: ${serverMessage(res.body, 'Error desconocido')}`,
-    );
+    // The refusal's own `message`, not the first validation error.
+    const message =
+      typeof res.body?.message === 'string' && res.body.message
+        ? res.body.message
+        : 'Error desconocido';
+    throw new Error(`Error al registrar token en backend: ${message}`);
   }
 }
 
