@@ -17,6 +17,8 @@ export function usePinMode(centre: Point, onConfirm: (text: string, point: Point
   const [confirming, setConfirming] = useState(false);
   // Each opening is a session; a lookup of an earlier one must not write into a later one.
   const session = useRef(0);
+  // Each move of the map asks anew; an answer for a place the map has since left is dropped.
+  const lookup = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const confirmRef = useLatest(onConfirm);
   const latestRef = useLatest({ centre, pinText });
@@ -29,12 +31,13 @@ export function usePinMode(centre: Point, onConfirm: (text: string, point: Point
   useEffect(() => {
     if (!pinMode) return;
     const own = session.current;
+    const ask = ++lookup.current;
     const point = { latitude: centre.latitude, longitude: centre.longitude };
     stopLookup();
     timer.current = setTimeout(async () => {
       timer.current = null;
       const text = await getAddressFromCoordinates(point);
-      if (session.current === own) setPinText(text);
+      if (session.current === own && lookup.current === ask) setPinText(text);
     }, PIN_LOOKUP_PAUSE_MS);
     return stopLookup;
   }, [pinMode, centre.latitude, centre.longitude, stopLookup]);
