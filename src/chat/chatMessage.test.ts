@@ -171,6 +171,12 @@ describe('getChatImageUrl and readChatRecord', () => {
     ['device file address', 'trip', { message: file('file:///data/a.jpg') }, 'file:///data/a.jpg'],
     ['device content address', 'trip', { message: file('content://media/1') }, 'content://media/1'],
     [
+      'pending picture picked on the web',
+      'riderStore',
+      { mensaje: 'Imagen', image: 'blob:http://localhost:8081/5f1c' },
+      'blob:http://localhost:8081/5f1c',
+    ],
+    [
       'image marker payload',
       'reservation',
       { message: encodeChatMessage(IMAGE_MARKER) },

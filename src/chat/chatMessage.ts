@@ -95,8 +95,9 @@ export function isImagePayload(payload: ChatPayload): boolean {
 /** The four chat channels. */
 export type ChatChannel = 'trip' | 'order' | 'reservation' | 'riderStore';
 
+// On the web the gallery hands over a blob: address: the sender's own pending picture.
 function isLocalAddress(text: string): boolean {
-  return text.startsWith('file://') || text.startsWith('content://');
+  return text.startsWith('file://') || text.startsWith('content://') || text.startsWith('blob:');
 }
 
 function nonEmptyText(value: unknown): string | undefined {
