@@ -308,6 +308,25 @@ describe('a successful login', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
   });
 
+  it('a login answered after the screen went away leads nowhere', async () => {
+    answerBackground();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${API}login`, async () => {
+        await gate;
+        return HttpResponse.json({ token: 'late-token', user: customer });
+      }),
+    );
+    await openLogin();
+    await typeAndSubmit();
+    await screen.unmount();
+    release();
+    await waitFor(() => expect(secureStoreMap().get('userToken')).toBe('late-token'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(recorded.filter((r) => r.path === 'carreras/usuario')).toEqual([]);
+  });
+
   it('without a push token binds nothing and still signs in', async () => {
     answerBackground();
     answerLogin({ usuario: loginOk(customer) });

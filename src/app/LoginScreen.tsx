@@ -59,6 +59,7 @@ export default function LoginScreen({ navigation }: Props) {
     pushTokenRef.current = pushToken;
   }, [pushToken]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
 
   const setBusy = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -66,6 +67,8 @@ export default function LoginScreen({ navigation }: Props) {
   }, []);
 
   const later = useCallback((fn: () => void, ms: number) => {
+    // A login answered after the screen went away must not lead anywhere from here.
+    if (!mounted.current) return;
     const t = setTimeout(() => {
       timers.current.delete(t);
       fn();
@@ -74,8 +77,10 @@ export default function LoginScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
+    mounted.current = true;
     const pending = timers.current;
     return () => {
+      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

@@ -85,7 +85,14 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
   }, []);
 
   const pick = useCallback(async (key: string) => {
-    const result = await pickImageFromLibrary({ allowsEditing: false, quality: 0.8 });
+    let result;
+    try {
+      result = await pickImageFromLibrary({ allowsEditing: false, quality: 0.8 });
+    } catch (e) {
+      // A gallery that fails to open is a pick that did not happen; the form stays as it was.
+      console.log('Error abriendo la galería:', e);
+      return 'cancelled' as const;
+    }
     if (result.status !== 'picked') return result.status;
     const name = result.file.name || 'img.jpg';
     setFiles((prev) => ({
