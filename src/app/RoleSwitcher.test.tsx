@@ -179,6 +179,29 @@ describe('a successful switch', () => {
     expect(screen.queryByTestId('role-switch-dialog')).toBeNull();
   });
 
+  it('a second submit from the keyboard while the switch runs sends nothing', async () => {
+    await signIn(customer, 'tok-old');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let posts = 0;
+    server.use(
+      http.post(`${API}login`, async () => {
+        posts += 1;
+        await held;
+        return HttpResponse.json({ token: 'tok-store', user: store });
+      }),
+    );
+    const onSwitchSuccess = await open();
+    await fireEvent.press(screen.getByTestId('role-tile-comercio'));
+    await fireEvent.changeText(screen.getByTestId('role-switch-password'), 'clave123');
+    await fireEvent(screen.getByTestId('role-switch-password'), 'submitEditing');
+    await waitFor(() => expect(posts).toBe(1));
+    await fireEvent(screen.getByTestId('role-switch-password'), 'submitEditing');
+    release();
+    await waitFor(() => expect(onSwitchSuccess).toHaveBeenCalledTimes(1));
+    expect(posts).toBe(1);
+  });
+
   it('stores the role granted but reports and prefers the role chosen', async () => {
     await signIn(customer, 'tok-old');
     answerLogin({ comercio: loginOk({ ...rider, tipo_usuario: 'rider.moto' }) });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getJSON, KEYS } from '../platform/storage';
@@ -112,6 +112,7 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
   const [chosen, setChosen] = useState<string>('usuario');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
   const [message, setMessage] = useState('');
   const corrections = useCorrectionsForm('switcher');
 
@@ -138,7 +139,9 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
 
   const confirmSwitch = async () => {
     const pass = password.trim();
-    if (!pass) return;
+    // The keyboard's submit key stays live while a switch runs: one login at a time.
+    if (!pass || inFlight.current) return;
+    inFlight.current = true;
     const role = chosen;
     setBusy(true);
     setMessage('');
@@ -157,6 +160,8 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
       console.log('Error cambiando de rol:', e instanceof Error ? e.message : e);
       setMessage('Error de conexión. Intenta nuevamente.');
       setBusy(false);
+    } finally {
+      inFlight.current = false;
     }
   };
 
