@@ -11,7 +11,8 @@ export async function attachCorrectionDocument(
   key: string,
   file: PickedFile,
 ) {
-  pick.mockResolvedValue({ status: 'picked', file });
+  // A gallery that names its image: the name the test gives is the gallery's own.
+  pick.mockResolvedValue({ status: 'picked', file: { fileName: file.name, ...file } });
   await fireEvent.press(screen.getByTestId(`corrections-pick-${key}`));
   await screen.findByTestId(`corrections-thumb-${key}`);
 }

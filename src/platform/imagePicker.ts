@@ -2,8 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 
 export interface PickedFile {
   uri: string;
-  /** File name for a multipart part. */
+  /** File name for a multipart part: the gallery's own, else the address's last segment. */
   name: string;
+  /** The name the gallery gave the image, when it gave one. */
+  fileName?: string;
   /** MIME type for a multipart part. */
   type: string;
   width?: number;
@@ -47,6 +49,7 @@ export async function pickImageFromLibrary(options: PickOptions = {}): Promise<P
     file: {
       uri: asset.uri,
       name,
+      fileName: asset.fileName || undefined,
       type: asset.mimeType || mimeFromName(name),
       width: asset.width,
       height: asset.height,

@@ -26,10 +26,14 @@ describe('picking a document', () => {
   );
 
   it.each([
-    ['', { uri: 'file:///a', name: 'img.jpg', type: 'image/jpeg' }],
+    [undefined, { uri: 'file:///a', name: 'img.jpg', type: 'image/jpeg' }],
     ['scan.pdf', { uri: 'file:///a', name: 'scan.pdf', type: 'application/pdf' }],
-  ])('a picked image named %j is kept as %j', async (name, expected) => {
-    pick.mockResolvedValue({ status: 'picked', file: { uri: 'file:///a', name, type: 'x/y' } });
+  ])('a picked image the gallery names %j is kept as %j', async (fileName, expected) => {
+    // The address's own last segment is not the gallery's name.
+    pick.mockResolvedValue({
+      status: 'picked',
+      file: { uri: 'file:///a', name: 'a', fileName, type: 'x/y' },
+    });
     const { result } = await renderHook(() => useCorrectionsForm('switcher'));
     await act(async () => {
       await result.current.pick('soat');

@@ -94,7 +94,7 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
       return 'cancelled' as const;
     }
     if (result.status !== 'picked') return result.status;
-    const name = result.file.name || 'img.jpg';
+    const name = result.file.fileName || 'img.jpg';
     setFiles((prev) => ({
       ...prev,
       [key]: { uri: result.file.uri, name, type: getMimeType(name) },
