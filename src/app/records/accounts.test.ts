@@ -271,6 +271,9 @@ describe('dates', () => {
       Date.UTC(2024, 8, 5, 19, 30, 0, 123),
     );
     expect(parseDateTime('2024-13-01')).toBeNull();
+    expect(parseDateTime('2024-02-31T10:00:00Z')).toBeNull();
+    expect(formatDateShort('2024-02-30T10:00:00-05:00')).toBe('');
+    expect(formatDateShort('2024-02-29T10:00:00Z')).toBe('29/02/2024');
   });
 
   it('reads a bare calendar date as local midnight of that day, not UTC midnight', () => {

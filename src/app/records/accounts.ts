@@ -233,6 +233,8 @@ export function parseDateTime(value: unknown): Date | null {
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
     return null;
+  // 2024-02-31 would roll over into March: refuse it instead, with or without an offset.
+  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return null;
   let date: Date;
   if (m[8]) {
     let offsetMin = 0;
@@ -245,8 +247,6 @@ export function parseDateTime(value: unknown): Date | null {
   } else {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
   }
-  // 2024-02-31 would roll over into March: refuse it instead.
-  if (!m[8] && date.getDate() !== day) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
