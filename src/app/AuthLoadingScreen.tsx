@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { KEYS, clearSignedInKeys, storage } from '../platform/storage';
+import { userDataRecord } from './storedUser';
+import { KEYS, clearSignedInKeys, getToken, storage } from '../platform/storage';
 import { fetchActiveCarrera, fetchActiveDriverCarrera } from './activeTrips';
 import LoadingView from './LoadingView';
 import { useNotification } from './NotificationProvider';
@@ -26,21 +27,7 @@ export interface StartRoute {
   params?: { tripId: number; carreraId: number };
 }
 
-interface StoredUser {
-  id?: unknown;
-  tipo_usuario?: unknown;
-  [field: string]: unknown;
-}
-
-/** The stored "userData" as a record, or null when it is not a JSON object. */
-export function readStoredUser(raw: string): StoredUser | null {
-  try {
-    const value = JSON.parse(raw);
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
+type StoredUser = Record<string, unknown>;
 
 function tripRoute(
   name: 'DetalleCarrera' | 'DetalleCarreraConductor',
@@ -109,10 +96,7 @@ async function routeByRole(user: StoredUser): Promise<StartRoute> {
  */
 export async function checkAuthStatus(pushToken: string | null): Promise<StartRoute> {
   try {
-    const [token, userData] = await Promise.all([
-      storage.getItem(KEYS.userToken),
-      storage.getItem(KEYS.userData),
-    ]);
+    const [token, userData] = await Promise.all([getToken(), storage.getItem(KEYS.userData)]);
     if (!token) {
       console.log('🚪 No hay sesión activa, redirigiendo a Login...');
       return { name: 'Login' };
@@ -123,7 +107,7 @@ export async function checkAuthStatus(pushToken: string | null): Promise<StartRo
       return { name: 'Login' };
     }
     console.log('✅ Usuario autenticado, verificando tipo de usuario...');
-    const user = readStoredUser(userData);
+    const user = userDataRecord(userData);
     if (!user) {
       await clearSignedInKeys();
       throw new Error('Los datos de usuario guardados no son válidos.');

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { KEYS, storage } from '../platform/storage';
+import { getToken, KEYS, storage } from '../platform/storage';
 import { fetchActiveCarrera } from './activeTrips';
 import { useAlert } from './AlertProvider';
 import { LoginCorrectionsDialog, procesarCorreccion, useCorrectionsForm } from './corrections';
@@ -106,10 +106,7 @@ export default function LoginScreen({ navigation }: Props) {
     let alive = true;
     (async () => {
       try {
-        const [token, tipo] = await Promise.all([
-          storage.getItem(KEYS.userToken),
-          storage.getItem(KEYS.tipoUsuario),
-        ]);
+        const [token, tipo] = await Promise.all([getToken(), storage.getItem(KEYS.tipoUsuario)]);
         if (alive && token && tipo) {
           console.log('✅ Check Login: Autenticado.');
           await redirectUser(tipo, deps);

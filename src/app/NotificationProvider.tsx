@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 
 import * as push from '../platform/push';
 import type { ChannelSpec } from '../platform/push';
-import { KEYS, storage } from '../platform/storage';
+import { getToken, KEYS, storage } from '../platform/storage';
 import { assignPushToken, registerPushToken } from './pushTokenApi';
 
 export interface PushContextValue {
@@ -65,10 +65,7 @@ function asError(e: unknown): Error {
 // next login or start, so it must not cost the user pushes for this run.
 async function assignStoredUser(token: string): Promise<void> {
   try {
-    const [userId, bearer] = await Promise.all([
-      storage.getItem(KEYS.userId),
-      storage.getItem(KEYS.userToken),
-    ]);
+    const [userId, bearer] = await Promise.all([storage.getItem(KEYS.userId), getToken()]);
     if (!userId || !bearer) return;
     const id = Number(userId);
     if (!Number.isFinite(id)) return;

@@ -12,6 +12,7 @@ import {
 import DialogFrame from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 import {
+  answerMessage,
   isLoginSuccess,
   postLogin,
   readSignedInAccount,
@@ -83,8 +84,7 @@ export function roleErrorOutcome(
     return { kind: 'message', text: `No estás registrado como ${label}. Regístrate primero.` };
   }
   if (status === 401) return { kind: 'message', text: 'Contraseña incorrecta' };
-  const message = typeof answer.message === 'string' && answer.message ? answer.message : null;
-  return { kind: 'message', text: message ?? `No tienes acceso como ${label}` };
+  return { kind: 'message', text: answerMessage(answer) ?? `No tienes acceso como ${label}` };
 }
 
 /** The keys a switch replaces; the token goes last so a half-written switch never signs in. */

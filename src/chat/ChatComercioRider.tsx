@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { COLORS_APP } from '../app/theme';
 import { request } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
+import { KEYS, getToken, storage } from '../platform/storage';
 import { chatSendForm, chatTextBody } from './chatMessage';
 import { ChatFrame, Conversation, kitStyles, useRiderStoreChat } from './RiderStoreChatKit';
 import {
@@ -16,7 +16,7 @@ import {
   storeRefusalText,
   type IdInput,
 } from './riderStoreChat';
-import { userDataRecord } from './storedUser';
+import { userDataRecord } from '../app/storedUser';
 import { useBackOrReplace } from './useCloseChat';
 import { useEveryPush } from './usePushOfTipo';
 
@@ -79,7 +79,7 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
     try {
       // Every caller passes an order; without one there is nothing to ask for.
       if (!hasOrderId(pedidoId)) return;
-      const token = await storage.getItem(KEYS.userToken);
+      const token = await getToken();
       if (!token) {
         alert(T.noToken);
         return;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { COLORS_APP } from '../app/theme';
 import { apiPath, request } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
+import { KEYS, getToken, storage } from '../platform/storage';
 import { chatSendForm, chatTextBody } from './chatMessage';
 import { ChatFrame, Conversation, kitStyles, useRiderStoreChat } from './RiderStoreChatKit';
 import {
@@ -21,7 +21,7 @@ import {
   sendId,
   type IdInput,
 } from './riderStoreChat';
-import { userDataId } from './storedUser';
+import { userDataId } from '../app/storedUser';
 import { useBackOrReplace } from './useCloseChat';
 import { useEveryPush } from './usePushOfTipo';
 
@@ -102,7 +102,7 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
       if (!hasOrderId(pedidoId)) return;
       if (loud && aliveRef.current) setLoading(true);
       try {
-        const token = await storage.getItem(KEYS.userToken);
+        const token = await getToken();
         if (!token) {
           if (loud) setError(T.noToken);
           return;
@@ -143,7 +143,7 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
   const cargarInfoPedido = useCallback(async () => {
     if (!hasOrderId(pedidoId)) return;
     try {
-      const token = await storage.getItem(KEYS.userToken);
+      const token = await getToken();
       if (!token) {
         setError(T.noToken);
         return;

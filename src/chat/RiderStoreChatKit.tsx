@@ -7,7 +7,7 @@ import AlertaModal from '../app/AlertaModal';
 import { COLORS_APP, FONTS } from '../app/theme';
 import { useAlertaState } from '../app/useAlertaState';
 import { request, type HttpResponse } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
+import { getToken } from '../platform/storage';
 import ChatBubble, { InitialsCircle, type SendStatus } from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
@@ -135,7 +135,7 @@ export function useRiderStoreChat() {
       let key: string | null = null;
       begin();
       try {
-        const token = await storage.getItem(KEYS.userToken);
+        const token = await getToken();
         if (!token) {
           alert(RIDER_STORE_TEXTS.noToken);
           return;

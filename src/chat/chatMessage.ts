@@ -1,5 +1,5 @@
 import { getImageUrl } from '../app/config';
-import { sameId } from '../app/records';
+import { isRecord, sameId } from '../app/records';
 
 /**
  * The decoded chat message that every channel stores in its records' `message` field.
@@ -35,10 +35,6 @@ export function textPayload(text: string): ChatPayload {
 export function encodeChatMessage(payload: ChatPayload): string {
   const json = JSON.stringify({ type: String(payload.type), content: String(payload.content) });
   return `"${json.replace(/"/g, '\\"')}"`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asPayload(value: Record<string, unknown>): ChatPayload {

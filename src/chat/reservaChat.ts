@@ -9,7 +9,7 @@ import {
   textOrNone,
 } from './chatMessage';
 import type { QuickReplyChip } from './QuickReplyChips';
-import { signedInId } from './storedUser';
+import { signedInId } from '../app/storedUser';
 import { hasId } from './tripChat';
 
 /** The profile's side (a service profile id is given) or the customer's. */

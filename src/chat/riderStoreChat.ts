@@ -1,4 +1,4 @@
-import { readId } from '../app/records';
+import { isRecord, readId } from '../app/records';
 import { HttpError, serverMessage, type HttpResponse } from '../platform/http';
 import type { SendStatus } from './ChatBubble';
 import {
@@ -82,10 +82,6 @@ export function sendId(value: unknown): number | null {
 /** Whether an input holds an id (0, empty text and non-digits do not). */
 export function hasOrderId(value: unknown): value is string | number {
   return sendId(value) !== null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { request } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
+import { KEYS, getToken, storage } from '../platform/storage';
 import type { SendStatus } from './ChatBubble';
 import {
   useAlive,
@@ -13,7 +13,7 @@ import {
 } from './chatHooks';
 import { CHAT_CHANNELS, chatSendForm, chatTextBody, formatChatTime } from './chatMessage';
 import { orderRecords, toOrderItem, type OrderChatItem, type OrderChatSide } from './orderChat';
-import { signedInId } from './storedUser';
+import { signedInId } from '../app/storedUser';
 import { hasId } from './tripChat';
 import { usePushOfTipo } from './usePushOfTipo';
 
@@ -123,7 +123,7 @@ export function useOrderChat(args: {
         let token: string | null = null;
         let sender: unknown = null;
         try {
-          [token, sender] = await Promise.all([storage.getItem(KEYS.userToken), resolveSenderId()]);
+          [token, sender] = await Promise.all([getToken(), resolveSenderId()]);
         } catch (e) {
           console.error('Error enviando mensaje:', e);
         }

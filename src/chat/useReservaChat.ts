@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAlertaState } from '../app/useAlertaState';
 import { request, type HttpResponse } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
+import { KEYS, getToken, storage } from '../platform/storage';
 import type { SendStatus } from './ChatBubble';
 import {
   useAlive,
@@ -107,7 +107,7 @@ export function useReservaChat(args: {
       if (!hasId(id)) return;
       if (flagged) beginFlag();
       try {
-        const token = await storage.getItem(KEYS.userToken);
+        const token = await getToken();
         if (!token) {
           if (flagged && aliveRef.current) showAlert(RESERVA_TEXTS.noToken, 'error');
           return;
@@ -181,7 +181,7 @@ export function useReservaChat(args: {
       }
       begin();
       try {
-        const token = await storage.getItem(KEYS.userToken);
+        const token = await getToken();
         if (!aliveRef.current) return;
         if (!token) {
           showAlert(RESERVA_TEXTS.noToken, 'error');

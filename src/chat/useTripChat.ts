@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAlertaState } from '../app/useAlertaState';
 import { request } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
+import { KEYS, getToken, storage } from '../platform/storage';
 import { useAlive, useChatComposer, useChatList, useSendClock, useSendingCount } from './chatHooks';
 import { CHAT_CHANNELS, chatSendForm, formatChatTime } from './chatMessage';
-import { signedInId } from './storedUser';
+import { signedInId } from '../app/storedUser';
 import {
   TRIP_TEXTS,
   hasId,
@@ -44,7 +44,7 @@ export function useTripChat(side: TripChatSide, tripId: string | number | null |
       if (!hasId(tripId)) return;
       try {
         const [token, userData, userId] = await Promise.all([
-          storage.getItem(KEYS.userToken),
+          getToken(),
           storage.getItem(KEYS.userData),
           storage.getItem(KEYS.userId),
         ]);
@@ -97,10 +97,7 @@ export function useTripChat(side: TripChatSide, tripId: string | number | null |
       if (!trimmed && !image) return;
       begin();
       try {
-        const [token, userId] = await Promise.all([
-          storage.getItem(KEYS.userToken),
-          storage.getItem(KEYS.userId),
-        ]);
+        const [token, userId] = await Promise.all([getToken(), storage.getItem(KEYS.userId)]);
         if (!token || !userId) {
           showAlert(TRIP_TEXTS.noAuth, 'error');
           return;

@@ -642,6 +642,23 @@ describe('StepUno', () => {
     expect(await AsyncStorage.getItem('recent_locations')).not.toBeNull();
   });
 
+  it('gone before the first fix arrives: the opening lookup goes no further', async () => {
+    let giveFix: (p: typeof QUICK_FIX) => void = () => {};
+    loc.getCurrentPosition.mockReturnValue(new Promise((resolve) => (giveFix = resolve)));
+    const maps = fakeMaps();
+    const { view } = await openScreen();
+    const asks = loc.askLocationPermission.mock.calls.length;
+    const fixes = loc.getPositionWithFallback.mock.calls.length;
+    const asked = maps.asked.length;
+    await view.unmount();
+    giveFix(QUICK_FIX);
+    await advance(5000);
+    await flush(10);
+    expect(loc.askLocationPermission).toHaveBeenCalledTimes(asks);
+    expect(loc.getPositionWithFallback).toHaveBeenCalledTimes(fixes);
+    expect(maps.asked.length).toBe(asked);
+  });
+
   it.each([
     [
       'a search pause',

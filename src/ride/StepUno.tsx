@@ -134,17 +134,22 @@ export default function StepUno() {
 
   useEffect(() => {
     const l = liveRef.current;
+    // A screen that has gone away starts no further step: no permission prompt, no request.
+    let alive = true;
     void (async () => {
       await l.pickup.readInitialPosition();
-      await l.pickup.getCurrentLocation();
+      if (alive) await l.pickup.getCurrentLocation();
     })();
     void (async () => {
       await l.order.clearServiceSelection();
-      await l.order.loadServices();
-      await l.order.loadPaymentSettings();
-      await verifyApiKey(l.showAlert);
+      if (alive) await l.order.loadServices();
+      if (alive) await l.order.loadPaymentSettings();
+      if (alive) await verifyApiKey(l.showAlert);
     })();
     void l.search.loadRecentLocations();
+    return () => {
+      alive = false;
+    };
   }, [liveRef]);
 
   const focusedBefore = useRef(false);

@@ -1,4 +1,5 @@
 import { readFlag } from '../app/records';
+import { userDataId } from '../app/storedUser';
 import { apiPath, request, requireIntId } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
 
@@ -54,10 +55,8 @@ export function refusesPaymentMethod(
 }
 
 function storedUserId(raw: string | null): number | null {
-  if (!raw) return null;
   try {
-    const parsed = JSON.parse(raw) as { id?: unknown } | null;
-    return requireIntId(parsed?.id);
+    return requireIntId(userDataId(raw));
   } catch {
     return null;
   }

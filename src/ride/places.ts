@@ -1,5 +1,5 @@
 import { isPlusCodeGeocodeResult, looksLikePlusCode, type Point } from '../app/records';
-import { storage } from '../platform/storage';
+import { getJSON, setJSON } from '../platform/storage';
 import { type GeocodeAnswer, type PlaceDetailsAnswer, reverseGeocode } from './mapsApi';
 
 /** Shared with the checkout's delivery-point search: one list for both screens. */
@@ -103,18 +103,11 @@ function isRecentEntry(value: unknown): value is RecentLocation {
 
 /** The stored recent places, newest first; nothing stored or unreadable gives none. */
 export async function getRecentLocations(): Promise<RecentLocation[]> {
-  try {
-    const raw = await storage.getItem(RECENT_LOCATIONS_KEY);
-    if (!raw) return [];
-    const list = JSON.parse(raw) as unknown;
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter(isRecentEntry)
-      .map((e) => ({ place_id: e.place_id, description: e.description }));
-  } catch (e) {
-    console.log('❌ Error al leer los lugares recientes:', e instanceof Error ? e.message : e);
-    return [];
-  }
+  const list = await getJSON<unknown>(RECENT_LOCATIONS_KEY, []);
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(isRecentEntry)
+    .map((e) => ({ place_id: e.place_id, description: e.description }));
 }
 
 /** The list with the entry first, no other entry of its place, at most five. */
@@ -133,7 +126,7 @@ export function withRecent(
 export async function saveRecentLocation(entry: RecentLocation): Promise<RecentLocation[] | null> {
   try {
     const next = withRecent(await getRecentLocations(), entry);
-    await storage.setItem(RECENT_LOCATIONS_KEY, JSON.stringify(next));
+    await setJSON(RECENT_LOCATIONS_KEY, next);
     return next;
   } catch (e) {
     console.log('❌ Error al guardar el lugar reciente:', e instanceof Error ? e.message : e);

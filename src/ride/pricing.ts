@@ -1,6 +1,7 @@
 import {
   formatPriceRideRequest,
   getPriceComponents,
+  parseAmount,
   suggestedRidePrice,
   vehicleCardPrice,
 } from '../app/records';
@@ -51,9 +52,7 @@ export const formatPrice: (value: number) => string = formatPriceRideRequest;
 
 /** Reads a price written by formatPrice; its dots are thousands, never decimals. */
 export function readPriceText(text: string | null | undefined): number {
-  if (!text) return 0;
-  const n = parseInt(text.replace(/\./g, ''), 10);
-  return Number.isFinite(n) ? n : 0;
+  return parseAmount(text, 'dot-thousands') ?? 0;
 }
 
 export function findService(

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Point } from '../app/records';
 import {
@@ -36,6 +36,15 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
   const [locating, setLocating] = useState(false);
   const pickupTextRef = useRef('');
   const cameraRef = useLatest(camera);
+  // A lookup still under way when the screen goes away asks for nothing more.
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const setPickupText = useCallback((text: string) => {
     pickupTextRef.current = text;
@@ -49,7 +58,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
       setDevicePosition(position);
       setPickupPoint(position);
       cameraRef.current.jumpTo(regionAround(position, POINT_DELTA));
-      if (hadText) return;
+      if (hadText || !alive.current) return;
       void getAddressFromCoordinates(position).then((text) => {
         // A failure text is no address: the pickup stays empty rather than named by it.
         if (!isNoAddress(text)) setPickupText(text);
@@ -62,10 +71,11 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
   const getCurrentLocation = useCallback(async () => {
     setLocating(true);
     try {
-      if (!(await askLocationPermission())) return;
+      if (!(await askLocationPermission()) || !alive.current) return;
       const position = pointOf(await getPositionWithFallback('high', LAST_KNOWN_MAX_AGE_MS));
+      if (!alive.current) return;
       const address = pickupAddressFrom(await reverseGeocode(position));
-      if (!address) return;
+      if (!address || !alive.current) return;
       setPickupText(address);
       recordDevicePosition(position);
     } catch (e) {
@@ -78,8 +88,9 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
   /** The first quick fix when the screen opens, before the precise lookup names it. */
   const readInitialPosition = useCallback(async () => {
     try {
-      if (await hasLocationPermission()) {
-        recordDevicePosition(pointOf(await getCurrentPosition('balanced')));
+      if ((await hasLocationPermission()) && alive.current) {
+        const position = pointOf(await getCurrentPosition('balanced'));
+        if (alive.current) recordDevicePosition(position);
       }
     } catch (e) {
       console.log('❌ Error al leer la posicion inicial:', e instanceof Error ? e.message : e);

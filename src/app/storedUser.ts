@@ -1,8 +1,6 @@
 /** The signed-in user as the login stored it: "userData" (the account record) and "userId". */
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './records';
 
 /** The stored "userData" record, else null. */
 export function userDataRecord(userData: string | null): Record<string, unknown> | null {
