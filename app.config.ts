@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings. Runtime settings live in src/app/config.ts.
+// Build-time settings. Runtime settings live in src/config.ts.
 const projectId = process.env.EXPO_PUBLIC_PROJECT_ID || undefined;
 const updatesUrl = process.env.EXPO_UPDATES_URL || undefined;
 // Over-the-air updates are only ever accepted when signed: without a certificate the

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { navigationRef } from '../src/app/navigation/navigationRef';
+import { navigationRef } from '../src/navigation/navigationRef';
 import { Providers, type ProviderOptions } from './render';
 
 /** A screen the tree has mounted: its route, the registry entry it came from, its navigation. */
@@ -18,7 +18,7 @@ const mounted: MountedScreen[] = [];
 
 /** Stands in for every real screen: navigation tests look at routes, not at screens. */
 function ScreenProbe({ route }: { route: { name: string; params?: unknown } }) {
-  const { describeParams } = jest.requireActual('../src/app/navigation/screens');
+  const { describeParams } = jest.requireActual('../src/navigation/screens');
   return (
     <ScrollView testID={`placeholder-${route.name}`}>
       <Text>{route.name}</Text>
@@ -33,7 +33,7 @@ function ScreenProbe({ route }: { route: { name: string; params?: unknown } }) {
  * module.
  */
 export function capturingScreens() {
-  const actual = jest.requireActual('../src/app/navigation/screens');
+  const actual = jest.requireActual('../src/navigation/screens');
   const SCREENS: Record<string, React.ComponentType<any>> = {};
   for (const screenKey of Object.keys(actual.SCREENS as Record<string, unknown>)) {
     SCREENS[screenKey] = function Captured(props: any) {
@@ -101,7 +101,7 @@ export function stackAt(...path: string[]): string[] {
 
 /** Renders the app's navigation with the test providers and waits for the container. */
 export async function renderNavigation(options: ProviderOptions = {}) {
-  const Navigation = require('../src/app/Navigation').default as React.ComponentType;
+  const Navigation = require('../src/navigation/Navigation').default as React.ComponentType;
   const result = await render(
     <Providers {...options}>
       <Navigation />

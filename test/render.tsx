@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertProvider } from '../src/app/AlertProvider';
+import { AlertProvider } from '../src/ui/AlertProvider';
 import { PushContext, type PushContextValue } from '../src/app/NotificationProvider';
 
 export const TEST_METRICS = {

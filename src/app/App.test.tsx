@@ -17,7 +17,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./Navigation', () => {
+jest.mock('../navigation/Navigation', () => {
   const { Text } = require('react-native');
   return () => <Text>primera pantalla</Text>;
 });

@@ -5,14 +5,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
-import { AlertProvider } from './AlertProvider';
-import AlertaModal from './AlertaModal';
+import { AlertProvider } from '../ui/AlertProvider';
+import AlertaModal from '../ui/AlertaModal';
 import { installBackHandlerFix } from './backHandlerFix';
-import { configureUrl } from './config';
-import Navigation from './Navigation';
+import { configureUrl } from '../config';
+import Navigation from '../navigation/Navigation';
 import { NotificationProvider, setForegroundPresentation } from './NotificationProvider';
 import { setSplashScreenActive } from './startupFlag';
-import { useAlertaState } from './useAlertaState';
+import { useAlertaState } from '../ui/useAlertaState';
 import { useLoadedAssets } from './useLoadedAssets';
 
 // Before the first render: once per process.

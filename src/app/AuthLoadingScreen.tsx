@@ -5,12 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { userDataRecord } from './storedUser';
 import { KEYS, clearSignedInKeys, getToken, storage } from '../platform/storage';
 import { fetchActiveCarrera, fetchActiveDriverCarrera } from './activeTrips';
-import LoadingView from './LoadingView';
+import LoadingView from '../ui/LoadingView';
 import { useNotification } from './NotificationProvider';
 import { assignPushToken } from './pushTokenApi';
-import { readId, shellForRole } from './records';
+import { readId, shellForRole } from '../records';
 import { setSplashScreenActive, startupFlag } from './startupFlag';
-import { COLORS_APP, FONTS } from './theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 /** How long the start waits once the push token is known, and at most without it. */
 export const TOKEN_KNOWN_WAIT_MS = 100;

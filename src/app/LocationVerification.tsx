@@ -10,10 +10,10 @@ import {
   requestForegroundPermission,
 } from '../platform/locationPermission';
 import { storage } from '../platform/storage';
-import AlertaModal from './AlertaModal';
-import LoadingView from './LoadingView';
-import { COLORS_APP, FONTS } from './theme';
-import { useAlertaState } from './useAlertaState';
+import AlertaModal from '../ui/AlertaModal';
+import LoadingView from '../ui/LoadingView';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
 
 export const SEEN_LOCATION_SCREEN_KEY = 'hasSeenLocationPermissionScreen';
 export const LOCATION_SETTINGS_TEXT =

@@ -17,7 +17,7 @@ import {
 
 import { getToken, KEYS, storage } from '../platform/storage';
 import { fetchActiveCarrera } from './activeTrips';
-import { useAlert } from './AlertProvider';
+import { useAlert } from '../ui/AlertProvider';
 import { LoginCorrectionsDialog, procesarCorreccion, useCorrectionsForm } from './corrections';
 import {
   fetchCategorias,
@@ -26,11 +26,11 @@ import {
   type LoginDeps,
   type ResetNavigation,
 } from './login';
-import LoadingView from './LoadingView';
+import LoadingView from '../ui/LoadingView';
 import { useNotification } from './NotificationProvider';
 import PasswordResetDialogs from './passwordReset/PasswordResetDialogs';
-import type { GlobalCategoria } from './records';
-import { COLORS_APP, FONTS } from './theme';
+import type { GlobalCategoria } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 const logo = require('../../assets/icon.png');
 

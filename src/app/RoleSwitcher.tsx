@@ -9,8 +9,8 @@ import {
   useCorrectionsForm,
   type CorrectionRequest,
 } from './corrections';
-import DialogFrame from './DialogFrame';
-import { dialogStyles } from './dialogStyles';
+import DialogFrame from '../ui/DialogFrame';
+import { dialogStyles } from '../ui/dialogStyles';
 import {
   answerMessage,
   isLoginSuccess,
@@ -20,8 +20,8 @@ import {
   type LoginAnswer,
   type SignedInAccount,
 } from './login';
-import { isRecord, roleLabel, ROLE_KEYS, ROLES, type RoleKey } from './records';
-import { COLORS_APP, FONTS } from './theme';
+import { isRecord, roleLabel, ROLE_KEYS, ROLES, type RoleKey } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { storage } from '../platform/storage';
 import { setSplashScreenActive } from './startupFlag';
-import { COLORS_APP, FONTS } from './theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 export const SPLASH_DURATION_MS = 2500;
 export const SEEN_SPLASH_KEY = 'hasSeenSplashVideo';

@@ -1,6 +1,6 @@
 import { request } from '../platform/http';
 import { getToken } from '../platform/storage';
-import { type Carrera, readCarrera } from './records';
+import { type Carrera, readCarrera } from '../records';
 
 /** States of a customer's ride that count as under way (compared lower-cased). */
 export const ACTIVE_RIDE_STATES: readonly string[] = [

@@ -1,6 +1,6 @@
 /** The signed-in user as the login stored it: "userData" (the account record) and "userId". */
 
-import { isRecord } from './records';
+import { isRecord } from '../records';
 
 /** The stored "userData" record, else null. */
 export function userDataRecord(userData: string | null): Record<string, unknown> | null {

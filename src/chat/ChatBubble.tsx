@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../app/theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 export const BUBBLE_TEXTS = { sending: 'enviando', error: 'error' } as const;
 

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { COLORS_APP } from '../app/theme';
+import { COLORS_APP } from '../ui/theme';
 import { request } from '../platform/http';
 import { KEYS, getToken, storage } from '../platform/storage';
 import { chatSendForm, chatTextBody } from './chatMessage';

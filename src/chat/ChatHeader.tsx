@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS_APP, FONTS } from '../app/theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 export const SEE_MAP_TEXT = 'Ver mapa';
 

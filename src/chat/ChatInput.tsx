@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { isValidElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../app/theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 import { chatLog } from './chatLog';
 
 export const CHAT_INPUT_MIN_HEIGHT = 42;

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../app/AlertaModal';
-import { COLORS_APP, FONTS } from '../app/theme';
+import AlertaModal from '../ui/AlertaModal';
+import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { ChatHeader } from './ChatHeader';

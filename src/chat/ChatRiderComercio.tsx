@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { COLORS_APP } from '../app/theme';
+import { COLORS_APP } from '../ui/theme';
 import { apiPath, request } from '../platform/http';
 import { KEYS, getToken, storage } from '../platform/storage';
 import { chatSendForm, chatTextBody } from './chatMessage';

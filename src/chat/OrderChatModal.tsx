@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../app/theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { AvatarCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { ChatHeader, StatusStrip } from './ChatHeader';

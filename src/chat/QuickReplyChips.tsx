@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../app/theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 
 /** A chip of the order and reservation chats (Feather icons). */
 export interface QuickReplyChip {

@@ -3,9 +3,9 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../app/AlertaModal';
-import { COLORS_APP, FONTS } from '../app/theme';
-import { useAlertaState } from '../app/useAlertaState';
+import AlertaModal from '../ui/AlertaModal';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
 import { request, type HttpResponse } from '../platform/http';
 import { getToken } from '../platform/storage';
 import ChatBubble, { InitialsCircle, type SendStatus } from './ChatBubble';

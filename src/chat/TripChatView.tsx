@@ -2,8 +2,8 @@ import React, { useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../app/AlertaModal';
-import { COLORS_APP, FONTS } from '../app/theme';
+import AlertaModal from '../ui/AlertaModal';
+import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { ChatHeader, StatusStrip } from './ChatHeader';

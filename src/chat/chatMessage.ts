@@ -1,5 +1,5 @@
-import { getImageUrl } from '../app/config';
-import { isRecord, sameId } from '../app/records';
+import { getImageUrl } from '../config';
+import { isRecord, sameId } from '../records';
 
 /**
  * The decoded chat message that every channel stores in its records' `message` field.

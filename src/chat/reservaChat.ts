@@ -1,4 +1,4 @@
-import { getImageUrl } from '../app/config';
+import { getImageUrl } from '../config';
 import { serverMessage } from '../platform/http';
 import type { SendStatus } from './ChatBubble';
 import {

@@ -1,4 +1,4 @@
-import { isRecord, readId } from '../app/records';
+import { isRecord, readId } from '../records';
 import { HttpError, serverMessage, type HttpResponse } from '../platform/http';
 import type { SendStatus } from './ChatBubble';
 import {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAlertaState } from '../app/useAlertaState';
+import { useAlertaState } from '../ui/useAlertaState';
 import { request, type HttpResponse } from '../platform/http';
 import { KEYS, getToken, storage } from '../platform/storage';
 import type { SendStatus } from './ChatBubble';

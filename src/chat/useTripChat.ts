@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAlertaState } from '../app/useAlertaState';
+import { useAlertaState } from '../ui/useAlertaState';
 import { request } from '../platform/http';
 import { KEYS, getToken, storage } from '../platform/storage';
 import { useAlive, useChatComposer, useChatList, useSendClock, useSendingCount } from './chatHooks';

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../app/config';
+import { BASE_URL } from '../config';
 import { toWireBody } from './formBody';
 import { getToken } from './storage';
 

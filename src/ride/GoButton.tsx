@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from './rideColors';
 
 /** The light band crosses the button in this time, once every cycle. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from './rideColors';
 
 /** Covers the screen while the pickup is being found. */

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { ORDER_COLORS } from './orderColors';
 import type { PaymentMethod, PaymentOption } from './paymentMethods';
 import { paymentDisplay } from './PaymentSelector';

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from './rideColors';
 
 export const PIN_HINT = 'Mueve el mapa para ajustar';

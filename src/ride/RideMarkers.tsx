@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { Point } from '../app/records';
+import type { Point } from '../records';
 import { MapMarker, MapPolyline } from '../platform/MapView';
 import { RIDE_COLORS } from './rideColors';
 

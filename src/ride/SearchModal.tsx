@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from './rideColors';
 
 export const MY_LOCATION_TEXT = 'Mi ubicacion actual';

@@ -4,9 +4,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../app/AlertaModal';
-import type { Point } from '../app/records';
-import { useAlertaState } from '../app/useAlertaState';
+import AlertaModal from '../ui/AlertaModal';
+import type { Point } from '../records';
+import { useAlertaState } from '../ui/useAlertaState';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
 import BidPanel from './BidPanel';
 import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { ORDER_COLORS } from './orderColors';
 import { ServiceIcon } from './serviceIcons';
 

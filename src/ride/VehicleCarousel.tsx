@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FONTS } from '../app/theme';
+import { FONTS } from '../ui/theme';
 import { ORDER_COLORS } from './orderColors';
 import { formatPrice, getServicePrice, type ServiceTariff } from './pricing';
 import { getServiceIconUrl } from './serviceIcons';

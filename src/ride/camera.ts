@@ -1,4 +1,4 @@
-import { DEFAULT_POINT, type Point } from '../app/records';
+import { DEFAULT_POINT, type Point } from '../records';
 
 export interface Region extends Point {
   latitudeDelta: number;

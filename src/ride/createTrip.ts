@@ -6,7 +6,7 @@ import {
   type LatLng,
   type Point,
   type RideCreatePayload,
-} from '../app/records';
+} from '../records';
 import { request, requireIntId } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
 import { isNoAddress } from './places';

@@ -1,5 +1,5 @@
-import { ConfigError, getGoogleMapsApiKey, MAPS_ORIGIN } from '../app/config';
-import type { LatLng, Point } from '../app/records';
+import { ConfigError, getGoogleMapsApiKey, MAPS_ORIGIN } from '../config';
+import type { LatLng, Point } from '../records';
 import { buildQuery, fetchWithTimeout, HttpError, type Query } from '../platform/http';
 
 /** A Maps call that hangs must end in the caller's fallback, not keep a screen waiting. */

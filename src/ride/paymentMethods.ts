@@ -1,9 +1,9 @@
-import { readFlag } from '../app/records';
+import { readFlag } from '../records';
 import { userDataId } from '../app/storedUser';
 import { apiPath, request, requireIntId } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
 
-export { getPaymentMethodLabel } from '../app/records';
+export { getPaymentMethodLabel } from '../records';
 
 export type PaymentMethod = 'efectivo' | 'nequi' | 'bancolombia';
 

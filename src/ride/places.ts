@@ -1,4 +1,4 @@
-import { isPlusCodeGeocodeResult, looksLikePlusCode, type Point } from '../app/records';
+import { isPlusCodeGeocodeResult, looksLikePlusCode, type Point } from '../records';
 import { getJSON, setJSON } from '../platform/storage';
 import { type GeocodeAnswer, type PlaceDetailsAnswer, reverseGeocode } from './mapsApi';
 

@@ -4,7 +4,7 @@ import {
   parseAmount,
   suggestedRidePrice,
   vehicleCardPrice,
-} from '../app/records';
+} from '../records';
 
 /**
  * A vehicle service's tariff record as the carousel and the pricing read it; the shared

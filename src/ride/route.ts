@@ -1,4 +1,4 @@
-import { calculateHaversineDistance, type LatLng, type Point } from '../app/records';
+import { calculateHaversineDistance, type LatLng, type Point } from '../records';
 import {
   directions,
   distanceMatrix,

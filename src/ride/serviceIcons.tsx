@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { getImageUrl } from '../app/config';
+import { getImageUrl } from '../config';
 import { ORDER_COLORS } from './orderColors';
 
 /** Address of a service's picture: a full address as it is, else a stored file; none when empty. */

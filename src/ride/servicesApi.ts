@@ -1,4 +1,4 @@
-import { readServicesAnswer, type Service } from '../app/records';
+import { readServicesAnswer, type Service } from '../records';
 import { request } from '../platform/http';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Point } from '../app/records';
+import type { Point } from '../records';
 import { placeDetails, placesAutocomplete, readLocation } from './mapsApi';
 import {
   chosenPlaceText,

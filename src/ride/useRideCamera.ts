@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Point } from '../app/records';
+import type { Point } from '../records';
 import type { AppMapHandle } from '../platform/MapView';
 import {
   CLOSE_UP_DELTA,

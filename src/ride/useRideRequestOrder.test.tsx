@@ -4,8 +4,8 @@ import { delay, http, HttpResponse } from 'msw';
 import React, { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import AlertaModal from '../app/AlertaModal';
-import { useAlertaState } from '../app/useAlertaState';
+import AlertaModal from '../ui/AlertaModal';
+import { useAlertaState } from '../ui/useAlertaState';
 import { customer, signIn } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { API, MAPS, server } from '../../test/server';

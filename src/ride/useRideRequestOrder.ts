@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { getPriceComponents, type Point } from '../app/records';
+import { getPriceComponents, type Point } from '../records';
 import { storage } from '../platform/storage';
 import {
   continueCheck,

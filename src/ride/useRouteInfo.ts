@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Point } from '../app/records';
+import type { Point } from '../records';
 import { storage } from '../platform/storage';
 import { EMERGENCY_ROUTE_INFO, fetchRoute, fetchRouteInfo, distanceStoreText } from './route';
 import { useLatest } from './useLatest';

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { dialogStyles } from '../dialogStyles';
-import { COLORS_APP, FONTS } from '../theme';
-import type { GlobalCategoria } from '../records';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import type { GlobalCategoria } from '../../records';
 import { BIRTH_DATE_KEY, CATEGORY_KEY, labelFor } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import DialogFrame from '../DialogFrame';
+import DialogFrame from '../../ui/DialogFrame';
 import { buildCorrectionsForm, isCorrectionComplete, uploadCorrections } from './correctionKeys';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';

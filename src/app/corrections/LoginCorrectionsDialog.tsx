@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureText, INVALID_BODY_TEXT } from '../../platform/http';
-import type { AlertOptions } from '../AlertProvider';
-import { useAlert } from '../AlertProvider';
-import DialogFrame from '../DialogFrame';
-import type { GlobalCategoria } from '../records';
+import type { AlertOptions } from '../../ui/AlertProvider';
+import { useAlert } from '../../ui/AlertProvider';
+import DialogFrame from '../../ui/DialogFrame';
+import type { GlobalCategoria } from '../../records';
 import {
   buildCorrectionsForm,
   isCorrectionComplete,

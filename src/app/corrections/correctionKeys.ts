@@ -1,5 +1,5 @@
 import { apiPath, request, requireIntId, type HttpResponse } from '../../platform/http';
-import { isDocumentKey, isRecord, parseJsonText, readUserRoleEstado } from '../records';
+import { isDocumentKey, isRecord, parseJsonText, readUserRoleEstado } from '../../records';
 
 /** Keys the backend may ask for as an image, with their labels. */
 export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import { INVALID_BODY_TEXT, request } from '../../platform/http';
-import { RAZONES_RECHAZO, readGlobalCategoriasAnswer, type GlobalCategoria } from '../records';
+import { RAZONES_RECHAZO, readGlobalCategoriasAnswer, type GlobalCategoria } from '../../records';
 
 /** The answer of POST login: a success carries `token` and `user`, a refusal the rest. */
 export interface LoginAnswer {

@@ -1,7 +1,7 @@
 import { KEYS, storage } from '../../platform/storage';
-import type { AlertOptions } from '../AlertProvider';
+import type { AlertOptions } from '../../ui/AlertProvider';
 import { assignPushToken } from '../pushTokenApi';
-import { isRecord, shellForRole, type RoleKey } from '../records';
+import { isRecord, shellForRole, type RoleKey } from '../../records';
 import {
   answerMessage,
   isLoginSuccess,

@@ -1,5 +1,5 @@
 import { KEYS, storage } from '../../platform/storage';
-import { isRecord, readId } from '../records';
+import { isRecord, readId } from '../../records';
 import type { LoginAnswer } from './loginApi';
 
 /** Written at every login for the country the app runs in. */

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { FONTS } from '../theme';
+import { FONTS } from '../../ui/theme';
 
 export interface OnboardingPageProps {
   image: ImageSourcePropType;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import DialogFrame from '../DialogFrame';
-import { dialogStyles } from '../dialogStyles';
-import { COLORS_APP, FONTS } from '../theme';
+import DialogFrame from '../../ui/DialogFrame';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { COLORS_APP, FONTS } from '../../ui/theme';
 import {
   isSuccessMessage,
   requestResetCode,

@@ -7,11 +7,11 @@ import {
   muteNavigationNoise,
   renderNavigation,
   resetTo,
-} from '../../../test/navigationHarness';
-import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
-import { storage } from '../../platform/storage';
+} from '../../test/navigationHarness';
+import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
+import { storage } from '../platform/storage';
 
-jest.mock('./screens', () => require('../../../test/navigationHarness').capturingScreens());
+jest.mock('./screens', () => require('../../test/navigationHarness').capturingScreens());
 
 /** Fake time passes inside act, so the re-renders it causes are applied. */
 const tick = (ms: number) => act(() => advance(ms));

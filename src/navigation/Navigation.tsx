@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { navigationRef } from './navigation/navigationRef';
-import { ROOT_ROUTES, type RootStackParamList, type ShellName } from './navigation/routes';
+import { navigationRef } from './navigationRef';
+import { ROOT_ROUTES, type RootStackParamList, type ShellName } from './routes';
 import {
   BottomTabNavigatorAliado,
   BottomTabNavigatorDelivery,
   BottomTabNavigatorUsuario,
-} from './navigation/shells';
-import { STACK_SCREEN_OPTIONS, registerStackScreens } from './navigation/stackScreens';
+} from './shells';
+import { STACK_SCREEN_OPTIONS, registerStackScreens } from './stackScreens';
 
 export { navigationRef };
 

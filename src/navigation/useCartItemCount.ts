@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { storage } from '../../platform/storage';
+import { storage } from '../platform/storage';
 import { CART_KEY, CART_POLL_MS, cartItemCount } from './tabBarLogic';
 
 /** Units in the device cart, read now and every `CART_POLL_MS` while the caller is mounted. */

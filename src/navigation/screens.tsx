@@ -1,19 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import AuthLoadingScreen from '../AuthLoadingScreen';
-import LocationVerification from '../LocationVerification';
-import LoginScreen from '../LoginScreen';
-import { PantallaCuatro, PantallaDos, PantallaTres } from '../onboarding';
-import ChatCliente from '../../chat/ChatCliente';
-import ChatComercio from '../../chat/ChatComercio';
-import ChatComercioRider from '../../chat/ChatComercioRider';
-import ChatConductor from '../../chat/ChatConductor';
-import ChatDriver from '../../chat/ChatDriver';
-import ChatPedido from '../../chat/ChatPedido';
-import ChatReservaView from '../../chat/ChatReservaView';
-import ChatRiderComercio from '../../chat/ChatRiderComercio';
-import StepUno from '../../ride/StepUno';
+import AuthLoadingScreen from '../app/AuthLoadingScreen';
+import LocationVerification from '../app/LocationVerification';
+import LoginScreen from '../app/LoginScreen';
+import { PantallaCuatro, PantallaDos, PantallaTres } from '../app/onboarding';
+import ChatCliente from '../chat/ChatCliente';
+import ChatComercio from '../chat/ChatComercio';
+import ChatComercioRider from '../chat/ChatComercioRider';
+import ChatConductor from '../chat/ChatConductor';
+import ChatDriver from '../chat/ChatDriver';
+import ChatPedido from '../chat/ChatPedido';
+import ChatReservaView from '../chat/ChatReservaView';
+import ChatRiderComercio from '../chat/ChatRiderComercio';
+import StepUno from '../ride/StepUno';
 import type {
   CustomerTabParamList,
   RiderTabParamList,

@@ -14,7 +14,7 @@ import {
 } from '../../test/navigationHarness';
 import { navigationRef } from './Navigation';
 
-jest.mock('./navigation/screens', () => require('../../test/navigationHarness').capturingScreens());
+jest.mock('./screens', () => require('../../test/navigationHarness').capturingScreens());
 
 type Option = 'verticalCard' | 'modal' | 'noAnimation' | 'title:Billetera' | undefined;
 /** [route name, screen it shows (registry entry, or "shell"), option]. */

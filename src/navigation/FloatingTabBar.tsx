@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../theme';
+import { COLORS_APP, FONTS } from '../ui/theme';
 import {
   CUSTOMER_BAR_RULE,
   RIDER_BAR_RULE,
