@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadSession } from '../src/app/session';
 import { secureStoreMap } from './secureStore';
 
 export const customer = {
@@ -35,6 +36,8 @@ export async function signIn(
     ['userData', JSON.stringify(user)],
     ['tipo_usuario', user.tipo_usuario],
   ]);
+  // As start-up does: the session holder reads what was just stored.
+  await loadSession();
 }
 
 /** The routes start-up routing and login lead to. */

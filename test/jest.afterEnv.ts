@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SIGNED_OUT, useSessionStore } from '../src/app/session';
+import { silenceLogs } from '../src/platform/log';
 import { server } from './server';
+
+// What a test checks is behaviour, not log lines.
+silenceLogs();
 
 // Any request that no handler of the test expects fails that request (as a connection
 // failure would) and, since the code under test may well swallow such a failure, the test too.
@@ -21,6 +26,7 @@ beforeAll(() => {
 });
 afterEach(async () => {
   server.resetHandlers();
+  useSessionStore.setState({ ...SIGNED_OUT, loaded: false });
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
   if (unexpected.length) {

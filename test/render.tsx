@@ -5,8 +5,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+
 import { AlertProvider } from '../src/ui/AlertProvider';
 import { PushContext, type PushContextValue } from '../src/app/NotificationProvider';
+import { PushRefetch } from '../src/app/pushRefetch';
+import { createQueryClient } from '../src/platform/queryClient';
 
 export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -16,22 +20,38 @@ export const TEST_METRICS = {
 export interface ProviderOptions {
   push?: Partial<PushContextValue>;
   topInset?: number;
+  /** A client of the test's own, to look into its cache; else each render gets a fresh one. */
+  queryClient?: QueryClient;
 }
 
-/** The app's providers without navigation. */
+/** A server-state cache for one test: no retries, and nothing kept past the test. */
+export function createTestQueryClient(): QueryClient {
+  // gcTime Infinity: no garbage-collection timers left running after the test.
+  return createQueryClient({ gcTime: Infinity });
+}
+
+/**
+ * The app's providers without navigation. Each mount holds its own query client, kept across
+ * re-renders (a test delivers a push by rendering again with another `push`).
+ */
 export function Providers({
   children,
   push,
   topInset = 0,
+  queryClient,
 }: ProviderOptions & { children: React.ReactNode }) {
+  const [ownClient] = React.useState(createTestQueryClient);
   const value: PushContextValue = { pushToken: null, notification: null, error: null, ...push };
   return (
     <SafeAreaProvider
       initialMetrics={{ ...TEST_METRICS, insets: { ...TEST_METRICS.insets, top: topInset } }}
     >
-      <PushContext.Provider value={value}>
-        <AlertProvider>{children}</AlertProvider>
-      </PushContext.Provider>
+      <QueryClientProvider client={queryClient ?? ownClient}>
+        <PushContext.Provider value={value}>
+          <PushRefetch />
+          <AlertProvider>{children}</AlertProvider>
+        </PushContext.Provider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

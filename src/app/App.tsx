@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../platform/queryClient';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { AlertProvider } from '../ui/AlertProvider';
 import AlertaModal from '../ui/AlertaModal';
@@ -11,6 +13,7 @@ import { installBackHandlerFix } from './backHandlerFix';
 import { configureUrl } from '../config';
 import Navigation from '../navigation/Navigation';
 import { NotificationProvider, setForegroundPresentation } from './NotificationProvider';
+import { PushRefetch } from './pushRefetch';
 import { setSplashScreenActive } from './startupFlag';
 import { useAlertaState } from '../ui/useAlertaState';
 import { useLoadedAssets } from './useLoadedAssets';
@@ -26,6 +29,7 @@ export const UPDATE_FAILED_TEXT = 'No se pudo actualizar la aplicación.';
 
 export default function App() {
   const loaded = useLoadedAssets();
+  const [queryClient] = useState(createQueryClient);
   const alerta = useAlertaState();
   const { showAlert } = alerta;
 
@@ -63,12 +67,15 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NotificationProvider>
-          <AlertProvider>
-            <Navigation />
-            <StatusBar style="auto" />
-          </AlertProvider>
-        </NotificationProvider>
+        <QueryClientProvider client={queryClient}>
+          <NotificationProvider>
+            <PushRefetch />
+            <AlertProvider>
+              <Navigation />
+              <StatusBar style="auto" />
+            </AlertProvider>
+          </NotificationProvider>
+        </QueryClientProvider>
         <AlertaModal {...alerta.modalProps} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -5,22 +5,61 @@ import { getToken } from './storage';
 /** Default time limit of a backend call. React Native has no AbortSignal.timeout. */
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-export type HttpFailureKind = 'no-token' | 'network' | 'timeout' | 'invalid-path';
+/**
+ * Every way a backend call can fail. The first four never produced an HTTP answer (or were
+ * never sent); the others are answers that cannot be used.
+ */
+export type HttpFailureKind =
+  | 'no-token'
+  | 'network'
+  | 'timeout'
+  | 'invalid-path'
+  | 'unauthorized'
+  | 'not-found'
+  | 'refused'
+  | 'server'
+  | 'unreadable';
 
-/** A call that never produced an HTTP answer (or was never sent). */
+export interface HttpErrorDetails {
+  /** The answer's status, when there was an answer. */
+  status?: number;
+  /** The answer's parsed body, when it was JSON. */
+  body?: unknown;
+  /** The server's own text (first validation error, else `message`), when it gave one. */
+  serverText?: string;
+}
+
+/**
+ * The one failure type of backend calls. `message` is always a Spanish text a screen may show;
+ * screens that have their own text for a kind map `kind` to it.
+ */
 export class HttpError extends Error {
   readonly kind: HttpFailureKind;
-  constructor(kind: HttpFailureKind, message: string) {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly serverText?: string;
+  constructor(kind: HttpFailureKind, message: string, details: HttpErrorDetails = {}) {
     super(message);
     this.name = 'HttpError';
     this.kind = kind;
+    this.status = details.status;
+    this.body = details.body;
+    this.serverText = details.serverText;
   }
+}
+
+export function isHttpError(e: unknown, ...kinds: HttpFailureKind[]): e is HttpError {
+  return e instanceof HttpError && (kinds.length === 0 || kinds.includes(e.kind));
 }
 
 export const NETWORK_ERROR_TEXT = 'No se pudo conectar con el servidor. Revisa tu conexión.';
 export const TIMEOUT_ERROR_TEXT = 'El servidor tardó demasiado en responder. Intenta de nuevo.';
 export const NO_TOKEN_TEXT = 'Tu sesión no es válida. Inicia sesión de nuevo.';
 export const INVALID_BODY_TEXT = 'Respuesta inválida del servidor.';
+export const UNAUTHORIZED_TEXT = 'Tu sesión expiró o no tienes permiso. Inicia sesión de nuevo.';
+export const NOT_FOUND_TEXT = 'No se encontró la información solicitada.';
+export const REFUSED_TEXT = 'El servidor rechazó la solicitud.';
+export const SERVER_ERROR_TEXT = 'El servidor tuvo un problema. Intenta de nuevo más tarde.';
 
 export interface HttpResponse<T = any> {
   ok: boolean;
@@ -57,21 +96,40 @@ export interface RequestOptions {
   absolute?: boolean;
 }
 
-/** Encodes each segment and joins them with "/": ids and texts can never change the path. */
+// "." and ".." survive encodeURIComponent and a URL parser then walks up the path (also in
+// their percent-encoded forms).
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+function invalidPath(value: unknown): HttpError {
+  return new HttpError('invalid-path', `Identificador inválido: ${String(value)}`);
+}
+
+/**
+ * Encodes each segment and joins them with "/": ids and texts can never change the path. An
+ * empty, "." or ".." segment is refused before any request.
+ */
 export function apiPath(...segments: (string | number)[]): string {
-  return segments.map((s) => encodeURIComponent(String(s))).join('/');
+  return segments
+    .map((s) => {
+      const text = String(s);
+      if (text === '' || DOT_SEGMENT.test(text)) throw invalidPath(s);
+      return encodeURIComponent(text);
+    })
+    .join('/');
+}
+
+/** A path of the backend that walks out of itself is never sent. */
+function checkPath(path: string): void {
+  const bare = path.split(/[?#]/)[0];
+  if (bare.split('/').some((segment) => DOT_SEGMENT.test(segment))) throw invalidPath(path);
 }
 
 /** An id that must be a positive integer; anything else is refused before any request. */
 export function requireIntId(value: unknown): number {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  if (typeof value === 'string' && !/^\d+$/.test(value.trim())) {
-    throw new HttpError('invalid-path', `Identificador inválido: ${String(value)}`);
-  }
-  if (!Number.isSafeInteger(n) || n < 0) {
-    throw new HttpError('invalid-path', `Identificador inválido: ${String(value)}`);
-  }
+  if (typeof value === 'string' && !/^\d+$/.test(value.trim())) throw invalidPath(value);
+  if (!Number.isSafeInteger(n) || n < 0) throw invalidPath(value);
   return n;
 }
 
@@ -94,26 +152,52 @@ export function parseBody(text: string): { body: any; isJson: boolean } {
   }
 }
 
+export interface Exchange {
+  ok: boolean;
+  status: number;
+  /** The whole body as text. */
+  text: string;
+}
+
 /**
- * fetch with a time limit. Throws HttpError('timeout') when the limit is reached and
- * HttpError('network') when the connection fails; any HTTP status is an answer.
+ * One HTTP exchange under one time limit that covers the whole of it, the body included: a
+ * server that sends its headers and then stalls must not hang the caller. Throws
+ * HttpError('timeout') at the limit and HttpError('network') when the connection fails; any
+ * HTTP status is an answer.
  */
-export async function fetchWithTimeout(
+export async function exchange(
   url: string,
   init: RequestInit,
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
-): Promise<Response> {
+): Promise<Exchange> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Aborting should end a stalled body read, but not every fetch honours the signal there.
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpError('timeout', TIMEOUT_ERROR_TEXT));
+    }, timeoutMs);
+  });
+  const run = (async () => {
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, signal: controller.signal });
+    } catch {
+      throw new HttpError('network', NETWORK_ERROR_TEXT);
+    }
+    let text: string;
+    try {
+      text = await res.text();
+    } catch {
+      throw new HttpError('network', NETWORK_ERROR_TEXT);
+    }
+    return { ok: res.ok, status: res.status, text };
+  })();
+  // Whichever loses is settled later; keep it from surfacing as an unhandled rejection.
+  run.catch(() => undefined);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch {
-    if (timedOut) throw new HttpError('timeout', TIMEOUT_ERROR_TEXT);
-    throw new HttpError('network', NETWORK_ERROR_TEXT);
+    return await Promise.race([run, limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -142,21 +226,66 @@ export async function request<T = any>(
     else if (options.auth === true) throw new HttpError('no-token', NO_TOKEN_TEXT);
   }
   Object.assign(headers, options.headers);
+  if (!options.absolute) checkPath(path);
   const url =
     (options.absolute ? path : BASE_URL + path.replace(/^\/+/, '')) + buildQuery(options.query);
-  const res = await fetchWithTimeout(
+  const res = await exchange(
     url,
     { method: options.method ?? (body !== undefined ? 'POST' : 'GET'), headers, body },
     options.timeoutMs,
   );
-  let text = '';
-  try {
-    text = await res.text();
-  } catch {
-    throw new HttpError('network', NETWORK_ERROR_TEXT);
+  const parsed = parseBody(res.text);
+  return { ok: res.ok, status: res.status, body: parsed.body, isJson: parsed.isJson, text: res.text };
+}
+
+/** What a usable answer is: a 2xx status with a JSON body. Anything else is one of the kinds. */
+export function answerFailure(res: HttpResponse): HttpError | null {
+  const serverText = res.isJson ? serverMessage(res.body, '') || undefined : undefined;
+  const details = { status: res.status, body: res.body, serverText };
+  if (res.ok) {
+    return res.isJson ? null : new HttpError('unreadable', INVALID_BODY_TEXT, details);
   }
-  const parsed = parseBody(text);
-  return { ok: res.ok, status: res.status, body: parsed.body, isJson: parsed.isJson, text };
+  if (res.status === 401 || res.status === 403) {
+    return new HttpError('unauthorized', serverText ?? UNAUTHORIZED_TEXT, details);
+  }
+  if (res.status === 404) return new HttpError('not-found', serverText ?? NOT_FOUND_TEXT, details);
+  if (res.status >= 500) return new HttpError('server', serverText ?? SERVER_ERROR_TEXT, details);
+  return new HttpError('refused', serverText ?? REFUSED_TEXT, details);
+}
+
+/**
+ * One backend call whose answer must be usable: resolves with the parsed JSON body of a 2xx
+ * answer and throws HttpError for everything else. The data layer's endpoint functions are
+ * built on this.
+ */
+export async function requestJson<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<T> {
+  const res = await request<T>(path, options);
+  const failure = answerFailure(res);
+  if (failure) throw failure;
+  return res.body;
+}
+
+/** A list from a usable answer, in any of the backend's envelopes. */
+export async function getList<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+  key?: string,
+): Promise<T[]> {
+  return readList<T>(await requestJson(path, options), key);
+}
+
+/** One record from a usable answer; an answer without one is 'unreadable'. */
+export async function getRecord<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+  key?: string,
+): Promise<T> {
+  const record = readRecord<T>(await requestJson(path, options), key);
+  if (record === null) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return record;
 }
 
 /** Reads a list from any of the backend's envelopes; anything else is an empty list. */

@@ -2,14 +2,52 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteSecret, getSecret, setSecret } from './secureStore';
 
-/** Keys of the signed-in state. */
+/**
+ * Every key the app keeps on the device, once. Code names a key through this table, never by
+ * its text, so two screens cannot drift apart on one value.
+ */
 export const KEYS = {
+  // the signed-in state
   userToken: 'userToken',
   userId: 'userId',
   userData: 'userData',
   tipoUsuario: 'tipo_usuario',
   preferenciaRol: 'preferencia_rol',
+  paisSeleccionado: 'pais_seleccionado',
+  // start-up
+  hasSeenLocationPermissionScreen: 'hasSeenLocationPermissionScreen',
+  hasSeenSplashVideo: 'hasSeenSplashVideo',
+  // role corrections
+  fechaNacimiento: 'fecha_nacimiento',
+  globalCategoriaId: 'global_categoria_id',
+  // ride request and trips
+  recentLocations: 'recent_locations',
+  distance: 'distance',
+  carreraId: 'carreraId',
+  currentTripId: 'currentTripId',
+  selectedServiceId: 'selectedServiceId',
+  serviceName: 'serviceName',
+  // rider home
+  isEnabled: 'isEnabled',
+  rejectedServices: 'rejectedServices',
+  // customer home, catalogue and cart
+  cart: 'cart',
+  userLocation: 'userLocation',
+  // lists and store boards
+  pedidosCalificados: 'pedidosCalificados',
+  lastPendingPedidosCount: 'lastPendingPedidosCount',
+  // store management
+  comercioGuia: 'comercio_guia_v1',
+  comercioGuiaMin: 'comercio_guia_min',
+  comercioRecentLocations: 'comercio_recent_locations',
+  qrImage: 'qr_image',
+  // accounts
+  codigoReferido: 'codigoReferido',
+  termsChecked: 'termsChecked',
+  privacyChecked: 'privacyChecked',
 } as const;
+
+export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
 
 /** The keys login writes and a broken or ended session removes. */
 export const SIGNED_IN_KEYS: readonly string[] = [

@@ -1,6 +1,6 @@
 import { ConfigError, getGoogleMapsApiKey, MAPS_ORIGIN } from '../config';
 import type { LatLng, Point } from '../records';
-import { buildQuery, fetchWithTimeout, HttpError, type Query } from '../platform/http';
+import { buildQuery, exchange, HttpError, type Query } from '../platform/http';
 
 /** A Maps call that hangs must end in the caller's fallback, not keep a screen waiting. */
 export const MAPS_TIMEOUT_MS = 15000;
@@ -89,18 +89,13 @@ export async function mapsGet<T>(path: string, query: Query): Promise<T> {
     throw new MapsError('no-key', e instanceof ConfigError ? e.message : MAPS_ACCESS_TEXT);
   }
   const url = `${MAPS_ORIGIN}${path}${buildQuery({ ...query, key })}`;
-  let res: Response;
+  let status: number;
+  let text: string;
   try {
-    res = await fetchWithTimeout(url, { method: 'GET' }, MAPS_TIMEOUT_MS);
+    ({ status, text } = await exchange(url, { method: 'GET' }, MAPS_TIMEOUT_MS));
   } catch (e) {
     const kind = e instanceof HttpError && e.kind === 'timeout' ? 'timeout' : 'network';
     throw new MapsError(kind, e instanceof Error ? e.message : String(e));
-  }
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    throw new MapsError('network', 'No se pudo leer la respuesta del servicio de mapas.');
   }
   try {
     const body = JSON.parse(text) as unknown;
@@ -109,7 +104,7 @@ export async function mapsGet<T>(path: string, query: Query): Promise<T> {
   } catch {
     throw new MapsError(
       'not-json',
-      `Respuesta no valida del servicio de mapas (HTTP ${res.status}).`,
+      `Respuesta no valida del servicio de mapas (HTTP ${status}).`,
     );
   }
 }

@@ -1,0 +1,65 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { useNotification } from './NotificationProvider';
+
+/** The `tipo` of a notification's data map (object, or JSON text on some devices); none otherwise. */
+export function pushTipo(notification: unknown): string | undefined {
+  const content = (notification as { request?: { content?: { data?: unknown } } } | null)?.request
+    ?.content;
+  let data: unknown = content?.data;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!data || typeof data !== 'object') return undefined;
+  const tipo = (data as { tipo?: unknown }).tipo;
+  return typeof tipo === 'string' ? tipo : undefined;
+}
+
+export interface PushRefetchRule {
+  /** Only pushes of this `tipo`; every push when left out. */
+  tipo?: string;
+  /** Query-key prefixes to invalidate: each starts with the backend resource family it reads. */
+  keys: readonly QueryKey[];
+}
+
+/**
+ * What a foreground push reloads, in one table. Query keys start with the backend resource
+ * family they read ("carrera-chat", "pedido-chat", …), so a rule names families, not screens.
+ * Invalidation refetches only what a mounted screen is showing; the rest loads fresh when it
+ * next opens.
+ */
+export const PUSH_REFETCH: readonly PushRefetchRule[] = [
+  { keys: [['carrera-chat']] },
+  { tipo: 'chat', keys: [['pedido-chat']] },
+  { tipo: 'chat_reserva', keys: [['reserva-chat']] },
+  { keys: [['carrera-pedido-chat']] },
+];
+
+/** The keys a notification invalidates under the given rules. */
+export function keysForPush(notification: unknown, rules: readonly PushRefetchRule[]): QueryKey[] {
+  const tipo = pushTipo(notification);
+  return rules.filter((r) => r.tipo === undefined || r.tipo === tipo).flatMap((r) => r.keys);
+}
+
+/**
+ * Turns each new foreground notification into the invalidations of the table. The notification
+ * already held when it mounts is not replayed.
+ */
+export function PushRefetch({ rules = PUSH_REFETCH }: { rules?: readonly PushRefetchRule[] }) {
+  const { notification } = useNotification();
+  const client = useQueryClient();
+  const seen = useRef<unknown>(notification);
+  useEffect(() => {
+    if (!notification || notification === seen.current) return;
+    seen.current = notification;
+    for (const queryKey of keysForPush(notification, rules)) {
+      void client.invalidateQueries({ queryKey });
+    }
+  }, [notification, client, rules]);
+  return null;
+}

@@ -1,0 +1,52 @@
+/**
+ * The app's one log. Detail lines (`debug`, `info`) are written only in development builds;
+ * `warn` and `error` always. A line is a fixed text plus at most one detail, and a detail is
+ * reduced to something that cannot carry personal data: an error's name, kind and message, a
+ * status or a count. Never pass a token, a header, a password, a chat text or a whole record.
+ */
+
+export type LogDetail = unknown;
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+let silent = false;
+
+/** Tests call this once: their output stays readable, and what a test checks is behaviour. */
+export function silenceLogs(value = true): void {
+  silent = value;
+}
+
+const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
+
+/** A detail as a short safe text: errors by name and message, scalars as they are. */
+export function describeDetail(detail: LogDetail): string {
+  if (detail === undefined) return '';
+  if (detail === null) return 'null';
+  if (detail instanceof Error) {
+    const kind = (detail as { kind?: unknown }).kind;
+    const status = (detail as { status?: unknown }).status;
+    const parts = [detail.name];
+    if (typeof kind === 'string') parts.push(kind);
+    if (typeof status === 'number') parts.push(String(status));
+    return `${parts.join(' ')}: ${detail.message}`;
+  }
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  if (typeof detail === 'string') return detail.length > 200 ? `${detail.slice(0, 200)}…` : detail;
+  if (Array.isArray(detail)) return `[${detail.length} elementos]`;
+  return `[${typeof detail}]`;
+}
+
+function write(level: Level, message: string, detail?: LogDetail): void {
+  if (silent) return;
+  if ((level === 'debug' || level === 'info') && !isDev) return;
+  const text = detail === undefined ? message : `${message} ${describeDetail(detail)}`;
+  // The one place that writes to the console.
+  // eslint-disable-next-line no-console
+  (level === 'debug' ? console.log : console[level])(text);
+}
+
+export const log = {
+  debug: (message: string, detail?: LogDetail) => write('debug', message, detail),
+  info: (message: string, detail?: LogDetail) => write('info', message, detail),
+  warn: (message: string, detail?: LogDetail) => write('warn', message, detail),
+  error: (message: string, detail?: LogDetail) => write('error', message, detail),
+};
