@@ -235,7 +235,13 @@ export async function request<T = any>(
     options.timeoutMs,
   );
   const parsed = parseBody(res.text);
-  return { ok: res.ok, status: res.status, body: parsed.body, isJson: parsed.isJson, text: res.text };
+  return {
+    ok: res.ok,
+    status: res.status,
+    body: parsed.body,
+    isJson: parsed.isJson,
+    text: res.text,
+  };
 }
 
 /** What a usable answer is: a 2xx status with a JSON body. Anything else is one of the kinds. */

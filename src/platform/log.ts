@@ -40,7 +40,7 @@ function write(level: Level, message: string, detail?: LogDetail): void {
   if ((level === 'debug' || level === 'info') && !isDev) return;
   const text = detail === undefined ? message : `${message} ${describeDetail(detail)}`;
   // The one place that writes to the console.
-  // eslint-disable-next-line no-console
+
   (level === 'debug' ? console.log : console[level])(text);
 }
 

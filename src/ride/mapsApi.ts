@@ -102,10 +102,7 @@ export async function mapsGet<T>(path: string, query: Query): Promise<T> {
     if (!body || typeof body !== 'object') throw new Error('not an object');
     return body as T;
   } catch {
-    throw new MapsError(
-      'not-json',
-      `Respuesta no valida del servicio de mapas (HTTP ${status}).`,
-    );
+    throw new MapsError('not-json', `Respuesta no valida del servicio de mapas (HTTP ${status}).`);
   }
 }
 
