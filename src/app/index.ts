@@ -3,3 +3,4 @@
 export { currentSession, useSession, useSignedInId, type Session } from './session';
 export { useNotification } from './NotificationProvider';
 export { pushTipo } from './pushRefetch';
+export { fetchActiveCarrera, fetchActiveDriverCarrera } from './activeTrips';

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { UnknownRecord } from '../records';
 
@@ -563,3 +564,22 @@ export const ROUTE_PRESENTATION: Partial<Record<StackRouteName, RoutePresentatio
 export const ROUTE_TITLE: Partial<Record<StackRouteName, string>> = {
   Recharge: 'Billetera',
 };
+
+// ---------------------------------------------------------------- typed screens
+
+/** Every route name a screen may navigate to, with its parameters. */
+export type AppRouteParamList = StackRouteParamList &
+  Pick<
+    RootStackParamList,
+    'BottomTabNavigatorUsuario' | 'BottomTabNavigatorDelivery' | 'BottomTabNavigatorAliado'
+  >;
+
+/** The props a stack route's screen gets: its own params, and navigation to every route. */
+export type ScreenProps<N extends StackRouteName> = StackScreenProps<AppRouteParamList, N>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteParamList {}
+  }
+}
