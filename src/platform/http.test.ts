@@ -1,14 +1,18 @@
-import { http, HttpResponse as MswResponse, delay } from 'msw';
+import { http, HttpResponse as MswResponse } from 'msw';
 
 import { API, server } from '../../test/server';
 import { signIn } from '../../test/fixtures';
 import { readMultipart } from '../../test/multipart';
+import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import {
   HttpError,
   apiPath,
+  getList,
+  getRecord,
   readList,
   readRecord,
   request,
+  requestJson,
   requireIntId,
   serverMessage,
 } from './http';
@@ -77,11 +81,42 @@ describe('request', () => {
     await expect(request('x')).rejects.toMatchObject({ kind: 'network' });
   });
 
-  it('ends a call that outlives its time limit', async () => {
-    server.use(http.get(`${API}slow`, async () => (await delay(300), MswResponse.json({}))));
-    const err = await request('slow', { timeoutMs: 50 }).catch((e) => e);
-    expect(err).toBeInstanceOf(HttpError);
-    expect(err.kind).toBe('timeout');
+  describe('time limit', () => {
+    beforeEach(useFakeTimersWithNetwork);
+    afterEach(() => jest.useRealTimers());
+
+    it('ends a call whose answer never comes', async () => {
+      server.use(http.get(`${API}slow`, () => new Promise<never>(() => undefined)));
+      const outcome = request('slow', { timeoutMs: 1000 }).catch((e) => e);
+      await flush();
+      await advance(999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await flush();
+      expect(settled).toBe(false);
+      await advance(1);
+      const err = await outcome;
+      expect(err).toBeInstanceOf(HttpError);
+      expect(err.kind).toBe('timeout');
+    });
+
+    it('also ends a call whose headers came but whose body stalls', async () => {
+      server.use(
+        http.get(`${API}stall`, () => {
+          const body = new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"data":'));
+              // never closed
+            },
+          });
+          return new MswResponse(body, { headers: { 'Content-Type': 'application/json' } });
+        }),
+      );
+      const outcome = request('stall', { timeoutMs: 1000 }).catch((e) => e);
+      await flush();
+      await advance(1000);
+      await expect(outcome).resolves.toMatchObject({ kind: 'timeout' });
+    });
   });
 
   it('sends multipart bodies part by part, leaving the boundary to the HTTP layer', async () => {
@@ -117,6 +152,21 @@ describe('paths', () => {
   it('encodes every segment so ids and texts cannot change the path', () => {
     expect(apiPath('carreras', '5/../usuarios', 'chat')).toBe('carreras/5%2F..%2Fusuarios/chat');
   });
+  it.each([[''], ['.'], ['..'], ['%2e%2E'], ['.%2e']])(
+    'apiPath refuses the segment %p',
+    (segment) => {
+      expect(() => apiPath('carrera-chat', segment)).toThrow(
+        expect.objectContaining({ kind: 'invalid-path' }),
+      );
+    },
+  );
+  it('sends nothing for a path that walks out of the API, whoever built it', async () => {
+    await signIn();
+    // Any request would fail the test: the kit refuses requests no handler expects.
+    await expect(request('carrera-chat/../usuarios', { auth: true })).rejects.toMatchObject({
+      kind: 'invalid-path',
+    });
+  });
   it.each([
     [5, 5],
     ['12', 12],
@@ -128,6 +178,59 @@ describe('paths', () => {
       expect(() => requireIntId(v)).toThrow(HttpError);
     },
   );
+});
+
+describe('usable answers', () => {
+  it.each([
+    [200, '{"data":[1]}', null],
+    [200, '<html>hola</html>', 'unreadable'],
+    [200, '', 'unreadable'],
+    [401, '{"message":"Unauthenticated."}', 'unauthorized'],
+    [403, '{}', 'unauthorized'],
+    [404, '', 'not-found'],
+    [422, '{"message":"x","errors":{"email":["El correo ya existe"]}}', 'refused'],
+    [400, '{}', 'refused'],
+    [500, 'Server Error', 'server'],
+    [503, '{"message":"Mantenimiento"}', 'server'],
+  ])('HTTP %p with %p is %p', async (status, body, kind) => {
+    server.use(http.get(`${API}r`, () => new MswResponse(body, { status })));
+    const outcome = await requestJson('r').then(
+      () => null,
+      (e: HttpError) => e.kind,
+    );
+    expect(outcome).toBe(kind);
+  });
+
+  it('carries the server text when it gave one, else a Spanish text of the kind', async () => {
+    server.use(
+      http.get(`${API}a`, () =>
+        MswResponse.json(
+          { message: 'x', errors: { email: ['El correo ya existe'] } },
+          { status: 422 },
+        ),
+      ),
+      http.get(`${API}b`, () => new MswResponse('', { status: 500 })),
+    );
+    await expect(requestJson('a')).rejects.toMatchObject({
+      message: 'El correo ya existe',
+      serverText: 'El correo ya existe',
+      status: 422,
+    });
+    const err: HttpError = await requestJson('b').catch((e) => e);
+    expect(err.serverText).toBeUndefined();
+    expect(err.message).toMatch(/servidor/);
+  });
+
+  it('reads lists and records out of their envelopes', async () => {
+    server.use(
+      http.get(`${API}l`, () => MswResponse.json({ success: true, data: [{ id: 1 }] })),
+      http.get(`${API}one`, () => MswResponse.json({ data: { id: 2 } })),
+      http.get(`${API}none`, () => MswResponse.json([1, 2])),
+    );
+    await expect(getList('l')).resolves.toEqual([{ id: 1 }]);
+    await expect(getRecord('one')).resolves.toEqual({ id: 2 });
+    await expect(getRecord('none')).rejects.toMatchObject({ kind: 'unreadable' });
+  });
 });
 
 describe('envelopes', () => {
