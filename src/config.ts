@@ -32,7 +32,11 @@ export const MAPS_ORIGIN = withoutTrailingSlash(
   clean(process.env.EXPO_PUBLIC_MAPS_ORIGIN) || 'https://maps.googleapis.com',
 );
 
-const MAPS_KEY = clean(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
+/**
+ * The Maps web-services key of the build ('' when the build carries none). Callers that must
+ * have one ask `getGoogleMapsApiKey()`, which fails with a Spanish message where it is used.
+ */
+export const GOOGLE_MAPS_API_KEY = clean(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
 
 /** Origin of the separate ticketing backend. */
 export const TICKETS_ORIGIN = withoutTrailingSlash(clean(process.env.EXPO_PUBLIC_TICKETS_ORIGIN));
@@ -43,16 +47,16 @@ export const POINTS_BASE_URL = clean(process.env.EXPO_PUBLIC_POINTS_BASE_URL);
 
 /** The Maps web-services key. A build without one fails at the call, not at start. */
 export function getGoogleMapsApiKey(): string {
-  if (!MAPS_KEY) {
+  if (!GOOGLE_MAPS_API_KEY) {
     throw new ConfigError(
       'Falta la clave de Google Maps en la configuración de la aplicación (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY).',
     );
   }
-  return MAPS_KEY;
+  return GOOGLE_MAPS_API_KEY;
 }
 
 export function hasGoogleMapsApiKey(): boolean {
-  return MAPS_KEY.length > 0;
+  return GOOGLE_MAPS_API_KEY.length > 0;
 }
 
 export function getTicketsConfig(): { origin: string; token: string } {
