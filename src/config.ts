@@ -38,6 +38,17 @@ export const MAPS_ORIGIN = withoutTrailingSlash(
  */
 export const GOOGLE_MAPS_API_KEY = clean(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
 
+/**
+ * Origin of the OpenStreetMap Nominatim service that turns a trip's points into address texts;
+ * the demo and the tests point it elsewhere.
+ */
+export const NOMINATIM_ORIGIN = withoutTrailingSlash(
+  clean(process.env.EXPO_PUBLIC_NOMINATIM_ORIGIN) || 'https://nominatim.openstreetmap.org',
+);
+
+/** Origin of the second trips service (nearby trips, the errand wizard's card page). */
+export const TRIPS_ORIGIN = withoutTrailingSlash(clean(process.env.EXPO_PUBLIC_TRIPS_ORIGIN));
+
 /** Origin of the separate ticketing backend. */
 export const TICKETS_ORIGIN = withoutTrailingSlash(clean(process.env.EXPO_PUBLIC_TICKETS_ORIGIN));
 const TICKETS_TOKEN = clean(process.env.EXPO_PUBLIC_TICKETS_TOKEN);
@@ -75,6 +86,15 @@ export function getPointsBaseUrl(): string {
     );
   }
   return POINTS_BASE_URL.endsWith('/') ? POINTS_BASE_URL : `${POINTS_BASE_URL}/`;
+}
+
+export function getTripsOrigin(): string {
+  if (!TRIPS_ORIGIN) {
+    throw new ConfigError(
+      'Falta la dirección del servicio de viajes (EXPO_PUBLIC_TRIPS_ORIGIN).',
+    );
+  }
+  return TRIPS_ORIGIN;
 }
 
 /** Start-up configuration hook: completes at once and changes nothing. */

@@ -7,6 +7,8 @@ process.env.EXPO_PUBLIC_MAPS_ORIGIN = 'https://maps.test';
 process.env.EXPO_PUBLIC_TICKETS_ORIGIN = 'https://tickets.test';
 process.env.EXPO_PUBLIC_TICKETS_TOKEN = 'test-tickets-token';
 process.env.EXPO_PUBLIC_POINTS_BASE_URL = 'https://points.test/api/';
+process.env.EXPO_PUBLIC_NOMINATIM_ORIGIN = 'https://nominatim.test';
+process.env.EXPO_PUBLIC_TRIPS_ORIGIN = 'https://trips.test';
 
 // jest-expo's global fetch is Expo's native one (mocked). Put Node's fetch stack back so that
 // MSW sees real requests. FormData stays React Native's, because app code appends files as
