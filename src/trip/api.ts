@@ -1,0 +1,225 @@
+import { NOMINATIM_ORIGIN } from '../config';
+import { apiPath, getRecord, isHttpError, request } from '../platform/http';
+import { askLocationPermission, getCurrentPosition } from '../platform/location';
+import {
+  isRecord,
+  readId,
+  readUbicacionAnswer,
+  ubicacionPingBody,
+  type Point,
+  type UbicacionViva,
+  type UnknownRecord,
+} from '../records';
+import { decodePolyline, directions } from '../ride';
+
+// The live trips' calls on the backend: the trip record (`carreras`), the live positions
+// (`carreras/ubicacion`, `ubicacion-conductor`), the trip chat's message count
+// (`carrera-chat`), plus the road route (Google Directions) and the address of a point
+// (Nominatim). Query keys start with the family they read and carry every id they depend on.
+// A position is the backend's to authorise: a ping names no trip and no user (the token's
+// account is the one that moves), and no position is ever logged.
+
+/** A trip `carrera` as the backend sends it. */
+export type TripRecord = UnknownRecord;
+
+/** A trip id that can be asked for: a positive whole number (or its digits as text), else null. */
+export function tripIdOf(value: unknown): number | null {
+  const id = readId(value);
+  return id !== null && id > 0 ? id : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The trip
+// ---------------------------------------------------------------------------------------------
+
+export const INVALID_TRIP_ID_TEXT = 'ID de viaje no válido';
+export const NO_SESSION_TEXT = 'No se encontró sesión';
+export const TRIP_REFUSED_TEXT = 'Error obteniendo viaje';
+export const TRIP_LOAD_FAILED_TEXT = 'Error cargando viaje';
+
+export const tripKey = (tripId: number | null) => ['carreras', tripId] as const;
+
+/** GET carreras/{id}: the trip under `data`, or the bare trip. */
+export function fetchTrip(tripId: number): Promise<TripRecord> {
+  return getRecord<TripRecord>(apiPath('carreras', tripId), {
+    auth: true,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** What a failed trip load tells the screen. */
+export function tripLoadErrorText(error: unknown): string {
+  if (isHttpError(error, 'no-token')) return NO_SESSION_TEXT;
+  if (isHttpError(error, 'unauthorized', 'not-found', 'refused', 'server')) {
+    return TRIP_REFUSED_TEXT;
+  }
+  return error instanceof Error && error.message ? error.message : TRIP_LOAD_FAILED_TEXT;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Live positions
+// ---------------------------------------------------------------------------------------------
+
+export const driverLocationKey = (conductorId: number | null) =>
+  ['ubicacion-conductor', conductorId] as const;
+
+export const userLocationKey = (usuarioId: number | null) =>
+  ['carreras/ubicacion', usuarioId] as const;
+
+/** A key for one kind of ping, so that two cadences never share one timer. */
+export const positionPingKey = (kind: string) => ['carreras/ubicacion', 'ping', kind] as const;
+
+/**
+ * GET ubicacion-conductor/{id}: the rider's last ping, read whatever the answer's status;
+ * null when the answer holds none.
+ */
+export async function fetchDriverLocation(conductorId: number): Promise<Point | null> {
+  const res = await request(apiPath('ubicacion-conductor', conductorId), { auth: true });
+  if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
+  const position = readUbicacionAnswer(res.body);
+  return position && { latitude: position.latitude, longitude: position.longitude };
+}
+
+/** GET carreras/ubicacion/{id}: a user's last ping; null when a usable answer holds none. */
+export async function fetchUserLocation(usuarioId: number): Promise<UbicacionViva | null> {
+  const res = await request(apiPath('carreras', 'ubicacion', usuarioId), {
+    auth: true,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!res.ok) return null;
+  if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
+  return readUbicacionAnswer(res.body);
+}
+
+export type PingOutcome = 'sent' | 'skipped';
+
+/**
+ * POST carreras/ubicacion with the phone's position. Skipped without location permission
+ * (asked each time; the system asks the user only until they decide) and without a session.
+ * The answer is not read.
+ */
+export async function sendPositionPing(): Promise<PingOutcome> {
+  if (!(await askLocationPermission())) return 'skipped';
+  const position = await getCurrentPosition('balanced');
+  try {
+    await request('carreras/ubicacion', {
+      method: 'POST',
+      auth: true,
+      json: ubicacionPingBody(position),
+    });
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) return 'skipped';
+    throw e;
+  }
+  return 'sent';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The trip chat's message count
+// ---------------------------------------------------------------------------------------------
+
+/** Below the chat's own key, so a push that reloads the chat recounts too. */
+export const chatCountKey = (tripId: number | null) =>
+  ['carrera-chat', tripId, 'cantidad'] as const;
+
+/**
+ * How many messages the trip chat holds: the length of the answer's `data` list, 0 for an
+ * answer without one (an error body too). An answer that is not JSON is a failure.
+ */
+export async function fetchChatCount(tripId: number): Promise<number> {
+  const res = await request(apiPath('carrera-chat', tripId, 'messages'), {
+    auth: true,
+    accept: true,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
+  const data = isRecord(res.body) ? res.body.data : undefined;
+  return Array.isArray(data) ? data.length : 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The road route
+// ---------------------------------------------------------------------------------------------
+
+/** A road route: its points, kilometres and whole minutes (none when the service gave none). */
+export interface RouteResult {
+  coords: Point[];
+  distance: number | null;
+  duration: number | null;
+}
+
+export const NO_ROUTE: RouteResult = Object.freeze({
+  coords: [],
+  distance: null,
+  duration: null,
+}) as RouteResult;
+
+export const directionsKey = (origin: Point | null, destination: Point | null) =>
+  [
+    'directions',
+    origin?.latitude ?? null,
+    origin?.longitude ?? null,
+    destination?.latitude ?? null,
+    destination?.longitude ?? null,
+  ] as const;
+
+function figure(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The driving route between two points from the Directions service; null when it found none
+ * (or refused the key), so that the caller keeps what it had.
+ */
+export async function fetchDirectionsRoute(
+  origin: Point,
+  destination: Point,
+): Promise<RouteResult | null> {
+  const answer = await directions(origin, destination);
+  const route = Array.isArray(answer.routes) ? answer.routes[0] : undefined;
+  if (!route) return null;
+  const leg = Array.isArray(route.legs) ? route.legs[0] : undefined;
+  const metres = figure(leg?.distance?.value);
+  const seconds = figure(leg?.duration?.value);
+  return {
+    coords: decodePolyline(route.overview_polyline?.points),
+    distance: metres === null ? null : metres / 1000,
+    // Half a minute rounds up: 870 s is 15 min.
+    duration: seconds === null ? null : Math.round(seconds / 60),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The address of a point (OpenStreetMap Nominatim)
+// ---------------------------------------------------------------------------------------------
+
+export const ADDRESS_MAX_CHARS = 60;
+
+/** An address as shown: at most 60 characters, longer ones cut and followed by "...". */
+export function shortAddress(displayName: string): string {
+  const chars = Array.from(displayName);
+  return chars.length > ADDRESS_MAX_CHARS
+    ? `${chars.slice(0, ADDRESS_MAX_CHARS).join('')}...`
+    : displayName;
+}
+
+/**
+ * The address text of a point. Never fails: without an answer, a name or a usable point it is
+ * the two numbers, "4.6097, -74.0817". Sends no token or key.
+ */
+export async function reverseGeocode(latitude: number, longitude: number): Promise<string> {
+  const fallback = `${latitude}, ${longitude}`;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
+  try {
+    const res = await request(`${NOMINATIM_ORIGIN}/reverse`, {
+      absolute: true,
+      accept: true,
+      headers: { 'User-Agent': 'VelmoraApp' },
+      query: { format: 'json', lat: latitude, lon: longitude, zoom: 18, addressdetails: 1 },
+    });
+    const name = res.ok && isRecord(res.body) ? res.body.display_name : undefined;
+    return typeof name === 'string' && name !== '' ? shortAddress(name) : fallback;
+  } catch {
+    return fallback;
+  }
+}

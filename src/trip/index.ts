@@ -1,0 +1,6 @@
+// What the live trip offers the other parts of the app: the road route between two points and
+// the live positions (the ping every live screen sends and the read of a user's last one).
+export { useDirectionsRoute } from './useDirectionsRoute';
+export type { RouteResult } from './api';
+export { useLivePosition, type LivePosition } from './riderLoaders';
+export { usePositionPing } from './tripLoaders';
