@@ -1,0 +1,151 @@
+import {
+  HttpError,
+  INVALID_BODY_TEXT,
+  answerFailure,
+  apiPath,
+  request,
+  serverMessage,
+  type HttpResponse,
+  type RequestOptions,
+} from '../../platform/http';
+import { log } from '../../platform/log';
+
+// The safety session's calls on the backend's `safety-sessions` family. Each one signs with the
+// stored token; none of them ever logs a body, a position or a file address.
+
+export type SafetyRole = 'usuario' | 'conductor';
+
+/** The session as the backend created it, used as it comes; `id` is checked to be usable. */
+export interface SafetySessionRecord {
+  id: number | string;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** What the backend made of one audio chunk. */
+export interface SafetyAnalysis {
+  detected?: boolean;
+  confidence?: number;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** One position fix as the backend keeps it. */
+export interface SafetyPoint {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  speed: number | null;
+  heading: number | null;
+  sequence: number;
+  recorded_at: string;
+}
+
+/** A recorded chunk on its way up, with where the phone was when one fix came. */
+export interface SafetyChunk {
+  uri: string;
+  /** The time the chunk is named after, in ms since the epoch. */
+  at: number;
+  position?: { latitude: number; longitude: number } | null;
+}
+
+export const SAFETY_LOG = '[SafetyProtection]';
+export const AUDIO_REFUSED_TEXT = 'No se pudo analizar el audio';
+
+const SIGNED: RequestOptions = { auth: true };
+
+/** The body as an object: a body that is not JSON (or not an object) counts as empty. */
+function bodyObject(res: HttpResponse): Record<string, unknown> {
+  const b = res.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/**
+ * A refused answer of the session calls fails with the server's message or "Error HTTP " and
+ * the status, keeping its kind for callers that tell them apart.
+ */
+function refused(path: string, res: HttpResponse): HttpError {
+  log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, res.status);
+  const kind = answerFailure(res)?.kind ?? 'refused';
+  const text = serverMessage(bodyObject(res), `Error HTTP ${res.status}`);
+  return new HttpError(kind, text, { status: res.status, body: res.body });
+}
+
+async function postSigned(path: string, options: RequestOptions): Promise<Record<string, unknown>> {
+  const res = await request(path, { ...SIGNED, method: 'POST', ...options });
+  if (!res.ok) throw refused(path, res);
+  return bodyObject(res);
+}
+
+function usableId(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  );
+}
+
+/** Opens a session for the trip; an answer without a usable id opens none. */
+export async function startSafetySession(
+  carreraId: number,
+  role: SafetyRole,
+): Promise<SafetySessionRecord> {
+  const body = await postSigned('safety-sessions', { json: { carrera_id: carreraId, role } });
+  if (!usableId(body.id)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return body as SafetySessionRecord;
+}
+
+/** The multipart form of one chunk: the file first, then the position when there is one. */
+export function chunkForm(chunk: SafetyChunk): FormData {
+  const form = new FormData();
+  form.append('audio', {
+    uri: chunk.uri,
+    name: `safety-${chunk.at}.3gp`,
+    type: 'audio/3gpp',
+  } as unknown as Blob);
+  if (chunk.position) {
+    form.append('latitude', String(chunk.position.latitude));
+    form.append('longitude', String(chunk.position.longitude));
+  }
+  return form;
+}
+
+export interface ChunkAnswer {
+  ok: boolean;
+  analysis: SafetyAnalysis;
+}
+
+/**
+ * Sends one chunk for analysis. A refused answer still comes back (the card shows what it
+ * said) with `ok` false; only a missing answer throws.
+ */
+export async function uploadSafetyChunk(
+  sessionId: number | string,
+  chunk: SafetyChunk,
+): Promise<ChunkAnswer> {
+  const path = apiPath('safety-sessions', sessionId, 'audio');
+  const res = await request(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
+  if (!res.ok) log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, res.status);
+  return { ok: res.ok, analysis: bodyObject(res) as SafetyAnalysis };
+}
+
+/** The text a refused chunk answer fails with. */
+export function chunkRefusedText(analysis: SafetyAnalysis): string {
+  return serverMessage(analysis, AUDIO_REFUSED_TEXT);
+}
+
+/** One batch of positions, oldest first. */
+export async function sendSafetyLocations(
+  sessionId: number | string,
+  locations: SafetyPoint[],
+): Promise<void> {
+  await postSigned(apiPath('safety-sessions', sessionId, 'locations'), { json: { locations } });
+}
+
+/** Closes the session; whatever happens, the phone has stopped on its side. */
+export async function stopSafetySession(sessionId: number | string): Promise<void> {
+  try {
+    await postSigned(apiPath('safety-sessions', sessionId, 'stop'), {});
+  } catch (e) {
+    log.warn(`${SAFETY_LOG} error cerrando sesión`, e);
+  }
+}
