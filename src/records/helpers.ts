@@ -1,6 +1,6 @@
 // Pieces the record modules share. The records' index does not re-export this module: nothing
 // here is part of the records' own vocabulary.
-import { asRecord, firstText } from './accounts';
+import { asRecord, firstText, isRecord, readJsonList, type UnknownRecord } from './readers';
 
 /** Every entry of a list read by `reader`, without the entries it could not read. */
 export function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {
@@ -16,23 +16,55 @@ export function listOf(body: unknown, ...keys: string[]): unknown[] {
   return [];
 }
 
+/**
+ * A list answer of the store's catalogue calls, whose envelopes nest deeper: a bare list, the
+ * first list under one of `keys`, the list under `data`, else a list under one of `keys` inside
+ * `data`.
+ */
+export function listUnder(body: unknown, ...keys: string[]): unknown[] {
+  if (Array.isArray(body)) return body;
+  const r = asRecord(body);
+  for (const k of keys) if (Array.isArray(r[k])) return r[k] as unknown[];
+  if (Array.isArray(r.data)) return r.data;
+  const inner = asRecord(r.data);
+  for (const k of keys) if (Array.isArray(inner[k])) return inner[k] as unknown[];
+  return [];
+}
+
+/** The records of a list that may travel as JSON text; anything that is not a record is left out. */
+export function records(value: unknown): UnknownRecord[] {
+  return readJsonList(value).filter(isRecord);
+}
+
+/** The first list that is not empty, else an empty list. */
+export function firstNonEmpty(...lists: UnknownRecord[][]): UnknownRecord[] {
+  return lists.find((l) => l.length > 0) ?? [];
+}
+
+/** The first value that is neither undefined nor null (a 0 or "" counts as present). */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find((v) => v !== undefined && v !== null);
+}
+
 /** A text that is not blank, as it came; otherwise null. */
 export function textOrNull(value: unknown): string | null {
   return firstText(value) ?? null;
 }
 
+/** A trip's PIN as text (the backend may send its digits as a number); null when there is none. */
+export function readPin(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return textOrNull(value);
+}
+
+/** A state as text, lower-cased; "" for anything that is not text. */
+export function lower(value: unknown): string {
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
 /** Whether a form value was filled in: any number, or a text that is not blank. */
 export function given(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-}
-
-/** Minutes since midnight of an H:MM or HH:MM text, else null. */
-export function minutosDeHora(hhmm: string): number | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(hhmm);
-  if (!m) return null;
-  const h = Number(m[1]);
-  const min = Number(m[2]);
-  return h > 23 || min > 59 ? null : h * 60 + min;
 }
 
 /**

@@ -1,0 +1,177 @@
+import {
+  formatCOP,
+  formatCurrency,
+  formatDate,
+  formatDateShort,
+  formatDistance,
+  formatFechaLarga,
+  formatFechaPersonal,
+  formatNumberEsCO,
+  formatDayMonthTime,
+  formatHora,
+  formatPesos,
+  formatPesosWithSpace,
+  formatPrice,
+  formatPriceRideRequest,
+  formatWholeAmount,
+  formatWholePesos,
+  horaDesdeMinutos,
+  toLocalDateKey,
+  toUtcDateKey,
+} from './format';
+
+describe('formatNumberEsCO', () => {
+  it.each([
+    [0, 3, 0, '0'],
+    [12500, 3, 0, '12.500'],
+    [1234567.891, 3, 0, '1.234.567,891'],
+    [1.23456, 3, 0, '1,235'],
+    [4500.5, 3, 0, '4.500,5'],
+    [999.9995, 3, 0, '1.000'],
+    [-1500, 3, 0, '-1.500'],
+    [-0.0001, 3, 0, '0'],
+    [1e21, 3, 0, '1.000.000.000.000.000.000.000'],
+    [0.0000001, 3, 0, '0'],
+    [4500, 2, 2, '4.500,00'],
+    [NaN, 3, 0, '0'],
+  ])('%p with %p..%p decimals is %p', (n, max, min, expected) => {
+    expect(formatNumberEsCO(n, max, min)).toBe(expected);
+  });
+});
+
+describe('money formats', () => {
+  it.each([
+    [12500, '$12.500'],
+    ['4500.00', '$4.500'],
+    [4520.75, '$4.520,75'],
+    ['4520.75', '$4.520,75'],
+    [0, '$0'],
+    [null, '$0'],
+    [undefined, '$0'],
+    ['abc', '$0'],
+  ])('formatCOP(%p) is %p', (value, expected) => {
+    expect(formatCOP(value)).toBe(expected);
+    expect(formatPesos(value)).toBe(expected);
+  });
+
+  it.each([
+    ['12.500,50', '$12.501'],
+    ['', '$0'],
+    [null, '$0'],
+    ['abc', '$0'],
+    ['4500.00', '$4.500'],
+    ['12.500', '$12.500'],
+    [12500, '$12.500'],
+    [1234.4, '$1.234'],
+    [-0.4, '$0'],
+  ])('formatCurrency(%p) is %p', (value, expected) => {
+    expect(formatCurrency(value)).toBe(expected);
+    expect(formatWholePesos(value)).toBe(expected);
+  });
+
+  it.each([
+    [8500, '$ 8.500'],
+    ['8500.00', '$ 8.500'],
+    [null, '$ 0'],
+    ['', '$ 0'],
+    [0, '$ 0'],
+    [1234567.891, '$ 1.234.567,891'],
+  ])('formatPrice(%p) is %p', (value, expected) => {
+    expect(formatPrice(value)).toBe(expected);
+    expect(formatPesosWithSpace(value)).toBe(expected);
+  });
+
+  it.each([
+    [12500, '12.500'],
+    [240.5, '241'],
+    [12499.4, '12.499'],
+    [null, '0'],
+  ])('formatPriceRideRequest(%p) is %p', (value, expected) => {
+    expect(formatPriceRideRequest(value)).toBe(expected);
+    expect(formatWholeAmount(value)).toBe(expected);
+  });
+
+  it.each([
+    [0.4, '400 m'],
+    [0, '0 m'],
+    [2, '2.0 km'],
+    [12.345, '12.3 km'],
+    ['1.5', '1.5 km'],
+    ['0,4', '400 m'],
+    [null, '0 km'],
+    ['', '0 km'],
+    ['abc', '0 km'],
+  ])('formatDistance(%p) is %p', (value, expected) => {
+    expect(formatDistance(value)).toBe(expected);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    ['2024-09-05 14:30:00', '05 sept, 02:30 p. m.'],
+    ['2024-01-05T00:05:00', '05 ene, 12:05 a. m.'],
+    ['2024-12-31 12:00', '31 dic, 12:00 p. m.'],
+    ['', ''],
+    ['garbage', ''],
+    [null, ''],
+  ])('formatDate(%p) is %p', (value, expected) => {
+    expect(formatDate(value)).toBe(expected);
+    expect(formatDayMonthTime(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-09-05 14:30:00', '05/09/2024'],
+    ['2024-09-05', '05/09/2024'],
+    ['', ''],
+    ['2024-02-31', ''],
+  ])('formatDateShort(%p) is %p', (value, expected) => {
+    expect(formatDateShort(value)).toBe(expected);
+  });
+
+  it('writes the reservation lists long date and the personal-data date', () => {
+    expect(formatFechaLarga('2024-09-05')).toBe('jueves, 5 de septiembre de 2024');
+    expect(formatFechaLarga('nada')).toBe('');
+    expect(formatFechaPersonal('1990/03/07')).toBe('07/03/1990');
+  });
+});
+
+describe('times of day and travelling dates', () => {
+  it.each([
+    ['14:30:00', '14:30'],
+    [' 08:05 ', '08:05'],
+    ['', ''],
+    [null, ''],
+    [830, ''],
+  ])('formatHora(%p) is %p', (value, expected) => {
+    expect(formatHora(value)).toBe(expected);
+  });
+
+  it.each([
+    [0, '00:00'],
+    [629, '10:29'],
+    [1439, '23:59'],
+    [1440, '00:00'],
+    [1500, '01:00'],
+    [-1, '23:59'],
+    [75.9, '01:15'],
+  ])('horaDesdeMinutos(%p) is %p', (minutes, expected) => {
+    expect(horaDesdeMinutos(minutes)).toBe(expected);
+  });
+
+  it('writes the local and the UTC calendar day of an instant', () => {
+    const lateEvening = new Date(2024, 8, 5, 23, 30);
+    expect(toLocalDateKey(lateEvening)).toBe('2024-09-05');
+    expect(toLocalDateKey(new Date(2024, 0, 9))).toBe('2024-01-09');
+    expect(toUtcDateKey(new Date(Date.UTC(2024, 8, 5, 23, 30)))).toBe('2024-09-05');
+    expect(toUtcDateKey(new Date(Date.UTC(2024, 8, 6, 0, 10)))).toBe('2024-09-06');
+  });
+
+  it('reads a time in milliseconds as a date, and 0 as none', () => {
+    const ms = new Date(2024, 8, 5, 14, 30).getTime();
+    expect(formatDate(ms)).toBe('05 sept, 02:30 p. m.');
+    expect(formatDateShort(ms)).toBe('05/09/2024');
+    expect(formatDate(0)).toBe('');
+    expect(formatDateShort(0)).toBe('');
+    expect(formatDate(NaN)).toBe('');
+  });
+});

@@ -1,0 +1,228 @@
+import { parseAmount, parseDateTime, readTime } from './readers';
+
+// The shown forms of money, distances, dates and times. Each variant is named for what it
+// writes; the names the screens already import (formatCOP, formatPrice, ...) are the same
+// functions under a second name, at the end of this module.
+
+// ---------------------------------------------------------------------------------------------
+// Numbers. The digits are written here, not by the engine's locale data: Hermes on the phone
+// and Node in the tests do not agree on es-CO.
+// ---------------------------------------------------------------------------------------------
+
+/** A non-negative finite number as plain decimal digits, never in exponent form. */
+function plainDigits(x: number): string {
+  const s = String(x);
+  if (!/e/i.test(s)) return s;
+  return x < 1 ? x.toFixed(20) : BigInt(Math.round(x)).toString();
+}
+
+/** Adds one to a string of decimal digits ("0999" -> "1000"). */
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] === '9') {
+      out[i] = '0';
+    } else {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+  }
+  return `1${out.join('')}`;
+}
+
+/**
+ * The es-CO number form: "." between thousands, "," before the decimals, at most
+ * `maxFractionDigits` decimals rounded half up (trailing zeros dropped down to
+ * `minFractionDigits`). Every money and number format of the app is written by it.
+ */
+export function formatNumberEsCO(
+  value: number,
+  maxFractionDigits = 3,
+  minFractionDigits = 0,
+): string {
+  const n = Number.isFinite(value) ? value : 0;
+  const negative = n < 0;
+  const [intRaw, fracRaw = ''] = plainDigits(Math.abs(n)).split('.');
+  let intPart = intRaw;
+  let frac = fracRaw;
+  if (frac.length > maxFractionDigits) {
+    const roundUp = frac.charCodeAt(maxFractionDigits) >= 53; // '5'
+    let kept = intPart + frac.slice(0, maxFractionDigits);
+    if (roundUp) kept = incrementDigits(kept);
+    intPart = kept.slice(0, kept.length - maxFractionDigits) || '0';
+    frac = kept.slice(kept.length - maxFractionDigits);
+  }
+  frac = frac.replace(/0+$/, '');
+  while (frac.length < minFractionDigits) frac += '0';
+  intPart = intPart.replace(/^0+(?=\d)/, '');
+  const grouped = intPart.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const text = frac ? `${grouped},${frac}` : grouped;
+  return negative && /[1-9]/.test(text) ? `-${text}` : text;
+}
+
+function wholeNumber(n: number): number {
+  const r = Math.round(n);
+  return r === 0 ? 0 : r; // no "-0"
+}
+
+// ---------------------------------------------------------------------------------------------
+// Money (Colombian pesos)
+// ---------------------------------------------------------------------------------------------
+
+/** "$" and the amount with the decimals it has (at most three): 12500 "$12.500", "4520.75" "$4.520,75"; missing "$0". */
+export function formatPesos(value: unknown): string {
+  return `$${formatNumberEsCO(parseAmount(value) ?? 0)}`;
+}
+
+/** As formatPesos with a blank after the sign: "$ 12.500"; missing "$ 0". */
+export function formatPesosWithSpace(value: unknown): string {
+  return `$ ${formatNumberEsCO(parseAmount(value) ?? 0)}`;
+}
+
+/**
+ * "$" and the amount rounded to whole pesos (halves up), also from text written the es-CO way:
+ * "12.500,50" "$12.501", "12.500" "$12.500"; empty or unreadable "$0".
+ */
+export function formatWholePesos(value: unknown): string {
+  return `$${formatNumberEsCO(wholeNumber(parseAmount(value, 'dot-thousands') ?? 0), 0)}`;
+}
+
+/** The amount rounded to whole pesos (halves up), es-CO grouping, no symbol: 12500 "12.500"; missing "0". */
+export function formatWholeAmount(value: unknown): string {
+  return formatNumberEsCO(wholeNumber(parseAmount(value) ?? 0), 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Distances
+// ---------------------------------------------------------------------------------------------
+
+/** Kilometres as shown: "400 m" below 1 km, else one decimal "2.0 km"; empty or unreadable "0 km". */
+export function formatDistance(value: unknown): string {
+  const km = parseAmount(value, 'dot-thousands');
+  if (km === null) return '0 km';
+  if (km < 1) return `${wholeNumber(km * 1000)} m`;
+  return `${km.toFixed(1)} km`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates and times (device local time)
+// ---------------------------------------------------------------------------------------------
+
+const MESES_CORTOS = [
+  'ene',
+  'feb',
+  'mar',
+  'abr',
+  'may',
+  'jun',
+  'jul',
+  'ago',
+  'sept',
+  'oct',
+  'nov',
+  'dic',
+];
+const MESES_LARGOS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+const DIAS_LARGOS_DOMINGO_PRIMERO = [
+  'domingo',
+  'lunes',
+  'martes',
+  'miércoles',
+  'jueves',
+  'viernes',
+  'sábado',
+];
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A date to show: a date-time text, a Date, or a time in milliseconds (0 is no date). */
+function shownDate(value: unknown): Date | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || value === 0) return null;
+    const d = new Date(value);
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
+  return parseDateTime(value);
+}
+
+/** Day, short month and 12-hour time: "05 sept, 02:30 p. m."; empty or unreadable "". */
+export function formatDayMonthTime(value: unknown): string {
+  const d = shownDate(value);
+  if (!d) return '';
+  const h24 = d.getHours();
+  const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
+  const meridiem = h24 < 12 ? 'a. m.' : 'p. m.';
+  return `${pad2(d.getDate())} ${MESES_CORTOS[d.getMonth()]}, ${pad2(h12)}:${pad2(d.getMinutes())} ${meridiem}`;
+}
+
+/** Two-digit day and month and the year: "05/09/2024" (a birth date YYYY/MM/DD too); empty or unreadable "". */
+export function formatDateShort(value: unknown): string {
+  const d = shownDate(value);
+  if (!d) return '';
+  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** The long Spanish date: "jueves, 5 de septiembre de 2024"; unreadable "". */
+export function formatFechaLarga(value: unknown): string {
+  const d = shownDate(value);
+  if (!d) return '';
+  return `${DIAS_LARGOS_DOMINGO_PRIMERO[d.getDay()]}, ${d.getDate()} de ${MESES_LARGOS[d.getMonth()]} de ${d.getFullYear()}`;
+}
+
+/** A time of day as HH:MM (seconds dropped); "" when it is not text. */
+export function formatHora(value: unknown): string {
+  return readTime(value);
+}
+
+/** Minutes since midnight written HH:MM, wrapping past midnight. */
+export function horaDesdeMinutos(total: number): string {
+  const t = ((Math.trunc(total) % 1440) + 1440) % 1440;
+  return `${pad2(Math.floor(t / 60))}:${pad2(t % 60)}`;
+}
+
+/** A Date as its local calendar date YYYY-MM-DD, the form in which days travel (bookings, calendars). */
+export function toLocalDateKey(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** A Date as its UTC calendar date YYYY-MM-DD; the ads' running days are compared in it. */
+export function toUtcDateKey(date: Date): string {
+  return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The names the screens import: the same functions as above.
+// ---------------------------------------------------------------------------------------------
+
+/** Money of the order lists and live screens (formatPesos). */
+export const formatCOP: (value: unknown) => string = formatPesos;
+
+/** Money typed or shown in the es-CO way, in whole pesos (formatWholePesos). */
+export const formatCurrency: (value: unknown) => string = formatWholePesos;
+
+/** Money of the rider's trip screens and offer cards, "$ " with a blank (formatPesosWithSpace). */
+export const formatPrice: (value: unknown) => string = formatPesosWithSpace;
+
+/** The ride request's prices, whole pesos without a symbol (formatWholeAmount). */
+export const formatPriceRideRequest: (value: unknown) => string = formatWholeAmount;
+
+/** A date-time of the lists (formatDayMonthTime). */
+export const formatDate: (value: unknown) => string = formatDayMonthTime;
+
+/** A date of the personal-data screen (formatDateShort). */
+export const formatFechaPersonal: (value: unknown) => string = formatDateShort;

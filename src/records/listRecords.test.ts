@@ -1,0 +1,191 @@
+import {
+  carreraNormalizada,
+  carreraNormalizadaConductor,
+  derivadosPedidoComercio,
+  lineaNormalizada,
+  pedidoNormalizado,
+  pedidoNormalizadoComercio,
+} from './listRecords';
+
+describe('list records', () => {
+  it('fills the defaults of an empty order', () => {
+    expect(pedidoNormalizado({})).toEqual({
+      id: null,
+      estado: null,
+      created_at: null,
+      es_carrera: false,
+      costo_total: 0,
+      costo_envio: 0,
+      metodo_pago: 'efectivo',
+      comercio: null,
+      pedido_lists: [],
+      start_lugar: 'Establecimiento',
+      end_lugar: '',
+      origen: '',
+      destino: '',
+      routeCoords: { originLat: 0, originLng: 0, destLat: 0, destLng: 0 },
+      tipo_viaje: null,
+      carrera: null,
+      conductor: null,
+      puntuacion_restaurante: null,
+      comentario_restaurante: null,
+    });
+  });
+
+  it('normalises an order of the list read', () => {
+    const n = pedidoNormalizado({
+      id: 1,
+      estado: 'entregado',
+      costo_total: '25000.00',
+      costo_envio: '3500.50',
+      metodo_pago: 'qr',
+      datos_generales: {
+        start_lugar: 'Tienda Sol',
+        end_lugar: 'Cl 2',
+        start_latitud: '4.6',
+        end_longitud: -74.1,
+      },
+      items: [
+        {
+          cantidad: 2,
+          producto: { nombre: 'Pan' },
+          adicionals: [{ cantidad: 1, producto_adicional: { nombre: 'Queso', precio: '500' } }],
+        },
+        'x',
+      ],
+      carrera: { conductor: { nombre_completo: 'Luis', puntuacion: '4.9', placa: 'ABC123' } },
+      puntuacion_restaurante: 5,
+    });
+    expect(n).toMatchObject({
+      costo_total: 25000,
+      costo_envio: 3500.5,
+      metodo_pago: 'qr',
+      start_lugar: 'Tienda Sol',
+      end_lugar: 'Cl 2',
+      origen: 'Tienda Sol',
+      destino: 'Cl 2',
+      routeCoords: { originLat: 4.6, originLng: 0, destLat: 0, destLng: -74.1 },
+      conductor: {
+        name: 'Luis',
+        photo: null,
+        rating: 4.9,
+        vehicle: '',
+        plate: 'ABC123',
+        phone: '',
+        eta: null,
+      },
+      puntuacion_restaurante: 5,
+    });
+    expect(n.pedido_lists).toHaveLength(1);
+    const row = {
+      cantidad: 1,
+      producto_adicional: { nombre: 'Queso', precio: '500' },
+      precio: 500,
+      nombre: 'Queso',
+    };
+    expect(n.pedido_lists[0]).toEqual({
+      cantidad: 2,
+      producto: { nombre: 'Pan' },
+      adicionales: [row],
+      pedido_list_adicionals: [row],
+    });
+  });
+
+  it('fills the defaults of a normalised line', () => {
+    expect(lineaNormalizada({ adicionales: [{}] })).toEqual({
+      cantidad: 0,
+      producto: {},
+      adicionales: [{ cantidad: 0, producto_adicional: {}, precio: 0, nombre: '' }],
+      pedido_list_adicionals: [{ cantidad: 0, producto_adicional: {}, precio: 0, nombre: '' }],
+    });
+  });
+
+  it('adds the customer and receipt on the store lists', () => {
+    const n = pedidoNormalizadoComercio({ user: { id: 7, nombre_completo: 'Ana' } });
+    expect(n.user_id).toBe(7);
+    expect(n.usuario?.nombre_completo).toBe('Ana');
+    expect(n.archivo_evidencia).toBeNull();
+    expect(pedidoNormalizadoComercio({ user_id: '8', usuario: { id: 9 } })).toMatchObject({
+      user_id: 8,
+      usuario: { id: 9 },
+    });
+    expect(derivadosPedidoComercio({ costo_envio: '1200.75' })).toEqual({
+      user_id: null,
+      usuario: null,
+      routeCoords: { originLat: 0, originLng: 0, destLat: 0, destLng: 0 },
+      start_lugar: 'Establecimiento',
+      end_lugar: '',
+      costo_envio: 1200.75,
+    });
+  });
+
+  it('normalises a trip for the customer lists, the rider always present', () => {
+    const n = carreraNormalizada({
+      id: 5,
+      estado: 'completado',
+      costo: '8000.00',
+      informacion_adicional:
+        '{"origen":"A","destino":"B","metododepago":"Nequi","observaciones":"Portería"}',
+      punto_recogida: '{"lat":1,"lng":2}',
+      pedido: { id: 44 },
+    });
+    expect(n).toMatchObject({
+      es_carrera: true,
+      es_conductor: false,
+      costo_total: 8000,
+      metodo_pago: 'Nequi',
+      start_lugar: 'A',
+      origen: 'A',
+      end_lugar: 'B',
+      destino: 'B',
+      observaciones: 'Portería',
+      tipo_viaje: 'Estándar',
+      usuario: null,
+      punto_recogida: '{"lat":1,"lng":2}',
+      destino_coords: null,
+      distancia: null,
+      pedido_id: 44,
+      pin: null,
+      comercio: null,
+    });
+    expect(n.conductor.name).toBe('Conductor');
+    expect(carreraNormalizada({}).metodo_pago).toBe('efectivo');
+    expect(
+      carreraNormalizada({
+        metodo_pago: 'Efectivo',
+        informacion_adicional: { metododepago: 'Nequi' },
+      }).metodo_pago,
+    ).toBe('Efectivo');
+  });
+
+  it('normalises a trip for the rider lists', () => {
+    const n = carreraNormalizadaConductor({
+      id: 6,
+      costo: '4500.00',
+      distancia: '2.5',
+      punto_recogida: '{"lat":4.6,"lng":-74.1}',
+      destino: 'bad',
+      usuario: { nombre_completo: '' },
+      conductor: { nombre_completo: 'Luis' },
+      pedido: { id: 9, items: [{ cantidad: 1 }], comercio: { id: 33 } },
+    });
+    expect(n).toMatchObject({
+      es_conductor: true,
+      costo_total: 4500,
+      costo: 4500,
+      distancia: 2.5,
+      punto_recogida: { latitude: 4.6, longitude: -74.1 },
+      destino_coords: {},
+      routeCoords: { originLat: 4.6, originLng: -74.1, destLat: 0, destLng: 0 },
+      usuario: { nombre_completo: 'Cliente', ubicacion: null },
+      conductor: { name: 'Luis', phone: '' },
+      pedido: { id: 9, costo_total: 0, comercio: { establecimiento_nombre: 'Comercio' } },
+      comercio: { id: 33 },
+    });
+    expect(n.pedido_lists).toHaveLength(1);
+    const ride = carreraNormalizadaConductor({ id: 7 });
+    expect(ride.pedido).toBeNull();
+    expect('pedido_lists' in ride).toBe(false);
+    expect(ride.conductor).toBeNull();
+  });
+});

@@ -1,0 +1,361 @@
+import { readComercio, readUsuario, type Usuario } from './accounts';
+import { firstNonEmpty, readPin, records, textOrNull } from './helpers';
+import {
+  LUGAR_POR_DEFECTO,
+  parsePoint,
+  type Point,
+  readRouteCoords,
+  type RouteCoords,
+} from './places';
+import {
+  asRecord,
+  isRecord,
+  readAmount,
+  readAmountOrNull,
+  readId,
+  readJsonObject,
+  readText,
+  type UnknownRecord,
+} from './readers';
+import { type InformacionAdicional, readInformacionAdicional } from './trips';
+
+// ---------------------------------------------------------------------------------------------
+// List records `pedidoNormalizado` and `carreraNormalizada`
+// ---------------------------------------------------------------------------------------------
+
+/** An add-on row of a normalised line. */
+export interface AdicionalNormalizado {
+  cantidad: number;
+  producto_adicional: UnknownRecord;
+  precio: number;
+  nombre: string;
+}
+
+/** A line of the list records. */
+export interface LineaNormalizada {
+  cantidad: number;
+  producto: UnknownRecord;
+  adicionales: AdicionalNormalizado[];
+  /** The same list as `adicionales`. */
+  pedido_list_adicionals: AdicionalNormalizado[];
+}
+
+/** The lists: a line of an order normalised (add-on rows from `adicionals`, else `adicionales`). */
+export function lineaNormalizada(item: unknown): LineaNormalizada {
+  const l = asRecord(item);
+  const rows = firstNonEmpty(
+    records(l.adicionals),
+    records(l.adicionales),
+    records(l.pedido_list_adicionals),
+  ).map((row): AdicionalNormalizado => {
+    const pa = asRecord(row.producto_adicional);
+    return {
+      cantidad: readAmount(row.cantidad),
+      producto_adicional: pa,
+      precio: readAmount(pa.precio),
+      nombre: readText(pa.nombre),
+    };
+  });
+  return {
+    cantidad: readAmount(l.cantidad),
+    producto: asRecord(l.producto),
+    adicionales: rows,
+    pedido_list_adicionals: rows,
+  };
+}
+
+/** The rider as the list records show it. */
+export interface ConductorNormalizado {
+  name: string;
+  photo: string | null;
+  rating: number | null;
+  vehicle: string;
+  plate: string;
+  phone: string;
+  eta: unknown;
+}
+
+/** The lists: a trip's rider as a card shows it ("Conductor" when unnamed). */
+export function conductorNormalizado(conductor: unknown): ConductorNormalizado {
+  const c = asRecord(conductor);
+  return {
+    name: textOrNull(c.nombre_completo) ?? 'Conductor',
+    photo: textOrNull(c.foto),
+    rating: readAmountOrNull(c.puntuacion),
+    vehicle: readText(c.tipo_vehiculo),
+    plate: readText(c.placa),
+    phone: readText(c.numero_telefono),
+    eta: c.eta ?? null,
+  };
+}
+
+/** The list record of an order (customer lists). */
+export interface PedidoNormalizado {
+  id: number | null;
+  estado: string | null;
+  created_at: string | null;
+  es_carrera: false;
+  costo_total: number;
+  costo_envio: number;
+  metodo_pago: string;
+  comercio: Usuario | null;
+  pedido_lists: LineaNormalizada[];
+  start_lugar: string;
+  end_lugar: string;
+  origen: string;
+  destino: string;
+  routeCoords: RouteCoords;
+  tipo_viaje: string | null;
+  carrera: UnknownRecord | null;
+  conductor: ConductorNormalizado | null;
+  puntuacion_restaurante: number | null;
+  comentario_restaurante: string | null;
+}
+
+/** The list record of an order in the store's lists: three more fields. */
+export interface PedidoNormalizadoComercio extends PedidoNormalizado {
+  usuario: Usuario | null;
+  user_id: number | null;
+  archivo_evidencia: string | null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Every list record starts with the id, the state and the creation time as carried. */
+function cabeceraLista(r: UnknownRecord): {
+  id: number | null;
+  estado: string | null;
+  created_at: string | null;
+} {
+  return {
+    id: readId(r.id),
+    estado: typeof r.estado === 'string' ? r.estado : null,
+    created_at: typeof r.created_at === 'string' ? r.created_at : null,
+  };
+}
+
+/** The customer's order lists: an order of the list read as its list record. */
+export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
+  const p = asRecord(raw);
+  const dg = readJsonObject(p.datos_generales);
+  const carrera = isRecord(p.carrera) ? p.carrera : null;
+  const conductor = carrera && isRecord(carrera.conductor) ? carrera.conductor : null;
+  const startLugar = nonEmptyText(dg.start_lugar);
+  const endLugar = nonEmptyText(dg.end_lugar);
+  return {
+    ...cabeceraLista(p),
+    es_carrera: false,
+    costo_total: readAmount(p.costo_total),
+    costo_envio: readAmount(p.costo_envio),
+    metodo_pago: nonEmptyText(p.metodo_pago) ?? 'efectivo',
+    comercio: readComercio(p.comercio),
+    pedido_lists: records(p.items).map(lineaNormalizada),
+    start_lugar: startLugar ?? LUGAR_POR_DEFECTO.start_lugar,
+    end_lugar: endLugar ?? '',
+    origen: startLugar ?? '',
+    destino: endLugar ?? '',
+    routeCoords: readRouteCoords(dg),
+    tipo_viaje: nonEmptyText(p.tipo_viaje),
+    carrera,
+    conductor: conductor ? conductorNormalizado(conductor) : null,
+    puntuacion_restaurante: readAmountOrNull(p.puntuacion_restaurante),
+    comentario_restaurante: nonEmptyText(p.comentario_restaurante),
+  };
+}
+
+/** The store's order lists: the list record with the customer, its id and the receipt. */
+export function pedidoNormalizadoComercio(raw: unknown): PedidoNormalizadoComercio {
+  const p = asRecord(raw);
+  const usuario = readUsuario(p.user) ?? readUsuario(p.usuario);
+  return {
+    ...pedidoNormalizado(p),
+    usuario,
+    user_id: readId(p.user_id) ?? readId(asRecord(p.user).id),
+    archivo_evidencia: nonEmptyText(p.archivo_evidencia),
+  };
+}
+
+/** The fields the store's order screen derives on top of the single read. */
+export interface DerivadosPedidoComercio {
+  user_id: number | null;
+  usuario: Usuario | null;
+  routeCoords: RouteCoords;
+  start_lugar: string;
+  end_lugar: string;
+  costo_envio: number;
+}
+
+/** The store's order screen: the derived fields of an order, as its lists build them. */
+export function derivadosPedidoComercio(raw: unknown): DerivadosPedidoComercio {
+  const n = pedidoNormalizadoComercio(raw);
+  return {
+    user_id: n.user_id,
+    usuario: n.usuario,
+    routeCoords: n.routeCoords,
+    start_lugar: n.start_lugar,
+    end_lugar: n.end_lugar,
+    costo_envio: n.costo_envio,
+  };
+}
+
+/** The list record of a trip in the customer's lists. */
+export interface CarreraNormalizada {
+  id: number | null;
+  estado: string | null;
+  created_at: string | null;
+  pin: string | null;
+  es_carrera: true;
+  es_conductor: false;
+  costo_total: number;
+  metodo_pago: string;
+  start_lugar: string;
+  origen: string;
+  end_lugar: string;
+  destino: string;
+  observaciones: string;
+  tipo_viaje: string;
+  conductor: ConductorNormalizado;
+  usuario: { nombre_completo: string } | null;
+  punto_recogida: unknown;
+  destino_coords: unknown;
+  distancia: unknown;
+  pedido_id: number | null;
+  comercio: null;
+}
+
+/** The trips' list records: the payment, then the places named in `informacion_adicional`. */
+function pagoYLugaresDeCarrera(t: UnknownRecord, info: InformacionAdicional) {
+  return {
+    metodo_pago: nonEmptyText(t.metodo_pago) ?? nonEmptyText(info.metododepago) ?? 'efectivo',
+    start_lugar: info.origen ?? '',
+    origen: info.origen ?? '',
+    end_lugar: info.destino ?? '',
+    destino: info.destino ?? '',
+  };
+}
+
+/** The customer's trip lists: a trip as its list record (the rider always present, "Conductor" when none). */
+export function carreraNormalizada(raw: unknown): CarreraNormalizada {
+  const t = asRecord(raw);
+  const info = readInformacionAdicional(t.informacion_adicional);
+  const usuario = isRecord(t.usuario) ? t.usuario : null;
+  const asCarried = (v: unknown) => (v === undefined ? null : v);
+  return {
+    ...cabeceraLista(t),
+    pin: readPin(t.pin),
+    es_carrera: true,
+    es_conductor: false,
+    costo_total: readAmount(t.costo),
+    ...pagoYLugaresDeCarrera(t, info),
+    observaciones: info.observaciones ?? '',
+    tipo_viaje: nonEmptyText(t.tipo_viaje) ?? 'Estándar',
+    conductor: conductorNormalizado(t.conductor),
+    usuario: usuario ? { nombre_completo: readText(usuario.nombre_completo) } : null,
+    punto_recogida: asCarried(t.punto_recogida),
+    destino_coords: asCarried(t.destino),
+    distancia: asCarried(t.distancia),
+    pedido_id: readId(t.pedido_id) ?? readId(asRecord(t.pedido).id),
+    comercio: null,
+  };
+}
+
+/** The order of a delivery in the rider's lists. */
+export interface PedidoDeCarreraNormalizado {
+  id: number | null;
+  estado: string | null;
+  costo_total: number;
+  comercio: { establecimiento_nombre: string } | null;
+  items: LineaNormalizada[];
+  conductor: unknown;
+}
+
+/** The list record of a trip in the rider's lists. */
+export interface CarreraNormalizadaConductor {
+  id: number | null;
+  estado: string | null;
+  created_at: string | null;
+  pin: string | null;
+  es_carrera: true;
+  es_conductor: true;
+  costo_total: number;
+  costo: number;
+  metodo_pago: string;
+  start_lugar: string;
+  origen: string;
+  end_lugar: string;
+  destino: string;
+  conductor: { name: string; phone: string } | null;
+  usuario: { nombre_completo: string; ubicacion: unknown } | null;
+  /** The parsed pickup, or {} when there is none. */
+  punto_recogida: Point | Record<string, never>;
+  /** The parsed destination, or {} when there is none. */
+  destino_coords: Point | Record<string, never>;
+  distancia: number;
+  routeCoords: RouteCoords;
+  pedido: PedidoDeCarreraNormalizado | null;
+  comercio: Usuario | null;
+  pedido_lists?: LineaNormalizada[];
+}
+
+/** The rider's trip lists: a trip (ride or delivery) as its list record. */
+export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaConductor {
+  const t = asRecord(raw);
+  const info = readInformacionAdicional(t.informacion_adicional);
+  const conductor = isRecord(t.conductor) ? t.conductor : null;
+  const usuario = isRecord(t.usuario) ? t.usuario : null;
+  const pickup = parsePoint(t.punto_recogida);
+  const dest = parsePoint(t.destino);
+  const costo = readAmount(t.costo);
+  const p = isRecord(t.pedido) ? t.pedido : null;
+  const lines = p
+    ? firstNonEmpty(records(p.items), records(p.pedido_lists)).map(lineaNormalizada)
+    : [];
+  const comercioDelPedido = p && isRecord(p.comercio) ? p.comercio : null;
+  const out: CarreraNormalizadaConductor = {
+    ...cabeceraLista(t),
+    pin: readPin(t.pin),
+    es_carrera: true,
+    es_conductor: true,
+    costo_total: costo,
+    costo,
+    ...pagoYLugaresDeCarrera(t, info),
+    conductor: conductor
+      ? { name: readText(conductor.nombre_completo), phone: readText(conductor.numero_telefono) }
+      : null,
+    usuario: usuario
+      ? {
+          nombre_completo: nonEmptyText(usuario.nombre_completo) ?? 'Cliente',
+          ubicacion: usuario.ubicacion ?? null,
+        }
+      : null,
+    punto_recogida: pickup ?? {},
+    destino_coords: dest ?? {},
+    distancia: readAmount(t.distancia),
+    routeCoords: {
+      originLat: pickup?.latitude ?? 0,
+      originLng: pickup?.longitude ?? 0,
+      destLat: dest?.latitude ?? 0,
+      destLng: dest?.longitude ?? 0,
+    },
+    pedido: p
+      ? {
+          id: readId(p.id),
+          estado: typeof p.estado === 'string' ? p.estado : null,
+          costo_total: readAmount(p.costo_total),
+          comercio: comercioDelPedido
+            ? {
+                establecimiento_nombre:
+                  nonEmptyText(comercioDelPedido.establecimiento_nombre) ?? 'Comercio',
+              }
+            : null,
+          items: lines,
+          conductor: p.conductor ?? null,
+        }
+      : null,
+    comercio: readComercio(comercioDelPedido),
+  };
+  if (p) out.pedido_lists = lines;
+  return out;
+}

@@ -1,0 +1,112 @@
+import {
+  agregarCalificado,
+  calificacionRequest,
+  estaCalificado,
+  parseCalificados,
+  promedioTexto,
+  readResumenCalificaciones,
+} from './ratings';
+
+describe('ratings', () => {
+  it.each([
+    [
+      'conductor',
+      10,
+      5,
+      'Excelente',
+      'carrera/10/calificar-conductor',
+      { puntuacion: 5, mensaje: 'Excelente' },
+    ],
+    ['pasajero', '11', 4, null, 'carrera/11/calificar-pasajero', { puntuacion: 4, mensaje: '' }],
+    [
+      'restaurante',
+      12,
+      3,
+      ' rico ',
+      'pedidos/12/puntuacion',
+      { puntuacion_restaurante: 3, comentario_restaurante: 'rico' },
+    ],
+    [
+      'usuario',
+      13,
+      1,
+      undefined,
+      'pedidos/13/puntuacion-usuario',
+      { puntuacion_usuario: 1, comentario_usuario: '' },
+    ],
+  ] as const)('%s rating goes to %p', (tipo, id, score, text, path, body) => {
+    expect(calificacionRequest(tipo, id, score, text)).toEqual({ path, body });
+  });
+
+  it.each([
+    [0, 10],
+    [6, 10],
+    [3.5, 10],
+    ['5', 10],
+    [5, 'abc'],
+    [5, '../x'],
+  ])('score %p for id %p sends nothing', (score, id) => {
+    expect(calificacionRequest('conductor', id, score)).toBeNull();
+  });
+
+  it('reads the ratings summary, and a failure as zeros', () => {
+    const ok = readResumenCalificaciones({
+      status: true,
+      promedio: '4.567',
+      total: 2,
+      data: [
+        {
+          id: 1,
+          usuario: { nombre_completo: 'Ana', foto: 'a.jpg' },
+          puntuacion: '5',
+          mensaje: 'Bien',
+        },
+        'x',
+      ],
+    });
+    expect(ok.total).toBe(2);
+    expect(ok.data).toEqual([
+      {
+        id: 1,
+        usuario: { nombre_completo: 'Ana', foto: 'a.jpg' },
+        puntuacion: 5,
+        mensaje: 'Bien',
+        created_at: undefined,
+      },
+    ]);
+    expect(promedioTexto(ok.promedio)).toBe('4.6');
+    expect(readResumenCalificaciones({ status: false, promedio: 5 })).toEqual({
+      promedio: 0,
+      total: 0,
+      data: [],
+    });
+    expect(readResumenCalificaciones(undefined)).toEqual({ promedio: 0, total: 0, data: [] });
+    expect(promedioTexto(undefined)).toBe('0.0');
+  });
+
+  it.each([
+    ['[1,"2"]', ['1', '2']],
+    ['bad', []],
+    ['{"a":1}', []],
+    [null, []],
+  ])('stored rated list %p reads %p', (text, expected) => {
+    expect(parseCalificados(text)).toEqual(expected);
+  });
+
+  it('adds a rated id once', () => {
+    expect(agregarCalificado(['1'], 2)).toEqual(['1', '2']);
+    expect(agregarCalificado(['1'], '1')).toEqual(['1']);
+  });
+
+  it.each([
+    [{ id: 5 }, ['5'], 'pedido-cliente', true],
+    [{ id: 6 }, ['5'], 'pedido-cliente', false],
+    [{ id: 6, puntuacion_restaurante: 4 }, [], 'pedido-cliente', true],
+    [{ id: 6, puntuacion_restaurante: null }, [], 'pedido-cliente', false],
+    [{ id: 6, puntuacion_conductor: '5' }, [], 'carrera-cliente', true],
+    [{ id: 6, puntuacion_restaurante: 4 }, [], 'pedido-comercio', false],
+    [{ id: 6, puntuacion_usuario: 2 }, [], 'pedido-comercio', true],
+  ] as const)('%p with %p as %s is rated: %p', (record, list, lado, expected) => {
+    expect(estaCalificado(record, list, lado)).toBe(expected);
+  });
+});

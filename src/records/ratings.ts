@@ -1,0 +1,156 @@
+import { apiPath } from '../platform/http';
+import { KEYS } from '../platform/storage';
+import {
+  asList,
+  asRecord,
+  isRecord,
+  optText,
+  parseJsonText,
+  readAmount,
+  readFlag,
+  readId,
+  readText,
+  type UnknownRecord,
+} from './readers';
+
+// ---------------------------------------------------------------------------------------------
+// Ratings
+// ---------------------------------------------------------------------------------------------
+
+/** Who is rated: the trip's rider or passenger, the order's store or customer. */
+export type CalificacionTipo = 'conductor' | 'pasajero' | 'restaurante' | 'usuario';
+
+/** A rating call to send: the API path and its JSON body. */
+export interface CalificacionRequest {
+  path: string;
+  body: UnknownRecord;
+}
+
+/** True for a score that may be sent: 1 to 5 whole stars (0 means not rated). */
+export function isPuntuacionValida(puntuacion: unknown): puntuacion is number {
+  return (
+    typeof puntuacion === 'number' &&
+    Number.isInteger(puntuacion) &&
+    puntuacion >= 1 &&
+    puntuacion <= 5
+  );
+}
+
+/**
+ * The rating call of each side (trip rider, trip passenger, order store, order customer), or
+ * null when nothing must be sent (no stars, or no whole-number id).
+ */
+export function calificacionRequest(
+  tipo: CalificacionTipo,
+  id: unknown,
+  puntuacion: unknown,
+  texto?: string | null,
+): CalificacionRequest | null {
+  const recordId = readId(id);
+  if (recordId === null || !isPuntuacionValida(puntuacion)) return null;
+  const text = (texto ?? '').trim();
+  switch (tipo) {
+    case 'conductor':
+      return {
+        path: apiPath('carrera', recordId, 'calificar-conductor'),
+        body: { puntuacion, mensaje: text },
+      };
+    case 'pasajero':
+      return {
+        path: apiPath('carrera', recordId, 'calificar-pasajero'),
+        body: { puntuacion, mensaje: text },
+      };
+    case 'restaurante':
+      return {
+        path: apiPath('pedidos', recordId, 'puntuacion'),
+        body: { puntuacion_restaurante: puntuacion, comentario_restaurante: text },
+      };
+    case 'usuario':
+      return {
+        path: apiPath('pedidos', recordId, 'puntuacion-usuario'),
+        body: { puntuacion_usuario: puntuacion, comentario_usuario: text },
+      };
+    default:
+      return null;
+  }
+}
+
+/** One rating of the rider's summary. */
+export interface CalificacionRecibida {
+  id: number | null;
+  usuario: { nombre_completo: string; foto?: string } | null;
+  puntuacion: number;
+  mensaje: string;
+  created_at?: string;
+}
+
+/** The rider's ratings summary (GET conductor/calificaciones). */
+export interface ResumenCalificaciones {
+  promedio: number;
+  total: number;
+  data: CalificacionRecibida[];
+}
+
+/** Reads the rider's ratings summary; a failed answer or `status` false reads as 0, 0 and no ratings. */
+export function readResumenCalificaciones(body: unknown): ResumenCalificaciones {
+  const r = asRecord(body);
+  if (!readFlag(r.status)) return { promedio: 0, total: 0, data: [] };
+  const data = asList(r.data)
+    .filter(isRecord)
+    .map((item): CalificacionRecibida => {
+      const u = isRecord(item.usuario) ? item.usuario : null;
+      const foto = u ? (optText(u.foto_documento_file) ?? optText(u.foto)) : undefined;
+      return {
+        id: readId(item.id),
+        usuario: u
+          ? { nombre_completo: readText(u.nombre_completo), ...(foto ? { foto } : {}) }
+          : null,
+        puntuacion: readAmount(item.puntuacion),
+        mensaje: readText(item.mensaje),
+        created_at: optText(item.created_at),
+      };
+    });
+  return { promedio: readAmount(r.promedio), total: readAmount(r.total), data };
+}
+
+/** An average rating as shown: one decimal, "0.0" when missing. */
+export function promedioTexto(promedio: unknown): string {
+  return readAmount(promedio).toFixed(1);
+}
+
+/** Key of the device list of ids already rated from this phone. */
+export const CALIFICADOS_KEY = KEYS.pedidosCalificados;
+
+/** Reads the stored list of rated ids (JSON text of a list) as texts; anything else is an empty list. */
+export function parseCalificados(text: unknown): string[] {
+  if (typeof text !== 'string') return [];
+  const parsed = parseJsonText(text);
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter((v) => typeof v === 'string' || typeof v === 'number').map((v) => String(v));
+}
+
+/** The rated ids with one more (kept once), ready to be stored as JSON text. */
+export function agregarCalificado(calificados: readonly string[], id: unknown): string[] {
+  const key = String(id);
+  return calificados.includes(key) ? [...calificados] : [...calificados, key];
+}
+
+/** Whose side looks at the record: a customer's order, a customer's trip, a store's order. */
+export type LadoCalificacion = 'pedido-cliente' | 'carrera-cliente' | 'pedido-comercio';
+
+const CAMPO_CALIFICACION: Record<LadoCalificacion, string> = {
+  'pedido-cliente': 'puntuacion_restaurante',
+  'carrera-cliente': 'puntuacion_conductor',
+  'pedido-comercio': 'puntuacion_usuario',
+};
+
+/** Shown as rated when its id is in the device list or the record carries the viewer side's rating. */
+export function estaCalificado(
+  record: unknown,
+  calificados: readonly string[],
+  lado: LadoCalificacion,
+): boolean {
+  const r = asRecord(record);
+  if (r.id !== undefined && r.id !== null && calificados.includes(String(r.id))) return true;
+  return readAmount(r[CAMPO_CALIFICACION[lado]]) > 0;
+}
