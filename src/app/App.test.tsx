@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
+import { log } from '../platform/log';
 import * as updates from '../platform/updates';
 import App from './App';
 
@@ -12,7 +13,18 @@ jest.mock('../platform/updates', () => ({
   reloadApp: jest.fn(),
 }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => true) }));
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => {
+  // Kept outside jest's per-test clearing: the hold happens once, when App's module loads.
+  const calls: string[] = [];
+  return {
+    __calls: calls,
+    hideAsync: jest.fn(),
+    preventAutoHideAsync: () => {
+      calls.push('preventAutoHideAsync');
+      return Promise.resolve(true);
+    },
+  };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -23,13 +35,14 @@ jest.mock('../navigation/Navigation', () => {
 });
 
 const mocked = updates as jest.Mocked<typeof updates>;
+const splashCalls = (): string[] => jest.requireMock('expo-splash-screen').__calls;
+// Taken when this file has imported App and before any test renders it.
+const splashCallsAtLoad = [...splashCalls()];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn');
   (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
   (SplashScreen.hideAsync as jest.Mock).mockResolvedValue(true);
-  (SplashScreen.preventAutoHideAsync as jest.Mock).mockResolvedValue(true);
 });
 
 async function start() {
@@ -38,6 +51,30 @@ async function start() {
 }
 
 describe('App', () => {
+  it('holds the native splash when its module loads, before it first renders', async () => {
+    expect(splashCallsAtLoad).toEqual(['preventAutoHideAsync']);
+    mocked.checkForUpdate.mockResolvedValue(false);
+    await start();
+    // Rendering does not ask again; the fonts' end lets the splash go.
+    expect(splashCalls().filter((c) => c === 'preventAutoHideAsync')).toHaveLength(1);
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('loads only the five Montserrat faces the app uses, and the icon font', async () => {
+    mocked.checkForUpdate.mockResolvedValue(false);
+    await start();
+    const faces = Object.keys((Font.loadAsync as jest.Mock).mock.calls[0][0]).filter((k) =>
+      k.startsWith('Montserrat'),
+    );
+    expect(faces.sort()).toEqual([
+      'Montserrat_300Light',
+      'Montserrat_400Regular',
+      'Montserrat_600SemiBold',
+      'Montserrat_700Bold',
+      'Montserrat_800ExtraBold',
+    ]);
+  });
+
   it('with no update shows the first screen and no dialog', async () => {
     mocked.checkForUpdate.mockResolvedValue(false);
     await start();
@@ -50,7 +87,7 @@ describe('App', () => {
     mocked.checkForUpdate.mockResolvedValue(false);
     (Font.loadAsync as jest.Mock).mockRejectedValue(new Error('font'));
     await start();
-    expect(console.warn).toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalledWith('No se pudieron cargar las fuentes:', expect.any(Error));
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(screen.getByText('primera pantalla')).toBeTruthy();
   });
@@ -89,10 +126,7 @@ describe('App', () => {
   it('a failing check is only logged', async () => {
     mocked.checkForUpdate.mockRejectedValue(new Error('x'));
     await start();
-    expect(console.log).toHaveBeenCalledWith(
-      'Error al buscar actualización OTA:',
-      expect.any(Error),
-    );
+    expect(log.warn).toHaveBeenCalledWith('Error al buscar actualización OTA:', expect.any(Error));
     expect(screen.queryByText(/nueva versión/)).toBeNull();
   });
 });

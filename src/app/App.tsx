@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { log } from '../platform/log';
 import { createQueryClient } from '../platform/queryClient';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { AlertProvider } from '../ui/AlertProvider';
@@ -16,9 +17,10 @@ import { NotificationProvider, setForegroundPresentation } from './NotificationP
 import { PushRefetch } from './pushRefetch';
 import { setSplashScreenActive } from './startupFlag';
 import { useAlertaState } from '../ui/useAlertaState';
-import { useLoadedAssets } from './useLoadedAssets';
+import { holdNativeSplash, useLoadedAssets } from './useLoadedAssets';
 
 // Before the first render: once per process.
+holdNativeSplash();
 installBackHandlerFix();
 setForegroundPresentation();
 setSplashScreenActive(true);
@@ -47,14 +49,14 @@ export default function App() {
               await fetchUpdate();
               await reloadApp();
             } catch (e) {
-              console.log('Error actualizando OTA:', e);
+              log.warn('Error actualizando OTA:', e);
               showAlert(UPDATE_FAILED_TEXT, 'error');
             }
           },
           'Actualizar ahora',
         );
       } catch (e) {
-        console.log('Error al buscar actualización OTA:', e);
+        log.warn('Error al buscar actualización OTA:', e);
       }
     })();
     return () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import React, { useState } from 'react';
 
 import { customer, rider, signIn, START_DESTINATIONS, store } from '../../test/fixtures';
@@ -14,8 +14,11 @@ import {
   flush as flushNetwork,
   useFakeTimersWithNetwork,
 } from '../../test/timers';
+import { log } from '../platform/log';
+import { STARTUP_TIMEOUT_MS } from './api';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { PushContext } from './NotificationProvider';
+import { currentSession, SIGNED_OUT, useSessionStore } from './session';
 import { setSplashScreenActive, startupFlag } from './startupFlag';
 
 const PUSH = 'ExponentPushToken[xyz]';
@@ -65,6 +68,44 @@ async function open(pushToken: string | null = PUSH) {
   });
 }
 
+/** Opens the screen under a push context the test settles later, as the provider would. */
+async function openWithLatePush() {
+  const control = {
+    settle: (_value: { pushToken: string | null; error: Error | null }) => undefined as void,
+  };
+  const Stack = createNativeStackNavigator<any>();
+  function LatePush({ children }: { children: React.ReactNode }) {
+    const [value, setValue] = useState<{ pushToken: string | null; error: Error | null }>({
+      pushToken: null,
+      error: null,
+    });
+    control.settle = setValue;
+    return (
+      <PushContext.Provider value={{ ...value, notification: null }}>
+        {children}
+      </PushContext.Provider>
+    );
+  }
+  await render(
+    <Providers>
+      <LatePush>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="AuthLoadingScreen"
+              component={AuthLoadingScreen as React.ComponentType<any>}
+            />
+            {START_DESTINATIONS.map((r) => (
+              <Stack.Screen key={r} name={r} component={RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LatePush>
+    </Providers>,
+  );
+  return control;
+}
+
 /** The route the screen replaced itself with, and its params. */
 function landedOn(): { name: string; params: unknown } | null {
   for (const name of START_DESTINATIONS) {
@@ -89,8 +130,6 @@ async function settle() {
 beforeEach(() => {
   calls = [];
   useFakeTimersWithNetwork();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setSplashScreenActive(true);
 });
 
@@ -107,7 +146,6 @@ describe('AuthLoadingScreen wait for the push token', () => {
     await flush();
     expect(landedOn()).toEqual({ name: 'Login', params: null });
     expect(startupFlag.splashScreenActive).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('🔔 Token listo, continuando flujo.');
   });
 
   it('no token: waits 5000 ms, assigns nothing, then routes', async () => {
@@ -121,44 +159,14 @@ describe('AuthLoadingScreen wait for the push token', () => {
     await advance(1);
     expect(landedOn()).toEqual({ name: 'BottomTabNavigatorAliado', params: null });
     expect(calls).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(
-      '⚠️ Token de notificación no disponible tras espera.',
-    );
-    expect(console.warn).toHaveBeenCalledWith(
-      '⚠️ No se encontró token de notificación para asignar.',
-    );
   });
 
   it('a token that arrives at 4 s ends the wait about 100 ms later', async () => {
-    let giveToken: (t: string) => void = () => undefined;
-    const Stack = createNativeStackNavigator<any>();
-    function TokenLater({ children }: { children: React.ReactNode }) {
-      const [pushToken, setPushToken] = useState<string | null>(null);
-      giveToken = setPushToken;
-      return (
-        <PushContext.Provider value={{ pushToken, notification: null, error: null }}>
-          {children}
-        </PushContext.Provider>
-      );
-    }
     await signIn(store, 'tok-s');
     answerAssign();
-    await render(
-      <Providers>
-        <TokenLater>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
-              {START_DESTINATIONS.map((r) => (
-                <Stack.Screen key={r} name={r} component={RouteProbe} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TokenLater>
-      </Providers>,
-    );
+    const push = await openWithLatePush();
     await advance(4000);
-    await act(async () => giveToken(PUSH));
+    await act(async () => push.settle({ pushToken: PUSH, error: null }));
     await advance(99);
     expect(landedOn()).toBeNull();
     await advance(1);
@@ -184,9 +192,36 @@ describe('AuthLoadingScreen wait for the push token', () => {
     });
     await unmount();
     await advance(6000);
-    expect(console.warn).not.toHaveBeenCalledWith(
-      '⚠️ Token de notificación no disponible tras espera.',
-    );
+    // The wait never ended: the flag it clears is still set, and no timer is left.
+    expect(startupFlag.splashScreenActive).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a push provider settled without a token ends the wait at once', async () => {
+    await signIn(store, 'tok-s');
+    await renderScreen(AuthLoadingScreen, {
+      name: 'AuthLoadingScreen',
+      otherRoutes: START_DESTINATIONS,
+      push: { pushToken: null, error: new Error('Permission not granted') },
+    });
+    await advance(0);
+    await flush();
+    await advance(1);
+    expect(landedOn()).toEqual({ name: 'BottomTabNavigatorAliado', params: null });
+    expect(calls).toEqual([]);
+  });
+
+  it('a registration that fails at 2 s ends the wait then, not at 5 s', async () => {
+    await signIn(store, 'tok-s');
+    const push = await openWithLatePush();
+    await advance(2000);
+    expect(landedOn()).toBeNull();
+    await act(async () => push.settle({ pushToken: null, error: new Error('sin servicio') }));
+    await advance(0);
+    await flush();
+    await advance(1);
+    expect(landedOn()?.name).toBe('BottomTabNavigatorAliado');
+    expect(calls).toEqual([]);
   });
 
   it.each([
@@ -277,34 +312,79 @@ describe('AuthLoadingScreen routing', () => {
     if (lookup) expect(calls[1].auth).toBe('Bearer tok-9');
   });
 
-  it('a refused assignment is logged and the routing goes on', async () => {
+  it('reads the stored session into the session holder', async () => {
+    await signIn(rider, 'tok-9');
+    useSessionStore.setState({ ...SIGNED_OUT, loaded: false });
+    answerAssign();
+    answerRiderTrip({ status: true, data: null });
+    await open(PUSH);
+    await settle();
+    expect(landedOn()?.name).toBe('BottomTabNavigatorDelivery');
+    expect(currentSession()).toEqual({
+      userId: String(rider.id),
+      role: rider.tipo_usuario,
+      user: rider,
+      hasToken: true,
+    });
+  });
+
+  it('a refused assignment is logged with its answer and the routing goes on', async () => {
+    const warn = jest.spyOn(log, 'warn');
     await signIn(customer, 'tok-9');
     answerAssign(500, { message: 'Fallo' });
     answerCustomerTrips([]);
     await open(PUSH);
     await settle();
     expect(landedOn()?.name).toBe('BottomTabNavigatorUsuario');
-    expect(console.log).toHaveBeenCalledWith(
+    expect(warn).toHaveBeenCalledWith(
       '❌ Error asignando token de notificación:',
       expect.objectContaining({ message: 'HTTP 500: Fallo' }),
     );
   });
 
-  it('never writes the push token to the log', async () => {
+  it('never writes the push token or the bearer token to the log', async () => {
+    const spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(log, level),
+    );
     await signIn(store, 'tok-9');
     answerAssign(200, { token: PUSH, user_id: store.id });
     await open(PUSH);
     await settle();
-    expect(console.log).toHaveBeenCalledWith(
-      '✅ Token de notificación asignado correctamente.',
-      200,
-    );
-    const logged = JSON.stringify([
-      (console.log as jest.Mock).mock.calls,
-      (console.warn as jest.Mock).mock.calls,
-    ]);
+    expect(landedOn()?.name).toBe('BottomTabNavigatorAliado');
+    const logged = JSON.stringify(spies.map((spy) => spy.mock.calls));
+    expect(logged).toContain('Token de notificación asignado correctamente.');
     expect(logged).not.toContain(PUSH);
     expect(logged).not.toContain('tok-9');
+  });
+
+  it('start-up calls that are never answered end after their short limit', async () => {
+    await signIn(customer, 'tok-9');
+    server.use(
+      http.post(`${API}notification-token/assign-user`, async () => {
+        calls.push({ path: 'notification-token/assign-user', auth: null });
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+      http.get(`${API}carreras/usuario`, async () => {
+        calls.push({ path: 'carreras/usuario', auth: null });
+        await delay('infinite');
+        return HttpResponse.json([]);
+      }),
+    );
+    await open(PUSH);
+    await advance(100);
+    await flush();
+    await advance(STARTUP_TIMEOUT_MS);
+    await flush();
+    expect(calls.map((c) => c.path)).toEqual([
+      'notification-token/assign-user',
+      'carreras/usuario',
+    ]);
+    await advance(STARTUP_TIMEOUT_MS - 1);
+    expect(landedOn()).toBeNull();
+    await advance(1);
+    await flush();
+    expect(landedOn()).toEqual({ name: 'BottomTabNavigatorUsuario', params: null });
   });
 });
 
@@ -330,6 +410,8 @@ describe('AuthLoadingScreen with an unusable stored session', () => {
       ['tipo_usuario', null],
     ]);
     expect(await AsyncStorage.getItem('preferencia_rol')).toBe('comercio');
+    // Nor for anything that reads the session holder.
+    expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
   });
 
   it('nothing stored: "Login" without any call', async () => {
@@ -337,6 +419,7 @@ describe('AuthLoadingScreen with an unusable stored session', () => {
     await settle();
     expect(landedOn()).toEqual({ name: 'Login', params: null });
     expect(calls).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('🚪 No hay sesión activa, redirigiendo a Login...');
+    expect(useSessionStore.getState().loaded).toBe(true);
+    expect(currentSession().hasToken).toBe(false);
   });
 });

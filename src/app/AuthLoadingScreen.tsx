@@ -1,129 +1,121 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { userDataRecord } from './storedUser';
-import { KEYS, clearSignedInKeys, getToken, storage } from '../platform/storage';
-import { fetchActiveCarrera, fetchActiveDriverCarrera } from './activeTrips';
+import { log } from '../platform/log';
 import LoadingView from '../ui/LoadingView';
-import { useNotification } from './NotificationProvider';
-import { assignPushToken } from './pushTokenApi';
-import { readId, shellForRole } from '../records';
-import { setSplashScreenActive, startupFlag } from './startupFlag';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import type { ScreenProps } from '../navigation/routes';
+import { shellForRole } from '../records';
+import {
+  assignPushToken,
+  fetchActiveCarrera,
+  fetchActiveDriverCarrera,
+  STARTUP_TIMEOUT_MS,
+} from './api';
+import { useNotification } from './NotificationProvider';
+import { dropBrokenSession, loadSession, signedInNumber, type Session } from './session';
+import { tripRoute, type StartRoute } from './startRoutes';
+import { setSplashScreenActive, startupFlag } from './startupFlag';
 
 /** How long the start waits once the push token is known, and at most without it. */
 export const TOKEN_KNOWN_WAIT_MS = 100;
 export const TOKEN_MAX_WAIT_MS = 5000;
 
-export interface StartRoute {
-  name:
-    | 'Login'
-    | 'BottomTabNavigatorUsuario'
-    | 'BottomTabNavigatorAliado'
-    | 'BottomTabNavigatorDelivery'
-    | 'DetalleCarrera'
-    | 'DetalleCarreraConductor';
-  params?: { tripId: number; carreraId: number };
+/**
+ * How long to wait for the push token: a short pause once it is known, none when the provider
+ * has settled without one (no push on this target, permission refused, registration failed),
+ * and the full wait while a registration may still bring one.
+ */
+export function tokenWait(pushToken: string | null, pushError: Error | null): number {
+  if (pushToken) return TOKEN_KNOWN_WAIT_MS;
+  if (pushError) return 0;
+  return TOKEN_MAX_WAIT_MS;
 }
 
-type StoredUser = Record<string, unknown>;
-
-function tripRoute(
-  name: 'DetalleCarrera' | 'DetalleCarreraConductor',
-  trip: { id?: unknown } | null,
-): StartRoute | null {
-  const id = trip ? readId(trip.id) : null;
-  return id === null ? null : { name, params: { tripId: id, carreraId: id } };
-}
-
-async function assignToken(user: StoredUser, pushToken: string | null, bearer: string) {
+async function assignToken(session: Session, pushToken: string | null) {
   if (!pushToken) {
-    console.warn('⚠️ No se encontró token de notificación para asignar.');
+    log.warn('⚠️ No se encontró token de notificación para asignar.');
     return;
   }
   try {
-    const id = readId(user.id);
+    const id = signedInNumber(session);
     if (id === null) throw new Error('Usuario sin id');
-    const res = await assignPushToken(id, pushToken, bearer);
+    const res = await assignPushToken(id, pushToken, 'stored', { timeoutMs: STARTUP_TIMEOUT_MS });
     if (!res.ok) {
+      const body = res.body as { message?: unknown } | null;
       const message =
-        res.body && typeof res.body.message === 'string' && res.body.message
-          ? res.body.message
+        body && typeof body.message === 'string' && body.message
+          ? body.message
           : 'Error asignando token';
       throw new Error(`HTTP ${res.status}: ${message}`);
     }
     // The answer may echo the push token: only the status goes to the log.
-    console.log('✅ Token de notificación asignado correctamente.', res.status);
+    log.info('✅ Token de notificación asignado correctamente.', res.status);
   } catch (e) {
-    console.log('❌ Error asignando token de notificación:', e);
+    log.warn('❌ Error asignando token de notificación:', e);
   }
 }
 
-async function routeByRole(user: StoredUser): Promise<StartRoute> {
-  const shell = shellForRole(user.tipo_usuario);
+async function routeByRole(role: unknown): Promise<StartRoute> {
+  const shell = shellForRole(role);
+  const limit = { timeoutMs: STARTUP_TIMEOUT_MS };
   if (shell === 'customer') {
-    console.log('🧑 Usuario normal, verificando carrera activa...');
-    const route = tripRoute('DetalleCarrera', await fetchActiveCarrera());
+    log.info('🧑 Usuario normal, verificando carrera activa...');
+    const route = tripRoute('DetalleCarrera', await fetchActiveCarrera(limit));
     if (route) {
-      console.log('🚗 Carrera activa encontrada, redirigiendo a DetalleCarrera...');
+      log.info('🚗 Carrera activa encontrada, redirigiendo a DetalleCarrera...');
       return route;
     }
-    console.log('🧑 Usuario normal, redirigiendo a BottomTabNavigatorUsuario...');
+    log.info('🧑 Usuario normal, redirigiendo a BottomTabNavigatorUsuario...');
     return { name: 'BottomTabNavigatorUsuario' };
   }
   if (shell === 'store') {
-    console.log('🏪 Usuario comercio, redirigiendo a BottomTabNavigatorAliado...');
+    log.info('🏪 Usuario comercio, redirigiendo a BottomTabNavigatorAliado...');
     return { name: 'BottomTabNavigatorAliado' };
   }
   // Both rider roles, and any role key this app does not know.
-  console.log('🛵 Usuario delivery, verificando carrera activa...');
-  const route = tripRoute('DetalleCarreraConductor', await fetchActiveDriverCarrera());
+  log.info('🛵 Usuario delivery, verificando carrera activa...');
+  const route = tripRoute('DetalleCarreraConductor', await fetchActiveDriverCarrera(limit));
   if (route) {
-    console.log(
+    log.info(
       '🚗 Carrera activa de conductor encontrada, redirigiendo a DetalleCarreraConductor...',
     );
     return route;
   }
-  console.log('🛵 Usuario delivery, redirigiendo a BottomTabNavigatorDelivery...');
+  log.info('🛵 Usuario delivery, redirigiendo a BottomTabNavigatorDelivery...');
   return { name: 'BottomTabNavigatorDelivery' };
 }
 
 /**
- * Where the start opens, from the stored session. A session that cannot be used is removed
- * on the way to "Login": the login screen sends any stored session on to a shell, and a
- * broken one would come straight back here.
+ * Where the start opens, from the stored session, which this reads into the session holder.
+ * A session that cannot be used is removed on the way to "Login": the login screen sends any
+ * stored session on to a shell, and a broken one would come straight back here.
  */
 export async function checkAuthStatus(pushToken: string | null): Promise<StartRoute> {
   try {
-    const [token, userData] = await Promise.all([getToken(), storage.getItem(KEYS.userData)]);
-    if (!token) {
-      console.log('🚪 No hay sesión activa, redirigiendo a Login...');
+    const session = await loadSession();
+    if (!session.hasToken) {
+      log.info('🚪 No hay sesión activa, redirigiendo a Login...');
       return { name: 'Login' };
     }
-    if (!userData) {
-      console.log('⚠️ Token encontrado pero sin datos de usuario, redirigiendo a Login...');
-      await clearSignedInKeys();
+    if (!session.user) {
+      log.warn('⚠️ Token encontrado pero sin datos de usuario, redirigiendo a Login...');
+      await dropBrokenSession();
       return { name: 'Login' };
     }
-    console.log('✅ Usuario autenticado, verificando tipo de usuario...');
-    const user = userDataRecord(userData);
-    if (!user) {
-      await clearSignedInKeys();
-      throw new Error('Los datos de usuario guardados no son válidos.');
-    }
-    await assignToken(user, pushToken, token);
-    return await routeByRole(user);
+    log.info('✅ Usuario autenticado, verificando tipo de usuario...');
+    await assignToken(session, pushToken);
+    return await routeByRole(session.user.tipo_usuario);
   } catch (e) {
-    console.log('❌ Error verificando autenticación:', e);
+    log.warn('❌ Error verificando autenticación:', e);
     return { name: 'Login' };
   }
 }
 
 /** The second screen of every start: waits briefly for the push token, then routes. */
-export default function AuthLoadingScreen() {
-  const navigation = useNavigation<any>();
-  const { pushToken } = useNotification();
+export default function AuthLoadingScreen({ navigation }: ScreenProps<'AuthLoadingScreen'>) {
+  const { pushToken, error: pushError } = useNotification();
   const waitEnded = useRef(false);
   const alive = useRef(true);
   const [, setWaitEnded] = useState(false);
@@ -143,16 +135,16 @@ export default function AuthLoadingScreen() {
         setSplashScreenActive(false);
         waitEnded.current = true;
         setWaitEnded(true);
-        if (tokenAtStart) console.log('🔔 Token listo, continuando flujo.');
-        else console.warn('⚠️ Token de notificación no disponible tras espera.');
+        if (tokenAtStart) log.info('🔔 Token listo, continuando flujo.');
+        else log.warn('⚠️ Token de notificación no disponible tras espera.');
         void checkAuthStatus(tokenAtStart).then((route) => {
-          if (alive.current) navigation.replace(route.name, route.params);
+          if (alive.current) navigation.dispatch(StackActions.replace(route.name, route.params));
         });
       },
-      tokenAtStart ? TOKEN_KNOWN_WAIT_MS : TOKEN_MAX_WAIT_MS,
+      tokenWait(tokenAtStart, pushError),
     );
     return () => clearTimeout(timer);
-  }, [pushToken, navigation]);
+  }, [pushToken, pushError, navigation]);
 
   return (
     <LoadingView testID="auth-loading">

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,13 +8,14 @@ import {
   openAppSettings,
   requestForegroundPermission,
 } from '../platform/locationPermission';
-import { storage } from '../platform/storage';
+import { KEYS, storage } from '../platform/storage';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
+import type { ScreenProps } from '../navigation/routes';
 
-export const SEEN_LOCATION_SCREEN_KEY = 'hasSeenLocationPermissionScreen';
+export const SEEN_LOCATION_SCREEN_KEY = KEYS.hasSeenLocationPermissionScreen;
 export const LOCATION_SETTINGS_TEXT =
   'Para usar la app, necesitas habilitar los permisos de ubicación desde los ajustes de tu teléfono.';
 
@@ -34,8 +34,9 @@ async function hasSeenScreen(): Promise<boolean> {
 }
 
 /** The start gate: nothing goes on without the foreground location permission. */
-export default function LocationVerification() {
-  const navigation = useNavigation<any>();
+export default function LocationVerification({
+  navigation,
+}: ScreenProps<'LocationVerificationScreen'>) {
   const alerta = useAlertaState();
   const [checking, setChecking] = useState(true);
   const [status, setStatus] = useState<string>('undetermined');

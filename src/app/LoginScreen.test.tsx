@@ -16,8 +16,15 @@ import {
 import { renderScreen } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
+import {
+  advance as advanceTimers,
+  flush as flushNetwork,
+  useFakeTimersWithNetwork,
+} from '../../test/timers';
+import { INVALID_BODY_TEXT } from '../platform/http';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import LoginScreen from './LoginScreen';
+import { currentSession } from './session';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('expo-font', () => {
@@ -75,11 +82,24 @@ function answerBackground(rides: unknown = []) {
 
 const assigns = () => recorded.filter((r) => r.path === 'assign');
 
+// For the tests on fake time: timers and answers update the screen, so they land inside act.
+const advance = (ms: number) => act(() => advanceTimers(ms));
+const flush = () => act(() => flushNetwork());
+
 beforeEach(() => {
   recorded = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Every wait of the screen (the 500 ms pause, the keyboard's scroll) runs on fake time.
+  useFakeTimersWithNetwork();
 });
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The form is shown once the fonts and the stored-state check have settled. */
+async function openLoginSettled(pushToken: string | null = PUSH) {
+  await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES, push: { pushToken } });
+  await flush();
+}
 
 async function openLogin(pushToken: string | null = PUSH) {
   await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES, push: { pushToken } });
@@ -283,6 +303,13 @@ describe('a successful login', () => {
 
     expect(secureStoreMap().get('userToken')).toBe('tok-9');
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
+    // The session holder has the new session: screens read it from there.
+    expect(currentSession()).toEqual({
+      userId: '7',
+      role: 'usuario',
+      user: customer,
+      hasToken: true,
+    });
     expect(await AsyncStorage.getItem('userId')).toBe('7');
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? 'null')).toEqual(customer);
     expect(await AsyncStorage.getItem('tipo_usuario')).toBe('usuario');
@@ -298,14 +325,17 @@ describe('a successful login', () => {
     answerBackground();
     answerLogin({ comercio: loginOk(store) });
     await AsyncStorage.setItem('preferencia_rol', 'comercio');
-    await openLogin();
-    const started = Date.now();
+    await openLoginSettled();
     await typeAndSubmit();
-    await waitFor(() => expect(secureStoreMap().get('userToken')).toBe('new-token'));
+    await flush();
+    expect(secureStoreMap().get('userToken')).toBe('new-token');
     expect(screen.getByTestId('login-submit')).toBeDisabled();
     expect(screen.queryByText('INGRESAR')).toBeNull();
-    expect((await landedOn()).name).toBe('BottomTabNavigatorAliado');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    await advance(499);
+    expect(screen.queryByTestId('route-BottomTabNavigatorAliado')).toBeNull();
+    await advance(1);
+    await flush();
+    expect(screen.getByTestId('route-BottomTabNavigatorAliado')).toBeTruthy();
   });
 
   it('a login answered after the screen went away leads nowhere', async () => {
@@ -318,12 +348,14 @@ describe('a successful login', () => {
         return HttpResponse.json({ token: 'late-token', user: customer });
       }),
     );
-    await openLogin();
+    await openLoginSettled();
     await typeAndSubmit();
     await screen.unmount();
     release();
-    await waitFor(() => expect(secureStoreMap().get('userToken')).toBe('late-token'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await flush();
+    expect(secureStoreMap().get('userToken')).toBe('late-token');
+    await advance(700);
+    await flush();
     expect(recorded.filter((r) => r.path === 'carreras/usuario')).toEqual([]);
   });
 
@@ -384,6 +416,7 @@ describe('a session that cannot be stored', () => {
     expect(await dialog()).toEqual({ title: 'Error', message: 'No se pudo guardar la sesión.' });
     expect(secureStoreMap().size).toBe(0);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(currentSession().hasToken).toBe(false);
     expect(assigns()).toEqual([]);
     expect(screen.getByTestId('login-submit')).toBeEnabled();
   });
@@ -405,6 +438,7 @@ describe('a session that cannot be stored', () => {
       ['tipo_usuario', null],
     ]);
     expect(secureStoreMap().has('userToken')).toBe(false);
+    expect(currentSession().hasToken).toBe(false);
     expect(screen.queryByTestId('route-BottomTabNavigatorUsuario')).toBeNull();
   });
 });
@@ -477,8 +511,10 @@ describe('login form', () => {
   it('a failed font load still shows the form, without categories', async () => {
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('sin fuentes'));
     answerBackground();
-    await openLogin();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await openLoginSettled();
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    await advance(1000);
+    await flush();
     expect(recorded.map((r) => r.path)).not.toContain('categorias');
   });
 
@@ -506,9 +542,20 @@ describe('stored session at opening', () => {
   it('a token without a stored role keeps the form', async () => {
     secureStoreMap().set('userToken', 'tok-old');
     answerBackground();
-    await openLogin();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await openLoginSettled();
+    await advance(1000);
+    await flush();
     expect(screen.getByTestId('login-email')).toBeTruthy();
+    expect(screen.queryByTestId(/^route-/)).toBeNull();
+  });
+
+  it('a session the holder already holds skips the form', async () => {
+    await signIn(store, 'tok-old');
+    // The holder is what is read: the device's keys are no longer consulted.
+    await AsyncStorage.clear();
+    answerBackground();
+    await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES });
+    expect((await landedOn()).name).toBe('BottomTabNavigatorAliado');
   });
 });
 
@@ -611,6 +658,20 @@ describe('corrections requested at login', () => {
     expect(screen.getByTestId('corrections-dialog')).toBeTruthy();
     expect(screen.getByTestId('corrections-field-placa')).toHaveProp('value', 'ABC 123');
     expect(screen.getByTestId('corrections-thumb-soat')).toBeTruthy();
+  });
+
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>ok</html>', { status: 200 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('a success status with %s is a failure, not "Enviado"', async (_label, respond) => {
+    await refuseWithCorrections(JSON.stringify({ campos: CAMPOS }));
+    await screen.findByTestId('corrections-dialog');
+    server.use(http.post(`${API}user/update/archivos/40`, respond));
+    await fillEverything();
+    await fireEvent.press(screen.getByTestId('corrections-send'));
+    expect(await dialog()).toEqual({ title: 'Error', message: INVALID_BODY_TEXT });
+    expect(screen.getByTestId('corrections-dialog')).toBeTruthy();
+    expect(screen.getByTestId('corrections-field-placa')).toHaveProp('value', 'ABC 123');
   });
 
   it('a refused gallery permission explains why it is needed', async () => {

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Montserrat_400Regular, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { useQuery } from '@tanstack/react-query';
 import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -15,30 +17,24 @@ import {
   View,
 } from 'react-native';
 
-import { getToken, KEYS, storage } from '../platform/storage';
-import { fetchActiveCarrera } from './activeTrips';
+import { log } from '../platform/log';
 import { useAlert } from '../ui/AlertProvider';
-import { LoginCorrectionsDialog, procesarCorreccion, useCorrectionsForm } from './corrections';
-import {
-  fetchCategorias,
-  handleLogin,
-  redirectUser,
-  type LoginDeps,
-  type ResetNavigation,
-} from './login';
 import LoadingView from '../ui/LoadingView';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import type { ScreenProps } from '../navigation/routes';
+import type { GlobalCategoria } from '../records';
+import { fetchActiveCarrera, globalCategoriasQuery } from './api';
+import { LoginCorrectionsDialog, procesarCorreccion, useCorrectionsForm } from './corrections';
+import { handleLogin, redirectUser, type LoginDeps } from './login';
 import { useNotification } from './NotificationProvider';
 import PasswordResetDialogs from './passwordReset/PasswordResetDialogs';
-import type { GlobalCategoria } from '../records';
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { ensureSession } from './session';
 
 const logo = require('../../assets/icon.png');
 
-interface Props {
-  navigation: ResetNavigation & { navigate: (name: string) => void };
-}
+const NO_CATEGORIES: GlobalCategoria[] = [];
 
-export default function LoginScreen({ navigation }: Props) {
+export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { showAlert } = useAlert();
   const { pushToken } = useNotification();
 
@@ -47,8 +43,8 @@ export default function LoginScreen({ navigation }: Props) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusyState] = useState(false);
   const [fontsReady, setFontsReady] = useState(false);
+  const [fontsLoaded, setFontsLoaded] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const [categories, setCategories] = useState<GlobalCategoria[]>([]);
   const [resetRequestOpen, setResetRequestOpen] = useState(false);
   const corrections = useCorrectionsForm('login');
 
@@ -96,23 +92,30 @@ export default function LoginScreen({ navigation }: Props) {
       navigation,
       openCorrections: (roleState) => procesarCorreccion(roleState, openCorrections, showAlert),
       later,
-      fetchActiveCarrera,
+      fetchActiveCarrera: () => fetchActiveCarrera(),
     }),
     [showAlert, setBusy, navigation, later, openCorrections],
   );
 
-  // A stored session skips the form; fonts and categories load meanwhile.
+  // The corrections form's drop-down: loaded once the fonts are, kept as it was on a failure.
+  const categoriesQuery = useQuery({ ...globalCategoriasQuery(), enabled: fontsLoaded });
+  const categories = categoriesQuery.data ?? NO_CATEGORIES;
+  useEffect(() => {
+    if (categoriesQuery.error) log.warn('Error categorias', categoriesQuery.error);
+  }, [categoriesQuery.error]);
+
+  // A stored session skips the form; the fonts load meanwhile.
   useEffect(() => {
     let alive = true;
     (async () => {
       try {
-        const [token, tipo] = await Promise.all([getToken(), storage.getItem(KEYS.tipoUsuario)]);
-        if (alive && token && tipo) {
-          console.log('✅ Check Login: Autenticado.');
-          await redirectUser(tipo, deps);
+        const session = await ensureSession();
+        if (alive && session.hasToken && session.role) {
+          log.info('✅ Check Login: Autenticado.');
+          await redirectUser(session.role, deps);
         }
       } catch (e) {
-        console.log('Error checking login:', e);
+        log.warn('Error checking login:', e);
       }
     })();
     (async () => {
@@ -124,17 +127,11 @@ export default function LoginScreen({ navigation }: Props) {
         });
         loaded = true;
       } catch (e) {
-        console.log('Error loading resources', e);
+        log.warn('Error loading resources', e);
       }
       if (!alive) return;
       setFontsReady(true);
-      if (!loaded) return;
-      try {
-        const list = await fetchCategorias();
-        if (alive && list) setCategories(list);
-      } catch (e) {
-        console.log('Error categorias', e);
-      }
+      setFontsLoaded(loaded);
     })();
     return () => {
       alive = false;

@@ -4,8 +4,11 @@ import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import * as push from '../platform/push';
+import { log } from '../platform/log';
 import { API, server } from '../../test/server';
 import { customer, signIn } from '../../test/fixtures';
+import { secureStoreMap } from '../../test/secureStore';
+import { flush } from '../../test/timers';
 import {
   NOTIFICATION_CHANNELS,
   NotificationProvider,
@@ -87,17 +90,17 @@ async function mount(onRefetch?: () => void) {
       <Probe onRefetch={onRefetch} />
     </NotificationProvider>,
   );
-  // Registration runs several awaited steps and real network round trips.
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-  }
+  // Registration runs several awaited steps and network round trips.
+  for (let i = 0; i < 6; i++) await act(() => flush());
   return utils;
 }
 
+/** Everything the app wrote to its log in this test, as text. */
+let logged: () => string;
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const spies = (['debug', 'info', 'warn', 'error'] as const).map((l) => jest.spyOn(log, l));
+  logged = () => JSON.stringify(spies.map((spy) => spy.mock.calls));
   registerBodies = [];
   assignCalls = [];
   onReceived = null;
@@ -162,7 +165,7 @@ describe('NotificationProvider registration', () => {
     });
     await mount();
     expect(mocked.setChannel.mock.calls.map(([c]) => c.id)).not.toContain('carreras-channel');
-    expect(console.log).toHaveBeenCalledWith('Error configurando canales:', expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith('Error configurando canales:', expect.any(Error));
     expect(screen.getByTestId('token')).toHaveTextContent(TOKEN);
   });
 
@@ -183,9 +186,45 @@ describe('NotificationProvider registration', () => {
     expect(screen.getByTestId('error')).toHaveTextContent('none');
     expect(mocked.requestPermission).not.toHaveBeenCalled();
     // The token never reaches the log, even where the answer echoes it.
-    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
-    expect(logged).not.toContain(TOKEN);
-    expect(console.log).toHaveBeenCalledWith('Push token assignment', 200);
+    expect(log.info).toHaveBeenCalledWith('Push token assignment', 200);
+    expect(logged()).not.toContain(TOKEN);
+    expect(logged()).not.toContain('tok-123');
+  });
+
+  it.each([
+    ['an exponent', '1e3'],
+    ['a fraction', '7.5'],
+    ['a negative', '-7'],
+    ['a text', 'siete'],
+  ])('a stored user id that is %s (%j) is bound to nobody', async (_label, userId) => {
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    secureStoreMap().set('userToken', 'tok-123');
+    await AsyncStorage.setItem('userId', userId);
+    answerRegister();
+    answerAssign();
+    await mount();
+    expect(registerBodies).toHaveLength(1);
+    expect(assignCalls).toEqual([]);
+    expect(screen.getByTestId('token')).toHaveTextContent(TOKEN);
+  });
+
+  it('reads the stored session when start-up has not read it yet', async () => {
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    secureStoreMap().set('userToken', 'tok-123');
+    await AsyncStorage.multiSet([
+      ['userId', '12'],
+      ['userData', JSON.stringify({ id: 12, tipo_usuario: 'comercio' })],
+    ]);
+    answerRegister();
+    answerAssign();
+    await mount();
+    expect(assignCalls).toEqual([
+      {
+        body: { user_id: 12, token: TOKEN },
+        auth: 'Bearer tok-123',
+        contentType: 'application/json',
+      },
+    ]);
   });
 
   it('asks for the permission when it is not yet granted', async () => {
@@ -289,7 +328,22 @@ describe('NotificationProvider listeners', () => {
     await act(async () => onReceived!(n));
     expect(refetch).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('tipo')).toHaveTextContent('chat');
-    expect(console.log).toHaveBeenCalledWith('🔔 Notification Received (Primer Plano): ', n);
+  });
+
+  it('logs a received or tapped notification by its kind, never its texts', async () => {
+    answerRegister();
+    await mount();
+    const n = {
+      request: {
+        content: { title: 'Ana', body: 'Mi dirección es Calle 5', data: { tipo: 'chat' } },
+      },
+    };
+    await act(async () => onReceived!(n));
+    await act(async () => onResponse!({ notification: n }));
+    expect(log.info).toHaveBeenCalledWith('🔔 Notification Received (Primer Plano):', 'chat');
+    expect(log.info).toHaveBeenCalledWith('🔔 Notification Response (Usuario tocó):', 'chat');
+    expect(logged()).not.toContain('Calle 5');
+    expect(logged()).not.toContain('Ana');
   });
 
   it('a tapped notification is only logged', async () => {
@@ -300,10 +354,6 @@ describe('NotificationProvider listeners', () => {
       onResponse!({ notification: { request: { content: { data: { tipo: 'chat' } } } } }),
     );
     expect(refetch).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith(
-      '🔔 Notification Response (Usuario tocó): ',
-      JSON.stringify({ tipo: 'chat' }, null, 2),
-    );
   });
 
   it('removes both listeners on unmount', async () => {

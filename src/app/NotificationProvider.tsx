@@ -1,9 +1,11 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
+import { log } from '../platform/log';
 import * as push from '../platform/push';
 import type { ChannelSpec } from '../platform/push';
-import { getToken, KEYS, storage } from '../platform/storage';
-import { assignPushToken, registerPushToken } from './pushTokenApi';
+import { assignPushToken, registerPushToken } from './api';
+import { pushTipo } from './pushKind';
+import { ensureSession, signedInNumber } from './session';
 
 export interface PushContextValue {
   pushToken: string | null;
@@ -45,14 +47,14 @@ export const PERMISSION_REFUSED_TEXT =
 export const NO_PROJECT_ID_TEXT = 'Project ID not found';
 
 export async function setupNotificationChannels(): Promise<void> {
-  console.log('Configurando canales de notificación para Android...');
+  log.info('Configurando canales de notificación para Android...');
   try {
     for (const channel of NOTIFICATION_CHANNELS) {
       await push.setChannel(channel);
     }
-    console.log('3 canales (Default, Pedidos, Carreras) configurados.');
+    log.info('3 canales (Default, Pedidos, Carreras) configurados.');
   } catch (e) {
-    console.log('Error configurando canales:', e);
+    log.warn('Error configurando canales:', e);
   }
 }
 
@@ -65,15 +67,14 @@ function asError(e: unknown): Error {
 // next login or start, so it must not cost the user pushes for this run.
 async function assignStoredUser(token: string): Promise<void> {
   try {
-    const [userId, bearer] = await Promise.all([storage.getItem(KEYS.userId), getToken()]);
-    if (!userId || !bearer) return;
-    const id = Number(userId);
-    if (!Number.isFinite(id)) return;
-    const res = await assignPushToken(id, token, bearer);
+    const session = await ensureSession();
+    const id = signedInNumber(session);
+    if (!session.hasToken || id === null) return;
+    const res = await assignPushToken(id, token, 'stored');
     // The answer may echo the token: only the status goes to the log.
-    console.log('Push token assignment', res.status);
+    log.info('Push token assignment', res.status);
   } catch (e) {
-    console.log('Push token assignment failed:', asError(e).message);
+    log.warn('Push token assignment failed:', e);
   }
 }
 
@@ -116,13 +117,16 @@ export function NotificationProvider({ children }: { children: React.ReactNode }
       },
     );
     const received = push.addReceivedListener((n) => {
-      console.log('🔔 Notification Received (Primer Plano): ', n);
+      // The notification's texts may be personal: its kind is enough to follow the app.
+      log.info('🔔 Notification Received (Primer Plano):', pushTipo(n) ?? 'sin tipo');
       // A fresh record each time, so listeners refetch even when the content repeats.
       setNotification(n && typeof n === 'object' ? { ...n } : n);
     });
     const tapped = push.addResponseListener((response) => {
-      const data = response?.notification?.request?.content?.data ?? {};
-      console.log('🔔 Notification Response (Usuario tocó): ', JSON.stringify(data, null, 2));
+      log.info(
+        '🔔 Notification Response (Usuario tocó):',
+        pushTipo(response?.notification) ?? 'sin tipo',
+      );
     });
     return () => {
       alive = false;

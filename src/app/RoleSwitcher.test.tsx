@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -17,13 +17,10 @@ import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import RoleSwitcher from './RoleSwitcher';
+import { currentSession, loadSession } from './session';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 async function open(userData: Record<string, unknown> | null = customer) {
   const onSwitchSuccess = jest.fn();
@@ -133,6 +130,7 @@ describe('a refused switch', () => {
     expect(screen.queryByTestId('corrections-sheet')).toBeNull();
     expect(onSwitchSuccess).not.toHaveBeenCalled();
     expect(await storedSession()).toEqual(before);
+    expect(currentSession().user).toEqual(customer);
   });
 
   it.each([
@@ -177,6 +175,13 @@ describe('a successful switch', () => {
     });
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
     expect(screen.queryByTestId('role-switch-dialog')).toBeNull();
+    // The holder has the new role's session in place of the old one.
+    expect(currentSession()).toEqual({
+      userId: '21',
+      role: 'rider.taxi',
+      user: taxi,
+      hasToken: true,
+    });
   });
 
   it('a second submit from the keyboard while the switch runs sends nothing', async () => {
@@ -223,6 +228,7 @@ describe('a successful switch', () => {
     ['the data of the prop', { data: { email: 'prop@example.com' } }, {}, 'prop@example.com'],
   ])('takes the e-mail from %s', async (_label, userData, stored, email) => {
     await AsyncStorage.setItem('userData', JSON.stringify(stored));
+    await loadSession();
     const calls = answerLogin({ comercio: loginOk(store) });
     const onSwitchSuccess = await open(userData);
     await switchTo('comercio');
@@ -230,9 +236,10 @@ describe('a successful switch', () => {
     expect(calls[0].body.email).toBe(email);
   });
 
-  it('a failed write puts the previous session back', async () => {
+  it('a failed write puts the previous session back, on the device and in the holder', async () => {
     await signIn(customer, 'tok-old');
     const before = await storedSession();
+    const held = currentSession();
     answerLogin({ comercio: loginOk(store, 'tok-store') });
     await whileWritesOfKeyFail('preferencia_rol', async () => {
       const onSwitchSuccess = await open();
@@ -241,6 +248,7 @@ describe('a successful switch', () => {
       expect(onSwitchSuccess).not.toHaveBeenCalled();
     });
     expect(await storedSession()).toEqual(before);
+    expect(currentSession()).toEqual(held);
   });
 
   it('"Cancelar" does not stop a running switch from finishing', async () => {
@@ -261,8 +269,7 @@ describe('a successful switch', () => {
     expect(screen.queryByTestId('role-switch-dialog')).toBeNull();
     expect(onSwitchSuccess).not.toHaveBeenCalled();
     release();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(onSwitchSuccess).toHaveBeenCalledWith('comercio');
+    await waitFor(() => expect(onSwitchSuccess).toHaveBeenCalledWith('comercio'));
     expect(secureStoreMap().get('userToken')).toBe('tok-store');
   });
 });

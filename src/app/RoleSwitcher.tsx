@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getJSON, KEYS } from '../platform/storage';
+import { log } from '../platform/log';
+import { KEYS } from '../platform/storage';
+import { answerMessage, isLoginSuccess, postLogin, type LoginAnswer } from './api';
 import {
   CorrectionsSheet,
   readCorrectionRequest,
@@ -12,14 +14,12 @@ import {
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import {
-  answerMessage,
-  isLoginSuccess,
-  postLogin,
+  accountSession,
   readSignedInAccount,
   writeAllOrRestore,
-  type LoginAnswer,
   type SignedInAccount,
 } from './login';
+import { currentSession, setSession } from './session';
 import { isRecord, roleLabel, ROLE_KEYS, ROLES, type RoleKey } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 
@@ -54,9 +54,9 @@ export function currentRoleOf(userData: Account): string {
   return typeof tipo === 'string' && tipo ? tipo : 'usuario';
 }
 
-/** The account's e-mail: from the embedding screen's record, else from the stored one. */
-export async function switchEmail(userData: Account): Promise<string> {
-  return emailOf(userData) ?? emailOf(await getJSON<Account>(KEYS.userData, null)) ?? '';
+/** The account's e-mail: from the embedding screen's record, else from the signed-in one. */
+export function switchEmail(userData: Account): string {
+  return emailOf(userData) ?? emailOf(currentSession().user) ?? '';
 }
 
 export type RoleErrorOutcome =
@@ -96,6 +96,15 @@ export function switchSessionEntries(a: SignedInAccount, chosenRole: string): [s
     [KEYS.preferenciaRol, chosenRole],
     [KEYS.userToken, a.token],
   ];
+}
+
+/**
+ * Stores the new role's session, then hands it to the holder. A write that fails puts the
+ * device's keys back and never reaches the holder, so both keep the previous session.
+ */
+export async function switchSession(account: SignedInAccount, chosenRole: string): Promise<void> {
+  await writeAllOrRestore(switchSessionEntries(account, chosenRole));
+  setSession(accountSession(account));
 }
 
 export interface RoleSwitcherProps {
@@ -146,18 +155,17 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
     setBusy(true);
     setMessage('');
     try {
-      const email = await switchEmail(userData);
-      const reply = await postLogin(email, pass, role);
+      const reply = await postLogin(switchEmail(userData), pass, role);
       if (!isLoginSuccess(reply)) {
         handleRoleError(reply.body, reply.status, role);
         return;
       }
       const account = readSignedInAccount(reply.body);
-      await writeAllOrRestore(switchSessionEntries(account, role));
+      await switchSession(account, role);
       setDialogOpen(false);
       onSwitchSuccess?.(role);
     } catch (e) {
-      console.log('Error cambiando de rol:', e instanceof Error ? e.message : e);
+      log.warn('Error cambiando de rol:', e);
       setMessage('Error de conexión. Intenta nuevamente.');
       setBusy(false);
     } finally {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
+import { log } from '../platform/log';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import SplashScreen from './SplashScreen';
 import { setSplashScreenActive, startupFlag } from './startupFlag';
@@ -31,11 +32,11 @@ describe('SplashScreen', () => {
   });
 
   it('a failing store write is logged and the splash goes on', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
     await renderScreen(SplashScreen, { name: 'Splash', otherRoutes: ['AuthLoadingScreen'] });
     await act(() => advance(2500));
-    expect(console.log).toHaveBeenCalledWith(
+    expect(log.warn).toHaveBeenCalledWith(
       'No se pudo guardar estado del Splash:',
       expect.any(Error),
     );

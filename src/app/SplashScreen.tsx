@@ -1,26 +1,31 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { storage } from '../platform/storage';
+import { log } from '../platform/log';
+import { KEYS, storage } from '../platform/storage';
 import { setSplashScreenActive } from './startupFlag';
 import { COLORS_APP, FONTS } from '../ui/theme';
 
 export const SPLASH_DURATION_MS = 2500;
-export const SEEN_SPLASH_KEY = 'hasSeenSplashVideo';
+export const SEEN_SPLASH_KEY = KEYS.hasSeenSplashVideo;
 
 const logo = require('../../assets/startup/logo.png');
 
 /** The in-app splash: the logo for a moment, then start-up routing. */
 export default function SplashScreen() {
-  const navigation = useNavigation<any>();
+  // Not a route of any stack: it reaches the one it is shown in through the container.
+  const navigation = useNavigation();
 
   useEffect(() => {
     setSplashScreenActive(true);
     storage.setItem(SEEN_SPLASH_KEY, 'true').catch((e) => {
-      console.log('No se pudo guardar estado del Splash:', e);
+      log.warn('No se pudo guardar estado del Splash:', e);
     });
-    const timer = setTimeout(() => navigation.replace('AuthLoadingScreen'), SPLASH_DURATION_MS);
+    const timer = setTimeout(
+      () => navigation.dispatch(StackActions.replace('AuthLoadingScreen')),
+      SPLASH_DURATION_MS,
+    );
     return () => {
       clearTimeout(timer);
       setSplashScreenActive(false);

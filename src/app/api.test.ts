@@ -2,7 +2,14 @@ import { http, HttpResponse } from 'msw';
 
 import { API, server } from '../../test/server';
 import { secureStoreMap } from '../../test/secureStore';
-import { fetchActiveCarrera, fetchActiveDriverCarrera, pickActiveRide } from './activeTrips';
+import { log } from '../platform/log';
+import {
+  fetchActiveCarrera,
+  fetchActiveDriverCarrera,
+  fetchGlobalCategorias,
+  pickActiveRide,
+  registerPushToken,
+} from './api';
 
 let seen: { path: string; auth: string | null; accept: string | null }[];
 
@@ -19,9 +26,11 @@ function answer(path: string, respond: () => Response) {
   );
 }
 
+let logged: jest.SpyInstance;
+
 beforeEach(() => {
   seen = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = jest.spyOn(log, 'warn');
 });
 
 describe('pickActiveRide', () => {
@@ -91,7 +100,7 @@ describe('fetchActiveCarrera', () => {
       HttpResponse.json({ message: 'Unauthenticated' }, { status: 401 }),
     );
     await expect(fetchActiveCarrera()).resolves.toBeNull();
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -101,10 +110,7 @@ describe('fetchActiveCarrera', () => {
     secureStoreMap().set('userToken', 'tok-1');
     answer('carreras/usuario', respond);
     await expect(fetchActiveCarrera()).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledWith(
-      'Error verificando carrera activa:',
-      expect.anything(),
-    );
+    expect(logged).toHaveBeenCalledWith('Error verificando carrera activa:', expect.anything());
   });
 });
 
@@ -129,16 +135,62 @@ describe('fetchActiveDriverCarrera', () => {
       HttpResponse.json({ data: { id: 1 } }, { status: 500 }),
     );
     await expect(fetchActiveDriverCarrera()).resolves.toBeNull();
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('a connection failure is logged and gives none', async () => {
     secureStoreMap().set('userToken', 'tok-2');
     answer('carreras/conductor/activa', () => HttpResponse.error());
     await expect(fetchActiveDriverCarrera()).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(logged).toHaveBeenCalledWith(
       'Error verificando carrera activa del conductor:',
       expect.anything(),
+    );
+  });
+});
+
+describe('fetchGlobalCategorias', () => {
+  it('reads the list under data, without a token, skipping entries without an id', async () => {
+    secureStoreMap().set('userToken', 'tok-1');
+    server.use(
+      http.get(`${API}global-categorias/get/obtener`, ({ request }) => {
+        seen.push({
+          path: 'categorias',
+          auth: request.headers.get('authorization'),
+          accept: request.headers.get('accept'),
+        });
+        return HttpResponse.json({ data: [{ id: 3, nombre: 'Restaurantes' }, { nombre: 'x' }] });
+      }),
+    );
+    await expect(fetchGlobalCategorias()).resolves.toEqual([
+      expect.objectContaining({ id: 3, nombre: 'Restaurantes' }),
+    ]);
+    expect(seen).toEqual([{ path: 'categorias', auth: null, accept: 'application/json' }]);
+  });
+
+  it.each([
+    ['no list under data', () => HttpResponse.json({ data: { id: 3 } })],
+    ['a bare list', () => HttpResponse.json([{ id: 3, nombre: 'R' }])],
+    ['a refusal', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+  ])('%s is a failure', async (_label, respond) => {
+    server.use(http.get(`${API}global-categorias/get/obtener`, respond));
+    await expect(fetchGlobalCategorias()).rejects.toMatchObject({ name: 'HttpError' });
+  });
+});
+
+describe('registerPushToken', () => {
+  it.each([
+    [{ message: 'Token duplicado', errors: { token: ['inválido'] } }, 'Token duplicado'],
+    [{ errors: { token: ['inválido'] } }, 'Error desconocido'],
+    [undefined, 'Error desconocido'],
+  ])('a refusal %j fails with the answer message', async (body, text) => {
+    server.use(
+      http.post(`${API}notification-token/register`, () =>
+        HttpResponse.json(body ?? null, { status: 422 }),
+      ),
+    );
+    await expect(registerPushToken('ExponentPushToken[x]')).rejects.toThrow(
+      `Error al registrar token en backend: ${text}`,
     );
   });
 });

@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { installBackHandlerFix } from './backHandlerFix';
 
 function fakePlatform() {
@@ -14,8 +15,7 @@ function fakePlatform() {
 
 describe('back-button fix', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn');
   });
 
   it('is not installed where the platform can remove by handler', () => {
@@ -32,7 +32,7 @@ describe('back-button fix', () => {
     platform.addEventListener('hardwareBackPress', navigationOwn);
     platform.addEventListener('otherEvent', swallow);
     platform.removeEventListener('hardwareBackPress', swallow);
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(log.warn).toHaveBeenCalledTimes(1);
     expect(platform.live).toEqual([
       ['hardwareBackPress', navigationOwn],
       ['otherEvent', swallow],

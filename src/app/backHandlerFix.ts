@@ -1,5 +1,7 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { log } from '../platform/log';
+
 type Handler = () => boolean | null | undefined;
 
 interface Entry {
@@ -20,7 +22,7 @@ interface BackHandlerLike {
  */
 export function installBackHandlerFix(target: BackHandlerLike = BackHandler as any): boolean {
   if (typeof target.removeEventListener === 'function') return false;
-  console.log('Aplicando corrección para quitar listeners del botón atrás (BackHandler).');
+  log.info('Aplicando corrección para quitar listeners del botón atrás (BackHandler).');
   const table = new Map<number, Entry>();
   let next = 1;
   const originalAdd = target.addEventListener.bind(target);
@@ -39,7 +41,7 @@ export function installBackHandlerFix(target: BackHandlerLike = BackHandler as a
   };
 
   target.removeEventListener = (eventName: any, handler: Handler) => {
-    console.warn(
+    log.warn(
       'BackHandler.removeEventListener está obsoleto: usa remove() de la suscripción que devuelve addEventListener.',
     );
     for (const entry of [...table.values()]) {

@@ -1,6 +1,23 @@
 // What the app shell offers the other parts of the app: the signed-in session, the push
-// context and the push kinds. Its screens are reached through the route table only.
-export { currentSession, useSession, useSignedInId, type Session } from './session';
+// context and the push kinds, the active-trip lookups. Its screens are reached through the
+// route table only.
+export {
+  currentSession,
+  logout,
+  signedInNumber,
+  useSession,
+  useSignedInId,
+  type Session,
+} from './session';
 export { useNotification } from './NotificationProvider';
 export { pushTipo } from './pushRefetch';
-export { fetchActiveCarrera, fetchActiveDriverCarrera } from './activeTrips';
+export {
+  activeCarreraQuery,
+  activeDriverCarreraQuery,
+  fetchActiveCarrera,
+  fetchActiveDriverCarrera,
+  isActiveRide,
+} from './api';
+export { shellRoute, type StartRoute } from './startRoutes';
+export { clearSession } from './session';
+export { default as RoleSwitcher, type RoleSwitcherProps } from './RoleSwitcher';

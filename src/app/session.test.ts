@@ -4,11 +4,28 @@ import { secureStoreMap } from '../../test/secureStore';
 import {
   clearSession,
   currentSession,
+  dropBrokenSession,
+  ensureSession,
   loadSession,
+  logout,
+  parseUserData,
   sessionOf,
   setSession,
+  signedInNumber,
+  SIGNED_OUT,
   useSessionStore,
 } from './session';
+
+async function storeSession() {
+  secureStoreMap().set('userToken', 'tok');
+  await AsyncStorage.multiSet([
+    ['userData', JSON.stringify({ id: 31, tipo_usuario: 'usuario' })],
+    ['userId', '31'],
+    ['tipo_usuario', 'usuario'],
+    ['preferencia_rol', 'comercio'],
+    ['cart', '[]'],
+  ]);
+}
 
 describe('session holder', () => {
   it('reads the stored session once and serves it without the device store', async () => {
@@ -64,5 +81,66 @@ describe('session holder', () => {
     expect(currentSession().role).toBe('comercio');
     clearSession();
     expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
+  });
+
+  it.each<[string | null, unknown]>([
+    ['{"id":7,"nombre":"Ana"}', { id: 7, nombre: 'Ana' }],
+    ['[{"id":7}]', null],
+    ['"texto"', null],
+    ['{roto', null],
+    [null, null],
+  ])('the record of userData %j is %j', (raw, expected) => {
+    expect(parseUserData(raw)).toEqual(expected);
+  });
+
+  it.each<[string | null, string | null, string | null]>([
+    ['{"id":7}', '99', '7'],
+    ['{"id":"21"}', null, '21'],
+    ['{"nombre":"Ana"}', '7', '7'],
+    ['no es json', '7', '7'],
+    [null, '7', '7'],
+    [null, null, null],
+  ])('signed-in id of userData %j and userId %j is %j', (data, id, expected) => {
+    expect(sessionOf(parseUserData(data), id, null, false).userId).toBe(expected);
+  });
+
+  it.each([
+    ['7', 7],
+    [' 8 ', 8],
+    ['1e3', null],
+    ['7.5', null],
+    ['-7', null],
+    ['', null],
+    [null, null],
+  ])('the signed-in id %j as the backend number is %j', (userId, expected) => {
+    expect(signedInNumber({ ...SIGNED_OUT, userId })).toBe(expected);
+  });
+
+  it('reads the device only when nothing has read it yet', async () => {
+    await storeSession();
+    expect((await ensureSession()).userId).toBe('31');
+    await AsyncStorage.setItem('userId', '99');
+    await AsyncStorage.removeItem('userData');
+    expect((await ensureSession()).userId).toBe('31');
+  });
+
+  it('logout empties the holder and the device, keeping the role preference', async () => {
+    await storeSession();
+    await loadSession();
+    await logout();
+    expect(currentSession()).toEqual(SIGNED_OUT);
+    expect(useSessionStore.getState().loaded).toBe(true);
+    expect(secureStoreMap().has('userToken')).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['preferencia_rol']);
+    expect(await AsyncStorage.getItem('preferencia_rol')).toBe('comercio');
+  });
+
+  it('a broken session empties the holder and removes only the signed-in keys', async () => {
+    await storeSession();
+    await loadSession();
+    await dropBrokenSession();
+    expect(currentSession()).toEqual(SIGNED_OUT);
+    expect(secureStoreMap().has('userToken')).toBe(false);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['cart', 'preferencia_rol']);
   });
 });

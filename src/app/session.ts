@@ -1,7 +1,13 @@
 import { create } from 'zustand';
 
-import { getToken, KEYS, storage } from '../platform/storage';
-import { isRecord, type UnknownRecord } from '../records';
+import {
+  clearSessionKeepingRolePreference,
+  clearSignedInKeys,
+  getToken,
+  KEYS,
+  storage,
+} from '../platform/storage';
+import { isRecord, readId, type UnknownRecord } from '../records';
 
 /**
  * The signed-in session as the app holds it while it runs: read from the device once at
@@ -65,6 +71,14 @@ export async function loadSession(): Promise<Session> {
   return session;
 }
 
+/**
+ * The session as held, reading the device first when nothing has read it yet in this run (a
+ * screen reached before start-up routing, or the push registration finishing first).
+ */
+export async function ensureSession(): Promise<Session> {
+  return useSessionStore.getState().loaded ? currentSession() : loadSession();
+}
+
 /** Login and role switch: the holder takes the session they have just stored. */
 export function setSession(session: Session): void {
   useSessionStore.setState({ ...session, loaded: true });
@@ -73,6 +87,29 @@ export function setSession(session: Session): void {
 /** Logout and a broken stored session. */
 export function clearSession(): void {
   useSessionStore.setState({ ...SIGNED_OUT, loaded: true });
+}
+
+/** A stored session that cannot be used: its keys go, and the holder is emptied. */
+export async function dropBrokenSession(): Promise<void> {
+  clearSession();
+  await clearSignedInKeys();
+}
+
+/**
+ * Logout: the device store is cleared (the login-role preference is kept for the next login)
+ * and the holder emptied.
+ */
+export async function logout(): Promise<void> {
+  clearSession();
+  await clearSessionKeepingRolePreference();
+}
+
+/**
+ * The signed-in id as the backend's whole number, or null. Read strictly: "1e3" or "7.5" is
+ * no id, where a plain number conversion would make one up.
+ */
+export function signedInNumber(session: Session): number | null {
+  return readId(session.userId);
 }
 
 /** The session now, for data-layer functions outside React. */

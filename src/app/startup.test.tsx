@@ -27,8 +27,14 @@ async function coldStart(pushToken: string | null) {
     <Providers push={{ pushToken }}>
       <NavigationContainer ref={navRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="LocationVerificationScreen" component={LocationVerification} />
-          <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
+          <Stack.Screen
+            name="LocationVerificationScreen"
+            component={LocationVerification as React.ComponentType<any>}
+          />
+          <Stack.Screen
+            name="AuthLoadingScreen"
+            component={AuthLoadingScreen as React.ComponentType<any>}
+          />
           {START_DESTINATIONS.map((r) => (
             <Stack.Screen key={r} name={r} component={RouteProbe} />
           ))}
@@ -48,8 +54,6 @@ async function coldStart(pushToken: string | null) {
 
 beforeEach(() => {
   useFakeTimersWithNetwork();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   (permission.getForegroundPermission as jest.Mock).mockResolvedValue('granted');
 });
 

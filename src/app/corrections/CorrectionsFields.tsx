@@ -32,6 +32,27 @@ interface Props {
 
 const PLACEHOLDER = 'Ingresa la corrección...';
 
+/** The login's category field: the placeholder entry, then one per platform category. */
+function renderPicker(form: CorrectionsForm, categories: GlobalCategoria[]) {
+  return (
+    <View style={styles.pickerBox}>
+      <Picker
+        selectedValue={form.values[CATEGORY_KEY] ?? ''}
+        onValueChange={(v) => {
+          // The placeholder chooses nothing.
+          if (v !== '' && v !== null && v !== undefined) form.setValue(CATEGORY_KEY, String(v));
+        }}
+        testID={`corrections-field-${CATEGORY_KEY}`}
+      >
+        <Picker.Item label="Seleccione categoría" value="" />
+        {categories.map((c) => (
+          <Picker.Item key={String(c.id)} label={c.nombre} value={String(c.id)} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
 /** The corrections form's content; the login and the role switcher frame it differently. */
 export default function CorrectionsFields({
   form,
@@ -95,20 +116,7 @@ export default function CorrectionsFields({
               ))}
             </View>
           ) : key === CATEGORY_KEY && login ? (
-            <View style={styles.pickerBox}>
-              <Picker
-                selectedValue={form.values[key] ?? ''}
-                onValueChange={(v) => {
-                  if (v !== '' && v !== null && v !== undefined) form.setValue(key, String(v));
-                }}
-                testID={`corrections-field-${key}`}
-              >
-                <Picker.Item label="Seleccione categoría" value="" />
-                {categories.map((c) => (
-                  <Picker.Item key={String(c.id)} label={c.nombre} value={String(c.id)} />
-                ))}
-              </Picker>
-            </View>
+            renderPicker(form, categories)
           ) : (
             <TextInput
               style={[styles.input, login && styles.multiline]}

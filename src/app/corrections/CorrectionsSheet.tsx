@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { log } from '../../platform/log';
 import DialogFrame from '../../ui/DialogFrame';
-import { buildCorrectionsForm, isCorrectionComplete, uploadCorrections } from './correctionKeys';
+import { uploadCorrections } from '../api';
+import { buildCorrectionsForm, isCorrectionComplete } from './correctionKeys';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
@@ -15,7 +17,7 @@ interface Props {
 
 /** The corrections form as a sheet from the bottom, for a signed-in account. */
 export default function CorrectionsSheet({ form, message, setMessage }: Props) {
-  const onSend = async () => {
+  const enviarCorrecciones = async () => {
     if (!isCorrectionComplete(form)) {
       setMessage('Completa todos los campos');
       return;
@@ -23,15 +25,16 @@ export default function CorrectionsSheet({ form, message, setMessage }: Props) {
     form.setBusy(true);
     try {
       const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), true);
+      // The answer's body is not read here: a success status is the whole answer.
       if (res.ok) {
-        form.reset();
+        form.resetCorr();
         setMessage('');
       } else {
         setMessage('Error al enviar. Intenta nuevamente.');
         form.setBusy(false);
       }
     } catch (e) {
-      console.log('Error enviando correcciones:', e);
+      log.warn('Error enviando correcciones:', e);
       setMessage('Error de conexión');
       form.setBusy(false);
     }
@@ -40,7 +43,7 @@ export default function CorrectionsSheet({ form, message, setMessage }: Props) {
   return (
     <DialogFrame
       visible={form.visible}
-      onRequestClose={form.reset}
+      onRequestClose={form.resetCorr}
       placement="bottom"
       cardStyle={styles.sheet}
       testID="corrections-sheet"
@@ -49,9 +52,9 @@ export default function CorrectionsSheet({ form, message, setMessage }: Props) {
         form={form}
         busy={form.busy}
         message={message}
-        onPick={(key) => void form.pick(key)}
-        onCancel={form.reset}
-        onSend={onSend}
+        onPick={(key) => void form.pickDoc(key)}
+        onCancel={form.resetCorr}
+        onSend={enviarCorrecciones}
       />
     </DialogFrame>
   );

@@ -2,15 +2,16 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureText, INVALID_BODY_TEXT } from '../../platform/http';
+import { log } from '../../platform/log';
 import type { AlertOptions } from '../../ui/AlertProvider';
 import { useAlert } from '../../ui/AlertProvider';
 import DialogFrame from '../../ui/DialogFrame';
 import type { GlobalCategoria } from '../../records';
+import { uploadCorrections } from '../api';
 import {
   buildCorrectionsForm,
   isCorrectionComplete,
   readCorrectionRequest,
-  uploadCorrections,
 } from './correctionKeys';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
@@ -50,12 +51,12 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
   const { showAlert } = useAlert();
 
   const onPick = async (key: string) => {
-    if ((await form.pick(key)) === 'denied') {
+    if ((await form.pickDoc(key)) === 'denied') {
       showAlert({ title: 'Permiso', message: 'Requerimos acceso a galería.', type: 'info' });
     }
   };
 
-  const onSend = async () => {
+  const enviarCorrecciones = async () => {
     if (!isCorrectionComplete(form)) {
       showAlert({ title: 'Campos requeridos', message: 'Debes completar todo.', type: 'error' });
       return;
@@ -64,7 +65,9 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
     try {
       // No signed-in state exists on the login screen: the upload goes without a bearer token.
       const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), false);
-      if (res.ok) {
+      // The answer is read as JSON: a success status with an HTML page or nothing in it is no
+      // confirmation that the corrections arrived.
+      if (res.ok && res.isJson) {
         showAlert({
           title: 'Enviado',
           message: 'Tus correcciones están en revisión.',
@@ -79,7 +82,7 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
         });
       }
     } catch (e) {
-      console.log('Error enviando correcciones:', e);
+      log.warn('Error enviando correcciones:', e);
       showAlert({ title: 'Error', message: failureText(e, 'No se pudo enviar.'), type: 'error' });
     } finally {
       setBusy(false);
@@ -100,7 +103,7 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
         categories={categories}
         onPick={onPick}
         onCancel={form.hide}
-        onSend={onSend}
+        onSend={enviarCorrecciones}
       />
     </DialogFrame>
   );

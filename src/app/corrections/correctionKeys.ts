@@ -1,4 +1,3 @@
-import { apiPath, request, requireIntId, type HttpResponse } from '../../platform/http';
 import { isDocumentKey, isRecord, parseJsonText, readUserRoleEstado } from '../../records';
 
 /** Keys the backend may ask for as an image, with their labels. */
@@ -160,21 +159,4 @@ export function buildCorrectionsForm(c: CorrectionsContent): FormData {
     form.append(key, key === BIRTH_DATE_KEY ? joinBirthDate(c.birth) : (c.values[key] ?? ''));
   }
   return form;
-}
-
-/**
- * POST user/update/archivos/{id}. `withStoredToken` adds the signed-in bearer token when one
- * is stored; the login has none to give.
- */
-export async function uploadCorrections(
-  roleStateId: unknown,
-  form: FormData,
-  withStoredToken: boolean,
-): Promise<HttpResponse> {
-  return request(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
-    method: 'POST',
-    accept: true,
-    form,
-    auth: withStoredToken ? 'optional' : false,
-  });
 }

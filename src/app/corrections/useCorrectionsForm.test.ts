@@ -6,10 +6,6 @@ import { useCorrectionsForm } from './useCorrectionsForm';
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 describe('picking a document', () => {
   it.each(['login', 'switcher'] as const)(
     'a gallery that fails to open (%s) leaves the form as it was',
@@ -18,7 +14,7 @@ describe('picking a document', () => {
       const { result } = await renderHook(() => useCorrectionsForm(variant));
       let outcome: unknown;
       await act(async () => {
-        outcome = await result.current.pick('soat');
+        outcome = await result.current.pickDoc('soat');
       });
       expect(outcome).toBe('cancelled');
       expect(result.current.files).toEqual({});
@@ -36,7 +32,7 @@ describe('picking a document', () => {
     });
     const { result } = await renderHook(() => useCorrectionsForm('switcher'));
     await act(async () => {
-      await result.current.pick('soat');
+      await result.current.pickDoc('soat');
     });
     expect(pick).toHaveBeenCalledWith({ allowsEditing: false, quality: 0.8 });
     expect(result.current.files.soat).toEqual(expected);

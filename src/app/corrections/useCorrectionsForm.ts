@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { log } from '../../platform/log';
 import {
   EMPTY_BIRTH_DATE,
   getMimeType,
@@ -29,10 +30,11 @@ export interface CorrectionsForm extends CorrectionsContent {
   /** Closes and keeps everything entered. */
   hide: () => void;
   /** Closes and forgets everything entered. */
-  reset: () => void;
+  resetCorr: () => void;
   /** After a successful upload from the login: the target, files and values go. */
   clearSent: () => void;
-  pick: (key: string) => Promise<'picked' | 'cancelled' | 'denied'>;
+  /** Picks the image for one document key from the gallery. */
+  pickDoc: (key: string) => Promise<'picked' | 'cancelled' | 'denied'>;
   setValue: (key: string, value: string) => void;
   setBirth: (part: keyof BirthDate, value: string) => void;
 }
@@ -67,7 +69,7 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
 
   const hide = useCallback(() => setVisible(false), []);
 
-  const reset = useCallback(() => {
+  const resetCorr = useCallback(() => {
     setVisible(false);
     setFiles({});
     setValues({});
@@ -84,13 +86,13 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
     setValues({});
   }, []);
 
-  const pick = useCallback(async (key: string) => {
+  const pickDoc = useCallback(async (key: string) => {
     let result;
     try {
       result = await pickImageFromLibrary({ allowsEditing: false, quality: 0.8 });
     } catch (e) {
       // A gallery that fails to open is a pick that did not happen; the form stays as it was.
-      console.log('Error abriendo la galería:', e);
+      log.warn('Error abriendo la galería:', e);
       return 'cancelled' as const;
     }
     if (result.status !== 'picked') return result.status;
@@ -125,9 +127,9 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
       setBusy,
       open,
       hide,
-      reset,
+      resetCorr,
       clearSent,
-      pick,
+      pickDoc,
       setValue,
       setBirth,
     }),
@@ -144,9 +146,9 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
       busy,
       open,
       hide,
-      reset,
+      resetCorr,
       clearSent,
-      pick,
+      pickDoc,
       setValue,
       setBirth,
     ],

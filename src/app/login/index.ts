@@ -1,3 +1,2 @@
-export * from './loginApi';
 export * from './loginFlow';
 export * from './session';

@@ -1,14 +1,17 @@
+import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
 import type { AlertOptions } from '../../ui/AlertProvider';
-import { assignPushToken } from '../pushTokenApi';
+import type { ScreenProps } from '../../navigation/routes';
 import { isRecord, shellForRole, type RoleKey } from '../../records';
 import {
   answerMessage,
+  assignPushToken,
   isLoginSuccess,
   isRoleRefusal,
   postLogin,
   type LoginAnswer,
-} from './loginApi';
+} from '../api';
+import { shellRoute, tripRoute, type StartRoute } from '../startRoutes';
 import { storeLoginSession } from './session';
 
 /** The customer role: asked when no preference is stored, and the fallback of other roles. */
@@ -31,17 +34,17 @@ export async function attemptLogin(email: string, password: string): Promise<Log
   const asked = (await storage.getItem(KEYS.preferenciaRol)) || CUSTOMER_ROLE;
   const first = await postLogin(user, pass, asked);
   if (isLoginSuccess(first)) {
-    console.log('🚀 Ingreso exitoso como', asked);
+    log.info('🚀 Ingreso exitoso como', asked);
     return { ok: true, answer: first.body, role: asked };
   }
   if (asked === CUSTOMER_ROLE || !isRoleRefusal(first.body)) {
     return { ok: false, answer: first.body };
   }
-  console.log('⚠️ Rol no aprobado, reintentando como usuario...');
+  log.info('⚠️ Rol no aprobado, reintentando como usuario...');
   const retry = await postLogin(user, pass, CUSTOMER_ROLE);
   await storage.setItem(KEYS.preferenciaRol, CUSTOMER_ROLE);
   if (isLoginSuccess(retry)) {
-    console.log('🚀 Ingreso exitoso como', CUSTOMER_ROLE);
+    log.info('🚀 Ingreso exitoso como', CUSTOMER_ROLE);
     return { ok: true, answer: retry.body, role: CUSTOMER_ROLE };
   }
   return { ok: false, answer: retry.body };
@@ -71,31 +74,19 @@ export function refusalOutcome(answer: LoginAnswer): RefusalOutcome {
   return denied(fallback);
 }
 
-export interface Destination {
-  name: string;
-  params?: Record<string, unknown>;
-}
-
 /** Where a role lands after login. Riders go to their shell even with a trip under way. */
 export function destinationFor(
   role: string | null | undefined,
   activeRide?: { id?: unknown } | null,
-): Destination {
-  const shell = shellForRole(role);
-  if (shell === 'customer') {
-    const id = activeRide?.id;
-    if (id !== undefined && id !== null && id !== '') {
-      return { name: 'DetalleCarrera', params: { tripId: id, carreraId: id } };
-    }
-    return { name: 'BottomTabNavigatorUsuario' };
+): StartRoute {
+  if (shellForRole(role) === 'customer') {
+    return tripRoute('DetalleCarrera', activeRide) ?? shellRoute(role);
   }
-  if (shell === 'store') return { name: 'BottomTabNavigatorAliado' };
-  return { name: 'BottomTabNavigatorDelivery' };
+  return shellRoute(role);
 }
 
-export interface ResetNavigation {
-  reset(state: { index: number; routes: Destination[] }): void;
-}
+/** What login needs of the navigation: a reset to one route. */
+export type ResetNavigation = Pick<ScreenProps<'Login'>['navigation'], 'reset'>;
 
 export type ActiveRideLookup = () => Promise<{ id?: unknown } | null | undefined>;
 
@@ -123,7 +114,7 @@ export async function redirectUser(
     try {
       ride = await deps.fetchActiveCarrera();
     } catch (e) {
-      console.log('Error verificando carrera activa:', e);
+      log.warn('Error verificando carrera activa:', e);
     }
   }
   deps.navigation.reset({ index: 0, routes: [destinationFor(role, ride)] });
@@ -136,7 +127,7 @@ export async function finalizarLogin(answer: LoginAnswer, deps: LoginDeps): Prom
   try {
     account = await storeLoginSession(answer);
   } catch (e) {
-    console.log('Error guardando sesión:', e instanceof Error ? e.message : e);
+    log.warn('Error guardando sesión:', e);
     deps.setBusy(false);
     deps.showAlert({ title: 'Error', message: 'No se pudo guardar la sesión.', type: 'error' });
     return;
@@ -144,9 +135,10 @@ export async function finalizarLogin(answer: LoginAnswer, deps: LoginDeps): Prom
   const pushToken = deps.getPushToken();
   if (pushToken) {
     try {
-      await assignPushToken(account.userId, pushToken, account.token);
+      // Bound with the bearer token this login has just received.
+      await assignPushToken(account.userId, pushToken, { justReceived: account.token });
     } catch (e) {
-      console.log('Push error', e);
+      log.warn('Push error', e);
     }
   }
   const role = account.role;
@@ -185,7 +177,7 @@ export async function handleLogin(email: string, password: string, deps: LoginDe
   try {
     attempt = await attemptLogin(email, password);
   } catch (e) {
-    console.log('Error handleLogin:', e);
+    log.warn('Error handleLogin:', e);
     deps.setBusy(false);
     deps.showAlert({
       title: 'Error',

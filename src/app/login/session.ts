@@ -1,9 +1,11 @@
+import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
 import { isRecord, readId } from '../../records';
-import type { LoginAnswer } from './loginApi';
+import type { LoginAnswer } from '../api';
+import { sessionOf, setSession, type Session } from '../session';
 
 /** Written at every login for the country the app runs in. */
-export const PAIS_KEY = 'pais_seleccionado';
+export const PAIS_KEY = KEYS.paisSeleccionado;
 export const PAIS_VALUE = 'CO';
 
 export class SessionError extends Error {
@@ -59,7 +61,7 @@ export async function writeAllOrRestore(entries: readonly [string, string][]): P
         if (before === null || before === undefined) await storage.removeItem(key);
         else await storage.setItem(key, before);
       } catch (restoreError) {
-        console.log('Error restaurando la sesión:', key, restoreError);
+        log.error(`Error restaurando la sesión: ${key}`, restoreError);
       }
     }
     throw e;
@@ -77,9 +79,15 @@ export function loginSessionEntries(a: SignedInAccount): [string, string][] {
   ];
 }
 
-/** Checks the answer, then stores the signed-in state of a login. */
+/** The session an account that has just signed in makes, as the holder keeps it. */
+export function accountSession(a: SignedInAccount): Session {
+  return sessionOf(a.user, String(a.userId), a.role, true);
+}
+
+/** Checks the answer, stores the signed-in state of a login, then hands it to the holder. */
 export async function storeLoginSession(answer: LoginAnswer): Promise<SignedInAccount> {
   const account = readSignedInAccount(answer);
   await writeAllOrRestore(loginSessionEntries(account));
+  setSession(accountSession(account));
   return account;
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
+import type { ScreenProps } from '../../navigation/routes';
 
 export interface OnboardingPageProps {
   image: ImageSourcePropType;
@@ -18,7 +19,7 @@ export interface OnboardingPageProps {
   text: string;
   buttonLabel: string;
   /** The route its button pushes. */
-  next: string;
+  next: 'PantallaTres' | 'PantallaCuatro' | 'Login';
 }
 
 /** The common layout of the onboarding pages. */
@@ -29,7 +30,7 @@ export default function OnboardingPage({
   buttonLabel,
   next,
 }: OnboardingPageProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<ScreenProps<'PantallaDos'>['navigation']>();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Image source={image} style={styles.image} resizeMode="cover" />

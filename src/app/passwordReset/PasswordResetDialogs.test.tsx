@@ -41,7 +41,6 @@ function answer(path: 'auth/request-reset-token' | 'auth/reset-password', status
 
 beforeEach(() => {
   sent = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   useFakeTimersWithNetwork();
   server.use(
     http.get(`${API}global-categorias/get/obtener`, () => HttpResponse.json({ data: [] })),
@@ -142,6 +141,31 @@ describe('new password', () => {
     expect(screen.queryByTestId('reset-request-dialog')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('reset-email'), 'a');
     expect(screen.getByTestId('reset-email')).toBeTruthy();
+  });
+
+  it('"Ingrésalo aquí" with an address of spaces shows the address field', async () => {
+    await openLogin();
+    await fireEvent.changeText(screen.getByTestId('reset-request-email'), '   ');
+    await fireEvent.press(screen.getByText('Ingrésalo aquí'));
+    expect(screen.getByTestId('reset-email')).toHaveProp('value', '');
+  });
+
+  it.each([
+    ['copied from the request field', '  ana@example.com ', null],
+    ['typed in the dialog', '', ' ana@example.com  '],
+  ])('an address %s with spaces reaches the server trimmed', async (_l, request, typed) => {
+    answer('auth/reset-password', 200);
+    await openLogin();
+    await fireEvent.changeText(screen.getByTestId('reset-request-email'), request);
+    await fireEvent.press(screen.getByText('Ingrésalo aquí'));
+    if (typed !== null) await fireEvent.changeText(screen.getByTestId('reset-email'), typed);
+    else expect(screen.queryByTestId('reset-email')).toBeNull();
+    await fillReset('123456', 'nueva123', 'nueva123');
+    expect(sent).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ email: 'ana@example.com' }) }),
+    ]);
+    await advance(2000);
+    expect(screen.getByTestId('login-email')).toHaveProp('value', 'ana@example.com');
   });
 
   it('"Ingrésalo aquí" copies a typed address and hides the field', async () => {

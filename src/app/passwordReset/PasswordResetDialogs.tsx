@@ -2,17 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { log } from '../../platform/log';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import {
-  isSuccessMessage,
-  requestResetCode,
-  resetPassword,
-  resetProblem,
-  RESET_STEP_DELAY_MS,
-  RESET_TEXTS,
-} from './resetApi';
+import { requestResetCode, resetPassword } from '../api';
+import { isSuccessMessage, resetProblem, RESET_STEP_DELAY_MS, RESET_TEXTS } from './resetApi';
 
 interface Props {
   /** The "Recuperar Contraseña" dialog; the login's link opens it. */
@@ -141,7 +136,7 @@ export default function PasswordResetDialogs({
         setRequestMessage(RESET_TEXTS.notFound);
       }
     } catch (e) {
-      console.log('Error solicitando código:', e);
+      log.warn('Error solicitando código:', e);
       setRequestMessage(RESET_TEXTS.connection);
     } finally {
       setRequestSending(false);
@@ -149,14 +144,16 @@ export default function PasswordResetDialogs({
   };
 
   const handleOpenResetModal = () => {
-    const email = requestEmail !== '' ? requestEmail : resetEmail;
+    // Trimmed where it is taken: an address of spaces is no address, and the field must show.
+    const typed = requestEmail.trim();
+    const email = typed !== '' ? typed : resetEmail.trim();
     setResetEmail(email);
     setRequestVisible(false);
     openResetDialog(email);
   };
 
   const confirmarResetPassword = async () => {
-    const input = { email: resetEmail, code, password: newPassword, confirmation };
+    const input = { email: resetEmail.trim(), code, password: newPassword, confirmation };
     const problem = resetProblem(input);
     if (problem) {
       setResetMessage(problem);
@@ -167,7 +164,7 @@ export default function PasswordResetDialogs({
     try {
       if (await resetPassword(input)) {
         setResetMessage(RESET_TEXTS.updated);
-        const email = input.email.trim();
+        const email = input.email;
         clearTimeout(timers.current.reset);
         timers.current.reset = setTimeout(() => {
           setResetVisible(false);
@@ -178,7 +175,7 @@ export default function PasswordResetDialogs({
         setResetMessage(RESET_TEXTS.badCode);
       }
     } catch (e) {
-      console.log('Error restableciendo contraseña:', e);
+      log.warn('Error restableciendo contraseña:', e);
       setResetMessage(RESET_TEXTS.connection);
     } finally {
       setResetSending(false);

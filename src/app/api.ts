@@ -1,0 +1,295 @@
+/**
+ * The app shell's backend calls: sign-in, password reset, role corrections, push tokens, the
+ * platform categories and the active-trip lookups. Screens and flows reach the backend only
+ * through these; query keys start with the resource family they read.
+ */
+import {
+  apiPath,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  readList,
+  request,
+  requestJson,
+  requireIntId,
+  type HttpResponse,
+} from '../platform/http';
+import { log } from '../platform/log';
+import {
+  isRecord,
+  RAZONES_RECHAZO,
+  readCarrera,
+  readGlobalCategoriasAnswer,
+  type Carrera,
+  type GlobalCategoria,
+} from '../records';
+
+/**
+ * Start-up's own calls end sooner than the app's usual limit: a backend that does not answer
+ * must not hold the user on the loading screen for long, and start-up routes on failure anyway.
+ */
+export const STARTUP_TIMEOUT_MS = 10000;
+
+export interface CallOptions {
+  timeoutMs?: number;
+}
+
+// ---------------------------------------------------------------- query keys
+
+export const appKeys = {
+  globalCategorias: () => ['global-categorias'] as const,
+  activeCarrera: (userId: string | null) => ['carreras', 'usuario', 'activa', userId] as const,
+  activeDriverCarrera: (userId: string | null) =>
+    ['carreras', 'conductor', 'activa', userId] as const,
+};
+
+// ---------------------------------------------------------------- sign-in
+
+/** The answer of POST login: a success carries `token` and `user`, a refusal the rest. */
+export interface LoginAnswer {
+  token?: unknown;
+  user?: unknown;
+  razon?: unknown;
+  message?: unknown;
+  user_id?: unknown;
+  user_role_estado?: unknown;
+  [key: string]: unknown;
+}
+
+export interface LoginReply {
+  status: number;
+  body: LoginAnswer;
+}
+
+/**
+ * POST login, without a bearer token. An answer whose body is not a JSON object is a failure
+ * (it rejects), like a lost connection.
+ */
+export async function postLogin(
+  email: string,
+  password: string,
+  tipoUsuario: string,
+): Promise<LoginReply> {
+  const res = await request('login', {
+    method: 'POST',
+    json: { email, password, tipo_usuario: tipoUsuario },
+  });
+  if (!res.isJson || !isRecord(res.body)) {
+    throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+  }
+  return { status: res.status, body: res.body as LoginAnswer };
+}
+
+/** Only status 200 with a token signs in; anything else is a refusal. */
+export function isLoginSuccess(reply: LoginReply): boolean {
+  return reply.status === 200 && typeof reply.body.token === 'string' && reply.body.token !== '';
+}
+
+export function isRoleRefusal(answer: LoginAnswer): boolean {
+  return (RAZONES_RECHAZO as readonly unknown[]).includes(answer.razon);
+}
+
+/** The backend's own text, when it sent one. */
+export function answerMessage(answer: LoginAnswer): string | undefined {
+  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined;
+}
+
+// ---------------------------------------------------------------- platform categories
+
+/**
+ * GET global-categorias/get/obtener, without a token: the platform categories the login's
+ * corrections form offers. An answer without a list under `data` is 'unreadable'.
+ */
+export async function fetchGlobalCategorias(): Promise<GlobalCategoria[]> {
+  const body = await requestJson('global-categorias/get/obtener', { accept: true });
+  if (!isRecord(body) || !Array.isArray(body.data)) {
+    throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  }
+  return readGlobalCategoriasAnswer(body).filter((c) => c.id !== null);
+}
+
+export const globalCategoriasQuery = () => ({
+  queryKey: appKeys.globalCategorias(),
+  queryFn: fetchGlobalCategorias,
+});
+
+// ---------------------------------------------------------------- active trips
+
+/** States of a customer's ride that count as under way (compared lower-cased). */
+export const ACTIVE_RIDE_STATES: readonly string[] = [
+  'pendiente',
+  'aceptado',
+  'activo',
+  'iniciado',
+  'en_camino',
+  'en_viaje',
+  'llegado',
+];
+
+/** Whether a trip is the delivery of a store order rather than a ride. */
+export function isOrderDelivery(trip: Carrera): boolean {
+  return trip.pedido_id !== null || (trip.pedido !== null && trip.pedido.id !== null);
+}
+
+/** The customer's rule: a ride (not a store delivery) in one of the active states. */
+export function isActiveRide(trip: Carrera): boolean {
+  const estado = trip.estado ? trip.estado.toLowerCase() : '';
+  return ACTIVE_RIDE_STATES.includes(estado) && !isOrderDelivery(trip);
+}
+
+/** The first trip of the answer, in its order, that is a customer's ride under way. */
+export function pickActiveRide(body: unknown): Carrera | null {
+  for (const item of readList(body)) {
+    const trip = readCarrera(item);
+    if (trip && isActiveRide(trip)) return trip;
+  }
+  return null;
+}
+
+/** The rider's rule: the trip the backend names under `data`, in any state, delivery or ride. */
+export function pickDriverTrip(body: unknown): Carrera | null {
+  const data = isRecord(body) ? body.data : null;
+  return isRecord(data) ? readCarrera(data) : null;
+}
+
+/**
+ * A lookup never fails towards its caller: no stored token or a refused answer is "no trip"
+ * without a log line; no answer or an unreadable one is logged, then "no trip".
+ */
+async function lookUp(
+  path: string,
+  pick: (body: unknown) => Carrera | null,
+  failureLine: string,
+  options: CallOptions,
+): Promise<Carrera | null> {
+  try {
+    const body = await requestJson(path, { auth: true, accept: true, ...options });
+    return pick(body);
+  } catch (e) {
+    if (!isHttpError(e, 'no-token', 'unauthorized', 'not-found', 'refused', 'server')) {
+      log.warn(failureLine, e);
+    }
+    return null;
+  }
+}
+
+/** The customer's first active ride (GET carreras/usuario), or null; never throws. */
+export function fetchActiveCarrera(options: CallOptions = {}): Promise<Carrera | null> {
+  return lookUp('carreras/usuario', pickActiveRide, 'Error verificando carrera activa:', options);
+}
+
+/** The rider's active trip (GET carreras/conductor/activa), or null; never throws. */
+export function fetchActiveDriverCarrera(options: CallOptions = {}): Promise<Carrera | null> {
+  return lookUp(
+    'carreras/conductor/activa',
+    pickDriverTrip,
+    'Error verificando carrera activa del conductor:',
+    options,
+  );
+}
+
+export const activeCarreraQuery = (userId: string | null) => ({
+  queryKey: appKeys.activeCarrera(userId),
+  queryFn: () => fetchActiveCarrera(),
+});
+
+export const activeDriverCarreraQuery = (userId: string | null) => ({
+  queryKey: appKeys.activeDriverCarrera(userId),
+  queryFn: () => fetchActiveDriverCarrera(),
+});
+
+// ---------------------------------------------------------------- push tokens
+
+/** POST notification-token/register: identifies the device only, never with a bearer token. */
+export async function registerPushToken(token: string): Promise<void> {
+  const res = await request('notification-token/register', { method: 'POST', json: { token } });
+  if (!res.ok) {
+    // The refusal's own `message`, not the first validation error.
+    const message =
+      isRecord(res.body) && typeof res.body.message === 'string' && res.body.message
+        ? res.body.message
+        : 'Error desconocido';
+    throw new Error(`Error al registrar token en backend: ${message}`);
+  }
+}
+
+/**
+ * Which bearer token a push-token assignment carries: the stored one (nothing is sent without
+ * it), one just received from a login, or none.
+ */
+export type AssignAuth = 'stored' | 'none' | { justReceived: string };
+
+export interface AssignResult {
+  ok: boolean;
+  status: number;
+  body: unknown;
+}
+
+/** POST notification-token/assign-user: binds the device token to a user. */
+export async function assignPushToken(
+  userId: number,
+  token: string,
+  auth: AssignAuth,
+  options: CallOptions = {},
+): Promise<AssignResult> {
+  const res = await request('notification-token/assign-user', {
+    method: 'POST',
+    json: { user_id: userId, token },
+    ...(auth === 'stored' ? { auth: true } : {}),
+    ...(typeof auth === 'object' ? { auth: true, token: auth.justReceived } : {}),
+    ...options,
+  });
+  return { ok: res.ok, status: res.status, body: res.isJson ? res.body : {} };
+}
+
+// ---------------------------------------------------------------- password reset
+
+/** POST auth/request-reset-token; true on a success status. Rejects when no answer came. */
+export async function requestResetCode(email: string): Promise<boolean> {
+  const res = await request('auth/request-reset-token', { method: 'POST', json: { email } });
+  return res.ok;
+}
+
+export interface ResetPasswordBody {
+  email: string;
+  code: string;
+  password: string;
+  confirmation: string;
+}
+
+/**
+ * POST auth/reset-password; true on a success status. Rejects when no answer came. The
+ * passwords are trimmed as the login trims them, or a password with edge spaces could never be
+ * used to sign in.
+ */
+export async function resetPassword(input: ResetPasswordBody): Promise<boolean> {
+  const res = await request('auth/reset-password', {
+    method: 'POST',
+    json: {
+      email: input.email,
+      token: input.code.trim(),
+      password: input.password.trim(),
+      password_confirmation: input.confirmation.trim(),
+    },
+  });
+  return res.ok;
+}
+
+// ---------------------------------------------------------------- role corrections
+
+/**
+ * POST user/update/archivos/{id}. `withStoredToken` adds the signed-in bearer token when one
+ * is stored; the login has none to give.
+ */
+export async function uploadCorrections(
+  roleStateId: unknown,
+  form: FormData,
+  withStoredToken: boolean,
+): Promise<HttpResponse> {
+  return request(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
+    method: 'POST',
+    accept: true,
+    form,
+    auth: withStoredToken ? 'optional' : false,
+  });
+}
