@@ -41,6 +41,12 @@ class SafetyFailure extends Error {
   }
 }
 
+/** How many positions may wait for the backend, and how many go in one request. */
+export interface QueueLimits {
+  maxPending: number;
+  maxBatch: number;
+}
+
 export type SafetyPhase = 'idle' | 'listening' | 'processing' | 'alerted' | 'error';
 
 export interface SafetyState {
@@ -98,9 +104,12 @@ export class SafetySession {
   /** Counted per card, not per session: a second session goes on from the first one's number. */
   private nextSequence = 0;
 
-  constructor(carreraId: number, role: SafetyRole) {
+  private readonly limits: QueueLimits;
+
+  constructor(carreraId: number, role: SafetyRole, limits: Partial<QueueLimits> = {}) {
     this.carreraId = carreraId;
     this.role = role;
+    this.limits = { maxPending: MAX_PENDING_POINTS, maxBatch: MAX_BATCH_POINTS, ...limits };
   }
 
   getState = (): SafetyState => this.state;
@@ -308,14 +317,13 @@ export class SafetySession {
 
   /** The newest points stay; the oldest give way. */
   private bound(): void {
-    if (this.pending.length > MAX_PENDING_POINTS) {
-      this.pending.splice(0, this.pending.length - MAX_PENDING_POINTS);
-    }
+    const { maxPending } = this.limits;
+    if (this.pending.length > maxPending) this.pending.splice(0, this.pending.length - maxPending);
   }
 
   private async sendLocations(generation: number, session: SafetySessionRecord): Promise<void> {
     if (this.pending.length === 0) return;
-    const batch = this.pending.splice(0, MAX_BATCH_POINTS);
+    const batch = this.pending.splice(0, this.limits.maxBatch);
     try {
       await sendSafetyLocations(session.id, batch);
       log.debug(`${SAFETY_LOG} ubicación enviada`, batch.length);
