@@ -6,15 +6,17 @@ import { ScrollView, Text } from 'react-native';
 import { navigationRef } from '../src/navigation/navigationRef';
 import { Providers, type ProviderOptions } from './render';
 
-/** A screen the tree has mounted: its route, the registry entry it came from, its navigation. */
+/** A screen the tree has mounted: its route, the route table's loader it came from, its navigation. */
 export interface MountedScreen {
   routeKey: string;
   routeName: string;
-  screenKey: string;
+  /** The real table's loader for this screen; names and tabs that share a screen share it. */
+  loader: unknown;
   navigation: any;
 }
 
 const mounted: MountedScreen[] = [];
+const loaded = new Set<unknown>();
 
 /** Stands in for every real screen: navigation tests look at routes, not at screens. */
 function ScreenProbe({ route }: { route: { name: string; params?: unknown } }) {
@@ -27,28 +29,57 @@ function ScreenProbe({ route }: { route: { name: string; params?: unknown } }) {
   );
 }
 
+const SCREEN_TABLES = [
+  'ROUTE_SCREENS',
+  'CUSTOMER_TAB_SCREENS',
+  'RIDER_TAB_SCREENS',
+  'STORE_TAB_SCREENS',
+] as const;
+
 /**
- * The real screen registry with every entry replaced by a probe that records which entry serves
- * a route, so a test can act as a mounted screen. For a `jest.mock` factory of the registry
- * module.
+ * The real route table with every loader replaced by one that gives a probe and records that
+ * it was asked for, without evaluating any screen module; the probe records which loader serves
+ * a route, so a test can act as a mounted screen. For a `jest.mock` factory of the table module.
  */
 export function capturingScreens() {
   const actual = jest.requireActual('../src/navigation/screens');
-  const SCREENS: Record<string, React.ComponentType<any>> = {};
-  for (const screenKey of Object.keys(actual.SCREENS as Record<string, unknown>)) {
-    SCREENS[screenKey] = function Captured(props: any) {
-      const { route, navigation } = props;
-      useLayoutEffect(() => {
-        const entry = { routeKey: route.key, routeName: route.name, screenKey, navigation };
-        mounted.push(entry);
-        return () => {
-          mounted.splice(mounted.indexOf(entry), 1);
-        };
-      }, [route.key, route.name, navigation]);
-      return <ScreenProbe route={route} />;
-    };
+  const probes = new Map<unknown, () => React.ComponentType<any>>();
+  const probeFor = (loader: unknown) => {
+    let probe = probes.get(loader);
+    if (!probe) {
+      const Captured = function Captured({ route, navigation }: any) {
+        useLayoutEffect(() => {
+          const entry = { routeKey: route.key, routeName: route.name, loader, navigation };
+          mounted.push(entry);
+          return () => {
+            mounted.splice(mounted.indexOf(entry), 1);
+          };
+        }, [route.key, route.name, navigation]);
+        return <ScreenProbe route={route} />;
+      };
+      probe = () => {
+        loaded.add(loader);
+        return Captured;
+      };
+      probes.set(loader, probe);
+    }
+    return probe;
+  };
+  const tables: Record<string, Record<string, () => React.ComponentType<any>>> = {};
+  for (const table of SCREEN_TABLES) {
+    tables[table] = Object.fromEntries(
+      Object.entries(actual[table] as Record<string, unknown>).map(([name, load]) => [
+        name,
+        probeFor(load),
+      ]),
+    );
   }
-  return { ...actual, SCREENS };
+  return { ...actual, ...tables };
+}
+
+/** Whether a navigator has asked for this loader of the real route table. */
+export function wasLoaded(loader: unknown): boolean {
+  return loaded.has(loader);
 }
 
 /** The most recently mounted screen of that route name. */
@@ -99,9 +130,22 @@ export function stackAt(...path: string[]): string[] {
   return (stateAt(...path)?.routes ?? []).map((r: any) => r.name);
 }
 
+/**
+ * How long loading the navigators' modules may take: on a cold cache with many workers their
+ * first transform alone can pass a test's 5 s, so suites load them in `beforeAll` with this limit.
+ */
+export const NAVIGATION_LOAD_TIMEOUT_MS = 60_000;
+
+/** The app's navigation tree, its modules loaded (the screens' modules are not). */
+export function loadNavigation(): React.ComponentType {
+  return require('../src/navigation/Navigation').default;
+}
+
 /** Renders the app's navigation with the test providers and waits for the container. */
 export async function renderNavigation(options: ProviderOptions = {}) {
-  const Navigation = require('../src/navigation/Navigation').default as React.ComponentType;
+  const Navigation = loadNavigation();
+  // Each render is a new start: no screen has been asked for yet.
+  loaded.clear();
   const result = await render(
     <Providers {...options}>
       <Navigation />

@@ -2,8 +2,10 @@ import { CardStyleInterpolators } from '@react-navigation/stack';
 import { screen, within } from '@testing-library/react-native';
 
 import {
+  NAVIGATION_LOAD_TIMEOUT_MS,
   asScreen,
   focusedPath,
+  loadNavigation,
   mountedScreen,
   muteNavigationNoise,
   onContainer,
@@ -11,198 +13,52 @@ import {
   resetTo,
   stackAt,
   stateAt,
+  wasLoaded,
 } from '../../test/navigationHarness';
 import { navigationRef } from './Navigation';
+import {
+  CUSTOMER_HOME_ROUTES,
+  CUSTOMER_TABS,
+  RIDER_HOME_ROUTES,
+  RIDER_TABS,
+  ROOT_ROUTES,
+  ROUTE_PRESENTATION,
+  ROUTE_TITLE,
+  STORE_HOME_ROUTES,
+  STORE_TABS,
+  type StackRouteName,
+} from './routes';
 
 jest.mock('./screens', () => require('../../test/navigationHarness').capturingScreens());
 
-type Option = 'verticalCard' | 'modal' | 'noAnimation' | 'title:Billetera' | undefined;
-/** [route name, screen it shows (registry entry, or "shell"), option]. */
-type Row = [string, string, Option?];
+/** The real route table, whose loaders the navigators must hand out. */
+const TABLE = jest.requireActual<typeof import('./screens')>('./screens');
+const ROUTE_SCREENS: Record<string, unknown> = TABLE.ROUTE_SCREENS;
 
-const ROOT: Row[] = [
-  ['LocationVerificationScreen', 'LocationVerification'],
-  ['AuthLoadingScreen', 'AuthLoadingScreen', 'noAnimation'],
-  ['PantallaDos', 'PantallaDos'],
-  ['PantallaTres', 'PantallaTres'],
-  ['PantallaCuatro', 'PantallaCuatro'],
-  ['Login', 'LoginScreen'],
-  ['Register', 'RegisterScreen'],
-  ['RegisterUser', 'RegisterFormScreen'],
-  ['RegisterDomiciliary', 'RegisterRiderScreen'],
-  ['BottomTabNavigatorUsuario', 'shell'],
-  ['BottomTabNavigatorDelivery', 'shell'],
-  ['BottomTabNavigatorAliado', 'shell'],
-  ['Comercio', 'RegisterStoreScreen'],
-  ['Categorias', 'Categorias'],
-  ['Shop', 'Shop'],
-  ['Producto', 'Producto'],
-  ['Cart', 'Cart'],
-  ['PaymentScreen', 'PaymentScreen'],
-  ['VistaDos', 'VistaDos'],
-  ['ShopDos', 'ShopDos'],
-  ['ProductoDos', 'ProductoDos'],
-  ['categoriaVertical', 'CategoriaVertical'],
-  ['Wallet', 'Wallet'],
-  ['WalletRider', 'WalletRider'],
-  ['MetodosPago', 'MetodosPago'],
-  ['stepDiecisiete', 'StepDiecisiete'],
-  ['PedidoDetalle', 'PedidoDetalle'],
-  ['PedidoDetalleComercio', 'PedidoDetalleComercio'],
-  ['ChatComercioRider', 'ChatComercioRider'],
-  ['ChatRiderComercio', 'ChatRiderComercio'],
-  ['PaymentScreenBoleteria', 'PaymentScreenBoleteria'],
-  ['MisCompras', 'MisComprasScreen'],
-  ['Recharge', 'PagoScreen', 'title:Billetera'],
-  ['PaymentWebView', 'PaymentWebView', 'modal'],
-  ['ConfigurarPalabraSeguridad', 'ConfigurarPalabraSeguridad'],
-  ['DetalleCarrera', 'DetalleCarrera'],
-  ['ChatConductor', 'ChatConductor', 'verticalCard'],
-  ['ChatPedido', 'ChatPedido', 'verticalCard'],
-  ['DetalleCarreraConductor', 'DetalleCarreraConductor'],
-  ['ChatCliente', 'ChatCliente', 'verticalCard'],
-  ['ChatComercio', 'ChatComercio', 'verticalCard'],
-  ['ChatDriver', 'ChatDriver', 'verticalCard'],
-  ['ChatReservaView', 'ChatReservaView', 'verticalCard'],
-  ['Horarios', 'HorariosScreen'],
-];
+/** Each shell with its Home stack's routes, its tabs and the screens of its other tabs. */
+const SHELLS = [
+  ['BottomTabNavigatorUsuario', CUSTOMER_HOME_ROUTES, CUSTOMER_TABS, TABLE.CUSTOMER_TAB_SCREENS],
+  ['BottomTabNavigatorDelivery', RIDER_HOME_ROUTES, RIDER_TABS, TABLE.RIDER_TAB_SCREENS],
+  ['BottomTabNavigatorAliado', STORE_HOME_ROUTES, STORE_TABS, TABLE.STORE_TAB_SCREENS],
+] as const;
 
-const CUSTOMER_HOME: Row[] = [
-  ['HomeScreenMain', 'HomeScreen'],
-  ['WebViewScreen', 'WebViewScreen'],
-  ['HistoriasUser', 'HistoriasUser'],
-  ['StepOnce', 'StepOnce'],
-  ['Desembolso', 'Desembolso'],
-  ['StepUno', 'StepUno'],
-  ['StepDos', 'StepDos'],
-  ['StepTres', 'StepTres'],
-  ['StepCuatro', 'StepCuatro'],
-  ['StepNueve', 'StepNueve'],
-  ['DetalleCarrera', 'DetalleCarrera'],
-  ['StepTrece', 'DetalleCarreraConductor'],
-  ['ChatCliente', 'ChatCliente', 'verticalCard'],
-  ['ChatComercio', 'ChatComercio', 'verticalCard'],
-  ['StepDieciseis', 'StepDieciseis'],
-  ['StepDiecisiete', 'StepDiecisiete'],
-  ['Categorias', 'Categorias'],
-  ['Shop', 'Shop'],
-  ['Producto', 'Producto'],
-  ['Cart', 'Cart'],
-  ['PaymentScreen', 'PaymentScreen'],
-  ['VistaDos', 'VistaDos'],
-  ['ShopDos', 'ShopDos'],
-  ['ProductoDos', 'ProductoDos'],
-  ['CategoriaVertical', 'CategoriaVertical'],
-  ['Favoritos', 'Favoritos'],
-  ['MetodosPago', 'MetodosPago'],
-  ['ServiciosProducto', 'ServiciosProducto'],
-  ['EditarServicio', 'EditarServicio'],
-  ['ServicioDetalle', 'ServicioDetalle'],
-  ['PedidoDetalle', 'PedidoDetalle'],
-  ['ChatPedido', 'ChatPedido', 'verticalCard'],
-  ['ChatConductor', 'ChatConductor', 'verticalCard'],
-  ['ChatReservaView', 'ChatReservaView', 'verticalCard'],
-  ['BoleteriaScreen', 'BoleteriaScreen'],
-  ['CajaMisterioScreen', 'CajaMisterioScreen'],
-];
-
-const RIDER_HOME: Row[] = [
-  ['HomeDelivery', 'HomeDelivery'],
-  ['StepUno', 'StepUno'],
-  ['WebViewScreen', 'WebViewScreen'],
-  ['StepDos', 'StepDos'],
-  ['StepTres', 'StepTres'],
-  ['StepCuatro', 'StepCuatro'],
-  ['StepNueve', 'StepNueve'],
-  ['DetalleCarrera', 'DetalleCarrera'],
-  ['ChatConductor', 'ChatConductor', 'verticalCard'],
-  ['ChatPedido', 'ChatPedido', 'verticalCard'],
-  ['StepTrece', 'DetalleCarreraConductor'],
-  ['ChatCliente', 'ChatCliente', 'verticalCard'],
-  ['ChatComercio', 'ChatComercio', 'verticalCard'],
-  ['Historial', 'Historial'],
-  ['StepDieciseis', 'StepDieciseis'],
-  ['StepDiecisiete', 'StepDiecisiete'],
-  ['PerfilUsuario', 'PerfilUsuario'],
-  ['HistoriasUser', 'HistoriasUser'],
-  ['StepOnce', 'StepOnce'],
-  ['Desembolso', 'Desembolso'],
-  ['MetodosPago', 'MetodosPago'],
-  ['PedidoDetalle', 'PedidoDetalle'],
-  ['PedidoDetalleComercio', 'PedidoDetalleComercio'],
-  ['ChatComercioRider', 'ChatComercioRider'],
-  ['ChatRiderComercio', 'ChatRiderComercio'],
-];
-
-const STORE_HOME: Row[] = [
-  ['Dashboard', 'Dashboard'],
-  ['HomeDelivery', 'HomeDelivery'],
-  ['StepUno', 'StepUno'],
-  ['WebViewScreen', 'WebViewScreen'],
-  ['StepDos', 'StepDos'],
-  ['StepTres', 'StepTres'],
-  ['StepCuatro', 'StepCuatro'],
-  ['StepNueve', 'StepNueve'],
-  ['DetalleCarrera', 'DetalleCarrera'],
-  ['ChatConductor', 'ChatConductor', 'verticalCard'],
-  ['StepTrece', 'DetalleCarreraConductor'],
-  ['ChatCliente', 'ChatCliente', 'verticalCard'],
-  ['ChatComercio', 'ChatComercio', 'verticalCard'],
-  ['ChatDriver', 'ChatDriver', 'verticalCard'],
-  ['ChatReservaView', 'ChatReservaView', 'verticalCard'],
-  ['Historial', 'Historial'],
-  ['StepDieciseis', 'StepDieciseis'],
-  ['StepDiecisiete', 'StepDiecisiete'],
-  ['PerfilUsuario', 'PerfilUsuario'],
-  ['HistoriasUser', 'HistoriasUser'],
-  ['StepOnce', 'StepOnce'],
-  ['Desembolso', 'Desembolso'],
-  ['VistaDos', 'VistaDos'],
-  ['ShopDos', 'ShopDos'],
-  ['ProductoDos', 'ProductoDos'],
-  ['EditarProducto', 'EditarProducto'],
-  ['CrearPerfil', 'CrearPerfil'],
-  ['Horarios', 'HorariosScreen'],
-  ['Wallet', 'Wallet'],
-  ['MetodosPago', 'MetodosPago'],
-  ['ServiciosProducto', 'ServiciosProducto'],
-  ['EditarServicio', 'EditarServicio'],
-  ['PedidoDetalleComercio', 'PedidoDetalleComercio'],
-];
-
-/** [shell, tab route name, screen of the tab]. */
-const TABS: [string, string[], string[]][] = [
-  [
-    'BottomTabNavigatorUsuario',
-    ['Home', 'Pedidos', 'Transporte', 'Carrito', 'Perfil'],
-    ['HomeScreen', 'Pedidos', 'StepUno', 'Cart', 'PerfilUsuario'],
-  ],
-  [
-    'BottomTabNavigatorDelivery',
-    ['Home', 'Pedidos', 'WalletRider', 'Perfil'],
-    ['HomeDelivery', 'PedidosConductor', 'WalletRider', 'Perfil'],
-  ],
-  [
-    'BottomTabNavigatorAliado',
-    ['Home', 'Pedidos', 'Wallet', 'Perfil'],
-    ['Dashboard', 'PedidosComercio', 'Wallet', 'Perfil'],
-  ],
-];
-
-const names = (rows: Row[]) => rows.map(([name]) => name);
-
-/** Checks the focused route's options against the table's option column. */
-function expectOptions(option: Option) {
+/** Checks the focused route's options against how the route is presented. */
+function expectOptions(name: string) {
+  const presentation = ROUTE_PRESENTATION[name as StackRouteName];
   const options = navigationRef.getCurrentOptions() as Record<string, unknown>;
   expect(options.headerShown).toBe(false);
-  expect(options.gestureDirection === 'vertical').toBe(option === 'verticalCard');
+  expect(options.gestureDirection === 'vertical').toBe(presentation === 'verticalCard');
   expect(options.cardStyleInterpolator === CardStyleInterpolators.forVerticalIOS).toBe(
-    option === 'verticalCard',
+    presentation === 'verticalCard',
   );
-  expect(options.presentation === 'modal').toBe(option === 'modal');
-  expect(options.animation === 'none').toBe(option === 'noAnimation');
-  expect(options.title).toBe(option === 'title:Billetera' ? 'Billetera' : undefined);
+  expect(options.presentation === 'modal').toBe(presentation === 'modal');
+  expect(options.animation === 'none').toBe(presentation === 'noAnimation');
+  expect(options.title).toBe(ROUTE_TITLE[name as StackRouteName]);
 }
+
+beforeAll(() => {
+  loadNavigation();
+}, NAVIGATION_LOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   muteNavigationNoise();
@@ -213,62 +69,106 @@ afterEach(() => {
 });
 
 describe('route tables', () => {
-  it('a cold start shows the location gate, the first of the root routes in table order', async () => {
+  it('a cold start shows the location gate, the first root route, and loads no other screen', async () => {
     await renderNavigation();
     expect(focusedPath()).toEqual(['LocationVerificationScreen']);
-    expect(stateAt().routeNames).toEqual(names(ROOT));
+    expect(stateAt().routeNames).toEqual(ROOT_ROUTES);
     expect(screen.getByTestId('placeholder-LocationVerificationScreen')).toBeTruthy();
+    const gate = ROUTE_SCREENS.LocationVerificationScreen;
+    expect(wasLoaded(gate)).toBe(true);
+    const others = Object.values(ROUTE_SCREENS).filter((load) => load !== gate);
+    expect(others.filter(wasLoaded)).toEqual([]);
   });
 
-  it('every root route shows its screen with its options', async () => {
+  it('every root route shows its screen from the route table, with its options', async () => {
     await renderNavigation();
-    for (const [name, screenKey, option] of ROOT) {
-      if (screenKey === 'shell') continue;
+    for (const name of ROOT_ROUTES) {
+      // The shells are navigators of their own, checked below.
+      if (!(name in ROUTE_SCREENS)) continue;
       await resetTo('Login');
       await onContainer((ref) => ref.navigate(name as any, { probe: name } as any));
       expect(focusedPath()).toEqual([name]);
-      expect(mountedScreen(name).screenKey).toBe(screenKey);
-      expectOptions(option);
+      expect(mountedScreen(name).loader).toBe(ROUTE_SCREENS[name]);
+      expectOptions(name);
       const placeholder = screen.getByTestId(`placeholder-${name}`);
       expect(within(placeholder).getByText(JSON.stringify({ probe: name }))).toBeTruthy();
     }
   }, 20000);
 
-  it.each([
-    ['BottomTabNavigatorUsuario', CUSTOMER_HOME],
-    ['BottomTabNavigatorDelivery', RIDER_HOME],
-    ['BottomTabNavigatorAliado', STORE_HOME],
-  ])(
-    '%s: the Home stack holds its routes in order, each with its screen',
-    async (shell, rows) => {
+  it.each(SHELLS)(
+    '%s: the Home stack holds its routes in order, each with its screen and options',
+    async (shell, routes) => {
       await renderNavigation();
       await resetTo(shell);
-      expect(stateAt(shell, 'Home').routeNames).toEqual(names(rows));
-      expect(focusedPath()).toEqual([shell, 'Home', rows[0][0]]);
-      for (const [name, screenKey, option] of rows.slice(1)) {
+      expect(stateAt(shell, 'Home').routeNames).toEqual(routes);
+      expect(focusedPath()).toEqual([shell, 'Home', routes[0]]);
+      expect(mountedScreen(routes[0]).loader).toBe(ROUTE_SCREENS[routes[0]]);
+      for (const name of routes.slice(1)) {
         await onContainer((ref) =>
           ref.navigate(shell as any, { screen: 'Home', params: { screen: name } } as any),
         );
         expect(focusedPath()).toEqual([shell, 'Home', name]);
-        expect(mountedScreen(name).screenKey).toBe(screenKey);
-        expectOptions(option);
+        expect(mountedScreen(name).loader).toBe(ROUTE_SCREENS[name]);
+        expectOptions(name);
         await asScreen(name, (nav) => nav.goBack());
       }
     },
     20000,
   );
 
-  it.each(TABS)('%s: tabs in order, each with its screen', async (shell, tabs, screenKeys) => {
-    await renderNavigation();
-    await resetTo(shell);
-    expect(stateAt(shell).routeNames).toEqual(tabs);
-    for (let i = 0; i < tabs.length; i++) {
-      await onContainer((ref) => ref.navigate(shell as any, { screen: tabs[i] } as any));
-      const path = focusedPath();
-      expect(path.slice(0, 2)).toEqual([shell, tabs[i]]);
-      const shown = path[path.length - 1];
-      expect(mountedScreen(shown).screenKey).toBe(screenKeys[i]);
-    }
+  it.each(SHELLS)(
+    '%s: tabs in order, each with its screen',
+    async (shell, homeRoutes, tabs, tabScreens) => {
+      await renderNavigation();
+      await resetTo(shell);
+      expect(stateAt(shell).routeNames).toEqual(tabs);
+      for (const tab of tabs) {
+        await onContainer((ref) => ref.navigate(shell as any, { screen: tab } as any));
+        const path = focusedPath();
+        expect(path.slice(0, 2)).toEqual([shell, tab]);
+        const shown = mountedScreen(path[path.length - 1]);
+        expect(shown.loader).toBe(
+          tab === 'Home'
+            ? ROUTE_SCREENS[homeRoutes[0]]
+            : tabScreens[tab as keyof typeof tabScreens],
+        );
+      }
+    },
+  );
+});
+
+describe('names that show one screen', () => {
+  it.each([
+    ['StepTrece', 'DetalleCarreraConductor'],
+    ['categoriaVertical', 'CategoriaVertical'],
+    ['stepDiecisiete', 'StepDiecisiete'],
+  ])('"%s" shows the screen of "%s"; no other two route names share one', (alias, name) => {
+    expect(ROUTE_SCREENS[alias]).toBe(ROUTE_SCREENS[name]);
+    const sharing = Object.keys(ROUTE_SCREENS).filter(
+      (other) => ROUTE_SCREENS[other] === ROUTE_SCREENS[name],
+    );
+    expect(sharing.sort()).toEqual([alias, name].sort());
+  });
+
+  it.each([
+    ['the customer\'s "Transporte"', TABLE.CUSTOMER_TAB_SCREENS.Transporte, 'StepUno'],
+    ['the customer\'s "Carrito"', TABLE.CUSTOMER_TAB_SCREENS.Carrito, 'Cart'],
+    ['the customer\'s "Perfil"', TABLE.CUSTOMER_TAB_SCREENS.Perfil, 'PerfilUsuario'],
+    ['the rider\'s "WalletRider"', TABLE.RIDER_TAB_SCREENS.WalletRider, 'WalletRider'],
+    ['the store\'s "Wallet"', TABLE.STORE_TAB_SCREENS.Wallet, 'Wallet'],
+  ])('%s tab shows the screen of the route "%s"', (_tab, loader, route) => {
+    expect(loader).toBe(ROUTE_SCREENS[route]);
+  });
+
+  it("the rider's and the store's account tabs show one screen, the tab lists their own", () => {
+    expect(TABLE.RIDER_TAB_SCREENS.Perfil).toBe(TABLE.STORE_TAB_SCREENS.Perfil);
+    const lists = [
+      TABLE.CUSTOMER_TAB_SCREENS.Pedidos,
+      TABLE.RIDER_TAB_SCREENS.Pedidos,
+      TABLE.STORE_TAB_SCREENS.Pedidos,
+    ];
+    expect(new Set(lists).size).toBe(3);
+    for (const list of lists) expect(Object.values(ROUTE_SCREENS)).not.toContain(list);
   });
 });
 
@@ -283,7 +183,7 @@ describe('route resolution', () => {
     expect(focusedPath()).toEqual(['BottomTabNavigatorDelivery', 'Home', 'StepTrece']);
     expect(stackAt()).toEqual(['BottomTabNavigatorDelivery']);
     expect(stackAt('BottomTabNavigatorDelivery', 'Home')).toEqual(['HomeDelivery', 'StepTrece']);
-    expect(mountedScreen('StepTrece').screenKey).toBe('DetalleCarreraConductor');
+    expect(mountedScreen('StepTrece').loader).toBe(ROUTE_SCREENS.DetalleCarreraConductor);
     expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 
@@ -386,7 +286,9 @@ describe('route resolution', () => {
       nav.replace('DetalleCarreraConductor', { tripId: 3, carreraId: 3 }),
     );
     expect(stackAt()).toEqual(['DetalleCarreraConductor']);
-    expect(mountedScreen('DetalleCarreraConductor').screenKey).toBe('DetalleCarreraConductor');
+    expect(mountedScreen('DetalleCarreraConductor').loader).toBe(
+      ROUTE_SCREENS.DetalleCarreraConductor,
+    );
   });
 
   it('a name that no mounted navigator holds changes nothing', async () => {

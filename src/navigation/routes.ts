@@ -175,6 +175,11 @@ export interface ChatPedidoParams extends Peer, OrderStatusHeader {
 export interface ChatReservaViewParams {
   reservaId?: Id;
   userPerfilId?: Id;
+  /** Read when `userPerfilId` is not given. */
+  user_perfil_id?: Id;
+  /** Fallbacks of the title and the picture. */
+  perfilNombre?: string;
+  perfilFoto?: string | null;
   chatTitle?: string;
   chatAvatar?: string | null;
   peerName?: string;
@@ -574,8 +579,13 @@ export type AppRouteParamList = StackRouteParamList &
     'BottomTabNavigatorUsuario' | 'BottomTabNavigatorDelivery' | 'BottomTabNavigatorAliado'
   >;
 
-/** The props a stack route's screen gets: its own params, and navigation to every route. */
-export type ScreenProps<N extends StackRouteName> = StackScreenProps<AppRouteParamList, N>;
+/**
+ * The props a stack route's screen gets: its own params, and navigation to every route. A screen
+ * shown under several names takes the props of any of them: `ScreenProps<'A' | 'B'>`.
+ */
+export type ScreenProps<N extends StackRouteName> = N extends StackRouteName
+  ? StackScreenProps<AppRouteParamList, N>
+  : never;
 
 declare global {
   namespace ReactNavigation {

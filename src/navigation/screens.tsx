@@ -1,28 +1,39 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its
+   route first opens, so start-up does not evaluate every screen of the app. */
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import AuthLoadingScreen from '../app/AuthLoadingScreen';
-import LocationVerification from '../app/LocationVerification';
-import LoginScreen from '../app/LoginScreen';
-import { PantallaCuatro, PantallaDos, PantallaTres } from '../app/onboarding';
-import ChatCliente from '../chat/ChatCliente';
-import ChatComercio from '../chat/ChatComercio';
-import ChatComercioRider from '../chat/ChatComercioRider';
-import ChatConductor from '../chat/ChatConductor';
-import ChatDriver from '../chat/ChatDriver';
-import ChatPedido from '../chat/ChatPedido';
-import ChatReservaView from '../chat/ChatReservaView';
-import ChatRiderComercio from '../chat/ChatRiderComercio';
-import StepUno from '../ride/StepUno';
+import type AuthLoadingScreen from '../app/AuthLoadingScreen';
+import type LocationVerification from '../app/LocationVerification';
+import type LoginScreen from '../app/LoginScreen';
+import type PantallaCuatro from '../app/onboarding/PantallaCuatro';
+import type PantallaDos from '../app/onboarding/PantallaDos';
+import type PantallaTres from '../app/onboarding/PantallaTres';
+import type ChatCliente from '../chat/ChatCliente';
+import type ChatComercio from '../chat/ChatComercio';
+import type ChatComercioRider from '../chat/ChatComercioRider';
+import type ChatConductor from '../chat/ChatConductor';
+import type ChatDriver from '../chat/ChatDriver';
+import type ChatPedido from '../chat/ChatPedido';
+import type ChatReservaView from '../chat/ChatReservaView';
+import type ChatRiderComercio from '../chat/ChatRiderComercio';
+import type StepUno from '../ride/StepUno';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
+  ScreenProps,
   StackRouteName,
   StoreTabParamList,
 } from './routes';
 
-// Screens come in with their own typed props; the navigators only hand them route and navigation.
-export type ScreenComponent = React.ComponentType<any>;
+/** The component a stack route shows: it gets that route's params and navigation. */
+export type RouteScreen<N extends StackRouteName> = React.ComponentType<ScreenProps<N>>;
+
+/** Gives a route's component, requiring its module the first time the route opens. */
+export type ScreenLoader<C> = () => C;
+
+/** A screen as a navigator registers it, whatever its props; the tables check the props. */
+export type RegisteredScreen = React.JSXElementConstructor<never>;
 
 /** The params as text; a callback or a cycle in them must not break the screen. */
 export function describeParams(params: unknown): string {
@@ -33,8 +44,12 @@ export function describeParams(params: unknown): string {
   }
 }
 
+interface PlaceholderProps {
+  route: { name: string; params?: object };
+}
+
 /** Stands in for a screen that is not built yet: its route name and the params it got. */
-function PlaceholderScreen({ route }: { route: { name: string; params?: unknown } }) {
+export function PlaceholderScreen({ route }: PlaceholderProps) {
   return (
     <ScrollView testID={`placeholder-${route.name}`} contentContainerStyle={styles.center}>
       <Text style={styles.name}>{route.name}</Text>
@@ -44,191 +59,132 @@ function PlaceholderScreen({ route }: { route: { name: string; params?: unknown 
 }
 
 /**
- * Every screen of the app, once, by component name. The navigators take their screens from here
- * and from nowhere else; replacing an entry puts the real screen under every route and tab that
- * shows it.
+ * The place of a screen that is not built yet, named after the component that will fill it.
+ * Each call gives its own loader, so two routes share a screen only when they share a loader.
  */
-export const SCREENS = {
-  // start-up, sign-in and sign-up
-  LocationVerification,
-  AuthLoadingScreen,
-  PantallaDos,
-  PantallaTres,
-  PantallaCuatro,
-  LoginScreen,
-  RegisterScreen: PlaceholderScreen,
-  RegisterFormScreen: PlaceholderScreen,
-  RegisterRiderScreen: PlaceholderScreen,
-  RegisterStoreScreen: PlaceholderScreen,
-  // role homes
-  HomeScreen: PlaceholderScreen,
-  HomeDelivery: PlaceholderScreen,
-  Dashboard: PlaceholderScreen,
-  // catalogue, cart and checkout
-  Categorias: PlaceholderScreen,
-  Shop: PlaceholderScreen,
-  Producto: PlaceholderScreen,
-  Cart: PlaceholderScreen,
-  PaymentScreen: PlaceholderScreen,
-  CategoriaVertical: PlaceholderScreen,
-  Favoritos: PlaceholderScreen,
-  // store management, services and bookings
-  VistaDos: PlaceholderScreen,
-  ShopDos: PlaceholderScreen,
-  ProductoDos: PlaceholderScreen,
-  ServiciosProducto: PlaceholderScreen,
-  EditarProducto: PlaceholderScreen,
-  EditarServicio: PlaceholderScreen,
-  ServicioDetalle: PlaceholderScreen,
-  CrearPerfil: PlaceholderScreen,
-  HorariosScreen: PlaceholderScreen,
-  // wallets, points and tickets
-  Wallet: PlaceholderScreen,
-  WalletRider: PlaceholderScreen,
-  MetodosPago: PlaceholderScreen,
-  PagoScreen: PlaceholderScreen,
-  PaymentWebView: PlaceholderScreen,
-  /** The ticket payment screen (not the checkout `PaymentScreen`). */
-  PaymentScreenBoleteria: PlaceholderScreen,
-  MisComprasScreen: PlaceholderScreen,
-  BoleteriaScreen: PlaceholderScreen,
-  CajaMisterioScreen: PlaceholderScreen,
-  // accounts
-  StepDiecisiete: PlaceholderScreen,
-  PerfilUsuario: PlaceholderScreen,
-  Perfil: PlaceholderScreen,
-  // orders
-  Pedidos: PlaceholderScreen,
-  PedidosConductor: PlaceholderScreen,
-  PedidosComercio: PlaceholderScreen,
-  PedidoDetalle: PlaceholderScreen,
-  PedidoDetalleComercio: PlaceholderScreen,
-  /** The older all-roles history board (its own `Pedidos`, not the customer's tab). */
-  Historial: PlaceholderScreen,
-  // live trips and safety
-  ConfigurarPalabraSeguridad: PlaceholderScreen,
-  StepUno,
-  DetalleCarrera: PlaceholderScreen,
-  DetalleCarreraConductor: PlaceholderScreen,
-  // older errand screens
-  WebViewScreen: PlaceholderScreen,
-  HistoriasUser: PlaceholderScreen,
-  StepOnce: PlaceholderScreen,
-  Desembolso: PlaceholderScreen,
-  StepDos: PlaceholderScreen,
-  StepTres: PlaceholderScreen,
-  StepCuatro: PlaceholderScreen,
-  StepNueve: PlaceholderScreen,
-  StepDieciseis: PlaceholderScreen,
-  // chats
-  ChatConductor,
-  ChatCliente,
-  ChatPedido,
-  ChatComercio,
-  ChatDriver,
-  ChatReservaView,
-  ChatComercioRider,
-  ChatRiderComercio,
-} satisfies Record<string, ScreenComponent>;
+function placeholder(_screen: string): ScreenLoader<typeof PlaceholderScreen> {
+  return () => PlaceholderScreen;
+}
 
-export type ScreenKey = keyof typeof SCREENS;
+/** Names that show another route's screen; they take that route's loader below. */
+type AliasName = 'StepTrece' | 'categoriaVertical' | 'stepDiecisiete';
+
+const SCREENS = {
+  // start-up, sign-in and sign-up
+  LocationVerificationScreen: () =>
+    require('../app/LocationVerification').default as typeof LocationVerification,
+  AuthLoadingScreen: () => require('../app/AuthLoadingScreen').default as typeof AuthLoadingScreen,
+  PantallaDos: () => require('../app/onboarding/PantallaDos').default as typeof PantallaDos,
+  PantallaTres: () => require('../app/onboarding/PantallaTres').default as typeof PantallaTres,
+  PantallaCuatro: () =>
+    require('../app/onboarding/PantallaCuatro').default as typeof PantallaCuatro,
+  Login: () => require('../app/LoginScreen').default as typeof LoginScreen,
+  Register: placeholder('RegisterScreen'),
+  RegisterUser: placeholder('RegisterFormScreen'),
+  RegisterDomiciliary: placeholder('RegisterRiderScreen'),
+  Comercio: placeholder('RegisterStoreScreen'),
+  // role homes
+  HomeScreenMain: placeholder('HomeScreen'),
+  HomeDelivery: placeholder('HomeDelivery'),
+  Dashboard: placeholder('Dashboard'),
+  // catalogue, cart and checkout
+  Categorias: placeholder('Categorias'),
+  Shop: placeholder('Shop'),
+  Producto: placeholder('Producto'),
+  Cart: placeholder('Cart'),
+  PaymentScreen: placeholder('PaymentScreen'),
+  CategoriaVertical: placeholder('CategoriaVertical'),
+  Favoritos: placeholder('Favoritos'),
+  // store management, services and bookings
+  VistaDos: placeholder('VistaDos'),
+  ShopDos: placeholder('ShopDos'),
+  ProductoDos: placeholder('ProductoDos'),
+  ServiciosProducto: placeholder('ServiciosProducto'),
+  EditarProducto: placeholder('EditarProducto'),
+  EditarServicio: placeholder('EditarServicio'),
+  ServicioDetalle: placeholder('ServicioDetalle'),
+  CrearPerfil: placeholder('CrearPerfil'),
+  Horarios: placeholder('HorariosScreen'),
+  // wallets, points and tickets
+  Wallet: placeholder('Wallet'),
+  WalletRider: placeholder('WalletRider'),
+  MetodosPago: placeholder('MetodosPago'),
+  Recharge: placeholder('PagoScreen'),
+  PaymentWebView: placeholder('PaymentWebView'),
+  // The ticket payment screen, not the checkout's `PaymentScreen`.
+  PaymentScreenBoleteria: placeholder('PaymentScreenBoleteria'),
+  MisCompras: placeholder('MisComprasScreen'),
+  BoleteriaScreen: placeholder('BoleteriaScreen'),
+  CajaMisterioScreen: placeholder('CajaMisterioScreen'),
+  // accounts
+  StepDiecisiete: placeholder('StepDiecisiete'),
+  PerfilUsuario: placeholder('PerfilUsuario'),
+  // orders
+  PedidoDetalle: placeholder('PedidoDetalle'),
+  PedidoDetalleComercio: placeholder('PedidoDetalleComercio'),
+  // The older all-roles history board (not the customer's "Pedidos" tab).
+  Historial: placeholder('Pedidos'),
+  // live trips and safety
+  ConfigurarPalabraSeguridad: placeholder('ConfigurarPalabraSeguridad'),
+  StepUno: () => require('../ride/StepUno').default as typeof StepUno,
+  DetalleCarrera: placeholder('DetalleCarrera'),
+  DetalleCarreraConductor: placeholder('DetalleCarreraConductor'),
+  // older errand screens
+  WebViewScreen: placeholder('WebViewScreen'),
+  HistoriasUser: placeholder('HistoriasUser'),
+  StepOnce: placeholder('StepOnce'),
+  Desembolso: placeholder('Desembolso'),
+  StepDos: placeholder('StepDos'),
+  StepTres: placeholder('StepTres'),
+  StepCuatro: placeholder('StepCuatro'),
+  StepNueve: placeholder('StepNueve'),
+  StepDieciseis: placeholder('StepDieciseis'),
+  // chats
+  ChatConductor: () => require('../chat/ChatConductor').default as typeof ChatConductor,
+  ChatCliente: () => require('../chat/ChatCliente').default as typeof ChatCliente,
+  ChatPedido: () => require('../chat/ChatPedido').default as typeof ChatPedido,
+  ChatComercio: () => require('../chat/ChatComercio').default as typeof ChatComercio,
+  ChatDriver: () => require('../chat/ChatDriver').default as typeof ChatDriver,
+  ChatReservaView: () => require('../chat/ChatReservaView').default as typeof ChatReservaView,
+  ChatComercioRider: () => require('../chat/ChatComercioRider').default as typeof ChatComercioRider,
+  ChatRiderComercio: () => require('../chat/ChatRiderComercio').default as typeof ChatRiderComercio,
+} satisfies { [N in Exclude<StackRouteName, AliasName>]: ScreenLoader<RouteScreen<N>> };
 
 /**
- * The screen behind each stack route name, in every stack that registers the name. Names that
- * show one screen (the rider's live trip as "DetalleCarreraConductor" and "StepTrece", the
- * lower-case root aliases) point at the same entry.
+ * The route table: every stack route name and the screen it shows, the same in every stack that
+ * registers the name. A navigator asks for a screen only when its route first opens.
  */
-export const STACK_ROUTE_SCREEN: Record<StackRouteName, ScreenKey> = {
-  LocationVerificationScreen: 'LocationVerification',
-  AuthLoadingScreen: 'AuthLoadingScreen',
-  PantallaDos: 'PantallaDos',
-  PantallaTres: 'PantallaTres',
-  PantallaCuatro: 'PantallaCuatro',
-  Login: 'LoginScreen',
-  Register: 'RegisterScreen',
-  RegisterUser: 'RegisterFormScreen',
-  RegisterDomiciliary: 'RegisterRiderScreen',
-  Comercio: 'RegisterStoreScreen',
-  HomeScreenMain: 'HomeScreen',
-  HomeDelivery: 'HomeDelivery',
-  Dashboard: 'Dashboard',
-  Categorias: 'Categorias',
-  Shop: 'Shop',
-  Producto: 'Producto',
-  Cart: 'Cart',
-  PaymentScreen: 'PaymentScreen',
-  CategoriaVertical: 'CategoriaVertical',
-  categoriaVertical: 'CategoriaVertical',
-  Favoritos: 'Favoritos',
-  VistaDos: 'VistaDos',
-  ShopDos: 'ShopDos',
-  ProductoDos: 'ProductoDos',
-  ServiciosProducto: 'ServiciosProducto',
-  EditarProducto: 'EditarProducto',
-  EditarServicio: 'EditarServicio',
-  ServicioDetalle: 'ServicioDetalle',
-  CrearPerfil: 'CrearPerfil',
-  Horarios: 'HorariosScreen',
-  Wallet: 'Wallet',
-  WalletRider: 'WalletRider',
-  MetodosPago: 'MetodosPago',
-  Recharge: 'PagoScreen',
-  PaymentWebView: 'PaymentWebView',
-  PaymentScreenBoleteria: 'PaymentScreenBoleteria',
-  MisCompras: 'MisComprasScreen',
-  BoleteriaScreen: 'BoleteriaScreen',
-  CajaMisterioScreen: 'CajaMisterioScreen',
-  StepDiecisiete: 'StepDiecisiete',
-  stepDiecisiete: 'StepDiecisiete',
-  PerfilUsuario: 'PerfilUsuario',
-  PedidoDetalle: 'PedidoDetalle',
-  PedidoDetalleComercio: 'PedidoDetalleComercio',
-  Historial: 'Historial',
-  ConfigurarPalabraSeguridad: 'ConfigurarPalabraSeguridad',
-  StepUno: 'StepUno',
-  DetalleCarrera: 'DetalleCarrera',
-  DetalleCarreraConductor: 'DetalleCarreraConductor',
-  StepTrece: 'DetalleCarreraConductor',
-  WebViewScreen: 'WebViewScreen',
-  HistoriasUser: 'HistoriasUser',
-  StepOnce: 'StepOnce',
-  Desembolso: 'Desembolso',
-  StepDos: 'StepDos',
-  StepTres: 'StepTres',
-  StepCuatro: 'StepCuatro',
-  StepNueve: 'StepNueve',
-  StepDieciseis: 'StepDieciseis',
-  ChatConductor: 'ChatConductor',
-  ChatCliente: 'ChatCliente',
-  ChatPedido: 'ChatPedido',
-  ChatComercio: 'ChatComercio',
-  ChatDriver: 'ChatDriver',
-  ChatReservaView: 'ChatReservaView',
-  ChatComercioRider: 'ChatComercioRider',
-  ChatRiderComercio: 'ChatRiderComercio',
-};
+export const ROUTE_SCREENS = {
+  ...SCREENS,
+  // the rider's live trip under its Home-stack name
+  StepTrece: SCREENS.DetalleCarreraConductor,
+  // lower-case root names that no caller uses; the Home stacks hold the capitalised ones
+  categoriaVertical: SCREENS.CategoriaVertical,
+  stepDiecisiete: SCREENS.StepDiecisiete,
+} satisfies { [N in StackRouteName]: ScreenLoader<RouteScreen<N>> };
 
-type TabScreens<P> = Record<Exclude<keyof P, 'Home'>, ScreenKey>;
+/** The screens of a shell's tabs other than "Home", which holds the shell's Home stack. */
+type TabScreens<P> = { [T in Exclude<keyof P, 'Home'>]: ScreenLoader<RegisteredScreen> };
 
-/** The screens of the shells' tabs other than "Home", which holds the shell's Home stack. */
-export const CUSTOMER_TAB_SCREEN: TabScreens<CustomerTabParamList> = {
-  Pedidos: 'Pedidos',
-  Transporte: 'StepUno',
-  Carrito: 'Cart',
-  Perfil: 'PerfilUsuario',
-};
+export const CUSTOMER_TAB_SCREENS = {
+  Pedidos: placeholder('Pedidos'),
+  Transporte: ROUTE_SCREENS.StepUno,
+  Carrito: ROUTE_SCREENS.Cart,
+  Perfil: ROUTE_SCREENS.PerfilUsuario,
+} satisfies TabScreens<CustomerTabParamList>;
 
-export const RIDER_TAB_SCREEN: TabScreens<RiderTabParamList> = {
-  Pedidos: 'PedidosConductor',
-  WalletRider: 'WalletRider',
-  Perfil: 'Perfil',
-};
+export const RIDER_TAB_SCREENS = {
+  Pedidos: placeholder('PedidosConductor'),
+  WalletRider: ROUTE_SCREENS.WalletRider,
+  Perfil: placeholder('Perfil'),
+} satisfies TabScreens<RiderTabParamList>;
 
-export const STORE_TAB_SCREEN: TabScreens<StoreTabParamList> = {
-  Pedidos: 'PedidosComercio',
-  Wallet: 'Wallet',
-  Perfil: 'Perfil',
-};
+export const STORE_TAB_SCREENS = {
+  Pedidos: placeholder('PedidosComercio'),
+  Wallet: ROUTE_SCREENS.Wallet,
+  // the rider's and the store's account screen
+  Perfil: RIDER_TAB_SCREENS.Perfil,
+} satisfies TabScreens<StoreTabParamList>;
 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

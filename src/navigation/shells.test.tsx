@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
+  NAVIGATION_LOAD_TIMEOUT_MS,
   asScreen,
   focusedPath,
+  loadNavigation,
   mountedScreen,
   muteNavigationNoise,
   renderNavigation,
@@ -27,6 +29,10 @@ async function openShell(shell: string) {
   await resetTo(shell);
   await flush();
 }
+
+beforeAll(() => {
+  loadNavigation();
+}, NAVIGATION_LOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   muteNavigationNoise();

@@ -26,13 +26,13 @@ import {
   type StoreTabParamList,
 } from './routes';
 import {
-  CUSTOMER_TAB_SCREEN,
-  RIDER_TAB_SCREEN,
-  SCREENS,
-  STORE_TAB_SCREEN,
-  type ScreenComponent,
-  type ScreenKey,
+  CUSTOMER_TAB_SCREENS,
+  RIDER_TAB_SCREENS,
+  STORE_TAB_SCREENS,
+  type RegisteredScreen,
+  type ScreenLoader,
 } from './screens';
+import type { ScreenElementProps } from './stackScreens';
 import { useCartItemCount } from './useCartItemCount';
 
 const CustomerTabs = createBottomTabNavigator<CustomerTabParamList>();
@@ -41,29 +41,31 @@ const StoreTabs = createBottomTabNavigator<StoreTabParamList>();
 
 const TAB_SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
 
-interface TabElementProps {
-  name: string;
-  component: ScreenComponent;
-  options: BottomTabNavigationOptions;
-}
-
-/** A shell's tabs in order: "Home" holds its Home stack, the others come from the registry. */
+/**
+ * A shell's tabs in order: "Home" holds its Home stack, the others show their screens from the
+ * route table, each loaded when its tab is first visited.
+ */
 function registerTabs<Name extends string>(
   Tabs: { Screen: unknown },
   names: readonly Name[],
-  home: ScreenComponent,
-  screens: Record<Exclude<Name, 'Home'>, ScreenKey>,
+  home: React.ComponentType,
+  screens: Record<Exclude<Name, 'Home'>, ScreenLoader<RegisteredScreen>>,
   bar: ShellBar,
 ): React.ReactElement[] {
-  const Screen = Tabs.Screen as React.ComponentType<TabElementProps>;
-  return names.map((name) => (
-    <Screen
-      key={name}
-      name={name}
-      component={name === 'Home' ? home : SCREENS[screens[name as Exclude<Name, 'Home'>]]}
-      options={{ tabBarLabel: bar.labels[name] ?? name, title: bar.labels[name] ?? name }}
-    />
-  ));
+  const Screen = Tabs.Screen as React.ComponentType<ScreenElementProps<BottomTabNavigationOptions>>;
+  return names.map((name) => {
+    const options = { tabBarLabel: bar.labels[name] ?? name, title: bar.labels[name] ?? name };
+    return name === 'Home' ? (
+      <Screen key={name} name={name} component={home} options={options} />
+    ) : (
+      <Screen
+        key={name}
+        name={name}
+        getComponent={screens[name as Exclude<Name, 'Home'>]}
+        options={options}
+      />
+    );
+  });
 }
 
 /** The customer shell: five tabs, the ride request as the raised centre button, the cart badge. */
@@ -81,7 +83,7 @@ export function BottomTabNavigatorUsuario() {
         CustomerTabs,
         CUSTOMER_TABS,
         StackNavigatorUsuario,
-        CUSTOMER_TAB_SCREEN,
+        CUSTOMER_TAB_SCREENS,
         CUSTOMER_BAR,
       )}
     </CustomerTabs.Navigator>
@@ -99,7 +101,7 @@ const renderStoreBar = (props: BottomTabBarProps) => (
 export function BottomTabNavigatorDelivery() {
   return (
     <RiderTabs.Navigator tabBar={renderRiderBar} screenOptions={TAB_SCREEN_OPTIONS}>
-      {registerTabs(RiderTabs, RIDER_TABS, SecondaryStackNavigator, RIDER_TAB_SCREEN, RIDER_BAR)}
+      {registerTabs(RiderTabs, RIDER_TABS, SecondaryStackNavigator, RIDER_TAB_SCREENS, RIDER_BAR)}
     </RiderTabs.Navigator>
   );
 }
@@ -108,7 +110,7 @@ export function BottomTabNavigatorDelivery() {
 export function BottomTabNavigatorAliado() {
   return (
     <StoreTabs.Navigator tabBar={renderStoreBar} screenOptions={TAB_SCREEN_OPTIONS}>
-      {registerTabs(StoreTabs, STORE_TABS, TerceroStackNavigator, STORE_TAB_SCREEN, STORE_BAR)}
+      {registerTabs(StoreTabs, STORE_TABS, TerceroStackNavigator, STORE_TAB_SCREENS, STORE_BAR)}
     </StoreTabs.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 import React from 'react';
 
 import { ROUTE_PRESENTATION, ROUTE_TITLE, type StackRouteName } from './routes';
-import { SCREENS, STACK_ROUTE_SCREEN, type ScreenComponent } from './screens';
+import { ROUTE_SCREENS, type RegisteredScreen, type ScreenLoader } from './screens';
 
 /** Every stack of the app: each screen draws its own header. */
 export const STACK_SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false };
@@ -27,10 +27,12 @@ export function stackRouteOptions(name: string): StackNavigationOptions {
   return options;
 }
 
-interface ScreenElementProps {
+/** A screen element as a navigator takes it; each navigator checks its own names and params. */
+export interface ScreenElementProps<Options> {
   name: string;
-  component: ScreenComponent;
-  options: StackNavigationOptions;
+  getComponent?: ScreenLoader<RegisteredScreen>;
+  component?: RegisteredScreen;
+  options: Options;
 }
 
 /** What `registerStackScreens` needs of a stack: its typed `Screen` element. */
@@ -39,23 +41,24 @@ interface StackLike {
 }
 
 /**
- * The `Screen` elements of a stack, in the table's order, each taking its component from the
- * screen registry. Every stack (the root and the three Home stacks) registers through here, so a
+ * The `Screen` elements of a stack, in the table's order, each with its screen's loader from the
+ * route table. Every stack (the root and the three Home stacks) registers through here, so a
  * route shows the same screen with the same options wherever it is held. `navigators` supplies
  * the routes that are navigators of their own (the role shells).
  */
 export function registerStackScreens<Name extends string>(
   Stack: StackLike,
   names: readonly Name[],
-  navigators: Partial<Record<Name, ScreenComponent>> = {},
+  navigators: Partial<Record<Name, React.ComponentType>> = {},
 ): React.ReactElement[] {
-  const Screen = Stack.Screen as React.ComponentType<ScreenElementProps>;
+  const Screen = Stack.Screen as React.ComponentType<ScreenElementProps<StackNavigationOptions>>;
   return names.map((name) => {
-    const component =
-      navigators[name] ?? SCREENS[STACK_ROUTE_SCREEN[name as unknown as StackRouteName]];
-    if (!component) throw new Error(`Ruta sin pantalla: ${name}`);
-    return (
-      <Screen key={name} name={name} component={component} options={stackRouteOptions(name)} />
-    );
+    const navigator = navigators[name];
+    const options = stackRouteOptions(name);
+    if (navigator) return <Screen key={name} name={name} component={navigator} options={options} />;
+    const load: ScreenLoader<RegisteredScreen> | undefined =
+      ROUTE_SCREENS[name as unknown as StackRouteName];
+    if (!load) throw new Error(`Ruta sin pantalla: ${name}`);
+    return <Screen key={name} name={name} getComponent={load} options={options} />;
   });
 }
