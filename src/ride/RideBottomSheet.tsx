@@ -13,6 +13,8 @@ export interface RideBottomSheetProps {
   peek: React.ReactNode;
   /** The expanded sheet's scrolling content. */
   children: React.ReactNode;
+  /** Held under the scrolling content of the expanded sheet, never scrolled away. */
+  footer?: React.ReactNode;
 }
 
 /** The bottom sheet: collapsed to one row, or expanded over the lower map. */
@@ -23,6 +25,7 @@ export default function RideBottomSheet({
   bottomMargin,
   peek,
   children,
+  footer,
 }: RideBottomSheetProps) {
   const target = expanded ? heights.expanded : heights.collapsed;
   const [height] = useState(() => new Animated.Value(target));
@@ -58,9 +61,21 @@ export default function RideBottomSheet({
     >
       <View style={styles.handle} />
       {expanded ? (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {children}
-        </ScrollView>
+        <>
+          <ScrollView
+            style={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+            testID="ride-sheet-scroll"
+          >
+            {children}
+          </ScrollView>
+          {footer ? (
+            <View style={styles.footer} testID="ride-sheet-footer">
+              {footer}
+            </View>
+          ) : null}
+        </>
       ) : (
         <View style={styles.peek}>{peek}</View>
       )}
@@ -94,5 +109,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   peek: { flex: 1, justifyContent: 'center' },
+  // The scroll gives way first, so the footer stays inside the sheet at any height.
+  scroll: { flexGrow: 1, flexShrink: 1 },
   content: { paddingBottom: 8, gap: 14 },
+  footer: { flexShrink: 0, paddingTop: 8 },
 });

@@ -71,8 +71,12 @@ export function listedItems(
   };
 }
 
+function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export function itemTitle(item: SearchItem): string {
-  return item.description || item.title || 'Ubicacion';
+  return shownText(item.description) || shownText(item.title) || 'Ubicacion';
 }
 
 const PULSE = { rise: 700, hold: 300, fall: 1400, rest: 2500 } as const;
@@ -237,10 +241,11 @@ export default function SearchModal({
                 <Text style={styles.empty}>Sin resultados</Text>
               ) : (
                 items.map((item, index) => {
-                  const secondary = item.structured_formatting?.secondary_text;
+                  const secondary = shownText(item.structured_formatting?.secondary_text);
                   return (
                     <Pressable
-                      key={item.place_id ?? String(index)}
+                      // A place may be listed twice (a suggestion that is also recent).
+                      key={`${index}:${shownText(item.place_id)}`}
                       onPress={() => onSelectSuggestion(item)}
                       style={styles.item}
                       testID={`search-result-${index}`}

@@ -175,6 +175,8 @@ function fakeBackend(options: { services?: () => Response; cash?: boolean } = {}
 }
 
 const Stack = createNativeStackNavigator<any>();
+// The screen as a navigator holds it, whichever stack or tab that is.
+const RideScreen: React.ComponentType<any> = StepUno;
 
 async function openScreen() {
   const nav = createNavigationContainerRef<any>();
@@ -182,7 +184,7 @@ async function openScreen() {
     <Providers>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="StepUno" component={StepUno} />
+          <Stack.Screen name="StepUno" component={RideScreen} />
           <Stack.Screen name="Otra" component={RouteProbe} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -222,7 +224,6 @@ async function chooseParque() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeBackend();
   loc.hasLocationPermission.mockResolvedValue(true);
   loc.askLocationPermission.mockResolvedValue(true);

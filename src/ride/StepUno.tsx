@@ -4,10 +4,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../ui/AlertaModal';
-import type { Point } from '../records';
-import { useAlertaState } from '../ui/useAlertaState';
+import type { ScreenProps } from '../navigation/routes';
+import { log } from '../platform/log';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
+import type { Point } from '../records';
+import AlertaModal from '../ui/AlertaModal';
+import { useAlertaState } from '../ui/useAlertaState';
 import BidPanel from './BidPanel';
 import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';
 import CreatingCover from './CreatingCover';
@@ -44,7 +46,7 @@ export async function verifyApiKey(showAlert: (message: string) => void): Promis
     if (answer?.status === 'REQUEST_DENIED') showAlert(MAPS_ACCESS_TEXT);
   } catch (e) {
     if (e instanceof MapsError && e.kind === 'no-key') {
-      console.log('❌', e.message);
+      log.warn('Sin clave de mapas:', e);
       showAlert(MAPS_ACCESS_TEXT);
     }
   }
@@ -52,9 +54,12 @@ export async function verifyApiKey(showAlert: (message: string) => void): Promis
 
 /**
  * The customer's ride request: the map, the pickup, the destination and the route, then the
- * vehicle service, the offer, the note, the payment method and the trip.
+ * vehicle service, the offer, the note, the payment method and the trip. It is the route
+ * "StepUno" of the Home stacks and the customer's "Transporte" tab: it reads no params, and
+ * moves only by what every navigator offers (back, and to a route by name).
  */
-export default function StepUno() {
+
+export default function StepUno(_props: ScreenProps<'StepUno'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -94,9 +99,8 @@ export default function StepUno() {
     destinationText,
     pickupPoint: pickup.pickupPoint,
     destinationPoint,
-    navigation,
     showAlert,
-    onPricingRun: () => route.calculateTotalPrice(),
+    onPricingRun: (run) => route.calculateTotalPrice(run),
   });
   const route = useRouteInfo(
     {
@@ -238,6 +242,13 @@ export default function StepUno() {
           onExpandedChange={setSheetExpanded}
           heights={heights}
           bottomMargin={margin}
+          // However tall the panels grow (the low-offer warning), the go button stays in view.
+          footer={
+            <View style={styles.lastRow}>
+              <PaymentSelector {...order.paymentSelectorProps} />
+              <GoButton {...order.offerButtonProps} />
+            </View>
+          }
           peek={
             <PeekSummary
               service={order.peekService}
@@ -250,10 +261,6 @@ export default function StepUno() {
           <VehicleCarousel {...order.carouselProps} />
           <BidPanel {...order.bidPanelProps} />
           <NoteInput {...order.noteInputProps} />
-          <View style={styles.lastRow}>
-            <PaymentSelector {...order.paymentSelectorProps} />
-            <GoButton {...order.offerButtonProps} />
-          </View>
         </RideBottomSheet>
       ) : null}
 

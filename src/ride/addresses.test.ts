@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
 import { MAPS, server } from '../../test/server';
@@ -6,15 +5,12 @@ import {
   addressFromAnswer,
   chosenPlaceText,
   getAddressFromCoordinates,
-  getRecentLocations,
   isNoAddress,
   pickupAddressFrom,
   resolvePinText,
-  saveRecentLocation,
-  withRecent,
-} from './places';
+} from './addresses';
 
-const ok = (...results: object[]) => ({ status: 'OK', results });
+const ok = (...results: unknown[]) => ({ status: 'OK', results });
 
 describe('pickup address', () => {
   it.each([
@@ -37,10 +33,25 @@ describe('pickup address', () => {
       'Cl. 45, Bogotá',
     ],
     ['only grid codes: none', ok({ formatted_address: '67P8+QR Bogotá' }), null],
+    [
+      'results that are not records, or whose address is not text, are passed over',
+      ok(
+        null,
+        5,
+        'x',
+        { formatted_address: { text: 'Cl. 1' } },
+        { formatted_address: 7 },
+        {
+          formatted_address: 'Cl. 2 #3-4, Bogotá',
+        },
+      ),
+      'Cl. 2 #3-4, Bogotá',
+    ],
+    ['no result with a text address: none', ok({ formatted_address: ['Cl. 1'] }, {}), null],
     ['a status other than OK: none', { status: 'ZERO_RESULTS', results: [] }, null],
     ['no results: none', { status: 'OK', results: [] }, null],
   ])('%s', (_, answer, expected) => {
-    expect(pickupAddressFrom(answer)).toBe(expected);
+    expect(pickupAddressFrom(answer as never)).toBe(expected);
   });
 });
 
@@ -54,8 +65,9 @@ describe('plain address lookup', () => {
     [ok({ formatted_address: '67P8+QR Bogotá' }), 'Direccion no disponible'],
     [{ status: 'ZERO_RESULTS' }, 'Direccion no encontrada'],
     [{ status: 'OK', results: [] }, 'Direccion no encontrada'],
+    [ok(null, { formatted_address: { a: 1 } }), 'Direccion no disponible'],
   ])('%j gives %s', (answer, text) => {
-    expect(addressFromAnswer(answer)).toBe(text);
+    expect(addressFromAnswer(answer as never)).toBe(text);
   });
 
   it('a failed request gives its own text', async () => {
@@ -85,8 +97,10 @@ describe('chosen place text', () => {
     [{ formatted_address: '8GQ2+5V Bogotá' }, 'Andino, Bogotá', 'Andino, Bogotá'],
     [{ formatted_address: '8GQ2+5V Bogotá' }, undefined, ''],
     [undefined, undefined, ''],
+    [{ formatted_address: { text: 'x' } }, 'Parque 93', 'Parque 93'],
+    [{ formatted_address: 93 }, { text: 'x' }, ''],
   ])('%j with description %j gives %j', (details, description, text) => {
-    expect(chosenPlaceText(details, description)).toBe(text);
+    expect(chosenPlaceText(details as never, description as never)).toBe(text);
   });
 });
 
@@ -130,72 +144,5 @@ describe('pin text', () => {
     await expect(resolvePinText(point, pinText, lookup)).resolves.toBe(expected);
     expect(lookup).toHaveBeenCalledTimes(lookups);
     lookup.mock.calls.forEach(([p]) => expect(p).toEqual(point));
-  });
-});
-
-describe('recent places', () => {
-  const place = (n: number) => ({ place_id: `p${n}`, description: `Lugar ${n}` });
-
-  it('a chosen place goes first; one already listed moves to the front, never twice', () => {
-    const list = [place(1), place(2), place(3)];
-    expect(withRecent(list, { place_id: 'p3', description: 'Lugar 3 nuevo' })).toEqual([
-      { place_id: 'p3', description: 'Lugar 3 nuevo' },
-      place(1),
-      place(2),
-    ]);
-  });
-
-  it('a sixth distinct place pushes out the oldest', () => {
-    const five = [5, 4, 3, 2, 1].map(place);
-    expect(withRecent(five, place(6)).map((p) => p.place_id)).toEqual([
-      'p6',
-      'p5',
-      'p4',
-      'p3',
-      'p2',
-    ]);
-  });
-
-  it('the recent mark is never stored', async () => {
-    await saveRecentLocation({ ...place(1), recent: true });
-    expect(JSON.parse((await AsyncStorage.getItem('recent_locations'))!)).toEqual([place(1)]);
-  });
-
-  it('saves newest first under "recent_locations", at most five, deduplicated', async () => {
-    for (const n of [1, 2, 3, 2, 4, 5, 6]) await saveRecentLocation(place(n));
-    const stored = JSON.parse((await AsyncStorage.getItem('recent_locations'))!);
-    expect(stored.map((p: { place_id: string }) => p.place_id)).toEqual([
-      'p6',
-      'p5',
-      'p4',
-      'p2',
-      'p3',
-    ]);
-    await expect(getRecentLocations()).resolves.toEqual(stored);
-  });
-
-  it.each([
-    ['nothing stored', null],
-    ['text that does not parse', '{not json'],
-    ['a value that is not a list', '{"place_id":"x"}'],
-  ])('%s reads as no recent places', async (_, raw) => {
-    if (raw !== null) await AsyncStorage.setItem('recent_locations', raw);
-    await expect(getRecentLocations()).resolves.toEqual([]);
-  });
-
-  it('entries without a place id are dropped when read', async () => {
-    await AsyncStorage.setItem(
-      'recent_locations',
-      JSON.stringify([{ description: 'sin id' }, place(1), null, { place_id: 'p2' }]),
-    );
-    await expect(getRecentLocations()).resolves.toEqual([place(1)]);
-  });
-
-  it('a failed write changes nothing and gives none', async () => {
-    await saveRecentLocation(place(1));
-    const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveRecentLocation(place(2))).resolves.toBeNull();
-    spy.mockRestore();
-    await expect(getRecentLocations()).resolves.toEqual([place(1)]);
   });
 });

@@ -1,17 +1,6 @@
-import { isPlusCodeGeocodeResult, looksLikePlusCode, type Point } from '../records';
-import { getJSON, setJSON } from '../platform/storage';
+import { isPlusCodeGeocodeResult, isRecord, looksLikePlusCode, type Point } from '../records';
+import { log } from '../platform/log';
 import { type GeocodeAnswer, type PlaceDetailsAnswer, reverseGeocode } from './mapsApi';
-
-/** Shared with the checkout's delivery-point search: one list for both screens. */
-export const RECENT_LOCATIONS_KEY = 'recent_locations';
-export const MAX_RECENT_LOCATIONS = 5;
-
-export interface RecentLocation {
-  place_id: string;
-  description: string;
-  /** Only tells the search sheet to draw the entry as recent; never stored. */
-  recent?: boolean;
-}
 
 /** The plain address lookup's answers when it has no address to give. */
 export const ADDRESS_NOT_FOUND = 'Direccion no encontrada';
@@ -36,22 +25,36 @@ function okResults(answer: GeocodeAnswer | null | undefined) {
   return answer.results;
 }
 
-/** The pickup's address in a reverse geocoding, or none. */
+/** A result's address when the service gave it as text; anything else names nothing. */
+function addressText(result: unknown): string | null {
+  if (!isRecord(result)) return null;
+  const text = result.formatted_address;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+/**
+ * The pickup's address in a reverse geocoding, or none: the first result that is not a grid
+ * code and carries its address as text.
+ */
 export function pickupAddressFrom(answer: GeocodeAnswer | null | undefined): string | null {
   const results = okResults(answer);
   if (!results) return null;
-  const found = results.find((r) => r && !isPlusCodeGeocodeResult(r));
-  return found?.formatted_address ? found.formatted_address : null;
+  for (const r of results) {
+    const text = addressText(r);
+    if (text !== null && !isPlusCodeGeocodeResult(r)) return text;
+  }
+  return null;
 }
 
 /** The plain address lookup's text for a reverse geocoding answer. */
 export function addressFromAnswer(answer: GeocodeAnswer | null | undefined): string {
   const results = okResults(answer);
   if (!results) return ADDRESS_NOT_FOUND;
-  const found = results.find(
-    (r) => r && typeof r.formatted_address === 'string' && !looksLikePlusCode(r.formatted_address),
-  );
-  return found?.formatted_address || ADDRESS_UNAVAILABLE;
+  for (const r of results) {
+    const text = addressText(r);
+    if (text !== null && !looksLikePlusCode(text)) return text;
+  }
+  return ADDRESS_UNAVAILABLE;
 }
 
 /** The address of a point as a text; never fails. */
@@ -59,7 +62,7 @@ export async function getAddressFromCoordinates(point: Point): Promise<string> {
   try {
     return addressFromAnswer(await reverseGeocode(point));
   } catch (e) {
-    console.log('❌ Error al obtener la direccion:', e instanceof Error ? e.message : e);
+    log.warn('Error al obtener la direccion:', e);
     return ADDRESS_ERROR;
   }
 }
@@ -74,8 +77,8 @@ export function chosenPlaceText(
   details: PlaceDetailsAnswer['result'] | undefined,
   description: string | null | undefined,
 ): string {
-  const own = description || '';
-  const address = details?.formatted_address || own;
+  const own = typeof description === 'string' ? description : '';
+  const address = addressText(details) ?? own;
   return looksLikePlusCode(address) ? own : address;
 }
 
@@ -93,43 +96,4 @@ export async function resolvePinText(
   if (looksLikePlusCode(text)) text = await lookup(point);
   if (looksLikePlusCode(text) || isNoAddress(text)) return coordinatesText(point);
   return text;
-}
-
-function isRecentEntry(value: unknown): value is RecentLocation {
-  if (!value || typeof value !== 'object') return false;
-  const v = value as Record<string, unknown>;
-  return typeof v.place_id === 'string' && v.place_id !== '' && typeof v.description === 'string';
-}
-
-/** The stored recent places, newest first; nothing stored or unreadable gives none. */
-export async function getRecentLocations(): Promise<RecentLocation[]> {
-  const list = await getJSON<unknown>(RECENT_LOCATIONS_KEY, []);
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(isRecentEntry)
-    .map((e) => ({ place_id: e.place_id, description: e.description }));
-}
-
-/** The list with the entry first, no other entry of its place, at most five. */
-export function withRecent(
-  list: readonly RecentLocation[],
-  entry: RecentLocation,
-): RecentLocation[] {
-  const clean = { place_id: entry.place_id, description: entry.description };
-  return [clean, ...list.filter((e) => e.place_id !== entry.place_id)].slice(
-    0,
-    MAX_RECENT_LOCATIONS,
-  );
-}
-
-/** Saves a chosen place; gives the new list, or none when it could not be written. */
-export async function saveRecentLocation(entry: RecentLocation): Promise<RecentLocation[] | null> {
-  try {
-    const next = withRecent(await getRecentLocations(), entry);
-    await setJSON(RECENT_LOCATIONS_KEY, next);
-    return next;
-  } catch (e) {
-    console.log('❌ Error al guardar el lugar reciente:', e instanceof Error ? e.message : e);
-    return null;
-  }
 }

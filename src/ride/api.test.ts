@@ -2,12 +2,10 @@ import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
-import { fetchServices } from './servicesApi';
+import { fetchServices } from './api';
 
 const MOTO = { id: 1, nombre: 'Moto', precio_base: 2000 };
 const CARRO = { id: 2, nombre: 'Carro', precio_base: 4000 };
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('fetchServices', () => {
   it('GETs services with Accept and without the bearer token, in the backend order', async () => {

@@ -8,13 +8,13 @@ import {
   buildCarreraPayload,
   continueCheck,
   CONTINUE_TEXTS,
-  crearCarrera,
   CREATE_TRIP_TIMEOUT_MS,
   getCoordinatesFromAddressForAPI,
   isOfferButtonDisabled,
   readCreatedTripId,
   type RideOrderInput,
 } from './createTrip';
+import { crearCarrera } from './api';
 
 const KEY = 'TEST_MAPS_KEY_0123456789abcdefghijklmno';
 const GEOCODE = `${MAPS}/maps/api/geocode/json`;
@@ -77,7 +77,6 @@ function backend(answer: () => Response | Promise<Response>) {
   return seen;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.useRealTimers());
 
 describe('continueCheck', () => {
@@ -211,6 +210,18 @@ describe('buildCarreraPayload', () => {
   });
 });
 
+/** GET carreras/usuario answering `trips`; gives the Authorization header of each lookup. */
+function activeRides(trips: object[]) {
+  const seen: (string | null)[] = [];
+  server.use(
+    http.get(`${API}carreras/usuario`, ({ request }) => {
+      seen.push(request.headers.get('authorization'));
+      return HttpResponse.json(trips);
+    }),
+  );
+  return seen;
+}
+
 describe('crearCarrera', () => {
   it('POSTs carreras with exactly the payload, in the backend key order', async () => {
     await signIn(customer, 'tok-ride');
@@ -291,6 +302,32 @@ describe('crearCarrera', () => {
   ])('gives null on %s', async (_what, answer) => {
     await signIn();
     backend(answer);
+    activeRides([]);
+    await expect(crearCarrera(ORDER)).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('carreraId')).toBeNull();
+  });
+
+  it.each([
+    ['no id', () => HttpResponse.json({ message: 'ok', carrera: { estado: 'pendiente' } })],
+    ['an empty body', () => new HttpResponse(null, { status: 201 })],
+    ['an HTML page', () => new HttpResponse('<html>', { status: 200 })],
+  ])('a success with %s gives the ride the active-trip lookup finds', async (_what, answer) => {
+    await signIn(customer, 'tok-ride');
+    const seen = backend(answer);
+    const lookups = activeRides([
+      { id: 40, estado: 'completado' },
+      { id: 41, estado: 'pendiente' },
+    ]);
+    await expect(crearCarrera(ORDER)).resolves.toEqual({ carrera: { id: 41 } });
+    expect(seen.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(lookups).toEqual(['Bearer tok-ride']);
+    expect(await AsyncStorage.getItem('carreraId')).toBe('41');
+  });
+
+  it('a success with no id and no active ride is a failure', async () => {
+    await signIn();
+    backend(() => HttpResponse.json({ message: 'ok' }));
+    activeRides([{ id: 40, estado: 'cancelado' }]);
     await expect(crearCarrera(ORDER)).resolves.toBeNull();
     expect(await AsyncStorage.getItem('carreraId')).toBeNull();
   });

@@ -7,9 +7,7 @@ import {
   type Point,
   type RideCreatePayload,
 } from '../records';
-import { request, requireIntId } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
-import { isNoAddress } from './places';
+import { isNoAddress } from './addresses';
 import { getCoordinatesFromAddress } from './route';
 
 /** A hung POST must end in the failure dialog, not in a cover with no way out. */
@@ -147,64 +145,5 @@ export function buildCarreraPayload(
   };
 }
 
-export type CarreraCreationAnswer = Record<string, unknown>;
-
 /** The new trip's id in either answer shape ({carrera: {id}} first, then {id}). */
 export const readCreatedTripId: (answer: unknown) => number | null = readCarreraCreadaId;
-
-/**
- * Creates the ride on the backend. Gives the backend's answer, or null on any failure
- * (no session, a refused, failed or timed-out POST, an answer that is not JSON).
- */
-export async function crearCarrera(order: RideOrderInput): Promise<CarreraCreationAnswer | null> {
-  try {
-    const rawUserId = await storage.getItem(KEYS.userId);
-    if (!rawUserId) {
-      console.log('❌ No hay usuario guardado para crear el arrendamiento');
-      return null;
-    }
-    const userId = requireIntId(rawUserId);
-    const pickup = await getCoordinatesFromAddressForAPI(order.pickupText, order.pickupPoint);
-    const destination = await getCoordinatesFromAddressForAPI(
-      order.destinationText,
-      order.destinationPoint,
-    );
-    const payload = buildCarreraPayload(userId, order, pickup, destination);
-    const token = await storage.getItem(KEYS.userToken);
-    if (!token) {
-      console.log('❌ No hay sesión para crear el arrendamiento');
-      return null;
-    }
-    const res = await request<CarreraCreationAnswer>('carreras', {
-      method: 'POST',
-      auth: true,
-      token,
-      json: payload,
-      timeoutMs: CREATE_TRIP_TIMEOUT_MS,
-    });
-    if (!res.isJson || !res.body || typeof res.body !== 'object') {
-      console.log('❌ Respuesta no válida al crear el arrendamiento');
-      return null;
-    }
-    if (!res.ok) {
-      const message = (res.body as { message?: unknown }).message;
-      console.log(
-        '❌',
-        typeof message === 'string' && message ? message : 'Error al crear el arrendamiento',
-      );
-      return null;
-    }
-    const id = readCreatedTripId(res.body);
-    if (id !== null) {
-      // The trip exists by now: a failed local note of its id must not report it as failed.
-      await storage.setItem('carreraId', String(id)).catch((e: unknown) => {
-        console.log('❌ No se pudo guardar carreraId:', e instanceof Error ? e.message : e);
-      });
-    }
-    console.log('✅ Arrendamiento creado:', id);
-    return res.body;
-  } catch (e) {
-    console.log('❌ Error al crear el arrendamiento:', e instanceof Error ? e.message : e);
-    return null;
-  }
-}

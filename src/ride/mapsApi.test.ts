@@ -9,6 +9,7 @@ import {
   MapsError,
   placeDetails,
   placesAutocomplete,
+  readPredictions,
   reverseGeocode,
 } from './mapsApi';
 
@@ -205,5 +206,50 @@ describe('Maps web services', () => {
     const e = new MapsError('timeout', 'x');
     expect(e).toBeInstanceOf(Error);
     expect(e.kind).toBe('timeout');
+  });
+});
+
+describe('place suggestions', () => {
+  const parque = {
+    place_id: 'parque93',
+    description: 'Parque de la 93',
+    structured_formatting: { main_text: 'Parque', secondary_text: 'Chicó, Bogotá' },
+  };
+  it.each([
+    [
+      'records in the service order',
+      [parque, { place_id: 'b', description: 'B' }],
+      [
+        {
+          place_id: 'parque93',
+          description: 'Parque de la 93',
+          structured_formatting: { secondary_text: 'Chicó, Bogotá' },
+        },
+        { place_id: 'b', description: 'B' },
+      ],
+    ],
+    [
+      'entries that are not records are skipped',
+      [null, 5, 'x', ['y'], parque],
+      [
+        {
+          place_id: 'parque93',
+          description: 'Parque de la 93',
+          structured_formatting: { secondary_text: 'Chicó, Bogotá' },
+        },
+      ],
+    ],
+    [
+      'fields that are not text are left out',
+      [
+        { place_id: 'c', description: { text: 'C' }, structured_formatting: { secondary_text: 3 } },
+        { place_id: 9, description: 'D', structured_formatting: 'E' },
+      ],
+      [{ place_id: 'c' }, { description: 'D' }],
+    ],
+    ['an entry with nothing to show or look up is skipped', [{ description: 5 }, {}], []],
+    ['predictions that are not a list', { 0: parque }, []],
+  ])('%s', (_, predictions, expected) => {
+    expect(readPredictions(predictions)).toEqual(expected);
   });
 });

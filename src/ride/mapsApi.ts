@@ -188,6 +188,45 @@ export function readLocation(
   return { lat: location.lat, lng: location.lng };
 }
 
+function optText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A place suggestion with only what the search sheet can show or look up: texts. */
+export interface PlaceSuggestion {
+  place_id?: string;
+  description?: string;
+  structured_formatting?: { secondary_text?: string };
+}
+
+/**
+ * The suggestions of an autocomplete answer's `predictions`, in the service's order. An entry
+ * that is not a record, or has neither a place id nor a description, is skipped; a field that
+ * is not text is left out, so nothing the sheet draws can be anything but text.
+ */
+export function readPredictions(predictions: unknown): PlaceSuggestion[] {
+  if (!Array.isArray(predictions)) return [];
+  const out: PlaceSuggestion[] = [];
+  for (const p of predictions) {
+    if (!p || typeof p !== 'object' || Array.isArray(p)) continue;
+    const r = p as Record<string, unknown>;
+    const item: PlaceSuggestion = {};
+    const placeId = optText(r.place_id);
+    const description = optText(r.description);
+    if (placeId !== undefined) item.place_id = placeId;
+    if (description !== undefined) item.description = description;
+    const formatting = r.structured_formatting;
+    if (formatting && typeof formatting === 'object') {
+      const secondary = optText((formatting as Record<string, unknown>).secondary_text);
+      if (secondary !== undefined) item.structured_formatting = { secondary_text: secondary };
+    }
+    // Neither a title to show nor a place to look up: a row that could only mislead.
+    if (placeId === undefined && description === undefined) continue;
+    out.push(item);
+  }
+  return out;
+}
+
 /** The first result's point of a forward geocoding, or none. */
 export function firstGeocodedLocation(answer: GeocodeAnswer | null | undefined): LatLng | null {
   if (answer?.status !== 'OK' || !Array.isArray(answer.results) || !answer.results.length) {

@@ -2,15 +2,14 @@ import { http, HttpResponse } from 'msw';
 
 import { customer, signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
+import { HttpError } from '../platform/http';
+import { fetchUserPaymentRecord } from './api';
 import {
   allowedPaymentOptions,
-  fetchUserPaymentRecord,
   getDefaultPaymentMethod,
   getPaymentMethodLabel,
   refusesPaymentMethod,
 } from './paymentMethods';
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('payment rules', () => {
   it.each([
@@ -79,15 +78,15 @@ describe('fetchUserPaymentRecord', () => {
     ['a bare record', () => HttpResponse.json({ id: 7, puede_pagar_efectivo: true })],
     ['an HTTP error', () => HttpResponse.json({ status: false, data: { id: 7 } }, { status: 401 })],
     ['a failed connection', () => HttpResponse.error()],
-  ])('%s keeps the previous record (undefined)', async (_what, answer) => {
+  ])('%s gives no record: the screen keeps the one it had', async (_what, answer) => {
     await signIn();
     server.use(http.get(`${API}usuario/${customer.id}`, answer));
-    await expect(fetchUserPaymentRecord()).resolves.toBeUndefined();
+    await expect(fetchUserPaymentRecord()).rejects.toBeInstanceOf(HttpError);
   });
 
   it('sends nothing without a stored session or with a stored user whose id is unusable', async () => {
-    await expect(fetchUserPaymentRecord()).resolves.toBeUndefined();
+    await expect(fetchUserPaymentRecord()).rejects.toMatchObject({ kind: 'no-token' });
     await signIn({ id: '../x' as unknown as number, tipo_usuario: 'usuario' });
-    await expect(fetchUserPaymentRecord()).resolves.toBeUndefined();
+    await expect(fetchUserPaymentRecord()).rejects.toMatchObject({ kind: 'invalid-path' });
   });
 });

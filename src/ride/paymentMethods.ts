@@ -1,7 +1,4 @@
 import { readFlag } from '../records';
-import { userDataId } from '../app/storedUser';
-import { apiPath, request, requireIntId } from '../platform/http';
-import { KEYS, storage } from '../platform/storage';
 
 export { getPaymentMethodLabel } from '../records';
 
@@ -52,58 +49,4 @@ export function refusesPaymentMethod(
   user: PaymentUserRecord | null | undefined,
 ): boolean {
   return method === 'efectivo' && !!user && !canPayCash(user);
-}
-
-function storedUserId(raw: string | null): number | null {
-  try {
-    return requireIntId(userDataId(raw));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The signed-in account's record from `usuario/{id}`. Undefined when nothing could be read
- * (no session, a refused or failed call, an answer without `status` and `data`): the caller
- * then keeps the record it had.
- */
-export async function fetchUserPaymentRecord(): Promise<PaymentUserRecord | undefined> {
-  try {
-    const token = await storage.getItem(KEYS.userToken);
-    const userData = await storage.getItem(KEYS.userData);
-    if (!token || !userData) {
-      console.log('❌ Sin sesión guardada: no se cargan los métodos de pago');
-      return undefined;
-    }
-    const id = storedUserId(userData);
-    if (id === null) {
-      console.log('❌ El usuario guardado no tiene un id válido');
-      return undefined;
-    }
-    const res = await request(apiPath('usuario', id), {
-      method: 'GET',
-      accept: true,
-      auth: true,
-      token,
-    });
-    if (!res.ok) {
-      console.log(`❌ Error al cargar el usuario: HTTP ${res.status}`);
-      return undefined;
-    }
-    const body = res.body as { status?: unknown; data?: unknown } | undefined;
-    if (
-      body &&
-      typeof body === 'object' &&
-      'status' in body &&
-      body.data &&
-      typeof body.data === 'object' &&
-      !Array.isArray(body.data)
-    ) {
-      return body.data as PaymentUserRecord;
-    }
-    return undefined;
-  } catch (e) {
-    console.log('❌ Error al cargar el usuario:', e instanceof Error ? e.message : e);
-    return undefined;
-  }
 }

@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { calculateHaversineDistance, type LatLng, type Point } from '../records';
 import {
   directions,
@@ -6,7 +7,7 @@ import {
   geocodeAddress,
   type MatrixElement,
 } from './mapsApi';
-import { isNoAddress } from './places';
+import { isNoAddress } from './addresses';
 
 /** One lookup's distance and times: kilometres, whole minutes. */
 export interface RouteInfo {
@@ -74,7 +75,7 @@ export async function fetchRoute(origin: Point, destination: Point): Promise<Poi
     if (!Array.isArray(answer?.routes) || !answer.routes.length) return null;
     return decodePolyline(encoded);
   } catch (e) {
-    console.log('❌ Error al obtener la ruta:', e instanceof Error ? e.message : e);
+    log.warn('Error al obtener la ruta:', e);
     return null;
   }
 }
@@ -112,7 +113,7 @@ export async function getCoordinatesFromAddress(
   try {
     return firstGeocodedLocation(await geocodeAddress(address as string)) ?? known;
   } catch (e) {
-    console.log('❌ Error al geocodificar la direccion:', e instanceof Error ? e.message : e);
+    log.warn('Error al geocodificar la direccion:', e);
     return known;
   }
 }
@@ -141,7 +142,7 @@ export async function fetchRouteInfo(pickup: RouteEnd, destination: RouteEnd): P
         answer?.status === 'OK' ? routeInfoFromElement(answer.rows?.[0]?.elements?.[0]) : null;
       if (info) return info;
     } catch (e) {
-      console.log('❌ Error en la matriz de distancias:', e instanceof Error ? e.message : e);
+      log.warn('Error en la matriz de distancias:', e);
     }
   }
   try {
@@ -152,7 +153,7 @@ export async function fetchRouteInfo(pickup: RouteEnd, destination: RouteEnd): P
     const minutes = Math.round(distanceKm * MINUTES_PER_KM);
     return { distanceKm, durationMin: minutes, durationInTrafficMin: minutes };
   } catch (e) {
-    console.log('❌ Error en el calculo de respaldo:', e instanceof Error ? e.message : e);
+    log.warn('Error en el calculo de respaldo:', e);
     return { ...FIXED_ROUTE_INFO };
   }
 }

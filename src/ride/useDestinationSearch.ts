@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '../platform/log';
 import type { Point } from '../records';
-import { placeDetails, placesAutocomplete, readLocation } from './mapsApi';
-import {
-  chosenPlaceText,
-  getRecentLocations,
-  type RecentLocation,
-  saveRecentLocation,
-} from './places';
+import { placeDetails, placesAutocomplete, readLocation, readPredictions } from './mapsApi';
+import { chosenPlaceText } from './addresses';
+import { getRecentLocations, type RecentLocation, saveRecentLocation } from './recentPlaces';
 import type { SearchItem } from './SearchModal';
 import { useLatest } from './useLatest';
 
@@ -71,9 +68,11 @@ export function useDestinationSearch(
             const answer = await placesAutocomplete(text, {
               locationBias: usableBias(positionRef.current),
             });
-            if (Array.isArray(answer?.predictions)) setSuggestions(answer.predictions);
+            if (Array.isArray(answer?.predictions)) {
+              setSuggestions(readPredictions(answer.predictions));
+            }
           } catch (e) {
-            console.log('❌ Error en la busqueda de lugares:', e instanceof Error ? e.message : e);
+            log.warn('Error en la busqueda de lugares:', e);
           } finally {
             setIsSearching(false);
           }
@@ -100,7 +99,7 @@ export function useDestinationSearch(
   const selectMapLocation = useCallback(
     async (item: SearchItem) => {
       const placeId = item.place_id;
-      if (!placeId) return;
+      if (typeof placeId !== 'string' || !placeId) return;
       try {
         const answer = await placeDetails(placeId);
         const location = readLocation(answer?.result?.geometry?.location);
@@ -112,7 +111,7 @@ export function useDestinationSearch(
         const saved = await saveRecentLocation({ place_id: placeId, description: text });
         if (saved) setRecentLocations(saved);
       } catch (e) {
-        console.log('❌ Error al obtener el lugar:', e instanceof Error ? e.message : e);
+        log.warn('Error al obtener el lugar:', e);
       }
     },
     [clearSearch, chosenRef],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '../platform/log';
 import type { Point } from '../records';
 import {
   askLocationPermission,
@@ -10,7 +11,7 @@ import {
 } from '../platform/location';
 import { LOCATE_DELTA, LOCATE_MS, POINT_DELTA, regionAround, type Region } from './camera';
 import { reverseGeocode } from './mapsApi';
-import { getAddressFromCoordinates, isNoAddress, pickupAddressFrom } from './places';
+import { getAddressFromCoordinates, isNoAddress, pickupAddressFrom } from './addresses';
 import { useLatest } from './useLatest';
 
 /** A fix older than this is not shown as the phone's position. */
@@ -79,7 +80,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
       setPickupText(address);
       recordDevicePosition(position);
     } catch (e) {
-      console.log('❌ Error al obtener la ubicacion:', e instanceof Error ? e.message : e);
+      log.warn('Error al obtener la ubicacion:', e);
     } finally {
       setLocating(false);
     }
@@ -93,7 +94,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
         if (alive.current) recordDevicePosition(position);
       }
     } catch (e) {
-      console.log('❌ Error al leer la posicion inicial:', e instanceof Error ? e.message : e);
+      log.warn('Error al leer la posicion inicial:', e);
     }
   }, [recordDevicePosition]);
 
@@ -110,7 +111,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
       const now = await getCurrentPosition('balanced');
       cameraRef.current.moveCamera(regionAround(pointOf(now), LOCATE_DELTA), LOCATE_MS, false);
     } catch (e) {
-      console.log('❌ Error al centrar el mapa:', e instanceof Error ? e.message : e);
+      log.warn('Error al centrar el mapa:', e);
       showAlert(LOCATE_FAILED_TEXT);
     }
   }, [showAlert, cameraRef]);

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getAddressFromCoordinates } from './places';
+import { getAddressFromCoordinates } from './addresses';
 import { PIN_LOOKUP_PAUSE_MS, usePinMode } from './usePinMode';
 
-jest.mock('./places', () => ({
-  ...jest.requireActual('./places'),
+jest.mock('./addresses', () => ({
+  ...jest.requireActual('./addresses'),
   getAddressFromCoordinates: jest.fn(),
 }));
 

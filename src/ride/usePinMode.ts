@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Point } from '../records';
-import { getAddressFromCoordinates, resolvePinText } from './places';
+import { getAddressFromCoordinates, resolvePinText } from './addresses';
 import { useLatest } from './useLatest';
 
 /** The map must rest this long under the pin before its address is looked up. */

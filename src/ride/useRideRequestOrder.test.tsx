@@ -44,13 +44,12 @@ interface Params {
   asyncRun?: boolean;
 }
 
-function OrderHarness({ route, navigation }: { route: { params?: Params }; navigation: any }) {
+function OrderHarness({ route }: { route: { params?: Params } }) {
   const p = route.params ?? {};
   const alerta = useAlertaState();
   const order = useRideRequestOrder({
     pickupText: p.pickup ?? PICKUP,
     destinationText: p.destination ?? DESTINATION,
-    navigation,
     showAlert: (m) => alerta.showAlert(m, 'error'),
     onPricingRun: p.asyncRun
       ? async () => {
@@ -106,6 +105,7 @@ function backend(options: {
   cash?: unknown;
   services?: ServiceTariff[];
   create?: () => Response | Promise<Response>;
+  active?: object[];
 }) {
   const seen: Seen[] = [];
   const note = async (request: Request, withBody = false) =>
@@ -138,6 +138,11 @@ function backend(options: {
       await note(request, true);
       return options.create ? options.create() : HttpResponse.json({ carrera: { id: 41 } });
     }),
+    // The active-trip lookup after a creation whose answer carries no id.
+    http.get(`${API}carreras/usuario`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json(options.active ?? []);
+    }),
   );
   return seen;
 }
@@ -155,10 +160,7 @@ async function open(params: Params = {}) {
   await tick(0);
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  useFakeTimersWithNetwork();
-});
+beforeEach(() => useFakeTimersWithNetwork());
 afterEach(() => jest.useRealTimers());
 
 describe('services and selection', () => {

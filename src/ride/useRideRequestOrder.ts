@@ -1,11 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useSession } from '../app';
+import { log } from '../platform/log';
+import { KEYS, storage } from '../platform/storage';
 import { getPriceComponents, type Point } from '../records';
-import { storage } from '../platform/storage';
+import { createTripMutation, paymentUserQuery, servicesQuery } from './api';
 import {
   continueCheck,
-  crearCarrera,
   CREATE_TRIP_FAILURE_TEXT,
   EMPTY_TARIFF_SUMMARY,
   isOfferButtonDisabled,
@@ -16,7 +20,6 @@ import {
 import {
   allowedPaymentOptions,
   CASH_NOT_ALLOWED_TEXT,
-  fetchUserPaymentRecord,
   getDefaultPaymentMethod,
   refusesPaymentMethod,
   type PaymentMethod,
@@ -30,9 +33,10 @@ import {
   type ServiceTariff,
 } from './pricing';
 import { getServiceIconUrl } from './serviceIcons';
-import { fetchServices } from './servicesApi';
+import { useLatest } from './useLatest';
+import type { PricingRun } from './useRouteInfo';
 
-export const SELECTED_SERVICE_KEYS = ['selectedServiceId', 'serviceName'] as const;
+export const SELECTED_SERVICE_KEYS = [KEYS.selectedServiceId, KEYS.serviceName] as const;
 
 export interface RideRequestOrderOptions {
   pickupText: string;
@@ -40,17 +44,16 @@ export interface RideRequestOrderOptions {
   /** The markers: a pricing run follows them, and the trip falls back to them. */
   pickupPoint?: Point | null;
   destinationPoint?: Point | null;
-  navigation: { navigate: (name: string, params?: object) => void };
   /** The screen's alert dialog. */
   showAlert: (message: string) => void;
   /**
    * The screen's pricing run for the current texts and points. Called whenever the texts, the
    * points or the selection change with both texts and a service present; it reprices through
-   * `updatePriceDisplay` with the route's km (or calls `clearPricedOffer` for an unusable
-   * distance). While the promise it gives is pending the route counts as being computed.
-   * Without it the offer is repriced with the route distance.
+   * the run's `price` with the route's km (or its `refuse` for an unusable distance), which do
+   * nothing once a later run has started. Until the promise it gives settles the route counts
+   * as being computed. Without it the offer is repriced with the route distance.
    */
-  onPricingRun?: () => void | Promise<unknown>;
+  onPricingRun?: (run: PricingRun) => void | Promise<unknown>;
 }
 
 function tariffSummaryOf(service: ServiceTariff): TariffSummary {
@@ -62,17 +65,47 @@ function present(text: string | null | undefined): boolean {
   return !!text && text.trim() !== '';
 }
 
+const NO_SERVICES: ServiceTariff[] = [];
+
+/** What the route and the price are computed from; figures of any other inputs are stale. */
+function pricingInputs(
+  pickupText: string,
+  destinationText: string,
+  selectedServiceId: string | null,
+  pickupPoint: Point | null | undefined,
+  destinationPoint: Point | null | undefined,
+): string {
+  return JSON.stringify([
+    pickupText,
+    destinationText,
+    selectedServiceId,
+    pickupPoint?.latitude,
+    pickupPoint?.longitude,
+    destinationPoint?.latitude,
+    destinationPoint?.longitude,
+  ]);
+}
+
 /**
  * The ordering half of the ride request: vehicle services and their selection, the offer,
  * the note, the payment method and the creation of the trip.
  */
 export function useRideRequestOrder(options: RideRequestOrderOptions) {
-  const { pickupText, destinationText, pickupPoint, destinationPoint, navigation } = options;
+  const { pickupText, destinationText, pickupPoint, destinationPoint } = options;
+  const navigation = useNavigation();
+  const { userId, hasToken } = useSession();
+  // Loaded when the screen asks (at its creation and at every focus), not on their own.
+  const servicesLoad = useQuery({ ...servicesQuery(), enabled: false });
+  const userLoad = useQuery({ ...paymentUserQuery(userId), enabled: false });
+  const createTrip = useMutation(createTripMutation());
+
   // The route distance: the kilometres of the last pricing run.
   const [routeDistanceKm, setRouteDistanceKm] = useState<number | null>(null);
-  const [routeComputing, setRouteComputing] = useState(false);
+  // The inputs whose pricing run has ended: the figures shown belong to them.
+  const [pricedFor, setPricedFor] = useState<string | null>(null);
 
-  const [services, setServices] = useState<ServiceTariff[]>([]);
+  const services = servicesLoad.data ?? NO_SERVICES;
+  const userRecord: PaymentUserRecord | null = userLoad.data ?? null;
   const [selectedServiceId, setSelectedServiceId] = useState<string | null>(null);
   const [tariffSummary, setTariffSummary] = useState<TariffSummary>(EMPTY_TARIFF_SUMMARY);
   const [offerOffset, setOfferOffset] = useState(0);
@@ -83,32 +116,37 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   const [priceAnim] = useState(() => new Animated.Value(1));
   const [note, setNote] = useState('');
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
-  const [userRecord, setUserRecord] = useState<PaymentUserRecord | null>(null);
-  const [paymentLoading, setPaymentLoading] = useState(true);
+  const [paymentSettled, setPaymentSettled] = useState(false);
   const [paymentSheetOpen, setPaymentSheetOpen] = useState(false);
   const [creating, setCreating] = useState(false);
   const [created, setCreated] = useState(false);
   const [tripId, setTripId] = useState<number | null>(null);
   const [failureOpen, setFailureOpen] = useState(false);
+  const paymentLoading = !paymentSettled || userLoad.isFetching;
 
   // Values that async work and callbacks must read at the moment they run, not at the
   // render that created them.
   const live = useRef({
-    services: [] as ServiceTariff[],
+    services: NO_SERVICES,
     selectedId: null as string | null,
     offset: 0,
     offerText: '',
     suggestedText: '',
     routeKm: null as number | null,
     user: null as PaymentUserRecord | null,
+    /** The last route's distance was unusable: no offer change may price the ride. */
+    unusable: false,
   });
   const optionsRef = useRef(options);
   const busy = useRef(false);
   const mounted = useRef(true);
+  const runSeq = useRef(0);
   const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
     optionsRef.current = options;
+    live.current.services = services;
+    live.current.user = userRecord;
   });
 
   useEffect(() => {
@@ -129,7 +167,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     setSuggestedPriceText(r.suggestedText);
     setOfferAmount(r.offerAmount);
     setOfferText(r.offerText);
-    setPricedOfferText(r.offerText);
+    setPricedOfferText(l.unusable ? '' : r.offerText);
   }, []);
 
   /**
@@ -140,6 +178,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     (d?: number | null) => {
       if (typeof d === 'number' && Number.isFinite(d)) {
         live.current.routeKm = d;
+        live.current.unusable = false;
         setRouteDistanceKm(d);
         reprice(d);
       } else {
@@ -149,8 +188,14 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     [reprice, currentRouteKm],
   );
 
-  /** An unusable route distance: asking for the ride is refused with the price message. */
-  const clearPricedOffer = useCallback(() => setPricedOfferText(''), []);
+  /**
+   * An unusable route distance: asking for the ride is refused with the price message, and
+   * stays refused until a usable route arrives.
+   */
+  const clearPricedOffer = useCallback(() => {
+    live.current.unusable = true;
+    setPricedOfferText('');
+  }, []);
 
   const changeOffset = useCallback(
     (action: OfferAction) => {
@@ -186,28 +231,26 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       l.offset = 0;
       setOfferOffset(0);
       if (offsetChanged) reprice(currentRouteKm());
-      const writes = [storage.setItem('selectedServiceId', id)];
+      const writes = [storage.setItem(KEYS.selectedServiceId, id)];
       if (typeof service.nombre === 'string' && service.nombre) {
-        writes.push(storage.setItem('serviceName', service.nombre));
+        writes.push(storage.setItem(KEYS.serviceName, service.nombre));
       }
       Promise.all(writes).catch((e: unknown) =>
-        console.log(
-          '❌ No se pudo guardar el servicio elegido:',
-          e instanceof Error ? e.message : e,
-        ),
+        log.warn('No se pudo guardar el servicio elegido:', e),
       );
     },
     [reprice, currentRouteKm],
   );
 
+  const { refetch: refetchServices } = servicesLoad;
   /** Loads the services; the first one is selected when nothing is. */
   const loadServices = useCallback(async () => {
-    const list = await fetchServices();
+    const { data } = await refetchServices();
     if (!mounted.current) return;
+    const list = data ?? NO_SERVICES;
     live.current.services = list;
-    setServices(list);
     if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
-  }, [handleServiceSelect]);
+  }, [refetchServices, handleServiceSelect]);
 
   /** Forgets the selection, on the device too. */
   const clearServiceSelection = useCallback(async () => {
@@ -217,21 +260,27 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     try {
       await storage.multiRemove(SELECTED_SERVICE_KEYS);
     } catch (e) {
-      console.log('❌ No se pudo borrar el servicio elegido:', e instanceof Error ? e.message : e);
+      log.warn('No se pudo borrar el servicio elegido:', e);
     }
   }, []);
 
+  const { refetch: refetchUser } = userLoad;
+  const signedIn = useLatest(!!userId && hasToken);
+  /** Loads the account's payment settings; a failed load keeps the record it had. */
   const loadPaymentSettings = useCallback(async () => {
-    setPaymentLoading(true);
-    const record = await fetchUserPaymentRecord();
-    if (!mounted.current) return;
-    if (record !== undefined) {
-      live.current.user = record;
-      setUserRecord(record);
-      setPaymentMethod((m) => m ?? getDefaultPaymentMethod(record));
+    if (!signedIn.current) {
+      log.warn('Sin sesión: no se cargan los métodos de pago');
+      setPaymentSettled(true);
+      return;
     }
-    setPaymentLoading(false);
-  }, []);
+    const { data } = await refetchUser();
+    if (!mounted.current) return;
+    if (data) {
+      live.current.user = data;
+      setPaymentMethod((m) => m ?? getDefaultPaymentMethod(data));
+    }
+    setPaymentSettled(true);
+  }, [signedIn, refetchUser]);
 
   const handlePaymentMethodSelect = useCallback((key: PaymentMethod) => {
     if (refusesPaymentMethod(key, live.current.user)) {
@@ -254,13 +303,16 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   /** The order's share of the screen's form reset; services, account and trip id stay. */
   const resetOrder = useCallback(() => {
     const l = live.current;
+    // A run still under way belongs to the form as it was.
+    runSeq.current += 1;
     l.selectedId = null;
     l.offset = 0;
     l.offerText = '';
     l.suggestedText = '';
     l.routeKm = null;
+    l.unusable = false;
     setRouteDistanceKm(null);
-    setRouteComputing(false);
+    setPricedFor(null);
     setSelectedServiceId(null);
     setTariffSummary(EMPTY_TARIFF_SUMMARY);
     setPaymentMethod(l.user ? getDefaultPaymentMethod(l.user) : null);
@@ -276,40 +328,48 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     busy.current = false;
   }, []);
 
-  // Without both texts and a service there is no route to price: the offer is priced for 0 km.
-  const pickupLat = pickupPoint?.latitude;
-  const pickupLng = pickupPoint?.longitude;
-  const destLat = destinationPoint?.latitude;
-  const destLng = destinationPoint?.longitude;
-  useEffect(() => {
-    if (present(pickupText) && present(destinationText) && selectedServiceId !== null) {
-      const run = optionsRef.current.onPricingRun;
-      if (!run) {
-        reprice(currentRouteKm());
-        return;
-      }
-      const pending = run();
-      if (pending && typeof pending.then === 'function') {
-        setRouteComputing(true);
-        const done = () => {
-          if (mounted.current) setRouteComputing(false);
-        };
-        pending.then(done, done);
-      }
-    } else {
-      reprice(0);
-    }
-  }, [
+  // Every change of the texts, the points or the selection starts a new pricing run, and only
+  // that run may set the figures. Without both texts and a service there is no route to
+  // price: the offer is priced for 0 km.
+  const runDue = present(pickupText) && present(destinationText) && selectedServiceId !== null;
+  const inputsNow = pricingInputs(
     pickupText,
     destinationText,
     selectedServiceId,
-    pickupLat,
-    pickupLng,
-    destLat,
-    destLng,
-    reprice,
-    currentRouteKm,
-  ]);
+    pickupPoint,
+    destinationPoint,
+  );
+  // From the change until its run has ended (also before the run has begun).
+  const routeComputing = runDue && pricedFor !== inputsNow;
+  useEffect(() => {
+    const run = ++runSeq.current;
+    if (!runDue) {
+      live.current.unusable = false;
+      reprice(0);
+      return;
+    }
+    const isCurrent = () => mounted.current && runSeq.current === run;
+    const finish = () => {
+      if (isCurrent()) setPricedFor(inputsNow);
+    };
+    const start = optionsRef.current.onPricingRun;
+    if (!start) {
+      reprice(currentRouteKm());
+      finish();
+      return;
+    }
+    const pending = start({
+      isCurrent,
+      price: (km) => {
+        if (isCurrent()) updatePriceDisplay(km);
+      },
+      refuse: () => {
+        if (isCurrent()) clearPricedOffer();
+      },
+    });
+    if (pending && typeof pending.then === 'function') pending.then(finish, finish);
+    else finish();
+  }, [runDue, inputsNow, reprice, currentRouteKm, updatePriceDisplay, clearPricedOffer]);
 
   useEffect(() => {
     if (!pricedOfferText) return;
@@ -336,6 +396,9 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
 
   const runContinue = async () => {
     if (busy.current) return;
+    // Until the route's run has ended, the offer and the distance may be those of other points
+    // (or of none): nothing is asked for on them.
+    if (routeComputing) return;
     const refusal = continueCheck({ pickupText, destinationText, paymentMethod, pricedOfferText });
     if (refusal) {
       optionsRef.current.showAlert(refusal);
@@ -345,7 +408,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     setCreating(true);
     setCreated(false);
     const startedAt = Date.now();
-    const answer = await crearCarrera({
+    const answer = await createTrip.mutateAsync({
       pickupText,
       destinationText,
       pickupPoint,
@@ -373,7 +436,10 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     setCreated(true);
   };
 
-  /** The go button's and "Pedir"'s action. A press while a trip is being created sends nothing. */
+  /**
+   * The go button's and "Pedir"'s action. A press while the route is being computed or a trip
+   * is being created sends nothing.
+   */
   const handleContinue = () => {
     void runContinue();
   };

@@ -1,12 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '../platform/log';
 import type { Point } from '../records';
-import { storage } from '../platform/storage';
-import { EMERGENCY_ROUTE_INFO, fetchRoute, fetchRouteInfo, distanceStoreText } from './route';
+import { KEYS, storage } from '../platform/storage';
+import {
+  EMERGENCY_ROUTE_INFO,
+  fetchRoute,
+  fetchRouteInfo,
+  distanceStoreText,
+  type RouteInfo,
+} from './route';
 import { useLatest } from './useLatest';
 
 /** Read only by the older errand screens. */
-export const DISTANCE_KEY = 'distance';
+export const DISTANCE_KEY = KEYS.distance;
 
 export interface RouteInputs {
   pickupText: string;
@@ -23,6 +30,19 @@ export interface RoutePricing {
   updatePriceDisplay: (distanceKm?: number | null) => void;
   /** Makes asking for the ride refuse with the price message. */
   clearPricedOffer: () => void;
+}
+
+/**
+ * One pricing run, for the texts and points it was started with. Answers come back in any
+ * order: once a later run has started (or the form was reset, or the screen has gone) the run
+ * is stale and sets nothing, so the figures always belong to the current points.
+ */
+export interface PricingRun {
+  isCurrent: () => boolean;
+  /** Reprices the offer for the route's kilometres. */
+  price: (distanceKm: number) => void;
+  /** An unusable distance: asking for the ride is refused with the price message. */
+  refuse: () => void;
 }
 
 /**
@@ -70,42 +90,83 @@ export function useRouteInfo(inputs: RouteInputs, pricing: RoutePricing) {
   }, [pickupPoint, destinationPoint]);
   const routeLine = routeLineFor(drawn, pickupPoint, destinationPoint);
 
-  const calculateTotalPrice = useCallback(async () => {
-    const { pickupText, destinationText } = inputsRef.current;
-    try {
-      const info = await fetchRouteInfo(
-        { text: pickupText, point: inputsRef.current.pickupPoint },
-        { text: destinationText, point: inputsRef.current.destinationPoint },
-      );
-      if (!(info.distanceKm > 0)) {
-        pricingRef.current.clearPricedOffer();
-        return;
+  const showFigures = useCallback((info: RouteInfo) => {
+    setRouteDistance(info.distanceKm);
+    setRouteMinutes(info.durationMin);
+    setRouteMinutesInTraffic(info.durationInTrafficMin);
+  }, []);
+
+  // Runs the screen starts itself, while no vehicle service is offered.
+  const ownRun = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const startOwnRun = useCallback((): PricingRun => {
+    const mine = ++ownRun.current;
+    const isCurrent = () => alive.current && ownRun.current === mine;
+    return {
+      isCurrent,
+      price: (km) => pricingRef.current.updatePriceDisplay(km),
+      refuse: () => pricingRef.current.clearPricedOffer(),
+    };
+  }, [pricingRef]);
+
+  /** The pricing run for the current texts; only a run still current sets anything. */
+  const calculateTotalPrice = useCallback(
+    async (run: PricingRun = startOwnRun()) => {
+      const {
+        pickupText,
+        destinationText,
+        pickupPoint: from,
+        destinationPoint: to,
+      } = inputsRef.current;
+      try {
+        const info = await fetchRouteInfo(
+          { text: pickupText, point: from },
+          { text: destinationText, point: to },
+        );
+        if (!run.isCurrent()) return;
+        if (!(info.distanceKm > 0)) {
+          run.refuse();
+          return;
+        }
+        showFigures(info);
+        run.price(info.distanceKm);
+        // The note for the older screens must not cost the customer a real distance.
+        await storage.setItem(DISTANCE_KEY, distanceStoreText(info.distanceKm)).catch((e) => {
+          log.warn('No se pudo guardar la distancia:', e);
+        });
+      } catch (e) {
+        log.warn('Error al calcular el precio:', e);
+        if (!run.isCurrent()) return;
+        showFigures(EMERGENCY_ROUTE_INFO);
+        run.price(EMERGENCY_ROUTE_INFO.distanceKm);
       }
-      setRouteDistance(info.distanceKm);
-      setRouteMinutes(info.durationMin);
-      setRouteMinutesInTraffic(info.durationInTrafficMin);
-      // The note for the older screens must not cost the customer a real distance.
-      await storage.setItem(DISTANCE_KEY, distanceStoreText(info.distanceKm)).catch((e) => {
-        console.log('❌ No se pudo guardar la distancia:', e instanceof Error ? e.message : e);
-      });
-      pricingRef.current.updatePriceDisplay(info.distanceKm);
-    } catch (e) {
-      console.log('❌ Error al calcular el precio:', e instanceof Error ? e.message : e);
-      const fallback = EMERGENCY_ROUTE_INFO;
-      setRouteDistance(fallback.distanceKm);
-      setRouteMinutes(fallback.durationMin);
-      setRouteMinutesInTraffic(fallback.durationInTrafficMin);
-      pricingRef.current.updatePriceDisplay(fallback.distanceKm);
-    }
-  }, [inputsRef, pricingRef]);
+    },
+    [inputsRef, showFigures, startOwnRun],
+  );
 
   const { pickupText, destinationText } = inputs;
-  const ownRun = measuresRouteItself(inputs);
+  const measuresItself = measuresRouteItself(inputs);
   useEffect(() => {
-    if (ownRun) void calculateTotalPrice();
-  }, [ownRun, pickupText, destinationText, pickupPoint, destinationPoint, calculateTotalPrice]);
+    if (measuresItself) void calculateTotalPrice();
+    // Leaving that state ends its run: the order prices from here on.
+    else ownRun.current += 1;
+  }, [
+    measuresItself,
+    pickupText,
+    destinationText,
+    pickupPoint,
+    destinationPoint,
+    calculateTotalPrice,
+  ]);
 
   const resetRoute = useCallback(() => {
+    ownRun.current += 1;
     setDrawn(null);
     setRouteDistance(null);
     setRouteMinutes(null);

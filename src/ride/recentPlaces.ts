@@ -1,0 +1,52 @@
+import { log } from '../platform/log';
+import { getJSON, KEYS, setJSON } from '../platform/storage';
+
+/** Shared with the checkout's delivery-point search: one list for both screens. */
+export const RECENT_LOCATIONS_KEY = KEYS.recentLocations;
+export const MAX_RECENT_LOCATIONS = 5;
+
+export interface RecentLocation {
+  place_id: string;
+  description: string;
+  /** Only tells the search sheet to draw the entry as recent; never stored. */
+  recent?: boolean;
+}
+
+function isRecentEntry(value: unknown): value is RecentLocation {
+  if (!value || typeof value !== 'object') return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.place_id === 'string' && v.place_id !== '' && typeof v.description === 'string';
+}
+
+/** The stored recent places, newest first; nothing stored or unreadable gives none. */
+export async function getRecentLocations(): Promise<RecentLocation[]> {
+  const list = await getJSON<unknown>(RECENT_LOCATIONS_KEY, []);
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(isRecentEntry)
+    .map((e) => ({ place_id: e.place_id, description: e.description }));
+}
+
+/** The list with the entry first, no other entry of its place, at most five. */
+export function withRecent(
+  list: readonly RecentLocation[],
+  entry: RecentLocation,
+): RecentLocation[] {
+  const clean = { place_id: entry.place_id, description: entry.description };
+  return [clean, ...list.filter((e) => e.place_id !== entry.place_id)].slice(
+    0,
+    MAX_RECENT_LOCATIONS,
+  );
+}
+
+/** Saves a chosen place; gives the new list, or none when it could not be written. */
+export async function saveRecentLocation(entry: RecentLocation): Promise<RecentLocation[] | null> {
+  try {
+    const next = withRecent(await getRecentLocations(), entry);
+    await setJSON(RECENT_LOCATIONS_KEY, next);
+    return next;
+  } catch (e) {
+    log.warn('No se pudo guardar el lugar reciente:', e);
+    return null;
+  }
+}
