@@ -34,7 +34,7 @@ export function useLivePosition(
     key: userLocationKey(id),
     read: async () => {
       const p = await fetchUserLocation(id as number);
-      return p && { latitude: p.latitude, longitude: p.longitude, updatedAt: p.updated_at ?? null };
+      return p && { latitude: p.latitude, longitude: p.longitude, updatedAt: p.updated_at || null };
     },
     enabled: enabled && id !== null,
     everyMs,

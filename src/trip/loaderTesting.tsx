@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
+import React from 'react';
+
+import { Providers } from '../../test/render';
+import { advance, flush } from '../../test/timers';
+
+// What the loader tests share: a hook rendered inside the app's providers (a fresh query
+// client per render; a push is delivered by rendering again with another one), and fake time
+// moved with the network's answers settled.
+
+// The query cache tells its observers on a zero-delay timer; under fake time one set while time
+// moves waits a tick more. On the real event loop the answers' own turns carry it.
+notifyManager.setScheduler((callback) => setImmediate(callback));
+
+let push: { notification: unknown } = { notification: null };
+
+/** Delivers a foreground push to the hooks rendered by `renderLoader` at their next render. */
+export function setPush(notification: unknown): void {
+  push = { notification };
+}
+
+export function resetPush(): void {
+  push = { notification: null };
+}
+
+function Wrapper({ children }: { children: React.ReactNode }) {
+  return <Providers push={push as never}>{children}</Providers>;
+}
+
+export function renderLoader<R, P>(hook: (props: P) => R, initialProps?: NoInfer<P>) {
+  return renderHook(hook, { wrapper: Wrapper, initialProps });
+}
+
+/** Moves fake time and lets every answer that was asked for arrive and reach the hooks. */
+export async function tick(ms = 0): Promise<void> {
+  await act(async () => {
+    await advance(ms);
+    await flush(20);
+  });
+}
+
+/** A promise the test settles by hand: an answer held back. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
