@@ -2,6 +2,84 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
+/** One folder per subsystem; each holds its screens, components, hooks and data layer. */
+const SUBSYSTEMS = [
+  'app',
+  'ride',
+  'chat',
+  'trip',
+  'rider',
+  'catalog',
+  'checkout',
+  'orders',
+  'store_orders',
+  'store',
+  'services',
+  'accounts',
+  'wallet',
+  'tickets',
+];
+
+/** What a subsystem offers the others: its index module. */
+const PUBLIC_ENTRY = ['index.ts', 'index.tsx'];
+
+/**
+ * The layers of the app: device facilities (`src/platform`) know only the build settings; the
+ * shared kit (`src/ui`) and the shared records (`src/records`) only those two; a subsystem uses
+ * the kit, the records, the facilities, the settings, the route types and what the other
+ * subsystems export from their index; only the navigators (`src/navigation`) reach screens.
+ * `appRoot` is the app's root component, which mounts the navigation tree.
+ */
+function layerZones({ appRoot = false } = {}) {
+  const zones = [
+    {
+      target: './src/config.ts',
+      from: './src',
+      except: ['./config.ts'],
+      message: 'The build settings import nothing of the app.',
+    },
+    {
+      target: './src/platform',
+      from: './src',
+      except: ['./platform', './config.ts'],
+      message: 'src/platform imports only src/config.',
+    },
+    ...['ui', 'records'].map((layer) => ({
+      target: `./src/${layer}`,
+      from: './src',
+      except: [`./${layer}`, './platform', './config.ts'],
+      message: `src/${layer} imports only src/platform and src/config.`,
+    })),
+  ];
+  for (const own of SUBSYSTEMS) {
+    const navigation = ['./navigation/routes.ts'];
+    if (appRoot && own === 'app') navigation.push('./navigation/Navigation.tsx');
+    zones.push({
+      target: `./src/${own}`,
+      from: './src',
+      except: [
+        `./${own}`,
+        './ui',
+        './records',
+        './platform',
+        './config.ts',
+        ...navigation,
+        ...SUBSYSTEMS.filter((other) => other !== own).flatMap((other) =>
+          PUBLIC_ENTRY.map((entry) => `./${other}/${entry}`),
+        ),
+      ],
+      message:
+        `src/${own} imports src/ui, src/records, src/platform, src/config, the route types ` +
+        'and another subsystem only through its index; screens are reached by route name.',
+    });
+  }
+  return zones;
+}
+
+const SUBSYSTEM_FILES = SUBSYSTEMS.map((s) => `src/${s}/**`);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -9,7 +87,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/out/*', 'coverage/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: TESTS,
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
@@ -27,6 +105,42 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      // Lines go through the log module, which drops verbose lines outside development.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/app/App.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ appRoot: true }) }] },
+  },
+  {
+    files: ['src/platform/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // The route table's types are shared; its values belong to the navigators.
+    files: SUBSYSTEM_FILES,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)navigation/routes$',
+              allowTypeImports: true,
+              message: 'Subsystems import only types from the route table (import type).',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
