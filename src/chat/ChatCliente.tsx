@@ -1,21 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import type { ScreenProps } from '../navigation/routes';
 import ChatScreen from './ChatScreen';
 import { useBackOrReplace } from './useCloseChat';
 
-/** Parameters of the route "ChatCliente". */
-export interface ChatClienteParams {
-  tripId?: string | number;
-  peerName?: string;
-  peerRole?: string;
-  peerAvatar?: string | null;
-}
-
 /** Route "ChatCliente": the rider's trip chat over the whole screen. */
-export default function ChatCliente() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatClienteParams;
+export default function ChatCliente({ route }: ScreenProps<'ChatCliente'>) {
+  const params = route.params ?? {};
   const { tripId } = params;
 
   const close = useBackOrReplace('BottomTabNavigatorDelivery');

@@ -1,28 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ChatRiderComercio from './ChatRiderComercio';
-import type { IdInput } from './riderStoreChat';
+import type { ScreenProps } from '../navigation/routes';
+import { ChatRiderComercio } from './ChatRiderComercio';
 import { useBackOrReplace } from './useCloseChat';
 
-/** Parameters of the route "ChatComercio". */
-export interface ChatComercioParams {
-  pedidoId?: IdInput;
-  carreraId?: IdInput;
-  comercioId?: IdInput;
-  comercioNombre?: string;
-  peerName?: string;
-  peerAvatar?: string | null;
-  tipo?: string;
-}
-
 /** Route "ChatComercio": the rider's chat with the store of a delivery, over the whole screen. */
-export default function ChatComercio() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatComercioParams;
-
+export default function ChatComercio({ route }: ScreenProps<'ChatComercio'>) {
+  const params = route.params ?? {};
   const close = useBackOrReplace('BottomTabNavigatorDelivery');
 
   return (

@@ -24,7 +24,10 @@ import {
 } from '../../test/riderStoreChatHarness';
 import { server } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
-import ChatComercioRider, { type ChatComercioRiderProps } from './ChatComercioRider';
+import ChatComercioRiderScreen, {
+  ChatComercioRider,
+  type ChatComercioRiderProps,
+} from './ChatComercioRider';
 import ChatDriver from './ChatDriver';
 import { IMAGE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
 
@@ -125,7 +128,6 @@ describe('loading', () => {
     ['no connection', () => HttpResponse.error()],
     ['an answer that is not JSON', () => new HttpResponse('<html/>', { status: 200 })],
   ])('a load that meets %s keeps the list and says nothing', async (_l, answer) => {
-    const error = quiet();
     riderStoreBackend({ records: [{ id: 1, pedido_id: 12, conductor_id: 21, mensaje: 'hola' }] });
     await signIn(store);
     const route = view();
@@ -136,7 +138,6 @@ describe('loading', () => {
     await settle();
     expect(screen.getByText('hola')).toBeTruthy();
     expect(screen.queryByTestId('alerta-modal')).toBeNull();
-    expect(error).toHaveBeenCalled();
   });
 
   it('without a stored token every load, pushes included, shows the token alert', async () => {
@@ -390,7 +391,7 @@ describe('headers and routes', () => {
     await signIn(store);
     await openChatRoute({
       name: 'ChatComercioRider',
-      component: ChatComercioRider,
+      component: ChatComercioRiderScreen,
       params: {
         pedidoId: 12,
         carreraId: 55,

@@ -1,26 +1,23 @@
-import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { useSession } from '../app';
+import type { ScreenProps } from '../navigation/routes';
+import { isHttpError } from '../platform/http';
 import { COLORS_APP } from '../ui/theme';
-import { request } from '../platform/http';
-import { KEYS, getToken, storage } from '../platform/storage';
-import { chatSendForm, chatTextBody } from './chatMessage';
-import { ChatFrame, Conversation, kitStyles, useRiderStoreChat } from './RiderStoreChatKit';
+import { isRefusal, wholeId } from './api';
+import { useLater } from './chatHooks';
+import { ChatFrame, Conversation, kitStyles, useRiderStoreKit } from './RiderStoreChatKit';
 import {
   RIDER_STORE_TEXTS as T,
-  hasOrderId,
-  messageList,
-  messagesPath,
-  sendId,
+  refusalOf,
   storeRefusalText,
   type IdInput,
 } from './riderStoreChat';
-import { userDataRecord } from '../app/storedUser';
 import { useBackOrReplace } from './useCloseChat';
-import { useEveryPush } from './usePushOfTipo';
+import { useChatChannel } from './useChatChannel';
 
-export interface ChatComercioRiderParams {
+export interface ChatComercioRiderProps {
   pedidoId?: IdInput;
   /** The delivery trip: needed to send. */
   carreraId?: IdInput;
@@ -38,103 +35,79 @@ export interface ChatComercioRiderParams {
   showHeader?: boolean;
   /** Leaves out the orange header. */
   modalMode?: boolean;
-}
-
-export interface ChatComercioRiderProps extends ChatComercioRiderParams {
   onClose?: () => void;
 }
 
 const RELOAD_AFTER_TEXT_MS = 800;
 
-/** The signed-in record travels inside the pending entries, never to the backend. */
-function withUser(user: Record<string, unknown> | null) {
-  return user ? { usuario: user } : undefined;
-}
-
 /**
  * The store's side of the rider-store chat of an order: loads at opening, on every push and
- * after its own texts; load failures are only logged.
+ * 800 ms after its own texts; load failures are only logged. It reads only its properties:
+ * embedded, nothing of its host screen's parameters leaks in.
  */
-export default function ChatComercioRider(props: ChatComercioRiderProps) {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatComercioRiderParams;
-  const pedidoId = props.pedidoId ?? params.pedidoId;
-  const carreraId = props.carreraId ?? params.carreraId;
-  const conductorId = props.conductorId ?? params.conductorId;
-  const conductorNombre = props.conductorNombre ?? params.conductorNombre;
-  const comercioId = props.comercioId ?? params.comercioId;
-  const peerName = props.peerName || params.peerName || conductorNombre || 'Conductor';
-  const peerAvatar = props.peerAvatar ?? params.peerAvatar;
-  const showHeader = props.showHeader ?? params.showHeader ?? false;
-  const modalMode = props.modalMode ?? params.modalMode ?? false;
-  const { onClose } = props;
-
-  const chat = useRiderStoreChat();
-  const { aliveRef, later, alert, entries, replace, composer, setViewerUri, post } = chat;
+export function ChatComercioRider(props: ChatComercioRiderProps) {
+  const { carreraId, conductorId, conductorNombre, comercioId, peerAvatar, onClose } = props;
+  const { showHeader = false, modalMode = false } = props;
+  const peerName = props.peerName || conductorNombre || 'Conductor';
+  const pedidoId = wholeId(props.pedidoId);
+  const { hasToken } = useSession();
+  const later = useLater();
+  const kit = useRiderStoreKit();
+  const { alert, composer, setViewerUri } = kit;
   const { setText, textRef, setPendingImage } = composer;
-  const [loading, setLoading] = useState(true);
-  const userInfo = useRef<Record<string, unknown> | null>(null);
 
-  const cargarMensajes = useCallback(async () => {
-    try {
-      // Every caller passes an order; without one there is nothing to ask for.
-      if (!hasOrderId(pedidoId)) return;
-      const token = await getToken();
-      if (!token) {
-        alert(T.noToken);
-        return;
-      }
-      const res = await request(messagesPath(pedidoId), { auth: true, token, accept: true });
-      if (res.ok && res.isJson) replace(messageList(res.body));
-      else console.error('Chat comercio-rider: no se pudieron cargar los mensajes', res.status);
-    } catch (e) {
-      console.error('Chat comercio-rider: error al cargar los mensajes', e);
-    } finally {
-      if (aliveRef.current) setLoading(false);
-    }
-  }, [pedidoId, aliveRef, alert, replace]);
+  const chat = useChatChannel({
+    channel: 'riderStore',
+    side: 'store',
+    id: pedidoId,
+    ownId: comercioId,
+    onLoadError: (e) => {
+      if (isHttpError(e, 'no-token')) alert(T.noToken);
+    },
+  });
+  const { load, send } = chat;
 
   useEffect(() => {
-    void (async () => {
-      try {
-        userInfo.current = userDataRecord(await storage.getItem(KEYS.userData));
-      } catch (e) {
-        console.error('Chat comercio-rider: no se pudo leer el usuario', e);
-      }
-    })();
-  }, []);
-
-  useEffect(() => {
-    void cargarMensajes();
-  }, [cargarMensajes]);
-
-  useEveryPush(true, () => void cargarMensajes());
+    void load(false);
+  }, [load, pedidoId]);
 
   const enviarMensaje = useCallback(
     async (chipText?: string) => {
       const trimmed = (chipText ?? textRef.current).trim();
       if (!trimmed) return;
-      const carrera = sendId(carreraId);
-      const pedido = sendId(pedidoId);
-      const negocio = sendId(comercioId);
-      if (carrera === null || pedido === null || negocio === null || !hasOrderId(conductorId)) {
+      const carrera = wholeId(carreraId);
+      const negocio = wholeId(comercioId);
+      if (
+        carrera === null ||
+        pedidoId === null ||
+        negocio === null ||
+        wholeId(conductorId) === null
+      ) {
         alert(T.missingTextData);
         return;
       }
-      const ids = { carrera_id: carrera, pedido_id: pedido };
-      await post({
-        pending: { remitenteId: comercioId, text: trimmed, extra: withUser(userInfo.current) },
-        afterAppend: () => {
-          setText('');
-          setPendingImage(null);
+      if (!hasToken) {
+        alert(T.noToken);
+        return;
+      }
+      await send(
+        {
+          ids: { carrera_id: carrera, pedido_id: pedidoId },
+          senderId: negocio,
+          content: { text: trimmed },
         },
-        body: { json: chatTextBody('riderStore', 'store', ids, negocio, trimmed) },
-        onSent: () => later(() => void cargarMensajes(), RELOAD_AFTER_TEXT_MS),
-        refusedText: storeRefusalText,
-        thrownText: () => T.notSent,
-        refusedLog: 'Chat comercio-rider: el mensaje no se guardó',
-        thrownLog: 'Chat comercio-rider: error al enviar el mensaje',
-      });
+        {
+          afterAppend: () => {
+            setText('');
+            setPendingImage(null);
+          },
+          onSent: () => later(() => void load(false), RELOAD_AFTER_TEXT_MS),
+          onFailed: (e) => {
+            if (isHttpError(e, 'no-token')) alert(T.noToken);
+            else alert(isRefusal(e) ? storeRefusalText(refusalOf(e)) : T.notSent);
+          },
+        },
+      );
     },
     [
       textRef,
@@ -142,46 +115,48 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
       pedidoId,
       comercioId,
       conductorId,
+      hasToken,
       alert,
-      post,
+      send,
       setText,
       setPendingImage,
       later,
-      cargarMensajes,
+      load,
     ],
   );
 
   const enviarImagen = useCallback(
     async (uri: string) => {
-      const carrera = sendId(carreraId);
-      const pedido = sendId(pedidoId);
-      const negocio = sendId(comercioId);
-      if (carrera === null || pedido === null || negocio === null) {
+      const carrera = wholeId(carreraId);
+      const negocio = wholeId(comercioId);
+      if (carrera === null || pedidoId === null || negocio === null) {
         alert(T.missingPhotoData);
         return;
       }
-      const ids = { carrera_id: carrera, pedido_id: pedido };
-      await post({
-        pending: { remitenteId: comercioId, imageUri: uri, extra: withUser(userInfo.current) },
-        body: {
-          form: chatSendForm('riderStore', 'store', ids, negocio, { imageUri: uri }),
-          accept: true,
+      if (!hasToken) {
+        alert(T.noToken);
+        return;
+      }
+      await send(
+        {
+          ids: { carrera_id: carrera, pedido_id: pedidoId },
+          senderId: negocio,
+          content: { imageUri: uri },
         },
-        refusedText: () => T.photoNotSent,
-        thrownText: () => T.photoNotSent,
-        refusedLog: 'Chat comercio-rider: la imagen no se guardó',
-        thrownLog: 'Chat comercio-rider: error al enviar la imagen',
-      });
+        { onFailed: () => alert(T.photoNotSent) },
+      );
     },
-    [carreraId, pedidoId, comercioId, alert, post],
+    [carreraId, pedidoId, comercioId, hasToken, alert, send],
   );
 
   const goBack = useBackOrReplace();
+  // The flag is on until the first load ends, and never again.
+  const loading = pedidoId !== null && !chat.loadedOnce;
 
   return (
     <ChatFrame
       side="store"
-      chat={chat}
+      chat={{ ...kit, sending: chat.sending }}
       modalMode={modalMode}
       showHeader={showHeader}
       orange={{
@@ -191,7 +166,7 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
         subtitle: T.orderChat,
         onPress: onClose ?? goBack,
       }}
-      light={{ peerName, fallbackName: 'Conductor', peerAvatar, pedidoId, onClose }}
+      light={{ peerName, fallbackName: 'Conductor', peerAvatar, pedidoId: props.pedidoId, onClose }}
       sendText={(text) => void enviarMensaje(text)}
       sendPhoto={(uri) => void enviarImagen(uri)}
     >
@@ -201,14 +176,23 @@ export default function ChatComercioRider(props: ChatComercioRiderProps) {
           <Text style={kitStyles.centerText}>{T.storeLoading}</Text>
         </View>
       ) : (
-        <Conversation
-          side="store"
-          entries={entries}
-          ownId={comercioId}
-          peerName={peerName}
-          onOpenImage={setViewerUri}
-        />
+        <Conversation items={chat.items} peerName={peerName} onOpenImage={setViewerUri} />
       )}
     </ChatFrame>
+  );
+}
+
+/** Route "ChatComercioRider": the store's view itself, with the orange header. */
+export default function ChatComercioRiderScreen({ route }: ScreenProps<'ChatComercioRider'>) {
+  const params = route.params ?? {};
+  return (
+    <ChatComercioRider
+      pedidoId={params.pedidoId}
+      carreraId={params.carreraId}
+      conductorId={params.conductorId}
+      conductorNombre={params.conductorNombre}
+      comercioId={params.comercioId}
+      tipo={params.tipo}
+    />
   );
 }

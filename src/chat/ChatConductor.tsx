@@ -1,31 +1,19 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import type { ScreenProps } from '../navigation/routes';
+import { wholeId } from './api';
 import ChatUsuario from './ChatUsuario';
-import { hasId } from './tripChat';
 import { useStackBackOrReplace } from './useCloseChat';
 
-/** Parameters of the route "ChatConductor". */
-export interface ChatConductorParams {
-  tripId?: string | number;
-  /** Given by the live order view: closing as the only screen returns there. */
-  pedidoId?: string | number;
-  peerName?: string;
-  peerRole?: string;
-  peerAvatar?: string | null;
-  statusTitle?: string;
-  statusSub?: string;
-  statusTone?: string;
-}
-
 /** Route "ChatConductor": the customer's trip chat over the whole screen. */
-export default function ChatConductor() {
-  const params = (useRoute().params ?? {}) as ChatConductorParams;
+export default function ChatConductor({ route }: ScreenProps<'ChatConductor'>) {
+  const params = route.params ?? {};
   const { tripId, pedidoId } = params;
   // Opened from the live order view it returns there, else to the trip.
+  const fromOrder = wholeId(pedidoId) !== null;
   const close = useStackBackOrReplace(
-    hasId(pedidoId) ? 'PedidoDetalle' : 'DetalleCarrera',
-    hasId(pedidoId) ? { pedidoId } : { tripId },
+    fromOrder ? 'PedidoDetalle' : 'DetalleCarrera',
+    fromOrder ? { pedidoId } : { tripId },
   );
 
   return (

@@ -1,28 +1,14 @@
-import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ChatComercioRider from './ChatComercioRider';
-import type { IdInput } from './riderStoreChat';
+import type { ScreenProps } from '../navigation/routes';
+import { ChatComercioRider } from './ChatComercioRider';
 import { useBackOrReplace } from './useCloseChat';
 
-/** Parameters of the route "ChatDriver". */
-export interface ChatDriverParams {
-  pedidoId?: IdInput;
-  carreraId?: IdInput;
-  conductorId?: IdInput;
-  conductorNombre?: string;
-  conductorFoto?: string | null;
-  comercioId?: IdInput;
-  tipo?: string;
-}
-
 /** Route "ChatDriver": the store's chat with the rider of a delivery, over the whole screen. */
-export default function ChatDriver() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatDriverParams;
-
+export default function ChatDriver({ route }: ScreenProps<'ChatDriver'>) {
+  const params = route.params ?? {};
   const close = useBackOrReplace('BottomTabNavigatorAliado');
 
   return (

@@ -1,45 +1,20 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KEYS, getJSON } from '../platform/storage';
+import { useSession } from '../app';
+import type { ScreenProps } from '../navigation/routes';
+import { wholeId } from './api';
 import { ORDER_DEFAULTS } from './orderChat';
-import OrderChatModal, { type OrderChatModalProps } from './OrderChatModal';
-import { hasId } from './tripChat';
+import OrderChatModal from './OrderChatModal';
 import { useStackBackOrReplace } from './useCloseChat';
 
-/** Parameters of the route "ChatPedido", all optional. */
-export interface ChatPedidoParams {
-  pedidoId?: string | number;
-  peerName?: string;
-  peerRole?: string;
-  peerAvatar?: string | null;
-  senderRole?: string;
-  statusTitle?: string;
-  statusSub?: string;
-  statusTone?: string;
-}
-
 /** Route "ChatPedido": the customer's order chat over the whole screen. */
-export default function ChatPedido() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatPedidoParams;
+export default function ChatPedido({ navigation, route }: ScreenProps<'ChatPedido'>) {
+  const params = route.params ?? {};
   const { pedidoId } = params;
-  const [userInfo, setUserInfo] = useState<OrderChatModalProps['userInfo']>(null);
+  const { user } = useSession();
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const stored = await getJSON<OrderChatModalProps['userInfo']>(KEYS.userData, null);
-      if (alive && stored && typeof stored === 'object') setUserInfo(stored);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const missingOrder = !hasId(pedidoId);
+  const missingOrder = wholeId(pedidoId) === null;
   useEffect(() => {
     if (missingOrder && navigation.canGoBack()) navigation.goBack();
   }, [missingOrder, navigation]);
@@ -51,7 +26,7 @@ export default function ChatPedido() {
       <OrderChatModal
         visible
         pedidoId={pedidoId}
-        userInfo={userInfo}
+        userInfo={user}
         onClose={close}
         peerName={params.peerName || ORDER_DEFAULTS.peerName}
         peerRole={params.peerRole || ORDER_DEFAULTS.peerRole}

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
@@ -10,7 +9,7 @@ import {
   headersOf,
   quoted,
 } from '../../test/chatChannelBackend';
-import { pick, settle, tick } from '../../test/chatInteractions';
+import { forgetStoredUser, pick, settle, tick } from '../../test/chatInteractions';
 import { customer, signIn, store } from '../../test/fixtures';
 import { pushWithTipo, renderStackWithPush } from '../../test/pushStack';
 import { secureStoreMap } from '../../test/secureStore';
@@ -323,7 +322,7 @@ describe('sending a text', () => {
   });
 
   it('the customer side without a stored user sends nothing', async () => {
-    await AsyncStorage.multiRemove(['userData', 'userId']);
+    await forgetStoredUser();
     await open();
     await fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');
     await fireEvent.press(screen.getByTestId('chat-send'));

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useMemo, useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
+import { wholeId } from './api';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
@@ -21,17 +21,15 @@ import { useScrollToNewest } from './chatHooks';
 import { withDaySeparators, type ChatRow } from './chatMessage';
 import ChatRowList from './ChatRowList';
 import FullscreenImageViewer from './FullscreenImageViewer';
+import { initials, type ChatItem } from './chatModel';
 import QuickReplyChips from './QuickReplyChips';
 import {
   RESERVA_CHAT_TAG,
   RESERVA_TEXTS,
   reservaQuickReplies,
   resolveReservaChat,
-  toReservaBubble,
-  type ReservaBubble,
   type ReservaChatInputs,
 } from './reservaChat';
-import { initials } from './tripChat';
 import { useBackOrReplace } from './useCloseChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useReservaChat } from './useReservaChat';
@@ -49,20 +47,18 @@ export interface ChatReservaProps extends ReservaChatInputs {
 
 /**
  * The chat of one reservation, between the customer and the service profile. Must be shown
- * inside a navigator's screen: properties not given are read from that screen's parameters,
- * and it loads and polls while the screen is focused.
+ * inside a navigator's screen: it loads and polls while that screen is focused. It reads only
+ * its properties; its route screen hands it the route's parameters.
  */
 export default function ChatReserva(props: ChatReservaProps) {
   const { showHeader = false, modalMode = false, quickReplies, onClose } = props;
-  const route = useContext(NavigationRouteContext);
-  const resolved = resolveReservaChat(props, route?.params as Record<string, unknown> | undefined);
+  const resolved = resolveReservaChat(props, undefined);
   const { reservaId, userPerfilId, title, chatAvatar, peerName, peerAvatar } = resolved;
 
   const chat = useReservaChat({ reservaId, userPerfilId });
   const {
     side,
-    entries,
-    ownId,
+    items,
     composer,
     sending,
     loading,
@@ -74,28 +70,27 @@ export default function ChatReserva(props: ChatReservaProps) {
   } = chat;
   const insets = useSafeAreaInsets();
   const keyboardRoom = useKeyboardRoom(showHeader);
-  const listRef = useRef<FlatList<ChatRow<ReservaBubble>>>(null);
+  const listRef = useRef<FlatList<ChatRow<ChatItem>>>(null);
 
   const goBack = useBackOrReplace();
   const back = onClose ?? goBack;
 
   // Drawn bottom-up: the newest entry first, so that it sits next to the input line.
-  const rows = useMemo(() => {
-    const now = new Date();
-    const bubbles = entries.map((e, i) => toReservaBubble(e, side, ownId, i, now));
-    return withDaySeparators(
-      bubbles,
-      (b) => b.ts,
-      (b) => b.key,
-      now,
-    ).reverse();
-  }, [entries, side, ownId]);
+  const rows = useMemo(
+    () =>
+      withDaySeparators(
+        items,
+        (b) => b.ts,
+        (b) => b.key,
+      ).reverse(),
+    [items],
+  );
 
   useScrollToNewest(listRef, rows.length, 'inverted');
 
   const replies = useMemo(() => reservaQuickReplies(side, quickReplies), [side, quickReplies]);
 
-  if (reservaId === undefined) {
+  if (wholeId(reservaId) === null) {
     return (
       <View style={[styles.screen, styles.center]} testID="reserva-chat-missing">
         <Text style={styles.notFound}>{RESERVA_TEXTS.notFound}</Text>

@@ -1,28 +1,23 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import type { ScreenProps } from '../navigation/routes';
 import ChatReserva from './ChatReserva';
 import { useBackOrReplace } from './useCloseChat';
 
-/** Parameters of the route "ChatReservaView"; without `userPerfilId` the chat is the customer's. */
-export interface ChatReservaViewParams {
-  reservaId?: string | number;
-  userPerfilId?: string | number;
-  chatTitle?: string;
-  chatAvatar?: string | null;
-  peerName?: string;
-  peerAvatar?: string | null;
-}
-
-/** Route "ChatReservaView": the reservation chat over the whole screen. */
-export default function ChatReservaView() {
-  const params = (useRoute().params ?? {}) as ChatReservaViewParams;
+/**
+ * Route "ChatReservaView": the reservation chat over the whole screen. Without a profile id
+ * the chat is the customer's.
+ */
+export default function ChatReservaView({ route }: ScreenProps<'ChatReservaView'>) {
+  const params = route.params ?? {};
   const close = useBackOrReplace();
 
   return (
     <ChatReserva
       reservaId={params.reservaId}
-      userPerfilId={params.userPerfilId}
+      userPerfilId={params.userPerfilId ?? params.user_perfil_id}
+      perfilNombre={params.perfilNombre}
+      perfilFoto={params.perfilFoto}
       chatTitle={params.chatTitle}
       chatAvatar={params.chatAvatar}
       peerName={params.peerName}

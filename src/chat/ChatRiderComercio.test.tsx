@@ -8,6 +8,7 @@ import {
   pickPhoto,
   quiet,
   sendPhoto,
+  storeTokenOnly,
   typeAndSend,
 } from '../../test/chatInteractions';
 import { rider, signIn } from '../../test/fixtures';
@@ -27,7 +28,10 @@ import { API, server } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import ChatComercio from './ChatComercio';
 import { encodeChatMessage, textPayload } from './chatMessage';
-import ChatRiderComercio, { type ChatRiderComercioProps } from './ChatRiderComercio';
+import ChatRiderComercioScreen, {
+  ChatRiderComercio,
+  type ChatRiderComercioProps,
+} from './ChatRiderComercio';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
@@ -218,7 +222,6 @@ describe('failures in place of the conversation', () => {
 
   it('a quiet load that fails leaves the list as it was', async () => {
     useFakeTimersWithNetwork();
-    const error = quiet();
     riderStoreBackend({ records: [{ id: 1, pedido_id: 12, mensaje: 'hola' }] });
     await signIn(rider);
     await renderChat({ routes: [panel()] });
@@ -227,7 +230,6 @@ describe('failures in place of the conversation', () => {
     await wait(10000);
     expect(screen.getByText('hola')).toBeTruthy();
     expect(screen.queryByText('Error al cargar mensajes')).toBeNull();
-    expect(error).toHaveBeenCalled();
   });
 
   it('without a stored token nothing is asked and the token error shows', async () => {
@@ -315,14 +317,17 @@ describe('refresh', () => {
     expect(backend.orderGets).toHaveLength(2);
   });
 
-  it('loads loudly once per new push of any kind, and once more when opened with one', async () => {
+  it('loads loudly once per new push of any kind; one held at opening is not replayed', async () => {
     const backend = riderStoreBackend();
     await signIn(rider);
     const route = panel();
     const push = { request: { content: { data: { tipo: 'pedido' } } } };
     const view = await renderChat({ routes: [route], notification: push });
+    await waitFor(() => expect(backend.gets).toHaveLength(1));
+    const next = { ...push };
+    await view.rerender(<ChatHarness routes={[route]} notification={next} />);
     await waitFor(() => expect(backend.gets).toHaveLength(2));
-    await view.rerender(<ChatHarness routes={[route]} notification={push} />);
+    await view.rerender(<ChatHarness routes={[route]} notification={next} />);
     await flush(20);
     expect(backend.gets).toHaveLength(2);
     await view.rerender(<ChatHarness routes={[route]} notification={{ ...push }} />);
@@ -375,7 +380,7 @@ describe('sending', () => {
   ])('sends as conductor_id %s', async (_label, props, user, expected) => {
     const backend = riderStoreBackend();
     if (user) await signIn(rider, 'tok-r');
-    else (require('expo-secure-store') as any).__store.set('userToken', 'tok-r');
+    else await storeTokenOnly('tok-r');
     await renderChat({ routes: [panel(props)] });
     await screen.findByText('No hay mensajes aún');
     await typeAndSend('listo');
@@ -387,7 +392,7 @@ describe('sending', () => {
 
   it('without a rider id a text is refused with its text, a photo with its own', async () => {
     riderStoreBackend();
-    (require('expo-secure-store') as any).__store.set('userToken', 'tok-r');
+    await storeTokenOnly('tok-r');
     await renderChat({ routes: [panel()] });
     await screen.findByText('No hay mensajes aún');
     await typeAndSend('hola');
@@ -526,7 +531,7 @@ describe('headers and routes', () => {
       await signIn(rider);
       await openChatRoute({
         name: 'ChatRiderComercio',
-        component: ChatRiderComercio,
+        component: ChatRiderComercioScreen,
         params: {
           pedidoId: 12,
           carreraId: 55,

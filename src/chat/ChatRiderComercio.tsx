@@ -1,32 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { useSession } from '../app';
+import type { ScreenProps } from '../navigation/routes';
+import { isHttpError } from '../platform/http';
+import { log } from '../platform/log';
 import { COLORS_APP } from '../ui/theme';
-import { apiPath, request } from '../platform/http';
-import { KEYS, getToken, storage } from '../platform/storage';
-import { chatSendForm, chatTextBody } from './chatMessage';
-import { ChatFrame, Conversation, kitStyles, useRiderStoreChat } from './RiderStoreChatKit';
+import { fetchOrderStore, isRefusal, orderStoreKey, wholeId } from './api';
+import { useLater } from './chatHooks';
+import { ChatFrame, Conversation, kitStyles, useRiderStoreKit } from './RiderStoreChatKit';
 import {
   RIDER_STORE_TEXTS as T,
-  hasOrderId,
-  messageList,
-  messagesPath,
-  orderStore,
+  refusalOf,
   riderHeaderSubtitle,
   riderHeaderTitle,
   riderRefusalText,
   riderThrownText,
-  sendId,
   type IdInput,
 } from './riderStoreChat';
-import { userDataId } from '../app/storedUser';
 import { useBackOrReplace } from './useCloseChat';
-import { useEveryPush } from './usePushOfTipo';
+import { useChatChannel } from './useChatChannel';
 
-/** The inputs that also come from the route's parameters. */
-export interface ChatRiderComercioParams {
+export interface ChatRiderComercioProps {
   pedidoId?: IdInput;
   carreraId?: IdInput;
   /** The store's id: not sent, but a change restarts the focus cycle. */
@@ -36,9 +34,6 @@ export interface ChatRiderComercioParams {
   riderId?: IdInput;
   /** The chat kind; accepted, not used. */
   tipo?: string;
-}
-
-export interface ChatRiderComercioProps extends ChatRiderComercioParams {
   /** The store's name; `comercioNombre` when missing; may be empty. */
   peerName?: string;
   peerAvatar?: string | null;
@@ -49,234 +44,138 @@ export interface ChatRiderComercioProps extends ChatRiderComercioParams {
   onClose?: () => void;
 }
 
-const JSON_CONTENT = { 'Content-Type': 'application/json' };
 const POLL_MS = 10000;
 const RELOAD_AFTER_TEXT_MS = 1000;
 const RELOAD_AFTER_PHOTO_MS = 800;
-const TEXT_THROWN_LOG = 'Chat rider-comercio: error al enviar el mensaje';
-const PHOTO_THROWN_LOG = 'Chat rider-comercio: error al enviar la imagen';
+
+/** What a failed read shows in place of the conversation. */
+function readFailure(e: unknown, otherwise: string): string {
+  return isHttpError(e, 'no-token') ? T.noToken : otherwise;
+}
 
 /**
  * The rider's side of the rider-store chat of an order: polls while focused, reloads loudly on
- * every push, and shows a failed load in place of the conversation until "Reintentar".
+ * every push, and shows a failed loud load in place of the conversation until "Reintentar".
+ * Embedded (the rider's Pedidos panel) it reads only its properties.
  */
-export default function ChatRiderComercio(props: ChatRiderComercioProps) {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatRiderComercioParams;
-  const pedidoId = props.pedidoId ?? params.pedidoId;
-  const carreraId = props.carreraId ?? params.carreraId;
-  const comercioId = props.comercioId ?? params.comercioId;
-  const comercioNombre = props.comercioNombre ?? params.comercioNombre;
-  const riderId = props.riderId ?? params.riderId;
+export function ChatRiderComercio(props: ChatRiderComercioProps) {
+  const { carreraId, comercioId, comercioNombre, riderId, peerAvatar, onClose } = props;
+  const { showHeader = false, modalMode = false } = props;
   const peerName = props.peerName ?? comercioNombre ?? '';
-  const { peerAvatar, showHeader = false, modalMode = false, onClose } = props;
-  const active = hasOrderId(pedidoId);
-
-  const chat = useRiderStoreChat();
-  const { aliveRef, later, alert, entries, replace, clear, composer, setViewerUri, post } = chat;
+  const pedidoId = wholeId(props.pedidoId);
+  const navigation = useNavigation();
+  const { userId, hasToken } = useSession();
+  const later = useLater();
+  const kit = useRiderStoreKit();
+  const { alert, composer, setViewerUri } = kit;
   const { setText, textRef } = composer;
+  const [error, setError] = useState<string | null>(null);
 
-  const [ownId, setOwnIdState] = useState<unknown>(null);
-  const ownIdRef = useRef<unknown>(null);
-  const setOwnId = useCallback(
-    (id: unknown) => {
-      ownIdRef.current = id;
-      if (aliveRef.current) setOwnIdState(id);
+  const focused = useIsFocused();
+  const chat = useChatChannel({
+    channel: 'riderStore',
+    side: 'rider',
+    id: pedidoId,
+    pollMs: focused ? POLL_MS : false,
+    ownId: userId,
+    pushLoud: true,
+    onLoadError: (e, loud) => {
+      if (loud) setError(readFailure(e, T.loadFailed));
     },
-    [aliveRef],
-  );
-  const [error, setErrorState] = useState<string | null>(null);
-  const setError = useCallback(
-    (text: string | null) => {
-      if (aliveRef.current) setErrorState(text);
-    },
-    [aliveRef],
-  );
-  const [loading, setLoading] = useState(true);
-  const [comercio, setComercio] = useState<Record<string, unknown> | null>(null);
-  const comercioRef = useRef<Record<string, unknown> | null>(null);
+  });
+  const { load, send } = chat;
 
-  const loadMessages = useCallback(
-    async (loud: boolean) => {
-      if (!hasOrderId(pedidoId)) return;
-      if (loud && aliveRef.current) setLoading(true);
-      try {
-        const token = await getToken();
-        if (!token) {
-          if (loud) setError(T.noToken);
-          return;
-        }
-        const res = await request(messagesPath(pedidoId), {
-          auth: true,
-          token,
-          headers: JSON_CONTENT,
-        });
-        if (res.status === 404) {
-          clear();
-          return;
-        }
-        if (!res.ok || !res.isJson) {
-          console.error('Chat rider-comercio: no se pudieron cargar los mensajes', res.status);
-          if (loud) setError(T.loadFailed);
-          return;
-        }
-        replace(messageList(res.body));
-      } catch (e) {
-        console.error('Chat rider-comercio: error al cargar los mensajes', e);
-        if (loud) setError(T.loadFailed);
-      } finally {
-        if (aliveRef.current) setLoading(false);
-      }
-    },
-    [pedidoId, aliveRef, clear, replace, setError],
-  );
-
-  const getCurrentUserId = useCallback(async () => {
-    try {
-      setOwnId(userDataId(await storage.getItem(KEYS.userData)));
-    } catch (e) {
-      console.error('Chat rider-comercio: no se pudo leer el usuario', e);
-    }
-  }, [setOwnId]);
+  const order = useQuery({
+    queryKey: orderStoreKey(pedidoId),
+    queryFn: () => fetchOrderStore(pedidoId as number),
+    enabled: pedidoId !== null,
+    staleTime: Infinity,
+    // The first store an order answer names titles the orange header from then on.
+    structuralSharing: (known: unknown, next: unknown) => known ?? next,
+  });
+  const { refetch: refetchOrder } = order;
+  const comercio = order.data ?? null;
 
   const cargarInfoPedido = useCallback(async () => {
-    if (!hasOrderId(pedidoId)) return;
-    try {
-      const token = await getToken();
-      if (!token) {
-        setError(T.noToken);
-        return;
-      }
-      const res = await request(apiPath('pedidos', pedidoId), {
-        auth: true,
-        token,
-        headers: JSON_CONTENT,
-      });
-      if (!res.ok || !res.isJson) {
-        console.error('Chat rider-comercio: no se pudo leer el pedido', res.status);
-        setError(T.orderFailed);
-        return;
-      }
-      const store = orderStore(res.body);
-      if (store && !comercioRef.current) {
-        comercioRef.current = store;
-        if (aliveRef.current) setComercio(store);
-      }
-    } catch (e) {
-      console.error('Chat rider-comercio: error al leer el pedido', e);
-      setError(T.orderFailed);
-    }
-  }, [pedidoId, aliveRef, setError]);
+    const result = await refetchOrder({ cancelRefetch: false });
+    if (result.isError) setError(readFailure(result.error, T.orderFailed));
+  }, [refetchOrder, setError]);
 
+  // A change of the trip or the store restarts the cycle too.
+  const cycle = `${pedidoId}|${String(carreraId)}|${String(comercioId)}`;
   useFocusEffect(
     useCallback(() => {
-      if (!hasOrderId(pedidoId)) return undefined;
-      void getCurrentUserId();
+      if (pedidoId === null) return;
+      log.debug('Chat rider-comercio: la conversación se abre', cycle);
+      void load(true);
       void cargarInfoPedido();
-      void loadMessages(true);
-      const timer = setInterval(() => void loadMessages(false), POLL_MS);
-      return () => clearInterval(timer);
-      // carreraId and comercioId are not read here, yet a change of either restarts the cycle.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [pedidoId, carreraId, comercioId, getCurrentUserId, cargarInfoPedido, loadMessages]),
+    }, [pedidoId, cycle, load, cargarInfoPedido]),
   );
 
-  useEveryPush(active, () => void loadMessages(true));
-
-  /** riderId, else the own id, else the stored user's id (which then becomes the own id). */
-  const resolveSender = useCallback(
-    (signedIn: unknown): number | null => {
-      const given = sendId(riderId) ?? sendId(ownIdRef.current);
-      if (given !== null) return given;
-      const stored = sendId(signedIn);
-      if (stored !== null) setOwnId(signedIn);
-      return stored;
-    },
-    [riderId, setOwnId],
-  );
-
-  /** The signed-in user's id ("userData") and the id to send as. */
-  const whoSends = useCallback(async () => {
-    const signedIn = userDataId(await storage.getItem(KEYS.userData));
-    return { signedIn, senderId: resolveSender(signedIn) };
-  }, [resolveSender]);
+  /** riderId, else the signed-in user's id. */
+  const senderId = wholeId(riderId) ?? wholeId(userId);
 
   const enviarMensaje = useCallback(
     async (chipText?: string) => {
       const trimmed = (chipText ?? textRef.current).trim();
       if (!trimmed) return;
-      const carrera = sendId(carreraId);
-      const pedido = sendId(pedidoId);
-      if (carrera === null || pedido === null) {
+      const carrera = wholeId(carreraId);
+      if (carrera === null || pedidoId === null) {
         alert(T.missingTextData);
         return;
       }
-      let who: Awaited<ReturnType<typeof whoSends>>;
-      try {
-        who = await whoSends();
-      } catch (e) {
-        console.error(TEXT_THROWN_LOG, e);
-        alert(riderThrownText(e));
-        return;
-      }
-      const { signedIn, senderId } = who;
       if (senderId === null) {
         alert(T.noRider);
         return;
       }
-      const ids = { carrera_id: carrera, pedido_id: pedido };
-      await post({
-        pending: { remitenteId: signedIn, text: trimmed },
-        afterAppend: () => setText(''),
-        body: { json: chatTextBody('riderStore', 'rider', ids, senderId, trimmed) },
-        onSent: () => later(() => void loadMessages(false), RELOAD_AFTER_TEXT_MS),
-        refusedText: riderRefusalText,
-        thrownText: riderThrownText,
-        refusedLog: 'Chat rider-comercio: el mensaje no se guardó',
-        thrownLog: TEXT_THROWN_LOG,
-      });
+      if (!hasToken) {
+        alert(T.noToken);
+        return;
+      }
+      await send(
+        {
+          ids: { carrera_id: carrera, pedido_id: pedidoId },
+          senderId,
+          content: { text: trimmed },
+        },
+        {
+          afterAppend: () => setText(''),
+          onSent: () => later(() => void load(false), RELOAD_AFTER_TEXT_MS),
+          onFailed: (e) => {
+            if (isHttpError(e, 'no-token')) alert(T.noToken);
+            else alert(isRefusal(e) ? riderRefusalText(refusalOf(e)) : riderThrownText(e));
+          },
+        },
+      );
     },
-    [textRef, carreraId, pedidoId, alert, whoSends, post, setText, later, loadMessages],
+    [textRef, carreraId, pedidoId, senderId, hasToken, alert, send, setText, later, load],
   );
 
   const enviarImagen = useCallback(
     async (uri: string) => {
-      let who: Awaited<ReturnType<typeof whoSends>>;
-      try {
-        who = await whoSends();
-      } catch (e) {
-        console.error(PHOTO_THROWN_LOG, e);
-        alert(T.photoNotSent);
-        return;
-      }
-      const { senderId } = who;
-      const carrera = sendId(carreraId);
-      const pedido = sendId(pedidoId);
-      if (carrera === null || pedido === null || senderId === null) {
+      const carrera = wholeId(carreraId);
+      if (carrera === null || pedidoId === null || senderId === null) {
         alert(T.missingPhotoData);
         return;
       }
-      const ids = { carrera_id: carrera, pedido_id: pedido };
-      await post({
-        pending: { remitenteId: senderId, imageUri: uri },
-        body: {
-          form: chatSendForm('riderStore', 'rider', ids, senderId, { imageUri: uri }),
-          accept: true,
+      if (!hasToken) {
+        alert(T.noToken);
+        return;
+      }
+      await send(
+        { ids: { carrera_id: carrera, pedido_id: pedidoId }, senderId, content: { imageUri: uri } },
+        {
+          onSent: () => later(() => void load(false), RELOAD_AFTER_PHOTO_MS),
+          onFailed: () => alert(T.photoNotSent),
         },
-        onSent: () => later(() => void loadMessages(false), RELOAD_AFTER_PHOTO_MS),
-        refusedText: () => T.photoNotSent,
-        thrownText: () => T.photoNotSent,
-        refusedLog: 'Chat rider-comercio: la imagen no se guardó',
-        thrownLog: PHOTO_THROWN_LOG,
-      });
+      );
     },
-    [carreraId, pedidoId, alert, whoSends, post, later, loadMessages],
+    [carreraId, pedidoId, senderId, hasToken, alert, send, later, load],
   );
 
   const goBack = useBackOrReplace();
 
-  if (!active) {
+  if (pedidoId === null) {
     return (
       <View style={kitStyles.center} testID="chat-missing-order">
         <Ionicons name="warning" size={48} color={COLORS_APP.error} />
@@ -292,8 +191,9 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
     );
   }
 
+  const { items } = chat;
   let body: React.ReactNode;
-  if (loading && entries.length === 0) {
+  if (chat.loading && items.length === 0) {
     body = (
       <View style={kitStyles.center}>
         <ActivityIndicator size="large" color={COLORS_APP.accent} />
@@ -310,7 +210,7 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
           testID="chat-retry"
           onPress={() => {
             setError(null);
-            void loadMessages(true);
+            void load(true);
           }}
           style={kitStyles.button}
         >
@@ -318,7 +218,7 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
         </Pressable>
       </View>
     );
-  } else if (entries.length === 0) {
+  } else if (items.length === 0) {
     body = (
       <View style={kitStyles.center} testID="chat-empty">
         <Ionicons name="chatbubble-ellipses-outline" size={48} color={COLORS_APP.grey} />
@@ -327,35 +227,42 @@ export default function ChatRiderComercio(props: ChatRiderComercioProps) {
       </View>
     );
   } else {
-    body = (
-      <Conversation
-        side="rider"
-        entries={entries}
-        ownId={ownId}
-        peerName={peerName}
-        onOpenImage={setViewerUri}
-      />
-    );
+    body = <Conversation items={items} peerName={peerName} onOpenImage={setViewerUri} />;
   }
 
   return (
     <ChatFrame
       side="rider"
-      chat={chat}
+      chat={{ ...kit, sending: chat.sending }}
       modalMode={modalMode}
       showHeader={showHeader}
       orange={{
         icon: 'chatbubbles',
         control: 'back',
         title: riderHeaderTitle(comercioNombre, comercio),
-        subtitle: riderHeaderSubtitle(pedidoId, carreraId),
+        subtitle: riderHeaderSubtitle(props.pedidoId, carreraId),
         onPress: onClose ?? goBack,
       }}
-      light={{ peerName, fallbackName: 'Comercio', peerAvatar, pedidoId, onClose }}
+      light={{ peerName, fallbackName: 'Comercio', peerAvatar, pedidoId: props.pedidoId, onClose }}
       sendText={(text) => void enviarMensaje(text)}
       sendPhoto={(uri) => void enviarImagen(uri)}
     >
       {body}
     </ChatFrame>
+  );
+}
+
+/** Route "ChatRiderComercio": the rider's view itself, with the orange header. */
+export default function ChatRiderComercioScreen({ route }: ScreenProps<'ChatRiderComercio'>) {
+  const params = route.params ?? {};
+  return (
+    <ChatRiderComercio
+      pedidoId={params.pedidoId}
+      carreraId={params.carreraId}
+      comercioId={params.comercioId}
+      comercioNombre={params.comercioNombre}
+      riderId={params.riderId}
+      tipo={params.tipo}
+    />
   );
 }

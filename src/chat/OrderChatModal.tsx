@@ -10,16 +10,16 @@ import { useScrollToNewest } from './chatHooks';
 import { withDaySeparators, type ChatRow } from './chatMessage';
 import ChatRowList from './ChatRowList';
 import FullscreenImageViewer from './FullscreenImageViewer';
+import { initials, type ChatItem } from './chatModel';
 import {
   ORDER_CHAT_TAG,
   ORDER_DEFAULTS,
   ORDER_QUICK_REPLIES,
   ORDER_TEXTS,
   orderSide,
-  type OrderChatItem,
 } from './orderChat';
 import QuickReplyChips from './QuickReplyChips';
-import { hasId, initials } from './tripChat';
+import { wholeId } from './api';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useOrderChat } from './useOrderChat';
 
@@ -32,7 +32,7 @@ export interface OrderChatModalHandle {
 export interface OrderChatModalProps {
   /** Off: nothing is drawn, loaded or polled (the state is kept). */
   visible: boolean;
-  /** The order whose channel is shown; without it nothing loads. */
+  /** The order whose channel is shown; without it (or with one that is no id) nothing loads. */
   pedidoId?: string | number | null;
   /** The signed-in account; its `id` is the sender id. */
   userInfo?: { id?: unknown; [key: string]: unknown } | null;
@@ -74,7 +74,7 @@ export default function OrderChatModal({
   const { items, composer, sending, loading, viewerUri, setViewerUri, load, send, pickImage } =
     chat;
   const room = useKeyboardRoom(visible);
-  const listRef = useRef<FlatList<ChatRow<OrderChatItem>>>(null);
+  const listRef = useRef<FlatList<ChatRow<ChatItem>>>(null);
 
   useImperativeHandle(
     ref,
@@ -91,7 +91,7 @@ export default function OrderChatModal({
       withDaySeparators(
         items,
         (i) => i.ts,
-        (i) => i.id,
+        (i) => i.key,
       ),
     [items],
   );
@@ -116,7 +116,7 @@ export default function OrderChatModal({
         verified
         subtitle={peerRole}
         oneLineSubtitle
-        badge={hasId(pedidoId) ? `#${pedidoId}` : undefined}
+        badge={wholeId(pedidoId) !== null ? `#${pedidoId}` : undefined}
         onClose={onClose}
         alwaysShowClose
       />
@@ -146,8 +146,8 @@ export default function OrderChatModal({
             rows={rows}
             renderMessage={(item) => (
               <ChatBubble
-                id={item.id}
-                own={item.isMine}
+                id={item.key}
+                own={item.own}
                 message={item}
                 peerName={peerName}
                 peerInitials={peerInitials}

@@ -6,21 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import { request, type HttpResponse } from '../platform/http';
-import { getToken } from '../platform/storage';
-import ChatBubble, { InitialsCircle, type SendStatus } from './ChatBubble';
+import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
-import {
-  useAlive,
-  useChatComposer,
-  useChatList,
-  useLater,
-  useScrollToNewest,
-  useSendClock,
-  useSendingCount,
-} from './chatHooks';
+import { useChatComposer, useScrollToNewest } from './chatHooks';
 import { withDaySeparators, type ChatRow } from './chatMessage';
+import { initials, type ChatItem } from './chatModel';
 import ChatRowList from './ChatRowList';
 import FullscreenImageViewer from './FullscreenImageViewer';
 import QuickReplyChips from './QuickReplyChips';
@@ -28,158 +19,37 @@ import {
   RIDER_QUICK_REPLIES,
   RIDER_STORE_TAG,
   RIDER_STORE_TEXTS,
-  SEND_PATH,
   STORE_QUICK_REPLIES,
-  bubbleTime,
-  entryTime,
-  isOwnEntry,
-  pendingRecord,
-  readEntry,
-  toEntries,
-  type ChatEntry,
   type RiderStoreSide,
 } from './riderStoreChat';
-import { initials } from './tripChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
 
 // The initials beside the bubbles and in the light header keep the same proportion.
 const INITIALS_FONT = 28 * 0.38;
 
-const entryKey = (entry: ChatEntry) => entry.key;
-
-type PendingFields = Omit<Parameters<typeof pendingRecord>[0], 'at'>;
-
 // ---- state -------------------------------------------------------------------------------
 
-/** The conversation's entries: replaced whole by each successful load, extended by sends. */
-function useChatEntries(aliveRef: React.RefObject<boolean>) {
-  const {
-    items: entries,
-    setItems,
-    replace: replaceItems,
-    append,
-    update,
-  } = useChatList(aliveRef, entryKey);
-  const nextSendMs = useSendClock();
-
-  const replace = useCallback(
-    (records: Record<string, unknown>[]) => replaceItems(toEntries(records)),
-    [replaceItems],
-  );
-
-  /** A conversation that does not exist yet: no entries (an empty list stays as it is). */
-  const clear = useCallback(() => {
-    if (aliveRef.current) setItems((list) => (list.length ? [] : list));
-  }, [aliveRef, setItems]);
-
-  const appendPending = useCallback(
-    (fields: PendingFields): string => {
-      // Keys come from the clock; two sends in the same millisecond still get their own.
-      const ms = nextSendMs();
-      const key = String(ms);
-      append({ key, record: pendingRecord({ ...fields, at: new Date(ms) }), sendState: 'sending' });
-      return key;
-    },
-    [nextSendMs, append],
-  );
-
-  const mark = useCallback(
-    (key: string, state: SendStatus) => update(key, (e) => ({ ...e, sendState: state })),
-    [update],
-  );
-
-  return { entries, replace, clear, appendPending, mark };
-}
-
-/** One send of a side: its pending entry, its request body and what its failures say. */
-export interface RiderStoreSend {
-  pending: PendingFields;
-  /** Right after the pending entry is shown. */
-  afterAppend?: () => void;
-  body: { json: Record<string, unknown> } | { form: FormData; accept: true };
-  /** After a success status. */
-  onSent?: () => void;
-  refusedText: (res: HttpResponse) => string;
-  thrownText: (e: unknown) => string;
-  refusedLog: string;
-  thrownLog: string;
-}
-
 /**
- * What both sides of the channel keep: the entries, the composer, the sends running, the
- * alert dialog and the picture in the viewer; `post` sends once the side's checks passed.
+ * What both sides of the channel keep on the device: the composer, the alert dialog and the
+ * picture in the viewer. The conversation itself is the channel hook's.
  */
-export function useRiderStoreChat() {
-  const aliveRef = useAlive();
-  const later = useLater();
+export function useRiderStoreKit() {
   const alerta = useAlertaState();
   const { showAlert } = alerta;
   const alert = useCallback(
-    (message: string, type = 'error') => {
-      if (aliveRef.current) showAlert(message, type);
-    },
-    [aliveRef, showAlert],
+    (message: string, type = 'error') => showAlert(message, type),
+    [showAlert],
   );
-  const { entries, replace, clear, appendPending, mark } = useChatEntries(aliveRef);
-  const composer = useChatComposer(aliveRef, {
+  const composer = useChatComposer({
     options: { allowsEditing: true, quality: 0.7 },
     onDenied: () => alert(RIDER_STORE_TEXTS.galleryDenied, 'info'),
     failureLog: 'Chat rider-comercio: no se pudo abrir la galería',
   });
-  const { sending, begin, end } = useSendingCount(aliveRef);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
-
-  /** Shows the pending entry, posts, then marks it sent or failed with the side's alert. */
-  const post = useCallback(
-    async (send: RiderStoreSend) => {
-      let key: string | null = null;
-      begin();
-      try {
-        const token = await getToken();
-        if (!token) {
-          alert(RIDER_STORE_TEXTS.noToken);
-          return;
-        }
-        key = appendPending(send.pending);
-        send.afterAppend?.();
-        const res = await request(SEND_PATH, { method: 'POST', auth: true, token, ...send.body });
-        if (res.ok) {
-          mark(key, 'sent');
-          send.onSent?.();
-        } else {
-          console.error(send.refusedLog, res.status);
-          mark(key, 'error');
-          alert(send.refusedText(res));
-        }
-      } catch (e) {
-        console.error(send.thrownLog, e);
-        // Without this the entry would say "enviando" until the next load.
-        if (key) mark(key, 'error');
-        alert(send.thrownText(e));
-      } finally {
-        end();
-      }
-    },
-    [begin, end, alert, appendPending, mark],
-  );
-
-  return {
-    aliveRef,
-    later,
-    alerta,
-    alert,
-    entries,
-    replace,
-    clear,
-    composer,
-    sending,
-    viewerUri,
-    setViewerUri,
-    post,
-  };
+  return { alerta, alert, composer, viewerUri, setViewerUri };
 }
 
-export type RiderStoreChatState = ReturnType<typeof useRiderStoreChat>;
+export type RiderStoreKit = ReturnType<typeof useRiderStoreKit> & { sending: boolean };
 
 // ---- drawing -----------------------------------------------------------------------------
 
@@ -252,25 +122,23 @@ function OrangeHeader({ icon, control, title, subtitle, onPress }: OrangeHeaderP
 }
 
 export interface ConversationProps {
-  side: RiderStoreSide;
-  entries: ChatEntry[];
-  ownId: unknown;
+  items: ChatItem[];
   /** Empty: the other party's bubbles go without initials and name. */
   peerName: string;
   onOpenImage: (uri: string) => void;
 }
 
 /** The entries with their day separators, oldest first, the newest next to the input line. */
-export function Conversation({ side, entries, ownId, peerName, onOpenImage }: ConversationProps) {
-  const listRef = useRef<FlatList<ChatRow<ChatEntry>>>(null);
+export function Conversation({ items, peerName, onOpenImage }: ConversationProps) {
+  const listRef = useRef<FlatList<ChatRow<ChatItem>>>(null);
   const rows = useMemo(
     () =>
       withDaySeparators(
-        entries,
-        (e) => entryTime(e.record),
+        items,
+        (e) => e.ts,
         (e) => e.key,
       ),
-    [entries],
+    [items],
   );
   useScrollToNewest(listRef, rows.length, 'end');
   const peerInitials = peerName ? initials(peerName) : undefined;
@@ -280,17 +148,12 @@ export function Conversation({ side, entries, ownId, peerName, onOpenImage }: Co
       listRef={listRef}
       rows={rows}
       separatorTestID="chat-day-separator"
-      renderMessage={(entry) => {
-        const message = {
-          ...readEntry(entry.record),
-          time: bubbleTime(entry.record),
-          status: entry.sendState ?? 'sent',
-        };
+      renderMessage={(item) => {
         return (
           <ChatBubble
-            id={entry.key}
-            own={isOwnEntry(side, entry.record, ownId)}
-            message={message}
+            id={item.key}
+            own={item.own}
+            message={item}
             keepEmptyTime
             markPeer
             peerName={peerName || undefined}
@@ -309,7 +172,7 @@ export function Conversation({ side, entries, ownId, peerName, onOpenImage }: Co
 
 export interface ChatFrameProps {
   side: RiderStoreSide;
-  chat: RiderStoreChatState;
+  chat: RiderStoreKit;
   /** Leaves out the orange header. */
   modalMode: boolean;
   /** Draws the light header; the body then keeps room for the inset and the keyboard. */

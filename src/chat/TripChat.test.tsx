@@ -1,11 +1,17 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
-import { chatInput as input, pick, pickPhoto } from '../../test/chatInteractions';
+import {
+  forgetStoredUser,
+  chatInput as input,
+  pick,
+  pickPhoto,
+  readStoredSession,
+} from '../../test/chatInteractions';
 import { customer, rider, signIn } from '../../test/fixtures';
 import { readMultipart, type Part } from '../../test/multipart';
 import { Providers, RouteProbe, renderScreen } from '../../test/render';
@@ -207,8 +213,10 @@ describe('loading', () => {
       { id: 3, usuario_id: null, conductor_id: 21, message: 'del conductor' },
     ]);
     await signIn(customer);
-    if (userData)
+    if (userData) {
       await require('@react-native-async-storage/async-storage').setItem('userData', userData);
+      await readStoredSession();
+    }
     await render(
       <Providers>
         <ChatUsuario tripId={TRIP} />
@@ -220,7 +228,6 @@ describe('loading', () => {
   });
 
   it('without a token asks for nothing and the list stays empty', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = tripBackend([{ id: 1, message: 'no debe verse' }]);
     await render(
       <Providers>
@@ -230,8 +237,6 @@ describe('loading', () => {
     await loaded();
     expect(backend.gets).toHaveLength(0);
     expect(screen.queryByText('no debe verse')).toBeNull();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
   });
 
   it('without a trip nothing loads, and a send ends with its dialog', async () => {
@@ -310,7 +315,7 @@ describe('sending', () => {
 
   it('without "userId" sends nothing and keeps the text and the picture', async () => {
     const backend = await openChat();
-    await require('@react-native-async-storage/async-storage').removeItem('userId');
+    await act(() => forgetStoredUser());
     await pickPhoto('file:///cache/a.jpg');
     await type('hola');
     await send();
@@ -428,10 +433,12 @@ describe('pushes', () => {
     expect(backend.gets).toHaveLength(3);
   });
 
-  it('a notification already held when opening loads once more beside the first', async () => {
+  it('a notification already held when opening is not replayed', async () => {
     const backend = tripBackend([]);
     await render(chat({ request: {} }));
-    await waitFor(() => expect(backend.gets).toHaveLength(2));
+    await loaded();
+    await flush(10);
+    expect(backend.gets).toHaveLength(1);
   });
 
   it.each<[string, () => Response]>([
@@ -439,7 +446,6 @@ describe('pushes', () => {
     ['a refused list', () => HttpResponse.json({}, { status: 500 })],
     ['no connection', () => HttpResponse.error()],
   ])('a reload with %s leaves the list, pending items included', async (_label, answer) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     tripBackend([{ id: 1, conductor_id: 21, message: 'primero' }]);
     const { rerender } = await render(chat(null));
     await screen.findByText('primero');
@@ -454,8 +460,6 @@ describe('pushes', () => {
     await flush(20);
     expect(screen.getByText('primero')).toBeTruthy();
     expect(screen.getByText('queda')).toBeTruthy();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
   });
 
   it('a load replaces the whole list, pending items included', async () => {
@@ -579,7 +583,7 @@ describe('route screens', () => {
     expect(screen.getByTestId('route-BottomTabNavigatorDelivery')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, React.ComponentType<any>]>([
     ['ChatConductor', ChatConductor],
     ['ChatCliente', ChatCliente],
   ])('"%s" over another screen goes back', async (name, Component) => {

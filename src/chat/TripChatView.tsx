@@ -12,20 +12,14 @@ import { withDaySeparators, type ChatRow } from './chatMessage';
 import ChatRowList from './ChatRowList';
 import FullscreenImageViewer from './FullscreenImageViewer';
 import QuickReplyChips from './QuickReplyChips';
-import {
-  TRIP_CHAT_TAG,
-  TRIP_QUICK_REPLIES,
-  TRIP_TEXTS,
-  initials,
-  type TripChatItem,
-  type TripChatSide,
-} from './tripChat';
+import { initials, type ChatItem } from './chatModel';
+import { TRIP_CHAT_TAG, TRIP_QUICK_REPLIES, TRIP_TEXTS, type TripChatSide } from './tripChat';
 import { useKeyboardHeightRoom } from './useKeyboardRoom';
 import { useTripChat } from './useTripChat';
 
 export interface TripChatViewProps {
   side: TripChatSide;
-  tripId?: string | number | null;
+  tripId?: unknown;
   showHeader?: boolean;
   peerName?: string;
   peerRole?: string;
@@ -60,7 +54,7 @@ export default function TripChatView(props: TripChatViewProps) {
   const { items, composer, sending, loading, viewerUri, setViewerUri, sendMessage, pickImage } =
     chat;
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlatList<ChatRow<TripChatItem>>>(null);
+  const listRef = useRef<FlatList<ChatRow<ChatItem>>>(null);
   const room = useKeyboardHeightRoom();
 
   const rows = useMemo(
@@ -68,7 +62,7 @@ export default function TripChatView(props: TripChatViewProps) {
       withDaySeparators(
         items,
         (i) => i.ts,
-        (i) => i.id,
+        (i) => i.key,
       ),
     [items],
   );
@@ -107,8 +101,8 @@ export default function TripChatView(props: TripChatViewProps) {
             rows={rows}
             renderMessage={(item) => (
               <ChatBubble
-                id={item.id}
-                own={item.isMyMessage}
+                id={item.key}
+                own={item.own}
                 message={item}
                 keepEmptyTime
                 peerName={peerName}

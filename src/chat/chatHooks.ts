@@ -2,18 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import type { FlatList } from 'react-native';
 
 import { pickImageFromLibrary, type PickOptions } from '../platform/imagePicker';
-
-/** false once the chat has gone: late answers must not touch its state. */
-export function useAlive() {
-  const aliveRef = useRef(true);
-  useEffect(() => {
-    aliveRef.current = true;
-    return () => {
-      aliveRef.current = false;
-    };
-  }, []);
-  return aliveRef;
-}
+import { log } from '../platform/log';
 
 /** Runs actions later; whatever is still waiting is dropped when the chat goes. */
 export function useLater() {
@@ -34,34 +23,6 @@ export function useLater() {
   }, []);
 }
 
-/** How many sends run; the input line's send button waits for all of them. */
-export function useSendingCount(aliveRef: React.RefObject<boolean>) {
-  const [count, setCount] = useState(0);
-  const begin = useCallback(() => setCount((n) => n + 1), []);
-  const end = useCallback(() => {
-    if (aliveRef.current) setCount((n) => Math.max(0, n - 1));
-  }, [aliveRef]);
-  return { sending: count > 0, begin, end };
-}
-
-/**
- * The loading flag of loads that show it: on while at least one of them runs (overlapping
- * loads do not switch it off early).
- */
-export function useLoadingFlag(aliveRef: React.RefObject<boolean>, initial: () => boolean) {
-  const [loading, setLoading] = useState(initial);
-  const running = useRef(0);
-  const begin = useCallback(() => {
-    running.current += 1;
-    setLoading(true);
-  }, []);
-  const end = useCallback(() => {
-    running.current = Math.max(0, running.current - 1);
-    if (aliveRef.current && running.current === 0) setLoading(false);
-  }, [aliveRef]);
-  return { loading, begin, end };
-}
-
 /** The send times of pending items: from the clock, and never twice the same millisecond. */
 export function useSendClock() {
   const last = useRef(0);
@@ -72,45 +33,12 @@ export function useSendClock() {
   }, []);
 }
 
-/**
- * A chat's list: replaced whole by each successful load, extended by sends, whose items then
- * change their send state. Nothing changes once the chat has gone.
- */
-export function useChatList<T>(aliveRef: React.RefObject<boolean>, keyOf: (item: T) => string) {
-  const [items, setItems] = useState<T[]>([]);
-
-  const replace = useCallback(
-    (next: T[]) => {
-      if (aliveRef.current) setItems(next);
-    },
-    [aliveRef],
-  );
-
-  const append = useCallback(
-    (item: T) => {
-      if (aliveRef.current) setItems((list) => [...list, item]);
-    },
-    [aliveRef],
-  );
-
-  /** A load that ended meanwhile has dropped the item: nothing to change then. */
-  const update = useCallback(
-    (key: string, change: (item: T) => T) => {
-      if (!aliveRef.current) return;
-      setItems((list) => list.map((item) => (keyOf(item) === key ? change(item) : item)));
-    },
-    [aliveRef, keyOf],
-  );
-
-  return { items, setItems, replace, append, update };
-}
-
 export interface ComposerPicking {
   /** The gallery's options. */
   options: PickOptions;
   /** A refused gallery permission; nothing happens without it. */
   onDenied?: () => void;
-  /** Console text when the gallery cannot be opened. */
+  /** Log line when the gallery cannot be opened. */
   failureLog: string;
 }
 
@@ -118,7 +46,7 @@ export interface ComposerPicking {
  * The typed text and the pending picture of a chat. Sends read the refs, not the state of
  * their draw, so two quick taps never send one picture twice.
  */
-export function useChatComposer(aliveRef: React.RefObject<boolean>, picking: ComposerPicking) {
+export function useChatComposer(picking: ComposerPicking) {
   const [text, setTextState] = useState('');
   const [pendingImage, setPendingState] = useState<string | null>(null);
   const textRef = useRef('');
@@ -143,13 +71,12 @@ export function useChatComposer(aliveRef: React.RefObject<boolean>, picking: Com
     const { options, onDenied, failureLog } = pickingRef.current;
     try {
       const result = await pickImageFromLibrary(options);
-      if (!aliveRef.current) return;
       if (result.status === 'denied') onDenied?.();
       else if (result.status === 'picked' && result.file.uri) setPendingImage(result.file.uri);
     } catch (e) {
-      console.error(failureLog, e);
+      log.warn(failureLog, e);
     }
-  }, [aliveRef, setPendingImage]);
+  }, [setPendingImage]);
 
   /** The send action: a pending picture goes (alone; the typed text stays), else the text. */
   const handleSend = useCallback(

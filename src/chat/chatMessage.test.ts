@@ -300,8 +300,16 @@ describe('channels', () => {
     expect(CHAT_CHANNELS[channel].listPath(12)).toBe(path);
   });
 
-  it('encodes an id that is not a number into one path segment', () => {
-    expect(CHAT_CHANNELS.trip.listPath('1/../x')).toBe('carrera-chat/1%2F..%2Fx/messages');
+  it.each<[ChatChannel, unknown]>([
+    ['trip', '1/../x'],
+    ['trip', '..'],
+    ['order', '12a'],
+    ['reservation', 1.5],
+    ['riderStore', ' '],
+  ])('%s refuses the id %j before any request', (channel, id) => {
+    expect(() => CHAT_CHANNELS[channel].listPath(id as string)).toThrow(
+      expect.objectContaining({ kind: 'invalid-path' }),
+    );
   });
 
   it.each([

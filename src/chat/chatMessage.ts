@@ -1,4 +1,5 @@
 import { getImageUrl } from '../config';
+import { apiPath, requireIntId } from '../platform/http';
 import { isRecord, sameId } from '../records';
 
 /**
@@ -298,7 +299,12 @@ export function isOwnRecord(
 
 /** The backend calls and fields of one channel. */
 export interface ChannelSpec {
-  /** Address of the list call (GET) for the conversation's id (the order's id on the rider-store channel). */
+  /** The backend resource family: the first segment of its paths and of its query keys. */
+  family: 'carrera-chat' | 'pedido-chat' | 'reserva-chat' | 'carrera-pedido-chat';
+  /**
+   * Address of the list call (GET) for the conversation's id (the order's id on the
+   * rider-store channel). Anything but a whole number is refused before any request.
+   */
   listPath: (id: string | number) => string;
   /** Address of the send call (POST). */
   sendPath: string;
@@ -316,14 +322,15 @@ export interface ChannelSpec {
   imageNameFromUri: boolean;
   /** Record field with a ready picture address, if the channel has one. */
   imageField: 'image_url' | 'image' | null;
+  /** Whether a JSON text send asks for a JSON answer (multipart sends always do). */
+  acceptOnText: boolean;
 }
-
-const enc = encodeURIComponent;
 
 /** The four channels' calls, fields and markers. */
 export const CHAT_CHANNELS: Readonly<Record<ChatChannel, ChannelSpec>> = {
   trip: {
-    listPath: (id) => `carrera-chat/${enc(String(id))}/messages`,
+    family: 'carrera-chat',
+    listPath: (id) => apiPath('carrera-chat', requireIntId(id), 'messages'),
     sendPath: 'carrera-chat/send',
     listKeys: ['data'],
     sendIdFields: ['carrera_id'],
@@ -333,9 +340,11 @@ export const CHAT_CHANNELS: Readonly<Record<ChatChannel, ChannelSpec>> = {
     imageName: 'photo.jpg',
     imageNameFromUri: true,
     imageField: null,
+    acceptOnText: true,
   },
   order: {
-    listPath: (id) => `pedido-chat/messages/${enc(String(id))}`,
+    family: 'pedido-chat',
+    listPath: (id) => apiPath('pedido-chat', 'messages', requireIntId(id)),
     sendPath: 'pedido-chat/send',
     listKeys: ['data', 'messages'],
     sendIdFields: ['pedido_id'],
@@ -344,9 +353,11 @@ export const CHAT_CHANNELS: Readonly<Record<ChatChannel, ChannelSpec>> = {
     imageName: 'chat.jpg',
     imageNameFromUri: true,
     imageField: 'image_url',
+    acceptOnText: true,
   },
   reservation: {
-    listPath: (id) => `reserva-chat/messages/${enc(String(id))}`,
+    family: 'reserva-chat',
+    listPath: (id) => apiPath('reserva-chat', 'messages', requireIntId(id)),
     sendPath: 'reserva-chat/send',
     listKeys: ['data'],
     sendIdFields: ['reserva_id'],
@@ -355,9 +366,11 @@ export const CHAT_CHANNELS: Readonly<Record<ChatChannel, ChannelSpec>> = {
     imageName: 'photo.jpg',
     imageNameFromUri: false,
     imageField: 'image',
+    acceptOnText: false,
   },
   riderStore: {
-    listPath: (id) => `carrera-pedido-chat/messages/${enc(String(id))}`,
+    family: 'carrera-pedido-chat',
+    listPath: (id) => apiPath('carrera-pedido-chat', 'messages', requireIntId(id)),
     sendPath: 'carrera-pedido-chat/send',
     listKeys: ['data', 'mensajes'],
     sendIdFields: ['carrera_id', 'pedido_id'],
@@ -366,6 +379,7 @@ export const CHAT_CHANNELS: Readonly<Record<ChatChannel, ChannelSpec>> = {
     imageName: 'photo.jpg',
     imageNameFromUri: false,
     imageField: 'image',
+    acceptOnText: false,
   },
 };
 

@@ -1,6 +1,12 @@
 import { STORAGE } from '../../test/server';
+import { listOfAnswer } from './api';
 import { chatSendForm, chatTextBody, jsonId } from './chatMessage';
-import { orderRecords, orderSide, toOrderItem } from './orderChat';
+import { recordItem } from './chatModel';
+import { orderSide, type OrderChatSide } from './orderChat';
+
+function toOrderItem(record: Record<string, unknown>, side: OrderChatSide) {
+  return recordItem('order', record, '1', { side, ownId: null, now: new Date() });
+}
 
 const TEXT_HOLA = String.raw`"{\"type\":\"text\",\"content\":\"hola\"}"`;
 const FILE = String.raw`"{\"type\":\"file\",\"content\":\"chat\"}"`;
@@ -17,7 +23,7 @@ describe('orderSide', () => {
   });
 });
 
-describe('orderRecords', () => {
+describe('the list of an answer', () => {
   it.each<[string, unknown, unknown[]]>([
     ['data', { data: [{ id: 1 }] }, [{ id: 1 }]],
     ['messages when data is no list', { data: null, messages: [{ id: 2 }] }, [{ id: 2 }]],
@@ -26,7 +32,7 @@ describe('orderRecords', () => {
     ['a bare list is not read', [{ id: 4 }], []],
     ['no body', undefined, []],
   ])('%s', (_label, body, expected) => {
-    expect(orderRecords(body)).toEqual(expected);
+    expect(listOfAnswer('order', body)).toEqual(expected);
   });
 });
 
@@ -38,7 +44,7 @@ describe('toOrderItem', () => {
     ['store: a record with usuario_id only', { usuario_id: 7 }, 'store', false],
     ['store: negocio_id null', { negocio_id: null, usuario_id: 7 }, 'store', false],
   ])('%s', (_label, fields, side, own) => {
-    expect(toOrderItem({ id: 1, message: TEXT_HOLA, ...fields }, side).isMine).toBe(own);
+    expect(toOrderItem({ id: 1, message: TEXT_HOLA, ...fields }, side).own).toBe(own);
   });
 
   it.each<[string, Record<string, unknown>, { text: string; image?: string }]>([
@@ -71,21 +77,6 @@ describe('toOrderItem', () => {
   ])('%s', (_label, fields, expected) => {
     const item = toOrderItem({ id: 5, ...fields }, 'customer');
     expect({ text: item.text, image: item.image }).toEqual({ image: undefined, ...expected });
-  });
-
-  it('keys on the id as text, or "msg-" and a random number without one', () => {
-    expect(toOrderItem({ id: 12, message: 'a' }, 'store').id).toBe('12');
-    expect(toOrderItem({ message: 'a' }, 'store', () => 0.25).id).toBe('msg-0.25');
-  });
-
-  it('a record without created_at has no time and no day', () => {
-    const item = toOrderItem({ id: 1, message: 'a' }, 'store');
-    expect(item).toMatchObject({ time: '', ts: undefined, status: 'sent' });
-  });
-
-  it('shows created_at as two-digit hour and minute', () => {
-    const ts = new Date(2025, 2, 5, 9, 7).toISOString();
-    expect(toOrderItem({ id: 1, message: 'a', created_at: ts }, 'store').time).toMatch(/^0?9:07/);
   });
 });
 

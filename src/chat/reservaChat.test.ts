@@ -1,15 +1,18 @@
 import { STORAGE } from '../../test/server';
+import { listOfAnswer } from './api';
 import { chatSendForm, chatTextBody } from './chatMessage';
+import { recordItem } from './chatModel';
 import {
-  pendingReservaEntry,
   refusedSendText,
   reservaQuickReplies,
-  reservaRecords,
   reservaSide,
   resolveReservaChat,
-  storedOwnId,
-  toReservaBubble,
+  type ReservaSide,
 } from './reservaChat';
+
+function toReservaBubble(record: Record<string, unknown>, side: ReservaSide, ownId: unknown) {
+  return recordItem('reservation', record, '1', { side, ownId, now: new Date() });
+}
 
 const TEXT_HOLA = String.raw`"{\"type\":\"text\",\"content\":\"hola\"}"`;
 const IMAGE_MARKER_TEXT = String.raw`"{\"type\":\"image\",\"content\":\"Imagen enviada\"}"`;
@@ -81,17 +84,6 @@ describe('sides and ids', () => {
   ])('profile id %j: %s side', (id, side) => {
     expect(reservaSide(id)).toBe(side);
   });
-
-  it.each<[string | null, string | null, unknown]>([
-    [JSON.stringify({ id: 7 }), '8', 7],
-    [JSON.stringify({ id: '7' }), null, 7],
-    [null, '8', 8],
-    [null, 'u-8', 'u-8'],
-    ['{roto', '8', 8],
-    [null, null, null],
-  ])('userData %s, userId %s -> %j', (userData, userId, expected) => {
-    expect(storedOwnId(userData, userId)).toEqual(expected);
-  });
 });
 
 describe('toReservaBubble', () => {
@@ -104,7 +96,7 @@ describe('toReservaBubble', () => {
     ['customer: own id not known yet', { usuario_id: 7 }, 'customer', null, false],
     ['customer: the profile writing', { user_perfil_id: 7 }, 'customer', 7, false],
   ])('%s', (_label, fields, side, ownId, own) => {
-    expect(toReservaBubble({ id: 1, message: TEXT_HOLA, ...fields }, side, ownId, 0).own).toBe(own);
+    expect(toReservaBubble({ id: 1, message: TEXT_HOLA, ...fields }, side, ownId).own).toBe(own);
   });
 
   it.each<[string, Record<string, unknown>, { text: string; image?: string }]>([
@@ -128,31 +120,19 @@ describe('toReservaBubble', () => {
       { text: '', image: 'file:///cache/p.jpg' },
     ],
   ])('%s', (_label, fields, expected) => {
-    const b = toReservaBubble({ id: 2, ...fields }, 'customer', 7, 0);
+    const b = toReservaBubble({ id: 2, ...fields }, 'customer', 7);
     expect({ text: b.text, image: b.image }).toEqual({ image: undefined, ...expected });
-  });
-
-  it('a record without created_at shows the present time; status follows estado', () => {
-    const now = new Date(2025, 4, 6, 8, 5);
-    const b = toReservaBubble({ id: 3, message: 'a' }, 'customer', 7, 0, now);
-    expect(b).toMatchObject({ key: '3', time: '08:05', ts: undefined, status: 'sent' });
-    expect(toReservaBubble({ message: 'a', estado: 'error' }, 'customer', 7, 4).status).toBe(
-      'error',
-    );
-    expect(toReservaBubble({ message: 'a', estado: 'sending' }, 'customer', 7, 4).key).toBe(
-      'row-4',
-    );
   });
 });
 
-describe('reservaRecords', () => {
+describe('the list of an answer', () => {
   it.each<[unknown, unknown[]]>([
     [{ data: [{ id: 1 }, null, 'x'] }, [{ id: 1 }]],
     [{ messages: [{ id: 1 }] }, []],
     [[{ id: 1 }], []],
     [undefined, []],
   ])('%j -> %j', (body, expected) => {
-    expect(reservaRecords(body)).toEqual(expected);
+    expect(listOfAnswer('reservation', body)).toEqual(expected);
   });
 });
 
@@ -202,22 +182,6 @@ describe('send bodies', () => {
       ['message', IMAGE_MARKER_TEXT],
       ['image', { uri: 'file:///cache/IMG_9.png', name: 'photo.jpg', type: 'image/jpeg' }],
     ]);
-  });
-
-  it('a pending entry carries the sender on its side and the send time', () => {
-    const ms = Date.UTC(2025, 0, 2, 3, 4, 5);
-    expect(
-      pendingReservaEntry({ ms, reservaId: 31, side: 'customer', senderId: 7, message: 'm' }),
-    ).toEqual({
-      id: `temp-${ms}`,
-      reserva_id: 31,
-      usuario_id: 7,
-      user_perfil_id: undefined,
-      message: 'm',
-      image: undefined,
-      created_at: '2025-01-02T03:04:05.000Z',
-      estado: 'sending',
-    });
   });
 });
 

@@ -1,16 +1,12 @@
 import { getImageUrl } from '../config';
 import { serverMessage } from '../platform/http';
-import type { SendStatus } from './ChatBubble';
-import {
-  formatChatTime,
-  isOwnRecord,
-  readChatRecord,
-  recordIdText,
-  textOrNone,
-} from './chatMessage';
 import type { QuickReplyChip } from './QuickReplyChips';
-import { signedInId } from '../app/storedUser';
-import { hasId } from './tripChat';
+
+/** Whether a property holds an id at all (0 and empty texts do not). */
+function hasId(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  return typeof value === 'string' && value.trim() !== '';
+}
 
 /** The profile's side (a service profile id is given) or the customer's. */
 export type ReservaSide = 'provider' | 'customer';
@@ -56,6 +52,10 @@ export function reservaQuickReplies(
   return texts.map((text, i) => ({ text, icon: defaults[i % defaults.length].icon }));
 }
 
+/**
+ * A profile id given at all puts the chat on the profile's side, even one that is no whole
+ * number: such a chat refuses to send rather than write as the signed-in customer.
+ */
 export function reservaSide(userPerfilId: unknown): ReservaSide {
   return hasId(userPerfilId) ? 'provider' : 'customer';
 }
@@ -118,82 +118,6 @@ export function resolveReservaChat(
     chatAvatar: getImageUrl(chatAvatar),
     peerName,
     peerAvatar: getImageUrl(peerAvatar),
-  };
-}
-
-/** The signed-in user's id from the stored "userData", else "userId", a number when it reads as one. */
-export function storedOwnId(
-  userData: string | null,
-  userId: string | null,
-): string | number | null {
-  const id = signedInId(userData, userId);
-  if (id === null) return null;
-  return /^\d+$/.test(id) ? Number(id) : id;
-}
-
-/** The records of a list answer: the list under `data`, else none. */
-export function reservaRecords(body: unknown): Record<string, unknown>[] {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r),
-  );
-}
-
-/** A message as its bubble shows it. */
-export interface ReservaBubble {
-  key: string;
-  own: boolean;
-  text: string;
-  image?: string;
-  time: string;
-  ts?: string;
-  status: SendStatus;
-}
-
-/**
- * Reads a stored record or a pending entry. Own messages go by id, compared as text: the
- * profile's on its side, the signed-in user's on the customer's (none until it is known).
- */
-export function toReservaBubble(
-  entry: Record<string, unknown>,
-  side: ReservaSide,
-  ownId: unknown,
-  index: number,
-  now: Date = new Date(),
-): ReservaBubble {
-  const view = readChatRecord(entry, 'reservation');
-  const ts = textOrNone(entry.created_at);
-  const estado = entry.estado;
-  return {
-    key: recordIdText(entry.id) ?? `row-${index}`,
-    own: isOwnRecord('reservation', side, entry, ownId),
-    text: view.text,
-    image: view.image,
-    time: formatChatTime(ts ?? now, 'es-ES'),
-    ts,
-    status: estado === 'sending' || estado === 'error' ? estado : 'sent',
-  };
-}
-
-/** A pending entry, shaped like a stored record so that it reads the same way. */
-export function pendingReservaEntry(args: {
-  ms: number;
-  reservaId: string | number;
-  side: ReservaSide;
-  senderId: string | number;
-  message: string;
-  imageUri?: string | null;
-}): Record<string, unknown> {
-  return {
-    id: `temp-${args.ms}`,
-    reserva_id: args.reservaId,
-    usuario_id: args.side === 'customer' ? args.senderId : undefined,
-    user_perfil_id: args.side === 'provider' ? args.senderId : undefined,
-    message: args.message,
-    image: args.imageUri ?? undefined,
-    created_at: new Date(args.ms).toISOString(),
-    estado: 'sending',
   };
 }
 

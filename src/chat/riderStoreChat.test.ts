@@ -1,29 +1,30 @@
 import { STORAGE } from '../../test/server';
 import { HttpError } from '../platform/http';
+import { messageList, wholeId } from './api';
 import {
+  CHAT_CHANNELS,
   FILE_MARKER,
   IMAGE_MARKER,
   chatSendForm,
   chatTextBody,
   encodeChatMessage,
+  isOwnRecord,
 } from './chatMessage';
+import { pendingItem, recordItem, recordItems } from './chatModel';
 import {
-  bubbleTime,
-  entryTime,
-  isOwnEntry,
-  messageList,
-  messagesPath,
-  pendingRecord,
-  readEntry,
   riderHeaderSubtitle,
   riderHeaderTitle,
   riderRefusalText,
   riderThrownText,
-  sendId,
   storeRefusalText,
-  toEntries,
   type RiderStoreSide,
 } from './riderStoreChat';
+
+const context = { side: 'rider' as const, ownId: 21, now: new Date() };
+const readEntry = (record: Record<string, unknown>) => {
+  const { text, image } = recordItem('riderStore', record, 'k', context);
+  return image === undefined ? { text } : { image, text };
+};
 
 const a = { id: 1, message: 'hola' };
 const b = { id: 2, message: 'chao' };
@@ -44,18 +45,23 @@ describe('message list of an answer', () => {
     expect(messageList(body)).toEqual(expected);
   });
 
-  it('keys entries by id as text, and gives the others unique keys', () => {
-    const entries = toEntries([{ id: 7 }, { message: 'sin id' }, { id: '7' }, { id: '' }]);
-    expect(entries[0].key).toBe('7');
-    expect(entries[0].record).toEqual({ id: 7 });
-    const keys = entries.map((e) => e.key);
-    expect(new Set(keys).size).toBe(4);
-    expect(keys[2]).not.toBe('7');
+  it('keys entries by id as text; a repeated id shows once, the others get unique keys', () => {
+    const items = recordItems(
+      'riderStore',
+      [{ id: 7 }, { message: 'sin id' }, { id: '7' }, { id: '' }],
+      context,
+    );
+    expect(items[0].key).toBe('7');
+    const keys = items.map((e) => e.key);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(3);
   });
 
-  it('puts the order id into the path, encoded', () => {
-    expect(messagesPath(12)).toBe('carrera-pedido-chat/messages/12');
-    expect(messagesPath('1/../x')).toBe('carrera-pedido-chat/messages/1%2F..%2Fx');
+  it('puts the order id into the path; an id that is no whole number is refused', () => {
+    expect(CHAT_CHANNELS.riderStore.listPath(12)).toBe('carrera-pedido-chat/messages/12');
+    expect(() => CHAT_CHANNELS.riderStore.listPath('1/../x')).toThrow(
+      expect.objectContaining({ kind: 'invalid-path' }),
+    );
   });
 });
 
@@ -79,41 +85,26 @@ describe('reading an entry', () => {
       { message: encodeChatMessage({ type: 'image', content: 'https://cdn.test/a.jpg' }) },
       { image: 'https://cdn.test/a.jpg', text: '' },
     ],
-    [
-      'a pending photo keeps its local address',
-      pendingRecord({
-        remitenteId: 21,
-        imageUri: 'file:///cache/p.jpg',
-        at: new Date('2025-03-05T15:00:00Z'),
-      }),
-      { image: 'file:///cache/p.jpg', text: '' },
-    ],
-    [
-      'a pending text shows its mensaje',
-      pendingRecord({ remitenteId: 21, text: 'hola', at: new Date('2025-03-05T15:00:00Z') }),
-      { text: 'hola' },
-    ],
   ])('%s', (_label, record, expected) => {
     expect(readEntry(record)).toEqual(expected);
   });
 
-  it('a pending entry carries the sender, "Imagen" for a photo and the time in UTC', () => {
-    const at = new Date('2025-03-05T15:04:05.678Z');
-    expect(pendingRecord({ remitenteId: 33, imageUri: 'file:///p.jpg', at })).toEqual({
-      remitente_id: 33,
-      mensaje: 'Imagen',
+  it('a pending photo shows its local address, a pending text its text, at the send time', () => {
+    const at = Date.parse('2025-03-05T15:04:05.678Z');
+    const pending = { key: 'temp-1', conversation: 'c', sentAt: at, status: 'sending' as const };
+    expect(
+      pendingItem('riderStore', { ...pending, text: '', image: 'file:///p.jpg' }),
+    ).toMatchObject({
+      own: true,
       image: 'file:///p.jpg',
-      timestamp: '2025-03-05T15:04:05.678Z',
+      text: '',
+      ts: '2025-03-05T15:04:05.678Z',
     });
-  });
-
-  it('takes timestamp before created_at; without either the bubble shows the current time', () => {
-    expect(entryTime({ timestamp: 't1', created_at: 't2' })).toBe('t1');
-    expect(entryTime({ created_at: 't2' })).toBe('t2');
-    expect(entryTime({ timestamp: '', created_at: null })).toBeUndefined();
-    const local = new Date(2025, 2, 5, 9, 7);
-    expect(bubbleTime({ created_at: local.toISOString() })).toBe('09:07');
-    expect(bubbleTime({}, new Date(2025, 2, 5, 18, 30))).toBe('18:30');
+    expect(pendingItem('riderStore', { ...pending, text: 'hola' })).toMatchObject({
+      own: true,
+      text: 'hola',
+      image: undefined,
+    });
   });
 });
 
@@ -133,7 +124,7 @@ describe('whose entry', () => {
     ['store', { conductor_id: 33 }, 33, false],
     ['store', { negocio_id: 330 }, 33, false],
   ])('%s side, entry %j, own id %j -> %s', (side, record, ownId, own) => {
-    expect(isOwnEntry(side, record, ownId)).toBe(own);
+    expect(isOwnRecord('riderStore', side, record, ownId)).toBe(own);
   });
 });
 
@@ -186,8 +177,10 @@ describe('send bodies', () => {
     [null, null],
     [undefined, null],
     [1.5, null],
+    ['..', null],
+    ['1e3', null],
   ])('id %j for a send is %j', (value, expected) => {
-    expect(sendId(value)).toBe(expected);
+    expect(wholeId(value)).toBe(expected);
   });
 });
 

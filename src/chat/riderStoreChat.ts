@@ -1,28 +1,11 @@
-import { isRecord, readId } from '../records';
+import { isRecord } from '../records';
 import { HttpError, serverMessage, type HttpResponse } from '../platform/http';
-import type { SendStatus } from './ChatBubble';
-import {
-  CHAT_CHANNELS,
-  formatChatTime,
-  isOwnRecord,
-  readChatRecord,
-  recordIdText,
-  type MessageView,
-} from './chatMessage';
 import type { QuickReply } from './QuickReplyChips';
 
 /** The two sides of the rider-store channel. */
 export type RiderStoreSide = 'rider' | 'store';
 
 export type IdInput = string | number | null | undefined;
-
-/** One entry of the conversation: a stored record, or one of the device's own sends. */
-export interface ChatEntry {
-  key: string;
-  record: Record<string, unknown>;
-  /** Local send state of the device's own sends; it never leaves the device. */
-  sendState?: SendStatus;
-}
 
 export const RIDER_STORE_TEXTS = {
   noToken: 'No se encontró token de autenticación',
@@ -64,102 +47,6 @@ export const RIDER_STORE_TAG: Readonly<Record<RiderStoreSide, string>> = {
   store: 'ChatComercioRider',
 };
 
-const CHANNEL = CHAT_CHANNELS.riderStore;
-
-/** Path of the conversation of an order. */
-export function messagesPath(pedidoId: string | number): string {
-  return CHANNEL.listPath(pedidoId);
-}
-
-export const SEND_PATH = CHANNEL.sendPath;
-
-/** An id usable in a send: a positive whole number (from a number or its digits), else null. */
-export function sendId(value: unknown): number | null {
-  const id = readId(value);
-  return id !== null && id > 0 ? id : null;
-}
-
-/** Whether an input holds an id (0, empty text and non-digits do not). */
-export function hasOrderId(value: unknown): value is string | number {
-  return sendId(value) !== null;
-}
-
-/**
- * The messages of a list answer: under `data`, else under `mensajes`, else the answer itself;
- * whatever is found must be a list, or there are no messages. Entries that are not records
- * are left out.
- */
-export function messageList(body: unknown): Record<string, unknown>[] {
-  let found: unknown = body;
-  if (isRecord(body)) found = body.data ?? body.mensajes ?? body;
-  if (!Array.isArray(found)) return [];
-  return found.filter(isRecord);
-}
-
-function randomKey(): string {
-  return `rnd-${Math.random().toString(36).slice(2, 10)}`;
-}
-
-/** Keys entries by their id as text; an entry without one, or repeating one, gets a random key. */
-export function toEntries(records: readonly Record<string, unknown>[]): ChatEntry[] {
-  const used = new Set<string>();
-  return records.map((record) => {
-    let key = recordIdText(record.id) ?? randomKey();
-    while (used.has(key)) key = `${key}-${randomKey()}`;
-    used.add(key);
-    return { key, record };
-  });
-}
-
-/** The entry's time: `timestamp`, else `created_at`. */
-export function entryTime(record: Record<string, unknown>): unknown {
-  const ts = record.timestamp;
-  if (ts !== undefined && ts !== null && ts !== '') return ts;
-  const created = record.created_at;
-  return created !== undefined && created !== null && created !== '' ? created : undefined;
-}
-
-/** What an entry shows: its picture (then no text), else its text. */
-export function readEntry(record: Record<string, unknown>): MessageView {
-  return readChatRecord(record, 'riderStore');
-}
-
-/** Hour and minute of a bubble (es-ES), of the entry's time, else of now. */
-export function bubbleTime(record: Record<string, unknown>, now: Date = new Date()): string {
-  return formatChatTime(entryTime(record) ?? now, 'es-ES');
-}
-
-/**
- * Whether an entry is the side's own: its `remitente_id` or the side's sender field names the
- * side's own id. Ids of both sources are compared by the one id rule (a number and its digits
- * as text are the same id); no entry is own while the own id is unknown.
- */
-export function isOwnEntry(
-  side: RiderStoreSide,
-  record: Record<string, unknown>,
-  ownId: unknown,
-): boolean {
-  return isOwnRecord('riderStore', side, record, ownId);
-}
-
-/** The device's own record of a send, drawn at once as own. */
-export function pendingRecord(args: {
-  remitenteId: unknown;
-  text?: string;
-  imageUri?: string;
-  at: Date;
-  extra?: Record<string, unknown>;
-}): Record<string, unknown> {
-  const record: Record<string, unknown> = {
-    ...args.extra,
-    remitente_id: args.remitenteId,
-    mensaje: args.imageUri ? RIDER_STORE_TEXTS.photoText : (args.text ?? ''),
-    timestamp: args.at.toISOString(),
-  };
-  if (args.imageUri) record.image = args.imageUri;
-  return record;
-}
-
 // The HTTP layer hands over the status code only; these are the standard reason phrases.
 const REASON_PHRASES: Readonly<Record<number, string>> = {
   400: 'Bad Request',
@@ -192,6 +79,11 @@ function textField(body: unknown, name: string): string | undefined {
   if (!isRecord(body)) return undefined;
   const value = body[name];
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A refused send as the refusal texts read it: its status and, when it was JSON, its body. */
+export function refusalOf(e: HttpError): Pick<HttpResponse, 'status' | 'body' | 'isJson'> {
+  return { status: e.status ?? 0, body: e.body, isJson: e.body !== undefined };
 }
 
 /** The rider's alert for a refused text: `message`, else `error`, else the HTTP status. */
@@ -233,9 +125,4 @@ export function riderHeaderSubtitle(pedidoId: IdInput, carreraId: IdInput): stri
       ? `- Arrendamiento #${carreraId}`
       : '';
   return `Pedido #${pedidoId ?? ''} ${trip}`;
-}
-
-/** The store record at the top level of an order answer, if any. */
-export function orderStore(body: unknown): Record<string, unknown> | null {
-  return isRecord(body) && isRecord(body.comercio) ? body.comercio : null;
 }

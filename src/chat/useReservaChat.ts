@@ -1,278 +1,115 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
+import { useSession } from '../app';
+import { isHttpError } from '../platform/http';
 import { useAlertaState } from '../ui/useAlertaState';
-import { request, type HttpResponse } from '../platform/http';
-import { KEYS, getToken, storage } from '../platform/storage';
-import type { SendStatus } from './ChatBubble';
-import {
-  useAlive,
-  useChatComposer,
-  useChatList,
-  useLater,
-  useLoadingFlag,
-  useSendClock,
-  useSendingCount,
-} from './chatHooks';
-import {
-  CHAT_CHANNELS,
-  IMAGE_MARKER,
-  chatSendForm,
-  chatTextBody,
-  encodeChatMessage,
-  textPayload,
-} from './chatMessage';
-import {
-  RESERVA_TEXTS,
-  pendingReservaEntry,
-  refusedSendText,
-  reservaRecords,
-  reservaSide,
-  storedOwnId,
-  type ReservaSide,
-} from './reservaChat';
-import { hasId } from './tripChat';
-import { usePushOfTipo } from './usePushOfTipo';
+import { isRefusal, wholeId, type ChatContent } from './api';
+import { useChatComposer, useLater } from './chatHooks';
+import { RESERVA_TEXTS, refusedSendText, reservaSide } from './reservaChat';
+import { useChatChannel } from './useChatChannel';
 
 export const RESERVA_POLL_MS = 10000;
 export const RESERVA_RELOAD_AFTER_SEND_MS = 800;
 
-type Entry = Record<string, unknown>;
-
-const entryId = (entry: Entry) => entry.id as string;
-
-/** One send of the chat: what goes, what the pending entry holds, and what a failure says. */
-interface ReservaSend {
-  reservaId: string | number;
-  side: ReservaSide;
-  /** The request body, for the sender's id. */
-  body: (
-    senderId: string | number,
-  ) => { json: Record<string, unknown> } | { form: FormData; accept: true };
-  /** The pending entry's `message`, as sent. */
-  message: string;
-  imageUri?: string;
-  /** Right after the pending entry is shown. */
-  afterAppend?: () => void;
-  refusedText: (res: HttpResponse) => string;
-  failedText: string;
-  failureLog: string;
-}
-
 /**
- * State and operations of the reservation chat. While focused: one load with the loading flag,
- * then a silent load every 10 s; while mounted, a silent load on each "chat_reserva" push; a
- * silent load 800 ms after each successful send.
+ * The reservation chat. Each time it gains focus: one load with the loading flag, then a
+ * silent load every 10 s until it loses focus; while mounted, "chat_reserva" pushes reload it
+ * silently (the push table says so); a silent load 800 ms after each successful send.
  */
 export function useReservaChat(args: {
   reservaId?: string | number;
   userPerfilId?: string | number;
 }) {
-  const { reservaId, userPerfilId } = args;
+  const { userPerfilId } = args;
+  const reservaId = wholeId(args.reservaId);
   const side = reservaSide(userPerfilId);
-  const aliveRef = useAlive();
+  const { userId, hasToken } = useSession();
   const later = useLater();
   const alerta = useAlertaState();
   const { showAlert } = alerta;
-  const { items: entries, replace, append, update } = useChatList(aliveRef, entryId);
-  const composer = useChatComposer(aliveRef, {
+  const composer = useChatComposer({
     options: { allowsEditing: true, quality: 0.7 },
     onDenied: () => showAlert(RESERVA_TEXTS.galleryDenied, 'info'),
-    failureLog: 'Error abriendo la galería:',
+    failureLog: 'Chat de reserva: no se pudo abrir la galería',
   });
   const { textRef, setText, handleSend } = composer;
-  const { sending, begin, end } = useSendingCount(aliveRef);
-  // On from the first draw: the focus load starts right after, and the chat must not flash
-  // its empty state first.
-  const flag = useLoadingFlag(aliveRef, () => hasId(reservaId));
-  const nextSendMs = useSendClock();
-  const [ownId, setOwnIdState] = useState<string | number | null>(null);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
+  // The profile writes as the profile; the customer as the signed-in user.
+  const senderId = side === 'provider' ? wholeId(userPerfilId) : wholeId(userId);
+  const ownId = side === 'provider' ? userPerfilId : userId;
 
-  const ownIdRef = useRef<string | number | null>(null);
-  const current = useRef({ reservaId, userPerfilId, side });
-  useLayoutEffect(() => {
-    current.current = { reservaId, userPerfilId, side };
-  });
-
-  const setOwnId = useCallback((id: string | number | null) => {
-    ownIdRef.current = id;
-    setOwnIdState(id);
-  }, []);
-
-  const { begin: beginFlag, end: endFlag } = flag;
-  const load = useCallback(
-    async (flagged: boolean) => {
-      const id = current.current.reservaId;
-      if (!hasId(id)) return;
-      if (flagged) beginFlag();
-      try {
-        const token = await getToken();
-        if (!token) {
-          if (flagged && aliveRef.current) showAlert(RESERVA_TEXTS.noToken, 'error');
-          return;
-        }
-        const res = await request(CHAT_CHANNELS.reservation.listPath(id), {
-          auth: true,
-          token,
-          accept: true,
-        });
-        if (!aliveRef.current || String(current.current.reservaId) !== String(id)) return;
-        if (!res.ok) return;
-        if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
-        replace(reservaRecords(res.body));
-      } catch (e) {
-        console.error('Error cargando mensajes de reserva:', e);
-      } finally {
-        if (flagged) endFlag();
-      }
+  const focused = useIsFocused();
+  const chat = useChatChannel({
+    channel: 'reservation',
+    side,
+    id: reservaId,
+    pollMs: focused ? RESERVA_POLL_MS : false,
+    ownId,
+    onLoadError: (e, loud) => {
+      if (loud && isHttpError(e, 'no-token')) showAlert(RESERVA_TEXTS.noToken, 'error');
     },
-    [aliveRef, showAlert, replace, beginFlag, endFlag],
-  );
+  });
+  const { load, send: sendToChannel } = chat;
 
-  const readOwnId = useCallback(async () => {
-    try {
-      const [userData, userId] = await Promise.all([
-        storage.getItem(KEYS.userData),
-        storage.getItem(KEYS.userId),
-      ]);
-      const id = storedOwnId(userData, userId);
-      if (aliveRef.current && id !== null) setOwnId(id);
-      return id;
-    } catch (e) {
-      console.error('Error leyendo el usuario:', e);
-      return null;
-    }
-  }, [aliveRef, setOwnId]);
-
-  const channelKey = hasId(reservaId) ? String(reservaId) : '';
   useFocusEffect(
     useCallback(() => {
-      if (!channelKey) return;
-      void readOwnId();
-      void load(true);
-      const timer = setInterval(() => void load(false), RESERVA_POLL_MS);
-      return () => clearInterval(timer);
-    }, [channelKey, load, readOwnId]),
-  );
-
-  usePushOfTipo('chat_reserva', channelKey !== '', () => void load(false));
-
-  /** The profile id on its side; else the signed-in user's id, read once and remembered. */
-  const resolveSenderId = useCallback(async (): Promise<string | number | null> => {
-    const { userPerfilId: perfil, side: sideNow } = current.current;
-    if (sideNow === 'provider' && hasId(perfil)) return perfil;
-    if (ownIdRef.current !== null) return ownIdRef.current;
-    return readOwnId();
-  }, [readOwnId]);
-
-  const mark = useCallback(
-    (id: string, estado: SendStatus) => update(id, (e) => ({ ...e, estado })),
-    [update],
+      if (reservaId !== null) void load(true);
+    }, [reservaId, load]),
   );
 
   const post = useCallback(
-    async (send: ReservaSend) => {
-      const sender = await resolveSenderId();
-      if (!aliveRef.current) return;
-      if (sender === null || sender === undefined || sender === '') {
+    async (content: ChatContent, texts: { refused: (e: unknown) => string; failed: string }) => {
+      if (reservaId === null) return;
+      if (senderId === null) {
         showAlert(RESERVA_TEXTS.noUser, 'error');
         return;
       }
-      begin();
-      try {
-        const token = await getToken();
-        if (!aliveRef.current) return;
-        if (!token) {
-          showAlert(RESERVA_TEXTS.noToken, 'error');
-          return;
-        }
-        const body = send.body(sender);
-        const ms = nextSendMs();
-        const tempId = `temp-${ms}`;
-        append(
-          pendingReservaEntry({
-            ms,
-            reservaId: send.reservaId,
-            side: send.side,
-            senderId: sender,
-            message: send.message,
-            imageUri: send.imageUri,
-          }),
-        );
-        send.afterAppend?.();
-        try {
-          const res = await request(CHAT_CHANNELS.reservation.sendPath, {
-            method: 'POST',
-            auth: true,
-            token,
-            ...body,
-          });
-          if (res.ok) {
-            mark(tempId, 'sent');
-            later(() => void load(false), RESERVA_RELOAD_AFTER_SEND_MS);
-          } else {
-            mark(tempId, 'error');
-            if (aliveRef.current) showAlert(send.refusedText(res), 'error');
-          }
-        } catch (e) {
-          console.error(send.failureLog, e);
-          // Left "enviando", the bubble would claim a send that is no longer under way.
-          mark(tempId, 'error');
-          if (aliveRef.current) showAlert(send.failedText, 'error');
-        }
-      } catch (e) {
-        console.error(send.failureLog, e);
-        if (aliveRef.current) showAlert(send.failedText, 'error');
-      } finally {
-        end();
+      if (!hasToken) {
+        showAlert(RESERVA_TEXTS.noToken, 'error');
+        return;
       }
+      await sendToChannel(
+        { ids: { reserva_id: reservaId }, senderId, content },
+        {
+          afterAppend: () => {
+            if ('text' in content) setText('');
+          },
+          onSent: () => later(() => void load(false), RESERVA_RELOAD_AFTER_SEND_MS),
+          onFailed: (e) => {
+            if (isHttpError(e, 'no-token')) showAlert(RESERVA_TEXTS.noToken, 'error');
+            else showAlert(isRefusal(e) ? texts.refused(e) : texts.failed, 'error');
+          },
+        },
+      );
     },
-    [resolveSenderId, aliveRef, showAlert, begin, end, nextSendMs, append, mark, later, load],
+    [reservaId, senderId, hasToken, sendToChannel, setText, later, load, showAlert],
   );
 
   /** Sends a typed text or a quick reply's text. */
   const sendText = useCallback(
     async (quickReply?: string) => {
       const trimmed = (quickReply ?? textRef.current).trim();
-      const { reservaId: id, side: sideNow } = current.current;
-      if (!trimmed || !hasId(id)) return;
-      await post({
-        reservaId: id,
-        side: sideNow,
-        body: (senderId) => ({
-          json: chatTextBody('reservation', sideNow, { reserva_id: id }, senderId, trimmed),
-        }),
-        message: encodeChatMessage(textPayload(trimmed)),
-        afterAppend: () => setText(''),
-        refusedText: (res) => refusedSendText(res.body, res.status),
-        failedText: RESERVA_TEXTS.notSent,
-        failureLog: 'Error enviando mensaje:',
-      });
+      if (!trimmed) return;
+      await post(
+        { text: trimmed },
+        {
+          refused: (e) =>
+            isRefusal(e) ? refusedSendText(e.body, e.status ?? 0) : RESERVA_TEXTS.notSent,
+          failed: RESERVA_TEXTS.notSent,
+        },
+      );
     },
-    [textRef, post, setText],
+    [textRef, post],
   );
 
   /** Sends a picture alone; the typed text stays in the input. */
   const sendImage = useCallback(
     async (uri: string) => {
-      const { reservaId: id, side: sideNow } = current.current;
-      if (!hasId(id)) return;
-      await post({
-        reservaId: id,
-        side: sideNow,
-        body: (senderId) => ({
-          form: chatSendForm('reservation', sideNow, { reserva_id: id }, senderId, {
-            imageUri: uri,
-          }),
-          accept: true,
-        }),
-        message: encodeChatMessage(IMAGE_MARKER),
-        imageUri: uri,
-        refusedText: () => RESERVA_TEXTS.imageNotSent,
-        failedText: RESERVA_TEXTS.imageNotSent,
-        failureLog: 'Error enviando imagen:',
-      });
+      await post(
+        { imageUri: uri },
+        { refused: () => RESERVA_TEXTS.imageNotSent, failed: RESERVA_TEXTS.imageNotSent },
+      );
     },
     [post],
   );
@@ -289,15 +126,13 @@ export function useReservaChat(args: {
 
   return {
     side,
-    entries,
-    ownId: side === 'provider' ? (userPerfilId ?? null) : ownId,
+    items: chat.items,
     composer,
-    sending,
-    loading: flag.loading,
+    sending: chat.sending,
+    loading: chat.loading,
     viewerUri,
     setViewerUri,
     alerta,
-    load,
     send,
     sendText,
     pickImage: composer.pickImage,
