@@ -22,8 +22,8 @@ import { decodePolyline, directions } from '../ride';
 /** A trip `carrera` as the backend sends it. */
 export type TripRecord = UnknownRecord;
 
-/** A trip id that can be asked for: a positive whole number (or its digits as text), else null. */
-export function tripIdOf(value: unknown): number | null {
+/** An id that can be asked for: a positive whole number (or its digits as text), else null. */
+export function usableId(value: unknown): number | null {
   const id = readId(value);
   return id !== null && id > 0 ? id : null;
 }

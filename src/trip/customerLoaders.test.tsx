@@ -226,8 +226,8 @@ describe('useDriverLocation', () => {
     expect(new URL(calls[1].url).pathname).toBe('/api/ubicacion-conductor/22');
   });
 
-  it('asks nothing before a rider is assigned', async () => {
-    const { result } = await renderLoader(() => useDriverLocation(undefined));
+  it.each([undefined, null, 0, ''])('asks nothing for the rider id %p', async (id) => {
+    const { result } = await renderLoader(() => useDriverLocation(id));
     await tick(60000);
     expect(result.current).toBeNull();
   });

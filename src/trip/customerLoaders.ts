@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { log } from '../platform/log';
-import { readId, type Point } from '../records';
+import type { Point } from '../records';
 import {
   chatCountKey,
   driverLocationKey,
   fetchChatCount,
   fetchDriverLocation,
-  tripIdOf,
+  usableId,
 } from './api';
 import { useLivePositionQuery, usePositionPing, useTripLoad, type TripLoad } from './tripLoaders';
 
@@ -25,7 +25,7 @@ export function useRideData(tripId: unknown): TripLoad {
 
 /** The assigned rider's last point, read every 20 s while a rider id is given. */
 export function useDriverLocation(conductorId: unknown): Point | null {
-  const id = readId(conductorId);
+  const id = usableId(conductorId);
   return useLivePositionQuery({
     key: driverLocationKey(id),
     read: () => fetchDriverLocation(id as number),
@@ -42,7 +42,7 @@ export interface ChatCount {
 
 /** How many messages the trip chat holds; counted again on `refetch` and on every push. */
 export function useChatPolling(tripId: unknown): ChatCount {
-  const id = tripIdOf(tripId);
+  const id = usableId(tripId);
   const query = useQuery({
     queryKey: chatCountKey(id),
     queryFn: async () => {

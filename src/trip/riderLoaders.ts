@@ -1,5 +1,5 @@
-import { readId, type Point } from '../records';
-import { fetchUserLocation, userLocationKey } from './api';
+import type { Point } from '../records';
+import { fetchUserLocation, usableId, userLocationKey } from './api';
 import { useLivePositionQuery, usePositionPing, useTripLoad, type TripLoad } from './tripLoaders';
 
 // The loaders of the rider's live trip screen: the trip every 5 s, the passenger's last
@@ -29,7 +29,7 @@ export function useLivePosition(
   everyMs: number,
   failureLog = 'Error obteniendo ubicación:',
 ): LivePosition | null {
-  const id = readId(usuarioId);
+  const id = usableId(usuarioId);
   return useLivePositionQuery({
     key: userLocationKey(id),
     read: async () => {

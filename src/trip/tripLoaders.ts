@@ -14,9 +14,9 @@ import {
   INVALID_TRIP_ID_TEXT,
   positionPingKey,
   sendPositionPing,
-  tripIdOf,
   tripKey,
   tripLoadErrorText,
+  usableId,
   type PingOutcome,
   type TripRecord,
 } from './api';
@@ -38,7 +38,7 @@ export interface TripLoad {
 
 /** The trip of `id`, loaded at once and then every `pollMs` (false: only on `refetch`). */
 export function useTripLoad(id: unknown, pollMs: number | false): TripLoad {
-  const tripId = tripIdOf(id);
+  const tripId = usableId(id);
   const valid = tripId !== null;
   const query = useQuery({
     queryKey: tripKey(tripId),
