@@ -90,9 +90,7 @@ export function getPointsBaseUrl(): string {
 
 export function getTripsOrigin(): string {
   if (!TRIPS_ORIGIN) {
-    throw new ConfigError(
-      'Falta la dirección del servicio de viajes (EXPO_PUBLIC_TRIPS_ORIGIN).',
-    );
+    throw new ConfigError('Falta la dirección del servicio de viajes (EXPO_PUBLIC_TRIPS_ORIGIN).');
   }
   return TRIPS_ORIGIN;
 }
