@@ -11,12 +11,16 @@ interface FileRef {
   type?: string;
 }
 
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
 function isFileRef(value: unknown): value is FileRef {
   return (
     typeof value === 'object' &&
     value !== null &&
     typeof (value as FileRef).uri === 'string' &&
-    !(typeof Blob !== 'undefined' && value instanceof Blob)
+    !isBlob(value)
   );
 }
 
@@ -29,10 +33,20 @@ if (NativeFormData && !(NativeFormData as any).__keepsParts) {
     __appParts: Part[] = [];
     append(name: string, value: any, filename?: string): void {
       this.__appParts.push([name, value, filename]);
-      if (!isFileRef(value)) super.append(name, value, filename);
+      if (!isFileRef(value)) appendPart(this, name, value, filename);
     }
   }
   globalThis.FormData = PartsFormData as unknown as typeof FormData;
+}
+
+/**
+ * Appends a part that is not a picked file. A browser's FormData takes a third argument only
+ * next to a Blob: with a text, even an undefined file name makes it throw "parameter 2 is not of
+ * type 'Blob'", so a text part goes with two.
+ */
+function appendPart(form: FormData, name: string, value: unknown, filename?: string): void {
+  const args = isBlob(value) && filename !== undefined ? [name, value, filename] : [name, value];
+  NativeFormData!.prototype.append.apply(form, args as Parameters<FormData['append']>);
 }
 
 export async function toWireBody(form: FormData): Promise<FormData> {
@@ -51,7 +65,7 @@ export async function toWireBody(form: FormData): Promise<FormData> {
         value.type && blob.type !== value.type ? new Blob([blob], { type: value.type }) : blob;
       out.append(name, typed, value.name || filename || 'archivo');
     } else {
-      out.append(name, value, filename);
+      appendPart(out, name, value, filename);
     }
   }
   return out;
