@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager } from '@tanstack/react-query';
 
 import { SIGNED_OUT, useSessionStore } from '../src/app/session';
 import { silenceLogs } from '../src/platform/log';
@@ -6,6 +7,10 @@ import { server } from './server';
 
 // What a test checks is behaviour, not log lines.
 silenceLogs();
+
+// The query cache tells its observers on a zero-delay timer; under fake time such a timer waits
+// for the clock to move again, so a screen would lag one tick behind the answers it got.
+notifyManager.setScheduler((callback) => setImmediate(callback));
 
 // Any request that no handler of the test expects fails that request (as a connection
 // failure would) and, since the code under test may well swallow such a failure, the test too.

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { notifyManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { Providers } from '../../test/render';
@@ -8,10 +7,6 @@ import { advance, flush } from '../../test/timers';
 // What the loader tests share: a hook rendered inside the app's providers (a fresh query
 // client per render; a push is delivered by rendering again with another one), and fake time
 // moved with the network's answers settled.
-
-// The query cache tells its observers on a zero-delay timer; under fake time one set while time
-// moves waits a tick more. On the real event loop the answers' own turns carry it.
-notifyManager.setScheduler((callback) => setImmediate(callback));
 
 let push: { notification: unknown } = { notification: null };
 
