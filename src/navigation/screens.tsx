@@ -18,6 +18,7 @@ import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercio from '../chat/ChatRiderComercio';
 import type StepUno from '../ride/StepUno';
+import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
@@ -125,7 +126,8 @@ const SCREENS = {
   // The older all-roles history board (not the customer's "Pedidos" tab).
   Historial: placeholder('Pedidos'),
   // live trips and safety
-  ConfigurarPalabraSeguridad: placeholder('ConfigurarPalabraSeguridad'),
+  ConfigurarPalabraSeguridad: () =>
+    require('../trip/ConfigurarPalabraSeguridad').default as typeof ConfigurarPalabraSeguridad,
   StepUno: () => require('../ride/StepUno').default as typeof StepUno,
   DetalleCarrera: placeholder('DetalleCarrera'),
   DetalleCarreraConductor: placeholder('DetalleCarreraConductor'),

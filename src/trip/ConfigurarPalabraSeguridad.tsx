@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useSignedInId } from '../app';
+import type { ScreenProps } from '../navigation/routes';
+import { failureText } from '../platform/http';
+import AlertaModal from '../ui/AlertaModal';
+import ScreenHeader from '../ui/ScreenHeader';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
+import {
+  WORD_FAILED_TEXT,
+  WORD_TEXTS,
+  checkSecurityWord,
+  deleteSecurityWord,
+  fetchSecurityWordConfigured,
+  saveSecurityWord,
+  securityWordKey,
+} from './safety/securityWordApi';
+
+/** Sets, changes or deletes the safety word the safety session listens for. */
+export default function ConfigurarPalabraSeguridad(
+  _props: ScreenProps<'ConfigurarPalabraSeguridad'>,
+) {
+  const userId = useSignedInId();
+  const queryClient = useQueryClient();
+  const key = securityWordKey(userId);
+  const alerta = useAlertaState();
+  const [word, setWord] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [revealed, setRevealed] = useState(false);
+
+  // A failed read is no word: the screen then offers to save one.
+  const configuredQuery = useQuery({
+    queryKey: key,
+    queryFn: fetchSecurityWordConfigured,
+    enabled: userId !== null,
+  });
+  const configured = configuredQuery.data === true;
+
+  /** The backend's answer wins over a first read still under way. */
+  const settle = async (value: boolean) => {
+    await queryClient.cancelQueries({ queryKey: key });
+    queryClient.setQueryData(key, value);
+  };
+  const save = useMutation({ mutationFn: saveSecurityWord, onSuccess: () => settle(true) });
+  const remove = useMutation({ mutationFn: deleteSecurityWord, onSuccess: () => settle(false) });
+  const busy = save.isPending || remove.isPending;
+
+  const onSave = () => {
+    if (busy) return;
+    const checked = checkSecurityWord(word, confirmation);
+    if (!checked.ok) {
+      alerta.showAlert(checked.message, 'error');
+      return;
+    }
+    save.mutate(checked.word, {
+      onSuccess: () => {
+        setWord('');
+        setConfirmation('');
+        alerta.showAlert(WORD_TEXTS.saved, 'success');
+      },
+      onError: (e) => alerta.showAlert(failureText(e, WORD_FAILED_TEXT), 'error'),
+    });
+  };
+
+  const onDelete = () => {
+    if (busy) return;
+    remove.mutate(undefined, {
+      onSuccess: () => alerta.showAlert(WORD_TEXTS.deleted, 'success'),
+      onError: (e) => alerta.showAlert(failureText(e, WORD_FAILED_TEXT), 'error'),
+    });
+  };
+
+  const fieldProps = {
+    secureTextEntry: !revealed,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    placeholderTextColor: COLORS_APP.grey,
+    style: styles.input,
+  };
+
+  return (
+    <View style={styles.screen} testID="configurar-palabra-seguridad">
+      <ScreenHeader title="Palabra de seguridad" showBackButton />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.badge}>
+            <Ionicons name="shield-checkmark" size={40} color={COLORS_APP.accent} />
+          </View>
+          <Text style={styles.heading}>Configura una palabra de ayuda</Text>
+          <Text style={styles.explanation}>
+            Durante un arrendamiento podrás activar la protección. Si el sistema escucha esta
+            palabra, detendrá la grabación y enviará una alerta con tu ubicación.
+          </Text>
+
+          <Text style={styles.label}>Palabra o frase</Text>
+          <View style={styles.row}>
+            <TextInput
+              {...fieldProps}
+              value={word}
+              onChangeText={setWord}
+              placeholder="Ej. necesito ayuda"
+              testID="palabra-input"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={revealed ? 'Ocultar palabra' : 'Mostrar palabra'}
+              onPress={() => setRevealed((r) => !r)}
+              style={styles.eye}
+              testID="palabra-reveal"
+            >
+              <Ionicons
+                name={revealed ? 'eye-off-outline' : 'eye-outline'}
+                size={22}
+                color={COLORS_APP.grey}
+              />
+            </Pressable>
+          </View>
+
+          <Text style={styles.label}>Confirmar</Text>
+          <TextInput
+            {...fieldProps}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            placeholder="Repite la palabra o frase"
+            testID="confirmar-input"
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={onSave}
+            style={({ pressed }) => [styles.primary, { opacity: pressed || busy ? 0.75 : 1 }]}
+            testID="palabra-guardar"
+          >
+            {busy ? (
+              <ActivityIndicator color={COLORS_APP.white} testID="palabra-busy" />
+            ) : (
+              <Text style={styles.primaryText}>
+                {configured ? 'Cambiar palabra' : 'Guardar palabra'}
+              </Text>
+            )}
+          </Pressable>
+
+          {configured ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onDelete}
+              style={styles.delete}
+              testID="palabra-eliminar"
+            >
+              <Text style={styles.deleteText}>Eliminar palabra configurada</Text>
+            </Pressable>
+          ) : null}
+
+          <Text style={styles.status}>
+            {configured ? 'Palabra configurada' : 'No tienes una palabra configurada'}
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <AlertaModal {...alerta.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS_APP.white },
+  flex: { flex: 1 },
+  content: { padding: 24, paddingBottom: 48 },
+  badge: {
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  heading: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS_APP.text,
+    textAlign: 'center',
+  },
+  explanation: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  label: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: COLORS_APP.text,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS_APP.greyLight,
+    backgroundColor: COLORS_APP.greyLight,
+    paddingHorizontal: 14,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_APP.text,
+  },
+  eye: { marginLeft: 8, padding: 10 },
+  primary: {
+    marginTop: 24,
+    minHeight: 50,
+    borderRadius: 14,
+    backgroundColor: COLORS_APP.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+  delete: { alignSelf: 'center', marginTop: 14, padding: 8 },
+  deleteText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.error },
+  status: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+});
