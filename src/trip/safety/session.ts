@@ -148,7 +148,7 @@ export class SafetySession {
     try {
       const unavailable = recorderUnavailableReason();
       if (unavailable) throw new SafetyFailure(unavailable);
-      // Both are asked even when the first is refused, so the user sees both requests at once.
+      // Both are asked even when the first is refused, so that one attempt settles both.
       const microphone = await askMicrophonePermission();
       const location = await askLocationPermission().catch(() => false);
       log.debug(`${SAFETY_LOG} permisos`, `${microphone}/${location}`);
