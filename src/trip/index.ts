@@ -4,3 +4,10 @@ export { useDirectionsRoute } from './useDirectionsRoute';
 export type { RouteResult } from './api';
 export { useLivePosition, type LivePosition } from './riderLoaders';
 export { usePositionPing } from './tripLoaders';
+export {
+  SafetyProtection,
+  useSafetySession,
+  type SafetyProtectionProps,
+  type SafetySession,
+  type SafetyRole,
+} from './safety';
