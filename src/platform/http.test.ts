@@ -216,7 +216,7 @@ describe('usable answers', () => {
       serverText: 'El correo ya existe',
       status: 422,
     });
-    const err: HttpError = await requestJson('b').catch((e) => e);
+    const err = (await requestJson('b').catch((e: unknown) => e)) as HttpError;
     expect(err.serverText).toBeUndefined();
     expect(err.message).toMatch(/servidor/);
   });
