@@ -1,0 +1,154 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import {
+  answerFailure,
+  apiPath,
+  isHttpError,
+  request,
+  requestJson,
+  type RequestOptions,
+} from '../platform/http';
+import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
+import { readSeccionesAnswer, readTiendaAnswer, type TiendaResumen } from './shopModel';
+
+// The catalogue's calls of the backend: the favourites, a store's sections, record and
+// services, and a product's add-ons.
+
+const GET_AUTH: RequestOptions = { auth: true, accept: true };
+
+// ---------------------------------------------------------------------------------------------
+// Favourites
+// ---------------------------------------------------------------------------------------------
+
+export type FavoriteKind = 'producto' | 'servicio';
+
+/** The path word of each kind. */
+export const FAVORITE_PATH_WORD: Readonly<Record<FavoriteKind, string>> = {
+  producto: 'productos',
+  servicio: 'servicios',
+};
+
+/** A favourite id as the cache holds it: its text, so that 5 and "5" are the same item. */
+export function favoriteKey(id: unknown): string | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return null;
+}
+
+/**
+ * The customer's favourite ids of a kind: the `id`s of the list under `data` of a usable answer.
+ * No token, no list or no answer gives an empty set.
+ */
+export async function fetchFavoriteIds(kind: FavoriteKind): Promise<Set<string>> {
+  const ids = new Set<string>();
+  let body: unknown;
+  try {
+    const res = await request(apiPath(FAVORITE_PATH_WORD[kind], 'favoritos'), GET_AUTH);
+    if (!res.ok || !res.isJson) return ids;
+    body = res.body;
+  } catch {
+    return ids;
+  }
+  for (const item of asList(asRecord(body).data)) {
+    const key = favoriteKey(asRecord(item).id);
+    if (key !== null) ids.add(key);
+  }
+  return ids;
+}
+
+/**
+ * Flips an item's favourite state on the server. Gives the state the server reports after it
+ * (an answer without `favorito` is not a favourite), or null when no token is stored or the
+ * server refused. Throws when no answer came.
+ */
+export async function toggleFavorito(id: unknown, kind: FavoriteKind): Promise<boolean | null> {
+  const key = favoriteKey(id);
+  if (key === null) return null;
+  let res;
+  try {
+    res = await request(apiPath(FAVORITE_PATH_WORD[kind], key, 'favorito'), {
+      method: 'POST',
+      auth: true,
+      accept: true,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  } catch (e) {
+    if (isHttpError(e, 'no-token', 'invalid-path')) return null;
+    throw e;
+  }
+  if (!res.ok) return null;
+  return Boolean(asRecord(res.body).favorito);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The store page
+// ---------------------------------------------------------------------------------------------
+
+export function shopSectionsKey(userId: unknown): QueryKey {
+  return ['usuario', 'get-categorias', userId];
+}
+
+/** The store's sections with their products. Throws HttpError for any unusable answer. */
+export async function fetchShopSections(userId: string | number): Promise<UnknownRecord[]> {
+  const body = await requestJson(apiPath('usuario', 'get-categorias', userId), GET_AUTH);
+  return readSeccionesAnswer(body);
+}
+
+export function shopRecordKey(establishmentId: unknown): QueryKey {
+  return ['usuario', establishmentId];
+}
+
+/** The store's rating, picture and reviews. Throws HttpError for any unusable answer. */
+export async function fetchShopRecord(establishmentId: string | number): Promise<TiendaResumen> {
+  const body = await requestJson(apiPath('usuario', establishmentId), GET_AUTH);
+  return readTiendaAnswer(body);
+}
+
+export function shopServicesKey(userId: unknown): QueryKey {
+  return ['user-servicio', 'by-user', userId];
+}
+
+/**
+ * The store's bookable services. No token, no answer or a body that is not JSON is no services;
+ * a refused answer throws, so the services already shown stay.
+ */
+export async function fetchShopServices(userId: string | number): Promise<UnknownRecord[]> {
+  let res;
+  try {
+    res = await request(apiPath('user-servicio', 'by-user', userId), GET_AUTH);
+  } catch (e) {
+    if (isHttpError(e, 'invalid-path')) throw e;
+    return [];
+  }
+  if (!res.ok) throw answerFailure(res);
+  if (!res.isJson) return [];
+  return asList(asRecord(res.body).data).filter(isRecord);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The product page
+// ---------------------------------------------------------------------------------------------
+
+export function productAddOnsKey(productId: unknown): QueryKey {
+  return ['producto-adicionales', 'producto', productId];
+}
+
+/** A usable add-ons answer: a bare list, or a list under `data`; anything else is none. */
+export function readAddOnsAnswer(body: unknown): UnknownRecord[] {
+  if (Array.isArray(body)) return body.filter(isRecord);
+  const data = asRecord(body).data;
+  return Array.isArray(data) ? data.filter(isRecord) : [];
+}
+
+/**
+ * A product's add-ons, in the order received. Only a 2xx JSON answer counts; no token, a refusal
+ * or no answer is a product without add-ons. Never throws.
+ */
+export async function fetchProductAddOns(productId: string | number): Promise<UnknownRecord[]> {
+  try {
+    const res = await request(apiPath('producto-adicionales', 'producto', productId), GET_AUTH);
+    return res.ok && res.isJson ? readAddOnsAnswer(res.body) : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,323 @@
+import { useEffect, useState } from 'react';
+
+import { getImageUrl } from '../config';
+import { log } from '../platform/log';
+import { KEYS, storage } from '../platform/storage';
+import { asList, asRecord, isRecord, readAmount, sameId, type UnknownRecord } from '../records';
+import { unitPrice } from './pricing';
+
+// The device cart: the one owner of the "cart" key. Every read and write of the cart goes
+// through this module, so whoever shows the cart (the tab badge, the cart screen) can follow it
+// by subscribing instead of reading the store again and again.
+
+/** The product as the line keeps it: the record as received, plus the cart's own fields. */
+export interface CartProduct extends UnknownRecord {
+  id?: unknown;
+  nombre?: unknown;
+  precio?: unknown;
+  /** Full address of the picture, or null without one. */
+  imageUrl: string | null;
+  /** The store the line belongs to: the product's `user_id`. */
+  establishmentId: unknown;
+  establishmentName: string | null;
+}
+
+/** A chosen add-on: the record as loaded plus its quantity for every unit of the product. */
+export interface CartAddOn extends UnknownRecord {
+  quantity: number;
+}
+
+/** One line of the cart. */
+export interface CartItem {
+  product: CartProduct;
+  quantity: number;
+  /** Absent on a line made from the favourites. */
+  adicionales?: CartAddOn[];
+  /** quantity × (unit price + the add-ons of one unit). */
+  totalPrice: number;
+  /** When the line was made, in milliseconds. */
+  timestamp: number;
+}
+
+/** Who the cart belongs to, as the one-store check needs it. */
+export interface CartBusiness {
+  cart: CartItem[];
+  establishmentId: unknown;
+  establishmentName: string | null;
+}
+
+export const CART_ADD_FAILED_TEXT = 'No se pudo agregar al carrito';
+
+// ---------------------------------------------------------------------------------------------
+// Subscribers
+// ---------------------------------------------------------------------------------------------
+
+type CartListener = () => void;
+const listeners = new Set<CartListener>();
+
+/** Calls `listener` after every change of the cart made through this module; returns the unsubscribe. */
+export function subscribeCart(listener: CartListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function cartChanged(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (e) {
+      log.warn('Error avisando un cambio del carrito:', e);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading and writing
+// ---------------------------------------------------------------------------------------------
+
+/** The stored text as lines: nothing, unreadable JSON or anything but a list is an empty cart. */
+export function parseCart(raw: string | null | undefined): CartItem[] {
+  if (!raw) return [];
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as CartItem[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The stored lines. Throws only when the store itself cannot be read; a value that cannot be
+ * parsed is an empty cart, so that a damaged value is replaced by the next add instead of
+ * blocking every add for good.
+ */
+export async function loadCart(): Promise<CartItem[]> {
+  return parseCart(await storage.getItem(KEYS.cart));
+}
+
+/** The stored lines; any failure reads as an empty cart. */
+export async function readCart(): Promise<CartItem[]> {
+  try {
+    return await loadCart();
+  } catch (e) {
+    log.warn('Error leyendo el carrito:', e);
+    return [];
+  }
+}
+
+/** Writes the whole list of lines back and tells the subscribers. Throws when the write fails. */
+export async function saveCart(lines: readonly CartItem[]): Promise<void> {
+  await storage.setItem(KEYS.cart, JSON.stringify(lines));
+  cartChanged();
+}
+
+/** Empties the cart: the key goes. */
+export async function clearCart(): Promise<void> {
+  await storage.removeItem(KEYS.cart);
+  cartChanged();
+}
+
+/** The store whose products the cart holds, from its first line that names one. Never fails. */
+export async function getCartBusiness(): Promise<CartBusiness> {
+  try {
+    const cart = await loadCart();
+    const line = cart.find((l) => isSet(asRecord(l.product).establishmentId));
+    if (!line) return { cart, establishmentId: null, establishmentName: null };
+    const product = asRecord(line.product);
+    return {
+      cart,
+      establishmentId: product.establishmentId,
+      establishmentName: storeNameOf(product),
+    };
+  } catch (e) {
+    log.warn('Error leyendo el carrito:', e);
+    return { cart: [], establishmentId: null, establishmentName: null };
+  }
+}
+
+/**
+ * The store's name a line carries. A line without one falls back to the store record the product
+ * may embed, never to the product's own name.
+ */
+function storeNameOf(product: UnknownRecord): string | null {
+  for (const v of [
+    product.establishmentName,
+    asRecord(product.comercio).establecimiento_nombre,
+    asRecord(product.user).establecimiento_nombre,
+  ]) {
+    if (typeof v === 'string' && v.trim() !== '') return v;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Units (the tab badge)
+// ---------------------------------------------------------------------------------------------
+
+/** Units in the cart: the sum of the lines' quantities; a line without a usable one counts 0. */
+export function cartUnits(lines: readonly CartItem[]): number {
+  let total = 0;
+  for (const line of lines) {
+    const q = readAmount(asRecord(line).quantity);
+    if (Number.isFinite(q) && q > 0) total += Math.floor(q);
+  }
+  return total;
+}
+
+/** Units in the cart, read when the caller mounts and again after every change of the cart. */
+export function useCartCount(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    let reads = 0;
+    const read = () => {
+      const seq = ++reads;
+      readCart().then((lines) => {
+        // A slower earlier read must not overwrite a later one.
+        if (alive && seq === reads) setCount(cartUnits(lines));
+      });
+    };
+    const unsubscribe = subscribeCart(read);
+    read();
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+  return count;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The one-store rule
+// ---------------------------------------------------------------------------------------------
+
+function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}
+
+/**
+ * Whether adding a product of `productStoreId` would mix two stores: only when both the cart and
+ * the product name a store and the two differ as text (7 and "7" are the same store).
+ */
+export function isOtherStore(cartStoreId: unknown, productStoreId: unknown): boolean {
+  if (!isSet(cartStoreId) || !isSet(productStoreId)) return false;
+  return String(cartStoreId).trim() !== String(productStoreId).trim();
+}
+
+/** The question of the one-store dialog. */
+export function otherStoreMessage(establishmentName: string | null | undefined): string {
+  const name = establishmentName && establishmentName.trim() !== '' ? establishmentName : null;
+  return `Tu carrito es de ${name ?? 'otro negocio'}. ¿Vaciarlo y agregar este producto?`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lines and the two merge rules
+// ---------------------------------------------------------------------------------------------
+
+/** What the chosen add-ons add to one unit of the product. */
+export function addOnsPerUnit(adicionales: readonly UnknownRecord[] | undefined): number {
+  let sum = 0;
+  for (const a of adicionales ?? []) sum += readAmount(a.precio) * readAmount(a.quantity);
+  return sum;
+}
+
+export interface ProductPageChoice {
+  /** The product record as the page received it. */
+  product: UnknownRecord;
+  /** The store's name the page was opened with. */
+  establishmentName?: string | null;
+  quantity: number;
+  adicionales: CartAddOn[];
+  now: number;
+}
+
+/** The line the product page makes: the whole record with the cart's fields added. */
+export function productPageLine(choice: ProductPageChoice): CartItem {
+  const { product, quantity, adicionales } = choice;
+  const ownName = typeof product.establishmentName === 'string' ? product.establishmentName : null;
+  const foto = typeof product.foto === 'string' ? product.foto : null;
+  return {
+    product: {
+      ...product,
+      imageUrl: getImageUrl(foto) ?? null,
+      establishmentId: product.user_id,
+      establishmentName: choice.establishmentName || ownName,
+    },
+    quantity,
+    adicionales,
+    totalPrice: quantity * (unitPrice(product) + addOnsPerUnit(adicionales)),
+    timestamp: choice.now,
+  };
+}
+
+/**
+ * The product page's rule: the line merges into the first line of the same product whose
+ * add-ons are the same records with the same quantities in the same order; that line's quantity
+ * grows and its total is priced again from the new line's prices. Otherwise it is appended.
+ */
+export function mergeProductPageLine(lines: readonly CartItem[], line: CartItem): CartItem[] {
+  const chosen = JSON.stringify(line.adicionales);
+  const i = lines.findIndex(
+    (l) =>
+      sameId(asRecord(l.product).id, line.product.id) && JSON.stringify(l.adicionales) === chosen,
+  );
+  if (i < 0) return [...lines, line];
+  const quantity = readAmount(lines[i].quantity) + line.quantity;
+  const perUnit = line.quantity > 0 ? line.totalPrice / line.quantity : 0;
+  const merged = { ...lines[i], quantity, totalPrice: quantity * perUnit };
+  return lines.map((l, j) => (j === i ? merged : l));
+}
+
+/** The favourites screen's line: one unit, the ten snapshot fields, no add-on list. */
+export function favoriteLine(favorito: UnknownRecord, now: number): CartItem {
+  const comercio = asRecord(favorito.comercio);
+  const foto = typeof favorito.foto === 'string' ? favorito.foto : null;
+  const name = comercio.establecimiento_nombre;
+  return {
+    product: {
+      id: favorito.id,
+      nombre: favorito.nombre,
+      precio: favorito.precio,
+      descuento: favorito.descuento,
+      activo_descuento: favorito.activo_descuento,
+      foto: favorito.foto,
+      user_id: comercio.id,
+      imageUrl: getImageUrl(foto) ?? null,
+      establishmentId: comercio.id,
+      establishmentName: typeof name === 'string' ? name : null,
+    },
+    quantity: 1,
+    totalPrice: unitPrice(favorito),
+    timestamp: now,
+  };
+}
+
+function hasAddOns(line: CartItem): boolean {
+  return asList(line.adicionales).length > 0;
+}
+
+/**
+ * The favourites screen's rule: one more unit of the first line of the same product that has no
+ * add-ons, priced at the bare unit price. A line with add-ons is left alone (its total counts
+ * them, which a bare unit price would drop), and the favourite starts a line of its own.
+ */
+export function mergeFavoriteLine(lines: readonly CartItem[], line: CartItem): CartItem[] {
+  const i = lines.findIndex(
+    (l) => sameId(asRecord(l.product).id, line.product.id) && !hasAddOns(l),
+  );
+  if (i < 0) return [...lines, line];
+  const quantity = readAmount(lines[i].quantity) + 1;
+  const merged = { ...lines[i], quantity, totalPrice: quantity * line.totalPrice };
+  return lines.map((l, j) => (j === i ? merged : l));
+}
+
+/** Reads the cart, applies `merge` with `line` and writes it back. Throws when the store fails. */
+export async function addLine(
+  line: CartItem,
+  merge: (lines: readonly CartItem[], line: CartItem) => CartItem[],
+): Promise<void> {
+  const lines = await loadCart();
+  await saveCart(merge(lines, line));
+}

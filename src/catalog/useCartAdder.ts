@@ -1,0 +1,70 @@
+import { useCallback } from 'react';
+
+import { log } from '../platform/log';
+import { useAlertaState } from '../ui/useAlertaState';
+import {
+  CART_ADD_FAILED_TEXT,
+  addLine,
+  clearCart,
+  getCartBusiness,
+  isOtherStore,
+  otherStoreMessage,
+  type CartItem,
+} from './cart';
+
+export interface CartAddRequest {
+  /** The store of the product being added. */
+  storeId: unknown;
+  line: CartItem;
+  merge: (lines: readonly CartItem[], line: CartItem) => CartItem[];
+  /** Runs once the line is in the cart. */
+  onAdded: () => void;
+}
+
+/**
+ * Adding to the device cart under the one-store rule: a product of another store first asks
+ * whether to empty the cart ("Sí, vaciar" / "Volver"); a failure of the store shows
+ * "No se pudo agregar al carrito" and leaves the cart as it was. The screen draws `alerta` in
+ * its AlertaModal.
+ */
+export function useCartAdder() {
+  const alerta = useAlertaState();
+  const { showAlert, hideAlert } = alerta;
+
+  const write = useCallback(
+    async (req: CartAddRequest, emptyFirst: boolean) => {
+      try {
+        if (emptyFirst) await clearCart();
+        await addLine(req.line, req.merge);
+      } catch (e) {
+        log.warn('Error agregando al carrito:', e);
+        showAlert(CART_ADD_FAILED_TEXT, 'error');
+        return;
+      }
+      req.onAdded();
+    },
+    [showAlert],
+  );
+
+  const add = useCallback(
+    async (req: CartAddRequest) => {
+      const business = await getCartBusiness();
+      if (isOtherStore(business.establishmentId, req.storeId)) {
+        showAlert(
+          otherStoreMessage(business.establishmentName),
+          'confirm',
+          () => {
+            hideAlert();
+            write(req, true);
+          },
+          'Sí, vaciar',
+        );
+        return;
+      }
+      await write(req, false);
+    },
+    [showAlert, hideAlert, write],
+  );
+
+  return { add, alerta };
+}
