@@ -1,27 +1,15 @@
-import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { notifyManager } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadSession } from '../src/app/session';
 import { pickImageFromLibrary } from '../src/platform/imagePicker';
-import { createTestQueryClient } from './render';
 import { secureStoreMap } from './secureStore';
 import { advance, flush } from './timers';
 
 // The query cache hands its updates to the screens on a zero-delay timer. The chat tests fake
 // timers but let the network settle on its own, so the updates go out on the network's ticks.
 notifyManager.setScheduler((callback) => setImmediate(callback));
-
-/**
- * A query client for one chat test: as the kit's, and sends leave no garbage-collection timer
- * behind either, so a test can check that a closed chat leaves no timer running.
- */
-export function chatTestQueryClient(): QueryClient {
-  const client = createTestQueryClient();
-  const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
-  return client;
-}
 
 /** The session holder reads the device again, as start-up does (after a test changed it). */
 export async function readStoredSession() {

@@ -26,8 +26,11 @@ export interface ProviderOptions {
 
 /** A server-state cache for one test: no retries, and nothing kept past the test. */
 export function createTestQueryClient(): QueryClient {
-  // gcTime Infinity: no garbage-collection timers left running after the test.
-  return createQueryClient({ gcTime: Infinity });
+  // gcTime Infinity: no garbage-collection timers left running after the test (sends too).
+  const client = createQueryClient({ gcTime: Infinity });
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return client;
 }
 
 /**

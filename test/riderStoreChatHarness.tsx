@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
-import { chatTestQueryClient, settle as settleRounds, tick } from './chatInteractions';
+import { settle as settleRounds, tick } from './chatInteractions';
 import { readMultipart, type Part } from './multipart';
 import { PushStack, type StackRoute } from './pushStack';
 import { RouteProbe } from './render';
@@ -100,15 +100,12 @@ export function ChatHarness({
   others?: string[];
   notification?: unknown;
 }) {
-  // One cache per mount, kept across the re-renders that deliver pushes.
-  const [queryClient] = React.useState(chatTestQueryClient);
   return (
     <PushStack
       routes={routes}
       otherRoutes={others}
       push={{ notification }}
       navigationRef={chatNavigation}
-      queryClient={queryClient}
     />
   );
 }

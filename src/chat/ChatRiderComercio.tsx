@@ -112,8 +112,9 @@ export function ChatRiderComercio(props: ChatRiderComercioProps) {
     }, [pedidoId, cycle, load, cargarInfoPedido]),
   );
 
-  /** riderId, else the signed-in user's id. */
-  const senderId = wholeId(riderId) ?? wholeId(userId);
+  /** riderId, else the signed-in user's id; a riderId that is no id sends as nobody. */
+  const given = riderId !== undefined && riderId !== null && riderId !== '';
+  const senderId = given ? wholeId(riderId) : wholeId(userId);
 
   const enviarMensaje = useCallback(
     async (chipText?: string) => {

@@ -226,3 +226,12 @@ export async function sendChatMessage(send: ChatSend): Promise<ChatSent> {
 export function isRefusal(e: unknown): e is HttpError {
   return isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server');
 }
+
+/**
+ * A failure as a log detail: its kind and status only. A server's own words may quote what was
+ * sent, and chat texts never reach the log.
+ */
+export function failureDetail(e: unknown): string {
+  if (e instanceof HttpError) return e.status ? `${e.kind} ${e.status}` : e.kind;
+  return e instanceof Error ? e.name : typeof e;
+}

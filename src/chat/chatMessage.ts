@@ -288,7 +288,7 @@ export function isOwnRecord(
         ? sameIdAsText(record.user_perfil_id, ownId)
         : sameIdAsText(record.usuario_id, ownId);
     case 'riderStore':
-      // The stored "userData" and the route parameters may carry an id as text and the
+      // The session and the route parameters may carry an id as text and the
       // records as a number: both name the same sender.
       return (
         sameId(record.remitente_id, ownId) ||

@@ -11,6 +11,7 @@ import { log } from '../platform/log';
 import {
   chatListKey,
   chatSendKey,
+  failureDetail,
   fetchChatList,
   nextLoadSeq,
   sendChatMessage,
@@ -104,7 +105,7 @@ export function useChatChannel(options: ChatChannelOptions) {
     loudRef.current = null;
     setLoudAt(null);
     if (failed) {
-      log.warn('Chat: no se pudieron cargar los mensajes', error);
+      log.warn('Chat: no se pudieron cargar los mensajes', failureDetail(error));
       onLoadErrorRef.current?.(error, loud);
     }
   }, [conversation, data?.seq, errorUpdateCount, error]);
@@ -165,7 +166,7 @@ export function useChatChannel(options: ChatChannelOptions) {
         resolve(key, 'sent', sent.id);
         handlers.onSent?.();
       } catch (e) {
-        log.warn('Chat: un mensaje no se envió', e);
+        log.warn('Chat: un mensaje no se envió', failureDetail(e));
         // Left "enviando", the bubble would claim a send that is no longer under way.
         resolve(key, 'error');
         handlers.onFailed?.(e);
