@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -6,10 +5,6 @@ import { loadSession } from '../src/app/session';
 import { pickImageFromLibrary } from '../src/platform/imagePicker';
 import { secureStoreMap } from './secureStore';
 import { advance, flush } from './timers';
-
-// The query cache hands its updates to the screens on a zero-delay timer. The chat tests fake
-// timers but let the network settle on its own, so the updates go out on the network's ticks.
-notifyManager.setScheduler((callback) => setImmediate(callback));
 
 /** The session holder reads the device again, as start-up does (after a test changed it). */
 export async function readStoredSession() {

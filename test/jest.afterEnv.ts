@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager } from '@tanstack/react-query';
+import { cleanup } from '@testing-library/react-native';
 
 import { SIGNED_OUT, useSessionStore } from '../src/app/session';
 import { silenceLogs } from '../src/platform/log';
@@ -31,6 +32,8 @@ beforeAll(() => {
 });
 afterEach(async () => {
   server.resetHandlers();
+  // Screens go before the session they read is emptied.
+  await cleanup();
   useSessionStore.setState({ ...SIGNED_OUT, loaded: false });
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
