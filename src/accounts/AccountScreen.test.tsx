@@ -1,0 +1,729 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { settle } from '../../test/chatInteractions';
+import { customer, rider, signIn } from '../../test/fixtures';
+import { answerLogin, loginOk } from '../../test/loginBackend';
+import { readMultipart, type Part } from '../../test/multipart';
+import { createTestQueryClient, Providers, RouteProbe } from '../../test/render';
+import { secureStoreMap } from '../../test/secureStore';
+import { API, server } from '../../test/server';
+import { currentSession } from '../app';
+import { pickImageFromLibrary, type PickResult } from '../platform/imagePicker';
+import { shareText } from '../platform/share';
+import Perfil from './Perfil';
+import PerfilUsuario from './PerfilUsuario';
+import { registerSignOutCleanup } from './signOut';
+
+jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
+
+const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
+const share = shareText as jest.MockedFunction<typeof shareText>;
+const openURL = jest.spyOn(Linking, 'openURL');
+
+type Variant = 'customer' | 'partner';
+
+const CUSTOMER_RECORD = {
+  ...customer,
+  ciudad: 'Medellín',
+  codigo_referido: 'ANA123',
+  fotografia_perfil: 'fotos/ana.jpg',
+};
+const RIDER_RECORD = {
+  ...rider,
+  nombre_completo: 'Luis Gómez',
+  ciudad: 'Cali',
+  codigo_referido: 'LUIS42',
+  foto_documento_file: 'fotos/luis.jpg',
+};
+const STORED_PHOTO: Record<Variant, string> = {
+  customer: 'https://api.test/storage/fotos/ana.jpg',
+  partner: 'https://api.test/storage/fotos/luis.jpg',
+};
+
+const NO_CODE = 'No hay un código de referido disponible para compartir';
+
+const OTHER_ROUTES = [
+  'Login',
+  'BottomTabNavigatorUsuario',
+  'BottomTabNavigatorAliado',
+  'BottomTabNavigatorDelivery',
+  'StepDiecisiete',
+  'ConfigurarPalabraSeguridad',
+  'MetodosPago',
+];
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const nav = createNavigationContainerRef<ParamListBase>();
+
+interface Seen {
+  path: string;
+  authorization: string | null;
+  contentType: string | null;
+  accept: string | null;
+}
+
+function seen(request: Request): Seen {
+  return {
+    path: new URL(request.url).pathname.replace(/^\/api\//, ''),
+    authorization: request.headers.get('authorization'),
+    contentType: request.headers.get('content-type'),
+    accept: request.headers.get('accept'),
+  };
+}
+
+type Reply = () => Response | Promise<Response>;
+
+/** GET usuario/{id}: answers with `replies` in turn, the last one from then on. */
+function answerCuenta(...replies: Reply[]): Seen[] {
+  const calls: Seen[] = [];
+  server.use(
+    http.get(`${API}usuario/:id`, ({ request }) => {
+      calls.push(seen(request));
+      return replies[Math.min(calls.length, replies.length) - 1]();
+    }),
+  );
+  return calls;
+}
+
+const record = (data: object) => () => HttpResponse.json({ status: true, data });
+
+function answerLogout(reply: Reply = () => HttpResponse.json({ message: 'ok' })): Seen[] {
+  const calls: Seen[] = [];
+  server.use(
+    http.post(`${API}auth/logout`, ({ request }) => {
+      calls.push(seen(request));
+      return reply();
+    }),
+  );
+  return calls;
+}
+
+async function open(variant: Variant, queryClient: QueryClient = createTestQueryClient()) {
+  const Screen = variant === 'customer' ? PerfilUsuario : Perfil;
+  await render(
+    <Providers queryClient={queryClient}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Perfil" component={Screen} />
+          {OTHER_ROUTES.map((r) => (
+            <Stack.Screen key={r} name={r} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await settle();
+  return queryClient;
+}
+
+/** Signs in as the variant's account and opens its screen over that account's record. */
+async function openSignedIn(variant: Variant, data: object | null = null) {
+  const user = variant === 'customer' ? customer : rider;
+  await signIn(user, 'tok-1');
+  const loads = answerCuenta(
+    record(data ?? (variant === 'customer' ? CUSTOMER_RECORD : RIDER_RECORD)),
+  );
+  const queryClient = await open(variant);
+  return { loads, queryClient };
+}
+
+const press = async (text: string) => {
+  await fireEvent.press(screen.getByText(text));
+  await settle();
+};
+
+const routeNames = () => nav.getRootState()?.routes.map((r) => r.name);
+
+function notice(): string {
+  const modal = screen.getByTestId('alerta-modal');
+  return within(modal)
+    .getAllByText(/.+/)
+    .map((t) => t.props.children)
+    .filter((c) => typeof c === 'string' && c !== 'Atención' && c !== 'Entendido' && c !== 'Volver')
+    .join(' | ');
+}
+
+async function storeContents() {
+  return {
+    secure: [...secureStoreMap().keys()],
+    plain: Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+  };
+}
+
+beforeEach(() => {
+  openURL.mockResolvedValue(true);
+  share.mockResolvedValue(undefined);
+});
+
+describe('account load', () => {
+  it.each<Variant>(['customer', 'partner'])(
+    '%s: placeholders until the record comes, then its name, city and photo',
+    async (variant) => {
+      await signIn(variant === 'customer' ? customer : rider, 'tok-1');
+      let release: () => void = () => undefined;
+      const answered = new Promise<void>((r) => (release = r));
+      const calls = answerCuenta(async () => {
+        await answered;
+        return HttpResponse.json({
+          status: true,
+          data: { ...RIDER_RECORD, foto_documento_file: 'https://cdn.test/luis.jpg' },
+        });
+      });
+      await open(variant);
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Usuario');
+      expect(screen.getByTestId('profile-city')).toHaveTextContent('Ciudad');
+      expect(screen.getByTestId('profile-photo-placeholder')).toBeTruthy();
+      expect(screen.getByTestId('role-tile-check-usuario')).toBeTruthy();
+      if (variant === 'partner') {
+        expect(screen.getByTestId('referral-code')).toHaveTextContent('Cargando...');
+      }
+
+      await act(async () => release());
+      await settle();
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Luis Gómez');
+      expect(screen.getByTestId('profile-city')).toHaveTextContent('Cali');
+      expect(screen.getByTestId('profile-photo-image').props.source).toEqual({
+        uri: 'https://cdn.test/luis.jpg',
+      });
+      expect(screen.getByTestId('role-tile-check-rider.moto')).toBeTruthy();
+      expect(calls).toEqual([
+        {
+          path: `usuario/${variant === 'customer' ? 7 : 21}`,
+          authorization: 'Bearer tok-1',
+          contentType: 'application/json',
+          accept: null,
+        },
+      ]);
+      expect(await AsyncStorage.getItem('codigoReferido')).toBe('LUIS42');
+    },
+  );
+
+  it.each<[Variant, number]>([
+    ['customer', 1],
+    ['partner', 2],
+  ])('%s: loads after a return from another screen: %i load(s) in all', async (variant, n) => {
+    const { loads } = await openSignedIn(variant);
+    await press('Datos Personales');
+    expect(routeNames()).toEqual(['Perfil', 'StepDiecisiete']);
+    await act(async () => nav.goBack());
+    await settle();
+    expect(loads).toHaveLength(n);
+  });
+
+  it('a failed reload on the rider/store screen shows "Error" on the card and keeps the rest', async () => {
+    await signIn(rider, 'tok-1');
+    answerCuenta(record(RIDER_RECORD), () =>
+      HttpResponse.json({ message: 'fallo' }, { status: 500 }),
+    );
+    await open('partner');
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('LUIS42');
+    await press('Métodos de pago');
+    await act(async () => nav.goBack());
+    await settle();
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('Error');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Luis Gómez');
+    expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe(STORED_PHOTO.partner);
+    expect(screen.queryByTestId('alerta-modal')).toBeNull();
+  });
+});
+
+describe('photo', () => {
+  const picked = (uri: string): PickResult => ({
+    status: 'picked',
+    file: { uri, name: 'x', type: 'image/jpeg' },
+  });
+
+  function answerUpload(reply: Reply) {
+    const uploads: (Seen & { parts: Part[] })[] = [];
+    server.use(
+      http.post(`${API}usuario/actualizar/:id`, async ({ request }) => {
+        uploads.push({ ...seen(request), parts: await readMultipart(request) });
+        return reply();
+      }),
+    );
+    return uploads;
+  }
+
+  async function pickPhoto(result: PickResult | Error) {
+    if (result instanceof Error) pick.mockRejectedValueOnce(result);
+    else pick.mockResolvedValueOnce(result);
+    await fireEvent.press(screen.getByTestId('profile-photo'));
+    await settle();
+  }
+
+  it('sends the picked picture named and typed after its address, then the role', async () => {
+    const { loads } = await openSignedIn('partner');
+    const uploads = answerUpload(() => HttpResponse.json({ status: true }));
+    await pickPhoto(picked('file:///cache/ImagePicker/Foto.PNG'));
+    expect(pick).toHaveBeenCalledWith({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    expect(uploads).toEqual([
+      {
+        path: 'usuario/actualizar/21',
+        authorization: 'Bearer tok-1',
+        contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
+        accept: 'application/json',
+        parts: [
+          [
+            'foto_documento_file',
+            { uri: 'file:///cache/ImagePicker/Foto.PNG', name: 'Foto.PNG', type: 'image/PNG' },
+          ],
+          ['tipo_usuario', 'rider.moto'],
+        ],
+      },
+    ]);
+    expect(loads).toHaveLength(2);
+  });
+
+  const refused = (status: number, body?: object) => () =>
+    body ? HttpResponse.json(body, { status }) : HttpResponse.text('<html>', { status });
+
+  it.each<[Variant, string, string, boolean, Reply]>([
+    ['customer', '2xx JSON', 'Foto de perfil actualizada.', true, () => HttpResponse.json({})],
+    ['customer', '2xx text', 'Foto de perfil actualizada.', true, () => HttpResponse.text('ok')],
+    [
+      'customer',
+      '422 message',
+      'Formato inválido',
+      false,
+      refused(422, { message: 'Formato inválido' }),
+    ],
+    ['customer', '500 JSON', 'No se pudo actualizar.', false, refused(500, {})],
+    ['customer', '500 text', 'No se pudo actualizar.', false, refused(500)],
+    ['customer', 'no answer', 'No se pudo subir la imagen.', false, () => HttpResponse.error()],
+    [
+      'partner',
+      '2xx JSON',
+      'Foto de perfil actualizada correctamente',
+      true,
+      () => HttpResponse.json({}),
+    ],
+    ['partner', '2xx text', 'Foto de perfil actualizada', true, () => HttpResponse.text('ok')],
+    [
+      'partner',
+      '422 message',
+      'Formato inválido',
+      false,
+      refused(422, { message: 'Formato inválido' }),
+    ],
+    ['partner', '500 JSON', 'No se pudo actualizar la foto de perfil', false, refused(500, {})],
+    ['partner', '500 text', 'No se pudo actualizar la foto de perfil', false, refused(500)],
+    [
+      'partner',
+      'no answer',
+      'No se pudo subir la imagen. Verifica tu conexión a internet.',
+      false,
+      () => HttpResponse.error(),
+    ],
+  ])('%s, upload answered %s: "%s"', async (variant, _answer, text, saved, reply) => {
+    const { loads } = await openSignedIn(variant);
+    answerUpload(reply);
+    await pickPhoto(picked('file:///cache/nueva.jpg'));
+    expect(notice()).toBe(text);
+    // A saved photo reloads the account, whose stored photo replaces the picked one; after a
+    // failure the picked one stays until the next load.
+    expect(loads).toHaveLength(saved ? 2 : 1);
+    expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe(
+      saved ? STORED_PHOTO[variant] : 'file:///cache/nueva.jpg',
+    );
+  });
+
+  it.each<[Variant, string, PickResult | Error, string | null]>([
+    [
+      'customer',
+      'denied',
+      { status: 'denied' },
+      'Se necesita acceso a la galería para cambiar tu foto de perfil',
+    ],
+    [
+      'partner',
+      'denied',
+      { status: 'denied' },
+      'Se necesita acceso a la galería para cambiar tu foto de perfil',
+    ],
+    ['customer', 'a failing picker', new Error('picker'), 'No se pudo seleccionar la imagen.'],
+    [
+      'partner',
+      'a failing picker',
+      new Error('picker'),
+      'No se pudo seleccionar la imagen. Inténtalo de nuevo.',
+    ],
+    ['customer', 'cancelled', { status: 'cancelled' }, null],
+    ['partner', 'cancelled', { status: 'cancelled' }, null],
+  ])('%s, a pick %s sends nothing', async (variant, _case, result, text) => {
+    await openSignedIn(variant);
+    await pickPhoto(result);
+    if (text) expect(notice()).toBe(text);
+    else expect(screen.queryByTestId('alerta-modal')).toBeNull();
+    expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe(STORED_PHOTO[variant]);
+  });
+
+  it.each<[Variant, string | null]>([
+    ['customer', null],
+    ['partner', 'No se pudo determinar el tipo de usuario'],
+  ])('%s without a role to send: nothing is sent (notice %j)', async (variant, text) => {
+    await signIn({ id: 21, tipo_usuario: '' }, 'tok-1');
+    answerCuenta(record({ ...RIDER_RECORD, tipo_usuario: null }));
+    await open(variant);
+    await pickPhoto(picked('file:///cache/nueva.jpg'));
+    if (text) expect(notice()).toBe(text);
+    else expect(screen.queryByTestId('alerta-modal')).toBeNull();
+  });
+});
+
+describe('login-role preference', () => {
+  it('marks "Usuario" when none is stored, stores the choice and marks it next time', async () => {
+    await openSignedIn('customer');
+    await press('Preferencia de ingreso');
+    const sheet = () => within(screen.getByTestId('preference-sheet'));
+    expect(sheet().getByText('Elige con qué rol iniciarás sesión la próxima vez')).toBeTruthy();
+    expect(screen.getByTestId('preference-usuario')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('preference-rider.moto'));
+    await settle();
+    expect(screen.queryByTestId('preference-sheet')).toBeNull();
+    expect(await AsyncStorage.getItem('preferencia_rol')).toBe('rider.moto');
+    await press('Preferencia de ingreso');
+    expect(screen.getByTestId('preference-rider.moto')).toBeSelected();
+    expect(screen.getByTestId('preference-usuario')).not.toBeSelected();
+  });
+
+  it('the stored preference is the one marked', async () => {
+    await AsyncStorage.setItem('preferencia_rol', 'comercio');
+    await openSignedIn('partner');
+    await press('Preferencia de ingreso');
+    expect(screen.getByTestId('preference-comercio')).toBeSelected();
+  });
+});
+
+describe('role switch', () => {
+  it.each<[Variant, string, string]>([
+    ['customer', 'comercio', 'BottomTabNavigatorAliado'],
+    ['customer', 'rider.moto', 'BottomTabNavigatorDelivery'],
+    ['customer', 'rider.taxi', 'BottomTabNavigatorDelivery'],
+    ['partner', 'usuario', 'BottomTabNavigatorUsuario'],
+    ['partner', 'comercio', 'BottomTabNavigatorAliado'],
+    ['partner', 'rider.taxi', 'BottomTabNavigatorDelivery'],
+  ])(
+    '%s screen, switch to %s: the stack becomes the one route %s',
+    async (variant, role, shell) => {
+      const { queryClient } = await openSignedIn(variant);
+      const logins = answerLogin({
+        [role]: loginOk({ ...RIDER_RECORD, tipo_usuario: role }, 'tok-2'),
+      });
+      await fireEvent.press(screen.getByTestId(`role-tile-${role}`));
+      await fireEvent.changeText(screen.getByTestId('role-switch-password'), 'clave123');
+      await fireEvent.press(screen.getByTestId('role-switch-submit'));
+      await settle();
+      expect(logins.map((l) => l.body.tipo_usuario)).toEqual([role]);
+      expect(routeNames()).toEqual([shell]);
+      // The previous role's loads do not follow the user into the new shell.
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    },
+  );
+});
+
+describe('logout', () => {
+  it.each<[Variant, string, Reply | 'none']>([
+    ['customer', 'answered 200', () => HttpResponse.json({ message: 'ok' })],
+    ['partner', 'answered 200', () => HttpResponse.json({ message: 'ok' })],
+    ['customer', 'answered 500', () => HttpResponse.json({}, { status: 500 })],
+    ['partner', 'unreachable', () => HttpResponse.error()],
+  ])('%s, logout %s: only the preference stays, and only "Login"', async (variant, _how, reply) => {
+    await AsyncStorage.multiSet([
+      ['preferencia_rol', 'comercio'],
+      ['cart', '[{"quantity":2}]'],
+      ['recent_locations', '[]'],
+    ]);
+    const { queryClient } = await openSignedIn(variant);
+    const cleanup = jest.fn();
+    const unregister = registerSignOutCleanup(cleanup);
+    const calls = answerLogout(reply as Reply);
+    await press('Cerrar sesión');
+    unregister();
+    expect(calls).toEqual([
+      {
+        path: 'auth/logout',
+        authorization: 'Bearer tok-1',
+        contentType: 'application/json',
+        accept: null,
+      },
+    ]);
+    expect(await storeContents()).toEqual({ secure: [], plain: { preferencia_rol: 'comercio' } });
+    expect(routeNames()).toEqual(['Login']);
+    expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<Variant>(['customer', 'partner'])(
+    '%s without a stored token or preference: nothing is sent, the store ends empty',
+    async (variant) => {
+      await openSignedIn(variant);
+      secureStoreMap().clear();
+      await press('Cerrar sesión');
+      expect(await storeContents()).toEqual({ secure: [], plain: {} });
+      expect(routeNames()).toEqual(['Login']);
+    },
+  );
+
+  it('a store that fails to clear once is cleared again, and the app still leaves for "Login"', async () => {
+    await AsyncStorage.setItem('preferencia_rol', 'rider.taxi');
+    await openSignedIn('partner');
+    answerLogout();
+    const clear = AsyncStorage.clear as jest.Mock;
+    clear.mockRejectedValueOnce(new Error('disco'));
+    await press('Cerrar sesión');
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(await storeContents()).toEqual({ secure: [], plain: { preferencia_rol: 'rider.taxi' } });
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it.each<Variant>(['customer', 'partner'])(
+    '%s: when the store cannot be cleared at all, the screen stays and says so',
+    async (variant) => {
+      await openSignedIn(variant);
+      answerLogout();
+      const clear = AsyncStorage.clear as jest.Mock;
+      const original = clear.getMockImplementation();
+      clear.mockRejectedValue(new Error('disco'));
+      try {
+        await press('Cerrar sesión');
+      } finally {
+        clear.mockImplementation(original);
+      }
+      expect(notice()).toBe('No se pudo cerrar sesión. Intenta de nuevo.');
+      expect(routeNames()).toEqual(['Perfil']);
+      expect(currentSession().userId).not.toBeNull();
+    },
+  );
+});
+
+describe('deactivation', () => {
+  async function deactivate(variant: Variant) {
+    await press(variant === 'customer' ? 'Desactivar Cuenta' : 'Desactivar cuenta');
+    await press(variant === 'customer' ? 'Desactivar' : 'Continuar');
+  }
+
+  it.each<[Variant, string, string]>([
+    [
+      'customer',
+      'Su cuenta se desactivará inmediatamente y se eliminará permanentemente en 7 días.',
+      'OK',
+    ],
+    [
+      'customer',
+      'Su cuenta se desactivará inmediatamente y se eliminará permanentemente en 7 días.',
+      'Volver',
+    ],
+    [
+      'partner',
+      'Su cuenta se desactivará y en el periodo de 7 días se eliminará todo registro de su cuenta.',
+      'Entendido',
+    ],
+  ])(
+    '%s: ends the server session, empties the store and leaves for "Login" by "%s"',
+    async (variant, confirmText, closeBy) => {
+      await AsyncStorage.setItem('preferencia_rol', 'comercio');
+      const { queryClient } = await openSignedIn(variant);
+      const calls = answerLogout();
+      await press(variant === 'customer' ? 'Desactivar Cuenta' : 'Desactivar cuenta');
+      expect(within(screen.getByTestId('deactivate-confirm')).getByText(confirmText)).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('deactivate-go'));
+      await settle();
+      expect(calls).toEqual([
+        {
+          path: 'auth/logout',
+          authorization: 'Bearer tok-1',
+          contentType: 'application/json',
+          accept: null,
+        },
+      ]);
+      expect(notice()).toBe(
+        variant === 'customer'
+          ? 'Su cuenta ha sido desactivada. Se eliminará en 7 días. | OK'
+          : 'Su cuenta ha sido desactivada. Se eliminará en 7 días.',
+      );
+      expect(await storeContents()).toEqual({ secure: [], plain: {} });
+      expect(currentSession().userId).toBeNull();
+      expect(routeNames()).toEqual(['Perfil']);
+      await press(closeBy);
+      expect(routeNames()).toEqual(['Login']);
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    },
+  );
+
+  it('"Cancelar" keeps everything', async () => {
+    await openSignedIn('customer');
+    await press('Desactivar Cuenta');
+    await press('Cancelar');
+    expect(screen.queryByTestId('deactivate-confirm')).toBeNull();
+    expect(secureStoreMap().get('userToken')).toBe('tok-1');
+  });
+
+  it('rider/store without a stored token: only "No hay sesión activa"', async () => {
+    await openSignedIn('partner');
+    secureStoreMap().clear();
+    await deactivate('partner');
+    expect(notice()).toBe('No hay sesión activa');
+    expect(await AsyncStorage.getItem('userId')).toBe('21');
+    await press('Entendido');
+    expect(routeNames()).toEqual(['Perfil']);
+  });
+});
+
+describe('referral prizes and code', () => {
+  function answerPremios(...replies: Reply[]): Seen[] {
+    const calls: Seen[] = [];
+    server.use(
+      http.get(`${API}referido-premio/role/:role`, ({ request }) => {
+        calls.push(seen(request));
+        return replies[Math.min(calls.length, replies.length) - 1]();
+      }),
+    );
+    return calls;
+  }
+
+  const prizes = () =>
+    screen.getAllByTestId('prize').map((p) =>
+      within(p)
+        .getAllByText(/.*/)
+        .map((t) => t.props.children)
+        .join(' / '),
+    );
+
+  it("reads the role's prizes each time the card is tapped; a failure keeps the list", async () => {
+    await openSignedIn('partner');
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (release = r));
+    const calls = answerPremios(
+      async () => {
+        await answered;
+        return HttpResponse.json([
+          { cantidad: 5, suscripcion: { nombre: 'Plan Moto', tipo_usuario: 'rider.moto' } },
+          { cantidad: 2 },
+        ]);
+      },
+      () => HttpResponse.json({ message: 'no' }, { status: 500 }),
+    );
+    await fireEvent.press(screen.getByTestId('referral-card'));
+    await settle();
+    const dialog = within(screen.getByTestId('prizes-dialog'));
+    expect(dialog.getByText('Cargando premios...')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    expect(dialog.getByText('LUIS42')).toBeTruthy();
+    expect(prizes()).toEqual([
+      'Plan Moto / Para motociclistas / Referidos necesarios: / 5',
+      'Suscripción /  / Referidos necesarios: / 2',
+    ]);
+    expect(calls).toEqual([
+      {
+        path: 'referido-premio/role/rider.moto',
+        authorization: 'Bearer tok-1',
+        contentType: 'application/json',
+        accept: null,
+      },
+    ]);
+
+    await press('Cerrar');
+    await fireEvent.press(screen.getByTestId('referral-card'));
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(notice()).toBe('No se pudieron cargar los premios por referidos');
+    expect(prizes()).toHaveLength(2);
+  });
+
+  it('an empty list says so', async () => {
+    await openSignedIn('partner');
+    answerPremios(() => HttpResponse.json([]));
+    await fireEvent.press(screen.getByTestId('referral-card'));
+    await settle();
+    expect(screen.getByText('No hay premios disponibles actualmente')).toBeTruthy();
+  });
+
+  it.each<[string, object, string | null]>([
+    ['a code', RIDER_RECORD, null],
+    ['no code', { ...RIDER_RECORD, codigo_referido: '' }, NO_CODE],
+  ])('"Compartir código" with %s', async (_case, data, text) => {
+    await openSignedIn('partner', data);
+    answerPremios(() => HttpResponse.json([]));
+    await fireEvent.press(screen.getByTestId('referral-card'));
+    await settle();
+    await press('Compartir código');
+    if (text) {
+      expect(notice()).toBe(text);
+      expect(share).not.toHaveBeenCalled();
+    } else {
+      expect(share).toHaveBeenCalledWith('¡Únete a Velmora! Usa mi código de referido: LUIS42');
+    }
+  });
+});
+
+describe('menu, support and legal links', () => {
+  it.each<[Variant, string, string]>([
+    ['customer', 'Datos Personales', 'StepDiecisiete'],
+    ['customer', 'Configurar palabra de seguridad', 'ConfigurarPalabraSeguridad'],
+    ['partner', 'Datos Personales', 'StepDiecisiete'],
+    ['partner', 'Configurar palabra de seguridad', 'ConfigurarPalabraSeguridad'],
+    ['partner', 'Métodos de pago', 'MetodosPago'],
+  ])('%s: "%s" opens %s', async (variant, label, route) => {
+    await openSignedIn(variant);
+    await press(label);
+    expect(routeNames()).toEqual(['Perfil', route]);
+  });
+
+  it('the customer screen has no payment settings', async () => {
+    await openSignedIn('customer');
+    expect(screen.queryByText('Métodos de pago')).toBeNull();
+    expect(screen.queryByTestId('referral-card')).toBeNull();
+  });
+
+  it.each<Variant>(['customer', 'partner'])(
+    '%s: the legal pages open in the browser',
+    async (variant) => {
+      await openSignedIn(variant);
+      await press('Términos y Condiciones');
+      await press('Privacidad de Datos');
+      expect(openURL.mock.calls).toEqual([
+        ['https://velmora.co/terminos-y-condiciones/'],
+        ['https://velmora.co/politica-de-privacidad/'],
+      ]);
+    },
+  );
+
+  it('a page the phone cannot open says so', async () => {
+    await openSignedIn('customer');
+    openURL.mockRejectedValueOnce(new Error('no browser'));
+    await press('Términos y Condiciones');
+    expect(notice()).toBe('No se pudo abrir el enlace.');
+  });
+
+  it('support, customer: a link to the site', async () => {
+    await openSignedIn('customer');
+    await press('Soporte');
+    await fireEvent.press(screen.getByTestId('support-site-link'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('https://velmora.co/');
+  });
+
+  it('support, rider/store: the site by name', async () => {
+    await openSignedIn('partner');
+    await press('Contacta soporte');
+    const dialog = within(screen.getByTestId('support-notice'));
+    expect(dialog.getByText('Contacto de Soporte')).toBeTruthy();
+    expect(dialog.getByText('velmora.co')).toBeTruthy();
+    await fireEvent.press(dialog.getByText('Aceptar'));
+    expect(screen.queryByTestId('support-notice')).toBeNull();
+  });
+});

@@ -1,0 +1,215 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useSession } from '../app';
+import { pickImageFromLibrary } from '../platform/imagePicker';
+import { log } from '../platform/log';
+import { shareText } from '../platform/share';
+import { KEYS, storage } from '../platform/storage';
+import { firstText } from '../records';
+import {
+  cuentaKey,
+  fetchPremiosReferidos,
+  fetchUserInfo,
+  premiosKey,
+  uploadFotoPerfil,
+} from './api';
+import {
+  isShareableCode,
+  photoPart,
+  profilePhotoUrl,
+  readPremio,
+  referralCodeOf,
+  referralCodeText,
+  SHARE_MESSAGE_PREFIX,
+  type AccountVariant,
+  type Premio,
+} from './profile';
+import type { ShowNotice } from './useNotice';
+
+export const PHOTO_TEXTS = {
+  customer: {
+    pickFailed: 'No se pudo seleccionar la imagen.',
+    savedJson: 'Foto de perfil actualizada.',
+    savedText: 'Foto de perfil actualizada.',
+    refused: 'No se pudo actualizar.',
+    unreachable: 'No se pudo subir la imagen.',
+  },
+  partner: {
+    pickFailed: 'No se pudo seleccionar la imagen. Inténtalo de nuevo.',
+    savedJson: 'Foto de perfil actualizada correctamente',
+    savedText: 'Foto de perfil actualizada',
+    refused: 'No se pudo actualizar la foto de perfil',
+    unreachable: 'No se pudo subir la imagen. Verifica tu conexión a internet.',
+  },
+} as const;
+
+export const GALLERY_DENIED = 'Se necesita acceso a la galería para cambiar tu foto de perfil';
+export const NO_SESSION = 'No hay sesión activa';
+export const NO_ROLE = 'No se pudo determinar el tipo de usuario';
+export const PRIZES_FAILED = 'No se pudieron cargar los premios por referidos';
+export const NO_CODE_TO_SHARE = 'No hay un código de referido disponible para compartir';
+export const PREFERENCE_NOT_SAVED = 'No se pudo guardar la preferencia de ingreso.';
+
+/**
+ * The signed-in account as the account screens show it: the record (loaded when the id is
+ * known, after each saved photo and, on `partner`, on every return to the screen), the photo
+ * with its change, the login-role preference and the referral code with its prizes.
+ */
+export function useAccount(variant: AccountVariant, notice: ShowNotice) {
+  const session = useSession();
+  const id = session.userId;
+  const queryClient = useQueryClient();
+
+  const cuenta = useQuery({
+    queryKey: cuentaKey(id),
+    queryFn: () => fetchUserInfo(id),
+    enabled: id !== null,
+  });
+  const record = cuenta.data?.data;
+
+  // The first focus is the mount, which loads already.
+  const focusedBefore = useRef(false);
+  const refetchCuenta = cuenta.refetch;
+  useFocusEffect(
+    useCallback(() => {
+      if (variant === 'partner' && focusedBefore.current && id !== null) void refetchCuenta();
+      focusedBefore.current = true;
+    }, [variant, id, refetchCuenta]),
+  );
+
+  const code = referralCodeOf(record);
+  useEffect(() => {
+    if (!code) return;
+    storage.setItem(KEYS.codigoReferido, code).catch((e) => {
+      log.warn('Error guardando el código de referido:', e);
+    });
+  }, [code]);
+
+  const codeText = referralCodeText({
+    record,
+    failed: variant === 'partner' && cuenta.isError,
+  });
+
+  // A just-picked picture shows until the next load of the account brings the stored photo.
+  const [picked, setPicked] = useState<{ uri: string; loadedAt: number } | null>(null);
+  const photoUrl =
+    picked && picked.loadedAt === cuenta.dataUpdatedAt ? picked.uri : profilePhotoUrl(record);
+
+  const role = firstText(record?.tipo_usuario) ?? firstText(session.role) ?? null;
+  const texts = PHOTO_TEXTS[variant];
+  const upload = useMutation({
+    mutationFn: (v: { id: string; uri: string; role: string }) =>
+      uploadFotoPerfil(v.id, photoPart(v.uri), v.role),
+  });
+
+  const uploadImage = async (uri: string) => {
+    const silent = variant === 'customer';
+    if (id === null) {
+      if (!silent) notice(NO_SESSION, 'error');
+      return;
+    }
+    if (!role) {
+      if (!silent) notice(NO_ROLE, 'error');
+      return;
+    }
+    const outcome = await upload.mutateAsync({ id, uri, role });
+    switch (outcome.kind) {
+      case 'saved':
+        notice(outcome.json ? texts.savedJson : texts.savedText, 'success');
+        void queryClient.invalidateQueries({ queryKey: cuentaKey(id) });
+        return;
+      case 'refused':
+        notice(outcome.message ?? texts.refused, 'error');
+        return;
+      case 'no-session':
+        if (!silent) notice(NO_SESSION, 'error');
+        return;
+      case 'unreachable':
+        notice(texts.unreachable, 'error');
+    }
+  };
+
+  const pickImage = async () => {
+    let result;
+    try {
+      result = await pickImageFromLibrary({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    } catch (e) {
+      log.warn('Error seleccionando la imagen:', e);
+      notice(texts.pickFailed, 'error');
+      return;
+    }
+    if (result.status === 'denied') {
+      notice(GALLERY_DENIED, 'error');
+      return;
+    }
+    if (result.status === 'cancelled') return;
+    setPicked({ uri: result.file.uri, loadedAt: cuenta.dataUpdatedAt });
+    await uploadImage(result.file.uri);
+  };
+
+  // The login-role preference: read once, then changed only by the sheet.
+  const [preferencia, setPreferenciaState] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    storage
+      .getItem(KEYS.preferenciaRol)
+      .then((value) => {
+        if (alive) setPreferenciaState(value);
+      })
+      .catch((e) => log.warn('Error leyendo la preferencia de ingreso:', e));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setPreferencia = async (value: string): Promise<boolean> => {
+    try {
+      await storage.setItem(KEYS.preferenciaRol, value);
+    } catch (e) {
+      log.warn('Error guardando la preferencia de ingreso:', e);
+      notice(PREFERENCE_NOT_SAVED, 'error');
+      return false;
+    }
+    setPreferenciaState(value);
+    return true;
+  };
+
+  const premios = useQuery({
+    queryKey: premiosKey(role),
+    queryFn: () => fetchPremiosReferidos(role),
+    enabled: false,
+  });
+  const prizeList: Premio[] = (premios.data ?? []).map(readPremio);
+  const refetchPremios = premios.refetch;
+
+  const loadPremios = async () => {
+    const result = await refetchPremios();
+    if (result.isError) notice(PRIZES_FAILED, 'error');
+  };
+
+  const compartirCodigoReferido = async () => {
+    if (!isShareableCode(codeText)) {
+      notice(NO_CODE_TO_SHARE, 'error');
+      return;
+    }
+    try {
+      await shareText(SHARE_MESSAGE_PREFIX + codeText);
+    } catch (e) {
+      log.warn('Error compartiendo el código de referido:', e);
+    }
+  };
+
+  return {
+    record,
+    photoUrl,
+    codeText,
+    pickImage,
+    preferencia,
+    setPreferencia,
+    prizes: { list: prizeList, loading: premios.isFetching },
+    loadPremios,
+    compartirCodigoReferido,
+  };
+}

@@ -1,0 +1,132 @@
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { log } from '../platform/log';
+import { KEYS, storage } from '../platform/storage';
+import type { ShellName } from '../navigation/routes';
+import { postLogout } from './api';
+import { shellAfterSwitch, type AccountVariant } from './profile';
+import { clearDevice, clearDeviceKeeping, forgetAccount } from './signOut';
+import type { ShowNotice } from './useNotice';
+
+export const LOGOUT_TEXTS = {
+  done: 'Has cerrado sesión correctamente',
+  doneLocally: 'Se cerró sesión localmente',
+  failed: 'No se pudo cerrar sesión. Intenta de nuevo.',
+} as const;
+
+export const DEACTIVATION_TEXTS = {
+  done: 'Su cuenta ha sido desactivada. Se eliminará en 7 días.',
+  noSession: 'No hay sesión activa',
+  failed: 'No se pudo desactivar la cuenta. Inténtalo de nuevo.',
+} as const;
+
+/** Replaces the whole root stack (the tab shell included) with one route. */
+function resetRootTo(navigation: NavigationProp<ParamListBase>, name: 'Login' | ShellName): void {
+  let root: NavigationProp<ParamListBase> = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+async function readPreferencia(): Promise<string | null> {
+  try {
+    return await storage.getItem(KEYS.preferenciaRol);
+  } catch (e) {
+    log.warn('Error leyendo la preferencia de ingreso:', e);
+    return null;
+  }
+}
+
+/**
+ * The ways an account screen hands the app over to someone else: logout, deactivation and a
+ * role switch. Each leaves nothing of the account behind in memory: the session holder, the
+ * server-state cache and the in-memory caches are emptied as the root stack is replaced.
+ */
+export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const queryClient = useQueryClient();
+  const running = useRef(false);
+
+  const leaveTo = useCallback(
+    (name: 'Login' | ShellName) => {
+      resetRootTo(navigation, name);
+      // After the reset: the screens going away must not load again into an emptied cache.
+      queryClient.clear();
+    },
+    [navigation, queryClient],
+  );
+
+  const onSwitchSuccess = useCallback(
+    (role: string) => leaveTo(shellAfterSwitch(role, variant)),
+    [leaveTo, variant],
+  );
+
+  const cerrarSesion = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const preferencia = await readPreferencia();
+      await postLogout();
+      try {
+        await clearDeviceKeeping(preferencia);
+        if (variant === 'partner') notice(LOGOUT_TEXTS.done, 'success');
+      } catch (e) {
+        log.warn('Error cerrando sesión, se intenta de nuevo:', e);
+        try {
+          await clearDeviceKeeping(preferencia);
+        } catch (again) {
+          // The token may still be stored: going to "Login" would sign the account in again.
+          log.error('Error cerrando sesión localmente:', again);
+          notice(LOGOUT_TEXTS.failed, 'error');
+          return;
+        }
+        if (variant === 'partner') notice(LOGOUT_TEXTS.doneLocally, 'success');
+      }
+      forgetAccount();
+      leaveTo('Login');
+    } finally {
+      running.current = false;
+    }
+  }, [leaveTo, notice, variant]);
+
+  const handleDeactivateAccount = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      // The server session ends too, or the token would stay valid after "desactivada".
+      const logout = await postLogout();
+      if (variant === 'partner' && logout === 'no-token') {
+        notice(DEACTIVATION_TEXTS.noSession, 'error');
+        return;
+      }
+      try {
+        await clearDevice();
+      } catch (e) {
+        log.error('Error desactivando la cuenta:', e);
+        notice(DEACTIVATION_TEXTS.failed, 'error');
+        return;
+      }
+      forgetAccount();
+      // However the notice closes, the empty account tab is left for "Login".
+      const toLogin = () => leaveTo('Login');
+      if (variant === 'customer') {
+        notice(DEACTIVATION_TEXTS.done, 'info', {
+          primary: { label: 'OK', run: toLogin },
+          onClose: toLogin,
+        });
+      } else {
+        notice(DEACTIVATION_TEXTS.done, 'success', { onClose: toLogin });
+      }
+    } finally {
+      running.current = false;
+    }
+  }, [leaveTo, notice, variant]);
+
+  return { cerrarSesion, handleDeactivateAccount, onSwitchSuccess };
+}
