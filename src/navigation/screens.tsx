@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module is required when its
    route first opens, so start-up does not evaluate every screen of the app. */
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -11,12 +13,12 @@ import type PantallaDos from '../app/onboarding/PantallaDos';
 import type PantallaTres from '../app/onboarding/PantallaTres';
 import type ChatCliente from '../chat/ChatCliente';
 import type ChatComercio from '../chat/ChatComercio';
-import type ChatComercioRider from '../chat/ChatComercioRider';
+import type ChatComercioRiderScreen from '../chat/ChatComercioRider';
 import type ChatConductor from '../chat/ChatConductor';
 import type ChatDriver from '../chat/ChatDriver';
 import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
-import type ChatRiderComercio from '../chat/ChatRiderComercio';
+import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type StepUno from '../ride/StepUno';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type {
@@ -148,8 +150,10 @@ const SCREENS = {
   ChatComercio: () => require('../chat/ChatComercio').default as typeof ChatComercio,
   ChatDriver: () => require('../chat/ChatDriver').default as typeof ChatDriver,
   ChatReservaView: () => require('../chat/ChatReservaView').default as typeof ChatReservaView,
-  ChatComercioRider: () => require('../chat/ChatComercioRider').default as typeof ChatComercioRider,
-  ChatRiderComercio: () => require('../chat/ChatRiderComercio').default as typeof ChatRiderComercio,
+  ChatComercioRider: () =>
+    require('../chat/ChatComercioRider').default as typeof ChatComercioRiderScreen,
+  ChatRiderComercio: () =>
+    require('../chat/ChatRiderComercio').default as typeof ChatRiderComercioScreen,
 } satisfies { [N in Exclude<StackRouteName, AliasName>]: ScreenLoader<RouteScreen<N>> };
 
 /**
@@ -165,8 +169,13 @@ export const ROUTE_SCREENS = {
   stepDiecisiete: SCREENS.StepDiecisiete,
 } satisfies { [N in StackRouteName]: ScreenLoader<RouteScreen<N>> };
 
-/** The screens of a shell's tabs other than "Home", which holds the shell's Home stack. */
-type TabScreens<P> = { [T in Exclude<keyof P, 'Home'>]: ScreenLoader<RegisteredScreen> };
+/**
+ * The screens of a shell's tabs other than "Home", which holds the shell's Home stack. A tab's
+ * screen gets the tab's route and the shell's navigation, not a stack's.
+ */
+type TabScreens<P extends ParamListBase> = {
+  [T in Exclude<keyof P, 'Home'>]: ScreenLoader<React.ComponentType<BottomTabScreenProps<P, T>>>;
+};
 
 export const CUSTOMER_TAB_SCREENS = {
   Pedidos: placeholder('Pedidos'),
