@@ -77,6 +77,18 @@ describe('SearchModal', () => {
     expect(screen.getByTestId('search-result-1-recent')).toBeTruthy();
   });
 
+  it('draws only text: a title or second line that is not text falls back, a place listed twice is drawn twice', async () => {
+    await draw({
+      destination: 'Parque',
+      suggestions: [
+        { place_id: 's1', description: { a: 1 }, structured_formatting: { secondary_text: 5 } },
+        { place_id: 's2', description: 'Parque 93' },
+        { place_id: 's2', description: 'Parque 93' },
+      ] as never,
+    });
+    expect(titles()).toEqual(['Ubicacion', 'Parque 93', 'Parque 93']);
+  });
+
   it('while searching a spinner replaces the list; the label still follows the suggestions', async () => {
     await draw({ isSearching: true, suggestions: [{ place_id: 's1', description: 'Parque 93' }] });
     expect(screen.getByTestId('search-spinner')).toBeTruthy();

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
 
 import * as location from '../platform/location';
@@ -41,8 +41,30 @@ interface FakeMapsOptions {
   /** Reverse geocoding results per "lat,lng"; anything else gets a street address. */
   reverse?: Record<string, object>;
   details?: Record<string, object>;
-  matrix?: object;
+  /** The autocomplete's predictions, instead of the two sample places. */
+  predictions?: unknown[];
+  /** The Distance Matrix answer, or one per destination text, answered after `delayMs`. */
+  matrix?: object | ((destination: string) => { answer?: object; delayMs?: number });
   forward?: (address: string) => object;
+}
+
+/** A Distance Matrix answer of one road of `metres`, 20 min free-flow, 25 min in traffic. */
+function matrixAnswer(metres: number) {
+  return {
+    status: 'OK',
+    rows: [
+      {
+        elements: [
+          {
+            status: 'OK',
+            distance: { value: metres },
+            duration: { value: 1200 },
+            duration_in_traffic: { value: 1500 },
+          },
+        ],
+      },
+    ],
+  };
 }
 
 /** The Maps web services as the screen uses them, answering and recording every call. */
@@ -80,6 +102,9 @@ function fakeMaps(options: FakeMapsOptions = {}) {
     }),
     http.get(`${MAPS}/maps/api/place/autocomplete/json`, ({ request }) => {
       const q = record(request);
+      if (options.predictions) {
+        return HttpResponse.json({ status: 'OK', predictions: options.predictions });
+      }
       return HttpResponse.json({
         status: 'OK',
         predictions: [
@@ -108,8 +133,13 @@ function fakeMaps(options: FakeMapsOptions = {}) {
         routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }],
       });
     }),
-    http.get(`${MAPS}/maps/api/distancematrix/json`, ({ request }) => {
-      record(request);
+    http.get(`${MAPS}/maps/api/distancematrix/json`, async ({ request }) => {
+      const q = record(request);
+      if (typeof options.matrix === 'function') {
+        const { answer, delayMs } = options.matrix(q.destinations);
+        if (delayMs) await delay(delayMs);
+        return HttpResponse.json(answer ?? matrixAnswer(8420));
+      }
       return HttpResponse.json(
         options.matrix ?? {
           status: 'OK',
@@ -222,6 +252,45 @@ async function chooseParque() {
   await fireEvent.press(screen.getByTestId('search-result-0'));
   await settle();
 }
+
+const ANDINO = { lat: 4.6667, lng: -74.0527 };
+const ANDINO_TEXT = 'Centro Andino, Bogotá';
+const ANDINO_DETAILS = {
+  andino: {
+    status: 'OK',
+    result: { formatted_address: ANDINO_TEXT, geometry: { location: ANDINO } },
+  },
+};
+
+/** The ride request of a signed-in customer who may pay cash, over a stack with the live trip. */
+async function openSignedIn() {
+  await signIn(customer, 'tok-ride');
+  const seen = fakeBackend();
+  await renderScreen(RideScreen, { name: 'StepUno', otherRoutes: ['DetalleCarrera'] });
+  await settle();
+  return { posts: () => seen.filter((s) => s.method === 'POST').map((s) => JSON.parse(s.body)) };
+}
+
+/** Picks the second suggestion, "Centro Andino", as the destination. */
+async function chooseAndino() {
+  await fireEvent.press(screen.getByTestId('destination-bar'));
+  await typeSearch('Andino');
+  await advance(300);
+  await settle();
+  await fireEvent.press(screen.getByTestId('search-result-1'));
+  await settle();
+}
+
+/** Drags the expanded sheet down to its peek row. */
+async function collapseSheet() {
+  const sheet = screen.getByTestId('ride-sheet-expanded');
+  await fireEvent(sheet, 'touchStart', { nativeEvent: { pageY: 400 } });
+  await fireEvent(sheet, 'responderRelease', { nativeEvent: { pageY: 480 } });
+  expect(screen.getByTestId('ride-sheet-collapsed')).toBeTruthy();
+}
+
+const PRICE_TEXT =
+  'No se ha podido calcular el precio del servicio. Por favor verifica las direcciones ingresadas.';
 
 beforeEach(() => {
   fakeBackend();
@@ -362,6 +431,9 @@ describe('StepUno', () => {
       accept: 'application/json',
       authorization: 'Bearer tok-ride',
     });
+    // Loaded when the screen is made and again at its first focus, each time anew.
+    expect(seen.filter((s) => s.path === '/api/services')).toHaveLength(2);
+    expect(seen.filter((s) => s.path === '/api/usuario/7')).toHaveLength(2);
 
     await chooseParque();
     expect(screen.getByTestId('route-info-distance')).toHaveTextContent('8.4 km');
@@ -688,4 +760,145 @@ describe('StepUno', () => {
       loops.restore();
     },
   );
+
+  describe('the figures of a trip belong to its points', () => {
+    it('a late distance for an earlier destination sets nothing: the trip goes with the current one', async () => {
+      fakeMaps({
+        details: ANDINO_DETAILS,
+        matrix: (destination) =>
+          destination === PARQUE_TEXT
+            ? { answer: matrixAnswer(8420), delayMs: 5000 }
+            : { answer: matrixAnswer(3000) },
+      });
+      const { posts } = await openSignedIn();
+      await chooseParque();
+      await chooseAndino();
+      expect(screen.getByTestId('route-info-distance')).toHaveTextContent('3.0 km');
+      await advance(5000);
+      await settle();
+      expect(screen.getByTestId('destination-bar-text')).toHaveTextContent(ANDINO_TEXT);
+      expect(screen.getByTestId('route-info-distance')).toHaveTextContent('3.0 km');
+      // 4000 + 3 km × 1000
+      expect(screen.getByTestId('bid-display-price')).toHaveTextContent('7.000');
+      await fireEvent.press(screen.getByTestId('go-button'));
+      await settle();
+      expect(posts()).toHaveLength(1);
+      expect(posts()[0]).toMatchObject({ costo: 7000, distancia: 3 });
+    });
+
+    it('"Pedir" does nothing while the route is computed, and asks with its figures after', async () => {
+      fakeMaps({ matrix: () => ({ answer: matrixAnswer(8420), delayMs: 5000 }) });
+      const { posts } = await openSignedIn();
+      await chooseParque();
+      expect(screen.getByTestId('go-button')).toBeDisabled();
+      await collapseSheet();
+      await fireEvent.press(screen.getByTestId('peek-go'));
+      await settle();
+      expect(posts()).toEqual([]);
+      expect(screen.queryByTestId('creating-cover')).toBeNull();
+      await advance(5000);
+      await settle();
+      await fireEvent.press(screen.getByTestId('peek-go'));
+      await settle();
+      expect(posts()).toHaveLength(1);
+      expect(posts()[0]).toMatchObject({ costo: 12420, distancia: 8.42 });
+    });
+
+    it('after an unusable distance no offer change prices the ride, until a usable route arrives', async () => {
+      fakeMaps({
+        details: ANDINO_DETAILS,
+        matrix: (destination) => ({ answer: matrixAnswer(destination === PARQUE_TEXT ? 0 : 3000) }),
+      });
+      const { posts } = await openSignedIn();
+      await chooseParque();
+      await fireEvent.press(screen.getByTestId('bid-increase'));
+      await fireEvent.press(screen.getByTestId('bid-chip-plus-1000'));
+      await fireEvent.press(screen.getByTestId('go-button'));
+      await settle();
+      expect(screen.getByText(PRICE_TEXT)).toBeTruthy();
+      expect(posts()).toEqual([]);
+      await fireEvent.press(screen.getByText('Entendido'));
+      await chooseAndino();
+      await fireEvent.press(screen.getByTestId('go-button'));
+      await settle();
+      expect(posts()).toHaveLength(1);
+      // The offer keeps the customer's +1.500 over the new suggestion of 7.000.
+      expect(posts()[0]).toMatchObject({ costo: 8500, distancia: 3 });
+    });
+  });
+
+  it('a creation whose answer has no id opens the ride that the active-trip lookup finds', async () => {
+    fakeMaps();
+    await openSignedIn();
+    let creations = 0;
+    server.use(
+      http.post(`${API}carreras`, () => {
+        creations += 1;
+        return new HttpResponse(null, { status: 201 });
+      }),
+      http.get(`${API}carreras/usuario`, () =>
+        HttpResponse.json({ data: [{ id: 58, estado: 'pendiente' }] }),
+      ),
+    );
+    await chooseParque();
+    await fireEvent.press(screen.getByTestId('go-button'));
+    await advance(3000);
+    await settle();
+    expect(creations).toBe(1);
+    expect(screen.queryByText('No se pudo crear el arrendamiento. Intenta de nuevo.')).toBeNull();
+    await fireEvent.press(screen.getByText('Ir a mi arrendamiento'));
+    await settle();
+    expect(JSON.parse(screen.getByTestId('route-DetalleCarrera').props.children)).toEqual({
+      tripId: 58,
+      carreraId: 58,
+    });
+  });
+
+  it('shows only what can be shown of odd suggestions and addresses, and still finds the place', async () => {
+    fakeMaps({
+      predictions: [
+        null,
+        5,
+        'x',
+        { place_id: 'raro', description: { texto: 'Raro' }, structured_formatting: 7 },
+        { place_id: 'parque93', description: 'Parque de la 93' },
+      ],
+      reverse: {
+        '4.6097,-74.0817': {
+          status: 'OK',
+          results: [
+            null,
+            { formatted_address: { texto: 'x' } },
+            { formatted_address: PICKUP_TEXT },
+          ],
+        },
+      },
+    });
+    await openSignedIn();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    expect(screen.getByTestId('search-origin')).toHaveTextContent(PICKUP_TEXT);
+    await typeSearch('Parque');
+    await advance(300);
+    await settle();
+    expect(screen.getByTestId('search-result-0-title')).toHaveTextContent('Ubicacion');
+    expect(screen.getByTestId('search-result-1-title')).toHaveTextContent('Parque de la 93');
+    expect(screen.queryByTestId('search-result-2')).toBeNull();
+    await fireEvent.press(screen.getByTestId('search-result-1'));
+    await settle();
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent(PARQUE_TEXT);
+  });
+
+  it('with the low-offer warning the go button stays out of the scrolling panels', async () => {
+    fakeMaps();
+    await openSignedIn();
+    await chooseParque();
+    await fireEvent.press(screen.getByTestId('bid-decrease'));
+    expect(screen.getByText('Precio por debajo de lo sugerido')).toBeTruthy();
+    const scroll = screen.getByTestId('ride-sheet-scroll');
+    expect(within(scroll).getByTestId('bid-display-price')).toBeTruthy();
+    expect(within(scroll).queryByTestId('go-button')).toBeNull();
+    expect(
+      within(screen.getByTestId('ride-sheet-footer')).getByTestId('go-button'),
+    ).toHaveTextContent('Ofrecer $11.920');
+  });
 });

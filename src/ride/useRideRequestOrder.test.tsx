@@ -86,6 +86,7 @@ function OrderHarness({ route }: { route: { params?: Params } }) {
       <Pressable testID="pedir" onPress={order.handleContinue} />
       <Pressable testID="force-cash" onPress={() => order.handlePaymentMethodSelect('efectivo')} />
       <Pressable testID="reset" onPress={() => (order.resetOrder(), order.loadServices())} />
+      <Pressable testID="reload-account" onPress={() => void order.loadPaymentSettings()} />
       <PaymentSheet {...order.paymentSheetProps} />
       <AlertaModal {...alerta.modalProps} />
       <AlertaModal {...order.failureDialogProps} />
@@ -329,6 +330,24 @@ describe('payment', () => {
       ),
     ).toBeTruthy();
     expect(payLabel()).toHaveTextContent('Nequi');
+  });
+
+  it('a failed reload of the account keeps the record it had: cash is still offered', async () => {
+    await signIn();
+    backend({ cash: true });
+    await open();
+    server.use(
+      http.get(`${API}usuario/${customer.id}`, () =>
+        HttpResponse.json({ message: 'caído' }, { status: 500 }),
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('reload-account'));
+    await tick(10);
+    await fireEvent.press(screen.getByTestId('reset'));
+    await tick(400);
+    expect(payLabel()).toHaveTextContent('Efectivo');
+    await fireEvent.press(screen.getByTestId('payment-selector'));
+    expect(screen.getByTestId('payment-option-efectivo')).toBeTruthy();
   });
 
   it('the form reset clears the note and restores the default method and the first service', async () => {

@@ -242,14 +242,23 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     [reprice, currentRouteKm],
   );
 
+  // The screen loads at its creation and at every focus, and each time asks anew: a load asked
+  // for while another is under way is sent once that one has answered, not merged into it.
+  const servicesLoads = useRef<Promise<unknown>>(Promise.resolve());
+  const userLoads = useRef<Promise<unknown>>(Promise.resolve());
+
   const { refetch: refetchServices } = servicesLoad;
   /** Loads the services; the first one is selected when nothing is. */
-  const loadServices = useCallback(async () => {
-    const { data } = await refetchServices();
-    if (!mounted.current) return;
-    const list = data ?? NO_SERVICES;
-    live.current.services = list;
-    if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
+  const loadServices = useCallback(() => {
+    const load = servicesLoads.current.then(async () => {
+      const { data } = await refetchServices();
+      if (!mounted.current) return;
+      const list = data ?? NO_SERVICES;
+      live.current.services = list;
+      if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
+    });
+    servicesLoads.current = load.catch(() => undefined);
+    return load;
   }, [refetchServices, handleServiceSelect]);
 
   /** Forgets the selection, on the device too. */
@@ -267,19 +276,23 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   const { refetch: refetchUser } = userLoad;
   const signedIn = useLatest(!!userId && hasToken);
   /** Loads the account's payment settings; a failed load keeps the record it had. */
-  const loadPaymentSettings = useCallback(async () => {
-    if (!signedIn.current) {
-      log.warn('Sin sesión: no se cargan los métodos de pago');
+  const loadPaymentSettings = useCallback(() => {
+    const load = userLoads.current.then(async () => {
+      if (!signedIn.current) {
+        log.warn('Sin sesión: no se cargan los métodos de pago');
+        setPaymentSettled(true);
+        return;
+      }
+      const { data } = await refetchUser();
+      if (!mounted.current) return;
+      if (data) {
+        live.current.user = data;
+        setPaymentMethod((m) => m ?? getDefaultPaymentMethod(data));
+      }
       setPaymentSettled(true);
-      return;
-    }
-    const { data } = await refetchUser();
-    if (!mounted.current) return;
-    if (data) {
-      live.current.user = data;
-      setPaymentMethod((m) => m ?? getDefaultPaymentMethod(data));
-    }
-    setPaymentSettled(true);
+    });
+    userLoads.current = load.catch(() => undefined);
+    return load;
   }, [signedIn, refetchUser]);
 
   const handlePaymentMethodSelect = useCallback((key: PaymentMethod) => {
