@@ -58,7 +58,6 @@ export async function verifyApiKey(showAlert: (message: string) => void): Promis
  * "StepUno" of the Home stacks and the customer's "Transporte" tab: it reads no params, and
  * moves only by what every navigator offers (back, and to a route by name).
  */
-
 export default function StepUno(_props: ScreenProps<'StepUno'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
