@@ -1,0 +1,154 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { BASE_URL } from '../config';
+import {
+  answerFailure,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  request,
+} from '../platform/http';
+import { asRecord, isRecord, type UnknownRecord } from '../records';
+import { logger } from './logger';
+
+// The loaders of the order lists read two backend lists at once, the active records and the
+// past ones, and show one of them. This is what the customer's and the store's loaders share.
+
+/** One list answer: its status (null when nothing was asked: no session) and its body. */
+export interface ListAnswer {
+  status: number | null;
+  body: UnknownRecord;
+}
+
+/**
+ * GET of a list. A refused answer counts as no records; without a stored token nothing is
+ * sent (an anonymous call could only be refused). A connection failure, or a success whose
+ * body is not JSON, throws HttpError.
+ */
+export async function fetchListAnswer(path: string): Promise<ListAnswer> {
+  logger.request('GET', BASE_URL + path);
+  let res;
+  try {
+    res = await request(path, {
+      auth: true,
+      accept: true,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) return { status: null, body: {} };
+    throw e;
+  }
+  if (!res.ok) return { status: res.status, body: {} };
+  const failure = answerFailure(res);
+  if (failure) throw failure;
+  return { status: res.status, body: asRecord(res.body) };
+}
+
+/** The records under `key` of an answer: absent means none; anything but a list is unreadable. */
+export function listField(body: UnknownRecord, key: string): UnknownRecord[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return value.filter(isRecord);
+}
+
+/** Logs one line per shown record, numbered from 1, with the fields that tell them apart. */
+export function logShownItems<T>(items: readonly T[], fields: (item: T) => object): void {
+  items.forEach((item, i) => logger.response(`ITEM_${i + 1}`, '-', fields(item)));
+}
+
+/** Both lists of one load. */
+export interface ListPair<T> {
+  activas: T[];
+  historial: T[];
+}
+
+/** What a screen gets from a list loader. */
+export interface ListPairLoader<T> {
+  /** The list of the tab last asked for, as last loaded. */
+  pedidos: T[];
+  /** The list the screen draws: `pedidos`, until the screen replaces it. */
+  filteredPedidos: T[];
+  isLoading: boolean;
+  /** Why the last load failed; none while a load runs. */
+  error: string | null;
+  refreshing: boolean;
+  countActivas: number;
+  countHistorial: number;
+  /** Loads both lists and shows those of `tab`. */
+  fetchPedidos: (tab: string) => Promise<void>;
+  /** A pull to refresh: as fetchPedidos, with `refreshing` set meanwhile. */
+  onRefresh: (tab: string) => Promise<void>;
+  setFilteredPedidos: (list: T[]) => void;
+}
+
+export const LOAD_ERROR_TEXT = 'Error al cargar pedidos';
+
+const NONE: never[] = [];
+
+/**
+ * The state of a two-list loader. The lists load when the screen mounts and whenever it asks;
+ * both lists are always read, so a tab change shows at once what was loaded and the counts stay
+ * fresh. The shown list always follows the tab last asked for, and the key carries the signed-in
+ * user, so a late answer can never put another tab's or another account's records on screen.
+ * A failed load keeps the last lists.
+ */
+export function useListPair<T>(options: {
+  queryKey: QueryKey;
+  load: (tab: string) => Promise<ListPair<T>>;
+  showsHistorial: (tab: string) => boolean;
+}): ListPairLoader<T> {
+  const { queryKey, load, showsHistorial } = options;
+  const [tab, setTab] = useState('activas');
+  const tabRef = useRef(tab);
+  const query = useQuery({ queryKey, queryFn: () => load(tabRef.current) });
+  const { refetch } = query;
+
+  const pedidos = query.data
+    ? showsHistorial(tab)
+      ? query.data.historial
+      : query.data.activas
+    : NONE;
+  // A list the screen set stands until the next load or tab change.
+  const basis = `${tab}|${query.dataUpdatedAt}`;
+  const [override, setOverride] = useState<{ basis: string; list: T[] } | null>(null);
+  const filteredPedidos = override && override.basis === basis ? override.list : pedidos;
+
+  const setFilteredPedidos = useCallback((list: T[]) => setOverride({ basis, list }), [basis]);
+  const fetchPedidos = useCallback(
+    async (next: string) => {
+      tabRef.current = next;
+      setTab(next);
+      // A load under way reads both lists too: it serves this call as well.
+      await refetch({ cancelRefetch: false });
+    },
+    [refetch],
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(
+    async (next: string) => {
+      setRefreshing(true);
+      try {
+        await fetchPedidos(next);
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    [fetchPedidos],
+  );
+
+  const failure = query.isFetching ? null : query.error;
+  return {
+    pedidos,
+    filteredPedidos,
+    isLoading: query.isFetching,
+    error: failure ? failure.message || LOAD_ERROR_TEXT : null,
+    refreshing,
+    countActivas: query.data?.activas.length ?? 0,
+    countHistorial: query.data?.historial.length ?? 0,
+    fetchPedidos,
+    onRefresh,
+    setFilteredPedidos,
+  };
+}
