@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../navigation/routes';
+import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
 import type { Point } from '../records';
@@ -52,13 +53,17 @@ export async function verifyApiKey(showAlert: (message: string) => void): Promis
   }
 }
 
+/** The route "StepUno" of the Home stacks, or the customer's "Transporte" tab. */
+export type StepUnoProps =
+  ScreenProps<'StepUno'> | BottomTabScreenProps<CustomerTabParamList, 'Transporte'>;
+
 /**
  * The customer's ride request: the map, the pickup, the destination and the route, then the
- * vehicle service, the offer, the note, the payment method and the trip. It is the route
- * "StepUno" of the Home stacks and the customer's "Transporte" tab: it reads no params, and
- * moves only by what every navigator offers (back, and to a route by name).
+ * vehicle service, the offer, the note, the payment method and the trip. Under either of its
+ * names it reads no params, and moves only by what every navigator offers (back, and to a
+ * route by name).
  */
-export default function StepUno(_props: ScreenProps<'StepUno'>) {
+export default function StepUno(_props: StepUnoProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
