@@ -105,7 +105,7 @@ describe('Shop', () => {
     expect(within(screen.getByTestId('card-servicio-21')).getByText('Servicio')).toBeTruthy();
   });
 
-  it('a product card opens the product page with the store's name', async () => {
+  it("a product card opens the product page with the store's name", async () => {
     backend();
     await open();
     await fireEvent.press(screen.getByTestId('card-producto-11'));

@@ -5,12 +5,16 @@ import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import type Perfil from '../accounts/Perfil';
+import type PerfilUsuario from '../accounts/PerfilUsuario';
 import type AuthLoadingScreen from '../app/AuthLoadingScreen';
 import type LocationVerification from '../app/LocationVerification';
 import type LoginScreen from '../app/LoginScreen';
 import type PantallaCuatro from '../app/onboarding/PantallaCuatro';
 import type PantallaDos from '../app/onboarding/PantallaDos';
 import type PantallaTres from '../app/onboarding/PantallaTres';
+import type Producto from '../catalog/Producto';
+import type Shop from '../catalog/Shop';
 import type ChatCliente from '../chat/ChatCliente';
 import type ChatComercio from '../chat/ChatComercio';
 import type ChatComercioRiderScreen from '../chat/ChatComercioRider';
@@ -92,8 +96,8 @@ const SCREENS = {
   Dashboard: placeholder('Dashboard'),
   // catalogue, cart and checkout
   Categorias: placeholder('Categorias'),
-  Shop: placeholder('Shop'),
-  Producto: placeholder('Producto'),
+  Shop: () => require('../catalog/Shop').default as typeof Shop,
+  Producto: () => require('../catalog/Producto').default as typeof Producto,
   Cart: placeholder('Cart'),
   PaymentScreen: placeholder('PaymentScreen'),
   CategoriaVertical: placeholder('CategoriaVertical'),
@@ -121,7 +125,7 @@ const SCREENS = {
   CajaMisterioScreen: placeholder('CajaMisterioScreen'),
   // accounts
   StepDiecisiete: placeholder('StepDiecisiete'),
-  PerfilUsuario: placeholder('PerfilUsuario'),
+  PerfilUsuario: () => require('../accounts/PerfilUsuario').default as typeof PerfilUsuario,
   // orders
   PedidoDetalle: placeholder('PedidoDetalle'),
   PedidoDetalleComercio: placeholder('PedidoDetalleComercio'),
@@ -187,7 +191,7 @@ export const CUSTOMER_TAB_SCREENS = {
 export const RIDER_TAB_SCREENS = {
   Pedidos: placeholder('PedidosConductor'),
   WalletRider: ROUTE_SCREENS.WalletRider,
-  Perfil: placeholder('Perfil'),
+  Perfil: () => require('../accounts/Perfil').default as typeof Perfil,
 } satisfies TabScreens<RiderTabParamList>;
 
 export const STORE_TAB_SCREENS = {

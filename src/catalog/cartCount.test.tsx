@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { flush } from '../../test/timers';
+import { clearCart, saveCart, useCartCount, type CartItem } from './cart';
+
+function Badge() {
+  return <Text testID="badge">{useCartCount()}</Text>;
+}
+
+const count = () => screen.getByTestId('badge').props.children;
+const line = (quantity: number) => ({ product: { id: quantity }, quantity }) as unknown as CartItem;
+
+describe('useCartCount', () => {
+  it('reads the cart when shown and follows every change, with no polling', async () => {
+    await AsyncStorage.setItem('cart', JSON.stringify([line(2), line(3)]));
+    await render(<Badge />);
+    await act(() => flush());
+    expect(count()).toBe(5);
+    await act(async () => {
+      await saveCart([line(100)]);
+      await flush();
+    });
+    expect(count()).toBe(100);
+    await act(async () => {
+      await clearCart();
+      await flush();
+    });
+    expect(count()).toBe(0);
+  });
+});
