@@ -6,7 +6,7 @@ import { DEMO_MAPS_KEY, PLACES } from './fake-backend/index.mjs';
 import { BOGOTA, account, road } from './harness.mjs';
 
 const GATE_TITLE = 'Necesitamos tu ubicación en tiempo real';
-// The browser never gets a push token, so start-up routing waits its full 5 s before the login.
+// Start-up routing and the login form, with room for a slow machine.
 const LOGIN_TIMEOUT_MS = 15_000;
 const ACCENT = 'rgb(255, 85, 0)';
 

@@ -10,10 +10,11 @@ const GATE_REASONS = [
   '• Seguir tu viaje y entrega de pedidos',
   '• Mejorar tu seguridad y la correcta operación del servicio',
 ];
-// The browser never gets a push token, so start-up routing always waits its full 5 s.
-const NO_TOKEN_WAIT_MS = 5000;
-// The wait plus the lookups and a first render; well under the step timeout.
-const AFTER_WAIT_TIMEOUT_MS = NO_TOKEN_WAIT_MS + 10_000;
+// The web target has no push: start-up routing does not wait the 5 s that a push token still
+// being registered would get, since none can come.
+const TOKEN_MAX_WAIT_MS = 5000;
+// The lookups and a first render; well under the step timeout.
+const AFTER_WAIT_TIMEOUT_MS = 15_000;
 
 const SHELLS = {
   customer: {
@@ -55,6 +56,35 @@ function describeCalls(calls) {
 /** The web app's key-value store: plain keys as the app writes them, secrets under "secure:". */
 function readDeviceStore(page) {
   return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+}
+
+/**
+ * From the next page load on, records whether each of these test ids and texts is ever shown,
+ * however briefly: the start-up check passes too quickly to be waited for.
+ */
+async function recordShown(context, { ids = [], texts = [] }) {
+  await context.addInitScript(
+    ({ ids, texts }) => {
+      const shown = (window.__shown = new Set());
+      const scan = () => {
+        for (const id of ids) {
+          if (document.querySelector(`[data-testid="${id}"]`)) shown.add(id);
+        }
+        const all = document.body?.textContent ?? '';
+        for (const text of texts) if (all.includes(text)) shown.add(text);
+      };
+      new MutationObserver(scan).observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    },
+    { ids, texts },
+  );
+}
+
+async function shownSoFar(page) {
+  return page.evaluate(() => [...window.__shown].sort());
 }
 
 /** Texts the page logged, to check that a secret never shows up in them. */
@@ -122,36 +152,41 @@ function checkLoginRequest(backend, who) {
   return login;
 }
 
-road('a cold start passes the location gate and reaches the login', async ({ page, backend }) => {
-  await page.getByText(GATE_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
-  for (const line of GATE_REASONS) await page.getByText(line, { exact: true }).waitFor();
-  // Location is allowed in this browser: the button goes on without asking.
-  assert.equal(await page.getByText('Habilitar Ubicación', { exact: true }).count(), 0);
-  await page.getByText('Continuar', { exact: true }).click();
+road(
+  'a cold start passes the location gate and reaches the login',
+  async ({ page, context, backend, open }) => {
+    await recordShown(context, { ids: ['auth-loading'], texts: ['Cargando aplicación...'] });
+    await open('/');
+    await page.getByText(GATE_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
+    for (const line of GATE_REASONS) await page.getByText(line, { exact: true }).waitFor();
+    // Location is allowed in this browser: the button goes on without asking.
+    assert.equal(await page.getByText('Habilitar Ubicación', { exact: true }).count(), 0);
+    const waitStarted = Date.now();
+    await page.getByText('Continuar', { exact: true }).click();
+    await waitForLogin(page);
+    const waited = Date.now() - waitStarted;
+    assert.ok(waited < TOKEN_MAX_WAIT_MS - 1000, `routing waited ${waited} ms for a push token`);
+    // The start-up check showed its first-start text on the way.
+    assert.deepEqual(await shownSoFar(page), ['Cargando aplicación...', 'auth-loading']);
+    for (const text of ['Inicia sesión en tu cuenta', 'INGRESAR', '¿Olvidaste tu contraseña?']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
 
-  await page.getByTestId('auth-loading').waitFor();
-  const waitStarted = Date.now();
-  await page.getByText('Cargando aplicación...', { exact: true }).waitFor();
-  await waitForLogin(page);
-  const waited = Date.now() - waitStarted;
-  assert.ok(waited >= NO_TOKEN_WAIT_MS - 500, `routing waited ${waited} ms for a push token`);
-  for (const text of ['Inicia sesión en tu cuenta', 'INGRESAR', '¿Olvidaste tu contraseña?']) {
-    await page.getByText(text, { exact: true }).waitFor();
-  }
-
-  const store = await readDeviceStore(page);
-  assert.equal(store.hasSeenLocationPermissionScreen, 'true');
-  // Nobody is signed in: nothing authenticated, no login, no push-token call.
-  const calls = apiCalls(backend);
-  assert.deepEqual(
-    calls.filter((r) => r.headers.authorization !== undefined || r.method !== 'GET'),
-    [],
-    describeCalls(calls),
-  );
-  const categories = backend.calls('GET', 'global-categorias/get/obtener');
-  assert.equal(categories.length, 1, describeCalls(calls));
-  assert.equal(categories[0].headers.accept, 'application/json');
-});
+    const store = await readDeviceStore(page);
+    assert.equal(store.hasSeenLocationPermissionScreen, 'true');
+    // Nobody is signed in: nothing authenticated, no login, no push-token call.
+    const calls = apiCalls(backend);
+    assert.deepEqual(
+      calls.filter((r) => r.headers.authorization !== undefined || r.method !== 'GET'),
+      [],
+      describeCalls(calls),
+    );
+    const categories = backend.calls('GET', 'global-categorias/get/obtener');
+    assert.equal(categories.length, 1, describeCalls(calls));
+    assert.equal(categories[0].headers.accept, 'application/json');
+  },
+  { open: false },
+);
 
 for (const key of Object.keys(SHELLS)) {
   road(`the ${key} signs in and lands on the ${key} shell`, async ({ page, backend }) => {
@@ -264,7 +299,7 @@ road(
 for (const key of Object.keys(SHELLS)) {
   road(
     `a stored ${key} session restarts into the ${key} shell without a new login`,
-    async ({ page, backend }) => {
+    async ({ page, context, backend }) => {
       const who = account(key);
       await passFirstGate(page);
       await waitForLogin(page);
@@ -273,14 +308,15 @@ for (const key of Object.keys(SHELLS)) {
       const { token } = checkLoginRequest(backend, who).answer;
 
       const beforeReload = backend.requests.length;
+      await recordShown(context, { ids: ['auth-loading', 'login-email'], texts: [GATE_TITLE] });
       await page.reload();
-      // The gate has been seen and location is allowed: it passes untouched.
-      await page.getByTestId('auth-loading').waitFor({ timeout: 30_000 });
       await expectShell(page, key);
+      // The gate has been seen and location is allowed: it passes untouched, to the start-up
+      // check, which goes straight to the shell: the login screen never opens on the way.
+      assert.deepEqual(await shownSoFar(page), ['auth-loading']);
 
       const after = apiCalls(backend, beforeReload);
       assert.equal(backend.calls('POST', 'login').length, 1, 'no second login');
-      // Start-up routing goes straight to the shell: the login screen never opens on the way.
       assert.deepEqual(
         after.filter((r) => r.route === 'global-categorias/get/obtener'),
         [],

@@ -10,3 +10,5 @@ export EXPO_PUBLIC_MAPS_ORIGIN="${EXPO_PUBLIC_MAPS_ORIGIN:-http://localhost:8787
 export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-DEMO_KEY_0000000000000000000000000000000}"
 rm -rf "$OUT"
 npx expo export --platform web --output-dir "$OUT" --clear
+# Which backend the build talks to: the bundle also holds the default address, so it cannot tell.
+printf '%s\n' "$EXPO_PUBLIC_BACKEND_ORIGIN" > "$OUT/backend-origin.txt"
