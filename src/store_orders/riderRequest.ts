@@ -1,0 +1,132 @@
+import {
+  asRecord,
+  firstText,
+  isRecord,
+  pointToJson,
+  readAmount,
+  readId,
+  readJsonObject,
+  readStoreDeliveryService,
+  type DeliveryCreatePayload,
+  type UnknownRecord,
+} from '../records';
+
+// The delivery trip of a store order, as POST carreras receives it: pure pieces of the rider
+// request.
+
+/** What the rider request reads of an order: the board's list record or the order screen's. */
+export interface PedidoParaRider {
+  id?: unknown;
+  user_id?: unknown;
+  usuario?: unknown;
+  routeCoords?: unknown;
+  start_lugar?: unknown;
+  origen?: unknown;
+  end_lugar?: unknown;
+  destino?: unknown;
+  costo_envio?: unknown;
+  datos_generales?: unknown;
+  carrera?: unknown;
+}
+
+/** The store-delivery tariff as GET services/comercio gave it. */
+export interface ServicioEntrega {
+  serviceId: number | null;
+  scheduleId: unknown;
+  tarifa: UnknownRecord | null;
+}
+
+export const SIN_SERVICIO: ServicioEntrega = Object.freeze({
+  serviceId: null,
+  scheduleId: null,
+  tarifa: null,
+});
+
+function present(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? undefined : value;
+}
+
+/** Reads GET services/comercio: the service's id, its current schedule and its tariff in force. */
+export function readServicioEntrega(body: unknown): ServicioEntrega {
+  const service = readStoreDeliveryService(body);
+  if (!service) return SIN_SERVICIO;
+  return {
+    serviceId: service.id,
+    scheduleId:
+      present(service.schedule_id_vigente) ?? present(asRecord(service.tarifa_vigente).id) ?? null,
+    tarifa: service.tarifa_vigente,
+  };
+}
+
+/** The order's customer: `user_id`, else the id of its `usuario`; null when it names none. */
+export function clienteDePedido(order: PedidoParaRider): number | null {
+  return readId(order.user_id) ?? readId(asRecord(order.usuario).id);
+}
+
+/**
+ * Whether an order already carries a delivery trip: any trip but a cancelled one. A second
+ * trip would send two riders for one order.
+ */
+export function tieneArrendamiento(carrera: unknown): boolean {
+  return (
+    isRecord(carrera) &&
+    !(typeof carrera.estado === 'string' && carrera.estado.toLowerCase() === 'cancelado')
+  );
+}
+
+/** The store's point and the delivery point of an order, as decimals (0 when missing). */
+export function coordsDePedido(order: PedidoParaRider) {
+  const c = asRecord(order.routeCoords);
+  return {
+    originLat: readAmount(c.originLat),
+    originLng: readAmount(c.originLng),
+    destLat: readAmount(c.destLat),
+    destLng: readAmount(c.destLng),
+  };
+}
+
+/** The store's and the delivery place texts of an order ("" when it has none). */
+export function lugaresDePedido(order: PedidoParaRider): { origen: string; destino: string } {
+  return {
+    origen: firstText(order.start_lugar, order.origen) ?? '',
+    destino: firstText(order.end_lugar, order.destino) ?? '',
+  };
+}
+
+/**
+ * The delivery trip of an order. The schedule comes first from the order, the tariff object
+ * first from the service; the fee travels as text with two decimals ("4500.00").
+ */
+export function buildDeliveryPayload(
+  pedidoId: number,
+  usuarioId: number,
+  order: PedidoParaRider,
+  servicio: ServicioEntrega,
+): DeliveryCreatePayload {
+  const c = coordsDePedido(order);
+  const lugares = lugaresDePedido(order);
+  const datos = readJsonObject(order.datos_generales);
+  const scheduleId =
+    present(datos.schedule_id) ??
+    present(asRecord(datos.tarifa_vigente).id) ??
+    present(servicio.scheduleId) ??
+    null;
+  const tarifa = servicio.tarifa ?? present(datos.tarifa_vigente) ?? null;
+  return {
+    usuario_id: usuarioId,
+    conductor_id: null,
+    pedido_id: pedidoId,
+    service_id: servicio.serviceId,
+    punto_recogida: pointToJson({ lat: c.originLat, lng: c.originLng }),
+    destino: pointToJson({ lat: c.destLat, lng: c.destLng }),
+    costo: readAmount(order.costo_envio).toFixed(2),
+    distancia: 0,
+    estado: 'pendiente',
+    informacion_adicional: JSON.stringify({
+      origen: lugares.origen,
+      destino: lugares.destino,
+      schedule_id: scheduleId,
+      tarifa_vigente: tarifa,
+    }),
+  };
+}
