@@ -19,11 +19,11 @@ import { createTestQueryClient, Providers, RouteProbe } from '../../test/render'
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import { currentSession } from '../app';
+import { subscribeFav } from '../catalog';
 import { pickImageFromLibrary, type PickResult } from '../platform/imagePicker';
 import { shareText } from '../platform/share';
 import Perfil from './Perfil';
 import PerfilUsuario from './PerfilUsuario';
-import { registerSignOutCleanup } from './signOut';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
@@ -421,14 +421,18 @@ describe('role switch', () => {
       const logins = answerLogin({
         [role]: loginOk({ ...RIDER_RECORD, tipo_usuario: role }, 'tok-2'),
       });
+      const favouritesReset = jest.fn();
+      const unsubscribe = subscribeFav(favouritesReset);
       await fireEvent.press(screen.getByTestId(`role-tile-${role}`));
       await fireEvent.changeText(screen.getByTestId('role-switch-password'), 'clave123');
       await fireEvent.press(screen.getByTestId('role-switch-submit'));
       await settle();
+      unsubscribe();
       expect(logins.map((l) => l.body.tipo_usuario)).toEqual([role]);
       expect(routeNames()).toEqual([shell]);
-      // The previous role's loads do not follow the user into the new shell.
+      // The previous role's loads and favourites do not follow the user into the new shell.
       expect(queryClient.getQueryCache().getAll()).toEqual([]);
+      expect(favouritesReset).toHaveBeenCalledTimes(1);
     },
   );
 });
@@ -446,11 +450,11 @@ describe('logout', () => {
       ['recent_locations', '[]'],
     ]);
     const { queryClient } = await openSignedIn(variant);
-    const cleanup = jest.fn();
-    const unregister = registerSignOutCleanup(cleanup);
+    const favouritesReset = jest.fn();
+    const unsubscribe = subscribeFav(favouritesReset);
     const calls = answerLogout(reply as Reply);
     await press('Cerrar sesión');
-    unregister();
+    unsubscribe();
     expect(calls).toEqual([
       {
         path: 'auth/logout',
@@ -463,7 +467,7 @@ describe('logout', () => {
     expect(routeNames()).toEqual(['Login']);
     expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
-    expect(cleanup).toHaveBeenCalledTimes(1);
+    expect(favouritesReset).toHaveBeenCalledTimes(1);
   });
 
   it.each<Variant>(['customer', 'partner'])(

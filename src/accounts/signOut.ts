@@ -1,31 +1,6 @@
 import { clearSession } from '../app';
-import { log } from '../platform/log';
+import { resetFavoriteCache } from '../catalog';
 import { KEYS, storage } from '../platform/storage';
-
-type Cleanup = () => void;
-
-const cleanups = new Set<Cleanup>();
-
-/**
- * What else of an account lives in memory (the favourite ids, for one) registers here to be
- * dropped when the account leaves the device. Returns the unregistering function.
- */
-export function registerSignOutCleanup(cleanup: Cleanup): () => void {
-  cleanups.add(cleanup);
-  return () => {
-    cleanups.delete(cleanup);
-  };
-}
-
-function runSignOutCleanups(): void {
-  for (const cleanup of cleanups) {
-    try {
-      cleanup();
-    } catch (e) {
-      log.warn('Error limpiando datos de la sesión:', e);
-    }
-  }
-}
 
 /**
  * Logout's device rule: clear the whole store, the token in the secure store included, and
@@ -42,8 +17,13 @@ export async function clearDevice(): Promise<void> {
   await storage.clear();
 }
 
-/** The account is gone from the device: the session holder and every in-memory cache forget it. */
+/** What the app keeps in memory for the signed-in role beyond the server-state cache. */
+export function forgetRoleCaches(): void {
+  resetFavoriteCache();
+}
+
+/** The account is gone from the device: the session holder and the in-memory caches forget it. */
 export function forgetAccount(): void {
   clearSession();
-  runSignOutCleanups();
+  forgetRoleCaches();
 }

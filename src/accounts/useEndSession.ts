@@ -12,7 +12,7 @@ import { KEYS, storage } from '../platform/storage';
 import type { ShellName } from '../navigation/routes';
 import { postLogout } from './api';
 import { shellAfterSwitch, type AccountVariant } from './profile';
-import { clearDevice, clearDeviceKeeping, forgetAccount } from './signOut';
+import { clearDevice, clearDeviceKeeping, forgetAccount, forgetRoleCaches } from './signOut';
 import type { ShowNotice } from './useNotice';
 
 export const LOGOUT_TEXTS = {
@@ -62,8 +62,12 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
     [navigation, queryClient],
   );
 
+  // The switch has stored the new role's session; what was loaded for the old role goes.
   const onSwitchSuccess = useCallback(
-    (role: string) => leaveTo(shellAfterSwitch(role, variant)),
+    (role: string) => {
+      forgetRoleCaches();
+      leaveTo(shellAfterSwitch(role, variant));
+    },
     [leaveTo, variant],
   );
 
