@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
+import { log } from './log';
 
 // Foreground location permission only; positions are read elsewhere. On the web target
 // expo-location answers from the browser's geolocation permission.
@@ -29,6 +30,6 @@ export async function openAppSettings(): Promise<void> {
   try {
     await Linking.openSettings();
   } catch (e) {
-    console.log('No se pudieron abrir los ajustes:', e);
+    log.warn('No se pudieron abrir los ajustes:', e);
   }
 }
