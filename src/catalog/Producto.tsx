@@ -13,6 +13,7 @@ import { favoriteKey, fetchProductAddOns, productAddOnsKey } from './api';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
 import FavoriteHeart from './FavoriteHeart';
 import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
+import { SCREEN_FRAME } from './screenFrame';
 import { useCartAdder } from './useCartAdder';
 
 interface Chosen {
@@ -100,7 +101,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, SCREEN_FRAME]}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.picture}>
           <View style={styles.placeholder}>

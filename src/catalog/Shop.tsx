@@ -22,6 +22,7 @@ import {
 } from './api';
 import ItemCard from './ItemCard';
 import ReviewsSheet from './ReviewsSheet';
+import { SCREEN_FRAME } from './screenFrame';
 import {
   mergeSections,
   ratingValue,
@@ -241,7 +242,7 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, SCREEN_FRAME]}>
       <ScrollView
         stickyHeaderIndices={[stickyIndex]}
         contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
@@ -352,7 +353,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: COLORS_APP.white,
     paddingHorizontal: 20,
-    marginTop: 12,
+    paddingTop: 12,
     borderBottomWidth: 1,
     borderBottomColor: COLORS_APP.greyLight,
   },
