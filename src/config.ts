@@ -47,6 +47,11 @@ export const NOMINATIM_ORIGIN = withoutTrailingSlash(
 );
 
 /** Origin of the second trips service (nearby trips, the errand wizard's card page). */
+/** The operator's web site: legal pages and support notices. Only an https address is used. */
+export const SITE_ORIGIN = withoutTrailingSlash(
+  clean(process.env.EXPO_PUBLIC_SITE_ORIGIN) || 'https://velmora.co',
+);
+
 export const TRIPS_ORIGIN = withoutTrailingSlash(clean(process.env.EXPO_PUBLIC_TRIPS_ORIGIN));
 
 /** Origin of the separate ticketing backend. */
