@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import DialogFrame from '../ui/DialogFrame';
+import { dialogStyles } from '../ui/dialogStyles';
+import { COLORS_APP } from '../ui/theme';
+import { OrangeButton } from './dialogParts';
+
+export interface ActiveRideModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The rider still has a trip under way: no other one until it ends. */
+export default function ActiveRideModal({ visible, onClose }: ActiveRideModalProps) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      testID="active-ride-modal"
+    >
+      <MaterialCommunityIcons name="bike-fast" size={48} color={COLORS_APP.accent} />
+      <Text style={dialogStyles.title}>Arrendamiento en Curso</Text>
+      <Text style={dialogStyles.text}>Termina tu servicio actual.</Text>
+      <View style={styles.row}>
+        <OrangeButton label="ENTENDIDO" onPress={onClose} testID="active-ride-ok" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.8)' },
+  card: {
+    width: '80%',
+    alignItems: 'center',
+    padding: 22,
+    borderWidth: 2,
+    borderColor: COLORS_APP.accent,
+  },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+});

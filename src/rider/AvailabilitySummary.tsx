@@ -1,0 +1,151 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readAmount } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
+
+// The rider's trip quota: what is left, used and allowed, a bar of the used share coloured by
+// what is left, and the completed and cancelled counts. The backend does all the counting.
+
+export const QUOTA_COLORS = { exhausted: '#FF4757', low: '#F59E0B', ok: '#10B981' } as const;
+
+/** The quota record as GET conductor/disponibilidad gives it under `data`; absent fields count as 0. */
+export type AvailabilityFigures = Partial<
+  Record<'total_permitido' | 'usadas' | 'disponibles' | 'completadas' | 'cancelaciones', unknown>
+>;
+
+export interface QuotaLevel {
+  /** The used share of the bar, in per cent (at most 100). */
+  usedShare: number;
+  level: keyof typeof QUOTA_COLORS;
+  color: string;
+}
+
+/** Exhausted at 0 or less left, low at 20 % of the total or less, else fine. */
+export function quotaLevel(availability: AvailabilityFigures | null | undefined): QuotaLevel {
+  const a = availability ?? {};
+  const base = Math.max(readAmount(a.total_permitido), 1);
+  const disponibles = readAmount(a.disponibles);
+  const usedShare = Math.min((readAmount(a.usadas) / base) * 100, 100);
+  const level = disponibles <= 0 ? 'exhausted' : disponibles <= base * 0.2 ? 'low' : 'ok';
+  return { usedShare: Math.max(usedShare, 0), level, color: QUOTA_COLORS[level] };
+}
+
+export interface AvailabilitySummaryProps {
+  availability: AvailabilityFigures | null | undefined;
+  /** While true the refresh button shows a spinner (it still answers presses). */
+  loading?: boolean;
+  /** When given, a refresh button in the header calls it. */
+  onRefresh?: () => void;
+}
+
+export default function AvailabilitySummary({
+  availability,
+  loading = false,
+  onRefresh,
+}: AvailabilitySummaryProps) {
+  const a = availability ?? {};
+  const { usedShare, color } = quotaLevel(availability);
+  const fill = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const move = Animated.timing(fill, {
+      toValue: usedShare,
+      duration: 800,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [fill, usedShare]);
+  const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] });
+
+  return (
+    <View style={styles.card} testID="availability-summary">
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="speedometer" size={20} color={color} />
+        <Text style={styles.title}>Viajes disponibles</Text>
+        {onRefresh ? (
+          <Pressable
+            onPress={onRefresh}
+            style={styles.refresh}
+            accessibilityRole="button"
+            accessibilityLabel="Actualizar"
+            testID="availability-refresh"
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={COLORS_APP.accent} />
+            ) : (
+              <MaterialCommunityIcons name="refresh" size={18} color={COLORS_APP.dark} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.numbers}>
+        <View style={styles.column}>
+          <Text style={[styles.big, { color }]} testID="availability-disponibles">
+            {readAmount(a.disponibles)}
+          </Text>
+          <Text style={styles.caption}>Disponibles</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.column}>
+          <Text style={styles.big} testID="availability-usadas">
+            {readAmount(a.usadas)}
+          </Text>
+          <Text style={styles.caption}>Usados</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.column}>
+          <Text style={styles.big} testID="availability-total">
+            {readAmount(a.total_permitido)}
+          </Text>
+          <Text style={styles.caption}>Total</Text>
+        </View>
+      </View>
+      <View style={styles.track}>
+        <Animated.View
+          style={[styles.fill, { width, backgroundColor: color }]}
+          testID="availability-bar"
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>
+          <Text style={[styles.footerCount, { color: QUOTA_COLORS.ok }]}>
+            {readAmount(a.completadas)}
+          </Text>
+          {' completados'}
+        </Text>
+        <Text style={styles.footerText}>
+          <Text style={[styles.footerCount, { color: QUOTA_COLORS.exhausted }]}>
+            {readAmount(a.cancelaciones)}
+          </Text>
+          {' cancelados'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: COLORS_APP.greyLight, borderRadius: 16, padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  title: { flex: 1, fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
+  refresh: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: COLORS_APP.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numbers: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  column: { flex: 1, alignItems: 'center' },
+  divider: { width: 1, height: 34, backgroundColor: '#D9D9DE' },
+  big: { fontFamily: FONTS.bold, fontSize: 22, color: COLORS_APP.text },
+  caption: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#E1E1E6', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  footerText: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
+  footerCount: { fontFamily: FONTS.bold },
+});

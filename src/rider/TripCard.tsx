@@ -1,0 +1,321 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../platform/log';
+import { asRecord } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import OrderDetails from './OrderDetails';
+import { formatPrice, getServiceIconUrl, getUserPhotoUrl } from './offerHelpers';
+import { initialOf, offerView, ratingText, type Offer, type OfferId } from './offers';
+import { DESTINATION_COLOR, PICKUP_COLOR } from './riderTheme';
+
+export interface TripCardProps {
+  trip: Offer;
+  nextTrip?: Offer | null;
+  /** How many offers wait behind this one. */
+  queueCount: number;
+  /** Kilometres to the pickup as text; null or 0 while there is none. */
+  distanceFromMe: string | 0 | null;
+  userRating: unknown;
+  /** The share of the answer time left, from 1 down to 0. */
+  timerAnim: Animated.Value;
+  onReject: (id: OfferId) => void;
+  onAccept: (id: OfferId) => void;
+}
+
+export function queueText(queueCount: number): string {
+  return queueCount === 1
+    ? '1 arrendamiento más en espera'
+    : `${queueCount} arrendamientos más en espera`;
+}
+
+/** The head offer of the queue: who asks, from where to where, what it pays, and the two answers. */
+export default function TripCard({
+  trip,
+  nextTrip,
+  queueCount,
+  distanceFromMe,
+  userRating,
+  timerAnim,
+  onReject,
+  onAccept,
+}: TripCardProps) {
+  const view = offerView(trip, 'card');
+  const service = asRecord(trip.service);
+  const iconUrl = getServiceIconUrl(service.icono);
+  const usuario = asRecord(trip.usuario);
+  const photo = getUserPhotoUrl(trip.usuario);
+  const name = typeof usuario.nombre_completo === 'string' && usuario.nombre_completo;
+
+  useEffect(() => {
+    // The id and the label only: the record carries the customer's data and the trip's PIN.
+    log.debug('[TripCard] arrendamiento', typeof trip.id === 'number' ? trip.id : String(trip.id));
+    log.debug('[TripCard] método de pago', view.paymentLabel);
+  }, [trip.id, view.paymentLabel]);
+
+  const fill = timerAnim.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+
+  return (
+    <View style={styles.wrap}>
+      {queueCount >= 2 ? (
+        <View style={[styles.ghost, styles.ghostFar]} testID="stack-hint-2" />
+      ) : null}
+      {queueCount >= 1 ? (
+        <View style={[styles.ghost, styles.ghostNear]} testID="stack-hint-1" />
+      ) : null}
+      <View style={styles.card} testID="trip-card">
+        {queueCount >= 1 ? (
+          <View style={styles.queueBar} testID="queue-bar">
+            <MaterialCommunityIcons name="layers-triple" size={16} color={COLORS_APP.grey} />
+            <Text style={styles.queueText}>
+              {queueText(queueCount)}
+              {nextTrip ? (
+                <Text style={styles.queueNext}>{` • Sig: ${formatPrice(nextTrip.costo)}`}</Text>
+              ) : null}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.headerRow}>
+          {iconUrl ? (
+            <Image source={{ uri: iconUrl }} style={styles.serviceIcon} testID="service-icon" />
+          ) : (
+            <View style={[styles.serviceIcon, styles.serviceStandIn]} testID="service-icon-standin">
+              <MaterialCommunityIcons name="bicycle" size={26} color={COLORS_APP.accent} />
+            </View>
+          )}
+          <View style={styles.headerText}>
+            <Text style={styles.serviceName} numberOfLines={1}>
+              {view.serviceName}
+            </Text>
+            <View style={styles.badges}>
+              <View style={[styles.badge, styles.darkBadge]}>
+                <MaterialCommunityIcons name="wallet-outline" size={12} color={COLORS_APP.white} />
+                <Text style={styles.badgeText} testID="payment-label">
+                  {view.paymentLabel}
+                </Text>
+              </View>
+              <View style={[styles.badge, styles.orangeBadge]}>
+                <MaterialCommunityIcons
+                  name="navigation-variant"
+                  size={12}
+                  color={COLORS_APP.white}
+                />
+                <Text style={styles.badgeText} testID="distance-label">
+                  {distanceFromMe ? `${distanceFromMe} km para llegar` : '...'}
+                </Text>
+              </View>
+            </View>
+          </View>
+          <Text style={styles.price} testID="offer-price">
+            {formatPrice(trip.costo)}
+          </Text>
+        </View>
+
+        <View style={styles.requester}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
+          ) : (
+            <View style={[styles.avatar, styles.initial]}>
+              <Text style={styles.initialText}>{initialOf(trip.usuario)}</Text>
+            </View>
+          )}
+          <Text style={styles.requesterName} numberOfLines={1}>
+            {name || 'Usuario'}
+          </Text>
+          <View style={styles.ratingBadge}>
+            <MaterialCommunityIcons name="star" size={14} color="#F5B301" />
+            <Text style={styles.ratingText} testID="requester-rating">
+              {ratingText(userRating)}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.route}>
+          <View style={styles.stop}>
+            <View style={[styles.dot, { backgroundColor: PICKUP_COLOR }]} />
+            <View style={styles.stopText}>
+              <Text style={styles.stopLabel}>Recoger</Text>
+              <Text style={styles.address} numberOfLines={2} testID="pickup-address">
+                {view.pickupAddress}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.routeLine} />
+          <View style={styles.stop}>
+            <View style={[styles.dot, { backgroundColor: DESTINATION_COLOR }]} />
+            <View style={styles.stopText}>
+              <Text style={styles.stopLabel}>Entregar</Text>
+              <Text style={styles.address} numberOfLines={2} testID="destination-address">
+                {view.destinationAddress}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        {view.observation ? (
+          <View style={styles.note} testID="observation">
+            <MaterialCommunityIcons
+              name="message-text-outline"
+              size={16}
+              color={COLORS_APP.error}
+            />
+            <View style={styles.noteBody}>
+              <Text style={styles.noteLabel}>Observación</Text>
+              <Text style={styles.noteText}>{view.observation}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        <OrderDetails pedido={trip.pedido} />
+
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => onReject(trip.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Rechazar"
+            style={styles.reject}
+            testID="trip-reject"
+          >
+            <MaterialCommunityIcons name="close" size={26} color={COLORS_APP.error} />
+          </Pressable>
+          <Pressable
+            onPress={() => onAccept(trip.id)}
+            accessibilityRole="button"
+            style={styles.accept}
+            testID="trip-accept"
+          >
+            <Animated.View style={[styles.acceptFill, { width: fill }]} testID="accept-fill" />
+            <Text style={styles.acceptLabel}>ACEPTAR ARRENDAMIENTO</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  ghost: { position: 'absolute', backgroundColor: '#D9D9DE', borderRadius: 24 },
+  ghostNear: { left: 10, right: 10, top: 8, bottom: -8 },
+  ghostFar: { left: 20, right: 20, top: 16, bottom: -16 },
+  card: {
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 24,
+    padding: 16,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  queueBar: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  queueText: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.grey },
+  queueNext: { fontFamily: FONTS.bold, color: COLORS_APP.accent },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  serviceIcon: { width: 48, height: 48, borderRadius: 24, resizeMode: 'contain' },
+  serviceStandIn: {
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, gap: 4 },
+  serviceName: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
+  badges: { gap: 4, alignItems: 'flex-start' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  darkBadge: { backgroundColor: COLORS_APP.dark },
+  orangeBadge: { backgroundColor: COLORS_APP.accent },
+  badgeText: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS_APP.white },
+  price: { fontFamily: FONTS.extraBold, fontSize: 22, color: COLORS_APP.text },
+  requester: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 12,
+    backgroundColor: COLORS_APP.greyLight,
+    borderRadius: 14,
+    padding: 8,
+  },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  initial: { backgroundColor: COLORS_APP.accent, alignItems: 'center', justifyContent: 'center' },
+  initialText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
+  requesterName: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text },
+  ratingBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  ratingText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.text },
+  route: { marginTop: 12 },
+  stop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 3 },
+  stopText: { flex: 1 },
+  stopLabel: {
+    fontFamily: FONTS.bold,
+    fontSize: 10,
+    color: COLORS_APP.grey,
+    textTransform: 'uppercase',
+  },
+  address: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.text },
+  routeLine: { width: 2, height: 14, backgroundColor: '#D9D9DE', marginLeft: 5, marginVertical: 2 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 10,
+    backgroundColor: '#FFF5F5',
+    borderLeftWidth: 3,
+    borderLeftColor: COLORS_APP.error,
+    borderRadius: 8,
+    padding: 8,
+  },
+  noteBody: { flex: 1 },
+  noteLabel: {
+    fontFamily: FONTS.bold,
+    fontSize: 10,
+    color: COLORS_APP.error,
+    textTransform: 'uppercase',
+  },
+  noteText: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.text },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
+  reject: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FFE8EA',
+    borderWidth: 2,
+    borderColor: COLORS_APP.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accept: {
+    flex: 1,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: COLORS_APP.greyLight,
+    borderWidth: 2,
+    borderColor: COLORS_APP.accent,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  acceptFill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: COLORS_APP.accent,
+  },
+  acceptLabel: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
+});

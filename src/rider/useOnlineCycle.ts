@@ -1,0 +1,162 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { currentSession } from '../app';
+import type { Point } from '../records';
+import {
+  checkActiveRide,
+  fetchHeatmap,
+  loadOffers,
+  riderKeys,
+  takePositionFix,
+  type Heatmap,
+} from './api';
+import type { SplitOffers } from './queue';
+
+// The online rider's cycle: at its start a fresh fix, the active-trip check, the offers at the
+// fix and the heatmap; then every 10 s the active-trip check and the offers at the latest
+// position, the heatmap only when its last request is a minute old. A cycle (re)starts when
+// the rider goes online and whenever the accept dialog opens or closes; while that dialog is
+// open its ticks are skipped.
+
+export const CYCLE_EVERY_MS = 10000;
+export const HEAT_EVERY_MS = 60000;
+
+/** What one step of the cycle found. */
+export interface CycleOutcome {
+  /** The start step of a cycle (it opens the active-trip notice), not a tick. */
+  start: boolean;
+  /** The fix this step took, if it took one. */
+  fix: Point | null;
+  active: boolean;
+  /** The offers answer; null when none was asked for or it failed. */
+  offers: SplitOffers | null;
+}
+
+const NOTHING = { fix: null, active: false, offers: null };
+
+function hasCoordinates(p: Point | null): p is Point {
+  return !!p && !!p.latitude && !!p.longitude;
+}
+
+export interface HeatmapLoad {
+  heatmap: Heatmap | undefined;
+  /** Asks for the heatmap at a point (nothing for a coordinate of 0 or without a token). */
+  request: (at: Point) => void;
+  /** When the last heatmap request was sent, in ms of the device clock (0: never). */
+  lastRequestAt: React.RefObject<number>;
+}
+
+/** The demand heatmap: asked for by the cycle; a failed request keeps the last points. */
+export function useHeatmap(riderId: string | null): HeatmapLoad {
+  const target = useRef<Point | null>(null);
+  const lastRequestAt = useRef(0);
+  const query = useQuery({
+    queryKey: riderKeys.heatmap(riderId),
+    queryFn: () => fetchHeatmap(target.current as Point),
+    enabled: false,
+  });
+  const refetch = useRef(query.refetch);
+  useLayoutEffect(() => {
+    refetch.current = query.refetch;
+  });
+  const request = useCallback((at: Point) => {
+    if (!hasCoordinates(at) || !currentSession().hasToken) return;
+    target.current = at;
+    // Counted when sent: a failed request also waits its minute.
+    lastRequestAt.current = Date.now();
+    void refetch.current();
+  }, []);
+  return { heatmap: query.data, request, lastRequestAt };
+}
+
+export interface OnlineCycleOptions {
+  riderId: string | null;
+  online: boolean;
+  /** Counts the cycle's (re)starts; each one is a new cycle. */
+  run: number;
+  acceptVisible: boolean;
+  /** The latest fix, read and written by the cycle and by the screen. */
+  positionRef: React.RefObject<Point | null>;
+  heat: HeatmapLoad;
+  /** Applies each step's outcome to the screen. */
+  onOutcome: (outcome: CycleOutcome) => void;
+}
+
+/** Runs the online cycle while `online`; returns a way to ask for the offers at once. */
+export function useOnlineCycle({
+  riderId,
+  online,
+  run,
+  acceptVisible,
+  positionRef,
+  heat,
+  onOutcome,
+}: OnlineCycleOptions): { refreshOffers: () => void } {
+  const client = useQueryClient();
+  const apply = useRef(onOutcome);
+  useLayoutEffect(() => {
+    apply.current = onOutcome;
+  });
+
+  const fix = useCallback(async (): Promise<Point | null> => {
+    const p = await takePositionFix();
+    if (p) positionRef.current = p;
+    return p;
+  }, [positionRef]);
+
+  const startStep = useCallback(async (): Promise<CycleOutcome> => {
+    const at = await fix();
+    if (await checkActiveRide()) return { start: true, fix: at, active: true, offers: null };
+    if (!at) return { start: true, ...NOTHING };
+    const offers = await loadOffers(at);
+    heat.request(at);
+    return { start: true, fix: at, active: false, offers };
+  }, [fix, heat]);
+
+  const tick = useCallback(async (): Promise<CycleOutcome> => {
+    if (await checkActiveRide()) return { start: false, ...NOTHING, active: true };
+    const known = positionRef.current;
+    const fresh = known ? null : await fix();
+    const at = known ?? fresh;
+    if (!at) return { start: false, ...NOTHING };
+    const offers = loadOffers(at);
+    if (Date.now() - heat.lastRequestAt.current > HEAT_EVERY_MS) heat.request(at);
+    return { start: false, fix: fresh, active: false, offers: await offers };
+  }, [fix, heat, positionRef]);
+
+  const cycleKey = riderKeys.cycle(riderId, run);
+  const cycle = useQuery({
+    queryKey: cycleKey,
+    queryFn: ({ queryKey }) =>
+      (client.getQueryState(queryKey)?.dataUpdatedAt ?? 0) === 0 ? startStep() : tick(),
+    enabled: online,
+    refetchInterval: acceptVisible ? false : CYCLE_EVERY_MS,
+    refetchIntervalInBackground: true,
+    // Every answer counts, even one equal to the last: the queue may have changed since.
+    structuralSharing: false,
+  });
+
+  const seen = useRef<CycleOutcome | undefined>(undefined);
+  useEffect(() => {
+    if (!cycle.data || cycle.data === seen.current) return;
+    seen.current = cycle.data;
+    apply.current(cycle.data);
+  }, [cycle.data]);
+
+  const refreshOffers = useCallback(() => {
+    const at = positionRef.current;
+    if (!at) return;
+    void client
+      .fetchQuery({
+        queryKey: riderKeys.offersNow(riderId),
+        queryFn: () => loadOffers(at),
+        staleTime: 0,
+      })
+      .then((offers) => {
+        if (offers) apply.current({ start: false, fix: null, active: false, offers });
+      });
+  }, [client, positionRef, riderId]);
+
+  return { refreshOffers };
+}
