@@ -4,8 +4,15 @@ import React from 'react';
 import { ROUTE_PRESENTATION, ROUTE_TITLE, type StackRouteName } from './routes';
 import { ROUTE_SCREENS, type RegisteredScreen, type ScreenLoader } from './screens';
 
-/** Every stack of the app: each screen draws its own header. */
-export const STACK_SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false };
+/**
+ * Every stack of the app: each screen draws its own header. A card fills the window: on the web
+ * target it would otherwise grow with its screen while the page itself does not scroll, leaving
+ * the lower part of a long screen out of reach.
+ */
+export const STACK_SCREEN_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1 },
+};
 
 /** The options of a stack route; the same in every stack that registers the name. */
 export function stackRouteOptions(name: string): StackNavigationOptions {
