@@ -98,3 +98,22 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: null,
   };
 });
+
+// expo-audio has no native module under jest: sounds stay silent and the microphone is refused.
+// Tests of the audio wrappers mock it again with what they need to observe.
+jest.mock('expo-audio', () => {
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    createAudioPlayer: jest.fn(player),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    RecordingPresets: jest.requireActual('expo-audio/build/RecordingConstants').RecordingPresets,
+    AudioModule: {},
+  };
+});

@@ -18,9 +18,9 @@ describe('push kinds', () => {
   ])('pushTipo(%j) is %p', (n, tipo) => expect(pushTipo(n)).toBe(tipo));
 
   it.each([
-    ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat']]],
-    ['chat_reserva', [['carrera-chat'], ['reserva-chat'], ['carrera-pedido-chat']]],
-    ['pedido', [['carrera-chat'], ['carrera-pedido-chat']]],
+    ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras']]],
+    ['chat_reserva', [['carrera-chat'], ['reserva-chat'], ['carrera-pedido-chat'], ['carreras']]],
+    ['pedido', [['carrera-chat'], ['carrera-pedido-chat'], ['carreras']]],
   ])('a "%s" push reloads %j', (tipo, keys) => {
     expect(keysForPush(pushOf({ tipo }), PUSH_REFETCH)).toEqual(keys);
   });

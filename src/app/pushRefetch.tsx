@@ -24,6 +24,7 @@ export const PUSH_REFETCH: readonly PushRefetchRule[] = [
   { tipo: 'chat', keys: [['pedido-chat']] },
   { tipo: 'chat_reserva', keys: [['reserva-chat']] },
   { keys: [['carrera-pedido-chat']] },
+  { keys: [['carreras']] },
 ];
 
 /** The keys a notification invalidates under the given rules. */

@@ -25,6 +25,7 @@ import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type StepUno from '../ride/StepUno';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
+import type DetalleCarrera from '../trip/customer/DetalleCarrera';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
@@ -135,7 +136,7 @@ const SCREENS = {
   ConfigurarPalabraSeguridad: () =>
     require('../trip/ConfigurarPalabraSeguridad').default as typeof ConfigurarPalabraSeguridad,
   StepUno: () => require('../ride/StepUno').default as typeof StepUno,
-  DetalleCarrera: placeholder('DetalleCarrera'),
+  DetalleCarrera: () => require('../trip/customer/DetalleCarrera').default as typeof DetalleCarrera,
   DetalleCarreraConductor: placeholder('DetalleCarreraConductor'),
   // older errand screens
   WebViewScreen: placeholder('WebViewScreen'),

@@ -1,0 +1,108 @@
+import { answerFailure, apiPath, request } from '../../platform/http';
+import { CAMBIOS_CARRERA, calificacionRequest, readInformacionAdicional } from '../../records';
+import { reverseGeocode } from '../api';
+import type { Point } from '../customerTrip';
+
+// What the customer's live trip sends besides its loaders: the cancellation, the rating of the
+// rider, and the address texts of the trip's two ends (the trip's own texts first, then
+// Nominatim for a side that has none).
+
+/** POST carreras/{id} {estado: "cancelado"}. Anything but a success status is a failure. */
+export async function cancelTrip(tripId: number): Promise<void> {
+  const res = await request(apiPath('carreras', tripId), {
+    method: 'POST',
+    auth: true,
+    json: CAMBIOS_CARRERA.cancelar,
+  });
+  if (!res.ok) throw answerFailure(res);
+}
+
+export const RATING_REFUSED_TEXT = 'No se pudo enviar tu calificación. Inténtalo de nuevo.';
+
+export type RatingOutcome = { sent: true } | { sent: false; message: string };
+
+/**
+ * POST carrera/{id}/calificar-conductor {puntuacion, mensaje}. A refusal by the backend is an
+ * outcome the screen tells the customer about; no answer at all (no connection, no session) is
+ * thrown. The body of a success is not read.
+ */
+export async function rateDriver(
+  tripId: number,
+  rating: number,
+  message: string,
+): Promise<RatingOutcome> {
+  const call = calificacionRequest('conductor', tripId, rating, message);
+  if (!call) return { sent: false, message: RATING_REFUSED_TEXT };
+  const res = await request(call.path, { method: 'POST', auth: true, json: call.body });
+  if (res.ok) return { sent: true };
+  return { sent: false, message: answerFailure(res)?.serverText ?? RATING_REFUSED_TEXT };
+}
+
+/** The address texts the trip sheets show, and the customer's note. */
+export interface ParsedInfo {
+  addresA: string;
+  addresB: string;
+  observaciones: string;
+}
+
+/** The two ends' texts as shown. */
+export type TripEnds = Omit<ParsedInfo, 'observaciones'>;
+
+export const PICKUP_FALLBACK = 'Punto de recogida';
+export const DESTINATION_FALLBACK = 'Destino';
+
+/** What the trip itself says of its two ends and its note (JSON text or an object). */
+export function tripTexts(informacionAdicional: unknown): ParsedInfo {
+  const info = readInformacionAdicional(informacionAdicional);
+  return {
+    addresA: info.origen ?? '',
+    addresB: info.destino ?? '',
+    observaciones: info.observaciones ?? '',
+  };
+}
+
+export const tripAddressesKey = (
+  tripId: number | null,
+  own: TripEnds,
+  pickup: Point | null,
+  destination: Point | null,
+) =>
+  [
+    'reverse',
+    tripId,
+    own.addresA,
+    own.addresB,
+    pickup?.latitude ?? null,
+    pickup?.longitude ?? null,
+    destination?.latitude ?? null,
+    destination?.longitude ?? null,
+  ] as const;
+
+/** Whether a side lacks its own text but has a point to look up. */
+export function needsLookup(own: TripEnds, pickup: Point | null, destination: Point | null) {
+  return (own.addresA === '' && pickup !== null) || (own.addresB === '' && destination !== null);
+}
+
+/** Each side's text, or its fallback when it has none. */
+export function shownEnds(ends: TripEnds): TripEnds {
+  return {
+    addresA: ends.addresA || PICKUP_FALLBACK,
+    addresB: ends.addresB || DESTINATION_FALLBACK,
+  };
+}
+
+/**
+ * The ends' texts: each side's own text, else the address of its point (the pickup looked up
+ * before the destination), else the side's fallback. Never fails.
+ */
+export async function fetchTripEnds(
+  own: TripEnds,
+  pickup: Point | null,
+  destination: Point | null,
+): Promise<TripEnds> {
+  const lookUp = async (text: string, point: Point | null) =>
+    text || (point ? await reverseGeocode(point.latitude, point.longitude) : '');
+  const addresA = await lookUp(own.addresA, pickup);
+  const addresB = await lookUp(own.addresB, destination);
+  return shownEnds({ addresA, addresB });
+}

@@ -1,0 +1,53 @@
+import { isRecord, parseAmount, type UnknownRecord } from '../../records';
+import { formatCurrency, getImageUrl } from '../customerTrip';
+
+// What the driver sheet shows of the trip and its rider, with the fallbacks of missing fields.
+
+export const RATING_FALLBACK = '4.8';
+export const PIN_FALLBACK = '----';
+
+function text(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export interface DriverCard {
+  name: string;
+  plate: string;
+  vehicle: string;
+  rating: string;
+  trips: number;
+  /** The photo's address; none gives the app's own picture. */
+  photoUrl: string | undefined;
+  phone: unknown;
+}
+
+export function driverCard(conductor: unknown): DriverCard {
+  const c: UnknownRecord = isRecord(conductor) ? conductor : {};
+  const score = text(c.puntuacion);
+  const count = c.conductor_carreras_count ?? c.viajes_realizados;
+  return {
+    name: text(c.nombre_completo),
+    plate: text(c.placa) || '---',
+    vehicle: `${text(c.marca_vehiculo)} ${text(c.color)}`.trim(),
+    // An unrated rider (no score, or 0) shows the platform's usual figure.
+    rating: score === '' || parseAmount(score) === 0 ? RATING_FALLBACK : score,
+    trips: Math.max(0, Math.trunc(parseAmount(count) ?? 0)),
+    photoUrl: getImageUrl(typeof c.foto_documento_file === 'string' ? c.foto_documento_file : null),
+    phone: c.numero_telefono,
+  };
+}
+
+/** The trip PIN as shown: its characters, or four dashes without one. */
+export function pinText(pin: unknown): string {
+  return text(pin) || PIN_FALLBACK;
+}
+
+/** The payment label: cash, or the two transfer apps on two lines. */
+export function paymentLabel(metodoPago: unknown): string {
+  return text(metodoPago).toLowerCase() === 'efectivo' ? 'Efectivo' : 'Nequi/\nBancolombia';
+}
+
+export function tripAmount(costo: unknown): string {
+  return formatCurrency(costo);
+}
