@@ -1,0 +1,64 @@
+/**
+ * The sign-ups' backend call: POST usuario/crear without a token, by the customer form as JSON
+ * and by the store and rider forms as multipart. The answer is read as text and then parsed; an
+ * answer that is not JSON is no answer at all, whatever its status.
+ */
+import { BASE_URL } from '../../config';
+import { request } from '../../platform/http';
+import { log } from '../../platform/log';
+import { asRecord, type UnknownRecord } from '../../records';
+
+export const SIGNUP_PATH = 'usuario/crear';
+
+/**
+ * The document photos of a store or rider can take a while on mobile data; the usual limit
+ * would end such an upload half way.
+ */
+export const MULTIPART_SIGNUP_TIMEOUT_MS = 120000;
+
+export type SignupBody = { json: Record<string, string> } | { form: FormData };
+
+export type SignupAnswer =
+  { kind: 'answer'; ok: boolean; status: number; body: UnknownRecord } | { kind: 'unreachable' };
+
+export interface SignupRequest {
+  body: SignupBody;
+  /** Tells the three sign-ups apart in the log: "", " (Comercio)", " (Domiciliario)". */
+  logTag: string;
+}
+
+const RAW_BODY_LOGGED = 500;
+
+/**
+ * Sends one sign-up. Never throws: no answer, a broken connection or a body that is not JSON
+ * come back as 'unreachable'. The raw answer goes to the log of development builds only, and
+ * never the request: it carries the password.
+ */
+export async function postSignup({ body, logTag }: SignupRequest): Promise<SignupAnswer> {
+  log.debug('Enviando a:', BASE_URL + SIGNUP_PATH);
+  let res;
+  try {
+    res = await request(SIGNUP_PATH, {
+      method: 'POST',
+      accept: true,
+      ...('json' in body
+        ? { json: body.json }
+        : // The content type is left to the HTTP layer: named here it would go out without
+          // its boundary on the web and the server could not find the parts.
+          { form: body.form, timeoutMs: MULTIPART_SIGNUP_TIMEOUT_MS }),
+    });
+  } catch (e) {
+    log.warn('Error en el registro:', e);
+    return { kind: 'unreachable' };
+  }
+  log.debug(`=== RESPUESTA CRUDA DEL SERVIDOR${logTag} ===`);
+  log.debug('Status:', res.status);
+  log.debug('Body:', res.text.slice(0, RAW_BODY_LOGGED));
+  log.debug('='.repeat(40));
+  if (!res.isJson) {
+    log.warn('La respuesta del registro no es JSON, status:', res.status);
+    log.debug('Cuerpo completo:', res.text);
+    return { kind: 'unreachable' };
+  }
+  return { kind: 'answer', ok: res.ok, status: res.status, body: asRecord(res.body) };
+}

@@ -1,0 +1,101 @@
+import type { z } from 'zod';
+
+import { serverMessage } from '../../platform/http';
+import type { PickedFile } from '../../platform/imagePicker';
+import { isRecord, type UnknownRecord } from '../../records';
+
+/** Every sign-up serves Colombia only. */
+export const PAIS = 'CO';
+export const PAIS_LABEL = 'Colombia 🇨🇴';
+export const PAIS_NOMBRE = 'Colombia';
+
+/**
+ * An e-mail address as the sign-ups take it: no blank and no "@" but the one, and a dot after
+ * it that is neither its first nor its last character.
+ */
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A failed check of a step: the dialog's title and message. */
+export interface StepFailure {
+  title: string;
+  message: string;
+}
+
+/**
+ * A check of a step as a refinement: the first one that fails ends the step's checks, so its
+ * dialog is the only one shown.
+ */
+export function failure(title: string, message: string) {
+  return { message, params: { title }, abort: true };
+}
+
+/** The first failed check of a step's schema, or null when the step passes. */
+export function firstFailure(schema: z.ZodType, values: unknown): StepFailure | null {
+  const result = schema.safeParse(values);
+  if (result.success) return null;
+  const issue = result.error.issues[0];
+  const title = (issue as { params?: { title?: unknown } }).params?.title;
+  return { title: typeof title === 'string' ? title : 'Error', message: issue.message };
+}
+
+export const present = (value: string) => value !== '';
+export const filled = (value: string) => value.trim() !== '';
+
+/**
+ * The customer sign-up's refusal: the first field error as "field: text", else the server's
+ * message, else its own fixed text.
+ */
+export function firstFieldError(body: UnknownRecord, fallback: string): string {
+  if (isRecord(body.errors)) {
+    for (const [field, texts] of Object.entries(body.errors)) {
+      const first = Array.isArray(texts) ? texts.find((t) => typeof t === 'string' && t) : texts;
+      if (typeof first === 'string' && first) return `${field}: ${first}`;
+    }
+  }
+  return typeof body.message === 'string' && body.message.trim() ? body.message : fallback;
+}
+
+/** The store and rider sign-ups' refusal: every field error on its own line, else the message. */
+export function allFieldErrors(body: UnknownRecord): string {
+  return serverMessage(body, 'Error desconocido', 'all');
+}
+
+/** A file part as React Native's FormData sends it. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/**
+ * A document photo as the sign-ups send it: named by the last segment of its address, typed by
+ * that name. A browser's picked file has an address without a name (blob:, data:): its own
+ * name is used there.
+ */
+export function documentPart(file: PickedFile): FilePart {
+  const segment = file.uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  const name = /^(blob|data):/.test(file.uri) || segment === '' ? file.name : segment;
+  return { uri: file.uri, name, type: name.endsWith('png') ? 'image/png' : 'image/jpeg' };
+}
+
+/** The payment QR image as the gallery described it. */
+export function qrPart(file: PickedFile): FilePart {
+  return {
+    uri: file.uri,
+    name: file.fileName || file.name || 'qr_code.jpg',
+    type: file.type || 'image/jpeg',
+  };
+}
+
+/** One part of a sign-up's multipart body, in the order the backend reads them. */
+export type FormPart = readonly [name: string, value: string | FilePart];
+
+export function toFormData(parts: readonly FormPart[]): FormData {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    // React Native's FormData takes a file as { uri, name, type }.
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value as unknown as Blob);
+  }
+  return form;
+}

@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { currentSession } from '../../app';
+import { log } from '../../platform/log';
+import { clearSignedInKeys } from '../../platform/storage';
+import { isRecord, type UnknownRecord } from '../../records';
+import { useAlert } from '../../ui/AlertProvider';
+import { forgetAccount } from '../signOut';
+import { postSignup, type SignupBody } from './api';
+
+export interface SignupTexts {
+  logTag: string;
+  success: { title: string; message: string };
+  /** The refusal's message from the answer's body. */
+  refusal: (body: UnknownRecord) => string;
+  /** No answer, or one that is not JSON. */
+  unreachable: string;
+}
+
+/**
+ * "Ir al Login". A visitor who came from a signed-in account (the demo account, through the
+ * cart's prompt) would be sent straight back to that account by the login screen, which skips
+ * itself for a stored session: that session ends first, the role preference kept, and the
+ * stack restarts at "Login" so none of the old account's screens stay beneath it.
+ */
+function useGoToLogin() {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  return useCallback(async () => {
+    const session = currentSession();
+    if (!session.hasToken && session.userId === null && session.role === null) {
+      navigation.navigate('Login');
+      return;
+    }
+    try {
+      await clearSignedInKeys();
+    } catch (e) {
+      log.warn('Error cerrando la sesión anterior al registro:', e);
+    }
+    forgetAccount();
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    queryClient.clear();
+  }, [navigation, queryClient]);
+}
+
+/**
+ * Sends a sign-up under the sending overlay and reports the outcome in the titled dialog. Only
+ * a 2xx status is a success. An answer that comes after the screen has gone shows nothing.
+ */
+export function useSignupSend(texts: SignupTexts) {
+  const { showAlert } = useAlert();
+  const goToLogin = useGoToLogin();
+  const { mutate, isPending } = useMutation({ mutationFn: postSignup });
+  const running = useRef(false);
+
+  const send = useCallback(
+    (body: SignupBody) => {
+      if (running.current) return;
+      running.current = true;
+      mutate(
+        { body, logTag: texts.logTag },
+        {
+          onSettled: () => {
+            running.current = false;
+          },
+          onSuccess: (answer) => {
+            if (answer.kind === 'unreachable') {
+              showAlert({ title: 'Error', message: texts.unreachable, type: 'error' });
+            } else if (answer.ok) {
+              showAlert({
+                ...texts.success,
+                type: 'success',
+                confirmText: 'Ir al Login',
+                onConfirm: () => void goToLogin(),
+              });
+            } else {
+              if (isRecord(answer.body.errors)) {
+                log.debug('Errores de validación en:', Object.keys(answer.body.errors).join(', '));
+              }
+              showAlert({ title: 'Error', message: texts.refusal(answer.body), type: 'error' });
+            }
+          },
+        },
+      );
+    },
+    [goToLogin, mutate, showAlert, texts],
+  );
+
+  return { send, sending: isPending };
+}
