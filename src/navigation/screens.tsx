@@ -24,6 +24,7 @@ import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type StepUno from '../ride/StepUno';
+import type HomeDelivery from '../rider/HomeDelivery';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
 import type {
@@ -93,7 +94,7 @@ const SCREENS = {
   Comercio: placeholder('RegisterStoreScreen'),
   // role homes
   HomeScreenMain: placeholder('HomeScreen'),
-  HomeDelivery: placeholder('HomeDelivery'),
+  HomeDelivery: () => require('../rider/HomeDelivery').default as typeof HomeDelivery,
   Dashboard: placeholder('Dashboard'),
   // catalogue, cart and checkout
   Categorias: placeholder('Categorias'),
