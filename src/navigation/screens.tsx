@@ -27,6 +27,7 @@ import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
+import type DetalleCarreraConductor from '../trip/rider/DetalleCarreraConductor';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
@@ -138,7 +139,8 @@ const SCREENS = {
     require('../trip/ConfigurarPalabraSeguridad').default as typeof ConfigurarPalabraSeguridad,
   StepUno: () => require('../ride/StepUno').default as typeof StepUno,
   DetalleCarrera: () => require('../trip/customer/DetalleCarrera').default as typeof DetalleCarrera,
-  DetalleCarreraConductor: placeholder('DetalleCarreraConductor'),
+  DetalleCarreraConductor: () =>
+    require('../trip/rider/DetalleCarreraConductor').default as typeof DetalleCarreraConductor,
   // older errand screens
   WebViewScreen: placeholder('WebViewScreen'),
   HistoriasUser: placeholder('HistoriasUser'),

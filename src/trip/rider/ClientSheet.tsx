@@ -1,0 +1,706 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openPhoneDialler } from '../../platform/phone';
+import { asRecord, readText, type UnknownRecord } from '../../records';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { formatCurrency } from '../riderTrip';
+import { SafetyProtection, type SafetySession } from '../safety';
+import { tripSheetHeights } from '../sheet';
+import { useTripSheet } from '../useTripSheet';
+import OrderDetailsCard from './OrderDetailsCard';
+import { livePill, paymentOf, pictureUrl, ratingBadge, storeOf, tripCount } from './riderView';
+
+const LOGO = require('../../../assets/icon.png') as ImageSourcePropType;
+/** Read once, when this unit loads: the expanded sheet takes half of it. */
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+export const COLLAPSED_BASE = 100;
+export const EXPANDED_SHARE = 0.5;
+const EXPANDED_HEAD = 36;
+
+const ORANGE = '#FF5500';
+const GREEN = '#10B981';
+const BLUE = '#3B82F6';
+
+export interface ClientSheetProps {
+  state: string;
+  isDelivery: boolean;
+  tripData: UnknownRecord;
+  pickupAddress: string;
+  destinationAddress: string;
+  clientLive: boolean;
+  onToggleClientLive: () => void;
+  lastLocationUpdate?: string | null;
+  paymentApproved: boolean;
+  approvingPayment: boolean;
+  requestingPayment: boolean;
+  /** A state change is under way: the state button waits for it. */
+  changingState?: boolean;
+  hasNewMessages?: boolean;
+  hasNewCommerceMessages?: boolean;
+  /** The screen's safety session (rides): the card drives it, the screen keeps it. */
+  safetySession?: SafetySession | null;
+  onShowChat: () => void;
+  onShowCommerceChat: () => void;
+  onApprovePayment: () => void;
+  onRequestPayment: (paymentLabel: string) => void;
+  onArrive: () => void;
+  onStartTrip: () => void;
+  onFinish: () => void;
+  onArriveAtStore: () => void;
+  onPickupOrder: () => void;
+  onCompleteDelivery: () => void;
+  onCancel: () => void;
+}
+
+interface StateButton {
+  label: string;
+  icon: React.ReactNode;
+  iconAfter?: boolean;
+  fire: () => void;
+}
+
+/** The one button that moves the trip on, by kind and view; none once cancelled. */
+function stateButtonOf(p: ClientSheetProps): StateButton | null {
+  const white = '#fff';
+  if (p.isDelivery) {
+    if (p.state === 'accepted') {
+      return {
+        label: 'Llegué al comercio',
+        icon: <Ionicons name="location" size={18} color={white} />,
+        fire: p.onArriveAtStore,
+      };
+    }
+    if (p.state === 'at_store') {
+      return {
+        label: 'Pedido recogido · en camino al usuario',
+        icon: <MaterialCommunityIcons name="package-variant-closed" size={18} color={white} />,
+        fire: p.onPickupOrder,
+      };
+    }
+    if (p.state === 'to_customer') {
+      return {
+        label: 'Completar entrega',
+        icon: <Ionicons name="checkmark-circle" size={18} color={white} />,
+        fire: p.onCompleteDelivery,
+      };
+    }
+    return null;
+  }
+  if (p.state === 'to_pickup') {
+    return {
+      label: 'Llegué donde el cliente',
+      icon: <Ionicons name="location" size={18} color={white} />,
+      fire: p.onArrive,
+    };
+  }
+  if (p.state === 'arrived') {
+    return {
+      label: 'Recogí al cliente · Iniciar viaje',
+      icon: <Ionicons name="chevron-forward" size={18} color={white} />,
+      iconAfter: true,
+      fire: p.onStartTrip,
+    };
+  }
+  if (p.state === 'to_destination') {
+    return {
+      label: 'Finalizar arrendamiento (PIN)',
+      icon: <MaterialCommunityIcons name="flag-checkered" size={18} color={white} />,
+      fire: p.onFinish,
+    };
+  }
+  return null;
+}
+
+function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
+  return (
+    <Image
+      source={uri ? { uri } : LOGO}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#EEE' }}
+      testID={uri ? 'passenger-photo' : 'passenger-logo'}
+    />
+  );
+}
+
+function Dot() {
+  return <View style={styles.unread} testID="unread-dot" />;
+}
+
+function PhotoViewer({
+  visible,
+  name,
+  uri,
+  onClose,
+}: {
+  visible: boolean;
+  name: string;
+  uri: string | undefined;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.viewerBackdrop} onPress={onClose} testID="photo-viewer">
+        <View style={styles.viewerTop}>
+          <Text style={styles.viewerName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            style={styles.viewerClose}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar foto"
+          >
+            <Ionicons name="close" size={22} color="#fff" />
+          </Pressable>
+        </View>
+        <Image
+          source={uri ? { uri } : LOGO}
+          resizeMode="contain"
+          style={styles.viewerImage}
+          testID="photo-viewer-image"
+        />
+      </Pressable>
+    </Modal>
+  );
+}
+
+/**
+ * The rider's bottom sheet until the trip is finished: who and where, the price and payment,
+ * the button to the next state, the way to cancel, and the safety card on a ride or the store
+ * and the order on a delivery. A ride also gets the live pill above the sheet.
+ */
+export default function ClientSheet(props: ClientSheetProps) {
+  const {
+    state,
+    isDelivery,
+    tripData,
+    pickupAddress,
+    destinationAddress,
+    clientLive,
+    onToggleClientLive,
+    lastLocationUpdate,
+    paymentApproved,
+    approvingPayment,
+    requestingPayment,
+    changingState = false,
+    hasNewMessages = false,
+    hasNewCommerceMessages = false,
+    safetySession,
+    onShowChat,
+    onShowCommerceChat,
+    onApprovePayment,
+    onRequestPayment,
+    onCancel,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const heights = useMemo(
+    () => tripSheetHeights(COLLAPSED_BASE, EXPANDED_SHARE, WINDOW_HEIGHT, insets.bottom),
+    [insets.bottom],
+  );
+  const sheet = useTripSheet(heights);
+  const [photoOpen, setPhotoOpen] = useState(false);
+
+  const usuario = asRecord(tripData.usuario);
+  const name = readText(usuario.nombre_completo).trim() || 'Pasajero';
+  const photo = pictureUrl(usuario.foto_documento_file);
+  const count = tripCount(usuario.usuario_carreras_count);
+  const service = asRecord(tripData.service);
+  const serviceName =
+    readText(service.nombre).trim() || readText(tripData.tipo_servicio).trim() || 'Servicio';
+  const serviceIcon = pictureUrl(service.icono);
+  const payment = paymentOf(tripData);
+  const store = isDelivery ? storeOf(tripData) : null;
+  const button = stateButtonOf(props);
+  const pill = livePill(clientLive, lastLocationUpdate);
+  const showSafety = !isDelivery && state !== 'finished' && tripData.id != null;
+
+  return (
+    <>
+      {!isDelivery ? (
+        <Animated.View
+          style={[styles.pillBox, { bottom: Animated.add(sheet.height, 12) }]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            onPress={onToggleClientLive}
+            style={styles.pill}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: clientLive }}
+            testID="live-pill"
+          >
+            <Ionicons
+              name="navigate"
+              size={14}
+              color={pill.live ? '#34D399' : COLORS_APP.grey}
+              style={pill.live ? styles.glow : undefined}
+            />
+            <Text style={[styles.pillText, !pill.live && styles.pillOff]}>{pill.text}</Text>
+          </Pressable>
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        style={[styles.sheet, { height: sheet.height, paddingBottom: heights.margin }]}
+        testID="client-sheet"
+      >
+        <View
+          {...sheet.panHandlers}
+          style={{ height: sheet.expanded ? EXPANDED_HEAD : heights.collapsed - heights.margin }}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={sheet.expanded ? 'Ocultar detalles' : 'Mostrar detalles'}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={() => sheet.setExpanded(!sheet.expanded)}
+          testID="client-sheet-drag"
+        >
+          <View style={styles.handle} />
+          <Animated.View
+            style={[styles.collapsedRow, { opacity: sheet.collapsedOpacity }]}
+            pointerEvents="none"
+          >
+            <Avatar uri={photo} size={44} />
+            <View style={styles.collapsedText}>
+              <Text style={styles.collapsedName} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.collapsedLine}>
+                {`${count} viajes · ${paymentApproved ? 'Pagado' : 'Pendiente'}`}
+              </Text>
+            </View>
+            <Ionicons name="chevron-up" size={20} color={COLORS_APP.grey} />
+          </Animated.View>
+        </View>
+        <Animated.View
+          style={[styles.body, { opacity: sheet.bodyOpacity }]}
+          pointerEvents={sheet.expanded ? 'auto' : 'none'}
+          testID="client-sheet-body"
+        >
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+            <View style={styles.card}>
+              <Pressable
+                onPress={() => setPhotoOpen(true)}
+                accessibilityRole="imagebutton"
+                accessibilityLabel="Ver foto del pasajero"
+                testID="passenger-photo-button"
+              >
+                <Avatar uri={photo} size={56} />
+                <View style={styles.badge}>
+                  <Ionicons name="star" size={10} color="#F5A623" />
+                  <Text style={styles.badgeText}>{ratingBadge(usuario.puntuacion)}</Text>
+                </View>
+              </Pressable>
+              <View style={styles.cardText}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.muted}>{`${count} viajes completados`}</Text>
+              </View>
+              <Pressable
+                onPress={onShowChat}
+                style={styles.roundButton}
+                accessibilityRole="button"
+                accessibilityLabel="Chat con el pasajero"
+                testID="passenger-chat"
+              >
+                <Ionicons name="chatbubble-ellipses" size={20} color={ORANGE} />
+                {hasNewMessages ? <Dot /> : null}
+              </Pressable>
+            </View>
+
+            <View style={styles.serviceRow}>
+              {serviceIcon ? (
+                <Image source={{ uri: serviceIcon }} style={styles.serviceIcon} />
+              ) : (
+                <View style={[styles.serviceIcon, styles.serviceIconDisc]}>
+                  <MaterialCommunityIcons name="bicycle" size={20} color={ORANGE} />
+                </View>
+              )}
+              <Text style={styles.serviceName} numberOfLines={1}>
+                {serviceName}
+              </Text>
+              <View style={styles.payBadge}>
+                <Ionicons name="wallet" size={12} color="#fff" />
+                <Text style={styles.payBadgeText}>{payment.label}</Text>
+              </View>
+              <Text style={styles.price}>{formatCurrency(tripData.costo)}</Text>
+            </View>
+
+            <View style={styles.routeCard}>
+              <View style={styles.routeDots}>
+                <View style={[styles.routeDot, { backgroundColor: GREEN }]} />
+                <View style={styles.routeLine} />
+                <View style={[styles.routeDot, { backgroundColor: ORANGE }]} />
+              </View>
+              <View style={styles.routeTexts}>
+                <Text style={styles.routeLabel}>RECOGER EN</Text>
+                <Text style={styles.routeAddress} numberOfLines={2}>
+                  {pickupAddress || 'Punto de recogida'}
+                </Text>
+                <Text style={[styles.routeLabel, styles.routeGap]}>DEJAR EN</Text>
+                <Text style={styles.routeAddress} numberOfLines={2}>
+                  {destinationAddress || 'Destino'}
+                </Text>
+              </View>
+            </View>
+
+            {store ? (
+              <View style={styles.card} testID="store-card">
+                {store.picture ? (
+                  <Image source={{ uri: store.picture }} style={styles.storePicture} />
+                ) : (
+                  <View style={[styles.storePicture, styles.serviceIconDisc]}>
+                    <MaterialCommunityIcons name="storefront" size={24} color={ORANGE} />
+                  </View>
+                )}
+                <View style={styles.cardText}>
+                  <Text style={styles.routeLabel}>COMERCIO</Text>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {store.name}
+                  </Text>
+                  {store.address ? (
+                    <Text style={styles.muted} numberOfLines={2}>
+                      {store.address}
+                    </Text>
+                  ) : null}
+                </View>
+                <Pressable
+                  onPress={onShowCommerceChat}
+                  style={styles.roundButton}
+                  accessibilityRole="button"
+                  accessibilityLabel="Chat con el comercio"
+                  testID="store-chat"
+                >
+                  <Ionicons name="chatbubbles" size={20} color={ORANGE} />
+                  {hasNewCommerceMessages ? <Dot /> : null}
+                </Pressable>
+                {store.phone ? (
+                  <Pressable
+                    onPress={() => void openPhoneDialler(store.phone)}
+                    style={[styles.roundButton, styles.callButton]}
+                    accessibilityRole="button"
+                    accessibilityLabel="Llamar al comercio"
+                    testID="store-call"
+                  >
+                    <Ionicons name="call" size={18} color="#fff" />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+
+            {isDelivery ? <OrderDetailsCard pedido={tripData.pedido} /> : null}
+
+            {showSafety ? (
+              <SafetyProtection
+                carreraId={readText(tripData.id)}
+                role="conductor"
+                session={safetySession ?? null}
+              />
+            ) : null}
+
+            <View style={styles.payRow}>
+              {paymentApproved ? (
+                <View style={styles.paid} testID="payment-paid">
+                  <Ionicons name="checkmark-circle" size={18} color={GREEN} />
+                  <Text style={styles.paidText}>Pagado</Text>
+                </View>
+              ) : (
+                <>
+                  <Pressable
+                    onPress={onApprovePayment}
+                    disabled={approvingPayment}
+                    style={styles.payButton}
+                    accessibilityRole="button"
+                    accessibilityLabel="Aprobar pago"
+                    accessibilityState={{ disabled: approvingPayment, busy: approvingPayment }}
+                    testID="approve-payment"
+                  >
+                    {approvingPayment ? (
+                      <ActivityIndicator size="small" color={ORANGE} />
+                    ) : (
+                      <Ionicons name="checkmark-circle-outline" size={18} color={ORANGE} />
+                    )}
+                    <Text style={styles.payText}>Aprobar pago</Text>
+                  </Pressable>
+                  {payment.electronic ? (
+                    <Pressable
+                      onPress={() => onRequestPayment(payment.label)}
+                      disabled={requestingPayment}
+                      style={[styles.payButton, styles.payGap]}
+                      accessibilityRole="button"
+                      accessibilityLabel="Solicitar por chat"
+                      accessibilityState={{ disabled: requestingPayment, busy: requestingPayment }}
+                      testID="request-payment"
+                    >
+                      {requestingPayment ? (
+                        <ActivityIndicator size="small" color={BLUE} />
+                      ) : (
+                        <Ionicons name="chatbubble-outline" size={18} color={BLUE} />
+                      )}
+                      <Text style={styles.payText}>Solicitar por chat</Text>
+                    </Pressable>
+                  ) : null}
+                </>
+              )}
+            </View>
+
+            {button ? (
+              <Pressable
+                onPress={button.fire}
+                disabled={changingState}
+                style={[styles.stateButton, changingState && styles.stateButtonBusy]}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                accessibilityState={{ disabled: changingState, busy: changingState }}
+                testID="state-button"
+              >
+                {changingState ? (
+                  <ActivityIndicator color="#fff" />
+                ) : (
+                  <>
+                    {button.iconAfter ? null : button.icon}
+                    <Text style={styles.stateText}>{button.label}</Text>
+                    {button.iconAfter ? button.icon : null}
+                  </>
+                )}
+              </Pressable>
+            ) : null}
+
+            {state !== 'to_customer' ? (
+              <Pressable onPress={onCancel} accessibilityRole="button" testID="cancel-service">
+                <Text style={styles.cancel}>Cancelar servicio</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        </Animated.View>
+      </Animated.View>
+      <PhotoViewer
+        visible={photoOpen}
+        name={name}
+        uri={photo}
+        onClose={() => setPhotoOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pillBox: { position: 'absolute', right: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(28,28,30,0.92)',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  glow: { textShadowColor: '#34D399', textShadowRadius: 6 },
+  pillText: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#fff', marginLeft: 6 },
+  pillOff: { color: COLORS_APP.grey },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS_APP.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    elevation: 12,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D1D1D6',
+    marginTop: 10,
+  },
+  collapsedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingTop: 14,
+  },
+  collapsedText: { flex: 1, marginLeft: 12 },
+  collapsedName: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
+  collapsedLine: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },
+  body: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS_APP.greyLight,
+    padding: 12,
+    marginVertical: 6,
+  },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  name: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
+  muted: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    bottom: -6,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 8,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    elevation: 2,
+  },
+  badgeText: { fontFamily: FONTS.bold, fontSize: 10, color: COLORS_APP.text, marginLeft: 2 },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  callButton: { backgroundColor: GREEN },
+  unread: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: ORANGE,
+  },
+  serviceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  serviceIcon: { width: 36, height: 36, borderRadius: 18 },
+  serviceIconDisc: {
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  serviceName: {
+    flex: 1,
+    fontFamily: FONTS.semiBold,
+    fontSize: 14,
+    color: COLORS_APP.text,
+    marginLeft: 10,
+  },
+  payBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS_APP.dark,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginHorizontal: 8,
+  },
+  payBadgeText: { fontFamily: FONTS.semiBold, fontSize: 11, color: '#fff', marginLeft: 4 },
+  price: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },
+  routeCard: {
+    flexDirection: 'row',
+    backgroundColor: COLORS_APP.greyLight,
+    borderRadius: 16,
+    padding: 12,
+    marginVertical: 6,
+  },
+  routeDots: { alignItems: 'center', paddingTop: 4, marginRight: 10 },
+  routeDot: { width: 10, height: 10, borderRadius: 5 },
+  routeLine: { width: 2, flex: 1, minHeight: 24, backgroundColor: '#D1D1D6', marginVertical: 3 },
+  routeTexts: { flex: 1 },
+  routeLabel: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 10,
+    letterSpacing: 0.6,
+    color: COLORS_APP.grey,
+  },
+  routeGap: { marginTop: 10 },
+  routeAddress: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginTop: 2 },
+  storePicture: { width: 48, height: 48, borderRadius: 12 },
+  payRow: { flexDirection: 'row', marginTop: 8 },
+  payButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#E5E5EA',
+    borderRadius: 12,
+    paddingVertical: 11,
+  },
+  payGap: { marginLeft: 8 },
+  payText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginLeft: 6 },
+  paid: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 11,
+  },
+  paidText: { fontFamily: FONTS.bold, fontSize: 14, color: GREEN, marginLeft: 6 },
+  stateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ORANGE,
+    borderRadius: 14,
+    paddingVertical: 15,
+    marginTop: 12,
+  },
+  stateButtonBusy: { opacity: 0.7 },
+  stateText: {
+    fontFamily: FONTS.bold,
+    fontSize: 15,
+    color: '#fff',
+    marginHorizontal: 8,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+  cancel: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
+  viewerBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.94)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewerTop: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  viewerName: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: '#fff' },
+  viewerClose: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewerImage: { width: '90%', height: '70%' },
+});

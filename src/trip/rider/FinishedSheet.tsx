@@ -1,0 +1,196 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UnknownRecord } from '../../records';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { formatCurrency } from '../riderTrip';
+import { sheetMargin } from '../sheet';
+
+/** What the done button hands on: the rating of a ride, nothing for a delivery. */
+export type FinishedResult = { rating: number; message: string } | Record<string, never>;
+
+export interface FinishedSheetProps {
+  tripData: UnknownRecord;
+  showRating?: boolean;
+  loading?: boolean;
+  onDone: (result: FinishedResult) => void;
+}
+
+export const COMMENT_MAX_LENGTH = 1000;
+const AMBER = '#F5A623';
+const GREEN = '#10B981';
+
+/** The rider's end of a trip: what it earned, the passenger's rating, and the way home. */
+export default function FinishedSheet({
+  tripData,
+  showRating = true,
+  loading = false,
+  onDone,
+}: FinishedSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [rating, setRating] = useState(5);
+  const [message, setMessage] = useState('');
+  const b = sheetMargin(insets.bottom);
+  const earning = tripData.costo === '' || tripData.costo == null ? 0 : tripData.costo;
+
+  return (
+    <View style={[styles.sheet, { maxHeight: height * 0.92 }]} testID="rider-finished-sheet">
+      <View style={styles.handle} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 30 + b }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.checkDisc}>
+          <Ionicons name="checkmark" size={36} color={GREEN} />
+        </View>
+        <Text style={styles.title}>Arrendamiento finalizado</Text>
+        <Text style={styles.sub}>El PIN fue verificado y el pago quedó confirmado.</Text>
+        <View style={styles.earningBox}>
+          <Text style={styles.earningLabel}>Ganancia del viaje</Text>
+          <Text style={styles.earning}>{formatCurrency(earning)}</Text>
+        </View>
+        {showRating ? (
+          <>
+            <Text style={styles.rateTitle}>Califica al pasajero</Text>
+            <View style={styles.stars}>
+              {[1, 2, 3, 4, 5].map((k) => (
+                <Pressable
+                  key={k}
+                  onPress={() => setRating(k)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${k} estrellas`}
+                  accessibilityState={{ selected: k <= rating }}
+                  hitSlop={6}
+                  testID={`star-${k}`}
+                >
+                  <Ionicons
+                    name={k <= rating ? 'star' : 'star-outline'}
+                    size={34}
+                    color={k <= rating ? AMBER : '#C7C7CC'}
+                  />
+                </Pressable>
+              ))}
+            </View>
+            <TextInput
+              value={message}
+              onChangeText={setMessage}
+              placeholder="Comentario opcional..."
+              placeholderTextColor="#AEAEB2"
+              multiline
+              maxLength={COMMENT_MAX_LENGTH}
+              editable={!loading}
+              style={styles.comment}
+              testID="finished-comment"
+            />
+          </>
+        ) : null}
+        <Pressable
+          onPress={() => onDone(showRating ? { rating, message } : {})}
+          disabled={loading}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          accessibilityLabel="Buscar nuevo arrendamiento"
+          style={[styles.done, loading && styles.doneBusy]}
+          testID="finished-done"
+        >
+          {loading ? (
+            <ActivityIndicator color={COLORS_APP.white} />
+          ) : (
+            <Text style={styles.doneText}>Buscar nuevo arrendamiento</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS_APP.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D1D1D6',
+    marginTop: 10,
+  },
+  content: { paddingHorizontal: 20, paddingTop: 16, alignItems: 'center' },
+  checkDisc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#E7F8F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS_APP.text, marginTop: 12 },
+  sub: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  earningBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: COLORS_APP.greyLight,
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 16,
+  },
+  earningLabel: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text },
+  earning: { fontFamily: FONTS.bold, fontSize: 18, color: GREEN },
+  rateTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text, marginTop: 18 },
+  stars: { flexDirection: 'row', marginTop: 8 },
+  comment: {
+    alignSelf: 'stretch',
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: '#E5E5EA',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS_APP.text,
+    textAlignVertical: 'top',
+  },
+  done: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FF5500',
+    borderRadius: 14,
+    paddingVertical: 15,
+    alignItems: 'center',
+    marginTop: 18,
+  },
+  doneBusy: { backgroundColor: '#C7C7CC' },
+  doneText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+});

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { HEADER_TEXT, type RiderViewKey } from '../riderTrip';
+
+export interface TopBarProps {
+  state: string;
+  isDelivery: boolean;
+  onBack?: () => void;
+}
+
+export const DELIVERY_UNDER_WAY = {
+  title: 'Entrega en curso',
+  sub: 'Dirígete al comercio y luego al cliente',
+} as const;
+
+/** What the bar says: the state's own texts, or one line for a delivery under way. */
+export function topBarTexts(state: string, isDelivery: boolean) {
+  const entry = HEADER_TEXT[state as RiderViewKey] ?? HEADER_TEXT.to_pickup;
+  const underWay = isDelivery && state !== 'finished' && state !== 'canceled';
+  return { ...(underWay ? DELIVERY_UNDER_WAY : entry), tone: entry.tone };
+}
+
+/** The rider's state bar, floating over the map. */
+export default function TopBar({ state, isDelivery, onBack }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  const { title, sub, tone } = topBarTexts(state, isDelivery);
+  return (
+    <View style={[styles.row, { top: insets.top + 8 }]} testID="rider-top-bar">
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Volver al inicio"
+          testID="rider-top-bar-back"
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS_APP.text} />
+        </Pressable>
+      ) : null}
+      <View style={styles.card}>
+        <View style={[styles.dot, { backgroundColor: tone }]} testID={`rider-state-dot-${tone}`} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {sub}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS_APP.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    ...shadow,
+  },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.97)',
+    borderRadius: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    ...shadow,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
+  texts: { flex: 1 },
+  title: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },
+});

@@ -1,0 +1,168 @@
+import { encodeChatMessage, textPayload } from '../../chat';
+import {
+  answerFailure,
+  apiPath,
+  buildQuery,
+  isHttpError,
+  request,
+  serverMessage,
+  type HttpResponse,
+} from '../../platform/http';
+import { calificacionRequest, type Point } from '../../records';
+import { NO_SESSION_TEXT } from '../api';
+
+// What the rider's live trip sends: its state changes, the completion with the PIN the
+// customer gives, the payment approval and request, the cancellation and the passenger's
+// rating. The PIN goes to the backend, which compares it; it is never kept or logged here.
+
+/** The states the rider moves a trip to. */
+export type RiderEstado = 'llegado' | 'activo' | 'en_comercio' | 'recogido';
+
+/** Mutation keys: under the trip's own family and id, so that they name the trip they change. */
+export const riderActionKey = (tripId: number | null, action: string) =>
+  ['carreras', tripId, action] as const;
+
+/** A refusal's reason: the server's own text, else the status. */
+function refusalText(res: HttpResponse): string {
+  return serverMessage(res.isJson ? res.body : undefined, `HTTP ${res.status}`);
+}
+
+/** A failure as the text shown after the screen's own lead-in. */
+export function reasonOf(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : 'Error desconocido';
+}
+
+/** POST carreras/{id}/estado: any 2xx is done, whatever its body. */
+export async function postTripEstado(tripId: number, estado: RiderEstado): Promise<void> {
+  const res = await request(apiPath('carreras', tripId, 'estado'), {
+    method: 'POST',
+    auth: true,
+    json: { estado },
+  });
+  if (!res.ok) throw new Error(refusalText(res));
+}
+
+export type PinOutcome = 'accepted' | 'refused';
+
+/**
+ * Completes the trip with the PIN the rider typed: a 2xx means the backend matched it; any
+ * other status is a refused PIN. No answer at all is thrown.
+ */
+export async function postTripCompletion(tripId: number, pin: string): Promise<PinOutcome> {
+  const res = await request(apiPath('carreras', tripId, 'estado'), {
+    method: 'POST',
+    auth: true,
+    json: { estado: 'completado', pin },
+  });
+  return res.ok ? 'accepted' : 'refused';
+}
+
+export const APPROVE_REFUSED_TEXT = 'No se pudo aprobar el pago';
+export const APPROVE_NO_CONNECTION_TEXT = 'Problema de conexión';
+
+/** POST carreras/{id} marking the payment approved; throws the text the rider is shown. */
+export async function approveTripPayment(tripId: number): Promise<void> {
+  let res: HttpResponse;
+  try {
+    res = await request(apiPath('carreras', tripId), {
+      method: 'POST',
+      auth: true,
+      json: { estado_pago: 'aprobado' },
+    });
+  } catch (e) {
+    throw new Error(
+      isHttpError(e, 'network', 'timeout') ? APPROVE_NO_CONNECTION_TEXT : APPROVE_REFUSED_TEXT,
+    );
+  }
+  if (!res.ok) throw new Error(APPROVE_REFUSED_TEXT);
+}
+
+export const PAYMENT_REQUEST_REFUSED_TEXT = 'No se pudo enviar la solicitud';
+
+/** The message asking the passenger to pay. */
+export function paymentRequestText(amount: string, paymentLabel: string): string {
+  return `Hola, te solicito el pago de ${amount} por ${paymentLabel}. ¿Me confirmas el comprobante por este chat?`;
+}
+
+/**
+ * Sends a text into the trip chat exactly as the rider's typed messages go: a multipart form
+ * with the trip, the rider's own id as `conductor_id` and the encoded message.
+ */
+export async function sendTripChatText(
+  tripId: number,
+  conductorId: number | null,
+  text: string,
+): Promise<void> {
+  if (conductorId === null) throw new Error(NO_SESSION_TEXT);
+  const form = new FormData();
+  form.append('carrera_id', String(tripId));
+  form.append('conductor_id', String(conductorId));
+  form.append('message', encodeChatMessage(textPayload(text)));
+  let res: HttpResponse;
+  try {
+    res = await request('carrera-chat/send', { method: 'POST', auth: true, accept: true, form });
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) throw new Error(NO_SESSION_TEXT);
+    throw e;
+  }
+  if (!res.ok) throw new Error(PAYMENT_REQUEST_REFUSED_TEXT);
+}
+
+export type CancelOutcome = 'cancelled';
+
+/**
+ * The rider's cancellation: `conductor-cancelar`, and only when that route does not exist
+ * (404) the plain state change to "cancelado". Throws the reason of a refusal.
+ */
+export async function cancelTripAsRider(tripId: number): Promise<CancelOutcome> {
+  let res: HttpResponse;
+  try {
+    res = await request(apiPath('carreras', tripId, 'conductor-cancelar'), {
+      method: 'POST',
+      auth: true,
+    });
+    if (res.status === 404) {
+      res = await request(apiPath('carreras', tripId, 'estado'), {
+        method: 'POST',
+        auth: true,
+        json: { estado: 'cancelado' },
+      });
+    }
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) throw new Error(NO_SESSION_TEXT);
+    throw e;
+  }
+  if (!res.ok) throw new Error(refusalText(res));
+  return 'cancelled';
+}
+
+/**
+ * The rider's rating of the passenger. A 2xx counts as sent whatever its body; a refusal is
+ * thrown with the server's reason so that the rider learns it did not count.
+ */
+export async function ratePassenger(
+  tripId: number,
+  puntuacion: number,
+  mensaje: string,
+): Promise<void> {
+  const call = calificacionRequest('pasajero', tripId, puntuacion, mensaje);
+  if (!call) throw new Error('Calificación no válida');
+  const res = await request(call.path, { method: 'POST', auth: true, json: call.body });
+  if (!res.ok) throw answerFailure(res) ?? new Error(refusalText(res));
+}
+
+/** Google Maps' driving directions between two points, for the phone's browser or maps app. */
+export const DIRECTIONS_ADDRESS = 'https://www.google.com/maps/dir/';
+
+export function directionsUrl(origin: Point | null, destination: Point | null): string | null {
+  if (!origin || !destination) return null;
+  return (
+    DIRECTIONS_ADDRESS +
+    buildQuery({
+      api: 1,
+      origin: `${origin.latitude},${origin.longitude}`,
+      destination: `${destination.latitude},${destination.longitude}`,
+      travelmode: 'driving',
+    })
+  );
+}

@@ -1,0 +1,154 @@
+import {
+  asRecord,
+  isRecord,
+  parseAmount,
+  parseDateTime,
+  readInformacionAdicional,
+  readText,
+  type UnknownRecord,
+} from '../../records';
+import { usableId } from '../api';
+import {
+  formatPaymentMethod,
+  getImageUrl,
+  getPedidoState,
+  getTripState,
+  isElectronicPayment,
+  type RiderViewKey,
+} from '../riderTrip';
+
+// How the rider's live trip reads its record: which trip a route opens, whether it is a
+// delivery, its view, the passenger, the store, the payment and the passenger's signal.
+
+/** The trip a route opens: `tripId` unless it is 0 or unusable, else `carreraId`. */
+export function resolveTripId(params: { tripId?: unknown; carreraId?: unknown } | undefined) {
+  return usableId(params?.tripId) ?? usableId(params?.carreraId);
+}
+
+/**
+ * The trip as the rider's parts see it: without the customer's `pin`, which the rider must hear
+ * from the customer and type.
+ */
+export function withoutPin(trip: UnknownRecord): UnknownRecord {
+  if (!('pin' in trip)) return trip;
+  const { pin: _pin, ...rest } = trip;
+  return rest;
+}
+
+export function isDeliveryTrip(trip: UnknownRecord): boolean {
+  return isRecord(trip.pedido);
+}
+
+export function riderViewOf(trip: UnknownRecord): RiderViewKey {
+  return isDeliveryTrip(trip) ? getPedidoState(trip.estado) : getTripState(trip.estado);
+}
+
+/** The two addresses of `informacion_adicional`, empty when missing or unreadable. */
+export function tripAddresses(info: unknown): { origen: string; destino: string } {
+  const read = readInformacionAdicional(info);
+  return { origen: read.origen ?? '', destino: read.destino ?? '' };
+}
+
+/** A stored picture path as an address; anything but text is none. */
+export function pictureUrl(value: unknown): string | undefined {
+  return typeof value === 'string' ? getImageUrl(value) : undefined;
+}
+
+export interface StoreView {
+  id: number | null;
+  name: string;
+  picture: string | undefined;
+  address: string;
+  phone: string;
+}
+
+const STORE_PICTURE_FIELDS = ['foto_documento_file', 'imagen', 'logo', 'foto', 'foto_perfil'];
+
+/** The store of a delivery, as its card and its chat show it. */
+export function storeOf(trip: UnknownRecord): StoreView {
+  const pedido = asRecord(trip.pedido);
+  const comercio = asRecord(pedido.comercio);
+  const path = STORE_PICTURE_FIELDS.map((f) => readText(comercio[f]).trim()).find(Boolean);
+  return {
+    id: usableId(comercio.id) ?? usableId(pedido.comercio_id),
+    name:
+      readText(comercio.establecimiento_nombre).trim() ||
+      readText(comercio.nombre).trim() ||
+      'Comercio',
+    picture: path ? getImageUrl(path) : undefined,
+    address: readText(comercio.direccion).trim(),
+    phone: readText(comercio.numero_telefono).trim(),
+  };
+}
+
+/** The payment text of a trip: its own `metodo_pago`, else the ones inside an object `informacion_adicional`. */
+export function paymentValueOf(trip: UnknownRecord): string {
+  const info = isRecord(trip.informacion_adicional) ? trip.informacion_adicional : {};
+  return (
+    [trip.metodo_pago, info.metodo_pago, info.metododepago]
+      .map((v) => readText(v).trim())
+      .find(Boolean) ?? ''
+  );
+}
+
+export interface PaymentView {
+  label: string;
+  electronic: boolean;
+}
+
+export function paymentOf(trip: UnknownRecord): PaymentView {
+  const value = paymentValueOf(trip);
+  const label = formatPaymentMethod(value);
+  return {
+    label,
+    electronic: isElectronicPayment(trip.metodo_pago) || isElectronicPayment(label),
+  };
+}
+
+/** A rating badge: the passenger's score with one decimal, "4.8" while there is none. */
+export function ratingBadge(value: unknown): string {
+  const score = parseAmount(value);
+  return score === null || score === 0 ? '4.8' : score.toFixed(1);
+}
+
+/** A count of trips: its whole part, 0 when absent. */
+export function tripCount(value: unknown): number {
+  const n = parseAmount(value);
+  return n === null || n < 0 ? 0 : Math.floor(n);
+}
+
+/** A last position counts as live up to this age. */
+export const LIVE_SIGNAL_MAX_S = 600;
+
+/** Whole seconds since a time text, never below 0; null without a readable time. */
+export function signalAgeSeconds(updatedAt: unknown, now: number): number | null {
+  const at = parseDateTime(updatedAt);
+  if (!at) return null;
+  return Math.max(0, Math.round((now - at.getTime()) / 1000));
+}
+
+/** An age as the live pill tells it: seconds, then minutes, then hours. */
+export function formatAgo(seconds: number): string {
+  const s = Math.max(0, Math.round(seconds));
+  if (s < 60) return `hace ${s} s`;
+  const m = Math.floor(s / 60);
+  if (m < 60) return `hace ${m} min`;
+  return `hace ${Math.floor(m / 60)} h`;
+}
+
+export interface LivePill {
+  text: string;
+  live: boolean;
+}
+
+/**
+ * What the live pill reads, against the clock at the moment it is drawn: the sheet keeps no
+ * timer, the screen's 5 s polls draw it again.
+ */
+export function livePill(following: boolean, updatedAt: unknown, now = Date.now()): LivePill {
+  if (!following) return { text: 'Seguimiento apagado', live: false };
+  const age = signalAgeSeconds(updatedAt, now);
+  if (age === null) return { text: 'Esperando señal…', live: false };
+  if (age > LIVE_SIGNAL_MAX_S) return { text: `Última señal ${formatAgo(age)}`, live: false };
+  return { text: `En vivo · ${formatAgo(age)}`, live: true };
+}
