@@ -1,0 +1,93 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { firstText, parseAmount } from '../records';
+import { FONTS } from '../ui/theme';
+import { fotoUrl, type ResumenConductor } from './cardRecord';
+import { COLORS, RADIUS } from './theme';
+
+const PLACEHOLDER: ImageSourcePropType = require('../../assets/icon.png');
+
+export interface DriverRowProps {
+  driver?: ResumenConductor | null;
+  /** Allows the arrival chip (default true). */
+  showEta?: boolean;
+}
+
+function etaText(eta: unknown): string | null {
+  if (typeof eta === 'number' && Number.isFinite(eta)) return String(eta);
+  return firstText(eta) ?? null;
+}
+
+/** The driver line: photo, name, rating, vehicle and plate, and the arrival time. */
+export function DriverRow({ driver, showEta = true }: DriverRowProps) {
+  if (!driver) return null;
+  const uri = fotoUrl(driver.photo);
+  const rating =
+    driver.rating === null || driver.rating === undefined ? null : parseAmount(driver.rating);
+  const detail =
+    [driver.vehicle, driver.plate].filter((v): v is string => !!firstText(v)).join(' · ') ||
+    'Sin información';
+  const eta = showEta ? etaText(driver.eta) : null;
+  return (
+    <View style={styles.row} testID="driver-row">
+      <Image
+        source={uri ? { uri } : PLACEHOLDER}
+        style={styles.photo}
+        testID={uri ? 'driver-row-photo' : 'driver-row-placeholder'}
+      />
+      <View style={styles.texts}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {firstText(driver.name) ?? 'Conductor'}
+          </Text>
+          {rating !== null ? (
+            <View style={styles.rating} testID="driver-row-rating">
+              <Text style={styles.star}>★</Text>
+              <Text style={styles.ratingText}>{rating.toFixed(1)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.detail} numberOfLines={1}>
+          {detail}
+        </Text>
+      </View>
+      {eta !== null ? (
+        <View style={styles.eta} testID="driver-row-eta">
+          <Text style={styles.etaLabel}>Llega</Text>
+          <Text style={styles.etaText}>{eta}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  photo: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS.zinc200 },
+  texts: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.ink, flexShrink: 1 },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.amber50,
+  },
+  star: { fontSize: 10, color: COLORS.amber500, marginRight: 2 },
+  ratingText: { fontFamily: FONTS.bold, fontSize: 10, color: COLORS.amber700 },
+  detail: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  eta: {
+    alignItems: 'center',
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: COLORS.brandSoft,
+  },
+  etaLabel: { fontFamily: FONTS.semiBold, fontSize: 9, color: COLORS.muted },
+  etaText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
+});

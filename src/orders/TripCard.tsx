@@ -1,0 +1,434 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openPhoneDialler, dialableNumber } from '../platform/phone';
+import { formatCOP, metodoPagoLabel, readText } from '../records';
+import { FONTS } from '../ui/theme';
+import {
+  articulos,
+  carreraVinculada,
+  cantidadEntera,
+  direcciones,
+  estadoMostrado,
+  estadoPropio,
+  fotoUrl,
+  lineasDePedido,
+  nombreDeLinea,
+  nombreDeRegistro,
+  pinDeRegistro,
+  subLinea,
+  type RegistroTarjeta,
+} from './cardRecord';
+import { DriverRow } from './DriverRow';
+import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
+import { PaymentBadge } from './PaymentBadge';
+import { RouteStops } from './RouteStops';
+import { StatusBadge } from './StatusBadge';
+import { COLORS, RADIUS, SHADOWS } from './theme';
+
+const CHIP_MS = 1200;
+const FINISHED = ['cancelado', 'completado', 'entregado'];
+const DRIVER_ON_THE_WAY = ['aceptado', 'activo'];
+
+export interface TripCardProps<T extends RegistroTarjeta> {
+  item: T;
+  onOpenDetail?: (item: T) => void;
+  onNavigate?: (item: T) => void;
+  onCancel?: (item: T) => void;
+  onCalificar?: (item: T) => void;
+  /** The card stands in the history tab. */
+  isHistorial?: boolean;
+}
+
+/** The "Pendiente" chip, breathing while the record waits. */
+function PendingChip() {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(phase, { toValue: 1, duration: CHIP_MS, useNativeDriver: false }),
+        Animated.timing(phase, { toValue: 0, duration: CHIP_MS, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+  const backgroundColor = phase.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#FFE5C4', '#FFD0A0'],
+  });
+  return (
+    <Animated.View style={[styles.pendingChip, { backgroundColor }]} testID="trip-card-pending">
+      <Text style={styles.pendingText}>Pendiente</Text>
+    </Animated.View>
+  );
+}
+
+/** One trip or store order of the customer's list. */
+export function TripCard<T extends RegistroTarjeta>({
+  item,
+  onOpenDetail,
+  onNavigate,
+  onCancel,
+  onCalificar,
+  isHistorial = false,
+}: TripCardProps<T>) {
+  const propio = estadoPropio(item);
+  const shown = estadoMostrado(item);
+  const pressable = !item.es_carrera || propio === 'aceptado';
+  const pin = pinDeRegistro(item);
+  const [origen, destino] = direcciones(item, '');
+  const lineas = lineasDePedido(item);
+  const costs = calcOrderCosts(item);
+  const showDriverBlock = item.es_carrera || propio === 'completado';
+  const driver = item.conductor ?? null;
+  // The arrival time matters while the rider is coming: the delivery's state for an order.
+  const tripState = readText(carreraVinculada(item)?.estado ?? item.estado).toLowerCase();
+  const showEta = DRIVER_ON_THE_WAY.includes(tripState);
+  const phone = dialableNumber(driver?.phone);
+  const first = lineas[0];
+  const firstPhoto = first ? fotoUrl(first.producto?.foto) : undefined;
+
+  const content = (
+    <>
+      <View style={styles.header}>
+        <View style={styles.iconTile}>
+          <Ionicons name={item.es_carrera ? 'car' : 'cube'} size={22} color={COLORS.brand} />
+        </View>
+        <View style={styles.headTexts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {nombreDeRegistro(item)}
+          </Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {subLinea(item)}
+          </Text>
+          {pin ? (
+            <View style={styles.pinLine}>
+              <Ionicons name="key" size={12} color={COLORS.brand} />
+              <Text style={styles.pin}>PIN: {pin}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.state}>
+          {propio === 'pendiente' ? (
+            <PendingChip />
+          ) : (
+            <StatusBadge status={shown.estado} type={shown.tipo} />
+          )}
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <RouteStops
+          origin={{ label: 'Recogida', address: origen }}
+          destination={{ label: 'Destino', address: destino }}
+        />
+      </View>
+
+      {lineas.length > 0 ? (
+        <View style={styles.preview} testID="trip-card-products">
+          {firstPhoto ? (
+            <Image
+              source={{ uri: firstPhoto }}
+              style={styles.previewPhoto}
+              testID="trip-card-product-photo"
+            />
+          ) : (
+            <View style={[styles.previewPhoto, styles.previewTile]} testID="trip-card-product-tile">
+              <Ionicons name="cube-outline" size={18} color={COLORS.brand} />
+            </View>
+          )}
+          <Text style={styles.previewText} numberOfLines={2}>
+            {lineas.map((l) => `${cantidadEntera(l.cantidad)}x ${nombreDeLinea(l)}`).join(', ')}
+          </Text>
+          <View style={styles.countChip}>
+            <Text style={styles.countText}>{`${articulos(lineas)} art.`}</Text>
+          </View>
+        </View>
+      ) : null}
+
+      {showDriverBlock ? (
+        <View style={styles.driverPanel} testID="trip-card-driver">
+          {driver ? (
+            <>
+              <DriverRow driver={driver} showEta={showEta} />
+              {phone ? (
+                <Pressable
+                  style={styles.callButton}
+                  onPress={() => void openPhoneDialler(phone)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Llamar al conductor"
+                  testID="trip-card-call"
+                >
+                  <Ionicons name="call" size={18} color={COLORS.surface} />
+                </Pressable>
+              ) : null}
+            </>
+          ) : (
+            <View style={styles.searching}>
+              <View style={styles.searchIcon}>
+                <Ionicons name="search" size={18} color={COLORS.amber500} />
+              </View>
+              <View>
+                <Text style={styles.searchTitle}>Buscando conductor…</Text>
+                <Text style={styles.searchSub}>Te asignaremos el más cercano</Text>
+              </View>
+            </View>
+          )}
+        </View>
+      ) : null}
+
+      <View style={styles.footer}>
+        <View style={styles.amounts}>
+          {!item.es_carrera && costs.productos > 0 ? (
+            <>
+              <AmountRow label="Pedido" value={costs.productos} />
+              <AmountRow label="Envío" value={costs.delivery} />
+              <View style={styles.amountRow}>
+                <Text style={styles.totalLabel}>Total</Text>
+                <Text style={styles.totalStrong}>{formatCOP(costs.total)}</Text>
+              </View>
+            </>
+          ) : (
+            <>
+              <Text style={styles.capsLabel}>Total</Text>
+              <Text style={styles.totalBig}>{formatCOP(costs.total)}</Text>
+            </>
+          )}
+          <View style={styles.payment}>
+            <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)} />
+          </View>
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.receiptButton}
+            onPress={() => onNavigate?.(item)}
+            accessibilityRole="button"
+            accessibilityLabel="Ver pedido"
+            testID="trip-card-receipt"
+          >
+            <Ionicons name="receipt-outline" size={18} color={COLORS.surface} />
+          </Pressable>
+          {pressable ? (
+            <Pressable
+              style={styles.infoButton}
+              onPress={() => onOpenDetail?.(item)}
+              accessibilityRole="button"
+              accessibilityLabel="Ver detalle"
+              testID="trip-card-info"
+            >
+              <Ionicons name="information" size={18} color={COLORS.ink} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+
+      {!item.es_carrera && isHistorial && item.completado_no_calificado ? (
+        <Pressable
+          style={styles.rateButton}
+          onPress={() => onCalificar?.(item)}
+          accessibilityRole="button"
+          testID="trip-card-rate"
+        >
+          <Ionicons name="star" size={16} color={COLORS.brand} />
+          <Text style={styles.rateText}>Calificar al comercio</Text>
+        </Pressable>
+      ) : null}
+
+      {item.es_carrera && !FINISHED.includes(propio) ? (
+        <Pressable
+          style={styles.cancelButton}
+          onPress={() => onCancel?.(item)}
+          accessibilityRole="button"
+          testID="trip-card-cancel"
+        >
+          <Ionicons name="close" size={16} color={COLORS.red600} />
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  if (!pressable) {
+    return (
+      <View style={styles.card} testID="trip-card">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => onNavigate?.(item)}
+      testID="trip-card"
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function AmountRow({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={styles.amountLabel}>{label}</Text>
+      <Text style={styles.amountValue}>{formatCOP(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.card,
+    borderWidth: 1,
+    borderColor: COLORS.zinc100,
+    padding: 16,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    ...SHADOWS.card,
+  },
+  pressed: { opacity: 0.92 },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconTile: {
+    width: 44,
+    height: 44,
+    borderRadius: RADIUS.iconTile,
+    backgroundColor: COLORS.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headTexts: { flex: 1, marginHorizontal: 10 },
+  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
+  state: { maxWidth: '50%', alignItems: 'flex-end' },
+  pendingChip: { borderRadius: RADIUS.pill, paddingHorizontal: 10, paddingVertical: 5 },
+  pendingText: {
+    fontFamily: FONTS.bold,
+    fontSize: 11,
+    letterSpacing: 0.4,
+    color: COLORS.amber700,
+    textTransform: 'uppercase',
+  },
+  section: { marginTop: 14 },
+  preview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: COLORS.brandSoft,
+  },
+  previewPhoto: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLORS.zinc200 },
+  previewTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
+  previewText: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontFamily: FONTS.semiBold,
+    fontSize: 12,
+    color: COLORS.ink,
+  },
+  countChip: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  countText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS.brand },
+  driverPanel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: COLORS.zinc50,
+  },
+  callButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginLeft: 8,
+    backgroundColor: COLORS.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searching: { flexDirection: 'row', alignItems: 'center' },
+  searchIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.amber50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  searchSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.zinc200,
+    borderStyle: 'dashed',
+  },
+  amounts: { flex: 1 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
+  amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
+  amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
+  totalLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
+  capsLabel: {
+    fontFamily: FONTS.bold,
+    fontSize: 10,
+    letterSpacing: 0.6,
+    color: COLORS.muted,
+    textTransform: 'uppercase',
+  },
+  totalBig: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
+  payment: { marginTop: 6 },
+  actions: { flexDirection: 'row', marginLeft: 12, gap: 8 },
+  receiptButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: COLORS.zinc200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 12,
+    paddingVertical: 12,
+    borderRadius: RADIUS.button,
+    backgroundColor: COLORS.brandSoft,
+  },
+  rateText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.brand },
+  cancelButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 12,
+    paddingVertical: 12,
+    borderRadius: RADIUS.button,
+    borderWidth: 1,
+    borderColor: COLORS.red600,
+  },
+  cancelText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.red600 },
+});
