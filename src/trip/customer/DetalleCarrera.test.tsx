@@ -278,11 +278,13 @@ describe('the three views', () => {
     },
   );
 
-  it('without a trip id asks nothing of the trip and says the id is not valid', async () => {
+  it('without a trip id asks nothing of the trip, says the id is not valid and leads home', async () => {
     const { seen } = tripBackend(tripIn('aceptado'));
     await openTrip({});
     expect(screen.getByText('ID de viaje no válido')).toBeTruthy();
     expect(seen.tripReads).toBe(0);
+    await press('Volver al inicio');
+    expect(landedOn('BottomTabNavigatorUsuario')).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useIsFetching, useMutation } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -220,12 +220,22 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
 
   if (!trip) {
     return (
-      <ScreenState
-        status="error"
-        message={failure ?? NO_TRIP_TEXT}
-        onRetry={retry}
-        testID="trip-error"
-      />
+      <View style={styles.screen}>
+        <ScreenState
+          status="error"
+          message={failure ?? NO_TRIP_TEXT}
+          onRetry={retry}
+          testID="trip-error"
+        />
+        {/* Opened at start-up this screen may be the only one: never a dead end. */}
+        <Pressable
+          onPress={goHome}
+          style={[styles.homeLink, { marginBottom: insets.bottom + 24 }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.homeLinkText}>Volver al inicio</Text>
+        </Pressable>
+      </View>
     );
   }
 
@@ -313,4 +323,6 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   notices: { position: 'absolute', left: 16, right: 16, gap: 8, zIndex: 15 },
+  homeLink: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  homeLinkText: { fontFamily: FONTS.bold, fontSize: 15, color: TRIP_COLORS.muted },
 });
