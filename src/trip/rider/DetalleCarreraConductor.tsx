@@ -17,6 +17,7 @@ import { useAlertaState } from '../../ui/useAlertaState';
 import { tripKey, usableId, type TripRecord } from '../api';
 import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
 import { parseCoords } from '../riderTrip';
+import { useShownFailure } from '../customer/useShownFailure';
 import { useSafetySession } from '../safety';
 import { useDirectionsRoute } from '../useDirectionsRoute';
 import { directionsUrl } from './api';
@@ -40,12 +41,6 @@ import { useRiderTripActions } from './useRiderTripActions';
 export const NO_TRIP_INFO_TEXT = 'No se encontró información del viaje';
 const NO_ROUTE: readonly never[] = [];
 
-interface Kept {
-  tripId: number | null;
-  trip: TripRecord | null;
-  failure: string | null;
-}
-
 /**
  * The last record with an id that the trip load gave for this trip: an answer without one, or
  * a failed reload, leaves the trip on screen (its safety session too) with a warning over it.
@@ -54,14 +49,13 @@ interface Kept {
 function useShownTrip(tripId: number | null, tripData: TripRecord | null, error: string | null) {
   const reloading = useIsFetching({ queryKey: tripKey(tripId), exact: true }) > 0;
   const usable = tripData && usableId(tripData.id) !== null ? tripData : null;
-  const [kept, setKept] = useState<Kept>({ tripId, trip: usable, failure: null });
-  const same = kept.tripId === tripId;
-  const trip = usable ?? (same ? kept.trip : null);
-  const now = error ?? (tripData !== null && usable === null ? NO_TRIP_INFO_TEXT : null);
-  const failure = now ?? (reloading && same ? kept.failure : null);
-  if (!same || kept.trip !== trip || kept.failure !== failure) {
-    setKept({ tripId, trip, failure });
-  }
+  const [kept, setKept] = useState({ tripId, trip: usable });
+  const trip = usable ?? (kept.tripId === tripId ? kept.trip : null);
+  if (kept.tripId !== tripId || kept.trip !== trip) setKept({ tripId, trip });
+  const failure = useShownFailure(
+    error ?? (tripData !== null && usable === null ? NO_TRIP_INFO_TEXT : null),
+    reloading,
+  );
   return { shown: trip, failure };
 }
 

@@ -4,7 +4,8 @@ import React from 'react';
 import { trackLoops } from '../../../test/animatedLoops';
 import { renderWithProviders } from '../../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../../test/timers';
-import { fitRegion, pointsToFit } from './mapFit';
+import { regionFitting } from '../mapFit';
+import { pointsToFit } from './mapFit';
 import RideMap, { type RideMapProps } from './RideMap';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -68,10 +69,13 @@ describe("the rider's trip map", () => {
     expect(centre()).toBe('4.60971, -74.08175');
     await view.rerender(<RideMap {...props({ passengerLocation: null })} />);
     await act(() => advance(1000));
-    const fitted = fitRegion(pointsToFit({ pickup, driverLocation: rider, state: 'to_pickup' }), {
-      width: 390,
-      height: 844,
-    })!;
+    const fitted = regionFitting(
+      pointsToFit({ pickup, driverLocation: rider, state: 'to_pickup' }),
+      {
+        width: 390,
+        height: 844,
+      },
+    )!;
     expect(centre()).toBe(centreOf(fitted));
   });
 
@@ -79,7 +83,7 @@ describe("the rider's trip map", () => {
     const view = await renderWithProviders(<RideMap {...props()} />);
     await view.rerender(<RideMap {...props({ state: 'to_destination', route })} />);
     await act(() => advance(1000));
-    const fitted = fitRegion([rider, pickup, destination], { width: 390, height: 844 })!;
+    const fitted = regionFitting([rider, pickup, destination], { width: 390, height: 844 })!;
     expect(centre()).toBe(centreOf(fitted));
     expect(screen.queryByTestId('marker-passenger')).toBeNull();
   });

@@ -12,14 +12,8 @@ import {
 } from '../../platform/MapView';
 import type { Point } from '../../records';
 import { getVehicleIcon } from '../riderTrip';
-import {
-  FIT_ANIMATION_MS,
-  fitRegion,
-  initialRegion,
-  pointsToFit,
-  showsDestination,
-  showsPassenger,
-} from './mapFit';
+import { FIT_ANIMATION_MS, regionFitting } from '../mapFit';
+import { initialRegion, pointsToFit, showsDestination, showsPassenger } from './mapFit';
 
 export interface RideMapProps {
   pickup?: Point | null;
@@ -122,7 +116,7 @@ export default function RideMap({
   const pulse = usePulse();
 
   useEffect(() => {
-    const target = fitRegion(
+    const target = regionFitting(
       pointsToFit({ pickup, destination, driverLocation, passengerLocation, state }),
       size.current,
     );
