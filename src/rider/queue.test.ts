@@ -5,7 +5,7 @@ const offer = (id: unknown, extra: Record<string, unknown> = {}) => ({
   estado: 'pendiente',
   ...extra,
 });
-const ids = (list: { id: unknown }[]) => list.map((o) => o.id);
+const ids = (list: Record<string, unknown>[]) => list.map((o) => o.id);
 
 describe('splitOffers', () => {
   it('keeps only pending offers, in order, those rejected here apart', () => {
