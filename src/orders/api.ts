@@ -1,10 +1,20 @@
-import { carreraNormalizada, type CarreraNormalizada } from '../records';
+import { BASE_URL } from '../config';
+import { answerFailure, HttpError, request } from '../platform/http';
+import { KEYS, storage } from '../platform/storage';
+import {
+  calificacionRequest,
+  carreraNormalizada,
+  parseJsonText,
+  type CalificacionTipo,
+  type CarreraNormalizada,
+} from '../records';
 import { fetchListAnswer, listField, logShownItems, type ListPair } from './listPair';
 import { logger } from './logger';
 import { pedidoDeLista, type RegistroLista } from './listRecords';
 
 // The customer's lists: GET mis-activos and GET mi-historial, each {pedidos, carreras}. The
-// backend picks the customer by the token and decides what is active and what is past.
+// backend picks the customer by the token and decides what is active and what is past. And the
+// ratings: one POST per rated side, and the device's list of what was rated from this phone.
 
 export const ordersKeys = {
   /** Both of the customer's lists, read together. */
@@ -61,4 +71,70 @@ export async function fetchCustomerLists(tab: string): Promise<ListPair<Registro
     logger.error('FETCH', 'Error fetching pedidos', e);
     throw e;
   }
+}
+
+export const CALIFICACION_FALLIDA_TEXT = 'No se pudo enviar tu calificación. Inténtalo de nuevo.';
+
+/**
+ * Sends one rating: the trip's rider or passenger, the order's store or customer. Resolves true
+ * once the backend has accepted it (any success status; its body is not read) and false when
+ * there is nothing to send (no stars, or no whole-number id). Any other answer is a failure, as
+ * are no connection and no session: it throws HttpError, whose message is the server's own text
+ * when it gave one, else `fallback` for a plain refusal.
+ */
+export async function enviarCalificacion(
+  tipo: CalificacionTipo,
+  id: unknown,
+  puntuacion: number,
+  mensaje?: string | null,
+  fallback: string = CALIFICACION_FALLIDA_TEXT,
+): Promise<boolean> {
+  const call = calificacionRequest(tipo, id, puntuacion, mensaje);
+  if (!call) return false;
+  // The stars only: the comment is the user's own words.
+  logger.request('POST', BASE_URL + call.path, { puntuacion });
+  const res = await request(call.path, { method: 'POST', auth: true, json: call.body });
+  if (res.ok) return true;
+  const failure = answerFailure(res) ?? new HttpError('refused', fallback, { status: res.status });
+  if (failure.serverText || (failure.kind !== 'refused' && failure.kind !== 'not-found')) {
+    throw failure;
+  }
+  throw new HttpError(failure.kind, fallback, { status: res.status, body: res.body });
+}
+
+/**
+ * Adds an id, as text, to the device's list of rated items (kept as JSON text). Entries are
+ * appended as they come; a stored value that is not a list is started afresh.
+ */
+export async function recordarCalificado(id: unknown): Promise<void> {
+  const raw = await storage.getItem(KEYS.pedidosCalificados);
+  const stored = raw ? parseJsonText(raw) : [];
+  const list: unknown[] = Array.isArray(stored) ? stored : [];
+  await storage.setItem(KEYS.pedidosCalificados, JSON.stringify([...list, String(id)]));
+}
+
+/** What a rating from the lists needs of a record: its id and whether it is a trip. */
+export interface RegistroCalificable {
+  id: number | string | null;
+  es_carrera: boolean;
+}
+
+/**
+ * The customer's rating from the lists: a trip's rider, an order's store. Once the backend has
+ * it, the id joins the device's list; failing to write that list does not undo the rating.
+ */
+export async function calificarRegistro(
+  item: RegistroCalificable,
+  puntuacion: number,
+  mensaje: string,
+): Promise<boolean> {
+  const tipo: CalificacionTipo = item.es_carrera ? 'conductor' : 'restaurante';
+  const sent = await enviarCalificacion(tipo, item.id, puntuacion, mensaje);
+  if (!sent) return false;
+  try {
+    await recordarCalificado(item.id);
+  } catch (e) {
+    logger.error('CALIFICACION', 'No se pudo guardar el registro calificado', e);
+  }
+  return true;
 }

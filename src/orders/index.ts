@@ -1,6 +1,8 @@
 // What the order lists offer the other parts of the app: the request logger, the lists' look
-// and formats, the list records' rating fields and the two-list loader the store's orders use.
-// Its screens are reached through the route table only.
+// and formats, the list records' rating fields, the two-list loader the store's orders use, the
+// card pieces and the detail sheet the store's board draws, and the one rating call (a rating
+// counts as sent only when the backend accepts it). Its screens are reached through the route
+// table only.
 export { logger, type Logger } from './logger';
 export {
   COLORS,
@@ -21,3 +23,16 @@ export {
   type ListPair,
   type ListPairLoader,
 } from './listPair';
+export { CALIFICACION_FALLIDA_TEXT, enviarCalificacion } from './api';
+export type { LineaProducto, RegistroTarjeta, ResumenConductor } from './cardRecord';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { RouteStops, type RouteStop, type RouteStopsProps } from './RouteStops';
+export { DriverRow, type DriverRowProps } from './DriverRow';
+export { PaymentBadge, type PaymentBadgeProps } from './PaymentBadge';
+export {
+  computeRegion,
+  DetailSheet,
+  getRouteCoords,
+  type DetailSheetProps,
+  type RoutePoint,
+} from './DetailSheet';

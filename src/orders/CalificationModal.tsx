@@ -1,0 +1,242 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { failureText } from '../platform/http';
+import { FONTS } from '../ui/theme';
+import { CALIFICACION_FALLIDA_TEXT, type RegistroCalificable } from './api';
+import { COLORS, RADIUS, SHADOWS } from './theme';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const GOLD = '#FFD700';
+
+export interface CalificacionEnviada<T> {
+  item: T | null;
+  rating: number;
+  comentario: string;
+}
+
+export interface CalificationModalProps<T extends RegistroCalificable> {
+  visible: boolean;
+  /** The record rated: a trip rates its rider, an order its store. */
+  item: T | null;
+  /** The user closed the sheet, or the rating was sent. */
+  onClose: () => void;
+  /** Sends the rating; the sheet waits for it and stays open when it fails. */
+  onSubmit: (rating: CalificacionEnviada<T>) => unknown;
+}
+
+/** The rating sheet: five stars, an optional comment and the send button. */
+export function CalificationModal<T extends RegistroCalificable>({
+  visible,
+  item,
+  onClose,
+  onSubmit,
+}: CalificationModalProps<T>) {
+  // Each opening, and each record, starts a fresh sheet: no stars, no comment.
+  const [round, setRound] = useState(0);
+  const [shownItem, setShownItem] = useState(item);
+  if (shownItem !== item) {
+    setShownItem(item);
+    setRound((r) => r + 1);
+  }
+  const close = () => {
+    setRound((r) => r + 1);
+    onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      {visible ? <RatingSheet key={round} item={item} onClose={close} onSubmit={onSubmit} /> : null}
+    </Modal>
+  );
+}
+
+function RatingSheet<T extends RegistroCalificable>({
+  item,
+  onClose,
+  onSubmit,
+}: Omit<CalificationModalProps<T>, 'visible'>) {
+  const [rating, setRating] = useState(0);
+  const [comentario, setComentario] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A send that ends after the sheet was closed changes nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (rating === 0 || sending) return;
+    setSending(true);
+    setError(null);
+    try {
+      await onSubmit({ item, rating, comentario });
+      if (mounted.current) onClose();
+    } catch (e) {
+      if (mounted.current) {
+        setError(failureText(e, CALIFICACION_FALLIDA_TEXT));
+        setSending(false);
+      }
+    }
+  };
+
+  const disabled = rating === 0 || sending;
+  const title = item?.es_carrera
+    ? 'Califica tu experiencia con el conductor'
+    : 'Califica tu experiencia con el comercio';
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.backdrop}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.sheet} testID="calificacion-sheet">
+        <View style={styles.grabBar} />
+        <Pressable
+          style={styles.closeButton}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          testID="calificacion-close"
+        >
+          <Ionicons name="close" size={18} color={COLORS.ink} />
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+
+        <View style={styles.stars}>
+          {STARS.map((n) => (
+            <Pressable
+              key={n}
+              onPress={() => {
+                setRating(n);
+                setError(null);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`${n} ${n === 1 ? 'estrella' : 'estrellas'}`}
+              accessibilityState={{ selected: n <= rating }}
+              hitSlop={6}
+              testID={`calificacion-star-${n}`}
+            >
+              <Ionicons
+                name={n <= rating ? 'star' : 'star-outline'}
+                size={38}
+                color={n <= rating ? GOLD : COLORS.zinc200}
+              />
+            </Pressable>
+          ))}
+        </View>
+
+        <Text style={styles.label}>Comentario (opcional)</Text>
+        <TextInput
+          style={styles.input}
+          value={comentario}
+          onChangeText={setComentario}
+          placeholder="Cuéntanos tu experiencia..."
+          placeholderTextColor={COLORS.zinc400}
+          multiline
+          textAlignVertical="top"
+          testID="calificacion-comentario"
+        />
+
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="calificacion-error">
+            {error}
+          </Text>
+        ) : null}
+
+        <Pressable
+          style={[styles.button, disabled ? styles.buttonOff : styles.buttonOn]}
+          onPress={() => void send()}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled, busy: sending }}
+          testID="calificacion-send"
+        >
+          <Text style={styles.buttonText}>{sending ? 'Enviando...' : 'Enviar calificación'}</Text>
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: RADIUS.sheetTop,
+    borderTopRightRadius: RADIUS.sheetTop,
+    paddingHorizontal: 22,
+    paddingTop: 12,
+    paddingBottom: 28,
+    ...SHADOWS.sheet,
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: COLORS.zinc200,
+    marginBottom: 12,
+  },
+  closeButton: {
+    position: 'absolute',
+    top: 14,
+    right: 16,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: COLORS.zinc100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS.ink,
+    marginTop: 18,
+    marginRight: 40,
+  },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 22 },
+  label: {
+    fontFamily: FONTS.bold,
+    fontSize: 11,
+    letterSpacing: 0.8,
+    color: COLORS.muted,
+    textTransform: 'uppercase',
+    marginBottom: 8,
+  },
+  input: {
+    minHeight: 96,
+    borderRadius: RADIUS.section,
+    borderWidth: 1,
+    borderColor: COLORS.zinc200,
+    backgroundColor: COLORS.zinc50,
+    padding: 12,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.ink,
+  },
+  error: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.red600, marginTop: 12 },
+  button: {
+    marginTop: 18,
+    paddingVertical: 16,
+    borderRadius: RADIUS.button,
+    alignItems: 'center',
+  },
+  buttonOn: { backgroundColor: COLORS.brand, ...SHADOWS.ctaDark },
+  buttonOff: { backgroundColor: COLORS.zinc200 },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.surface },
+});
