@@ -10,10 +10,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { account, road } from './harness.mjs';
-
-const GATE_TITLE = 'Necesitamos tu ubicación en tiempo real';
-// Start-up routing and the login form, with room for a slow machine.
-const LOGIN_TIMEOUT_MS = 15_000;
+import { GATE_TITLE, LOGIN_TIMEOUT_MS, makeJpeg, until } from './steps.mjs';
 
 /** A chat payload in the quoted form the app writes into `message`. */
 const quoted = (payload) => `"${JSON.stringify(payload).replace(/"/g, '\\"')}"`;
@@ -33,32 +30,6 @@ function keepNavigationContainer() {
 async function openRoute(page, name, params) {
   await page.waitForFunction(() => window.__navigationContainer?.isReady());
   await page.evaluate(([n, p]) => window.__navigationContainer.navigate(n, p), [name, params]);
-}
-
-/** A small JPEG drawn by the browser itself: the picture the customer picks. */
-async function makeJpeg(page) {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 12;
-    const ctx = canvas.getContext('2d');
-    ctx.fillStyle = '#ff5500';
-    ctx.fillRect(0, 0, 16, 12);
-    const blob = await new Promise((done) => canvas.toBlob(done, 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
-
-/** Retries `probe` until it gives something truthy. */
-async function until(probe, what, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function sends(backend, count) {

@@ -75,6 +75,9 @@ describe('login', () => {
     ['rider', 'rider.moto', 'rider.moto'],
     ['store', 'usuario', 'comercio'],
     ['store', 'comercio', 'comercio'],
+    ['multi', 'usuario', 'usuario'],
+    ['multi', 'comercio', 'comercio'],
+    ['multi', 'rider.moto', 'rider.moto'],
   ];
   for (const [key, asked, granted] of cases) {
     test(`${key} asking for ${asked} is signed in as ${granted}`, async () => {
@@ -110,6 +113,10 @@ describe('login', () => {
     assert.equal(res.body.user_role_estado.estado, 'pendiente');
     assert.equal(typeof res.body.user_role_estado.id, 'number');
     assert.equal(typeof res.body.message, 'string');
+    const taxi = await login('multi', 'rider.taxi');
+    assert.equal(taxi.status, 403);
+    assert.equal(taxi.body.razon, 'estado_no_activo');
+    assert.equal(taxi.body.user_role_estado.estado, 'pendiente');
   });
 
   test('a role the account does not hold is refused as missing; a wrong password has no reason', async () => {
@@ -137,6 +144,9 @@ describe('bearer token', () => {
     ['POST', 'carreras'],
     ['GET', 'carrera-chat/1001/messages'],
     ['POST', 'carrera-chat/send'],
+    ['POST', 'auth/logout'],
+    ['POST', `usuario/actualizar/${ACCOUNTS.customer.record.id}`],
+    ['GET', 'referido-premio/role/rider.moto'],
   ];
   test('every authenticated call answers 401 without a token or with one never issued', async () => {
     for (const [method, route] of authenticated) {
@@ -214,6 +224,95 @@ test('preflights and answers carry CORS headers; unknown paths answer 404 JSON',
   assert.equal(unknown.status, 404);
   assert.equal(unknown.headers.get('access-control-allow-origin'), '*');
   assert.match(unknown.body.message, /nada\/por\/aqui/);
+});
+
+describe('accounts', () => {
+  test('the record a token reads carries the role it signed in as', async () => {
+    const id = ACCOUNTS.multi.record.id;
+    for (const role of ['usuario', 'comercio', 'rider.moto']) {
+      const { body } = await login('multi', role);
+      const me = await api('GET', `usuario/${id}`, { token: body.token });
+      assert.equal(me.body.data.tipo_usuario, role);
+      assert.equal(me.body.data.email, ACCOUNTS.multi.record.email);
+    }
+  });
+
+  test('logout ends its own token only', async () => {
+    const first = (await login('multi', 'usuario')).body.token;
+    const second = (await login('multi', 'rider.moto')).body.token;
+    const out = await api('POST', 'auth/logout', { token: second, json: {} });
+    assert.equal(out.status, 200);
+    assert.equal(out.body.status, true);
+    assert.equal(backend.isTokenValid(second), false);
+    const route = `usuario/${ACCOUNTS.multi.record.id}`;
+    assert.equal((await api('GET', route, { token: second })).status, 401);
+    assert.equal((await api('POST', 'auth/logout', { token: second })).status, 401);
+    assert.equal((await api('GET', route, { token: first })).status, 200);
+  });
+
+  test('referral prizes are a bare list per role, empty for a role without prizes', async () => {
+    const token = backend.issueToken('rider');
+    const moto = await api('GET', 'referido-premio/role/rider.moto', { token });
+    assert.equal(moto.status, 200);
+    assert.ok(Array.isArray(moto.body) && moto.body.length > 0);
+    for (const prize of moto.body) {
+      assert.equal(typeof prize.cantidad, 'number');
+      assert.equal(typeof prize.suscripcion.nombre, 'string');
+      assert.equal(prize.suscripcion.tipo_usuario, 'rider.moto');
+    }
+    for (const role of ['comercio', 'desconocido']) {
+      assert.deepEqual((await api('GET', `referido-premio/role/${role}`, { token })).body, []);
+    }
+  });
+
+  test('a profile photo is stored and read back with the record', async () => {
+    const token = backend.issueToken('customer');
+    const id = ACCOUNTS.customer.record.id;
+    const f = new FormData();
+    f.append(
+      'foto_documento_file',
+      new Blob([Buffer.from('png-bytes')], { type: 'image/png' }),
+      'a.png',
+    );
+    f.append('tipo_usuario', 'usuario');
+    const saved = await api('POST', `usuario/actualizar/${id}`, { token, form: f });
+    assert.equal(saved.status, 200);
+    const path = saved.body.data.foto_documento_file;
+    assert.match(path, /^usuarios\/101-\d+\.png$/);
+    const me = await api('GET', `usuario/${id}`, { token });
+    assert.equal(me.body.data.foto_documento_file, path);
+    const file = await fetch(`${backend.url}/storage/${path}`);
+    assert.equal(file.headers.get('content-type'), 'image/png');
+    assert.equal(await file.text(), 'png-bytes');
+  });
+
+  test('a photo form off its shape or for another account is refused', async () => {
+    const token = backend.issueToken('customer');
+    const id = ACCOUNTS.customer.record.id;
+    const form = (type, role) => {
+      const f = new FormData();
+      f.append('foto_documento_file', new Blob([Buffer.from('x')], { type }), 'x');
+      f.append('tipo_usuario', role);
+      return f;
+    };
+    const cases = [
+      [id, form('text/plain', 'usuario'), 422, 'foto_documento_file'],
+      [id, form('image/jpeg', 'comercio'), 422, 'tipo_usuario'],
+      [ACCOUNTS.rider.record.id, form('image/jpeg', 'usuario'), 403, null],
+    ];
+    for (const [target, f, status, field] of cases) {
+      const res = await api('POST', `usuario/actualizar/${target}`, { token, form: f });
+      assert.equal(res.status, status, field ?? 'another account');
+      if (field) assert.ok(res.body.errors[field], field);
+    }
+    const asJson = await api('POST', `usuario/actualizar/${id}`, {
+      token,
+      json: { nombre_completo: 'Otra' },
+    });
+    assert.equal(asJson.status, 422);
+    const me = await api('GET', `usuario/${id}`, { token });
+    assert.equal(me.body.data.foto_documento_file, null);
+  });
 });
 
 describe('trips', () => {

@@ -4,10 +4,8 @@ import assert from 'node:assert/strict';
 
 import { DEMO_MAPS_KEY, PLACES } from './fake-backend/index.mjs';
 import { BOGOTA, account, road } from './harness.mjs';
+import { GATE_TITLE, LOGIN_TIMEOUT_MS, readDeviceStore, until } from './steps.mjs';
 
-const GATE_TITLE = 'Necesitamos tu ubicación en tiempo real';
-// Start-up routing and the login form, with room for a slow machine.
-const LOGIN_TIMEOUT_MS = 15_000;
 const ACCENT = 'rgb(255, 85, 0)';
 
 const PICKUP = PLACES.find((p) => p.placeId === 'fake-place-centro');
@@ -31,24 +29,6 @@ const CARRO = { base: 5000, perKm: 1500, additional: 1000 };
 /** Whole pesos with dots between thousands, as the ride request writes them. */
 function pesos(n) {
   return String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-}
-
-/** Retries `probe` until it gives something truthy; fails with the last value it saw. */
-async function until(probe, what, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  let last;
-  for (;;) {
-    try {
-      last = await probe();
-      if (last) return last;
-    } catch (e) {
-      last = e;
-    }
-    if (Date.now() > end) {
-      throw new Error(`Timed out waiting for ${what}; last seen: ${String(last?.message ?? last)}`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** Waits until the element's text is exactly `expected`. */
@@ -112,10 +92,6 @@ function checkMapsCalls(backend) {
     assert.equal(r.status, 200, where);
   }
   return calls;
-}
-
-function readDeviceStore(page) {
-  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 }
 
 function near(a, b) {

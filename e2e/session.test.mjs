@@ -3,8 +3,17 @@
 import assert from 'node:assert/strict';
 
 import { account, road } from './harness.mjs';
+import {
+  apiCalls,
+  describeCalls,
+  expectShell as expectShellBar,
+  GATE_TITLE,
+  passFirstGate,
+  readDeviceStore,
+  signIn,
+  waitForLogin,
+} from './steps.mjs';
 
-const GATE_TITLE = 'Necesitamos tu ubicación en tiempo real';
 const GATE_REASONS = [
   '• Mostrar conductores y negocios cercanos',
   '• Seguir tu viaje y entrega de pedidos',
@@ -19,44 +28,26 @@ const AFTER_WAIT_TIMEOUT_MS = 15_000;
 const SHELLS = {
   customer: {
     home: 'placeholder-HomeScreenMain',
-    tabs: ['Inicio', 'Pedidos', 'Viaje', 'Carrito', 'Cuenta'],
     // Login and start-up both look for the customer's ride under way.
     lookupAfterLogin: 'carreras/usuario',
     lookupAtStart: 'carreras/usuario',
   },
   rider: {
     home: 'placeholder-HomeDelivery',
-    tabs: ['Inicio', 'Pedidos', 'Billetera', 'Cuenta'],
     // After login a rider lands on the shell even with a trip under way; start-up looks.
     lookupAfterLogin: null,
     lookupAtStart: 'carreras/conductor/activa',
   },
   store: {
     home: 'placeholder-Dashboard',
-    tabs: ['Inicio', 'Pedidos', 'Billetera', 'Cuenta'],
     lookupAfterLogin: null,
     lookupAtStart: null,
   },
 };
-const FOCUSED_LABEL_COLOR = 'rgb(255, 255, 255)';
 const ROLE_OF = { customer: 'usuario', rider: 'rider.moto', store: 'comercio' };
 
 const LOOKUPS = ['carreras/usuario', 'carreras/conductor/activa'];
 const SIGNED_IN_PLAIN_KEYS = ['userId', 'userData', 'tipo_usuario', 'pais_seleccionado'];
-
-/** Calls to the API only: preflights and Maps or storage requests left out. */
-function apiCalls(backend, from = 0) {
-  return backend.requests.slice(from).filter((r) => r.route !== null && r.method !== 'OPTIONS');
-}
-
-function describeCalls(calls) {
-  return calls.map((r) => `${r.method} ${r.route} -> ${r.status}`).join(', ');
-}
-
-/** The web app's key-value store: plain keys as the app writes them, secrets under "secure:". */
-function readDeviceStore(page) {
-  return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
-}
 
 /**
  * From the next page load on, records whether each of these test ids and texts is ever shown,
@@ -94,46 +85,10 @@ function recordConsole(page) {
   return lines;
 }
 
-/** A fresh device: the explanation with "Continuar" (location already allowed), then onwards. */
-async function passFirstGate(page) {
-  await page.getByText(GATE_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByText('Continuar', { exact: true }).click();
-}
-
-async function waitForLogin(page) {
-  await page.getByTestId('login-email').waitFor({ timeout: AFTER_WAIT_TIMEOUT_MS });
-}
-
-async function signIn(page, who) {
-  await page.getByTestId('login-email').fill(who.email);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByTestId('login-submit').click();
-}
-
-/** Waits for a shell and checks its bar: its tabs in order, "Inicio" focused on its home. */
+/** Waits for a shell on its home and checks its bar: its tabs in order, "Inicio" focused. */
 async function expectShell(page, key) {
-  const shell = SHELLS[key];
-  await page.getByTestId(shell.home).waitFor({ timeout: AFTER_WAIT_TIMEOUT_MS });
-  const bar = page.getByTestId('tab-bar');
-  await bar.waitFor();
-  // The web build drops the selected state of a button, so the focused tab is told by its
-  // label, the only one drawn in white.
-  const tabs = await bar.locator('[data-testid^="tab-"]').evaluateAll((els) =>
-    els.map((e) => {
-      const texts = e.querySelectorAll('[dir="auto"]');
-      const label = texts[texts.length - 1];
-      return [label.textContent, getComputedStyle(label).color];
-    }),
-  );
-  assert.deepEqual(
-    tabs.map(([label]) => label),
-    shell.tabs,
-  );
-  assert.deepEqual(
-    tabs.filter(([, color]) => color === FOCUSED_LABEL_COLOR).map(([label]) => label),
-    ['Inicio'],
-  );
-  assert.equal(await page.getByTestId('login-email').count(), 0, 'the login form is gone');
+  await page.getByTestId(SHELLS[key].home).waitFor({ timeout: AFTER_WAIT_TIMEOUT_MS });
+  await expectShellBar(page, key);
 }
 
 /** The one login of a road, checked for what it sent; gives its log entry with the answer. */

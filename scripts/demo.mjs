@@ -185,6 +185,7 @@ ${accounts
   .map(
     (a) =>
       `  ${a.email.padEnd(width)}  ${a.password.padEnd(13)}  ${a.role} (${a.label})` +
+      (a.alsoActive.length ? `; switches to ${a.alsoActive.join(', ')}` : '') +
       (a.refused ? '  -> login refused: account under review' : ''),
   )
   .join('\n')}

@@ -88,6 +88,49 @@ export const ACCOUNTS = Object.freeze({
       promedio_puntuacion_restaurante: 4.7,
     },
   },
+  // One account holding three active roles and a fourth under review: the role switcher's
+  // account. It signed up as a customer, so a plain login lands on the customer shell.
+  multi: {
+    password: 'Multirol2024',
+    roles: {
+      usuario: 'activo',
+      comercio: 'activo',
+      'rider.moto': 'activo',
+      'rider.taxi': 'pendiente',
+    },
+    roleStateId: 9002,
+    record: {
+      id: 501,
+      tipo_usuario: 'usuario',
+      nombre_completo: 'Carla Díaz',
+      email: 'multirol@velmora.test',
+      numero_telefono: '3014445566',
+      tipo_documento: 'CC',
+      numero_documento: '1020304050',
+      pais: 'CO',
+      departamento: 'Antioquia',
+      ciudad: 'Medellín',
+      direccion_principal: 'Calle 10 # 43-12, Medellín',
+      direccion_residencia: 'Calle 10 # 43-12, Medellín',
+      direccion: 'Carrera 43A # 1-50, Medellín',
+      estado: 'activo',
+      codigo_referido: 'CARLA501',
+      foto_documento_file: null,
+      placa: 'ABC34D',
+      marca_vehiculo: 'Honda',
+      linea: 'CB 190',
+      color: 'Rojo',
+      tipo_vehiculo: 'Moto',
+      establecimiento_nombre: 'Café La Loma',
+      persona_natural: 'si',
+      global_categoria_id: 1,
+      tienda_estado: 'activo',
+      puede_pagar_efectivo: true,
+      promedio_puntuacion_usuario: 4.6,
+      promedio_puntuacion_conductor: 4.7,
+      promedio_puntuacion_restaurante: 4.5,
+    },
+  },
   // A customer account whose role is still under review: every login is refused.
   pending: {
     password: 'Revision2024',
@@ -118,15 +161,50 @@ const ROLE_LABELS = {
 
 /** The accounts as the demo prints them and the roads type them. */
 export function demoAccounts() {
-  return Object.entries(ACCOUNTS).map(([key, a]) => ({
-    key,
-    email: a.record.email,
-    password: a.password,
-    role: a.record.tipo_usuario,
-    label: ROLE_LABELS[a.record.tipo_usuario] ?? a.record.tipo_usuario,
-    refused: Object.values(a.roles).every((estado) => estado !== 'activo'),
-  }));
+  return Object.entries(ACCOUNTS).map(([key, a]) => {
+    const others = Object.entries(a.roles)
+      .filter(([role, estado]) => role !== a.record.tipo_usuario && estado === 'activo')
+      .map(([role]) => ROLE_LABELS[role] ?? role);
+    return {
+      key,
+      email: a.record.email,
+      password: a.password,
+      role: a.record.tipo_usuario,
+      label: ROLE_LABELS[a.record.tipo_usuario] ?? a.record.tipo_usuario,
+      // The roles the account can switch to from its account tab.
+      alsoActive: others,
+      refused: Object.values(a.roles).every((estado) => estado !== 'activo'),
+    };
+  });
 }
+
+/**
+ * Referral prizes by role, as GET referido-premio/role/{role} lists them: the packages a role
+ * earns for the new users it refers. A role without prizes gets an empty list.
+ */
+export const REFERRAL_PRIZES = Object.freeze({
+  'rider.moto': [
+    {
+      id: 1,
+      cantidad: 3,
+      suscripcion: { id: 21, nombre: 'Plan Semanal', tipo_usuario: 'rider.moto' },
+    },
+    {
+      id: 2,
+      cantidad: 10,
+      suscripcion: { id: 22, nombre: 'Plan Mensual', tipo_usuario: 'rider.moto' },
+    },
+  ],
+  'rider.taxi': [
+    {
+      id: 3,
+      cantidad: 5,
+      suscripcion: { id: 31, nombre: 'Plan Semanal', tipo_usuario: 'rider.taxi' },
+    },
+  ],
+  comercio: [],
+  usuario: [],
+});
 
 /** Vehicle services with their tariffs, as GET services lists them. */
 export const SERVICES = Object.freeze([

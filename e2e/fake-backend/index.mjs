@@ -6,7 +6,14 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
-import { ACCOUNTS, DEMO_MAPS_KEY, GLOBAL_CATEGORIES, SERVICES, STORED_FILES } from './data.mjs';
+import {
+  ACCOUNTS,
+  DEMO_MAPS_KEY,
+  GLOBAL_CATEGORIES,
+  REFERRAL_PRIZES,
+  SERVICES,
+  STORED_FILES,
+} from './data.mjs';
 import { answerMaps } from './maps.mjs';
 
 export { ACCOUNTS, BOGOTA, DEMO_MAPS_KEY, PLACES, demoAccounts } from './data.mjs';
@@ -145,7 +152,9 @@ export async function startFakeBackend({
 
   function freshState() {
     return {
-      tokens: new Map(), // bearer token -> account key
+      tokens: new Map(), // bearer token -> { key: account key, role: the role signed in as }
+      photos: new Map(), // account id -> stored path of the profile photo uploaded
+      nextPhotoId: 1,
       pushDevices: new Set(),
       pushAssignments: new Map(), // push token -> user id
       trips: new Map(),
@@ -172,11 +181,23 @@ export async function startFakeBackend({
     return Object.entries(ACCOUNTS).find(([, a]) => a.record.id === Number(id)) ?? null;
   }
 
-  function issueToken(accountKey) {
-    if (!ACCOUNTS[accountKey]) throw new Error(`Unknown account ${accountKey}`);
+  function issueToken(accountKey, role) {
+    const account = ACCOUNTS[accountKey];
+    if (!account) throw new Error(`Unknown account ${accountKey}`);
+    const as = role ?? account.record.tipo_usuario;
+    if (!Object.hasOwn(account.roles, as)) throw new Error(`${accountKey} does not hold ${as}`);
     const token = `fake-${accountKey}-${randomBytes(12).toString('hex')}`;
-    state.tokens.set(token, accountKey);
+    state.tokens.set(token, { key: accountKey, role: as });
     return token;
+  }
+
+  /** The account as a signed-in role reads it: its role and its last uploaded photo. */
+  function accountView(key, role) {
+    const account = ACCOUNTS[key];
+    const record = publicRecord(account, role);
+    const photo = state.photos.get(account.record.id);
+    if (photo) record.foto_documento_file = photo;
+    return record;
   }
 
   function embeddedPerson(id) {
@@ -303,16 +324,65 @@ export async function startFakeBackend({
     return new HttpAnswer(200, {
       status: true,
       message: 'Inicio de sesión exitoso.',
-      token: issueToken(key),
-      user: publicRecord(account, role),
+      token: issueToken(key, role),
+      user: accountView(key, role),
     });
   }
 
+  // Each token stands for one role of its account (a role switch is a new login), and the
+  // record it reads carries that role, as the login's `user` does.
   function readUsuario({ user, params }) {
     const id = Number(params.id);
     if (!accountById(id)) return fail(404, 'Usuario no encontrado.');
     if (id !== user.id) return fail(403, 'No autorizado.');
-    return { status: true, data: publicRecord(user.account, user.account.record.tipo_usuario) };
+    return { status: true, data: accountView(user.key, user.role) };
+  }
+
+  // The profile photo: the file part, then the role it is saved for. Only the photo form is
+  // taken; the personal-data screen's one-field JSON edits are not served.
+  function updateUsuario({ kind, body, files, user, params }) {
+    const id = Number(params.id);
+    if (!accountById(id)) return fail(404, 'Usuario no encontrado.');
+    if (id !== user.id) return fail(403, 'No autorizado.');
+    if (kind !== 'multipart') {
+      return invalid({ foto_documento_file: ['La foto se envía como formulario multipart.'] });
+    }
+    const fields = partsToFields(body);
+    const photo = files.foto_documento_file;
+    const errors = {};
+    if (!photo || photo.bytes.length === 0) {
+      errors.foto_documento_file = ['La foto es obligatoria.'];
+    } else if (!/^image\//.test(photo.type)) {
+      errors.foto_documento_file = ['La foto debe ser una imagen.'];
+    }
+    if (!Object.hasOwn(user.account.roles, fields.tipo_usuario ?? '')) {
+      errors.tipo_usuario = ['El tipo de usuario no es válido.'];
+    }
+    if (Object.keys(errors).length) return invalid(errors);
+    const ext =
+      photo.type
+        .slice('image/'.length)
+        .toLowerCase()
+        .replace(/[^a-z0-9]/g, '') || 'jpg';
+    const path = `usuarios/${id}-${state.nextPhotoId++}.${ext}`;
+    state.files.set(path, { type: photo.type, bytes: photo.bytes });
+    state.photos.set(id, path);
+    return {
+      status: true,
+      message: 'Usuario actualizado correctamente.',
+      data: accountView(user.key, user.role),
+    };
+  }
+
+  // The token ends; the account's other tokens (other devices, earlier roles) stay valid.
+  function logout({ token }) {
+    state.tokens.delete(token);
+    return { status: true, message: 'Sesión cerrada correctamente.' };
+  }
+
+  function referralPrizes({ params }) {
+    const prizes = Object.hasOwn(REFERRAL_PRIZES, params.role) ? REFERRAL_PRIZES[params.role] : [];
+    return structuredClone(prizes);
   }
 
   function registerPushToken({ body }) {
@@ -442,7 +512,20 @@ export async function startFakeBackend({
 
   const routes = [
     { method: 'POST', path: 'login', handle: login },
+    { method: 'POST', path: 'auth/logout', auth: true, handle: logout },
     { method: 'GET', path: /^usuario\/(?<id>\d+)$/, auth: true, handle: readUsuario },
+    {
+      method: 'POST',
+      path: /^usuario\/actualizar\/(?<id>\d+)$/,
+      auth: true,
+      handle: updateUsuario,
+    },
+    {
+      method: 'GET',
+      path: /^referido-premio\/role\/(?<role>[^/]+)$/,
+      auth: true,
+      handle: referralPrizes,
+    },
     { method: 'POST', path: 'notification-token/register', handle: registerPushToken },
     {
       method: 'POST',
@@ -484,10 +567,10 @@ export async function startFakeBackend({
       return null;
     }
     const m = /^Bearer (\S+)$/.exec(header);
-    const key = m ? state.tokens.get(m[1]) : undefined;
-    if (!key) throw fail(401, 'Unauthenticated.');
-    const account = ACCOUNTS[key];
-    return { key, id: account.record.id, account };
+    const session = m ? state.tokens.get(m[1]) : undefined;
+    if (!session) throw fail(401, 'Unauthenticated.');
+    const account = ACCOUNTS[session.key];
+    return { key: session.key, role: session.role, id: account.record.id, account };
   }
 
   async function answer(req, entry) {
@@ -520,7 +603,14 @@ export async function startFakeBackend({
         typeof override.reply === 'function' ? await override.reply(entry) : override.reply;
       return new HttpAnswer(out.status ?? 200, out.body ?? {});
     }
-    return match.r.handle({ ...entry.parsed, user, params: match.params, query: entry.query });
+    const token = user ? /^Bearer (\S+)$/.exec(entry.headers.authorization)[1] : null;
+    return match.r.handle({
+      ...entry.parsed,
+      user,
+      token,
+      params: match.params,
+      query: entry.query,
+    });
   }
 
   async function handle(req, res) {
@@ -604,7 +694,7 @@ export async function startFakeBackend({
     calls(method, path) {
       return requests.filter((r) => r.method === method && (r.route === path || r.path === path));
     },
-    /** Forgets every request, token, trip, message and override: back to the start. */
+    /** Forgets every request, token, trip, message, photo and override: back to the start. */
     reset,
     /**
      * Answers one API route with `reply` ({status, body} or a function of the request entry)
@@ -617,8 +707,15 @@ export async function startFakeBackend({
         overrides = overrides.filter((x) => x !== o);
       };
     },
-    /** A valid bearer token for an account key, as if that account had logged in. */
+    /**
+     * A valid bearer token for an account key, as if that account had logged in as `role`
+     * (default: the role it signed up with).
+     */
     issueToken,
+    /** Whether a bearer token is still accepted (not logged out, not from before a reset). */
+    isTokenValid(token) {
+      return state.tokens.has(token);
+    },
     /** Adds a trip ({usuario: key, conductor: key, estado, ...record fields}); gives its record. */
     addTrip({ usuario = 'customer', conductor = null, ...fields } = {}) {
       const trip = storeTrip({
