@@ -1,0 +1,312 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { pickImageFromLibrary } from '../platform/imagePicker';
+import { sameId, type Categoria } from '../records';
+import { FONTS } from '../ui/theme';
+import type { ItemTipo, NuevoItem } from './api';
+import { nuevoItem, puedeGuardar, type ItemForm } from './catalogItems';
+import { rangoPermitidoText, type RangoPrecios } from './setupStatus';
+import { cardStyles, STORE_COLORS } from './storeTheme';
+
+export interface ItemCreatorProps {
+  categorias: readonly Categoria[];
+  /**
+   * Creates the item. The card empties its fields when this completes; when it fails, or
+   * resolves with false (a refusal the dashboard has shown), every field and the picture stay.
+   */
+  onCreate: (item: NuevoItem) => Promise<boolean | void> | boolean | void;
+  /** Offer "Servicio" beside "Producto" (a services store); on when not given. */
+  showServicios?: boolean;
+  rangoPrecios?: RangoPrecios | null;
+}
+
+const VACIO = {
+  nombre: '',
+  precio: '',
+  descripcion: '',
+  tiempo: '',
+  descuento: '',
+  descuentoActivo: false,
+  foto: null as string | null,
+};
+
+/** The card "2. Añadir Producto/Servicio". */
+export default function ItemCreator({
+  categorias,
+  onCreate,
+  showServicios = true,
+  rangoPrecios = null,
+}: ItemCreatorProps) {
+  const [tipo, setTipo] = useState<ItemTipo>('producto');
+  const [campos, setCampos] = useState(VACIO);
+  const [elegida, setElegida] = useState<number | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const enCurso = useRef(false);
+
+  // The section picked stays while it is listed; otherwise (none picked yet, or it was hidden)
+  // the first section is the one the item goes to.
+  const conId = categorias.filter((c) => c.id !== null);
+  const categoriaId = conId.some((c) => sameId(c.id, elegida)) ? elegida : (conId[0]?.id ?? null);
+  const tipoShown: ItemTipo = showServicios ? tipo : 'producto';
+  const form: ItemForm = { ...campos, tipo: tipoShown, categoriaId };
+  const habilitado = puedeGuardar(form) && !submitting;
+  const set = (patch: Partial<typeof VACIO>) => setCampos((c) => ({ ...c, ...patch }));
+  const rango = rangoPermitidoText(rangoPrecios);
+  const servicio = tipoShown === 'servicio';
+
+  const pickImage = async () => {
+    const result = await pickImageFromLibrary({
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.7,
+    });
+    if (result.status === 'picked') set({ foto: result.file.uri });
+  };
+
+  const handleSubmit = async () => {
+    if (enCurso.current || categoriaId === null || !puedeGuardar(form)) return;
+    enCurso.current = true;
+    setSubmitting(true);
+    try {
+      const outcome = await onCreate(nuevoItem({ ...form, categoriaId }));
+      if (outcome !== false) setCampos(VACIO);
+    } catch {
+      // The dashboard reports the failure; what the store typed stays for another try.
+    } finally {
+      enCurso.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={cardStyles.card} testID="item-creator">
+      <Text style={[cardStyles.title, styles.title]}>2. Añadir Producto/Servicio</Text>
+
+      <View style={styles.kinds}>
+        <KindButton label="Producto" active={!servicio} onPress={() => setTipo('producto')} />
+        {showServicios ? (
+          <KindButton label="Servicio" active={servicio} onPress={() => setTipo('servicio')} />
+        ) : null}
+      </View>
+
+      <Pressable
+        onPress={pickImage}
+        style={styles.photoBox}
+        accessibilityRole="button"
+        accessibilityLabel="Añadir foto"
+        testID="item-foto"
+      >
+        {campos.foto ? (
+          <>
+            <Image source={{ uri: campos.foto }} style={styles.photo} testID="item-foto-preview" />
+            <Pressable
+              onPress={() => set({ foto: null })}
+              hitSlop={8}
+              style={styles.removePhoto}
+              accessibilityRole="button"
+              accessibilityLabel="Quitar foto"
+              testID="item-foto-quitar"
+            >
+              <Ionicons name="close" size={16} color={STORE_COLORS.white} />
+            </Pressable>
+          </>
+        ) : (
+          <View style={styles.photoEmpty}>
+            <Ionicons name="camera-outline" size={30} color={STORE_COLORS.grey} />
+            <Text style={cardStyles.hint}>Añadir foto</Text>
+          </View>
+        )}
+      </Pressable>
+
+      <TextInput
+        style={[cardStyles.input, styles.field]}
+        placeholder={servicio ? 'Ej. Corte Fade' : 'Ej. Hamburguesa Doble'}
+        placeholderTextColor={STORE_COLORS.grey}
+        value={campos.nombre}
+        onChangeText={(nombre) => set({ nombre })}
+        testID="item-nombre"
+      />
+      <TextInput
+        style={[cardStyles.input, styles.field]}
+        placeholder="Precio ($)"
+        placeholderTextColor={STORE_COLORS.grey}
+        keyboardType="numeric"
+        value={campos.precio}
+        onChangeText={(precio) => set({ precio })}
+        testID="item-precio"
+      />
+      {rango ? (
+        <View style={styles.rango}>
+          <Ionicons name="pricetag-outline" size={13} color={STORE_COLORS.muted} />
+          <Text style={cardStyles.hint} testID="item-rango">
+            {rango}
+          </Text>
+        </View>
+      ) : null}
+      <TextInput
+        style={[cardStyles.input, styles.field, styles.multiline]}
+        placeholder="Descripción (opcional)"
+        placeholderTextColor={STORE_COLORS.grey}
+        multiline
+        value={campos.descripcion}
+        onChangeText={(descripcion) => set({ descripcion })}
+        testID="item-descripcion"
+      />
+      {servicio ? (
+        <TextInput
+          style={[cardStyles.input, styles.field]}
+          placeholder="Tiempo estimado (ej. 45 min) *"
+          placeholderTextColor={STORE_COLORS.grey}
+          value={campos.tiempo}
+          onChangeText={(tiempo) => set({ tiempo })}
+          testID="item-tiempo"
+        />
+      ) : null}
+      <View style={[styles.discountRow, styles.field]}>
+        <TextInput
+          style={[cardStyles.input, styles.discount]}
+          placeholder="Descuento ($)"
+          placeholderTextColor={STORE_COLORS.grey}
+          keyboardType="numeric"
+          value={campos.descuento}
+          onChangeText={(descuento) => set({ descuento })}
+          testID="item-descuento"
+        />
+        <Text style={styles.switchLabel}>Activar</Text>
+        <Switch
+          value={campos.descuentoActivo}
+          onValueChange={(descuentoActivo) => set({ descuentoActivo })}
+          trackColor={{ true: STORE_COLORS.accent, false: STORE_COLORS.border }}
+          testID="item-descuento-activo"
+        />
+      </View>
+
+      <Text style={styles.label}>Sección</Text>
+      <View style={styles.chips}>
+        {conId.map((c) => {
+          const active = sameId(c.id, categoriaId);
+          return (
+            <Pressable
+              key={String(c.id)}
+              onPress={() => setElegida(c.id)}
+              style={[cardStyles.chip, active && cardStyles.chipActive]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              testID={`item-seccion-${String(c.id)}`}
+            >
+              <Text
+                style={[cardStyles.chipText, active && cardStyles.chipTextActive]}
+                numberOfLines={1}
+              >
+                {c.nombre}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Pressable
+        onPress={handleSubmit}
+        disabled={!habilitado}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !habilitado, busy: submitting }}
+        style={[styles.save, !habilitado && cardStyles.disabled]}
+        testID="item-guardar"
+      >
+        {submitting ? (
+          <ActivityIndicator size="small" color={STORE_COLORS.white} testID="item-guardando" />
+        ) : (
+          <>
+            <Ionicons name="add-circle-outline" size={18} color={STORE_COLORS.white} />
+            <Text style={styles.saveText}>Guardar</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function KindButton({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.kind, active && styles.kindActive]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      testID={`item-tipo-${label.toLowerCase()}`}
+    >
+      <Text style={[styles.kindText, active && styles.kindTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 12 },
+  kinds: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  kind: {
+    flex: 1,
+    paddingVertical: 9,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: STORE_COLORS.greyLight,
+  },
+  kindActive: { backgroundColor: STORE_COLORS.dark },
+  kindText: { fontFamily: FONTS.semiBold, fontSize: 14, color: STORE_COLORS.text },
+  kindTextActive: { color: STORE_COLORS.white },
+  photoBox: {
+    height: 140,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: STORE_COLORS.border,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  photo: { width: '100%', height: '100%' },
+  photoEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  removePhoto: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 12,
+    padding: 4,
+  },
+  field: { marginBottom: 10 },
+  multiline: { minHeight: 70, textAlignVertical: 'top' },
+  rango: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: -4, marginBottom: 10 },
+  discountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  discount: { flex: 1 },
+  switchLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: STORE_COLORS.text },
+  label: { fontFamily: FONTS.semiBold, fontSize: 13, color: STORE_COLORS.text, marginBottom: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: STORE_COLORS.accent,
+    borderRadius: 14,
+    paddingVertical: 13,
+  },
+  saveText: { fontFamily: FONTS.bold, fontSize: 15, color: STORE_COLORS.white },
+});

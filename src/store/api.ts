@@ -1,0 +1,382 @@
+import { BASE_URL } from '../config';
+import { logger } from '../orders';
+import {
+  answerFailure,
+  apiPath,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  NO_TOKEN_TEXT,
+  request,
+  requireIntId,
+  type HttpResponse,
+  type RequestOptions,
+} from '../platform/http';
+import {
+  asRecord,
+  bannerSwitchPath,
+  camposProducto,
+  camposServicio,
+  firstText,
+  formatNumberEsCO,
+  isRecord,
+  productoSwitchPath,
+  readBannersAnswer,
+  readCategoriasAnswer,
+  readPrecioRechazado,
+  readProductosAnswer,
+  readUserServiciosAnswer,
+  type Banner,
+  type Categoria,
+  type Producto,
+  type UserServicio,
+} from '../records';
+import { imageFilePart } from './fileParts';
+import {
+  readRangoPrecios,
+  readSetupStatus,
+  type RangoPrecios,
+  EstadoConfiguracion,
+  FetchStatusOptions,
+} from './setupStatus';
+
+// The signed-in store's catalogue, banners and setup status on the backend. The store is the
+// token's user: without a stored token nothing is asked and every list reads as empty.
+
+export const storeKeys = {
+  categorias: (userId: string | null) => ['categorias', userId] as const,
+  productos: (userId: string | null) => ['productos', userId] as const,
+  // The customer's store page reads the same path into records of its own: a key of its own.
+  servicios: (userId: string | null) => ['user-servicio', 'by-user', userId, 'comercio'] as const,
+  banners: (userId: string | null) => ['banners', userId] as const,
+  bannersCercanos: (lat: number, lng: number) => ['banners', 'cercanos', lat, lng] as const,
+  setupStatus: (userId: string | null) => ['comercio', 'setup-status', userId] as const,
+};
+
+const AUTH: RequestOptions = { auth: true, accept: true };
+
+export const CREAR_CATEGORIA_ERROR_TEXT = 'Error al crear categoría';
+export const ACTUALIZAR_CATEGORIA_ERROR_TEXT = 'Error al actualizar categoría';
+export const ELIMINAR_SECCION_ERROR_TEXT = 'Error al eliminar sección';
+export const SUBIR_BANNER_ERROR_TEXT = 'Error al subir banner';
+
+/** A refused change, with the text the dashboard shows. */
+function refusal(res: HttpResponse, message: string): HttpError {
+  const kind = answerFailure(res)?.kind ?? 'refused';
+  return new HttpError(kind, message, { status: res.status, body: res.body });
+}
+
+// ---------------------------------------------------------------------------------------------
+// List reads
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * GET of one of the store's lists. A JSON answer is read whatever its status (an error object
+ * holds no list, so it reads as empty); no stored token reads as empty; a failed connection or
+ * a body that is not JSON throws, so the list already held stays.
+ */
+async function readStoreList<T>(
+  path: string,
+  tag: string,
+  read: (body: unknown) => T[],
+): Promise<T[]> {
+  logger.request('GET', BASE_URL + path);
+  try {
+    const res = await request(path, AUTH);
+    if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+    return read(res.body);
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) return [];
+    logger.error(tag, 'fetch', e);
+    throw e;
+  }
+}
+
+/** The store's sections: {status, categorias}, a bare list or {data}. */
+export async function fetchCategorias(): Promise<Categoria[]> {
+  const list = await readStoreList('categorias', 'CATEGORIAS', readCategoriasAnswer);
+  logger.summary('CATEGORIAS', `${list.length} categorias`);
+  return list;
+}
+
+/** The store's products: a bare list, {productos} or {data}. */
+export function fetchProductos(): Promise<Producto[]> {
+  return readStoreList('productos', 'PRODUCTOS', readProductosAnswer);
+}
+
+/** The store's bookable services: {data} or a bare list. */
+export function fetchServicios(userId: number): Promise<UserServicio[]> {
+  return readStoreList(
+    apiPath('user-servicio', 'by-user', userId),
+    'SERVICIOS',
+    readUserServiciosAnswer,
+  );
+}
+
+/** The store's banners: a bare list or {data}; any other JSON answer is no banners. */
+export function fetchBanners(): Promise<Banner[]> {
+  return readStoreList('banners', 'BANNERS', readBannersAnswer);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sections
+// ---------------------------------------------------------------------------------------------
+
+export async function createCategoria(nombre: string): Promise<void> {
+  const res = await request('categorias', { ...AUTH, method: 'POST', json: { nombre } });
+  if (!res.ok) throw refusal(res, CREAR_CATEGORIA_ERROR_TEXT);
+}
+
+export async function updateCategoria(id: unknown, nombre: string): Promise<void> {
+  const res = await request(apiPath('categorias', requireIntId(id)), {
+    ...AUTH,
+    method: 'POST',
+    json: { nombre },
+  });
+  if (!res.ok) throw refusal(res, ACTUALIZAR_CATEGORIA_ERROR_TEXT);
+}
+
+/** Hides a section; a refusal carries the backend's `message` (a section that still holds items). */
+export async function deleteCategoria(id: unknown): Promise<void> {
+  const res = await request(apiPath('categorias', requireIntId(id)), { ...AUTH, method: 'DELETE' });
+  if (res.ok) return;
+  const message = res.isJson ? firstText(asRecord(res.body).message) : undefined;
+  throw refusal(res, message ?? ELIMINAR_SECCION_ERROR_TEXT);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Products and services
+// ---------------------------------------------------------------------------------------------
+
+export type ItemTipo = 'producto' | 'servicio';
+
+/** A new product or service as the item creator fills it in. */
+export interface NuevoItem {
+  nombre: string;
+  /** Whole pesos. */
+  precio: number;
+  descripcion: string | null;
+  /** Services only: the estimated time as typed ("45 min"). */
+  tiempo: string | null;
+  categoria_id: number | string;
+  tipo: ItemTipo;
+  /** Address of a picture on the phone. */
+  foto: string | null;
+  /** Whole pesos off the price; 0 for none. */
+  descuento: number;
+  activo_descuento: boolean;
+}
+
+function errorTexts(errors: Record<string, string[]>): string[] {
+  return Object.values(errors).flat();
+}
+
+/**
+ * Why a creation was refused: the answer's `message` (for products also `msg`), else "Error "
+ * and the status; then the allowed price range and every field text of `errors`.
+ */
+export function creationMessage(res: HttpResponse, acceptsMsg: boolean): string {
+  let message = `Error ${res.status}`;
+  if (!res.isJson) return message;
+  const body = asRecord(res.body);
+  const refused = readPrecioRechazado(body);
+  const text = acceptsMsg ? refused.message : firstText(body.message);
+  if (text) message = text;
+  if (refused.rango_permitido) {
+    const { min, max } = refused.rango_permitido;
+    message += ` (rango: $${formatNumberEsCO(min)} – $${formatNumberEsCO(max)})`;
+  }
+  const texts = errorTexts(refused.errors);
+  if (texts.length) message += `: ${texts.join(' ')}`;
+  return message;
+}
+
+/** The picture of a new item goes as "<kind>_<ms>.<ext>". */
+function appendFoto(form: FormData, kind: ItemTipo, foto: string | null): void {
+  if (foto) form.append('foto', imageFilePart(kind, foto) as unknown as Blob);
+}
+
+function descuentoDado(item: NuevoItem): number | null {
+  return item.descuento !== 0 ? item.descuento : null;
+}
+
+export async function createProducto(item: NuevoItem): Promise<void> {
+  const form = new FormData();
+  const campos = camposProducto(
+    {
+      nombre: item.nombre,
+      precio: item.precio,
+      descripcion: item.descripcion,
+      categoria_id: item.categoria_id,
+      descuento: descuentoDado(item),
+      activo_descuento: item.activo_descuento,
+    },
+    'crear',
+  );
+  // The picture goes last.
+  for (const [k, v] of campos) form.append(k, v);
+  appendFoto(form, 'producto', item.foto);
+  logger.request('POST', `${BASE_URL}productos`, {
+    nombre: item.nombre,
+    precio: item.precio,
+    categoria_id: item.categoria_id,
+  });
+  const res = await request('productos', { ...AUTH, method: 'POST', form });
+  logger.response('PRODUCTO_CREATE', res.status, res.text.slice(0, 300));
+  if (!res.ok) throw refusal(res, creationMessage(res, true));
+}
+
+export async function createServicio(item: NuevoItem, userId: string | null): Promise<void> {
+  if (!userId) throw new HttpError('no-token', NO_TOKEN_TEXT);
+  const form = new FormData();
+  const campos = camposServicio(
+    {
+      nombre: item.nombre,
+      precio: item.precio,
+      tiempo: item.tiempo,
+      descripcion: item.descripcion,
+      categoria_id: item.categoria_id,
+      user_id: userId,
+      descuento: descuentoDado(item),
+      activo_descuento: item.activo_descuento,
+    },
+    'crear',
+  );
+  // The picture goes right after the owner, before the discount.
+  const afterOwner = campos.findIndex(([k]) => k === 'user_id') + 1;
+  for (const [k, v] of campos.slice(0, afterOwner)) form.append(k, v);
+  appendFoto(form, 'servicio', item.foto);
+  for (const [k, v] of campos.slice(afterOwner)) form.append(k, v);
+  logger.request('POST', `${BASE_URL}user-servicio`, {
+    nombre: item.nombre,
+    precio: item.precio,
+    categoria_id: item.categoria_id,
+  });
+  const res = await request('user-servicio', { ...AUTH, method: 'POST', form });
+  logger.response('SERVICIO_CREATE', res.status, res.text.slice(0, 300));
+  if (!res.ok) throw refusal(res, creationMessage(res, false));
+}
+
+/**
+ * Lists an unlisted product or unlists a listed one (0, "0" and false are unlisted). The
+ * answer is not read: the list read that follows shows what the backend did.
+ */
+export async function toggleProducto(producto: unknown): Promise<void> {
+  const path = productoSwitchPath(producto);
+  const action = path.split('/')[1];
+  logger.request('GET', BASE_URL + path);
+  const res = await request(path, AUTH);
+  logger.response('TOGGLE', res.status, `producto ${String(asRecord(producto).id)} → ${action}`);
+}
+
+/** Hides a product; a refusal may say how many products and services still depend on it. */
+export async function deleteProducto(id: unknown): Promise<void> {
+  const path = apiPath('productos', requireIntId(id));
+  logger.request('DELETE', BASE_URL + path);
+  const res = await request(path, { ...AUTH, method: 'DELETE' });
+  if (res.ok) return;
+  const body = res.isJson ? asRecord(res.body) : {};
+  let message = firstText(body.message) ?? `Error ${res.status}`;
+  if (isRecord(body.counts)) {
+    const productos = Number(body.counts.productos ?? 0) || 0;
+    const servicios = Number(body.counts.servicios ?? 0) || 0;
+    message += ` (${productos} productos, ${servicios} servicios)`;
+  }
+  throw refusal(res, message);
+}
+
+export async function deleteServicio(id: unknown): Promise<void> {
+  const path = apiPath('user-servicio', requireIntId(id));
+  logger.request('DELETE', BASE_URL + path);
+  const res = await request(path, { ...AUTH, method: 'DELETE' });
+  if (res.ok) return;
+  const message = res.isJson ? firstText(asRecord(res.body).message) : undefined;
+  throw refusal(res, message ?? `Error ${res.status}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Banners
+// ---------------------------------------------------------------------------------------------
+
+/** Uploads a banner picture as the part "file"; any failure is "Error al subir banner". */
+export async function uploadBanner(uri: string): Promise<void> {
+  const form = new FormData();
+  form.append('file', imageFilePart('banner', uri) as unknown as Blob);
+  let res: HttpResponse;
+  try {
+    res = await request('banners', { ...AUTH, method: 'POST', form });
+  } catch (e) {
+    logger.error('BANNERS', 'upload', e);
+    throw new HttpError(isHttpError(e) ? e.kind : 'network', SUBIR_BANNER_ERROR_TEXT);
+  }
+  if (!res.ok) throw refusal(res, SUBIR_BANNER_ERROR_TEXT);
+}
+
+/** Hides a shown banner or shows a hidden one; the answer is not read. */
+export async function toggleBanner(banner: unknown): Promise<void> {
+  await request(bannerSwitchPath(banner), { ...AUTH, method: 'POST' });
+}
+
+export async function deleteBanner(id: unknown): Promise<void> {
+  await request(apiPath('banners', requireIntId(id)), { ...AUTH, method: 'DELETE' });
+}
+
+/**
+ * The banners near a customer's point, for the customer home's carousel (no token). Only a
+ * bare list counts; anything else, a failure included, is no banners.
+ */
+export async function fetchBannersCercanos(lat: number, lng: number): Promise<Banner[]> {
+  try {
+    const res = await request('banners/cercanos', {
+      accept: true,
+      headers: { 'Content-Type': 'application/json' },
+      query: { lat, lng, radio: 8 },
+    });
+    return res.ok && Array.isArray(res.body) ? readBannersAnswer(res.body) : [];
+  } catch (e) {
+    logger.error('BANNERS', 'cercanos', e);
+    return [];
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Setup status
+// ---------------------------------------------------------------------------------------------
+
+/** Why a setup-status answer was not used: the held status stays as it was. */
+export class SetupStatusUnusable extends Error {
+  constructor() {
+    super(INVALID_BODY_TEXT);
+    this.name = 'SetupStatusUnusable';
+  }
+}
+
+/** The store's setup status; throws when the answer cannot be used (or no token is stored). */
+export async function fetchSetupStatus(
+  options: FetchStatusOptions = {},
+): Promise<EstadoConfiguracion> {
+  let res: HttpResponse;
+  try {
+    res = await request('comercio/setup-status', AUTH);
+  } catch (e) {
+    if (!isHttpError(e, 'no-token')) logger.error('SETUP_STATUS', 'fetch', e);
+    throw e;
+  }
+  const status = res.ok && res.isJson ? readSetupStatus(res.body, options) : null;
+  if (!status) throw new SetupStatusUnusable();
+  return status;
+}
+
+/**
+ * The price range of the product and service editors' hint: `data.rango_precios` of the setup
+ * status whatever its `status` says; null when there is none or the call fails.
+ */
+export async function fetchRangoPrecios(): Promise<RangoPrecios | null> {
+  try {
+    const res = await request('comercio/setup-status', AUTH);
+    if (!res.ok || !res.isJson) return null;
+    return readRangoPrecios(asRecord(asRecord(res.body).data).rango_precios);
+  } catch {
+    return null;
+  }
+}

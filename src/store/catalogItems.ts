@@ -1,0 +1,109 @@
+import {
+  precioVigente,
+  productoCuentaActivo,
+  readAmount,
+  readFlag,
+  readText,
+  type Categoria,
+  type UnknownRecord,
+} from '../records';
+import type { ItemTipo, NuevoItem } from './api';
+
+// What the catalogue cards work out from what the store typed and from the held lists.
+
+/** The whole number formed by the digits of a field, every other character dropped; 0 with none. */
+export function digitsOnly(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** The item creator's fields as typed. */
+export interface ItemForm {
+  tipo: ItemTipo;
+  nombre: string;
+  precio: string;
+  descripcion: string;
+  tiempo: string;
+  descuento: string;
+  descuentoActivo: boolean;
+  foto: string | null;
+  categoriaId: number | null;
+}
+
+/** Whether "Guardar" may create the item: a name, a price, a section, and a time for a service. */
+export function puedeGuardar(form: ItemForm): boolean {
+  if (form.nombre.trim() === '' || form.precio === '' || form.categoriaId === null) return false;
+  return form.tipo !== 'servicio' || form.tiempo.trim() !== '';
+}
+
+/** The new item the creator hands over. */
+export function nuevoItem(form: ItemForm & { categoriaId: number }): NuevoItem {
+  const descripcion = form.descripcion.trim();
+  const descuentoDado = form.descuento !== '';
+  return {
+    nombre: form.nombre.trim(),
+    precio: digitsOnly(form.precio),
+    descripcion: descripcion === '' ? null : descripcion,
+    tiempo: form.tipo === 'servicio' ? form.tiempo.trim() : null,
+    categoria_id: form.categoriaId,
+    tipo: form.tipo,
+    foto: form.foto,
+    descuento: descuentoDado ? digitsOnly(form.descuento) : 0,
+    activo_descuento: form.descuentoActivo && descuentoDado,
+  };
+}
+
+/** A product or service of the inventory, marked with its kind. */
+export type CatalogoItem = UnknownRecord & { tipo: ItemTipo };
+
+/**
+ * The inventory's items: the products, then the services, each marked with its kind; a
+ * service without a section goes under the first one.
+ */
+export function itemsDeInventario(
+  productos: readonly UnknownRecord[],
+  servicios: readonly UnknownRecord[],
+  categorias: readonly Categoria[],
+): CatalogoItem[] {
+  const primera = categorias[0]?.id ?? null;
+  return [
+    ...productos.map((p) => ({ ...p, tipo: 'producto' as const })),
+    ...servicios.map((s) => ({
+      ...s,
+      tipo: 'servicio' as const,
+      categoria_id: s.categoria_id ?? primera,
+    })),
+  ];
+}
+
+/** The inventory's groups: one per section, in order, with the items whose section id matches as text. */
+export function agruparPorSeccion(
+  categorias: readonly Categoria[],
+  items: readonly CatalogoItem[],
+): { categoria: Categoria; items: CatalogoItem[] }[] {
+  return categorias.map((categoria) => {
+    const id = readText(categoria.id);
+    return {
+      categoria,
+      items: id === '' ? [] : items.filter((item) => readText(item.categoria_id) === id),
+    };
+  });
+}
+
+/**
+ * A row's switch, as the switch call reads it: an item without `activo` is on; 0, "0" and false
+ * are off, so such an item is offered to be listed again.
+ */
+export function itemActivo(item: unknown): boolean {
+  return productoCuentaActivo(item);
+}
+
+/** A row's prices: the list price, and the price with its discount while one applies. */
+export function preciosDeItem(item: UnknownRecord): {
+  precio: number;
+  conDescuento: number | null;
+} {
+  const precio = readAmount(item.precio);
+  const aplica = readFlag(item.activo_descuento) && readAmount(item.descuento) > 0;
+  return { precio, conDescuento: aplica ? precioVigente(item) : null };
+}

@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS_APP, FONTS } from '../ui/theme';
+
+// The look of the store's dashboard cards.
+
+export const STORE_COLORS = Object.freeze({
+  ...COLORS_APP,
+  success: '#10B981',
+  danger: '#EF4444',
+  border: '#E4E4E7',
+  muted: '#71717A',
+  page: '#F4F4F5',
+});
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: STORE_COLORS.white,
+    borderRadius: 18,
+    padding: 16,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: STORE_COLORS.border,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  title: { fontFamily: FONTS.bold, fontSize: 16, color: STORE_COLORS.text },
+  hint: { fontFamily: FONTS.regular, fontSize: 13, color: STORE_COLORS.muted },
+  input: {
+    borderWidth: 1,
+    borderColor: STORE_COLORS.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: STORE_COLORS.text,
+    backgroundColor: STORE_COLORS.white,
+  },
+  disabled: { opacity: 0.45 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: STORE_COLORS.greyLight,
+    maxWidth: '100%',
+  },
+  chipActive: { backgroundColor: STORE_COLORS.accent },
+  chipText: { fontFamily: FONTS.semiBold, fontSize: 13, color: STORE_COLORS.text },
+  chipTextActive: { color: STORE_COLORS.white },
+});

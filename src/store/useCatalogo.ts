@@ -1,0 +1,113 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { useSignedInId } from '../app';
+import { readId, sameId, type Categoria, type Producto, type UserServicio } from '../records';
+import * as api from './api';
+import { useStoreList } from './useStoreList';
+
+// The signed-in store's sections, products and services, each with the changes the dashboard
+// makes to it. A change that succeeds resolves once its list has been read again (a section's
+// rename and hide change the held list in place), so the caller goes on with the new list.
+
+export interface CategoriasLoader {
+  categorias: Categoria[];
+  loading: boolean;
+  fetchCategorias: () => Promise<void>;
+  createCategoria: (nombre: string) => Promise<void>;
+  updateCategoria: (id: unknown, nombre: string) => Promise<void>;
+  deleteCategoria: (id: unknown) => Promise<void>;
+}
+
+export function useCategorias(): CategoriasLoader {
+  const userId = useSignedInId();
+  const client = useQueryClient();
+  const key = api.storeKeys.categorias(userId);
+  const { list, loading, fetchList, reload } = useStoreList(key, api.fetchCategorias);
+  const editHeld = useCallback(
+    (edit: (list: Categoria[]) => Categoria[]) =>
+      client.setQueryData<Categoria[]>(api.storeKeys.categorias(userId), (old) => edit(old ?? [])),
+    [client, userId],
+  );
+  const create = useMutation({ mutationFn: api.createCategoria, onSuccess: () => reload() });
+  const update = useMutation({
+    mutationFn: (v: { id: unknown; nombre: string }) => api.updateCategoria(v.id, v.nombre),
+    onSuccess: (_data, v) =>
+      editHeld((held) => held.map((c) => (sameId(c.id, v.id) ? { ...c, nombre: v.nombre } : c))),
+  });
+  const remove = useMutation({
+    mutationFn: api.deleteCategoria,
+    onSuccess: (_data, id) => editHeld((held) => held.filter((c) => !sameId(c.id, id))),
+  });
+  const { mutateAsync: updateAsync } = update;
+  return {
+    categorias: list,
+    loading,
+    fetchCategorias: fetchList,
+    createCategoria: create.mutateAsync,
+    updateCategoria: useCallback(
+      (id: unknown, nombre: string) => updateAsync({ id, nombre }),
+      [updateAsync],
+    ),
+    deleteCategoria: remove.mutateAsync,
+  };
+}
+
+export interface ProductosLoader {
+  productos: Producto[];
+  loading: boolean;
+  fetchProductos: () => Promise<void>;
+  createProducto: (item: api.NuevoItem) => Promise<void>;
+  toggleProducto: (producto: unknown) => Promise<void>;
+  deleteProducto: (id: unknown) => Promise<void>;
+}
+
+export function useProductos(): ProductosLoader {
+  const userId = useSignedInId();
+  const { list, loading, fetchList, reload } = useStoreList(
+    api.storeKeys.productos(userId),
+    api.fetchProductos,
+  );
+  const create = useMutation({ mutationFn: api.createProducto, onSuccess: () => reload() });
+  // Whatever the switch answered, the list read that follows shows the backend's state.
+  const toggle = useMutation({ mutationFn: api.toggleProducto, onSuccess: () => reload() });
+  const remove = useMutation({ mutationFn: api.deleteProducto, onSuccess: () => reload() });
+  return {
+    productos: list,
+    loading,
+    fetchProductos: fetchList,
+    createProducto: create.mutateAsync,
+    toggleProducto: toggle.mutateAsync,
+    deleteProducto: remove.mutateAsync,
+  };
+}
+
+export interface ServiciosLoader {
+  servicios: UserServicio[];
+  loading: boolean;
+  fetchServicios: () => Promise<void>;
+  createServicio: (item: api.NuevoItem) => Promise<void>;
+  deleteServicio: (id: unknown) => Promise<void>;
+}
+
+export function useServicios(): ServiciosLoader {
+  const userId = useSignedInId();
+  const id = readId(userId);
+  const { list, loading, fetchList, reload } = useStoreList(
+    api.storeKeys.servicios(userId),
+    () => api.fetchServicios(id as number),
+    id !== null,
+  );
+  const create = useMutation({
+    mutationFn: (item: api.NuevoItem) => api.createServicio(item, userId),
+    onSuccess: () => reload(),
+  });
+  const remove = useMutation({ mutationFn: api.deleteServicio, onSuccess: () => reload() });
+  return {
+    servicios: list,
+    loading,
+    fetchServicios: fetchList,
+    createServicio: create.mutateAsync,
+    deleteServicio: remove.mutateAsync,
+  };
+}
