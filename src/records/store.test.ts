@@ -1,4 +1,5 @@
 import {
+  computeOpenNow,
   cruzaMedianoche,
   diaHorarioDesdeDiaJs,
   estaAbiertoAhora,
@@ -183,6 +184,80 @@ describe('opening hours', () => {
   ])('Monday 08:00-20:00, Tuesday closed: %p open %p', (now, expected) => {
     const h = week({ lunes: {}, martes: { activo: false } });
     expect(estaAbiertoAhora(h, now)).toBe(expected);
+  });
+
+  describe('on the device clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Friday 22:00-02:00 (past midnight), Saturday 09:00-18:00, Sunday closed, Monday equal times.
+    const hours = week({
+      viernes: { hora_apertura: '22:00', hora_cierre: '02:00:00' },
+      sabado: { hora_apertura: '09:00', hora_cierre: '18:00' },
+      domingo: { activo: false },
+      lunes: { hora_apertura: '10:00', hora_cierre: '10:00' },
+    });
+
+    // 2024-09-06 is a Friday (local time).
+    it.each([
+      [
+        'Friday 21:00, before the range',
+        new Date(2024, 8, 6, 21, 0),
+        { open: false, abre: '22:00' },
+      ],
+      ['Friday 22:00, opening', new Date(2024, 8, 6, 22, 0), { open: true, cierra: '02:00' }],
+      ['Friday 23:59', new Date(2024, 8, 6, 23, 59), { open: true, cierra: '02:00' }],
+      [
+        'Saturday 00:00, past midnight',
+        new Date(2024, 8, 7, 0, 0),
+        { open: true, cierra: '02:00' },
+      ],
+      [
+        "Saturday 01:00, yesterday's tail",
+        new Date(2024, 8, 7, 1, 0),
+        { open: true, cierra: '02:00' },
+      ],
+      [
+        'Saturday 02:00, the tail ended',
+        new Date(2024, 8, 7, 2, 0),
+        { open: false, abre: '09:00' },
+      ],
+      [
+        "Saturday 12:00, today's range",
+        new Date(2024, 8, 7, 12, 0),
+        { open: true, cierra: '18:00' },
+      ],
+      [
+        'Saturday 19:00, after the range',
+        new Date(2024, 8, 7, 19, 0),
+        { open: false, abre: '09:00' },
+      ],
+      ['Sunday 01:00, Saturday ran no tail', new Date(2024, 8, 8, 1, 0), { open: false }],
+      ['Monday 10:00, equal times', new Date(2024, 8, 9, 10, 0), { open: false, abre: '10:00' }],
+    ])('%s', (_label, now, expected) => {
+      jest.setSystemTime(now);
+      expect(computeOpenNow(hours)).toEqual(expected);
+      expect(estaAbiertoAhora(hours)).toBe(expected.open);
+    });
+
+    it('a tail holds also when today has its own range or is closed', () => {
+      jest.setSystemTime(new Date(2024, 8, 7, 1, 30));
+      for (const sabado of [{ activo: false }, { hora_apertura: '01:00', hora_cierre: '05:00' }]) {
+        const h = week({ viernes: { hora_apertura: '20:00', hora_cierre: '03:00' }, sabado });
+        expect(computeOpenNow(h)).toEqual({ open: true, cierra: '03:00' });
+      }
+    });
+
+    it('reads the day flag in any of its forms and takes the first active row of a day', () => {
+      jest.setSystemTime(new Date(2024, 8, 6, 12, 0));
+      const rows = [
+        { dia: 'viernes', hora_apertura: '00:00', hora_cierre: '01:00', activo: 0 },
+        { dia: 'viernes', hora_apertura: '11:00', hora_cierre: '13:00', activo: '1' },
+        { dia: 'viernes', hora_apertura: '14:00', hora_cierre: '15:00', activo: true },
+      ];
+      expect(computeOpenNow(rows)).toEqual({ open: true, cierra: '13:00' });
+      expect(computeOpenNow([{ ...rows[1], activo: 'no' }])).toEqual({ open: false });
+    });
   });
 
   it('tells an overnight range', () => {

@@ -236,26 +236,56 @@ export function cruzaMedianoche(horario: Pick<Horario, 'hora_apertura' | 'hora_c
   return a !== null && c !== null && c < a;
 }
 
+/** A day of the store hours as the open-now rule reads it: `activo` may be any flag form. */
+export interface HorarioLeido {
+  dia: unknown;
+  hora_apertura: unknown;
+  hora_cierre: unknown;
+  activo: unknown;
+}
+
+/** The open-now state: while open, the closing time that ends it; while closed, today's opening. */
+export interface AperturaAhora {
+  open: boolean;
+  cierra?: string;
+  abre?: string;
+}
+
 /**
- * Whether the store hours are open at `now` (device local time): today's range, or the tail
- * after midnight of yesterday's overnight range. The closing minute is already closed; equal
- * opening and closing times open nothing.
+ * The store hours at `now` (device local time). The tail after midnight of yesterday's
+ * overnight range counts first, so a store open 22:00 to 02:00 is open at 01:00 whatever today
+ * holds; then today's range, one running past midnight staying open until the day ends. The
+ * closing minute is already closed; equal opening and closing times open nothing. The first
+ * active row of a day is its range.
  */
-export function estaAbiertoAhora(horarios: readonly Horario[], now: Date): boolean {
+export function computeOpenNow(
+  horarios: readonly HorarioLeido[],
+  now: Date = new Date(),
+): AperturaAhora {
   const t = now.getHours() * 60 + now.getMinutes();
-  const today = horarios.find((h) => h.dia === diaHorarioDesdeDiaJs(now.getDay()));
-  const yesterday = horarios.find((h) => h.dia === diaHorarioDesdeDiaJs(now.getDay() + 6));
-  if (today?.activo) {
-    const a = minutosDelDia(today.hora_apertura);
-    const c = minutosDelDia(today.hora_cierre);
-    if (a !== null && c !== null) {
-      if (a < c && t >= a && t < c) return true;
-      if (c < a && t >= a) return true;
+  const activeRow = (dia: DiaHorario) => horarios.find((h) => h.dia === dia && readFlag(h.activo));
+  const yesterday = activeRow(diaHorarioDesdeDiaJs(now.getDay() + 6));
+  if (yesterday) {
+    const a = minutosDelDia(yesterday.hora_apertura);
+    const c = minutosDelDia(yesterday.hora_cierre);
+    if (a !== null && c !== null && c < a && t < c) {
+      return { open: true, cierra: readTime(yesterday.hora_cierre) };
     }
   }
-  if (yesterday?.activo && cruzaMedianoche(yesterday)) {
-    const c = minutosDelDia(yesterday.hora_cierre);
-    if (c !== null && t < c) return true;
+  const today = activeRow(diaHorarioDesdeDiaJs(now.getDay()));
+  if (!today) return { open: false };
+  const a = minutosDelDia(today.hora_apertura);
+  const c = minutosDelDia(today.hora_cierre);
+  if (a !== null && c !== null && ((a < c && t >= a && t < c) || (c < a && t >= a))) {
+    return { open: true, cierra: readTime(today.hora_cierre) };
   }
-  return false;
+  return { open: false, abre: readTime(today.hora_apertura) };
+}
+
+/** Whether the store hours are open at `now` (device local time); see computeOpenNow. */
+export function estaAbiertoAhora(
+  horarios: readonly HorarioLeido[],
+  now: Date = new Date(),
+): boolean {
+  return computeOpenNow(horarios, now).open;
 }
