@@ -16,6 +16,7 @@ export {
   activeDriverCarreraQuery,
   fetchActiveCarrera,
   fetchActiveDriverCarrera,
+  globalCategoriasQuery,
   isActiveRide,
 } from './api';
 export { shellRoute, type StartRoute } from './startRoutes';

@@ -7,6 +7,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type Perfil from '../accounts/Perfil';
 import type PerfilUsuario from '../accounts/PerfilUsuario';
+import type RegisterFormScreen from '../accounts/signup/RegisterFormScreen';
+import type RegisterRiderScreen from '../accounts/signup/RegisterRiderScreen';
+import type RegisterScreen from '../accounts/signup/RegisterScreen';
+import type RegisterStoreScreen from '../accounts/signup/RegisterStoreScreen';
 import type AuthLoadingScreen from '../app/AuthLoadingScreen';
 import type LocationVerification from '../app/LocationVerification';
 import type LoginScreen from '../app/LoginScreen';
@@ -89,10 +93,13 @@ const SCREENS = {
   PantallaCuatro: () =>
     require('../app/onboarding/PantallaCuatro').default as typeof PantallaCuatro,
   Login: () => require('../app/LoginScreen').default as typeof LoginScreen,
-  Register: placeholder('RegisterScreen'),
-  RegisterUser: placeholder('RegisterFormScreen'),
-  RegisterDomiciliary: placeholder('RegisterRiderScreen'),
-  Comercio: placeholder('RegisterStoreScreen'),
+  Register: () => require('../accounts/signup/RegisterScreen').default as typeof RegisterScreen,
+  RegisterUser: () =>
+    require('../accounts/signup/RegisterFormScreen').default as typeof RegisterFormScreen,
+  RegisterDomiciliary: () =>
+    require('../accounts/signup/RegisterRiderScreen').default as typeof RegisterRiderScreen,
+  Comercio: () =>
+    require('../accounts/signup/RegisterStoreScreen').default as typeof RegisterStoreScreen,
   // role homes
   HomeScreenMain: placeholder('HomeScreen'),
   HomeDelivery: () => require('../rider/HomeDelivery').default as typeof HomeDelivery,

@@ -1,8 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import React from 'react';
+import { View } from 'react-native';
 
 import { readMultipart, type Part } from '../../../test/multipart';
 import { API, server } from '../../../test/server';
+import { flush } from '../../../test/timers';
+import type { pickImageFromLibrary, PickedFile, PickResult } from '../../platform/imagePicker';
 
 // What the sign-up tests share: the titled dialog read back, and POST usuario/crear answered
 // and recorded.
@@ -68,4 +72,83 @@ export function answerSignup(reply: SignupReply): SignupCall[] {
     }),
   );
   return calls;
+}
+
+export async function type(field: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+}
+
+/** Opens a field's option sheet and chooses the row with this label. */
+export async function choose(field: string, label: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(`select-${field}`));
+  const sheet = await screen.findByTestId('option-sheet');
+  await fireEvent.press(within(sheet).getByText(label));
+}
+
+/** The labels of the option sheet opened from a field, which is then closed again. */
+export async function optionLabels(field: string): Promise<string[]> {
+  await fireEvent.press(screen.getByTestId(`select-${field}`));
+  const sheet = await screen.findByTestId('option-sheet');
+  const labels = within(sheet)
+    .getAllByRole('button')
+    .map(
+      (row) =>
+        within(row)
+          .queryAllByText(/.+/)
+          .map((t) => String(t.props.children))[0],
+    )
+    .filter((label): label is string => label !== undefined && label !== 'Cerrar');
+  await fireEvent.press(within(sheet).getByText('Cerrar'));
+  return labels;
+}
+
+/**
+ * Picks a birth date through the date sheet. The test file mocks the system dialog as a view
+ * with testID "system-date-dialog" that carries its props.
+ */
+export async function pickBirthDate(date: Date): Promise<void> {
+  await fireEvent.press(screen.getByTestId('select-fecha_nacimiento'));
+  await fireEvent.press(await screen.findByTestId('date-field'));
+  const dialogProps = screen.getByTestId('system-date-dialog').props as {
+    onValueChange: (event: object, date: Date) => void;
+  };
+  await act(async () => dialogProps.onValueChange({ type: 'set' }, date));
+  await fireEvent.press(screen.getByTestId('date-sheet-confirm'));
+}
+
+/** The system date dialog as the sign-up tests mock it. */
+export function mockDateDialog() {
+  return {
+    __esModule: true,
+    default: (props: object) => <View testID="system-date-dialog" {...props} />,
+  };
+}
+
+/** A picked gallery image as the image picker wrapper returns it. */
+export function picked(uri: string, extra: Partial<PickedFile> = {}): PickResult {
+  const name = uri.split('/').pop() ?? 'imagen.jpg';
+  return {
+    status: 'picked',
+    file: { uri, name, type: name.endsWith('png') ? 'image/png' : 'image/jpeg', ...extra },
+  };
+}
+
+/** Taps a photo tile with the gallery answering `result`. */
+export async function pickPhoto(
+  pick: jest.MockedFunction<typeof pickImageFromLibrary>,
+  tile: string,
+  result: PickResult,
+): Promise<void> {
+  pick.mockResolvedValueOnce(result);
+  await fireEvent.press(screen.getByTestId(`photo-${tile}`));
+  await act(() => flush(5));
+}
+
+export async function next(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('signup-next'));
+}
+
+/** Waits for the answer of a sent sign-up to reach the screen. */
+export async function settleSend(): Promise<void> {
+  await act(() => flush(30));
 }
