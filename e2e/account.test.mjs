@@ -69,16 +69,22 @@ async function openAccountTab(page, { variant, record, role }) {
   return tab;
 }
 
-/** The account reads since `from`: each a GET usuario/{id} for `id` with `token`, answered 200. */
+/**
+ * The account reads since `from`: each a GET usuario/{id} for `id` with `token`, answered 200;
+ * the account tab's own read among them names JSON (a home screen may read the same record).
+ */
 function checkAccountReads(backend, { id, token, from = 0 }) {
   const reads = apiCalls(backend, from).filter((r) => r.route === `usuario/${id}`);
   assert.ok(reads.length >= 1, describeCalls(apiCalls(backend, from)));
   for (const r of reads) {
     assert.equal(r.method, 'GET');
     assert.equal(r.headers.authorization, `Bearer ${token}`);
-    assert.match(r.headers['content-type'] ?? '', /^application\/json/);
     assert.equal(r.status, 200);
   }
+  assert.ok(
+    reads.some((r) => /^application\/json/.test(r.headers['content-type'] ?? '')),
+    'the account tab reads with "Content-Type" "application/json"',
+  );
   return reads;
 }
 

@@ -54,7 +54,7 @@ road(
     await page.getByTestId('login-password').fill(who.password);
     await page.getByTestId('login-submit').click();
     // A customer with a ride under way lands on the live trip.
-    await page.getByTestId('placeholder-DetalleCarrera').waitFor({ timeout: LOGIN_TIMEOUT_MS });
+    await page.getByTestId('trip-live').waitFor({ timeout: LOGIN_TIMEOUT_MS });
     const [login] = backend.calls('POST', 'login');
     const token = login.answer.token;
 

@@ -147,6 +147,11 @@ describe('bearer token', () => {
     ['POST', 'auth/logout'],
     ['POST', `usuario/actualizar/${ACCOUNTS.customer.record.id}`],
     ['GET', 'referido-premio/role/rider.moto'],
+    ['GET', 'carreras/1001'],
+    ['POST', 'carreras/ubicacion'],
+    ['GET', `carreras/ubicacion/${ACCOUNTS.customer.record.id}`],
+    ['GET', `ubicacion-conductor/${ACCOUNTS.rider.record.id}`],
+    ['GET', 'conductor/disponibilidad'],
   ];
   test('every authenticated call answers 401 without a token or with one never issued', async () => {
     for (const [method, route] of authenticated) {
@@ -374,6 +379,58 @@ describe('trips', () => {
     });
     assert.equal(other.status, 403);
     assert.equal(backend.trips.length, 0);
+  });
+
+  test('a trip is read by its two parties only', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    for (const key of ['customer', 'rider']) {
+      const res = await api('GET', `carreras/${trip.id}`, { token: backend.issueToken(key) });
+      assert.equal(res.status, 200, key);
+      assert.equal(res.body.data.id, trip.id);
+      assert.equal(res.body.data.conductor.nombre_completo, ACCOUNTS.rider.record.nombre_completo);
+      assert.equal(typeof JSON.parse(res.body.data.informacion_adicional).origen, 'string');
+    }
+    const store = backend.issueToken('store');
+    assert.equal((await api('GET', `carreras/${trip.id}`, { token: store })).status, 403);
+    const customer = backend.issueToken('customer');
+    assert.equal((await api('GET', 'carreras/999', { token: customer })).status, 404);
+  });
+
+  test('a ping is the token’s own position, read back by id', async () => {
+    const token = backend.issueToken('customer');
+    const id = ACCOUNTS.customer.record.id;
+    const read = () => api('GET', `carreras/ubicacion/${id}`, { token });
+    assert.deepEqual((await read()).body, {
+      status: false,
+      data: null,
+      message: 'Sin ubicación registrada.',
+    });
+    for (const body of [{ latitud: '4.6', longitud: -74, estado: 'activo' }, { latitud: 4.6 }]) {
+      assert.equal((await api('POST', 'carreras/ubicacion', { token, json: body })).status, 422);
+    }
+    const ping = { latitud: 4.61, longitud: -74.08, estado: 'activo' };
+    assert.equal((await api('POST', 'carreras/ubicacion', { token, json: ping })).status, 200);
+    const { body } = await read();
+    assert.equal(body.status, true);
+    assert.equal(body.data.latitud, 4.61);
+    assert.equal(body.data.longitud, -74.08);
+    assert.ok(!Number.isNaN(Date.parse(body.data.updated_at)));
+    backend.setPosition('rider', { lat: 4.6, lng: -74.07 });
+    const rider = await api('GET', `ubicacion-conductor/${ACCOUNTS.rider.record.id}`, { token });
+    assert.deepEqual([rider.body.data.latitud, rider.body.data.longitud], [4.6, -74.07]);
+  });
+
+  test('the trip quota is a rider role’s', async () => {
+    const quota = await api('GET', 'conductor/disponibilidad', {
+      token: backend.issueToken('rider'),
+    });
+    assert.equal(quota.status, 200);
+    assert.deepEqual(quota.body.data, ACCOUNTS.rider.quota);
+    const asRider = backend.issueToken('multi', 'rider.moto');
+    assert.equal((await api('GET', 'conductor/disponibilidad', { token: asRider })).status, 200);
+    for (const token of [backend.issueToken('multi'), backend.issueToken('store')]) {
+      assert.equal((await api('GET', 'conductor/disponibilidad', { token })).status, 403);
+    }
   });
 
   test('the rider’s active trip is the one assigned to them', async () => {

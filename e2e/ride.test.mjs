@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_MAPS_KEY, PLACES } from './fake-backend/index.mjs';
 import { BOGOTA, account, road } from './harness.mjs';
-import { GATE_TITLE, LOGIN_TIMEOUT_MS, readDeviceStore, until } from './steps.mjs';
+import { expectShell, GATE_TITLE, LOGIN_TIMEOUT_MS, readDeviceStore, until } from './steps.mjs';
 
 const ACCENT = 'rgb(255, 85, 0)';
 
@@ -53,7 +53,7 @@ async function signInToCustomerShell(page, backend) {
   await page.getByTestId('login-email').fill(who.email);
   await page.getByTestId('login-password').fill(who.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('placeholder-HomeScreenMain').waitFor({ timeout: LOGIN_TIMEOUT_MS });
+  await expectShell(page, 'customer');
   const [login] = backend.calls('POST', 'login');
   return { who, token: login.answer.token };
 }
@@ -352,13 +352,16 @@ road(
       'the two texts are geocoded for the trip',
     );
     const tripId = post.answer.carrera.id;
+    const mapsAtCreation = checkMapsCalls(backend).length;
+    assert.equal(mapsAtCreation, mapsBeforeTrip + 2, 'only the two geocodings for the trip');
 
     await toTrip.click();
-    const detail = page.getByTestId('placeholder-DetalleCarrera');
-    await detail.waitFor();
-    await detail
-      .getByText(JSON.stringify({ tripId, carreraId: tripId }), { exact: true })
-      .waitFor();
+    await page.getByTestId('trip-live').waitFor();
+    const tripReads = await until(() => {
+      const reads = backend.calls('GET', `carreras/${tripId}`);
+      return reads.length && reads.every((r) => r.status === 200) && reads;
+    }, 'the new trip read by the live trip');
+    assert.equal(tripReads[0].headers.authorization, `Bearer ${token}`);
 
     const store = await readDeviceStore(page);
     assert.equal(store.carreraId, String(tripId));
@@ -369,15 +372,16 @@ road(
       { place_id: ANDINO.placeId, description: ANDINO.address },
     ]);
 
-    // Once the customer has left the screen, it asks the Maps services nothing more.
-    const mapsAtLeaving = checkMapsCalls(backend).length;
-    assert.equal(mapsAtLeaving, mapsBeforeTrip + 2, 'only the two geocodings for the trip');
+    // Once the customer has left the screen, it asks the Maps services nothing more: what
+    // follows is the live trip's own road route between the trip's two points.
     await page.waitForTimeout(2500);
-    const later = backend.requests.filter((r) => r.path.startsWith('/maps/')).slice(mapsAtLeaving);
+    const later = checkMapsCalls(backend).slice(mapsAtCreation);
+    const from = JSON.parse(post.body.punto_recogida);
+    const to = JSON.parse(post.body.destino);
     assert.deepEqual(
-      later.map((r) => `${r.path}?${new URLSearchParams(r.query)}`),
-      [],
-      'no Maps request after leaving',
+      later.map((r) => [r.path, r.query.origin, r.query.destination]),
+      [[MAPS.directions, `${from.lat},${from.lng}`, `${to.lat},${to.lng}`]],
+      'no Maps request of the ride request after leaving',
     );
     assert.equal(backend.calls('POST', 'carreras').length, 1, 'still one trip');
     assert.equal(loads().services.length, 2, 'no reload of the services on the way');

@@ -6,7 +6,7 @@ import { account, road } from './harness.mjs';
 import {
   apiCalls,
   describeCalls,
-  expectShell as expectShellBar,
+  expectShell,
   GATE_TITLE,
   passFirstGate,
   readDeviceStore,
@@ -22,24 +22,19 @@ const GATE_REASONS = [
 // The web target has no push: start-up routing does not wait the 5 s that a push token still
 // being registered would get, since none can come.
 const TOKEN_MAX_WAIT_MS = 5000;
-// The lookups and a first render; well under the step timeout.
-const AFTER_WAIT_TIMEOUT_MS = 15_000;
 
 const SHELLS = {
   customer: {
-    home: 'placeholder-HomeScreenMain',
     // Login and start-up both look for the customer's ride under way.
     lookupAfterLogin: 'carreras/usuario',
     lookupAtStart: 'carreras/usuario',
   },
   rider: {
-    home: 'placeholder-HomeDelivery',
     // After login a rider lands on the shell even with a trip under way; start-up looks.
     lookupAfterLogin: null,
     lookupAtStart: 'carreras/conductor/activa',
   },
   store: {
-    home: 'placeholder-Dashboard',
     lookupAfterLogin: null,
     lookupAtStart: null,
   },
@@ -83,12 +78,6 @@ function recordConsole(page) {
   const lines = [];
   page.on('console', (msg) => lines.push(msg.text()));
   return lines;
-}
-
-/** Waits for a shell on its home and checks its bar: its tabs in order, "Inicio" focused. */
-async function expectShell(page, key) {
-  await page.getByTestId(SHELLS[key].home).waitFor({ timeout: AFTER_WAIT_TIMEOUT_MS });
-  await expectShellBar(page, key);
 }
 
 /** The one login of a road, checked for what it sent; gives its log entry with the answer. */

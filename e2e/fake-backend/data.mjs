@@ -38,6 +38,8 @@ export const ACCOUNTS = Object.freeze({
   rider: {
     password: 'Rider2024x',
     roles: { 'rider.moto': 'activo' },
+    // The trip quota the backend counts for a rider (GET conductor/disponibilidad).
+    quota: { total_permitido: 30, usadas: 4, disponibles: 26, completadas: 4, cancelaciones: 0 },
     record: {
       id: 201,
       tipo_usuario: 'rider.moto',
@@ -99,6 +101,7 @@ export const ACCOUNTS = Object.freeze({
       'rider.taxi': 'pendiente',
     },
     roleStateId: 9002,
+    quota: { total_permitido: 10, usadas: 0, disponibles: 10, completadas: 0, cancelaciones: 0 },
     record: {
       id: 501,
       tipo_usuario: 'usuario',

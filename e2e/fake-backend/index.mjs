@@ -157,6 +157,7 @@ export async function startFakeBackend({
       nextPhotoId: 1,
       pushDevices: new Set(),
       pushAssignments: new Map(), // push token -> user id
+      positions: new Map(), // account id -> { latitud, longitud, updated_at } of its last ping
       trips: new Map(),
       nextTripId: 1001,
       messages: [],
@@ -236,7 +237,13 @@ export async function startFakeBackend({
       conductor_id: null,
       service_id: null,
       pedido_id: null,
-      informacion_adicional: '{}',
+      // The texts the ride request writes: the live trip looks up no address for them.
+      informacion_adicional: JSON.stringify({
+        origen: 'Cl. 19 #13-20, Santa Fe, Bogotá',
+        destino: 'Cra. 11 #82-71, Chapinero, Bogotá',
+        observaciones: '',
+        metododepago: 'Efectivo',
+      }),
       punto_recogida: '{"lat":4.60971,"lng":-74.08175}',
       destino: '{"lat":4.6669,"lng":-74.0526}',
       costo: 10000,
@@ -473,6 +480,41 @@ export async function startFakeBackend({
     return { status: true, data: trip ? tripView(trip) : null };
   }
 
+  function readTrip({ user, params }) {
+    return { status: true, data: tripView(tripOf(params.id, user)) };
+  }
+
+  // A ping names no trip and no user: it is the token's account that moves.
+  function positionPing({ body, user }) {
+    const errors = {};
+    for (const field of ['latitud', 'longitud']) {
+      if (typeof body?.[field] !== 'number' || !Number.isFinite(body[field])) {
+        errors[field] = [`La ${field} debe ser un número.`];
+      }
+    }
+    if (body?.estado !== 'activo') errors.estado = ['El estado debe ser "activo".'];
+    if (Object.keys(errors).length) return invalid(errors);
+    state.positions.set(user.id, {
+      latitud: body.latitud,
+      longitud: body.longitud,
+      updated_at: new Date().toISOString(),
+    });
+    return { status: true, message: 'Ubicación actualizada.' };
+  }
+
+  // An account that never pinged has no position: a plain answer without `data`.
+  function lastPosition({ params }) {
+    const position = state.positions.get(Number(params.id));
+    if (!position) return { status: false, data: null, message: 'Sin ubicación registrada.' };
+    return { status: true, data: { ...position } };
+  }
+
+  function riderQuota({ user }) {
+    const quota = user.account.quota;
+    if (!quota || !user.role.startsWith('rider.')) return fail(403, 'Solo para conductores.');
+    return { status: true, data: { ...quota } };
+  }
+
   function chatMessages({ user, params }) {
     const trip = tripOf(params.id, user);
     return { status: true, data: state.messages.filter((m) => m.carrera_id === trip.id) };
@@ -542,6 +584,11 @@ export async function startFakeBackend({
     { method: 'POST', path: 'carreras', auth: true, handle: createTrip },
     { method: 'GET', path: 'carreras/usuario', auth: true, handle: customerTrips },
     { method: 'GET', path: 'carreras/conductor/activa', auth: true, handle: riderActiveTrip },
+    { method: 'GET', path: /^carreras\/(?<id>\d+)$/, auth: true, handle: readTrip },
+    { method: 'POST', path: 'carreras/ubicacion', auth: true, handle: positionPing },
+    { method: 'GET', path: /^carreras\/ubicacion\/(?<id>\d+)$/, auth: true, handle: lastPosition },
+    { method: 'GET', path: /^ubicacion-conductor\/(?<id>\d+)$/, auth: true, handle: lastPosition },
+    { method: 'GET', path: 'conductor/disponibilidad', auth: true, handle: riderQuota },
     {
       method: 'GET',
       path: /^carrera-chat\/(?<id>\d+)\/messages$/,
@@ -745,6 +792,18 @@ export async function startFakeBackend({
     },
     get pushAssignments() {
       return new Map(state.pushAssignments);
+    },
+    /** The last position each account pinged, by account id. */
+    get positions() {
+      return new Map(state.positions);
+    },
+    /** Stores a position as if the account `key` had pinged it ({ lat, lng }). */
+    setPosition(key, { lat, lng }) {
+      state.positions.set(ACCOUNTS[key].record.id, {
+        latitud: lat,
+        longitud: lng,
+        updated_at: new Date().toISOString(),
+      });
     },
     close() {
       return new Promise((ok) => {
