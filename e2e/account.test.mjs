@@ -1,8 +1,8 @@
 // Roads through the account tab "Cuenta" of every shell: the signed-in account and, on the
-// rider's and the store's tab, its referral prizes; the profile photo; a role switch with the
-// password that lands on the other role's shell; and logout back to "Login", after which the
-// device keeps nothing of the account but the login-role preference, and the next account to
-// sign in sees only its own data.
+// rider's and the store's tab, its referral prizes; the login-role preference and deactivation;
+// the profile photo; a role switch with the password that lands on the other role's shell; and
+// logout back to "Login", after which the device keeps nothing of the account but the login-role
+// preference, and the next account to sign in sees only its own data.
 import assert from 'node:assert/strict';
 
 import { ACCOUNTS, REFERRAL_PRIZES } from './fake-backend/data.mjs';
@@ -210,6 +210,67 @@ for (const key of ['customer', 'rider', 'store']) {
         apiCalls(backend, beforeReload).filter((r) => r.headers.authorization !== undefined),
         [],
       );
+    },
+  );
+}
+
+// Deactivation asks nothing of its own of the backend, but it ends the server session and
+// leaves the device empty, the login-role preference included.
+const DEACTIVATION = {
+  customer: { confirm: '¿Desactivar cuenta?', go: 'Desactivar', close: 'OK' },
+  rider: { confirm: '¿Desactivar su cuenta?', go: 'Continuar', close: 'Entendido' },
+};
+for (const [key, texts] of Object.entries(DEACTIVATION)) {
+  road(
+    `the ${key} chooses a login role, then deactivates the account and is left on "Login"`,
+    async ({ page, backend }) => {
+      const who = account(key);
+      await signInFromStart(page, who, key);
+      const token = latestToken(backend);
+      const tab = await openAccountTab(page, {
+        variant: VARIANT[key],
+        record: ACCOUNTS[key].record,
+        role: who.role,
+      });
+
+      // "Preferencia de ingreso": a choice is stored at once.
+      await tab.getByTestId('menu-preferencia').click();
+      const sheet = page.getByTestId('preference-sheet');
+      await sheet.getByText('Elige con qué rol iniciarás sesión la próxima vez').waitFor();
+      await sheet.getByTestId('preference-comercio').click();
+      await sheet.waitFor({ state: 'hidden' });
+      await until(
+        async () => (await readDeviceStore(page)).preferencia_rol === 'comercio',
+        'the stored preference',
+      );
+
+      const before = backend.requests.length;
+      await tab.getByTestId('menu-desactivar').click();
+      const confirm = page.getByTestId('deactivate-confirm');
+      await confirm.getByText(texts.confirm, { exact: true }).waitFor();
+      await confirm.getByText(texts.go, { exact: true }).click();
+      const notice = page.getByTestId('alerta-modal');
+      await notice
+        .getByText('Su cuenta ha sido desactivada. Se eliminará en 7 días.', { exact: true })
+        .waitFor();
+      await notice.getByText(texts.close, { exact: true }).click();
+      await waitForLogin(page);
+
+      const calls = apiCalls(backend, before);
+      const [logout] = backend.calls('POST', 'auth/logout');
+      assert.deepEqual(
+        calls.filter((r) => r.method !== 'GET').map((r) => r.route),
+        ['auth/logout'],
+        describeCalls(calls),
+      );
+      assert.equal(logout.headers.authorization, `Bearer ${token}`);
+      assert.equal(backend.isTokenValid(token), false, 'the server session has ended');
+      assert.deepEqual(await readDeviceStore(page), {}, 'nothing stays, the preference neither');
+
+      // The next login asks for the customer role again.
+      await signIn(page, who);
+      await expectShell(page, key);
+      assert.equal(backend.calls('POST', 'login').at(-1).body.tipo_usuario, 'usuario');
     },
   );
 }
