@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { customer, signIn } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
+import { Providers, renderScreen, RouteProbe } from '../../../test/render';
 import { secureStoreMap } from '../../../test/secureStore';
 import { flush } from '../../../test/timers';
 import { currentSession } from '../../app';
@@ -302,4 +309,32 @@ test('from a stored session, "Ir al Login" ends it first, keeping the role prefe
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['cart', 'preferencia_rol']);
   expect(await AsyncStorage.getItem('preferencia_rol')).toBe('comercio');
   expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
+});
+
+test('"Ir al Login" returns to the login screen the sign-up was opened from', async () => {
+  answerSignup({ status: 201, json: {} });
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const nav = createNavigationContainerRef<ParamListBase>();
+  await render(
+    <Providers>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Login" component={RouteProbe} />
+          <Stack.Screen name="Register" component={RouteProbe} />
+          <Stack.Screen name="RegisterUser" component={RegisterFormScreen as React.ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await act(async () => {
+    nav.navigate('Register');
+    nav.navigate('RegisterUser');
+  });
+  await screen.findByText('Información Personal');
+  await fillStep1(GOOD_1);
+  await fireEvent.press(screen.getByTestId('signup-next'));
+  await fillStep2(GOOD_2);
+  await submit();
+  await pressDialogButton('Ir al Login');
+  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
 });

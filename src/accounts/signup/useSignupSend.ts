@@ -31,7 +31,8 @@ function useGoToLogin() {
   return useCallback(async () => {
     const session = currentSession();
     if (!session.hasToken && session.userId === null && session.role === null) {
-      navigation.navigate('Login');
+      // Back to the login screen the visitor came from, else a new one on top.
+      navigation.navigate('Login', undefined, { pop: true });
       return;
     }
     try {
