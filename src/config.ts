@@ -54,6 +54,12 @@ export const SITE_ORIGIN = withoutTrailingSlash(
 
 export const TRIPS_ORIGIN = withoutTrailingSlash(clean(process.env.EXPO_PUBLIC_TRIPS_ORIGIN));
 
+/**
+ * E-mail address of the demo account ('' when the build names none). That account, like the one
+ * whose username is "user_demo", may fill a cart but is asked to sign up before checking out.
+ */
+export const DEMO_ACCOUNT_EMAIL = clean(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAIL);
+
 /** Origin of the separate ticketing backend. */
 export const TICKETS_ORIGIN = withoutTrailingSlash(clean(process.env.EXPO_PUBLIC_TICKETS_ORIGIN));
 const TICKETS_TOKEN = clean(process.env.EXPO_PUBLIC_TICKETS_TOKEN);

@@ -80,6 +80,58 @@ export async function toggleFavorito(id: unknown, kind: FavoriteKind): Promise<b
   return Boolean(asRecord(res.body).favorito);
 }
 
+/** The favourites screen's list of a kind, for the signed-in account. */
+export function favoritesListKey(kind: FavoriteKind, userId: string | null): QueryKey {
+  return [FAVORITE_PATH_WORD[kind], 'favoritos', userId];
+}
+
+/** The products of the customer's latest orders, or the latest services booked. */
+export function recentListKey(kind: FavoriteKind, userId: string | null): QueryKey {
+  return kind === 'producto'
+    ? ['productos', 'ultimos-pedidos', userId]
+    : ['servicios', 'ultimos', userId];
+}
+
+const LIST_OPTIONS: RequestOptions = {
+  auth: 'optional',
+  accept: true,
+  headers: { 'Content-Type': 'application/json' },
+};
+
+/** A list under `data` when the body has one, else the body itself; anything else is none. */
+export function readFavoritesList(body: unknown): UnknownRecord[] {
+  const data = asRecord(body).data;
+  const list = data !== undefined ? data : body;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/**
+ * The customer's favourite products or services with what their cards show. A body that is not
+ * JSON is an empty list; a refusal or no answer throws, so the list already shown stays.
+ */
+export async function fetchFavoritesList(kind: FavoriteKind): Promise<UnknownRecord[]> {
+  const res = await request(apiPath(FAVORITE_PATH_WORD[kind], 'favoritos'), LIST_OPTIONS);
+  const failure = res.ok ? null : answerFailure(res);
+  if (failure) throw failure;
+  return readFavoritesList(res.isJson ? res.body : {});
+}
+
+/**
+ * The customer's recent products (latest orders) or services, at most 20, each with its
+ * `es_favorito`. No answer throws, so the list already held stays; a refusal empties the recent
+ * products and keeps the recent services.
+ */
+export async function fetchRecentList(kind: FavoriteKind): Promise<UnknownRecord[]> {
+  const path =
+    kind === 'producto' ? apiPath('productos', 'ultimos-pedidos') : apiPath('servicios', 'ultimos');
+  const res = await request(path, { ...LIST_OPTIONS, query: { limit: 20 } });
+  if (!res.ok) {
+    if (kind === 'producto') return [];
+    throw answerFailure(res);
+  }
+  return readFavoritesList(res.isJson ? res.body : {});
+}
+
 // ---------------------------------------------------------------------------------------------
 // The store page
 // ---------------------------------------------------------------------------------------------

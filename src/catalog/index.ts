@@ -11,6 +11,7 @@ export {
   favoriteLine,
   getCartBusiness,
   isOtherStore,
+  loadCart,
   mergeFavoriteLine,
   otherStoreMessage,
   readCart,

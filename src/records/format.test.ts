@@ -3,6 +3,7 @@ import {
   formatCurrency,
   formatDate,
   formatDateShort,
+  formatDayMonthYear,
   formatDistance,
   formatFechaLarga,
   formatFechaPersonal,
@@ -126,6 +127,15 @@ describe('dates', () => {
     ['2024-02-31', ''],
   ])('formatDateShort(%p) is %p', (value, expected) => {
     expect(formatDateShort(value)).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2024, 8, 5, 14, 30), '05 sept 2024'],
+    ['2025-01-31', '31 ene 2025'],
+    ['', ''],
+    [0, ''],
+  ])('formatDayMonthYear(%p) is %p', (value, expected) => {
+    expect(formatDayMonthYear(value)).toBe(expected);
   });
 
   it('writes the reservation lists long date and the personal-data date', () => {

@@ -170,6 +170,13 @@ export function formatDayMonthTime(value: unknown): string {
   return `${pad2(d.getDate())} ${MESES_CORTOS[d.getMonth()]}, ${pad2(h12)}:${pad2(d.getMinutes())} ${meridiem}`;
 }
 
+/** Two-digit day, short month and the year: "05 sept 2024"; empty or unreadable "". */
+export function formatDayMonthYear(value: unknown): string {
+  const d = shownDate(value);
+  if (!d) return '';
+  return `${pad2(d.getDate())} ${MESES_CORTOS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
 /** Two-digit day and month and the year: "05/09/2024" (a birth date YYYY/MM/DD too); empty or unreadable "". */
 export function formatDateShort(value: unknown): string {
   const d = shownDate(value);

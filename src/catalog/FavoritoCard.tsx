@@ -1,0 +1,224 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getImageUrl } from '../config';
+import { asRecord, formatPesos, readFlag, type UnknownRecord } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { favoriteKey, type FavoriteKind } from './api';
+import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
+
+const HEART_COLOR = '#E11D48';
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** Whether the item can be ordered (product) or booked (service) now. */
+export function isAvailable(item: UnknownRecord, kind: FavoriteKind): boolean {
+  return kind === 'producto'
+    ? readFlag(item.comercio_abierto) && readFlag(item.disponible_producto)
+    : readFlag(item.disponible_servicio) && readFlag(item.tiene_horario);
+}
+
+/** The pill over an item that cannot be ordered or booked. */
+function unavailableLabel(item: UnknownRecord, kind: FavoriteKind): string {
+  if (kind === 'producto') return 'Cerrado';
+  return readFlag(item.disponible_servicio) ? 'Sin horario' : 'No disponible';
+}
+
+/** Who sells the product or gives the service, as the card names it. */
+export function providerLabel(item: UnknownRecord, kind: FavoriteKind): string {
+  return kind === 'producto'
+    ? (text(asRecord(item.comercio).establecimiento_nombre) ?? 'Negocio')
+    : (text(asRecord(item.perfil).nombre) ?? 'Servicio');
+}
+
+export interface FavoritoCardProps {
+  item: UnknownRecord;
+  kind: FavoriteKind;
+  /** The heart: takes the item out of the favourites. */
+  onUnfavorite: () => void;
+  /** "Agregar" for a product, "Reservar" for a service. */
+  onAction: () => void;
+}
+
+/** A card of the favourites grid. */
+export default function FavoritoCard({ item, kind, onUnfavorite, onAction }: FavoritoCardProps) {
+  const id = favoriteKey(item.id) ?? 'sin-id';
+  const foto = getImageUrl(typeof item.foto === 'string' ? item.foto : null);
+  const available = isAvailable(item, kind);
+  const percent = discountPercent(item);
+  const discounted = appliedDiscount(item) > 0;
+  const provider = providerLabel(item, kind);
+  const nombre = typeof item.nombre === 'string' ? item.nombre : '';
+  const product = kind === 'producto';
+  return (
+    <View style={[styles.card, !available && styles.dimmed]} testID={`favorito-${kind}-${id}`}>
+      <View style={styles.picture}>
+        {foto ? (
+          <Image source={{ uri: foto }} style={styles.image} resizeMode="cover" />
+        ) : (
+          <Ionicons
+            name={product ? 'fast-food-outline' : 'cut-outline'}
+            size={40}
+            color={COLORS_APP.grey}
+          />
+        )}
+        {!available ? (
+          <View style={styles.veil}>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{unavailableLabel(item, kind)}</Text>
+            </View>
+          </View>
+        ) : null}
+        {percent > 0 && available ? (
+          <View style={styles.badge} testID={`favorito-${kind}-${id}-descuento`}>
+            <Ionicons name="flame" size={12} color={COLORS_APP.white} />
+            <Text style={styles.badgeText}>{`-${percent}%`}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          onPress={onUnfavorite}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Quitar de favoritos"
+          testID={`favorito-${kind}-${id}-corazon`}
+          style={styles.heart}
+        >
+          <Ionicons name="heart" size={18} color={HEART_COLOR} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.price}>{formatPesos(unitPrice(item))}</Text>
+        {discounted ? <Text style={styles.struck}>{formatPesos(listPrice(item))}</Text> : null}
+        <Text style={styles.name} numberOfLines={2}>
+          {nombre}
+        </Text>
+        <View style={styles.providerRow}>
+          <View style={styles.initial}>
+            <Text style={styles.initialText}>{provider.charAt(0).toUpperCase()}</Text>
+          </View>
+          <Text style={styles.provider} numberOfLines={1}>
+            {provider}
+          </Text>
+        </View>
+        <Text style={styles.favLine}>En tus favoritos</Text>
+        <Pressable
+          onPress={onAction}
+          disabled={!available}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !available }}
+          testID={`favorito-${kind}-${id}-accion`}
+          style={({ pressed }) => [
+            styles.action,
+            !available && styles.actionOff,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Ionicons
+            name={product ? 'add' : 'calendar-outline'}
+            size={16}
+            color={available ? COLORS_APP.white : COLORS_APP.grey}
+          />
+          <Text style={[styles.actionText, !available && styles.actionTextOff]}>
+            {product ? 'Agregar' : 'Reservar'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: COLORS_APP.greyLight,
+  },
+  dimmed: { opacity: 0.6 },
+  picture: {
+    aspectRatio: 1,
+    backgroundColor: COLORS_APP.greyLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    backgroundColor: COLORS_APP.dark,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.white },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.white },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: COLORS_APP.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  body: { padding: 10 },
+  price: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
+  struck: {
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: COLORS_APP.grey,
+    textDecorationLine: 'line-through',
+  },
+  name: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginTop: 4 },
+  providerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  initial: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  initialText: { fontFamily: FONTS.bold, fontSize: 10, color: COLORS_APP.accent },
+  provider: { flex: 1, fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
+  favLine: { fontFamily: FONTS.regular, fontSize: 11, color: HEART_COLOR, marginTop: 4 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginTop: 8,
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 12,
+    paddingVertical: 8,
+  },
+  actionOff: { backgroundColor: COLORS_APP.greyLight },
+  pressed: { opacity: 0.85 },
+  actionText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white },
+  actionTextOff: { color: COLORS_APP.grey },
+});
