@@ -29,6 +29,7 @@ import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
+import type HorariosScreen from '../store/hours/HorariosScreen';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
 import type DetalleCarreraConductor from '../trip/rider/DetalleCarreraConductor';
@@ -121,7 +122,7 @@ const SCREENS = {
   EditarServicio: placeholder('EditarServicio'),
   ServicioDetalle: placeholder('ServicioDetalle'),
   CrearPerfil: placeholder('CrearPerfil'),
-  Horarios: placeholder('HorariosScreen'),
+  Horarios: () => require('../store/hours/HorariosScreen').default as typeof HorariosScreen,
   // wallets, points and tickets
   Wallet: placeholder('Wallet'),
   WalletRider: placeholder('WalletRider'),

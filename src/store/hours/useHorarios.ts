@@ -1,0 +1,58 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { useSignedInId } from '../../app';
+import { fetchHorarios, horariosKeys, saveHorarios } from './api';
+import { emptyHorarios, type HorarioDia } from './days';
+
+export interface HorariosLoader {
+  /** The week held, Monday first; the default week until a read gives one. */
+  horarios: HorarioDia[];
+  /** Replaces the week held; the hours screen edits days through it. */
+  setHorarios: Dispatch<SetStateAction<HorarioDia[]>>;
+  loading: boolean;
+  saving: boolean;
+  /** Reads the week again; an answer without one leaves the week held as it was. Never fails. */
+  fetchHorarios: () => Promise<void>;
+  /** Writes the week; true when the backend saved it. Does not read it again. */
+  saveHorarios: (week: HorarioDia[]) => Promise<boolean>;
+}
+
+/**
+ * The store's opening hours. Each caller holds its own copy of the week, so the hours screen's
+ * unsaved edits never show on the dashboard; each read that gives a week replaces the copy.
+ */
+export function useHorarios(): HorariosLoader {
+  const userId = useSignedInId();
+  const query = useQuery({
+    queryKey: horariosKeys.week(userId),
+    queryFn: fetchHorarios,
+    enabled: userId !== null,
+  });
+  const { data, dataUpdatedAt, refetch } = query;
+  const [copy, setCopy] = useState<{ week: HorarioDia[]; readAt: number }>(() => ({
+    week: emptyHorarios(),
+    readAt: 0,
+  }));
+  // A read that gives a week replaces the copy, also when it gives the same week again.
+  if (data && dataUpdatedAt !== copy.readAt) setCopy({ week: data, readAt: dataUpdatedAt });
+
+  const setHorarios = useCallback<Dispatch<SetStateAction<HorarioDia[]>>>(
+    (next) => setCopy((c) => ({ ...c, week: typeof next === 'function' ? next(c.week) : next })),
+    [],
+  );
+
+  const save = useMutation({ mutationFn: saveHorarios });
+  const { mutateAsync } = save;
+
+  return {
+    horarios: copy.week,
+    setHorarios,
+    loading: query.isFetching,
+    saving: save.isPending,
+    fetchHorarios: useCallback(async () => {
+      if (userId !== null) await refetch({ cancelRefetch: false });
+    }, [refetch, userId]),
+    saveHorarios: useCallback((week: HorarioDia[]) => mutateAsync(week), [mutateAsync]),
+  };
+}
