@@ -339,6 +339,12 @@ export async function fetchBannersCercanos(lat: number, lng: number): Promise<Ba
   }
 }
 
+/** The customer home's query of the banners near its point. */
+export const bannersCercanosQuery = (lat: number, lng: number) => ({
+  queryKey: storeKeys.bannersCercanos(lat, lng),
+  queryFn: () => fetchBannersCercanos(lat, lng),
+});
+
 // ---------------------------------------------------------------------------------------------
 // Setup status
 // ---------------------------------------------------------------------------------------------

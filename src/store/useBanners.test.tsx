@@ -1,10 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 import React from 'react';
 
 import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
-import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { fetchBannersCercanos } from './api';
 import { notJson, storeBackend } from './testBackend';
@@ -148,26 +147,24 @@ describe('useBanners: changes', () => {
 
 describe('the banners near a customer', () => {
   it('asks with the point and radius 8, without a token, and keeps only a bare list', async () => {
-    const seen: { query: string; auth: string | null; type: string | null }[] = [];
-    let answer: unknown = [
-      { id: 1, file: 'b.jpg', comercio: { id: 33, establecimiento_nombre: 'Sol' } },
-    ];
-    server.use(
-      http.get(`${API}banners/cercanos`, ({ request }) => {
-        seen.push({
-          query: new URL(request.url).search,
-          auth: request.headers.get('authorization'),
-          type: request.headers.get('content-type'),
-        });
-        return HttpResponse.json(answer as object);
-      }),
-    );
+    const b = storeBackend();
+    b.state.banners.push({
+      id: 1,
+      file: 'b.jpg',
+      comercio: { id: 33, establecimiento_nombre: 'Sol' },
+    });
     const banners = await fetchBannersCercanos(4.61, -74.08);
-    expect(banners.map((b) => b.comercio?.establecimiento_nombre)).toEqual(['Sol']);
-    expect(seen).toEqual([
-      { query: '?lat=4.61&lng=-74.08&radio=8', auth: null, type: 'application/json' },
+    expect(banners.map((x) => x.comercio?.establecimiento_nombre)).toEqual(['Sol']);
+    expect(b.calls).toEqual([
+      expect.objectContaining({
+        call: 'GET banners/cercanos',
+        query: '?lat=4.61&lng=-74.08&radio=8',
+        auth: null,
+        accept: 'application/json',
+        contentType: 'application/json',
+      }),
     ]);
-    answer = { data: [{ id: 1 }] };
+    storeBackend({ cercanos: () => HttpResponse.json({ data: b.state.banners }) });
     expect(await fetchBannersCercanos(4.61, -74.08)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import type { EstadoConfiguracion } from './setupStatus';
+import { fetchRangoPrecios } from './api';
 import { notJson, storeBackend } from './testBackend';
 import { useOnboardingStatus } from './useOnboardingStatus';
 
@@ -99,5 +100,31 @@ describe('useOnboardingStatus', () => {
     const { result } = await mount();
     expect(await fetchWith(result)).toBeNull();
     expect(b.calls).toEqual([]);
+  });
+});
+
+describe('the editors’ price range', () => {
+  it.each([
+    [
+      'a usable answer',
+      () => HttpResponse.json({ status: true, data: { rango_precios: { min: 1000, max: 9000 } } }),
+      { min: 1000, max: 9000 },
+    ],
+    [
+      'status false',
+      () =>
+        HttpResponse.json({ status: false, data: { rango_precios: { min: '500', max: null } } }),
+      { min: 500, max: null },
+    ],
+    ['no range', () => HttpResponse.json({ status: true, data: {} }), null],
+    [
+      'a refusal',
+      () => HttpResponse.json({ data: { rango_precios: { min: 1, max: 2 } } }, { status: 500 }),
+      null,
+    ],
+    ['no connection', () => HttpResponse.error(), null],
+  ])('%s gives %p', async (_name, answer, rango) => {
+    storeBackend({ setupStatus: answer });
+    expect(await fetchRangoPrecios()).toEqual(rango);
   });
 });
