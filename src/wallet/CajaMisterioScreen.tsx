@@ -1,0 +1,188 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '../app';
+import type { ScreenProps } from '../navigation/routes';
+import { openHttpsUrl } from '../platform/links';
+import { log } from '../platform/log';
+import AlertaModal from '../ui/AlertaModal';
+import LoadingView from '../ui/LoadingView';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
+import { useFailureNotice } from './PackageParts';
+import type { MysteryBox } from './points';
+import { fetchMysteryData, getMyBalance, pointsKeys, subscribeToBox } from './pointsApi';
+import { BoxSheet, EarningPanel, MysteryBoxCard, PointsHeader } from './PointsParts';
+
+export const POINTS_TEXTS = {
+  loadFailed: 'No se pudieron cargar los datos. Inténtalo de nuevo.',
+  alreadyHeld: 'Ya estás suscrito a una caja misteriosa.',
+  subscribed: 'Te has suscrito a: ',
+  needsLogin: 'Necesitas iniciar sesión para suscribirte.',
+  subscribeFailed: 'No se pudo completar la suscripción.',
+  linkFailed: 'No se pudo abrir el enlace.',
+} as const;
+
+type SelectedBox = MysteryBox & { isSubscribed: boolean };
+
+/**
+ * The customer's loyalty points and the mystery boxes: raffles entered by paying a box's price
+ * in points, each drawn at a live event. A customer holds at most one box. The balance is read
+ * again whenever the screen comes back into view (after a top-up, for one).
+ */
+export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScreen'>) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const alert = useAlertaState();
+  const { showAlert } = alert;
+
+  const data = useQuery({
+    queryKey: pointsKeys.boxes(session.userId, session.hasToken),
+    queryFn: () => fetchMysteryData(session.hasToken),
+  });
+  const balance = useQuery({
+    queryKey: pointsKeys.balance(session.userId),
+    // A balance that cannot be read leaves the one shown before.
+    queryFn: async () => {
+      const value = await getMyBalance();
+      if (value === null) throw new Error('Saldo no disponible');
+      return value;
+    },
+    enabled: false,
+  });
+
+  useFailureNotice(data.errorUpdatedAt, () => showAlert(POINTS_TEXTS.loadFailed, 'error'));
+
+  // The spinner covers the screen until the first of the two loads ends, and again while the
+  // balance is read on a later focus.
+  const [balanceRead, setBalanceRead] = useState({ first: true, running: true });
+  const dataSettled = data.dataUpdatedAt + data.errorUpdatedAt > 0;
+  const loading = balanceRead.first ? balanceRead.running && !dataSettled : balanceRead.running;
+  const alive = useRef(true);
+  const focusedBefore = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const refetchBalance = balance.refetch;
+  useFocusEffect(
+    useCallback(() => {
+      log.debug('entro a el focus');
+      const first = !focusedBefore.current;
+      focusedBefore.current = true;
+      setBalanceRead({ first, running: true });
+      void refetchBalance().finally(() => {
+        if (alive.current) setBalanceRead({ first, running: false });
+      });
+    }, [refetchBalance]),
+  );
+
+  const [subscribedId, setSubscribedId] = useState<number | null>(null);
+  const heldId = subscribedId ?? data.data?.heldId ?? null;
+  const boxes = data.data?.boxes ?? [];
+
+  const [selected, setSelected] = useState<SelectedBox | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [panelVisible, setPanelVisible] = useState(false);
+  const subscribe = useMutation({ mutationFn: subscribeToBox });
+
+  const handleOpenModal = (box: MysteryBox) => {
+    setSelected({ ...box, isSubscribed: box.id === heldId });
+    setSheetVisible(true);
+  };
+
+  const handleCloseModal = () => {
+    setSheetVisible(false);
+    setSelected(null);
+  };
+
+  const handleSubscribe = async (box: MysteryBox) => {
+    if (heldId !== null) {
+      showAlert(POINTS_TEXTS.alreadyHeld, 'error');
+      return;
+    }
+    if (subscribe.isPending) return;
+    const outcome = await subscribe.mutateAsync(box.id);
+    if (!alive.current) return;
+    if (outcome.kind === 'subscribed') {
+      setSubscribedId(box.id);
+      setSelected((current) =>
+        current && current.id === box.id ? { ...current, isSubscribed: true } : current,
+      );
+      showAlert(`${POINTS_TEXTS.subscribed}${box.nombre}`, 'success');
+    } else if (outcome.kind === 'unauthorized') {
+      showAlert(POINTS_TEXTS.needsLogin, 'info');
+    } else {
+      showAlert(outcome.message ?? POINTS_TEXTS.subscribeFailed, 'error');
+    }
+  };
+
+  const handleJoinMeeting = async (address: string) => {
+    if (!address || !(await openHttpsUrl(address))) {
+      if (alive.current) showAlert(POINTS_TEXTS.linkFailed, 'error');
+    }
+  };
+
+  if (loading) return <LoadingView testID="points-loading" />;
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={boxes}
+        keyExtractor={(box) => String(box.id)}
+        contentContainerStyle={[styles.list, { paddingTop: insets.top + 16 }]}
+        testID="points-list"
+        ListHeaderComponent={
+          <View>
+            <PointsHeader
+              balance={balance.data ?? 0}
+              onAddPointsPress={() => navigation.navigate('Recharge')}
+              onInfoPress={() => setPanelVisible(true)}
+            />
+            <Text style={styles.title}>Fidelización Clientes Tolvan</Text>
+            <Text style={styles.text}>
+              Ganas puntos con tus compras y arrendamientos para canjear por premios increíbles.
+              ¡Sigue así!
+            </Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <MysteryBoxCard
+            box={item}
+            isSubscribed={item.id === heldId}
+            onPress={() => handleOpenModal(item)}
+          />
+        )}
+      />
+      <BoxSheet
+        box={selected}
+        visible={sheetVisible}
+        subscribing={subscribe.isPending}
+        onClose={handleCloseModal}
+        onSubscribe={(box) => void handleSubscribe(box)}
+        onJoin={(address) => void handleJoinMeeting(address)}
+      />
+      <EarningPanel visible={panelVisible} onClose={() => setPanelVisible(false)} />
+      <AlertaModal {...alert.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  list: { paddingHorizontal: 18, paddingBottom: 40 },
+  title: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS_APP.text },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#555',
+    marginTop: 6,
+    marginBottom: 16,
+  },
+});

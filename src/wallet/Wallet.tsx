@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { signedInNumber, useSession } from '../app';
+import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
+import { log } from '../platform/log';
+import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
+import AlertaModal from '../ui/AlertaModal';
+import ScreenHeader from '../ui/ScreenHeader';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
+import {
+  createStorePurchase,
+  fetchStoreCatalogue,
+  fetchStorePurchases,
+  fetchStoreSales,
+  walletKeys,
+} from './api';
+import {
+  LoadingRow,
+  PackageCardView,
+  PurchaseDialog,
+  PurchaseState,
+  PurchaseSummary,
+  SectionTitle,
+  TAB_BAR_ROOM,
+  useFailureNotice,
+  useScreenTimer,
+  walletStyles,
+  WideButton,
+} from './PackageParts';
+import {
+  FALLBACK_PACKAGE,
+  purchaseDate,
+  purchasePageUrl,
+  readCompra,
+  shownPrice,
+  storeEstado,
+  type PackageCard,
+} from './packages';
+
+export const STORE_TEXTS = {
+  catalogueFailed:
+    'No se pudieron cargar los paquetes disponibles. Por favor, intenta de nuevo más tarde.',
+  payFailed: 'No se pudo procesar el pago. Intente nuevamente.',
+} as const;
+
+/** The started view comes this long after the page has opened, whatever happens on it. */
+export const STARTED_AFTER_MS = 500;
+
+export type WalletProps = ScreenProps<'Wallet'> | BottomTabScreenProps<StoreTabParamList, 'Wallet'>;
+
+/**
+ * The store's wallet: its sales quota, its purchases and the packages of its role, bought on
+ * the backend's payment page in the phone's browser, with no confirmation before it opens.
+ */
+export default function Wallet(_props: WalletProps) {
+  const session = useSession();
+  const userId = session.userId;
+  const insets = useSafeAreaInsets();
+  const alert = useAlertaState();
+  const { showAlert } = alert;
+  const timer = useScreenTimer();
+  // The name of the route the wallet is shown under is the role's last resort.
+  const routeName = useNavigationState((state) => state?.routes[state.index]?.name ?? '');
+
+  const catalogue = useQuery({
+    queryKey: walletKeys.catalogue('store', userId),
+    queryFn: () => fetchStoreCatalogue(routeName),
+  });
+  const purchases = useQuery({
+    queryKey: walletKeys.purchases('store', userId),
+    queryFn: fetchStorePurchases,
+  });
+  const sales = useQuery({
+    queryKey: walletKeys.storeSales(userId),
+    queryFn: () => fetchStoreSales(userId),
+  });
+
+  useFailureNotice(catalogue.errorUpdatedAt, () => showAlert(STORE_TEXTS.catalogueFailed, 'error'));
+
+  const cards: PackageCard[] =
+    catalogue.status === 'error' ? [FALLBACK_PACKAGE.store] : (catalogue.data ?? []);
+  const compras = (purchases.data ?? []).map(readCompra);
+  const allowed = sales.data?.totalPermitido ?? 0;
+  const used = sales.data?.totalConsumido ?? 0;
+
+  // The purchase dialog.
+  const [selected, setSelected] = useState<PackageCard | null>(null);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [started, setStarted] = useState(false);
+  const create = useMutation({ mutationFn: createStorePurchase });
+
+  const handlePackageSelect = (card: PackageCard) => {
+    setSelected(card);
+    setStarted(false);
+    setDialogVisible(true);
+  };
+
+  const closeModal = () => {
+    setDialogVisible(false);
+    setBusy(false);
+    setStarted(false);
+  };
+
+  const handlePaymentLink = async () => {
+    if (!selected || busy) return;
+    setBusy(true);
+    try {
+      if (selected.id === null || selected.price === null) {
+        throw new Error('Paquete sin id o sin precio');
+      }
+      const purchaseId = await create.mutateAsync(selected.id);
+      const storeId = signedInNumber(session);
+      if (storeId === null) throw new Error('Sin id de usuario');
+      const url = purchasePageUrl(storeId, purchaseId, selected.price);
+      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
+      if (!timer.isAlive()) return;
+      if (!(await openWebAddress(url))) throw new Error('La página de pago no se abrió');
+      timer.start(STARTED_AFTER_MS, () => {
+        setStarted(true);
+        setBusy(false);
+        void purchases.refetch();
+      });
+    } catch (e) {
+      log.warn('Error al iniciar el pago del paquete:', e);
+      if (!timer.isAlive()) return;
+      setBusy(false);
+      showAlert(STORE_TEXTS.payFailed, 'error');
+    }
+  };
+
+  return (
+    <View style={walletStyles.screen}>
+      <ScreenHeader title="Mi Billetera" />
+      <ScrollView
+        contentContainerStyle={[
+          walletStyles.content,
+          { paddingBottom: TAB_BAR_ROOM + insets.bottom },
+        ]}
+        testID="wallet-store"
+      >
+        <View style={styles.salesCard} testID="sales-card">
+          <Text style={styles.salesTitle}>Ventas Disponibles</Text>
+          <Text style={styles.salesBig} testID="sales-left">{`${allowed - used} Ventas`}</Text>
+          <Text style={styles.salesLine} testID="sales-line">
+            {`Has completado ${used} de ${allowed} ventas permitidas`}
+          </Text>
+        </View>
+
+        <SectionTitle>Mis Suscripciones</SectionTitle>
+        {purchases.isFetching ? (
+          <LoadingRow text="Cargando suscripciones..." testID="purchases-loading" />
+        ) : compras.length > 0 ? (
+          compras.map((compra, i) => {
+            const estado = storeEstado(compra.estado);
+            return (
+              <View
+                key={compra.id ?? `compra-${i}`}
+                style={[walletStyles.purchase, { borderLeftColor: estado.color }]}
+                testID={`purchase-${i}`}
+              >
+                <View style={styles.purchaseHead}>
+                  <Text style={walletStyles.purchaseTitle}>
+                    {compra.paquete?.nombre || 'Suscripción'}
+                  </Text>
+                  <View style={[styles.stateBadge, { backgroundColor: estado.color }]}>
+                    <Text style={styles.stateText}>{estado.label}</Text>
+                  </View>
+                </View>
+                <View style={walletStyles.row}>
+                  <Ionicons name="cart-outline" size={16} color={COLORS_APP.grey} />
+                  <Text style={walletStyles.rowText}>
+                    {`${compra.paquete?.cantidad ?? 0} Ventas`}
+                  </Text>
+                </View>
+                <View style={walletStyles.row}>
+                  <Ionicons name="cash-outline" size={16} color={COLORS_APP.grey} />
+                  <Text style={walletStyles.rowText}>
+                    {shownPrice(compra.paquete?.precio ?? 0, 2)}
+                  </Text>
+                </View>
+                <View style={walletStyles.row}>
+                  <Ionicons name="calendar-outline" size={16} color={COLORS_APP.grey} />
+                  <Text style={walletStyles.rowText}>{purchaseDate(compra.createdAt)}</Text>
+                </View>
+              </View>
+            );
+          })
+        ) : (
+          <View style={styles.emptyPurchases} testID="purchases-empty">
+            <Ionicons name="alert-circle-outline" size={40} color={COLORS_APP.grey} />
+            <Text style={walletStyles.purchaseTitle}>No tienes suscripciones activas</Text>
+            <Text style={walletStyles.empty}>Adquiere un paquete para comenzar a vender</Text>
+          </View>
+        )}
+
+        <SectionTitle>Paquetes Disponibles</SectionTitle>
+        {catalogue.isFetching ? (
+          <LoadingRow text="Cargando paquetes..." testID="packages-loading" />
+        ) : cards.length > 0 ? (
+          cards.map((card, i) => (
+            <PackageCardView
+              key={`${card.id ?? 'sin-id'}-${i}`}
+              card={card}
+              index={i}
+              unit="Ventas"
+              priceBlanks={2}
+              tintedButton
+              onSelect={handlePackageSelect}
+            />
+          ))
+        ) : (
+          <Text style={walletStyles.empty}>No hay paquetes disponibles en este momento.</Text>
+        )}
+
+        <Text style={walletStyles.note}>
+          Los paquetes adquiridos se verán reflejados inmediatamente en tu cuenta.
+        </Text>
+      </ScrollView>
+
+      <PurchaseDialog visible={dialogVisible} onClose={closeModal}>
+        {selected ? <PurchaseSummary card={selected} unit="Ventas" /> : null}
+        {started ? (
+          <PurchaseState
+            testID="purchase-started"
+            icon={<Ionicons name="checkmark-circle" size={56} color={COLORS_APP.accent} />}
+            title="¡Pago Iniciado!"
+            text="Tu suscripción será activada una vez que completes el pago en la plataforma."
+          >
+            <WideButton label="Cerrar" onPress={closeModal} testID="purchase-done" />
+          </PurchaseState>
+        ) : busy ? (
+          <PurchaseState
+            testID="purchase-busy"
+            icon={<ActivityIndicator size="large" color={COLORS_APP.accent} />}
+            title="Procesando pago..."
+          />
+        ) : (
+          <View testID="purchase-options">
+            <Text style={walletStyles.panelTitle}>Realizar pago</Text>
+            <Text style={walletStyles.panelText}>
+              Serás redirigido a nuestra plataforma de pagos para completar la transacción de forma
+              segura.
+            </Text>
+            <WideButton
+              label="Pagar Ahora"
+              onPress={() => void handlePaymentLink()}
+              testID="purchase-pay"
+            >
+              <Ionicons name="arrow-forward" size={18} color={COLORS_APP.white} />
+            </WideButton>
+          </View>
+        )}
+      </PurchaseDialog>
+
+      <AlertaModal {...alert.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  salesCard: {
+    backgroundColor: COLORS_APP.dark,
+    borderRadius: 18,
+    padding: 18,
+  },
+  salesTitle: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.white },
+  salesBig: {
+    fontFamily: FONTS.extraBold,
+    fontSize: 32,
+    color: COLORS_APP.accent,
+    marginVertical: 6,
+  },
+  salesLine: { fontFamily: FONTS.regular, fontSize: 14, color: '#DDD' },
+  purchaseHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stateBadge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  stateText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.white },
+  emptyPurchases: { alignItems: 'center', paddingVertical: 16 },
+});

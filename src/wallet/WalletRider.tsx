@@ -1,0 +1,285 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { signedInNumber, useSession } from '../app';
+import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
+import { log } from '../platform/log';
+import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
+import { AvailabilitySummary, availabilityQuery } from '../rider';
+import AlertaModal from '../ui/AlertaModal';
+import ScreenHeader from '../ui/ScreenHeader';
+import { COLORS_APP } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
+import {
+  createRiderPurchase,
+  fetchRiderCatalogue,
+  fetchRiderPurchases,
+  saveRiderCounters,
+  walletKeys,
+} from './api';
+import {
+  LoadingRow,
+  PackageCardView,
+  PurchaseDialog,
+  PurchaseState,
+  PurchaseSummary,
+  SectionTitle,
+  TAB_BAR_ROOM,
+  useFailureNotice,
+  useScreenTimer,
+  walletStyles,
+  WideButton,
+} from './PackageParts';
+import {
+  FALLBACK_PACKAGE,
+  purchasePageUrl,
+  readCompra,
+  riderEstado,
+  type PackageCard,
+} from './packages';
+
+export const RIDER_TEXTS = {
+  catalogueFailed: 'No se pudieron cargar los paquetes disponibles. Intenta de nuevo más tarde.',
+  confirm:
+    'Serás redirigido al sitio de Mercado Pago para completar tu pago. Vuelve a la aplicación cuando hayas finalizado.',
+  payFailed: 'No se pudo iniciar el pago con Mercado Pago. Intente nuevamente.',
+} as const;
+
+/** The in-process view comes this long after the page has opened; nothing is verified. */
+export const IN_PROCESS_AFTER_MS = 20000;
+
+export type WalletRiderProps =
+  ScreenProps<'WalletRider'> | BottomTabScreenProps<RiderTabParamList, 'WalletRider'>;
+
+/**
+ * The rider's wallet: the trip quota, the rider's purchases and the packages of the rider's
+ * role, bought on the backend's payment page in the phone's browser. The backend approves a
+ * purchase; the list shows it when it is read again.
+ */
+export default function WalletRider(_props: WalletRiderProps) {
+  const session = useSession();
+  const userId = session.userId;
+  const insets = useSafeAreaInsets();
+  const alert = useAlertaState();
+  const { showAlert, hideAlert } = alert;
+  const timer = useScreenTimer();
+
+  const catalogue = useQuery({
+    queryKey: walletKeys.catalogue('rider', userId),
+    queryFn: () => fetchRiderCatalogue(session.user),
+  });
+  const counters = useQuery({
+    queryKey: walletKeys.riderCounters(userId),
+    queryFn: () => saveRiderCounters(userId),
+  });
+  const quota = useQuery({ ...availabilityQuery(userId), enabled: false });
+  const purchases = useQuery({
+    queryKey: walletKeys.purchases('rider', userId),
+    queryFn: fetchRiderPurchases,
+  });
+
+  useFailureNotice(catalogue.errorUpdatedAt, () => showAlert(RIDER_TEXTS.catalogueFailed, 'info'));
+
+  // Every purchases list read is followed by a fresh read of the counters.
+  const refetchCounters = counters.refetch;
+  const purchasesRead = purchases.data?.isList ? purchases.dataUpdatedAt : 0;
+  useEffect(() => {
+    if (purchasesRead) void refetchCounters();
+  }, [purchasesRead, refetchCounters]);
+
+  const refetchQuota = quota.refetch;
+  useFocusEffect(
+    useCallback(() => {
+      void refetchQuota();
+    }, [refetchQuota]),
+  );
+
+  const cards: PackageCard[] =
+    catalogue.status === 'error' ? [FALLBACK_PACKAGE.rider] : (catalogue.data ?? []);
+  const compras = (purchases.data?.list ?? []).map(readCompra);
+
+  // The purchase dialog.
+  const [selected, setSelected] = useState<PackageCard | null>(null);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [processing, setProcessing] = useState(false);
+  const [inProcess, setInProcess] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const create = useMutation({ mutationFn: createRiderPurchase });
+
+  const handlePackageSelect = (card: PackageCard) => {
+    setSelected(card);
+    setInProcess(false);
+    setDialogVisible(true);
+  };
+
+  const closeModal = () => {
+    setDialogVisible(false);
+    setProcessing(false);
+    setInProcess(false);
+  };
+
+  const continuar = (url: string) => {
+    hideAlert();
+    setProcessing(true);
+    void openWebAddress(url).then((opened) => {
+      if (!opened) {
+        log.warn('No se pudo abrir la página de pago.');
+        return;
+      }
+      timer.start(IN_PROCESS_AFTER_MS, () => {
+        setProcessing(false);
+        setInProcess(true);
+      });
+    });
+  };
+
+  const payWithMercadoPago = async () => {
+    if (!selected || starting) return;
+    setStarting(true);
+    try {
+      const riderId = signedInNumber(session);
+      if (riderId === null || selected.id === null || selected.price === null) {
+        throw new Error('Compra sin usuario, paquete o precio');
+      }
+      const purchaseId = await create.mutateAsync(selected.id);
+      const url = purchasePageUrl(riderId, purchaseId, selected.price);
+      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
+      if (!timer.isAlive()) return;
+      // The purchase exists on the backend from here on, whatever the rider answers.
+      showAlert(RIDER_TEXTS.confirm, 'confirm', () => continuar(url), 'Continuar');
+    } catch (e) {
+      log.warn('Error al iniciar el pago con Mercado Pago:', e);
+      if (!timer.isAlive()) return;
+      setProcessing(false);
+      showAlert(RIDER_TEXTS.payFailed, 'info');
+    } finally {
+      setStarting(false);
+    }
+  };
+
+  const closeAndReload = () => {
+    closeModal();
+    void purchases.refetch();
+  };
+
+  return (
+    <View style={walletStyles.screen}>
+      <ScreenHeader title="Billetera de Rider" />
+      <ScrollView
+        contentContainerStyle={[
+          walletStyles.content,
+          { paddingBottom: TAB_BAR_ROOM + insets.bottom },
+        ]}
+        testID="wallet-rider"
+      >
+        <AvailabilitySummary
+          availability={quota.data}
+          loading={quota.isFetching}
+          onRefresh={() => void refetchQuota()}
+        />
+
+        {compras.length > 0 ? (
+          <View testID="rider-purchases">
+            <SectionTitle>Mis Suscripciones</SectionTitle>
+            {compras.map((compra, i) => {
+              const estado = riderEstado(compra.estado);
+              return (
+                <View
+                  key={compra.id ?? `compra-${i}`}
+                  style={[walletStyles.purchase, { borderLeftColor: estado.color }]}
+                  testID={`purchase-${i}`}
+                >
+                  <Text style={walletStyles.purchaseTitle}>
+                    {compra.paquete?.nombre || 'Paquete'}
+                  </Text>
+                  <Text style={walletStyles.rowText}>
+                    {`Entregas: ${compra.paquete?.cantidad ?? 0}`}
+                  </Text>
+                  <Text style={walletStyles.rowText}>{`Estado: ${estado.label}`}</Text>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+
+        <WideButton
+          label="Consultar suscripciones"
+          onPress={() => void purchases.refetch()}
+          testID="rider-check-purchases"
+          style={{ marginTop: 12 }}
+        />
+
+        <SectionTitle>Paquetes Disponibles</SectionTitle>
+        {catalogue.isFetching ? (
+          <LoadingRow text="Cargando paquetes..." testID="packages-loading" />
+        ) : cards.length > 0 ? (
+          cards.map((card, i) => (
+            <PackageCardView
+              key={`${card.id ?? 'sin-id'}-${i}`}
+              card={card}
+              index={i}
+              unit="Entregas"
+              priceBlanks={1}
+              tintedButton={false}
+              onSelect={handlePackageSelect}
+            />
+          ))
+        ) : (
+          <Text style={walletStyles.empty}>No hay paquetes disponibles en este momento.</Text>
+        )}
+
+        <Text style={walletStyles.note}>
+          Los paquetes de entregas se activan inmediatamente en tu cuenta. Cada entrega te permitirá
+          aceptar y completar un pedido.
+        </Text>
+        <WideButton
+          label="Actualizar paquetes"
+          onPress={() => void catalogue.refetch()}
+          color={COLORS_APP.dark}
+          testID="rider-reload-packages"
+        />
+      </ScrollView>
+
+      <PurchaseDialog visible={dialogVisible} onClose={closeModal}>
+        {inProcess ? (
+          <PurchaseState
+            testID="purchase-in-process"
+            icon={<Ionicons name="time-outline" size={56} color={COLORS_APP.accent} />}
+            title="¡Pago en Proceso!"
+            text="Tu pago con Mercado Pago será procesado en los próximos minutos. Las entregas estarán disponibles una vez que se confirme el pago."
+          >
+            <WideButton label="Cerrar" onPress={closeAndReload} testID="purchase-done" />
+          </PurchaseState>
+        ) : processing ? (
+          <PurchaseState
+            testID="purchase-processing"
+            icon={<ActivityIndicator size="large" color={COLORS_APP.accent} />}
+            title="Procesando tu pago..."
+            text="Por favor espera mientras verificamos tu pago con Mercado Pago"
+          />
+        ) : selected ? (
+          <View testID="purchase-first-view">
+            <PurchaseSummary card={selected} unit="Entregas" />
+            <Text style={walletStyles.panelTitle}>Pagar con Mercado Pago</Text>
+            <Text style={walletStyles.panelText}>
+              Serás redirigido a Mercado Pago para completar tu pago de forma segura.
+            </Text>
+            <WideButton
+              label="Pagar con Mercado Pago"
+              onPress={() => void payWithMercadoPago()}
+              disabled={starting}
+              testID="purchase-pay"
+            />
+          </View>
+        ) : null}
+      </PurchaseDialog>
+
+      <AlertaModal {...alert.modalProps} />
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+// What the wallets offer the other parts of the app: the device key under which the store's
+// wallet caches its role, which the account screens read when a record carries none. The
+// screens are reached through the route table only.
+export { ROLE_CACHE_KEY } from './packages';

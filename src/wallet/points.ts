@@ -1,0 +1,160 @@
+import { BACKEND_ORIGIN } from '../config';
+import {
+  asList,
+  asRecord,
+  formatNumberEsCO,
+  parseAmount,
+  parseDateTime,
+  readAmount,
+  readId,
+  readText,
+} from '../records';
+
+// The loyalty points as the customer sees them: the mystery boxes of the points service, their
+// prizes and draw dates, the balance and the top-up amount with its page on the main backend.
+
+export interface Prize {
+  id: number | null;
+  nombre: string;
+  imagen: string;
+  /** The chance in per cent, as the service sent it. */
+  probabilidad: string;
+}
+
+export interface MysteryBox {
+  id: number;
+  nombre: string;
+  valor: unknown;
+  icono: string;
+  fecha_hora_inicio: string;
+  link_reunion: string;
+  items: Prize[];
+  iconos_patrocinadores: string[];
+}
+
+function readPrize(value: unknown): Prize {
+  const r = asRecord(value);
+  return {
+    id: readId(r.id),
+    nombre: readText(r.nombre),
+    imagen: readText(r.imagen),
+    probabilidad: readText(r.probabilidad),
+  };
+}
+
+/** A box of GET mystery-boxes; one without a usable id is left out (it could not be entered). */
+export function readMysteryBox(value: unknown): MysteryBox | null {
+  const r = asRecord(value);
+  const id = readId(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    nombre: readText(r.nombre),
+    valor: r.valor,
+    icono: readText(r.icono),
+    fecha_hora_inicio: readText(r.fecha_hora_inicio),
+    link_reunion: readText(r.link_reunion),
+    items: asList(r.items).map(readPrize),
+    iconos_patrocinadores: asList(r.iconos_patrocinadores)
+      .map((icon) => readText(icon))
+      .filter((icon) => icon !== ''),
+  };
+}
+
+export function readMysteryBoxes(list: readonly unknown[]): MysteryBox[] {
+  const seen = new Set<number>();
+  const boxes: MysteryBox[] = [];
+  for (const entry of list) {
+    const box = readMysteryBox(entry);
+    if (box && !seen.has(box.id)) {
+      seen.add(box.id);
+      boxes.push(box);
+    }
+  }
+  return boxes;
+}
+
+/** The balance in the es-CO form with two decimals: "2.500.000,50 Puntos". */
+export function formatBalance(balance: unknown): string {
+  return `${formatNumberEsCO(readAmount(balance), 2, 2)} Puntos`;
+}
+
+/** A box's price with a point and two decimals, no thousands marks: "150.00". */
+export function formatBoxPrice(valor: unknown): string {
+  return (parseAmount(valor) ?? 0).toFixed(2);
+}
+
+const DIAS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * A draw's date and time in words, in the device's time zone: "Sábado, 15 de marzo, 20:00".
+ * Written here rather than by the engine's locale data, which differs between phones.
+ */
+export function formatEventDate(text: unknown): string | null {
+  const d = parseDateTime(text);
+  if (!d) return null;
+  const shown = `${DIAS[d.getDay()]}, ${d.getDate()} de ${MESES[d.getMonth()]}, ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return shown.charAt(0).toUpperCase() + shown.slice(1);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Top-up
+// ---------------------------------------------------------------------------------------------
+
+/** The four preset amounts of the top-up. */
+export const RECHARGE_PRESETS = ['20', '50', '100', '200'] as const;
+
+/**
+ * The amount as the top-up page takes it: digits with an optional decimal part, above 0, blanks
+ * around it ignored; anything else (a comma, an exponent, a hexadecimal, "Infinity") is null.
+ */
+export function validAmount(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)?$/.test(trimmed)) return null;
+  return Number(trimmed) > 0 ? trimmed : null;
+}
+
+/** The main backend's top-up page for an amount and a user; each part encoded. */
+export function rechargeUrl(amount: string, userId: number | string): string {
+  return `${BACKEND_ORIGIN}/recharge/link/${encodeURIComponent(amount)}/${encodeURIComponent(String(userId))}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The payment web view
+// ---------------------------------------------------------------------------------------------
+
+/** "scheme://host[:port]" of an http or https address in lower case, else null. */
+export function originOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const m = /^(https?):\/\/([^\s/?#@\\]+)(?:[/?#]|$)/i.exec(url);
+  return m ? `${m[1]}://${m[2]}`.toLowerCase() : null;
+}
+
+/**
+ * Whether the in-app payment view may show an address: only pages of the main backend or of
+ * the points service, never another site handed to it.
+ */
+export function isPaymentPageUrl(url: unknown, pointsBase: string | null): url is string {
+  const origin = originOf(url);
+  if (origin === null) return false;
+  const allowed = [originOf(BACKEND_ORIGIN), pointsBase === null ? null : originOf(pointsBase)];
+  return allowed.includes(origin);
+}

@@ -1,0 +1,147 @@
+import { ConfigError, getPointsBaseUrl } from '../config';
+import {
+  answerFailure,
+  apiPath,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  request,
+  requireIntId,
+  type RequestOptions,
+} from '../platform/http';
+import { log } from '../platform/log';
+import { asRecord, isRecord, parseAmount, readId } from '../records';
+import { readMysteryBoxes, type MysteryBox } from './points';
+
+// The points and raffle service (its own backend, at a build setting) and the balance of the
+// main backend. The signed-in token goes with each request as the HTTP layer reads it then, so
+// nothing of a session outlives its logout.
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
+
+export const POINTS_INSECURE_TEXT = 'El servicio de puntos debe usar una dirección segura (https).';
+
+/** A path of the points service as a full address; outside development only over https. */
+export function pointsUrl(
+  path: string,
+  base: string = getPointsBaseUrl(),
+  secureOnly: boolean = !isDev,
+): string {
+  if (secureOnly && !/^https:\/\//i.test(base)) throw new ConfigError(POINTS_INSECURE_TEXT);
+  const root = base.endsWith('/') ? base : `${base}/`;
+  return root + path.replace(/^\/+/, '');
+}
+
+function pointsRequest(path: string, options: RequestOptions) {
+  return request(pointsUrl(path), {
+    accept: true,
+    ...options,
+    headers: { ...JSON_HEADERS, ...options.headers },
+    absolute: true,
+  });
+}
+
+export const pointsKeys = {
+  boxes: (userId: string | null, withToken: boolean) =>
+    ['mystery-boxes', userId, withToken] as const,
+  balance: (userId: string | null) => ['getMyBalance', userId] as const,
+};
+
+export interface MysteryData {
+  boxes: MysteryBox[];
+  /** The box the customer holds, if any. */
+  heldId: number | null;
+}
+
+async function fetchBoxList(auth: boolean | 'optional'): Promise<MysteryBox[]> {
+  const res = await pointsRequest('mystery-boxes', { auth });
+  const failure = answerFailure(res);
+  if (failure) throw failure;
+  if (!Array.isArray(res.body)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return readMysteryBoxes(res.body);
+}
+
+/** GET my-mystery-box: the held box's id; a 404 means the customer holds none. */
+async function fetchHeldBox(): Promise<number | null> {
+  const res = await pointsRequest('my-mystery-box', { auth: true });
+  if (res.status === 404) return null;
+  const failure = answerFailure(res);
+  if (failure) throw failure;
+  return isRecord(res.body) ? readId(res.body.id) : null;
+}
+
+/**
+ * The boxes and the held one. Signed in, both calls go together and fail together (a 404 of
+ * the held box is no box); without a session only the list, with no token.
+ */
+export async function fetchMysteryData(withToken: boolean): Promise<MysteryData> {
+  try {
+    if (!withToken) {
+      log.info('Usuario no autenticado, cargando solo cajas públicas.');
+      return { boxes: await fetchBoxList(false), heldId: null };
+    }
+    const [boxes, heldId] = await Promise.all([fetchBoxList(true), fetchHeldBox()]);
+    return { boxes, heldId };
+  } catch (e) {
+    log.warn('Error al cargar datos:', e);
+    throw e;
+  }
+}
+
+export type SubscribeOutcome =
+  { kind: 'subscribed' } | { kind: 'unauthorized' } | { kind: 'refused'; message: string | null };
+
+/** POST mystery-boxes/{id}/subscribe, no body. */
+export async function subscribeToBox(boxId: number): Promise<SubscribeOutcome> {
+  let res;
+  try {
+    res = await pointsRequest(apiPath('mystery-boxes', requireIntId(boxId), 'subscribe'), {
+      method: 'POST',
+      auth: true,
+    });
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) return { kind: 'unauthorized' };
+    log.warn('Error al suscribirse a la caja:', e);
+    return { kind: 'refused', message: null };
+  }
+  if (res.ok) return { kind: 'subscribed' };
+  if (res.status === 401) return { kind: 'unauthorized' };
+  const message = asRecord(res.body).message;
+  return {
+    kind: 'refused',
+    message: typeof message === 'string' && message.trim() ? message : null,
+  };
+}
+
+export const NO_TOKEN_BALANCE = 'No se encontró el token de autenticación.';
+export const BALANCE_FAILED = 'Error al obtener el saldo de la billetera.';
+
+/** GET getMyBalance on the main backend: the points balance, or null. Never fails. */
+export async function getMyBalance(): Promise<number | null> {
+  try {
+    let res;
+    try {
+      res = await request('getMyBalance', { auth: true, accept: true, headers: JSON_HEADERS });
+    } catch (e) {
+      throw isHttpError(e, 'no-token') ? new Error(NO_TOKEN_BALANCE) : e;
+    }
+    if (!res.ok) throw new Error(BALANCE_FAILED);
+    const data = asRecord(res.body).data;
+    if (!isRecord(data)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+    return parseAmount(data.balance);
+  } catch (e) {
+    log.warn('Error en getMyBalance:', e);
+    return null;
+  }
+}
+
+/** The points service's address, or null when the build names none. */
+export function pointsBaseOrNull(): string | null {
+  try {
+    return getPointsBaseUrl();
+  } catch {
+    return null;
+  }
+}
