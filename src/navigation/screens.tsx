@@ -17,6 +17,7 @@ import type LoginScreen from '../app/LoginScreen';
 import type PantallaCuatro from '../app/onboarding/PantallaCuatro';
 import type PantallaDos from '../app/onboarding/PantallaDos';
 import type PantallaTres from '../app/onboarding/PantallaTres';
+import type Favoritos from '../catalog/Favoritos';
 import type Producto from '../catalog/Producto';
 import type Shop from '../catalog/Shop';
 import type ChatCliente from '../chat/ChatCliente';
@@ -27,6 +28,7 @@ import type ChatDriver from '../chat/ChatDriver';
 import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
+import type Cart from '../checkout/Cart';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
 import type HorariosScreen from '../store/hours/HorariosScreen';
@@ -109,10 +111,10 @@ const SCREENS = {
   Categorias: placeholder('Categorias'),
   Shop: () => require('../catalog/Shop').default as typeof Shop,
   Producto: () => require('../catalog/Producto').default as typeof Producto,
-  Cart: placeholder('Cart'),
+  Cart: () => require('../checkout/Cart').default as typeof Cart,
   PaymentScreen: placeholder('PaymentScreen'),
   CategoriaVertical: placeholder('CategoriaVertical'),
-  Favoritos: placeholder('Favoritos'),
+  Favoritos: () => require('../catalog/Favoritos').default as typeof Favoritos,
   // store management, services and bookings
   VistaDos: placeholder('VistaDos'),
   ShopDos: placeholder('ShopDos'),
