@@ -1,0 +1,223 @@
+import { getImageUrl } from '../config';
+import { logger } from '../orders';
+import {
+  answerFailure,
+  apiPath,
+  HttpError,
+  INVALID_BODY_TEXT,
+  request,
+  requireIntId,
+  type HttpResponse,
+  type RequestOptions,
+} from '../platform/http';
+import type { DevicePosition } from '../platform/location';
+import {
+  asRecord,
+  firstText,
+  isRecord,
+  localizacionBody,
+  parseAmount,
+  readDatosTienda,
+  readGlobalCategoriasAnswer,
+  readLocalizacionAnswer,
+  tiendaSwitchPath,
+  type Point,
+  type UnknownRecord,
+} from '../records';
+
+// What the store's dashboard shows about the shop itself, read from the store's account, the
+// platform's store types and its saved location, and the two changes made from it: the saved
+// location and the on/off switch.
+
+/** The shop information as the dashboard holds it; a load or a save lays new values over it. */
+export interface ShopInfo {
+  /** The stored account with the fields of the last account answer laid over it. */
+  userData: UnknownRecord | null;
+  establishmentName: string;
+  profileImageUrl: string | null;
+  shopActive: boolean;
+  averageRating: number;
+  /** The store's orders that carry a rating, in the order received. */
+  ratings: UnknownRecord[];
+  paymentType: unknown;
+  tipoCategoria: string | null;
+  /** The last position read from the phone. */
+  currentLocation: (Point & Partial<DevicePosition>) | null;
+  shopLocation: Point | null;
+  shopAddress: string;
+}
+
+export const INITIAL_SHOP_INFO: ShopInfo = Object.freeze({
+  userData: null,
+  establishmentName: 'Mi Tienda',
+  profileImageUrl: null,
+  shopActive: true,
+  averageRating: 0,
+  ratings: [],
+  paymentType: null,
+  tipoCategoria: null,
+  currentLocation: null,
+  shopLocation: null,
+  shopAddress: '',
+});
+
+export const shopInfoKeys = {
+  info: (userId: string | null) => ['usuario', userId, 'tienda'] as const,
+};
+
+const AUTH: RequestOptions = { auth: true, accept: true };
+
+/** The store-type call carries a fixed point: only the store's own category is looked up. */
+const CATEGORIAS_POINT = { latitud: 4.60971, longitud: -74.08175 };
+
+function jsonOf(res: HttpResponse): unknown {
+  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+  return res.body;
+}
+
+/** A saved point of the account record: both coordinates set, neither 0. */
+function userLocationPoint(value: unknown): { point: Point; direccion?: string } | null {
+  if (!isRecord(value)) return null;
+  const latitude = parseAmount(value.latitud);
+  const longitude = parseAmount(value.longitud);
+  if (latitude === null || longitude === null || latitude === 0 || longitude === 0) return null;
+  return { point: { latitude, longitude }, direccion: firstText(value.direccion) };
+}
+
+/**
+ * One load of the shop information for the stored account `stored`. The three reads run
+ * together and are applied in a fixed order over what `held` gives once they have ended: the
+ * saved location, the account's fields, the store type. A failure is logged and stops the load
+ * where it happened, keeping what was applied before. Never fails.
+ */
+export async function loadShopInfo(
+  stored: UnknownRecord | null,
+  held: () => ShopInfo,
+): Promise<ShopInfo> {
+  if (!stored) return held();
+  let next: ShopInfo = held();
+  try {
+    const id = requireIntId(stored.id);
+    const [usuarioRes, categoriasRes, localizacionRes] = await Promise.all([
+      request(apiPath('usuario', id), AUTH),
+      request('global-categorias/get/obtener', {
+        ...AUTH,
+        method: 'POST',
+        json: CATEGORIAS_POINT,
+      }).catch(() => null),
+      request(apiPath('localizacion', id), AUTH).catch(() => null),
+    ]);
+    next = { ...held(), userData: stored };
+
+    // A secondary read that is refused or unreadable only leaves the point as it was.
+    if (localizacionRes?.ok && localizacionRes.isJson && asRecord(localizacionRes.body).status) {
+      const saved = readLocalizacionAnswer(localizacionRes.body);
+      if (saved.ok) {
+        next.shopLocation = {
+          latitude: saved.ubicacion.latitud,
+          longitude: saved.ubicacion.longitud,
+        };
+        if (saved.ubicacion.direccion) next.shopAddress = saved.ubicacion.direccion;
+      }
+    }
+
+    if (!usuarioRes.ok) return next;
+    const data = asRecord(asRecord(jsonOf(usuarioRes)).data);
+    next.userData = { ...stored, ...data };
+    const own = userLocationPoint(data.user_location ?? data.userLocation);
+    if (own) {
+      next.shopLocation = own.point;
+      if (own.direccion) next.shopAddress = own.direccion;
+    }
+    const tienda = readDatosTienda(data, stored);
+    next.establishmentName = tienda.nombre;
+    next.shopActive = tienda.abierta;
+    next.averageRating = tienda.promedio;
+    next.ratings = tienda.calificaciones;
+    next.paymentType = tienda.user_tipo_pago;
+    const foto = firstText(data.foto_document_file, data.foto_documento_file, data.foto_perfil);
+    if (foto) next.profileImageUrl = getImageUrl(foto) ?? next.profileImageUrl;
+
+    if (!categoriasRes?.ok) return next;
+    const categorias = readGlobalCategoriasAnswer(jsonOf(categoriasRes));
+    const ownCategoryId = data.global_categoria_id;
+    if (ownCategoryId === undefined || ownCategoryId === null || ownCategoryId === '') return next;
+    const categoria = categorias.find(
+      (c) => c.id !== null && String(c.id) === String(ownCategoryId),
+    );
+    if (categoria) next.tipoCategoria = firstText(categoria.tipo_categoria) ?? null;
+    return next;
+  } catch (e) {
+    logger.error('SHOP_INFO', 'fetch', e);
+    return next;
+  }
+}
+
+/** A point handed to the save: the location picker's, with its address and landmark. */
+export interface ShopPoint {
+  latitude: number | null | undefined;
+  longitude: number | null | undefined;
+  direccion?: string;
+  referencia?: string;
+}
+
+export interface SavedShopLocation {
+  /** The answer's `data`, or true when it has none. */
+  result: unknown;
+  shopLocation: Point;
+  shopAddress: string | null;
+  currentLocation: Point;
+}
+
+/** `status` values that refuse a save whatever the HTTP status. */
+const REFUSED_STATUS: readonly unknown[] = [false, 0, 'false', '0'];
+
+const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/**
+ * POST localizacion of the store's point. A status outside 2xx, or `status` false, is a refusal
+ * whose text is the answer's `message`, else "Error" and the status code.
+ */
+export async function postShopLocation(
+  userId: unknown,
+  point: ShopPoint,
+): Promise<SavedShopLocation> {
+  if (!finite(point.latitude) || !finite(point.longitude)) throw new Error('Sin coordenadas');
+  const latitude = point.latitude;
+  const longitude = point.longitude;
+  const res = await request('localizacion', {
+    ...AUTH,
+    method: 'POST',
+    json: localizacionBody(
+      requireIntId(userId),
+      { latitude, longitude },
+      point.direccion,
+      point.referencia,
+    ),
+  });
+  const body = res.isJson ? asRecord(res.body) : {};
+  if (!res.ok || REFUSED_STATUS.includes(body.status)) {
+    const kind = answerFailure(res)?.kind ?? 'refused';
+    throw new HttpError(kind, firstText(body.message) ?? `Error ${res.status}`, {
+      status: res.status,
+      body: res.body,
+    });
+  }
+  const data = isRecord(body.data) ? body.data : null;
+  const direccion = firstText(data?.direccion, point.direccion);
+  return {
+    result: body.data ?? true,
+    shopLocation: {
+      latitude: parseAmount(data?.latitud) ?? latitude,
+      longitude: parseAmount(data?.longitud) ?? longitude,
+    },
+    shopAddress: direccion ?? null,
+    currentLocation: { latitude, longitude },
+  };
+}
+
+/** Turns the shop off when it is on, else on; true when the backend took it (a 2xx answer). */
+export async function switchTienda(userId: unknown, shopActive: boolean): Promise<boolean> {
+  const res = await request(tiendaSwitchPath(requireIntId(userId), shopActive), { auth: true });
+  return res.ok;
+}
