@@ -165,4 +165,21 @@ describe('date-time reader', () => {
       new Date(2024, 8, 5, 14, 30).getTime(),
     );
   });
+
+  it.each([
+    ['2024/09/05', new Date(2024, 8, 5)],
+    ['1990-5-7', new Date(1990, 4, 7)],
+    ['1990/5/7', new Date(1990, 4, 7)],
+    ['2024/09/05 14:30', new Date(2024, 8, 5, 14, 30)],
+  ])('reads %p, a form the phone does not parse itself, as a local day or time', (text, when) => {
+    expect(parseDateTime(text)?.getTime()).toBe(when.getTime());
+  });
+
+  // Node reads these by itself and the phone does not: the app reads neither, anywhere.
+  it.each(['Sep 5 2024', 'Thu, 05 Sep 2024 14:30:00 GMT', '2024-09/05', '05/09/2024', '2024-9'])(
+    'refuses %p, a form outside the known ones',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+    },
+  );
 });

@@ -212,41 +212,41 @@ export function minutosDelDia(hora: unknown): number | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Dates. The backend's date-time texts are read here rather than by `new Date(text)`: the
-// phone's engine does not accept every form the backend writes ("2024-01-05 14:30:00").
+// Dates. The backend's date-time texts are read here, and only here, rather than by
+// `new Date(text)`: the phone's engine does not accept every form the backend writes
+// ("2024-01-05 14:30:00", "1990-5-7"), and Node in the tests accepts more than the phone, so a
+// form outside the known ones is unreadable everywhere alike.
 // ---------------------------------------------------------------------------------------------
 
+// The calendar date with "-" or "/" (the same one twice; month and day with one or two digits),
+// then optionally a time and an offset.
 const DATE_TIME =
-  /^(\d{4})[-/](\d{2})[-/](\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
+  /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
 
 /**
  * A date-time text of the backend as a Date, or null. A text with "Z" or an offset is that
- * instant; one without is device local time; a bare calendar date is local midnight of that day
- * (not UTC midnight, which would show the previous day in Colombia).
+ * instant; one without is device local time; a bare calendar date ("2024-09-05", "2024/09/05")
+ * is local midnight of that day (not UTC midnight, which would show the previous day in
+ * Colombia). Any other form is null.
  */
 export function parseDateTime(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return null;
-  const m = DATE_TIME.exec(text);
-  if (!m) {
-    const d = new Date(text);
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) =>
+  const m = DATE_TIME.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [m[1], m[3], m[4], m[5], m[6], m[7]].map((p) =>
     p === undefined ? 0 : Number(p),
   );
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const ms = m[8] ? Number(m[8].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
     return null;
   // 2024-02-31 would roll over into March: refuse it instead, with or without an offset.
   if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return null;
   let date: Date;
-  if (m[8]) {
+  if (m[9]) {
     let offsetMin = 0;
-    if (m[8].toUpperCase() !== 'Z') {
-      const digits = m[8].replace(':', '');
+    if (m[9].toUpperCase() !== 'Z') {
+      const digits = m[9].replace(':', '');
       const sign = digits[0] === '-' ? -1 : 1;
       offsetMin = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
     }
