@@ -1,0 +1,54 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { httpsOrigin, isOnOrigin } from './webPageOrigin';
+
+export { httpsOrigin, isOnOrigin } from './webPageOrigin';
+
+// The one place that touches react-native-webview; the web build takes WebPage.web.tsx.
+
+export interface WebPageProps {
+  /** An https page. Any other address shows nothing. */
+  url: string;
+  /** Each new address the page reaches on its own origin. */
+  onAddressChange?: (url: string) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * An in-app page held to the origin it was opened on: a link or redirect elsewhere is refused
+ * (not handed to the browser either), and the page cannot open new windows.
+ */
+export function WebPage({
+  url,
+  onAddressChange,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  testID,
+}: WebPageProps) {
+  const origin = httpsOrigin(url);
+  if (!origin) return null;
+  return (
+    <WebView
+      source={{ uri: url }}
+      // Every address reaches the check below; an origin left out of this list would be handed
+      // to the phone's browser instead.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => isOnOrigin(request.url, origin)}
+      onNavigationStateChange={(state) => {
+        if (isOnOrigin(state.url, origin)) onAddressChange?.(state.url);
+      }}
+      onLoadStart={() => onLoadStart?.()}
+      onLoadEnd={() => onLoadEnd?.()}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,185 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/log';
+import { errandTripKey, fetchErrandState } from './api';
+import {
+  BackArrow,
+  DetailCard,
+  ERRAND_COLORS,
+  errandStyles,
+  FontsLoading,
+  INTER,
+  money,
+  ProgressHeader,
+  SectionTitle,
+  useInterFonts,
+  useWizardValues,
+} from './wizardParts';
+import { readCurrentTripId } from './wizardStore';
+
+export const CHECK_EVERY_MS = 3000;
+
+/** The route's trip id, else the last created one; null while unknown or when there is none. */
+function useErrandTripId(routeTripId: unknown): string | null {
+  const fromRoute =
+    typeof routeTripId === 'number' || (typeof routeTripId === 'string' && routeTripId !== '')
+      ? String(routeTripId)
+      : null;
+  const [stored, setStored] = useState<string | null>(null);
+  useEffect(() => {
+    if (fromRoute !== null) return;
+    let alive = true;
+    void readCurrentTripId().then((id) => {
+      if (alive) setStored(id);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [fromRoute]);
+  return fromRoute ?? stored;
+}
+
+/** Waits for a courier: checks the trip every 3 s until the backend marks it "aceptado". */
+export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatro'>) {
+  const fontsReady = useInterFonts();
+  const values = useWizardValues();
+  const tripId = useErrandTripId(route.params?.tripId);
+  const [dismissed, setDismissed] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+
+  const checking = tripId !== null && !accepted;
+  useQuery({
+    queryKey: errandTripKey(tripId),
+    queryFn: async () => {
+      try {
+        const state = await fetchErrandState(tripId as string);
+        // The first "aceptado" ends the checks; answers still under way change nothing.
+        if (state === 'aceptado') setAccepted(true);
+        return state;
+      } catch (e) {
+        log.warn('Error consultando el viaje:', e);
+        throw e;
+      }
+    },
+    enabled: checking,
+    refetchInterval: checking ? CHECK_EVERY_MS : false,
+  });
+
+  const dialogVisible = accepted && !dismissed;
+
+  if (!fontsReady) return <FontsLoading />;
+  return (
+    <View style={errandStyles.screen}>
+      <BackArrow />
+      <ScrollView contentContainerStyle={errandStyles.content}>
+        <ProgressHeader done={2} />
+        <SectionTitle>Detalles del mandado</SectionTitle>
+        <DetailCard
+          rows={[
+            ['Categoría', values?.serviceName ?? ''],
+            ['Punto A', values?.addressA ?? ''],
+            ['Punto B', values?.addressB ?? ''],
+            ['Valor', money(values?.totalPrice ?? null)],
+          ]}
+        />
+        <View style={styles.waiting} testID="errand-waiting">
+          <ActivityIndicator size={60} color={ERRAND_COLORS.accent} />
+          <Text style={styles.waitingTitle}>Asignando domiciliario</Text>
+          <Text style={styles.waitingText}>
+            {
+              'A continuación, te asignaremos alguien para realizar tu mandado.\nEspera un momento por favor.'
+            }
+          </Text>
+        </View>
+      </ScrollView>
+      <Modal
+        visible={dialogVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDismissed(true)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <Pressable
+              onPress={() => setDismissed(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              testID="errand-dialog-close"
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={ERRAND_COLORS.grey} />
+            </Pressable>
+            <Text style={styles.dialogTitle}>Domiciliario asignado</Text>
+            <Text style={styles.dialogText}>
+              Ahora puedes ver como nos encargamos de tu mandado.
+            </Text>
+            <Pressable
+              onPress={() => {
+                setDismissed(true);
+                navigation.navigate('StepNueve');
+              }}
+              accessibilityRole="button"
+              style={styles.dialogButton}
+            >
+              <Text style={styles.dialogButtonText}>Ver mandado</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', marginTop: 40 },
+  waitingTitle: { fontFamily: INTER.bold, fontSize: 20, color: ERRAND_COLORS.green, marginTop: 20 },
+  waitingText: {
+    fontFamily: INTER.regular,
+    fontSize: 15,
+    color: ERRAND_COLORS.text,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    backgroundColor: ERRAND_COLORS.white,
+    borderRadius: 18,
+    padding: 24,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', top: 12, right: 12, padding: 4 },
+  dialogTitle: { fontFamily: INTER.bold, fontSize: 20, color: ERRAND_COLORS.text, marginTop: 12 },
+  dialogText: {
+    fontFamily: INTER.regular,
+    fontSize: 15,
+    color: ERRAND_COLORS.text,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
+  dialogButton: {
+    backgroundColor: ERRAND_COLORS.accent,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 36,
+  },
+  dialogButtonText: { fontFamily: INTER.bold, fontSize: 16, color: ERRAND_COLORS.white },
+});

@@ -1,0 +1,182 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation } from '@tanstack/react-query';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSession } from '../../app';
+import { ConfigError } from '../../config';
+import type { ScreenProps } from '../../navigation/routes';
+import { isHttpError } from '../../platform/http';
+import { log } from '../../platform/log';
+import AlertaModal from '../../ui/AlertaModal';
+import { useAlert } from '../../ui/AlertProvider';
+import { useAlertaState } from '../../ui/useAlertaState';
+import { createErrandTrip, epaycoPageUrl, TRIP_CREATE_FAILED_TEXT } from './api';
+import {
+  BackArrow,
+  DetailCard,
+  ERRAND_COLORS,
+  errandStyles,
+  FontsLoading,
+  INTER,
+  money,
+  PointsBox,
+  ProgressHeader,
+  SectionTitle,
+  useInterFonts,
+  useWizardValues,
+  ValueFooter,
+} from './wizardParts';
+import { saveCreatedTrip, tripsBody, type PaymentMethod, type WizardValues } from './wizardStore';
+
+export const NO_METHOD_TEXT = 'Por favor seleccione un método de pago';
+export const CREATED_TEXT = 'El viaje ha sido creado exitosamente.';
+
+const METHODS: readonly {
+  value: PaymentMethod;
+  label: string;
+  icon: 'cash-outline' | 'card-outline';
+}[] = [
+  { value: 'efectivo', label: 'Efectivo', icon: 'cash-outline' },
+  { value: 'epayco', label: 'Pagar con epayco', icon: 'card-outline' },
+];
+
+interface Created {
+  id: string;
+  method: PaymentMethod;
+}
+
+/** The errand's summary and payment: creates the trip, then waits for it or opens the card page. */
+export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
+  const fontsReady = useInterFonts();
+  const values = useWizardValues();
+  const { userId } = useSession();
+  const [method, setMethod] = useState<PaymentMethod | null>(null);
+  const alerta = useAlertaState();
+  const appAlert = useAlert();
+  // One creation at a time: a second tap while one runs would create a second trip.
+  const sending = useRef(false);
+
+  const create = useMutation({
+    mutationFn: async ({ chosen, read }: { chosen: PaymentMethod; read: WizardValues }) => {
+      const outcome = await createErrandTrip(tripsBody(userId, chosen, read));
+      if (!outcome.created) return outcome;
+      await saveCreatedTrip(outcome.id, read);
+      return { ...outcome, method: chosen };
+    },
+  });
+
+  const goOn = ({ id, method: chosen }: Created) => {
+    if (chosen === 'efectivo') {
+      // Told over the next screen: this one is covered at once.
+      appAlert.showAlert({
+        title: 'Atención',
+        message: CREATED_TEXT,
+        type: 'success',
+        confirmText: 'Entendido',
+      });
+      navigation.navigate('StepCuatro', { tripId: id });
+      return;
+    }
+    try {
+      const url = epaycoPageUrl(id, userId ?? '');
+      navigation.navigate('WebViewScreen', { url, title: 'Pago con ePayco' });
+    } catch (e) {
+      log.warn('No se pudo armar la página de pago:', e);
+      alerta.showAlert(e instanceof ConfigError ? e.message : TRIP_CREATE_FAILED_TEXT, 'error');
+    }
+  };
+
+  const onPay = () => {
+    if (!method) {
+      alerta.showAlert(NO_METHOD_TEXT, 'error');
+      return;
+    }
+    if (!values || sending.current) return;
+    sending.current = true;
+    create.mutate(
+      { chosen: method, read: values },
+      {
+        onSuccess: (outcome) => {
+          if ('method' in outcome) goOn(outcome);
+          else alerta.showAlert(outcome.message, 'error');
+        },
+        onError: (e) => {
+          log.warn('Error creando el viaje:', e);
+          alerta.showAlert(
+            isHttpError(e, 'no-token') ? e.message : TRIP_CREATE_FAILED_TEXT,
+            'error',
+          );
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  if (!fontsReady) return <FontsLoading />;
+  return (
+    <View style={errandStyles.screen}>
+      <BackArrow />
+      <ScrollView contentContainerStyle={errandStyles.content}>
+        <ProgressHeader done={2} />
+        <SectionTitle>Ubicación Creada</SectionTitle>
+        <PointsBox addressA={values?.addressA ?? ''} addressB={values?.addressB ?? ''} />
+        <SectionTitle>Detalles del mandado</SectionTitle>
+        <DetailCard
+          rows={[
+            ['Categoría', values?.serviceName ?? ''],
+            ['Valor', money(values?.totalPrice ?? null)],
+            ['Nombre quien recibe', values?.receiverName ?? ''],
+            ['Teléfono', values?.phone ?? ''],
+            ['Observaciones', values?.observations ?? ''],
+          ]}
+        />
+        <SectionTitle>Método de pago</SectionTitle>
+        {METHODS.map((m) => {
+          const chosen = method === m.value;
+          return (
+            <Pressable
+              key={m.value}
+              onPress={() => setMethod(m.value)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen }}
+              testID={`pago-${m.value}`}
+              style={styles.option}
+            >
+              <Ionicons name={m.icon} size={24} color={ERRAND_COLORS.accent} />
+              <Text style={styles.optionLabel}>{m.label}</Text>
+              <Ionicons
+                name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+                size={24}
+                color={chosen ? ERRAND_COLORS.green : ERRAND_COLORS.grey}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ValueFooter value={values?.totalPrice ?? null} label="Pagar" onPress={onPay} />
+      <AlertaModal {...alerta.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: ERRAND_COLORS.line,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 10,
+  },
+  optionLabel: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: INTER.medium,
+    fontSize: 15,
+    color: ERRAND_COLORS.text,
+  },
+});

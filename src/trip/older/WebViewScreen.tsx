@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { httpsOrigin, WebPage } from '../../platform/WebPage';
+import { paymentOutcome } from './api';
+import { ERRAND_COLORS, INTER } from './wizardParts';
+
+export const PAGE_REFUSED_TEXT = 'No se pudo abrir la página de pago.';
+
+/** The card-payment page; its success or failure address moves the errand wizard on. */
+export default function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
+  const url = route.params?.url ?? '';
+  const title = route.params?.title || 'Pago';
+  const [loading, setLoading] = useState(true);
+  // The page may report the same end more than once; the wizard moves on once.
+  const ended = useRef(false);
+
+  const onAddressChange = (address: string) => {
+    if (ended.current) return;
+    const outcome = paymentOutcome(address);
+    if (outcome === 'success') {
+      ended.current = true;
+      navigation.navigate('StepCuatro', undefined);
+    } else if (outcome === 'failure') {
+      ended.current = true;
+      navigation.goBack();
+    }
+  };
+
+  const usable = httpsOrigin(url) !== null;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          testID="webview-back"
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={ERRAND_COLORS.text} />
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {usable ? (
+        <View style={styles.page}>
+          <WebPage
+            url={url}
+            onAddressChange={onAddressChange}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            style={styles.page}
+            testID="webview-page"
+          />
+          {loading ? (
+            <View style={styles.loading} testID="webview-loading">
+              <ActivityIndicator size="large" color={ERRAND_COLORS.accent} />
+              <Text style={styles.loadingText}>Cargando pasarela de pago...</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.refused}>
+          <Text style={styles.loadingText}>{PAGE_REFUSED_TEXT}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ERRAND_COLORS.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 44,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderColor: ERRAND_COLORS.line,
+  },
+  back: { padding: 4, marginRight: 12 },
+  title: { fontFamily: INTER.bold, fontSize: 18, color: ERRAND_COLORS.text },
+  page: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { fontFamily: INTER.medium, fontSize: 15, color: ERRAND_COLORS.text, marginTop: 12 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

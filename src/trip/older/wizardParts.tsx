@@ -1,0 +1,261 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPesos } from '../../records';
+import { COLORS_APP } from '../../ui/theme';
+import { readWizardValues, type WizardValues } from './wizardStore';
+
+// What the errand screens share: their faces, the back arrow, the three-step progress header,
+// the two-point box, the accent card of label and value rows and the footer with the value.
+
+export const INTER = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  bold: 'Inter_700Bold',
+} as const;
+
+export const ERRAND_COLORS = {
+  accent: COLORS_APP.accent,
+  green: '#22A06B',
+  grey: '#8E8E93',
+  line: '#D1D1D6',
+  text: '#1C1C1E',
+  white: '#FFFFFF',
+} as const;
+
+/** The Inter faces of the errand screens; a failed load draws them anyway. */
+export function useInterFonts(): boolean {
+  const [loaded, error] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_700Bold });
+  return loaded || error !== null;
+}
+
+/** The wizard's stored values, read once when the screen is shown; null until read. */
+export function useWizardValues(): WizardValues | null {
+  const [values, setValues] = useState<WizardValues | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void readWizardValues().then((read) => {
+      if (alive) setValues(read);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return values;
+}
+
+/** The whole screen while the faces load. */
+export function FontsLoading() {
+  return (
+    <View style={styles.fill} testID="errand-fonts-loading">
+      <ActivityIndicator size="large" color={ERRAND_COLORS.accent} />
+    </View>
+  );
+}
+
+/** "$" and the value as the app writes money; no value gives "$0". */
+export function money(value: string | null): string {
+  return formatPesos(value);
+}
+
+export function BackArrow() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Volver"
+      testID="errand-back"
+      style={styles.back}
+    >
+      <Ionicons name="arrow-back" size={26} color={ERRAND_COLORS.text} />
+    </Pressable>
+  );
+}
+
+const STEPS = ['Paso 1\nDetalles básicos', 'Paso 2\nInformación', 'Paso 3\nConfirmación'];
+
+/** The three steps, of which the first `done` are done. */
+export function ProgressHeader({ done }: { done: 1 | 2 }) {
+  return (
+    <View style={styles.progress} testID="errand-progress">
+      {STEPS.map((label, i) => {
+        const isDone = i < done;
+        const icon = isDone
+          ? 'checkmark-circle'
+          : i === 1
+            ? 'add-circle-outline'
+            : 'checkmark-circle-outline';
+        return (
+          <React.Fragment key={label}>
+            <View
+              style={styles.step}
+              testID={`errand-step-${i + 1}-${isDone ? 'done' : 'pending'}`}
+            >
+              <Ionicons
+                name={icon}
+                size={isDone ? 34 : 24}
+                color={isDone ? ERRAND_COLORS.accent : ERRAND_COLORS.grey}
+              />
+              <Text style={styles.stepLabel}>{label}</Text>
+            </View>
+            {i < STEPS.length - 1 ? (
+              <View style={[styles.connector, isDone && styles.connectorDone]} />
+            ) : null}
+          </React.Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  return <Text style={styles.title}>{children}</Text>;
+}
+
+/** The errand's two points, read only. */
+export function PointsBox({ addressA, addressB }: { addressA: string; addressB: string }) {
+  return (
+    <View style={styles.dashed}>
+      <PointRow name="Punto A" line="Donde inicia tu mandado" address={addressA} />
+      <View style={styles.dashedConnector} />
+      <PointRow name="Punto B" line="Donde termina tu mandado" address={addressB} />
+    </View>
+  );
+}
+
+function PointRow({ name, line, address }: { name: string; line: string; address: string }) {
+  return (
+    <View style={styles.pointRow}>
+      <Ionicons name="location" size={24} color={ERRAND_COLORS.accent} />
+      <View style={styles.pointText}>
+        <Text style={styles.pointName}>{name}</Text>
+        <Text style={styles.pointLine}>{line}</Text>
+        <Text style={styles.pointAddress}>{address}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The accent card of label and value rows. */
+export function DetailCard({ rows }: { rows: readonly (readonly [string, string])[] }) {
+  return (
+    <View style={styles.card}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.cardRow}>
+          <Text style={styles.cardLabel}>{label}</Text>
+          <Text style={styles.cardValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "Valor del mandado:" with the value, and the step's button. */
+export function ValueFooter({
+  value,
+  label,
+  onPress,
+}: {
+  value: string | null;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.footer}>
+      <View>
+        <Text style={styles.footerLabel}>Valor del mandado:</Text>
+        <Text style={styles.footerValue}>{money(value)}</Text>
+      </View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const errandStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ERRAND_COLORS.white },
+  content: { padding: 20, paddingBottom: 32 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { paddingTop: 44, paddingHorizontal: 20, paddingBottom: 8, alignSelf: 'flex-start' },
+  progress: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  step: { alignItems: 'center', width: 90 },
+  stepLabel: {
+    fontFamily: INTER.medium,
+    fontSize: 11,
+    color: ERRAND_COLORS.text,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  connector: { flex: 1, height: 2, backgroundColor: ERRAND_COLORS.line, marginTop: 16 },
+  connectorDone: { backgroundColor: ERRAND_COLORS.green },
+  title: {
+    fontFamily: INTER.bold,
+    fontSize: 18,
+    color: ERRAND_COLORS.text,
+    marginTop: 12,
+    marginBottom: 12,
+  },
+  dashed: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: ERRAND_COLORS.grey,
+    borderRadius: 14,
+    padding: 14,
+  },
+  dashedConnector: {
+    height: 22,
+    marginLeft: 11,
+    borderLeftWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: ERRAND_COLORS.grey,
+  },
+  pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  pointText: { marginLeft: 10, flex: 1 },
+  pointName: { fontFamily: INTER.bold, fontSize: 15, color: ERRAND_COLORS.text },
+  pointLine: { fontFamily: INTER.regular, fontSize: 12, color: ERRAND_COLORS.grey },
+  pointAddress: { fontFamily: INTER.medium, fontSize: 14, color: ERRAND_COLORS.text },
+  card: { backgroundColor: ERRAND_COLORS.accent, borderRadius: 14, padding: 16 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  cardLabel: { fontFamily: INTER.bold, fontSize: 14, color: ERRAND_COLORS.white },
+  cardValue: {
+    fontFamily: INTER.regular,
+    fontSize: 14,
+    color: ERRAND_COLORS.white,
+    flex: 1,
+    textAlign: 'right',
+    marginLeft: 12,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 20,
+    borderTopWidth: 1,
+    borderColor: ERRAND_COLORS.line,
+  },
+  footerLabel: { fontFamily: INTER.regular, fontSize: 13, color: ERRAND_COLORS.grey },
+  footerValue: { fontFamily: INTER.bold, fontSize: 20, color: ERRAND_COLORS.text },
+  button: {
+    backgroundColor: ERRAND_COLORS.accent,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: INTER.bold, fontSize: 16, color: ERRAND_COLORS.white },
+});
