@@ -17,10 +17,14 @@ describe('push kinds', () => {
     [null, undefined],
   ])('pushTipo(%j) is %p', (n, tipo) => expect(pushTipo(n)).toBe(tipo));
 
+  const lists = [['mis-activos'], ['reservas', 'usuario']];
   it.each([
-    ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras']]],
-    ['chat_reserva', [['carrera-chat'], ['reserva-chat'], ['carrera-pedido-chat'], ['carreras']]],
-    ['pedido', [['carrera-chat'], ['carrera-pedido-chat'], ['carreras']]],
+    ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
+    [
+      'chat_reserva',
+      [['carrera-chat'], ['reserva-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists],
+    ],
+    ['pedido', [['carrera-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
   ])('a "%s" push reloads %j', (tipo, keys) => {
     expect(keysForPush(pushOf({ tipo }), PUSH_REFETCH)).toEqual(keys);
   });

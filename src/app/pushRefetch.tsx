@@ -25,6 +25,7 @@ export const PUSH_REFETCH: readonly PushRefetchRule[] = [
   { tipo: 'chat_reserva', keys: [['reserva-chat']] },
   { keys: [['carrera-pedido-chat']] },
   { keys: [['carreras']] },
+  { keys: [['mis-activos'], ['reservas', 'usuario']] },
 ];
 
 /** The keys a notification invalidates under the given rules. */

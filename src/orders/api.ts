@@ -1,5 +1,12 @@
 import { BASE_URL } from '../config';
-import { answerFailure, HttpError, request } from '../platform/http';
+import {
+  answerFailure,
+  apiPath,
+  HttpError,
+  REFUSED_TEXT,
+  request,
+  requireIntId,
+} from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
 import {
   calificacionRequest,
@@ -137,4 +144,19 @@ export async function calificarRegistro(
     logger.error('CALIFICACION', 'No se pudo guardar el registro calificado', e);
   }
   return true;
+}
+
+/**
+ * The customer cancels a ride from the list: POST carreras/{id} {estado: "cancelado"}. Any
+ * success status is enough. Throws HttpError: 'no-token' without a session, a refusal kind for
+ * an answer that is no success, 'network' or 'timeout' when no answer came.
+ */
+export async function cancelarCarrera(id: unknown): Promise<void> {
+  const path = apiPath('carreras', requireIntId(id));
+  const body = { estado: 'cancelado' };
+  logger.request('POST', BASE_URL + path, body);
+  const res = await request(path, { method: 'POST', auth: true, json: body });
+  if (!res.ok) {
+    throw answerFailure(res) ?? new HttpError('refused', REFUSED_TEXT, { status: res.status });
+  }
 }

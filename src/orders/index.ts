@@ -1,8 +1,9 @@
 // What the order lists offer the other parts of the app: the request logger, the lists' look
 // and formats, the list records' rating fields, the two-list loader the store's orders use, the
-// card pieces and the detail sheet the store's board draws, and the one rating call (a rating
-// counts as sent only when the backend accepts it). Its screens are reached through the route
-// table only.
+// card pieces and the detail sheet the store's board draws, the one rating call (a rating
+// counts as sent only when the backend accepts it), the frame every list shares (header, tabs,
+// empty state), the reservations' list record with its calendar day, and the QR receipt block
+// of a reservation. Its screens are reached through the route table only.
 export { logger, type Logger } from './logger';
 export {
   COLORS,
@@ -36,3 +37,15 @@ export {
   type DetailSheetProps,
   type RoutePoint,
 } from './DetailSheet';
+export { EmptyState } from './EmptyState';
+export { PedidosHeader, PEDIDOS_TITLE } from './PedidosHeader';
+export { PedidosTabs, PEDIDOS_TABS, type PedidosTab, type PedidosTabsProps } from './PedidosTabs';
+export {
+  evidenciaUrl,
+  reservaNormalizada,
+  seccionesReservas,
+  type ReservaNormalizada,
+  type SeccionReservas,
+} from './reservas';
+export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from './reservaFecha';
+export { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';

@@ -1,0 +1,253 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  asList,
+  firstText,
+  formatCOP,
+  isRecord,
+  metodoPagoLabel,
+  readJsonObject,
+  readText,
+  readTime,
+  type UnknownRecord,
+} from '../records';
+import { FONTS } from '../ui/theme';
+import { PaymentBadge } from './PaymentBadge';
+import { fechaReservaCorta } from './reservaFecha';
+import {
+  fotoDeReserva,
+  nombreDePerfil,
+  perfilDeReserva,
+  type ReservaNormalizada,
+} from './reservas';
+import { ReservaQrEvidencia } from './ReservaQrEvidencia';
+import { StatusBadge } from './StatusBadge';
+import { COLORS, RADIUS, SHADOWS } from './theme';
+
+export interface ReservaCardProps {
+  item: ReservaNormalizada;
+  onCancel?: (item: ReservaNormalizada) => void;
+  onChat?: (item: ReservaNormalizada) => void;
+  /** A receipt was uploaded: the updated reservation, always with this card's id. */
+  onEvidencia?: (reserva: UnknownRecord) => void;
+}
+
+const SIN_CANCELAR = ['completado', 'cancelado'];
+
+/** The day of the "Fecha:" row and the footer. */
+function diaMostrado(item: ReservaNormalizada): string {
+  return item.fecha_formateada || fechaReservaCorta(item.fecha);
+}
+
+function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
+  return (
+    <View style={styles.fila}>
+      <Text style={styles.filaLabel}>{label}</Text>
+      <Text style={styles.filaValue} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Servicios({ items }: { items: UnknownRecord[] }) {
+  return (
+    <View style={styles.servicios} testID="reserva-card-servicios">
+      <Text style={styles.serviciosTitle}>SERVICIOS</Text>
+      {items.map((s, i) => {
+        const duracion = readText(s.duracion);
+        return (
+          <View key={i} style={[styles.servicio, i > 0 && styles.dashedTop]}>
+            <View style={styles.cantidad}>
+              <Text style={styles.cantidadText}>{readText(s.cantidad) || '1'}</Text>
+            </View>
+            <View style={styles.servicioTexts}>
+              <Text style={styles.servicioName} numberOfLines={1}>
+                {firstText(s.nombre, s.name) ?? 'Servicio'}
+              </Text>
+              {duracion ? <Text style={styles.servicioSub}>{`${duracion} min`}</Text> : null}
+            </View>
+            <Text style={styles.servicioPrice}>{formatCOP(s.precio)}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One reservation of the customer's list. */
+export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCardProps) {
+  const estado = readText(item.estado).trim().toLowerCase();
+  const { perfil, user } = perfilDeReserva(item);
+  const foto = fotoDeReserva(item);
+  const nombre = firstText(user.nombre_completo, item.cliente_nombre) ?? 'Cliente';
+  const descripcion = firstText(item.servicio_descripcion, perfil.descripcion);
+  const inicio = item.hora_inicio_formateada || readTime(item.hora_inicio);
+  const fin = item.hora_fin_formateada || readTime(item.hora_fin);
+  const direccion = firstText(readJsonObject(item.datos_generales).direccion);
+  const servicios = asList(item.reserva_items).filter(isRecord);
+  const dia = diaMostrado(item);
+
+  return (
+    <View style={styles.card} testID="reserva-card">
+      <View style={styles.header}>
+        {foto ? (
+          <Image source={{ uri: foto }} style={styles.avatar} testID="reserva-card-foto" />
+        ) : (
+          <View style={[styles.avatar, styles.avatarEmpty]} testID="reserva-card-sin-foto">
+            <Ionicons name="person" size={20} color={COLORS.zinc400} />
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={1}>
+          {nombre}
+        </Text>
+        {estado === 'aceptado' ? (
+          <Pressable
+            style={styles.chat}
+            onPress={() => onChat?.(item)}
+            accessibilityRole="button"
+            accessibilityLabel="Abrir chat de la reserva"
+            testID="reserva-card-chat"
+          >
+            <Ionicons name="chatbubble-ellipses" size={18} color={COLORS.surface} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.chips}>
+        <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago)} />
+        <StatusBadge status={readText(item.estado)} />
+      </View>
+
+      <Text style={styles.numero}>{`Reserva #${readText(item.id)}`}</Text>
+
+      <View style={styles.filas}>
+        <Fila label="Perfil:" value={nombreDePerfil(item)} />
+        {descripcion ? <Fila label="Descripción:" value={descripcion} lines={2} /> : null}
+        <Fila label="Fecha:" value={dia} />
+        {inicio ? <Fila label="Horario:" value={fin ? `${inicio} - ${fin}` : inicio} /> : null}
+        {direccion ? <Fila label="Dirección:" value={direccion} lines={2} /> : null}
+      </View>
+
+      {servicios.length > 0 ? <Servicios items={servicios} /> : null}
+
+      <View style={[styles.footer, styles.dashedTop]}>
+        <View>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.total}>{formatCOP(item.costo_total)}</Text>
+        </View>
+        <View style={styles.footerDay}>
+          <Ionicons name="calendar-outline" size={14} color={COLORS.muted} />
+          <Text style={styles.footerDayText} numberOfLines={1}>
+            {dia}
+          </Text>
+        </View>
+      </View>
+
+      <ReservaQrEvidencia
+        reserva={item}
+        variant="user"
+        onUploaded={(updated) => onEvidencia?.({ ...updated, id: updated.id ?? item.id })}
+      />
+
+      {SIN_CANCELAR.includes(estado) ? null : (
+        <Pressable
+          style={styles.cancel}
+          onPress={() => onCancel?.(item)}
+          accessibilityRole="button"
+          testID="reserva-card-cancel"
+        >
+          <Ionicons name="close-circle-outline" size={18} color={COLORS.red600} />
+          <Text style={styles.cancelText}>Cancelar reserva</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.card,
+    padding: 18,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    ...SHADOWS.card,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS.zinc100 },
+  avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
+  chat: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.ink,
+  },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 12, flexWrap: 'wrap' },
+  numero: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.ink, marginTop: 12 },
+  filas: { marginTop: 8, gap: 6 },
+  fila: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
+  filaValue: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: COLORS.ink,
+  },
+  servicios: {
+    marginTop: 14,
+    backgroundColor: COLORS.zinc50,
+    borderRadius: RADIUS.section,
+    padding: 12,
+  },
+  serviciosTitle: {
+    fontFamily: FONTS.bold,
+    fontSize: 11,
+    letterSpacing: 0.8,
+    color: COLORS.muted,
+    marginBottom: 6,
+  },
+  servicio: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  dashedTop: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLORS.zinc200 },
+  cantidad: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.brandSoft,
+  },
+  cantidadText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
+  servicioTexts: { flex: 1 },
+  servicioName: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.ink },
+  servicioSub: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.muted, marginTop: 2 },
+  servicioPrice: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 14,
+    paddingTop: 12,
+  },
+  totalLabel: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS.muted },
+  total: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
+  footerDay: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  footerDayText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.muted, flexShrink: 1 },
+  cancel: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: RADIUS.button,
+    backgroundColor: COLORS.red50,
+  },
+  cancelText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.red600 },
+});

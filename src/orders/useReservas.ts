@@ -1,0 +1,84 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { useSignedInId } from '../app';
+import { sameId } from '../records';
+import { logger } from './logger';
+import type { ReservaNormalizada } from './reservas';
+import { cancelarReserva, fetchReservasUsuario, reservasKeys } from './reservasApi';
+
+export type ResultadoCancelacion = { ok: true } | { ok: false; error: string };
+
+export interface ReservasLoader {
+  /** The loaded reservations, in the backend's order. */
+  reservas: ReservaNormalizada[];
+  isLoadingReservas: boolean;
+  /** Loads the list again (nothing without a signed-in user). */
+  fetchReservas: () => Promise<void>;
+  /** Replaces the list on screen (an updated reservation put in). */
+  setReservas: (
+    next: ReservaNormalizada[] | ((current: ReservaNormalizada[]) => ReservaNormalizada[]),
+  ) => void;
+  /** Cancels one reservation; once the backend accepts, it shows as "cancelado". */
+  cancelReserva: (id: unknown) => Promise<ResultadoCancelacion>;
+}
+
+const NONE: ReservaNormalizada[] = [];
+
+/**
+ * The signed-in customer's reservations. They load when the screen mounts and when it asks; a
+ * failed load keeps the list on screen. The key carries the user, so another account's answer
+ * can never show.
+ */
+export function useReservas(): ReservasLoader {
+  const userId = useSignedInId();
+  const client = useQueryClient();
+  const queryKey = reservasKeys.usuario(userId);
+  const query = useQuery({
+    queryKey,
+    queryFn: () => fetchReservasUsuario(userId as string),
+    enabled: userId !== null,
+  });
+  const { refetch } = query;
+
+  const fetchReservas = useCallback(async () => {
+    if (userId === null) return;
+    // A load under way serves this call too.
+    await refetch({ cancelRefetch: false });
+  }, [refetch, userId]);
+
+  const setReservas = useCallback<ReservasLoader['setReservas']>(
+    (next) =>
+      client.setQueryData<ReservaNormalizada[]>(reservasKeys.usuario(userId), (current) =>
+        typeof next === 'function' ? next(current ?? NONE) : next,
+      ),
+    [client, userId],
+  );
+
+  const { mutateAsync } = useMutation({ mutationFn: cancelarReserva });
+  const cancelReserva = useCallback(
+    async (id: unknown): Promise<ResultadoCancelacion> => {
+      try {
+        await mutateAsync(id);
+      } catch (e) {
+        logger.error('RESERVAS', 'Error cancelando reserva:', e);
+        return { ok: false, error: e instanceof Error ? e.message : String(e) };
+      }
+      setReservas((list) =>
+        list.some((r) => sameId(r.id, id))
+          ? list.map((r) => (sameId(r.id, id) ? { ...r, estado: 'cancelado' } : r))
+          : list,
+      );
+      return { ok: true };
+    },
+    [mutateAsync, setReservas],
+  );
+
+  return {
+    reservas: query.data ?? NONE,
+    isLoadingReservas: query.isFetching,
+    fetchReservas,
+    setReservas,
+    cancelReserva,
+  };
+}
