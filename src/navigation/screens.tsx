@@ -35,6 +35,11 @@ import type HorariosScreen from '../store/hours/HorariosScreen';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
 import type DetalleCarreraConductor from '../trip/rider/DetalleCarreraConductor';
+import type CajaMisterioScreen from '../wallet/CajaMisterioScreen';
+import type PagoScreen from '../wallet/PagoScreen';
+import type PaymentWebView from '../wallet/PaymentWebView';
+import type Wallet from '../wallet/Wallet';
+import type WalletRider from '../wallet/WalletRider';
 import type {
   CustomerTabParamList,
   RiderTabParamList,
@@ -126,16 +131,17 @@ const SCREENS = {
   CrearPerfil: placeholder('CrearPerfil'),
   Horarios: () => require('../store/hours/HorariosScreen').default as typeof HorariosScreen,
   // wallets, points and tickets
-  Wallet: placeholder('Wallet'),
-  WalletRider: placeholder('WalletRider'),
+  Wallet: () => require('../wallet/Wallet').default as typeof Wallet,
+  WalletRider: () => require('../wallet/WalletRider').default as typeof WalletRider,
   MetodosPago: placeholder('MetodosPago'),
-  Recharge: placeholder('PagoScreen'),
-  PaymentWebView: placeholder('PaymentWebView'),
+  Recharge: () => require('../wallet/PagoScreen').default as typeof PagoScreen,
+  PaymentWebView: () => require('../wallet/PaymentWebView').default as typeof PaymentWebView,
   // The ticket payment screen, not the checkout's `PaymentScreen`.
   PaymentScreenBoleteria: placeholder('PaymentScreenBoleteria'),
   MisCompras: placeholder('MisComprasScreen'),
   BoleteriaScreen: placeholder('BoleteriaScreen'),
-  CajaMisterioScreen: placeholder('CajaMisterioScreen'),
+  CajaMisterioScreen: () =>
+    require('../wallet/CajaMisterioScreen').default as typeof CajaMisterioScreen,
   // accounts
   StepDiecisiete: placeholder('StepDiecisiete'),
   PerfilUsuario: () => require('../accounts/PerfilUsuario').default as typeof PerfilUsuario,

@@ -174,7 +174,9 @@ export function BoxSheet({
               const picture = imageSource(prize.imagen);
               return (
                 <View key={prize.id ?? `premio-${i}`} style={styles.prize} testID={`prize-${i}`}>
-                  {picture ? <Image source={picture} style={styles.prizeImage} /> : null}
+                  {picture ? (
+                    <Image source={picture} style={styles.prizeImage} testID={`prize-image-${i}`} />
+                  ) : null}
                   <View style={styles.prizeText}>
                     <Text style={styles.prizeName}>{prize.nombre}</Text>
                     <Text style={styles.prizeChance}>
@@ -191,7 +193,12 @@ export function BoxSheet({
                   {box.iconos_patrocinadores.map((icon, i) => {
                     const picture = imageSource(icon);
                     return picture ? (
-                      <Image key={`${icon}-${i}`} source={picture} style={styles.sponsor} />
+                      <Image
+                        key={`${icon}-${i}`}
+                        source={picture}
+                        style={styles.sponsor}
+                        testID={`sponsor-${i}`}
+                      />
                     ) : null;
                   })}
                 </ScrollView>
