@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
@@ -36,7 +36,7 @@ const BOXES = [
   { id: 2, nombre: 'Plata', valor: '99.5', icono: 'cajas/plata.png', items: [] },
 ];
 
-type Reply = JsonBodyType | (() => Response);
+type Reply = JsonBodyType | (() => Response | Promise<Response>);
 
 interface PointsState {
   boxes: Reply;
@@ -169,9 +169,15 @@ describe('the load', () => {
   it('reads the balance again on every return, keeping the last one when it fails', async () => {
     const backend = pointsBackend();
     await open();
-    backend.state.balance = { data: { balance: 3000 } };
+    backend.state.balance = async () => {
+      await delay(1000);
+      return HttpResponse.json({ data: { balance: 3000 } });
+    };
     await press('points-add');
     await press('recharge-back');
+    expect(screen.getByTestId('points-loading')).toBeTruthy();
+    expect(screen.queryByTestId('points-list')).toBeNull();
+    await settle(1000);
     expect(screen.getByTestId('points-balance')).toHaveTextContent('3.000,00 Puntos');
     backend.state.balance = () => HttpResponse.json({}, { status: 500 });
     await act(async () => nav.navigate('Recharge' as never));
