@@ -158,15 +158,29 @@ const SCREENS = {
   DetalleCarreraConductor: () =>
     require('../trip/rider/DetalleCarreraConductor').default as typeof DetalleCarreraConductor,
   // older errand screens
-  WebViewScreen: placeholder('WebViewScreen'),
-  HistoriasUser: placeholder('HistoriasUser'),
-  StepOnce: placeholder('StepOnce'),
-  Desembolso: placeholder('Desembolso'),
-  StepDos: placeholder('StepDos'),
-  StepTres: placeholder('StepTres'),
-  StepCuatro: placeholder('StepCuatro'),
-  StepNueve: placeholder('StepNueve'),
-  StepDieciseis: placeholder('StepDieciseis'),
+  WebViewScreen: () =>
+    require('../trip/older/WebViewScreen')
+      .default as typeof import('../trip/older/WebViewScreen').default,
+  HistoriasUser: () =>
+    require('../trip/older/samples')
+      .HistoriasUser as typeof import('../trip/older/samples').HistoriasUser,
+  StepOnce: () =>
+    require('../trip/older/samples').StepOnce as typeof import('../trip/older/samples').StepOnce,
+  Desembolso: () =>
+    require('../trip/older/samples')
+      .Desembolso as typeof import('../trip/older/samples').Desembolso,
+  StepDos: () =>
+    require('../trip/older/StepDos').default as typeof import('../trip/older/StepDos').default,
+  StepTres: () =>
+    require('../trip/older/StepTres').default as typeof import('../trip/older/StepTres').default,
+  StepCuatro: () =>
+    require('../trip/older/StepCuatro')
+      .default as typeof import('../trip/older/StepCuatro').default,
+  StepNueve: () =>
+    require('../trip/older/StepNueve').default as typeof import('../trip/older/StepNueve').default,
+  StepDieciseis: () =>
+    require('../trip/older/samples')
+      .StepDieciseis as typeof import('../trip/older/samples').StepDieciseis,
   // chats
   ChatConductor: () => require('../chat/ChatConductor').default as typeof ChatConductor,
   ChatCliente: () => require('../chat/ChatCliente').default as typeof ChatCliente,
