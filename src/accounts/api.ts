@@ -1,13 +1,17 @@
 import {
   apiPath,
   getList,
+  HttpError,
+  INVALID_BODY_TEXT,
   isHttpError,
   request,
   requestJson,
   requireIntId,
+  serverMessage,
 } from '../platform/http';
 import { log } from '../platform/log';
-import { asRecord, type UnknownRecord } from '../records';
+import { asRecord, isRecord, type UnknownRecord } from '../records';
+import type { EditableField } from './personalData';
 import type { PhotoPart } from './profile';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -19,6 +23,8 @@ const LOGOUT_TIMEOUT_MS = 10000;
 export interface CuentaAnswer {
   status: boolean;
   data: UnknownRecord;
+  /** `data` when the answer has it, else the answer itself (a server that sends the bare record). */
+  record: UnknownRecord;
 }
 
 export const cuentaKey = (id: string | null) => ['usuario', id] as const;
@@ -34,13 +40,35 @@ export async function fetchCuenta(id: unknown): Promise<CuentaAnswer> {
       headers: JSON_HEADERS,
     }),
   );
-  return { status: body.status === true, data: asRecord(body.data) };
+  const data = asRecord(body.data);
+  return { status: body.status === true, data, record: isRecord(body.data) ? data : body };
 }
 
-/** The account screens' own load: a failure is logged, and the screen keeps what it had. */
+/**
+ * The record without the Mercado Pago access token of its payment settings: a credential that
+ * no account screen shows stays out of their cache. Only the payment settings read it, by
+ * themselves.
+ */
+function withoutAccessToken(record: UnknownRecord): UnknownRecord {
+  const settings = record.user_tipo_pago;
+  if (!isRecord(settings) || !('mercado_pago_access_token' in settings)) return record;
+  const { mercado_pago_access_token: _secret, ...rest } = settings;
+  return { ...record, user_tipo_pago: rest };
+}
+
+/**
+ * The account screens' own load (the account tab and the personal data share it): a failure is
+ * logged, and the screen keeps what it had.
+ */
 export async function fetchUserInfo(id: unknown): Promise<CuentaAnswer> {
   try {
-    return await fetchCuenta(id);
+    const answer = await fetchCuenta(id);
+    const data = withoutAccessToken(answer.data);
+    return {
+      status: answer.status,
+      data,
+      record: answer.record === answer.data ? data : withoutAccessToken(answer.record),
+    };
   } catch (e) {
     log.warn('Error obteniendo información del usuario:', e);
     throw e;
@@ -81,6 +109,32 @@ export async function uploadFotoPerfil(
   if (res.ok) return { kind: 'saved', json: res.isJson };
   const message = res.isJson ? asRecord(res.body).message : undefined;
   return { kind: 'refused', message: typeof message === 'string' && message ? message : null };
+}
+
+export type FieldUpdateOutcome = { kind: 'saved' } | { kind: 'refused'; message: string | null };
+
+/**
+ * POST usuario/actualizar/{id} with one field, as JSON: exactly that member, the text as typed.
+ * Saved only when the status is 2xx and the answer's `status` is true; any other JSON answer is
+ * a refusal with the server's own text. Throws HttpError when no usable answer came (no token,
+ * no id, no connection, an answer that is not JSON).
+ */
+export async function updateUsuarioField(
+  id: unknown,
+  field: EditableField,
+  value: string,
+): Promise<FieldUpdateOutcome> {
+  const res = await request(apiPath('usuario', 'actualizar', requireIntId(id)), {
+    method: 'POST',
+    auth: true,
+    accept: true,
+    json: { [field]: value },
+  });
+  if (!res.isJson) {
+    throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+  }
+  if (res.ok && asRecord(res.body).status === true) return { kind: 'saved' };
+  return { kind: 'refused', message: serverMessage(res.body, '') || null };
 }
 
 export const premiosKey = (role: string | null) => ['referido-premio', 'role', role] as const;

@@ -1,0 +1,137 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { useSession } from '../app';
+import { isHttpError } from '../platform/http';
+import { log } from '../platform/log';
+import { cuentaKey, fetchUserInfo, updateUsuarioField } from './api';
+import { editStartText, isEditableField, type EditableField } from './personalData';
+
+export const NO_TOKEN = 'No se encontró token de autenticación';
+export const NO_USER_ID = 'No se encontró ID de usuario';
+export const READ_REFUSED = 'Error al obtener datos del usuario';
+export const READ_FAILED = 'Error al obtener información del usuario';
+export const EMPTY_FIELD = 'Por favor completa el campo correctamente';
+export const SAVED = 'La información se ha actualizado correctamente';
+export const UPDATE_REFUSED = 'Error al actualizar el campo';
+export const UPDATE_FAILED = 'No se pudo actualizar la información';
+
+/** Without a stored session the token is missing first, then the id, as the reads check them. */
+function sessionText(e: unknown, hasToken: boolean): string | null {
+  if (isHttpError(e, 'no-token')) return NO_TOKEN;
+  if (isHttpError(e, 'invalid-path')) return hasToken ? NO_USER_ID : NO_TOKEN;
+  return null;
+}
+
+export function readFailureText(e: unknown, hasToken: boolean): string {
+  const session = sessionText(e, hasToken);
+  if (session) return session;
+  if (isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server')) {
+    return e.serverText || READ_REFUSED;
+  }
+  return e instanceof Error && e.message ? e.message : READ_FAILED;
+}
+
+function updateFailureText(e: unknown, hasToken: boolean): string {
+  return sessionText(e, hasToken) ?? (e instanceof Error && e.message ? e.message : UPDATE_FAILED);
+}
+
+export type ShowMessage = (message: string, type: 'error' | 'success') => void;
+
+export type PersonalView = 'loading' | 'error' | 'content';
+
+/**
+ * The personal-data screen's record and its one-field edits. The record is the account read
+ * the account tab holds too; it is read when the screen opens, by pull to refresh, by "Intentar
+ * nuevamente" and after each saved field.
+ */
+export function usePersonalData(show: ShowMessage) {
+  const { userId: id, hasToken } = useSession();
+  const cuenta = useQuery({
+    queryKey: cuentaKey(id),
+    queryFn: () => fetchUserInfo(id),
+    enabled: id !== null,
+  });
+  const record = cuenta.data?.record;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { refetch } = cuenta;
+  const fetchUserData = useCallback(() => refetch(), [refetch]);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  // A pull keeps the content in view; every other read shows the loading view.
+  let view: PersonalView;
+  let errorText: string | null = null;
+  if (cuenta.isFetching && !refreshing) view = 'loading';
+  else if (cuenta.isError) {
+    view = refreshing && record ? 'content' : 'error';
+    errorText = readFailureText(cuenta.error, hasToken);
+  } else if (id === null) {
+    view = 'error';
+    errorText = hasToken ? NO_USER_ID : NO_TOKEN;
+  } else view = record ? 'content' : 'loading';
+
+  const [editing, setEditing] = useState<EditableField | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [editText, setEditText] = useState('');
+
+  const handleEditField = (field: string) => {
+    if (!isEditableField(field)) return;
+    setEditing(field);
+    setEditText(editStartText(record, field));
+    setDialogOpen(true);
+  };
+  const closeDialog = () => setDialogOpen(false);
+
+  const save = useMutation({
+    mutationFn: (v: { id: string | null; field: EditableField; value: string }) =>
+      updateUsuarioField(v.id, v.field, v.value),
+  });
+
+  const updateUserField = async () => {
+    if (save.isPending) return;
+    if (editing === null || editText === '') {
+      show(EMPTY_FIELD, 'error');
+      return;
+    }
+    try {
+      const outcome = await save.mutateAsync({ id, field: editing, value: editText });
+      if (outcome.kind === 'refused') {
+        show(outcome.message ?? UPDATE_REFUSED, 'error');
+        return;
+      }
+      setDialogOpen(false);
+      show(SAVED, 'success');
+      void fetchUserData();
+    } catch (e) {
+      if (!sessionText(e, hasToken)) log.warn('Error actualizando el campo:', e);
+      show(updateFailureText(e, hasToken), 'error');
+    }
+  };
+
+  return {
+    view,
+    errorText,
+    record,
+    refreshing,
+    fetchUserData,
+    onRefresh,
+    edit: {
+      field: editing,
+      open: dialogOpen,
+      text: editText,
+      setText: setEditText,
+      saving: save.isPending,
+      close: closeDialog,
+    },
+    handleEditField,
+    updateUserField,
+  };
+}
