@@ -99,17 +99,6 @@ jest.mock('react-native-maps', () => {
   };
 });
 
-// react-native-webview has no native module under jest: an in-app page is a plain view. A test
-// that drives a page mocks it again with what it needs to observe.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  function WebView(props) {
-    return React.createElement(View, { testID: props.testID });
-  }
-  return { __esModule: true, default: WebView, WebView };
-});
-
 // expo-audio has no native module under jest: sounds stay silent and the microphone is refused.
 // Tests of the audio wrappers mock it again with what they need to observe.
 jest.mock('expo-audio', () => {

@@ -1,12 +1,23 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
 
 import { httpsOrigin, isOnOrigin } from './webPageOrigin';
 
 export { httpsOrigin, isOnOrigin } from './webPageOrigin';
 
-// The one place that touches react-native-webview; the web build takes WebPage.web.tsx.
+// An in-app page that the app follows address by address; the web build takes WebPage.web.tsx.
+
+type NativeWebView = React.ComponentType<WebViewProps>;
+
+// The native module is looked up when a page is first shown, not when the app starts: most
+// runs never show one.
+let nativeWebView: NativeWebView | null = null;
+function loadWebView(): NativeWebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  nativeWebView ??= (require('react-native-webview') as { WebView: NativeWebView }).WebView;
+  return nativeWebView;
+}
 
 export interface WebPageProps {
   /** An https page. Any other address shows nothing. */
@@ -33,22 +44,20 @@ export function WebPage({
 }: WebPageProps) {
   const origin = httpsOrigin(url);
   if (!origin) return null;
-  return (
-    <WebView
-      source={{ uri: url }}
-      // Every address reaches the check below; an origin left out of this list would be handed
-      // to the phone's browser instead.
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => isOnOrigin(request.url, origin)}
-      onNavigationStateChange={(state) => {
-        if (isOnOrigin(state.url, origin)) onAddressChange?.(state.url);
-      }}
-      onLoadStart={() => onLoadStart?.()}
-      onLoadEnd={() => onLoadEnd?.()}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      style={style}
-      testID={testID}
-    />
-  );
+  return React.createElement(loadWebView(), {
+    source: { uri: url },
+    // Every address reaches the check below; an origin left out of this list would be handed to
+    // the phone's browser instead.
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: (request) => isOnOrigin(request.url, origin),
+    onNavigationStateChange: (state) => {
+      if (isOnOrigin(state.url, origin)) onAddressChange?.(state.url);
+    },
+    onLoadStart: () => onLoadStart?.(),
+    onLoadEnd: () => onLoadEnd?.(),
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    style,
+    testID,
+  });
 }
