@@ -29,6 +29,7 @@ import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type Cart from '../checkout/Cart';
+import type Pedidos from '../orders/Pedidos';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
 import type HorariosScreen from '../store/hours/HorariosScreen';
@@ -216,7 +217,7 @@ type TabScreens<P extends ParamListBase> = {
 };
 
 export const CUSTOMER_TAB_SCREENS = {
-  Pedidos: placeholder('Pedidos'),
+  Pedidos: () => require('../orders/Pedidos').default as typeof Pedidos,
   Transporte: ROUTE_SCREENS.StepUno,
   Carrito: ROUTE_SCREENS.Cart,
   Perfil: ROUTE_SCREENS.PerfilUsuario,

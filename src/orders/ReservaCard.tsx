@@ -14,6 +14,7 @@ import {
   type UnknownRecord,
 } from '../records';
 import { FONTS } from '../ui/theme';
+import { SIN_METODO_PAGO } from './formats';
 import { PaymentBadge } from './PaymentBadge';
 import { fechaReservaCorta } from './reservaFecha';
 import {
@@ -43,7 +44,7 @@ function diaMostrado(item: ReservaNormalizada): string {
 
 function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
   return (
-    <View style={styles.fila}>
+    <View style={styles.fila} testID={`reserva-card-fila-${label}`}>
       <Text style={styles.filaLabel}>{label}</Text>
       <Text style={styles.filaValue} numberOfLines={lines}>
         {value}
@@ -117,7 +118,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
       </View>
 
       <View style={styles.chips}>
-        <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago)} />
+        <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)} />
         <StatusBadge status={readText(item.estado)} />
       </View>
 

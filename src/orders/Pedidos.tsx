@@ -1,0 +1,412 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CustomerTabParamList } from '../navigation/routes';
+import { isHttpError } from '../platform/http';
+import { readId, sameId, type UnknownRecord } from '../records';
+import AlertaModal from '../ui/AlertaModal';
+import { FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
+import { cancelarCarrera } from './api';
+import { CalificationModal } from './CalificationModal';
+import { DetailSheet } from './DetailSheet';
+import { EmptyState } from './EmptyState';
+import type { RegistroLista } from './listRecords';
+import { rutaEnVivo } from './liveRoute';
+import { TripCard } from './TripCard';
+import { PedidosHeader } from './PedidosHeader';
+import { PedidosTabs, type PedidosTab } from './PedidosTabs';
+import { ReservaCard } from './ReservaCard';
+import {
+  evidenciaUrl,
+  fotoDeReserva,
+  nombreDePerfil,
+  reservaNormalizada,
+  seccionesReservas,
+  type ReservaNormalizada,
+} from './reservas';
+import { COLORS, RADIUS, SHADOWS } from './theme';
+import { useCalificacion } from './useCalificacion';
+import { usePedidos } from './usePedidos';
+import { useReservas } from './useReservas';
+
+export type PedidosProps = BottomTabScreenProps<CustomerTabParamList, 'Pedidos'>;
+
+type HistorialTipo = 'carreras' | 'pedidos';
+
+/** Room under the last card for the floating tab bar. */
+const TAB_BAR_ROOM = 104;
+
+export const PEDIDOS_TEXTS = {
+  cancelarServicio: '¿Cancelar este servicio?',
+  cancelarReserva: '¿Cancelar esta reserva?',
+  siCancelar: 'Sí, cancelar',
+  sinToken: 'No se encontró token de usuario',
+  carreraCancelada: 'Tu arrendamiento ha sido cancelado',
+  carreraRechazada: 'No se pudo cancelar el arrendamiento',
+  carreraFallo: 'Hubo un problema al cancelar el arrendamiento',
+  reservaCancelada: 'Tu reserva ha sido cancelada',
+  reservaFallo: 'No se pudo cancelar la reserva',
+} as const;
+
+/** A route parameter that asks for a reload: any value but none or an empty text. */
+function pideRecarga(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The fields a receipt upload brought, over the reservation on screen. */
+function conEvidencia(actual: ReservaNormalizada, updated: UnknownRecord): ReservaNormalizada {
+  const merged: UnknownRecord = { ...actual };
+  for (const [k, v] of Object.entries(updated)) if (v !== undefined && v !== null) merged[k] = v;
+  return reservaNormalizada(merged);
+}
+
+/**
+ * The customer's "Pedidos" tab: rides and store orders, active and past, and the service
+ * reservations. It reloads on a tab change, a pull, every push, a focus that asks for it
+ * (checkout's `refreshTrigger` or `newOrderId`) and after its own actions.
+ */
+export default function Pedidos({ route }: PedidosProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
+  const [historialTipo, setHistorialTipo] = useState<HistorialTipo>('carreras');
+  const [detailItem, setDetailItem] = useState<RegistroLista | null>(null);
+  const alerta = useAlertaState();
+  const { showAlert } = alerta;
+
+  const lists = usePedidos();
+  const reservasLoader = useReservas();
+  const calificacion = useCalificacion();
+  const { reservas } = reservasLoader;
+
+  // The effects below run on their own triggers; they read the loaders' latest operations.
+  const ops = useRef({ lists, reservasLoader, activeTab });
+  useLayoutEffect(() => {
+    ops.current = { lists, reservasLoader, activeTab };
+  });
+  const reservasIniciadas = useRef(false);
+
+  const recargar = useCallback(() => {
+    const { lists: l, activeTab: tab } = ops.current;
+    void l.fetchPedidos(tab);
+  }, []);
+  const cargarReservas = useCallback(() => {
+    void ops.current.reservasLoader.fetchReservas();
+  }, []);
+
+  // First display and every tab change: the list empties at once and loads again.
+  useEffect(() => {
+    const { lists: l } = ops.current;
+    l.setFilteredPedidos([]);
+    void l.fetchPedidos(activeTab);
+    if (!reservasIniciadas.current) {
+      reservasIniciadas.current = true;
+      cargarReservas();
+    }
+  }, [activeTab, cargarReservas]);
+
+  // The reservations tab with nothing loaded since a pull asks for them once more.
+  useEffect(() => {
+    if (activeTab === 'reservas' && reservas.length === 0 && !reservasIniciadas.current) {
+      reservasIniciadas.current = true;
+      cargarReservas();
+    }
+  }, [activeTab, reservas, cargarReservas]);
+
+  const refreshTrigger = route.params?.refreshTrigger;
+  const newOrderId = route.params?.newOrderId;
+  // A focus reloads only when the route asks; the parameters stay, so every later focus does.
+  useFocusEffect(
+    useCallback(() => {
+      if (pideRecarga(refreshTrigger) || pideRecarga(newOrderId)) {
+        void ops.current.lists.fetchPedidos(activeTab);
+      }
+    }, [refreshTrigger, newOrderId, activeTab]),
+  );
+
+  const onPull = useCallback(() => {
+    reservasIniciadas.current = false;
+    void ops.current.lists.onRefresh(ops.current.activeTab);
+    cargarReservas();
+  }, [cargarReservas]);
+
+  const handleNavigate = useCallback(
+    (record: RegistroLista | null | undefined) => {
+      const ruta = rutaEnVivo(record);
+      if (!ruta) return;
+      if (ruta.name === 'DetalleCarrera') navigation.navigate('DetalleCarrera', ruta.params);
+      else navigation.navigate('PedidoDetalle', ruta.params);
+    },
+    [navigation],
+  );
+
+  // One cancellation at a time: the confirm dialog keeps its buttons while it runs.
+  const cancelando = useRef(false);
+  const carreraCancel = useMutation({ mutationFn: cancelarCarrera });
+  const { mutateAsync: cancelarCarreraAsync } = carreraCancel;
+  const confirmarCancelCarrera = useCallback(
+    async (record: RegistroLista) => {
+      if (cancelando.current) return;
+      cancelando.current = true;
+      try {
+        await cancelarCarreraAsync(record.id);
+        showAlert(PEDIDOS_TEXTS.carreraCancelada, 'success');
+        recargar();
+      } catch (e) {
+        if (isHttpError(e, 'no-token')) showAlert(PEDIDOS_TEXTS.sinToken, 'error');
+        else if (isHttpError(e, 'refused', 'unauthorized', 'not-found', 'server')) {
+          showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
+        } else showAlert(PEDIDOS_TEXTS.carreraFallo, 'error');
+      } finally {
+        cancelando.current = false;
+      }
+    },
+    [cancelarCarreraAsync, showAlert, recargar],
+  );
+  const handleCancelCarrera = useCallback(
+    (record: RegistroLista) =>
+      showAlert(
+        PEDIDOS_TEXTS.cancelarServicio,
+        'confirm',
+        () => void confirmarCancelCarrera(record),
+        PEDIDOS_TEXTS.siCancelar,
+      ),
+    [showAlert, confirmarCancelCarrera],
+  );
+
+  const confirmarCancelReserva = useCallback(
+    async (reserva: ReservaNormalizada) => {
+      if (cancelando.current) return;
+      cancelando.current = true;
+      try {
+        const result = await ops.current.reservasLoader.cancelReserva(reserva.id);
+        if (result.ok) showAlert(PEDIDOS_TEXTS.reservaCancelada, 'success');
+        else showAlert(PEDIDOS_TEXTS.reservaFallo, 'error');
+      } finally {
+        cancelando.current = false;
+      }
+    },
+    [showAlert],
+  );
+  const handleCancelReserva = useCallback(
+    (reserva: ReservaNormalizada) =>
+      showAlert(
+        PEDIDOS_TEXTS.cancelarReserva,
+        'confirm',
+        () => void confirmarCancelReserva(reserva),
+        PEDIDOS_TEXTS.siCancelar,
+      ),
+    [showAlert, confirmarCancelReserva],
+  );
+
+  const handleOpenChatReserva = useCallback(
+    (reserva: ReservaNormalizada) => {
+      const nombre = nombreDePerfil(reserva);
+      const foto = fotoDeReserva(reserva);
+      navigation.navigate('ChatReservaView', {
+        reservaId: readId(reserva.id) ?? undefined,
+        chatTitle: nombre,
+        peerName: nombre,
+        chatAvatar: foto,
+        peerAvatar: foto,
+      });
+    },
+    [navigation],
+  );
+
+  const handleEvidencia = useCallback((updated: UnknownRecord) => {
+    const loader = ops.current.reservasLoader;
+    loader.setReservas((list) =>
+      list.map((r) => (sameId(r.id, updated.id) ? conEvidencia(r, updated) : r)),
+    );
+    // The answer did not name the stored receipt: the next load brings it.
+    if (!evidenciaUrl(updated.archivo_evidencia)) void loader.fetchReservas();
+  }, []);
+
+  const enviarCalificacion = useCallback(
+    async ({
+      item,
+      rating,
+      comentario,
+    }: {
+      item: RegistroLista | null;
+      rating: number;
+      comentario: string;
+    }) => {
+      const sent = await calificacion.enviar(item, rating, comentario);
+      if (sent) recargar();
+    },
+    [calificacion, recargar],
+  );
+
+  const shown = lists.filteredPedidos;
+  const carreras = shown.filter((r) => r.es_carrera);
+  const pedidos = shown.filter((r) => !r.es_carrera);
+  const records =
+    activeTab === 'historial' ? (historialTipo === 'carreras' ? carreras : pedidos) : shown;
+  const sections = seccionesReservas(reservas);
+  const loading = lists.isLoading || reservasLoader.isLoadingReservas;
+  const footerRoom = { paddingBottom: TAB_BAR_ROOM + insets.bottom };
+  const refresh = (
+    <RefreshControl
+      refreshing={lists.refreshing}
+      onRefresh={onPull}
+      colors={[COLORS.brand]}
+      tintColor={COLORS.brand}
+    />
+  );
+
+  let content: React.ReactNode;
+  if (loading) {
+    content = (
+      <View style={styles.center} testID="pedidos-loading">
+        <ActivityIndicator size="large" color={COLORS.brand} />
+      </View>
+    );
+  } else if (lists.error) {
+    content = <EmptyState tab={activeTab} />;
+  } else if (activeTab === 'reservas') {
+    content = (
+      <SectionList
+        sections={sections}
+        keyExtractor={(r, i) => `reserva-${String(r.id)}-${i}`}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+        )}
+        renderItem={({ item }) => (
+          <ReservaCard
+            item={item}
+            onCancel={handleCancelReserva}
+            onChat={handleOpenChatReserva}
+            onEvidencia={handleEvidencia}
+          />
+        )}
+        ListEmptyComponent={<EmptyState tab="reservas" />}
+        contentContainerStyle={[styles.listContent, footerRoom]}
+        refreshControl={refresh}
+        stickySectionHeadersEnabled={false}
+        testID="pedidos-reservas"
+      />
+    );
+  } else {
+    content = (
+      <FlatList
+        data={records}
+        keyExtractor={(r, i) => `${r.es_carrera ? 'carrera' : 'pedido'}-${String(r.id)}-${i}`}
+        renderItem={({ item }) => (
+          <TripCard
+            item={item}
+            isHistorial={activeTab === 'historial'}
+            onOpenDetail={setDetailItem}
+            onNavigate={handleNavigate}
+            onCancel={handleCancelCarrera}
+            onCalificar={calificacion.abrir}
+          />
+        )}
+        ListEmptyComponent={<EmptyState tab={activeTab} />}
+        contentContainerStyle={[styles.listContent, footerRoom]}
+        refreshControl={refresh}
+        testID="pedidos-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <PedidosHeader />
+      <PedidosTabs
+        activeTab={activeTab}
+        onTabChange={setActiveTab}
+        counts={{
+          activas: lists.countActivas,
+          historial: lists.countHistorial,
+          reservas: reservas.length,
+        }}
+      />
+      {activeTab === 'historial' ? (
+        <View style={styles.filter}>
+          {(
+            [
+              ['carreras', 'Carreras', carreras.length],
+              ['pedidos', 'Pedidos', pedidos.length],
+            ] as const
+          ).map(([key, label, count]) => {
+            const chosen = historialTipo === key;
+            return (
+              <Pressable
+                key={key}
+                style={[styles.filterButton, chosen && styles.filterChosen]}
+                onPress={() => setHistorialTipo(key)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`pedidos-filtro-${key}`}
+              >
+                <Text style={[styles.filterText, chosen && styles.filterTextChosen]}>
+                  {`${label} (${count})`}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={styles.content}>{content}</View>
+
+      <DetailSheet
+        item={detailItem}
+        onClose={() => setDetailItem(null)}
+        onNavigate={handleNavigate}
+      />
+      <CalificationModal
+        visible={calificacion.modalVisible}
+        item={calificacion.itemACalificar}
+        onClose={calificacion.cerrar}
+        onSubmit={enviarCalificacion}
+      />
+      <AlertaModal {...alerta.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bg },
+  content: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingTop: 14, flexGrow: 1 },
+  sectionTitle: {
+    fontFamily: FONTS.bold,
+    fontSize: 12,
+    letterSpacing: 1,
+    color: COLORS.muted,
+    textTransform: 'uppercase',
+    marginHorizontal: 20,
+    marginTop: 6,
+    marginBottom: 10,
+  },
+  filter: {
+    flexDirection: 'row',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 4,
+    padding: 4,
+    borderRadius: RADIUS.section,
+    backgroundColor: COLORS.zinc100,
+  },
+  filterButton: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 12 },
+  filterChosen: { backgroundColor: COLORS.surface, ...SHADOWS.soft },
+  filterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
+  filterTextChosen: { fontFamily: FONTS.bold, color: COLORS.ink },
+});
