@@ -18,9 +18,14 @@ function isRecentEntry(value: unknown): value is RecentLocation {
   return typeof v.place_id === 'string' && v.place_id !== '' && typeof v.description === 'string';
 }
 
-/** The stored recent places, newest first; nothing stored or unreadable gives none. */
-export async function getRecentLocations(): Promise<RecentLocation[]> {
-  const list = await getJSON<unknown>(RECENT_LOCATIONS_KEY, []);
+/**
+ * The stored recent places, newest first; nothing stored or unreadable gives none. `key` names
+ * another list of the same form (the store's location picker keeps its own).
+ */
+export async function getRecentLocations(
+  key: string = RECENT_LOCATIONS_KEY,
+): Promise<RecentLocation[]> {
+  const list = await getJSON<unknown>(key, []);
   if (!Array.isArray(list)) return [];
   return list
     .filter(isRecentEntry)
@@ -40,10 +45,13 @@ export function withRecent(
 }
 
 /** Saves a chosen place; gives the new list, or none when it could not be written. */
-export async function saveRecentLocation(entry: RecentLocation): Promise<RecentLocation[] | null> {
+export async function saveRecentLocation(
+  entry: RecentLocation,
+  key: string = RECENT_LOCATIONS_KEY,
+): Promise<RecentLocation[] | null> {
   try {
-    const next = withRecent(await getRecentLocations(), entry);
-    await setJSON(RECENT_LOCATIONS_KEY, next);
+    const next = withRecent(await getRecentLocations(key), entry);
+    await setJSON(key, next);
     return next;
   } catch (e) {
     log.warn('No se pudo guardar el lugar reciente:', e);
