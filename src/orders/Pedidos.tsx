@@ -26,6 +26,7 @@ import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
 import type { RegistroLista } from './listRecords';
 import { rutaEnVivo } from './liveRoute';
+import { logger } from './logger';
 import { TripCard } from './TripCard';
 import { PedidosHeader } from './PedidosHeader';
 import { PedidosTabs, type PedidosTab } from './PedidosTabs';
@@ -167,6 +168,7 @@ export default function Pedidos({ route }: PedidosProps) {
         showAlert(PEDIDOS_TEXTS.carreraCancelada, 'success');
         recargar();
       } catch (e) {
+        logger.error('CANCELAR', 'Error cancelando arrendamiento', e);
         if (isHttpError(e, 'no-token')) showAlert(PEDIDOS_TEXTS.sinToken, 'error');
         else if (isHttpError(e, 'refused', 'unauthorized', 'not-found', 'server')) {
           showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
