@@ -1,0 +1,317 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import DialogFrame from '../ui/DialogFrame';
+import { COLORS_APP, FONTS } from '../ui/theme';
+
+// The profile screen's dialogs: what a profile is, editing one, and hiding one.
+
+export const WARNING = '#F59E0B';
+export const BORDER = '#E4E4E7';
+export const MUTED = '#71717A';
+
+export const AYUDA_TEXTO =
+  'Un perfil es la persona o recurso que presta tus servicios: tú mismo, un barbero, una manicurista… o incluso un objeto en alquiler como una lancha o una cabaña. Cada perfil tiene sus propios horarios de atención, y los clientes solo pueden reservar tus servicios dentro de esos horarios.';
+export const AYUDA_EJEMPLO =
+  'Por ejemplo: si creas el perfil "Carlos - Barbero" y le asignas de lunes a viernes de 8am a 6pm, tus cortes de cabello solo se podrán reservar en ese horario.';
+
+/** Two buttons side by side: a pale one that drops the dialog and the one that acts. */
+export function DialogButtons({
+  cancelLabel,
+  onCancel,
+  actionLabel,
+  onAction,
+  busy = false,
+  disabled = false,
+  danger = false,
+  testID,
+}: {
+  cancelLabel: string;
+  onCancel: () => void;
+  actionLabel: string;
+  onAction: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  danger?: boolean;
+  testID?: string;
+}) {
+  const off = busy || disabled;
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={[styles.button, styles.cancel]}
+        onPress={onCancel}
+        accessibilityRole="button"
+      >
+        <Text style={styles.cancelText}>{cancelLabel}</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.button, danger ? styles.danger : styles.action, off && styles.dim]}
+        onPress={onAction}
+        disabled={off}
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        accessibilityState={{ disabled: off, busy }}
+        testID={testID}
+      >
+        {busy ? (
+          <ActivityIndicator color={COLORS_APP.white} />
+        ) : (
+          <Text style={styles.actionText}>{actionLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function AyudaDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <DialogFrame visible={visible} onRequestClose={onClose} cardStyle={styles.card}>
+      <View style={styles.iconCircle}>
+        <Ionicons name="people-outline" size={28} color={COLORS_APP.accent} />
+      </View>
+      <Text style={styles.title}>¿Qué es un perfil?</Text>
+      <ScrollView style={styles.helpScroll}>
+        <Text style={styles.text}>{AYUDA_TEXTO}</Text>
+        <Text style={[styles.text, styles.example]}>{AYUDA_EJEMPLO}</Text>
+      </ScrollView>
+      <Pressable
+        style={[styles.button, styles.action, styles.single]}
+        onPress={onClose}
+        accessibilityRole="button"
+      >
+        <Text style={styles.actionText}>Entendido</Text>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+/** A square photo box: the photo when there is one, else a camera over "Toca para añadir foto". */
+export function FotoBox({
+  uri,
+  onPress,
+  testID,
+}: {
+  uri: string | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.photoBox}
+      onPress={onPress}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Elegir foto"
+      testID={testID}
+    >
+      {uri ? (
+        <Image source={{ uri }} style={styles.photo} testID={`${testID}-imagen`} />
+      ) : (
+        <>
+          <Ionicons name="camera-outline" size={28} color={MUTED} />
+          <Text style={styles.photoHint}>Toca para añadir foto</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export function EditarPerfilDialog({
+  visible,
+  nombre,
+  descripcion,
+  fotoUri,
+  saving,
+  onNombre,
+  onDescripcion,
+  onFoto,
+  onCancel,
+  onSave,
+}: {
+  visible: boolean;
+  nombre: string;
+  descripcion: string;
+  fotoUri: string | undefined;
+  saving: boolean;
+  onNombre: (t: string) => void;
+  onDescripcion: (t: string) => void;
+  onFoto: () => void;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <DialogFrame visible={visible} onRequestClose={onCancel} cardStyle={styles.card}>
+      <Text style={styles.title}>Editar perfil</Text>
+      <FotoBox uri={fotoUri} onPress={onFoto} testID="editar-foto" />
+      <Text style={styles.label}>Nombre *</Text>
+      <TextInput
+        style={styles.input}
+        value={nombre}
+        onChangeText={onNombre}
+        maxLength={60}
+        testID="editar-nombre"
+      />
+      <Text style={styles.label}>Descripción (opcional)</Text>
+      <TextInput
+        style={[styles.input, styles.multiline]}
+        value={descripcion}
+        onChangeText={onDescripcion}
+        maxLength={500}
+        multiline
+        testID="editar-descripcion"
+      />
+      <DialogButtons
+        cancelLabel="Cancelar"
+        onCancel={onCancel}
+        actionLabel="Guardar"
+        onAction={onSave}
+        busy={saving}
+        testID="editar-guardar"
+      />
+    </DialogFrame>
+  );
+}
+
+/** The text of the hide confirmation. */
+export function ocultarTexto(nombre: string): string {
+  return `“${nombre}” se ocultará y no recibirá nuevas reservas, pero su historial se conserva.\nSi tiene reservas en curso no se podrá ocultar.`;
+}
+
+/** A confirmation with an icon, a title and a text, for hiding a profile or removing a range. */
+export function ConfirmDialog({
+  visible,
+  icon,
+  title,
+  text,
+  cancelLabel,
+  actionLabel,
+  busy,
+  onCancel,
+  onConfirm,
+  testID,
+}: {
+  visible: boolean;
+  icon: 'eye-off-outline' | 'trash-outline';
+  title: string;
+  text: string;
+  cancelLabel: string;
+  actionLabel: string;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onCancel}
+      cardStyle={styles.card}
+      testID={testID}
+    >
+      <View style={[styles.iconCircle, styles.iconDanger]}>
+        <Ionicons name={icon} size={26} color={COLORS_APP.error} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.text, styles.center]}>{text}</Text>
+      <DialogButtons
+        cancelLabel={cancelLabel}
+        onCancel={onCancel}
+        actionLabel={actionLabel}
+        onAction={onConfirm}
+        busy={busy}
+        danger
+        testID={`${testID}-confirmar`}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, maxHeight: '85%' },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.accentPale,
+    marginBottom: 10,
+  },
+  iconDanger: { backgroundColor: '#FEE2E2' },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS_APP.text,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  helpScroll: { maxHeight: 320 },
+  text: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21, color: COLORS_APP.text },
+  example: { marginTop: 10 },
+  center: { textAlign: 'center' },
+  label: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: COLORS_APP.text,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_APP.text,
+  },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  photoBox: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: COLORS_APP.greyLight,
+  },
+  photo: { width: '100%', height: '100%' },
+  photoHint: {
+    marginTop: 4,
+    fontFamily: FONTS.regular,
+    fontSize: 11,
+    color: MUTED,
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  single: { flex: 0, marginTop: 16 },
+  cancel: { backgroundColor: COLORS_APP.greyLight },
+  cancelText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.text },
+  action: { backgroundColor: COLORS_APP.accent },
+  danger: { backgroundColor: COLORS_APP.error },
+  dim: { opacity: 0.5 },
+  actionText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+});

@@ -1,0 +1,373 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentSession, signedInNumber } from '../app';
+import { getImageUrl } from '../config';
+import type { ScreenProps } from '../navigation/routes';
+import { isHttpError } from '../platform/http';
+import { readId, readText, type UnknownRecord, type UserServicioAdicional } from '../records';
+import AlertaModal from '../ui/AlertaModal';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
+import {
+  fetchAdicionales,
+  fetchAgendaPerfil,
+  fetchMetodosPago,
+  fetchPerfilesReserva,
+  fetchRangos,
+  RESERVA_FALLIDA_TEXT,
+  reservarServicio,
+  serviciosKeys,
+  type FilePart,
+  type PlanReserva,
+  type ResultadoReserva,
+} from './api';
+import {
+  calcularHorariosDisponibles,
+  costoTotalTexto,
+  duracionCita,
+  generateAvailableDates,
+  horaTexto,
+  precioReserva,
+  SOLO_EFECTIVO,
+  toLocalDateStr,
+  type AdicionalElegido,
+  type MetodoPago,
+} from './booking';
+import QrPaymentCard, { qrFileForUpload } from './QrPaymentCard';
+import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
+
+export const RESERVA_TEXTS = {
+  sinPerfil: 'Selecciona un perfil',
+  sinFecha: 'Selecciona una fecha',
+  sinHora: 'Selecciona una hora disponible',
+  horaNoDisponible: 'La hora seleccionada no está disponible. Por favor selecciona otra hora.',
+  exitoTitulo: 'Reserva realizada',
+  exito: 'Tu reserva fue registrada correctamente con todos los servicios y adicionales',
+} as const;
+
+/** The success text when some rows of the booking could not be saved: it names them. */
+export function reservaParcialTexto(noGuardados: readonly string[]): string {
+  return `Tu reserva fue registrada, pero no se pudo guardar: ${noGuardados.join(', ')}. Avísale al comercio para que lo tenga en cuenta en tu cita.`;
+}
+
+interface Dialogo {
+  titulo: string;
+  mensaje: string;
+  tipo: string;
+  onPrimary?: () => void;
+  primaryLabel?: string;
+}
+
+/** The customer books one service of a store: profile, day, free start time, add-ons, payment. */
+export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'>) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const servicio: UnknownRecord = route.params?.servicio ?? {};
+  const servicioId = readId(servicio.id);
+  const storeId = readId(route.params?.establishmentId);
+
+  const [cantidad, setCantidad] = useState(1);
+  const [elegidos, setElegidos] = useState<AdicionalElegido[]>([]);
+  const [perfil, setPerfil] = useState<UnknownRecord | null>(null);
+  const [dias, setDias] = useState(() => generateAvailableDates());
+  const [dia, setDia] = useState<Date | null>(null);
+  const [inicio, setInicio] = useState(() => new Date());
+  // Bumped when the chosen day's pill is tapped again: its slots are computed afresh.
+  const [vuelta, setVuelta] = useState(0);
+  const [metodo, setMetodo] = useState<MetodoPago>('efectivo');
+  const [comprobante, setComprobante] = useState<FilePart | null>(null);
+  // The dialog keeps its last content while it fades out.
+  const [dialogo, setDialogoContent] = useState<Dialogo | null>(null);
+  const [dialogoVisible, setDialogoVisible] = useState(false);
+  const setDialogo = (d: Dialogo | null) => {
+    if (d) setDialogoContent(d);
+    setDialogoVisible(d !== null);
+  };
+  const perfilId = perfil ? readId(perfil.id) : null;
+
+  const adicionales = useQuery({
+    queryKey: serviciosKeys.adicionales(servicioId),
+    queryFn: () => fetchAdicionales(servicioId!),
+    enabled: servicioId !== null,
+  });
+  const perfiles = useQuery({
+    queryKey: serviciosKeys.perfilesReserva(storeId),
+    queryFn: () => fetchPerfilesReserva(storeId!),
+    enabled: storeId !== null,
+  });
+  const pagos = useQuery({
+    queryKey: serviciosKeys.tipoPago(storeId),
+    queryFn: () => fetchMetodosPago(storeId!),
+    enabled: storeId !== null,
+  });
+  const rangos = useQuery({
+    queryKey: serviciosKeys.rangos(perfilId),
+    queryFn: () => fetchRangos(perfilId!),
+    enabled: perfilId !== null,
+    // Until a newly chosen profile's ranges come, the day pills keep the previous ones.
+    placeholderData: keepPreviousData,
+  });
+  const agenda = useQuery({
+    queryKey: serviciosKeys.agenda(perfilId),
+    queryFn: () => fetchAgendaPerfil(perfilId!),
+    enabled: perfilId !== null,
+  });
+
+  const reloadAgenda = useCallback(
+    (id: number | null) =>
+      id === null
+        ? Promise.resolve()
+        : queryClient.refetchQueries({ queryKey: serviciosKeys.agenda(id), exact: true }),
+    [queryClient],
+  );
+
+  // Back from another screen, the chosen profile's ranges and agenda are read again.
+  const perfilRef = useRef(perfilId);
+  useEffect(() => {
+    perfilRef.current = perfilId;
+  }, [perfilId]);
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      const id = perfilRef.current;
+      if (id === null) return;
+      void queryClient.refetchQueries({ queryKey: serviciosKeys.rangos(id), exact: true });
+      void reloadAgenda(id);
+    }, [queryClient, reloadAgenda]),
+  );
+
+  const listaPerfiles = useMemo(
+    () => (perfiles.data ?? []).filter((p) => readId(p.id) !== null),
+    [perfiles.data],
+  );
+  const listaRangos = rangos.data ?? [];
+  const listaAgenda = agenda.data;
+  const precio = precioReserva(servicio, cantidad, elegidos);
+  const duracion = duracionCita(servicio, cantidad, elegidos);
+  const horarios = useMemo(
+    () =>
+      calcularHorariosDisponibles({
+        dia,
+        rangos: rangos.data ?? [],
+        agenda: listaAgenda ?? [],
+        duracion,
+      }),
+    // `vuelta` asks for the same day's slots again, with the clock of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dia, rangos.data, listaAgenda, duracion, vuelta],
+  );
+
+  const ofrecidos = pagos.data ?? SOLO_EFECTIVO;
+  const qrOfrecido = ofrecidos.metodos.includes('qr');
+  const metodoVigente: MetodoPago = qrOfrecido ? metodo : 'efectivo';
+  const qrImageUrl = getImageUrl(ofrecidos.qrFile);
+
+  const booking = useMutation({
+    mutationFn: async (plan: PlanReserva): Promise<ResultadoReserva> => {
+      try {
+        return await reservarServicio(plan);
+      } finally {
+        // The slot just booked (or perhaps booked, when no answer came) must not stay on offer:
+        // "Reservar" stays busy until the agenda has been read again.
+        await reloadAgenda(plan.reserva.user_perfil_id);
+      }
+    },
+  });
+
+  const handleSelectProfile = (p: UnknownRecord) => {
+    setPerfil(p);
+    setDia(null);
+    setInicio(new Date());
+    setDias(generateAvailableDates());
+  };
+
+  const handleDia = (d: Date) => {
+    setInicio(new Date());
+    if (dia && toLocalDateStr(dia) === toLocalDateStr(d)) {
+      setVuelta((v) => v + 1);
+      return;
+    }
+    setDia(d);
+    void reloadAgenda(perfilId);
+  };
+
+  const toggleAdicional = (a: UserServicioAdicional) =>
+    setElegidos((list) =>
+      list.some((e) => e.id === a.id)
+        ? list.filter((e) => e.id !== a.id)
+        : [
+            ...list,
+            { id: a.id, nombre: a.nombre, precio: a.precio, tiempo: a.tiempo, quantity: 1 },
+          ],
+    );
+
+  const setCantidadAdicional = (id: number | null, quantity: number) =>
+    setElegidos((list) => list.map((e) => (e.id === id ? { ...e, quantity } : e)));
+
+  const showError = (mensaje: string) => setDialogo({ titulo: 'Error', mensaje, tipo: 'error' });
+
+  const handleReserva = () => {
+    if (booking.isPending) return;
+    if (perfilId === null) return showError(RESERVA_TEXTS.sinPerfil);
+    if (!dia) return showError(RESERVA_TEXTS.sinFecha);
+    if (horarios.length === 0) return showError(RESERVA_TEXTS.sinHora);
+    const horaInicio = horaTexto(inicio);
+    if (!horarios.some((h) => horaTexto(h) === horaInicio)) {
+      return showError(RESERVA_TEXTS.horaNoDisponible);
+    }
+    const userId = signedInNumber(currentSession());
+    if (userId === null) return showError(RESERVA_FALLIDA_TEXT);
+    const plan: PlanReserva = {
+      reserva: {
+        user_perfil_id: perfilId,
+        user_id: userId,
+        metodo_pago: metodoVigente,
+        costo_total: Number(costoTotalTexto(precio.total)),
+        fecha: toLocalDateStr(dia),
+        hora_inicio: horaInicio,
+        duracion,
+      },
+      comprobante: metodoVigente === 'qr' ? qrFileForUpload(comprobante) : null,
+      servicio: { id: servicioId, nombre: readText(servicio.nombre) || 'Servicio', cantidad },
+      adicionales: elegidos.map((a) => ({
+        id: a.id,
+        nombre: a.nombre || 'Adicional',
+        quantity: a.quantity,
+      })),
+    };
+    booking.mutate(plan, {
+      onSuccess: ({ noGuardados }) =>
+        setDialogo({
+          titulo: RESERVA_TEXTS.exitoTitulo,
+          mensaje: noGuardados.length ? reservaParcialTexto(noGuardados) : RESERVA_TEXTS.exito,
+          tipo: 'success',
+          primaryLabel: 'OK',
+          onPrimary: () => {
+            setDialogo(null);
+            navigation.goBack();
+          },
+        }),
+      onError: (e) => showError(isHttpError(e) && e.message ? e.message : RESERVA_FALLIDA_TEXT),
+    });
+  };
+
+  const busy = booking.isPending;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          testID="servicio-volver"
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS_APP.text} />
+        </Pressable>
+        <ServicioCard servicio={servicio} precio={precio} />
+        <CantidadStepper cantidad={cantidad} onChange={setCantidad} />
+        <View style={styles.addons}>
+          <AdicionalesList
+            loading={adicionales.isLoading}
+            adicionales={adicionales.data ?? []}
+            elegidos={elegidos}
+            onToggle={toggleAdicional}
+            onQuantity={setCantidadAdicional}
+          />
+        </View>
+        <TotalRow precio={precio} conAdicionales={elegidos.length > 0} />
+        <PerfilesRow perfiles={listaPerfiles} elegidoId={perfilId} onSelect={handleSelectProfile} />
+        <FechaHora
+          perfilElegido={perfilId !== null}
+          dias={dias}
+          rangos={listaRangos}
+          dia={dia}
+          onDia={handleDia}
+          duracion={duracion}
+          cargandoAgenda={agenda.isFetching}
+          horarios={horarios}
+          inicio={inicio}
+          onHorario={setInicio}
+        />
+        <MetodoPagoPicker
+          loading={pagos.isLoading}
+          metodos={ofrecidos.metodos}
+          elegido={metodoVigente}
+          onChange={setMetodo}
+        />
+        {metodoVigente === 'qr' ? (
+          <QrPaymentCard
+            qrEnabled
+            qrImageUrl={qrImageUrl}
+            total={precio.total}
+            comprobante={comprobante}
+            onComprobante={setComprobante}
+            onRemoveComprobante={() => setComprobante(null)}
+          />
+        ) : null}
+        <Pressable
+          style={[styles.reservar, busy && styles.reservarBusy]}
+          onPress={handleReserva}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          testID="reservar"
+        >
+          {busy ? <ActivityIndicator color={COLORS_APP.white} /> : null}
+          <Text style={styles.reservarText}>{busy ? 'Reservando...' : 'Reservar'}</Text>
+        </Pressable>
+      </ScrollView>
+      <AlertaModal
+        visible={dialogoVisible}
+        titulo={dialogo?.titulo}
+        mensaje={dialogo?.mensaje}
+        tipo={dialogo?.tipo}
+        onPrimary={dialogo?.onPrimary}
+        primaryLabel={dialogo?.primaryLabel}
+        onCerrar={() => setDialogo(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS_APP.white },
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.greyLight,
+    marginBottom: 12,
+  },
+  addons: { marginTop: 4 },
+  reservar: {
+    marginTop: 24,
+    height: 54,
+    borderRadius: 16,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.accent,
+  },
+  reservarBusy: { opacity: 0.7 },
+  reservarText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
+});
