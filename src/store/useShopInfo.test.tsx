@@ -460,3 +460,34 @@ describe('the store switch', () => {
     expect(result.current.shopActive).toBe(true);
   });
 });
+
+it('a saved point and address are what the next load reads, after a reload of the app too', async () => {
+  let saved: Record<string, unknown> | null = null;
+  shopBackend();
+  server.use(
+    http.post(`${API}localizacion`, async ({ request }) => {
+      saved = (await request.json()) as Record<string, unknown>;
+      return HttpResponse.json({ status: true, data: saved });
+    }),
+    http.get(`${API}localizacion/${store.id}`, () =>
+      HttpResponse.json(saved ? { status: true, data: saved } : { status: false }),
+    ),
+  );
+  const first = await renderHook(() => useShopInfo(), { wrapper: Wrapper });
+  await settle();
+  await run(() =>
+    first.result.current.saveShopLocation({
+      latitude: 4.66,
+      longitude: -74.05,
+      direccion: 'Cl 93 #11-20',
+      referencia: 'Local 2',
+    }),
+  );
+  await first.unmount();
+
+  const result = await mount();
+  expect([result.current.shopLocation, result.current.shopAddress]).toEqual([
+    { latitude: 4.66, longitude: -74.05 },
+    'Cl 93 #11-20',
+  ]);
+});

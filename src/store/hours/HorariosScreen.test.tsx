@@ -281,3 +281,36 @@ describe('saving the week', () => {
     expect(screen.getByText('Horarios guardados correctamente')).toBeTruthy();
   });
 });
+
+it('a week saved with an overnight day is what the screen shows when opened again', async () => {
+  let week: unknown[] = [];
+  server.use(
+    http.get(`${API}comercio/horarios`, () => HttpResponse.json({ status: true, data: week })),
+    http.post(`${API}comercio/horarios`, async ({ request }) => {
+      week = ((await request.json()) as { horarios: unknown[] }).horarios;
+      return HttpResponse.json({ status: true });
+    }),
+  );
+  const view = await renderScreen(HorariosScreen, { name: 'Horarios' });
+  await act(async () => {
+    await flush(10);
+  });
+  await fireEvent(screen.getByTestId('dia-viernes-switch'), 'valueChange', true);
+  await fireEvent.press(screen.getByTestId('dia-viernes-apertura'));
+  await act(async () => dialog().onValueChange({ type: 'set' }, new Date(2024, 0, 1, 22, 0)));
+  await fireEvent.press(screen.getByTestId('dia-viernes-cierre'));
+  await act(async () => dialog().onValueChange({ type: 'set' }, new Date(2024, 0, 1, 2, 30)));
+  await save();
+  await view.unmount();
+
+  await open();
+  expect(shownDay('viernes')).toEqual({
+    estado: 'Abierto',
+    apertura: 'Apertura 22:00',
+    cierre: 'Cierre 02:30',
+  });
+  expect(
+    card('viernes').getByText('Trasnocho: abre 22:00 y cierra 02:30 del día siguiente'),
+  ).toBeTruthy();
+  expect(screen.getByTestId('horarios-count')).toHaveTextContent('1 día activo');
+});

@@ -275,6 +275,8 @@ describe('choosing a place', () => {
       ...[1, 2, 3, 4].map(recent),
     ];
     expect(await storedRecents()).toEqual(expected);
+    // The ride request's own list is another one.
+    expect(await AsyncStorage.getItem('recent_locations')).toBeNull();
 
     // A listed recent place is looked up again and moves to the front, once.
     await fireEvent.press(screen.getByTestId('location-clear'));
