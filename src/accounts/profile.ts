@@ -82,12 +82,12 @@ export interface PhotoPart {
 }
 
 /**
- * The picked picture as a file part: named after the last segment of its address ("photo.jpg"
+ * The picked picture as a file part: named after the last segment of its address (`fallbackName`
  * when that is empty), typed "image/" plus the name's extension exactly as written, else
  * "image/jpeg".
  */
-export function photoPart(uri: string): PhotoPart {
-  const name = uri.slice(uri.lastIndexOf('/') + 1) || 'photo.jpg';
+export function photoPart(uri: string, fallbackName = 'photo.jpg'): PhotoPart {
+  const name = uri.slice(uri.lastIndexOf('/') + 1) || fallbackName;
   const ext = /\.(\w+)$/.exec(name);
   return { uri, name, type: ext ? `image/${ext[1]}` : 'image/jpeg' };
 }

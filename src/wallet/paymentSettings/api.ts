@@ -1,0 +1,115 @@
+import {
+  apiPath,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  request,
+  serverMessage,
+} from '../../platform/http';
+import { log } from '../../platform/log';
+import { asRecord, readUserTipoPagoCreadoId } from '../../records';
+import {
+  isStoreAccount,
+  paymentFormData,
+  settingsOfUser,
+  storedSettings,
+  type PaymentForm,
+  type StoredSettings,
+} from './settings';
+
+// The user's payment-reception settings, `user-tipo-pago`. Reads keep nothing of an answer but
+// the settings without their access token, so no cache ever holds that credential.
+
+export const paymentSettingsKey = (userId: number | null) => ['user-tipo-pago', userId] as const;
+
+export interface PaymentSettingsLoad {
+  /** Whether the account answer says it is a store's; null when that answer was not usable. */
+  isStore: boolean | null;
+  /** The user's settings; null when none were found. */
+  settings: StoredSettings | null;
+}
+
+function unreadable(status: number): HttpError {
+  return new HttpError('unreadable', INVALID_BODY_TEXT, { status });
+}
+
+/** GET user-tipo-pago, searched for the user's own settings. A failure finds nothing. */
+async function searchSettingsList(userId: number): Promise<StoredSettings | null> {
+  try {
+    const res = await request('user-tipo-pago', { auth: true, accept: true });
+    if (!res.ok) return null;
+    if (!res.isJson) throw unreadable(res.status);
+    return settingsOfUser(res.body, userId);
+  } catch (e) {
+    log.warn('Error buscando los métodos de pago:', e);
+    return null;
+  }
+}
+
+/**
+ * The user's settings: from the account record (GET usuario/{id}, `data.user_tipo_pago`), else
+ * from the list GET user-tipo-pago. Throws HttpError when the account read gave no answer or
+ * an answer that is not JSON; a refused account read falls back to the list.
+ */
+export async function fetchPaymentMethods(userId: number): Promise<PaymentSettingsLoad> {
+  let isStore: boolean | null = null;
+  try {
+    const res = await request(apiPath('usuario', userId), { auth: true, accept: true });
+    if (res.ok) {
+      if (!res.isJson) throw unreadable(res.status);
+      isStore = isStoreAccount(res.body);
+      log.debug('Métodos de pago: cuenta de comercio', isStore);
+      const embedded = storedSettings(asRecord(asRecord(res.body).data).user_tipo_pago);
+      if (embedded) {
+        log.debug('Métodos de pago encontrados en la cuenta');
+        return { isStore, settings: embedded };
+      }
+    }
+  } catch (e) {
+    if (!isHttpError(e, 'no-token')) log.warn('Error obteniendo los métodos de pago:', e);
+    throw e;
+  }
+  const listed = await searchSettingsList(userId);
+  log.debug(
+    listed ? 'Métodos de pago encontrados en la lista' : 'No hay métodos de pago guardados',
+  );
+  return { isStore, settings: listed };
+}
+
+export const NOT_SAVED = 'No se pudieron guardar los métodos de pago';
+
+export type SaveOutcome =
+  { kind: 'saved'; createdId: number | null } | { kind: 'refused'; message: string };
+
+export interface SaveInput {
+  userId: number;
+  recordId: number | null;
+  form: PaymentForm;
+}
+
+/**
+ * POST user-tipo-pago (no settings yet) or user-tipo-pago/{id}, multipart. Any 2xx answer is
+ * saved, JSON or not; a refusal carries the server's text. Throws HttpError when no answer came
+ * (no token, no connection).
+ */
+export async function savePaymentMethods({
+  userId,
+  recordId,
+  form,
+}: SaveInput): Promise<SaveOutcome> {
+  const path = recordId !== null ? apiPath('user-tipo-pago', recordId) : 'user-tipo-pago';
+  log.debug('Guardando métodos de pago en', path);
+  const res = await request(path, {
+    method: 'POST',
+    auth: true,
+    accept: true,
+    form: paymentFormData(userId, form),
+  });
+  if (res.ok) {
+    return { kind: 'saved', createdId: res.isJson ? readUserTipoPagoCreadoId(res.body) : null };
+  }
+  return {
+    kind: 'refused',
+    message: res.isJson ? serverMessage(res.body, NOT_SAVED) : NOT_SAVED,
+  };
+}

@@ -1,0 +1,145 @@
+import { getImageUrl } from '../../config';
+import { photoPart } from '../../accounts';
+import {
+  asList,
+  asRecord,
+  flagText,
+  isRecord,
+  readFlag,
+  readUserTipoPago,
+  sameId,
+} from '../../records';
+
+// The payment-reception settings as this screen holds them. The Mercado Pago access token is a
+// credential that only travels one way: a new one typed here goes to the backend, and nothing
+// read back ever carries it further than the reader below, which keeps only whether one is set.
+
+/** A user's saved settings as read, without the access token. */
+export interface StoredSettings {
+  id: number | null;
+  qrOn: boolean;
+  /** Address of the stored QR image. */
+  qrUrl: string | undefined;
+  mpOn: boolean;
+  publicKey: string;
+  /** Whether the backend holds an access token. */
+  accessTokenStored: boolean;
+}
+
+/** The settings as read from a record; null when the value is no record. */
+export function storedSettings(value: unknown): StoredSettings | null {
+  const record = readUserTipoPago(value);
+  if (!record) return null;
+  return {
+    id: record.id,
+    qrOn: readFlag(record.qr_estado),
+    qrUrl: getImageUrl(record.qr_file ?? undefined),
+    mpOn: readFlag(record.mercado_pago_estado),
+    publicKey: record.mercado_pago_public_key,
+    accessTokenStored: record.mercado_pago_access_token.trim() !== '',
+  };
+}
+
+/**
+ * The user's settings in an answer of GET user-tipo-pago: in a list (bare or under `data`), the
+ * first entry of the user; as one record under `data`, that record unless it names another
+ * user (saving it would overwrite that user's settings).
+ */
+export function settingsOfUser(body: unknown, userId: number): StoredSettings | null {
+  const data = isRecord(body) ? body.data : undefined;
+  if (Array.isArray(body) || Array.isArray(data)) {
+    const list = asList(Array.isArray(body) ? body : data);
+    return storedSettings(list.find((entry) => sameId(asRecord(entry).user_id, userId)));
+  }
+  if (!isRecord(data)) return null;
+  const owner = data.user_id;
+  if (owner !== undefined && owner !== null && !sameId(owner, userId)) return null;
+  return storedSettings(data);
+}
+
+/** Whether an account record (or an answer holding it under `data`) is a store's. */
+export function isStoreAccount(value: unknown): boolean {
+  const record = asRecord(value);
+  return record.tipo_usuario === 'comercio' || asRecord(record.data).tipo_usuario === 'comercio';
+}
+
+/** What the screen's form holds. */
+export interface PaymentForm {
+  qrOn: boolean;
+  /** Local address of an image picked on this screen; only this one is uploaded. */
+  pickedUri: string | null;
+  /** The image shown: the picked one, else the stored one. */
+  preview: string | null;
+  mpOn: boolean;
+  publicKey: string;
+  /** A new access token typed here; never one that was read. */
+  accessToken: string;
+  accessTokenStored: boolean;
+  /** Decides between creating and updating the settings. */
+  recordId: number | null;
+}
+
+export const EMPTY_FORM: PaymentForm = {
+  qrOn: false,
+  pickedUri: null,
+  preview: null,
+  mpOn: false,
+  publicKey: '',
+  accessToken: '',
+  accessTokenStored: false,
+  recordId: null,
+};
+
+/**
+ * The form after a read brought the user's settings: they replace the switches, the public key
+ * and (when an image is stored) the preview. The picked image stays picked; the access token
+ * field is emptied, as the stored token is never shown.
+ */
+export function fillForm(form: PaymentForm, settings: StoredSettings): PaymentForm {
+  return {
+    ...form,
+    recordId: settings.id,
+    qrOn: settings.qrOn,
+    preview: settings.qrUrl ?? form.preview,
+    mpOn: settings.mpOn,
+    publicKey: settings.publicKey,
+    accessToken: '',
+    accessTokenStored: settings.accessTokenStored,
+  };
+}
+
+export const NO_USER = 'No se ha identificado el usuario';
+export const QR_WITHOUT_IMAGE = 'Si activas el pago por QR, debes seleccionar una imagen';
+export const MP_WITHOUT_KEYS = 'Si activas Mercado Pago, debes completar las claves';
+
+const blank = (text: string) => text.trim() === '';
+
+/**
+ * What stops a save, in the order the user is told: no user, QR on without an image, Mercado
+ * Pago on without its keys. A stored access token counts as given while the field is empty.
+ */
+export function saveProblem(form: PaymentForm, userId: number | null): string | null {
+  if (userId === null) return NO_USER;
+  if (form.qrOn && !form.pickedUri && !form.preview) return QR_WITHOUT_IMAGE;
+  if (form.mpOn && (blank(form.publicKey) || (blank(form.accessToken) && !form.accessTokenStored)))
+    return MP_WITHOUT_KEYS;
+  return null;
+}
+
+/**
+ * The multipart form of a save, in the backend's order. The QR image goes only when one was
+ * picked here; the access token only when a new one was typed, so an empty field keeps the
+ * stored one.
+ */
+export function paymentFormData(userId: number, form: PaymentForm): FormData {
+  const data = new FormData();
+  data.append('user_id', String(userId));
+  data.append('qr_estado', flagText(form.qrOn));
+  if (form.pickedUri) {
+    data.append('qr_file', photoPart(form.pickedUri, 'qr.jpg') as unknown as Blob);
+  }
+  data.append('mercado_pago_estado', flagText(form.mpOn));
+  data.append('mercado_pago_public_key', form.publicKey);
+  if (!blank(form.accessToken)) data.append('mercado_pago_access_token', form.accessToken);
+  return data;
+}
