@@ -1,0 +1,188 @@
+import { getTripsOrigin } from '../../config';
+import { apiPath, isHttpError, request, type HttpResponse } from '../../platform/http';
+import { getCurrentPosition } from '../../platform/location';
+import { log } from '../../platform/log';
+import {
+  CAMBIOS_CARRERA,
+  isRecord,
+  localizacionBody,
+  readFlag,
+  type Point,
+  type UnknownRecord,
+} from '../../records';
+import { splitOffers } from '../queue';
+import { readRejectedIds } from '../rejectedIds';
+
+// The older nearby-trips screen's calls: the open trips near the rider from the second trips
+// service (which is handed no credential of the main backend), the rider's saved location on the
+// main backend, and the request card's active-trip check and acceptance. Positions are never
+// logged.
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** Where the nearby trips are asked for when the phone gives no position. */
+export const DEFAULT_NEARBY_POINT: Point = { latitude: 4.809557, longitude: -75.7536209 };
+
+/** Both finite, the latitude within ±90 and the longitude within ±180. */
+export function areValidCoordinates(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+/**
+ * The open trips near the phone, in the answer's order, those declined on this phone left out.
+ * Anything that goes wrong (no position, no connection, a refusal, an answer without `success`
+ * true or without a `data` list) gives none.
+ */
+export async function fetchNearbyTrips(): Promise<UnknownRecord[]> {
+  try {
+    let point = DEFAULT_NEARBY_POINT;
+    const fix = await getCurrentPosition('balanced');
+    if (fix) point = { latitude: fix.latitude, longitude: fix.longitude };
+    const res = await request(`${getTripsOrigin()}/api/trips/near`, {
+      absolute: true,
+      method: 'POST',
+      accept: true,
+      json: { lat: point.latitude, lng: point.longitude, success: true },
+    });
+    if (!res.ok) {
+      log.warn('Viajes cercanos rechazados:', res.status);
+      return [];
+    }
+    if (!res.isJson || !isRecord(res.body) || !Array.isArray(res.body.data)) return [];
+    if (res.body.success !== true) return [];
+    const declined = await readRejectedIds();
+    return splitOffers(res.body.data, declined).fresh;
+  } catch (e) {
+    log.warn('No se pudieron obtener los viajes cercanos:', e);
+    return [];
+  }
+}
+
+/**
+ * POST localizacion with the rider's position. Nothing is sent without a rider id, with a
+ * coordinate of exactly 0 or without a session; the outcome is only logged.
+ */
+export async function sendRiderLocation(riderId: number | null, point: Point): Promise<void> {
+  if (riderId === null || point.latitude === 0 || point.longitude === 0) return;
+  try {
+    const res = await request('localizacion', {
+      method: 'POST',
+      auth: true,
+      accept: true,
+      json: localizacionBody(riderId, point),
+    });
+    if (!res.ok) log.warn('Ubicación del conductor rechazada:', res.status);
+  } catch (e) {
+    if (!isHttpError(e, 'no-token')) log.warn('No se pudo enviar la ubicación del conductor:', e);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The request card
+// ---------------------------------------------------------------------------------------------
+
+const ENDED = ['completado', 'cancelado'];
+const NOT_UNDER_WAY = ['completado', 'cancelado', 'pendiente'];
+const ORDER_TRIP_UNDER_WAY = ['aceptado', 'en_curso', 'iniciado'];
+
+type Lookup = 'active' | 'none' | 'next';
+
+/** One lookup's answer: a refusal moves on, an answer that is not JSON ends the check. */
+function lookupOf(res: HttpResponse, active: (body: unknown) => boolean): Lookup {
+  if (!res.ok) return 'next';
+  if (!res.isJson) return 'none';
+  return active(res.body) ? 'active' : 'next';
+}
+
+/**
+ * Whether the rider has a trip under way: the active trip, else a trip of the rider's list that
+ * is under way, else an order's trip under way, each asked only when the one before found
+ * nothing. No session, no connection or an answer that is not JSON counts as none.
+ */
+export async function hasActiveTrip(): Promise<boolean> {
+  const lookups: [string, (body: unknown) => boolean][] = [
+    [
+      'carreras/conductor/activa',
+      (b) =>
+        isRecord(b) &&
+        b.status === true &&
+        isRecord(b.data) &&
+        !ENDED.includes(String(b.data.estado)),
+    ],
+    [
+      'carreras/conductor',
+      (b) =>
+        Array.isArray(b) && b.some((t) => isRecord(t) && !NOT_UNDER_WAY.includes(String(t.estado))),
+    ],
+    [
+      'pedidos',
+      (b) =>
+        Array.isArray(b) &&
+        b.some(
+          (p) =>
+            isRecord(p) &&
+            readFlag(p.es_carrera) &&
+            ORDER_TRIP_UNDER_WAY.includes(String(p.estado)),
+        ),
+    ],
+  ];
+  try {
+    for (const [path, active] of lookups) {
+      const found = lookupOf(await request(path, { auth: true, headers: JSON_HEADERS }), active);
+      if (found !== 'next') return found === 'active';
+    }
+    return false;
+  } catch (e) {
+    if (!isHttpError(e, 'no-token')) log.warn('Error verificando arrendamiento activo:', e);
+    return false;
+  }
+}
+
+export const ACTIVE_TRIP_TEXT =
+  'Ya tienes un arrendamiento activo. Completa o cancela tu arrendamiento actual antes de aceptar uno nuevo.';
+export const PROCESSING_TEXT = 'Espera mientras procesamos tu solicitud...';
+export const ACCEPTED_TEXT = 'Has aceptado exitosamente este arrendamiento.';
+export const NO_RIDER_TEXT = 'No se pudo identificar al conductor';
+export const NO_TOKEN_TEXT = 'No se encontró el token de autenticación';
+export const ACCEPT_FAILED_TEXT = 'No se pudo actualizar el estado del arrendamiento';
+
+export type AcceptOutcome =
+  { kind: 'active' } | { kind: 'accepted' } | { kind: 'failed'; text: string };
+
+/**
+ * The card's acceptance: refused while the rider has a trip under way; otherwise, once
+ * `onChecked` has been told, POST carreras/{id} {estado "aceptado", conductor_id}. Counts when
+ * the backend answers 2xx with JSON.
+ */
+export async function acceptRequestedTrip(
+  tripId: number | null,
+  riderId: number | null,
+  onChecked: () => void,
+): Promise<AcceptOutcome> {
+  if (await hasActiveTrip()) return { kind: 'active' };
+  onChecked();
+  if (riderId === null) return { kind: 'failed', text: NO_RIDER_TEXT };
+  try {
+    if (tripId === null) throw new Error('Arrendamiento sin id');
+    const res = await request(apiPath('carreras', tripId), {
+      method: 'POST',
+      auth: true,
+      accept: true,
+      json: CAMBIOS_CARRERA.aceptar(riderId),
+    });
+    if (res.ok && res.isJson) return { kind: 'accepted' };
+    log.warn('Aceptación rechazada:', res.status);
+    return { kind: 'failed', text: ACCEPT_FAILED_TEXT };
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) return { kind: 'failed', text: NO_TOKEN_TEXT };
+    log.warn('Error aceptando el arrendamiento:', e);
+    return { kind: 'failed', text: ACCEPT_FAILED_TEXT };
+  }
+}
