@@ -11,3 +11,7 @@ export {
   type SafetySession,
   type SafetyRole,
 } from './safety';
+// The checkout's sheet has the live trip sheets' state, animations and release rule, with its
+// own limits.
+export { useTripSheet, type TripSheet, type TripSheetOptions } from './useTripSheet';
+export type { SheetLimits } from './sheet';

@@ -1,5 +1,6 @@
 // The trip sheet rule of the live trip screens' bottom sheets (searching, driver and client
-// sheets): the sheet does not follow the finger; on release it decides from its state.
+// sheets): the sheet does not follow the finger; on release it decides from its state. The
+// checkout's sheet decides by the same rule with longer limits, and follows the finger.
 
 /** Travel under this on both axes is a tap. */
 export const SHEET_TAP_MAX = 10;
@@ -23,12 +24,27 @@ export interface SheetRelease {
   vy?: number | null;
 }
 
+/** How far and how fast a release must go to switch a sheet; the checkout's sheet asks more. */
+export interface SheetLimits {
+  travel: number;
+  speed: number;
+}
+
+export const TRIP_SHEET_LIMITS: SheetLimits = Object.freeze({
+  travel: SHEET_TRAVEL,
+  speed: SHEET_SPEED,
+});
+
 /** Whether the sheet is expanded after a release. */
-export function sheetAfterRelease(expanded: boolean, { dx, dy, vy }: SheetRelease): boolean {
+export function sheetAfterRelease(
+  expanded: boolean,
+  { dx, dy, vy }: SheetRelease,
+  limits: SheetLimits = TRIP_SHEET_LIMITS,
+): boolean {
   const speed = typeof vy === 'number' && Number.isFinite(vy) ? vy : 0;
   if (Math.abs(dy) < SHEET_TAP_MAX && Math.abs(dx) < SHEET_TAP_MAX) return !expanded;
-  if (expanded) return !(dy > SHEET_TRAVEL || speed > SHEET_SPEED);
-  return dy < -SHEET_TRAVEL || speed < -SHEET_SPEED;
+  if (expanded) return !(dy > limits.travel || speed > limits.speed);
+  return dy < -limits.travel || speed < -limits.speed;
 }
 
 /** Whether a moving touch on the head is taken by the sheet. */

@@ -1,0 +1,274 @@
+import { currentSession, signedInNumber } from '../app';
+import {
+  apiPath,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  requireIntId,
+} from '../platform/http';
+import { log } from '../platform/log';
+import {
+  asRecord,
+  isRecord,
+  readFlag,
+  readId,
+  readLocalizacionAnswer,
+  readText,
+  readStoreDeliveryService,
+  readUserTipoPagoAnswer,
+  type Point,
+  type Service,
+  type UnknownRecord,
+  type UserTipoPago,
+} from '../records';
+import { directions } from '../ride';
+import {
+  buildOrderRequest,
+  MissingProductIdError,
+  orderLineProductIds,
+  planAddOnRows,
+  type CheckoutLine,
+  type OrderInput,
+} from './checkoutModel';
+import { calculateDistance } from './deliveryFee';
+
+// The checkout's backend: the customer's record, the store's point and payment settings, the
+// store-delivery tariff, the order with its add-on rows and the order's payment state; and the
+// road distance from the Maps web services. Keys start with the resource they read.
+
+export const checkoutKeys = {
+  customer: (userId: string | null) => ['usuario', userId, 'checkout'] as const,
+  storePoint: (storeId: number | null) => ['localizacion', storeId] as const,
+  deliveryService: () => ['services', 'comercio'] as const,
+  paymentSettings: (storeId: number | null) => ['user-tipo-pago', 'getByUser', storeId] as const,
+  orderStatus: (pedidoId: number) => ['pedidos', pedidoId, 'estado-pago'] as const,
+  distance: (from: Point | null, to: Point | null) =>
+    [
+      'directions',
+      'driving',
+      from?.latitude ?? null,
+      from?.longitude ?? null,
+      to?.latitude ?? null,
+      to?.longitude ?? null,
+    ] as const,
+};
+
+const GET = { accept: true, auth: true } as const;
+
+function unreadable(what: string): HttpError {
+  return new HttpError('unreadable', `La respuesta no trae ${what}.`);
+}
+
+/** The signed-in customer's record (for `puede_pagar_efectivo`): {status: true, data}. */
+export async function fetchCustomerRecord(userId: string): Promise<UnknownRecord> {
+  const body = asRecord(await requestJson(apiPath('usuario', requireIntId(userId)), GET));
+  if (readFlag(body.status) && isRecord(body.data)) return body.data;
+  throw unreadable('los datos del cliente');
+}
+
+/** The store's saved location. */
+export async function fetchStorePoint(storeId: number): Promise<Point> {
+  const answer = readLocalizacionAnswer(
+    await requestJson(apiPath('localizacion', requireIntId(storeId)), GET),
+  );
+  if (!answer.ok) throw unreadable('la ubicación del comercio');
+  return { latitude: answer.ubicacion.latitud, longitude: answer.ubicacion.longitud };
+}
+
+/** The store-delivery tariff: {status: true, service}. */
+export async function fetchDeliveryService(): Promise<Service> {
+  const body = asRecord(await requestJson('services/comercio', GET));
+  const service = readFlag(body.status)
+    ? readStoreDeliveryService({ service: body.service })
+    : null;
+  if (!service) throw unreadable('la tarifa de envío');
+  return service;
+}
+
+/** How the store receives payments: {status: true, data}. */
+export async function fetchPaymentSettings(storeId: number): Promise<UserTipoPago> {
+  const body = asRecord(
+    await requestJson(apiPath('user-tipo-pago', 'getByUser', requireIntId(storeId)), GET),
+  );
+  const settings = readFlag(body.status) ? readUserTipoPagoAnswer(body) : null;
+  if (!settings) throw unreadable('los métodos de pago del comercio');
+  return settings;
+}
+
+/**
+ * Road kilometres from the store to the delivery point; the straight line when the route
+ * cannot be measured. Never fails.
+ */
+export async function measureDistance(from: Point, to: Point): Promise<number> {
+  try {
+    const answer = await directions(from, to, { mode: 'driving' });
+    const metres = answer?.status === 'OK' ? answer.routes?.[0]?.legs?.[0]?.distance?.value : null;
+    if (typeof metres === 'number' && Number.isFinite(metres)) return metres / 1000;
+    log.warn('La ruta no trae su distancia; se usa la distancia en línea recta');
+  } catch (e) {
+    log.warn('Error calculando la distancia:', e);
+  }
+  return calculateDistance(from, to);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The order
+// ---------------------------------------------------------------------------------------------
+
+export const ORDER_FAILED_PREFIX = 'No se pudo crear el pedido: ';
+export const NO_TOKEN_ORDER_TEXT = 'No se encontró token de autenticación';
+export const NO_USER_ORDER_TEXT = 'No se encontró ID de usuario';
+export const CONFLICT_TEXT = 'Conflicto detectado.';
+export const ORDER_IN_PROGRESS_TEXT = 'Ya tienes un pedido en proceso.';
+export const UNPARSABLE_ORDER_TEXT = 'Error al parsear respuesta del servidor';
+export const INVALID_ORDER_ANSWER_TEXT = 'Respuesta de API no válida al crear pedido';
+export const NO_ORDER_ID_TEXT = 'No se pudo obtener el ID del pedido creado';
+
+/** A failed order creation; its message goes after "No se pudo crear el pedido: ". */
+export class OrderFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OrderFailure';
+  }
+}
+
+/** The created order as the answer gives it: its id and its lines. */
+export interface CreatedOrder {
+  pedidoId: number;
+  pedido: UnknownRecord;
+}
+
+function conflictText(text: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return ORDER_IN_PROGRESS_TEXT;
+  }
+  const error = asRecord(body).error;
+  return typeof error === 'string' && error.trim() !== '' ? error : CONFLICT_TEXT;
+}
+
+/** POST pedidos: the created order, or an OrderFailure with its text. */
+export async function postOrder(body: unknown): Promise<CreatedOrder> {
+  let res;
+  try {
+    res = await request('pedidos', { method: 'POST', auth: true, accept: true, json: body });
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) throw new OrderFailure(NO_TOKEN_ORDER_TEXT);
+    throw new OrderFailure(e instanceof Error ? e.message : String(e));
+  }
+  if (!res.ok) {
+    log.warn('POST pedidos no aceptado:', res.status);
+    if (res.status === 409) throw new OrderFailure(conflictText(res.text));
+    throw new OrderFailure(`Error HTTP! Estado: ${res.status}`);
+  }
+  if (res.text.trim() !== '' && !res.isJson) throw new OrderFailure(UNPARSABLE_ORDER_TEXT);
+  const pedido = isRecord(res.body) ? res.body.pedido : undefined;
+  if (!isRecord(pedido)) throw new OrderFailure(INVALID_ORDER_ANSWER_TEXT);
+  const pedidoId = readId(pedido.id);
+  if (!pedidoId) throw new OrderFailure(NO_ORDER_ID_TEXT);
+  log.info('Pedido creado:', pedidoId);
+  return { pedidoId, pedido };
+}
+
+/**
+ * Sends the add-on rows of a created order, one after another; a row that fails is logged and
+ * the next one follows. Never fails: the order stands as created.
+ */
+export async function sendAdicionales(
+  pedidoId: number,
+  pedido: UnknownRecord,
+  lines: readonly CheckoutLine[],
+): Promise<void> {
+  try {
+    const orderLines = pedido.pedido_lists;
+    if (!Array.isArray(orderLines) || orderLines.length === 0) {
+      log.info('El pedido creado no trae líneas; no se envían adicionales:', pedidoId);
+      return;
+    }
+    const plan = planAddOnRows(lines, orderLines);
+    for (const productId of plan.unmatched) {
+      log.warn('Sin línea del pedido para el producto:', String(productId));
+      log.warn('Productos del pedido:', orderLineProductIds(orderLines).map(String).join(','));
+    }
+    for (const row of plan.rows) {
+      try {
+        const res = await request('pedido-list-adicionales', {
+          method: 'POST',
+          auth: true,
+          accept: true,
+          json: row,
+        });
+        if (res.ok) log.info('Adicional enviado:', row.producto_adicional_id);
+        else log.warn(`Adicional ${row.producto_adicional_id} no aceptado:`, res.status);
+      } catch (e) {
+        log.warn(`Error enviando el adicional ${row.producto_adicional_id}:`, e);
+      }
+    }
+  } catch (e) {
+    log.warn('Error enviando los adicionales:', e);
+  }
+}
+
+/** What the order is made of, besides the signed-in customer. */
+export type OrderDraft = Omit<OrderInput, 'userId'>;
+
+/** The created order's id and its customer's, for the payment step. */
+export interface PlacedOrder {
+  pedidoId: number;
+  userId: number;
+}
+
+/**
+ * Creates the order, then sends its add-on rows; resolves once every row has answered or
+ * failed. Throws OrderFailure with the text to show.
+ */
+export async function createOrder(draft: OrderDraft): Promise<PlacedOrder> {
+  const session = currentSession();
+  if (!session.hasToken) throw new OrderFailure(NO_TOKEN_ORDER_TEXT);
+  const userId = signedInNumber(session);
+  if (userId === null) throw new OrderFailure(NO_USER_ORDER_TEXT);
+  let body;
+  try {
+    body = buildOrderRequest({ ...draft, userId });
+  } catch (e) {
+    if (e instanceof MissingProductIdError) throw new OrderFailure(e.message);
+    throw e;
+  }
+  log.info('Creando pedido; comercio, líneas:', `${draft.comercioId}, ${body.items.length}`);
+  const created = await postOrder(body);
+  await sendAdicionales(created.pedidoId, created.pedido, draft.lines);
+  return { pedidoId: created.pedidoId, userId };
+}
+
+/** The order's payment state after the payment page. */
+export type OrderPaymentOutcome =
+  { paid: true } | { paid: false; estado: string; estadoPago: string };
+
+/** The payment page records its outcome as one of these; a QR approval is not its business. */
+const PAID_STATES: readonly string[] = ['completado', 'pagado'];
+
+/** GET pedidos/{id} under `pedido`; none for anything else. Never fails. */
+export async function checkOrderStatus(pedidoId: number): Promise<OrderPaymentOutcome | null> {
+  try {
+    const res = await request(apiPath('pedidos', requireIntId(pedidoId)), GET);
+    if (!res.ok) {
+      log.warn('Estado del pedido no disponible:', res.status);
+      return null;
+    }
+    if (!res.isJson) throw new HttpError('unreadable', 'Respuesta no válida');
+    const pedido = asRecord(res.body).pedido;
+    if (!isRecord(pedido)) return null;
+    if (PAID_STATES.includes(readText(pedido.estado_pago))) return { paid: true };
+    return {
+      paid: false,
+      estado: readText(pedido.estado),
+      estadoPago: readText(pedido.estado_pago),
+    };
+  } catch (e) {
+    log.warn('Error verificando estado del pedido:', e);
+    return null;
+  }
+}

@@ -1,0 +1,336 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useSession } from '../app';
+import { getImageUrl } from '../config';
+import type { OrderListParams } from '../navigation/routes';
+import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
+import { openHttpsUrl } from '../platform/links';
+import { log } from '../platform/log';
+import { ofreceQr, type MetodoPagoPedido, type UserTipoPago } from '../records';
+import { canPayCash, useLatest } from '../ride';
+import {
+  checkoutKeys,
+  checkOrderStatus,
+  createOrder,
+  fetchPaymentSettings,
+  ORDER_FAILED_PREFIX,
+  OrderFailure,
+  type OrderDraft,
+  type PlacedOrder,
+} from './api';
+import { notPaidText, orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
+import type { DeliveryPoint } from './useDeliveryPoint';
+
+// How the customer pays: the store's payment settings and the methods they allow, the checks
+// before ordering, the order itself, each method's step after it, and the payment state read
+// again when the customer comes back from the payment page.
+
+export type PaymentMethod = '' | MetodoPagoPedido;
+
+export const NO_ADDRESS_TEXT = 'Por favor selecciona una ubicación en el mapa';
+export const NO_FEE_TEXT =
+  'No se ha calculado el valor del envío. ¿Deseas continuar con una tarifa estándar?';
+export const MERCADO_PAGO_TEXT = 'Serás redirigido a Mercado Pago para completar el pago.';
+export const NO_QR_TEXT =
+  'No se pudo cargar el código QR de pago. Por favor, intenta con otro método de pago.';
+export const PAGE_FAILED_TEXT =
+  'No se pudo abrir la página de pago. Por favor, intenta nuevamente.';
+export const NO_STORE_TEXT = 'No se encontró el comercio del pedido';
+
+export const QR_DIALOG_DELAY_MS = 1000;
+export const PAYMENT_PAGE_DELAY_MS = 2000;
+export const ORDERS_TAB_DELAY_MS = 100;
+
+export type ShowAlert = (
+  message: string,
+  type?: string,
+  onPrimary?: (() => void) | null,
+  primaryLabel?: string | null,
+) => void;
+
+/** The methods the customer may choose, in the order shown. */
+export interface OfferedMethods {
+  efectivo: boolean;
+  qr: boolean;
+  mercadopago: boolean;
+}
+
+/**
+ * Cash for a customer allowed it; QR when the store takes it and has its QR image to show (an
+ * order is never placed for a QR that cannot be shown); Mercado Pago when the store takes it.
+ * Only the number 1 switches a store's method on.
+ */
+export function offeredMethods(
+  customer: unknown,
+  settings: UserTipoPago | null | undefined,
+): OfferedMethods {
+  return {
+    efectivo: !!customer && canPayCash(customer as Record<string, unknown>),
+    qr: !!settings && ofreceQr(settings, 'pedido'),
+    mercadopago: !!settings && settings.mercado_pago_estado === 1,
+  };
+}
+
+/** The stored-file address of the store's QR image, when QR is on. */
+export function storeQrAddress(settings: UserTipoPago | null | undefined): string | null {
+  if (!settings || settings.qr_estado !== 1) return null;
+  return getImageUrl(settings.qr_file) ?? null;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export function useCheckoutPayment(
+  params: CheckoutParams,
+  delivery: DeliveryPoint,
+  showAlert: ShowAlert,
+) {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const { hasToken } = useSession();
+  const { establishmentId } = params;
+
+  const settingsEnabled = establishmentId !== null && hasToken;
+  const settingsQuery = useQuery({
+    queryKey: checkoutKeys.paymentSettings(establishmentId),
+    queryFn: async () => {
+      try {
+        return await fetchPaymentSettings(establishmentId as number);
+      } catch (e) {
+        log.warn('Error cargando métodos de pago:', e);
+        throw e;
+      }
+    },
+    enabled: settingsEnabled,
+  });
+  const paymentSettings = settingsQuery.data ?? null;
+  const paymentSettingsLoading = settingsEnabled && settingsQuery.isPending;
+  const storeQrUrl = storeQrAddress(paymentSettings);
+  const offered = offeredMethods(delivery.customerRecord, paymentSettings);
+
+  const [chosen, setChosen] = useState<PaymentMethod>('');
+  // A choice whose card is no longer offered counts as none.
+  const paymentMethod: PaymentMethod = chosen !== '' && offered[chosen] ? chosen : '';
+  const selectPaymentMethod = useCallback((method: MetodoPagoPedido) => setChosen(method), []);
+
+  const [successOpen, setSuccessOpen] = useState(false);
+  const [mercadoPagoOpen, setMercadoPagoOpen] = useState(false);
+  const [qrOpen, setQrOpen] = useState(false);
+  const [pendingPaymentOrderId, setPendingPaymentOrderId] = useState<number | null>(null);
+  const [newOrderId, setNewOrderId] = useState<number | null>(null);
+
+  const alive = useRef(true);
+  // Set at the first press, before any render: a second press finds it on and does nothing.
+  const placing = useRef(false);
+  const awaitingPaymentReturn = useRef(false);
+  const pendingOrder = useRef<number | null>(null);
+  const timers = useRef(new Set<Timer>());
+  const latest = useLatest({ params, delivery, paymentMethod, storeQrUrl, showAlert });
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const goToOrders = useCallback(
+    (orderParams?: OrderListParams) =>
+      navigation.navigate(
+        'BottomTabNavigatorUsuario',
+        { screen: 'Pedidos', params: orderParams },
+        { pop: true },
+      ),
+    [navigation],
+  );
+
+  const orderMutation = useMutation({
+    mutationKey: ['pedidos', 'crear'],
+    mutationFn: (draft: OrderDraft) => createOrder(draft),
+  });
+
+  const openPaymentPage = useCallback(
+    async (placed: PlacedOrder, amount: number) => {
+      const opened = await openHttpsUrl(
+        orderPaymentPageUrl(placed.userId, placed.pedidoId, amount),
+      );
+      if (opened || !alive.current) return;
+      log.warn('No se pudo abrir la página de pago del pedido:', placed.pedidoId);
+      awaitingPaymentReturn.current = false;
+      setMercadoPagoOpen(false);
+      latest.current.showAlert(PAGE_FAILED_TEXT, 'error');
+    },
+    [latest],
+  );
+
+  const paymentStep = useCallback(
+    (method: MetodoPagoPedido, placed: PlacedOrder, amount: number) => {
+      if (method === 'efectivo') {
+        setSuccessOpen(true);
+      } else if (method === 'qr') {
+        setNewOrderId(placed.pedidoId);
+        later(QR_DIALOG_DELAY_MS, () => setQrOpen(true));
+      } else {
+        pendingOrder.current = placed.pedidoId;
+        setPendingPaymentOrderId(placed.pedidoId);
+        setMercadoPagoOpen(true);
+        awaitingPaymentReturn.current = true;
+        later(PAYMENT_PAGE_DELAY_MS, () => void openPaymentPage(placed, amount));
+      }
+    },
+    [later, openPaymentPage],
+  );
+
+  const placeOrder = useCallback(
+    async (method: MetodoPagoPedido) => {
+      if (placing.current) return;
+      const { params: p, delivery: d, storeQrUrl: qrUrl, showAlert: alert } = latest.current;
+      if (method === 'qr' && !qrUrl) {
+        alert(NO_QR_TEXT, 'error');
+        return;
+      }
+      if (p.establishmentId === null) {
+        alert(`${ORDER_FAILED_PREFIX}${NO_STORE_TEXT}`, 'error');
+        return;
+      }
+      placing.current = true;
+      const draft: OrderDraft = {
+        comercioId: p.establishmentId,
+        metodoPago: method,
+        lines: p.products,
+        totalAmount: p.totalAmount,
+        establishmentName: p.establishmentName,
+        storePoint: d.storePoint,
+        endPoint: d.deliveryPoint,
+        deliveryAddress: d.deliveryAddress,
+        deliveryFee: d.deliveryFee,
+        deliveryService: d.deliveryService,
+      };
+      try {
+        const placed = await orderMutation.mutateAsync(draft);
+        if (!alive.current) return;
+        paymentStep(method, placed, totalToPay(draft.totalAmount, draft.deliveryFee));
+      } catch (e) {
+        if (!(e instanceof OrderFailure)) log.warn('Error creando el pedido:', e);
+        const text = e instanceof Error ? e.message : String(e);
+        if (alive.current) latest.current.showAlert(`${ORDER_FAILED_PREFIX}${text}`, 'error');
+      } finally {
+        placing.current = false;
+      }
+    },
+    [latest, orderMutation, paymentStep],
+  );
+
+  const processPayment = useCallback(() => {
+    const method = latest.current.paymentMethod;
+    if (method === 'qr') void placeOrder('qr');
+    else if (method === 'mercadopago') {
+      latest.current.showAlert(
+        MERCADO_PAGO_TEXT,
+        'confirm',
+        () => void placeOrder('mercadopago'),
+        'Continuar',
+      );
+    } else void placeOrder('efectivo');
+  }, [latest, placeOrder]);
+
+  const handlePayment = useCallback(() => {
+    const { delivery: d, showAlert: alert } = latest.current;
+    if (d.deliveryAddress.trim() === '') {
+      alert(NO_ADDRESS_TEXT, 'error');
+      return;
+    }
+    if (d.feeComputed) processPayment();
+    else alert(NO_FEE_TEXT, 'confirm', processPayment, 'Continuar');
+  }, [latest, processPayment]);
+
+  // The return from the payment page: the only listener of the app's foreground state.
+  const checkPayment = useCallback(
+    async (pedidoId: number) => {
+      const outcome = await queryClient.fetchQuery({
+        queryKey: checkoutKeys.orderStatus(pedidoId),
+        queryFn: () => checkOrderStatus(pedidoId),
+        staleTime: 0,
+      });
+      if (!alive.current || !outcome) return;
+      if (outcome.paid) {
+        latest.current.params.onPaymentComplete?.();
+        setSuccessOpen(true);
+        return;
+      }
+      latest.current.showAlert(
+        notPaidText(pedidoId, outcome.estado, outcome.estadoPago),
+        'info',
+        () => goToOrders({ refreshTrigger: Date.now() }),
+        'Ver mis pedidos',
+      );
+    },
+    [goToOrders, latest, queryClient],
+  );
+
+  useEffect(() => {
+    let last = currentAppState();
+    return onAppStateChange((next) => {
+      const previous = last;
+      last = next;
+      if (!cameToForeground(previous, next) || !awaitingPaymentReturn.current) return;
+      awaitingPaymentReturn.current = false;
+      setMercadoPagoOpen(false);
+      const pedidoId = pendingOrder.current;
+      if (pedidoId !== null) void checkPayment(pedidoId);
+    });
+  }, [checkPayment]);
+
+  /** "Continuar" on "Pago exitoso": the cart is emptied and the orders tab opens. */
+  const finishSuccess = useCallback(() => {
+    latest.current.params.onPaymentComplete?.();
+    setSuccessOpen(false);
+    if (navigation.canGoBack()) navigation.goBack();
+    // Not tied to this screen: it has just been left.
+    setTimeout(() => goToOrders(), ORDERS_TAB_DELAY_MS);
+  }, [goToOrders, latest, navigation]);
+
+  /** "Continuar" on the QR dialog. */
+  const finishQr = useCallback(() => {
+    latest.current.params.onPaymentComplete?.();
+    setQrOpen(false);
+    goToOrders(newOrderId !== null ? { newOrderId } : undefined);
+  }, [goToOrders, latest, newOrderId]);
+
+  /**
+   * "Cerrar" on "Pedido Creado": the dialog goes, but the page still opens as announced and
+   * its outcome is still read when the customer comes back.
+   */
+  const closeMercadoPago = useCallback(() => setMercadoPagoOpen(false), []);
+
+  return {
+    paymentSettingsLoading,
+    offered,
+    paymentMethod,
+    selectPaymentMethod,
+    placingOrder: orderMutation.isPending,
+    handlePayment,
+    successOpen,
+    mercadoPagoOpen,
+    qrOpen,
+    pendingPaymentOrderId,
+    newOrderId,
+    finishSuccess,
+    finishQr,
+    closeMercadoPago,
+  };
+}
+
+export type CheckoutPayment = ReturnType<typeof useCheckoutPayment>;

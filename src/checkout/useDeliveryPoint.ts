@@ -1,0 +1,466 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+import { useSession } from '../app';
+import {
+  askLocationPermission,
+  getCurrentPosition,
+  getLastKnownPosition,
+} from '../platform/location';
+import { log } from '../platform/log';
+import type { AppMapHandle, MapRegion } from '../platform/MapView';
+import { DEFAULT_POINT, type Point, type Service, type UnknownRecord } from '../records';
+import {
+  chosenPlaceText,
+  placeDetails,
+  placesAutocomplete,
+  readLocation,
+  readPredictions,
+  reverseGeocode,
+  saveRecentLocation,
+  useLatest,
+  type PlaceSuggestion,
+} from '../ride';
+import {
+  checkoutKeys,
+  fetchCustomerRecord,
+  fetchDeliveryService,
+  fetchStorePoint,
+  measureDistance,
+} from './api';
+import { calculateDeliveryFee } from './deliveryFee';
+
+// Where the order goes and what its delivery costs: the customer's position on opening, a
+// place found by search or a point fixed under the map's pin, each with its address; the
+// store's point, the customer's record and the delivery tariff; the distance and the fee.
+
+export const INITIAL_REGION: MapRegion = Object.freeze({
+  ...DEFAULT_POINT,
+  latitudeDelta: 0.05,
+  longitudeDelta: 0.05,
+});
+/** The span of a view of one point. */
+export const POINT_SPAN = 0.01;
+export const LAST_KNOWN_MAX_AGE_MS = 120000;
+export const FIX_TIMEOUT_MS = 10000;
+export const ADDRESS_PAUSE_MS = 400;
+export const SEARCH_PAUSE_MS = 300;
+export const PIN_PAUSE_MS = 300;
+export const LOADS_DELAY_MS = 100;
+/** A search needs more than three characters. */
+export const MIN_SEARCH_LENGTH = 4;
+export const SEARCH_RADIUS_M = 50000;
+
+export const LOCATE_DENIED_OPEN_TEXT = 'No se puede acceder a la ubicación';
+export const LOCATE_DENIED_TEXT = 'No se pudo acceder a tu ubicación.';
+export const NO_POSITION_TEXT =
+  'No se pudo obtener tu ubicación. Verifica que el GPS esté activado.';
+export const LOCATE_FAILED_TEXT = 'No se pudo obtener tu ubicación actual.';
+export const PIN_HINT_TEXT = 'Mueve el mapa para ajustar';
+
+/**
+ * The delivery point and its address. The fee is measured to this point and the order sends
+ * this point, so the two can never differ; `address` is none while its lookup is under way.
+ */
+interface DeliveryChoice {
+  point: Point;
+  address: string | null;
+}
+
+export function regionAround(point: Point, span: number = POINT_SPAN): MapRegion {
+  return {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    latitudeDelta: span,
+    longitudeDelta: span,
+  };
+}
+
+function pointOf(p: { latitude: number; longitude: number }): Point {
+  return { latitude: p.latitude, longitude: p.longitude };
+}
+
+/** "4.60971, -74.08175": a point's text when no address names it. */
+export function coordinatesText(point: Point): string {
+  return `${point.latitude}, ${point.longitude}`;
+}
+
+/** The first reverse-geocoded address of a point, or none. Fails when the lookup fails. */
+async function firstAddress(point: Point): Promise<string | null> {
+  const answer = await reverseGeocode(point);
+  const text = answer?.status === 'OK' ? answer.results?.[0]?.formatted_address : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+/** The address of the delivery point; its coordinates when no address can be had. */
+async function deliveryAddressOf(point: Point): Promise<string> {
+  try {
+    return (await firstAddress(point)) ?? coordinatesText(point);
+  } catch (e) {
+    log.warn('Error obteniendo la dirección de entrega:', e);
+    return coordinatesText(point);
+  }
+}
+
+export interface DeliveryPointOptions {
+  /** The map the screen draws, moved by the locate step and a chosen place. */
+  mapRef: RefObject<AppMapHandle | null>;
+  /** The store's user id. */
+  establishmentId: number | null;
+  /** The screen's error alert. */
+  showError: (message: string) => void;
+  /** A suggestion was chosen: the sheet opens. */
+  onPlaceChosen?: () => void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export function useDeliveryPoint({
+  mapRef,
+  establishmentId,
+  showError,
+  onPlaceChosen,
+}: DeliveryPointOptions) {
+  const [locating, setLocating] = useState(true);
+  const [mapRegion, setMapRegionState] = useState<MapRegion>(INITIAL_REGION);
+  const [searchBiasPoint, setSearchBiasPoint] = useState<Point | null>(null);
+  const [delivery, setDeliveryState] = useState<DeliveryChoice | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [searchResults, setSearchResults] = useState<PlaceSuggestion[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [pinMode, setPinMode] = useState(false);
+  const [pinAddress, setPinAddress] = useState('');
+
+  const alive = useRef(true);
+  const ignoreNextRegionChange = useRef(false);
+  const regionRef = useRef(mapRegion);
+  const deliveryRef = useRef(delivery);
+  const lookupTimer = useRef<Timer | null>(null);
+  const searchTimer = useRef<Timer | null>(null);
+  // Each typed text and each chosen suggestion outdates the answers asked for before it.
+  const searchTurn = useRef(0);
+  const selectTurn = useRef(0);
+  const moves = useRef(new Set<Timer>());
+  const errorRef = useLatest(showError);
+  const chosenRef = useLatest(onPlaceChosen);
+  const biasRef = useLatest(searchBiasPoint);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = moves.current;
+    return () => {
+      alive.current = false;
+      if (lookupTimer.current) clearTimeout(lookupTimer.current);
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const setMapRegion = useCallback((region: MapRegion) => {
+    regionRef.current = region;
+    setMapRegionState(region);
+  }, []);
+
+  const setDelivery = useCallback((choice: DeliveryChoice) => {
+    deliveryRef.current = choice;
+    setDeliveryState(choice);
+  }, []);
+
+  /** Moves the map after `delayMs`, over `durationMs`. */
+  const moveMapLater = useCallback(
+    (region: MapRegion, delayMs: number, durationMs: number) => {
+      const t = setTimeout(() => {
+        moves.current.delete(t);
+        mapRef.current?.animateToRegion(region, durationMs);
+      }, delayMs);
+      moves.current.add(t);
+    },
+    [mapRef],
+  );
+
+  /**
+   * Names the delivery point once the point has rested 400 ms. The answer fills the text of
+   * the point it was asked for, and only while that point is still the delivery point.
+   */
+  const resolveDeliveryAddress = useCallback(
+    (choice: DeliveryChoice) => {
+      if (lookupTimer.current) clearTimeout(lookupTimer.current);
+      lookupTimer.current = setTimeout(async () => {
+        lookupTimer.current = null;
+        const address = await deliveryAddressOf(choice.point);
+        if (alive.current && deliveryRef.current === choice) {
+          setDelivery({ point: choice.point, address });
+        }
+      }, ADDRESS_PAUSE_MS);
+    },
+    [setDelivery],
+  );
+
+  /** The phone's position becomes the delivery point. */
+  const locate = useCallback(
+    async (recentre: boolean) => {
+      setLocating(true);
+      try {
+        const granted = await askLocationPermission();
+        if (!alive.current) return;
+        if (!granted) {
+          setLocating(false);
+          errorRef.current(recentre ? LOCATE_DENIED_TEXT : LOCATE_DENIED_OPEN_TEXT);
+          return;
+        }
+        const lastFix = await getLastKnownPosition(LAST_KNOWN_MAX_AGE_MS);
+        if (!alive.current) return;
+        const last = lastFix ? pointOf(lastFix) : null;
+        if (last) {
+          const region = regionAround(last);
+          setMapRegion(region);
+          setDelivery({ point: last, address: null });
+          setSearchBiasPoint(last);
+          moveMapLater(region, recentre ? 100 : 0, 800);
+        }
+        let current: Point | null = null;
+        try {
+          current = pointOf(await getCurrentPosition('balanced', FIX_TIMEOUT_MS));
+        } catch (e) {
+          log.warn('Sin posición actual:', e);
+        }
+        if (!alive.current) return;
+        const position = current ?? last;
+        if (!position) {
+          setLocating(false);
+          errorRef.current(NO_POSITION_TEXT);
+          return;
+        }
+        const region = regionAround(position);
+        const choice = { point: position, address: null };
+        setMapRegion(region);
+        setDelivery(choice);
+        setSearchBiasPoint(position);
+        ignoreNextRegionChange.current = true;
+        moveMapLater(region, recentre ? 200 : 300, 1000);
+        resolveDeliveryAddress(choice);
+      } catch (e) {
+        log.warn('Error obteniendo la ubicación:', e);
+        if (alive.current) errorRef.current(LOCATE_FAILED_TEXT);
+      } finally {
+        if (alive.current) setLocating(false);
+      }
+    },
+    [errorRef, moveMapLater, resolveDeliveryAddress, setDelivery, setMapRegion],
+  );
+
+  // Once per screen, also when its effects are run twice in development.
+  const located = useRef(false);
+  useEffect(() => {
+    if (located.current) return;
+    located.current = true;
+    void locate(false);
+  }, [locate]);
+
+  const centerMapOnUserLocation = useCallback(() => void locate(true), [locate]);
+
+  const onRegionChangeComplete = useCallback(
+    (region: MapRegion) => {
+      if (ignoreNextRegionChange.current) {
+        ignoreNextRegionChange.current = false;
+        return;
+      }
+      setMapRegion(region);
+    },
+    [setMapRegion],
+  );
+
+  const stopSearch = useCallback(() => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+    searchTurn.current += 1;
+  }, []);
+
+  const searchMapLocation = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      stopSearch();
+      if (text.length < MIN_SEARCH_LENGTH) {
+        setSearchResults([]);
+        setSearching(false);
+        return;
+      }
+      const turn = searchTurn.current;
+      setSearching(true);
+      searchTimer.current = setTimeout(async () => {
+        searchTimer.current = null;
+        try {
+          const answer = await placesAutocomplete(text, {
+            location: biasRef.current ?? DEFAULT_POINT,
+            radius: SEARCH_RADIUS_M,
+          });
+          if (alive.current && turn === searchTurn.current && Array.isArray(answer?.predictions)) {
+            setSearchResults(readPredictions(answer.predictions));
+          }
+        } catch (e) {
+          log.warn('Error buscando direcciones:', e);
+        } finally {
+          if (alive.current && turn === searchTurn.current) setSearching(false);
+        }
+      }, SEARCH_PAUSE_MS);
+    },
+    [biasRef, stopSearch],
+  );
+
+  const clearSearch = useCallback(() => {
+    stopSearch();
+    setSearchText('');
+    setSearchResults([]);
+    setSearching(false);
+  }, [stopSearch]);
+
+  const selectMapLocation = useCallback(
+    async (placeId: string | undefined, description: string | undefined) => {
+      if (!placeId) return;
+      const turn = ++selectTurn.current;
+      let answer;
+      try {
+        answer = await placeDetails(placeId);
+      } catch (e) {
+        log.warn('Error obteniendo el lugar:', e);
+        return;
+      }
+      if (!alive.current || turn !== selectTurn.current) return;
+      const location = readLocation(answer?.result?.geometry?.location);
+      if (answer?.status !== 'OK' || !location) return;
+      const address = chosenPlaceText(answer.result, description);
+      const point = { latitude: location.lat, longitude: location.lng };
+      const region = regionAround(point);
+      // The region follows the place, so the pin opens on it and confirms it unchanged.
+      ignoreNextRegionChange.current = true;
+      setMapRegion(region);
+      mapRef.current?.animateToRegion(region, 1000);
+      if (lookupTimer.current) clearTimeout(lookupTimer.current);
+      lookupTimer.current = null;
+      setDelivery({ point, address });
+      void saveRecentLocation({ place_id: placeId, description: address });
+      clearSearch();
+      chosenRef.current?.();
+    },
+    [chosenRef, clearSearch, mapRef, setDelivery, setMapRegion],
+  );
+
+  const deliveryAddress = delivery?.address ?? '';
+
+  const openPinMode = useCallback(() => {
+    setPinAddress(deliveryRef.current?.address || PIN_HINT_TEXT);
+    setPinMode(true);
+  }, []);
+
+  const cancelPinMode = useCallback(() => setPinMode(false), []);
+
+  const confirmPinLocation = useCallback(() => {
+    const { latitude, longitude } = regionRef.current;
+    const choice = { point: { latitude, longitude }, address: null };
+    setDelivery(choice);
+    resolveDeliveryAddress(choice);
+    setPinMode(false);
+  }, [resolveDeliveryAddress, setDelivery]);
+
+  // The banner names the point under the pin once the map has rested there 300 ms.
+  const { latitude: centreLatitude, longitude: centreLongitude } = mapRegion;
+  useEffect(() => {
+    if (!pinMode) return;
+    let current = true;
+    const point = { latitude: centreLatitude, longitude: centreLongitude };
+    const t = setTimeout(async () => {
+      try {
+        const text = await firstAddress(point);
+        if (current && text) setPinAddress(text);
+      } catch (e) {
+        log.warn('Error obteniendo la dirección del pin:', e);
+      }
+    }, PIN_PAUSE_MS);
+    return () => {
+      current = false;
+      clearTimeout(t);
+    };
+  }, [pinMode, centreLatitude, centreLongitude]);
+
+  // The backend loads start a moment after the screen opens.
+  const [loadsOpen, setLoadsOpen] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLoadsOpen(true), LOADS_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+  const { userId, hasToken } = useSession();
+  const canLoad = loadsOpen && establishmentId !== null && hasToken && userId !== null;
+
+  const customerQuery = useQuery({
+    queryKey: checkoutKeys.customer(userId),
+    queryFn: () => logged('del cliente', fetchCustomerRecord(userId as string)),
+    enabled: canLoad,
+  });
+  const storeQuery = useQuery({
+    queryKey: checkoutKeys.storePoint(establishmentId),
+    queryFn: () => logged('del comercio', fetchStorePoint(establishmentId as number)),
+    enabled: canLoad,
+  });
+  const serviceQuery = useQuery({
+    queryKey: checkoutKeys.deliveryService(),
+    queryFn: () => logged('de la tarifa', fetchDeliveryService()),
+    enabled: canLoad,
+  });
+
+  const storePoint = storeQuery.data ?? null;
+  const deliveryPoint = delivery?.point ?? null;
+  const measurable = storePoint !== null && deliveryPoint !== null;
+  const distanceQuery = useQuery({
+    queryKey: checkoutKeys.distance(storePoint, deliveryPoint),
+    queryFn: () => measureDistance(storePoint as Point, deliveryPoint as Point),
+    enabled: measurable,
+    // The last distance stays shown while the next is measured.
+    placeholderData: keepPreviousData,
+  });
+  const distanceKm = distanceQuery.data ?? 0;
+  /** The fee shown is not yet the fee of the delivery point. */
+  const measuringDistance =
+    measurable && (distanceQuery.isPending || distanceQuery.isPlaceholderData);
+
+  const deliveryService: Service | null = serviceQuery.data ?? null;
+  const customerRecord: UnknownRecord | null = customerQuery.data ?? null;
+
+  return {
+    mapRegion,
+    onRegionChangeComplete,
+    locating,
+    centerMapOnUserLocation,
+    storePoint,
+    deliveryPoint,
+    deliveryAddress,
+    searchText,
+    searchResults,
+    searching,
+    searchMapLocation,
+    clearSearch,
+    selectMapLocation,
+    pinMode,
+    pinAddress,
+    openPinMode,
+    cancelPinMode,
+    confirmPinLocation,
+    customerRecord,
+    deliveryService,
+    distanceKm,
+    measuringDistance,
+    deliveryFee: calculateDeliveryFee(deliveryService, distanceKm),
+    feeComputed: deliveryService !== null,
+  };
+}
+
+export type DeliveryPoint = ReturnType<typeof useDeliveryPoint>;
+
+async function logged<T>(what: string, load: Promise<T>): Promise<T> {
+  try {
+    return await load;
+  } catch (e) {
+    log.warn(`Error cargando los datos ${what}:`, e);
+    throw e;
+  }
+}
