@@ -17,7 +17,7 @@ import { usePersonalData } from './usePersonalData';
  * The signed-in user's own record in labelled sections; the name, the phone and the e-mail are
  * edited one at a time. Every role reaches it from its account tab.
  */
-export default function StepDiecisiete(_props: ScreenProps<'StepDiecisiete'>) {
+export default function StepDiecisiete(_props: ScreenProps<'StepDiecisiete' | 'stepDiecisiete'>) {
   const insets = useSafeAreaInsets();
   const alerta = useAlertaState();
   const { showAlert } = alerta;

@@ -11,6 +11,7 @@ import type RegisterFormScreen from '../accounts/signup/RegisterFormScreen';
 import type RegisterRiderScreen from '../accounts/signup/RegisterRiderScreen';
 import type RegisterScreen from '../accounts/signup/RegisterScreen';
 import type RegisterStoreScreen from '../accounts/signup/RegisterStoreScreen';
+import type StepDiecisiete from '../accounts/StepDiecisiete';
 import type AuthLoadingScreen from '../app/AuthLoadingScreen';
 import type LocationVerification from '../app/LocationVerification';
 import type LoginScreen from '../app/LoginScreen';
@@ -38,6 +39,7 @@ import type DetalleCarrera from '../trip/customer/DetalleCarrera';
 import type DetalleCarreraConductor from '../trip/rider/DetalleCarreraConductor';
 import type CajaMisterioScreen from '../wallet/CajaMisterioScreen';
 import type PagoScreen from '../wallet/PagoScreen';
+import type MetodosPago from '../wallet/paymentSettings/MetodosPago';
 import type PaymentWebView from '../wallet/PaymentWebView';
 import type Wallet from '../wallet/Wallet';
 import type WalletRider from '../wallet/WalletRider';
@@ -134,7 +136,7 @@ const SCREENS = {
   // wallets, points and tickets
   Wallet: () => require('../wallet/Wallet').default as typeof Wallet,
   WalletRider: () => require('../wallet/WalletRider').default as typeof WalletRider,
-  MetodosPago: placeholder('MetodosPago'),
+  MetodosPago: () => require('../wallet/paymentSettings/MetodosPago').default as typeof MetodosPago,
   Recharge: () => require('../wallet/PagoScreen').default as typeof PagoScreen,
   PaymentWebView: () => require('../wallet/PaymentWebView').default as typeof PaymentWebView,
   // The ticket payment screen, not the checkout's `PaymentScreen`.
@@ -144,7 +146,7 @@ const SCREENS = {
   CajaMisterioScreen: () =>
     require('../wallet/CajaMisterioScreen').default as typeof CajaMisterioScreen,
   // accounts
-  StepDiecisiete: placeholder('StepDiecisiete'),
+  StepDiecisiete: () => require('../accounts/StepDiecisiete').default as typeof StepDiecisiete,
   PerfilUsuario: () => require('../accounts/PerfilUsuario').default as typeof PerfilUsuario,
   // orders
   PedidoDetalle: placeholder('PedidoDetalle'),
