@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -111,6 +115,7 @@ function backend(o: BackendOptions = {}) {
 }
 
 const Stack = createNativeStackNavigator<any>();
+const nav = createNavigationContainerRef<any>();
 
 function Opener() {
   const navigation = useNavigation<any>();
@@ -135,10 +140,14 @@ const settle = () => act(() => flush(10));
 async function open() {
   await render(
     <Providers>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="ServicioDetalle" component={ServicioDetalle} />
+          <Stack.Screen name="Otra" component={Opener} />
+          <Stack.Screen
+            name="ServicioDetalle"
+            component={ServicioDetalle as React.ComponentType<any>}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,
@@ -236,6 +245,34 @@ describe('what the screen offers', () => {
     expect(screen.getByText('Horarios disponibles (45 min por cita):')).toBeTruthy();
     expect(slots()).toEqual(['horario-09:00']);
     expect(seen.agendaQueries.every((h) => h === 'no-cache')).toBe(true);
+  });
+
+  it("reads the chosen profile's ranges and agenda again on a return to the screen", async () => {
+    const seen = backend();
+    let rangoReads = 0;
+    server.use(
+      http.get(`${API}user-perfil-disponibilidad/${PERFIL_ID}`, () => {
+        rangoReads += 1;
+        return HttpResponse.json({
+          data: [{ id: 1, dia_semana: 2, hora_inicio: '09:00', hora_fin: '10:00' }],
+        });
+      }),
+    );
+    await open();
+    await press(`perfil-${PERFIL_ID}`);
+    const before = [rangoReads, seen.agendaReads];
+    await act(async () => nav.navigate('Otra'));
+    await settle();
+    await act(async () => nav.goBack());
+    await settle();
+    expect([rangoReads, seen.agendaReads]).toEqual([before[0] + 1, before[1] + 1]);
+
+    // Choosing the same profile again clears the day and reloads nothing.
+    await press(`dia-${MIERCOLES}`);
+    const chosen = [rangoReads, seen.agendaReads];
+    await press(`perfil-${PERFIL_ID}`);
+    expect(screen.queryByText(/^Horarios disponibles/)).toBeNull();
+    expect([rangoReads, seen.agendaReads]).toEqual(chosen);
   });
 
   it('offers cash only when the store takes no QR', async () => {
