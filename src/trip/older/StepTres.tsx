@@ -11,7 +11,12 @@ import { log } from '../../platform/log';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { createErrandTrip, epaycoPageUrl, TRIP_CREATE_FAILED_TEXT } from './api';
+import {
+  createErrandTrip,
+  epaycoPageUrl,
+  PAYMENT_PAGE_FAILED_TEXT,
+  TRIP_CREATE_FAILED_TEXT,
+} from './api';
 import {
   BackArrow,
   DetailCard,
@@ -83,7 +88,8 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
       navigation.navigate('WebViewScreen', { url, title: 'Pago con ePayco' });
     } catch (e) {
       log.warn('No se pudo armar la página de pago:', e);
-      alerta.showAlert(e instanceof ConfigError ? e.message : TRIP_CREATE_FAILED_TEXT, 'error');
+      // The trip exists: only its card page could not be reached.
+      alerta.showAlert(e instanceof ConfigError ? e.message : PAYMENT_PAGE_FAILED_TEXT, 'error');
     }
   };
 

@@ -4,10 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ScreenProps } from '../../navigation/routes';
 import { httpsOrigin, WebPage } from '../../platform/WebPage';
-import { paymentOutcome } from './api';
+import { PAYMENT_PAGE_FAILED_TEXT, paymentOutcome } from './api';
 import { ERRAND_COLORS, INTER } from './wizardParts';
-
-export const PAGE_REFUSED_TEXT = 'No se pudo abrir la página de pago.';
 
 /** The card-payment page; its success or failure address moves the errand wizard on. */
 export default function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
@@ -63,7 +61,7 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
         </View>
       ) : (
         <View style={styles.refused}>
-          <Text style={styles.loadingText}>{PAGE_REFUSED_TEXT}</Text>
+          <Text style={styles.loadingText}>{PAYMENT_PAGE_FAILED_TEXT}</Text>
         </View>
       )}
     </View>

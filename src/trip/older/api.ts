@@ -256,6 +256,8 @@ export function epaycoPageUrl(tripId: string, userId: string): string {
   return `${origin}/trip/epayco/${apiPath(tripId)}/${apiPath(userId)}`;
 }
 
+export const PAYMENT_PAGE_FAILED_TEXT = 'No se pudo abrir la página de pago.';
+
 /** Where the card page's addresses lead: the success test comes before the failure test. */
 export type PaymentOutcome = 'success' | 'failure' | null;
 

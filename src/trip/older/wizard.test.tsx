@@ -314,6 +314,19 @@ describe('the card page', () => {
   });
 });
 
+it('opens no page that is not https', async () => {
+  await renderStackWithPush([
+    {
+      name: 'WebViewScreen',
+      component: WebViewScreen,
+      params: { url: 'http://trips.test/trip/epayco/77/7' },
+    },
+  ]);
+  expect(screen.getByText('Pago')).toBeTruthy();
+  expect(screen.getByText('No se pudo abrir la página de pago.')).toBeTruthy();
+  expect(pages).toHaveLength(0);
+});
+
 describe('StepCuatro', () => {
   beforeEach(() => useFakeTimersWithNetwork());
   afterEach(() => jest.useRealTimers());
