@@ -119,7 +119,7 @@ export function EditFieldDialog({
   onSave: () => void;
   onClose: () => void;
 }) {
-  const spec = field ? EDIT_FIELDS[field] : null;
+  const info = field ? EDIT_FIELDS[field] : null;
   return (
     <DialogFrame
       visible={visible}
@@ -142,18 +142,18 @@ export function EditFieldDialog({
         color={COLORS_APP.accent}
         style={styles.dialogIcon}
       />
-      <Text style={dialogStyles.title}>{`Editar ${spec?.label ?? ''}`}</Text>
+      <Text style={dialogStyles.title}>{`Editar ${info?.label ?? ''}`}</Text>
       <View style={styles.inputRow}>
-        {spec ? (
-          <MaterialCommunityIcons name={spec.icon} size={20} color={COLORS_APP.accent} />
+        {info ? (
+          <MaterialCommunityIcons name={info.icon} size={20} color={COLORS_APP.accent} />
         ) : null}
         <TextInput
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
-          placeholder={spec?.placeholder}
+          placeholder={info?.placeholder}
           placeholderTextColor={COLORS_APP.grey}
-          keyboardType={spec?.keyboard}
+          keyboardType={info?.keyboard}
           autoCapitalize="none"
           testID="edit-input"
         />

@@ -15,14 +15,14 @@ export type RowIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'
 /** The three fields a user changes on the personal-data screen, one at a time. */
 export type EditableField = 'nombre_completo' | 'numero_telefono' | 'email';
 
-export interface EditSpec {
+export interface FieldEditInfo {
   label: string;
   placeholder: string;
   keyboard: KeyboardTypeOptions;
   icon: RowIcon;
 }
 
-export const EDIT_FIELDS: Readonly<Record<EditableField, EditSpec>> = {
+export const EDIT_FIELDS: Readonly<Record<EditableField, FieldEditInfo>> = {
   nombre_completo: {
     label: 'Nombre Completo',
     placeholder: 'Ingresa tu nombre completo',
@@ -93,8 +93,8 @@ const fecha =
     fechaPersonal(record[field]);
 
 function editable(field: EditableField): InfoRow {
-  const spec = EDIT_FIELDS[field];
-  return { label: spec.label, icon: spec.icon, value: text(field), field };
+  const info = EDIT_FIELDS[field];
+  return { label: info.label, icon: info.icon, value: text(field), field };
 }
 
 const hasAny =
