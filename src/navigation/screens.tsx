@@ -33,6 +33,8 @@ import type Cart from '../checkout/Cart';
 import type Pedidos from '../orders/Pedidos';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
+import type CrearPerfil from '../services/CrearPerfil';
+import type ServicioDetalle from '../services/ServicioDetalle';
 import type HorariosScreen from '../store/hours/HorariosScreen';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
@@ -130,8 +132,8 @@ const SCREENS = {
   ServiciosProducto: placeholder('ServiciosProducto'),
   EditarProducto: placeholder('EditarProducto'),
   EditarServicio: placeholder('EditarServicio'),
-  ServicioDetalle: placeholder('ServicioDetalle'),
-  CrearPerfil: placeholder('CrearPerfil'),
+  ServicioDetalle: () => require('../services/ServicioDetalle').default as typeof ServicioDetalle,
+  CrearPerfil: () => require('../services/CrearPerfil').default as typeof CrearPerfil,
   Horarios: () => require('../store/hours/HorariosScreen').default as typeof HorariosScreen,
   // wallets, points and tickets
   Wallet: () => require('../wallet/Wallet').default as typeof Wallet,
