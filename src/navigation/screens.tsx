@@ -126,7 +126,8 @@ const SCREENS = {
   CategoriaVertical: placeholder('CategoriaVertical'),
   Favoritos: () => require('../catalog/Favoritos').default as typeof Favoritos,
   // store management, services and bookings
-  VistaDos: placeholder('VistaDos'),
+  VistaDos: () =>
+    require('../rider/older/VistaDos').default as typeof import('../rider/older/VistaDos').default,
   ShopDos: placeholder('ShopDos'),
   ProductoDos: placeholder('ProductoDos'),
   ServiciosProducto: placeholder('ServiciosProducto'),
