@@ -1,5 +1,6 @@
-import { answerFailure, apiPath, request } from '../../platform/http';
-import { CAMBIOS_CARRERA, calificacionRequest, readInformacionAdicional } from '../../records';
+import { CALIFICACION_FALLIDA_TEXT, enviarCalificacion } from '../../orders';
+import { answerFailure, apiPath, isHttpError, request } from '../../platform/http';
+import { CAMBIOS_CARRERA, readInformacionAdicional } from '../../records';
 import { reverseGeocode } from '../api';
 import type { Point } from '../customerTrip';
 
@@ -17,25 +18,25 @@ export async function cancelTrip(tripId: number): Promise<void> {
   if (!res.ok) throw answerFailure(res);
 }
 
-export const RATING_REFUSED_TEXT = 'No se pudo enviar tu calificación. Inténtalo de nuevo.';
-
 export type RatingOutcome = { sent: true } | { sent: false; message: string };
 
 /**
- * POST carrera/{id}/calificar-conductor {puntuacion, mensaje}. A refusal by the backend is an
- * outcome the screen tells the customer about; no answer at all (no connection, no session) is
- * thrown. The body of a success is not read.
+ * The customer's rating of the rider. A refusal by the backend is an outcome the screen tells
+ * the customer about (the server's own text, else the plain one); no answer at all (no
+ * connection, no session) is thrown.
  */
 export async function rateDriver(
   tripId: number,
   rating: number,
   message: string,
 ): Promise<RatingOutcome> {
-  const call = calificacionRequest('conductor', tripId, rating, message);
-  if (!call) return { sent: false, message: RATING_REFUSED_TEXT };
-  const res = await request(call.path, { method: 'POST', auth: true, json: call.body });
-  if (res.ok) return { sent: true };
-  return { sent: false, message: answerFailure(res)?.serverText ?? RATING_REFUSED_TEXT };
+  try {
+    const sent = await enviarCalificacion('conductor', tripId, rating, message);
+    return sent ? { sent: true } : { sent: false, message: CALIFICACION_FALLIDA_TEXT };
+  } catch (e) {
+    if (!isHttpError(e) || e.status === undefined) throw e;
+    return { sent: false, message: e.serverText ?? CALIFICACION_FALLIDA_TEXT };
+  }
 }
 
 /** The address texts the trip sheets show, and the customer's note. */

@@ -1,14 +1,15 @@
 import { encodeChatMessage, textPayload } from '../../chat';
+import { enviarCalificacion } from '../../orders';
 import {
-  answerFailure,
   apiPath,
   buildQuery,
   isHttpError,
+  REFUSED_TEXT,
   request,
   serverMessage,
   type HttpResponse,
 } from '../../platform/http';
-import { calificacionRequest, type Point } from '../../records';
+import { type Point } from '../../records';
 import { NO_SESSION_TEXT } from '../api';
 
 // What the rider's live trip sends: its state changes, the completion with the PIN the
@@ -145,10 +146,8 @@ export async function ratePassenger(
   puntuacion: number,
   mensaje: string,
 ): Promise<void> {
-  const call = calificacionRequest('pasajero', tripId, puntuacion, mensaje);
-  if (!call) throw new Error('Calificación no válida');
-  const res = await request(call.path, { method: 'POST', auth: true, json: call.body });
-  if (!res.ok) throw answerFailure(res) ?? new Error(refusalText(res));
+  const sent = await enviarCalificacion('pasajero', tripId, puntuacion, mensaje, REFUSED_TEXT);
+  if (!sent) throw new Error('Calificación no válida');
 }
 
 /** Google Maps' driving directions between two points, for the phone's browser or maps app. */
