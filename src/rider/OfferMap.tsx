@@ -4,8 +4,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapDashedLine, MapHeatLayer } from '../platform/mapOverlays';
 import { AppMap, MapMarker, type AppMapHandle } from '../platform/MapView';
 import type { Point } from '../records';
+import { regionFitting } from '../trip';
 import type { HeatPoint } from './api';
-import { fitRegion, regionAround } from './mapCamera';
+import { OFFER_MIN_POINTS, OFFER_PADDING, regionAround } from './mapCamera';
 import { coordsPoint, parseCoords } from './offerHelpers';
 import type { Offer } from './offers';
 import { DESTINATION_COLOR, HEAT_GRADIENT, PICKUP_COLOR } from './riderTheme';
@@ -94,7 +95,7 @@ export default function OfferMap({
     if (headId !== undefined) {
       if (!now.pickup) return;
       const points = [now.pickup, now.position, now.destination].filter((p): p is Point => !!p);
-      const target = fitRegion(points, now.size);
+      const target = regionFitting(points, now.size, OFFER_PADDING, OFFER_MIN_POINTS);
       if (target) map.current?.animateToRegion(target, 600);
     } else if (now.position) {
       map.current?.animateToRegion(regionAround(now.position), 1000);

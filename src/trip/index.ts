@@ -1,9 +1,17 @@
-// What the live trip offers the other parts of the app: the road route between two points and
-// the live positions (the ping every live screen sends and the read of a user's last one).
+// What the live trip offers the other parts of the app: the road route between two points, the
+// live positions (the ping every live screen sends and the read of a user's last one) and the
+// fitting of a map's camera to its points inside edge margins.
 export { useDirectionsRoute } from './useDirectionsRoute';
 export type { RouteResult } from './api';
 export { useLivePosition, type LivePosition } from './riderLoaders';
 export { usePositionPing } from './tripLoaders';
+export {
+  FIT_ANIMATION_MS,
+  regionFitting,
+  TRIP_FIT_PADDING,
+  type EdgePadding,
+  type MapSize,
+} from './mapFit';
 export {
   SafetyProtection,
   useSafetySession,

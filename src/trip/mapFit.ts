@@ -1,8 +1,8 @@
 import type { MapRegion } from '../platform/MapView';
 import type { Point } from '../records';
 
-// Fitting a live trip map's camera to its points, kept clear of what floats over the map (the
-// state bar above, the sheet below). The map module moves the camera to a region; the region
+// Fitting a map's camera to its points, kept clear of what floats over the map (on a live trip
+// the state bar above and the sheet below, on the rider home the header and the offer card). The map module moves the camera to a region; the region
 // that shows every point inside the margins is worked out here.
 
 export interface EdgePadding {
@@ -28,16 +28,20 @@ export interface MapSize {
 
 /**
  * The region that shows every point inside the margins of a map of `size` points, or null with
- * fewer than two points (the camera then stays where it is). Near the equator a degree of
+ * fewer than `minPoints` usable points (the camera then stays where it is): the live trips fit
+ * from two points, the rider home's offer from its pickup alone. Near the equator a degree of
  * latitude and one of longitude take about the same room; the latitude's stretch is allowed for.
  */
 export function regionFitting(
   points: readonly Point[],
   size: MapSize,
   padding: EdgePadding = TRIP_FIT_PADDING,
+  minPoints = 2,
 ): MapRegion | null {
   const usable = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
-  if (usable.length < 2 || !(size.width > 0) || !(size.height > 0)) return null;
+  if (usable.length < Math.max(minPoints, 1) || !(size.width > 0) || !(size.height > 0)) {
+    return null;
+  }
   const lats = usable.map((p) => p.latitude);
   const lngs = usable.map((p) => p.longitude);
   const south = Math.min(...lats);
