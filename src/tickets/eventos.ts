@@ -1,0 +1,241 @@
+import {
+  asList,
+  isRecord,
+  parseAmount,
+  parseDateTime,
+  readText,
+  sameId,
+  toLocalDateKey,
+  type UnknownRecord,
+} from '../records';
+
+// The event catalogue's rules, apart from the screen: the sale state, the filters, the one-zone
+// quantity choice and what the buy button decides.
+
+export type Evento = UnknownRecord;
+export type Localidad = UnknownRecord;
+
+/** The event's zones, in the backend's order (anything that is not a record left out). */
+export function localidadesDe(evento: Evento | null | undefined): Localidad[] {
+  return asList(evento?.localidades).filter(isRecord);
+}
+
+/** The artist names joined by " • "; an event without them has an empty line. */
+export function artistasDe(evento: Evento): string {
+  return asList(evento.artistas_participantes)
+    .map((a) => readText(a))
+    .filter((a) => a !== '')
+    .join(' • ');
+}
+
+// ------------------------------------------------------------------------------ sale state
+
+export const VENTA_ACTIVA = 'Activa';
+
+export interface EstadoVenta {
+  text: string;
+  icon: 'checkmark-circle' | 'time' | 'close-circle';
+  color: string;
+}
+
+/** The sale-state chip of a card: its text, icon and colour. */
+export function estadoVenta(estado: unknown): EstadoVenta {
+  const text = typeof estado === 'string' ? estado : '';
+  if (text === 'Activa') return { text, icon: 'checkmark-circle', color: '#fa6205' };
+  if (text === 'Próximamente') return { text, icon: 'time', color: '#ffc107' };
+  if (text === 'Finalizada') return { text, icon: 'close-circle', color: '#6c757d' };
+  return { text: text === '' ? 'No disponible' : text, icon: 'close-circle', color: '#dc3545' };
+}
+
+export function enVenta(evento: Evento | null | undefined): boolean {
+  return evento?.estado_compra === VENTA_ACTIVA;
+}
+
+// ------------------------------------------------------------------------------ prices
+
+/** The card's "from" price: the lowest readable zone price written plainly, or null. */
+export function precioDesde(evento: Evento): string | null {
+  const prices = localidadesDe(evento)
+    .map((z) => parseAmount(z.precio))
+    .filter((p): p is number => p !== null);
+  return prices.length ? String(Math.min(...prices)) : null;
+}
+
+/** An amount of the purchase: "$ " and the number with two decimals, no grouping. */
+export function formatMonto(value: unknown): string {
+  return `$ ${(parseAmount(value) ?? 0).toFixed(2)}`;
+}
+
+// ------------------------------------------------------------------------------ dates (es-PE)
+
+const MESES_CORTOS_PE = [
+  'ene.',
+  'feb.',
+  'mar.',
+  'abr.',
+  'may.',
+  'jun.',
+  'jul.',
+  'ago.',
+  'set.',
+  'oct.',
+  'nov.',
+  'dic.',
+];
+const MESES_LARGOS_PE = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'setiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** The card's date: the day and the short month in Peru's Spanish ("5 set."). */
+export function fechaTarjeta(value: unknown): string {
+  const d = parseDateTime(value);
+  if (!d) return 'Fecha no definida';
+  return `${d.getDate()} ${MESES_CORTOS_PE[d.getMonth()]}`;
+}
+
+/** A ticket's event date: "05 de setiembre de 2024"; null when it cannot be read. */
+export function fechaBoleta(value: unknown): string | null {
+  const d = parseDateTime(value);
+  if (!d) return null;
+  const day = String(d.getDate()).padStart(2, '0');
+  return `${day} de ${MESES_LARGOS_PE[d.getMonth()]} de ${d.getFullYear()}`;
+}
+
+/** The door-opening time on a card: its first five characters, or "N/A". */
+export function horaTarjeta(value: unknown): string {
+  const text = readText(value);
+  return text === '' ? 'N/A' : text.slice(0, 5);
+}
+
+// ------------------------------------------------------------------------------ filters
+
+export interface Filtros {
+  busqueda: string;
+  departamento: string;
+  ciudad: string;
+  distrito: string;
+  /** As the date field writes it: "YYYY/MM/DD"; null when no date is set. */
+  fecha: string | null;
+}
+
+export const SIN_FILTROS: Filtros = {
+  busqueda: '',
+  departamento: '',
+  ciudad: '',
+  distrito: '',
+  fecha: null,
+};
+
+/** The calendar day of a date text as it lies on the phone's calendar, or null. */
+export function diaLocal(value: unknown): string | null {
+  const d = parseDateTime(value);
+  return d ? toLocalDateKey(d) : null;
+}
+
+/**
+ * The events that pass every filter that is set, in their order. Names compare without case;
+ * places by their exact text; the date by the local calendar day of both sides, so a bare day
+ * sent by the backend is that same day for the filter and for the card.
+ */
+export function filtrarEventos(eventos: readonly Evento[], filtros: Filtros): Evento[] {
+  const busqueda = filtros.busqueda.toLowerCase();
+  const dia = filtros.fecha === null ? null : diaLocal(filtros.fecha);
+  return eventos.filter((e) => {
+    if (busqueda !== '') {
+      if (typeof e.nombre !== 'string' || !e.nombre.toLowerCase().includes(busqueda)) return false;
+    }
+    if (filtros.departamento !== '' && e.departamento !== filtros.departamento) return false;
+    if (filtros.ciudad !== '' && e.ciudad !== filtros.ciudad) return false;
+    if (filtros.distrito !== '' && e.distrito !== filtros.distrito) return false;
+    if (filtros.fecha !== null) {
+      if (dia === null || diaLocal(e.fecha_evento) !== dia) return false;
+    }
+    return true;
+  });
+}
+
+/** The place selectors' cascade: a choice empties every level below it. */
+export function elegirLugar(
+  filtros: Filtros,
+  nivel: 'departamento' | 'ciudad' | 'distrito',
+  valor: string,
+): Filtros {
+  if (nivel === 'departamento')
+    return { ...filtros, departamento: valor, ciudad: '', distrito: '' };
+  if (nivel === 'ciudad') return { ...filtros, ciudad: valor, distrito: '' };
+  return { ...filtros, distrito: valor };
+}
+
+// ------------------------------------------------------------------------------ zone choice
+
+/** One zone and its quantity (decimal text), across the whole catalogue. */
+export interface Seleccion {
+  localidadId: string | number | null;
+  cantidad: string;
+}
+
+export const SIN_SELECCION: Seleccion = { localidadId: null, cantidad: '' };
+
+function esLaZona(sel: Seleccion, zona: Localidad): boolean {
+  return sel.localidadId !== null && sameId(sel.localidadId, zona.id);
+}
+
+function disponibles(zona: Localidad): number {
+  return parseAmount(zona.disponibilidad_venta) ?? 0;
+}
+
+function cantidadActual(sel: Seleccion): number {
+  const n = Number.parseInt(sel.cantidad, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The quantity a zone box shows: the chosen one in the chosen zone, "0" everywhere else. */
+export function cantidadEnZona(sel: Seleccion, zona: Localidad): string {
+  return esLaZona(sel, zona) ? sel.cantidad || '0' : '0';
+}
+
+/** "+": 1 in a zone not chosen yet (dropping any other), one more in the chosen one, up to what is for sale. */
+export function incrementar(sel: Seleccion, zona: Localidad): Seleccion {
+  const id = zona.id;
+  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return sel;
+  const siguiente = esLaZona(sel, zona) ? cantidadActual(sel) + 1 : 1;
+  if (siguiente > disponibles(zona)) return sel;
+  return { localidadId: id, cantidad: String(siguiente) };
+}
+
+/** "-": one less in the chosen zone, down to 0 (the zone stays chosen); nothing elsewhere. */
+export function decrementar(sel: Seleccion, zona: Localidad): Seleccion {
+  if (!esLaZona(sel, zona)) return sel;
+  const siguiente = cantidadActual(sel) - 1;
+  return siguiente < 0 ? sel : { ...sel, cantidad: String(siguiente) };
+}
+
+export const COMPRA_TEXTS = {
+  noVenta: 'La venta de boleteria no esta disponible en el momento',
+  sinZona: 'Por favor, ingresa una cantidad en una localidad.',
+  sinCantidad: 'Por favor, ingresa una cantidad mayor a cero.',
+} as const;
+
+export type DecisionCompra =
+  { kind: 'aviso'; message: string } | { kind: 'comprar'; localidad: Localidad; cantidad: number };
+
+/** What the buy button does: the sale state first, then the zone, then the quantity. */
+export function decidirCompra(evento: Evento | null, sel: Seleccion): DecisionCompra {
+  if (!enVenta(evento)) return { kind: 'aviso', message: COMPRA_TEXTS.noVenta };
+  const zona = localidadesDe(evento).find((z) => esLaZona(sel, z));
+  if (!zona) return { kind: 'aviso', message: COMPRA_TEXTS.sinZona };
+  const cantidad = cantidadActual(sel);
+  if (cantidad <= 0) return { kind: 'aviso', message: COMPRA_TEXTS.sinCantidad };
+  return { kind: 'comprar', localidad: zona, cantidad };
+}
