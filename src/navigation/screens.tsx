@@ -30,6 +30,7 @@ import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type Cart from '../checkout/Cart';
+import type PaymentScreen from '../checkout/PaymentScreen';
 import type Pedidos from '../orders/Pedidos';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
@@ -122,7 +123,7 @@ const SCREENS = {
   Shop: () => require('../catalog/Shop').default as typeof Shop,
   Producto: () => require('../catalog/Producto').default as typeof Producto,
   Cart: () => require('../checkout/Cart').default as typeof Cart,
-  PaymentScreen: placeholder('PaymentScreen'),
+  PaymentScreen: () => require('../checkout/PaymentScreen').default as typeof PaymentScreen,
   CategoriaVertical: placeholder('CategoriaVertical'),
   Favoritos: () => require('../catalog/Favoritos').default as typeof Favoritos,
   // store management, services and bookings
