@@ -98,6 +98,8 @@ describe('payment texts', () => {
     ['Mercado Pago', 'Mercado Pago'],
     ['transferencia bancaria', 'Transferencia'],
     ['QR', 'QR'],
+    [' QR ', 'QR'],
+    ['  NEQUI  ', 'Nequi'],
     ['qr code', 'qr code'],
     ['Tarjeta crédito', 'Tarjeta'],
     [null, 'Efectivo'],

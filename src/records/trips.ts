@@ -313,11 +313,15 @@ export function getPaymentMethodLabel(
   return 'Nequi o Bancolombia';
 }
 
-/** The rider's trip screens and offer cards: a trip's payment text as shown (missing: "Efectivo"). */
+/**
+ * The rider's trip screens and offer cards: a trip's payment text as shown (missing: "Efectivo").
+ * A label is matched trimmed and in any case, so " QR " reads "QR" like "qr"; a label no rule
+ * names shows as it came.
+ */
 export function formatPaymentMethod(text: unknown): string {
   const raw = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
   if (raw.trim() === '') return 'Efectivo';
-  const t = raw.toLowerCase();
+  const t = raw.trim().toLowerCase();
   if (t.includes('nequi')) return 'Nequi';
   if (t.includes('bancolombia')) return 'Bancolombia';
   if (t.includes('efectivo')) return 'Efectivo';

@@ -2,7 +2,6 @@ import { getImageUrl } from '../config';
 import {
   calculateDistance,
   formatNumberEsCO,
-  formatPaymentMethod as paymentLabel,
   isRecord,
   parseAmount,
   parseJsonText,
@@ -81,11 +80,5 @@ export function getAdicionalImageUrl(adicional: unknown): string | undefined {
   return isRecord(adicional) ? buildStorageUrl(adicional.file) : undefined;
 }
 
-/**
- * A payment method as the cards show it (missing "Efectivo"). The label is matched trimmed
- * and in any case, so " QR " reads "QR"; the shared label reader does the rest.
- */
-export function formatPaymentMethod(value: unknown): string {
-  if (typeof value === 'string' && value.trim().toLowerCase() === 'qr') return 'QR';
-  return paymentLabel(value);
-}
+/** A payment method as the cards show it (missing "Efectivo"). */
+export { formatPaymentMethod } from '../records';

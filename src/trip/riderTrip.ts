@@ -1,4 +1,4 @@
-import { formatPaymentMethod as paymentLabel, type PedidoState, type TripState } from '../records';
+import type { PedidoState, TripState } from '../records';
 
 // The rider's live trip: the rider's views of a ride and of a store delivery, the state bar's
 // texts and the payment label.
@@ -62,11 +62,5 @@ export const HEADER_TEXT: Readonly<
   },
 };
 
-/**
- * The payment label shown to the rider. A label is matched trimmed and in any case, so " QR "
- * reads "QR" like "qr"; the shared label reader does the rest.
- */
-export function formatPaymentMethod(value: unknown): string {
-  if (typeof value === 'string' && value.trim().toLowerCase() === 'qr') return 'QR';
-  return paymentLabel(value);
-}
+/** The payment label shown to the rider. */
+export { formatPaymentMethod } from '../records';
