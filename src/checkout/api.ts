@@ -69,10 +69,10 @@ export async function fetchCustomerRecord(userId: string): Promise<UnknownRecord
 
 /** The store's saved location. */
 export async function fetchStorePoint(storeId: number): Promise<Point> {
-  const answer = readLocalizacionAnswer(
-    await requestJson(apiPath('localizacion', requireIntId(storeId)), GET),
-  );
-  if (!answer.ok) throw unreadable('la ubicación del comercio');
+  const body = await requestJson(apiPath('localizacion', requireIntId(storeId)), GET);
+  const answer = readLocalizacionAnswer(body);
+  // A falsy `status` is no location, whatever `data` holds.
+  if (!readFlag(asRecord(body).status) || !answer.ok) throw unreadable('la ubicación del comercio');
   return { latitude: answer.ubicacion.latitud, longitude: answer.ubicacion.longitud };
 }
 
