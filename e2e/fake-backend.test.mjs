@@ -152,6 +152,16 @@ describe('bearer token', () => {
     ['GET', `carreras/ubicacion/${ACCOUNTS.customer.record.id}`],
     ['GET', `ubicacion-conductor/${ACCOUNTS.rider.record.id}`],
     ['GET', 'conductor/disponibilidad'],
+    ['GET', 'user-suscripcion'],
+    ['POST', 'carreras/nearby'],
+    ['POST', 'carreras/mapa-calor'],
+    ['POST', 'carreras/1001'],
+    ['POST', 'carreras/1001/estado'],
+    ['POST', 'carreras/1001/conductor-cancelar'],
+    ['POST', 'carrera/1001/calificar-conductor'],
+    ['POST', 'carrera/1001/calificar-pasajero'],
+    ['GET', 'pedido-chat/messages/3001'],
+    ['POST', 'pedido-chat/send'],
   ];
   test('every authenticated call answers 401 without a token or with one never issued', async () => {
     for (const [method, route] of authenticated) {
@@ -164,10 +174,16 @@ describe('bearer token', () => {
     }
   });
 
-  test('a token reads only its own account', async () => {
+  test('a token reads only its own account, and the public part of a trip’s other party', async () => {
     const token = backend.issueToken('customer');
-    const other = await api('GET', `usuario/${ACCOUNTS.rider.record.id}`, { token });
-    assert.equal(other.status, 403);
+    const riderId = ACCOUNTS.rider.record.id;
+    assert.equal((await api('GET', `usuario/${riderId}`, { token })).status, 403);
+    backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const other = await api('GET', `usuario/${riderId}`, { token });
+    assert.equal(other.status, 200);
+    assert.equal(other.body.data.nombre_completo, ACCOUNTS.rider.record.nombre_completo);
+    assert.equal(other.body.data.email, undefined);
+    assert.equal(other.body.data.numero_documento, undefined);
   });
 
   test('the push-token assignment goes with or without a bearer token, never for another user', async () => {
@@ -443,6 +459,269 @@ describe('trips', () => {
   });
 });
 
+describe('trip life', () => {
+  const rider = () => backend.issueToken('rider');
+  const customer = () => backend.issueToken('customer');
+  const at = { lat: 4.6101, lng: -74.082 };
+  const accept = (id, token, conductorId = ACCOUNTS.rider.record.id) =>
+    api('POST', `carreras/${id}`, {
+      token,
+      json: { conductor_id: conductorId, estado: 'aceptado' },
+    });
+  const move = (id, token, json) => api('POST', `carreras/${id}/estado`, { token, json });
+
+  test('a pending trip is offered to the riders of its kind near its pickup, without its PIN', async () => {
+    const moto = backend.addTrip({ service_id: 1 });
+    backend.addTrip({ service_id: 2 });
+    backend.addTrip({ service_id: 1, punto_recogida: '{"lat":4.7016,"lng":-74.1469}' });
+    backend.addTrip({ service_id: 1, conductor: 'multi', estado: 'aceptado' });
+    const near = await api('POST', 'carreras/nearby', { token: rider(), json: at });
+    assert.equal(near.status, 200);
+    assert.deepEqual(
+      near.body.data.map((t) => t.id),
+      [moto.id],
+    );
+    assert.equal(near.body.data[0].pin, undefined);
+    assert.equal(near.body.data[0].usuario.id, ACCOUNTS.customer.record.id);
+    const taxi = await api('POST', 'carreras/nearby', {
+      token: backend.issueToken('taxi'),
+      json: at,
+    });
+    assert.deepEqual(
+      taxi.body.data.map((t) => t.service_id),
+      [2],
+    );
+    const heat = await api('POST', 'carreras/mapa-calor', {
+      token: rider(),
+      json: { ...at, radio: 50 },
+    });
+    assert.deepEqual(heat.body, {
+      status: true,
+      data: [
+        { latitude: 4.60971, longitude: -74.08175 },
+        { latitude: 4.7016, longitude: -74.1469 },
+      ],
+      total: 2,
+    });
+    assert.equal(
+      (await api('POST', 'carreras/nearby', { token: customer(), json: at })).status,
+      403,
+    );
+    const plans = await api('GET', 'user-suscripcion', { token: rider() });
+    assert.deepEqual(
+      plans.body.data.map((p) => p.estado),
+      ['aprobado'],
+    );
+  });
+
+  test('one rider accepts: the answer is the bare trip, the quota counts it, a second rider is refused', async () => {
+    const trip = backend.addTrip();
+    const res = await accept(trip.id, rider());
+    assert.equal(res.status, 200);
+    assert.equal(res.body.id, trip.id);
+    assert.equal(res.body.estado, 'aceptado');
+    assert.equal(res.body.pin, undefined);
+    const quota = ACCOUNTS.rider.quota;
+    assert.deepEqual(backend.quota('rider'), {
+      ...quota,
+      usadas: quota.usadas + 1,
+      disponibles: quota.disponibles - 1,
+    });
+    const again = await accept(trip.id, backend.issueToken('multi', 'rider.moto'), 501);
+    assert.equal(again.status, 409);
+    assert.equal(typeof again.body.message, 'string');
+    const spoofed = await accept(backend.addTrip().id, rider(), 501);
+    assert.equal(spoofed.status, 403);
+    assert.deepEqual(
+      backend.pushesFor('customer').map((p) => p.data),
+      [{ tipo: 'carrera', carrera_id: trip.id, estado: 'aceptado' }],
+    );
+    // The customer reads the PIN; the rider reads the trip without it.
+    const mine = await api('GET', `carreras/${trip.id}`, { token: customer() });
+    assert.equal(mine.body.data.pin, trip.pin);
+    const theirs = await api('GET', `carreras/${trip.id}`, { token: rider() });
+    assert.equal(theirs.body.data.pin, undefined);
+    const active = await api('GET', 'carreras/conductor/activa', { token: rider() });
+    assert.equal(active.body.data.pin, undefined);
+  });
+
+  test('the rider moves a ride through its states in order and ends it only with its PIN', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const token = rider();
+    for (const [estado, status] of [
+      ['activo', 409],
+      ['llegado', 200],
+      ['llegado', 409],
+      ['activo', 200],
+      ['recogido', 409],
+    ]) {
+      assert.equal((await move(trip.id, token, { estado })).status, status, estado);
+    }
+    assert.equal(
+      (await move(trip.id, customer(), { estado: 'completado', pin: trip.pin })).status,
+      403,
+    );
+    const wrong = await move(trip.id, token, { estado: 'completado', pin: '0000' });
+    assert.equal(wrong.status, 422);
+    assert.equal(backend.trips[0].estado, 'activo');
+    const done = await move(trip.id, token, { estado: 'completado', pin: trip.pin });
+    assert.equal(done.status, 200);
+    assert.equal(done.body.data.pin, undefined);
+    assert.equal(backend.trips[0].estado, 'completado');
+    assert.equal(backend.quota('rider').completadas, ACCOUNTS.rider.quota.completadas + 1);
+    assert.deepEqual(
+      backend.pushesFor('customer').map((p) => p.data.estado),
+      ['llegado', 'activo', 'completado'],
+    );
+  });
+
+  test('a store delivery goes through the store before its PIN end', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado', pedido_id: 3001 });
+    const token = rider();
+    assert.equal((await move(trip.id, token, { estado: 'llegado' })).status, 409);
+    for (const estado of ['en_comercio', 'recogido']) {
+      assert.equal((await move(trip.id, token, { estado })).status, 200, estado);
+    }
+    const done = await move(trip.id, token, { estado: 'completado', pin: trip.pin });
+    assert.equal(done.status, 200);
+  });
+
+  test('the customer cancels with POST carreras/{id}, the rider with conductor-cancelar; the other side hears of it', async () => {
+    const first = backend.addTrip({ conductor: 'rider', estado: 'aceptado' });
+    const byCustomer = await api('POST', `carreras/${first.id}`, {
+      token: customer(),
+      json: { estado: 'cancelado' },
+    });
+    assert.equal(byCustomer.status, 200);
+    assert.equal(backend.pushesFor('rider')[0].data.estado, 'cancelado');
+    const twice = await api('POST', `carreras/${first.id}`, {
+      token: customer(),
+      json: { estado: 'cancelado' },
+    });
+    assert.equal(twice.status, 409);
+
+    const second = backend.addTrip({ conductor: 'rider', estado: 'activo' });
+    assert.equal(
+      (await api('POST', `carreras/${second.id}/conductor-cancelar`, { token: customer() })).status,
+      403,
+    );
+    const byRider = await api('POST', `carreras/${second.id}/conductor-cancelar`, {
+      token: rider(),
+    });
+    assert.equal(byRider.status, 200);
+    assert.equal(backend.trips[1].estado, 'cancelado');
+    assert.equal(backend.quota('rider').cancelaciones, ACCOUNTS.rider.quota.cancelaciones + 1);
+    assert.deepEqual(
+      backend.pushesFor('customer').map((p) => [p.data.carrera_id, p.data.estado]),
+      [[second.id, 'cancelado']],
+    );
+    // Handed over once: a second take finds nothing new.
+    assert.equal(backend.takePushes('customer').length, 1);
+    assert.equal(backend.takePushes('customer').length, 0);
+  });
+
+  test('the rider approves the payment, which the customer reads back', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'activo' });
+    const json = { estado_pago: 'aprobado' };
+    assert.equal(
+      (await api('POST', `carreras/${trip.id}`, { token: customer(), json })).status,
+      403,
+    );
+    assert.equal((await api('POST', `carreras/${trip.id}`, { token: rider(), json })).status, 200);
+    const read = await api('GET', `carreras/${trip.id}`, { token: customer() });
+    assert.equal(read.body.data.estado_pago, 'aprobado');
+    const other = await api('POST', `carreras/${trip.id}`, {
+      token: rider(),
+      json: { estado: 'llegado' },
+    });
+    assert.equal(other.status, 422);
+  });
+
+  test('each side rates the other once, after the end', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'activo' });
+    const rate = (who, token, json) =>
+      api('POST', `carrera/${trip.id}/calificar-${who}`, { token, json });
+    assert.equal((await rate('conductor', customer(), { puntuacion: 5, mensaje: '' })).status, 409);
+    await move(trip.id, rider(), { estado: 'completado', pin: trip.pin });
+    assert.equal((await rate('conductor', rider(), { puntuacion: 5, mensaje: '' })).status, 403);
+    for (const puntuacion of [0, 6, 4.5, '5']) {
+      assert.equal((await rate('conductor', customer(), { puntuacion, mensaje: '' })).status, 422);
+    }
+    assert.equal(
+      (await rate('conductor', customer(), { puntuacion: 4, mensaje: 'Bien' })).status,
+      201,
+    );
+    assert.equal((await rate('conductor', customer(), { puntuacion: 4, mensaje: '' })).status, 409);
+    assert.equal((await rate('pasajero', rider(), { puntuacion: 5, mensaje: '' })).status, 201);
+    assert.deepEqual(
+      backend.ratings.map((r) => [r.tipo, r.de_usuario_id, r.puntuacion, r.mensaje]),
+      [
+        ['conductor', ACCOUNTS.customer.record.id, 4, 'Bien'],
+        ['pasajero', ACCOUNTS.rider.record.id, 5, ''],
+      ],
+    );
+  });
+});
+
+describe('order chat', () => {
+  test('a text goes as JSON, a picture as multipart; each side writes under its own field', async () => {
+    const order = backend.addOrder();
+    const customer = backend.issueToken('customer');
+    const store = backend.issueToken('store');
+    const text = await api('POST', 'pedido-chat/send', {
+      token: customer,
+      json: { pedido_id: order.id, usuario_id: 101, message: quoted('¿Ya está?') },
+    });
+    assert.equal(text.status, 201);
+    const form = new FormData();
+    form.append('pedido_id', String(order.id));
+    form.append('negocio_id', '301');
+    form.append('message', '"{\\"type\\":\\"file\\",\\"content\\":\\"chat\\"}"');
+    form.append('image', new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' }), 'a.jpg');
+    const photo = await api('POST', 'pedido-chat/send', { token: store, form });
+    assert.equal(photo.status, 201);
+    const list = await api('GET', `pedido-chat/messages/${order.id}`, { token: customer });
+    assert.deepEqual(
+      list.body.data.map((m) => [m.usuario_id, m.negocio_id]),
+      [
+        [101, null],
+        [null, 301],
+      ],
+    );
+    const picture = await fetch(list.body.data[1].image_url);
+    assert.equal(await picture.text(), 'jpeg-bytes');
+    assert.deepEqual(
+      backend.pushesFor('store').map((p) => p.data),
+      [{ tipo: 'chat', pedido_id: order.id }],
+    );
+  });
+
+  test('another side’s field, an id as text in JSON, or a stranger to the order is refused', async () => {
+    const order = backend.addOrder();
+    const customer = backend.issueToken('customer');
+    const send = (token, json) => api('POST', 'pedido-chat/send', { token, json });
+    const message = quoted('hola');
+    assert.equal(
+      (await send(customer, { pedido_id: order.id, negocio_id: 101, message })).status,
+      403,
+    );
+    assert.equal(
+      (await send(customer, { pedido_id: String(order.id), usuario_id: 101, message })).status,
+      422,
+    );
+    const rider = backend.issueToken('rider');
+    assert.equal(
+      (await send(rider, { pedido_id: order.id, usuario_id: 201, message })).status,
+      403,
+    );
+    assert.equal(
+      (await api('GET', `pedido-chat/messages/${order.id}`, { token: rider })).status,
+      403,
+    );
+    assert.equal(backend.orderMessages.length, 0);
+  });
+});
+
 describe('trip chat', () => {
   function form(fields) {
     const f = new FormData();
@@ -581,6 +860,21 @@ describe('Maps web services', () => {
       destinations: 'Narnia',
     });
     assert.equal(unknown.rows[0].elements[0].status, 'NOT_FOUND');
+  });
+
+  test('Nominatim names the place nearest a point, cut to nothing far from every place', async () => {
+    const reverse = async (query) => {
+      const res = await fetch(`${backend.url}/nominatim/reverse?${new URLSearchParams(query)}`);
+      return { status: res.status, body: await res.json() };
+    };
+    const query = { format: 'json', lat: andino.lat, lon: andino.lng, zoom: 18, addressdetails: 1 };
+    const found = await reverse(query);
+    assert.equal(found.status, 200);
+    assert.equal(found.body.display_name, `${andino.name}, ${andino.address}`);
+    assert.deepEqual((await reverse({ ...query, lat: 10.4, lon: -75.5 })).body, {
+      error: 'Unable to geocode',
+    });
+    assert.equal((await reverse({ lat: 4.6, lon: -74 })).status, 400);
   });
 
   test('another key is refused as the real services refuse it', async () => {

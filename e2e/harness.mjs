@@ -1,7 +1,8 @@
 // Runs "roads" (end-to-end walks through the web export) in Debian's Chromium against the fake
 // backend. Each road gets a fresh browser context (an empty device: no storage, no session) whose
-// position is Bogotá with location allowed, and fails on any page error, console error or request
-// that leaves this machine. The last screen of each road is kept under e2e/out/.
+// position is Bogotá with location allowed, and may open more such devices ("sides") to walk two
+// accounts at once. A road fails on any page error, console error or request that leaves this
+// machine, on any of its devices. The last screen of each device is kept under e2e/out/.
 
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { after, test } from 'node:test';
@@ -31,6 +32,9 @@ export function account(key) {
     password: a.password,
     id: a.record.id,
     role: a.record.tipo_usuario,
+    name: a.record.nombre_completo,
+    /** A rider's trip quota at start. */
+    quota: a.quota ? { ...a.quota } : null,
   };
 }
 
@@ -91,9 +95,13 @@ function describeConsoleError(msg) {
 }
 
 /**
- * Declares one road as a node:test test. `fn` receives { page, context, backend, site, open }:
+ * Declares one road as a node:test test. `fn` receives
+ * { page, context, backend, site, open, side, note }:
  * `page` has already opened the app unless `options.open` is false (then call `open(path)`),
- * and the backend has been reset to its start state.
+ * and the backend has been reset to its start state. `side(label)` opens one more device, a
+ * context of its own with the same settings, and gives its { page, context, open } (not opened
+ * yet); its screens are kept as "<road>.<label>.png". `note(text)` writes lines into the test
+ * run's output, for figures a reader should see.
  *
  * options:
  * - `allowErrors`: RegExps; a collected error matching one is expected, not a failure. HTTP error
@@ -102,72 +110,101 @@ function describeConsoleError(msg) {
  * - `open`: false to start on a blank page; `path`: the app path to open (default "/").
  */
 export function road(name, fn, options = {}) {
-  test(name, { timeout: options.timeout ?? DEFAULT_ROAD_TIMEOUT_MS }, () =>
-    runRoad(name, fn, options),
+  test(name, { timeout: options.timeout ?? DEFAULT_ROAD_TIMEOUT_MS }, (t) =>
+    runRoad(name, fn, options, (text) => {
+      for (const line of String(text).split('\n')) t.diagnostic(line);
+    }),
   );
 }
 
-async function runRoad(name, fn, options) {
+async function runRoad(name, fn, options, note) {
   const { browser, backend, site } = await stack();
   backend.reset();
   const slug = slugOf(name);
   const errors = [];
-  const log = [];
+  const devices = [];
 
-  const context = await browser.newContext({
-    geolocation: { latitude: BOGOTA.latitude, longitude: BOGOTA.longitude, accuracy: 20 },
-    permissions: ['geolocation'],
-    locale: 'es-CO',
-    timezoneId: 'America/Bogota',
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  context.setDefaultTimeout(options.stepTimeout ?? DEFAULT_STEP_TIMEOUT_MS);
-  context.on('console', (msg) => {
-    log.push(`[${msg.type()}] ${msg.text()}`);
-    if (msg.type() === 'error') errors.push(describeConsoleError(msg));
-  });
-  context.on('weberror', (e) => {
-    const err = e.error();
-    errors.push(`page error: ${err.stack || err.message || String(err)}`);
-  });
-  await context.route(
-    (url) => !isOnThisMachine(url),
-    (route) => {
-      errors.push(`request outside this machine: ${route.request().url()}`);
-      return route.abort('blockedbyclient');
-    },
-  );
+  async function newDevice(label) {
+    if (devices.some((d) => d.label === label)) throw new Error(`Side "${label}" opened twice`);
+    const tag = label ? `[${label}] ` : '';
+    const log = [];
+    const context = await browser.newContext({
+      geolocation: { latitude: BOGOTA.latitude, longitude: BOGOTA.longitude, accuracy: 20 },
+      permissions: ['geolocation'],
+      locale: 'es-CO',
+      timezoneId: 'America/Bogota',
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    context.setDefaultTimeout(options.stepTimeout ?? DEFAULT_STEP_TIMEOUT_MS);
+    context.on('console', (msg) => {
+      log.push(`[${msg.type()}] ${msg.text()}`);
+      if (msg.type() === 'error') errors.push(`${tag}${describeConsoleError(msg)}`);
+    });
+    context.on('weberror', (e) => {
+      const err = e.error();
+      errors.push(`${tag}page error: ${err.stack || err.message || String(err)}`);
+    });
+    await context.route(
+      (url) => !isOnThisMachine(url),
+      (route) => {
+        errors.push(`${tag}request outside this machine: ${route.request().url()}`);
+        return route.abort('blockedbyclient');
+      },
+    );
+    const page = await context.newPage();
+    const open = (path = '/') => page.goto(new URL(path, site.url).href);
+    const shot = (suffix) => `${OUT_DIR}${slug}${label ? `.${label}` : ''}${suffix}`;
+    const device = { label, context, page, open, log, shot };
+    devices.push(device);
+    return device;
+  }
 
-  const page = await context.newPage();
-  const open = (path = '/') => page.goto(new URL(path, site.url).href);
+  const main = await newDevice(null);
+  const side = async (label) => {
+    if (!label) throw new Error('A side needs a label');
+    const { page, context, open } = await newDevice(label);
+    return { page, context, open };
+  };
   const allowed = (e) => (options.allowErrors ?? []).some((re) => re.test(e));
   const unexpected = () => errors.filter((e) => !allowed(e));
 
   try {
-    if (options.open !== false) await open(options.path ?? '/');
-    await fn({ page, context, backend, site, open });
-    await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: `${OUT_DIR}${slug}.png` });
+    if (options.open !== false) await main.open(options.path ?? '/');
+    await fn({
+      page: main.page,
+      context: main.context,
+      backend,
+      site,
+      open: main.open,
+      side,
+      note,
+    });
+    await main.page.waitForTimeout(SETTLE_MS);
+    for (const d of devices) await d.page.screenshot({ path: d.shot('.png') });
     const left = unexpected();
     if (left.length) {
       throw new Error(`The road met ${left.length} error(s) in the page:\n${left.join('\n')}`);
     }
-    rmSync(`${OUT_DIR}${slug}.failed.png`, { force: true });
-    rmSync(`${OUT_DIR}${slug}.failed.log`, { force: true });
+    for (const d of devices) {
+      rmSync(d.shot('.failed.png'), { force: true });
+      rmSync(d.shot('.failed.log'), { force: true });
+    }
   } catch (e) {
-    await page.screenshot({ path: `${OUT_DIR}${slug}.failed.png` }).catch(() => {});
     const requests = backend.requests.map((r) => `${r.method} ${r.path} -> ${r.status ?? '?'}`);
-    writeFileSync(
-      `${OUT_DIR}${slug}.failed.log`,
-      `${String(e?.stack ?? e)}\n\n# console\n${log.join('\n')}\n\n# backend requests\n${requests.join('\n')}\n`,
-    );
+    for (const d of devices) {
+      await d.page.screenshot({ path: d.shot('.failed.png') }).catch(() => {});
+      writeFileSync(
+        d.shot('.failed.log'),
+        `${String(e?.stack ?? e)}\n\n# console\n${d.log.join('\n')}\n\n# backend requests\n${requests.join('\n')}\n`,
+      );
+    }
     const left = unexpected();
     if (left.length && e instanceof Error && !e.message.startsWith('The road met')) {
       e.message += `\nErrors in the page:\n${left.join('\n')}`;
     }
     throw e;
   } finally {
-    await context.close();
+    await Promise.all(devices.map((d) => d.context.close()));
   }
 }

@@ -1,5 +1,6 @@
 // Steps and reads that several roads share: the way in (location gate, login form), the role
-// shells' tab bars, the browser's storage and the backend's request log.
+// shells' tab bars, the browser's storage, the backend's request log, routes asked for by name and
+// the pushes the backend sends.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
@@ -44,6 +45,13 @@ export async function passFirstGate(page) {
 
 export async function waitForLogin(page) {
   await page.getByTestId('login-email').waitFor({ timeout: LOGIN_TIMEOUT_MS });
+}
+
+/** A fresh device signs in with an account: the location gate, then the login form. */
+export async function signInFromStart(page, who) {
+  await passFirstGate(page);
+  await waitForLogin(page);
+  await signIn(page, who);
 }
 
 /** Types an account's e-mail and password into the login form and sends it. */
@@ -145,4 +153,115 @@ export async function makeJpeg(page) {
     return Array.from(new Uint8Array(await blob.arrayBuffer()));
   });
   return Buffer.from(bytes);
+}
+
+/**
+ * Keeps the navigation container React Navigation hands to its devtools, for `openRoute`. Add it
+ * with `context.addInitScript` before the app runs.
+ */
+export function keepNavigationContainer() {
+  class Containers extends WeakMap {
+    set(container, value) {
+      window.__navigationContainer = container;
+      return super.set(container, value);
+    }
+  }
+  globalThis.REACT_NAVIGATION_DEVTOOLS = new Containers();
+}
+
+/** Asks for a route by name, as a screen of the root stack would (see keepNavigationContainer). */
+export async function openRoute(page, name, params) {
+  await page.waitForFunction(() => window.__navigationContainer?.isReady());
+  await page.evaluate(([n, p]) => window.__navigationContainer.navigate(n, p), [name, params]);
+}
+
+// In the page: the push context's provider holds the last foreground notification as its second
+// state; a notification is received by setting that state, as the push listener does.
+function receiveForegroundPush(push) {
+  const host = document.getElementById('root');
+  const key = host && Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+  if (!key) throw new Error('The app is not mounted');
+  const isPushContext = (v) =>
+    v !== null && typeof v === 'object' && 'pushToken' in v && 'notification' in v && 'error' in v;
+  const pending = [host[key].stateNode.current];
+  while (pending.length) {
+    const fiber = pending.pop();
+    if (isPushContext(fiber.memoizedProps?.value)) {
+      const hook = fiber.return?.memoizedState?.next;
+      if (!hook?.queue?.dispatch || hook.memoizedState !== fiber.memoizedProps.value.notification) {
+        throw new Error('The push context is not held where expected');
+      }
+      hook.queue.dispatch({
+        date: Date.now(),
+        request: {
+          identifier: push.identifier,
+          content: { title: push.title, body: push.body, data: push.data },
+          trigger: { type: 'push' },
+        },
+      });
+      return;
+    }
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  throw new Error('No push context in the app');
+}
+
+function heldNotification(identifier) {
+  const host = document.getElementById('root');
+  const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+  const pending = [host[key].stateNode.current];
+  while (pending.length) {
+    const fiber = pending.pop();
+    const v = fiber.memoizedProps?.value;
+    if (v && typeof v === 'object' && 'pushToken' in v && 'notification' in v) {
+      return v.notification?.request?.identifier === identifier;
+    }
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  return false;
+}
+
+let pushCount = 0;
+
+/**
+ * Hands the page, one by one, the pushes the backend has sent to the account `key` since the
+ * last call, as the phone receives them in the foreground. The web target has no push service:
+ * this stands in for it. Gives the pushes handed over.
+ */
+export async function deliverPushes(page, backend, key) {
+  const due = backend.takePushes(key);
+  for (const push of due) {
+    const identifier = `road-push-${++pushCount}`;
+    await page.evaluate(receiveForegroundPush, { ...push, identifier });
+    await page.waitForFunction(heldNotification, identifier, { polling: 50 });
+  }
+  return due;
+}
+
+/** The head of each live trip sheet, by test id: its label when closed and when open. */
+const SHEET_HEADS = {
+  // The customer's driver sheet.
+  'driver-sheet-head': ['Abrir panel', 'Cerrar panel'],
+  // The rider's client sheet.
+  'client-sheet-drag': ['Mostrar detalles', 'Ocultar detalles'],
+};
+
+/**
+ * Opens a live trip's bottom sheet unless it is open: a tap on its head, tried again when the web
+ * target drops it (the first tap after a dialog closes can be lost).
+ */
+export async function openTripSheet(page, headId) {
+  const [closed, open] = SHEET_HEADS[headId];
+  const head = page.getByTestId(headId);
+  for (let attempt = 1; ; attempt++) {
+    const label = await head.getAttribute('aria-label');
+    if (label === open) return;
+    if (attempt > 3) throw new Error(`${headId} did not open (its label reads "${label}")`);
+    if (label === closed) await head.click();
+    await until(async () => (await head.getAttribute('aria-label')) === open, headId, 1500).catch(
+      () => {},
+    );
+  }
 }

@@ -134,6 +134,7 @@ function buildExport() {
         ...process.env,
         EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin,
         EXPO_PUBLIC_MAPS_ORIGIN: backendOrigin,
+        EXPO_PUBLIC_NOMINATIM_ORIGIN: `${backendOrigin}/nominatim`,
         EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: mapsKey,
       },
     });
@@ -178,7 +179,8 @@ const width = Math.max(...accounts.map((a) => a.email.length));
 console.log(`
 Velmora web demo
   App:           http://localhost:${appPort}
-  Fake backend:  ${backend.url}  (API under /api/, Maps web services under /maps/api/)
+  Fake backend:  ${backend.url}  (API under /api/, Maps web services under /maps/api/,
+                 Nominatim under /nominatim/)
 
 Demo accounts (e-mail / password / role):
 ${accounts

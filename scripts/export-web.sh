@@ -7,6 +7,8 @@ OUT="${1:-dist}"
 export EXPO_OFFLINE=1 CI=1
 export EXPO_PUBLIC_BACKEND_ORIGIN="${EXPO_PUBLIC_BACKEND_ORIGIN:-http://localhost:8787}"
 export EXPO_PUBLIC_MAPS_ORIGIN="${EXPO_PUBLIC_MAPS_ORIGIN:-http://localhost:8787}"
+# The live trips' address lookup goes to the fake backend's stand-in for Nominatim.
+export EXPO_PUBLIC_NOMINATIM_ORIGIN="${EXPO_PUBLIC_NOMINATIM_ORIGIN:-http://localhost:8787/nominatim}"
 export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-DEMO_KEY_0000000000000000000000000000000}"
 rm -rf "$OUT"
 npx expo export --platform web --output-dir "$OUT" --clear

@@ -7,10 +7,26 @@ export const BOGOTA = Object.freeze({ latitude: 4.60971, longitude: -74.08175 })
 /** The Maps key the web export is built with unless the build says otherwise. */
 export const DEMO_MAPS_KEY = 'DEMO_KEY_0000000000000000000000000000000';
 
+/** An approved purchase of a rider package, as GET user-suscripcion lists it. */
+function approvedPlan(id, role) {
+  return {
+    id,
+    estado: 'aprobado',
+    fecha_inicio: '2026-12-01',
+    fecha_fin: '2027-01-01',
+    suscripcion: {
+      id: role === 'rider.taxi' ? 31 : 21,
+      nombre: 'Plan Semanal',
+      tipo_usuario: role,
+    },
+  };
+}
+
 /**
  * Accounts by a short key. `roles` holds the state of each role the account holds; `tipo_usuario`
  * is the role it signed up with, granted when the login asks for the default "usuario" role that
- * the account does not hold itself.
+ * the account does not hold itself. A rider's `quota` is its trip quota at start (the backend
+ * counts on from there) and `plans` its package purchases.
  */
 export const ACCOUNTS = Object.freeze({
   customer: {
@@ -40,6 +56,7 @@ export const ACCOUNTS = Object.freeze({
     roles: { 'rider.moto': 'activo' },
     // The trip quota the backend counts for a rider (GET conductor/disponibilidad).
     quota: { total_permitido: 30, usadas: 4, disponibles: 26, completadas: 4, cancelaciones: 0 },
+    plans: [approvedPlan(7201, 'rider.moto')],
     record: {
       id: 201,
       tipo_usuario: 'rider.moto',
@@ -62,6 +79,36 @@ export const ACCOUNTS = Object.freeze({
       tipo_vehiculo: 'Moto',
       puede_pagar_efectivo: true,
       promedio_puntuacion_conductor: 4.8,
+    },
+  },
+  // The other kind of rider: a car ("Particular") that takes the rides asked for as "Carro".
+  taxi: {
+    password: 'Taxi2024x',
+    roles: { 'rider.taxi': 'activo' },
+    quota: { total_permitido: 20, usadas: 2, disponibles: 18, completadas: 2, cancelaciones: 0 },
+    plans: [approvedPlan(7202, 'rider.taxi')],
+    record: {
+      id: 202,
+      tipo_usuario: 'rider.taxi',
+      nombre_completo: 'Jorge Rincón',
+      email: 'taxi@velmora.test',
+      numero_telefono: '3126667788',
+      tipo_documento: 'CC',
+      numero_documento: '79456123',
+      pais: 'CO',
+      departamento: 'Bogotá D.C.',
+      ciudad: 'Bogotá',
+      direccion_residencia: 'Calle 53 # 24-30, Bogotá',
+      estado: 'activo',
+      codigo_referido: 'JORGE202',
+      foto_documento_file: null,
+      placa: 'WPQ481',
+      marca_vehiculo: 'Chevrolet',
+      linea: 'Spark',
+      color: 'Blanco',
+      tipo_vehiculo: 'Carro',
+      puede_pagar_efectivo: true,
+      promedio_puntuacion_conductor: 4.9,
     },
   },
   store: {
@@ -102,6 +149,7 @@ export const ACCOUNTS = Object.freeze({
     },
     roleStateId: 9002,
     quota: { total_permitido: 10, usadas: 0, disponibles: 10, completadas: 0, cancelaciones: 0 },
+    plans: [approvedPlan(7501, 'rider.moto')],
     record: {
       id: 501,
       tipo_usuario: 'usuario',
@@ -208,6 +256,9 @@ export const REFERRAL_PRIZES = Object.freeze({
   comercio: [],
   usuario: [],
 });
+
+/** Which rider kind carries the rides of each vehicle service. */
+export const SERVICE_RIDER_ROLE = Object.freeze({ 1: 'rider.moto', 2: 'rider.taxi' });
 
 /** Vehicle services with their tariffs, as GET services lists them. */
 export const SERVICES = Object.freeze([

@@ -1,11 +1,15 @@
-// A small in-memory stand-in for the platform's backend and the Maps web services, for the demo
-// and the end-to-end roads. It answers only the calls the roads make, in the shapes the app reads,
-// checks the bearer tokens it issued, and records every request it receives.
+// A small in-memory stand-in for the platform's backend, the Maps web services and Nominatim's
+// reverse lookup, for the demo and the end-to-end roads. It answers only the calls the roads make,
+// in the shapes the app reads, checks the bearer tokens it issued, and records every request it
+// receives. The pushes the backend sends to a phone are kept per account for the roads to hand
+// over (the web target has no push service).
 
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
+import { HttpAnswer, fail, invalid, isInt, partsToFields, quoteMessage } from './answers.mjs';
+import { createChats } from './chats.mjs';
 import {
   ACCOUNTS,
   DEMO_MAPS_KEY,
@@ -14,68 +18,18 @@ import {
   SERVICES,
   STORED_FILES,
 } from './data.mjs';
-import { answerMaps } from './maps.mjs';
+import { answerMaps, answerNominatim } from './maps.mjs';
+import { createTrips, startingQuotas } from './trips.mjs';
 
 export { ACCOUNTS, BOGOTA, DEMO_MAPS_KEY, PLACES, demoAccounts } from './data.mjs';
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
-const ACTIVE_TRIP_STATES = new Set([
-  'pendiente',
-  'aceptado',
-  'llegado',
-  'activo',
-  'en_comercio',
-  'recogido',
-]);
-
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, User-Agent',
   'Access-Control-Max-Age': '600',
 };
-
-class HttpAnswer {
-  constructor(status, body) {
-    this.status = status;
-    this.body = body;
-  }
-}
-
-function fail(status, message, errors) {
-  return new HttpAnswer(status, { status: false, message, ...(errors ? { errors } : {}) });
-}
-
-/** Laravel-style validation failure: the first message plus every field's list. */
-function invalid(errors) {
-  const first = Object.values(errors)[0][0];
-  return new HttpAnswer(422, { message: first, errors });
-}
-
-function isInt(v) {
-  return typeof v === 'number' && Number.isSafeInteger(v);
-}
-
-function parseJsonText(v) {
-  if (typeof v !== 'string') return undefined;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return undefined;
-  }
-}
-
-function isPointText(v) {
-  const p = parseJsonText(v);
-  return (
-    p !== null &&
-    typeof p === 'object' &&
-    typeof p.lat === 'number' &&
-    typeof p.lng === 'number' &&
-    Number.isFinite(p.lat) &&
-    Number.isFinite(p.lng)
-  );
-}
 
 function publicRecord(account, role) {
   return { ...structuredClone(account.record), tipo_usuario: role };
@@ -126,17 +80,6 @@ async function parseBody(raw, contentType) {
   return { kind: 'text', body: raw.toString('utf8'), files: {} };
 }
 
-/** A chat payload in the quoted form the app writes and reads back. */
-function quoteMessage(payload) {
-  return `"${JSON.stringify(payload).replace(/"/g, '\\"')}"`;
-}
-
-function partsToFields(parts) {
-  const fields = {};
-  for (const [name, value] of parts) if (typeof value === 'string') fields[name] = value;
-  return fields;
-}
-
 /**
  * Starts the fake backend. Options: `port` (default 8787; 0 picks a free one), `host`
  * (default 127.0.0.1), `mapsKey` (the only Maps key accepted; default the demo key).
@@ -157,11 +100,19 @@ export async function startFakeBackend({
       nextPhotoId: 1,
       pushDevices: new Set(),
       pushAssignments: new Map(), // push token -> user id
+      pushes: [], // { to: account id, title, body, data, delivered } as the backend sends them
       positions: new Map(), // account id -> { latitud, longitud, updated_at } of its last ping
+      quotas: startingQuotas(), // rider account key -> its trip quota, counted on by the trips
       trips: new Map(),
       nextTripId: 1001,
+      ratings: [],
+      nextRatingId: 8001,
       messages: [],
       nextMessageId: 5001,
+      orders: new Map(),
+      nextOrderId: 3001,
+      orderMessages: [],
+      nextOrderMessageId: 6001,
       files: new Map(
         Object.entries(STORED_FILES).map(([k, v]) => [
           k,
@@ -218,71 +169,44 @@ export async function startFakeBackend({
     };
   }
 
-  function tripView(trip) {
-    const service = SERVICES.find((s) => s.id === trip.service_id);
+  /** A push as the backend sends it to every device of one account. */
+  function notify(userId, { title, body, data }) {
+    if (!userId) return;
+    state.pushes.push({ to: userId, title, body, data, delivered: false });
+  }
+
+  let listeningPort = null;
+  const ctx = {
+    state: () => state,
+    embeddedPerson,
+    notify,
+    storageUrl: (path) => `http://localhost:${listeningPort}/storage/${path}`,
+  };
+  const trips = createTrips(ctx);
+  ctx.tripOf = trips.tripOf;
+  const chats = createChats(ctx);
+
+  /** Whether two accounts are the two parties of one trip, or `other` asks for one offered to `user`. */
+  function meets(user, otherId) {
+    return [...state.trips.values()].some(
+      (t) =>
+        (t.usuario_id === otherId && t.conductor_id === user.id) ||
+        (t.usuario_id === user.id && t.conductor_id === otherId) ||
+        (t.usuario_id === otherId && t.estado === 'pendiente' && user.role.startsWith('rider.')),
+    );
+  }
+
+  /** What one account reads of another it meets on a trip: the public part of the record. */
+  function publicProfile(id) {
+    const r = accountById(id)[1].record;
     return {
-      ...trip,
-      usuario: embeddedPerson(trip.usuario_id),
-      conductor: trip.conductor_id ? embeddedPerson(trip.conductor_id) : null,
-      service: service ? { nombre: service.nombre, icono: service.icono } : null,
+      id: r.id,
+      nombre_completo: r.nombre_completo,
+      foto_documento_file: state.photos.get(r.id) ?? r.foto_documento_file,
+      tipo_usuario: r.tipo_usuario,
+      promedio_puntuacion_usuario: r.promedio_puntuacion_usuario ?? null,
+      promedio_puntuacion_conductor: r.promedio_puntuacion_conductor ?? null,
     };
-  }
-
-  function storeTrip(fields) {
-    const id = state.nextTripId++;
-    const now = new Date().toISOString();
-    const trip = {
-      id,
-      usuario_id: null,
-      conductor_id: null,
-      service_id: null,
-      pedido_id: null,
-      // The texts the ride request writes: the live trip looks up no address for them.
-      informacion_adicional: JSON.stringify({
-        origen: 'Cl. 19 #13-20, Santa Fe, Bogotá',
-        destino: 'Cra. 11 #82-71, Chapinero, Bogotá',
-        observaciones: '',
-        metododepago: 'Efectivo',
-      }),
-      punto_recogida: '{"lat":4.60971,"lng":-74.08175}',
-      destino: '{"lat":4.6669,"lng":-74.0526}',
-      costo: 10000,
-      distancia: null,
-      estado: 'pendiente',
-      metodo_pago: 'Efectivo',
-      estado_pago: null,
-      pin: String(1000 + ((id * 7919) % 9000)),
-      created_at: now,
-      updated_at: now,
-      ...fields,
-    };
-    state.trips.set(id, trip);
-    return trip;
-  }
-
-  function storeMessage(fields) {
-    const now = new Date().toISOString();
-    const record = {
-      id: state.nextMessageId++,
-      carrera_id: null,
-      usuario_id: null,
-      conductor_id: null,
-      message: '',
-      created_at: now,
-      updated_at: now,
-      ...fields,
-    };
-    state.messages.push(record);
-    return record;
-  }
-
-  function tripOf(id, user) {
-    const trip = state.trips.get(Number(id));
-    if (!trip) throw fail(404, 'Carrera no encontrada.');
-    if (trip.usuario_id !== user.id && trip.conductor_id !== user.id) {
-      throw fail(403, 'No participas en esta carrera.');
-    }
-    return trip;
   }
 
   // --- the main backend's calls -------------------------------------------------------------
@@ -338,11 +262,13 @@ export async function startFakeBackend({
 
   // Each token stands for one role of its account (a role switch is a new login), and the
   // record it reads carries that role, as the login's `user` does.
+  // Another account's record only to the other party of a trip, and only its public part.
   function readUsuario({ user, params }) {
     const id = Number(params.id);
     if (!accountById(id)) return fail(404, 'Usuario no encontrado.');
-    if (id !== user.id) return fail(403, 'No autorizado.');
-    return { status: true, data: accountView(user.key, user.role) };
+    if (id === user.id) return { status: true, data: accountView(user.key, user.role) };
+    if (!meets(user, id)) return fail(403, 'No autorizado.');
+    return { status: true, data: publicProfile(id) };
   }
 
   // The profile photo: the file part, then the role it is saved for. Only the photo form is
@@ -412,146 +338,6 @@ export async function startFakeBackend({
     return { status: true, message: 'Token asignado correctamente.' };
   }
 
-  function createTrip({ body, user }) {
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return invalid({ body: ['Se esperaba un objeto JSON.'] });
-    }
-    const errors = {};
-    const add = (field, message) => (errors[field] = [message]);
-    if (!isInt(body.usuario_id)) add('usuario_id', 'El usuario_id debe ser un número entero.');
-    if (body.conductor_id !== null) add('conductor_id', 'Una carrera nueva no tiene conductor.');
-    if (body.service_id !== null && !SERVICES.some((s) => s.id === body.service_id)) {
-      add('service_id', 'El servicio no existe.');
-    }
-    if (body.pedido_id !== null && !isInt(body.pedido_id))
-      add('pedido_id', 'El pedido_id no es válido.');
-    const info = parseJsonText(body.informacion_adicional);
-    if (info === null || typeof info !== 'object' || Array.isArray(info)) {
-      add('informacion_adicional', 'La información adicional debe ser un objeto en texto JSON.');
-    }
-    if (!isPointText(body.punto_recogida))
-      add('punto_recogida', 'El punto de recogida no es válido.');
-    if (!isPointText(body.destino)) add('destino', 'El destino no es válido.');
-    if (typeof body.costo !== 'number' || !Number.isFinite(body.costo) || body.costo < 5) {
-      add('costo', 'El costo debe ser un número de al menos 5.');
-    }
-    if (body.distancia !== null && (typeof body.distancia !== 'number' || !(body.distancia >= 0))) {
-      add('distancia', 'La distancia no es válida.');
-    }
-    if (body.estado !== 'pendiente') add('estado', 'Una carrera nueva está pendiente.');
-    if (typeof body.metodo_pago !== 'string' || !body.metodo_pago) {
-      add('metodo_pago', 'El método de pago es obligatorio.');
-    }
-    if (Object.keys(errors).length) return invalid(errors);
-    if (body.usuario_id !== user.id)
-      return fail(403, 'No puedes crear carreras para otro usuario.');
-
-    const trip = storeTrip({
-      usuario_id: body.usuario_id,
-      service_id: body.service_id,
-      pedido_id: body.pedido_id,
-      informacion_adicional: body.informacion_adicional,
-      punto_recogida: body.punto_recogida,
-      destino: body.destino,
-      costo: body.costo,
-      distancia: body.distancia,
-      estado: 'pendiente',
-      metodo_pago: body.metodo_pago,
-    });
-    return new HttpAnswer(201, {
-      status: true,
-      message: 'Carrera creada correctamente.',
-      carrera: tripView(trip),
-    });
-  }
-
-  function customerTrips({ user }) {
-    const list = [...state.trips.values()]
-      .filter((t) => t.usuario_id === user.id)
-      .sort((a, b) => b.id - a.id)
-      .map(tripView);
-    return { status: true, data: list };
-  }
-
-  function riderActiveTrip({ user }) {
-    const trip = [...state.trips.values()].find(
-      (t) => t.conductor_id === user.id && ACTIVE_TRIP_STATES.has(t.estado),
-    );
-    return { status: true, data: trip ? tripView(trip) : null };
-  }
-
-  function readTrip({ user, params }) {
-    return { status: true, data: tripView(tripOf(params.id, user)) };
-  }
-
-  // A ping names no trip and no user: it is the token's account that moves.
-  function positionPing({ body, user }) {
-    const errors = {};
-    for (const field of ['latitud', 'longitud']) {
-      if (typeof body?.[field] !== 'number' || !Number.isFinite(body[field])) {
-        errors[field] = [`La ${field} debe ser un número.`];
-      }
-    }
-    if (body?.estado !== 'activo') errors.estado = ['El estado debe ser "activo".'];
-    if (Object.keys(errors).length) return invalid(errors);
-    state.positions.set(user.id, {
-      latitud: body.latitud,
-      longitud: body.longitud,
-      updated_at: new Date().toISOString(),
-    });
-    return { status: true, message: 'Ubicación actualizada.' };
-  }
-
-  // An account that never pinged has no position: a plain answer without `data`.
-  function lastPosition({ params }) {
-    const position = state.positions.get(Number(params.id));
-    if (!position) return { status: false, data: null, message: 'Sin ubicación registrada.' };
-    return { status: true, data: { ...position } };
-  }
-
-  function riderQuota({ user }) {
-    const quota = user.account.quota;
-    if (!quota || !user.role.startsWith('rider.')) return fail(403, 'Solo para conductores.');
-    return { status: true, data: { ...quota } };
-  }
-
-  function chatMessages({ user, params }) {
-    const trip = tripOf(params.id, user);
-    return { status: true, data: state.messages.filter((m) => m.carrera_id === trip.id) };
-  }
-
-  function sendChatMessage({ kind, body, files, user }) {
-    if (kind !== 'multipart') {
-      return invalid({ message: ['El mensaje se envía como formulario multipart.'] });
-    }
-    const fields = partsToFields(body);
-    const errors = {};
-    if (!/^\d+$/.test(fields.carrera_id ?? '')) {
-      errors.carrera_id = ['El carrera_id es obligatorio.'];
-    }
-    if (!/^\d+$/.test(fields.conductor_id ?? '')) {
-      errors.conductor_id = ['El conductor_id es obligatorio.'];
-    }
-    if (!fields.message) errors.message = ['El mensaje es obligatorio.'];
-    if (Object.keys(errors).length) return invalid(errors);
-    // The sender field names whoever writes, customer or rider; it must be the token's owner.
-    if (Number(fields.conductor_id) !== user.id) {
-      return fail(403, 'El remitente no es el usuario autenticado.');
-    }
-    const trip = tripOf(fields.carrera_id, user);
-
-    let message = fields.message;
-    const image = files.image;
-    if (image) {
-      // The trip channel has no picture field: the stored path replaces the marker's content.
-      const path = `chat/carrera-${trip.id}-${state.nextMessageId}.jpg`;
-      state.files.set(path, { type: image.type || 'image/jpeg', bytes: image.bytes });
-      message = quoteMessage({ type: 'file', content: path });
-    }
-    const record = storeMessage({ carrera_id: trip.id, conductor_id: user.id, message });
-    return new HttpAnswer(201, { status: true, id: record.id, data: record });
-  }
-
   const routes = [
     { method: 'POST', path: 'login', handle: login },
     { method: 'POST', path: 'auth/logout', auth: true, handle: logout },
@@ -581,21 +367,8 @@ export async function startFakeBackend({
       handle: () => ({ status: true, data: GLOBAL_CATEGORIES }),
     },
     { method: 'GET', path: 'services', handle: () => ({ services: SERVICES }) },
-    { method: 'POST', path: 'carreras', auth: true, handle: createTrip },
-    { method: 'GET', path: 'carreras/usuario', auth: true, handle: customerTrips },
-    { method: 'GET', path: 'carreras/conductor/activa', auth: true, handle: riderActiveTrip },
-    { method: 'GET', path: /^carreras\/(?<id>\d+)$/, auth: true, handle: readTrip },
-    { method: 'POST', path: 'carreras/ubicacion', auth: true, handle: positionPing },
-    { method: 'GET', path: /^carreras\/ubicacion\/(?<id>\d+)$/, auth: true, handle: lastPosition },
-    { method: 'GET', path: /^ubicacion-conductor\/(?<id>\d+)$/, auth: true, handle: lastPosition },
-    { method: 'GET', path: 'conductor/disponibilidad', auth: true, handle: riderQuota },
-    {
-      method: 'GET',
-      path: /^carrera-chat\/(?<id>\d+)\/messages$/,
-      auth: true,
-      handle: chatMessages,
-    },
-    { method: 'POST', path: 'carrera-chat/send', auth: true, handle: sendChatMessage },
+    ...trips.routes,
+    ...chats.routes,
   ];
 
   function matchRoute(route) {
@@ -630,6 +403,14 @@ export async function startFakeBackend({
       return maps ?? fail(404, `Ruta no encontrada: ${pathname}`);
     }
 
+    if (pathname.startsWith('/nominatim/')) {
+      if (req.method !== 'GET') return fail(405, 'Método no permitido.');
+      const found = answerNominatim(pathname, entry.query);
+      return found
+        ? new HttpAnswer(found.status, found.body)
+        : fail(404, `Ruta no encontrada: ${pathname}`);
+    }
+
     if (pathname.startsWith('/storage/') && req.method === 'GET') {
       const file = state.files.get(pathname.slice('/storage/'.length));
       if (!file) return fail(404, 'Archivo no encontrado.');
@@ -645,6 +426,7 @@ export async function startFakeBackend({
 
     const override = overrides.find((o) => o.method === req.method && o.route === route);
     const user = authenticate(entry.headers, match.r.auth ?? false);
+    entry.account = user?.key ?? null;
     if (override) {
       const out =
         typeof override.reply === 'function' ? await override.reply(entry) : override.reply;
@@ -728,20 +510,25 @@ export async function startFakeBackend({
     server.listen(port, host, ok);
   });
   const actualPort = server.address().port;
+  listeningPort = actualPort;
 
   return {
     url: `http://localhost:${actualPort}`,
     port: actualPort,
     /**
-     * Every request received, oldest first: method, path, route, query, headers, body, status and
-     * the JSON `answer` sent back (none for preflights and stored files).
+     * Every request received, oldest first: method, path, route, query, headers, body, status,
+     * the JSON `answer` sent back (none for preflights and stored files) and, for a call with a
+     * valid bearer token, the `account` key it signs for.
      */
     requests,
     /** The requests of one method to one API route ("carreras/usuario") or full path ("/maps/..."). */
     calls(method, path) {
       return requests.filter((r) => r.method === method && (r.route === path || r.path === path));
     },
-    /** Forgets every request, token, trip, message, photo and override: back to the start. */
+    /**
+     * Forgets every request, token, trip, order, message, push, photo and override, and the
+     * quotas counted: back to the start.
+     */
     reset,
     /**
      * Answers one API route with `reply` ({status, body} or a function of the request entry)
@@ -763,35 +550,76 @@ export async function startFakeBackend({
     isTokenValid(token) {
       return state.tokens.has(token);
     },
-    /** Adds a trip ({usuario: key, conductor: key, estado, ...record fields}); gives its record. */
+    /**
+     * Adds a trip ({usuario: key, conductor: key, estado, ...record fields}); gives the backend's
+     * own view of it, `pin` included.
+     */
     addTrip({ usuario = 'customer', conductor = null, ...fields } = {}) {
-      const trip = storeTrip({
+      const trip = trips.storeTrip({
         usuario_id: ACCOUNTS[usuario].record.id,
         conductor_id: conductor ? ACCOUNTS[conductor].record.id : null,
         service_id: 1,
         ...fields,
       });
-      return tripView(trip);
+      return trips.tripView(trip);
     },
     /** Stores a trip-chat text as the account `from` writes it; gives the record. */
     addChatMessage(tripId, { from, text }) {
       const trip = state.trips.get(Number(tripId));
       if (!trip) throw new Error(`No trip ${tripId}`);
-      return storeMessage({
+      return chats.storeTripMessage({
         carrera_id: trip.id,
         conductor_id: ACCOUNTS[from].record.id,
         message: quoteMessage({ type: 'text', content: text }),
       });
     },
-    /** Read-only views of what the backend holds now. */
+    /** Adds a store order of the customer `usuario` at the store `comercio`; gives its record. */
+    addOrder({ usuario = 'customer', comercio = 'store', ...fields } = {}) {
+      const now = new Date().toISOString();
+      const order = {
+        id: state.nextOrderId++,
+        usuario_id: ACCOUNTS[usuario].record.id,
+        comercio_id: ACCOUNTS[comercio].record.id,
+        estado: 'preparando',
+        created_at: now,
+        updated_at: now,
+        ...fields,
+      };
+      state.orders.set(order.id, order);
+      return { ...order };
+    },
+    /** Read-only views of what the backend holds now (trips as the backend sees them). */
     get trips() {
-      return [...state.trips.values()].map(tripView);
+      return [...state.trips.values()].map((t) => trips.tripView(t));
     },
     get chatMessages() {
       return [...state.messages];
     },
+    get orderMessages() {
+      return [...state.orderMessages];
+    },
+    get ratings() {
+      return structuredClone(state.ratings);
+    },
     get pushAssignments() {
       return new Map(state.pushAssignments);
+    },
+    /** A rider account's trip quota as the backend counts it now. */
+    quota(key) {
+      const q = state.quotas.get(key);
+      return q ? { ...q } : null;
+    },
+    /** Every push the backend sent to the account `key`, oldest first. */
+    pushesFor(key) {
+      const id = ACCOUNTS[key].record.id;
+      return state.pushes.filter((p) => p.to === id).map((p) => structuredClone(p));
+    },
+    /** The pushes to `key` not handed over yet, now counted as handed over. */
+    takePushes(key) {
+      const id = ACCOUNTS[key].record.id;
+      const due = state.pushes.filter((p) => p.to === id && !p.delivered);
+      for (const p of due) p.delivered = true;
+      return due.map(({ title, body, data }) => ({ title, body, data: structuredClone(data) }));
     },
     /** The last position each account pinged, by account id. */
     get positions() {

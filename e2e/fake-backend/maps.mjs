@@ -251,3 +251,37 @@ export function answerMaps(pathname, query, acceptedKey) {
   }
   return service(query);
 }
+
+/**
+ * OpenStreetMap Nominatim's "reverse" under /nominatim/: the fixed place nearest a point, named
+ * as Nominatim names it (the place, then its address). Null when the path is not that service.
+ */
+export function answerNominatim(pathname, query) {
+  if (pathname !== '/nominatim/reverse') return null;
+  const lat = Number(query.lat);
+  const lng = Number(query.lon);
+  if (query.format !== 'json' || query.lat === undefined || query.lon === undefined) {
+    return {
+      status: 400,
+      body: { error: { code: 400, message: 'format=json, lat and lon are required' } },
+    };
+  }
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+    return { status: 400, body: { error: { code: 400, message: 'Invalid coordinates' } } };
+  }
+  const place = nearestPlace({ lat, lng });
+  if (!place) return { status: 200, body: { error: 'Unable to geocode' } };
+  const [street, district, city] = place.address.split(', ');
+  return {
+    status: 200,
+    body: {
+      place_id: place.placeId,
+      licence: 'Data © OpenStreetMap contributors, ODbL 1.0.',
+      osm_type: 'way',
+      lat: String(place.lat),
+      lon: String(place.lng),
+      display_name: `${place.name}, ${place.address}`,
+      address: { road: street, suburb: district, city, country: 'Colombia', country_code: 'co' },
+    },
+  };
+}
