@@ -35,14 +35,15 @@ function pesos(n) {
 async function waitForText(page, testId, expected, timeoutMs) {
   const el = page.getByTestId(testId);
   let seen;
-  await until(
-    async () => {
-      seen = await el.textContent({ timeout: 1000 });
-      return seen === expected;
-    },
-    `${testId} to read "${expected}" (read "${seen}")`,
-    timeoutMs,
-  );
+  try {
+    await until(
+      async () => (seen = await el.textContent({ timeout: 1000 })) === expected,
+      testId,
+      timeoutMs,
+    );
+  } catch {
+    throw new Error(`${testId} reads "${seen}", not "${expected}"`);
+  }
 }
 
 async function signInToCustomerShell(page, backend) {
