@@ -1,16 +1,6 @@
 import { clearSession } from '../app';
 import { resetFavoriteCache } from '../catalog';
-import { KEYS, storage } from '../platform/storage';
-
-/**
- * Logout's device rule: clear the whole store, the token in the secure store included, and
- * write back the login-role preference read before, when there was one, so the next login
- * asks for the same role.
- */
-export async function clearDeviceKeeping(preferencia: string | null): Promise<void> {
-  await storage.clear();
-  if (preferencia) await storage.setItem(KEYS.preferenciaRol, preferencia);
-}
+import { storage } from '../platform/storage';
 
 /** Deactivation's device rule: nothing stays, the login-role preference neither. */
 export async function clearDevice(): Promise<void> {

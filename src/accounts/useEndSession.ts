@@ -8,11 +8,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { log } from '../platform/log';
-import { KEYS, storage } from '../platform/storage';
+import { clearSessionKeepingRolePreference, KEYS, storage } from '../platform/storage';
 import type { ShellName } from '../navigation/routes';
 import { postLogout } from './api';
 import { shellAfterSwitch, type AccountVariant } from './profile';
-import { clearDevice, clearDeviceKeeping, forgetAccount, forgetRoleCaches } from './signOut';
+import { clearDevice, forgetAccount, forgetRoleCaches } from './signOut';
 import type { ShowNotice } from './useNotice';
 
 export const LOGOUT_TEXTS = {
@@ -78,12 +78,12 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
       const preferencia = await readPreferencia();
       await postLogout();
       try {
-        await clearDeviceKeeping(preferencia);
+        await clearSessionKeepingRolePreference(preferencia);
         if (variant === 'partner') notice(LOGOUT_TEXTS.done, 'success');
       } catch (e) {
         log.warn('Error cerrando sesión, se intenta de nuevo:', e);
         try {
-          await clearDeviceKeeping(preferencia);
+          await clearSessionKeepingRolePreference(preferencia);
         } catch (again) {
           // The token may still be stored: going to "Login" would sign the account in again.
           log.error('Error cerrando sesión localmente:', again);

@@ -1,14 +1,7 @@
 // What the app shell offers the other parts of the app: the signed-in session, the push
 // context and the push kinds, the active-trip lookups. Its screens are reached through the
 // route table only.
-export {
-  currentSession,
-  logout,
-  signedInNumber,
-  useSession,
-  useSignedInId,
-  type Session,
-} from './session';
+export { currentSession, signedInNumber, useSession, useSignedInId, type Session } from './session';
 export { useNotification } from './NotificationProvider';
 export { pushTipo } from './pushRefetch';
 export {

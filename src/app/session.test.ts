@@ -7,7 +7,6 @@ import {
   dropBrokenSession,
   ensureSession,
   loadSession,
-  logout,
   parseUserData,
   sessionOf,
   setSession,
@@ -81,6 +80,7 @@ describe('session holder', () => {
     expect(currentSession().role).toBe('comercio');
     clearSession();
     expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
+    expect(useSessionStore.getState().loaded).toBe(true);
   });
 
   it.each<[string | null, unknown]>([
@@ -122,17 +122,6 @@ describe('session holder', () => {
     await AsyncStorage.setItem('userId', '99');
     await AsyncStorage.removeItem('userData');
     expect((await ensureSession()).userId).toBe('31');
-  });
-
-  it('logout empties the holder and the device, keeping the role preference', async () => {
-    await storeSession();
-    await loadSession();
-    await logout();
-    expect(currentSession()).toEqual(SIGNED_OUT);
-    expect(useSessionStore.getState().loaded).toBe(true);
-    expect(secureStoreMap().has('userToken')).toBe(false);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['preferencia_rol']);
-    expect(await AsyncStorage.getItem('preferencia_rol')).toBe('comercio');
   });
 
   it('a broken session empties the holder and removes only the signed-in keys', async () => {

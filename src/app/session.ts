@@ -1,12 +1,6 @@
 import { create } from 'zustand';
 
-import {
-  clearSessionKeepingRolePreference,
-  clearSignedInKeys,
-  getToken,
-  KEYS,
-  storage,
-} from '../platform/storage';
+import { clearSignedInKeys, getToken, KEYS, storage } from '../platform/storage';
 import { isRecord, readId, type UnknownRecord } from '../records';
 
 /**
@@ -93,15 +87,6 @@ export function clearSession(): void {
 export async function dropBrokenSession(): Promise<void> {
   clearSession();
   await clearSignedInKeys();
-}
-
-/**
- * Logout: the device store is cleared (the login-role preference is kept for the next login)
- * and the holder emptied.
- */
-export async function logout(): Promise<void> {
-  clearSession();
-  await clearSessionKeepingRolePreference();
 }
 
 /**

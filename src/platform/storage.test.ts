@@ -18,14 +18,28 @@ describe('storage', () => {
     expect(await getToken()).toBe('abc');
   });
 
-  it("logout clears everything, the token included, and writes 'preferencia_rol' back", async () => {
+  it.each<[string | null, string[]]>([
+    ['comercio', ['preferencia_rol']],
+    [null, []],
+  ])(
+    'logout with the preference %p clears everything, the token included, and writes back only a stored one',
+    async (preferencia, kept) => {
+      await signIn();
+      await AsyncStorage.setItem('cart', '[]');
+      if (preferencia) await AsyncStorage.setItem('preferencia_rol', preferencia);
+      await clearSessionKeepingRolePreference(await storage.getItem('preferencia_rol'));
+      expect(secureStoreMap().size).toBe(0);
+      expect(await AsyncStorage.getAllKeys()).toEqual(kept);
+      expect(await AsyncStorage.getItem('preferencia_rol')).toBe(preferencia);
+    },
+  );
+
+  it('logout tried again after a failed clear still keeps the preference read before', async () => {
     await signIn();
-    await AsyncStorage.multiSet([
-      ['preferencia_rol', 'comercio'],
-      ['cart', '[]'],
-    ]);
-    await clearSessionKeepingRolePreference();
-    expect(secureStoreMap().size).toBe(0);
+    await AsyncStorage.setItem('preferencia_rol', 'comercio');
+    const preferencia = await storage.getItem('preferencia_rol');
+    await AsyncStorage.clear();
+    await clearSessionKeepingRolePreference(preferencia);
     expect(await AsyncStorage.getAllKeys()).toEqual(['preferencia_rol']);
     expect(await AsyncStorage.getItem('preferencia_rol')).toBe('comercio');
   });

@@ -96,13 +96,14 @@ export async function getToken(): Promise<string | null> {
 }
 
 /**
- * Logout's rule: clear the whole store (the token included) and write the login-role
- * preference back, so the next login asks for the same role.
+ * Logout's rule: clear the whole store (the token included) and write back the login-role
+ * preference read before, when there was one, so the next login asks for the same role. The
+ * preference is read by the caller before anything is cleared: a second try after a failed
+ * one then still has it.
  */
-export async function clearSessionKeepingRolePreference(): Promise<void> {
-  const preferencia = await AsyncStorage.getItem(KEYS.preferenciaRol);
+export async function clearSessionKeepingRolePreference(preferencia: string | null): Promise<void> {
   await storage.clear();
-  await AsyncStorage.setItem(KEYS.preferenciaRol, preferencia || 'usuario');
+  if (preferencia) await storage.setItem(KEYS.preferenciaRol, preferencia);
 }
 
 /** Removes the signed-in keys only (a broken stored session). */
