@@ -36,6 +36,7 @@ import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
 import type CrearPerfil from '../services/CrearPerfil';
 import type ServicioDetalle from '../services/ServicioDetalle';
+import type Dashboard from '../store/dashboard/Dashboard';
 import type HorariosScreen from '../store/hours/HorariosScreen';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
@@ -117,7 +118,7 @@ const SCREENS = {
   // role homes
   HomeScreenMain: placeholder('HomeScreen'),
   HomeDelivery: () => require('../rider/HomeDelivery').default as typeof HomeDelivery,
-  Dashboard: placeholder('Dashboard'),
+  Dashboard: () => require('../store/dashboard/Dashboard').default as typeof Dashboard,
   // catalogue, cart and checkout
   Categorias: placeholder('Categorias'),
   Shop: () => require('../catalog/Shop').default as typeof Shop,

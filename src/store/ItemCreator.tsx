@@ -9,6 +9,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { pickImageFromLibrary } from '../platform/imagePicker';
@@ -29,6 +31,8 @@ export interface ItemCreatorProps {
   /** Offer "Servicio" beside "Producto" (a services store); on when not given. */
   showServicios?: boolean;
   rangoPrecios?: RangoPrecios | null;
+  /** Laid over the card (the dashboard lights it up when it points at it). */
+  style?: StyleProp<ViewStyle>;
 }
 
 const VACIO = {
@@ -47,6 +51,7 @@ export default function ItemCreator({
   onCreate,
   showServicios = true,
   rangoPrecios = null,
+  style,
 }: ItemCreatorProps) {
   const [tipo, setTipo] = useState<ItemTipo>('producto');
   const [campos, setCampos] = useState(VACIO);
@@ -90,7 +95,7 @@ export default function ItemCreator({
   };
 
   return (
-    <View style={cardStyles.card} testID="item-creator">
+    <View style={[cardStyles.card, style]} testID="item-creator">
       <Text style={[cardStyles.title, styles.title]}>2. Añadir Producto/Servicio</Text>
 
       <View style={styles.kinds}>

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Categoria } from '../records';
 import { FONTS } from '../ui/theme';
@@ -14,6 +22,8 @@ export interface SeccionCreatorProps {
   onEdit?: (categoria: Categoria) => void;
   /** The chip's close mark: hide the section. */
   onDelete: (categoria: Categoria) => void;
+  /** Laid over the card (the dashboard lights it up when it points at it). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The card "1. Crea tus Secciones": a name field and the store's sections as chips. */
@@ -22,6 +32,7 @@ export default function SeccionCreator({
   onCreate,
   onEdit,
   onDelete,
+  style,
 }: SeccionCreatorProps) {
   const [nombre, setNombre] = useState('');
   const vacio = nombre.trim() === '';
@@ -37,7 +48,7 @@ export default function SeccionCreator({
   };
 
   return (
-    <View style={cardStyles.card} testID="seccion-creator">
+    <View style={[cardStyles.card, style]} testID="seccion-creator">
       <View style={cardStyles.titleRow}>
         <Ionicons name="pricetags-outline" size={20} color={STORE_COLORS.accent} />
         <Text style={cardStyles.title}>1. Crea tus Secciones</Text>

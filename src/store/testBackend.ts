@@ -35,13 +35,55 @@ export type Route =
   | 'switchBanner'
   | 'eliminarBanner'
   | 'setupStatus'
-  | 'cercanos';
+  | 'cercanos'
+  // The shop and its week, for the dashboard (dashboardBackend).
+  | 'usuario'
+  | 'globalCategorias'
+  | 'localizacion'
+  | 'guardarLocalizacion'
+  | 'horarios'
+  | 'guardarHorarios';
 
 type Handler = (request: Request) => Response | Promise<Response>;
 type Row = Record<string, unknown>;
 
+async function noteCall(calls: NotedCall[], request: Request): Promise<NotedCall> {
+  const url = new URL(request.url);
+  const entry: NotedCall = {
+    call: `${request.method} ${url.pathname.replace('/api/', '')}`,
+    auth: request.headers.get('authorization'),
+    accept: request.headers.get('accept'),
+    contentType: request.headers.get('content-type'),
+    query: url.search,
+  };
+  if (entry.contentType?.startsWith('multipart/form-data')) {
+    entry.parts = await readMultipart(request.clone());
+  } else if (request.method !== 'GET') {
+    const text = await request.clone().text();
+    if (text) entry.json = JSON.parse(text);
+  }
+  calls.push(entry);
+  return entry;
+}
+
+/** A handler that notes its request, then answers with the test's own answer or its default. */
+function router(calls: NotedCall[], over: Partial<Record<Route, Handler>>) {
+  return (
+    method: 'get' | 'post' | 'delete',
+    path: string,
+    name: Route,
+    byDefault: (request: Request, noted: NotedCall) => Response | Promise<Response>,
+  ) =>
+    http[method](`${API}${path}`, async ({ request }) => {
+      const noted = await noteCall(calls, request);
+      const own = over[name];
+      return own ? own(request) : byDefault(request, noted);
+    });
+}
+
 export function storeBackend(over: Partial<Record<Route, Handler>> = {}) {
   const calls: NotedCall[] = [];
+  const route = router(calls, over);
   const state = {
     categorias: [] as Row[],
     productos: [] as Row[],
@@ -54,37 +96,6 @@ export function storeBackend(over: Partial<Record<Route, Handler>> = {}) {
     Number(new URL(request.url).pathname.split('/').slice(-from)[0]);
   const textParts = (parts: Part[]) =>
     Object.fromEntries(parts.filter(([, v]) => typeof v === 'string')) as Record<string, string>;
-
-  const note = async (request: Request) => {
-    const url = new URL(request.url);
-    const entry: NotedCall = {
-      call: `${request.method} ${url.pathname.replace('/api/', '')}`,
-      auth: request.headers.get('authorization'),
-      accept: request.headers.get('accept'),
-      contentType: request.headers.get('content-type'),
-      query: url.search,
-    };
-    if (entry.contentType?.startsWith('multipart/form-data')) {
-      entry.parts = await readMultipart(request.clone());
-    } else if (request.method !== 'GET') {
-      const text = await request.clone().text();
-      if (text) entry.json = JSON.parse(text);
-    }
-    calls.push(entry);
-    return entry;
-  };
-
-  const route = (
-    method: 'get' | 'post' | 'delete',
-    path: string,
-    name: Route,
-    byDefault: (request: Request, noted: NotedCall) => Response | Promise<Response>,
-  ) =>
-    http[method](`${API}${path}`, async ({ request }) => {
-      const noted = await note(request);
-      const own = over[name];
-      return own ? own(request) : byDefault(request, noted);
-    });
 
   server.use(
     route('get', 'categorias', 'categorias', () =>
@@ -177,3 +188,95 @@ export const notJson = (status = 200) =>
     status,
     headers: { 'Content-Type': 'text/html' },
   });
+
+/** The shop behind a dashboard: its account, its store type, its saved point, week and profiles. */
+export interface ShopState {
+  /** The `data` of GET usuario/{id}. */
+  usuario: Row;
+  /** The platform's store types (global categories). */
+  tipos: Row[];
+  /** The saved point as POST localizacion keeps it, or none. */
+  localizacion: Row | null;
+  /** The saved week, or none (GET comercio/horarios then holds no week). */
+  horarios: Row[] | null;
+  /** Service profiles created on their own screen. */
+  perfiles: number;
+  /** Laid over the setup status the backend works out (`es_publico`, `esta_abierto`...). */
+  status: Row;
+}
+
+const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/**
+ * The whole backend of the store's dashboard: `storeBackend` plus the shop's account, store
+ * types, saved point and week, with a setup status worked out from everything held, as the
+ * platform judges it.
+ */
+export function dashboardBackend(over: Partial<Record<Route, Handler>> = {}) {
+  const shop: ShopState = {
+    usuario: {},
+    tipos: [{ id: 1, nombre: 'Restaurantes', tipo_categoria: 'productos' }],
+    localizacion: null,
+    horarios: null,
+    perfiles: 0,
+    status: {},
+  };
+  const isServicios = () => {
+    const tipo = shop.tipos.find((t) => t.id === shop.usuario.global_categoria_id);
+    return tipo?.tipo_categoria === 'servicios';
+  };
+  // Bound once the catalogue backend exists: the status judges its lists too.
+  let catalogue: ReturnType<typeof storeBackend>['state'] | null = null;
+  const setupStatus = () => {
+    const c = catalogue!;
+    const activos = (shop.horarios ?? []).filter((h) => isOn(h.activo)).length;
+    const servicios = isServicios();
+    return HttpResponse.json({
+      status: true,
+      data: {
+        steps: {
+          ubicacion: shop.localizacion !== null,
+          horarios: activos > 0,
+          ...(servicios ? { perfil: shop.perfiles > 0 } : {}),
+          secciones: c.categorias.length > 0,
+          catalogo: c.productos.length + c.servicios.length > 0,
+        },
+        counts: { horarios_activos: activos, perfiles: shop.perfiles },
+        ubicacion: shop.localizacion ? { direccion: shop.localizacion.direccion } : null,
+        is_servicios: servicios,
+        rango_precios: { min: 1000, max: 500000 },
+        ...shop.status,
+      },
+    });
+  };
+  const b = storeBackend({ setupStatus, ...over });
+  catalogue = b.state;
+  const route = router(b.calls, over);
+  server.use(
+    route('get', 'usuario/:id', 'usuario', () =>
+      HttpResponse.json({ status: true, data: shop.usuario }),
+    ),
+    route('post', 'global-categorias/get/obtener', 'globalCategorias', () =>
+      HttpResponse.json({ status: true, data: shop.tipos }),
+    ),
+    route('get', 'localizacion/:id', 'localizacion', () =>
+      shop.localizacion
+        ? HttpResponse.json({ status: true, data: shop.localizacion })
+        : HttpResponse.json({ status: false, message: 'Sin ubicación' }),
+    ),
+    route('post', 'localizacion', 'guardarLocalizacion', (_r, noted) => {
+      shop.localizacion = { ...(noted.json as Row) };
+      return HttpResponse.json({ status: true, data: shop.localizacion });
+    }),
+    route('get', 'comercio/horarios', 'horarios', () =>
+      shop.horarios
+        ? HttpResponse.json({ status: true, data: shop.horarios })
+        : HttpResponse.json({ status: true, data: [] }),
+    ),
+    route('post', 'comercio/horarios', 'guardarHorarios', (_r, noted) => {
+      shop.horarios = (noted.json as { horarios: Row[] }).horarios;
+      return HttpResponse.json({ status: true });
+    }),
+  );
+  return { ...b, shop };
+}

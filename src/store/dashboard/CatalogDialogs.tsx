@@ -1,0 +1,145 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import DialogFrame from '../../ui/DialogFrame';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { COLORS_APP } from '../../ui/theme';
+
+// The dashboard's three catalogue dialogs: renaming a section, and hiding a section or an item.
+
+function Buttons({
+  actionLabel,
+  busy,
+  danger = false,
+  onCancel,
+  onAction,
+  testID,
+}: {
+  actionLabel: string;
+  busy: boolean;
+  danger?: boolean;
+  onCancel: () => void;
+  onAction: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        onPress={onCancel}
+        style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
+        accessibilityRole="button"
+        testID={`${testID}-cancelar`}
+      >
+        <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
+      </Pressable>
+      <Pressable
+        onPress={onAction}
+        disabled={busy}
+        style={[
+          dialogStyles.rowButton,
+          danger ? styles.danger : dialogStyles.primaryButton,
+          busy && styles.busy,
+        ]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        testID={`${testID}-accion`}
+      >
+        {busy ? (
+          <ActivityIndicator color={COLORS_APP.white} />
+        ) : (
+          <Text style={dialogStyles.primaryLabel}>{actionLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function SectionEditDialog({
+  visible,
+  value,
+  busy,
+  onChange,
+  onSave,
+  onClose,
+}: {
+  visible: boolean;
+  value: string;
+  busy: boolean;
+  onChange: (text: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={styles.card}
+      testID="seccion-editar"
+    >
+      <Text style={dialogStyles.title}>Editar sección</Text>
+      <TextInput
+        style={dialogStyles.input}
+        placeholder="Nuevo nombre..."
+        placeholderTextColor={COLORS_APP.grey}
+        value={value}
+        onChangeText={onChange}
+        testID="seccion-editar-nombre"
+      />
+      <Buttons
+        actionLabel="Guardar cambios"
+        busy={busy}
+        onCancel={onClose}
+        onAction={onSave}
+        testID="seccion-editar"
+      />
+    </DialogFrame>
+  );
+}
+
+export function HideDialog({
+  visible,
+  title,
+  message,
+  busy,
+  onHide,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  busy: boolean;
+  onHide: () => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <DialogFrame visible={visible} onRequestClose={onClose} cardStyle={styles.card} testID={testID}>
+      <Text style={dialogStyles.title}>{title}</Text>
+      <Text style={dialogStyles.text}>{message}</Text>
+      <Buttons
+        actionLabel="Ocultar"
+        busy={busy}
+        danger
+        onCancel={onClose}
+        onAction={onHide}
+        testID={testID}
+      />
+    </DialogFrame>
+  );
+}
+
+export function sectionHideMessage(nombre: string): string {
+  return `Se ocultará "${nombre}" del catálogo. Si tiene productos o servicios asociados deberás moverlos u ocultarlos primero. El historial de pedidos no se afecta.`;
+}
+
+export function itemHideMessage(nombre: string): string {
+  return `"${nombre}" se ocultará de la tienda, pero seguirá visible en el historial de pedidos y reservas.`;
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 360, padding: 22 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  danger: { backgroundColor: '#EF4444' },
+  busy: { opacity: 0.6 },
+});
