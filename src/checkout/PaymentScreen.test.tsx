@@ -371,6 +371,10 @@ describe('ordering with Mercado Pago', () => {
     await confirmMercadoPago();
     expect(backend.orders[0].metodo_pago).toBe('mercadopago');
     expect(screen.getByText(/Tu pedido #77 ha sido creado/)).toBeTruthy();
+    // The confirmation went with its action: it cannot place a second order.
+    expect(
+      screen.queryByText('Serás redirigido a Mercado Pago para completar el pago.'),
+    ).toBeNull();
     await advance(1999);
     expect(openURL).not.toHaveBeenCalled();
     await advance(1);

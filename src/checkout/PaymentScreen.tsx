@@ -67,7 +67,7 @@ export default function PaymentScreen(props: PaymentScreenProps) {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const alerta = useAlertaState();
-  const { showAlert } = alerta;
+  const { showAlert, hideAlert } = alerta;
 
   const heights = useMemo(
     () => ({ collapsed: SHEET_COLLAPSED_HEIGHT, expanded: Math.round(windowHeight / 2) }),
@@ -87,7 +87,7 @@ export default function PaymentScreen(props: PaymentScreenProps) {
     showError: (message) => showAlert(message, 'error'),
     onPlaceChosen: () => setExpanded(true),
   });
-  const payment = useCheckoutPayment(params, delivery, showAlert);
+  const payment = useCheckoutPayment(params, delivery, showAlert, hideAlert);
 
   const total = totalToPay(params.totalAmount, delivery.deliveryFee);
   const orderProps = {

@@ -85,6 +85,7 @@ export function useCheckoutPayment(
   params: CheckoutParams,
   delivery: DeliveryPoint,
   showAlert: ShowAlert,
+  hideAlert: () => void,
 ) {
   const navigation = useNavigation();
   const queryClient = useQueryClient();
@@ -127,6 +128,15 @@ export function useCheckoutPayment(
   const pendingOrder = useRef<number | null>(null);
   const timers = useRef(new Set<Timer>());
   const latest = useLatest({ params, delivery, paymentMethod, storeQrUrl, showAlert });
+  // A confirmation goes once its action is taken: left open, it would offer a second order.
+  const hideRef = useLatest(hideAlert);
+  const taking = useCallback(
+    (action: () => void) => () => {
+      hideRef.current();
+      action();
+    },
+    [hideRef],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -240,11 +250,11 @@ export function useCheckoutPayment(
       latest.current.showAlert(
         MERCADO_PAGO_TEXT,
         'confirm',
-        () => void placeOrder('mercadopago'),
+        taking(() => void placeOrder('mercadopago')),
         'Continuar',
       );
     } else void placeOrder('efectivo');
-  }, [latest, placeOrder]);
+  }, [latest, placeOrder, taking]);
 
   const handlePayment = useCallback(() => {
     const { delivery: d, showAlert: alert } = latest.current;
@@ -253,8 +263,8 @@ export function useCheckoutPayment(
       return;
     }
     if (d.feeComputed) processPayment();
-    else alert(NO_FEE_TEXT, 'confirm', processPayment, 'Continuar');
-  }, [latest, processPayment]);
+    else alert(NO_FEE_TEXT, 'confirm', taking(processPayment), 'Continuar');
+  }, [latest, processPayment, taking]);
 
   // The return from the payment page: the only listener of the app's foreground state.
   const checkPayment = useCallback(
@@ -273,11 +283,11 @@ export function useCheckoutPayment(
       latest.current.showAlert(
         notPaidText(pedidoId, outcome.estado, outcome.estadoPago),
         'info',
-        () => goToOrders({ refreshTrigger: Date.now() }),
+        taking(() => goToOrders({ refreshTrigger: Date.now() })),
         'Ver mis pedidos',
       );
     },
-    [goToOrders, latest, queryClient],
+    [goToOrders, latest, queryClient, taking],
   );
 
   useEffect(() => {
