@@ -41,6 +41,8 @@ export const KEYS = {
   comercioGuiaMin: 'comercio_guia_min',
   comercioRecentLocations: 'comercio_recent_locations',
   qrImage: 'qr_image',
+  // wallets: the store wallet's cache of its role, apart from the signed-in "tipo_usuario"
+  roleCache: 'tipoUsuario',
   // accounts
   codigoReferido: 'codigoReferido',
   termsChecked: 'termsChecked',

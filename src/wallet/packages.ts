@@ -1,6 +1,6 @@
 import { BACKEND_ORIGIN } from '../config';
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { KEYS, storage } from '../platform/storage';
 import {
   asRecord,
   estadoCompraLabel,
@@ -202,7 +202,7 @@ export function purchasePageUrl(
  * The store wallet's cache of its role (camel case, apart from the signed-in "tipo_usuario");
  * the account screens read it too when the loaded record has no role.
  */
-export const ROLE_CACHE_KEY = 'tipoUsuario';
+export const ROLE_CACHE_KEY = KEYS.roleCache;
 
 /** Writes a wallet's counters; a failed write is logged and leaves the others written. */
 export async function writeCounters(pairs: readonly [string, string][]): Promise<void> {
