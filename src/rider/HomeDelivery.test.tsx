@@ -306,6 +306,19 @@ describe('accepting an offer', () => {
     expect(screen.getByTestId('route-StepTrece')).toHaveTextContent('{"carreraId":5}');
   });
 
+  it('the trip just accepted is not covered by the trip-under-way notice', async () => {
+    const backend = riderBackend({ nearby: offers(pendingOffer(5)) });
+    await openOnline();
+    await press('trip-accept');
+    backend.state.active = { status: true, data: { id: 5, estado: 'aceptado' } };
+    await press('accept-confirm');
+    await settle(1500);
+    expect(screen.getByTestId('route-StepTrece')).toBeTruthy();
+    await settle(20000);
+    // A window over every screen: hidden under the trip it would still be drawn on the phone.
+    expect(screen.queryByTestId('active-ride-modal', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each<[string, (call: unknown) => Response, string, boolean]>([
     [
       'a 2xx answer without an id',

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, {
@@ -96,6 +96,13 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   const [queue, dispatch] = useReducer(queueReducer, EMPTY_QUEUE);
 
   const [activeNotice, setActiveNotice] = useState(false);
+  // The notice is a window over every screen: raised only while the home itself is showing, so
+  // the trip the rider has just accepted is never covered by it.
+  const isFocused = useIsFocused();
+  const focusedRef = useRef(isFocused);
+  useLayoutEffect(() => {
+    focusedRef.current = isFocused;
+  }, [isFocused]);
   const [subscriptionPrompt, setSubscriptionPrompt] = useState(false);
   const [rejectedOpen, setRejectedOpen] = useState(false);
   const [ratingsOpen, setRatingsOpen] = useState(false);
@@ -239,7 +246,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
       if (!onlineRef.current) return;
       if (outcome.active) {
         dispatch({ type: 'clear-queue' });
-        if (outcome.start) setActiveNotice(true);
+        if (outcome.start && focusedRef.current) setActiveNotice(true);
       } else if (outcome.offers) {
         dispatch({ type: 'answer', offers: outcome.offers });
       }
@@ -484,7 +491,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
         />
       )}
 
-      <ActiveRideModal visible={activeNotice} onClose={() => setActiveNotice(false)} />
+      <ActiveRideModal visible={activeNotice && isFocused} onClose={() => setActiveNotice(false)} />
       <SubscriptionModal
         visible={subscriptionPrompt}
         onClose={() => setSubscriptionPrompt(false)}
