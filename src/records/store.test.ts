@@ -81,6 +81,24 @@ describe('setup status', () => {
     });
   });
 
+  it.each([
+    ['left out', {}, { esta_abierto: null, es_publico: null, rango_precios: null }],
+    [
+      'null',
+      { esta_abierto: null, es_publico: null, rango_precios: { min: null, max: 50000 } },
+      { esta_abierto: null, es_publico: null, rango_precios: { min: null, max: 50000 } },
+    ],
+    [
+      'given',
+      { esta_abierto: false, es_publico: 1, rango_precios: { min: 0, max: '2000' } },
+      { esta_abierto: false, es_publico: true, rango_precios: { min: 0, max: 2000 } },
+    ],
+  ])('open, public and the price bounds %s stay so', (_, data, expected) => {
+    expect(mergeSetupStatus({ status: true, data }, { secciones: 0, items: 0 })).toMatchObject(
+      expected,
+    );
+  });
+
   it('counts the profile step of a services store and reads the rest', () => {
     const s = mergeSetupStatus(
       {

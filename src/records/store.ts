@@ -10,6 +10,7 @@ import {
   minutosDelDia,
   optText,
   readAmount,
+  readAmountOrNull,
   readFlag,
   readId,
   readText,
@@ -68,21 +69,42 @@ export function tiendaSwitchPath(userId: number, abierta: boolean): string {
 // Setup status
 // ---------------------------------------------------------------------------------------------
 
-/** The store's setup status after merging the answer with the defaults and the local counts. */
+/** The price range in pesos the backend accepts; a bound it leaves open is null. */
+export interface RangoPrecios {
+  min: number | null;
+  max: number | null;
+}
+
+/** A price range as carried: null when the answer has none. */
+export function readRangoPrecios(value: unknown): RangoPrecios | null {
+  if (!isRecord(value)) return null;
+  return { min: readAmountOrNull(value.min), max: readAmountOrNull(value.max) };
+}
+
+/**
+ * The store's setup status after merging the answer with the defaults and the local counts.
+ * `esta_abierto` and `es_publico` are null when the answer left them out: the dashboard then
+ * works them out from its own data.
+ */
 export interface SetupStatus {
   steps: Record<string, boolean>;
   counts: Record<string, number>;
   ubicacion: UnknownRecord | null;
   tipo_categoria: string | null;
   is_servicios: boolean;
-  es_publico: boolean;
+  es_publico: boolean | null;
   motivo_no_publico: string | null;
-  esta_abierto: boolean;
-  rango_precios: { min: number; max: number } | null;
+  esta_abierto: boolean | null;
+  rango_precios: RangoPrecios | null;
   /** Keys of `steps` not done, in their order. */
   missing: string[];
   complete: boolean;
   progress: { done: number; total: number };
+}
+
+/** A flag the answer may leave out: null then, not false. */
+function optionalFlag(value: unknown): boolean | null {
+  return value === undefined || value === null ? null : readFlag(value);
 }
 
 function isStatusOk(value: unknown): boolean {
@@ -112,19 +134,16 @@ export function mergeSetupStatus(
   for (const [k, v] of Object.entries(asRecord(d.counts))) counts[k] = readAmount(v);
   const keys = Object.keys(steps);
   const missing = keys.filter((k) => !steps[k]);
-  const rango = isRecord(d.rango_precios)
-    ? { min: readAmount(d.rango_precios.min), max: readAmount(d.rango_precios.max) }
-    : null;
   return {
     steps,
     counts,
     ubicacion: isRecord(d.ubicacion) ? d.ubicacion : null,
     tipo_categoria: optText(d.tipo_categoria) ?? null,
     is_servicios: readFlag(d.is_servicios),
-    es_publico: readFlag(d.es_publico),
+    es_publico: optionalFlag(d.es_publico),
     motivo_no_publico: optText(d.motivo_no_publico) ?? null,
-    esta_abierto: readFlag(d.esta_abierto),
-    rango_precios: rango,
+    esta_abierto: optionalFlag(d.esta_abierto),
+    rango_precios: readRangoPrecios(d.rango_precios),
     missing,
     complete: missing.length === 0,
     progress: { done: keys.length - missing.length, total: keys.length },

@@ -1,36 +1,19 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import {
-  asRecord,
   formatNumberEsCO,
-  isRecord,
   mergeSetupStatus,
-  readAmountOrNull,
-  readFlag,
+  type RangoPrecios,
   type SetupStatus,
 } from '../records';
 
 // The store's setup as the backend judges it, and the steps of the guide that walks a store
 // through it.
 
-/** The price range in pesos the backend accepts; a bound it leaves open is null. */
-export interface RangoPrecios {
-  min: number | null;
-  max: number | null;
-}
+export { readRangoPrecios, type RangoPrecios } from '../records';
 
-/**
- * The setup status held by the dashboard. `esta_abierto` and `es_publico` are null when the
- * answer left them out: the dashboard then works them out from its own data.
- */
-export interface EstadoConfiguracion extends Omit<
-  SetupStatus,
-  'esta_abierto' | 'es_publico' | 'rango_precios'
-> {
-  esta_abierto: boolean | null;
-  es_publico: boolean | null;
-  rango_precios: RangoPrecios | null;
-}
+/** The setup status held by the dashboard. */
+export type EstadoConfiguracion = SetupStatus;
 
 /** What the dashboard knows of its own catalogue when it asks for the status. */
 export interface FetchStatusOptions {
@@ -38,37 +21,19 @@ export interface FetchStatusOptions {
   itemsCount?: number;
 }
 
-function optionalFlag(value: unknown): boolean | null {
-  return value === undefined || value === null ? null : readFlag(value);
-}
-
-/** A price range as carried: null when the answer has none. */
-export function readRangoPrecios(value: unknown): RangoPrecios | null {
-  if (!isRecord(value)) return null;
-  return { min: readAmountOrNull(value.min), max: readAmountOrNull(value.max) };
-}
-
 /**
- * The setup status from an answer of GET comercio/setup-status, laid over the defaults, with
- * `missing`, `complete` and `progress` worked out afresh; null when the answer is not usable
- * (no true `status`, no `data` object).
+ * The setup status from an answer of GET comercio/setup-status, with the sections and the
+ * catalogue done once the dashboard has a section and an item; null when the answer is not
+ * usable (no true `status`, no `data` object).
  */
 export function readSetupStatus(
   answer: unknown,
   options: FetchStatusOptions = {},
 ): EstadoConfiguracion | null {
-  const merged = mergeSetupStatus(answer, {
+  return mergeSetupStatus(answer, {
     secciones: options.categoriasCount ?? 0,
     items: options.itemsCount ?? 0,
   });
-  if (!merged) return null;
-  const data = asRecord(asRecord(answer).data);
-  return {
-    ...merged,
-    esta_abierto: optionalFlag(data.esta_abierto),
-    es_publico: optionalFlag(data.es_publico),
-    rango_precios: readRangoPrecios(data.rango_precios),
-  };
 }
 
 /** The hint under a price field, only when both bounds are set: "Rango permitido: $1.000 – $500.000". */
