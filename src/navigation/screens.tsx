@@ -38,6 +38,9 @@ import type CrearPerfil from '../services/CrearPerfil';
 import type ServicioDetalle from '../services/ServicioDetalle';
 import type Dashboard from '../store/dashboard/Dashboard';
 import type HorariosScreen from '../store/hours/HorariosScreen';
+import type BoleteriaScreen from '../tickets/BoleteriaScreen';
+import type MisComprasScreen from '../tickets/MisComprasScreen';
+import type PaymentScreenBoleteria from '../tickets/PaymentScreenBoleteria';
 import type ConfigurarPalabraSeguridad from '../trip/ConfigurarPalabraSeguridad';
 import type DetalleCarrera from '../trip/customer/DetalleCarrera';
 import type DetalleCarreraConductor from '../trip/rider/DetalleCarreraConductor';
@@ -145,9 +148,10 @@ const SCREENS = {
   Recharge: () => require('../wallet/PagoScreen').default as typeof PagoScreen,
   PaymentWebView: () => require('../wallet/PaymentWebView').default as typeof PaymentWebView,
   // The ticket payment screen, not the checkout's `PaymentScreen`.
-  PaymentScreenBoleteria: placeholder('PaymentScreenBoleteria'),
-  MisCompras: placeholder('MisComprasScreen'),
-  BoleteriaScreen: placeholder('BoleteriaScreen'),
+  PaymentScreenBoleteria: () =>
+    require('../tickets/PaymentScreenBoleteria').default as typeof PaymentScreenBoleteria,
+  MisCompras: () => require('../tickets/MisComprasScreen').default as typeof MisComprasScreen,
+  BoleteriaScreen: () => require('../tickets/BoleteriaScreen').default as typeof BoleteriaScreen,
   CajaMisterioScreen: () =>
     require('../wallet/CajaMisterioScreen').default as typeof CajaMisterioScreen,
   // accounts

@@ -45,7 +45,10 @@ async function open() {
     <Providers>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BoleteriaScreen" component={BoleteriaScreen} />
+          <Stack.Screen
+            name="BoleteriaScreen"
+            component={BoleteriaScreen as React.ComponentType<any>}
+          />
           <Stack.Screen name="PaymentScreenBoleteria" component={Probe} />
           <Stack.Screen name="MisCompras" component={Probe} />
         </Stack.Navigator>

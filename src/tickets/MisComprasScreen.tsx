@@ -23,6 +23,7 @@ import { useAlertaState } from '../ui/useAlertaState';
 import { loadMisCompras, ticketKeys, TicketsFailure } from './api';
 import BoletaCard, { QrPicture } from './BoletaCard';
 import { eventoBoleta, referenciaBoleta, zonaBoleta, type Boleta } from './boletas';
+import { toCatalogue, toHome } from './leave';
 import { TICKETS_COLORS as C } from './theme';
 
 export const MIS_COMPRAS_TEXTS = {
@@ -96,16 +97,6 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
   const openQrModal = useCallback((b: Boleta) => setQrBoleta(b), []);
   const closeQrModal = useCallback(() => setQrBoleta(null), []);
 
-  // The catalogue lives in the customer's "Inicio" stack: the ticket screens above it close.
-  const toCatalogue = () =>
-    navigation.navigate(
-      'BottomTabNavigatorUsuario',
-      { screen: 'Home', params: { screen: 'BoleteriaScreen', pop: true } },
-      { pop: true },
-    );
-  const toHome = () =>
-    navigation.navigate('BottomTabNavigatorUsuario', { screen: 'Home' }, { pop: true });
-
   const boletas = compras.data ?? [];
 
   return (
@@ -118,7 +109,7 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
         <>
           <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
             <Pressable
-              onPress={toCatalogue}
+              onPress={() => toCatalogue(navigation)}
               accessibilityRole="button"
               accessibilityLabel="Volver"
               hitSlop={10}
@@ -150,7 +141,7 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
                 <Text style={styles.emptyText}>{MIS_COMPRAS_TEXTS.empty}</Text>
                 <Pressable
                   style={styles.button}
-                  onPress={toHome}
+                  onPress={() => toHome(navigation)}
                   accessibilityRole="button"
                   testID="mis-compras-explorar"
                 >
