@@ -97,6 +97,9 @@ describe('reservations', () => {
   it.each([
     ['2024-09-05', '2024-09-05'],
     ['2024-09-05 10:00:00', '2024-09-05'],
+    // A plain date stored as a date-time stays on its day in Bogotá.
+    ['2024-09-05T00:00:00.000000Z', '2024-09-05'],
+    ['2024-09-05T23:30:00Z', '2024-09-05'],
     ['nada', ''],
     [null, ''],
   ])('booked day %p reads %p', (fecha, expected) => {

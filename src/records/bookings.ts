@@ -47,13 +47,31 @@ export function tipoReservaLabel(tipo: unknown): string {
   return readText(tipo);
 }
 
-/** A booked day as YYYY-MM-DD: the text itself, or the local date of a date-time text; "" when unreadable. */
-export function fechaReservaLocal(value: unknown): string {
+const FECHA_HORA =
+  /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * The calendar day (YYYY-MM-DD) a reservation's `fecha` falls on for the phone, "" when it
+ * names none. A plain date is itself. A date with a time falls on its local day; but a time of
+ * exactly midnight is how a plain date comes back once the backend stores it as a date-time
+ * ("2025-03-05T00:00:00.000000Z"), so it is the day it names, not the evening before in
+ * Colombia. `diaLocal` gives a moment's local day (the phone's own zone unless told).
+ */
+export function fechaReservaLocal(
+  value: unknown,
+  diaLocal: (instante: Date) => string = toLocalDateKey,
+): string {
   if (typeof value !== 'string') return '';
   const t = value.trim();
   if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t;
-  const d = parseDateTime(t);
-  return d ? toLocalDateKey(d) : '';
+  const instante = parseDateTime(t);
+  if (!instante) return '';
+  const m = FECHA_HORA.exec(t);
+  if (!m) return diaLocal(instante);
+  const medianoche = m[2] === '00' && m[3] === '00' && !Number(m[4] ?? 0) && !Number(m[5] ?? 0);
+  // Without a zone the text is already local time: its own date is the day.
+  if (!m[6] || medianoche) return m[1];
+  return diaLocal(instante);
 }
 
 /** A line of a reservation. */

@@ -4,9 +4,9 @@ import {
   asRecord,
   diaSemanaDesdeDiaJs,
   duracionReserva,
+  fechaReservaLocal,
   isRecord,
   minutosDelDia,
-  parseDateTime,
   qrAceptado,
   readAmount,
   readRangosAnswer,
@@ -209,27 +209,9 @@ export function readAgenda(body: unknown): UnknownRecord[] {
   return list.filter(isRecord);
 }
 
-const FECHA_HORA =
-  /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/**
- * The calendar day (YYYY-MM-DD) an agenda entry's `fecha` falls on for the phone, "" when it
- * names none. A plain date is itself. A date with a time falls on its local day; but a time of
- * exactly midnight is how a plain date comes back once the backend stores it as a date-time
- * ("2025-03-05T00:00:00.000000Z"), so it is the day it names, not the evening before in Colombia.
- */
+/** The calendar day (YYYY-MM-DD) an agenda entry's `fecha` falls on, "" when it names none. */
 export function diaDeAgenda(fecha: unknown, zona?: Zona): string {
-  if (typeof fecha !== 'string') return '';
-  const text = fecha.trim();
-  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
-  if (!/[T ]/.test(text)) return '';
-  const m = FECHA_HORA.exec(text);
-  const instante = parseDateTime(text);
-  if (!m || !instante) return '';
-  const medianoche = m[2] === '00' && m[3] === '00' && !Number(m[4] ?? 0) && !Number(m[5] ?? 0);
-  // Without a zone the text is already local time: its own date is the day.
-  if (!m[6] || medianoche) return m[1];
-  return toLocalDateStr(instante, zona);
+  return fechaReservaLocal(fecha, (instante) => toLocalDateStr(instante, zona));
 }
 
 /** Whether an agenda entry keeps its slot: a state that is present and not finished. */
