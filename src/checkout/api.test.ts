@@ -2,7 +2,13 @@ import { http, HttpResponse } from 'msw';
 
 import { customer, signIn } from '../../test/fixtures';
 import { API, MAPS, server } from '../../test/server';
-import { checkOrderStatus, createOrder, measureDistance, type OrderDraft } from './api';
+import {
+  checkOrderStatus,
+  createOrder,
+  fetchPaymentSettings,
+  measureDistance,
+  type OrderDraft,
+} from './api';
 import { orderPaymentPageUrl, type CheckoutLine } from './checkoutModel';
 
 const TARIFA = { id: 4, precio_base: '2500', precio_km: 1000, precio_adicional: 0 };
@@ -247,5 +253,20 @@ describe('the payment page and the road distance', () => {
     expect(asked[0].get('mode')).toBe('driving');
     answer = { status: 'ZERO_RESULTS', routes: [] };
     expect(await measureDistance(from, to)).toBeCloseTo(111.195, 3);
+  });
+
+  it("keeps the store's payment settings without its Mercado Pago secret", async () => {
+    await signIn(customer);
+    server.use(
+      http.get(`${API}user-tipo-pago/getByUser/33`, () =>
+        HttpResponse.json({
+          status: true,
+          data: { id: 1, qr_estado: 1, qr_file: 'qr.png', mercado_pago_access_token: 'APP_USR-x' },
+        }),
+      ),
+    );
+    const settings = await fetchPaymentSettings(33);
+    expect(settings.qr_file).toBe('qr.png');
+    expect(JSON.stringify(settings)).not.toContain('APP_USR');
   });
 });

@@ -93,7 +93,8 @@ export async function fetchPaymentSettings(storeId: number): Promise<UserTipoPag
   );
   const settings = readFlag(body.status) ? readUserTipoPagoAnswer(body) : null;
   if (!settings) throw unreadable('los métodos de pago del comercio');
-  return settings;
+  // The answer may carry the store's own Mercado Pago secret: a customer's phone never keeps it.
+  return { ...settings, mercado_pago_access_token: '' };
 }
 
 /**
