@@ -27,6 +27,16 @@ export const KEYS = {
   currentTripId: 'currentTripId',
   selectedServiceId: 'selectedServiceId',
   serviceName: 'serviceName',
+  // the older errand wizard: its two points and value, the receiver, the chosen service
+  addressA: 'addressA',
+  coordinatesA: 'coordinatesA',
+  addressB: 'addressB',
+  coordinatesB: 'coordinatesB',
+  totalPrice: 'totalPrice',
+  receiverName: 'receiverName',
+  phone: 'phone',
+  observations: 'observations',
+  serviceId: 'serviceId',
   // rider home
   isEnabled: 'isEnabled',
   rejectedServices: 'rejectedServices',
@@ -45,6 +55,7 @@ export const KEYS = {
   roleCache: 'tipoUsuario',
   // accounts
   codigoReferido: 'codigoReferido',
+  userProfileImage: 'userProfileImage',
   termsChecked: 'termsChecked',
   privacyChecked: 'privacyChecked',
 } as const;

@@ -6,16 +6,16 @@ import { parseAmount } from '../../records';
 // step before it), the receiver's details, and the last trip it created. Every value is text.
 
 export const WIZARD_KEYS = {
-  addressA: 'addressA',
-  coordinatesA: 'coordinatesA',
-  addressB: 'addressB',
-  coordinatesB: 'coordinatesB',
-  totalPrice: 'totalPrice',
-  receiverName: 'receiverName',
-  phone: 'phone',
-  observations: 'observations',
+  addressA: KEYS.addressA,
+  coordinatesA: KEYS.coordinatesA,
+  addressB: KEYS.addressB,
+  coordinatesB: KEYS.coordinatesB,
+  totalPrice: KEYS.totalPrice,
+  receiverName: KEYS.receiverName,
+  phone: KEYS.phone,
+  observations: KEYS.observations,
   serviceName: KEYS.serviceName,
-  serviceId: 'serviceId',
+  serviceId: KEYS.serviceId,
   distance: KEYS.distance,
   currentTripId: KEYS.currentTripId,
 } as const;
