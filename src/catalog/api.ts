@@ -132,6 +132,54 @@ export async function fetchRecentList(kind: FavoriteKind): Promise<UnknownRecord
   return readFavoritesList(res.isJson ? res.body : {});
 }
 
+/** A category of the customer's recent orders, as the home's favourites shortcut shows it. */
+export interface RecentCategory {
+  id: string;
+  nombre: string;
+  icono: string | null;
+}
+
+export function recentCategoriesKey(userId: string | null): QueryKey {
+  return ['productos', 'ultimos-pedidos', 'categorias', userId];
+}
+
+/**
+ * The first `max` distinct categories of the rows, in the rows' order: the first row of a
+ * category gives its name and icon; rows without a category id are skipped.
+ */
+export function recentCategories(rows: unknown[], max = 3): RecentCategory[] {
+  const out: RecentCategory[] = [];
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const categoria = asRecord(asRecord(row).categoria);
+    const id = favoriteKey(categoria.id);
+    if (id === null || seen.has(id)) continue;
+    seen.add(id);
+    out.push({
+      id,
+      nombre: typeof categoria.nombre === 'string' ? categoria.nombre : '',
+      icono: typeof categoria.icono === 'string' && categoria.icono !== '' ? categoria.icono : null,
+    });
+    if (out.length === max) break;
+  }
+  return out;
+}
+
+/**
+ * The categories of the customer's latest ordered products, for the home's shortcut. Only the
+ * list under `data` of a 2xx answer counts; without a stored token nothing is asked (throws).
+ */
+export async function fetchRecentCategories(): Promise<RecentCategory[]> {
+  const res = await request(apiPath('productos', 'ultimos-pedidos'), {
+    auth: true,
+    accept: true,
+    query: { limit: 20 },
+  });
+  if (!res.ok || !res.isJson) return [];
+  const rows = asRecord(res.body).data;
+  return Array.isArray(rows) ? recentCategories(rows) : [];
+}
+
 // ---------------------------------------------------------------------------------------------
 // The store page
 // ---------------------------------------------------------------------------------------------

@@ -27,8 +27,12 @@ export function unitPrice(item: unknown): number {
  * none or the price is not above 0; never above 100.
  */
 export function discountPercent(item: unknown): number {
-  const precio = listPrice(item);
   const descuento = appliedDiscount(item);
-  if (precio <= 0 || descuento <= 0) return 0;
-  return Math.min(100, Math.round((descuento / precio) * 100));
+  if (descuento <= 0) return 0;
+  return Math.min(100, wholePercent(descuento, listPrice(item)));
+}
+
+/** An amount as a whole percentage of a price (halves up); 0 when the price is not above 0. */
+export function wholePercent(amount: number, price: number): number {
+  return price > 0 ? Math.round((amount / price) * 100) : 0;
 }

@@ -67,6 +67,9 @@ export interface ShopParams {
   isSede?: boolean;
   sedeId?: Id | null;
   imagenSede?: string | null;
+  /** Passed by the older category screen for a branch; the page does not read them. */
+  sedeLocation?: string | null;
+  sedeReference?: string | null;
 }
 
 export interface ProductoParams {

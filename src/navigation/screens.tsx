@@ -18,7 +18,10 @@ import type LoginScreen from '../app/LoginScreen';
 import type PantallaCuatro from '../app/onboarding/PantallaCuatro';
 import type PantallaDos from '../app/onboarding/PantallaDos';
 import type PantallaTres from '../app/onboarding/PantallaTres';
+import type CategoriaVertical from '../catalog/CategoriaVertical';
+import type Categorias from '../catalog/Categorias';
 import type Favoritos from '../catalog/Favoritos';
+import type HomeScreen from '../catalog/HomeScreen';
 import type Producto from '../catalog/Producto';
 import type Shop from '../catalog/Shop';
 import type ChatCliente from '../chat/ChatCliente';
@@ -119,16 +122,17 @@ const SCREENS = {
   Comercio: () =>
     require('../accounts/signup/RegisterStoreScreen').default as typeof RegisterStoreScreen,
   // role homes
-  HomeScreenMain: placeholder('HomeScreen'),
+  HomeScreenMain: () => require('../catalog/HomeScreen').default as typeof HomeScreen,
   HomeDelivery: () => require('../rider/HomeDelivery').default as typeof HomeDelivery,
   Dashboard: () => require('../store/dashboard/Dashboard').default as typeof Dashboard,
   // catalogue, cart and checkout
-  Categorias: placeholder('Categorias'),
+  Categorias: () => require('../catalog/Categorias').default as typeof Categorias,
   Shop: () => require('../catalog/Shop').default as typeof Shop,
   Producto: () => require('../catalog/Producto').default as typeof Producto,
   Cart: () => require('../checkout/Cart').default as typeof Cart,
   PaymentScreen: () => require('../checkout/PaymentScreen').default as typeof PaymentScreen,
-  CategoriaVertical: placeholder('CategoriaVertical'),
+  CategoriaVertical: () =>
+    require('../catalog/CategoriaVertical').default as typeof CategoriaVertical,
   Favoritos: () => require('../catalog/Favoritos').default as typeof Favoritos,
   // store management, services and bookings
   VistaDos: () =>

@@ -1,0 +1,338 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getImageUrl } from '../config';
+import type { ScreenProps } from '../navigation/routes';
+import { asList, formatPesos, isRecord, type UnknownRecord } from '../records';
+import ScreenHeader from '../ui/ScreenHeader';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import FavoriteHeart from './FavoriteHeart';
+import { useHeldList } from './heldList';
+import {
+  categoriasKey,
+  comerciosKey,
+  fetchCategorias,
+  fetchComercios,
+  type CategoriaModo,
+} from './homeApi';
+import { appliedDiscount, listPrice, unitPrice } from './pricing';
+import { SCREEN_FRAME } from './screenFrame';
+import { shopParamsOf } from './shopLink';
+import { loadUserLocation, type GeoPoint } from './userLocation';
+
+const ORANGE = '#FF5A00';
+
+/** Services mode when `tipo`, trimmed and lower-cased, is "servicios"; stores otherwise. */
+export function modoDe(tipo: unknown): CategoriaModo {
+  return typeof tipo === 'string' && tipo.trim().toLowerCase() === 'servicios'
+    ? 'servicios'
+    : 'productos';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The cube that bounces while the stores of a chip load. */
+function Bounce() {
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(rise, { toValue: -12, duration: 400, useNativeDriver: true }),
+        Animated.timing(rise, { toValue: 0, duration: 400, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [rise]);
+  return (
+    <View style={styles.state} testID="categoria-buscando">
+      <Animated.View style={{ transform: [{ translateY: rise }] }}>
+        <Ionicons name="cube" size={40} color={ORANGE} />
+      </Animated.View>
+      <Text style={styles.stateText}>Buscando...</Text>
+    </View>
+  );
+}
+
+/** The stores, or the service providers, near the customer's saved position, by category. */
+export default function CategoriaVertical({
+  route,
+  navigation,
+}: ScreenProps<'CategoriaVertical' | 'categoriaVertical'>) {
+  const modo = modoDe(route.params?.tipo);
+  const servicios = modo === 'servicios';
+  const itemsField = servicios ? 'servicios' : 'productos';
+
+  const [point, setPoint] = useState<GeoPoint | null>(null);
+  const [pointRead, setPointRead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadUserLocation()
+      .catch(() => null)
+      .then((stored) => {
+        if (!live) return;
+        if (stored) setPoint({ latitude: stored.latitude, longitude: stored.longitude });
+        setPointRead(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [selected, setSelected] = useState<UnknownRecord | null>(null);
+
+  const categorias = useQuery({
+    queryKey: point ? categoriasKey(modo, point) : [modo, 'categorias', null],
+    queryFn: () => fetchCategorias(modo, point as GeoPoint),
+    enabled: point !== null,
+    staleTime: Infinity,
+  });
+  const comercios = useQuery({
+    queryKey: point ? comerciosKey(modo, point, selected?.id) : [modo, 'home', null],
+    queryFn: () => fetchComercios(modo, point as GeoPoint, selected?.id),
+    enabled: point !== null,
+    // Every tap loads afresh: a failed load keeps the stores on screen, not an older answer.
+    gcTime: 0,
+  });
+  const chips = useHeldList(categorias.data);
+  const stores = useHeldList(comercios.data);
+
+  // The first load ends once the position is read and, with one, both lists have answered.
+  const [ready, setReady] = useState(false);
+  if (!ready && pointRead && (!point || (!categorias.isPending && !comercios.isPending))) {
+    setReady(true);
+  }
+
+  const onSelectCategoria = (categoria: UnknownRecord) => {
+    setSelected((current) => (current && sameId(current.id, categoria.id) ? null : categoria));
+  };
+
+  const openShop = (store: UnknownRecord) => {
+    const params = shopParamsOf({
+      id: store.id,
+      establecimiento_nombre: store.establecimiento_nombre,
+    });
+    if (params) navigation.navigate('Shop', params);
+  };
+
+  const openItem = (store: UnknownRecord, item: UnknownRecord) => {
+    if (!servicios) {
+      openShop(store);
+      return;
+    }
+    if (store.id === undefined || store.id === null) return;
+    navigation.navigate('ServicioDetalle', {
+      servicio: item,
+      establishmentId: store.id as string | number,
+      establishmentName: text(store.establecimiento_nombre),
+    });
+  };
+
+  const placeholderIcon = servicios ? 'cut-outline' : 'restaurant-outline';
+
+  const renderItem = (store: UnknownRecord, item: UnknownRecord) => {
+    const foto = getImageUrl(text(item.foto));
+    const discount = appliedDiscount(item);
+    return (
+      <Pressable
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        onPress={() => openItem(store, item)}
+        accessibilityRole="button"
+        testID={`categoria-item-${String(item.id)}`}
+      >
+        <View style={styles.itemPhoto}>
+          {foto ? (
+            <Image source={{ uri: foto }} style={styles.itemImage} resizeMode="cover" />
+          ) : (
+            <Ionicons
+              name={servicios ? 'cut-outline' : 'image-outline'}
+              size={32}
+              color={COLORS_APP.grey}
+            />
+          )}
+          <FavoriteHeart
+            productId={item.id}
+            kind={servicios ? 'servicio' : 'producto'}
+            size={16}
+            style={styles.heart}
+          />
+        </View>
+        <Text style={styles.itemName} numberOfLines={1}>
+          {text(item.nombre)}
+        </Text>
+        <Text style={styles.itemPrice}>{formatPesos(unitPrice(item))}</Text>
+        {discount > 0 ? (
+          <Text style={styles.itemStruck}>{formatPesos(listPrice(item))}</Text>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const renderComercio = (store: UnknownRecord, index: number) => {
+    const items = asList(store[itemsField]).filter(isRecord);
+    if (items.length === 0) return null;
+    return (
+      <View key={`${String(store.id)}-${index}`} style={styles.store}>
+        <View style={styles.storeHeader}>
+          <Text style={styles.storeName} numberOfLines={1}>
+            {text(store.establecimiento_nombre)}
+          </Text>
+          <Pressable
+            style={styles.more}
+            onPress={() => openShop(store)}
+            accessibilityRole="button"
+            testID={`categoria-mas-${String(store.id)}`}
+          >
+            <Text style={styles.moreText}>Ver más</Text>
+            <Ionicons name="chevron-forward" size={16} color={ORANGE} />
+          </Pressable>
+        </View>
+        <FlatList
+          horizontal
+          data={items}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, i) => `${String(item.id ?? 'i')}-${i}`}
+          contentContainerStyle={styles.itemsRow}
+          renderItem={({ item }) => renderItem(store, item)}
+        />
+      </View>
+    );
+  };
+
+  const refreshing = ready && comercios.isFetching;
+
+  return (
+    <View style={[styles.screen, SCREEN_FRAME]}>
+      <ScreenHeader title={servicios ? 'Servicios' : 'Restaurantes'} showBackButton />
+      {!ready ? (
+        <View style={styles.state} testID="categoria-loading">
+          <ActivityIndicator size="large" color={ORANGE} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {chips.map((c, i) => {
+              const on = selected !== null && sameId(selected.id, c.id);
+              const icono = getImageUrl(text(c.icono));
+              return (
+                <Pressable
+                  key={`${String(c.id)}-${i}`}
+                  style={styles.chip}
+                  onPress={() => onSelectCategoria(c)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  testID={`categoria-chip-${String(c.id)}`}
+                >
+                  <View style={[styles.chipCircle, on && styles.chipCircleOn]}>
+                    {icono ? (
+                      <Image
+                        source={{ uri: icono }}
+                        style={styles.chipImage}
+                        testID={`categoria-chip-icono-${String(c.id)}`}
+                      />
+                    ) : (
+                      <Ionicons name={placeholderIcon} size={28} color={ORANGE} />
+                    )}
+                  </View>
+                  <Text style={[styles.chipName, on && styles.chipNameOn]} numberOfLines={1}>
+                    {text(c.nombre)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          {refreshing ? (
+            <Bounce />
+          ) : stores.length === 0 ? (
+            <View style={styles.state} testID="categoria-vacia">
+              <Ionicons name={placeholderIcon} size={48} color={COLORS_APP.grey} />
+              <Text style={styles.stateText}>
+                {`No hay ${servicios ? 'servicios' : 'negocios'} disponibles`}
+              </Text>
+            </View>
+          ) : (
+            stores.map(renderComercio)
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS_APP.white },
+  scroll: { paddingBottom: 40 },
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, gap: 12 },
+  stateText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.grey },
+  chips: { paddingHorizontal: 16, paddingVertical: 16, gap: 14 },
+  chip: { alignItems: 'center', width: 76 },
+  chipCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  chipCircleOn: { borderColor: ORANGE },
+  chipImage: { width: '100%', height: '100%' },
+  chipName: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 6 },
+  chipNameOn: { fontFamily: FONTS.bold, color: ORANGE },
+  store: { marginTop: 8, marginBottom: 16 },
+  storeHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  storeName: { flex: 1, fontFamily: FONTS.bold, fontSize: 17, color: COLORS_APP.text },
+  more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  moreText: { fontFamily: FONTS.semiBold, fontSize: 13, color: ORANGE },
+  itemsRow: { paddingHorizontal: 16, gap: 12 },
+  item: { width: 120 },
+  pressed: { opacity: 0.85 },
+  itemPhoto: {
+    width: 120,
+    height: 120,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: COLORS_APP.greyLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemImage: { width: '100%', height: '100%' },
+  heart: { position: 'absolute', top: 6, right: 6 },
+  itemName: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginTop: 6 },
+  itemPrice: { fontFamily: FONTS.bold, fontSize: 14, color: ORANGE },
+  itemStruck: {
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: COLORS_APP.grey,
+    textDecorationLine: 'line-through',
+  },
+});

@@ -1,0 +1,282 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getImageUrl } from '../config';
+import type { ScreenProps, ShopParams } from '../navigation/routes';
+import { asList, asRecord, isRecord, parseAmount, type UnknownRecord } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { SCREEN_FRAME } from './screenFrame';
+
+/** The picture of an entry that has none of its own: the app's icon, never a remote service. */
+export const PLACEHOLDER_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
+
+const GOLD = '#FFC107';
+
+/** One card of the list: a store (kind "user") or one of its branches (kind "sede"). */
+export interface Entrada {
+  kind: 'user' | 'sede';
+  key: string;
+  name: string;
+  storeId: unknown;
+  rating: number | null;
+  secondLine: string;
+  branchId: unknown;
+  branchPicture: string | null;
+  picture: string | null;
+  record: UnknownRecord;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function given(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** A rating as a number; absent and null are none, 0 stays 0. */
+function ratingOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  return parseAmount(value) ?? null;
+}
+
+/**
+ * A product picture of the store: the first of its sections that has products is searched,
+ * and only that one.
+ */
+function productPicture(storeId: unknown, subcategories: UnknownRecord[]): string | null {
+  const section = subcategories.find(
+    (s) => sameId(s.user_id, storeId) && asList(s.productos).length > 0,
+  );
+  if (!section) return null;
+  for (const p of asList(section.productos)) {
+    const foto = given(asRecord(p).foto);
+    if (foto) return foto;
+  }
+  return null;
+}
+
+/** The stores first, then the branches, each in the order given. */
+export function entradasDe(
+  establishments: UnknownRecord[],
+  sedes: UnknownRecord[],
+  categoryName: string,
+  subcategories: UnknownRecord[],
+): Entrada[] {
+  const stores: Entrada[] = establishments.map((e) => ({
+    kind: 'user',
+    key: `user-${String(e.id)}`,
+    name: given(e.establecimiento_nombre) ?? given(e.name) ?? 'Establecimiento',
+    storeId: e.id,
+    rating: ratingOf(e.promedio_puntuacion_restaurante),
+    secondLine: categoryName,
+    branchId: null,
+    branchPicture: null,
+    picture: given(e.foto_documento_file) ?? productPicture(e.id, subcategories),
+    record: e,
+  }));
+  const branches: Entrada[] = sedes.map((s) => {
+    const user = asRecord(s.user);
+    return {
+      kind: 'sede',
+      key: `sede-${String(s.id)}`,
+      name: text(s.name),
+      storeId: s.user_id,
+      rating: ratingOf(user.promedio_puntuacion_restaurante),
+      secondLine: text(s.specific_location),
+      branchId: s.id,
+      branchPicture: given(s.icono),
+      picture:
+        given(s.icono) ??
+        given(user.foto_documento_file) ??
+        productPicture(s.user_id, subcategories),
+      record: s,
+    };
+  });
+  return [...stores, ...branches];
+}
+
+/** The store page of an entry: the store's own page, or the branch's. */
+export function shopParamsDe(entrada: Entrada, subcategories: UnknownRecord[]): ShopParams {
+  const sede = entrada.kind === 'sede';
+  return {
+    establishmentId: entrada.storeId as string | number,
+    userId: entrada.storeId as string | number,
+    establishmentName: entrada.name,
+    subcategories: subcategories.filter((s) => sameId(s.user_id, entrada.storeId)),
+    promedio_puntuacion_restaurante: entrada.rating ? entrada.rating : null,
+    isSede: sede,
+    sedeId: sede ? (entrada.branchId as string | number) : null,
+    imagenSede: sede ? entrada.branchPicture : null,
+    sedeLocation: sede ? text(entrada.record.specific_location) : null,
+    sedeReference: sede ? text(entrada.record.reference_point) : null,
+  };
+}
+
+/** Five stars, the first N gold (the rating to the nearest whole, halves up), then the figure. */
+function Stars({ rating }: { rating: number | null }) {
+  const gold = rating === null ? 0 : Math.round(rating);
+  return (
+    <View style={styles.stars}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Ionicons
+          key={n}
+          name="star"
+          size={14}
+          color={n <= gold ? GOLD : '#D1D1D6'}
+          testID={n <= gold ? 'categorias-star-gold' : 'categorias-star-grey'}
+        />
+      ))}
+      {rating !== null ? <Text style={styles.ratingText}>{rating.toFixed(1)}</Text> : null}
+    </View>
+  );
+}
+
+/** The stores and branches of one category, handed over by the opener. */
+export default function Categorias({ route, navigation }: ScreenProps<'Categorias'>) {
+  const insets = useSafeAreaInsets();
+  const params = route.params ?? {};
+  const categoryName = text(params.categoryName) || 'Categoría';
+  const subcategories = asList(params.subcategories).filter(isRecord);
+  const entradas = entradasDe(
+    asList(params.establishments).filter(isRecord),
+    asList(params.establishmentsSedes).filter(isRecord),
+    categoryName,
+    subcategories,
+  );
+
+  const open = (entrada: Entrada) => {
+    if (entrada.storeId === null || entrada.storeId === undefined) return;
+    navigation.navigate('Shop', shopParamsDe(entrada, subcategories));
+  };
+
+  return (
+    <View style={[styles.screen, SCREEN_FRAME]}>
+      <View style={[styles.header, { paddingTop: Math.max(insets.top + 8, 44) }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={10}
+          testID="categorias-back"
+        >
+          <Ionicons name="arrow-back" size={24} color={COLORS_APP.text} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {categoryName.toUpperCase()}
+        </Text>
+      </View>
+      {entradas.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="storefront-outline" size={56} color={COLORS_APP.grey} />
+          <Text style={styles.emptyText}>
+            No hay establecimientos disponibles en esta categoría
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={entradas}
+          keyExtractor={(e) => e.key}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => {
+            const uri = getImageUrl(item.picture);
+            return (
+              <Pressable
+                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+                onPress={() => open(item)}
+                accessibilityRole="button"
+                testID={`categorias-${item.key}`}
+              >
+                <Image
+                  source={uri ? { uri } : PLACEHOLDER_PICTURE}
+                  style={styles.picture}
+                  resizeMode="cover"
+                  testID={`categorias-picture-${item.key}`}
+                />
+                <View style={styles.body}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Stars rating={item.rating} />
+                  <Text style={styles.secondLine} numberOfLines={1}>
+                    {item.secondLine}
+                  </Text>
+                </View>
+                <Pressable
+                  style={styles.ver}
+                  onPress={() => open(item)}
+                  accessibilityRole="button"
+                  testID={`categorias-ver-${item.key}`}
+                >
+                  <Text style={styles.verText}>Ver</Text>
+                  <Ionicons name="arrow-forward" size={14} color={COLORS_APP.white} />
+                </Pressable>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS_APP.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingBottom: 14,
+  },
+  title: { flex: 1, fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_APP.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  emptyText: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 15,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+  },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: COLORS_APP.white,
+    borderWidth: 1,
+    borderColor: COLORS_APP.greyLight,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: 72, height: 72, borderRadius: 12, backgroundColor: COLORS_APP.greyLight },
+  body: { flex: 1, gap: 3 },
+  name: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
+  stars: { flexDirection: 'row', alignItems: 'center', gap: 1 },
+  ratingText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.text, marginLeft: 4 },
+  secondLine: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
+  ver: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  verText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white },
+});

@@ -1,0 +1,363 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentSession } from '../app';
+import { getImageUrl } from '../config';
+import type { ScreenProps } from '../navigation/routes';
+import { log } from '../platform/log';
+import { storage } from '../platform/storage';
+import type { UnknownRecord } from '../records';
+import AlertaModal from '../ui/AlertaModal';
+import LoadingView from '../ui/LoadingView';
+import { RETRY_LABEL } from '../ui/ScreenState';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { useAlertaState } from '../ui/useAlertaState';
+import AdCarousel from './AdCarousel';
+import FavoritesShortcut from './FavoritesShortcut';
+import { fetchPerfilCliente, perfilClienteKey } from './homeApi';
+import LocationDialog from './LocationDialog';
+import NearbyBanners from './NearbyBanners';
+import { NearbyBestSellers, NearbyCheapest, NearbyDiscounts } from './NearbyProducts';
+import { SCREEN_FRAME } from './screenFrame';
+import { useHomeLocation } from './useHomeLocation';
+
+/** The device flag of demo mode; the app never writes it. */
+export const IS_DEMO_KEY = 'is_demo';
+
+export const DEMO_USER: UnknownRecord = { nombre_completo: 'Usuario Demo', id: 'demo_user' };
+const DEMO_RATING = 4;
+
+export const QUICK_CATEGORIES = [
+  {
+    id: 'restaurantes',
+    title: 'Restaurantes',
+    subtitle: 'Solo restaurantes',
+    picture: require('../../assets/images/hamburguesa-icono.png') as ImageSourcePropType,
+    tipo: 'productos',
+  },
+  {
+    id: 'servicios',
+    title: 'Servicios',
+    subtitle: 'Citas y reservas',
+    picture: null,
+    tipo: 'servicios',
+  },
+] as const;
+
+/** Demo mode: the device flag holds exactly "true". A failed read is not demo mode. */
+export async function checkDemoUser(): Promise<boolean> {
+  try {
+    return (await storage.getItem(IS_DEMO_KEY)) === 'true';
+  } catch (e) {
+    log.warn('No se pudo leer el modo demo:', e);
+    return false;
+  }
+}
+
+/** The first letters of the first two words of the name, upper-cased; "U" without any. */
+export function initialsOf(name: unknown): string {
+  const words = typeof name === 'string' ? name.split(' ').slice(0, 2) : [];
+  return (
+    words
+      .map((w) => w.charAt(0))
+      .join('')
+      .toUpperCase() || 'U'
+  );
+}
+
+/** Five stars; star n is filled while n is at most the rating (none counts as 0). */
+export function RatingStars({ rating }: { rating: number | null }) {
+  const value = rating ?? 0;
+  return (
+    <View style={styles.stars} testID="rating-stars">
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Ionicons
+          key={n}
+          name={n <= value ? 'star' : 'star-outline'}
+          size={12}
+          color="#FFC107"
+          testID={n <= value ? 'rating-star-filled' : 'rating-star-empty'}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The customer's "Inicio": the position, the ads, the quick cards and the nearby lists. */
+export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const alerta = useAlertaState();
+  const { showAlert } = alerta;
+  const location = useHomeLocation(showAlert);
+  const { getUserLocation } = location;
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [demo, setDemo] = useState(false);
+  const [user, setUser] = useState<UnknownRecord | null>(null);
+  const [userId, setUserId] = useState<string | null>(null);
+
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const handleError = useCallback((e: unknown, context: string) => {
+    log.error(`Error en ${context}:`, e);
+    if (!alive.current) return;
+    const message = e instanceof Error ? e.message : String(e);
+    setError(`Error en ${context}: ${message}`);
+    setLoading(false);
+  }, []);
+
+  const initialize = useCallback(async () => {
+    try {
+      const isDemo = await checkDemoUser();
+      if (!alive.current) return;
+      setDemo(isDemo);
+      let id: string | null = null;
+      if (isDemo) {
+        setUser(DEMO_USER);
+      } else {
+        const session = currentSession();
+        setUser(session.user);
+        id = session.userId;
+        setUserId(id);
+      }
+      // Each start of a signed-in customer's home records the position found.
+      await getUserLocation(isDemo ? null : id);
+      if (alive.current) setLoading(false);
+    } catch (e) {
+      handleError(e, 'inicialización');
+    }
+  }, [getUserLocation, handleError]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initialize();
+  }, [initialize]);
+
+  const retry = () => {
+    setError(null);
+    setLoading(true);
+    void initialize();
+  };
+
+  const perfil = useQuery({
+    queryKey: perfilClienteKey(userId),
+    queryFn: () => fetchPerfilCliente(userId as string),
+    enabled: userId !== null && !demo,
+  });
+  useEffect(() => {
+    if (perfil.error) log.warn('No se pudo cargar el perfil del cliente:', perfil.error);
+  }, [perfil.error]);
+  const rating = demo ? DEMO_RATING : (perfil.data?.rating ?? null);
+  const photo = demo ? undefined : getImageUrl(perfil.data?.foto);
+
+  if (loading) return <LoadingView testID="home-loading" />;
+
+  if (error) {
+    return (
+      <View style={[styles.errorView, SCREEN_FRAME]} testID="home-error">
+        <Ionicons name="alert-circle-outline" size={56} color={COLORS_APP.error} />
+        <Text style={styles.errorTitle}>Ha ocurrido un error</Text>
+        <Text style={styles.errorDetail}>{error}</Text>
+        <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const position = location.position;
+
+  return (
+    <View style={[styles.screen, SCREEN_FRAME]}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: 130 + insets.bottom }}
+        showsVerticalScrollIndicator={false}
+        testID="home-scroll"
+      >
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <Pressable
+            style={[styles.locationButton, location.locating && styles.dimmed]}
+            onPress={() => void location.openLocationModal()}
+            disabled={location.locating}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: location.locating }}
+            testID="home-location"
+          >
+            <Ionicons name="location" size={20} color={COLORS_APP.accent} />
+            <View style={styles.locationTexts}>
+              <Text style={styles.locationLabel}>Tu ubicación</Text>
+              <Text style={styles.locationAddress} numberOfLines={1} testID="home-address">
+                {location.address}
+              </Text>
+            </View>
+          </Pressable>
+          <Pressable
+            style={styles.avatarBox}
+            onPress={() => navigation.navigate('BottomTabNavigatorUsuario', { screen: 'Perfil' })}
+            accessibilityRole="button"
+            accessibilityLabel="Mi cuenta"
+            testID="home-avatar"
+          >
+            <View style={styles.avatar}>
+              {photo ? (
+                <Image source={{ uri: photo }} style={styles.avatarImage} testID="home-photo" />
+              ) : (
+                <Text style={styles.initials}>{initialsOf(user?.nombre_completo)}</Text>
+              )}
+            </View>
+            <RatingStars rating={rating} />
+          </Pressable>
+        </View>
+
+        <View style={styles.content}>
+          <AdCarousel />
+
+          <View style={styles.quickRow}>
+            {QUICK_CATEGORIES.map((q) => (
+              <Pressable
+                key={q.id}
+                style={({ pressed }) => [styles.quickCard, pressed && styles.dimmed]}
+                onPress={() => navigation.navigate('CategoriaVertical', { tipo: q.tipo })}
+                accessibilityRole="button"
+                testID={`quick-${q.id}`}
+              >
+                <View style={styles.quickPicture}>
+                  {q.picture ? (
+                    <Image source={q.picture} style={styles.quickImage} resizeMode="contain" />
+                  ) : (
+                    <Ionicons name="cut" size={30} color={COLORS_APP.accent} />
+                  )}
+                </View>
+                <Text style={styles.quickTitle}>{q.title}</Text>
+                <Text style={styles.quickSubtitle}>{q.subtitle}</Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <FavoritesShortcut onPress={() => navigation.navigate('Favoritos')} />
+          <NearbyBanners location={position} />
+          <NearbyDiscounts location={position} />
+          <NearbyCheapest location={position} />
+          <NearbyBestSellers location={position} />
+        </View>
+      </ScrollView>
+
+      <LocationDialog
+        visible={location.dialogOpen}
+        busy={location.dialogBusy}
+        saving={location.locating}
+        region={location.mapRegion}
+        marker={location.marker}
+        address={location.address}
+        mapRef={location.mapRef}
+        onClose={location.closeDialog}
+        onSave={() => void location.saveSelectedLocation(userId)}
+        onCenter={() => void location.centerMapOnUser()}
+        onMarkerDrop={location.handleMarkerDrop}
+      />
+      <AlertaModal {...alerta.modalProps} />
+    </View>
+  );
+}
+
+const AVATAR = 48;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F9' },
+  header: {
+    backgroundColor: COLORS_APP.dark,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  locationButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dimmed: { opacity: 0.6 },
+  locationTexts: { flex: 1 },
+  locationLabel: { fontFamily: FONTS.regular, fontSize: 12, color: '#C7C7CC' },
+  locationAddress: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.white },
+  avatarBox: { alignItems: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    backgroundColor: COLORS_APP.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: AVATAR, height: AVATAR },
+  initials: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.white },
+  stars: { flexDirection: 'row', marginTop: 4, gap: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  quickRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  quickCard: {
+    flex: 1,
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 18,
+    padding: 14,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS_APP.greyLight,
+  },
+  quickPicture: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: COLORS_APP.accentPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  quickImage: { width: 44, height: 44 },
+  quickTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text, marginTop: 8 },
+  quickSubtitle: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
+  errorView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: COLORS_APP.white,
+  },
+  errorTitle: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text, marginTop: 12 },
+  errorDetail: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS_APP.grey,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  retry: {
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    marginTop: 20,
+  },
+  retryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+});

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getImageUrl } from '../config';
+import type { UnknownRecord } from '../records';
+import { COLORS_APP, FONTS } from '../ui/theme';
+import { pointStamp, useHeldList } from './heldList';
+import { fetchNearbyList, nearbyKey } from './homeApi';
+import { shopParamsOf } from './shopLink';
+import SlideCarousel from './SlideCarousel';
+import type { GeoPoint } from './userLocation';
+
+export const BANNERS_ROTATION_MS = 25000;
+const PATH = 'banners/cercanos';
+
+export interface NearbyBannersProps {
+  /** The home's position; each new object loads the banners again. */
+  location: GeoPoint | null;
+}
+
+/** The promotion banners of the stores near the customer; a tap opens the store. */
+export default function NearbyBanners({ location }: NearbyBannersProps) {
+  const navigation = useNavigation();
+  const banners = useQuery({
+    queryKey: location ? nearbyKey(PATH, location, pointStamp(location)) : [PATH, null],
+    queryFn: () =>
+      fetchNearbyList(PATH, location as GeoPoint, '❌ Error cargando los banners cercanos:'),
+    enabled: location !== null,
+  });
+  const list = useHeldList(banners.data);
+
+  if (!location || banners.isFetching) {
+    return (
+      <View style={styles.loading} testID="banners-loading">
+        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+      </View>
+    );
+  }
+  if (list.length === 0) return null;
+
+  const open = (banner: UnknownRecord) => {
+    const params = shopParamsOf(banner.comercio);
+    if (params) navigation.navigate('Shop', params);
+  };
+
+  return (
+    <View style={styles.section}>
+      <SlideCarousel
+        items={list}
+        height={220}
+        intervalMs={BANNERS_ROTATION_MS}
+        keyOf={(b, i) => `${String(b.id ?? 'banner')}-${i}`}
+        dotColor="#E5E5EA"
+        testID="banners"
+        renderSlide={(banner, i) => {
+          const file = typeof banner.file === 'string' && banner.file !== '' ? banner.file : null;
+          if (!file) {
+            return (
+              <View style={[styles.slide, styles.center]} testID={`banner-${i}`}>
+                <Text style={styles.missing}>Banner no disponible</Text>
+              </View>
+            );
+          }
+          return (
+            <Pressable
+              style={styles.slide}
+              onPress={() => open(banner)}
+              accessibilityRole="button"
+              testID={`banner-${i}`}
+            >
+              <Image source={{ uri: getImageUrl(file) }} style={styles.fill} resizeMode="cover" />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  section: { marginTop: 20 },
+  slide: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: COLORS_APP.greyLight,
+    marginHorizontal: 4,
+  },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  missing: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.grey },
+});

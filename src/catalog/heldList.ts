@@ -1,0 +1,32 @@
+import { useState } from 'react';
+
+// The home's nearby sections and the category lists keep what they show until a newer answer
+// brings a list: a failed or unusable reload leaves the last list on screen.
+
+const stamps = new WeakMap<object, number>();
+let lastStamp = 0;
+
+/**
+ * A number of its own for each position object handed down: the sections reload on every new
+ * object, also when its coordinates equal the previous one's.
+ */
+export function pointStamp(point: object): number {
+  let stamp = stamps.get(point);
+  if (stamp === undefined) {
+    lastStamp += 1;
+    stamp = lastStamp;
+    stamps.set(point, stamp);
+  }
+  return stamp;
+}
+
+/** The last list that arrived (empty before the first); an absent answer changes nothing. */
+export function useHeldList<T>(data: T[] | undefined): T[] {
+  const [held, setHeld] = useState<T[]>(data ?? []);
+  const [seen, setSeen] = useState(data);
+  if (data !== seen) {
+    setSeen(data);
+    if (data !== undefined) setHeld(data);
+  }
+  return data ?? held;
+}
