@@ -1,23 +1,12 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
+import { loadWebView } from './nativeWebView';
 import { httpsOrigin, isOnOrigin } from './webPageOrigin';
 
 export { httpsOrigin, isOnOrigin } from './webPageOrigin';
 
 // An in-app page that the app follows address by address; the web build takes WebPage.web.tsx.
-
-type NativeWebView = React.ComponentType<WebViewProps>;
-
-// The native module is looked up when a page is first shown, not when the app starts: most
-// runs never show one.
-let nativeWebView: NativeWebView | null = null;
-function loadWebView(): NativeWebView {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  nativeWebView ??= (require('react-native-webview') as { WebView: NativeWebView }).WebView;
-  return nativeWebView;
-}
 
 export interface WebPageProps {
   /** An https page. Any other address shows nothing. */
