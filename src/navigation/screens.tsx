@@ -38,8 +38,10 @@ import type Pedidos from '../orders/Pedidos';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
 import type CrearPerfil from '../services/CrearPerfil';
+import type EditarServicio from '../services/editor/EditarServicio';
 import type ServicioDetalle from '../services/ServicioDetalle';
 import type Dashboard from '../store/dashboard/Dashboard';
+import type EditarProducto from '../store/editors/EditarProducto';
 import type HorariosScreen from '../store/hours/HorariosScreen';
 import type BoleteriaScreen from '../tickets/BoleteriaScreen';
 import type MisComprasScreen from '../tickets/MisComprasScreen';
@@ -140,8 +142,9 @@ const SCREENS = {
   ShopDos: placeholder('ShopDos'),
   ProductoDos: placeholder('ProductoDos'),
   ServiciosProducto: placeholder('ServiciosProducto'),
-  EditarProducto: placeholder('EditarProducto'),
-  EditarServicio: placeholder('EditarServicio'),
+  EditarProducto: () => require('../store/editors/EditarProducto').default as typeof EditarProducto,
+  EditarServicio: () =>
+    require('../services/editor/EditarServicio').default as typeof EditarServicio,
   ServicioDetalle: () => require('../services/ServicioDetalle').default as typeof ServicioDetalle,
   CrearPerfil: () => require('../services/CrearPerfil').default as typeof CrearPerfil,
   Horarios: () => require('../store/hours/HorariosScreen').default as typeof HorariosScreen,

@@ -3,3 +3,26 @@
 // reached through the route table only.
 export { bannersCercanosQuery, fetchBannersCercanos, fetchRangoPrecios, storeKeys } from './api';
 export { rangoPermitidoText, type RangoPrecios } from './setupStatus';
+export {
+  EditorScreen,
+  elegirImagen,
+  enviarCambio,
+  formulario,
+  lleno,
+  mensajeDe,
+  useAdicionales,
+  useEditorDialog,
+  useItemForm,
+  useRangoEditor,
+  comoCargado,
+  valoresDesdeRegistro,
+  EDITOR_AUTH,
+  ELIMINAR_ADICIONAL_FALLO_TEXT,
+  GUARDAR_ADICIONAL_FALLO_TEXT,
+  SIN_TOKEN_TEXT,
+  type AdicionalValores,
+  type AdicionalVista,
+  type EditorVariante,
+  type FamiliaAdicionales,
+  type ItemFormValues,
+} from './editors';

@@ -14,6 +14,8 @@ export interface AlertaModalProps {
   onCerrar: () => void;
   onPrimary?: (() => void) | null;
   primaryLabel?: string | null;
+  /** The primary action is under way: its button takes no press. */
+  primaryDisabled?: boolean;
 }
 
 export function alertaIcon(tipo: string | undefined): keyof typeof Ionicons.glyphMap {
@@ -27,16 +29,24 @@ function StackedButton({
   label,
   onPress,
   secondary = false,
+  disabled = false,
 }: {
   label: string;
   onPress: () => void;
   secondary?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
-      style={[styles.button, secondary ? styles.secondary : dialogStyles.primaryButton]}
+      style={[
+        styles.button,
+        secondary ? styles.secondary : dialogStyles.primaryButton,
+        disabled && styles.disabled,
+      ]}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
     >
       <Text style={secondary ? styles.secondaryText : dialogStyles.primaryLabel}>{label}</Text>
     </Pressable>
@@ -52,6 +62,7 @@ export default function AlertaModal({
   onCerrar,
   onPrimary,
   primaryLabel,
+  primaryDisabled = false,
 }: AlertaModalProps) {
   const { height } = useWindowDimensions();
   const label = primaryLabel === undefined || primaryLabel === null ? 'Entendido' : primaryLabel;
@@ -77,7 +88,7 @@ export default function AlertaModal({
       </ScrollView>
       {onPrimary ? (
         <>
-          <StackedButton label={label} onPress={onPrimary} />
+          <StackedButton label={label} onPress={onPrimary} disabled={primaryDisabled} />
           <StackedButton label="Volver" onPress={onCerrar} secondary />
         </>
       ) : (
@@ -102,5 +113,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text, textAlign: 'center' },
   button: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 12 },
   secondary: { backgroundColor: COLORS_APP.accentPale },
+  disabled: { opacity: 0.6 },
   secondaryText: { color: COLORS_APP.text, fontFamily: FONTS.bold, fontSize: 15 },
 });

@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+
+import { useSession } from '../../app';
+import type { ScreenProps } from '../../navigation/routes';
+import { failureText, isHttpError } from '../../platform/http';
+import { readId } from '../../records';
+import {
+  EditorScreen,
+  elegirImagen,
+  lleno,
+  SIN_TOKEN_TEXT,
+  useAdicionales,
+  useEditorDialog,
+  useItemForm,
+  useRangoEditor,
+  type EditorVariante,
+  type FamiliaAdicionales,
+} from '../../store';
+import {
+  borrarAdicionalServicio,
+  fetchAdicionalesServicio,
+  fetchServicioEditable,
+  guardarAdicionalServicio,
+  guardarServicio,
+  SERVICIO_TEXTS,
+  servicioEditorKeys,
+} from './api';
+import { usePerfilNombre } from './usePerfilNombre';
+
+export const SERVICIO_VARIANTE: EditorVariante = {
+  titulo: 'Editar Servicio',
+  cargandoTexto: null,
+  nombreLabel: 'Nombre del servicio',
+  conTiempo: true,
+  adicionales: {
+    titulo: 'Adicionales',
+    vacioTexto: 'No hay adicionales para este servicio',
+    spinner: false,
+    conTiempo: true,
+    editor: 'tarjeta',
+    tituloEditor: (editando) => `${editando ? 'Editar' : 'Agregar'} Adicional`,
+    guardarLabel: (editando) => (editando ? 'Guardar' : 'Crear'),
+    pick: {},
+    completos: (v) => lleno(v.nombre) && lleno(v.precio) && lleno(v.tiempo),
+    incompletosTexto: SERVICIO_TEXTS.adicionalIncompleto,
+    guardadoTexto: () => null,
+    pregunta: () => SERVICIO_TEXTS.pregunta,
+    cerrarAntesDeBorrar: false,
+    borradoTexto: null,
+    trasBorrar: 'quitar',
+  },
+};
+
+/**
+ * A store edits one of its bookable services and the service's add-ons. On opening, side by
+ * side: the service (then the store's profiles and the price range), and the add-ons.
+ */
+export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>) {
+  const serviceId = route.params?.serviceId;
+  const idValido = readId(serviceId) !== null;
+  const navigation = useNavigation();
+  const { userId, hasToken } = useSession();
+  const dialog = useEditorDialog();
+  const { show } = dialog;
+
+  const servicio = useQuery({
+    queryKey: servicioEditorKeys.servicio(serviceId),
+    queryFn: () => fetchServicioEditable(serviceId),
+    enabled: hasToken && idValido,
+    // Each visit reads the service afresh.
+    gcTime: 0,
+  });
+  const { errorUpdatedAt, error: loadError } = servicio;
+  useEffect(() => {
+    if (!errorUpdatedAt || !loadError || isHttpError(loadError, 'no-token')) return;
+    show(SERVICIO_TEXTS.cargaFallida, 'error');
+  }, [errorUpdatedAt, loadError, show]);
+
+  // The profiles and the range are asked for once the service's read has ended, whatever it gave.
+  const tras = servicio.isFetched && userId !== null;
+  const rango = useRangoEditor(tras);
+  // Held for the profile a future control would let the store choose; not shown.
+  usePerfilNombre(servicio.data?.perfilId ?? '', userId, tras);
+
+  const familia = useMemo<FamiliaAdicionales>(
+    () => ({
+      queryKey: servicioEditorKeys.adicionales(serviceId),
+      leer: () => fetchAdicionalesServicio(serviceId),
+      guardar: (valores, id, imagen) => guardarAdicionalServicio(serviceId, valores, id, imagen),
+      borrar: borrarAdicionalServicio,
+    }),
+    [serviceId],
+  );
+  const adicionales = useAdicionales(
+    familia,
+    SERVICIO_VARIANTE.adicionales,
+    dialog,
+    hasToken && idValido,
+  );
+
+  const { valores, setValor } = useItemForm(servicio.data?.valores);
+  const [fotoElegida, setFotoElegida] = useState<string | null>(null);
+  const elegirFoto = async () => {
+    const uri = await elegirImagen({}, dialog);
+    if (uri) setFotoElegida(uri);
+  };
+
+  const enviando = useRef(false);
+  const guardar = useMutation({
+    mutationFn: (cargado: { categoriaId: string; perfilId: string }) =>
+      guardarServicio(serviceId, valores, cargado, userId, fotoElegida),
+  });
+  const onGuardar = async () => {
+    if (enviando.current) return;
+    if (!lleno(valores.nombre) || !lleno(valores.precio) || !lleno(valores.tiempo)) {
+      show(SERVICIO_TEXTS.incompleto, 'error');
+      return;
+    }
+    const cargado = servicio.data;
+    if (!cargado) {
+      // Without the loaded service its section and profile are unknown: saving would wipe them.
+      show(hasToken ? SERVICIO_TEXTS.cargaFallida : SIN_TOKEN_TEXT, 'error');
+      return;
+    }
+    enviando.current = true;
+    try {
+      await guardar.mutateAsync(cargado);
+      show(SERVICIO_TEXTS.actualizado, 'success', () => navigation.goBack());
+    } catch (e) {
+      show(failureText(e, SERVICIO_TEXTS.noActualizado), 'error');
+    } finally {
+      enviando.current = false;
+    }
+  };
+
+  return (
+    <EditorScreen
+      variante={SERVICIO_VARIANTE}
+      cargando={servicio.isFetching}
+      valores={valores}
+      setValor={setValor}
+      fotoUri={fotoElegida ?? servicio.data?.foto}
+      onFoto={elegirFoto}
+      rangoTexto={rango.texto}
+      ocupado={servicio.isFetching || guardar.isPending}
+      onGuardar={onGuardar}
+      adicionales={adicionales}
+      dialog={dialog}
+    />
+  );
+}

@@ -1,0 +1,238 @@
+import { getImageUrl } from '../../config';
+import {
+  apiPath,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  requireIntId,
+  type HttpResponse,
+} from '../../platform/http';
+import { log } from '../../platform/log';
+import {
+  asList,
+  asRecord,
+  firstText,
+  isRecord,
+  readId,
+  readText,
+  type UnknownRecord,
+  type UserServicioAdicional,
+} from '../../records';
+import {
+  comoCargado,
+  EDITOR_AUTH,
+  ELIMINAR_ADICIONAL_FALLO_TEXT,
+  enviarCambio,
+  formulario,
+  GUARDAR_ADICIONAL_FALLO_TEXT,
+  lleno,
+  mensajeDe,
+  SIN_TOKEN_TEXT,
+  valoresDesdeRegistro,
+  type AdicionalValores,
+  type AdicionalVista,
+  type ItemFormValues,
+} from '../../store';
+import { fetchAdicionales, serviciosKeys } from '../api';
+
+// The service editor on the backend: one service (GET and POST user-servicio/{id}), the name of
+// its profile, and the service's add-ons (user-servicio-adicional).
+
+export const servicioEditorKeys = {
+  servicio: (serviceId: unknown) => ['user-servicio', 'editor', serviceId] as const,
+  perfiles: (userId: number | null) => ['user-perfil', 'by-user', userId, 'editor'] as const,
+  perfilNombre: (perfilId: string) => ['user-perfil', perfilId, 'nombre'] as const,
+  // The booking reads the same list into records of its own.
+  adicionales: (serviceId: unknown) =>
+    [...serviciosKeys.adicionales(readId(serviceId)), 'editor'] as const,
+};
+
+export const SERVICIO_TEXTS = {
+  cargaFallida: 'No se pudo cargar el servicio',
+  incompleto: 'Nombre, precio y tiempo son obligatorios (la descripción es opcional)',
+  actualizado: 'Servicio actualizado correctamente',
+  noActualizado: 'No se pudo actualizar el servicio',
+  respuestaInesperada: 'El servidor devolvió una respuesta inesperada',
+  actualizarFallo: 'Ocurrió un error al actualizar el servicio: ',
+  adicionalIncompleto: 'Nombre, precio y tiempo son obligatorios',
+  adicionalNoGuardado: 'No se pudo guardar el adicional',
+  adicionalNoEliminado: 'No se pudo eliminar el adicional',
+  pregunta: '¿Seguro que deseas eliminar este adicional?',
+  sinPerfil: 'Sin perfil',
+} as const;
+
+/** A service as the editor holds it: its fields, and what it sends back untouched. */
+export interface ServicioCargado {
+  valores: ItemFormValues;
+  /** `categoria_id` as text as loaded ("" when none). */
+  categoriaId: string;
+  /** `user_perfil_id` as text as loaded ("" when none). */
+  perfilId: string;
+  /** The address of the stored photo. */
+  foto: string | undefined;
+}
+
+/**
+ * GET user-servicio/{id}: the service under `data`. A 2xx answer without `data` is a service
+ * with nothing filled in (null); any other answer, or none, throws with the load failure text;
+ * no stored session with the token text.
+ */
+export async function fetchServicioEditable(serviceId: unknown): Promise<ServicioCargado | null> {
+  let res: HttpResponse;
+  try {
+    res = await request(apiPath('user-servicio', requireIntId(serviceId)), EDITOR_AUTH);
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_TEXT);
+    log.warn('Servicio: no se pudo leer', e);
+    throw new HttpError(isHttpError(e) ? e.kind : 'network', SERVICIO_TEXTS.cargaFallida);
+  }
+  if (!res.ok || !res.isJson) {
+    log.warn('Servicio: respuesta no utilizable', res.status);
+    throw new HttpError(res.ok ? 'unreadable' : 'refused', SERVICIO_TEXTS.cargaFallida, {
+      status: res.status,
+    });
+  }
+  const s = asRecord(res.body).data;
+  if (!isRecord(s)) return null;
+  return {
+    valores: valoresDesdeRegistro(s),
+    categoriaId: comoCargado(s.categoria_id),
+    perfilId: comoCargado(s.user_perfil_id),
+    foto: getImageUrl(readText(s.foto)),
+  };
+}
+
+/** The store's profiles (GET user-perfil/by-user/{id}): a `data` list, a bare list or `perfiles`. */
+export async function fetchPerfilesEditor(userId: number): Promise<UnknownRecord[]> {
+  const body: unknown = await requestJson(apiPath('user-perfil', 'by-user', userId), EDITOR_AUTH);
+  const r = asRecord(body);
+  const lista = Array.isArray(r.data) ? r.data : Array.isArray(body) ? body : asList(r.perfiles);
+  return lista.filter(isRecord);
+}
+
+/**
+ * The name of one profile (GET user-perfil/{id}, `data.nombre`); "Sin perfil" when it has none
+ * or cannot be read.
+ */
+export async function fetchPerfilNombre(perfilId: string): Promise<string> {
+  try {
+    const res = await request(apiPath('user-perfil', requireIntId(perfilId)), EDITOR_AUTH);
+    const nombre = res.ok ? firstText(asRecord(asRecord(res.body).data).nombre) : undefined;
+    return nombre ?? SERVICIO_TEXTS.sinPerfil;
+  } catch (e) {
+    log.warn('Perfil: no se pudo leer su nombre', e);
+    return SERVICIO_TEXTS.sinPerfil;
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * POST user-servicio/{id}, in the form's order: name, price and time as typed; the description
+ * without its surrounding blanks when there is one; profile and section as loaded; the owner;
+ * the discount when typed; the discount switch; the photo picked during the visit.
+ */
+export async function guardarServicio(
+  serviceId: unknown,
+  valores: ItemFormValues,
+  cargado: Pick<ServicioCargado, 'categoriaId' | 'perfilId'>,
+  userId: string | null,
+  foto: string | null,
+): Promise<void> {
+  const partes: [string, string][] = [
+    ['nombre', valores.nombre],
+    ['precio', valores.precio],
+    ['tiempo', valores.tiempo],
+  ];
+  const descripcion = valores.descripcion.trim();
+  if (descripcion !== '') partes.push(['descripcion', descripcion]);
+  partes.push(['user_perfil_id', cargado.perfilId]);
+  partes.push(['categoria_id', cargado.categoriaId]);
+  partes.push(['user_id', userId ?? '']);
+  if (lleno(valores.descuento)) partes.push(['descuento', valores.descuento]);
+  partes.push(['activo_descuento', valores.activoDescuento ? '1' : '0']);
+  await enviarCambio(
+    () => [
+      apiPath('user-servicio', requireIntId(serviceId)),
+      { method: 'POST', form: formulario(partes, { campo: 'foto', kind: 'servicio', uri: foto }) },
+    ],
+    {
+      rechazo: (r) =>
+        r.isJson
+          ? (mensajeDe(r) ?? SERVICIO_TEXTS.noActualizado)
+          : SERVICIO_TEXTS.respuestaInesperada,
+      fallo: (e) => SERVICIO_TEXTS.actualizarFallo + errorText(e),
+    },
+    'Servicio',
+  );
+}
+
+function vistaDe(a: UserServicioAdicional): AdicionalVista {
+  return {
+    id: a.id,
+    nombre: a.nombre,
+    descripcion: a.descripcion,
+    precio: a.precio,
+    tiempo: a.tiempo,
+    file: a.file,
+  };
+}
+
+/** The service's add-ons as the booking reads them (the list under `data`). */
+export async function fetchAdicionalesServicio(serviceId: unknown): Promise<AdicionalVista[]> {
+  return (await fetchAdicionales(requireIntId(serviceId))).map(vistaDe);
+}
+
+/** POST user-servicio-adicional (new) or user-servicio-adicional/{id}; the picture only when picked. */
+export async function guardarAdicionalServicio(
+  serviceId: unknown,
+  valores: AdicionalValores,
+  id: number | null,
+  imagen: string | null,
+): Promise<void> {
+  await enviarCambio(
+    () => [
+      id === null
+        ? 'user-servicio-adicional'
+        : apiPath('user-servicio-adicional', requireIntId(id)),
+      {
+        method: 'POST',
+        // Sent also without a stored session: the backend's refusal is what the store sees.
+        auth: 'optional',
+        form: formulario(
+          [
+            ['user_servicio_id', String(requireIntId(serviceId))],
+            ['nombre', valores.nombre],
+            ['descripcion', lleno(valores.descripcion) ? valores.descripcion : ''],
+            ['precio', valores.precio],
+            ['tiempo', valores.tiempo],
+          ],
+          { campo: 'file', kind: 'adicional', uri: imagen },
+        ),
+      },
+    ],
+    {
+      rechazo: (r) => mensajeDe(r) ?? SERVICIO_TEXTS.adicionalNoGuardado,
+      fallo: () => GUARDAR_ADICIONAL_FALLO_TEXT,
+    },
+    'Adicional de servicio',
+  );
+}
+
+/** DELETE user-servicio-adicional/{id}, with the bearer token (when stored) as its only header. */
+export async function borrarAdicionalServicio(id: unknown): Promise<void> {
+  await enviarCambio(
+    () => [
+      apiPath('user-servicio-adicional', requireIntId(id)),
+      { method: 'DELETE', auth: 'optional', accept: false },
+    ],
+    {
+      rechazo: () => SERVICIO_TEXTS.adicionalNoEliminado,
+      fallo: () => ELIMINAR_ADICIONAL_FALLO_TEXT,
+    },
+    'Adicional de servicio',
+  );
+}

@@ -1,0 +1,151 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { failureText, isHttpError } from '../../platform/http';
+import { requestGalleryPermission } from '../../platform/galleryPermission';
+import { elegirImagen, PERMISO_GALERIA_TEXT } from './elegirImagen';
+import { EditorScreen, type EditorVariante } from './EditorScreen';
+import { lleno } from './itemForm';
+import {
+  borrarAdicionalProducto,
+  fetchAdicionalesProducto,
+  fetchProductoEditable,
+  guardarAdicionalProducto,
+  guardarProducto,
+  PRODUCTO_TEXTS,
+  productoEditorKeys,
+} from './productoApi';
+import { useAdicionales, type FamiliaAdicionales } from './useAdicionales';
+import { useEditorDialog } from './useEditorDialog';
+import { useItemForm } from './useItemForm';
+import { useRangoEditor } from './useRangoEditor';
+
+export const PRODUCTO_VARIANTE: EditorVariante = {
+  titulo: 'Editar Producto',
+  cargandoTexto: PRODUCTO_TEXTS.cargando,
+  nombreLabel: 'Nombre del producto',
+  conTiempo: false,
+  adicionales: {
+    titulo: 'Adicionales del Producto',
+    vacioTexto: 'No hay adicionales creados. ¡Agrega el primero!',
+    spinner: true,
+    descripcionLineas: 2,
+    conTiempo: false,
+    editor: 'hoja',
+    tituloEditor: (editando) => (editando ? 'Editar Adicional' : 'Crear Adicional'),
+    guardarLabel: (editando) => (editando ? 'Actualizar' : 'Crear'),
+    pick: { allowsEditing: true, aspect: [4, 3] },
+    completos: (v) => lleno(v.nombre) && lleno(v.descripcion) && lleno(v.precio),
+    incompletosTexto: PRODUCTO_TEXTS.adicionalIncompleto,
+    guardadoTexto: (editando) =>
+      editando ? PRODUCTO_TEXTS.adicionalActualizado : PRODUCTO_TEXTS.adicionalCreado,
+    pregunta: (a) => `¿Estás seguro de que quieres eliminar "${a.nombre}"?`,
+    cerrarAntesDeBorrar: true,
+    borradoTexto: PRODUCTO_TEXTS.adicionalEliminado,
+    trasBorrar: 'recargar',
+  },
+};
+
+/**
+ * A store edits one of its products and the product's add-ons. On opening, one after another:
+ * the gallery permission, the product, its add-ons, the price range.
+ */
+export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>) {
+  const productId = route.params?.productId;
+  const navigation = useNavigation();
+  const dialog = useEditorDialog();
+  const { show } = dialog;
+
+  const [permisoPedido, setPermisoPedido] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    void requestGalleryPermission().then((granted) => {
+      if (!vigente) return;
+      if (!granted) show(PERMISO_GALERIA_TEXT, 'error');
+      setPermisoPedido(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [show]);
+
+  const producto = useQuery({
+    queryKey: productoEditorKeys.producto(productId),
+    queryFn: () => fetchProductoEditable(productId),
+    enabled: permisoPedido,
+    // Each visit reads the product afresh.
+    gcTime: 0,
+  });
+
+  const { errorUpdatedAt, error: loadError } = producto;
+  useEffect(() => {
+    if (!errorUpdatedAt || !loadError) return;
+    if (isHttpError(loadError, 'no-token')) show(loadError.message, 'error');
+    else
+      show(failureText(loadError, PRODUCTO_TEXTS.cargaFallida), 'error', () => navigation.goBack());
+  }, [errorUpdatedAt, loadError, show, navigation]);
+
+  const familia = useMemo<FamiliaAdicionales>(
+    () => ({
+      queryKey: productoEditorKeys.adicionales(productId),
+      leer: () => fetchAdicionalesProducto(productId),
+      guardar: (valores, id, imagen) => guardarAdicionalProducto(productId, valores, id, imagen),
+      borrar: borrarAdicionalProducto,
+    }),
+    [productId],
+  );
+  const adicionales = useAdicionales(
+    familia,
+    PRODUCTO_VARIANTE.adicionales,
+    dialog,
+    producto.isFetched,
+  );
+  const rango = useRangoEditor(adicionales.leida);
+
+  const { valores, setValor } = useItemForm(producto.data?.valores);
+  const [fotoElegida, setFotoElegida] = useState<string | null>(null);
+  const elegirFoto = async () => {
+    const uri = await elegirImagen({}, dialog);
+    if (uri) setFotoElegida(uri);
+  };
+
+  const enviando = useRef(false);
+  const guardar = useMutation({
+    mutationFn: () =>
+      guardarProducto(productId, valores, producto.data?.categoriaId ?? '', fotoElegida),
+  });
+  const onGuardar = async () => {
+    if (enviando.current) return;
+    if (!lleno(valores.nombre) || !lleno(valores.precio)) {
+      show(PRODUCTO_TEXTS.incompleto, 'error');
+      return;
+    }
+    enviando.current = true;
+    try {
+      await guardar.mutateAsync();
+      show(PRODUCTO_TEXTS.actualizado, 'success', () => navigation.goBack());
+    } catch (e) {
+      show(failureText(e, PRODUCTO_TEXTS.actualizarFallo), 'error');
+    } finally {
+      enviando.current = false;
+    }
+  };
+
+  return (
+    <EditorScreen
+      variante={PRODUCTO_VARIANTE}
+      cargando={!producto.isFetched}
+      valores={valores}
+      setValor={setValor}
+      fotoUri={fotoElegida ?? producto.data?.foto}
+      onFoto={elegirFoto}
+      rangoTexto={rango.texto}
+      ocupado={guardar.isPending}
+      onGuardar={onGuardar}
+      adicionales={adicionales}
+      dialog={dialog}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+// The editor kit the service editor shares with the product editor.
+export { EditorScreen, type EditorVariante } from './EditorScreen';
+export {
+  ELIMINAR_ADICIONAL_FALLO_TEXT,
+  enviarCambio,
+  formulario,
+  GUARDAR_ADICIONAL_FALLO_TEXT,
+  mensajeDe,
+  SIN_TOKEN_TEXT,
+  EDITOR_AUTH,
+} from './editorApi';
+export { elegirImagen, PERMISO_GALERIA_TEXT } from './elegirImagen';
+export {
+  comoCargado,
+  lleno,
+  valoresDesdeRegistro,
+  type AdicionalValores,
+  type AdicionalVista,
+  type ItemFormValues,
+} from './itemForm';
+export { useAdicionales, type FamiliaAdicionales, type ReglasAdicionales } from './useAdicionales';
+export { useEditorDialog, type EditorDialog } from './useEditorDialog';
+export { useItemForm } from './useItemForm';
+export { useRangoEditor } from './useRangoEditor';

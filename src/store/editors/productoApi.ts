@@ -1,0 +1,207 @@
+import { getImageUrl } from '../../config';
+import {
+  apiPath,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  requireIntId,
+  type HttpResponse,
+} from '../../platform/http';
+import { log } from '../../platform/log';
+import {
+  camposProducto,
+  isRecord,
+  readAdicionalesAnswer,
+  readText,
+  type Adicional,
+} from '../../records';
+import {
+  EDITOR_AUTH,
+  ELIMINAR_ADICIONAL_FALLO_TEXT,
+  enviarCambio,
+  formulario,
+  GUARDAR_ADICIONAL_FALLO_TEXT,
+  mensajeDe,
+  SIN_TOKEN_TEXT,
+} from './editorApi';
+import {
+  comoCargado,
+  valoresDesdeRegistro,
+  type AdicionalValores,
+  type AdicionalVista,
+  type ItemFormValues,
+} from './itemForm';
+
+// The product editor on the backend: one product (GET and POST productos/{id}) and the
+// product's add-ons (producto-adicionales).
+
+export const productoEditorKeys = {
+  producto: (productId: unknown) => ['productos', 'editor', productId] as const,
+  // The customer's product page reads the same path into records of its own.
+  adicionales: (productId: unknown) =>
+    ['producto-adicionales', 'producto', productId, 'comercio'] as const,
+};
+
+export const PRODUCTO_TEXTS = {
+  cargando: 'Cargando producto...',
+  sinInformacion: 'No se pudo obtener la información del producto',
+  cargaFallida: 'Ocurrió un error al cargar los datos del producto',
+  incompleto: 'Nombre y precio son obligatorios (la descripción es opcional)',
+  actualizado: 'Producto actualizado correctamente',
+  noActualizado: 'No se pudo actualizar el producto',
+  actualizarFallo: 'Ocurrió un error al actualizar el producto',
+  adicionalIncompleto: 'Todos los campos son obligatorios',
+  adicionalCreado: 'Adicional creado correctamente',
+  adicionalActualizado: 'Adicional actualizado correctamente',
+  adicionalNoGuardado: 'No se pudo guardar el adicional',
+  adicionalEliminado: 'Adicional eliminado correctamente',
+  adicionalNoEliminado: 'No se pudo eliminar el adicional',
+} as const;
+
+/** A product as the editor holds it: its fields, and what it sends back untouched. */
+export interface ProductoCargado {
+  valores: ItemFormValues;
+  /** `categoria_id` as loaded: no control shows it, the save sends it back. */
+  categoriaId: string;
+  /** The address of the stored photo. */
+  foto: string | undefined;
+}
+
+/**
+ * GET productos/{id}: the bare product record. A refusal, or an answer without a record,
+ * throws with the backend's `message` (else a fixed text); no answer, or one that is not
+ * JSON, with the load failure text; no stored session with the token text.
+ */
+export async function fetchProductoEditable(productId: unknown): Promise<ProductoCargado> {
+  let res: HttpResponse;
+  try {
+    res = await request(apiPath('productos', requireIntId(productId)), EDITOR_AUTH);
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_TEXT);
+    log.warn('Producto: no se pudo leer', e);
+    throw new HttpError(isHttpError(e) ? e.kind : 'network', PRODUCTO_TEXTS.cargaFallida);
+  }
+  if (!res.isJson) {
+    throw new HttpError('unreadable', PRODUCTO_TEXTS.cargaFallida, { status: res.status });
+  }
+  if (!res.ok || !isRecord(res.body)) {
+    throw new HttpError(
+      res.ok ? 'unreadable' : 'refused',
+      mensajeDe(res) ?? PRODUCTO_TEXTS.sinInformacion,
+      {
+        status: res.status,
+        body: res.body,
+      },
+    );
+  }
+  const p = res.body;
+  return {
+    valores: valoresDesdeRegistro(p),
+    categoriaId: comoCargado(p.categoria_id),
+    foto: getImageUrl(readText(p.foto)),
+  };
+}
+
+/**
+ * POST productos/{id}, in the form's order: name and price as typed, the description without
+ * its surrounding blanks when there is one, the section as loaded, the discount when typed,
+ * the discount switch, and the photo picked during the visit.
+ */
+export async function guardarProducto(
+  productId: unknown,
+  valores: ItemFormValues,
+  categoriaId: string,
+  foto: string | null,
+): Promise<void> {
+  await enviarCambio(
+    () => [
+      apiPath('productos', requireIntId(productId)),
+      {
+        method: 'POST',
+        form: formulario(
+          camposProducto(
+            {
+              nombre: valores.nombre,
+              precio: valores.precio,
+              descripcion: valores.descripcion.trim(),
+              categoria_id: categoriaId,
+              descuento: valores.descuento,
+              activo_descuento: valores.activoDescuento,
+            },
+            'actualizar',
+          ),
+          { campo: 'foto', kind: 'product', uri: foto },
+        ),
+      },
+    ],
+    {
+      rechazo: (r) => mensajeDe(r) ?? PRODUCTO_TEXTS.noActualizado,
+      fallo: () => PRODUCTO_TEXTS.actualizarFallo,
+    },
+    'Producto',
+  );
+}
+
+function vistaDe(a: Adicional): AdicionalVista {
+  return {
+    id: a.id,
+    nombre: a.nombre,
+    descripcion: a.descripcion,
+    precio: a.precio,
+    tiempo: null,
+    file: a.file,
+  };
+}
+
+/** GET producto-adicionales/producto/{id}, in any of its envelopes; throws when unreadable. */
+export async function fetchAdicionalesProducto(productId: unknown): Promise<AdicionalVista[]> {
+  const body = await requestJson(
+    apiPath('producto-adicionales', 'producto', requireIntId(productId)),
+    EDITOR_AUTH,
+  );
+  return readAdicionalesAnswer(body).map(vistaDe);
+}
+
+/** POST producto-adicionales (new) or producto-adicionales/{id}; the picture only when picked. */
+export async function guardarAdicionalProducto(
+  productId: unknown,
+  valores: AdicionalValores,
+  id: number | null,
+  imagen: string | null,
+): Promise<void> {
+  await enviarCambio(
+    () => [
+      id === null ? 'producto-adicionales' : apiPath('producto-adicionales', requireIntId(id)),
+      {
+        method: 'POST',
+        form: formulario(
+          [
+            ['producto_id', String(requireIntId(productId))],
+            ['nombre', valores.nombre],
+            ['descripcion', valores.descripcion],
+            ['precio', valores.precio],
+          ],
+          { campo: 'file', kind: 'adicional', uri: imagen },
+        ),
+      },
+    ],
+    {
+      rechazo: (r) => mensajeDe(r) ?? PRODUCTO_TEXTS.adicionalNoGuardado,
+      fallo: () => GUARDAR_ADICIONAL_FALLO_TEXT,
+    },
+    'Adicional de producto',
+  );
+}
+
+/** DELETE producto-adicionales/{id}. */
+export async function borrarAdicionalProducto(id: unknown): Promise<void> {
+  await enviarCambio(
+    () => [apiPath('producto-adicionales', requireIntId(id)), { method: 'DELETE' }],
+    {
+      rechazo: (r) => mensajeDe(r) ?? PRODUCTO_TEXTS.adicionalNoEliminado,
+      fallo: () => ELIMINAR_ADICIONAL_FALLO_TEXT,
+    },
+    'Adicional de producto',
+  );
+}
