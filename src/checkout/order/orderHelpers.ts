@@ -1,0 +1,163 @@
+import { getImageUrl as storedFileUrl, STORAGE_BASE } from '../../config';
+import {
+  asList,
+  asRecord,
+  formatCurrency,
+  formatDate,
+  getCurrentStepKey,
+  getStepDesc,
+  getStepLabel,
+  isPagoConfirmado,
+  metodoPagoLabel as paymentLabel,
+  ORDER_STEPS,
+  parseAmount,
+  precioAdicionalRow,
+  precioUnitarioLinea,
+  readAmount,
+  readDatosGeneralesPedido,
+  readJsonObject,
+  isRecord,
+  readJsonList,
+  type OrderStepKey,
+  type Point,
+  type UnknownRecord,
+} from '../../records';
+
+// The customer's live order view: its steps, the header of each step, and the money, points and
+// texts it shows. The step rule, the money and date texts and the line prices are the records'
+// own; what only this view uses is written here.
+
+export { ORDER_STEPS, getCurrentStepKey, getStepLabel, getStepDesc, formatCurrency, formatDate };
+export { STORAGE_BASE };
+export type { OrderStepKey };
+
+/** A step key of the view: one of the nine steps, or "cancelado". */
+export type OrderViewKey = OrderStepKey | 'cancelado';
+
+export interface HeaderEntry {
+  title: string;
+  sub: string;
+  /** The state dot of the top bar, and the chats' status colour. */
+  tone: string;
+}
+
+export const HEADER_TEXT: Readonly<Record<OrderViewKey, HeaderEntry>> = Object.freeze({
+  pendiente: {
+    title: 'Pedido pendiente',
+    sub: 'Esperando que el comercio acepte',
+    tone: '#F59E0B',
+  },
+  aceptado: { title: 'Pedido aceptado', sub: 'El comercio preparará tu orden', tone: '#FF5500' },
+  confirmado: {
+    title: 'Pedido confirmado',
+    sub: 'El comercio lo está preparando',
+    tone: '#FF5500',
+  },
+  preparado: { title: 'Pedido en preparación', sub: 'La cocina está trabajando', tone: '#FF5500' },
+  completado: { title: 'Listo para reparto', sub: 'Buscando repartidor cercano', tone: '#3B82F6' },
+  asignado: { title: 'Repartidor asignado', sub: 'Va en camino al comercio', tone: '#3B82F6' },
+  en_comercio: {
+    title: 'Repartidor en el comercio',
+    sub: 'Están recogiendo tu pedido',
+    tone: '#3B82F6',
+  },
+  recogido: { title: 'Pedido en camino', sub: 'Tu repartidor va hacia ti', tone: '#10B981' },
+  entregado: { title: 'Entregado', sub: 'Pedido entregado correctamente', tone: '#10B981' },
+  cancelado: { title: 'Pedido cancelado', sub: 'Este pedido fue cancelado', tone: '#EF4444' },
+});
+
+/** The header of a step; a key outside the table takes the "pendiente" row. */
+export function headerFor(key: unknown): HeaderEntry {
+  return typeof key === 'string' && key in HEADER_TEXT
+    ? HEADER_TEXT[key as OrderViewKey]
+    : HEADER_TEXT.pendiente;
+}
+
+/** The order's payment method as the view shows it; none is "Efectivo". */
+export function metodoPagoLabel(metodoPago: unknown): string {
+  return paymentLabel(metodoPago, 'Efectivo');
+}
+
+/**
+ * Whether the order's payment is settled. The store's approval of a QR payment ("aprobado") and
+ * the payment page's "pagado" and "completado" all count: otherwise a paid order would keep
+ * reading "Pendiente" and asking for evidence.
+ */
+export function isOrderPaid(estadoPago: unknown): boolean {
+  return isPagoConfirmado(typeof estadoPago === 'string' ? estadoPago.trim().toLowerCase() : '');
+}
+
+/** A JSON-text field as an object; empty, unparsable or not an object reads as {}. */
+export function parseJSON(value: unknown): UnknownRecord {
+  return readJsonObject(value);
+}
+
+/** A quantity of a line or add-on: a whole number, 1 when absent or 0. */
+function unitsOf(value: unknown): number {
+  const n = parseAmount(value);
+  const whole = n === null ? 0 : Math.trunc(n);
+  return whole === 0 ? 1 : whole;
+}
+
+function rowsOf(value: unknown): UnknownRecord[] {
+  return readJsonList(value).filter(isRecord);
+}
+
+function addOnsOf(line: UnknownRecord): UnknownRecord[] {
+  const own = rowsOf(line.adicionales);
+  return own.length > 0 ? own : rowsOf(line.pedido_list_adicionals);
+}
+
+/** What the lines add up to: quantity × (unit price + add-ons once per unit). */
+export function calculateProductsTotal(lines: unknown): number {
+  if (!Array.isArray(lines)) return 0;
+  return asList(lines).reduce<number>((sum, raw) => {
+    const line = asRecord(raw);
+    const addOns = addOnsOf(line).reduce(
+      (s, row) => s + precioAdicionalRow(row) * unitsOf(row.cantidad),
+      0,
+    );
+    return sum + unitsOf(line.cantidad) * (precioUnitarioLinea(line) + addOns);
+  }, 0);
+}
+
+/** The delivery fee, 0 when absent. */
+export function calculateDeliveryCost(pedido: unknown): number {
+  return readAmount(asRecord(pedido).costo_envio);
+}
+
+/** What the lines add up to beyond what the order charges for its products; never negative. */
+export function calculateDiscount(pedido: unknown): number {
+  const p = asRecord(pedido);
+  return Math.max(0, calculateProductsTotal(p.pedido_lists) - readAmount(p.costo_total));
+}
+
+/** What the order charges: its products' charge plus the delivery fee. */
+export function calculateTotal(pedido: unknown): number {
+  return readAmount(asRecord(pedido).costo_total) + calculateDeliveryCost(pedido);
+}
+
+export interface OrderCoords {
+  start: Point;
+  end: Point;
+  startAddress: string;
+  endAddress: string;
+}
+
+/** The store's point and the delivery point of an order; none without a store point. */
+export function getOrderCoords(pedido: unknown): OrderCoords | null {
+  const d = readDatosGeneralesPedido(asRecord(pedido).datos_generales);
+  if (d.start_latitud === 0 || d.start_longitud === 0) return null;
+  return {
+    start: { latitude: d.start_latitud, longitude: d.start_longitud },
+    end: { latitude: d.end_latitud, longitude: d.end_longitud },
+    startAddress: d.start_lugar ?? '',
+    endAddress: d.end_lugar ?? '',
+  };
+}
+
+/** The address of a stored file; none for an empty value. */
+export function getImageUrl(value: unknown): string | undefined {
+  if (typeof value === 'number') return storedFileUrl(String(value));
+  return typeof value === 'string' ? storedFileUrl(value) : undefined;
+}
