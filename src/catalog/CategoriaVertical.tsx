@@ -103,7 +103,9 @@ export default function CategoriaVertical({
     queryKey: point ? categoriasKey(modo, point) : [modo, 'categorias', null],
     queryFn: () => fetchCategorias(modo, point as GeoPoint),
     enabled: point !== null,
+    // Loaded once per opening of the screen: chip taps never ask for them again.
     staleTime: Infinity,
+    gcTime: 0,
   });
   const comercios = useQuery({
     queryKey: point ? comerciosKey(modo, point, selected?.id) : [modo, 'home', null],

@@ -66,6 +66,7 @@ export default function LocationDialog({
             <PickerMap
               ref={mapRef}
               initialRegion={region}
+              showsUserLocation
               onPress={onMarkerDrop}
               style={StyleSheet.absoluteFill}
               testID="location-dialog-map"

@@ -4,6 +4,7 @@ import { signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
 import { fetchRecentCategories } from './api';
 import {
+  adRunsOn,
   ADS_UNEXPECTED_TEXT,
   ADS_UNREACHABLE_TEXT,
   ADS_UNREADABLE_TEXT,
@@ -121,5 +122,42 @@ describe('the ads', () => {
     await signIn();
     await fetchAds();
     expect(seen.map((s) => s.auth)).toEqual([null, 'Bearer tok-123']);
+  });
+});
+
+describe('the days an ad runs', () => {
+  const ad = (fields: Record<string, unknown>) => ({
+    estado: 'activo',
+    fecha_inicio: '2024-09-01',
+    fecha_fin: '2024-09-05',
+    ...fields,
+  });
+  it.each([
+    ['its first day', ad({}), '2024-09-01', true],
+    ['its last day', ad({}), '2024-09-05', true],
+    ['the day after its last', ad({}), '2024-09-06', false],
+    ['the day before its first', ad({}), '2024-08-31', false],
+    [
+      'a first day with a time, on that day',
+      ad({ fecha_inicio: '2024-09-01 10:00:00' }),
+      '2024-09-01',
+      false,
+    ],
+    [
+      'a first day with a time, the day after',
+      ad({ fecha_inicio: '2024-09-01 10:00:00' }),
+      '2024-09-02',
+      true,
+    ],
+    [
+      'a last day with a time, on that day',
+      ad({ fecha_fin: '2024-09-05 08:00:00' }),
+      '2024-09-05',
+      true,
+    ],
+    ['"Activo" in another letter case', ad({ estado: 'Activo' }), '2024-09-03', false],
+    ['no last day', ad({ fecha_fin: null }), '2024-09-03', false],
+  ])('%s: %#', (_what, record, day, runs) => {
+    expect(adRunsOn(record, day)).toBe(runs);
   });
 });

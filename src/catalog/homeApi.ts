@@ -9,7 +9,7 @@ import {
   type RequestOptions,
 } from '../platform/http';
 import { log } from '../platform/log';
-import { asRecord, isRecord, publicidadVisible, readId, type UnknownRecord } from '../records';
+import { asRecord, isRecord, readId, toUtcDateKey, type UnknownRecord } from '../records';
 import type { GeoPoint } from './userLocation';
 
 // The customer home's calls of the backend: the platform's ads, the lists near the customer's
@@ -48,6 +48,22 @@ export function adsKey(userId: string | null): QueryKey {
 }
 
 /**
+ * Whether an ad runs on the day: "activo" exactly, and the day within its first and last days,
+ * inclusive. The days are compared as the texts they travel as, so a first day that carries a
+ * time after its date starts only on the following day.
+ */
+export function adRunsOn(ad: UnknownRecord, day: string): boolean {
+  const { estado, fecha_inicio: inicio, fecha_fin: fin } = ad;
+  return (
+    estado === 'activo' &&
+    typeof inicio === 'string' &&
+    typeof fin === 'string' &&
+    inicio <= day &&
+    fin >= day
+  );
+}
+
+/**
  * The ads running today (by the UTC date), in the answer's order. Only a bare list is read,
  * whatever the status; the token goes along when one is stored.
  */
@@ -67,8 +83,8 @@ export async function fetchAds(now: () => Date = () => new Date()): Promise<Unkn
     log.warn('❌ Publicidades: la respuesta no es una lista', res.status);
     throw new AdsError(ADS_UNEXPECTED_TEXT);
   }
-  const today = now();
-  return res.body.filter(isRecord).filter((ad) => publicidadVisible(ad, today));
+  const today = toUtcDateKey(now());
+  return res.body.filter(isRecord).filter((ad) => adRunsOn(ad, today));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -18,6 +18,7 @@ export function PickerMap({
   style,
   testID,
   children,
+  showsUserLocation = false,
 }: PickerMapProps) {
   const map = useRef<MapView>(null);
   useImperativeHandle(
@@ -35,7 +36,7 @@ export function PickerMap({
       initialRegion={initialRegion}
       onPress={(e) => onPress?.(e.nativeEvent.coordinate)}
       onRegionChangeComplete={(r) => onRegionChangeComplete?.(r)}
-      showsUserLocation={false}
+      showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
       toolbarEnabled={false}
       testID={testID}

@@ -14,6 +14,8 @@ export interface PickerMapProps {
   testID?: string;
   children?: ReactNode;
   ref?: React.Ref<AppMapHandle>;
+  /** Draws the device's own position (off unless asked; the web surface draws none). */
+  showsUserLocation?: boolean;
 }
 
 export interface DraggableMarkerProps {
