@@ -28,6 +28,7 @@ export interface DetalleCarreraParams {
 export interface DetalleCarreraConductorParams {
   tripId?: Id;
   carreraId?: Id;
+  esConductor?: boolean;
 }
 
 export interface StepNueveParams {
