@@ -1,0 +1,428 @@
+import { enviarCalificacion } from '../../orders';
+import { apiPath, isHttpError, request, requireIntId } from '../../platform/http';
+import { log } from '../../platform/log';
+import { getJSON, getToken, KEYS, setJSON } from '../../platform/storage';
+import {
+  asRecord,
+  CAMBIOS_PEDIDO,
+  firstText,
+  isRecord,
+  pointToJson,
+  readAmount,
+  readId,
+  readJsonObject,
+  readPedidoAnswer,
+  type CalificacionTipo,
+  type UnknownRecord,
+} from '../../records';
+import {
+  aceptarPedido as aceptarPedidoApi,
+  PEDIDO_CANCELADO_TEXT,
+  YA_TIENE_ARRENDAMIENTO_TEXT,
+} from '../api';
+import { obtenerDireccionDesdeCoords } from './addresses';
+import { errorDeEstado } from './historyApi';
+import { esReserva, readCoord, type ItemHistorial } from './historyRecords';
+
+// What the history board does with its items: a store accepts an order, approves its QR payment
+// and requests a rider for it; a trip is cancelled; an item is rated. Each reads the session
+// itself and answers with what the board tells the user.
+
+export interface AvisoHistorial {
+  titulo: string;
+  mensaje: string;
+  tipo?: string;
+}
+
+function error(mensaje: string): AvisoHistorial {
+  return { titulo: 'Error', mensaje };
+}
+
+export const SIN_TOKEN_USUARIO_TEXT = 'No se encontró el token de usuario.';
+
+/** The store accepts an order. */
+export async function aceptarPedido(order: ItemHistorial): Promise<AvisoHistorial> {
+  if (!(await getToken())) return error(SIN_TOKEN_USUARIO_TEXT);
+  try {
+    const answer = await aceptarPedidoApi(order.id);
+    return { titulo: 'Éxito', mensaje: firstText(asRecord(answer).message) ?? '', tipo: 'success' };
+  } catch (e) {
+    if (isHttpError(e) && e.status !== undefined && e.kind !== 'unreadable') {
+      const own = firstText(asRecord(e.body).error);
+      return error(own ?? `Error al aceptar el pedido. Estado: ${e.status}`);
+    }
+    log.error('Error al aceptar el pedido', e);
+    return error('Ocurrió un error al aceptar el pedido.');
+  }
+}
+
+/** The store approves the QR payment of an order; the list is not reloaded. */
+export async function aprobarPago(order: ItemHistorial): Promise<AvisoHistorial> {
+  try {
+    const token = await getToken();
+    if (!token) throw new Error(SIN_TOKEN_USUARIO_TEXT);
+    const res = await request(apiPath('pedidos', 'aprobar-pago', requireIntId(order.id)), {
+      accept: true,
+      auth: true,
+      token,
+    });
+    if (!res.isJson) throw new Error('Respuesta inválida');
+    if (res.ok && asRecord(res.body).status === true) {
+      return { titulo: 'Éxito', mensaje: 'El pago fue aprobado exitosamente.', tipo: 'success' };
+    }
+    return error('No se pudo aprobar el pago. Intenta nuevamente.');
+  } catch (e) {
+    log.error('Error al aprobar el pago', e);
+    return error('Ocurrió un problema al aprobar el pago.');
+  }
+}
+
+/** A trip is cancelled; the list is not reloaded. */
+export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
+  const token = await getToken();
+  if (!token) return error(SIN_TOKEN_USUARIO_TEXT);
+  try {
+    const res = await request(apiPath('carreras', requireIntId(id)), {
+      method: 'POST',
+      auth: true,
+      token,
+      json: { estado: 'cancelado' },
+    });
+    if (!res.isJson) throw new Error('Respuesta inválida');
+    if (res.ok) {
+      return {
+        titulo: 'Cancelado',
+        mensaje: 'El arrendamiento ha sido cancelado exitosamente.',
+        tipo: 'success',
+      };
+    }
+    return error('No se pudo cancelar el arrendamiento. Intenta de nuevo.');
+  } catch (e) {
+    log.error('Error al cancelar el arrendamiento', e);
+    return error('Hubo un problema al cancelar el arrendamiento.');
+  }
+}
+
+// ---- the rider request ----------------------------------------------------------------------
+
+export const SIN_PUNTOS_TEXT =
+  'Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.';
+export const CREAR_FALLIDO_TEXT = 'Error al crear el arrendamiento. Intente nuevamente.';
+export const ACTUALIZAR_FALLIDO_TEXT =
+  'Arrendamiento creado, pero hubo un problema al actualizar el estado del pedido.';
+
+/** What the request changes on the order's item. */
+export interface CambiosPedido {
+  estado?: string;
+  estado_pago?: string;
+  carrera: unknown;
+}
+
+export interface ResultadoRider {
+  /** The native alert's text. */
+  mensaje: string;
+  /** Set once a trip was created: the board remembers the order and updates its item. */
+  cambios?: CambiosPedido;
+}
+
+/** The order's pickup and delivery points; null when either is missing or zero. */
+export function puntosDePedido(order: ItemHistorial) {
+  const d = readJsonObject(order.datos_generales);
+  const vals = [d.start_latitud, d.start_longitud, d.end_latitud, d.end_longitud].map(readCoord);
+  if (vals.some((v) => v === null || v === 0)) return null;
+  const [sLat, sLng, eLat, eLng] = vals as number[];
+  return {
+    recogida: { lat: sLat, lng: sLng },
+    destino: { lat: eLat, lng: eLng },
+    destinoTexto: firstText(d.end_lugar) ?? '',
+  };
+}
+
+/**
+ * Whether a trip of an order may be removed to make room for a new one: a cancelled trip, or a
+ * pending one that no rider has taken. Any other would leave a rider with no order to carry.
+ */
+export function arrendamientoReemplazable(carrera: unknown): boolean {
+  if (!isRecord(carrera)) return true;
+  const estado = typeof carrera.estado === 'string' ? carrera.estado.toLowerCase() : '';
+  if (estado === 'cancelado') return true;
+  const sinRider = readId(carrera.conductor_id) === null && !isRecord(carrera.conductor);
+  return estado === 'pendiente' && sinRider;
+}
+
+/**
+ * The store requests a rider for an order: its earlier trip (cancelled, or pending with no rider)
+ * is removed, a delivery trip priced at the order's delivery fee is created and the order is
+ * marked ready and paid. Null when nobody is signed in (nothing happens).
+ */
+export async function crearCarrera(
+  order: ItemHistorial,
+  ubicacionPermitida: boolean,
+): Promise<ResultadoRider | null> {
+  const token = await getToken();
+  if (!token) {
+    log.warn('Solicitud de arrendamiento sin sesión');
+    return null;
+  }
+  try {
+    const pedidoId = requireIntId(order.id);
+    const puntos = puntosDePedido(order);
+    if (!puntos) return { mensaje: SIN_PUNTOS_TEXT };
+
+    // The list may be old: the backend's own order says which trip it has now.
+    const actualRes = await request(apiPath('pedidos', pedidoId), {
+      accept: true,
+      auth: true,
+      token,
+    });
+    const actual = actualRes.ok && actualRes.isJson ? readPedidoAnswer(actualRes.body) : null;
+    if (!actual) return { mensaje: CREAR_FALLIDO_TEXT };
+    if (actual.estado?.toLowerCase() === 'cancelado') return { mensaje: PEDIDO_CANCELADO_TEXT };
+    const anterior = actual.carrera;
+    if (!arrendamientoReemplazable(anterior)) return { mensaje: YA_TIENE_ARRENDAMIENTO_TEXT };
+    const anteriorId = anterior ? readId(anterior.id) : null;
+    if (anteriorId !== null) {
+      const del = await request(apiPath('carreras', anteriorId), {
+        method: 'DELETE',
+        accept: true,
+        auth: true,
+        token,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      if (!del.ok) log.warn('No se pudo eliminar el arrendamiento anterior', del.status);
+    }
+
+    const origen = await obtenerDireccionDesdeCoords(puntos.recogida, ubicacionPermitida);
+    const u = asRecord(order.user);
+    const payload = {
+      usuario_id: readId(u.id) ?? readId(order.user_id),
+      conductor_id: null,
+      pedido_id: pedidoId,
+      punto_recogida: pointToJson(puntos.recogida),
+      destino: pointToJson(puntos.destino),
+      costo: readAmount(order.costo_envio).toFixed(2),
+      distancia: order.distancia ?? 0,
+      estado: 'pendiente',
+      informacion_adicional: JSON.stringify({ origen, destino: puntos.destinoTexto }),
+    };
+    const res = await request('carreras', {
+      method: 'POST',
+      accept: true,
+      auth: true,
+      token,
+      json: payload,
+    });
+    if (!res.isJson) return { mensaje: CREAR_FALLIDO_TEXT };
+    if (!res.ok) {
+      const m = firstText(asRecord(res.body).message) ?? 'Intente nuevamente';
+      return { mensaje: `Error al crear el arrendamiento: ${m}` };
+    }
+    const carrera = { ...asRecord(res.body), estado: 'pendiente' };
+
+    // The trip exists from here on: whatever the order update answers, the board knows of it.
+    let actualizado = false;
+    try {
+      const upd = await request(apiPath('pedidos', 'update', 'aux', pedidoId), {
+        method: 'POST',
+        accept: true,
+        auth: true,
+        token,
+        json: CAMBIOS_PEDIDO.riderSolicitado,
+      });
+      actualizado = upd.ok;
+    } catch (e) {
+      log.warn('No se pudo actualizar el pedido tras crear el arrendamiento', e);
+    }
+    if (!actualizado) return { mensaje: ACTUALIZAR_FALLIDO_TEXT, cambios: { carrera } };
+    return {
+      mensaje:
+        anteriorId !== null
+          ? '¡Nuevo arrendamiento creado exitosamente reemplazando el anterior!'
+          : '¡Arrendamiento creado y pedido completado con éxito!',
+      cambios: { estado: 'completado', estado_pago: 'pagado', carrera },
+    };
+  } catch (e) {
+    log.error('Error al crear el arrendamiento', e);
+    return { mensaje: CREAR_FALLIDO_TEXT };
+  }
+}
+
+// ---- ratings --------------------------------------------------------------------------------
+
+export const CALIFICACION_ERROR_TEXT =
+  'Ocurrió un error al enviar la calificación. Inténtalo nuevamente.';
+export const RESERVA_SIN_CALIFICACION_TEXT =
+  'La calificación de reservas todavía no está disponible.';
+
+/** Which rating an item takes from a role; none for a reservation or a role that rates nothing. */
+export function tipoCalificacion(rol: string, item: ItemHistorial): CalificacionTipo | null {
+  if (esReserva(item) || item.es_reserva === true) return null;
+  const trip = item.es_carrera === true;
+  if (rol === 'comercio') return trip ? null : 'usuario';
+  if (rol === 'usuario') return trip ? 'conductor' : 'restaurante';
+  return null;
+}
+
+/** Remembers a rated item's id on the device, once, as it is (a number stays a number). */
+async function recordarCalificado(id: unknown): Promise<void> {
+  const stored = await getJSON<unknown>(KEYS.pedidosCalificados, []);
+  const list: unknown[] = Array.isArray(stored) ? stored : [];
+  if (!list.includes(id)) await setJSON(KEYS.pedidosCalificados, [...list, id]);
+}
+
+/**
+ * Sends a rating routed by the role and the kind of item. True once the backend has it; a
+ * reservation's id is never sent to the order or trip ratings.
+ */
+export async function calificar(
+  rol: string,
+  item: ItemHistorial,
+  puntuacion: number,
+  comentario: string,
+): Promise<{ ok: boolean; mensaje: string }> {
+  if (esReserva(item) || item.es_reserva === true) {
+    return { ok: false, mensaje: RESERVA_SIN_CALIFICACION_TEXT };
+  }
+  const tipo = tipoCalificacion(rol, item);
+  try {
+    if (!tipo || !(await enviarCalificacion(tipo, item.id, puntuacion, comentario))) {
+      return { ok: false, mensaje: CALIFICACION_ERROR_TEXT };
+    }
+  } catch (e) {
+    log.warn('La calificación no se envió', e);
+    return { ok: false, mensaje: CALIFICACION_ERROR_TEXT };
+  }
+  try {
+    await recordarCalificado(item.id);
+  } catch (e) {
+    log.warn('No se pudo guardar el registro calificado', e);
+  }
+  return { ok: true, mensaje: '¡Gracias por tu calificación!' };
+}
+
+// ---- the rider-store chat -------------------------------------------------------------------
+
+export type AperturaChat =
+  | { aviso: AvisoHistorial }
+  | { route: 'ChatComercioRider' | 'ChatRiderComercio'; params: UnknownRecord };
+
+/** The store opens the chat with the rider carrying an order. */
+export function chatComercioRider(order: ItemHistorial, usuario: UnknownRecord): AperturaChat {
+  const carrera = asRecord(order.carrera);
+  if (!isRecord(carrera.conductor)) {
+    return { aviso: error('No se encontró información del conductor asignado') };
+  }
+  const conductor = carrera.conductor;
+  return {
+    route: 'ChatComercioRider',
+    params: {
+      pedidoId: order.id,
+      carreraId: carrera.id,
+      conductorId: conductor.id,
+      comercioId: usuario.id,
+      comercioNombre: firstText(usuario.establecimiento_nombre) ?? 'Comercio',
+      conductorNombre: firstText(conductor.nombre_completo) ?? 'Conductor',
+      tipo: 'comercio-rider',
+    },
+  };
+}
+
+export const CARGANDO_COMERCIO: AvisoHistorial = {
+  titulo: 'Cargando',
+  mensaje: 'Obteniendo información del comercio...',
+  tipo: 'info',
+};
+
+async function comercioDelArrendamiento(trip: ItemHistorial): Promise<UnknownRecord | null> {
+  const pedido = asRecord(trip.pedido);
+  const own = isRecord(trip.comercio)
+    ? trip.comercio
+    : isRecord(pedido.comercio)
+      ? pedido.comercio
+      : null;
+  if (own) return own;
+  const comercioId = readId(pedido.comercio_id);
+  if (comercioId === null) return null;
+  const token = await getToken();
+  if (!token) throw new Error('sin-token');
+  try {
+    const res = await request(apiPath('comercios', comercioId), {
+      accept: true,
+      auth: true,
+      token,
+    });
+    if (res.ok && res.isJson) {
+      const body = asRecord(res.body);
+      return isRecord(body.data) ? body.data : body;
+    }
+  } catch (e) {
+    log.warn('No se pudo leer el comercio', e);
+  }
+  try {
+    const pedidoId = requireIntId(trip.pedido_id);
+    const res = await request(apiPath('pedidos', pedidoId), { accept: true, auth: true, token });
+    if (res.ok && res.isJson && isRecord(asRecord(res.body).comercio)) {
+      return asRecord(res.body).comercio as UnknownRecord;
+    }
+  } catch (e) {
+    log.warn('No se pudo leer el pedido del arrendamiento', e);
+  }
+  return null;
+}
+
+/** A moto rider opens the chat with the store of a delivery. */
+export async function chatRiderComercio(
+  rol: string,
+  trip: ItemHistorial,
+  usuario: UnknownRecord,
+): Promise<AperturaChat> {
+  if (rol !== 'rider.moto') {
+    return { aviso: error('Esta función solo está disponible para riders de moto') };
+  }
+  if (trip.es_carrera !== true || trip.pedido_id === null || trip.pedido_id === undefined) {
+    return { aviso: error('No se encontró información del pedido asociado a este arrendamiento') };
+  }
+  try {
+    const comercio = await comercioDelArrendamiento(trip);
+    if (!comercio) return { aviso: error('No se pudo obtener la información del comercio') };
+    return {
+      route: 'ChatRiderComercio',
+      params: {
+        pedidoId: trip.pedido_id,
+        carreraId: trip.id,
+        comercioId: comercio.id,
+        comercioNombre: firstText(comercio.establecimiento_nombre, comercio.nombre) ?? 'Comercio',
+        riderId: usuario.id,
+        tipo: 'rider-comercio',
+      },
+    };
+  } catch (e) {
+    if (e instanceof Error && e.message === 'sin-token') {
+      return { aviso: error('No se encontró token de autenticación') };
+    }
+    log.error('Error al cargar el comercio', e);
+    return { aviso: error('Ocurrió un error al cargar la información del comercio') };
+  }
+}
+
+// ---- the store finishes a reservation ---------------------------------------------------------
+
+/** The store's "Terminar Servicio": the reservation becomes "completado". Throws the reason. */
+export async function terminarReserva(id: unknown): Promise<void> {
+  log.debug('[DEBUG] Aceptando reserva', String(id));
+  const token = await getToken();
+  if (!token) throw new Error('No se encontró token de autenticación');
+  const user = asRecord(await getJSON<unknown>(KEYS.userData, null));
+  if ((firstText(user.tipo_usuario) ?? 'usuario') !== 'comercio') {
+    throw new Error('Solo los comercios pueden aceptar reservas');
+  }
+  const res = await request(apiPath('reservas', requireIntId(id)), {
+    method: 'POST',
+    accept: true,
+    auth: true,
+    token,
+    json: { estado: 'completado' },
+  });
+  if (!res.ok) throw new Error(errorDeEstado(res.status));
+  if (!res.isJson) throw new Error('Respuesta inválida del servidor.');
+}

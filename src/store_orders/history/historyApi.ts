@@ -1,0 +1,220 @@
+import { reservaNormalizada } from '../../orders';
+import { apiPath, HttpError, INVALID_BODY_TEXT, request } from '../../platform/http';
+import { getJSON, getToken, KEYS } from '../../platform/storage';
+import { asRecord, firstText, readId, type UnknownRecord } from '../../records';
+import { contarPendientes, pedidosDeRespuesta } from './backgroundCheck';
+import {
+  formatearCarreras,
+  marcarPedidosCalificados,
+  masRecientesPrimero,
+  ROLES_CONDUCTOR,
+  type ItemHistorial,
+  type PerfilComercio,
+  type ReservaHistorial,
+} from './historyRecords';
+import { log } from '../../platform/log';
+
+// The history board's loads: one list of orders and trips for whichever role is signed in, the
+// reservations (the customer's own, or a store's by service profile) and the store's profiles.
+// Each reads the signed-in state itself.
+
+export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
+export const SIN_ID_TEXT = 'No se pudo obtener el ID del usuario';
+export const PERFIL_NO_ENCONTRADO_TEXT = 'No se pudo encontrar el perfil seleccionado';
+
+/** The signed-in user as the board reads it. */
+export interface SesionHistorial {
+  token: string | null;
+  user: UnknownRecord;
+  /** The stored role key, "usuario" when none. */
+  rol: string;
+}
+
+export async function leerSesion(): Promise<SesionHistorial> {
+  const [token, user] = await Promise.all([getToken(), getJSON<unknown>(KEYS.userData, null)]);
+  const u = asRecord(user);
+  return { token, user: u, rol: firstText(u.tipo_usuario) ?? 'usuario' };
+}
+
+export function esRolConductor(rol: string): boolean {
+  return ROLES_CONDUCTOR.includes(rol);
+}
+
+function listOf(body: unknown, key: 'data' | 'pedidos'): unknown[] {
+  if (Array.isArray(body)) return body;
+  const inner = asRecord(body)[key];
+  return Array.isArray(inner) ? inner : [];
+}
+
+/** A list the load depends on: a refused answer or one that is not JSON fails it. */
+async function listaRequerida(path: string, token: string, key: 'data' | 'pedidos') {
+  const res = await request(path, { accept: true, auth: true, token });
+  if (!res.ok) throw new Error(`Error HTTP: ${res.status}`);
+  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return key === 'pedidos' ? pedidosDeRespuesta(res.body) : listOf(res.body, key);
+}
+
+/** A list the load can go without: any failure is an empty list. */
+async function listaOpcional(path: string, token: string, key: 'data' | 'pedidos') {
+  try {
+    const res = await request(path, { accept: true, auth: true, token });
+    return res.ok && res.isJson ? listOf(res.body, key) : [];
+  } catch (e) {
+    log.warn(`No se pudo cargar ${path}`, e);
+    return [];
+  }
+}
+
+export interface CargaPedidos {
+  items: ItemHistorial[];
+  /** The load found the user's own trips as a passenger. */
+  tieneCarreras: boolean;
+  /** A store's pending orders; none for other roles. */
+  contadorPendientes: number | null;
+}
+
+/**
+ * The board's orders and trips for the signed-in role, newest first. Throws with the text the
+ * board shows when the load cannot be made or its main list fails; the passenger trips and a
+ * customer's orders fail silently.
+ */
+export async function cargarPedidos(sesion: SesionHistorial): Promise<CargaPedidos> {
+  const { token, rol } = sesion;
+  if (!token) throw new Error(SIN_TOKEN_TEXT);
+  if (esRolConductor(rol)) {
+    const carreras = await listaRequerida('carreras/conductor', token, 'data');
+    return {
+      items: masRecientesPrimero(formatearCarreras(carreras, true)),
+      tieneCarreras: false,
+      contadorPendientes: null,
+    };
+  }
+  let items: ItemHistorial[];
+  let contadorPendientes: number | null = null;
+  if (rol === 'comercio') {
+    const pedidos = await listaRequerida('pedidos/comercio', token, 'pedidos');
+    contadorPendientes = contarPendientes(pedidos);
+    items = await marcarPedidosCalificados(pedidos.map(asRecord), rol);
+  } else {
+    items = (await listaOpcional('pedidos', token, 'pedidos')).map(asRecord);
+  }
+  const carreras = await listaOpcional('carreras/usuario', token, 'data');
+  const tieneCarreras = carreras.length > 0;
+  if (tieneCarreras) items = [...items, ...formatearCarreras(carreras, false)];
+  if (rol === 'usuario') items = await marcarPedidosCalificados(items, rol);
+  return { items: masRecientesPrimero(items), tieneCarreras, contadorPendientes };
+}
+
+/** A reservations list: a refused answer is the board's error, only a bare list counts. */
+async function reservas(path: string, token: string): Promise<unknown[]> {
+  const res = await request(path, { accept: true, auth: true, token });
+  if (!res.ok) throw new Error(errorDeEstado(res.status));
+  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return Array.isArray(res.body) ? res.body : [];
+}
+
+// The fetch layer keeps no status text of its own; the common ones are named here.
+const STATUS_TEXTS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  422: 'Unprocessable Content',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+};
+
+/** "Error 500: Internal Server Error": a refused answer as the board shows it. */
+export function errorDeEstado(status: number): string {
+  return `Error ${status}: ${STATUS_TEXTS[status] ?? ''}`;
+}
+
+/**
+ * A customer's own reservations; null for any other role, which loads none here (a store's come
+ * by profile).
+ */
+export async function cargarReservasUsuario(
+  sesion: SesionHistorial,
+): Promise<ReservaHistorial[] | null> {
+  if (!sesion.token) throw new Error(SIN_TOKEN_TEXT);
+  const id = readId(sesion.user.id);
+  if (id === null) throw new Error(SIN_ID_TEXT);
+  if (sesion.rol !== 'usuario') return null;
+  const list = await reservas(apiPath('reservas', 'usuario', id), sesion.token);
+  return list.map(reservaNormalizada);
+}
+
+export interface PerfilesCargados {
+  /** A store's profiles; none when it has none or for another role (keep the ones known). */
+  perfiles: PerfilComercio[] | null;
+  /** The names the selector offers, sorted. */
+  nombres: string[];
+}
+
+function ordenados(nombres: readonly string[]): string[] {
+  return [...new Set(nombres)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function nombresDeReservas(reservasCargadas: readonly UnknownRecord[]): string[] {
+  return ordenados(
+    reservasCargadas
+      .map((r) => firstText(asRecord(r.user_perfil).nombre))
+      .filter((n): n is string => n !== undefined),
+  );
+}
+
+/** The profile names the selector offers; for a store, its profiles from the backend. */
+export async function cargarPerfiles(
+  sesion: SesionHistorial,
+  reservasCargadas: readonly UnknownRecord[],
+): Promise<PerfilesCargados> {
+  const id = readId(sesion.user.id);
+  if (!sesion.token || id === null) return { perfiles: null, nombres: [] };
+  if (sesion.rol !== 'comercio')
+    return { perfiles: null, nombres: nombresDeReservas(reservasCargadas) };
+  try {
+    const res = await request(apiPath('user-perfil', 'by-user', id), {
+      auth: true,
+      token: sesion.token,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (!res.ok) throw new Error(`Error HTTP: ${res.status}`);
+    const data = asRecord(res.body).data;
+    const list = Array.isArray(data) ? data.map(asRecord) : [];
+    if (list.length === 0) return { perfiles: null, nombres: [] };
+    const perfiles = list.map((p) => ({
+      id: p.id,
+      nombre: firstText(p.nombre, asRecord(p.perfil).nombre) ?? 'Sin nombre',
+    }));
+    return {
+      perfiles,
+      nombres: ordenados(perfiles.map((p) => p.nombre).filter((n) => n !== 'Sin nombre')),
+    };
+  } catch (e) {
+    log.warn('No se pudieron cargar los perfiles', e);
+    return { perfiles: null, nombres: nombresDeReservas(reservasCargadas) };
+  }
+}
+
+/** One service profile's reservations for a store; null for any other role. */
+export async function cargarReservasPorPerfil(
+  sesion: SesionHistorial,
+  perfilId: unknown,
+  perfiles: readonly PerfilComercio[],
+): Promise<ReservaHistorial[] | null> {
+  if (!sesion.token) throw new Error(SIN_TOKEN_TEXT);
+  if (sesion.rol !== 'comercio') return null;
+  const id = readId(perfilId);
+  if (id === null) throw new Error(PERFIL_NO_ENCONTRADO_TEXT);
+  const list = await reservas(apiPath('reservas', 'perfil', id), sesion.token);
+  return list.map((raw) => {
+    const r = asRecord(raw);
+    const perfil = perfiles.find((p) => p.id === r.user_perfil_id);
+    return {
+      ...reservaNormalizada(r),
+      servicio_nombre:
+        firstText(perfil?.nombre) ?? firstText(asRecord(r.user_perfil).nombre) ?? 'Perfil',
+    };
+  });
+}
