@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { http, HttpResponse } from 'msw';
+
+import { signIn, store } from '../../../test/fixtures';
+import { API, server } from '../../../test/server';
+import {
+  ACTUALIZAR_FALLIDO_TEXT,
+  calificar,
+  crearCarrera,
+  RESERVA_SIN_CALIFICACION_TEXT,
+  SIN_PUNTOS_TEXT,
+} from './historyActions';
+
+jest.mock('../../platform/reverseGeocoder', () => ({
+  reverseGeocodePlaces: jest.fn(async () => [{ street: 'Calle 93', city: 'Bogotá' }]),
+}));
+
+const datos = JSON.stringify({
+  start_latitud: 4.61,
+  start_longitud: -74.08,
+  end_latitud: 4.65,
+  end_longitud: -74.06,
+  end_lugar: 'Cl 2 # 3-4',
+});
+
+const order = (extra: Record<string, unknown> = {}) => ({
+  id: 12,
+  estado: 'aceptado',
+  costo_total: '30000.00',
+  costo_envio: '4500.00',
+  distancia: 3.2,
+  user: { id: 7 },
+  datos_generales: datos,
+  ...extra,
+});
+
+/** The store's backend for one order: notes every call, answers with the given trip on record. */
+function backend(carreraEnPedido: unknown, updateStatus = 200) {
+  const calls: { call: string; body?: unknown }[] = [];
+  const note = async (request: Request) => {
+    const text = request.method === 'POST' ? await request.clone().text() : '';
+    calls.push({
+      call: `${request.method} ${new URL(request.url).pathname.replace('/api/', '')}`,
+      body: text ? JSON.parse(text) : undefined,
+    });
+  };
+  server.use(
+    http.get(`${API}pedidos/12`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ pedido: { ...order(), carrera: carreraEnPedido } });
+    }),
+    http.delete(`${API}carreras/:id`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({});
+    }),
+    http.post(`${API}carreras`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({ id: 90 });
+    }),
+    http.post(`${API}pedidos/update/aux/12`, async ({ request }) => {
+      await note(request);
+      return HttpResponse.json({}, { status: updateStatus });
+    }),
+  );
+  return calls;
+}
+
+beforeEach(() => signIn(store));
+
+describe('the board rider request', () => {
+  it('creates the trip at the delivery fee and marks the order ready and paid', async () => {
+    const calls = backend(null);
+    const result = await crearCarrera(order(), true);
+    expect(result).toEqual({
+      mensaje: '¡Arrendamiento creado y pedido completado con éxito!',
+      cambios: {
+        estado: 'completado',
+        estado_pago: 'pagado',
+        carrera: { id: 90, estado: 'pendiente' },
+      },
+    });
+    expect(calls).toEqual([
+      { call: 'GET pedidos/12' },
+      {
+        call: 'POST carreras',
+        body: {
+          usuario_id: 7,
+          conductor_id: null,
+          pedido_id: 12,
+          punto_recogida: '{"lat":4.61,"lng":-74.08}',
+          destino: '{"lat":4.65,"lng":-74.06}',
+          costo: '4500.00',
+          distancia: 3.2,
+          estado: 'pendiente',
+          informacion_adicional: JSON.stringify({
+            origen: 'Calle 93, Bogotá',
+            destino: 'Cl 2 # 3-4',
+          }),
+        },
+      },
+      { call: 'POST pedidos/update/aux/12', body: { estado: 'completado', estado_pago: 'pagado' } },
+    ]);
+  });
+
+  it.each([
+    ['cancelled', { id: 55, estado: 'cancelado', conductor: { id: 3 } }],
+    ['pending with no rider', { id: 55, estado: 'pendiente', conductor_id: null }],
+  ])('replaces an earlier trip that is %s', async (_l, carrera) => {
+    const calls = backend(carrera);
+    const result = await crearCarrera(order({ carrera }), true);
+    expect(result?.mensaje).toBe(
+      '¡Nuevo arrendamiento creado exitosamente reemplazando el anterior!',
+    );
+    expect(calls.map((c) => c.call)).toEqual([
+      'GET pedidos/12',
+      'DELETE carreras/55',
+      'POST carreras',
+      'POST pedidos/update/aux/12',
+    ]);
+  });
+
+  it.each([
+    ['taken by a rider', { id: 55, estado: 'aceptado', conductor_id: 3 }],
+    ['pending but taken', { id: 55, estado: 'pendiente', conductor: { id: 3 } }],
+  ])('never removes a trip %s', async (_l, carrera) => {
+    // The list still shows the old cancelled trip; the backend knows better.
+    const calls = backend(carrera);
+    const result = await crearCarrera(order({ carrera: { id: 55, estado: 'cancelado' } }), true);
+    expect(result).toEqual({ mensaje: 'Este pedido ya tiene un arrendamiento.' });
+    expect(calls.map((c) => c.call)).toEqual(['GET pedidos/12']);
+  });
+
+  it.each([
+    ['no datos_generales', undefined],
+    ['unreadable datos_generales', '{roto'],
+    [
+      'a zero pickup',
+      JSON.stringify({
+        start_latitud: 0,
+        start_longitud: -74,
+        end_latitud: 4.6,
+        end_longitud: -74,
+      }),
+    ],
+    ['no delivery point', JSON.stringify({ start_latitud: 4.6, start_longitud: -74 })],
+  ])('refuses an order with %s, sending nothing', async (_l, datos_generales) => {
+    expect(await crearCarrera(order({ datos_generales }), true)).toEqual({
+      mensaje: SIN_PUNTOS_TEXT,
+    });
+  });
+
+  it('keeps the created trip when the order update is refused', async () => {
+    backend(null, 500);
+    expect(await crearCarrera(order(), false)).toEqual({
+      mensaje: ACTUALIZAR_FALLIDO_TEXT,
+      cambios: { carrera: { id: 90, estado: 'pendiente' } },
+    });
+  });
+});
+
+describe('ratings from the board', () => {
+  it('sends a store rating of an order to the customer rating and remembers the raw id', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${API}pedidos/12/puntuacion-usuario`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    expect(await calificar('comercio', { id: 12 }, 4, 'Puntual')).toEqual({
+      ok: true,
+      mensaje: '¡Gracias por tu calificación!',
+    });
+    await calificar('comercio', { id: 12 }, 4, 'Puntual');
+    expect(sent[0]).toEqual({ puntuacion_usuario: 4, comentario_usuario: 'Puntual' });
+    expect(await AsyncStorage.getItem('pedidosCalificados')).toBe('[12]');
+  });
+
+  it.each([
+    [
+      'a reservation',
+      { id: 12, user_perfil: { nombre: 'Corte' }, fecha: '2025-03-01', hora_inicio: '09:00' },
+    ],
+    ['a reservation of the reservations tab', { id: 12, es_reserva: true }],
+  ])('never sends %s to an order or trip rating', async (_l, item) => {
+    expect(await calificar('comercio', item, 5, '')).toEqual({
+      ok: false,
+      mensaje: RESERVA_SIN_CALIFICACION_TEXT,
+    });
+  });
+});
