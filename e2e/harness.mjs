@@ -16,7 +16,8 @@ export { BOGOTA } from './fake-backend/index.mjs';
 
 export const OUT_DIR = new URL('./out/', import.meta.url).pathname;
 const DIST = process.env.E2E_DIST ?? 'dist';
-const BACKEND_PORT = 8787;
+// Another port only for a side-by-side run, with an export built for it (see web-export.mjs).
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
 const DEFAULT_ROAD_TIMEOUT_MS = 90_000;
 const DEFAULT_STEP_TIMEOUT_MS = 15_000;
 // Errors logged just after a road's last step still belong to it.
@@ -42,7 +43,7 @@ let stackPromise = null;
 
 function stack() {
   stackPromise ??= (async () => {
-    const dir = checkWebExport(DIST);
+    const dir = checkWebExport(DIST, `http://localhost:${BACKEND_PORT}`);
     mkdirSync(OUT_DIR, { recursive: true });
     const backend = await startFakeBackend({ port: BACKEND_PORT });
     let site;

@@ -10,6 +10,8 @@ import { createServer } from 'node:http';
 
 import { HttpAnswer, fail, invalid, isInt, partsToFields, quoteMessage } from './answers.mjs';
 import { createChats } from './chats.mjs';
+import { createShops } from './shops.mjs';
+import { createSignups } from './signups.mjs';
 import {
   ACCOUNTS,
   DEMO_MAPS_KEY,
@@ -92,6 +94,10 @@ export async function startFakeBackend({
   const requests = [];
   let state;
   let overrides;
+  /** Every account by key: the fixed ones and those signed up since the last reset. */
+  const accounts = () => ({ ...ACCOUNTS, ...state.signups });
+  const signups = createSignups({ state: () => state, accounts });
+  const shops = createShops({ state: () => state, accounts, accountById });
 
   function freshState() {
     return {
@@ -113,6 +119,8 @@ export async function startFakeBackend({
       nextOrderId: 3001,
       orderMessages: [],
       nextOrderMessageId: 6001,
+      ...signups.freshState(),
+      ...shops.freshState(),
       files: new Map(
         Object.entries(STORED_FILES).map(([k, v]) => [
           k,
@@ -130,11 +138,11 @@ export async function startFakeBackend({
   reset();
 
   function accountById(id) {
-    return Object.entries(ACCOUNTS).find(([, a]) => a.record.id === Number(id)) ?? null;
+    return Object.entries(accounts()).find(([, a]) => a.record.id === Number(id)) ?? null;
   }
 
   function issueToken(accountKey, role) {
-    const account = ACCOUNTS[accountKey];
+    const account = accounts()[accountKey];
     if (!account) throw new Error(`Unknown account ${accountKey}`);
     const as = role ?? account.record.tipo_usuario;
     if (!Object.hasOwn(account.roles, as)) throw new Error(`${accountKey} does not hold ${as}`);
@@ -145,7 +153,7 @@ export async function startFakeBackend({
 
   /** The account as a signed-in role reads it: its role and its last uploaded photo. */
   function accountView(key, role) {
-    const account = ACCOUNTS[key];
+    const account = accounts()[key];
     const record = publicRecord(account, role);
     const photo = state.photos.get(account.record.id);
     if (photo) record.foto_documento_file = photo;
@@ -221,7 +229,7 @@ export async function startFakeBackend({
     if (!asked) errors.tipo_usuario = ['El tipo de usuario es obligatorio.'];
     if (Object.keys(errors).length) return invalid(errors);
 
-    const found = Object.entries(ACCOUNTS).find(([, a]) => a.record.email === email);
+    const found = Object.entries(accounts()).find(([, a]) => a.record.email === email);
     if (!found || found[1].password !== password) {
       return fail(401, 'Credenciales incorrectas.');
     }
@@ -369,6 +377,8 @@ export async function startFakeBackend({
     { method: 'GET', path: 'services', handle: () => ({ services: SERVICES }) },
     ...trips.routes,
     ...chats.routes,
+    ...signups.routes,
+    ...shops.routes,
   ];
 
   function matchRoute(route) {
@@ -389,7 +399,7 @@ export async function startFakeBackend({
     const m = /^Bearer (\S+)$/.exec(header);
     const session = m ? state.tokens.get(m[1]) : undefined;
     if (!session) throw fail(401, 'Unauthenticated.');
-    const account = ACCOUNTS[session.key];
+    const account = accounts()[session.key];
     return { key: session.key, role: session.role, id: account.record.id, account };
   }
 
@@ -587,6 +597,26 @@ export async function startFakeBackend({
       };
       state.orders.set(order.id, order);
       return { ...order };
+    },
+    /** A store's setup status as the backend judges it now, by account key. */
+    setupStatus(key) {
+      return shops.setupStatus(accounts()[key].record.id);
+    },
+    /** A store's saved point, week, sections and products as the backend holds them, by account key. */
+    shop(key) {
+      return structuredClone(shops.shopOf(accounts()[key].record.id));
+    },
+    /** The accounts signed up since the last reset, by key ("signup-<id>"), as the backend keeps them. */
+    get signups() {
+      return structuredClone(state.signups);
+    },
+    /** Turns a signed-up role under review active, as the platform's staff do once it is checked. */
+    approveRole(email, role) {
+      const found = Object.values(state.signups).find((a) => a.record.email === email);
+      if (!found || !Object.hasOwn(found.roles, role)) {
+        throw new Error(`No signed-up account ${email} with the role ${role}`);
+      }
+      found.roles[role] = 'activo';
     },
     /** Read-only views of what the backend holds now (trips as the backend sees them). */
     get trips() {

@@ -429,10 +429,10 @@ export function createTrips(ctx) {
     return { status: true, data: { ...position } };
   }
 
+  // A rider without a package yet (a new sign-up) has a quota of nothing.
   function riderQuota({ user }) {
-    const quota = quotaOf(user);
-    if (!quota || !isRider(user)) return fail(403, 'Solo para conductores.');
-    return { status: true, data: { ...quota } };
+    if (!isRider(user)) return fail(403, 'Solo para conductores.');
+    return { status: true, data: { ...(quotaOf(user) ?? NO_QUOTA) } };
   }
 
   function riderPlans({ user }) {
@@ -486,6 +486,14 @@ export function createTrips(ctx) {
 
   return { routes, storeTrip, tripView, tripOf };
 }
+
+const NO_QUOTA = Object.freeze({
+  total_permitido: 0,
+  usadas: 0,
+  disponibles: 0,
+  completadas: 0,
+  cancelaciones: 0,
+});
 
 /** Each rider account's trip quota as the backend starts counting it. */
 export function startingQuotas() {
