@@ -43,6 +43,7 @@ import type ServicioDetalle from '../services/ServicioDetalle';
 import type Dashboard from '../store/dashboard/Dashboard';
 import type EditarProducto from '../store/editors/EditarProducto';
 import type HorariosScreen from '../store/hours/HorariosScreen';
+import type PedidoDetalleComercio from '../store_orders/PedidoDetalleComercio';
 import type BoleteriaScreen from '../tickets/BoleteriaScreen';
 import type MisComprasScreen from '../tickets/MisComprasScreen';
 import type PaymentScreenBoleteria from '../tickets/PaymentScreenBoleteria';
@@ -166,7 +167,8 @@ const SCREENS = {
   PerfilUsuario: () => require('../accounts/PerfilUsuario').default as typeof PerfilUsuario,
   // orders
   PedidoDetalle: placeholder('PedidoDetalle'),
-  PedidoDetalleComercio: placeholder('PedidoDetalleComercio'),
+  PedidoDetalleComercio: () =>
+    require('../store_orders/PedidoDetalleComercio').default as typeof PedidoDetalleComercio,
   // The older all-roles history board (not the customer's "Pedidos" tab).
   Historial: placeholder('Pedidos'),
   // live trips and safety

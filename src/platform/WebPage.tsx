@@ -15,6 +15,8 @@ export interface WebPageProps {
   onAddressChange?: (url: string) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** false for a page that only shows a file (a receipt): it runs no script. */
+  javaScriptEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,6 +30,7 @@ export function WebPage({
   onAddressChange,
   onLoadStart,
   onLoadEnd,
+  javaScriptEnabled = true,
   style,
   testID,
 }: WebPageProps) {
@@ -46,6 +49,7 @@ export function WebPage({
     onLoadEnd: () => onLoadEnd?.(),
     setSupportMultipleWindows: false,
     javaScriptCanOpenWindowsAutomatically: false,
+    javaScriptEnabled,
     style,
     testID,
   });
