@@ -17,7 +17,7 @@ describe('push kinds', () => {
     [null, undefined],
   ])('pushTipo(%j) is %p', (n, tipo) => expect(pushTipo(n)).toBe(tipo));
 
-  const lists = [['mis-activos'], ['reservas', 'usuario']];
+  const lists = [['mis-activos'], ['reservas', 'usuario'], ['conductor', 'mis-activos']];
   it.each([
     ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
     [

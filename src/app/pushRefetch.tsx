@@ -26,6 +26,7 @@ export const PUSH_REFETCH: readonly PushRefetchRule[] = [
   { keys: [['carrera-pedido-chat']] },
   { keys: [['carreras']] },
   { keys: [['mis-activos'], ['reservas', 'usuario']] },
+  { keys: [['conductor', 'mis-activos']] },
 ];
 
 /** The keys a notification invalidates under the given rules. */

@@ -25,6 +25,7 @@ import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
 import type { RegistroLista } from './listRecords';
+import { pideRecarga, TAB_BAR_ROOM } from './listScreen';
 import { rutaEnVivo } from './liveRoute';
 import { logger } from './logger';
 import { TripCard } from './TripCard';
@@ -48,9 +49,6 @@ export type PedidosProps = BottomTabScreenProps<CustomerTabParamList, 'Pedidos'>
 
 type HistorialTipo = 'carreras' | 'pedidos';
 
-/** Room under the last card for the floating tab bar. */
-const TAB_BAR_ROOM = 104;
-
 export const PEDIDOS_TEXTS = {
   cancelarServicio: '¿Cancelar este servicio?',
   cancelarReserva: '¿Cancelar esta reserva?',
@@ -62,11 +60,6 @@ export const PEDIDOS_TEXTS = {
   reservaCancelada: 'Tu reserva ha sido cancelada',
   reservaFallo: 'No se pudo cancelar la reserva',
 } as const;
-
-/** A route parameter that asks for a reload: any value but none or an empty text. */
-function pideRecarga(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** The fields a receipt upload brought, over the reservation on screen. */
 function conEvidencia(actual: ReservaNormalizada, updated: UnknownRecord): ReservaNormalizada {

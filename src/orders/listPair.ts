@@ -21,12 +21,10 @@ export interface ListAnswer {
   body: UnknownRecord;
 }
 
-/**
- * GET of a list. A refused answer counts as no records; without a stored token nothing is
- * sent (an anonymous call could only be refused). A connection failure, or a success whose
- * body is not JSON, throws HttpError.
- */
-export async function fetchListAnswer(path: string): Promise<ListAnswer> {
+/** As fetchListAnswer, with the parsed body as it came (a bare list stays a list). */
+export async function fetchListBody(
+  path: string,
+): Promise<{ status: number | null; body: unknown }> {
   logger.request('GET', BASE_URL + path);
   let res;
   try {
@@ -42,7 +40,17 @@ export async function fetchListAnswer(path: string): Promise<ListAnswer> {
   if (!res.ok) return { status: res.status, body: {} };
   const failure = answerFailure(res);
   if (failure) throw failure;
-  return { status: res.status, body: asRecord(res.body) };
+  return { status: res.status, body: res.body as unknown };
+}
+
+/**
+ * GET of a list. A refused answer counts as no records; without a stored token nothing is
+ * sent (an anonymous call could only be refused). A connection failure, or a success whose
+ * body is not JSON, throws HttpError.
+ */
+export async function fetchListAnswer(path: string): Promise<ListAnswer> {
+  const { status, body } = await fetchListBody(path);
+  return { status, body: asRecord(body) };
 }
 
 /** The records under `key` of an answer: absent means none; anything but a list is unreadable. */

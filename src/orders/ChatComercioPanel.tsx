@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ChatRiderComercio } from '../chat';
+import { getImageUrl } from '../config';
+import { firstText, type CarreraNormalizadaConductor } from '../records';
+import { FONTS } from '../ui/theme';
+import { COLORS, RADIUS } from './theme';
+
+/** Whom the rider talks to from the list: the store of one delivery. */
+export interface ChatComercioTarget {
+  pedidoId: number | null;
+  carreraId: number | null;
+  comercioId: number | null;
+  comercioNombre: string;
+  /** The store's stored picture, or none. */
+  comercioImage: string | null;
+  tipo: 'rider-comercio';
+}
+
+/** The chat target of a delivery; null when its order came without its store. */
+export function chatComercioTarget(item: CarreraNormalizadaConductor): ChatComercioTarget | null {
+  const c = item.comercio;
+  if (!c) return null;
+  return {
+    pedidoId: item.pedido?.id ?? null,
+    carreraId: item.id,
+    comercioId: c.id,
+    comercioNombre: firstText(c.establecimiento_nombre) ?? 'Comercio',
+    comercioImage:
+      firstText(
+        c.foto_documento_file,
+        c.imagen,
+        c.logo,
+        c.foto,
+        c.foto_perfil,
+        c.imagen_url,
+        c.url_imagen,
+        c.logo_url,
+        c.foto_url,
+      ) ?? null,
+    tipo: 'rider-comercio',
+  };
+}
+
+export interface ChatComercioPanelProps {
+  /** The chat shown; none closes the panel. */
+  target: ChatComercioTarget | null;
+  onClose: () => void;
+}
+
+/** The rider-store chat of a delivery in a panel that slides up over the rider's list. */
+export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
+  const { height } = useWindowDimensions();
+  const image = getImageUrl(target?.comercioImage);
+  return (
+    <Modal
+      visible={target !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID="chat-comercio-panel"
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Cerrar chat"
+          testID="chat-comercio-backdrop"
+        />
+        {target ? (
+          <View style={[styles.panel, { height: height * 0.85 }]}>
+            <View style={styles.header}>
+              <View style={styles.avatar}>
+                {image ? (
+                  <Image
+                    source={{ uri: image }}
+                    style={styles.avatarImage}
+                    testID="chat-comercio-foto"
+                  />
+                ) : (
+                  <Ionicons name="storefront" size={20} color={COLORS.brand} />
+                )}
+              </View>
+              <Text style={styles.name} numberOfLines={1}>
+                {target.comercioNombre || 'Comercio'}
+              </Text>
+              <Pressable
+                style={styles.close}
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Cerrar"
+                testID="chat-comercio-close"
+              >
+                <Ionicons name="close" size={22} color={COLORS.surface} />
+              </Pressable>
+            </View>
+            <View style={styles.body}>
+              <ChatRiderComercio
+                pedidoId={target.pedidoId ?? undefined}
+                carreraId={target.carreraId ?? undefined}
+                comercioId={target.comercioId ?? undefined}
+                comercioNombre={target.comercioNombre}
+                tipo={target.tipo}
+                onClose={onClose}
+                modalMode
+              />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: RADIUS.sheetTop,
+    borderTopRightRadius: RADIUS.sheetTop,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: COLORS.brand,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 40, height: 40 },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: COLORS.surface },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});

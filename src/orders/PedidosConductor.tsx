@@ -1,0 +1,141 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RiderTabParamList } from '../navigation/routes';
+import { readText, type CarreraNormalizadaConductor } from '../records';
+import AlertaModal from '../ui/AlertaModal';
+import { useAlertaState } from '../ui/useAlertaState';
+import {
+  ChatComercioPanel,
+  chatComercioTarget,
+  type ChatComercioTarget,
+} from './ChatComercioPanel';
+import { ConductorTripCard } from './ConductorTripCard';
+import { DetailSheet } from './DetailSheet';
+import { EmptyState } from './EmptyState';
+import { pideRecarga, TAB_BAR_ROOM } from './listScreen';
+import { PedidosHeader } from './PedidosHeader';
+import { PedidosTabs, type PedidosTab } from './PedidosTabs';
+import { COLORS } from './theme';
+import { usePedidosConductor } from './usePedidosConductor';
+
+export type PedidosConductorProps = BottomTabScreenProps<RiderTabParamList, 'Pedidos'>;
+
+export const SIN_COMERCIO_TEXT = 'No hay información del comercio';
+
+/**
+ * The rider's "Pedidos" tab: active and past trips, rides and deliveries. It reloads on a tab
+ * change, a pull, every push, and a focus when the route asks for it (`refreshTrigger`). A
+ * delivery under way opens the chat with its store in a panel over the list.
+ */
+export default function PedidosConductor({ route }: PedidosConductorProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
+  const [detailItem, setDetailItem] = useState<CarreraNormalizadaConductor | null>(null);
+  const [chatTarget, setChatTarget] = useState<ChatComercioTarget | null>(null);
+  const alerta = useAlertaState();
+  const { showAlert } = alerta;
+  const lists = usePedidosConductor();
+
+  const ops = useRef(lists);
+  useLayoutEffect(() => {
+    ops.current = lists;
+  });
+
+  // First display and every tab change: the list empties at once and loads again.
+  useEffect(() => {
+    ops.current.setFilteredCarreras([]);
+    void ops.current.fetchPedidos(activeTab);
+  }, [activeTab]);
+
+  const refreshTrigger = route.params?.refreshTrigger;
+  // A focus reloads only when the route asks; the parameter stays, so every later focus does.
+  useFocusEffect(
+    useCallback(() => {
+      if (pideRecarga(refreshTrigger)) void ops.current.fetchPedidos(activeTab);
+    }, [refreshTrigger, activeTab]),
+  );
+
+  const abrirViaje = useCallback(
+    (item: CarreraNormalizadaConductor) => {
+      if (item.id === null) return;
+      navigation.navigate('StepTrece', { carreraId: item.id, esConductor: true });
+    },
+    [navigation],
+  );
+
+  const handleChatComercio = useCallback(
+    (item: CarreraNormalizadaConductor) => {
+      const target = chatComercioTarget(item);
+      if (!target) showAlert(SIN_COMERCIO_TEXT, 'info');
+      else setChatTarget(target);
+    },
+    [showAlert],
+  );
+
+  const footerRoom = { paddingBottom: TAB_BAR_ROOM + insets.bottom };
+  let content: React.ReactNode;
+  if (lists.isLoading || lists.refreshing) {
+    content = (
+      <View style={styles.center} testID="conductor-loading">
+        <ActivityIndicator size="large" color={COLORS.brand} />
+      </View>
+    );
+  } else if (lists.error) {
+    content = <EmptyState tab={activeTab} />;
+  } else {
+    content = (
+      <FlatList
+        data={lists.filteredCarreras}
+        keyExtractor={(c, i) => `carrera-${readText(c.id)}-${i}`}
+        renderItem={({ item }) => (
+          <ConductorTripCard
+            item={item}
+            onNavigate={abrirViaje}
+            onOpenDetail={setDetailItem}
+            onChatComercio={handleChatComercio}
+          />
+        )}
+        ListEmptyComponent={<EmptyState tab={activeTab} />}
+        contentContainerStyle={[styles.listContent, footerRoom]}
+        refreshControl={
+          <RefreshControl
+            refreshing={lists.refreshing}
+            onRefresh={() => void ops.current.onRefresh(activeTab)}
+            colors={[COLORS.brand]}
+            tintColor={COLORS.brand}
+          />
+        }
+        testID="conductor-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <PedidosHeader />
+      <PedidosTabs
+        activeTab={activeTab}
+        onTabChange={setActiveTab}
+        counts={{ activas: lists.countActivas, historial: lists.countHistorial, reservas: 0 }}
+        hideReservas
+      />
+      <View style={styles.content}>{content}</View>
+
+      <DetailSheet item={detailItem} onClose={() => setDetailItem(null)} onNavigate={abrirViaje} />
+      <ChatComercioPanel target={chatTarget} onClose={() => setChatTarget(null)} />
+      <AlertaModal {...alerta.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bg },
+  content: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingTop: 14, flexGrow: 1 },
+});

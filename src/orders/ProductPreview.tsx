@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../ui/theme';
+import {
+  articulos,
+  cantidadEntera,
+  fotoUrl,
+  nombreDeLinea,
+  type LineaProducto,
+} from './cardRecord';
+import { COLORS, RADIUS } from './theme';
+
+export interface ProductPreviewProps {
+  lineas: readonly LineaProducto[];
+  /** A cube tile stands for the first product's missing photo; else nothing does. */
+  placeholder?: boolean;
+  /** Prefix of the test ids: `${testID}-products`, `-product-photo`, `-product-tile`. */
+  testID: string;
+}
+
+/** The order lines in one row: the first product's photo, "2x Arepa, 1x Jugo", the articles. */
+export function ProductPreview({ lineas, placeholder = true, testID }: ProductPreviewProps) {
+  if (lineas.length === 0) return null;
+  const photo = fotoUrl(lineas[0].producto?.foto);
+  let picture: React.ReactNode = null;
+  if (photo) {
+    picture = (
+      <Image source={{ uri: photo }} style={styles.photo} testID={`${testID}-product-photo`} />
+    );
+  } else if (placeholder) {
+    picture = (
+      <View style={[styles.photo, styles.tile]} testID={`${testID}-product-tile`}>
+        <Ionicons name="cube-outline" size={18} color={COLORS.brand} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.preview} testID={`${testID}-products`}>
+      {picture}
+      <Text style={styles.text} numberOfLines={2}>
+        {lineas.map((l) => `${cantidadEntera(l.cantidad)}x ${nombreDeLinea(l)}`).join(', ')}
+      </Text>
+      <View style={styles.countChip}>
+        <Text style={styles.countText}>{`${articulos(lineas)} art.`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: COLORS.brandSoft,
+  },
+  photo: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLORS.zinc200 },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
+  text: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontFamily: FONTS.semiBold,
+    fontSize: 12,
+    color: COLORS.ink,
+  },
+  countChip: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  countText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS.brand },
+});
