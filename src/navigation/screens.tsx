@@ -43,6 +43,9 @@ import type ServicioDetalle from '../services/ServicioDetalle';
 import type Dashboard from '../store/dashboard/Dashboard';
 import type EditarProducto from '../store/editors/EditarProducto';
 import type HorariosScreen from '../store/hours/HorariosScreen';
+import type ProductoDos from '../store/older/ProductoDos';
+import type ServiciosProducto from '../store/older/ServiciosProducto';
+import type ShopDos from '../store/older/ShopDos';
 import type PedidoDetalleComercio from '../store_orders/PedidoDetalleComercio';
 import type BoleteriaScreen from '../tickets/BoleteriaScreen';
 import type MisComprasScreen from '../tickets/MisComprasScreen';
@@ -140,9 +143,10 @@ const SCREENS = {
   // store management, services and bookings
   VistaDos: () =>
     require('../rider/older/VistaDos').default as typeof import('../rider/older/VistaDos').default,
-  ShopDos: placeholder('ShopDos'),
-  ProductoDos: placeholder('ProductoDos'),
-  ServiciosProducto: placeholder('ServiciosProducto'),
+  ShopDos: () => require('../store/older/ShopDos').default as typeof ShopDos,
+  ProductoDos: () => require('../store/older/ProductoDos').default as typeof ProductoDos,
+  ServiciosProducto: () =>
+    require('../store/older/ServiciosProducto').default as typeof ServiciosProducto,
   EditarProducto: () => require('../store/editors/EditarProducto').default as typeof EditarProducto,
   EditarServicio: () =>
     require('../services/editor/EditarServicio').default as typeof EditarServicio,

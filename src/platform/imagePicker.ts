@@ -31,6 +31,11 @@ function mimeFromName(name: string): string {
   return 'image/jpeg';
 }
 
+/** Asks for gallery permission ahead of any pick; a failure to ask counts as not granted. */
+export async function askGalleryPermission(): Promise<boolean> {
+  return ImagePicker.requestMediaLibraryPermissionsAsync().then((p) => p.granted, () => false);
+}
+
 /** Asks for gallery permission (when needed) and lets the user pick one image. */
 export async function pickImageFromLibrary(options: PickOptions = {}): Promise<PickResult> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();

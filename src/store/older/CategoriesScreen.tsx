@@ -1,0 +1,267 @@
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { UnknownRecord } from '../../records';
+import AlertaModal from '../../ui/AlertaModal';
+import DialogFrame from '../../ui/DialogFrame';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { useAlertaState } from '../../ui/useAlertaState';
+import { createCategoria, fetchCategorias, hasApprovedPlan, type Outcome } from './olderApi';
+
+export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
+export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
+export const CATEGORIA_CREADA_TEXT = 'Categoría creada satisfactoriamente';
+export const CATEGORIA_REGISTRADA_TEXT = 'Categoría registrada correctamente';
+export const CATEGORIA_FALLIDA_TEXT = 'No se pudo crear la categoría';
+const CARGA_FALLIDA_TEXT = 'No se pudieron cargar las categorías';
+
+/**
+ * The older panel's section creator: a section may be created once the store holds an
+ * approved plan; without one it is offered the plans. The panel lists the sections itself.
+ */
+export default function CategoriesScreen() {
+  const navigation = useNavigation();
+  const [fontsLoaded, fontsError] = useFonts({
+    Montserrat_400Regular,
+    Montserrat_700Bold,
+    Montserrat_300Light,
+  });
+  const [nombre, setNombre] = useState('');
+  const [creating, setCreating] = useState(false);
+  const [planOpen, setPlanOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  // The first plan check starts with the screen.
+  const [checking, setChecking] = useState(true);
+  // The last list read: the panel shows the sections, this screen only keeps them.
+  const [, setCategorias] = useState<UnknownRecord[]>([]);
+  const { showAlert, modalProps } = useAlertaState();
+  const alive = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const alertIfAlive = useCallback(
+    (message: string, type: string) => {
+      if (alive.current) showAlert(message, type);
+    },
+    [showAlert],
+  );
+
+  const applyCategorias = useCallback(
+    (outcome: Outcome<UnknownRecord[] | null>) => {
+      if (!alive.current) return;
+      if (outcome.ok) {
+        if (outcome.value) setCategorias(outcome.value);
+      } else if (outcome.kind === 'no-token') {
+        alertIfAlive(SIN_TOKEN_TEXT, 'error');
+      } else if (outcome.kind !== 'refused' || !outcome.json) {
+        alertIfAlive(CARGA_FALLIDA_TEXT, 'error');
+      }
+    },
+    [alertIfAlive],
+  );
+  const loadCategorias = useCallback(
+    () => fetchCategorias(true).then(applyCategorias),
+    [applyCategorias],
+  );
+
+  const checkPlan = useCallback(async (): Promise<boolean> => {
+    setChecking(true);
+    const approved = await hasApprovedPlan();
+    if (alive.current) setChecking(false);
+    return approved;
+  }, []);
+
+  useEffect(() => {
+    void fetchCategorias(true).then(applyCategorias);
+    void hasApprovedPlan().then(() => {
+      if (alive.current) setChecking(false);
+    });
+  }, [applyCategorias]);
+
+  const handleCreateCategoryPress = async () => {
+    if (checking) return;
+    const approved = await checkPlan();
+    if (!alive.current) return;
+    if (approved) setCreating(true);
+    else setPlanOpen(true);
+  };
+
+  const createCategory = async () => {
+    if (busy.current) return;
+    const trimmed = nombre.trim();
+    if (trimmed === '') {
+      showAlert(NOMBRE_VACIO_TEXT, 'error');
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    const outcome = await createCategoria(trimmed);
+    busy.current = false;
+    if (!alive.current) return;
+    setSending(false);
+    if (outcome.ok) {
+      const { created, message } = outcome.value;
+      showAlert(
+        created ? CATEGORIA_CREADA_TEXT : (message ?? CATEGORIA_REGISTRADA_TEXT),
+        'success',
+      );
+      setCreating(false);
+      setNombre('');
+      void loadCategorias();
+      return;
+    }
+    // A refused creation is an error, never a success, and the dialog keeps what was typed.
+    if (outcome.kind === 'no-token') showAlert(SIN_TOKEN_TEXT, 'error');
+    else if (outcome.kind === 'refused' && outcome.message) showAlert(outcome.message, 'error');
+    else showAlert(CATEGORIA_FALLIDA_TEXT, 'error');
+  };
+
+  if (!fontsLoaded && !fontsError) {
+    return (
+      <View style={styles.loading} testID="categorias-fuentes">
+        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Text>Cargando fuentes...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="categories-screen">
+      <Pressable
+        style={[styles.button, checking && styles.disabled]}
+        onPress={() => void handleCreateCategoryPress()}
+        disabled={checking}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: checking }}
+        testID="crear-categoria"
+      >
+        {checking ? (
+          <ActivityIndicator
+            size="small"
+            color={COLORS_APP.white}
+            testID="crear-categoria-spinner"
+          />
+        ) : (
+          <>
+            <Ionicons name="add" size={20} color={COLORS_APP.white} />
+            <Text style={styles.buttonText}>Crear Categoría</Text>
+          </>
+        )}
+      </Pressable>
+
+      <DialogFrame
+        visible={creating}
+        onRequestClose={() => setCreating(false)}
+        cardStyle={styles.card}
+        testID="nueva-categoria"
+      >
+        <Text style={dialogStyles.title}>Nueva Categoría</Text>
+        <Text style={styles.label}>Nombre de la categoría</Text>
+        <TextInput
+          style={dialogStyles.input}
+          placeholder="Escribe el nombre"
+          placeholderTextColor={COLORS_APP.grey}
+          value={nombre}
+          onChangeText={setNombre}
+          testID="nueva-categoria-nombre"
+        />
+        <View style={styles.row}>
+          <Pressable
+            style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
+            onPress={() => {
+              setCreating(false);
+              setNombre('');
+            }}
+            accessibilityRole="button"
+          >
+            <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            style={[dialogStyles.rowButton, dialogStyles.primaryButton, sending && styles.disabled]}
+            onPress={() => void createCategory()}
+            disabled={sending}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: sending }}
+            testID="nueva-categoria-crear"
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color={COLORS_APP.white} />
+            ) : (
+              <Text style={dialogStyles.primaryLabel}>Crear</Text>
+            )}
+          </Pressable>
+        </View>
+      </DialogFrame>
+
+      <DialogFrame
+        visible={planOpen}
+        onRequestClose={() => setPlanOpen(false)}
+        cardStyle={styles.card}
+        testID="suscripcion-requerida"
+      >
+        <View style={styles.warning}>
+          <Ionicons name="warning-outline" size={40} color={COLORS_APP.accent} />
+        </View>
+        <Text style={dialogStyles.title}>Suscripción Requerida</Text>
+        <Text style={dialogStyles.text}>
+          Para poder crear categorías, necesitas activar un plan de suscripción.
+        </Text>
+        <View style={styles.row}>
+          <Pressable
+            style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
+            onPress={() => setPlanOpen(false)}
+            accessibilityRole="button"
+          >
+            <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            style={[dialogStyles.rowButton, dialogStyles.primaryButton]}
+            onPress={() => {
+              setPlanOpen(false);
+              navigation.navigate('WalletRider');
+            }}
+            accessibilityRole="button"
+          >
+            <Text style={dialogStyles.primaryLabel}>Ver Planes</Text>
+          </Pressable>
+        </View>
+      </DialogFrame>
+
+      <AlertaModal {...modalProps} onPrimary={undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginHorizontal: 16, marginBottom: 16 },
+  loading: { alignItems: 'center', padding: 16, gap: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 12,
+    paddingVertical: 12,
+    minHeight: 46,
+  },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+  disabled: { opacity: 0.6 },
+  card: { width: '88%', padding: 20, borderRadius: 18 },
+  label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  warning: { alignItems: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,268 @@
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { log } from '../../platform/log';
+import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
+import AlertaModal from '../../ui/AlertaModal';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import type { Outcome } from './olderApi';
+
+// The form both older catalogue screens share: a photo, a few text fields, one save button and
+// the form's own dialog, whose closing runs what the message left for afterwards.
+
+export const CAMPOS_OBLIGATORIOS_TEXT = 'Todos los campos son obligatorios';
+export const SIN_TOKEN_FORM_TEXT = 'No se encontró el token de autenticación';
+export const RESPUESTA_INESPERADA_TEXT = 'El servidor devolvió una respuesta inesperada';
+export const PERMISO_TITULO = 'Permiso requerido';
+export const PERMISO_GALERIA_TEXT = 'Se necesita permiso para acceder a la galería';
+const GALERIA_FALLIDA_TEXT = 'No se pudo abrir la galería. Inténtalo de nuevo.';
+
+export interface CampoForm {
+  key: string;
+  label: string;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}
+
+/** What a kind of item says and sends. */
+export interface ItemFormKind {
+  title: string;
+  photoHint?: string;
+  campos: readonly CampoForm[];
+  saveLabel: string;
+  successText: string;
+  refusedText: string;
+  networkText: string;
+  /** The service form shows its titles; the product form the dialog's own "Atención". */
+  showTitles: boolean;
+  testID: string;
+  send: (values: Record<string, string>, foto: string) => Promise<Outcome<void>>;
+}
+
+interface AlertState {
+  visible: boolean;
+  titulo: string;
+  mensaje: string;
+  then: (() => void) | null;
+}
+
+function kindOf(titulo: string): string {
+  return titulo === 'Éxito' ? 'success' : 'error';
+}
+
+export default function OlderItemForm({
+  kind,
+  onCreated,
+}: {
+  kind: ItemFormKind;
+  /** After the success message is closed. */
+  onCreated: () => void;
+}) {
+  const [fontsLoaded, fontsError] = useFonts({
+    Montserrat_400Regular,
+    Montserrat_700Bold,
+    Montserrat_300Light,
+  });
+  const [values, setValues] = useState<Record<string, string>>({});
+  const [foto, setFoto] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const [alert, setAlert] = useState<AlertState>({
+    visible: false,
+    titulo: '',
+    mensaje: '',
+    then: null,
+  });
+  const alive = useRef(true);
+
+  const show = (titulo: string, mensaje: string, then: (() => void) | null = null) => {
+    if (alive.current) setAlert({ visible: true, titulo, mensaje, then });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void askGalleryPermission().then((granted) => {
+      if (!granted) show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const closeAlert = () => {
+    const then = alert.then;
+    setAlert((a) => ({ ...a, visible: false, then: null }));
+    then?.();
+  };
+
+  const pick = async () => {
+    try {
+      const result = await pickImageFromLibrary({
+        allowsEditing: true,
+        aspect: [4, 3],
+        quality: 1,
+      });
+      if (!alive.current) return;
+      if (result.status === 'picked') setFoto(result.file.uri);
+      else if (result.status === 'denied') show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
+    } catch (e) {
+      log.warn('Galería: no se pudo elegir una imagen', e);
+      show('Error', GALERIA_FALLIDA_TEXT);
+    }
+  };
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    const missing = kind.campos.some((c) => (values[c.key] ?? '') === '');
+    if (missing || !foto) {
+      show('Error', CAMPOS_OBLIGATORIOS_TEXT);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const outcome = await kind.send(values, foto);
+    sendingRef.current = false;
+    if (!alive.current) return;
+    setSending(false);
+    if (outcome.ok) {
+      show('Éxito', kind.successText, onCreated);
+      return;
+    }
+    switch (outcome.kind) {
+      case 'no-token':
+        show('Error', SIN_TOKEN_FORM_TEXT);
+        break;
+      case 'network':
+        show('Error', kind.networkText + outcome.message);
+        break;
+      case 'refused':
+        show(
+          'Error',
+          outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
+        );
+        break;
+      case 'unreadable':
+        // A 2xx answer is a creation whatever its body; this case never reaches a form.
+        show('Éxito', kind.successText, onCreated);
+        break;
+    }
+  };
+
+  if (!fontsLoaded && !fontsError) return null;
+
+  return (
+    <View style={styles.root} testID={kind.testID}>
+      <ScreenHeader title={kind.title} showBackButton />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={styles.photo}
+          onPress={() => void pick()}
+          accessibilityRole="button"
+          testID="form-foto"
+        >
+          {foto ? (
+            <Image source={{ uri: foto }} style={styles.photoImage} testID="form-foto-elegida" />
+          ) : (
+            <View style={styles.photoEmpty}>
+              <Ionicons name="camera-outline" size={40} color={COLORS_APP.grey} />
+              <Text style={styles.photoText}>Toca para seleccionar imagen</Text>
+              {kind.photoHint ? <Text style={styles.photoHint}>{kind.photoHint}</Text> : null}
+            </View>
+          )}
+        </Pressable>
+        {kind.campos.map((c) => (
+          <View key={c.key} style={styles.field}>
+            <Text style={styles.label}>{c.label}</Text>
+            <TextInput
+              style={[styles.input, c.multiline && styles.multiline]}
+              placeholder={c.placeholder}
+              placeholderTextColor={COLORS_APP.grey}
+              value={values[c.key] ?? ''}
+              onChangeText={(text) => setValues((v) => ({ ...v, [c.key]: text }))}
+              keyboardType={c.keyboardType}
+              multiline={c.multiline}
+              numberOfLines={c.multiline ? 4 : 1}
+              testID={`form-${c.key}`}
+            />
+          </View>
+        ))}
+        <Pressable
+          style={[styles.save, sending && styles.disabled]}
+          onPress={() => void submit()}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending }}
+          testID="form-guardar"
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={COLORS_APP.white} />
+          ) : (
+            <Text style={styles.saveText}>{kind.saveLabel}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+      <AlertaModal
+        visible={alert.visible}
+        titulo={kind.showTitles ? alert.titulo : undefined}
+        mensaje={alert.mensaje}
+        tipo={kindOf(alert.titulo)}
+        onCerrar={closeAlert}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS_APP.white },
+  content: { padding: 16, paddingBottom: 40 },
+  photo: {
+    height: 200,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: COLORS_APP.greyLight,
+    marginBottom: 16,
+  },
+  photoImage: { width: '100%', height: '100%' },
+  photoEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  photoText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS_APP.grey },
+  photoHint: { fontFamily: FONTS.light, fontSize: 12, color: COLORS_APP.grey },
+  field: { marginBottom: 14 },
+  label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DDD',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_APP.text,
+  },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  save: {
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  disabled: { opacity: 0.6 },
+  saveText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
+});

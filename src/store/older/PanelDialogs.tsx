@@ -1,0 +1,292 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { readText, type UnknownRecord } from '../../records';
+import DialogFrame from '../../ui/DialogFrame';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { clienteDe, countLine, pedidoLine, starsOf } from './panelModel';
+
+export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
+  return (
+    <View style={styles.stars} testID="estrellas">
+      {starsOf(value).map((full, i) => (
+        <Ionicons
+          key={i}
+          name={full ? 'star' : 'star-outline'}
+          size={size}
+          color="#FFB800"
+          testID={full ? 'estrella-llena' : 'estrella-vacia'}
+        />
+      ))}
+    </View>
+  );
+}
+
+function DialogTitle({
+  title,
+  onClose,
+  testID,
+}: {
+  title: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable
+        onPress={onClose}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        testID={`${testID}-cerrar`}
+      >
+        <Ionicons name="close" size={24} color={COLORS_APP.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function PaymentReminder({
+  visible,
+  onConfigure,
+  onLater,
+}: {
+  visible: boolean;
+  onConfigure: () => void;
+  onLater: () => void;
+}) {
+  return (
+    // The system back action leaves the reminder up: only "Más tarde" closes it.
+    <DialogFrame
+      visible={visible}
+      onRequestClose={() => undefined}
+      cardStyle={styles.card}
+      testID="recordatorio-pago"
+    >
+      <View style={styles.center}>
+        <Ionicons name="card-outline" size={42} color={COLORS_APP.accent} />
+      </View>
+      <Text style={dialogStyles.title}>Configura tus métodos de pago</Text>
+      <Text style={dialogStyles.text}>
+        Por favor, es importante que configures tus métodos de pago para que tus clientes puedan
+        realizar pedidos.
+      </Text>
+      <Pressable
+        style={[styles.wide, dialogStyles.primaryButton]}
+        onPress={onConfigure}
+        accessibilityRole="button"
+      >
+        <Text style={dialogStyles.primaryLabel}>Configurar métodos de pago</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.wide, dialogStyles.cancelButton]}
+        onPress={onLater}
+        accessibilityRole="button"
+      >
+        <Text style={dialogStyles.cancelLabel}>Más tarde</Text>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+export function RatingsDialog({
+  visible,
+  average,
+  ratings,
+  loading,
+  onClose,
+}: {
+  visible: boolean;
+  average: number;
+  ratings: readonly UnknownRecord[];
+  loading: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={styles.card}
+      testID="mis-calificaciones"
+    >
+      <DialogTitle title="Mis Calificaciones" onClose={onClose} testID="mis-calificaciones" />
+      <View style={styles.center}>
+        <Text style={styles.average}>{average.toFixed(1)}</Text>
+        <Stars value={average} size={24} />
+        <Text style={styles.muted}>{countLine(ratings.length)}</Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={COLORS_APP.accent} />
+            <Text style={styles.muted}>Cargando calificaciones...</Text>
+          </View>
+        ) : ratings.length === 0 ? (
+          <View style={styles.center}>
+            <Ionicons name="star-outline" size={36} color={COLORS_APP.grey} />
+            <Text style={styles.name}>Aún no tienes calificaciones</Text>
+            <Text style={styles.muted}>
+              Cuando tus clientes califiquen tus servicios, aparecerán aquí
+            </Text>
+          </View>
+        ) : (
+          ratings.map((pedido, i) => {
+            const comentario = readText(pedido.comentario_restaurante);
+            return (
+              <View
+                key={`${readText(pedido.id)}-${i}`}
+                style={styles.entry}
+                testID="calificacion-fila"
+              >
+                <Text style={styles.name}>{clienteDe(pedido)}</Text>
+                <Stars value={pedido.puntuacion_restaurante} size={14} />
+                {comentario ? <Text style={styles.comment}>{`"${comentario}"`}</Text> : null}
+                <Text style={styles.muted}>{pedidoLine(pedido)}</Text>
+              </View>
+            );
+          })
+        )}
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+export function RenameDialog({
+  visible,
+  value,
+  busy,
+  onChange,
+  onSave,
+  onClose,
+}: {
+  visible: boolean;
+  value: string;
+  busy: boolean;
+  onChange: (text: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={styles.card}
+      testID="editar-categoria"
+    >
+      <DialogTitle title="Editar Categoría" onClose={onClose} testID="editar-categoria" />
+      <Text style={styles.label}>Nombre de la categoría</Text>
+      <TextInput
+        style={dialogStyles.input}
+        placeholder="Nombre de la categoría"
+        placeholderTextColor={COLORS_APP.grey}
+        value={value}
+        onChangeText={onChange}
+        testID="editar-categoria-nombre"
+      />
+      <Pressable
+        style={[styles.wide, dialogStyles.primaryButton, busy && styles.disabled]}
+        onPress={onSave}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        testID="editar-categoria-guardar"
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={COLORS_APP.white} />
+        ) : (
+          <Text style={dialogStyles.primaryLabel}>Guardar Cambios</Text>
+        )}
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+export function DeleteDialog({
+  visible,
+  nombre,
+  busy,
+  onDelete,
+  onClose,
+}: {
+  visible: boolean;
+  nombre: string;
+  busy: boolean;
+  onDelete: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      cardStyle={styles.card}
+      testID="eliminar-categoria"
+    >
+      <DialogTitle title="Eliminar Categoría" onClose={onClose} testID="eliminar-categoria" />
+      <Text style={dialogStyles.text}>
+        {`¿Estás seguro que deseas eliminar la categoría "${nombre}"?`}
+      </Text>
+      <Text style={styles.muted}>
+        Esta acción eliminará la categoría y podría afectar a los productos asociados.
+      </Text>
+      <View style={styles.row}>
+        <Pressable
+          style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
+          onPress={onClose}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+        >
+          <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          style={[dialogStyles.rowButton, { backgroundColor: '#EF4444' }, busy && styles.disabled]}
+          onPress={onDelete}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          testID="eliminar-categoria-confirmar"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={COLORS_APP.white} />
+          ) : (
+            <Text style={dialogStyles.primaryLabel}>Eliminar</Text>
+          )}
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '90%', maxHeight: '85%', padding: 20, borderRadius: 18 },
+  center: { alignItems: 'center', gap: 6, marginBottom: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text },
+  average: { fontFamily: FONTS.bold, fontSize: 34, color: COLORS_APP.text },
+  muted: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey, textAlign: 'center' },
+  list: { maxHeight: 360 },
+  entry: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EEE', gap: 3 },
+  name: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
+  comment: { fontFamily: FONTS.regular, fontSize: 13, color: '#444' },
+  label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
+  wide: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  disabled: { opacity: 0.6 },
+  stars: { flexDirection: 'row', gap: 2 },
+});

@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { getImageUrl } from '../../config';
+import { readText, type UnknownRecord } from '../../records';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { STORE_COLORS } from '../storeTheme';
+import { itemsOf, precioCard } from './panelModel';
+
+export interface SeccionActions {
+  onEditSeccion: (seccion: UnknownRecord) => void;
+  onDeleteSeccion: (seccion: UnknownRecord) => void;
+  onNuevoProducto: (seccion: UnknownRecord) => void;
+  onNuevoServicio: (seccion: UnknownRecord) => void;
+  onEditProducto: (producto: UnknownRecord) => void;
+  onToggleProducto: (producto: UnknownRecord) => void;
+  onDeleteProducto: (producto: UnknownRecord) => void;
+  onEditServicio: (servicio: UnknownRecord) => void;
+  onDeleteServicio: (servicio: UnknownRecord) => void;
+}
+
+interface SeccionBlockProps extends SeccionActions {
+  seccion: UnknownRecord;
+  productos: readonly UnknownRecord[];
+  servicios: readonly UnknownRecord[];
+  servicesStore: boolean;
+  productsLoading: boolean;
+  deletingId: unknown;
+}
+
+function IconButton({
+  icon,
+  onPress,
+  label,
+  busy = false,
+  testID,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  label: string;
+  busy?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      hitSlop={6}
+      style={styles.iconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={STORE_COLORS.danger} />
+      ) : (
+        <Ionicons
+          name={icon}
+          size={18}
+          color={icon === 'trash-outline' ? STORE_COLORS.danger : COLORS_APP.text}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+function ItemCard({
+  item,
+  children,
+  testID,
+}: {
+  item: UnknownRecord;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  const uri = getImageUrl(readText(item.foto));
+  return (
+    <View style={styles.card} testID={testID}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.cardImage} />
+      ) : (
+        <View style={[styles.cardImage, styles.placeholder]}>
+          <Ionicons name="image-outline" size={28} color={COLORS_APP.grey} />
+        </View>
+      )}
+      <Text style={styles.cardName} numberOfLines={1}>
+        {readText(item.nombre)}
+      </Text>
+      <Text style={styles.cardPrice}>{precioCard(item)}</Text>
+      <View style={styles.cardActions}>{children}</View>
+    </View>
+  );
+}
+
+const keyOf = (item: UnknownRecord, i: number) => `${readText(item.id)}-${i}`;
+
+/** One section of the panel: its name and buttons, its services and its products. */
+export function SeccionBlock(props: SeccionBlockProps) {
+  const { seccion, servicesStore, productsLoading, deletingId } = props;
+  const productos = itemsOf(props.productos, seccion);
+  const servicios = servicesStore ? itemsOf(props.servicios, seccion) : [];
+  const sid = readText(seccion.id);
+  return (
+    <View style={styles.block} testID={`seccion-${sid}`}>
+      <View style={styles.head}>
+        <View style={styles.dot} />
+        <Text style={styles.name} numberOfLines={1}>
+          {readText(seccion.nombre)}
+        </Text>
+        <IconButton
+          icon="pencil"
+          label="Editar categoría"
+          onPress={() => props.onEditSeccion(seccion)}
+          testID={`seccion-editar-${sid}`}
+        />
+        <IconButton
+          icon="trash-outline"
+          label="Eliminar categoría"
+          onPress={() => props.onDeleteSeccion(seccion)}
+          testID={`seccion-eliminar-${sid}`}
+        />
+      </View>
+      <View style={styles.addRow}>
+        <Pressable
+          style={styles.add}
+          onPress={() => props.onNuevoProducto(seccion)}
+          accessibilityRole="button"
+          testID={`seccion-producto-${sid}`}
+        >
+          <Ionicons name="add" size={16} color={COLORS_APP.white} />
+          <Text style={styles.addText}>Producto</Text>
+        </Pressable>
+        {servicesStore ? (
+          <Pressable
+            style={styles.add}
+            onPress={() => props.onNuevoServicio(seccion)}
+            accessibilityRole="button"
+            testID={`seccion-servicio-${sid}`}
+          >
+            <Ionicons name="add" size={16} color={COLORS_APP.white} />
+            <Text style={styles.addText}>Servicio</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {servicios.length > 0 ? (
+        <>
+          <FlatList
+            horizontal
+            data={servicios}
+            keyExtractor={keyOf}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={3}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item }) => (
+              <ItemCard item={item} testID={`servicio-${readText(item.id)}`}>
+                <IconButton
+                  icon="pencil"
+                  label="Editar servicio"
+                  onPress={() => props.onEditServicio(item)}
+                  testID={`servicio-editar-${readText(item.id)}`}
+                />
+                <IconButton
+                  icon="trash-outline"
+                  label="Eliminar servicio"
+                  busy={deletingId !== null && deletingId === item.id}
+                  onPress={() => props.onDeleteServicio(item)}
+                  testID={`servicio-eliminar-${readText(item.id)}`}
+                />
+              </ItemCard>
+            )}
+          />
+          <Text style={styles.hint}>Desliza para ver más servicios</Text>
+        </>
+      ) : null}
+
+      {productsLoading ? (
+        <View style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={COLORS_APP.accent} />
+          <Text style={styles.hint}>Cargando...</Text>
+        </View>
+      ) : productos.length > 0 ? (
+        <>
+          <FlatList
+            horizontal
+            data={productos}
+            keyExtractor={keyOf}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={3}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item }) => (
+              <ItemCard item={item} testID={`producto-${readText(item.id)}`}>
+                <IconButton
+                  icon="pencil"
+                  label="Editar producto"
+                  onPress={() => props.onEditProducto(item)}
+                  testID={`producto-editar-${readText(item.id)}`}
+                />
+                <Switch
+                  value={Boolean(item.activo)}
+                  onValueChange={() => props.onToggleProducto(item)}
+                  trackColor={{ true: COLORS_APP.accent, false: '#CCC' }}
+                  testID={`producto-switch-${readText(item.id)}`}
+                />
+                <IconButton
+                  icon="trash-outline"
+                  label="Eliminar producto"
+                  busy={deletingId !== null && deletingId === item.id}
+                  onPress={() => props.onDeleteProducto(item)}
+                  testID={`producto-eliminar-${readText(item.id)}`}
+                />
+              </ItemCard>
+            )}
+          />
+          <Text style={styles.hint}>Desliza para ver más productos</Text>
+        </>
+      ) : (
+        <Text style={styles.hint}>No hay productos en esta categoría</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: COLORS_APP.white,
+    borderRadius: 16,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    borderWidth: 1,
+    borderColor: STORE_COLORS.border,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS_APP.accent },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },
+  iconButton: { padding: 4 },
+  addRow: { flexDirection: 'row', gap: 8, marginVertical: 10 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: COLORS_APP.accent,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  addText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white },
+  card: {
+    width: 150,
+    marginRight: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: STORE_COLORS.border,
+    padding: 8,
+  },
+  cardImage: { width: '100%', height: 90, borderRadius: 8 },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.greyLight,
+  },
+  cardName: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginTop: 6 },
+  cardPrice: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.accent },
+  cardActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  hint: { fontFamily: FONTS.light, fontSize: 12, color: COLORS_APP.grey, marginTop: 6 },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
