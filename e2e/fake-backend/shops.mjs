@@ -163,11 +163,13 @@ export function createShops(ctx) {
       catalogo: items > 0,
     };
     const reasons = {
-      ubicacion: 'Falta marcar la ubicación de tu negocio',
-      horarios: 'Faltan tus horarios de atención',
-      perfil: 'Falta crear tu perfil comercial',
-      secciones: 'Falta crear tu primera sección',
-      catalogo: servicios ? 'Falta crear tu primer servicio' : 'Falta crear tu primer producto',
+      ubicacion: 'Te falta marcar la ubicación de tu negocio',
+      horarios: 'Te falta configurar tus horarios',
+      perfil: 'Te falta crear tu perfil comercial',
+      secciones: 'Te falta crear tu primera sección',
+      catalogo: servicios
+        ? 'Te falta crear tu primer servicio'
+        : 'Te falta crear tu primer producto',
     };
     const missing = Object.keys(steps).find((k) => !steps[k]);
     return {
