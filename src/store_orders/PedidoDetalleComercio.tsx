@@ -393,12 +393,12 @@ function ActionButton({
   label: string;
   color: string;
   running: boolean;
-  onPress: () => void;
+  onPress: () => Promise<void>;
 }) {
   return (
     <Pressable
       style={[styles.action, { backgroundColor: color }]}
-      onPress={running ? undefined : onPress}
+      onPress={running ? undefined : () => void onPress()}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: running }}

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../platform/log';
@@ -55,8 +55,10 @@ export function usePedidoComercio(
 ): PedidoComercioState {
   // Once an answer shows a final state the poll stops for good, whatever later answers say.
   const finished = useRef(false);
+  const client = useQueryClient();
+  const queryKey = pedidoComercioKey(pedidoId);
   const query = useQuery({
-    queryKey: pedidoComercioKey(pedidoId),
+    queryKey,
     queryFn: () => fetchPedidoComercio(pedidoId as number),
     enabled: pedidoId !== null,
     refetchInterval: (q) => {
@@ -86,8 +88,10 @@ export function usePedidoComercio(
 
   const reload = useCallback(async () => {
     if (pedidoId === null) return;
+    // A read under way was sent before what the screen now waits for: a fresh one replaces it.
+    await client.cancelQueries({ queryKey: pedidoComercioKey(pedidoId) });
     await refetch();
-  }, [pedidoId, refetch]);
+  }, [client, pedidoId, refetch]);
 
   return {
     pedido: data ?? pedidoData,
