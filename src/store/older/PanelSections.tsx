@@ -35,7 +35,8 @@ interface SeccionBlockProps extends SeccionActions {
   servicios: readonly UnknownRecord[];
   servicesStore: boolean;
   productsLoading: boolean;
-  deletingId: unknown;
+  /** The item whose deletion runs: products and services number their ids apart. */
+  deleting: { kind: 'producto' | 'servicio'; id: unknown } | null;
 }
 
 function IconButton({
@@ -107,7 +108,7 @@ const keyOf = (item: UnknownRecord, i: number) => `${readText(item.id)}-${i}`;
 
 /** One section of the panel: its name and buttons, its services and its products. */
 export function SeccionBlock(props: SeccionBlockProps) {
-  const { seccion, servicesStore, productsLoading, deletingId } = props;
+  const { seccion, servicesStore, productsLoading, deleting } = props;
   const productos = itemsOf(props.productos, seccion);
   const servicios = servicesStore ? itemsOf(props.servicios, seccion) : [];
   const sid = readText(seccion.id);
@@ -175,7 +176,7 @@ export function SeccionBlock(props: SeccionBlockProps) {
                 <IconButton
                   icon="trash-outline"
                   label="Eliminar servicio"
-                  busy={deletingId !== null && deletingId === item.id}
+                  busy={deleting?.kind === 'servicio' && deleting.id === item.id}
                   onPress={() => props.onDeleteServicio(item)}
                   testID={`servicio-eliminar-${readText(item.id)}`}
                 />
@@ -218,7 +219,7 @@ export function SeccionBlock(props: SeccionBlockProps) {
                 <IconButton
                   icon="trash-outline"
                   label="Eliminar producto"
-                  busy={deletingId !== null && deletingId === item.id}
+                  busy={deleting?.kind === 'producto' && deleting.id === item.id}
                   onPress={() => props.onDeleteProducto(item)}
                   testID={`producto-eliminar-${readText(item.id)}`}
                 />

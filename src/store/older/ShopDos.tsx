@@ -96,7 +96,10 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   const [switching, setSwitching] = useState(false);
   const [savingLocation, setSavingLocation] = useState(false);
   const [dialogBusy, setDialogBusy] = useState(false);
-  const [deletingId, setDeletingId] = useState<unknown>(null);
+  const [deletingItem, setDeletingItem] = useState<{
+    kind: 'producto' | 'servicio';
+    id: unknown;
+  } | null>(null);
   const [reminderOpen, setReminderOpen] = useState(false);
   const [ratingsOpen, setRatingsOpen] = useState(false);
   const [renaming, setRenaming] = useState<UnknownRecord | null>(null);
@@ -371,7 +374,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   };
 
   const eliminarProducto = async (producto: UnknownRecord) => {
-    setDeletingId(producto.id);
+    setDeletingItem({ kind: 'producto', id: producto.id });
     try {
       const outcome = await api.deleteProducto(producto.id);
       if (!alive.current) return;
@@ -383,12 +386,12 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
         alert(outcome.message ?? 'No se pudo eliminar el producto');
       else alert('Ocurrió un error al eliminar el producto');
     } finally {
-      if (alive.current) setDeletingId(null);
+      if (alive.current) setDeletingItem(null);
     }
   };
 
   const eliminarServicio = async (servicio: UnknownRecord) => {
-    setDeletingId(servicio.id);
+    setDeletingItem({ kind: 'servicio', id: servicio.id });
     try {
       const outcome = await api.deleteServicio(servicio.id);
       if (!alive.current) return;
@@ -400,7 +403,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
         alert(outcome.message ?? 'No se pudo eliminar el servicio');
       else alert('Ocurrió un error al eliminar el servicio');
     } finally {
-      if (alive.current) setDeletingId(null);
+      if (alive.current) setDeletingItem(null);
     }
   };
 
@@ -555,7 +558,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
               servicios={servicios}
               servicesStore={servicesStore}
               productsLoading={productosLoading}
-              deletingId={deletingId}
+              deleting={deletingItem}
               onEditSeccion={(s) => {
                 setRenameText(readText(s.nombre));
                 setRenaming(s);
