@@ -132,31 +132,33 @@ export function useAdicionales(
   };
 
   const borrarMutation = useMutation({ mutationFn: (id: number | null) => familia.borrar(id) });
+  const borrar = async (a: AdicionalVista) => {
+    const clave = String(a.id);
+    if (borrando.current.has(clave)) return;
+    borrando.current.add(clave);
+    if (reglas.cerrarAntesDeBorrar) dialog.hide();
+    else dialog.setBusy(true);
+    try {
+      await borrarMutation.mutateAsync(a.id);
+    } catch (e) {
+      dialog.show(failureText(e, ELIMINAR_ADICIONAL_FALLO_TEXT), 'error');
+      return;
+    } finally {
+      borrando.current.delete(clave);
+    }
+    if (reglas.borradoTexto) dialog.show(reglas.borradoTexto, 'success');
+    else dialog.hide();
+    if (reglas.trasBorrar === 'recargar') {
+      void recargar().catch((e: unknown) => log.warn('Adicionales: no se pudo leer la lista', e));
+    } else {
+      queryClient.setQueryData<AdicionalVista[]>(queryKey, (held) =>
+        held?.filter((x) => x.id !== a.id),
+      );
+    }
+  };
   const pedirBorrado = (a: AdicionalVista) => {
-    dialog.ask(reglas.pregunta(a), 'Eliminar', async () => {
-      const clave = String(a.id);
-      if (borrando.current.has(clave)) return;
-      borrando.current.add(clave);
-      if (reglas.cerrarAntesDeBorrar) dialog.hide();
-      else dialog.setBusy(true);
-      try {
-        await borrarMutation.mutateAsync(a.id);
-      } catch (e) {
-        dialog.show(failureText(e, ELIMINAR_ADICIONAL_FALLO_TEXT), 'error');
-        return;
-      } finally {
-        borrando.current.delete(clave);
-      }
-      if (reglas.borradoTexto) dialog.show(reglas.borradoTexto, 'success');
-      else dialog.hide();
-      if (reglas.trasBorrar === 'recargar') {
-        void recargar().catch((e: unknown) => log.warn('Adicionales: no se pudo leer la lista', e));
-      } else {
-        queryClient.setQueryData<AdicionalVista[]>(queryKey, (held) =>
-          held?.filter((x) => x.id !== a.id),
-        );
-      }
-    });
+    // The button's press ends at once; the deletion runs on, its button held off meanwhile.
+    dialog.ask(reglas.pregunta(a), 'Eliminar', () => void borrar(a));
   };
 
   return {
