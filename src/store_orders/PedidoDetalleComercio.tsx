@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotification, useSession } from '../app';
+import { OrderStatusStepper } from '../checkout';
 import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from '../chat';
 import type { ScreenProps } from '../navigation/routes';
 import { evidenciaUrl } from '../orders';
@@ -17,7 +18,6 @@ import { aceptarPedido, crearCarrera, SolicitudRechazada } from './api';
 import { ComprobantePago } from './ComprobantePago';
 import { aprobarPago, cancelarPedidoComercio } from './orderScreenApi';
 import { STORE_FONTS, useStoreFonts } from './storeFonts';
-import { StoreOrderStepper } from './StoreOrderStepper';
 import {
   accionesDePedido,
   adicionalesDeLinea,
@@ -277,7 +277,7 @@ export default function PedidoDetalleComercio({
         <View style={styles.hero}>
           <Text style={styles.total}>{formatMonto(totalPedido(pedido))}</Text>
           <Text style={styles.statusLine}>{statusLine(pedido)}</Text>
-          <StoreOrderStepper steps={STORE_ORDER_STEPS} currentStatus={stepKeyDePedido(pedido)} />
+          <OrderStatusStepper steps={STORE_ORDER_STEPS} currentStatus={stepKeyDePedido(pedido)} />
         </View>
       </View>
 
