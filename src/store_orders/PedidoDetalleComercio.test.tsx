@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { signIn, store } from '../../test/fixtures';
 import { pushWithTipo, renderStackWithPush } from '../../test/pushStack';
 import { API, server } from '../../test/server';
-import { advance, useFakeTimersWithNetwork } from '../../test/timers';
+import { advance as advanceTimers, useFakeTimersWithNetwork } from '../../test/timers';
 import * as sound from '../platform/sound';
 import PedidoDetalleComercio from './PedidoDetalleComercio';
 
@@ -40,6 +40,8 @@ jest.mock('react-native-webview', () => {
 const players = (sound as unknown as { __players: { replays: number; released: boolean }[] })
   .__players;
 const pages = (require('react-native-webview') as { __pages: Record<string, unknown>[] }).__pages;
+/** Moves fake time with the screen's updates applied. */
+const advance = (ms: number) => act(() => advanceTimers(ms));
 const coins = () => players[players.length - 1]?.replays ?? 0;
 
 const CLIENTE = { id: 7, nombre_completo: 'Ana Pérez', foto_documento_file: 'fotos/ana.jpg' };
@@ -157,7 +159,7 @@ describe('opening', () => {
     await open({ pedidoId: 12 });
     expect(screen.getByText('Cargando pedido...')).toBeOnTheScreen();
     expect(coins()).toBe(0);
-    answer();
+    await act(async () => answer());
     await advance(0);
 
     expect(screen.getByText('Pedido #12')).toBeOnTheScreen();
@@ -259,7 +261,7 @@ describe('keeping current', () => {
     expect(screen.getByText('Repartidor en camino al cliente')).toBeOnTheScreen();
     expect(coins()).toBe(before + 1);
 
-    view.unmount();
+    await act(() => view.unmount());
     await advance(30000);
     expect(seen.reads).toHaveLength(4);
     expect(players[players.length - 1].released).toBe(true);
@@ -283,7 +285,7 @@ describe('keeping current', () => {
     expect(screen.getByText('Pedido confirmado para preparacion')).toBeOnTheScreen();
     expect(coins()).toBe(1);
 
-    release();
+    await act(async () => release());
     await advance(0);
     expect(screen.getByText('Pedido confirmado para preparacion')).toBeOnTheScreen();
     expect(coins()).toBe(1);
@@ -354,7 +356,7 @@ describe('moving the order', () => {
     expect(seen.posts.map((p) => p.path)).toEqual(['carreras']);
     // A second press while the first one runs sends nothing.
     await fireEvent.press(screen.getByLabelText('Solicitar conductor'));
-    created();
+    await act(async () => created());
     await advance(0);
     expect(seen.posts.map((p) => p.path)).toEqual(['carreras', 'pedidos/update/aux/12']);
     expect(seen.posts[0].body).toMatchObject({
