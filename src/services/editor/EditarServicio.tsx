@@ -88,7 +88,8 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
     () => ({
       queryKey: servicioEditorKeys.adicionales(serviceId),
       leer: () => fetchAdicionalesServicio(serviceId),
-      guardar: (valores, id, imagen) => guardarAdicionalServicio(serviceId, valores, id, imagen),
+      guardar: (valores, editado, imagen) =>
+        guardarAdicionalServicio(serviceId, valores, editado, imagen),
       borrar: borrarAdicionalServicio,
     }),
     [serviceId],

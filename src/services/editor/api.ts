@@ -190,14 +190,14 @@ export async function fetchAdicionalesServicio(serviceId: unknown): Promise<Adic
 export async function guardarAdicionalServicio(
   serviceId: unknown,
   valores: AdicionalValores,
-  id: number | null,
+  editado: { id: unknown } | null,
   imagen: string | null,
 ): Promise<void> {
   await enviarCambio(
     () => [
-      id === null
+      editado === null
         ? 'user-servicio-adicional'
-        : apiPath('user-servicio-adicional', requireIntId(id)),
+        : apiPath('user-servicio-adicional', requireIntId(editado.id)),
       {
         method: 'POST',
         // Sent also without a stored session: the backend's refusal is what the store sees.

@@ -171,3 +171,19 @@ it('keeps every change across a new visit: the product, a new add-on, an edited 
   expect(screen.getByText('Papas')).toBeTruthy();
   expect(screen.queryByText('Tocineta')).toBeNull();
 });
+
+it('never turns the edit of an add-on without a usable id into a new one', async () => {
+  const b = editorBackend(
+    editorState({
+      adicionalesProducto: [
+        { id: 'x', producto_id: 5, nombre: 'Salsa', descripcion: 'Roja', precio: 500 },
+      ],
+    }),
+  );
+  await open();
+  await press('adicional-null-editar');
+  await press('adicional-editor-guardar');
+  expect(mensaje()).toBe('Ocurrió un error al guardar el adicional');
+  expect(b.sent().filter((c) => c.startsWith('POST'))).toEqual([]);
+  expect(screen.getByTestId('adicional-editor')).toBeTruthy();
+});

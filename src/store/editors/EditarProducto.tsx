@@ -91,7 +91,8 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
     () => ({
       queryKey: productoEditorKeys.adicionales(productId),
       leer: () => fetchAdicionalesProducto(productId),
-      guardar: (valores, id, imagen) => guardarAdicionalProducto(productId, valores, id, imagen),
+      guardar: (valores, editado, imagen) =>
+        guardarAdicionalProducto(productId, valores, editado, imagen),
       borrar: borrarAdicionalProducto,
     }),
     [productId],

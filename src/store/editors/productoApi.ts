@@ -167,12 +167,14 @@ export async function fetchAdicionalesProducto(productId: unknown): Promise<Adic
 export async function guardarAdicionalProducto(
   productId: unknown,
   valores: AdicionalValores,
-  id: number | null,
+  editado: { id: unknown } | null,
   imagen: string | null,
 ): Promise<void> {
   await enviarCambio(
     () => [
-      id === null ? 'producto-adicionales' : apiPath('producto-adicionales', requireIntId(id)),
+      editado === null
+        ? 'producto-adicionales'
+        : apiPath('producto-adicionales', requireIntId(editado.id)),
       {
         method: 'POST',
         form: formulario(

@@ -20,8 +20,12 @@ export interface FamiliaAdicionales {
   queryKey: QueryKey;
   /** Throws when the list cannot be read: the list held stays. */
   leer: () => Promise<AdicionalVista[]>;
-  /** Creates (id null) or updates an add-on; `imagen` is a picture picked in the editor. */
-  guardar: (valores: AdicionalValores, id: number | null, imagen: string | null) => Promise<void>;
+  /** Creates (`editado` null) or updates an add-on; `imagen` is a picture picked in the editor. */
+  guardar: (
+    valores: AdicionalValores,
+    editado: AdicionalVista | null,
+    imagen: string | null,
+  ) => Promise<void>;
   borrar: (id: number | null) => Promise<void>;
 }
 
@@ -102,8 +106,11 @@ export function useAdicionales(
   }, [reglas.pick, dialog]);
 
   const guardarMutation = useMutation({
-    mutationFn: (v: { valores: AdicionalValores; id: number | null; imagen: string | null }) =>
-      familia.guardar(v.valores, v.id, v.imagen),
+    mutationFn: (v: {
+      valores: AdicionalValores;
+      editado: AdicionalVista | null;
+      imagen: string | null;
+    }) => familia.guardar(v.valores, v.editado, v.imagen),
   });
   const guardar = async () => {
     if (guardando.current) return;
@@ -116,7 +123,8 @@ export function useAdicionales(
     try {
       await guardarMutation.mutateAsync({
         valores,
-        id: editando?.id ?? null,
+        // An edit stays an edit: one whose id cannot go into a path fails, it never creates.
+        editado: editando,
         imagen: imagen?.elegida ? imagen.uri : null,
       });
     } catch (e) {
