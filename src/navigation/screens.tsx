@@ -33,8 +33,10 @@ import type ChatPedido from '../chat/ChatPedido';
 import type ChatReservaView from '../chat/ChatReservaView';
 import type ChatRiderComercioScreen from '../chat/ChatRiderComercio';
 import type Cart from '../checkout/Cart';
+import type PedidoDetalle from '../checkout/order/PedidoDetalle';
 import type PaymentScreen from '../checkout/PaymentScreen';
 import type Pedidos from '../orders/Pedidos';
+import type PedidosConductor from '../orders/PedidosConductor';
 import type StepUno from '../ride/StepUno';
 import type HomeDelivery from '../rider/HomeDelivery';
 import type CrearPerfil from '../services/CrearPerfil';
@@ -46,7 +48,9 @@ import type HorariosScreen from '../store/hours/HorariosScreen';
 import type ProductoDos from '../store/older/ProductoDos';
 import type ServiciosProducto from '../store/older/ServiciosProducto';
 import type ShopDos from '../store/older/ShopDos';
+import type Historial from '../store_orders/history/Historial';
 import type PedidoDetalleComercio from '../store_orders/PedidoDetalleComercio';
+import type PedidosComercio from '../store_orders/PedidosComercio';
 import type BoleteriaScreen from '../tickets/BoleteriaScreen';
 import type MisComprasScreen from '../tickets/MisComprasScreen';
 import type PaymentScreenBoleteria from '../tickets/PaymentScreenBoleteria';
@@ -170,11 +174,11 @@ const SCREENS = {
   StepDiecisiete: () => require('../accounts/StepDiecisiete').default as typeof StepDiecisiete,
   PerfilUsuario: () => require('../accounts/PerfilUsuario').default as typeof PerfilUsuario,
   // orders
-  PedidoDetalle: placeholder('PedidoDetalle'),
+  PedidoDetalle: () => require('../checkout/order/PedidoDetalle').default as typeof PedidoDetalle,
   PedidoDetalleComercio: () =>
     require('../store_orders/PedidoDetalleComercio').default as typeof PedidoDetalleComercio,
   // The older all-roles history board (not the customer's "Pedidos" tab).
-  Historial: placeholder('Pedidos'),
+  Historial: () => require('../store_orders/history/Historial').default as typeof Historial,
   // live trips and safety
   ConfigurarPalabraSeguridad: () =>
     require('../trip/ConfigurarPalabraSeguridad').default as typeof ConfigurarPalabraSeguridad,
@@ -248,13 +252,13 @@ export const CUSTOMER_TAB_SCREENS = {
 } satisfies TabScreens<CustomerTabParamList>;
 
 export const RIDER_TAB_SCREENS = {
-  Pedidos: placeholder('PedidosConductor'),
+  Pedidos: () => require('../orders/PedidosConductor').default as typeof PedidosConductor,
   WalletRider: ROUTE_SCREENS.WalletRider,
   Perfil: () => require('../accounts/Perfil').default as typeof Perfil,
 } satisfies TabScreens<RiderTabParamList>;
 
 export const STORE_TAB_SCREENS = {
-  Pedidos: placeholder('PedidosComercio'),
+  Pedidos: () => require('../store_orders/PedidosComercio').default as typeof PedidosComercio,
   Wallet: ROUTE_SCREENS.Wallet,
   // the rider's and the store's account screen
   Perfil: RIDER_TAB_SCREENS.Perfil,

@@ -23,3 +23,4 @@ export {
 // own limits.
 export { useTripSheet, type TripSheet, type TripSheetOptions } from './useTripSheet';
 export type { SheetLimits } from './sheet';
+export { chatCountKey, fetchChatCount } from './api';

@@ -1,0 +1,368 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotification } from '../../app';
+import type { ScreenProps } from '../../navigation/routes';
+import type { AppMapHandle } from '../../platform/MapView';
+import { log } from '../../platform/log';
+import { createSoundPlayer, type SoundPlayer } from '../../platform/sound';
+import { asRecord, type Point, type UnknownRecord } from '../../records';
+import { useDirectionsRoute } from '../../trip';
+import AlertaModal from '../../ui/AlertaModal';
+import { FONTS } from '../../ui/theme';
+import { tripIdOf, usableOrderId } from './api';
+import { EvidenceModal } from './EvidenceModal';
+import OrderMap from './OrderMap';
+import {
+  getCurrentStepKey,
+  getImageUrl,
+  getOrderCoords,
+  headerFor,
+  type OrderViewKey,
+} from './orderHelpers';
+import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './orderLoaders';
+import { firstPresent, OrderSheet } from './OrderSheet';
+import TopBar from './TopBar';
+
+// The customer's live order: the map, the current step and the order's sheet, followed by polls
+// and pushes until it is delivered, with the chats, the payment evidence and the cancellation.
+
+const MONEDA: number = require('../../../assets/sounds/moneda.wav');
+
+export const LOADING_TEXT = 'Cargando pedido...';
+export const NO_ORDER_TEXT = 'No se encontró información del pedido';
+export const LOCATING_TEXT = 'Ubicando pedido...';
+export const PERMISSION_TEXT = 'Activa ubicación para un mejor seguimiento';
+export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
+export const CANCELLED_TEXT = 'Pedido cancelado';
+export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el pedido';
+
+const ORANGE = '#FF5500';
+const GREEN = '#10B981';
+
+interface AlertState {
+  visible: boolean;
+  mensaje: string;
+  tipo: string;
+  onPrimary?: () => void;
+  primaryLabel?: string;
+  onClose?: () => void;
+}
+
+const HIDDEN: AlertState = { visible: false, mensaje: '', tipo: 'error' };
+
+function lower(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+function nonZero(p: Point | null | undefined): p is Point {
+  return !!p && p.latitude !== 0 && p.longitude !== 0;
+}
+
+/** The coin sound, played from its start each time it is asked for. */
+function useCoinSound(): () => void {
+  const player = useRef<SoundPlayer | null>(null);
+  useEffect(() => {
+    const sound = createSoundPlayer(MONEDA);
+    player.current = sound;
+    return () => {
+      player.current = null;
+      sound.release();
+    };
+  }, []);
+  return useCallback(() => player.current?.replay(), []);
+}
+
+function Delivered({
+  pedidoId,
+  onAgain,
+  onHome,
+}: {
+  pedidoId: unknown;
+  onAgain: () => void;
+  onHome: () => void;
+}) {
+  return (
+    <View style={styles.centre} testID="order-delivered">
+      <View style={styles.checkCircle}>
+        <Ionicons name="checkmark" size={48} color="#FFFFFF" />
+      </View>
+      <Text style={styles.thanks}>Gracias por realizar tu pedido</Text>
+      <Text style={styles.line}>
+        {`Tu pedido #${String(pedidoId ?? '')} fue entregado correctamente. ¡Buen provecho!`}
+      </Text>
+      <Pressable onPress={onAgain} style={styles.primary} accessibilityRole="button">
+        <Text style={styles.primaryText}>Realizar otro pedido</Text>
+      </Pressable>
+      <Pressable onPress={onHome} style={styles.secondary} accessibilityRole="button">
+        <Text style={styles.secondaryText}>Volver al inicio</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function PedidoDetalle({ navigation, route }: ScreenProps<'PedidoDetalle'>) {
+  const { pedidoId, pedidoData } = route.params ?? ({} as Partial<typeof route.params>);
+  const insets = useSafeAreaInsets();
+  const mapRef = useRef<AppMapHandle | null>(null);
+  const { pedido, loading, error, refetch, cancelar, driverMessageCount } = usePedido(
+    pedidoId,
+    pedidoData,
+  );
+  const record: UnknownRecord = pedido ?? {};
+  const currentKey = getCurrentStepKey(pedido) as OrderViewKey;
+  const live = currentKey !== 'entregado' && currentKey !== 'cancelado';
+  const validId = usableOrderId(pedidoId) !== null;
+
+  // The own position is worth sending only while the order can still be followed.
+  const ping = useUserPing(validId && live);
+  const trip = asRecord(record.carrera);
+  const conductorId = firstPresent(trip, 'conductor_id');
+  const riderPoint = useDriverLocation(conductorId, live && conductorId !== undefined);
+  const comercio = asRecord(record.comercio);
+  const { qrUrl } = useQrPayment(comercio.id);
+  const coords = getOrderCoords(pedido);
+  const road = useDirectionsRoute(coords?.start ?? null, coords?.end ?? null);
+
+  const [evidenceShown, setEvidenceShown] = useState(false);
+  const [alert, setAlert] = useState<AlertState>(HIDDEN);
+
+  // Every push may move the order: read it again, also for one held when the view opens.
+  const { notification } = useNotification();
+  useEffect(() => {
+    if (notification) void refetch();
+  }, [notification, refetch]);
+
+  // The coin sounds each time the order or its trip moves, once the store has taken it.
+  const coin = useCoinSound();
+  const orderState = lower(record.estado);
+  const tripState = lower(trip.estado);
+  const hasRecord = pedido !== null;
+  useEffect(() => {
+    if (!hasRecord) return;
+    if (orderState !== '' && orderState !== 'pendiente') coin();
+  }, [hasRecord, orderState, tripState, coin]);
+
+  const header = headerFor(currentKey);
+  const status = { statusTitle: header.title, statusSub: header.sub, statusTone: header.tone };
+
+  const openStoreChat = () => {
+    navigation.navigate('ChatPedido', {
+      pedidoId,
+      peerName: String(firstPresent(comercio, 'establecimiento_nombre', 'nombre') ?? 'Comercio'),
+      peerRole: 'Soporte del pedido',
+      peerAvatar:
+        getImageUrl(
+          firstPresent(comercio, 'foto_documento_file', 'imagen', 'logo', 'foto', 'foto_perfil'),
+        ) ?? null,
+      ...status,
+    });
+  };
+
+  const openRiderChat = () => {
+    const tripId = tripIdOf(record);
+    if (tripId === null) return;
+    const rider = asRecord(trip.conductor);
+    navigation.navigate('ChatConductor', {
+      tripId,
+      pedidoId,
+      peerName: String(firstPresent(rider, 'nombre_completo') ?? 'Repartidor'),
+      peerRole: 'Repartidor',
+      peerAvatar: getImageUrl(rider.foto_documento_file) ?? null,
+      ...status,
+    });
+  };
+
+  const hideAlert = () => setAlert(HIDDEN);
+
+  const runCancel = async () => {
+    try {
+      const outcome = await cancelar();
+      if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
+      setAlert({
+        visible: true,
+        mensaje: CANCELLED_TEXT,
+        tipo: 'success',
+        primaryLabel: 'Aceptar',
+        onPrimary: () => {
+          setAlert(HIDDEN);
+          navigation.goBack();
+        },
+      });
+    } catch (e) {
+      log.warn('Error cancelando el pedido:', e);
+      setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
+    }
+  };
+
+  const askCancel = () => {
+    setAlert({
+      visible: true,
+      mensaje: CONFIRM_CANCEL_TEXT,
+      tipo: 'confirm',
+      primaryLabel: 'Sí, cancelar',
+      onPrimary: () => void runCancel(),
+    });
+  };
+
+  const toShell = (params?: { screen: 'Home' }) =>
+    navigation.dispatch(StackActions.replace('BottomTabNavigatorUsuario', params));
+
+  if (currentKey === 'entregado') {
+    return (
+      <Delivered
+        pedidoId={pedidoId}
+        onAgain={() => toShell({ screen: 'Home' })}
+        onHome={() => toShell()}
+      />
+    );
+  }
+  if (loading) {
+    return (
+      <View style={styles.centre} testID="order-loading">
+        <ActivityIndicator size="large" color={ORANGE} />
+        <Text style={styles.line}>{LOADING_TEXT}</Text>
+      </View>
+    );
+  }
+  if (error !== null || record.id === undefined || record.id === null) {
+    return (
+      <View style={styles.centre} testID="order-error">
+        <Ionicons name="warning" size={48} color={ORANGE} />
+        <Text style={styles.line}>{error ?? NO_ORDER_TEXT}</Text>
+        <Pressable onPress={() => void refetch()} style={styles.primary} accessibilityRole="button">
+          <Text style={styles.primaryText}>Reintentar</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const customerPoint = ping.location ?? (nonZero(coords?.end) ? coords.end : null);
+  const located = ping.location !== null || ping.permissionDenied || ping.settled || !live;
+  return (
+    <View style={styles.screen} testID="order-live">
+      <OrderMap
+        mapRef={mapRef}
+        restaurant={coords?.start ?? null}
+        destination={coords?.end ?? null}
+        userLocation={customerPoint}
+        driverLocation={riderPoint}
+        route={road.coords}
+      />
+      <TopBar state={currentKey} top={insets.top} onBack={() => navigation.goBack()} />
+      {ping.permissionDenied ? (
+        <View style={[styles.banner, { top: insets.top + 96 }]} testID="order-permission-banner">
+          <Ionicons name="location" size={16} color={ORANGE} />
+          <Text style={styles.bannerText}>{PERMISSION_TEXT}</Text>
+        </View>
+      ) : null}
+      <OrderSheet
+        pedido={record}
+        currentKey={currentKey}
+        bottomPad={Math.max(insets.bottom, 12)}
+        onOpenChat={openStoreChat}
+        onOpenDriverChat={openRiderChat}
+        hasNewDriverMessages={driverMessageCount > 0}
+        onOpenEvidence={() => setEvidenceShown(true)}
+        onCancel={askCancel}
+      />
+      {!located ? (
+        <View style={styles.overlay} testID="order-locating">
+          <ActivityIndicator size="large" color={ORANGE} />
+          <Text style={styles.line}>{LOCATING_TEXT}</Text>
+        </View>
+      ) : null}
+      <EvidenceModal
+        visible={evidenceShown}
+        pedidoId={pedidoId}
+        qrUrl={qrUrl}
+        onClose={() => setEvidenceShown(false)}
+        onUploaded={() => void refetch()}
+      />
+      <AlertaModal
+        visible={alert.visible}
+        mensaje={alert.mensaje}
+        tipo={alert.tipo}
+        onPrimary={alert.onPrimary}
+        primaryLabel={alert.primaryLabel}
+        onCerrar={() => {
+          const after = alert.onClose;
+          hideAlert();
+          after?.();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E5E7EB' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  checkCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  thanks: { fontFamily: FONTS.extraBold, fontSize: 22, color: '#0F172A', textAlign: 'center' },
+  line: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#52525B',
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  primary: {
+    marginTop: 24,
+    backgroundColor: ORANGE,
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: '#FFFFFF' },
+  secondary: {
+    marginTop: 12,
+    borderRadius: 16,
+    paddingVertical: 14,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: ORANGE,
+  },
+  secondaryText: { fontFamily: FONTS.bold, fontSize: 15, color: ORANGE },
+  banner: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFF7ED',
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    zIndex: 15,
+  },
+  bannerText: { fontFamily: FONTS.semiBold, fontSize: 13, color: '#9A3412', flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 30,
+  },
+});

@@ -1,0 +1,197 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isHttpError } from '../../platform/http';
+import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
+import { log } from '../../platform/log';
+import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
+import { chatCountKey, fetchChatCount, useLivePosition } from '../../trip';
+import { checkoutKeys, fetchPaymentSettings } from '../api';
+import {
+  cancelOrder,
+  fetchOrderView,
+  orderViewKeys,
+  sendOwnPosition,
+  tripIdOf,
+  usableOrderId,
+  type CancelOutcome,
+} from './api';
+import { getImageUrl } from './orderHelpers';
+
+// The loaders of the live order view. Each runs while the view is mounted and stops with it;
+// answers for an order or a trip the view has left never reach it.
+
+export const ORDER_POLL_MS = 10000;
+export const CHAT_COUNT_MS = 10000;
+export const OWN_PING_MS = 10000;
+export const RIDER_POSITION_MS = 10000;
+export const OWN_FIX_LIMIT_MS = 8000;
+
+export interface PedidoLoad {
+  pedido: UnknownRecord | null;
+  loading: boolean;
+  error: string | null;
+  /** Reads the order again; a failure shows until a later read succeeds. Never throws. */
+  refetch: () => Promise<void>;
+  /** Cancels the order (and its trip); throws when the order's cancellation fails. */
+  cancelar: () => Promise<CancelOutcome>;
+  driverMessageCount: number;
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : String(e);
+}
+
+/**
+ * The order, from the route's record at first, then from the backend: at open when no record
+ * came with the route, every 10 s, and on `refetch`. The poll only ever replaces the record;
+ * errors come from the open's read and from `refetch`.
+ */
+export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null): PedidoLoad {
+  const id = usableOrderId(pedidoId);
+  const client = useQueryClient();
+  const key = orderViewKeys.order(id);
+  const [initial] = useState(() => pedidoData ?? undefined);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => fetchOrderView(id as number),
+    enabled: id !== null,
+    initialData: initial,
+    staleTime: Infinity,
+    refetchInterval: id !== null ? ORDER_POLL_MS : false,
+    refetchOnWindowFocus: false,
+    retry: false,
+  });
+  const [refetchError, setRefetchError] = useState<string | null>(null);
+  // The order the view is on; none once it has gone, so a late answer is dropped.
+  const current = useRef<number | null | undefined>(id);
+  useEffect(() => {
+    current.current = id;
+    return () => {
+      current.current = undefined;
+    };
+  }, [id]);
+
+  const refetch = useCallback(async () => {
+    if (id === null) return;
+    try {
+      const pedido = await fetchOrderView(id);
+      if (current.current !== id) return;
+      client.setQueryData(orderViewKeys.order(id), pedido);
+      setRefetchError(null);
+    } catch (e) {
+      if (current.current === id) setRefetchError(failureText(e));
+    }
+  }, [id, client]);
+
+  const cancelar = useCallback(async () => {
+    if (id === null) throw new Error('Pedido sin id');
+    const outcome = await cancelOrder(id, tripIdOf(query.data));
+    await refetch();
+    return outcome;
+  }, [id, query.data, refetch]);
+
+  const tripId = tripIdOf(query.data);
+  const chatCount = useQuery({
+    queryKey: chatCountKey(tripId),
+    queryFn: () => fetchChatCount(tripId as number),
+    enabled: tripId !== null,
+    refetchInterval: tripId !== null ? CHAT_COUNT_MS : false,
+    retry: false,
+  });
+
+  // The open's own read failing (before any record) is an error of the view as well.
+  const openError = query.data === undefined && query.error ? failureText(query.error) : null;
+  return {
+    pedido: query.data ?? null,
+    loading: id !== null && query.data === undefined && query.isFetching,
+    error: refetchError ?? openError,
+    refetch,
+    cancelar,
+    driverMessageCount: tripId !== null ? (chatCount.data ?? 0) : 0,
+  };
+}
+
+/** The store's QR image, when it takes QR payments; looked up once per store. */
+export function useQrPayment(comercioId: unknown): { qrUrl: string | undefined } {
+  const storeId = usableOrderId(comercioId);
+  const query = useQuery({
+    queryKey: checkoutKeys.paymentSettings(storeId),
+    queryFn: () => fetchPaymentSettings(storeId as number),
+    enabled: storeId !== null,
+    staleTime: Infinity,
+    retry: false,
+  });
+  const settings = query.data;
+  const qrUrl =
+    settings && ofreceQr(settings, 'pedido')
+      ? getImageUrl(readUserTipoPago(settings)?.qr_file)
+      : undefined;
+  return { qrUrl };
+}
+
+export interface UserPing {
+  location: Point | null;
+  permissionDenied: boolean;
+  /** A ping attempt has ended, however it ended. */
+  settled: boolean;
+}
+
+/**
+ * The customer's own position: a fix at balanced accuracy (given up after 8 s) sent to the
+ * backend, at once and every 10 s while `enabled`, each attempt whether or not the last ended.
+ */
+export function useUserPing(enabled: boolean): UserPing {
+  const [state, setState] = useState<UserPing>({
+    location: null,
+    permissionDenied: false,
+    settled: false,
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    let active = true;
+    const update = (change: Partial<UserPing>) => {
+      if (active) setState((s) => ({ ...s, ...change }));
+    };
+    const attempt = async () => {
+      try {
+        if (!(await askLocationPermission())) {
+          update({ permissionDenied: true });
+          return;
+        }
+        update({ permissionDenied: false });
+        const fix = await getCurrentPosition('balanced', OWN_FIX_LIMIT_MS);
+        const point = { latitude: fix.latitude, longitude: fix.longitude };
+        update({ location: point });
+        await sendOwnPosition(point);
+      } catch (e) {
+        if (e instanceof PositionError && e.kind === 'timeout') {
+          log.info('[useUserPing] sin fix GPS, reintento en segundo plano');
+        } else if (!isHttpError(e, 'no-token')) {
+          log.warn('Error enviando ubicación del usuario:', e);
+        }
+      } finally {
+        update({ settled: true });
+      }
+    };
+    void attempt();
+    const timer = setInterval(() => void attempt(), OWN_PING_MS);
+    return () => {
+      active = false;
+      clearInterval(timer);
+    };
+  }, [enabled]);
+
+  return state;
+}
+
+/** The rider's last point, read every 10 s while `enabled`; the last one stays after. */
+export function useDriverLocation(conductorId: unknown, enabled: boolean): Point | null {
+  return useLivePosition(
+    conductorId,
+    enabled,
+    RIDER_POSITION_MS,
+    'Error obteniendo ubicación del conductor:',
+  );
+}
