@@ -41,6 +41,7 @@ export { EmptyState } from './EmptyState';
 export { PedidosHeader, PEDIDOS_TITLE } from './PedidosHeader';
 export { PedidosTabs, PEDIDOS_TABS, type PedidosTab, type PedidosTabsProps } from './PedidosTabs';
 export {
+  esPagoQr,
   evidenciaUrl,
   reservaNormalizada,
   seccionesReservas,
@@ -49,3 +50,6 @@ export {
 } from './reservas';
 export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from './reservaFecha';
 export { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
+export { cambiarEstadoReserva, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
+export { ProductPreview, type ProductPreviewProps } from './ProductPreview';
+export { pideRecarga, TAB_BAR_ROOM } from './listScreen';

@@ -74,10 +74,18 @@ export async function fetchReservasUsuario(userId: string): Promise<ReservaNorma
 
 export const SIN_TOKEN_RESERVA_TEXT = 'No se encontró token';
 
-/** POST reservas/{id} {estado: "cancelado"}: any success status is enough. */
-export async function cancelarReserva(id: unknown): Promise<void> {
+/**
+ * POST reservas/{id} {estado}: any success status is the move done, also with an empty or
+ * unreadable body (the backend has made it). Resolves to the body when it is JSON, else null;
+ * a refusal throws with `refusalText`, else the status and the backend's text.
+ */
+export async function cambiarEstadoReserva(
+  id: unknown,
+  estado: string,
+  refusalText?: string,
+): Promise<unknown> {
   const path = apiPath('reservas', requireIntId(id));
-  const body = { estado: 'cancelado' };
+  const body = { estado };
   logger.request('POST', BASE_URL + path, body);
   let res: HttpResponse;
   try {
@@ -86,7 +94,13 @@ export async function cancelarReserva(id: unknown): Promise<void> {
     if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_RESERVA_TEXT);
     throw e;
   }
-  if (!res.ok) throw refusal(res, `Error ${res.status}: ${res.text}`);
+  if (!res.ok) throw refusal(res, refusalText ?? `Error ${res.status}: ${res.text}`);
+  return res.isJson ? res.body : null;
+}
+
+/** POST reservas/{id} {estado: "cancelado"}: any success status is enough. */
+export async function cancelarReserva(id: unknown): Promise<void> {
+  await cambiarEstadoReserva(id, 'cancelado');
 }
 
 /**

@@ -1,0 +1,278 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  COLORS,
+  esPagoQr,
+  evidenciaUrl,
+  RADIUS,
+  ReservaQrEvidencia,
+  SHADOWS,
+  StatusBadge,
+} from '../orders';
+import { asRecord, firstText, formatCOP, readJsonObject, readText } from '../records';
+import { FONTS } from '../ui/theme';
+import type { ReservaComercio } from './reservas';
+
+export interface ReservaComercioCardProps {
+  item: ReservaComercio;
+  onAceptar: (item: ReservaComercio) => void;
+  onCompletar: (item: ReservaComercio) => void;
+  onCancelar: (item: ReservaComercio) => void;
+  onChat: (item: ReservaComercio) => void;
+  onSolicitarConductor: (item: ReservaComercio) => void;
+}
+
+/** The customer who booked: name and photo address. */
+export function clienteDeReserva(item: ReservaComercio): { nombre: string; foto: string | null } {
+  const user = asRecord(item.user);
+  return {
+    nombre: firstText(user.nombre_completo, item.cliente_nombre) ?? 'Cliente',
+    foto: evidenciaUrl(user.foto_documento_file),
+  };
+}
+
+/** "QR · comprobante ✓", "QR · sin comprobante", "Efectivo", "Efectivo · comprobante ✓". */
+export function pagoDeReserva(item: ReservaComercio): string {
+  const qr = esPagoQr(item);
+  const metodo = qr ? 'QR' : 'Efectivo';
+  if (firstText(item.archivo_evidencia)) return `${metodo} · comprobante ✓`;
+  return qr ? `${metodo} · sin comprobante` : metodo;
+}
+
+function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
+  return (
+    <View style={styles.fila}>
+      <Text style={styles.filaLabel}>{label}</Text>
+      <Text style={styles.filaValue} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Boton({
+  label,
+  icon,
+  onPress,
+  tone,
+  testID,
+}: {
+  label: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  tone: 'brand' | 'dark' | 'danger' | 'soft';
+  testID: string;
+}) {
+  const color = tone === 'danger' ? COLORS.red600 : tone === 'soft' ? COLORS.brand : COLORS.surface;
+  return (
+    <Pressable
+      style={[styles.button, styles[tone]]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Ionicons name={icon} size={16} color={color} />
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One reservation of a store's service profile, with the moves its state allows. */
+export function ReservaComercioCard({
+  item,
+  onAceptar,
+  onCompletar,
+  onCancelar,
+  onChat,
+  onSolicitarConductor,
+}: ReservaComercioCardProps) {
+  const estado = readText(item.estado).trim().toLowerCase();
+  const cliente = clienteDeReserva(item);
+  const domicilio = readText(item.tipo_reserva).trim().toLowerCase() === 'domicilio';
+  const direccion = firstText(readJsonObject(item.datos_generales).direccion);
+  const sub = `Reserva #${readText(item.id)}${item.fecha_formateada ? ` · ${item.fecha_formateada}` : ''}`;
+
+  return (
+    <View style={styles.card} testID="reserva-comercio-card">
+      <View style={styles.header}>
+        <View style={styles.iconTile}>
+          <Ionicons name="calendar" size={22} color={COLORS.brand} />
+        </View>
+        <View style={styles.headTexts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.cliente_nombre || 'Cliente'}
+          </Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {sub}
+          </Text>
+        </View>
+        <View style={styles.state}>
+          <StatusBadge status={readText(item.estado)} />
+        </View>
+      </View>
+
+      <View style={styles.filas}>
+        <Fila label="Perfil:" value={item.servicio_nombre} />
+        <Fila label="Tipo:" value={domicilio ? 'A domicilio' : 'En local'} />
+        {firstText(item.hora_inicio) ? (
+          <Fila
+            label="Horario:"
+            value={`${item.hora_inicio_formateada} - ${item.hora_fin_formateada}`}
+          />
+        ) : null}
+        {direccion ? <Fila label="Dirección:" value={direccion} lines={2} /> : null}
+        <Fila label="Precio:" value={formatCOP(item.costo_total)} />
+        <Fila label="Pago:" value={pagoDeReserva(item)} />
+      </View>
+
+      <View style={styles.cliente}>
+        {cliente.foto ? (
+          <Image
+            source={{ uri: cliente.foto }}
+            style={styles.avatar}
+            testID="reserva-cliente-foto"
+          />
+        ) : (
+          <View style={[styles.avatar, styles.avatarEmpty]}>
+            <Ionicons name="person" size={18} color={COLORS.zinc400} />
+          </View>
+        )}
+        <View style={styles.clienteTexts}>
+          <Text style={styles.clienteLabel}>Cliente</Text>
+          <Text style={styles.clienteName} numberOfLines={1} testID="reserva-cliente-nombre">
+            {cliente.nombre}
+          </Text>
+        </View>
+        {estado === 'aceptado' ? (
+          <Pressable
+            style={styles.chat}
+            onPress={() => onChat(item)}
+            accessibilityRole="button"
+            accessibilityLabel="Abrir chat de la reserva"
+            testID="reserva-comercio-chat"
+          >
+            <Ionicons name="chatbubble-ellipses" size={18} color={COLORS.surface} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      {estado === 'pendiente' ? (
+        <Boton
+          label="Aceptar reserva"
+          icon="checkmark-circle"
+          tone="brand"
+          onPress={() => onAceptar(item)}
+          testID="reserva-comercio-aceptar"
+        />
+      ) : null}
+      <ReservaQrEvidencia reserva={item} variant="comercio" />
+      {estado === 'aceptado' ? (
+        <Boton
+          label="Completar reserva"
+          icon="checkmark-done"
+          tone="dark"
+          onPress={() => onCompletar(item)}
+          testID="reserva-comercio-completar"
+        />
+      ) : null}
+      {estado === 'pendiente' || estado === 'aceptado' ? (
+        <Boton
+          label="Cancelar reserva"
+          icon="close-circle-outline"
+          tone="danger"
+          onPress={() => onCancelar(item)}
+          testID="reserva-comercio-cancelar"
+        />
+      ) : null}
+      {estado === 'completado' && domicilio ? (
+        <Boton
+          label="Solicitar conductor"
+          icon="bicycle"
+          tone="soft"
+          onPress={() => onSolicitarConductor(item)}
+          testID="reserva-comercio-solicitar"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.card,
+    borderWidth: 1,
+    borderColor: COLORS.zinc100,
+    padding: 16,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    ...SHADOWS.card,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconTile: {
+    width: 44,
+    height: 44,
+    borderRadius: RADIUS.iconTile,
+    backgroundColor: COLORS.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headTexts: { flex: 1, marginHorizontal: 10 },
+  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  state: { maxWidth: '45%', alignItems: 'flex-end' },
+  filas: { marginTop: 12, gap: 6 },
+  fila: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
+  filaValue: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: COLORS.ink,
+  },
+  cliente: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: COLORS.zinc50,
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: COLORS.zinc100 },
+  avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
+  clienteTexts: { flex: 1 },
+  clienteLabel: {
+    fontFamily: FONTS.bold,
+    fontSize: 10,
+    letterSpacing: 0.6,
+    color: COLORS.muted,
+    textTransform: 'uppercase',
+  },
+  clienteName: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.ink },
+  chat: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.ink,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingVertical: 12,
+    borderRadius: RADIUS.button,
+  },
+  brand: { backgroundColor: COLORS.brand },
+  dark: { backgroundColor: COLORS.ink },
+  danger: { backgroundColor: COLORS.red50 },
+  soft: { backgroundColor: COLORS.brandSoft },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 14 },
+});
