@@ -375,6 +375,7 @@ export async function chatRiderComercio(
   rol: string,
   trip: ItemHistorial,
   usuario: UnknownRecord,
+  alCargar?: () => void,
 ): Promise<AperturaChat> {
   if (rol !== 'rider.moto') {
     return { aviso: error('Esta función solo está disponible para riders de moto') };
@@ -382,6 +383,7 @@ export async function chatRiderComercio(
   if (trip.es_carrera !== true || trip.pedido_id === null || trip.pedido_id === undefined) {
     return { aviso: error('No se encontró información del pedido asociado a este arrendamiento') };
   }
+  alCargar?.();
   try {
     const comercio = await comercioDelArrendamiento(trip);
     if (!comercio) return { aviso: error('No se pudo obtener la información del comercio') };

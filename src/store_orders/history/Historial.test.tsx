@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { http, HttpResponse } from 'msw';
+
+import { rider, signIn, store } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
+import { API, server } from '../../../test/server';
+import Historial from './Historial';
+
+jest.mock('../../platform/location', () => ({ askLocationPermission: jest.fn(async () => true) }));
+jest.mock('../../platform/reverseGeocoder', () => ({
+  reverseGeocodePlaces: jest.fn(async (lat: number) => [
+    { street: lat > 4.65 ? 'Calle 100' : 'Carrera 7', city: 'Bogotá' },
+  ]),
+}));
+jest.mock('../../platform/backgroundTasks', () => {
+  const calls: string[] = [];
+  return {
+    __calls: calls,
+    defineBackgroundTask: jest.fn(),
+    isBackgroundTaskRegistered: jest.fn(async () => calls.at(-1)?.startsWith('register') ?? false),
+    registerBackgroundTask: jest.fn(async (name: string) => {
+      calls.push(`register ${name}`);
+    }),
+    unregisterBackgroundTask: jest.fn(async (name: string) => {
+      calls.push(`unregister ${name}`);
+    }),
+    backgroundTasksAvailable: jest.fn(async () => true),
+  };
+});
+const taskCalls = (jest.requireMock('../../platform/backgroundTasks') as { __calls: string[] })
+  .__calls;
+
+beforeEach(() => {
+  taskCalls.length = 0;
+});
+
+const trip = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  estado: 'pendiente',
+  costo: '8000.00',
+  created_at: '2025-03-01 10:00:00',
+  punto_recogida: JSON.stringify({ lat: 4.61, lng: -74.07 }),
+  destino: '{lat: 4.7, lng: -74.05}',
+  ...extra,
+});
+
+const order = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  estado: 'pendiente',
+  estado_pago: 'pendiente',
+  metodo_pago: 'efectivo',
+  costo_total: '20000.00',
+  costo_envio: '5000.00',
+  created_at: '2025-03-02 10:00:00',
+  comercio: { establecimiento_nombre: 'Tienda Sol' },
+  datos_generales: JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' }),
+  pedido_lists: [],
+  ...extra,
+});
+
+function storeBackend() {
+  const calls: string[] = [];
+  const note = (r: Request) =>
+    calls.push(`${r.method} ${new URL(r.url).pathname.replace('/api/', '')}`);
+  server.use(
+    http.get(`${API}pedidos/comercio`, ({ request }) => {
+      note(request);
+      return HttpResponse.json({ pedidos: [order(12), order(13, { estado: 'aceptado' })] });
+    }),
+    http.get(`${API}carreras/usuario`, ({ request }) => {
+      note(request);
+      return HttpResponse.json({ data: [trip(40)] });
+    }),
+    http.get(`${API}user-perfil/by-user/33`, ({ request }) => {
+      note(request);
+      return HttpResponse.json({ data: [{ id: 5, nombre: 'Corte' }] });
+    }),
+    http.post(`${API}pedidos/update/aux/12`, async ({ request }) => {
+      note(request);
+      return HttpResponse.json({ message: 'Pedido aceptado' });
+    }),
+  );
+  return calls;
+}
+
+describe('the history board', () => {
+  it('loads a store board with its addresses and keeps the background check registered', async () => {
+    await signIn(store);
+    storeBackend();
+    const view = await renderScreen(Historial, { name: 'Historial' });
+    expect(await screen.findByText('Mis Pedidos y Viajes')).toBeTruthy();
+    expect(await screen.findByText('Carrera 7, Bogotá')).toBeTruthy();
+    expect(screen.getByText('Calle 100, Bogotá')).toBeTruthy();
+    expect(screen.getAllByText('Tienda Sol').length).toBeGreaterThan(0);
+    expect(screen.getByText('Aceptar pedido')).toBeTruthy();
+    expect(screen.getByText('Completar y solicitar arrendamiento')).toBeTruthy();
+    expect(await AsyncStorage.getItem('lastPendingPedidosCount')).toBe('1');
+    await waitFor(() => expect(taskCalls).toEqual(['register check-new-orders']));
+    await view.unmount();
+    await waitFor(() =>
+      expect(taskCalls).toEqual(['register check-new-orders', 'unregister check-new-orders']),
+    );
+  });
+
+  it("accepts a store's order and reloads the list", async () => {
+    await signIn(store);
+    const calls = storeBackend();
+    await renderScreen(Historial, { name: 'Historial' });
+    await fireEvent.press(await screen.findByText('Aceptar pedido'));
+    expect(await screen.findByText('Pedido aceptado')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        calls.filter((c) => c.startsWith('GET pedidos/comercio') || c.startsWith('POST')),
+      ).toEqual(['GET pedidos/comercio', 'POST pedidos/update/aux/12', 'GET pedidos/comercio']),
+    );
+  });
+
+  it("loads a rider's own trips and never registers the check", async () => {
+    await signIn(rider);
+    server.use(
+      http.get(`${API}carreras/conductor`, () =>
+        HttpResponse.json([trip(50, { estado: 'completado', puntuacion_driver: 4 })]),
+      ),
+    );
+    const view = await renderScreen(Historial, { name: 'Historial' });
+    expect(await screen.findByText('Mis Arrendamientos')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Reservas')).toBeNull());
+    expect(screen.getByText('No tienes pedidos activos')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Historial'));
+    expect(await screen.findByText('Calificación recibida')).toBeTruthy();
+    expect(screen.getByText('Completado')).toBeTruthy();
+    await view.unmount();
+    expect(taskCalls.filter((c) => c.startsWith('register'))).toEqual([]);
+  });
+
+  it('shows a failed rider load with its status and retries', async () => {
+    await signIn(rider);
+    let status = 500;
+    server.use(http.get(`${API}carreras/conductor`, () => HttpResponse.json([], { status })));
+    await renderScreen(Historial, { name: 'Historial' });
+    expect(await screen.findByText('Error al cargar datos: Error HTTP: 500')).toBeTruthy();
+    status = 200;
+    await fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('No tienes pedidos activos')).toBeTruthy();
+  });
+});

@@ -1,0 +1,204 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { NativeDatePicker } from '../../platform/datePicker';
+import AlertaModal from '../../ui/AlertaModal';
+import { HistorialReservaCard } from './HistorialReservaCard';
+import { HistorialTripCard } from './HistorialTripCard';
+import { EvidenceModal, ProfileSelector, RatingModal } from './HistorialDialogs';
+import { fechaElegida, type ItemHistorial, type TabHistorial } from './historyRecords';
+import { ORANGE, styles } from './historyStyles';
+import { useHistorialBoard } from './useHistorialBoard';
+
+// The older all-roles history board: orders, trips and reservations in three tabs.
+
+const TABS: readonly { key: TabHistorial; label: string }[] = [
+  { key: 'activas', label: 'Activas' },
+  { key: 'historial', label: 'Historial' },
+  { key: 'reservas', label: 'Reservas' },
+];
+
+function keyDe(item: ItemHistorial, reserva: boolean): string {
+  if (reserva) return `reserva-${String(item.id)}`;
+  return `${String(item.id)}-${item.es_carrera === true ? 'carrera' : 'pedido'}`;
+}
+
+type Picker = 'desde' | 'hasta' | null;
+
+export default function Historial(props: ScreenProps<'Historial'>) {
+  const insets = useSafeAreaInsets();
+  const b = useHistorialBoard(props);
+  const [mostrarFiltros, setMostrarFiltros] = useState(false);
+  const [selector, setSelector] = useState(false);
+  const [picker, setPicker] = useState<Picker>(null);
+  // Each picker opens on its own last value, at first the moment the board opened.
+  const [valores, setValores] = useState(() => ({ desde: new Date(), hasta: new Date() }));
+
+  const titulo = b.esRolConductor
+    ? 'Mis Arrendamientos'
+    : b.tieneCarreras
+      ? 'Mis Pedidos y Viajes'
+      : 'Mis Pedidos y viajes';
+  const tabs = TABS.filter(
+    (t) => t.key !== 'reservas' || b.rolUsuario === 'comercio' || b.rolUsuario === 'usuario',
+  );
+  const enReservas = b.tabActiva === 'reservas';
+  const esComercio = b.rolUsuario === 'comercio';
+  const hayFiltros = Boolean(b.filtroPerfil || b.fechaDesde || b.fechaHasta);
+
+  let content: React.ReactNode;
+  if ((b.cargandoPedidos || b.cargandoReservas) && !b.refrescando) {
+    content = (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={ORANGE} />
+        <Text style={styles.empty}>
+          {enReservas
+            ? 'Cargando reservas...'
+            : b.esRolConductor
+              ? 'Cargando arrendamientos...'
+              : 'Cargando historial...'}
+        </Text>
+      </View>
+    );
+  } else if (b.errorCarga) {
+    content = (
+      <View style={styles.centered}>
+        <Text style={styles.error}>Error al cargar datos: {b.errorCarga}</Text>
+        <Pressable style={styles.buttonSmall} onPress={() => void b.fetchPedidos()}>
+          <Text style={styles.buttonText}>Reintentar</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const vacio = enReservas
+      ? esComercio && !b.filtroPerfil
+        ? 'Selecciona un perfil para ver las reservas'
+        : 'No tienes reservas'
+      : `No tienes ${b.tabActiva === 'activas' ? 'pedidos activos' : 'pedidos en el historial'}`;
+    content = (
+      <FlatList
+        data={b.listaMostrada}
+        keyExtractor={(item) => keyDe(item, b.esReserva(item))}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={b.refrescando} onRefresh={b.onRefresh} />}
+        renderItem={({ item }) =>
+          b.esReserva(item) ? (
+            <HistorialReservaCard item={item as never} ctx={b.ctx} />
+          ) : (
+            <HistorialTripCard item={item} ctx={b.ctx} />
+          )
+        }
+        ListEmptyComponent={
+          <View style={styles.centered}>
+            <Text style={styles.empty}>{vacio}</Text>
+            <Pressable
+              style={styles.buttonSmall}
+              onPress={() => void (enReservas ? b.fetchReservas() : b.fetchPedidos())}
+            >
+              <Text style={styles.buttonText}>{enReservas ? 'Cargar reservas' : 'Recargar'}</Text>
+            </Pressable>
+          </View>
+        }
+      />
+    );
+  }
+
+  const fechaRow = (label: string, value: string | null, which: 'desde' | 'hasta') => (
+    <View style={styles.filterRow}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.filterToggle]}>
+        <Pressable onPress={() => setPicker(which)} accessibilityRole="button">
+          <Text style={styles.value}>{value ?? 'Seleccionar fecha'}</Text>
+        </Pressable>
+        {value ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Quitar ${label}`}
+            onPress={() => (which === 'desde' ? b.setFechaDesde(null) : b.setFechaHasta(null))}
+          >
+            <Ionicons name="close-circle" size={18} color="#8E8E93" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Text style={styles.title}>{titulo}</Text>
+      <View style={styles.tabs}>
+        {tabs.map((t) => {
+          const active = b.tabActiva === t.key;
+          return (
+            <Pressable
+              key={t.key}
+              style={[styles.tab, active ? styles.tabActive : null]}
+              onPress={() => b.setTabActiva(t.key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+            >
+              <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{t.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {enReservas && esComercio ? (
+        <View style={styles.filters}>
+          <Pressable
+            style={styles.filterToggle}
+            onPress={() => setMostrarFiltros((v) => !v)}
+            accessibilityRole="button"
+          >
+            <Ionicons name="filter" size={16} color={ORANGE} />
+            <Text style={styles.boxTitle}>
+              {mostrarFiltros ? 'Ocultar Filtros' : 'Mostrar Filtros'}
+            </Text>
+            {hayFiltros ? <View style={styles.dot} testID="filtros-activos" /> : null}
+          </Pressable>
+          {mostrarFiltros ? (
+            <>
+              <View style={styles.filterRow}>
+                <Text style={styles.label}>Perfil:</Text>
+                <Pressable onPress={() => setSelector(true)} accessibilityRole="button">
+                  <Text style={styles.value}>{b.filtroPerfil ?? 'Todos los perfiles'}</Text>
+                </Pressable>
+              </View>
+              {fechaRow('Desde:', b.fechaDesde, 'desde')}
+              {fechaRow('Hasta:', b.fechaHasta, 'hasta')}
+              {hayFiltros ? (
+                <Pressable style={styles.buttonOutline} onPress={b.limpiarFiltros}>
+                  <Text style={styles.buttonOutlineText}>Limpiar Filtros</Text>
+                </Pressable>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      {content}
+      <ProfileSelector
+        visible={selector}
+        nombres={b.nombresPerfiles}
+        elegido={b.filtroPerfil}
+        elegir={b.elegirPerfil}
+        cerrar={() => setSelector(false)}
+      />
+      {picker ? (
+        <NativeDatePicker
+          value={valores[picker]}
+          onPick={(date) => {
+            setValores((v) => ({ ...v, [picker]: date }));
+            if (picker === 'desde') b.setFechaDesde(fechaElegida(date));
+            else b.setFechaHasta(fechaElegida(date));
+          }}
+          onClose={() => setPicker(null)}
+        />
+      ) : null}
+      <RatingModal {...b.calificacion} rolUsuario={b.rolUsuario} />
+      <EvidenceModal pedido={b.evidencia.pedido} cerrar={b.evidencia.cerrar} />
+      <AlertaModal {...b.alerta.modalProps} />
+    </View>
+  );
+}

@@ -1,0 +1,167 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { fechaReservaLarga } from '../../orders';
+import {
+  asList,
+  asRecord,
+  firstText,
+  readAmount,
+  readTime,
+  type UnknownRecord,
+} from '../../records';
+import type { BoardCardContext } from './boardTypes';
+import { chipDePago, datosDeReserva, estiloDeReserva, fechaYHora, monto } from './historyCardModel';
+import { nombrePerfilDeReserva, type ReservaHistorial } from './historyRecords';
+import { ORANGE, styles } from './historyStyles';
+import { Chip, OrangeButton, Row, Stars } from './HistorialTripCard';
+
+// One service reservation of the history board.
+
+function puntuado(score: unknown): boolean {
+  return score !== undefined && score !== null && score !== '' && readAmount(score) !== 0;
+}
+
+function Item({ item }: { item: UnknownRecord }) {
+  const servicio = asRecord(item.user_servicio);
+  const descripcion = firstText(servicio.descripcion, item.descripcion);
+  const precio = Math.floor(readAmount(servicio.precio ?? item.precio ?? 0));
+  const adicionales = asList(item.reserva_item_adicionals).map(asRecord);
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxTitle}>
+        {String(item.cantidad ?? 1)} × {firstText(servicio.nombre, item.nombre) ?? 'Servicio'}
+      </Text>
+      {descripcion ? <Text style={styles.small}>{descripcion}</Text> : null}
+      {servicio.tiempo ? <Text style={styles.small}>⏱️ {String(servicio.tiempo)} min</Text> : null}
+      <Text style={styles.text}>${monto(precio, 0)}</Text>
+      {adicionales.length > 0 ? (
+        <View style={styles.section}>
+          <Text style={styles.label}>Adicionales:</Text>
+          {adicionales.map((a, i) => {
+            const ad = asRecord(a.user_servicio_adicional);
+            return (
+              <View key={String(a.id ?? i)} style={styles.box}>
+                <Text style={styles.text}>
+                  {String(a.cantidad ?? 1)} × +{firstText(ad.nombre) ?? 'Adicional'}
+                </Text>
+                {firstText(ad.descripcion) ? (
+                  <Text style={styles.small}>{String(ad.descripcion)}</Text>
+                ) : null}
+                {ad.tiempo ? <Text style={styles.small}>⏱️ +{String(ad.tiempo)}min</Text> : null}
+                <Text style={styles.small}>+${monto(Math.floor(readAmount(ad.precio)), 0)}</Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The card of one reservation: the booking, its services, its ratings and the store's moves. */
+export function HistorialReservaCard({
+  item,
+  ctx,
+}: {
+  item: ReservaHistorial;
+  ctx: BoardCardContext;
+}) {
+  const perfil = asRecord(item.user_perfil);
+  const cliente = firstText(asRecord(perfil.user).nombre_completo) ?? 'Cliente';
+  const estado = typeof item.estado === 'string' && item.estado !== '' ? item.estado : 'Pendiente';
+  const direccion =
+    item.tipo_reserva === 'domicilio' ? firstText(datosDeReserva(item).direccion) : undefined;
+  const items = asList(item.reserva_items).map(asRecord);
+  const esComercio = ctx.rolUsuario === 'comercio';
+  const conPerfil = puntuado(item.puntuacion_perfil);
+  const conUser = puntuado(item.puntuacion_user);
+  return (
+    <View style={styles.card} testID={`reserva-${String(item.id)}`}>
+      <View style={styles.header}>
+        <Text style={styles.amount} numberOfLines={1}>
+          {cliente}
+        </Text>
+        <View style={styles.chips}>
+          <Chip text={chipDePago(item.metodo_pago)} estilo="payment" />
+          <Chip text={estado} estilo={estiloDeReserva(item.estado)} />
+          <Text style={styles.small}>Reserva #{String(item.id)}</Text>
+        </View>
+      </View>
+      <Row label="Perfil:" value={nombrePerfilDeReserva(item, ctx.perfilesComercio) ?? 'Perfil'} />
+      {firstText(perfil.descripcion) ? (
+        <View style={styles.row}>
+          <Text style={styles.label}>Descripción:</Text>
+          <Text style={styles.value} numberOfLines={2}>
+            {String(perfil.descripcion)}
+          </Text>
+        </View>
+      ) : null}
+      <Row label="Fecha:" value={fechaReservaLarga(item.fecha)} />
+      <Row label="Horario:" value={`${readTime(item.hora_inicio)} - ${readTime(item.hora_fin)}`} />
+      <Row label="Tipo:" value={item.tipo_reserva === 'local' ? 'En local' : 'A domicilio'} />
+      {direccion ? (
+        <View style={styles.place}>
+          <Ionicons name="location" size={14} color={ORANGE} />
+          <Text style={styles.label}>Dirección de servicio:</Text>
+          <Text style={styles.placeText} numberOfLines={2}>
+            {direccion}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={styles.amount}>${monto(item.costo_total ?? 0)}</Text>
+      {items.length > 0 ? (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Items reservados:</Text>
+          {items.map((it, i) => (
+            <Item key={String(it.id ?? i)} item={it} />
+          ))}
+        </View>
+      ) : null}
+      {conPerfil ? (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Tu calificación al cliente:</Text>
+          <Stars score={item.puntuacion_perfil} outline="#DDDDDD" gap={0} />
+          {firstText(item.comentario_perfil) ? (
+            <Text style={styles.text}>Tu comentario: {`"${String(item.comentario_perfil)}"`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {conUser ? (
+        <View style={[styles.section, conPerfil ? { marginTop: 10 } : null]}>
+          <Text style={styles.sectionTitle}>Calificación del cliente:</Text>
+          <Stars score={item.puntuacion_user} outline="#DDDDDD" gap={0} />
+          {firstText(item.comentario_user) ? (
+            <Text style={styles.text}>
+              Comentario del cliente: {`"${String(item.comentario_user)}"`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {esComercio && item.estado === 'completado' && !conPerfil ? (
+        <View style={styles.block}>
+          <OrangeButton
+            label="Calificar al cliente"
+            onPress={() => ctx.mostrarModalCalificacion({ ...item, es_reserva: true })}
+          />
+        </View>
+      ) : null}
+      {esComercio && item.estado === 'pendiente' ? (
+        <View style={styles.block}>
+          {item.aceptandoReserva ? (
+            <View style={styles.busy}>
+              <ActivityIndicator size="small" color={ORANGE} />
+              <Text style={styles.text}>Aceptando reserva...</Text>
+            </View>
+          ) : (
+            <OrangeButton label="Terminar Servicio" onPress={() => ctx.aceptarReserva(item.id)} />
+          )}
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.small}>{fechaYHora(item.created_at, ' -')}</Text>
+      </View>
+    </View>
+  );
+}

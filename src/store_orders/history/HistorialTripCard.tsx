@@ -1,0 +1,520 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { ActivityIndicator, Animated, Pressable, Text, View } from 'react-native';
+
+import {
+  asRecord,
+  firstText,
+  formatCOP,
+  isRecord,
+  readAmount,
+  type UnknownRecord,
+} from '../../records';
+import type { BoardCardContext } from './boardTypes';
+import {
+  adicionalesDeLinea,
+  chipDePago,
+  ESTADOS_CHAT_RIDER,
+  ESTADOS_FINALES,
+  estiloDeEstado,
+  estrellas,
+  fechaYHora,
+  lineasDePedido,
+  lugares,
+  monto,
+  obtenerTextoEstado,
+  obtenerTextoEstadoPedidos,
+  pagoAlConductor,
+  precioDeLinea,
+  tipoDeServicio,
+  type EstiloChip,
+} from './historyCardModel';
+import type { ItemHistorial } from './historyRecords';
+import { CHIP_COLORS, GOLD, ORANGE, styles } from './historyStyles';
+
+// One order or trip of the history board, for whichever role is looking.
+
+export function Chip({
+  text,
+  estilo,
+  pulso,
+}: {
+  text: string;
+  estilo: EstiloChip;
+  pulso?: BoardCardContext['colorPulso'];
+}) {
+  const colors = CHIP_COLORS[estilo];
+  const background = estilo === 'pulse' && pulso ? pulso : colors.backgroundColor;
+  return (
+    <Animated.View style={[styles.chip, { backgroundColor: background }]}>
+      <Text style={[styles.chipText, { color: colors.color }]}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+/** Five stars of a score: filled up to it, outlines after. */
+export function Stars({
+  score,
+  outline = '#BBBBBB',
+  gap = 2,
+}: {
+  score: unknown;
+  outline?: string;
+  gap?: number;
+}) {
+  const filled = estrellas(score);
+  return (
+    <View
+      style={[styles.stars, { gap }]}
+      accessibilityLabel={`${filled.filter(Boolean).length} estrellas`}
+    >
+      {filled.map((on, i) => (
+        <Ionicons
+          key={i}
+          name={on ? 'star' : 'star-outline'}
+          size={16}
+          color={on ? GOLD : outline}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function OrangeButton({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: keyof typeof Ionicons.glyphMap;
+}) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+      {icon ? <Ionicons name={icon} size={16} color="#FFFFFF" /> : null}
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Busy({ text }: { text: string }) {
+  return (
+    <View style={styles.busy}>
+      <ActivityIndicator size="small" color={ORANGE} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** The rider's pay row of an order. */
+export function renderPagoDriver(order: ItemHistorial) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { fontFamily: styles.value.fontFamily }]}>
+        Pago al conductor:
+      </Text>
+      <Text style={styles.pay}>${monto(pagoAlConductor(order), 2)}</Text>
+    </View>
+  );
+}
+
+function contraparte(item: ItemHistorial): { label: string; value: string } {
+  if (item.es_carrera !== true) {
+    const comercio = item.comercio;
+    return {
+      label: 'Establecimiento:',
+      value: isRecord(comercio)
+        ? (firstText(comercio.establecimiento_nombre) ?? '')
+        : 'Comercio no disponible',
+    };
+  }
+  if (item.es_conductor === true) {
+    const u = asRecord(item.usuario);
+    return { label: 'Pasajero:', value: firstText(u.nombre_completo, u.name) ?? 'Cliente' };
+  }
+  const c = asRecord(item.conductor);
+  return { label: 'Conductor:', value: firstText(c.nombre_completo, c.name) ?? 'Conductor' };
+}
+
+function Places({ item }: { item: ItemHistorial }) {
+  const { inicio, fin } = lugares(item);
+  return (
+    <>
+      <Row label="Tipo de servicio:" value={tipoDeServicio(item.tipo_viaje)} />
+      <View style={styles.place}>
+        <Ionicons name="radio-button-off" size={14} color={ORANGE} />
+        <Text style={styles.label}>Origen</Text>
+        <Text style={styles.placeText} numberOfLines={1}>
+          {inicio}
+        </Text>
+      </View>
+      <View style={styles.place}>
+        <Ionicons name="location" size={14} color={ORANGE} />
+        <Text style={styles.label}>Destino</Text>
+        <Text style={styles.placeText} numberOfLines={1}>
+          {fin}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function Products({ order }: { order: ItemHistorial }) {
+  const lineas = lineasDePedido(order);
+  if (lineas.length === 0) return null;
+  const count = lineas.reduce((s, l) => s + Math.trunc(readAmount(l.cantidad)), 0);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>
+        Productos: {count} {count === 1 ? 'artículo' : 'artículos'}
+      </Text>
+      {lineas.map((linea, i) => {
+        const producto = asRecord(linea.producto);
+        const variante = firstText(producto.variante, linea.variante);
+        const adicionales = adicionalesDeLinea(linea);
+        const subtotal = adicionales.reduce(
+          (s, a) => s + readAmount(asRecord(a.producto_adicional).precio) * readAmount(a.cantidad),
+          0,
+        );
+        return (
+          <View key={String(linea.id ?? i)} style={styles.box}>
+            <Text style={styles.boxTitle} numberOfLines={1}>
+              {String(linea.cantidad ?? '')} ×{' '}
+              {firstText(producto.nombre, linea.producto_nombre, linea.nombre) ?? 'Producto'}
+            </Text>
+            {variante ? <Text style={styles.small}>{variante}</Text> : null}
+            <Text style={styles.text}>${precioDeLinea(linea).toFixed(2)}</Text>
+            {adicionales.length > 0 ? (
+              <View style={styles.section}>
+                <Text style={styles.label}>Adicionales:</Text>
+                {adicionales.map((a, j) => {
+                  const pa = asRecord(a.producto_adicional);
+                  const total = readAmount(pa.precio) * readAmount(a.cantidad);
+                  return (
+                    <Text key={String(a.id ?? j)} style={styles.small}>
+                      • {firstText(pa.nombre) ?? 'Adicional'} x{String(a.cantidad ?? '')} +$
+                      {total.toFixed(2)}
+                    </Text>
+                  );
+                })}
+                <Text style={styles.small}>Subtotal adicionales: ${subtotal.toFixed(2)}</Text>
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function TripRatings({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+  if (ctx.tabActiva !== 'historial' || !ESTADOS_FINALES.includes(String(item.estado))) return null;
+  if (ctx.rolUsuario === 'comercio') return null;
+  if (item.es_conductor === true && ctx.rolUsuario !== 'usuario') {
+    return (
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>Calificación recibida</Text>
+        <Stars score={item.puntuacion_driver} />
+        {firstText(item.mensaje_driver) ? (
+          <Text style={styles.text}>Comentario: {String(item.mensaje_driver)}</Text>
+        ) : null}
+        {item.puntuacion_driver == null ? (
+          <Text style={styles.note}>Aún no te han calificado en este arrendamiento</Text>
+        ) : null}
+      </View>
+    );
+  }
+  if (item.es_conductor !== true && ctx.rolUsuario === 'usuario') {
+    return (
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>Tu calificación</Text>
+        <Stars score={item.puntuacion_pasajero} />
+        {firstText(item.mensaje_pasajero) ? (
+          <Text style={styles.text}>Comentario del conductor: {String(item.mensaje_pasajero)}</Text>
+        ) : null}
+        {item.puntuacion_pasajero == null ? (
+          <Text style={styles.note}>Aún no has sido calificado en este arrendamiento</Text>
+        ) : null}
+      </View>
+    );
+  }
+  return null;
+}
+
+function StoreActions({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext }) {
+  const carrera = asRecord(order.carrera);
+  const carreraCancelada = carrera.estado === 'cancelado';
+  const show =
+    ((order.estado === 'pendiente' || order.estado === 'aceptado') &&
+      !ctx.pedidosConCarrera.includes(order.id)) ||
+    (order.estado === 'completado' && carreraCancelada);
+  if (ctx.rolUsuario !== 'comercio' || order.es_carrera === true || !show) return null;
+  let action: React.ReactNode;
+  if (order.creandoCarrera === true) {
+    action = (
+      <Busy
+        text={carreraCancelada ? 'Creando nuevo arrendamiento...' : 'Creando arrendamiento...'}
+      />
+    );
+  } else if (order.estado === 'pendiente') {
+    action = <OrangeButton label="Aceptar pedido" onPress={() => ctx.aceptarPedido(order)} />;
+  } else {
+    action = (
+      <OrangeButton
+        label={
+          carreraCancelada ? 'Crear nuevo arrendamiento' : 'Completar y solicitar arrendamiento'
+        }
+        onPress={() => ctx.crearCarrera(order)}
+      />
+    );
+  }
+  return (
+    <View style={styles.block}>
+      {action}
+      <Text style={styles.note}>
+        {order.estado_pago === 'pendiente'
+          ? 'Si el pedido no se acepta en el transcurso de 3 minutos, se cancelará automáticamente.'
+          : 'Si en tres minutos no se te ha asignado un Rider, puedes relanzar el arrendamiento.'}
+      </Text>
+    </View>
+  );
+}
+
+function Evidence({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext }) {
+  const present = order.archivo_evidencia !== undefined && order.archivo_evidencia !== null;
+  if (ctx.rolUsuario !== 'comercio' || order.es_carrera === true || !present) return null;
+  return (
+    <View style={styles.block}>
+      <OrangeButton
+        label="Ver evidencia de pago"
+        icon="image-outline"
+        onPress={() => ctx.mostrarModalEvidencia(order)}
+      />
+      {order.estado_pago !== 'completado' ? (
+        <OrangeButton
+          label="Aprobar pago"
+          icon="checkmark-circle-outline"
+          onPress={() =>
+            ctx.showAlert(
+              'Aprobar pago',
+              '¿Estás seguro de que deseas aprobar este pago?',
+              'confirm',
+              () => ctx.aprobarPago(order),
+              'Aprobar',
+            )
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function RatingButton({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+  if (ctx.tabActiva !== 'historial' || item.yaCalificado === true) return null;
+  if (!ESTADOS_FINALES.includes(String(item.estado))) return null;
+  const trip = item.es_carrera === true;
+  let label: string | null = null;
+  if (ctx.rolUsuario === 'usuario')
+    label = trip ? 'Calificar al conductor' : 'Calificar al comercio';
+  else if (ctx.rolUsuario === 'comercio' && !trip) label = 'Calificar al cliente';
+  if (!label) return null;
+  return (
+    <View style={styles.block}>
+      <OrangeButton label={label} onPress={() => ctx.mostrarModalCalificacion(item)} />
+    </View>
+  );
+}
+
+function RiderChat({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+  const show =
+    ctx.rolUsuario === 'rider.moto' &&
+    item.es_carrera === true &&
+    item.pedido_id !== null &&
+    item.pedido_id !== undefined &&
+    ESTADOS_CHAT_RIDER.includes(String(item.estado));
+  if (!show) return null;
+  return (
+    <View style={styles.block}>
+      <OrangeButton
+        label="Chat con comercio"
+        icon="chatbubbles-outline"
+        onPress={() => ctx.abrirChatRiderComercio(item)}
+      />
+    </View>
+  );
+}
+
+function Footer({ item, left }: { item: ItemHistorial; left: React.ReactNode }) {
+  return (
+    <View style={styles.footer}>
+      {left}
+      <Text style={styles.small}>{fechaYHora(item.created_at)}</Text>
+    </View>
+  );
+}
+
+function VerDetalles({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.buttonSmall} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.buttonText}>Ver detalles</Text>
+    </Pressable>
+  );
+}
+
+function TripBody({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+  const accepted = item.estado === 'aceptado';
+  const who = contraparte(item);
+  const estado = String(item.estado ?? '');
+  const cancelable = !['cancelado', 'completado', 'entregado'].includes(estado);
+  return (
+    <>
+      <View style={styles.header}>
+        <Text style={styles.amount}>${monto(item.costo_total ?? 0)}</Text>
+        <View style={styles.chips}>
+          <Chip text={chipDePago(item.metodo_pago)} estilo="payment" />
+          <Chip
+            text={obtenerTextoEstado(item.estado)}
+            estilo={estiloDeEstado(item.estado, true)}
+            pulso={ctx.colorPulso}
+          />
+        </View>
+      </View>
+      <Row
+        label={who.label}
+        value={estado === 'pendiente' && !accepted ? 'Buscando conductor' : who.value}
+      />
+      <Places item={item} />
+      <Footer
+        item={item}
+        left={
+          accepted ? (
+            <VerDetalles onPress={() => ctx.navigateToDetails(item)} />
+          ) : cancelable ? (
+            <Pressable
+              style={styles.buttonOutline}
+              accessibilityRole="button"
+              onPress={() =>
+                ctx.showAlert(
+                  'Confirmar cancelación',
+                  '¿Estás seguro de que quieres cancelar este arrendamiento?',
+                  'confirm',
+                  () => ctx.cancelarCarrera(item.id),
+                  'Sí, cancelar',
+                )
+              }
+            >
+              <Text style={styles.buttonOutlineText}>Cancelar</Text>
+            </Pressable>
+          ) : (
+            <View />
+          )
+        }
+      />
+      {!accepted && estado === 'pendiente' ? (
+        <Text style={styles.noteItalic}>
+          Si no se encuentra un conductor en 3 minutos, el arrendamiento se cancelará
+          automáticamente.
+        </Text>
+      ) : null}
+      {!accepted ? <TripRatings item={item} ctx={ctx} /> : null}
+    </>
+  );
+}
+
+function OrderBody({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext }) {
+  const who = contraparte(order);
+  const carrera = asRecord(order.carrera);
+  const conductor = isRecord(carrera.conductor) ? (carrera.conductor as UnknownRecord) : null;
+  const estado = String(order.estado ?? '');
+  const total = readAmount(order.costo_total) + readAmount(order.costo_envio);
+  return (
+    <>
+      <View style={styles.header}>
+        <View>
+          <Text style={styles.amount}>${monto(total)}</Text>
+          <Text style={styles.breakdown}>
+            Pedido {formatCOP(order.costo_total)} · Envío {formatCOP(order.costo_envio)}
+          </Text>
+        </View>
+        <View style={styles.chips}>
+          <Chip text={chipDePago(order.metodo_pago)} estilo="payment" />
+          <Chip
+            text={obtenerTextoEstadoPedidos(order.estado)}
+            estilo={estiloDeEstado(order.estado, false)}
+          />
+        </View>
+      </View>
+      <Row label={who.label} value={who.value} />
+      {ESTADOS_FINALES.includes(estado) && conductor ? (
+        <>
+          <Row label="Conductor:" value={firstText(conductor.nombre_completo) ?? ''} />
+          {firstText(conductor.numero_telefono) ? (
+            <Row label="Teléfono conductor:" value={String(conductor.numero_telefono)} />
+          ) : null}
+        </>
+      ) : null}
+      {renderPagoDriver(order)}
+      {ctx.rolUsuario === 'comercio' && conductor && ESTADOS_CHAT_RIDER.includes(estado) ? (
+        <OrangeButton
+          label="Chat para Rider"
+          icon="chatbubbles-outline"
+          onPress={() => ctx.abrirChatComercioRider(order)}
+        />
+      ) : null}
+      <Products order={order} />
+      <Places item={order} />
+      {ctx.rolUsuario === 'usuario' &&
+      ctx.tabActiva === 'historial' &&
+      ESTADOS_FINALES.includes(estado) &&
+      order.puntuacion_usuario !== undefined &&
+      order.puntuacion_usuario !== null ? (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Tu calificación por el comercio</Text>
+          <Stars score={order.puntuacion_usuario} />
+          {firstText(order.comentario_usuario) ? (
+            <Text style={styles.text}>
+              Comentario del comercio: {String(order.comentario_usuario)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <Footer item={order} left={<VerDetalles onPress={() => ctx.navigateToDetails(order)} />} />
+    </>
+  );
+}
+
+/** The card of one order or trip. */
+export function HistorialTripCard({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+  const trip = item.es_carrera === true;
+  const tappable = !trip || item.estado === 'aceptado';
+  const body = trip ? <TripBody item={item} ctx={ctx} /> : <OrderBody order={item} ctx={ctx} />;
+  return (
+    <View style={styles.card}>
+      {tappable ? (
+        <Pressable
+          onPress={() => ctx.navigateToDetails(item)}
+          testID={`historial-item-${String(item.id)}`}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        <View testID={`historial-item-${String(item.id)}`}>{body}</View>
+      )}
+      <StoreActions order={item} ctx={ctx} />
+      <Evidence order={item} ctx={ctx} />
+      <RatingButton item={item} ctx={ctx} />
+      <RiderChat item={item} ctx={ctx} />
+    </View>
+  );
+}
