@@ -1,20 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPhoneDialler, dialableNumber } from '../platform/phone';
 import { formatCOP, metodoPagoLabel, readText } from '../records';
 import { FONTS } from '../ui/theme';
 import {
-  articulos,
   carreraVinculada,
-  cantidadEntera,
   direcciones,
   estadoMostrado,
   estadoPropio,
-  fotoUrl,
   lineasDePedido,
-  nombreDeLinea,
   nombreDeRegistro,
   pinDeRegistro,
   subLinea,
@@ -23,6 +19,7 @@ import {
 import { DriverRow } from './DriverRow';
 import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
 import { PaymentBadge } from './PaymentBadge';
+import { ProductPreview } from './ProductPreview';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
 import { COLORS, RADIUS, SHADOWS } from './theme';
@@ -87,8 +84,6 @@ export function TripCard<T extends RegistroTarjeta>({
   const tripState = readText(carreraVinculada(item)?.estado ?? item.estado).toLowerCase();
   const showEta = DRIVER_ON_THE_WAY.includes(tripState);
   const phone = dialableNumber(driver?.phone);
-  const first = lineas[0];
-  const firstPhoto = first ? fotoUrl(first.producto?.foto) : undefined;
 
   const content = (
     <>
@@ -126,27 +121,7 @@ export function TripCard<T extends RegistroTarjeta>({
         />
       </View>
 
-      {lineas.length > 0 ? (
-        <View style={styles.preview} testID="trip-card-products">
-          {firstPhoto ? (
-            <Image
-              source={{ uri: firstPhoto }}
-              style={styles.previewPhoto}
-              testID="trip-card-product-photo"
-            />
-          ) : (
-            <View style={[styles.previewPhoto, styles.previewTile]} testID="trip-card-product-tile">
-              <Ionicons name="cube-outline" size={18} color={COLORS.brand} />
-            </View>
-          )}
-          <Text style={styles.previewText} numberOfLines={2}>
-            {lineas.map((l) => `${cantidadEntera(l.cantidad)}x ${nombreDeLinea(l)}`).join(', ')}
-          </Text>
-          <View style={styles.countChip}>
-            <Text style={styles.countText}>{`${articulos(lineas)} art.`}</Text>
-          </View>
-        </View>
-      ) : null}
+      <ProductPreview lineas={lineas} testID="trip-card" />
 
       {showDriverBlock ? (
         <View style={styles.driverPanel} testID="trip-card-driver">
@@ -313,30 +288,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   section: { marginTop: 14 },
-  preview: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 12,
-    padding: 8,
-    borderRadius: 14,
-    backgroundColor: COLORS.brandSoft,
-  },
-  previewPhoto: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLORS.zinc200 },
-  previewTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
-  previewText: {
-    flex: 1,
-    marginHorizontal: 10,
-    fontFamily: FONTS.semiBold,
-    fontSize: 12,
-    color: COLORS.ink,
-  },
-  countChip: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  countText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS.brand },
   driverPanel: {
     flexDirection: 'row',
     alignItems: 'center',
