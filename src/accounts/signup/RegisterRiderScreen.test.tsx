@@ -16,6 +16,10 @@ import {
   pressDialogButton,
   settleSend,
   type,
+  counter,
+  expectStepStops,
+  walkTo,
+  type StepCase,
   type SignupReply,
 } from './signupTesting';
 
@@ -40,8 +44,6 @@ async function open() {
   await renderScreen(RegisterRiderScreen, { otherRoutes: ['Login'] });
   await screen.findByText('¿Cómo vas a trabajar?');
 }
-
-const counter = (n: number) => screen.getByText(`Paso ${n} de 5`);
 
 async function fillStep2() {
   await choose('tipo_documento', 'Permiso Especial (PEP)');
@@ -68,12 +70,7 @@ async function fillStep4() {
 async function reach(target: number, kind?: 'rider.taxi') {
   await open();
   if (kind) await fireEvent.press(screen.getByTestId(`kind-${kind}`));
-  const fills = [async () => undefined, fillStep2, fillStep3, fillStep4];
-  for (let s = 1; s < target; s++) {
-    await fills[s - 1]();
-    await next();
-  }
-  expect(counter(target)).toBeTruthy();
+  await walkTo(target, [fillStep2, fillStep3, fillStep4]);
 }
 
 async function pickAll(slots: string[]) {
@@ -96,7 +93,7 @@ test('"Delivery" is chosen at first; step 1 passes without a tap', async () => {
 });
 
 describe('step checks, in their order', () => {
-  const cases: [number, string, () => Promise<void>, string, string][] = [
+  const cases: StepCase[] = [
     [
       2,
       'no birth date',
@@ -202,13 +199,7 @@ describe('step checks, in their order', () => {
     ],
   ];
 
-  test.each(cases)('step %i, %s', async (step, _, fill, title, message) => {
-    await reach(step);
-    await fill();
-    await next();
-    expect(await dialog()).toEqual({ title, message });
-    expect(counter(step)).toBeTruthy();
-  });
+  test.each(cases)('step %i, %s', (...stepCase) => expectStepStops(reach, stepCase));
 });
 
 test('the plate is kept in capitals, at most 7 characters', async () => {

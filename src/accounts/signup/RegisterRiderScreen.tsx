@@ -1,27 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useMemo, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAlert } from '../../ui/AlertProvider';
 import { FONTS } from '../../ui/theme';
-import {
-  cityOptions,
-  DEPARTAMENTO_OPTIONS,
-  locationCascade,
-  useOptionSheet,
-  usePhotoSlots,
-  type Option,
-} from './multiStep';
-import {
-  DateSheet,
-  OptionSheet,
-  PhotoGrid,
-  QrSection,
-  StepButtons,
-  useFlag,
-} from './MultiStepParts';
+import { usePhotoSlots } from './multiStep';
+import { PhotoGrid, QrSection, StepButtons } from './MultiStepParts';
 import {
   getDocumentOptions,
   getFilteredDocs,
@@ -31,9 +17,8 @@ import {
   RIDER_STEP_CHECKS,
   RIDER_TAXI,
   riderParts,
-  type RiderValues,
 } from './riderForm';
-import { allFieldErrors, firstFailure, PAIS_LABEL, PAIS_NOMBRE, toFormData } from './rules';
+import { allFieldErrors, PAIS_LABEL, PAIS_NOMBRE, toFormData } from './rules';
 import {
   SelectField,
   SendingOverlay,
@@ -42,12 +27,18 @@ import {
   TextField,
   useSignupFonts,
 } from './SignupParts';
+import {
+  BirthDateSelect,
+  PasswordFields,
+  PhoneEmailFields,
+  PlaceSelects,
+  StepSheets,
+} from './StepFields';
 import StepFrame from './StepFrame';
+import { useStepForm } from './useStepForm';
 import { useSignupSend, type SignupTexts } from './useSignupSend';
 
 const TOTAL_STEPS = 5;
-
-type PickerKind = 'tipoDocumento' | 'departamento' | 'ciudad';
 
 const TEXTS: SignupTexts = {
   logTag: ' (Domiciliario)',
@@ -107,43 +98,11 @@ function KindCard({
 export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomiciliary'>) {
   const fontsReady = useSignupFonts();
   const { showAlert } = useAlert();
-  const { control, getValues, setValue } = useForm<RiderValues>({ defaultValues: RIDER_START });
-  const [step, setStep] = useState(1);
-  const dateSheet = useFlag();
-  const { picker, openPicker, closePicker } = useOptionSheet<PickerKind>();
+  const form = useStepForm(RIDER_START, RIDER_STEP_CHECKS, TOTAL_STEPS);
+  const { control, getValues, step, handleInputChange, openPicker } = form;
   const { photos, qr, handleImagePick, handlePickQr } = usePhotoSlots(0.7);
   const { send, sending } = useSignupSend(TEXTS);
-
-  const [tipoUsuario, departamento, ciudad, tipoDocumento, fechaNacimiento] = useWatch({
-    control,
-    name: ['tipo_usuario', 'departamento', 'ciudad', 'tipo_documento', 'fecha_nacimiento'],
-  });
-  const { handleDepartamentoChange, handleCiudadChange } = useMemo(
-    () => locationCascade(setValue),
-    [setValue],
-  );
-  const handleInputChange = useCallback(
-    (field: keyof RiderValues, value: string) => setValue(field, value),
-    [setValue],
-  );
-
-  const handlePickerSelect = (kind: PickerKind, item: Option) => {
-    if (kind === 'tipoDocumento') handleInputChange('tipo_documento', item.value);
-    else if (kind === 'departamento') handleDepartamentoChange(item.value);
-    else handleCiudadChange(item.value);
-  };
-
-  const validateStep = (): boolean => {
-    const check = RIDER_STEP_CHECKS[step];
-    const failed = check ? firstFailure(check, getValues()) : null;
-    if (failed) showAlert({ ...failed, type: 'error' });
-    return failed === null;
-  };
-
-  const handleNextStep = () => {
-    if (validateStep()) setStep((s) => Math.min(TOTAL_STEPS, s + 1));
-  };
-  const handlePrevStep = () => setStep((s) => Math.max(1, s - 1));
+  const tipoUsuario = useWatch({ control, name: 'tipo_usuario' });
 
   const handleSubmit = () => {
     const values = getValues();
@@ -170,8 +129,8 @@ export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomicil
             step={step}
             primaryLabel={step === TOTAL_STEPS ? 'Finalizar Registro' : 'Siguiente'}
             arrow={step < TOTAL_STEPS}
-            onPrev={handlePrevStep}
-            onPrimary={step === TOTAL_STEPS ? handleSubmit : handleNextStep}
+            onPrev={form.handlePrevStep}
+            onPrimary={step === TOTAL_STEPS ? handleSubmit : form.handleNextStep}
           />
         }
       >
@@ -195,7 +154,7 @@ export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomicil
             <Text style={signupStyles.title}>Datos Personales</Text>
             <SelectField
               label="Tipo de documento"
-              value={tipoDocumento}
+              value={form.tipoDocumento}
               onPress={() =>
                 openPicker('tipoDocumento', getDocumentOptions(), 'Selecciona Documento')
               }
@@ -216,30 +175,15 @@ export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomicil
               placeholder="Ej. Carlos Rodríguez"
               maxLength={50}
             />
-            <SelectField
+            <BirthDateSelect
               label="Fecha de nacimiento"
-              value={fechaNacimiento}
-              placeholder="Seleccionar fecha"
-              icon="calendar-outline"
-              onPress={dateSheet.open}
-              testID="select-fecha_nacimiento"
+              fecha={form.fechaNacimiento}
+              onPress={form.dateSheet.open}
             />
-            <TextField
+            <PhoneEmailFields
               control={control}
-              name="numero_telefono"
-              label="Teléfono"
-              placeholder="Ej. 3001234567"
-              maxLength={10}
-              keyboardType="phone-pad"
-            />
-            <TextField
-              control={control}
-              name="email"
-              label="Correo electrónico"
-              placeholder="ejemplo@correo.com"
-              maxLength={50}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              phoneLabel="Teléfono"
+              emailLabel="Correo electrónico"
             />
           </View>
         ) : null}
@@ -247,20 +191,12 @@ export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomicil
         {step === 3 ? (
           <View>
             <Text style={signupStyles.title}>Ubicación y Seguridad</Text>
-            <SelectField
-              label="Departamento"
-              value={departamento}
-              onPress={() =>
-                openPicker('departamento', DEPARTAMENTO_OPTIONS, 'Selecciona Departamento')
-              }
-              testID="select-departamento"
-            />
-            <SelectField
-              label="Ciudad/Provincia"
-              value={ciudad}
-              disabled={!departamento}
-              onPress={() => openPicker('ciudad', cityOptions(departamento), 'Selecciona Ciudad')}
-              testID="select-ciudad"
+            <PlaceSelects
+              departamentoLabel="Departamento"
+              ciudadLabel="Ciudad/Provincia"
+              departamento={form.departamento}
+              ciudad={form.ciudad}
+              openPicker={openPicker}
             />
             <TextField
               control={control}
@@ -278,23 +214,11 @@ export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomicil
               autoCapitalize="none"
             />
             <Text style={signupStyles.sectionTitle}>Seguridad</Text>
-            <TextField
+            <PasswordFields
               control={control}
-              name="password"
               label="Contraseña"
-              placeholder="Mínimo 9 caracteres"
-              maxLength={30}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-            <TextField
-              control={control}
-              name="repeatPassword"
-              label="Repetir Contraseña"
-              placeholder="Confirma tu contraseña"
-              maxLength={30}
-              secureTextEntry
-              autoCapitalize="none"
+              repeatLabel="Repetir Contraseña"
+              repeatPlaceholder="Confirma tu contraseña"
             />
           </View>
         ) : null}
@@ -350,17 +274,14 @@ export default function RegisterRiderScreen(_props: ScreenProps<'RegisterDomicil
         ) : null}
       </StepFrame>
 
-      <OptionSheet
-        picker={picker}
-        checkedValue={picker?.kind === 'departamento' ? departamento : undefined}
-        onSelect={handlePickerSelect}
-        onClose={closePicker}
-      />
-      <DateSheet
-        visible={dateSheet.on}
-        fecha={fechaNacimiento}
+      <StepSheets
+        picker={form.picker}
+        departamento={form.departamento}
+        fechaNacimiento={form.fechaNacimiento}
+        dateSheet={form.dateSheet}
+        onSelect={form.selectShared}
+        closePicker={form.closePicker}
         setFecha={(fecha) => handleInputChange('fecha_nacimiento', fecha)}
-        onClose={dateSheet.close}
       />
       <SendingOverlay
         visible={sending}

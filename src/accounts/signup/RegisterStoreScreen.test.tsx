@@ -18,6 +18,10 @@ import {
   pressDialogButton,
   settleSend,
   type,
+  counter,
+  expectStepStops,
+  walkTo,
+  type StepCase,
   type SignupReply,
 } from './signupTesting';
 
@@ -63,8 +67,6 @@ async function open() {
   await act(() => flush(10));
 }
 
-const counter = (n: number) => screen.getByText(`Paso ${n} de 5`);
-
 async function fillStep2() {
   await type('establecimiento_nombre', 'Sabor Paisa');
   await choose('categoria', 'Peluquerías');
@@ -88,12 +90,7 @@ async function fillStep4() {
 /** From the opening to step `target`, every step before it filled. */
 async function reach(target: number) {
   await open();
-  const fills = [async () => undefined, fillStep2, fillStep3, fillStep4];
-  for (let s = 1; s < target; s++) {
-    await fills[s - 1]();
-    await next();
-  }
-  expect(counter(target)).toBeTruthy();
+  await walkTo(target, [fillStep2, fillStep3, fillStep4]);
 }
 
 test('asks for the categories once, without a token, and offers them in their order', async () => {
@@ -133,7 +130,7 @@ describe('step checks, in their order', () => {
     answerCategorias();
   });
 
-  const cases: [number, string, () => Promise<void>, string, string][] = [
+  const cases: StepCase[] = [
     [
       2,
       'nothing',
@@ -263,13 +260,7 @@ describe('step checks, in their order', () => {
     ],
   ];
 
-  test.each(cases)('step %i, %s', async (step, _, fill, title, message) => {
-    await reach(step);
-    await fill();
-    await next();
-    expect(await dialog()).toEqual({ title, message });
-    expect(counter(step)).toBeTruthy();
-  });
+  test.each(cases)('step %i, %s', (...stepCase) => expectStepStops(reach, stepCase));
 
   test('a business name of three blanks passes; a phone of 7 and a document of 5 pass', async () => {
     await reach(2);

@@ -1,32 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 
 import { globalCategoriasQuery } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { useAlert } from '../../ui/AlertProvider';
 import { FONTS } from '../../ui/theme';
-import {
-  cityOptions,
-  DEPARTAMENTO_OPTIONS,
-  locationCascade,
-  useOptionSheet,
-  usePhotoSlots,
-  type Option,
-} from './multiStep';
-import {
-  DateSheet,
-  OptionSheet,
-  PhotoGrid,
-  QrSection,
-  ReferralSheet,
-  StepButtons,
-  useFlag,
-} from './MultiStepParts';
-import { allFieldErrors, firstFailure, PAIS_LABEL, PAIS_NOMBRE, toFormData } from './rules';
+import { usePhotoSlots, type Option } from './multiStep';
+import { PhotoGrid, QrSection, ReferralSheet, StepButtons, useFlag } from './MultiStepParts';
+import { allFieldErrors, PAIS_LABEL, PAIS_NOMBRE, toFormData } from './rules';
 import {
   SelectField,
   SendingOverlay,
@@ -35,6 +20,13 @@ import {
   TextField,
   useSignupFonts,
 } from './SignupParts';
+import {
+  BirthDateSelect,
+  PasswordFields,
+  PhoneEmailFields,
+  PlaceSelects,
+  StepSheets,
+} from './StepFields';
 import StepFrame from './StepFrame';
 import {
   categoryOptions,
@@ -48,10 +40,9 @@ import {
   type StoreValues,
 } from './storeForm';
 import { useSignupSend, type SignupTexts } from './useSignupSend';
+import { useStepForm, type SharedPicker } from './useStepForm';
 
 const TOTAL_STEPS = 5;
-
-type PickerKind = 'categoria' | 'tipoDocumento' | 'departamento' | 'ciudad';
 
 const TEXTS: SignupTexts = {
   logTag: ' (Comercio)',
@@ -80,12 +71,10 @@ function primaryLabel(step: number): string {
 export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
   const fontsReady = useSignupFonts();
   const { showAlert } = useAlert();
-  const { control, getValues, setValue } = useForm<StoreValues>({ defaultValues: STORE_START });
-  const [step, setStep] = useState(1);
+  const form = useStepForm<StoreValues, 'categoria'>(STORE_START, STORE_STEP_CHECKS, TOTAL_STEPS);
+  const { control, getValues, step, handleInputChange, openPicker } = form;
   const [codigoReferido, setCodigoReferido] = useState('');
   const referral = useFlag();
-  const dateSheet = useFlag();
-  const { picker, openPicker, closePicker } = useOptionSheet<PickerKind>();
   const { photos, qr, handleImagePick, handlePickQr } = usePhotoSlots(0.8);
   const { send, sending } = useSignupSend(TEXTS);
 
@@ -98,38 +87,11 @@ export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
     () => (categorias ? categoryOptions(categorias) : NO_OPTIONS),
     [categorias],
   );
+  const categoriaId = useWatch({ control, name: 'global_categoria_id' });
 
-  const [departamento, ciudad, categoriaId, tipoDocumento, fechaNacimiento] = useWatch({
-    control,
-    name: ['departamento', 'ciudad', 'global_categoria_id', 'tipo_documento', 'fecha_nacimiento'],
-  });
-  const { handleDepartamentoChange, handleCiudadChange } = useMemo(
-    () => locationCascade(setValue),
-    [setValue],
-  );
-  const handleInputChange = useCallback(
-    (field: keyof StoreValues, value: string) => setValue(field, value),
-    [setValue],
-  );
-
-  const handlePickerSelect = (kind: PickerKind, item: Option) => {
-    if (kind === 'categoria') handleInputChange('global_categoria_id', item.value);
-    else if (kind === 'tipoDocumento') handleInputChange('tipo_documento', item.value);
-    else if (kind === 'departamento') handleDepartamentoChange(item.value);
-    else handleCiudadChange(item.value);
+  const handlePickerSelect = (kind: 'categoria' | SharedPicker, item: Option) => {
+    if (!form.selectShared(kind, item)) handleInputChange('global_categoria_id', item.value);
   };
-
-  const validateStep = (): boolean => {
-    const check = STORE_STEP_CHECKS[step];
-    const failed = check ? firstFailure(check, getValues()) : null;
-    if (failed) showAlert({ ...failed, type: 'error' });
-    return failed === null;
-  };
-
-  const handleNextStep = () => {
-    if (validateStep()) setStep((s) => Math.min(TOTAL_STEPS, s + 1));
-  };
-  const handlePrevStep = () => setStep((s) => Math.max(1, s - 1));
 
   const handlePreRegister = () => {
     if (!hasStoreDocument(photos)) {
@@ -160,8 +122,8 @@ export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
             step={step}
             primaryLabel={primaryLabel(step)}
             arrow={step < TOTAL_STEPS}
-            onPrev={handlePrevStep}
-            onPrimary={step === TOTAL_STEPS ? handlePreRegister : handleNextStep}
+            onPrev={form.handlePrevStep}
+            onPrimary={step === TOTAL_STEPS ? handlePreRegister : form.handleNextStep}
           />
         }
       >
@@ -215,20 +177,12 @@ export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
         {step === 3 ? (
           <View>
             <Text style={signupStyles.title}>{`Ubicación (${PAIS_LABEL})`}</Text>
-            <SelectField
-              label="Departamento *"
-              value={departamento}
-              onPress={() =>
-                openPicker('departamento', DEPARTAMENTO_OPTIONS, 'Selecciona Departamento')
-              }
-              testID="select-departamento"
-            />
-            <SelectField
-              label="Provincia/Ciudad *"
-              value={ciudad}
-              disabled={!departamento}
-              onPress={() => openPicker('ciudad', cityOptions(departamento), 'Selecciona Ciudad')}
-              testID="select-ciudad"
+            <PlaceSelects
+              departamentoLabel="Departamento *"
+              ciudadLabel="Provincia/Ciudad *"
+              departamento={form.departamento}
+              ciudad={form.ciudad}
+              openPicker={openPicker}
             />
             <TextField
               control={control}
@@ -253,7 +207,7 @@ export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
             />
             <SelectField
               label="Tipo de Documento *"
-              value={tipoDocumento}
+              value={form.tipoDocumento}
               onPress={() => openPicker('tipoDocumento', getDocumentOptions(), 'Tipo de Documento')}
               testID="select-tipo_documento"
             />
@@ -265,49 +219,22 @@ export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
               maxLength={10}
               keyboardType="numeric"
             />
-            <SelectField
+            <BirthDateSelect
               label="Fecha de Nacimiento *"
-              value={fechaNacimiento}
-              placeholder="Seleccionar fecha"
-              icon="calendar-outline"
-              onPress={dateSheet.open}
-              testID="select-fecha_nacimiento"
+              fecha={form.fechaNacimiento}
+              onPress={form.dateSheet.open}
             />
-            <TextField
+            <PhoneEmailFields
               control={control}
-              name="numero_telefono"
-              label="Teléfono de Contacto *"
-              placeholder="Ej. 3001234567"
-              maxLength={10}
-              keyboardType="phone-pad"
-            />
-            <TextField
-              control={control}
-              name="email"
-              label="Correo Electrónico *"
-              placeholder="ejemplo@correo.com"
-              maxLength={50}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              phoneLabel="Teléfono de Contacto *"
+              emailLabel="Correo Electrónico *"
             />
             <View style={signupStyles.divider} />
-            <TextField
+            <PasswordFields
               control={control}
-              name="password"
               label="Contraseña *"
-              placeholder="Mínimo 9 caracteres"
-              maxLength={30}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-            <TextField
-              control={control}
-              name="repeatPassword"
-              label="Repetir Contraseña *"
-              placeholder="Confirma contraseña"
-              maxLength={30}
-              secureTextEntry
-              autoCapitalize="none"
+              repeatLabel="Repetir Contraseña *"
+              repeatPlaceholder="Confirma contraseña"
             />
           </View>
         ) : null}
@@ -326,17 +253,14 @@ export default function RegisterStoreScreen(_props: ScreenProps<'Comercio'>) {
         ) : null}
       </StepFrame>
 
-      <OptionSheet
-        picker={picker}
-        checkedValue={picker?.kind === 'departamento' ? departamento : undefined}
+      <StepSheets
+        picker={form.picker}
+        departamento={form.departamento}
+        fechaNacimiento={form.fechaNacimiento}
+        dateSheet={form.dateSheet}
         onSelect={handlePickerSelect}
-        onClose={closePicker}
-      />
-      <DateSheet
-        visible={dateSheet.on}
-        fecha={fechaNacimiento}
+        closePicker={form.closePicker}
         setFecha={(fecha) => handleInputChange('fecha_nacimiento', fecha)}
-        onClose={dateSheet.close}
       />
       <ReferralSheet
         visible={referral.on}

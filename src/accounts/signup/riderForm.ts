@@ -1,41 +1,26 @@
 import { z } from 'zod';
 
 import type { PickedFile } from '../../platform/imagePicker';
+import type { RegistroRiderFields } from '../../records';
 import type { DocSlot } from './MultiStepParts';
 import type { Option, PhotoMap } from './multiStep';
-import { documentPart, EMAIL_FORM, failure, PAIS, present, qrPart, type FormPart } from './rules';
+import { documentPart, failure, PAIS, present, qrPart, type FormPart } from './rules';
+import { CONTACT_CHECKS, nameCheck, passwordChecks, placeCheck, withChecks } from './stepChecks';
 
 export const RIDER_MOTO = 'rider.moto';
 export const RIDER_TAXI = 'rider.taxi';
+
+/** The rider's sign-up, as the form holds it and the backend reads it. */
+export type RiderValues = RegistroRiderFields;
 
 /**
  * The rider's sign-up record, in the order of the request's first text parts; values are sent
  * as typed. The four values after it are held beside it and sent as parts of their own.
  */
-export interface RiderRecord {
-  tipo_usuario: string;
-  nombre_completo: string;
-  numero_documento: string;
-  numero_telefono: string;
-  email: string;
-  direccion_residencia: string;
-  password: string;
-  repeatPassword: string;
-  codigo_referido_padre: string;
-  placa: string;
-  marca_vehiculo: string;
-  linea: string;
-  color: string;
-  distrito: string;
-  pais: string;
-}
-
-export interface RiderValues extends RiderRecord {
-  tipo_documento: string;
-  fecha_nacimiento: string;
-  departamento: string;
-  ciudad: string;
-}
+type RiderRecord = Omit<
+  RiderValues,
+  'tipo_documento' | 'fecha_nacimiento' | 'departamento' | 'ciudad'
+>;
 
 const RECORD_START: RiderRecord = {
   tipo_usuario: RIDER_MOTO,
@@ -106,73 +91,52 @@ const text = z.string();
 
 /** The checks of steps 2 to 4, each in its order; step 1 has none, step 5 its own. */
 export const RIDER_STEP_CHECKS: Readonly<Record<number, z.ZodType>> = {
-  2: z
-    .object({
+  2: withChecks(
+    z.object({
       nombre_completo: text,
       numero_documento: text,
       numero_telefono: text,
       email: text,
       tipo_documento: text,
       fecha_nacimiento: text,
-    })
-    .refine(
-      (v) =>
-        [
-          v.nombre_completo,
-          v.numero_documento,
-          v.numero_telefono,
-          v.email,
-          v.tipo_documento,
-          v.fecha_nacimiento,
-        ].every(present),
-      failure('Faltan datos', 'Completa todos los campos personales.'),
-    )
-    .refine(
-      (v) => v.nombre_completo.length >= 3,
-      failure('Nombre inválido', 'El nombre debe tener al menos 3 caracteres.'),
-    )
-    .refine(
-      (v) => v.numero_documento.length >= 5,
-      failure('Documento inválido', 'El número de documento debe tener al menos 5 dígitos.'),
-    )
-    .refine(
-      (v) => v.numero_telefono.length >= 7,
-      failure('Teléfono inválido', 'El número de teléfono no es válido.'),
-    )
-    .refine(
-      (v) => EMAIL_FORM.test(v.email),
-      failure('Email inválido', 'Ingresa un correo electrónico válido.'),
-    ),
-  3: z
-    .object({
+    }),
+    [
+      [
+        (v) =>
+          [
+            v.nombre_completo,
+            v.numero_documento,
+            v.numero_telefono,
+            v.email,
+            v.tipo_documento,
+            v.fecha_nacimiento,
+          ].every(present),
+        failure('Faltan datos', 'Completa todos los campos personales.'),
+      ],
+      nameCheck('nombre_completo'),
+      ...CONTACT_CHECKS,
+    ],
+  ),
+  3: withChecks(
+    z.object({
       departamento: text,
       ciudad: text,
       direccion_residencia: text,
       password: text,
       repeatPassword: text,
-    })
-    .refine(
-      (v) => present(v.departamento) && present(v.ciudad) && present(v.direccion_residencia),
-      failure('Faltan datos', 'Completa la ubicación.'),
-    )
-    .refine(
-      (v) => present(v.password) && v.password.length >= 9,
-      failure('Contraseña inválida', 'Mínimo 9 caracteres.'),
-    )
-    .refine(
-      (v) => v.password === v.repeatPassword,
-      failure('Error', 'Las contraseñas no coinciden.'),
-    ),
-  4: z
-    .object({ placa: text, marca_vehiculo: text, linea: text, color: text })
-    .refine(
+    }),
+    [placeCheck('direccion_residencia'), ...passwordChecks('Contraseña inválida')],
+  ),
+  4: withChecks(z.object({ placa: text, marca_vehiculo: text, linea: text, color: text }), [
+    [
       (v) => [v.placa, v.marca_vehiculo, v.linea, v.color].every(present),
       failure('Faltan datos', 'Completa los datos del vehículo.'),
-    )
-    .refine(
+    ],
+    [
       (v) => v.placa.length >= 5,
       failure('Placa inválida', 'La placa debe tener al menos 5 caracteres.'),
-    ),
+    ],
+  ]),
 };
 
 /**

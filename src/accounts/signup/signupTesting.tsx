@@ -152,3 +152,36 @@ export async function next(): Promise<void> {
 export async function settleSend(): Promise<void> {
   await act(() => flush(30));
 }
+
+/** The five-step sign-ups' step counter, for the step shown. */
+export const counter = (n: number) => screen.getByText(`Paso ${n} de 5`);
+
+/** From step 1 to step `target` of a five-step sign-up, each step before it filled first. */
+export async function walkTo(target: number, fills: readonly (() => Promise<void>)[]) {
+  for (let s = 1; s < target; s++) {
+    await fills[s - 2]?.();
+    await next();
+  }
+  expect(counter(target)).toBeTruthy();
+}
+
+/** A step's check case: the way forward stops at the step with this dialog. */
+export type StepCase = [
+  step: number,
+  what: string,
+  fill: () => Promise<void>,
+  title: string,
+  message: string,
+];
+
+/** The step is filled as the case says, and "Siguiente" shows its dialog and stays. */
+export async function expectStepStops(
+  reach: (step: number) => Promise<void>,
+  [step, , fill, title, message]: StepCase,
+) {
+  await reach(step);
+  await fill();
+  await next();
+  expect(await dialog()).toEqual({ title, message });
+  expect(counter(step)).toBeTruthy();
+}

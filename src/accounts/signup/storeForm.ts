@@ -1,34 +1,18 @@
 import { z } from 'zod';
 
-import type { GlobalCategoria } from '../../records';
+import type { GlobalCategoria, RegistroComercioFields } from '../../records';
 import type { DocSlot } from './MultiStepParts';
 import type { Option, PhotoMap } from './multiStep';
-import { documentPart, EMAIL_FORM, failure, PAIS, present, qrPart, type FormPart } from './rules';
+import { documentPart, failure, PAIS, present, qrPart, type FormPart } from './rules';
+import { CONTACT_CHECKS, nameCheck, passwordChecks, placeCheck, withChecks } from './stepChecks';
 import type { PickedFile } from '../../platform/imagePicker';
 
 /**
  * The store's sign-up record. Its field order is the order of the request's first text parts;
- * values are sent as typed, nothing trimmed or lower-cased.
+ * values are sent as typed, nothing trimmed or lower-cased. The referral code is asked last and
+ * held apart.
  */
-export interface StoreValues {
-  numero_documento: string;
-  nombre_completo: string;
-  email: string;
-  password: string;
-  repeatPassword: string;
-  tipo_documento: string;
-  fecha_nacimiento: string;
-  numero_telefono: string;
-  departamento: string;
-  ciudad: string;
-  tipo_usuario: string;
-  establecimiento_nombre: string;
-  persona_natural: string;
-  global_categoria_id: string;
-  distrito: string;
-  direccion: string;
-  pais: string;
-}
+export type StoreValues = Omit<RegistroComercioFields, 'codigo_referido_padre'>;
 
 export const STORE_START: StoreValues = {
   numero_documento: '',
@@ -82,24 +66,18 @@ const text = z.string();
 
 /** The checks of steps 2 to 4, each in its order; step 1 has none, step 5 its own. */
 export const STORE_STEP_CHECKS: Readonly<Record<number, z.ZodType>> = {
-  2: z
-    .object({ establecimiento_nombre: text, global_categoria_id: text })
-    .refine(
+  2: withChecks(z.object({ establecimiento_nombre: text, global_categoria_id: text }), [
+    [
       (v) => present(v.establecimiento_nombre) && present(v.global_categoria_id),
       failure('Faltan datos', 'Completa el nombre del establecimiento y la categoría.'),
-    )
-    .refine(
-      (v) => v.establecimiento_nombre.length >= 3,
-      failure('Nombre inválido', 'El nombre debe tener al menos 3 caracteres.'),
-    ),
-  3: z
-    .object({ departamento: text, ciudad: text, direccion: text })
-    .refine(
-      (v) => present(v.departamento) && present(v.ciudad) && present(v.direccion),
-      failure('Faltan datos', 'Completa la ubicación.'),
-    ),
-  4: z
-    .object({
+    ],
+    nameCheck('establecimiento_nombre'),
+  ]),
+  3: withChecks(z.object({ departamento: text, ciudad: text, direccion: text }), [
+    placeCheck('direccion'),
+  ]),
+  4: withChecks(
+    z.object({
       persona_natural: text,
       tipo_documento: text,
       numero_documento: text,
@@ -108,43 +86,25 @@ export const STORE_STEP_CHECKS: Readonly<Record<number, z.ZodType>> = {
       fecha_nacimiento: text,
       password: text,
       repeatPassword: text,
-    })
-    .refine(
-      (v) =>
-        [
-          v.persona_natural,
-          v.tipo_documento,
-          v.numero_documento,
-          v.numero_telefono,
-          v.email,
-          v.fecha_nacimiento,
-        ].every(present),
-      failure('Faltan datos', 'Completa los datos del representante legal.'),
-    )
-    .refine(
-      (v) => v.persona_natural.length >= 3,
-      failure('Nombre inválido', 'El nombre debe tener al menos 3 caracteres.'),
-    )
-    .refine(
-      (v) => v.numero_documento.length >= 5,
-      failure('Documento inválido', 'El número de documento debe tener al menos 5 dígitos.'),
-    )
-    .refine(
-      (v) => v.numero_telefono.length >= 7,
-      failure('Teléfono inválido', 'El número de teléfono no es válido.'),
-    )
-    .refine(
-      (v) => EMAIL_FORM.test(v.email),
-      failure('Email inválido', 'Ingresa un correo electrónico válido.'),
-    )
-    .refine(
-      (v) => present(v.password) && v.password.length >= 9,
-      failure('Contraseña', 'Mínimo 9 caracteres.'),
-    )
-    .refine(
-      (v) => v.password === v.repeatPassword,
-      failure('Error', 'Las contraseñas no coinciden.'),
-    ),
+    }),
+    [
+      [
+        (v) =>
+          [
+            v.persona_natural,
+            v.tipo_documento,
+            v.numero_documento,
+            v.numero_telefono,
+            v.email,
+            v.fecha_nacimiento,
+          ].every(present),
+        failure('Faltan datos', 'Completa los datos del representante legal.'),
+      ],
+      nameCheck('persona_natural'),
+      ...CONTACT_CHECKS,
+      ...passwordChecks('Contraseña'),
+    ],
+  ),
 };
 
 /** At least the RUT or the ID photo is needed to finish. */
