@@ -234,6 +234,12 @@ export function OrderSheet({
       <View
         {...sheet.panHandlers}
         style={{ height: expanded ? EXPANDED_HEADER : collapsedH }}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={expanded ? 'Ocultar detalle del pedido' : 'Ver detalle del pedido'}
+        accessibilityState={{ expanded }}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={() => sheet.setExpanded(!expanded)}
         testID="order-sheet-header"
       >
         <View style={styles.handle} />
