@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import Historial from './Historial';
 
+jest.mock('../../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 jest.mock('../../platform/location', () => ({ askLocationPermission: jest.fn(async () => true) }));
 jest.mock('../../platform/reverseGeocoder', () => ({
   reverseGeocodePlaces: jest.fn(async (lat: number) => [
@@ -28,6 +29,7 @@ jest.mock('../../platform/backgroundTasks', () => {
     backgroundTasksAvailable: jest.fn(async () => true),
   };
 });
+const nativeAlert = jest.requireMock('../../platform/nativeAlert').showNativeAlert as jest.Mock;
 const taskCalls = (jest.requireMock('../../platform/backgroundTasks') as { __calls: string[] })
   .__calls;
 
@@ -143,5 +145,143 @@ describe('the history board', () => {
     status = 200;
     await fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('No tienes pedidos activos')).toBeTruthy();
+  });
+});
+
+describe("the store's reservations", () => {
+  const reserva = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    estado: 'pendiente',
+    fecha: '2025-03-05',
+    hora_inicio: '09:00:00',
+    hora_fin: '10:00:00',
+    user_perfil_id: 5,
+    user_perfil: { nombre: 'Corte', user: { nombre_completo: 'Ana Pérez' } },
+    created_at: '2025-03-01 08:00:00',
+    ...extra,
+  });
+
+  it('load by the chosen profile, and "Terminar Servicio" completes one', async () => {
+    await signIn(store);
+    storeBackend();
+    const sent: unknown[] = [];
+    let finish = 200;
+    server.use(
+      http.get(`${API}reservas/perfil/5`, () =>
+        HttpResponse.json([reserva(70), reserva(71, { estado: 'completado' })]),
+      ),
+      http.post(`${API}reservas/:id`, async ({ request, params }) => {
+        sent.push({ id: params.id, body: await request.json() });
+        return HttpResponse.json({ ok: true }, { status: finish });
+      }),
+    );
+    await renderScreen(Historial, { name: 'Historial' });
+    await screen.findByText('Aceptar pedido');
+    await fireEvent.press(screen.getByText('Reservas'));
+    expect(screen.getByText('Selecciona un perfil para ver las reservas')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Mostrar Filtros'));
+    await fireEvent.press(screen.getByText('Todos los perfiles'));
+    await fireEvent.press(await screen.findByText('Corte'));
+    expect(await screen.findByText('Reserva #70')).toBeTruthy();
+    expect(screen.queryByText('Reserva #71')).toBeNull();
+
+    finish = 500;
+    await fireEvent.press(screen.getByText('Terminar Servicio'));
+    await waitFor(() =>
+      expect(nativeAlert).toHaveBeenCalledWith(
+        'Error al aceptar la reserva: Error 500: Internal Server Error',
+        '',
+      ),
+    );
+    expect(screen.getByText('Terminar Servicio')).toBeTruthy();
+
+    finish = 200;
+    await fireEvent.press(screen.getByText('Terminar Servicio'));
+    await waitFor(() =>
+      expect(nativeAlert).toHaveBeenCalledWith('Reserva aceptada exitosamente', ''),
+    );
+    expect(screen.queryByText('Reserva #70')).toBeNull();
+    expect(sent.at(-1)).toEqual({ id: '70', body: { estado: 'completado' } });
+
+    // Its history tab mixes the finished reservations with the finished orders.
+    await fireEvent.press(screen.getByText('Historial'));
+    expect(await screen.findByText('Reserva #70')).toBeTruthy();
+    expect(screen.getByText('Reserva #71')).toBeTruthy();
+  });
+});
+
+describe('ratings and the rider request from the board', () => {
+  it("rates a completed order's customer once, from the history tab", async () => {
+    await signIn(store);
+    const sent: unknown[] = [];
+    server.use(
+      http.get(`${API}pedidos/comercio`, () =>
+        HttpResponse.json([order(12, { estado: 'completado', estado_pago: 'pagado' })]),
+      ),
+      http.get(`${API}carreras/usuario`, () => HttpResponse.json([])),
+      http.get(`${API}user-perfil/by-user/33`, () => HttpResponse.json({ data: [] })),
+      http.post(`${API}pedidos/12/puntuacion-usuario`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await renderScreen(Historial, { name: 'Historial' });
+    await fireEvent.press(await screen.findByText('Historial'));
+    await fireEvent.press(await screen.findByText('Calificar al cliente'));
+    expect(screen.getByText('Califica tu experiencia con el cliente')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('4 estrellas'));
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Escribe tu comentario aquí...'),
+      'Amable',
+    );
+    await fireEvent.press(screen.getByLabelText('Enviar calificación'));
+    await waitFor(() =>
+      expect(nativeAlert).toHaveBeenCalledWith('¡Gracias por tu calificación!', ''),
+    );
+    expect(sent).toEqual([{ puntuacion_usuario: 4, comentario_usuario: 'Amable' }]);
+    await waitFor(() => expect(screen.queryByText('Calificar al cliente')).toBeNull());
+  });
+
+  it('requests a rider for an accepted order and hides the request after it', async () => {
+    await signIn(store);
+    const datos = JSON.stringify({
+      start_latitud: 4.61,
+      start_longitud: -74.08,
+      end_latitud: 4.65,
+      end_longitud: -74.06,
+      end_lugar: 'Cl 2',
+    });
+    const accepted = order(13, {
+      estado: 'aceptado',
+      estado_pago: 'pagado',
+      datos_generales: datos,
+    });
+    let created: unknown;
+    server.use(
+      http.get(`${API}pedidos/comercio`, () => HttpResponse.json([accepted])),
+      http.get(`${API}carreras/usuario`, () => HttpResponse.json([])),
+      http.get(`${API}user-perfil/by-user/33`, () => HttpResponse.json({ data: [] })),
+      http.get(`${API}pedidos/13`, () =>
+        HttpResponse.json({ pedido: { ...accepted, carrera: null } }),
+      ),
+      http.post(`${API}carreras`, async ({ request }) => {
+        created = await request.json();
+        return HttpResponse.json({ id: 90 });
+      }),
+      http.post(`${API}pedidos/update/aux/13`, () => HttpResponse.json({})),
+    );
+    await renderScreen(Historial, { name: 'Historial' });
+    await fireEvent.press(await screen.findByText('Completar y solicitar arrendamiento'));
+    await waitFor(() =>
+      expect(nativeAlert).toHaveBeenCalledWith(
+        '¡Arrendamiento creado y pedido completado con éxito!',
+        '',
+      ),
+    );
+    expect(created).toMatchObject({ pedido_id: 13, costo: '5000.00', estado: 'pendiente' });
+    // Completed now, the order leaves the active tab.
+    await waitFor(() =>
+      expect(screen.queryByText('Completar y solicitar arrendamiento')).toBeNull(),
+    );
   });
 });
