@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 
 import { HttpAnswer, fail, invalid, isInt, partsToFields, quoteMessage } from './answers.mjs';
 import { createChats } from './chats.mjs';
+import { createBookings } from './bookings.mjs';
 import { createShops } from './shops.mjs';
 import { createSignups } from './signups.mjs';
 import {
@@ -98,6 +99,7 @@ export async function startFakeBackend({
   const accounts = () => ({ ...ACCOUNTS, ...state.signups });
   const signups = createSignups({ state: () => state, accounts });
   const shops = createShops({ state: () => state, accounts, accountById });
+  const bookings = createBookings({ state: () => state, accountById, shops });
 
   function freshState() {
     return {
@@ -121,6 +123,7 @@ export async function startFakeBackend({
       nextOrderMessageId: 6001,
       ...signups.freshState(),
       ...shops.freshState(),
+      ...bookings.freshState(),
       files: new Map(
         Object.entries(STORED_FILES).map(([k, v]) => [
           k,
@@ -379,6 +382,7 @@ export async function startFakeBackend({
     ...chats.routes,
     ...signups.routes,
     ...shops.routes,
+    ...bookings.routes,
   ];
 
   function matchRoute(route) {
@@ -602,9 +606,20 @@ export async function startFakeBackend({
     setupStatus(key) {
       return shops.setupStatus(accounts()[key].record.id);
     },
+    /**
+     * Gives a store, by account key, what it would have set on its dashboard: `location`,
+     * `horarios` (seven rows), `categorias` ([{id, nombre}]) and so on.
+     */
+    setUpShop(key, fields) {
+      shops.setUpShop(accounts()[key].record.id, fields);
+    },
     /** A store's saved point, week, sections and products as the backend holds them, by account key. */
     shop(key) {
       return structuredClone(shops.shopOf(accounts()[key].record.id));
+    },
+    /** Every reservation as the backend holds it, with its item rows. */
+    get reservas() {
+      return structuredClone(state.reservas);
     },
     /** The accounts signed up since the last reset, by key ("signup-<id>"), as the backend keeps them. */
     get signups() {

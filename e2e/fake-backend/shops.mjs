@@ -372,10 +372,15 @@ export function createShops(ctx) {
     return new HttpAnswer(201, { status: true, producto: productView(user.id, producto) });
   }
 
+  function serviceView(s) {
+    const { adicionales: _a, ...rest } = strip(s);
+    return rest;
+  }
+
   function servicesByUser({ params }) {
     const id = Number(params.id);
     if (!ctx.accountById(id)) return fail(404, 'Usuario no encontrado.');
-    return { status: true, data: visible(shopOf(id).servicios).map(strip) };
+    return { status: true, data: visible(shopOf(id).servicios).map(serviceView) };
   }
 
   // --- what customers read near them ----------------------------------------------------------
@@ -413,6 +418,49 @@ export function createShops(ctx) {
         .map((p) => ({ ...productView(id, p), comercio: embeddedStore(id), total_pedidos: 0 })),
     );
   }
+
+  /**
+   * The home lists of the category screen: the public stores near the point of one kind, products
+   * stores ("comercios") or services stores ("servicios"), each with its items.
+   */
+  function kindListings(kind, query) {
+    const servicios = kind === 'servicios';
+    return publicStoresNear(query)
+      .filter(({ id }) => isServicesStore(id) === servicios)
+      .filter(({ id }) =>
+        query.global_categoria_id === undefined
+          ? true
+          : categoryOf(id)?.id === Number(query.global_categoria_id),
+      )
+      .map(({ id }) => ({
+        ...embeddedStore(id),
+        global_categoria_id: categoryOf(id)?.id ?? null,
+        [servicios ? 'servicios' : 'productos']: servicios
+          ? visible(shopOf(id).servicios).map(serviceView)
+          : visible(shopOf(id).productos)
+              .filter((p) => p.activo !== 0)
+              .map((p) => productView(id, p)),
+      }));
+  }
+
+  const kindRoutes = ['comercios', 'servicios'].flatMap((kind) => [
+    {
+      method: 'GET',
+      path: `${kind}/categorias`,
+      handle: ({ query }) => {
+        const held = new Set(kindListings(kind, query).map((s) => s.global_categoria_id));
+        return {
+          status: true,
+          data: GLOBAL_CATEGORIES.filter((c) => held.has(c.id)).map((c) => ({ ...c, icono: '' })),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${kind}/home`,
+      handle: ({ query }) => ({ status: true, data: kindListings(kind, query) }),
+    },
+  ]);
 
   const nearbyRoutes = [
     {
@@ -541,12 +589,18 @@ export function createShops(ctx) {
       handle: () => ({ status: true, data: [] }),
     },
     ...nearbyRoutes,
+    ...kindRoutes,
   ];
 
   return {
     routes,
     setupStatus,
     shopOf,
+    embeddedStore,
+    /** Lays fields (location, horarios, categorias ...) over a store's shop, as if it had set them. */
+    setUpShop(id, fields) {
+      Object.assign(shopOf(id), structuredClone(fields));
+    },
     freshState: () => ({
       shops: new Map(
         Object.entries(SEEDED_SHOPS).map(([id, seed]) => [
