@@ -34,7 +34,7 @@ const PRIZE_ROLE_LINE = { 'rider.moto': 'Para motociclistas', 'rider.taxi': 'Par
 const QUIET_AFTER_LOGOUT_MS = 2500;
 
 // The refusals a road provokes on purpose; the browser logs each as a console error.
-const LOGIN_REFUSED = (status) => new RegExp(`^HTTP ${status} http://localhost:8787/api/login$`);
+const LOGIN_REFUSED = (status) => new RegExp(`^HTTP ${status} http://localhost:\\d+/api/login$`);
 
 /** The bearer token of the road's latest successful login (a sign-in or a role switch). */
 function latestToken(backend) {
@@ -319,8 +319,7 @@ road(
     const image = tab.getByTestId('profile-photo-image');
     await until(
       async () =>
-        (await image.locator('img').getAttribute('src')) ===
-        `http://localhost:8787/storage/${stored}`,
+        (await image.locator('img').getAttribute('src')) === `${backend.url}/storage/${stored}`,
       'the stored photo on the card',
     );
     await notice.getByText('Entendido', { exact: true }).click();

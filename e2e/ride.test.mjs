@@ -108,13 +108,21 @@ road(
   'the customer asks for a ride on "Viaje" from a searched destination to the new trip',
   async ({ page, backend }) => {
     const { who, token } = await signInToCustomerShell(page, backend);
+    // The home reads the account too, before "Viaje" is opened.
+    await until(
+      () => backend.calls('GET', `usuario/${who.id}`).some((r) => r.status !== undefined),
+      "the home's read of the account",
+    );
+    const start = backend.requests.length;
     await openRideRequest(page, backend);
 
     // The first display loads the tariffs (without a token) and the account's payment
     // settings (with it) twice: once when the screen is made, once at its first focus.
+    const since = (method, route) =>
+      backend.requests.slice(start).filter((r) => r.method === method && r.route === route);
     const loads = () => ({
-      services: backend.calls('GET', 'services'),
-      user: backend.calls('GET', `usuario/${who.id}`),
+      services: since('GET', 'services'),
+      user: since('GET', `usuario/${who.id}`),
     });
     await until(
       () => loads().services.length === 2 && loads().user.length === 2,

@@ -237,7 +237,7 @@ road(
       describeCalls(after),
     );
   },
-  { allowErrors: [/^HTTP 403 http:\/\/localhost:8787\/api\/login$/] },
+  { allowErrors: [/^HTTP 403 http:\/\/localhost:\d+\/api\/login$/] },
 );
 
 for (const key of Object.keys(SHELLS)) {
@@ -261,8 +261,9 @@ for (const key of Object.keys(SHELLS)) {
 
       const after = apiCalls(backend, beforeReload);
       assert.equal(backend.calls('POST', 'login').length, 1, 'no second login');
+      // The login screen's category list; the store's dashboard asks by POST for its own.
       assert.deepEqual(
-        after.filter((r) => r.route === 'global-categorias/get/obtener'),
+        after.filter((r) => r.route === 'global-categorias/get/obtener' && r.method === 'GET'),
         [],
         describeCalls(after),
       );
