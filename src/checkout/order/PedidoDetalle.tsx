@@ -118,7 +118,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   const validId = usableOrderId(pedidoId) !== null;
 
   // The own position is worth sending only while the order can still be followed.
-  const ping = useUserPing(validId && live);
+  const ping = useUserPing(validId && pedido !== null && live);
   const trip = asRecord(record.carrera);
   const conductorId = firstPresent(trip, 'conductor_id');
   const riderPoint = useDriverLocation(conductorId, live && conductorId !== undefined);
