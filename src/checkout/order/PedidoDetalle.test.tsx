@@ -336,6 +336,27 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('order-live')).toBeNull();
   });
 
+  it('sends one cancellation for two presses', async () => {
+    const { seen } = backend(orderIn('pendiente'));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API}pedidos/update/aux/:id`, async ({ request }) => {
+        seen.cancels.push({ path: new URL(request.url).pathname, body: null, auth: null });
+        await held;
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await openOrder({ pedidoId: 77 });
+    await openSheet();
+    await press('Cancelar pedido');
+    await press('Sí, cancelar');
+    await press('Sí, cancelar');
+    release();
+    await settle();
+    expect(seen.cancels).toHaveLength(1);
+  });
+
   it('says so when the backend refuses, and leaves the trip alone', async () => {
     const { state, seen } = backend(orderIn('pendiente', { ...TRIP, estado: 'pendiente' }));
     state.cancelAnswer = () => new HttpResponse(null, { status: 422 });

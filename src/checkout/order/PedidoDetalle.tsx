@@ -178,7 +178,13 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
 
   const hideAlert = () => setAlert(HIDDEN);
 
+  // A second press of "Sí, cancelar" while the first is under way sends nothing more.
+  const cancelling = useRef(false);
+  const [cancelBusy, setCancelBusy] = useState(false);
   const runCancel = async () => {
+    if (cancelling.current) return;
+    cancelling.current = true;
+    setCancelBusy(true);
     try {
       const outcome = await cancelar();
       if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
@@ -195,6 +201,9 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     } catch (e) {
       log.warn('Error cancelando el pedido:', e);
       setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
+    } finally {
+      cancelling.current = false;
+      setCancelBusy(false);
     }
   };
 
@@ -288,6 +297,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         tipo={alert.tipo}
         onPrimary={alert.onPrimary}
         primaryLabel={alert.primaryLabel}
+        primaryDisabled={cancelBusy}
         onCerrar={() => {
           const after = alert.onClose;
           hideAlert();
