@@ -18,9 +18,17 @@ export interface MountedScreen {
 const mounted: MountedScreen[] = [];
 const loaded = new Set<unknown>();
 
+/** The params as text; a callback or a cycle in them must not break the probe. */
+function describeParams(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? null) ?? 'null';
+  } catch {
+    return String(params);
+  }
+}
+
 /** Stands in for every real screen: navigation tests look at routes, not at screens. */
 function ScreenProbe({ route }: { route: { name: string; params?: unknown } }) {
-  const { describeParams } = jest.requireActual('../src/navigation/screens');
   return (
     <ScrollView testID={`placeholder-${route.name}`}>
       <Text>{route.name}</Text>

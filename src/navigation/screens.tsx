@@ -2,8 +2,7 @@
    route first opens, so start-up does not evaluate every screen of the app. */
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import type React from 'react';
 
 import type Perfil from '../accounts/Perfil';
 import type PerfilUsuario from '../accounts/PerfilUsuario';
@@ -79,37 +78,6 @@ export type ScreenLoader<C> = () => C;
 
 /** A screen as a navigator registers it, whatever its props; the tables check the props. */
 export type RegisteredScreen = React.JSXElementConstructor<never>;
-
-/** The params as text; a callback or a cycle in them must not break the screen. */
-export function describeParams(params: unknown): string {
-  try {
-    return JSON.stringify(params ?? null) ?? 'null';
-  } catch {
-    return String(params);
-  }
-}
-
-interface PlaceholderProps {
-  route: { name: string; params?: object };
-}
-
-/** Stands in for a screen that is not built yet: its route name and the params it got. */
-export function PlaceholderScreen({ route }: PlaceholderProps) {
-  return (
-    <ScrollView testID={`placeholder-${route.name}`} contentContainerStyle={styles.center}>
-      <Text style={styles.name}>{route.name}</Text>
-      <Text style={styles.params}>{describeParams(route.params)}</Text>
-    </ScrollView>
-  );
-}
-
-/**
- * The place of a screen that is not built yet, named after the component that will fill it.
- * Each call gives its own loader, so two routes share a screen only when they share a loader.
- */
-function placeholder(_screen: string): ScreenLoader<typeof PlaceholderScreen> {
-  return () => PlaceholderScreen;
-}
 
 /** Names that show another route's screen; they take that route's loader below. */
 type AliasName = 'StepTrece' | 'categoriaVertical' | 'stepDiecisiete';
@@ -263,9 +231,3 @@ export const STORE_TAB_SCREENS = {
   // the rider's and the store's account screen
   Perfil: RIDER_TAB_SCREENS.Perfil,
 } satisfies TabScreens<StoreTabParamList>;
-
-const styles = StyleSheet.create({
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  params: { fontSize: 12, color: '#555555' },
-});
