@@ -3,15 +3,8 @@ import { getRideState as rideStateOfTrip, RIDE_PROGRESS_STEPS, type RideState } 
 // The customer's live trip: how a trip's state reads on the customer's side, and what its
 // header says.
 
-export {
-  formatCurrency,
-  getImageUrl,
-  getVehicleIcon,
-  parseCoords,
-  STORAGE_BASE,
-  type Point,
-  type VehicleIcon,
-} from './tripHelpers';
+// The helpers both sides' sets hold, the same functions on either.
+export * from './tripHelpers';
 export { formatDistance, type RideState } from '../records';
 export { decodePolyline } from '../ride';
 export { reverseGeocode } from './api';

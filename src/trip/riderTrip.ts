@@ -3,15 +3,8 @@ import type { PedidoState, TripState } from '../records';
 // The rider's live trip: the rider's views of a ride and of a store delivery, the state bar's
 // texts and the payment label.
 
-export {
-  formatCurrency,
-  getImageUrl,
-  getVehicleIcon,
-  parseCoords,
-  STORAGE_BASE,
-  type Point,
-  type VehicleIcon,
-} from './tripHelpers';
+// The helpers both sides' sets hold, the same functions on either.
+export * from './tripHelpers';
 export {
   getPedidoState,
   getTripState,

@@ -4,11 +4,12 @@ import { Linking } from 'react-native';
 
 import { signIn } from '../../../test/fixtures';
 import { renderStackWithPush, pushWithTipo } from '../../../test/pushStack';
-import { API, MAPS, server } from '../../../test/server';
-import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
+import { API, server } from '../../../test/server';
+import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import * as sound from '../../platform/sound';
 import { vibratePattern } from '../../platform/vibration';
+import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTesting';
 import DetalleCarrera from './DetalleCarrera';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -45,25 +46,7 @@ jest.mock('../../platform/sound', () => {
 });
 
 // A recorder that records nothing, for the safety card.
-jest.mock('../../platform/recorder', () => ({
-  recorderUnavailableReason: jest.fn(() => null),
-  askMicrophonePermission: jest.fn(async () => true),
-  setRecordingAudioMode: jest.fn(async () => undefined),
-  createClipRecorder: jest.fn(() => {
-    let recording = false;
-    return {
-      async start() {
-        recording = true;
-      },
-      isRecording: () => recording,
-      async stop() {
-        recording = false;
-        return 'file:///cache/clip.3gp';
-      },
-      release() {},
-    };
-  }),
-}));
+jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
 
 type FakePlayer = { plays: number; replays: number; released: boolean; listeners: Set<() => void> };
 const players = (sound as unknown as { __players: FakePlayer[] }).__players;
@@ -155,16 +138,7 @@ function tripBackend(trip: unknown) {
       seen.pings += 1;
       return HttpResponse.json({ status: true });
     }),
-    http.get(`${MAPS}/maps/api/directions/json`, () =>
-      HttpResponse.json({
-        routes: [
-          {
-            overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' },
-            legs: [{ distance: { value: 4260 }, duration: { value: 930 } }],
-          },
-        ],
-      }),
-    ),
+    directionsAnswer,
     http.get('https://nominatim.test/reverse', ({ request }) => {
       const url = new URL(request.url);
       seen.reverse.push(url);
@@ -185,29 +159,11 @@ function tripBackend(trip: unknown) {
       });
       return answers.rateAnswer();
     }),
-    http.post(`${API}safety-sessions`, () => {
-      seen.safetySessions += 1;
-      return HttpResponse.json({ id: 55, status: 'active' });
-    }),
-    http.post(`${API}safety-sessions/55/audio`, () => HttpResponse.json({ detected: false })),
-    http.post(`${API}safety-sessions/55/locations`, () => HttpResponse.json({ ok: true })),
-    http.post(`${API}safety-sessions/55/stop`, () => {
-      seen.stops += 1;
-      return HttpResponse.json({});
-    }),
+    ...safetyAnswers(seen),
   );
   return { answers, seen };
 }
 
-const settle = () => act(() => flush(20));
-async function tick(ms = 0) {
-  await act(() => advance(ms));
-  await settle();
-}
-const press = async (target: string | ReturnType<typeof screen.getByText>) => {
-  await fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  await settle();
-};
 /** Opens a sheet the way a screen reader (or a tap on its head) does. */
 async function openSheet(head: string) {
   await fireEvent(screen.getByTestId(head), 'accessibilityAction', {

@@ -1,22 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPhoneDialler } from '../../platform/phone';
 import type { UnknownRecord } from '../../records';
 import { FONTS } from '../../ui/theme';
 import type { RideState } from '../customerTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
+import { PhotoViewer, photoSource } from '../sheetParts';
 import { useTripSheet } from '../useTripSheet';
 import type { ParsedInfo } from './api';
 import { TRIP_COLORS } from './colors';
@@ -24,8 +15,6 @@ import { driverCard, paymentLabel, pinText, tripAmount } from './driverCard';
 import { tripFigure } from './figures';
 import RouteSummary from './RouteSummary';
 import { HandleBar, SheetHead, sheetFrame, useSheetHeights } from './sheetParts';
-
-const APP_PICTURE: ImageSourcePropType = require('../../../assets/icon.png');
 
 export const DRIVER_COLLAPSED = 74;
 export const DRIVER_EXPANDED_SHARE = 0.5;
@@ -50,39 +39,6 @@ export interface DriverSheetProps {
   safetySession?: SafetySession | null;
 }
 
-function PhotoViewer({
-  visible,
-  name,
-  source,
-  onClose,
-}: {
-  visible: boolean;
-  name: string;
-  source: ImageSourcePropType;
-  onClose: () => void;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.viewer} onPress={onClose} testID="driver-photo-viewer">
-        <View style={styles.viewerTop}>
-          <Text style={styles.viewerName} numberOfLines={1}>
-            {name || 'Conductor'}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            style={styles.viewerClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar foto"
-          >
-            <Ionicons name="close" size={22} color={TRIP_COLORS.white} />
-          </Pressable>
-        </View>
-        <Image source={source} style={styles.viewerPhoto} resizeMode="contain" />
-      </Pressable>
-    </Modal>
-  );
-}
-
 /** Once a rider has the trip: who is coming, how to reach them, the PIN, the payment, the route. */
 export default function DriverSheet({
   state,
@@ -102,7 +58,7 @@ export default function DriverSheet({
   const sheet = useTripSheet(heights);
   const [viewerOpen, setViewerOpen] = useState(false);
   const driver = driverCard(tripData.conductor);
-  const photo: ImageSourcePropType = driver.photoUrl ? { uri: driver.photoUrl } : APP_PICTURE;
+  const photo = photoSource(driver.photoUrl);
   const pin = pinText(tripData.pin);
   const showsSafety = state !== 'searching' && state !== 'finished' && tripData.id != null;
 
@@ -275,9 +231,10 @@ export default function DriverSheet({
       </Animated.View>
       <PhotoViewer
         visible={viewerOpen}
-        name={driver.name}
+        name={driver.name || 'Conductor'}
         source={photo}
         onClose={() => setViewerOpen(false)}
+        testID="driver-photo-viewer"
       />
     </>
   );
@@ -406,23 +363,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   cancelText: { fontFamily: FONTS.bold, fontSize: 15, color: TRIP_COLORS.white, marginLeft: 6 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)', alignItems: 'center' },
-  viewerTop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingHorizontal: 20,
-    paddingTop: 48,
-    paddingBottom: 12,
-  },
-  viewerName: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: TRIP_COLORS.white },
-  viewerClose: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerPhoto: { width: '90%', height: '70%', marginTop: 'auto', marginBottom: 'auto' },
 });

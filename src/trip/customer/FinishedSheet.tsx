@@ -16,6 +16,7 @@ import type { UnknownRecord } from '../../records';
 import { FONTS } from '../../ui/theme';
 import { formatCurrency } from '../customerTrip';
 import { sheetMargin } from '../sheet';
+import { SHEET_CARD } from '../sheetParts';
 import { TRIP_COLORS } from './colors';
 
 export const COMMENT_MAX = 1000;
@@ -125,18 +126,8 @@ export default function FinishedSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: TRIP_COLORS.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
+    ...SHEET_CARD,
     shadowOffset: { width: 0, height: -3 },
-    elevation: 12,
     zIndex: 10,
   },
   handle: {

@@ -1,23 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  AppMap,
-  MapMarker,
-  MapPolyline,
-  type AppMapHandle,
-  type MapRegion,
-} from '../../platform/MapView';
+import { AppMap, MapMarker, type AppMapHandle } from '../../platform/MapView';
 import { FONTS } from '../../ui/theme';
 import { getVehicleIcon, type Point, type RideState } from '../customerTrip';
-import { FIT_ANIMATION_MS, regionFitting, type MapSize } from '../mapFit';
+import { FIT_ANIMATION_MS, regionFitting } from '../mapFit';
+import { initialRegion, PickupMarker, RouteLines, useMapSize } from '../mapParts';
 import { TRIP_COLORS } from './colors';
-
-/** Bogotá, where the map opens when the pickup is not known. */
-export const DEFAULT_CENTER: Point = { latitude: 4.60971, longitude: -74.08175 };
-export const INITIAL_SPAN = 0.01;
 
 export interface RideMapProps {
   pickup: Point | null;
@@ -29,18 +19,6 @@ export interface RideMapProps {
   /** The map's handle, when the caller wants to reach the map too. */
   mapRef?: React.RefObject<AppMapHandle | null>;
   state: RideState;
-}
-
-/** Centred on the pickup; each coordinate that is missing or 0 falls back to Bogotá's. */
-export function initialRegion(pickup: Point | null): MapRegion {
-  const lat = pickup?.latitude;
-  const lng = pickup?.longitude;
-  return {
-    latitude: lat ? lat : DEFAULT_CENTER.latitude,
-    longitude: lng ? lng : DEFAULT_CENTER.longitude,
-    latitudeDelta: INITIAL_SPAN,
-    longitudeDelta: INITIAL_SPAN,
-  };
 }
 
 /**
@@ -58,14 +36,6 @@ export function fitPoints(
   if (driverLocation) points.push(driverLocation);
   if (destination && state !== 'onway' && state !== 'arrived') points.push(destination);
   return points;
-}
-
-function PickupMarker() {
-  return (
-    <View style={[styles.disc, styles.pickup]}>
-      <Ionicons name="person" size={16} color={TRIP_COLORS.white} />
-    </View>
-  );
 }
 
 /** The destination pin bobs up and down while the map shows. */
@@ -124,7 +94,7 @@ export default function RideMap({
   const ownRef = useRef<AppMapHandle | null>(null);
   const map = mapRef ?? ownRef;
   const window = useWindowDimensions();
-  const size = useRef<MapSize>({ width: window.width, height: window.height });
+  const { size, onLayout } = useMapSize({ width: window.width, height: window.height });
   const [region] = useState(() => initialRegion(pickup));
   const [ready, setReady] = useState(false);
 
@@ -135,38 +105,13 @@ export default function RideMap({
       size.current,
     );
     if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
-  }, [ready, state, pickup, driverLocation, destination, map]);
+  }, [ready, state, pickup, driverLocation, destination, map, size]);
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width > 0 && height > 0) size.current = { width, height };
-      }}
-    >
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <AppMap ref={map} region={region} onMapReady={() => setReady(true)} testID="ride-map">
-        {route.length > 0 ? (
-          <>
-            <MapPolyline
-              coordinates={[...route]}
-              strokeWidth={6}
-              strokeColor="rgba(255,85,0,0.15)"
-              testID="route-glow"
-            />
-            <MapPolyline
-              coordinates={[...route]}
-              strokeWidth={3}
-              strokeColor={TRIP_COLORS.accent}
-              testID="route-line"
-            />
-          </>
-        ) : null}
-        {pickup ? (
-          <MapMarker coordinate={pickup} anchor={{ x: 0.5, y: 0.5 }} testID="marker-pickup">
-            <PickupMarker />
-          </MapMarker>
-        ) : null}
+        <RouteLines route={route} glowTestID="route-glow" lineTestID="route-line" />
+        <PickupMarker pickup={pickup} />
         {destination ? (
           <MapMarker
             coordinate={destination}
@@ -197,7 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderColor: TRIP_COLORS.white,
   },
-  pickup: { backgroundColor: TRIP_COLORS.green, borderWidth: 2 },
   driver: {
     backgroundColor: TRIP_COLORS.accent,
     borderWidth: 3,

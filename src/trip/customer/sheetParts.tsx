@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tripSheetHeights, type TripSheetHeights } from '../sheet';
+import { SHEET_CARD } from '../sheetParts';
 import type { TripSheet } from '../useTripSheet';
 import { TRIP_COLORS } from './colors';
 
@@ -130,19 +131,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frame: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: TRIP_COLORS.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    ...SHEET_CARD,
     overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
-    elevation: 12,
     zIndex: 10,
   },
 });

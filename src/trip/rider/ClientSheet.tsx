@@ -6,13 +6,11 @@ import {
   Animated,
   Dimensions,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +19,13 @@ import { asRecord, readText, type UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { formatCurrency } from '../riderTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
+import { PhotoViewer, photoSource, SHEET_CARD } from '../sheetParts';
+
 import { tripSheetHeights } from '../sheet';
 import { useTripSheet } from '../useTripSheet';
 import OrderDetailsCard from './OrderDetailsCard';
 import { livePill, paymentOf, pictureUrl, ratingBadge, storeOf, tripCount } from './riderView';
 
-const LOGO = require('../../../assets/icon.png') as ImageSourcePropType;
 /** Read once, when this unit loads: the expanded sheet takes half of it. */
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 export const COLLAPSED_BASE = 100;
@@ -130,7 +129,7 @@ function stateButtonOf(p: ClientSheetProps): StateButton | null {
 function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
   return (
     <Image
-      source={uri ? { uri } : LOGO}
+      source={photoSource(uri)}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#EEE' }}
       testID={uri ? 'passenger-photo' : 'passenger-logo'}
     />
@@ -139,44 +138,6 @@ function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
 
 function Dot() {
   return <View style={styles.unread} testID="unread-dot" />;
-}
-
-function PhotoViewer({
-  visible,
-  name,
-  uri,
-  onClose,
-}: {
-  visible: boolean;
-  name: string;
-  uri: string | undefined;
-  onClose: () => void;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.viewerBackdrop} onPress={onClose} testID="photo-viewer">
-        <View style={styles.viewerTop}>
-          <Text style={styles.viewerName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            style={styles.viewerClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar foto"
-          >
-            <Ionicons name="close" size={22} color="#fff" />
-          </Pressable>
-        </View>
-        <Image
-          source={uri ? { uri } : LOGO}
-          resizeMode="contain"
-          style={styles.viewerImage}
-          testID="photo-viewer-image"
-        />
-      </Pressable>
-    </Modal>
-  );
 }
 
 /**
@@ -490,8 +451,9 @@ export default function ClientSheet(props: ClientSheetProps) {
       <PhotoViewer
         visible={photoOpen}
         name={name}
-        uri={photo}
+        source={photoSource(photo)}
         onClose={() => setPhotoOpen(false)}
+        testID="photo-viewer"
       />
     </>
   );
@@ -511,17 +473,7 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#fff', marginLeft: 6 },
   pillOff: { color: COLORS_APP.grey },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS_APP.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    elevation: 12,
+    ...SHEET_CARD,
     overflow: 'hidden',
   },
   handle: {
@@ -679,28 +631,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 14,
   },
-  viewerBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.94)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerTop: {
-    position: 'absolute',
-    top: 40,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  viewerName: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: '#fff' },
-  viewerClose: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerImage: { width: '90%', height: '70%' },
 });

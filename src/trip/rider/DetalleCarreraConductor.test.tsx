@@ -8,10 +8,11 @@ import { rider, signIn } from '../../../test/fixtures';
 import { readMultipart, type Part } from '../../../test/multipart';
 import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
 import { RouteProbe } from '../../../test/render';
-import { API, MAPS, server } from '../../../test/server';
-import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
+import { API, server } from '../../../test/server';
+import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { loadSession } from '../../app/session';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
+import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTesting';
 import DetalleCarreraConductor from './DetalleCarreraConductor';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -20,25 +21,7 @@ jest.mock('../../platform/location', () => ({
   getCurrentPosition: jest.fn(),
 }));
 // A recorder that records nothing, for the safety card.
-jest.mock('../../platform/recorder', () => ({
-  recorderUnavailableReason: jest.fn(() => null),
-  askMicrophonePermission: jest.fn(async () => true),
-  setRecordingAudioMode: jest.fn(async () => undefined),
-  createClipRecorder: jest.fn(() => {
-    let recording = false;
-    return {
-      async start() {
-        recording = true;
-      },
-      isRecording: () => recording,
-      async stop() {
-        recording = false;
-        return 'file:///cache/clip.3gp';
-      },
-      release() {},
-    };
-  }),
-}));
+jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
 
 const askLocation = askLocationPermission as jest.Mock;
 const position = getCurrentPosition as jest.Mock;
@@ -148,36 +131,12 @@ function tripBackend(initial: Trip) {
       seen.ratings.push({ path: new URL(request.url).pathname, body: await request.json() });
       return state.rateAnswer ? state.rateAnswer() : HttpResponse.json({ status: true });
     }),
-    http.get(`${MAPS}/maps/api/directions/json`, () =>
-      HttpResponse.json({
-        routes: [
-          {
-            overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' },
-            legs: [{ distance: { value: 4260 }, duration: { value: 930 } }],
-          },
-        ],
-      }),
-    ),
-    http.post(`${API}safety-sessions`, () => HttpResponse.json({ id: 55, status: 'active' })),
-    http.post(`${API}safety-sessions/55/audio`, () => HttpResponse.json({ detected: false })),
-    http.post(`${API}safety-sessions/55/locations`, () => HttpResponse.json({ ok: true })),
-    http.post(`${API}safety-sessions/55/stop`, () => {
-      seen.stops += 1;
-      return HttpResponse.json({});
-    }),
+    directionsAnswer,
+    ...safetyAnswers(seen),
   );
   return { state, seen };
 }
 
-const settle = () => act(() => flush(20));
-async function tick(ms = 0) {
-  await act(() => advance(ms));
-  await settle();
-}
-async function press(target: string | ReturnType<typeof screen.getByText>) {
-  await fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  await settle();
-}
 async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('pin-input'), text);
 }

@@ -16,6 +16,7 @@ import type { UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { formatCurrency } from '../riderTrip';
 import { sheetMargin } from '../sheet';
+import { SHEET_CARD } from '../sheetParts';
 
 /** What the done button hands on: the rating of a ride, nothing for a delivery. */
 export type FinishedResult = { rating: number; message: string } | Record<string, never>;
@@ -118,19 +119,7 @@ export default function FinishedSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS_APP.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    elevation: 12,
-  },
+  sheet: SHEET_CARD,
   handle: {
     alignSelf: 'center',
     width: 44,

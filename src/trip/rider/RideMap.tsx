@@ -1,19 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppMap,
-  MapMarker,
-  MapPolyline,
-  type AppMapHandle,
-  type MapRegion,
-} from '../../platform/MapView';
+import { AppMap, MapMarker, type AppMapHandle, type MapRegion } from '../../platform/MapView';
 import type { Point } from '../../records';
 import { getVehicleIcon } from '../riderTrip';
 import { FIT_ANIMATION_MS, regionFitting } from '../mapFit';
-import { initialRegion, pointsToFit, showsDestination, showsPassenger } from './mapFit';
+import { initialRegion, PickupMarker, RouteLines, useMapSize } from '../mapParts';
+import { pointsToFit, showsDestination, showsPassenger } from './mapFit';
 
 export interface RideMapProps {
   pickup?: Point | null;
@@ -27,7 +22,6 @@ export interface RideMapProps {
 }
 
 export const PULSE_MS = 1200;
-const GREEN = '#10B981';
 const ORANGE = '#FF5500';
 const BLUE = '#3B82F6';
 
@@ -47,14 +41,6 @@ function usePulse(): Animated.Value {
     return () => loop.stop();
   }, [pulse]);
   return pulse;
-}
-
-function PickupMarker() {
-  return (
-    <View style={[styles.disc, styles.pickup]}>
-      <Ionicons name="person" size={16} color="#fff" />
-    </View>
-  );
 }
 
 function DestinationPin() {
@@ -112,7 +98,7 @@ export default function RideMap({
   const map = mapRef ?? ownRef;
   // The map moves itself; the region only follows it so that a redraw never snaps it back.
   const [region, setRegion] = useState<MapRegion>(() => initialRegion(pickup));
-  const size = useRef(ASSUMED_SIZE);
+  const { size, onLayout } = useMapSize(ASSUMED_SIZE);
   const pulse = usePulse();
 
   useEffect(() => {
@@ -121,39 +107,15 @@ export default function RideMap({
       size.current,
     );
     if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
-  }, [map, pickup, destination, driverLocation, passengerLocation, state]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0) size.current = { width, height };
-  };
+  }, [map, pickup, destination, driverLocation, passengerLocation, state, size]);
 
   const passengerShown = passengerLocation && showsPassenger(state);
   const destinationShown = destination && showsDestination(state);
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <AppMap ref={map} region={region} onRegionChangeComplete={setRegion} testID="rider-map">
-        {route.length > 0 ? (
-          <>
-            <MapPolyline
-              coordinates={[...route]}
-              strokeWidth={6}
-              strokeColor="rgba(255,85,0,0.15)"
-              testID="rider-route-halo"
-            />
-            <MapPolyline
-              coordinates={[...route]}
-              strokeWidth={3}
-              strokeColor={ORANGE}
-              testID="rider-route"
-            />
-          </>
-        ) : null}
-        {pickup ? (
-          <MapMarker coordinate={pickup} anchor={{ x: 0.5, y: 0.5 }} testID="marker-pickup">
-            <PickupMarker />
-          </MapMarker>
-        ) : null}
+        <RouteLines route={route} glowTestID="rider-route-halo" lineTestID="rider-route" />
+        <PickupMarker pickup={pickup} />
         {destinationShown ? (
           <MapMarker coordinate={destination} anchor={{ x: 0.5, y: 1 }} testID="marker-destination">
             <DestinationPin />
@@ -186,7 +148,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#fff',
   },
-  pickup: { width: 32, height: 32, borderRadius: 16, backgroundColor: GREEN },
   passenger: { width: 34, height: 34, borderRadius: 17, backgroundColor: BLUE },
   rider: { width: 34, height: 34, borderRadius: 17, backgroundColor: ORANGE },
   haloBox: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

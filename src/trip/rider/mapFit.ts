@@ -1,11 +1,8 @@
-import type { MapRegion } from '../../platform/MapView';
-import { DEFAULT_POINT, type Point } from '../../records';
+import type { Point } from '../../records';
 import type { RiderViewKey } from '../riderTrip';
 
 // What the rider's trip map keeps in view, by the trip's view: the camera is then fitted to
 // these points by the live trip maps' one fitting rule.
-
-export const INITIAL_DELTA = 0.01;
 
 /** The views in which the passenger's marker shows and counts. */
 const PASSENGER_VIEWS: readonly RiderViewKey[] = ['to_pickup', 'arrived', 'accepted', 'at_store'];
@@ -20,15 +17,7 @@ export function showsDestination(state: string): boolean {
   return (DESTINATION_VIEWS as readonly string[]).includes(state);
 }
 
-/** The map's first view: the pickup, each missing or zero coordinate replaced by Bogotá's. */
-export function initialRegion(pickup: Point | null | undefined): MapRegion {
-  return {
-    latitude: pickup?.latitude || DEFAULT_POINT.latitude,
-    longitude: pickup?.longitude || DEFAULT_POINT.longitude,
-    latitudeDelta: INITIAL_DELTA,
-    longitudeDelta: INITIAL_DELTA,
-  };
-}
+export { initialRegion } from '../mapParts';
 
 export interface FitInput {
   pickup?: Point | null;

@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { FONTS } from '../ui/theme';
+
+// What the customer's and the rider's trip sheets show alike: the other person's photo, with the
+// app's picture in its place when there is none, and the full-screen view of it.
+
+/**
+ * A trip sheet's card: across the screen on its bottom edge, its top corners rounded, lifted by
+ * a shadow. Each sheet adds what is its own.
+ */
+export const SHEET_CARD = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: '#FFFFFF',
+  borderTopLeftRadius: 24,
+  borderTopRightRadius: 24,
+  shadowColor: '#000',
+  shadowOpacity: 0.15,
+  shadowRadius: 12,
+  elevation: 12,
+} as const;
+
+/** The app's own picture, shown for a person without a photo. */
+export const APP_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
+
+/** The photo at `uri`, or the app's picture without one. */
+export function photoSource(uri: string | null | undefined): ImageSourcePropType {
+  return uri ? { uri } : APP_PICTURE;
+}
+
+/**
+ * The photo over a near-black backdrop, the person's name and a close button above it; the
+ * button, a tap anywhere and the back action close it.
+ */
+export function PhotoViewer({
+  visible,
+  name,
+  source,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  name: string;
+  source: ImageSourcePropType;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={testID}>
+        <View style={styles.top}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar foto"
+          >
+            <Ionicons name="close" size={22} color={WHITE} />
+          </Pressable>
+        </View>
+        <Image
+          source={source}
+          style={styles.photo}
+          resizeMode="contain"
+          testID={`${testID}-image`}
+        />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const WHITE = '#FFFFFF';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)', alignItems: 'center' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 20,
+    paddingTop: 48,
+    paddingBottom: 12,
+  },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: WHITE },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: '90%', height: '70%', marginTop: 'auto', marginBottom: 'auto' },
+});
