@@ -283,14 +283,19 @@ export function createBookings(ctx) {
     return new HttpAnswer(201, { status: true, data: copy(adicional) });
   }
 
-  // A store's payment settings; the roads' services stores take cash only.
+  // A store's payment settings: those its shop holds, else none (cash only).
   function tipoPago({ params }) {
-    if (!ctx.accountById(Number(params.id))) return fail(404, 'Usuario no encontrado.');
-    return {
-      status: false,
-      data: null,
-      message: 'El comercio no tiene métodos de pago configurados.',
-    };
+    const id = Number(params.id);
+    if (!ctx.accountById(id)) return fail(404, 'Usuario no encontrado.');
+    const held = ctx.shops.shopOf(id).tipoPago;
+    if (!held) {
+      return {
+        status: false,
+        data: null,
+        message: 'El comercio no tiene métodos de pago configurados.',
+      };
+    }
+    return { status: true, data: { user_id: id, ...structuredClone(held) } };
   }
 
   // --- reservations ---------------------------------------------------------------------------

@@ -310,7 +310,11 @@ export const REFERRAL_PRIZES = Object.freeze({
 });
 
 /** Which rider kind carries the rides of each vehicle service. */
-export const SERVICE_RIDER_ROLE = Object.freeze({ 1: 'rider.moto', 2: 'rider.taxi' });
+export const SERVICE_RIDER_ROLE = Object.freeze({
+  1: 'rider.moto',
+  2: 'rider.taxi',
+  3: 'rider.moto',
+});
 
 /** Vehicle services with their tariffs, as GET services lists them. */
 export const SERVICES = Object.freeze([
@@ -423,4 +427,6 @@ const CAR_ICON =
 export const STORED_FILES = Object.freeze({
   'services/moto.svg': { type: 'image/svg+xml', body: MOTO_ICON },
   'services/carro.svg': { type: 'image/svg+xml', body: CAR_ICON },
+  // The fixed store's payment QR: a small picture is all the checkout shows of it.
+  'qr/panaderia-sol.png': { type: 'image/svg+xml', body: MOTO_ICON },
 });

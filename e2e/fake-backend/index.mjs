@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 
 import { HttpAnswer, fail, invalid, isInt, partsToFields, quoteMessage } from './answers.mjs';
 import { createChats } from './chats.mjs';
+import { createOrders } from './orders.mjs';
 import { createBookings } from './bookings.mjs';
 import { createShops } from './shops.mjs';
 import { createSignups } from './signups.mjs';
@@ -124,6 +125,7 @@ export async function startFakeBackend({
       ...signups.freshState(),
       ...shops.freshState(),
       ...bookings.freshState(),
+      nextOrderListId: 4001,
       files: new Map(
         Object.entries(STORED_FILES).map(([k, v]) => [
           k,
@@ -195,6 +197,10 @@ export async function startFakeBackend({
   };
   const trips = createTrips(ctx);
   ctx.tripOf = trips.tripOf;
+  const orders = createOrders({ state: () => state, accountById, shops, trips, notify });
+  ctx.storeOfTrip = orders.storeOfTrip;
+  ctx.orderBrief = orders.orderBrief;
+  ctx.onTripState = orders.onTripState;
   const chats = createChats(ctx);
 
   /** Whether two accounts are the two parties of one trip, or `other` asks for one offered to `user`. */
@@ -278,6 +284,24 @@ export async function startFakeBackend({
     const id = Number(params.id);
     if (!accountById(id)) return fail(404, 'Usuario no encontrado.');
     if (id === user.id) return { status: true, data: accountView(user.key, user.role) };
+    // A store's page is public: its trade name, picture, address and rating.
+    const other = accountById(id)[1].record;
+    if (other.tipo_usuario === 'comercio') {
+      return {
+        status: true,
+        data: {
+          id: other.id,
+          tipo_usuario: 'comercio',
+          establecimiento_nombre: other.establecimiento_nombre,
+          nombre_completo: other.nombre_completo,
+          foto_documento_file: state.photos.get(other.id) ?? other.foto_documento_file,
+          direccion: other.direccion ?? null,
+          numero_telefono: other.numero_telefono,
+          global_categoria_id: other.global_categoria_id ?? null,
+          promedio_puntuacion_restaurante: other.promedio_puntuacion_restaurante ?? null,
+        },
+      };
+    }
     if (!meets(user, id)) return fail(403, 'No autorizado.');
     return { status: true, data: publicProfile(id) };
   }
@@ -383,6 +407,7 @@ export async function startFakeBackend({
     ...signups.routes,
     ...shops.routes,
     ...bookings.routes,
+    ...orders.routes,
   ];
 
   function matchRoute(route) {
@@ -616,6 +641,10 @@ export async function startFakeBackend({
     /** A store's saved point, week, sections and products as the backend holds them, by account key. */
     shop(key) {
       return structuredClone(shops.shopOf(accounts()[key].record.id));
+    },
+    /** Every store order as the backend holds it: its lines with their add-on rows, and `payments`, every payment state it took in order. */
+    get orders() {
+      return [...state.orders.values()].map((o) => structuredClone(o));
     },
     /** Every reservation as the backend holds it, with its item rows. */
     get reservas() {

@@ -42,6 +42,8 @@ export const SEEDED_SHOPS = Object.freeze({
       activo: true,
     })),
     categorias: [{ id: 41, nombre: 'Panadería' }],
+    // Cash, and QR with its published image; no Mercado Pago.
+    tipoPago: { id: 71, qr_estado: 1, qr_file: 'qr/panaderia-sol.png', mercado_pago_estado: 0 },
     productos: [
       {
         id: 51,
@@ -62,6 +64,10 @@ export const SEEDED_SHOPS = Object.freeze({
         descuento: '500.00',
         activo_descuento: 1,
         foto: null,
+        adicionales: [
+          { id: 61, producto_id: 52, nombre: 'Leche de almendras', precio: '1500.00' },
+          { id: 62, producto_id: 52, nombre: 'Shot de espresso', precio: '2000.00' },
+        ],
       },
     ],
   },
@@ -408,6 +414,8 @@ export function createShops(ctx) {
       establecimiento_nombre: r.establecimiento_nombre,
       nombre_completo: r.nombre_completo,
       foto_documento_file: r.foto_documento_file ?? null,
+      direccion: shopOf(id).location?.direccion ?? r.direccion ?? null,
+      numero_telefono: r.numero_telefono ?? null,
     };
   }
 

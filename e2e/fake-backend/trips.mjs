@@ -17,6 +17,10 @@ import {
 } from './answers.mjs';
 import { ACCOUNTS, SERVICE_RIDER_ROLE, SERVICES } from './data.mjs';
 import { haversineKm } from './maps.mjs';
+import { DELIVERY_SERVICE } from './orders.mjs';
+
+const serviceOf = (id) =>
+  SERVICES.find((s) => s.id === id) ?? (id === DELIVERY_SERVICE.id ? DELIVERY_SERVICE : null);
 
 /** How far from a rider a pending trip's pickup may be to be offered to them. */
 export const NEARBY_KM = 5;
@@ -92,13 +96,15 @@ export function createTrips(ctx) {
    * backend's own view, for the roads to check against.
    */
   function tripView(trip, viewer = null) {
-    const service = SERVICES.find((s) => s.id === trip.service_id);
+    const service = serviceOf(trip.service_id);
     const view = {
       ...trip,
       usuario: ctx.embeddedPerson(trip.usuario_id),
       conductor: trip.conductor_id ? ctx.embeddedPerson(trip.conductor_id) : null,
       service: service ? { nombre: service.nombre, icono: service.icono } : null,
     };
+    // A delivery carries its order, with its store and lines, for the rider's screens.
+    if (trip.pedido_id) view.pedido = ctx.orderBrief?.(trip.pedido_id) ?? null;
     if (viewer !== null && viewer.id !== trip.usuario_id) delete view.pin;
     return view;
   }
@@ -106,7 +112,8 @@ export function createTrips(ctx) {
   function tripOf(id, user) {
     const trip = state().trips.get(Number(id));
     if (!trip) throw fail(404, 'Carrera no encontrada.');
-    if (trip.usuario_id !== user.id && trip.conductor_id !== user.id) {
+    const store = ctx.storeOfTrip?.(trip) ?? null;
+    if (trip.usuario_id !== user.id && trip.conductor_id !== user.id && store !== user.id) {
       throw fail(403, 'No participas en esta carrera.');
     }
     return trip;
@@ -158,8 +165,58 @@ export function createTrips(ctx) {
 
   // --- the customer's request -----------------------------------------------------------------
 
+  // A store asks for the delivery of one of its orders: the trip is the order's customer's, its
+  // price the delivery fee as a decimal text, and it is paid as the order is.
+  function createDelivery({ body, user }) {
+    const errors = {};
+    const add = (field, message) => (errors[field] = [message]);
+    const order = isInt(body.pedido_id) ? state().orders.get(body.pedido_id) : null;
+    if (!order || order.comercio_id !== user.id)
+      add('pedido_id', 'El pedido no es de este comercio.');
+    else if (body.usuario_id !== order.usuario_id)
+      add('usuario_id', 'La carrera es del cliente del pedido.');
+    if (body.conductor_id !== null) add('conductor_id', 'Una carrera nueva no tiene conductor.');
+    if (body.service_id !== null && body.service_id !== DELIVERY_SERVICE.id) {
+      add('service_id', 'El servicio no es el de domicilios.');
+    }
+    if (!isPointText(body.punto_recogida))
+      add('punto_recogida', 'El punto de recogida no es válido.');
+    if (!isPointText(body.destino)) add('destino', 'El destino no es válido.');
+    if (typeof body.costo !== 'string' || !/^\d+\.\d{2}$/.test(body.costo)) {
+      add('costo', 'El costo va como texto con dos decimales.');
+    }
+    if (body.distancia !== 0) add('distancia', 'La distancia de un domicilio es 0.');
+    if (body.estado !== 'pendiente') add('estado', 'Una carrera nueva está pendiente.');
+    if (!isObject(parseJsonText(body.informacion_adicional))) {
+      add('informacion_adicional', 'La información adicional debe ser un objeto en texto JSON.');
+    }
+    if (Object.keys(errors).length) return invalid(errors);
+    const live = [...state().trips.values()].some(
+      (t) => t.pedido_id === order.id && !FINAL_STATES.has(t.estado),
+    );
+    if (live) return fail(409, 'El pedido ya tiene un repartidor en camino.');
+    const trip = storeTrip({
+      usuario_id: order.usuario_id,
+      service_id: body.service_id,
+      pedido_id: order.id,
+      informacion_adicional: body.informacion_adicional,
+      punto_recogida: body.punto_recogida,
+      destino: body.destino,
+      costo: Number(body.costo),
+      distancia: 0,
+      estado: 'pendiente',
+      metodo_pago: order.metodo_pago,
+    });
+    return new HttpAnswer(201, {
+      status: true,
+      message: 'Carrera creada correctamente.',
+      carrera: tripView(trip, user),
+    });
+  }
+
   function createTrip({ body, user }) {
     if (!isObject(body)) return invalid({ body: ['Se esperaba un objeto JSON.'] });
+    if (user.role === 'comercio') return createDelivery({ body, user });
     const errors = {};
     const add = (field, message) => (errors[field] = [message]);
     if (!isInt(body.usuario_id)) add('usuario_id', 'El usuario_id debe ser un número entero.');
@@ -337,6 +394,7 @@ export function createTrips(ctx) {
       return invalid({ pin: ['El PIN no coincide.'] });
     }
     change(trip, { estado: next });
+    ctx.onTripState?.(trip);
     const quota = quotaOf(user);
     if (quota && next === 'completado') quota.completadas += 1;
     if (quota && next === 'cancelado') quota.cancelaciones += 1;
