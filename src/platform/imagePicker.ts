@@ -31,9 +31,16 @@ function mimeFromName(name: string): string {
   return 'image/jpeg';
 }
 
-/** Asks for gallery permission ahead of any pick; a failure to ask counts as not granted. */
+/**
+ * Asks for access to the photo gallery ahead of any pick, for screens that ask as they open.
+ * A failure to ask counts as not granted.
+ */
 export async function askGalleryPermission(): Promise<boolean> {
-  return ImagePicker.requestMediaLibraryPermissionsAsync().then((p) => p.granted, () => false);
+  try {
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
 }
 
 /** Asks for gallery permission (when needed) and lets the user pick one image. */

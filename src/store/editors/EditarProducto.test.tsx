@@ -2,16 +2,17 @@ import { cleanup, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { signIn, store } from '../../../test/fixtures';
-import { requestGalleryPermission } from '../../platform/galleryPermission';
-import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import EditarProducto from './EditarProducto';
 import { editorBackend, editorState, PRODUCTO } from './editorBackend';
 import { cerrarAlerta, mensaje, openEditor, press, type, valor } from './editorHarness';
 
-jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
-jest.mock('../../platform/galleryPermission', () => ({ requestGalleryPermission: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  askGalleryPermission: jest.fn(),
+  pickImageFromLibrary: jest.fn(),
+}));
 
-const permiso = requestGalleryPermission as jest.Mock;
+const permiso = askGalleryPermission as jest.Mock;
 const open = (productId: unknown = 5) =>
   openEditor(EditarProducto, 'EditarProducto', { productId });
 

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { failureText, isHttpError } from '../../platform/http';
-import { requestGalleryPermission } from '../../platform/galleryPermission';
+import { askGalleryPermission } from '../../platform/imagePicker';
 import { elegirImagen, PERMISO_GALERIA_TEXT } from './elegirImagen';
 import { EditorScreen, type EditorVariante } from './EditorScreen';
 import { lleno } from './itemForm';
@@ -61,7 +61,7 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
   const [permisoPedido, setPermisoPedido] = useState(false);
   useEffect(() => {
     let vigente = true;
-    void requestGalleryPermission().then((granted) => {
+    void askGalleryPermission().then((granted) => {
       if (!vigente) return;
       if (!granted) show(PERMISO_GALERIA_TEXT, 'error');
       setPermisoPedido(true);

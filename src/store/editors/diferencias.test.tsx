@@ -4,22 +4,23 @@ import { HttpResponse } from 'msw';
 import { signIn, store } from '../../../test/fixtures';
 import { secureStoreMap } from '../../../test/secureStore';
 import { loadSession } from '../../app/session';
-import { requestGalleryPermission } from '../../platform/galleryPermission';
-import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import EditarServicio from '../../services/editor/EditarServicio';
 import EditarProducto from './EditarProducto';
 import { editorBackend, editorState, type EditorRoute } from './editorBackend';
 import { alerta, alertaVisible, mensaje, openEditor, press, settle, type } from './editorHarness';
 
-jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
-jest.mock('../../platform/galleryPermission', () => ({ requestGalleryPermission: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  askGalleryPermission: jest.fn(),
+  pickImageFromLibrary: jest.fn(),
+}));
 
 // The product editor and the service editor are one kind of screen. Each row below is one way
 // in which they differ (or, where a row says so, agree), run against both of them.
 
 const NOW = 1741000000000;
 const pick = pickImageFromLibrary as jest.Mock;
-const permiso = requestGalleryPermission as jest.Mock;
+const permiso = askGalleryPermission as jest.Mock;
 
 interface Editor {
   nombre: 'producto' | 'servicio';
