@@ -1,7 +1,8 @@
 // A services store, with its point, week and a section already set, creates on its dashboard a
 // profile with its photo and one weekly range, a service and, in the service's editor, a timed
 // add-on, until it is public; a customer finds the service under "Servicios", books a free slot
-// of tomorrow with the add-on, paying cash, and that slot is no longer offered.
+// of tomorrow with the add-on, paying cash, and that slot is no longer offered; the store sees
+// the reservation on its board, accepts it and completes it.
 import assert from 'node:assert/strict';
 
 import { WEEK_DAYS } from './fake-backend/shops.mjs';
@@ -67,7 +68,7 @@ async function offeredTimes(page) {
 }
 
 road(
-  'a services store creates a profile with a weekly range, a service and an add-on; a customer books a free slot with the add-on in cash and the slot is no longer offered',
+  'a services store creates a profile with a weekly range, a service and an add-on; a customer books a free slot with the add-on in cash, the slot is no longer offered, and the store accepts and completes it',
   async ({ page, backend, side }) => {
     const { fecha, diaSemana } = tomorrowInBogota();
     backend.setUpShop('barberia', {
@@ -267,6 +268,27 @@ road(
       agendaReads.at(-1).answer.some((r) => r.id === reservaId),
       'the agenda holds it',
     );
+
+    // The store, back from the service's editor, finds it under "Reservas" for its profile,
+    // accepts it and completes it.
+    await page.getByTestId('screen-header-back').click();
+    await page.getByTestId('tab-Pedidos').click();
+    await page.getByTestId('pedidos-tab-reservas').click();
+    await page.getByTestId(`perfil-chip-${perfilId}`).click();
+    const card = page.getByTestId('reserva-comercio-card');
+    await card.getByTestId('reserva-cliente-nombre').getByText(CUSTOMER.name).waitFor();
+    await card.getByTestId('reserva-comercio-aceptar').click();
+    await answerAlert(page, 'Reserva aceptada exitosamente');
+    await card.getByTestId('reserva-comercio-completar').click();
+    await answerAlert(page, 'Reserva completada exitosamente');
+    assert.deepEqual(
+      backend.calls('POST', `reservas/${reservaId}`).map((c) => [c.body, c.status]),
+      [
+        [{ estado: 'aceptado' }, 200],
+        [{ estado: 'completado' }, 200],
+      ],
+    );
+    assert.equal(backend.reservas[0].estado, 'completado');
   },
   { timeout: 180_000 },
 );
