@@ -47,7 +47,8 @@ const reserva = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const PERFILES = [
   { id: 4, nombre: 'Corte' },
-  { id: 5, nombre: '' },
+  // Only the profile's own name counts; an unnamed one is "Perfil".
+  { id: 5, nombre: '', perfil: { nombre: 'Barbería' } },
 ];
 
 type Answer = (() => Response | Promise<Response>) | unknown;

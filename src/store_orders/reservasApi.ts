@@ -38,7 +38,7 @@ export async function fetchPerfilesComercio(userId: string): Promise<PerfilComer
     const id = readId(p.id);
     // A profile without an id could never be asked for its reservations.
     if (id !== null) {
-      perfiles.push({ id, nombre: firstText(p.nombre, asRecord(p.perfil).nombre) ?? 'Perfil' });
+      perfiles.push({ id, nombre: firstText(p.nombre) ?? 'Perfil' });
     }
   }
   logger.summary('PERFILES', `${perfiles.length} perfiles`);

@@ -136,6 +136,21 @@ describe('the history board', () => {
     expect(taskCalls.filter((c) => c.startsWith('register'))).toEqual([]);
   });
 
+  it("opens a rider's accepted trip on the rider's live trip, as its rider", async () => {
+    await signIn(rider);
+    server.use(
+      http.get(`${API}carreras/conductor`, () =>
+        HttpResponse.json([trip(50, { estado: 'aceptado' })]),
+      ),
+    );
+    await renderScreen(Historial, { name: 'Historial', otherRoutes: ['StepTrece'] });
+    await fireEvent.press(await screen.findByText('Ver detalles'));
+    expect(JSON.parse((await screen.findByTestId('route-StepTrece')).props.children)).toEqual({
+      carreraId: 50,
+      esConductor: true,
+    });
+  });
+
   it('shows a failed rider load with its status and retries', async () => {
     await signIn(rider);
     let status = 500;

@@ -10,6 +10,7 @@ import {
   RESERVA_SIN_CALIFICACION_TEXT,
   SIN_PUNTOS_TEXT,
 } from './historyActions';
+import { cargarReservasPorPerfil, leerSesion } from './historyApi';
 
 jest.mock('../../platform/reverseGeocoder', () => ({
   reverseGeocodePlaces: jest.fn(async () => [{ street: 'Calle 93', city: 'Bogotá' }]),
@@ -184,6 +185,19 @@ describe('ratings from the board', () => {
     ['a reservation of the reservations tab', { id: 12, es_reserva: true }],
   ])('never sends %s to an order or trip rating', async (_l, item) => {
     expect(await calificar('comercio', item, 5, '')).toEqual({
+      ok: false,
+      mensaje: RESERVA_SIN_CALIFICACION_TEXT,
+    });
+  });
+
+  it('never sends a loaded reservation without its hours, drawn among the orders', async () => {
+    server.use(
+      http.get(`${API}reservas/perfil/5`, () =>
+        HttpResponse.json([{ id: 12, estado: 'completado', user_perfil_id: 5 }]),
+      ),
+    );
+    const [reserva] = (await cargarReservasPorPerfil(await leerSesion(), 5, [])) ?? [];
+    expect(await calificar('comercio', reserva, 5, '')).toEqual({
       ok: false,
       mensaje: RESERVA_SIN_CALIFICACION_TEXT,
     });

@@ -142,7 +142,7 @@ export async function cargarReservasUsuario(
   if (id === null) throw new Error(SIN_ID_TEXT);
   if (sesion.rol !== 'usuario') return null;
   const list = await reservas(apiPath('reservas', 'usuario', id), sesion.token);
-  return list.map(reservaNormalizada);
+  return list.map((r) => ({ ...reservaNormalizada(r), es_reserva: true }));
 }
 
 export interface PerfilesCargados {
@@ -213,6 +213,7 @@ export async function cargarReservasPorPerfil(
     const perfil = perfiles.find((p) => p.id === r.user_perfil_id);
     return {
       ...reservaNormalizada(r),
+      es_reserva: true,
       servicio_nombre:
         firstText(perfil?.nombre) ?? firstText(asRecord(r.user_perfil).nombre) ?? 'Perfil',
     };

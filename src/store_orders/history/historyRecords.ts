@@ -242,7 +242,11 @@ export function masRecientesPrimero<T extends UnknownRecord>(items: readonly T[]
 }
 
 /** A reservation of the board: the list record plus the mark of its running finishing call. */
-export type ReservaHistorial = ReservaNormalizada & { aceptandoReserva?: boolean };
+export type ReservaHistorial = ReservaNormalizada & {
+  aceptandoReserva?: boolean;
+  /** Set by the loaders: a reservation drawn among orders still never takes an order's rating. */
+  es_reserva?: boolean;
+};
 
 /** A picked day as the filters hold it: the phone's own calendar day of the moment picked. */
 export function fechaElegida(picked: Date): string {

@@ -526,7 +526,10 @@ export function useHistorialBoard({ navigation, route }: Props) {
             carreraId: item.id as number,
           });
         } else {
-          navigation.navigate('StepTrece', { carreraId: item.id as number });
+          navigation.navigate('StepTrece', {
+            carreraId: item.id as number,
+            esConductor: item.es_conductor === true,
+          });
         }
         return;
       }
