@@ -7,10 +7,12 @@ import { COLORS_APP } from '../../ui/theme';
 
 // The dashboard's three catalogue dialogs: renaming a section, and hiding a section or an item.
 
-function Buttons({
+/** "Cancelar" beside the dialog's action, which shows a spinner and takes no press while busy. */
+export function DialogButtons({
   actionLabel,
   busy,
   danger = false,
+  lockCancel = false,
   onCancel,
   onAction,
   testID,
@@ -18,16 +20,21 @@ function Buttons({
   actionLabel: string;
   busy: boolean;
   danger?: boolean;
+  /** "Cancelar" also takes no press while busy. */
+  lockCancel?: boolean;
   onCancel: () => void;
   onAction: () => void;
   testID: string;
 }) {
+  const cancelLocked = lockCancel && busy;
   return (
     <View style={styles.buttons}>
       <Pressable
         onPress={onCancel}
+        disabled={cancelLocked}
         style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
         accessibilityRole="button"
+        accessibilityState={{ disabled: cancelLocked }}
         testID={`${testID}-cancelar`}
       >
         <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
@@ -85,7 +92,7 @@ export function SectionEditDialog({
         onChangeText={onChange}
         testID="seccion-editar-nombre"
       />
-      <Buttons
+      <DialogButtons
         actionLabel="Guardar cambios"
         busy={busy}
         onCancel={onClose}
@@ -117,7 +124,7 @@ export function HideDialog({
     <DialogFrame visible={visible} onRequestClose={onClose} cardStyle={styles.card} testID={testID}>
       <Text style={dialogStyles.title}>{title}</Text>
       <Text style={dialogStyles.text}>{message}</Text>
-      <Buttons
+      <DialogButtons
         actionLabel="Ocultar"
         busy={busy}
         danger

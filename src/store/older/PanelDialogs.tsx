@@ -14,6 +14,7 @@ import { readText, type UnknownRecord } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { DialogButtons } from '../dashboard/CatalogDialogs';
 import { clienteDe, countLine, pedidoLine, starsOf } from './panelModel';
 
 export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
@@ -32,28 +33,36 @@ export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
   );
 }
 
-function DialogTitle({
+/** A dialog card with its title and a close button, closed also by the system back action. */
+function TitledDialog({
+  visible,
   title,
   onClose,
   testID,
+  children,
 }: {
+  visible: boolean;
   title: string;
   onClose: () => void;
   testID: string;
+  children: React.ReactNode;
 }) {
   return (
-    <View style={styles.titleRow}>
-      <Text style={styles.title}>{title}</Text>
-      <Pressable
-        onPress={onClose}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        testID={`${testID}-cerrar`}
-      >
-        <Ionicons name="close" size={24} color={COLORS_APP.text} />
-      </Pressable>
-    </View>
+    <DialogFrame visible={visible} onRequestClose={onClose} cardStyle={styles.card} testID={testID}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          testID={`${testID}-cerrar`}
+        >
+          <Ionicons name="close" size={24} color={COLORS_APP.text} />
+        </Pressable>
+      </View>
+      {children}
+    </DialogFrame>
   );
 }
 
@@ -114,13 +123,12 @@ export function RatingsDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame
+    <TitledDialog
       visible={visible}
-      onRequestClose={onClose}
-      cardStyle={styles.card}
+      title="Mis Calificaciones"
+      onClose={onClose}
       testID="mis-calificaciones"
     >
-      <DialogTitle title="Mis Calificaciones" onClose={onClose} testID="mis-calificaciones" />
       <View style={styles.center}>
         <Text style={styles.average}>{average.toFixed(1)}</Text>
         <Stars value={average} size={24} />
@@ -158,7 +166,7 @@ export function RatingsDialog({
           })
         )}
       </ScrollView>
-    </DialogFrame>
+    </TitledDialog>
   );
 }
 
@@ -178,13 +186,12 @@ export function RenameDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame
+    <TitledDialog
       visible={visible}
-      onRequestClose={onClose}
-      cardStyle={styles.card}
+      title="Editar Categoría"
+      onClose={onClose}
       testID="editar-categoria"
     >
-      <DialogTitle title="Editar Categoría" onClose={onClose} testID="editar-categoria" />
       <Text style={styles.label}>Nombre de la categoría</Text>
       <TextInput
         style={dialogStyles.input}
@@ -208,7 +215,7 @@ export function RenameDialog({
           <Text style={dialogStyles.primaryLabel}>Guardar Cambios</Text>
         )}
       </Pressable>
-    </DialogFrame>
+    </TitledDialog>
   );
 }
 
@@ -226,45 +233,28 @@ export function DeleteDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame
+    <TitledDialog
       visible={visible}
-      onRequestClose={onClose}
-      cardStyle={styles.card}
+      title="Eliminar Categoría"
+      onClose={onClose}
       testID="eliminar-categoria"
     >
-      <DialogTitle title="Eliminar Categoría" onClose={onClose} testID="eliminar-categoria" />
       <Text style={dialogStyles.text}>
         {`¿Estás seguro que deseas eliminar la categoría "${nombre}"?`}
       </Text>
       <Text style={styles.muted}>
         Esta acción eliminará la categoría y podría afectar a los productos asociados.
       </Text>
-      <View style={styles.row}>
-        <Pressable
-          style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
-          onPress={onClose}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-        >
-          <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          style={[dialogStyles.rowButton, { backgroundColor: '#EF4444' }, busy && styles.disabled]}
-          onPress={onDelete}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          testID="eliminar-categoria-confirmar"
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={COLORS_APP.white} />
-          ) : (
-            <Text style={dialogStyles.primaryLabel}>Eliminar</Text>
-          )}
-        </Pressable>
-      </View>
-    </DialogFrame>
+      <DialogButtons
+        actionLabel="Eliminar"
+        busy={busy}
+        danger
+        lockCancel
+        onCancel={onClose}
+        onAction={onDelete}
+        testID="eliminar-categoria"
+      />
+    </TitledDialog>
   );
 }
 
@@ -286,7 +276,6 @@ const styles = StyleSheet.create({
   comment: { fontFamily: FONTS.regular, fontSize: 13, color: '#444' },
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   wide: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 14 },
   disabled: { opacity: 0.6 },
   stars: { flexDirection: 'row', gap: 2 },
 });

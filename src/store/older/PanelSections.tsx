@@ -156,35 +156,27 @@ export function SeccionBlock(props: SeccionBlockProps) {
       </View>
 
       {servicios.length > 0 ? (
-        <>
-          <FlatList
-            horizontal
-            data={servicios}
-            keyExtractor={keyOf}
-            initialNumToRender={3}
-            maxToRenderPerBatch={3}
-            windowSize={3}
-            showsHorizontalScrollIndicator={false}
-            renderItem={({ item }) => (
-              <ItemCard item={item} testID={`servicio-${readText(item.id)}`}>
-                <IconButton
-                  icon="pencil"
-                  label="Editar servicio"
-                  onPress={() => props.onEditServicio(item)}
-                  testID={`servicio-editar-${readText(item.id)}`}
-                />
-                <IconButton
-                  icon="trash-outline"
-                  label="Eliminar servicio"
-                  busy={deleting?.kind === 'servicio' && deleting.id === item.id}
-                  onPress={() => props.onDeleteServicio(item)}
-                  testID={`servicio-eliminar-${readText(item.id)}`}
-                />
-              </ItemCard>
-            )}
-          />
-          <Text style={styles.hint}>Desliza para ver más servicios</Text>
-        </>
+        <CardRow
+          items={servicios}
+          hint="Desliza para ver más servicios"
+          renderCard={(item) => (
+            <ItemCard item={item} testID={`servicio-${readText(item.id)}`}>
+              <IconButton
+                icon="pencil"
+                label="Editar servicio"
+                onPress={() => props.onEditServicio(item)}
+                testID={`servicio-editar-${readText(item.id)}`}
+              />
+              <IconButton
+                icon="trash-outline"
+                label="Eliminar servicio"
+                busy={deleting?.kind === 'servicio' && deleting.id === item.id}
+                onPress={() => props.onDeleteServicio(item)}
+                testID={`servicio-eliminar-${readText(item.id)}`}
+              />
+            </ItemCard>
+          )}
+        />
       ) : null}
 
       {productsLoading ? (
@@ -193,45 +185,64 @@ export function SeccionBlock(props: SeccionBlockProps) {
           <Text style={styles.hint}>Cargando...</Text>
         </View>
       ) : productos.length > 0 ? (
-        <>
-          <FlatList
-            horizontal
-            data={productos}
-            keyExtractor={keyOf}
-            initialNumToRender={3}
-            maxToRenderPerBatch={3}
-            windowSize={3}
-            showsHorizontalScrollIndicator={false}
-            renderItem={({ item }) => (
-              <ItemCard item={item} testID={`producto-${readText(item.id)}`}>
-                <IconButton
-                  icon="pencil"
-                  label="Editar producto"
-                  onPress={() => props.onEditProducto(item)}
-                  testID={`producto-editar-${readText(item.id)}`}
-                />
-                <Switch
-                  value={Boolean(item.activo)}
-                  onValueChange={() => props.onToggleProducto(item)}
-                  trackColor={{ true: COLORS_APP.accent, false: '#CCC' }}
-                  testID={`producto-switch-${readText(item.id)}`}
-                />
-                <IconButton
-                  icon="trash-outline"
-                  label="Eliminar producto"
-                  busy={deleting?.kind === 'producto' && deleting.id === item.id}
-                  onPress={() => props.onDeleteProducto(item)}
-                  testID={`producto-eliminar-${readText(item.id)}`}
-                />
-              </ItemCard>
-            )}
-          />
-          <Text style={styles.hint}>Desliza para ver más productos</Text>
-        </>
+        <CardRow
+          items={productos}
+          hint="Desliza para ver más productos"
+          renderCard={(item) => (
+            <ItemCard item={item} testID={`producto-${readText(item.id)}`}>
+              <IconButton
+                icon="pencil"
+                label="Editar producto"
+                onPress={() => props.onEditProducto(item)}
+                testID={`producto-editar-${readText(item.id)}`}
+              />
+              <Switch
+                value={Boolean(item.activo)}
+                onValueChange={() => props.onToggleProducto(item)}
+                trackColor={{ true: COLORS_APP.accent, false: '#CCC' }}
+                testID={`producto-switch-${readText(item.id)}`}
+              />
+              <IconButton
+                icon="trash-outline"
+                label="Eliminar producto"
+                busy={deleting?.kind === 'producto' && deleting.id === item.id}
+                onPress={() => props.onDeleteProducto(item)}
+                testID={`producto-eliminar-${readText(item.id)}`}
+              />
+            </ItemCard>
+          )}
+        />
       ) : (
         <Text style={styles.hint}>No hay productos en esta categoría</Text>
       )}
     </View>
+  );
+}
+
+/** A sideways list of cards, three at a time, with its hint under it. */
+function CardRow({
+  items,
+  hint,
+  renderCard,
+}: {
+  items: UnknownRecord[];
+  hint: string;
+  renderCard: (item: UnknownRecord) => React.ReactElement;
+}) {
+  return (
+    <>
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={keyOf}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => renderCard(item)}
+      />
+      <Text style={styles.hint}>{hint}</Text>
+    </>
   );
 }
 
