@@ -122,7 +122,8 @@ const MESES_CORTOS = [
   'nov',
   'dic',
 ];
-const MESES_LARGOS = [
+/** The months' Spanish names, January first. */
+export const MESES_LARGOS: readonly string[] = [
   'enero',
   'febrero',
   'marzo',
@@ -136,7 +137,8 @@ const MESES_LARGOS = [
   'noviembre',
   'diciembre',
 ];
-const DIAS_LARGOS_DOMINGO_PRIMERO = [
+/** The weekdays' Spanish names, Sunday first (as `Date.getDay` counts). */
+export const DIAS_LARGOS_DOMINGO_PRIMERO: readonly string[] = [
   'domingo',
   'lunes',
   'martes',

@@ -14,9 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import InAppWebView from '../platform/InAppWebView';
 import { log } from '../platform/log';
 import AlertaModal from '../ui/AlertaModal';
+import GuardedWebPage from '../ui/GuardedWebPage';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
@@ -90,8 +90,6 @@ function Summary({ compra, onPay }: { compra: Compra; onPay: () => void }) {
 /** The payment page of the ticketing backend; only that page is ever shown here. */
 function PaymentPage({ url, onClose }: { url: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
-  const [loaded, setLoaded] = useState(false);
-  const allowed = isPaymentPageUrl(url);
   return (
     <View style={styles.pageScreen} testID="pago-pasarela">
       <View style={[styles.pageHeader, { paddingTop: insets.top + 10 }]}>
@@ -101,27 +99,16 @@ function PaymentPage({ url, onClose }: { url: string; onClose: () => void }) {
         <Text style={styles.pageTitle}>Pasarela de Pago</Text>
         <View style={styles.pageSide} />
       </View>
-      <View style={styles.page}>
-        {allowed ? (
-          <>
-            <InAppWebView
-              url={url}
-              onLoadEnd={() => setLoaded(true)}
-              style={styles.page}
-              testID="pago-pagina"
-            />
-            {!loaded ? (
-              <View style={styles.cover} testID="pago-pagina-cargando">
-                <ActivityIndicator size="large" color={C.purple} />
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <View style={styles.cover} testID="pago-pagina-rechazada">
-            <Text style={styles.text}>{PAGO_TEXTS.pageRefused}</Text>
-          </View>
-        )}
-      </View>
+      <GuardedWebPage
+        url={isPaymentPageUrl(url) ? url : null}
+        spinnerColor={C.purple}
+        refused={<Text style={styles.text}>{PAGO_TEXTS.pageRefused}</Text>}
+        testIDs={{
+          page: 'pago-pagina',
+          loading: 'pago-pagina-cargando',
+          refused: 'pago-pagina-rechazada',
+        }}
+      />
     </View>
   );
 }
@@ -332,12 +319,4 @@ const styles = StyleSheet.create({
   pageClose: { fontFamily: FONTS.bold, fontSize: 15, color: C.purple },
   pageTitle: { fontFamily: FONTS.bold, fontSize: 16, color: C.text },
   pageSide: { width: 50 },
-  page: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: C.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
 });

@@ -14,7 +14,7 @@ import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import CajaMisterioScreen, { POINTS_TEXTS } from './CajaMisterioScreen';
-import { settle } from './walletTesting';
+import { alertText, press, settle } from './walletTesting';
 
 const POINTS = 'https://points.test/api/';
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -107,12 +107,6 @@ async function open() {
   return view;
 }
 
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-const alertText = () => within(screen.getByTestId('alerta-modal'));
 const sheet = () => within(screen.getByTestId('box-sheet'));
 
 beforeEach(async () => {

@@ -117,6 +117,39 @@ export function PackageCardView({
   );
 }
 
+/**
+ * The "Paquetes Disponibles" section: a loading row while the catalogue is read, then its cards,
+ * or a line saying there are none.
+ */
+export function PackageList({
+  loading,
+  cards,
+  ...cardProps
+}: Omit<PackageCardViewProps, 'card' | 'index'> & {
+  loading: boolean;
+  cards: readonly PackageCard[];
+}) {
+  return (
+    <>
+      <SectionTitle>Paquetes Disponibles</SectionTitle>
+      {loading ? (
+        <LoadingRow text="Cargando paquetes..." testID="packages-loading" />
+      ) : cards.length > 0 ? (
+        cards.map((card, i) => (
+          <PackageCardView
+            key={`${card.id ?? 'sin-id'}-${i}`}
+            card={card}
+            index={i}
+            {...cardProps}
+          />
+        ))
+      ) : (
+        <Text style={walletStyles.empty}>No hay paquetes disponibles en este momento.</Text>
+      )}
+    </>
+  );
+}
+
 /** The bought package at the head of the purchase dialog. */
 export function PurchaseSummary({ card, unit }: { card: PackageCard; unit: string }) {
   return (

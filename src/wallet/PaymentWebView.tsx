@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import InAppWebView from '../platform/InAppWebView';
+import GuardedWebPage from '../ui/GuardedWebPage';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { isPaymentPageUrl } from './points';
@@ -20,7 +20,6 @@ export default function PaymentWebView({ route }: ScreenProps<'PaymentWebView'>)
   const navigation = useNavigation();
   const url = route.params?.url;
   const allowed = isPaymentPageUrl(url, pointsBaseOrNull());
-  const [loaded, setLoaded] = useState(false);
 
   const close = (
     <Pressable
@@ -36,42 +35,23 @@ export default function PaymentWebView({ route }: ScreenProps<'PaymentWebView'>)
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Realizar Pago" right={close} />
-      <View style={styles.page}>
-        {allowed ? (
+      <GuardedWebPage
+        url={allowed ? url : null}
+        spinnerColor={COLORS_APP.accent}
+        refused={
           <>
-            <InAppWebView
-              url={url}
-              onLoadEnd={() => setLoaded(true)}
-              style={styles.page}
-              testID="payment-page"
-            />
-            {!loaded ? (
-              <View style={styles.cover} testID="payment-loading">
-                <ActivityIndicator size="large" color={COLORS_APP.accent} />
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <View style={styles.cover} testID="payment-refused">
             <Ionicons name="alert-circle-outline" size={48} color={COLORS_APP.accent} />
             <Text style={styles.refused}>{PAGE_REFUSED}</Text>
-          </View>
-        )}
-      </View>
+          </>
+        }
+        testIDs={{ page: 'payment-page', loading: 'payment-loading', refused: 'payment-refused' }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS_APP.white },
-  page: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS_APP.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   close: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.accent },
   refused: {
     fontFamily: FONTS.regular,

@@ -6,7 +6,14 @@ import { Linking } from 'react-native';
 import { signIn, store } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
-import { walletBackend, failWith, settle, type WalletBackendState } from './walletTesting';
+import {
+  alertText,
+  failWith,
+  press,
+  settle,
+  walletBackend,
+  type WalletBackendState,
+} from './walletTesting';
 import Wallet, { STARTED_AFTER_MS, STORE_TEXTS } from './Wallet';
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
@@ -26,12 +33,6 @@ async function open(name = 'Wallet') {
   return view;
 }
 
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-const alertText = () => within(screen.getByTestId('alerta-modal'));
 const sentRole = (backend: ReturnType<typeof walletBackend>) =>
   backend.calls.filter((c) => c.path === 'suscripcion').map((c) => c.body);
 

@@ -23,7 +23,7 @@ import {
 } from './api';
 import {
   LoadingRow,
-  PackageCardView,
+  PackageList,
   PurchaseDialog,
   PurchaseState,
   PurchaseSummary,
@@ -201,24 +201,14 @@ export default function Wallet(_props: WalletProps) {
           </View>
         )}
 
-        <SectionTitle>Paquetes Disponibles</SectionTitle>
-        {catalogue.isFetching ? (
-          <LoadingRow text="Cargando paquetes..." testID="packages-loading" />
-        ) : cards.length > 0 ? (
-          cards.map((card, i) => (
-            <PackageCardView
-              key={`${card.id ?? 'sin-id'}-${i}`}
-              card={card}
-              index={i}
-              unit="Ventas"
-              priceBlanks={2}
-              tintedButton
-              onSelect={handlePackageSelect}
-            />
-          ))
-        ) : (
-          <Text style={walletStyles.empty}>No hay paquetes disponibles en este momento.</Text>
-        )}
+        <PackageList
+          loading={catalogue.isFetching}
+          cards={cards}
+          unit="Ventas"
+          priceBlanks={2}
+          tintedButton
+          onSelect={handlePackageSelect}
+        />
 
         <Text style={walletStyles.note}>
           Los paquetes adquiridos se verán reflejados inmediatamente en tu cuenta.

@@ -13,7 +13,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import { signIn } from '../../test/fixtures';
 import { Providers, renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
-import { failWith, settle, walletBackend } from './walletTesting';
+import { alertText, failWith, press, settle, walletBackend } from './walletTesting';
 import WalletRider, { IN_PROCESS_AFTER_MS, RIDER_TEXTS } from './WalletRider';
 
 const RIDER = { id: 21, nombre_completo: 'Luis Gómez', tipo_usuario: 'rider.moto' };
@@ -47,17 +47,10 @@ async function open() {
   return view;
 }
 
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
 async function pressText(text: string) {
   await fireEvent.press(screen.getByText(text));
   await settle();
 }
-
-const alertText = () => within(screen.getByTestId('alerta-modal'));
 
 describe('loads', () => {
   it('shows the quota, the packages of the rider role and keeps the trip counters', async () => {

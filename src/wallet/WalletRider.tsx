@@ -23,8 +23,7 @@ import {
   walletKeys,
 } from './api';
 import {
-  LoadingRow,
-  PackageCardView,
+  PackageList,
   PurchaseDialog,
   PurchaseState,
   PurchaseSummary,
@@ -214,24 +213,14 @@ export default function WalletRider(_props: WalletRiderProps) {
           style={{ marginTop: 12 }}
         />
 
-        <SectionTitle>Paquetes Disponibles</SectionTitle>
-        {catalogue.isFetching ? (
-          <LoadingRow text="Cargando paquetes..." testID="packages-loading" />
-        ) : cards.length > 0 ? (
-          cards.map((card, i) => (
-            <PackageCardView
-              key={`${card.id ?? 'sin-id'}-${i}`}
-              card={card}
-              index={i}
-              unit="Entregas"
-              priceBlanks={1}
-              tintedButton={false}
-              onSelect={handlePackageSelect}
-            />
-          ))
-        ) : (
-          <Text style={walletStyles.empty}>No hay paquetes disponibles en este momento.</Text>
-        )}
+        <PackageList
+          loading={catalogue.isFetching}
+          cards={cards}
+          unit="Entregas"
+          priceBlanks={1}
+          tintedButton={false}
+          onSelect={handlePackageSelect}
+        />
 
         <Text style={walletStyles.note}>
           Los paquetes de entregas se activan inmediatamente en tu cuenta. Cada entrega te permitirá

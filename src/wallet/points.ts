@@ -2,7 +2,9 @@ import { BACKEND_ORIGIN } from '../config';
 import {
   asList,
   asRecord,
+  DIAS_LARGOS_DOMINGO_PRIMERO,
   formatNumberEsCO,
+  MESES_LARGOS,
   parseAmount,
   parseDateTime,
   readAmount,
@@ -84,22 +86,6 @@ export function formatBoxPrice(valor: unknown): string {
   return (parseAmount(valor) ?? 0).toFixed(2);
 }
 
-const DIAS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -111,7 +97,7 @@ function pad2(n: number): string {
 export function formatEventDate(text: unknown): string | null {
   const d = parseDateTime(text);
   if (!d) return null;
-  const shown = `${DIAS[d.getDay()]}, ${d.getDate()} de ${MESES[d.getMonth()]}, ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  const shown = `${DIAS_LARGOS_DOMINGO_PRIMERO[d.getDay()]}, ${d.getDate()} de ${MESES_LARGOS[d.getMonth()]}, ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   return shown.charAt(0).toUpperCase() + shown.slice(1);
 }
 

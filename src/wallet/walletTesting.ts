@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { API, server } from '../../test/server';
@@ -95,6 +95,15 @@ export async function settle(ms = 0) {
     await flush(20);
   });
 }
+
+/** Presses the element with this test id and lets the answers land. */
+export async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** The shown alert dialog, to look inside. */
+export const alertText = () => within(screen.getByTestId('alerta-modal'));
 
 export const failWith =
   (status: number, body: JsonBodyType = { message: 'no' }) =>
