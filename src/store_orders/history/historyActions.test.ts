@@ -9,6 +9,7 @@ import {
   crearCarrera,
   RESERVA_SIN_CALIFICACION_TEXT,
   SIN_PUNTOS_TEXT,
+  terminarReserva,
 } from './historyActions';
 import { cargarReservasPorPerfil, leerSesion } from './historyApi';
 
@@ -201,5 +202,22 @@ describe('ratings from the board', () => {
       ok: false,
       mensaje: RESERVA_SIN_CALIFICACION_TEXT,
     });
+  });
+});
+
+describe("the store's finishing of a reservation", () => {
+  it.each([
+    ['an empty answer', () => new HttpResponse(null, { status: 204 })],
+    ['an answer that is not JSON', () => new HttpResponse('ok', { status: 200 })],
+  ])('counts %s of a success status as done', async (_l, answer) => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${API}reservas/70`, async ({ request }) => {
+        sent.push(await request.json());
+        return answer();
+      }),
+    );
+    await expect(terminarReserva(70)).resolves.toBeUndefined();
+    expect(sent).toEqual([{ estado: 'completado' }]);
   });
 });

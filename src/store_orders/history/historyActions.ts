@@ -426,5 +426,7 @@ export async function terminarReserva(id: unknown): Promise<void> {
     json: { estado: 'completado' },
   });
   if (!res.ok) throw new Error(errorDeEstado(res.status));
-  if (!res.isJson) throw new Error('Respuesta inválida del servidor.');
+  // The backend has finished it whatever its body says: putting it back as pending would offer
+  // to finish it again.
+  if (!res.isJson) log.info('Reserva terminada sin respuesta legible', String(id));
 }
