@@ -224,6 +224,21 @@ describe('the views', () => {
     expect(header().getByText('Pedido pendiente')).toBeTruthy();
   });
 
+  it('keeps the failure on screen while a later poll is under way', async () => {
+    const { state } = backend(orderIn('pendiente'));
+    state.orderAnswer = () => new HttpResponse(null, { status: 500 });
+    await openOrder({ pedidoId: 77 });
+    let answer: (r: Response) => void = () => undefined;
+    server.use(
+      http.get(`${API}pedidos/:id`, () => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    await tick(10000);
+    expect(screen.queryByTestId('order-loading')).toBeNull();
+    expect(screen.getByText('Error 500')).toBeTruthy();
+    answer(HttpResponse.json({ pedido: orderIn('pendiente') }));
+    await settle();
+  });
+
   it('a push while the network is down shows the failure until a retry succeeds', async () => {
     const { state } = backend(orderIn('aceptado'));
     const view = await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });

@@ -100,11 +100,16 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     retry: false,
   });
 
-  // The open's own read failing (before any record) is an error of the view as well.
-  const openError = query.data === undefined && query.error ? failureText(query.error) : null;
+  // The open's own read failing (before any record) is an error of the view as well. It stays
+  // while a later poll is under way (a new read clears the query's own error) until one answers.
+  const [openFailure, setOpenFailure] = useState<Error | null>(null);
+  if (query.error && query.error !== openFailure) setOpenFailure(query.error);
+  const openError = query.data === undefined && openFailure ? failureText(openFailure) : null;
   return {
     pedido: query.data ?? null,
-    loading: id !== null && query.data === undefined && query.isFetching,
+    // Only the open's own read: a later poll of an order that failed to load keeps its error.
+    loading:
+      id !== null && query.data === undefined && query.isFetching && query.errorUpdateCount === 0,
     error: refetchError ?? openError,
     refetch,
     cancelar,
