@@ -47,7 +47,8 @@ function tripOf(pedido: UnknownRecord, carrera: unknown): UnknownRecord {
 
 /**
  * The customer's live order view: the step of an order and its trip (by default the order's
- * own `carrera`), both states lower-cased. "cancelado" lies outside the step table.
+ * own `carrera`), both states lower-cased. "cancelado" lies outside the step table. The store's
+ * order screen keeps its own seven steps, compared exactly as sent.
  */
 export function getCurrentStepKey(pedido: unknown, carrera?: unknown): OrderStepKey | 'cancelado' {
   if (!isRecord(pedido)) return 'pendiente';
@@ -60,42 +61,5 @@ export function getCurrentStepKey(pedido: unknown, carrera?: unknown): OrderStep
   if ((t === 'aceptado' || t === 'en_camino' || t === 'activo') && o === 'completado')
     return 'asignado';
   if (o === 'completado' || o === 'preparado' || o === 'confirmado' || o === 'aceptado') return o;
-  return 'pendiente';
-}
-
-/** Keys of the store's order stepper. */
-export type StoreStepKey =
-  | 'pendiente'
-  | 'confirmado'
-  | 'preparado'
-  | 'completado'
-  | 'en_comercio'
-  | 'recogido'
-  | 'entregado';
-
-/** The store's order stepper: seven steps with their Ionicons icons. */
-export const ORDER_STEPS_COMERCIO: readonly { key: StoreStepKey; label: string; icon: string }[] = [
-  { key: 'pendiente', label: 'Pendiente', icon: 'time-outline' },
-  { key: 'confirmado', label: 'Confirmado', icon: 'checkmark-circle-outline' },
-  { key: 'preparado', label: 'Preparando', icon: 'restaurant-outline' },
-  { key: 'completado', label: 'Listo', icon: 'bag-check-outline' },
-  { key: 'en_comercio', label: 'En tienda', icon: 'storefront-outline' },
-  { key: 'recogido', label: 'En camino', icon: 'bicycle-outline' },
-  { key: 'entregado', label: 'Entregado', icon: 'home-outline' },
-];
-
-/**
- * The store's order screen: the stepper's step of an order and its trip (exact comparisons);
- * "aceptado" and "cancelado" orders show as "pendiente".
- */
-export function getCurrentStepKeyComercio(pedido: unknown, carrera?: unknown): StoreStepKey {
-  if (!isRecord(pedido)) return 'pendiente';
-  const o = pedido.estado;
-  const t = tripOf(pedido, carrera).estado;
-  if (o === 'entregado' || t === 'completado') return 'entregado';
-  if (t === 'recogido') return 'recogido';
-  if (t === 'en_comercio') return 'en_comercio';
-  if (t === 'aceptado' || t === 'en_camino' || t === 'activo') return 'completado';
-  if (o === 'completado' || o === 'preparado' || o === 'confirmado') return o;
   return 'pendiente';
 }

@@ -1,69 +1,38 @@
 import {
-  adicionalesDeLinea,
   conductorDePedido,
   estadoPagoLabel,
   lineaIdDeProducto,
   metodoPagoLabel,
-  montosPedidoDetalle,
   montosPedidoLista,
   pedidoAdicionalBody,
   pinDePedido,
+  precioAdicionalRow,
+  precioUnitarioLinea,
   readPedidoAnswer,
-  totalLinea,
 } from './orders';
 
 describe('order amounts', () => {
   it.each([
-    [{ precio_unitario: 10, cantidad: 2, adicionales: [{ precio: 5, cantidad: 2 }] }, 40],
-    [{ producto: { precio: '10.00' }, precio_unitario: 99, cantidad: '2' }, 20],
+    [{ producto: { precio: '10.00' }, precio_unitario: 99, precio: 5 }, 10],
+    [{ producto: {}, precio_unitario: '2500', precio: 5 }, 2500],
     [{ precio: 7 }, 7],
-    [
-      { precio_unitario: 10, adicionales: '[{"producto_adicional":{"precio":3},"cantidad":1}]' },
-      13,
-    ],
-    [{ precio_unitario: 10, adicionales: [{ producto_adicional: { precio: 0 }, precio: 9 }] }, 10],
-    [{ precio_unitario: 10, adicionales: [{ precio: 2 }] }, 12],
+    [{ producto: { precio: 0 }, precio_unitario: 99 }, 0],
     [{}, 0],
-  ])('line %p totals %p', (line, total) => {
-    expect(totalLinea(line)).toBe(total);
+  ])('line %p is priced %p a unit', (line, price) => {
+    expect(precioUnitarioLinea(line)).toBe(price);
   });
 
-  it('finds add-on rows on the line, else on the order, by line or product', () => {
-    const order = {
-      pedido_list_adicionals: [
-        { pedido_list_id: 1, precio: 5, cantidad: 1 },
-        { producto_id: 20, precio: 3, cantidad: 2 },
-        { pedido_list_id: 9, precio: 100, cantidad: 1 },
-      ],
-    };
-    const line = { id: 1, producto_id: 20, precio_unitario: 10, cantidad: 1 };
-    expect(adicionalesDeLinea(line, order)).toHaveLength(2);
-    expect(totalLinea(line, order)).toBe(21);
-    const own = {
-      ...line,
-      pedido_list_adicionals: [{ pedido_list_id: 1, precio: 1, cantidad: 1 }],
-    };
-    expect(totalLinea(own, order)).toBe(11);
-    expect(adicionalesDeLinea({ id: 2, adicionales: [] }, order)).toEqual([]);
+  it.each([
+    [{ producto_adicional: { precio: '3.00' }, precio: 9 }, 3],
+    [{ producto_adicional: { precio: 0 }, precio: 9 }, 0],
+    [{ precio: 2 }, 2],
+    [{}, 0],
+  ])('add-on row %p is priced %p', (row, price) => {
+    expect(precioAdicionalRow(row)).toBe(price);
   });
 
-  it('shows the live order view amounts, a delivery fee with cents included', () => {
-    const order = {
-      costo_total: '30.00',
-      costo_envio: '4500.50',
-      pedido_lists: [
-        { precio_unitario: 10, cantidad: 2, adicionales: [{ precio: 5, cantidad: 2 }] },
-      ],
-    };
-    expect(montosPedidoDetalle(order)).toEqual({
-      productos: 40,
-      descuento: 10,
-      envio: 4500.5,
-      total: 4530.5,
-    });
-    expect(montosPedidoDetalle({ costo_total: 50, pedido_lists: [{ precio: 40 }] }).descuento).toBe(
-      0,
-    );
+  it('the lists take products from costo_total, a delivery fee with cents included', () => {
+    const order = { costo_total: '30.00', costo_envio: '4500.50' };
     expect(montosPedidoLista(order)).toEqual({
       productos: 30,
       descuento: 0,

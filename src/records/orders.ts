@@ -1,12 +1,11 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { firstNonEmpty, firstPresent, readPin, records, textOrNull } from './helpers';
+import { firstPresent, readPin, records, textOrNull } from './helpers';
 import {
   asList,
   asRecord,
   isRecord,
   optAmount,
   optText,
-  parseAmount,
   readAmount,
   readId,
   readJsonObject,
@@ -217,32 +216,6 @@ export function pinDePedido(pedido: unknown): string | null {
 // Lines, add-on rows and amounts
 // ---------------------------------------------------------------------------------------------
 
-function rowBelongsToLine(row: UnknownRecord, line: UnknownRecord): boolean {
-  return (
-    sameId(row.pedido_list_id, line.id) ||
-    sameId(row.producto_id, line.producto_id) ||
-    sameId(row.producto_id, line.id)
-  );
-}
-
-/**
- * The live order view: a line's add-on rows, from its own `adicionales`, else its own
- * `pedido_list_adicionals`, else the order's (the last two filtered to the rows of this line).
- */
-export function adicionalesDeLinea(line: unknown, pedido?: unknown): UnknownRecord[] {
-  const l = asRecord(line);
-  const mine = (rows: UnknownRecord[]) => rows.filter((r) => rowBelongsToLine(r, l));
-  return firstNonEmpty(
-    records(l.adicionales),
-    mine(records(l.pedido_list_adicionals)),
-    mine(records(asRecord(pedido).pedido_list_adicionals)),
-  );
-}
-
-function cantidad(value: unknown): number {
-  return parseAmount(value) ?? 1;
-}
-
 /** A line's unit price: `precio` of its `producto`, else `precio_unitario`, else `precio`. */
 export function precioUnitarioLinea(line: unknown): number {
   const l = asRecord(line);
@@ -255,37 +228,12 @@ export function precioAdicionalRow(row: unknown): number {
   return readAmount(firstPresent(asRecord(r.producto_adicional).precio, r.precio));
 }
 
-/** A line's total: (unit price + Σ add-on price × add-on quantity) × line quantity; missing quantities are 1. */
-export function totalLinea(line: unknown, pedido?: unknown): number {
-  const l = asRecord(line);
-  const extras = adicionalesDeLinea(l, pedido).reduce(
-    (sum, row) => sum + precioAdicionalRow(row) * cantidad(row.cantidad),
-    0,
-  );
-  return (precioUnitarioLinea(l) + extras) * cantidad(l.cantidad);
-}
-
 /** The amounts an order screen shows. */
 export interface MontosPedido {
   productos: number;
   descuento: number;
   envio: number;
   total: number;
-}
-
-/** The customer's live order view: products from the lines, discount, delivery and total. */
-export function montosPedidoDetalle(pedido: unknown): MontosPedido {
-  const p = asRecord(pedido);
-  const lines = firstNonEmpty(records(p.pedido_lists), records(p.items));
-  const productos = lines.reduce((sum, l) => sum + totalLinea(l, p), 0);
-  const costoTotal = readAmount(p.costo_total);
-  const envio = readAmount(p.costo_envio);
-  return {
-    productos,
-    descuento: Math.max(0, productos - costoTotal),
-    envio,
-    total: costoTotal + envio,
-  };
 }
 
 /** The order lists: products = `costo_total`, delivery = `costo_envio`, total = their sum. */

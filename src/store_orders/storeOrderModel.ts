@@ -5,6 +5,7 @@ import {
   parseAmount,
   parseDateTime,
   parseJsonText,
+  precioAdicionalRow,
   readAmount,
   readJsonObject,
   sameId,
@@ -140,13 +141,6 @@ export function nombreAdicional(row: unknown): string {
   return firstText(asRecord(r.producto_adicional).nombre, r.nombre) ?? '';
 }
 
-/** An add-on's price: its `producto_adicional`'s, else its own, else 0. */
-export function precioAdicional(row: unknown): number {
-  const r = asRecord(row);
-  const own = asRecord(r.producto_adicional).precio;
-  return readAmount(own !== undefined && own !== null ? own : r.precio);
-}
-
 /** A quantity as a whole number; 1 when absent or unreadable. */
 export function cantidadEntera(value: unknown): number {
   const n = parseAmount(value);
@@ -164,7 +158,7 @@ export function precioUnitario(line: unknown): number {
 export function totalLinea(line: unknown, pedido: unknown): number {
   const l = asRecord(line);
   const extras = adicionalesDeLinea(l, pedido).reduce(
-    (sum, row) => sum + precioAdicional(row) * cantidadEntera(row.cantidad),
+    (sum, row) => sum + precioAdicionalRow(row) * cantidadEntera(row.cantidad),
     0,
   );
   return (precioUnitario(l) + extras) * cantidadEntera(l.cantidad);
