@@ -627,6 +627,12 @@ export async function startFakeBackend({
       state.orders.set(order.id, order);
       return { ...order };
     },
+    /** Lays fields over a stored order (its state, payment state ...), as the backend would. */
+    updateOrder(id, fields) {
+      const order = state.orders.get(Number(id));
+      if (!order) throw new Error(`No order ${id}`);
+      Object.assign(order, fields, { updated_at: new Date().toISOString() });
+    },
     /** A store's setup status as the backend judges it now, by account key. */
     setupStatus(key) {
       return shops.setupStatus(accounts()[key].record.id);
