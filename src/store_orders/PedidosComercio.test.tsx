@@ -8,6 +8,7 @@ import { PushStack } from '../../test/pushStack';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import PedidosComercio from './PedidosComercio';
+import { callLog, settle } from './testBackend';
 
 jest.mock('../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 
@@ -70,14 +71,7 @@ function backend(
     mover: (() => new HttpResponse(null, { status: 204 })) as Answer,
     ...initial,
   };
-  const calls: { call: string; body?: unknown }[] = [];
-  const note = async (request: Request) => {
-    const text = request.method === 'POST' ? await request.clone().text() : '';
-    calls.push({
-      call: `${request.method} ${new URL(request.url).pathname.replace('/api/', '')}`,
-      body: text ? JSON.parse(text) : undefined,
-    });
-  };
+  const { calls, note } = callLog();
   server.use(
     http.get(`${API}comercio/mis-activos`, async ({ request }) => {
       await note(request);
@@ -116,12 +110,6 @@ function tree(notification: unknown = null) {
       push={{ notification }}
     />
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await flush(20);
-  });
 }
 
 async function open(notification: unknown = null) {

@@ -8,6 +8,7 @@ import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { HttpError } from '../platform/http';
 import { normalizePedido } from './records';
+import { callLog, settle } from './testBackend';
 import { usePedidos } from './usePedidos';
 
 const rawOrder = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -41,17 +42,8 @@ function backend(
     Record<'activos' | 'historial' | 'pedido' | 'servicio' | 'carreras' | 'update', Handler>
   > = {},
 ) {
-  const calls: { call: string; body?: unknown; auth: string | null }[] = [];
+  const { calls, note } = callLog((request) => ({ auth: request.headers.get('authorization') }));
   const pedidos = new Map<number, Record<string, unknown>>([[12, rawOrder(12)]]);
-  const note = async (request: Request) => {
-    const url = new URL(request.url);
-    const text = request.method === 'POST' ? await request.clone().text() : '';
-    calls.push({
-      call: `${request.method} ${url.pathname.replace('/api/', '')}`,
-      body: text ? JSON.parse(text) : undefined,
-      auth: request.headers.get('authorization'),
-    });
-  };
   const route = (
     method: 'get' | 'post',
     path: string,
@@ -94,12 +86,6 @@ const LISTS = ['GET comercio/mis-activos', 'GET comercio/mi-historial'];
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   return <Providers>{children}</Providers>;
-}
-
-async function settle() {
-  await act(async () => {
-    await flush(20);
-  });
 }
 
 async function renderLoader() {

@@ -11,6 +11,7 @@ import {
   SIN_PUNTOS_TEXT,
   terminarReserva,
 } from './historyActions';
+import { callLog } from '../testBackend';
 import { cargarReservasPorPerfil, leerSesion } from './historyApi';
 
 jest.mock('../../platform/reverseGeocoder', () => ({
@@ -38,14 +39,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
 
 /** The store's backend for one order: notes every call, answers with the given trip on record. */
 function backend(carreraEnPedido: unknown, updateStatus = 200) {
-  const calls: { call: string; body?: unknown }[] = [];
-  const note = async (request: Request) => {
-    const text = request.method === 'POST' ? await request.clone().text() : '';
-    calls.push({
-      call: `${request.method} ${new URL(request.url).pathname.replace('/api/', '')}`,
-      body: text ? JSON.parse(text) : undefined,
-    });
-  };
+  const { calls, note } = callLog();
   server.use(
     http.get(`${API}pedidos/12`, async ({ request }) => {
       await note(request);
