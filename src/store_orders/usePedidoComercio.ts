@@ -2,13 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../platform/log';
-import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
+import { useCoinSound } from '../platform/coinSound';
 import type { UnknownRecord } from '../records';
 import { storeOrdersKeys } from './api';
 import { fetchPedidoComercio } from './orderScreenApi';
 import { cambiosDeEstado, esEstadoFinal, estadosDe } from './storeOrderModel';
-
-const MONEDA: number = require('../../assets/sounds/moneda.wav');
 
 /** The order screen reads its order this often until the order reaches a final state. */
 export const POLL_PEDIDO_MS = 10000;
@@ -16,20 +14,6 @@ export const POLL_PEDIDO_MS = 10000;
 /** The query of the store's order screen: under the order's reads, so every move reloads it. */
 export function pedidoComercioKey(pedidoId: number | null) {
   return [...storeOrdersKeys.pedido(pedidoId ?? 0), 'comercio'] as const;
-}
-
-/** The coin sound, loaded while the screen is shown; each play starts from the beginning. */
-function useMoneda(): () => void {
-  const player = useRef<SoundPlayer | null>(null);
-  useEffect(() => {
-    const sound = createSoundPlayer(MONEDA);
-    player.current = sound;
-    return () => {
-      player.current = null;
-      sound.release();
-    };
-  }, []);
-  return useCallback(() => player.current?.replay(), []);
 }
 
 export interface PedidoComercioState {
@@ -70,7 +54,7 @@ export function usePedidoComercio(
   });
   const { data, refetch } = query;
 
-  const moneda = useMoneda();
+  const moneda = useCoinSound();
   const oidos = useRef(estadosDe(pedidoData));
   const applied = useRef<UnknownRecord | undefined>(undefined);
   useEffect(() => {

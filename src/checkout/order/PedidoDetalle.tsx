@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
-import { createSoundPlayer, type SoundPlayer } from '../../platform/sound';
+import { useCoinSound } from '../../platform/coinSound';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
@@ -29,8 +29,6 @@ import TopBar from './TopBar';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
 // and pushes until it is delivered, with the chats, the payment evidence and the cancellation.
-
-const MONEDA: number = require('../../../assets/sounds/moneda.wav');
 
 export const LOADING_TEXT = 'Cargando pedido...';
 export const NO_ORDER_TEXT = 'No se encontró información del pedido';
@@ -60,20 +58,6 @@ function lower(value: unknown): string {
 
 function nonZero(p: Point | null | undefined): p is Point {
   return !!p && p.latitude !== 0 && p.longitude !== 0;
-}
-
-/** The coin sound, played from its start each time it is asked for. */
-function useCoinSound(): () => void {
-  const player = useRef<SoundPlayer | null>(null);
-  useEffect(() => {
-    const sound = createSoundPlayer(MONEDA);
-    player.current = sound;
-    return () => {
-      player.current = null;
-      sound.release();
-    };
-  }, []);
-  return useCallback(() => player.current?.replay(), []);
 }
 
 function Delivered({
