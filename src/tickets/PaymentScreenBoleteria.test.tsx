@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { signIn } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
+import { silenceLogs } from '../platform/log';
 import { COMPRA_SIN_DATOS, REGISTRO_TEXTS } from './api';
 import PaymentScreenBoleteria, { PAGO_TEXTS, VALIDATION_FILL_MS } from './PaymentScreenBoleteria';
 import {
@@ -15,6 +16,7 @@ import {
   offline,
   settle,
   status,
+  TICKETS_TOKEN,
   ticketsBackend,
   ZONA_VIP,
   type TicketsBackendState,
@@ -27,6 +29,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const Stack = createNativeStackNavigator<any>();
+const nav = createNavigationContainerRef<any>();
 
 function Probe({ route }: any) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
@@ -39,6 +42,7 @@ async function open(params: Record<string, unknown> = { localidad: ZONA_VIP, can
   const view = await render(
     <Providers>
       <NavigationContainer
+        ref={nav}
         initialState={{
           index: 1,
           routes: [{ name: 'BoleteriaScreen' }, { name: 'PaymentScreenBoleteria', params }],
@@ -242,13 +246,50 @@ describe('the payment and its validation', () => {
     expect(validations(backend)).toBe(1);
   });
 
-  it('validates nothing once the screen is gone', async () => {
+  it.each<[string, (view: Awaited<ReturnType<typeof open>>) => Promise<unknown>]>([
+    ['unmounted', (view) => view.unmount()],
+    ['left by the system back', () => act(async () => nav.goBack())],
+  ])('validates nothing once the screen is %s during the bar', async (_case, leave) => {
     const backend = ticketsBackend();
     const view = await open();
     await press('pago-continuar');
     await press('pago-cerrar', 500);
-    await view.unmount();
+    await leave(view);
     await settle(VALIDATION_FILL_MS * 2);
     expect(validations(backend)).toBe(0);
   });
+});
+
+it('never logs nor shows the access key, whatever the backend answers', async () => {
+  const lines: string[] = [];
+  silenceLogs(false);
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+  }
+  try {
+    // A refusal that echoes the key back, then a validation refused the same way.
+    const echo = status(422, { message: TICKETS_TOKEN, errors: { key: [TICKETS_TOKEN] } });
+    const backend = ticketsBackend({ clientes: echo });
+    const first = await open();
+    expect(alertText().getByText(REGISTRO_TEXTS.register)).toBeTruthy();
+    const shownFirst = JSON.stringify(screen.toJSON());
+    await first.unmount();
+
+    backend.state.clientes = { cliente: { id: CLIENTE_ID } };
+    backend.state.validar = status(500, { message: TICKETS_TOKEN });
+    await open();
+    await press('pago-continuar');
+    await press('pago-cerrar', VALIDATION_FILL_MS + 100);
+    expect(alertText().getByText(PAGO_TEXTS.validationFailed)).toBeTruthy();
+
+    expect(lines.some((l) => l.includes('Error al preparar la compra:'))).toBe(true);
+    expect(lines.some((l) => l.includes('Error al validar pagos:'))).toBe(true);
+    const seen = [...lines, shownFirst, JSON.stringify(screen.toJSON())];
+    expect(seen.filter((t) => t.includes(TICKETS_TOKEN))).toEqual([]);
+  } finally {
+    silenceLogs(true);
+    jest.restoreAllMocks();
+  }
 });

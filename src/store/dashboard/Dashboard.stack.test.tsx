@@ -5,8 +5,10 @@ import { signIn, store } from '../../../test/fixtures';
 import {
   NAVIGATION_LOAD_TIMEOUT_MS,
   asScreen,
+  focusedPath,
   loadNavigation,
   muteNavigationNoise,
+  onContainer,
   renderNavigation,
   resetTo,
   stackAt,
@@ -102,6 +104,23 @@ it('"Solicitar un Rider" opens the ride request in the store\'s Home stack, and 
   await asScreen('StepUno', (nav) => nav.navigate('DetalleCarrera', { tripId: 5, carreraId: 5 }));
   expect(stackAt(...HOME)).toEqual(['Dashboard', 'StepUno', 'DetalleCarrera']);
   expect(stackAt()).toEqual(['BottomTabNavigatorAliado']);
+});
+
+it('a return from another tab reads everything again, the setup status last', async () => {
+  const b = dashboardBackend();
+  await openDashboard();
+  const first = b.names();
+  expect(first.at(-1)).toBe('GET comercio/setup-status');
+
+  await onContainer((nav) => nav.navigate('BottomTabNavigatorAliado', { screen: 'Pedidos' }));
+  await settle();
+  expect(focusedPath()).toEqual(['BottomTabNavigatorAliado', 'Pedidos']);
+  const before = b.calls.length;
+  await asScreen('Pedidos', (nav) => nav.navigate('Home'));
+  await settle();
+  const again = b.names(before);
+  expect(again.slice(0, -1).sort()).toEqual(first.slice(0, -1).sort());
+  expect(again.at(-1)).toBe('GET comercio/setup-status');
 });
 
 it(
