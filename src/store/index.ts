@@ -27,3 +27,9 @@ export {
   type FamiliaAdicionales,
   type ItemFormValues,
 } from './editors';
+export {
+  borrarAdicionalEn,
+  guardarAdicionalEn,
+  leerParaEditar,
+  type FamiliaAdicionalesApi,
+} from './editors';

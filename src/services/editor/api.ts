@@ -1,13 +1,5 @@
 import { getImageUrl } from '../../config';
-import {
-  apiPath,
-  HttpError,
-  isHttpError,
-  request,
-  requestJson,
-  requireIntId,
-  type HttpResponse,
-} from '../../platform/http';
+import { apiPath, HttpError, request, requestJson, requireIntId } from '../../platform/http';
 import { log } from '../../platform/log';
 import {
   asList,
@@ -20,16 +12,17 @@ import {
   type UserServicioAdicional,
 } from '../../records';
 import {
+  borrarAdicionalEn,
   comoCargado,
   EDITOR_AUTH,
-  ELIMINAR_ADICIONAL_FALLO_TEXT,
   enviarCambio,
   formulario,
-  GUARDAR_ADICIONAL_FALLO_TEXT,
+  guardarAdicionalEn,
+  leerParaEditar,
   lleno,
   mensajeDe,
-  SIN_TOKEN_TEXT,
   valoresDesdeRegistro,
+  type FamiliaAdicionalesApi,
   type AdicionalValores,
   type AdicionalVista,
   type ItemFormValues,
@@ -79,14 +72,11 @@ export interface ServicioCargado {
  * no stored session with the token text.
  */
 export async function fetchServicioEditable(serviceId: unknown): Promise<ServicioCargado | null> {
-  let res: HttpResponse;
-  try {
-    res = await request(apiPath('user-servicio', requireIntId(serviceId)), EDITOR_AUTH);
-  } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_TEXT);
-    log.warn('Servicio: no se pudo leer', e);
-    throw new HttpError(isHttpError(e) ? e.kind : 'network', SERVICIO_TEXTS.cargaFallida);
-  }
+  const res = await leerParaEditar(
+    () => apiPath('user-servicio', requireIntId(serviceId)),
+    SERVICIO_TEXTS.cargaFallida,
+    'Servicio',
+  );
   if (!res.ok || !res.isJson) {
     log.warn('Servicio: respuesta no utilizable', res.status);
     throw new HttpError(res.ok ? 'unreadable' : 'refused', SERVICIO_TEXTS.cargaFallida, {
@@ -186,53 +176,39 @@ export async function fetchAdicionalesServicio(serviceId: unknown): Promise<Adic
   return (await fetchAdicionales(requireIntId(serviceId))).map(vistaDe);
 }
 
+const ADICIONALES_SERVICIO: FamiliaAdicionalesApi = {
+  ruta: 'user-servicio-adicional',
+  tag: 'Adicional de servicio',
+  noGuardado: SERVICIO_TEXTS.adicionalNoGuardado,
+  noEliminado: () => SERVICIO_TEXTS.adicionalNoEliminado,
+  // Sent also without a stored session: the backend's refusal is what the store sees.
+  alGuardar: { auth: 'optional' },
+  // The bearer token (when stored) is the deletion's only header.
+  alBorrar: { auth: 'optional', accept: false },
+};
+
 /** POST user-servicio-adicional (new) or user-servicio-adicional/{id}; the picture only when picked. */
-export async function guardarAdicionalServicio(
+export function guardarAdicionalServicio(
   serviceId: unknown,
   valores: AdicionalValores,
   editado: { id: unknown } | null,
   imagen: string | null,
 ): Promise<void> {
-  await enviarCambio(
+  return guardarAdicionalEn(
+    ADICIONALES_SERVICIO,
     () => [
-      editado === null
-        ? 'user-servicio-adicional'
-        : apiPath('user-servicio-adicional', requireIntId(editado.id)),
-      {
-        method: 'POST',
-        // Sent also without a stored session: the backend's refusal is what the store sees.
-        auth: 'optional',
-        form: formulario(
-          [
-            ['user_servicio_id', String(requireIntId(serviceId))],
-            ['nombre', valores.nombre],
-            ['descripcion', lleno(valores.descripcion) ? valores.descripcion : ''],
-            ['precio', valores.precio],
-            ['tiempo', valores.tiempo],
-          ],
-          { campo: 'file', kind: 'adicional', uri: imagen },
-        ),
-      },
+      ['user_servicio_id', String(requireIntId(serviceId))],
+      ['nombre', valores.nombre],
+      ['descripcion', lleno(valores.descripcion) ? valores.descripcion : ''],
+      ['precio', valores.precio],
+      ['tiempo', valores.tiempo],
     ],
-    {
-      rechazo: (r) => mensajeDe(r) ?? SERVICIO_TEXTS.adicionalNoGuardado,
-      fallo: () => GUARDAR_ADICIONAL_FALLO_TEXT,
-    },
-    'Adicional de servicio',
+    editado,
+    imagen,
   );
 }
 
-/** DELETE user-servicio-adicional/{id}, with the bearer token (when stored) as its only header. */
-export async function borrarAdicionalServicio(id: unknown): Promise<void> {
-  await enviarCambio(
-    () => [
-      apiPath('user-servicio-adicional', requireIntId(id)),
-      { method: 'DELETE', auth: 'optional', accept: false },
-    ],
-    {
-      rechazo: () => SERVICIO_TEXTS.adicionalNoEliminado,
-      fallo: () => ELIMINAR_ADICIONAL_FALLO_TEXT,
-    },
-    'Adicional de servicio',
-  );
+/** DELETE user-servicio-adicional/{id}. */
+export function borrarAdicionalServicio(id: unknown): Promise<void> {
+  return borrarAdicionalEn(ADICIONALES_SERVICIO, id);
 }

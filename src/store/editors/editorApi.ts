@@ -2,9 +2,11 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import {
   answerFailure,
+  apiPath,
   HttpError,
   isHttpError,
   request,
+  requireIntId,
   type HttpResponse,
   type RequestOptions,
 } from '../../platform/http';
@@ -64,6 +66,74 @@ export async function enviarCambio(
     status: res.status,
     body: res.body,
   });
+}
+
+/**
+ * Reads the record an editor opens on, its path made by `ruta` (an id that cannot go into a
+ * path fails there, before anything is sent). No answer throws with `fallo`, no stored session
+ * with the token text; the answer itself is the caller's to judge.
+ */
+export async function leerParaEditar(
+  ruta: () => string,
+  fallo: string,
+  tag: string,
+): Promise<HttpResponse> {
+  try {
+    return await request(ruta(), EDITOR_AUTH);
+  } catch (e) {
+    if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_TEXT);
+    log.warn(`${tag}: no se pudo leer`, e);
+    throw new HttpError(isHttpError(e) ? e.kind : 'network', fallo);
+  }
+}
+
+/** A family of add-ons on the backend: its path word, what its calls add and say. */
+export interface FamiliaAdicionalesApi {
+  /** "producto-adicionales" or "user-servicio-adicional". */
+  ruta: string;
+  tag: string;
+  noGuardado: string;
+  noEliminado: (res: HttpResponse) => string;
+  /** Added to a save's request. */
+  alGuardar?: RequestOptions;
+  /** Added to a deletion's request. */
+  alBorrar?: RequestOptions;
+}
+
+/** POST `ruta` (new) or `ruta`/{id} (an edit) with the form's parts; the picture only when picked. */
+export async function guardarAdicionalEn(
+  familia: FamiliaAdicionalesApi,
+  partes: () => [string, string][],
+  editado: { id: unknown } | null,
+  imagen: string | null,
+): Promise<void> {
+  await enviarCambio(
+    () => [
+      editado === null ? familia.ruta : apiPath(familia.ruta, requireIntId(editado.id)),
+      {
+        method: 'POST',
+        ...familia.alGuardar,
+        form: formulario(partes(), { campo: 'file', kind: 'adicional', uri: imagen }),
+      },
+    ],
+    {
+      rechazo: (r) => mensajeDe(r) ?? familia.noGuardado,
+      fallo: () => GUARDAR_ADICIONAL_FALLO_TEXT,
+    },
+    familia.tag,
+  );
+}
+
+/** DELETE `ruta`/{id}. */
+export async function borrarAdicionalEn(
+  familia: FamiliaAdicionalesApi,
+  id: unknown,
+): Promise<void> {
+  await enviarCambio(
+    () => [apiPath(familia.ruta, requireIntId(id)), { method: 'DELETE', ...familia.alBorrar }],
+    { rechazo: familia.noEliminado, fallo: () => ELIMINAR_ADICIONAL_FALLO_TEXT },
+    familia.tag,
+  );
 }
 
 /** A picture picked during the visit, to go as the file part `campo` named after `kind`. */

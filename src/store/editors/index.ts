@@ -1,6 +1,10 @@
 // The editor kit the service editor shares with the product editor.
 export { EditorScreen, type EditorVariante } from './EditorScreen';
 export {
+  borrarAdicionalEn,
+  guardarAdicionalEn,
+  leerParaEditar,
+  type FamiliaAdicionalesApi,
   ELIMINAR_ADICIONAL_FALLO_TEXT,
   enviarCambio,
   formulario,

@@ -1,14 +1,5 @@
 import { getImageUrl } from '../../config';
-import {
-  apiPath,
-  HttpError,
-  isHttpError,
-  request,
-  requestJson,
-  requireIntId,
-  type HttpResponse,
-} from '../../platform/http';
-import { log } from '../../platform/log';
+import { apiPath, HttpError, requestJson, requireIntId } from '../../platform/http';
 import {
   camposProducto,
   isRecord,
@@ -17,13 +8,14 @@ import {
   type Adicional,
 } from '../../records';
 import {
+  borrarAdicionalEn,
   EDITOR_AUTH,
-  ELIMINAR_ADICIONAL_FALLO_TEXT,
   enviarCambio,
   formulario,
-  GUARDAR_ADICIONAL_FALLO_TEXT,
+  guardarAdicionalEn,
+  leerParaEditar,
   mensajeDe,
-  SIN_TOKEN_TEXT,
+  type FamiliaAdicionalesApi,
 } from './editorApi';
 import {
   comoCargado,
@@ -74,14 +66,11 @@ export interface ProductoCargado {
  * JSON, with the load failure text; no stored session with the token text.
  */
 export async function fetchProductoEditable(productId: unknown): Promise<ProductoCargado> {
-  let res: HttpResponse;
-  try {
-    res = await request(apiPath('productos', requireIntId(productId)), EDITOR_AUTH);
-  } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_TEXT);
-    log.warn('Producto: no se pudo leer', e);
-    throw new HttpError(isHttpError(e) ? e.kind : 'network', PRODUCTO_TEXTS.cargaFallida);
-  }
+  const res = await leerParaEditar(
+    () => apiPath('productos', requireIntId(productId)),
+    PRODUCTO_TEXTS.cargaFallida,
+    'Producto',
+  );
   if (!res.isJson) {
     throw new HttpError('unreadable', PRODUCTO_TEXTS.cargaFallida, { status: res.status });
   }
@@ -163,47 +152,34 @@ export async function fetchAdicionalesProducto(productId: unknown): Promise<Adic
   return readAdicionalesAnswer(body).map(vistaDe);
 }
 
+const ADICIONALES_PRODUCTO: FamiliaAdicionalesApi = {
+  ruta: 'producto-adicionales',
+  tag: 'Adicional de producto',
+  noGuardado: PRODUCTO_TEXTS.adicionalNoGuardado,
+  noEliminado: (r) => mensajeDe(r) ?? PRODUCTO_TEXTS.adicionalNoEliminado,
+};
+
 /** POST producto-adicionales (new) or producto-adicionales/{id}; the picture only when picked. */
-export async function guardarAdicionalProducto(
+export function guardarAdicionalProducto(
   productId: unknown,
   valores: AdicionalValores,
   editado: { id: unknown } | null,
   imagen: string | null,
 ): Promise<void> {
-  await enviarCambio(
+  return guardarAdicionalEn(
+    ADICIONALES_PRODUCTO,
     () => [
-      editado === null
-        ? 'producto-adicionales'
-        : apiPath('producto-adicionales', requireIntId(editado.id)),
-      {
-        method: 'POST',
-        form: formulario(
-          [
-            ['producto_id', String(requireIntId(productId))],
-            ['nombre', valores.nombre],
-            ['descripcion', valores.descripcion],
-            ['precio', valores.precio],
-          ],
-          { campo: 'file', kind: 'adicional', uri: imagen },
-        ),
-      },
+      ['producto_id', String(requireIntId(productId))],
+      ['nombre', valores.nombre],
+      ['descripcion', valores.descripcion],
+      ['precio', valores.precio],
     ],
-    {
-      rechazo: (r) => mensajeDe(r) ?? PRODUCTO_TEXTS.adicionalNoGuardado,
-      fallo: () => GUARDAR_ADICIONAL_FALLO_TEXT,
-    },
-    'Adicional de producto',
+    editado,
+    imagen,
   );
 }
 
 /** DELETE producto-adicionales/{id}. */
-export async function borrarAdicionalProducto(id: unknown): Promise<void> {
-  await enviarCambio(
-    () => [apiPath('producto-adicionales', requireIntId(id)), { method: 'DELETE' }],
-    {
-      rechazo: (r) => mensajeDe(r) ?? PRODUCTO_TEXTS.adicionalNoEliminado,
-      fallo: () => ELIMINAR_ADICIONAL_FALLO_TEXT,
-    },
-    'Adicional de producto',
-  );
+export function borrarAdicionalProducto(id: unknown): Promise<void> {
+  return borrarAdicionalEn(ADICIONALES_PRODUCTO, id);
 }
