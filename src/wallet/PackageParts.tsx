@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -10,7 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import DialogFrame from '../ui/DialogFrame';
+import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { shownPrice, type PackageCard } from './packages';
 
@@ -19,6 +23,33 @@ import { shownPrice, type PackageCard } from './packages';
 
 /** Room under a wallet's last row for the floating tab bar. */
 export const TAB_BAR_ROOM = 104;
+
+/** A wallet's header over its rows, which scroll clear of the floating tab bar. */
+export function WalletScroll({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <ScreenHeader title={title} />
+      <ScrollView
+        contentContainerStyle={[
+          walletStyles.content,
+          { paddingBottom: TAB_BAR_ROOM + insets.bottom },
+        ]}
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+    </>
+  );
+}
 
 export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.section}>{children}</Text>;

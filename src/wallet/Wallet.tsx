@@ -3,15 +3,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
 import AlertaModal from '../ui/AlertaModal';
-import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
@@ -28,10 +26,10 @@ import {
   PurchaseState,
   PurchaseSummary,
   SectionTitle,
-  TAB_BAR_ROOM,
   useFailureNotice,
   useScreenTimer,
   walletStyles,
+  WalletScroll,
   WideButton,
 } from './PackageParts';
 import {
@@ -62,7 +60,6 @@ export type WalletProps = ScreenProps<'Wallet'> | BottomTabScreenProps<StoreTabP
 export default function Wallet(_props: WalletProps) {
   const session = useSession();
   const userId = session.userId;
-  const insets = useSafeAreaInsets();
   const alert = useAlertaState();
   const { showAlert } = alert;
   const timer = useScreenTimer();
@@ -138,14 +135,7 @@ export default function Wallet(_props: WalletProps) {
 
   return (
     <View style={walletStyles.screen}>
-      <ScreenHeader title="Mi Billetera" />
-      <ScrollView
-        contentContainerStyle={[
-          walletStyles.content,
-          { paddingBottom: TAB_BAR_ROOM + insets.bottom },
-        ]}
-        testID="wallet-store"
-      >
+      <WalletScroll title="Mi Billetera" testID="wallet-store">
         <View style={styles.salesCard} testID="sales-card">
           <Text style={styles.salesTitle}>Ventas Disponibles</Text>
           <Text style={styles.salesBig} testID="sales-left">{`${allowed - used} Ventas`}</Text>
@@ -213,7 +203,7 @@ export default function Wallet(_props: WalletProps) {
         <Text style={walletStyles.note}>
           Los paquetes adquiridos se verán reflejados inmediatamente en tu cuenta.
         </Text>
-      </ScrollView>
+      </WalletScroll>
 
       <PurchaseDialog visible={dialogVisible} onClose={closeModal}>
         {selected ? <PurchaseSummary card={selected} unit="Ventas" /> : null}

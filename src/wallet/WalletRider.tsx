@@ -3,8 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
@@ -12,7 +11,6 @@ import { log } from '../platform/log';
 import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
 import { AvailabilitySummary, availabilityQuery } from '../rider';
 import AlertaModal from '../ui/AlertaModal';
-import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
@@ -28,10 +26,10 @@ import {
   PurchaseState,
   PurchaseSummary,
   SectionTitle,
-  TAB_BAR_ROOM,
   useFailureNotice,
   useScreenTimer,
   walletStyles,
+  WalletScroll,
   WideButton,
 } from './PackageParts';
 import {
@@ -63,7 +61,6 @@ export type WalletRiderProps =
 export default function WalletRider(_props: WalletRiderProps) {
   const session = useSession();
   const userId = session.userId;
-  const insets = useSafeAreaInsets();
   const alert = useAlertaState();
   const { showAlert, hideAlert } = alert;
   const timer = useScreenTimer();
@@ -168,14 +165,7 @@ export default function WalletRider(_props: WalletRiderProps) {
 
   return (
     <View style={walletStyles.screen}>
-      <ScreenHeader title="Billetera de Rider" />
-      <ScrollView
-        contentContainerStyle={[
-          walletStyles.content,
-          { paddingBottom: TAB_BAR_ROOM + insets.bottom },
-        ]}
-        testID="wallet-rider"
-      >
+      <WalletScroll title="Billetera de Rider" testID="wallet-rider">
         <AvailabilitySummary
           availability={quota.data}
           loading={quota.isFetching}
@@ -232,7 +222,7 @@ export default function WalletRider(_props: WalletRiderProps) {
           color={COLORS_APP.dark}
           testID="rider-reload-packages"
         />
-      </ScrollView>
+      </WalletScroll>
 
       <PurchaseDialog visible={dialogVisible} onClose={closeModal}>
         {inProcess ? (
