@@ -1,10 +1,14 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { advance, useFakeTimersWithNetwork } from '../../../test/timers';
-import OrderStatusStepper, { type Step } from './OrderStatusStepper';
+import OrderStatusStepper, { renderIcon, type Step } from './OrderStatusStepper';
 
 // The stepper's motion runs on the animation library's own timing; its test build replays it on
 // fake time, so the fill and the circles are read where the animations have brought them.
@@ -96,5 +100,20 @@ describe('OrderStatusStepper', () => {
     expect(screen.getByTestId('step-icon-clock-o')).toBeTruthy();
     expect(screen.queryByText('UNO')).toBeTruthy();
     expect(screen.queryByText('ESTADO')).toBeNull();
+  });
+
+  it.each([
+    ['md-bicycle', Ionicons, 'md-bicycle'],
+    ['material-home', MaterialIcons, 'home'],
+    ['mci-storefront', MaterialCommunityIcons, 'storefront'],
+    ['clock-o', FontAwesome, 'clock-o'],
+  ])('draws %p in the font its prefix picks', (name, font, glyph) => {
+    const icon = renderIcon(name, '#999');
+    expect(icon?.type).toBe(font);
+    expect(icon?.props).toMatchObject({ name: glyph, size: 18, color: '#999' });
+  });
+
+  it('draws no icon for an empty name', () => {
+    expect(renderIcon('', '#999')).toBeNull();
   });
 });

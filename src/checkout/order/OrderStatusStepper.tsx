@@ -43,49 +43,28 @@ const FILL_MS = 500;
 const SHRINK_MS = 250;
 const EASE = Easing.inOut(Easing.quad);
 
+interface GlyphProps {
+  name: string;
+  size: number;
+  color: string;
+  testID?: string;
+}
+type IconFont = React.ComponentType<GlyphProps>;
+
+/** The fonts a name's prefix picks, and whether the prefix stays part of the glyph's name. */
+const PREFIXED_FONTS: readonly { prefix: string; Font: IconFont; keepPrefix: boolean }[] = [
+  { prefix: 'md-', Font: Ionicons as unknown as IconFont, keepPrefix: true },
+  { prefix: 'material-', Font: MaterialIcons as unknown as IconFont, keepPrefix: false },
+  { prefix: 'mci-', Font: MaterialCommunityIcons as unknown as IconFont, keepPrefix: false },
+];
+
 /** An icon of size 18 in the font its name's prefix picks; nothing for an empty name. */
 export function renderIcon(name: string, color: string): React.ReactElement | null {
   if (!name) return null;
-  if (name.startsWith('md-')) {
-    return (
-      <Ionicons
-        testID={`step-icon-${name}`}
-        name={name as keyof typeof Ionicons.glyphMap}
-        size={ICON_SIZE}
-        color={color}
-      />
-    );
-  }
-  if (name.startsWith('material-')) {
-    const glyph = name.slice('material-'.length);
-    return (
-      <MaterialIcons
-        testID={`step-icon-${name}`}
-        name={glyph as keyof typeof MaterialIcons.glyphMap}
-        size={ICON_SIZE}
-        color={color}
-      />
-    );
-  }
-  if (name.startsWith('mci-')) {
-    const glyph = name.slice('mci-'.length);
-    return (
-      <MaterialCommunityIcons
-        testID={`step-icon-${name}`}
-        name={glyph as keyof typeof MaterialCommunityIcons.glyphMap}
-        size={ICON_SIZE}
-        color={color}
-      />
-    );
-  }
-  return (
-    <FontAwesome
-      testID={`step-icon-${name}`}
-      name={name as keyof typeof FontAwesome.glyphMap}
-      size={ICON_SIZE}
-      color={color}
-    />
-  );
+  const prefixed = PREFIXED_FONTS.find((f) => name.startsWith(f.prefix));
+  const Font = prefixed?.Font ?? (FontAwesome as unknown as IconFont);
+  const glyph = prefixed && !prefixed.keepPrefix ? name.slice(prefixed.prefix.length) : name;
+  return <Font testID={`step-icon-${name}`} name={glyph} size={ICON_SIZE} color={color} />;
 }
 
 export interface StepItemProps {
