@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
@@ -29,6 +29,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 const Stack = createNativeStackNavigator<any>();
+const nav = createNavigationContainerRef<any>();
 
 /** Where the catalogue leads: the route's name and params, and a way back. */
 function Probe({ route, navigation }: any) {
@@ -43,7 +44,7 @@ function Probe({ route, navigation }: any) {
 async function open() {
   await render(
     <Providers>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
             name="BoleteriaScreen"
@@ -144,6 +145,28 @@ describe('the event cards', () => {
     await press('probe-back');
     expect(alertText().getByText(CATALOGO_FALLO)).toBeTruthy();
     expect(shownIds()).toEqual(['evento-1', 'evento-2']);
+  });
+
+  it('a failure of an earlier visit is not shown on the next one, which starts empty', async () => {
+    const backend = ticketsBackend();
+    await open();
+    backend.state.eventos = offline();
+    await press('boleteria-mis-compras');
+    await press('probe-back');
+    expect(alertText().getByText(CATALOGO_FALLO)).toBeTruthy();
+    await act(async () => nav.reset({ index: 0, routes: [{ name: 'MisCompras' }] }));
+    await settle();
+
+    let answer: (r: Response) => void = () => undefined;
+    backend.state.eventos = () => new Promise<Response>((resolve) => (answer = resolve));
+    await act(async () => nav.navigate('BoleteriaScreen'));
+    await settle();
+    expect(screen.queryByTestId('alerta-modal')).toBeNull();
+    expect(shownIds()).toEqual([]);
+    answer(Response.json({ status: true, data: [EVENTO_PRONTO] }));
+    await settle();
+    expect(shownIds()).toEqual(['evento-2']);
+    expect(screen.queryByTestId('alerta-modal')).toBeNull();
   });
 });
 

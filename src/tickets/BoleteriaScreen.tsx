@@ -62,6 +62,9 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
     queryFn: fetchEventos,
     // Loaded on every focus, below, and not on its own.
     enabled: false,
+    // The list and its last failure belong to this visit: a new one starts empty and says
+    // nothing of an earlier one.
+    gcTime: 0,
   });
 
   const [filtros, setFiltros] = useState<Filtros>(SIN_FILTROS);

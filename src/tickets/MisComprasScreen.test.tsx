@@ -185,6 +185,20 @@ describe('failures', () => {
     expect(screen.getByTestId('boleta-901')).toBeTruthy();
   });
 
+  it('a failure of an earlier visit is not shown on the next one', async () => {
+    const backend = ticketsBackend({ boletas: offline() });
+    await open();
+    expect(alertText().getByText(MIS_COMPRAS_TEXTS.ticketsFailed)).toBeTruthy();
+    await act(async () => nav.reset({ index: 0, routes: [{ name: 'Otra' }] }));
+    await settle();
+
+    backend.state.boletas = { status: true, data: [BOLETA] };
+    await act(async () => nav.navigate('MisCompras'));
+    await settle();
+    expect(screen.getByTestId('boleta-901')).toBeTruthy();
+    expect(screen.queryByTestId('alerta-modal')).toBeNull();
+  });
+
   it('asks nothing of the backends without a session', async () => {
     require('../../test/secureStore').secureStoreMap().clear();
     await require('../app/session').loadSession();

@@ -77,6 +77,8 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
     queryFn: () => loadMisCompras(session.userId, session.hasToken),
     // Loaded on every focus and by the two sync controls, never on its own.
     enabled: false,
+    // Nothing outlives the visit: a failure of an earlier one is never shown again.
+    gcTime: 0,
   });
   const loading =
     compras.isFetching || (compras.dataUpdatedAt === 0 && compras.errorUpdatedAt === 0);
