@@ -32,4 +32,6 @@ export {
   guardarAdicionalEn,
   leerParaEditar,
   type FamiliaAdicionalesApi,
+  useFotoElegida,
+  useGuardarEditor,
 } from './editors';

@@ -1,18 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useMemo } from 'react';
 
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
-import { failureText, isHttpError } from '../../platform/http';
+import { isHttpError } from '../../platform/http';
 import { readId } from '../../records';
 import {
   EditorScreen,
-  elegirImagen,
   lleno,
   SIN_TOKEN_TEXT,
   useAdicionales,
   useEditorDialog,
+  useFotoElegida,
+  useGuardarEditor,
   useItemForm,
   useRangoEditor,
   type EditorVariante,
@@ -60,7 +60,6 @@ export const SERVICIO_VARIANTE: EditorVariante = {
 export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>) {
   const serviceId = route.params?.serviceId;
   const idValido = readId(serviceId) !== null;
-  const navigation = useNavigation();
   const { userId, hasToken } = useSession();
   const dialog = useEditorDialog();
   const { show } = dialog;
@@ -102,39 +101,21 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
   );
 
   const { valores, setValor } = useItemForm(servicio.data?.valores);
-  const [fotoElegida, setFotoElegida] = useState<string | null>(null);
-  const elegirFoto = async () => {
-    const uri = await elegirImagen({}, dialog);
-    if (uri) setFotoElegida(uri);
-  };
-
-  const enviando = useRef(false);
-  const guardar = useMutation({
-    mutationFn: (cargado: { categoriaId: string; perfilId: string }) =>
-      guardarServicio(serviceId, valores, cargado, userId, fotoElegida),
+  const { fotoElegida, elegirFoto } = useFotoElegida(dialog);
+  const guardado = useGuardarEditor(dialog, {
+    hecho: SERVICIO_TEXTS.actualizado,
+    fallo: SERVICIO_TEXTS.noActualizado,
   });
-  const onGuardar = async () => {
-    if (enviando.current) return;
-    if (!lleno(valores.nombre) || !lleno(valores.precio) || !lleno(valores.tiempo)) {
-      show(SERVICIO_TEXTS.incompleto, 'error');
-      return;
-    }
-    const cargado = servicio.data;
-    if (!cargado) {
+  const onGuardar = () =>
+    guardado.guardar(() => {
+      if (!lleno(valores.nombre) || !lleno(valores.precio) || !lleno(valores.tiempo)) {
+        return SERVICIO_TEXTS.incompleto;
+      }
+      const cargado = servicio.data;
       // Without the loaded service its section and profile are unknown: saving would wipe them.
-      show(hasToken ? SERVICIO_TEXTS.cargaFallida : SIN_TOKEN_TEXT, 'error');
-      return;
-    }
-    enviando.current = true;
-    try {
-      await guardar.mutateAsync(cargado);
-      show(SERVICIO_TEXTS.actualizado, 'success', () => navigation.goBack());
-    } catch (e) {
-      show(failureText(e, SERVICIO_TEXTS.noActualizado), 'error');
-    } finally {
-      enviando.current = false;
-    }
-  };
+      if (!cargado) return hasToken ? SERVICIO_TEXTS.cargaFallida : SIN_TOKEN_TEXT;
+      return () => guardarServicio(serviceId, valores, cargado, userId, fotoElegida);
+    });
 
   return (
     <EditorScreen
@@ -145,7 +126,7 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
       fotoUri={fotoElegida ?? servicio.data?.foto}
       onFoto={elegirFoto}
       rangoTexto={rango.texto}
-      ocupado={servicio.isFetching || guardar.isPending}
+      ocupado={servicio.isFetching || guardado.guardando}
       onGuardar={onGuardar}
       adicionales={adicionales}
       dialog={dialog}

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { failureText, isHttpError } from '../../platform/http';
 import { askGalleryPermission } from '../../platform/imagePicker';
-import { elegirImagen, PERMISO_GALERIA_TEXT } from './elegirImagen';
+import { PERMISO_GALERIA_TEXT } from './elegirImagen';
 import { EditorScreen, type EditorVariante } from './EditorScreen';
 import { lleno } from './itemForm';
 import {
@@ -19,6 +19,7 @@ import {
 } from './productoApi';
 import { useAdicionales, type FamiliaAdicionales } from './useAdicionales';
 import { useEditorDialog } from './useEditorDialog';
+import { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 import { useItemForm } from './useItemForm';
 import { useRangoEditor } from './useRangoEditor';
 
@@ -106,33 +107,17 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
   const rango = useRangoEditor(adicionales.leida);
 
   const { valores, setValor } = useItemForm(producto.data?.valores);
-  const [fotoElegida, setFotoElegida] = useState<string | null>(null);
-  const elegirFoto = async () => {
-    const uri = await elegirImagen({}, dialog);
-    if (uri) setFotoElegida(uri);
-  };
-
-  const enviando = useRef(false);
-  const guardar = useMutation({
-    mutationFn: () =>
-      guardarProducto(productId, valores, producto.data?.categoriaId ?? '', fotoElegida),
+  const { fotoElegida, elegirFoto } = useFotoElegida(dialog);
+  const guardado = useGuardarEditor(dialog, {
+    hecho: PRODUCTO_TEXTS.actualizado,
+    fallo: PRODUCTO_TEXTS.actualizarFallo,
   });
-  const onGuardar = async () => {
-    if (enviando.current) return;
-    if (!lleno(valores.nombre) || !lleno(valores.precio)) {
-      show(PRODUCTO_TEXTS.incompleto, 'error');
-      return;
-    }
-    enviando.current = true;
-    try {
-      await guardar.mutateAsync();
-      show(PRODUCTO_TEXTS.actualizado, 'success', () => navigation.goBack());
-    } catch (e) {
-      show(failureText(e, PRODUCTO_TEXTS.actualizarFallo), 'error');
-    } finally {
-      enviando.current = false;
-    }
-  };
+  const onGuardar = () =>
+    guardado.guardar(() =>
+      !lleno(valores.nombre) || !lleno(valores.precio)
+        ? PRODUCTO_TEXTS.incompleto
+        : () => guardarProducto(productId, valores, producto.data?.categoriaId ?? '', fotoElegida),
+    );
 
   return (
     <EditorScreen
@@ -143,7 +128,7 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
       fotoUri={fotoElegida ?? producto.data?.foto}
       onFoto={elegirFoto}
       rangoTexto={rango.texto}
-      ocupado={guardar.isPending}
+      ocupado={guardado.guardando}
       onGuardar={onGuardar}
       adicionales={adicionales}
       dialog={dialog}

@@ -24,5 +24,6 @@ export {
 } from './itemForm';
 export { useAdicionales, type FamiliaAdicionales, type ReglasAdicionales } from './useAdicionales';
 export { useEditorDialog, type EditorDialog } from './useEditorDialog';
+export { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 export { useItemForm } from './useItemForm';
 export { useRangoEditor } from './useRangoEditor';

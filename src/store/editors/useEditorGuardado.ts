@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { failureText } from '../../platform/http';
+import { elegirImagen } from './elegirImagen';
+import type { EditorDialog } from './useEditorDialog';
+
+/** The photo picked during this visit (none until one is), and the tap that picks it. */
+export function useFotoElegida(dialog: Pick<EditorDialog, 'show'>) {
+  const [fotoElegida, setFotoElegida] = useState<string | null>(null);
+  const elegirFoto = async () => {
+    const uri = await elegirImagen({}, dialog);
+    if (uri) setFotoElegida(uri);
+  };
+  return { fotoElegida, elegirFoto };
+}
+
+/**
+ * "Guardar Cambios" of an editor: one save at a time however often it is pressed. `preparar`
+ * gives the text that refuses the save, or the send itself; a save done says `hecho` and goes
+ * back once that message is closed, a failed one says why (else `fallo`) and keeps the form.
+ */
+export function useGuardarEditor(
+  dialog: Pick<EditorDialog, 'show'>,
+  textos: { hecho: string; fallo: string },
+) {
+  const navigation = useNavigation();
+  const enviando = useRef(false);
+  const mutation = useMutation({ mutationFn: (enviar: () => Promise<void>) => enviar() });
+  const guardar = async (preparar: () => string | (() => Promise<void>)) => {
+    if (enviando.current) return;
+    const envio = preparar();
+    if (typeof envio === 'string') {
+      dialog.show(envio, 'error');
+      return;
+    }
+    enviando.current = true;
+    try {
+      await mutation.mutateAsync(envio);
+      dialog.show(textos.hecho, 'success', () => navigation.goBack());
+    } catch (e) {
+      dialog.show(failureText(e, textos.fallo), 'error');
+    } finally {
+      enviando.current = false;
+    }
+  };
+  return { guardar, guardando: mutation.isPending };
+}
