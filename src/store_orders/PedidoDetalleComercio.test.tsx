@@ -4,26 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { signIn, store } from '../../test/fixtures';
 import { pushWithTipo, renderStackWithPush } from '../../test/pushStack';
 import { API, server } from '../../test/server';
+import { soundPlayers } from '../../test/soundPlayers';
 import { advance as advanceTimers, useFakeTimersWithNetwork } from '../../test/timers';
 import * as sound from '../platform/sound';
 import PedidoDetalleComercio from './PedidoDetalleComercio';
 
-jest.mock('../platform/sound', () => {
-  const players: { replays: number; released: boolean }[] = [];
-  return {
-    __players: players,
-    createSoundPlayer: jest.fn(() => {
-      const p = { replays: 0, released: false };
-      players.push(p);
-      return {
-        play: () => undefined,
-        replay: () => (p.replays += 1),
-        onFinish: () => () => undefined,
-        release: () => (p.released = true),
-      };
-    }),
-  };
-});
+jest.mock('../platform/sound', () => require('../../test/soundPlayers').fakeSoundModule());
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -37,8 +23,7 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const players = (sound as unknown as { __players: { replays: number; released: boolean }[] })
-  .__players;
+const players = soundPlayers(sound);
 const pages = (require('react-native-webview') as { __pages: Record<string, unknown>[] }).__pages;
 /** Moves fake time with the screen's updates applied. */
 const advance = (ms: number) => act(() => advanceTimers(ms));

@@ -5,6 +5,7 @@ import { signIn } from '../../../test/fixtures';
 import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
 import { RouteProbe } from '../../../test/render';
 import { API, MAPS, server } from '../../../test/server';
+import { soundPlayers } from '../../../test/soundPlayers';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import * as sound from '../../platform/sound';
@@ -15,24 +16,9 @@ jest.mock('../../platform/location', () => {
   const actual = jest.requireActual('../../platform/location');
   return { ...actual, askLocationPermission: jest.fn(), getCurrentPosition: jest.fn() };
 });
-jest.mock('../../platform/sound', () => {
-  const players: { replays: number; released: boolean }[] = [];
-  return {
-    __players: players,
-    createSoundPlayer: jest.fn(() => {
-      const p = { replays: 0, released: false };
-      players.push(p);
-      return {
-        play: () => undefined,
-        replay: () => (p.replays += 1),
-        onFinish: () => () => undefined,
-        release: () => (p.released = true),
-      };
-    }),
-  };
-});
+jest.mock('../../platform/sound', () => require('../../../test/soundPlayers').fakeSoundModule());
 
-const players = (sound as unknown as { __players: { replays: number }[] }).__players;
+const players = soundPlayers(sound);
 const coins = () => players.reduce((n, p) => n + p.replays, 0);
 const askLocation = askLocationPermission as jest.Mock;
 const position = getCurrentPosition as jest.Mock;
