@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstText, formatCOP, readText, type CarreraNormalizadaConductor } from '../records';
 import { FONTS } from '../ui/theme';
+import { CardButtons, CardHeader, cardFrame } from './cardFrame';
 import { direcciones, estadoPropio, subLinea } from './cardRecord';
 import { SIN_METODO_PAGO } from './formats';
 import { PaymentBadge } from './PaymentBadge';
 import { ProductPreview } from './ProductPreview';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS, RADIUS } from './theme';
 
 /** The trip states in which the rider may still talk to the store of a delivery. */
 export const ESTADOS_CON_CHAT: readonly string[] = ['pendiente', 'aceptado', 'activo'];
@@ -34,25 +35,15 @@ export function ConductorTripCard({
   const conAcciones = ESTADOS_CON_CHAT.includes(estadoPropio(item));
 
   return (
-    <View style={styles.card} testID="conductor-card">
-      <View style={styles.header}>
-        <View style={styles.iconTile}>
-          <Ionicons name="car" size={22} color={COLORS.brand} />
-        </View>
-        <View style={styles.headTexts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {firstText(item.usuario?.nombre_completo) ?? 'Cliente'}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {subLinea(item)}
-          </Text>
-        </View>
-        <View style={styles.state}>
-          <StatusBadge status={readText(item.estado)} type="carrera" />
-        </View>
-      </View>
+    <View style={cardFrame.card} testID="conductor-card">
+      <CardHeader
+        icon="car"
+        title={firstText(item.usuario?.nombre_completo) ?? 'Cliente'}
+        sub={subLinea(item)}
+        state={<StatusBadge status={readText(item.estado)} type="carrera" />}
+      />
 
-      <View style={styles.section}>
+      <View style={cardFrame.section}>
         <RouteStops
           origin={{ label: 'Recogida', address: origen }}
           destination={{ label: 'Destino', address: destino }}
@@ -72,34 +63,21 @@ export function ConductorTripCard({
         </View>
       ) : null}
 
-      <View style={styles.footer}>
-        <View style={styles.amounts}>
-          <Text style={styles.capsLabel}>Total</Text>
-          <Text style={styles.total}>{formatCOP(item.costo)}</Text>
-          <View style={styles.payment}>
+      <View style={cardFrame.footer}>
+        <View style={cardFrame.amounts}>
+          <Text style={cardFrame.capsLabel}>Total</Text>
+          <Text style={cardFrame.totalBig}>{formatCOP(item.costo)}</Text>
+          <View style={cardFrame.payment}>
             <PaymentBadge metodo={firstText(item.metodo_pago) ?? SIN_METODO_PAGO} />
           </View>
         </View>
-        <View style={styles.actions}>
-          <Pressable
-            style={styles.receiptButton}
-            onPress={() => onNavigate(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Abrir arrendamiento"
-            testID="conductor-card-open"
-          >
-            <Ionicons name="receipt-outline" size={18} color={COLORS.surface} />
-          </Pressable>
-          <Pressable
-            style={styles.infoButton}
-            onPress={() => onOpenDetail(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Ver detalle"
-            testID="conductor-card-info"
-          >
-            <Ionicons name="information" size={18} color={COLORS.ink} />
-          </Pressable>
-        </View>
+        <CardButtons
+          onOpen={() => onNavigate(item)}
+          openLabel="Abrir arrendamiento"
+          openTestID="conductor-card-open"
+          onInfo={() => onOpenDetail(item)}
+          infoTestID="conductor-card-info"
+        />
       </View>
 
       {conAcciones ? (
@@ -122,70 +100,9 @@ export function ConductorTripCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.card,
-    borderWidth: 1,
-    borderColor: COLORS.zinc100,
-    padding: 16,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    ...SHADOWS.card,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  iconTile: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headTexts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
-  state: { maxWidth: '50%', alignItems: 'flex-end' },
-  section: { marginTop: 14 },
   orderBox: { marginTop: 12, padding: 12, borderRadius: 16, backgroundColor: COLORS.zinc50 },
   orderHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   orderStore: { flex: 1, fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    marginTop: 14,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: COLORS.zinc200,
-    borderStyle: 'dashed',
-  },
-  amounts: { flex: 1 },
-  capsLabel: {
-    fontFamily: FONTS.bold,
-    fontSize: 10,
-    letterSpacing: 0.6,
-    color: COLORS.muted,
-    textTransform: 'uppercase',
-  },
-  total: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
-  payment: { marginTop: 6 },
-  actions: { flexDirection: 'row', marginLeft: 12, gap: 8 },
-  receiptButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.zinc200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   actionArea: { marginTop: 12 },
   chatButton: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openPhoneDialler, dialableNumber } from '../platform/phone';
 import { formatCOP, metodoPagoLabel, readText } from '../records';
 import { FONTS } from '../ui/theme';
+import { CardButtons, CardHeader, cardFrame } from './cardFrame';
 import {
   carreraVinculada,
   direcciones,
@@ -22,7 +23,7 @@ import { PaymentBadge } from './PaymentBadge';
 import { ProductPreview } from './ProductPreview';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS, RADIUS } from './theme';
 
 const CHIP_MS = 1200;
 const FINISHED = ['cancelado', 'completado', 'entregado'];
@@ -87,34 +88,27 @@ export function TripCard<T extends RegistroTarjeta>({
 
   const content = (
     <>
-      <View style={styles.header}>
-        <View style={styles.iconTile}>
-          <Ionicons name={item.es_carrera ? 'car' : 'cube'} size={22} color={COLORS.brand} />
-        </View>
-        <View style={styles.headTexts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {nombreDeRegistro(item)}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {subLinea(item)}
-          </Text>
-          {pin ? (
-            <View style={styles.pinLine}>
-              <Ionicons name="key" size={12} color={COLORS.brand} />
-              <Text style={styles.pin}>PIN: {pin}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.state}>
-          {propio === 'pendiente' ? (
+      <CardHeader
+        icon={item.es_carrera ? 'car' : 'cube'}
+        title={nombreDeRegistro(item)}
+        sub={subLinea(item)}
+        state={
+          propio === 'pendiente' ? (
             <PendingChip />
           ) : (
             <StatusBadge status={shown.estado} type={shown.tipo} />
-          )}
-        </View>
-      </View>
+          )
+        }
+      >
+        {pin ? (
+          <View style={styles.pinLine}>
+            <Ionicons name="key" size={12} color={COLORS.brand} />
+            <Text style={styles.pin}>PIN: {pin}</Text>
+          </View>
+        ) : null}
+      </CardHeader>
 
-      <View style={styles.section}>
+      <View style={cardFrame.section}>
         <RouteStops
           origin={{ label: 'Recogida', address: origen }}
           destination={{ label: 'Destino', address: destino }}
@@ -154,8 +148,8 @@ export function TripCard<T extends RegistroTarjeta>({
         </View>
       ) : null}
 
-      <View style={styles.footer}>
-        <View style={styles.amounts}>
+      <View style={cardFrame.footer}>
+        <View style={cardFrame.amounts}>
           {!item.es_carrera && costs.productos > 0 ? (
             <>
               <AmountRow label="Pedido" value={costs.productos} />
@@ -167,36 +161,21 @@ export function TripCard<T extends RegistroTarjeta>({
             </>
           ) : (
             <>
-              <Text style={styles.capsLabel}>Total</Text>
-              <Text style={styles.totalBig}>{formatCOP(costs.total)}</Text>
+              <Text style={cardFrame.capsLabel}>Total</Text>
+              <Text style={cardFrame.totalBig}>{formatCOP(costs.total)}</Text>
             </>
           )}
-          <View style={styles.payment}>
+          <View style={cardFrame.payment}>
             <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)} />
           </View>
         </View>
-        <View style={styles.actions}>
-          <Pressable
-            style={styles.receiptButton}
-            onPress={() => onNavigate?.(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Ver pedido"
-            testID="trip-card-receipt"
-          >
-            <Ionicons name="receipt-outline" size={18} color={COLORS.surface} />
-          </Pressable>
-          {pressable ? (
-            <Pressable
-              style={styles.infoButton}
-              onPress={() => onOpenDetail?.(item)}
-              accessibilityRole="button"
-              accessibilityLabel="Ver detalle"
-              testID="trip-card-info"
-            >
-              <Ionicons name="information" size={18} color={COLORS.ink} />
-            </Pressable>
-          ) : null}
-        </View>
+        <CardButtons
+          onOpen={() => onNavigate?.(item)}
+          openLabel="Ver pedido"
+          openTestID="trip-card-receipt"
+          onInfo={pressable ? () => onOpenDetail?.(item) : undefined}
+          infoTestID="trip-card-info"
+        />
       </View>
 
       {!item.es_carrera && isHistorial && item.completado_no_calificado ? (
@@ -227,14 +206,14 @@ export function TripCard<T extends RegistroTarjeta>({
 
   if (!pressable) {
     return (
-      <View style={styles.card} testID="trip-card">
+      <View style={cardFrame.card} testID="trip-card">
         {content}
       </View>
     );
   }
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardFrame.card, pressed && styles.pressed]}
       onPress={() => onNavigate?.(item)}
       testID="trip-card"
     >
@@ -253,32 +232,9 @@ function AmountRow({ label, value }: { label: string; value: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.card,
-    borderWidth: 1,
-    borderColor: COLORS.zinc100,
-    padding: 16,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    ...SHADOWS.card,
-  },
   pressed: { opacity: 0.92 },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  iconTile: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headTexts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
   pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
-  state: { maxWidth: '50%', alignItems: 'flex-end' },
   pendingChip: { borderRadius: RADIUS.pill, paddingHorizontal: 10, paddingVertical: 5 },
   pendingText: {
     fontFamily: FONTS.bold,
@@ -287,7 +243,6 @@ const styles = StyleSheet.create({
     color: COLORS.amber700,
     textTransform: 'uppercase',
   },
-  section: { marginTop: 14 },
   driverPanel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -317,48 +272,11 @@ const styles = StyleSheet.create({
   },
   searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
   searchSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    marginTop: 14,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: COLORS.zinc200,
-    borderStyle: 'dashed',
-  },
-  amounts: { flex: 1 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
   amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
   amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
   totalLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
   totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
-  capsLabel: {
-    fontFamily: FONTS.bold,
-    fontSize: 10,
-    letterSpacing: 0.6,
-    color: COLORS.muted,
-    textTransform: 'uppercase',
-  },
-  totalBig: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
-  payment: { marginTop: 6 },
-  actions: { flexDirection: 'row', marginLeft: 12, gap: 8 },
-  receiptButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.zinc200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rateButton: {
     flexDirection: 'row',
     alignItems: 'center',

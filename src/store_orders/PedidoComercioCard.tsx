@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   calcOrderCosts,
+  CardButtons,
+  cardFrame,
+  CardHeader,
   COLORS,
   DriverRow,
   PaymentBadge,
   ProductPreview,
   RADIUS,
   RouteStops,
-  SHADOWS,
   StatusBadge,
 } from '../orders';
 import { dialableNumber } from '../platform/phone';
@@ -92,27 +94,17 @@ export function PedidoComercioCard({
   const conductor = item.conductor;
 
   return (
-    <View style={styles.card} testID="pedido-comercio-card">
-      <View style={styles.header}>
-        <View style={styles.iconTile}>
-          <Ionicons name="cube" size={22} color={COLORS.brand} />
-        </View>
-        <View style={styles.headTexts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {firstText(item.usuario?.nombre_completo) ?? 'Cliente'}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {sub}
-          </Text>
-        </View>
-        <View style={styles.state}>
-          <StatusBadge status={readText(item.estado)} type="pedido" />
-        </View>
-      </View>
+    <View style={cardFrame.card} testID="pedido-comercio-card">
+      <CardHeader
+        icon="cube"
+        title={firstText(item.usuario?.nombre_completo) ?? 'Cliente'}
+        sub={sub}
+        state={<StatusBadge status={readText(item.estado)} type="pedido" />}
+      />
 
       <ProductPreview lineas={item.pedido_lists} testID="pedido-comercio" />
 
-      <View style={styles.section}>
+      <View style={cardFrame.section}>
         <RouteStops
           origin={{ label: 'Recogida', address: firstText(item.start_lugar) ?? 'Establecimiento' }}
           destination={{ label: 'Destino', address: firstText(item.end_lugar) ?? '' }}
@@ -128,7 +120,7 @@ export function PedidoComercioCard({
               </View>
               {readId(carrera.id) !== null ? (
                 <Pressable
-                  style={[styles.round, styles.roundDark]}
+                  style={[cardFrame.round, cardFrame.roundDark]}
                   onPress={() => onChatRider(item)}
                   accessibilityRole="button"
                   accessibilityLabel="Chatear con el conductor"
@@ -139,7 +131,7 @@ export function PedidoComercioCard({
               ) : null}
               {dialableNumber(conductor.phone) ? (
                 <Pressable
-                  style={[styles.round, styles.roundBrand]}
+                  style={[cardFrame.round, styles.roundBrand]}
                   onPress={() => onLlamar(item)}
                   accessibilityRole="button"
                   accessibilityLabel="Llamar al conductor"
@@ -160,8 +152,8 @@ export function PedidoComercioCard({
         </View>
       ) : null}
 
-      <View style={styles.footer}>
-        <View style={styles.amounts}>
+      <View style={cardFrame.footer}>
+        <View style={cardFrame.amounts}>
           {costs.productos > 0 ? (
             <>
               <Fila label="Pedido" value={costs.productos} />
@@ -170,34 +162,21 @@ export function PedidoComercioCard({
             </>
           ) : (
             <>
-              <Text style={styles.capsLabel}>Total</Text>
-              <Text style={styles.totalBig}>{formatCOP(item.costo_total)}</Text>
+              <Text style={cardFrame.capsLabel}>Total</Text>
+              <Text style={cardFrame.totalBig}>{formatCOP(item.costo_total)}</Text>
             </>
           )}
-          <View style={styles.payment}>
+          <View style={cardFrame.payment}>
             <PaymentBadge metodo={item.metodo_pago} />
           </View>
         </View>
-        <View style={styles.buttons}>
-          <Pressable
-            style={[styles.round, styles.roundDark]}
-            onPress={() => onAbrir(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Abrir pedido"
-            testID="pedido-comercio-open"
-          >
-            <Ionicons name="receipt-outline" size={18} color={COLORS.surface} />
-          </Pressable>
-          <Pressable
-            style={[styles.round, styles.roundOutline]}
-            onPress={() => onDetalle(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Ver detalle"
-            testID="pedido-comercio-info"
-          >
-            <Ionicons name="information" size={18} color={COLORS.ink} />
-          </Pressable>
-        </View>
+        <CardButtons
+          onOpen={() => onAbrir(item)}
+          openLabel="Abrir pedido"
+          openTestID="pedido-comercio-open"
+          onInfo={() => onDetalle(item)}
+          infoTestID="pedido-comercio-info"
+        />
       </View>
 
       {estado === 'pendiente' ? (
@@ -230,30 +209,6 @@ export function PedidoComercioCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.card,
-    borderWidth: 1,
-    borderColor: COLORS.zinc100,
-    padding: 16,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    ...SHADOWS.card,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  iconTile: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headTexts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
-  state: { maxWidth: '50%', alignItems: 'flex-end' },
-  section: { marginTop: 14 },
   driverPanel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,16 +230,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    marginTop: 14,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: COLORS.zinc200,
-    borderStyle: 'dashed',
-  },
-  amounts: { flex: 1 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
   amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
   amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
@@ -295,26 +240,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
-  capsLabel: {
-    fontFamily: FONTS.bold,
-    fontSize: 10,
-    letterSpacing: 0.6,
-    color: COLORS.muted,
-    textTransform: 'uppercase',
-  },
-  totalBig: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
-  payment: { marginTop: 6 },
-  buttons: { flexDirection: 'row', marginLeft: 12, gap: 8 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundDark: { backgroundColor: COLORS.ink },
   roundBrand: { backgroundColor: COLORS.brand },
-  roundOutline: { borderWidth: 1, borderColor: COLORS.zinc200 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,12 +3,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  cardFrame,
+  CardHeader,
   COLORS,
   esPagoQr,
   evidenciaUrl,
   RADIUS,
   ReservaQrEvidencia,
-  SHADOWS,
   StatusBadge,
 } from '../orders';
 import { asRecord, firstText, formatCOP, readJsonObject, readText } from '../records';
@@ -95,23 +96,14 @@ export function ReservaComercioCard({
   const sub = `Reserva #${readText(item.id)}${item.fecha_formateada ? ` · ${item.fecha_formateada}` : ''}`;
 
   return (
-    <View style={styles.card} testID="reserva-comercio-card">
-      <View style={styles.header}>
-        <View style={styles.iconTile}>
-          <Ionicons name="calendar" size={22} color={COLORS.brand} />
-        </View>
-        <View style={styles.headTexts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {item.cliente_nombre || 'Cliente'}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {sub}
-          </Text>
-        </View>
-        <View style={styles.state}>
-          <StatusBadge status={readText(item.estado)} />
-        </View>
-      </View>
+    <View style={cardFrame.card} testID="reserva-comercio-card">
+      <CardHeader
+        icon="calendar"
+        title={item.cliente_nombre || 'Cliente'}
+        sub={sub}
+        state={<StatusBadge status={readText(item.estado)} />}
+        stateStyle={styles.state}
+      />
 
       <View style={styles.filas}>
         <Fila label="Perfil:" value={item.servicio_nombre} />
@@ -200,29 +192,7 @@ export function ReservaComercioCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.card,
-    borderWidth: 1,
-    borderColor: COLORS.zinc100,
-    padding: 16,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    ...SHADOWS.card,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  iconTile: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headTexts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
-  state: { maxWidth: '45%', alignItems: 'flex-end' },
+  state: { maxWidth: '45%' },
   filas: { marginTop: 12, gap: 6 },
   fila: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
