@@ -100,21 +100,17 @@ export function nearbyKey(path: string, point: GeoPoint, stamp: number): QueryKe
 }
 
 /**
- * A list of records near the point, answered as a bare list. No answer, or a body that is not
- * JSON, is logged with the caller's line and throws; any other JSON throws NotAListError
- * without a line. Either way the list already shown stays.
+ * An open GET of a search near a point, its JSON body. No answer, or a body that is not JSON,
+ * is logged with the caller's line and throws; the body is the caller's to judge.
  */
-export async function fetchNearbyList(
+async function getNearJson(
   path: string,
-  point: GeoPoint,
+  query: RequestOptions['query'],
   failureLine: string,
-): Promise<UnknownRecord[]> {
+): Promise<unknown> {
   let res;
   try {
-    res = await request(path, {
-      ...OPEN_GET,
-      query: { lat: point.latitude, lng: point.longitude, radio: NEARBY_RADIO },
-    });
+    res = await request(path, { ...OPEN_GET, query });
   } catch (e) {
     log.warn(failureLine, e);
     throw e;
@@ -124,8 +120,26 @@ export async function fetchNearbyList(
     log.warn(failureLine, e);
     throw e;
   }
-  if (!Array.isArray(res.body)) throw new NotAListError();
-  return res.body.filter(isRecord);
+  return res.body;
+}
+
+/**
+ * A list of records near the point, answered as a bare list. No answer, or a body that is not
+ * JSON, is logged with the caller's line and throws; any other JSON throws NotAListError
+ * without a line. Either way the list already shown stays.
+ */
+export async function fetchNearbyList(
+  path: string,
+  point: GeoPoint,
+  failureLine: string,
+): Promise<UnknownRecord[]> {
+  const body = await getNearJson(
+    path,
+    { lat: point.latitude, lng: point.longitude, radio: NEARBY_RADIO },
+    failureLine,
+  );
+  if (!Array.isArray(body)) throw new NotAListError();
+  return body.filter(isRecord);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -223,28 +237,18 @@ async function getCategoriaList(
   categoriaId: unknown,
   failureLine: string,
 ): Promise<UnknownRecord[]> {
-  let res;
-  try {
-    res = await request(path, {
-      ...OPEN_GET,
-      query: {
-        lat: point.latitude,
-        lng: point.longitude,
-        radio: CATEGORIAS_RADIO,
-        global_categoria_id:
-          categoriaId === null || categoriaId === undefined ? undefined : String(categoriaId),
-      },
-    });
-  } catch (e) {
-    log.warn(failureLine, e);
-    throw e;
-  }
-  if (!res.isJson) {
-    const e = new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-    log.warn(failureLine, e);
-    throw e;
-  }
-  return readStatusList(res.body);
+  const body = await getNearJson(
+    path,
+    {
+      lat: point.latitude,
+      lng: point.longitude,
+      radio: CATEGORIAS_RADIO,
+      global_categoria_id:
+        categoriaId === null || categoriaId === undefined ? undefined : String(categoriaId),
+    },
+    failureLine,
+  );
+  return readStatusList(body);
 }
 
 /** The categories with stores, or providers, near the point. */
