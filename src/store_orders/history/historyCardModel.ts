@@ -4,6 +4,7 @@ import {
   asRecord,
   formatNumberEsCO,
   parseDateTime,
+  precioUnitarioLinea,
   readAmount,
   readJsonObject,
   type UnknownRecord,
@@ -107,13 +108,8 @@ function entero(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function precioDeLinea(linea: UnknownRecord): number {
-  const producto = asRecord(linea.producto);
-  for (const v of [producto.precio, linea.precio_unitario, linea.precio]) {
-    if (v !== undefined && v !== null && v !== '') return readAmount(v);
-  }
-  return 0;
-}
+/** A line's unit price, as every order screen reads it. */
+export const precioDeLinea = precioUnitarioLinea;
 
 export function adicionalesDeLinea(linea: UnknownRecord): UnknownRecord[] {
   return asList(linea.pedido_list_adicionals).map(asRecord);
