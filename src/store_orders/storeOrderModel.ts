@@ -7,7 +7,7 @@ import {
   parseJsonText,
   precioAdicionalRow,
   readAmount,
-  readJsonObject,
+  readDatosGeneralesPedido,
   sameId,
   type UnknownRecord,
 } from '../records';
@@ -196,9 +196,8 @@ export function totalPedido(pedido: unknown): number {
  * and places from `datos_generales` when the record has none of its own, the fee as a number.
  */
 export function getPedidoNormalizado(pedido: UnknownRecord): UnknownRecord {
-  const datos = readJsonObject(pedido.datos_generales);
+  const datos = readDatosGeneralesPedido(pedido.datos_generales);
   const user = asRecord(pedido.user);
-  const num = (v: unknown) => readAmount(v);
   return {
     ...pedido,
     user_id: pedido.user_id ?? user.id,
@@ -207,14 +206,14 @@ export function getPedidoNormalizado(pedido: UnknownRecord): UnknownRecord {
     routeCoords: isRecord(pedido.routeCoords)
       ? pedido.routeCoords
       : {
-          originLat: num(datos.start_latitud),
-          originLng: num(datos.start_longitud),
-          destLat: num(datos.end_latitud),
-          destLng: num(datos.end_longitud),
+          originLat: datos.start_latitud,
+          originLng: datos.start_longitud,
+          destLat: datos.end_latitud,
+          destLng: datos.end_longitud,
         },
     start_lugar: firstText(pedido.start_lugar, datos.start_lugar) ?? 'Establecimiento',
     end_lugar: firstText(pedido.end_lugar, datos.end_lugar) ?? '',
-    costo_envio: num(pedido.costo_envio),
+    costo_envio: readAmount(pedido.costo_envio),
   };
 }
 
