@@ -2,10 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
-import { Providers } from '../../test/render';
+import { Providers, RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { estadoBoleta, qrDeBoleta, referenciaBoleta } from './boletas';
 import MisComprasScreen, { MIS_COMPRAS_TEXTS } from './MisComprasScreen';
@@ -22,10 +21,6 @@ import {
 const Stack = createNativeStackNavigator<any>();
 
 const nav = createNavigationContainerRef<any>();
-
-function Probe({ route }: any) {
-  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
-}
 
 /** Leaves the purchases for another screen and comes back to them. */
 async function leaveAndReturn() {
@@ -45,7 +40,7 @@ async function open() {
             name="MisCompras"
             component={MisComprasScreen as React.ComponentType<any>}
           />
-          <Stack.Screen name="Otra" component={Probe} />
+          <Stack.Screen name="Otra" component={RouteProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,

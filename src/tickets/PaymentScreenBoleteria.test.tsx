@@ -2,10 +2,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
-import { Providers } from '../../test/render';
+import { Providers, RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
 import { silenceLogs } from '../platform/log';
@@ -31,10 +31,6 @@ jest.mock('react-native-webview', () => {
 const Stack = createNativeStackNavigator<any>();
 const nav = createNavigationContainerRef<any>();
 
-function Probe({ route }: any) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
 const PAGE = 'https://tickets.test/proceso-pago?evento_localidad_id=11&cantidad=2&cliente_id=55';
 
 /** The catalogue below, and the purchase opened over it with these parameters. */
@@ -49,12 +45,12 @@ async function open(params: Record<string, unknown> = { localidad: ZONA_VIP, can
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BoleteriaScreen" component={Probe} />
+          <Stack.Screen name="BoleteriaScreen" component={RouteProbe} />
           <Stack.Screen
             name="PaymentScreenBoleteria"
             component={PaymentScreenBoleteria as React.ComponentType<any>}
           />
-          <Stack.Screen name="MisCompras" component={Probe} />
+          <Stack.Screen name="MisCompras" component={RouteProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,

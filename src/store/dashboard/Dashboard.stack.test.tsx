@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { signIn, store } from '../../../test/fixtures';
 import {
   NAVIGATION_LOAD_TIMEOUT_MS,
   asScreen,
@@ -17,6 +16,7 @@ import { MAPS, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
 import { dashboardBackend } from '../testBackend';
+import { MONDAY_NOON, startStoreDevice, WEEK } from './dashboardTesting';
 
 // The dashboard as the store's shell holds it: the first screen of its Home stack, every other
 // screen a stand-in.
@@ -33,11 +33,6 @@ jest.mock('../../platform/location', () => ({
 }));
 const loc = location as jest.Mocked<typeof location>;
 
-// 2024-09-02 is a Monday (device local time).
-const MONDAY_NOON = new Date(2024, 8, 2, 12, 0);
-const WEEK = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'].map(
-  (dia) => ({ dia, hora_apertura: '08:00', hora_cierre: '20:00', activo: true }),
-);
 const HOME = ['BottomTabNavigatorAliado', 'Home'] as const;
 
 async function settle() {
@@ -79,14 +74,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   muteNavigationNoise();
-  await signIn(store);
-  loc.askLocationPermission.mockResolvedValue(true);
-  loc.getCurrentPosition.mockResolvedValue({
-    latitude: 4.65,
-    longitude: -74.06,
-    accuracy: 10,
-    timestamp: 1,
-  });
+  await startStoreDevice(loc);
   useFakeTimersWithNetwork();
   jest.setSystemTime(MONDAY_NOON);
 });

@@ -9,12 +9,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
-import { signIn, store } from '../../../test/fixtures';
+import { store } from '../../../test/fixtures';
 import { Providers, RouteProbe } from '../../../test/render';
 import { MAPS, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
 import { dashboardBackend } from '../testBackend';
+import { MONDAY_NOON, PHONE_POSITION, startStoreDevice, WEEK } from './dashboardTesting';
 import Dashboard from './Dashboard';
 
 jest.mock('../../platform/location', () => ({
@@ -27,12 +28,6 @@ const loc = location as jest.Mocked<typeof location>;
 const OTHER_ROUTES = ['StepUno', 'Horarios', 'CrearPerfil', 'EditarProducto', 'EditarServicio'];
 const Stack = createNativeStackNavigator<ParamListBase>();
 const nav = createNavigationContainerRef<ParamListBase>();
-
-// 2024-09-02 is a Monday (device local time).
-const MONDAY_NOON = new Date(2024, 8, 2, 12, 0);
-const WEEK = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'].map(
-  (dia) => ({ dia, hora_apertura: '08:00', hora_cierre: '20:00', activo: 1 }),
-);
 
 async function settle() {
   await act(async () => {
@@ -87,14 +82,7 @@ function readyStore() {
 const GEOCODE = `${MAPS}/maps/api/geocode/json`;
 
 beforeEach(async () => {
-  await signIn(store);
-  loc.askLocationPermission.mockResolvedValue(true);
-  loc.getCurrentPosition.mockResolvedValue({
-    latitude: 4.65,
-    longitude: -74.06,
-    accuracy: 10,
-    timestamp: 1,
-  });
+  await startStoreDevice(loc);
   useFakeTimersWithNetwork();
   jest.setSystemTime(MONDAY_NOON);
 });
@@ -208,10 +196,7 @@ describe('the open and public state', () => {
     await press('horarios-card');
     expect(screen.getByTestId('location-sheet')).toBeTruthy();
     // No saved point: the phone's position is the centre.
-    expect(screen.getByTestId('location-marker').props.coordinate).toEqual({
-      latitude: 4.65,
-      longitude: -74.06,
-    });
+    expect(screen.getByTestId('location-marker').props.coordinate).toEqual(PHONE_POSITION);
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -383,8 +368,8 @@ describe('the location', () => {
     await openPickerAndSave();
     expect(b.calls[before].json).toEqual({
       user_id: store.id,
-      latitud: 4.65,
-      longitud: -74.06,
+      latitud: PHONE_POSITION.latitude,
+      longitud: PHONE_POSITION.longitude,
       estado: 'activo',
       direccion: 'Cra 7 #1-2',
     });
