@@ -179,6 +179,17 @@ describe('the polls', () => {
     expect(seen.pings).toHaveLength(4);
   });
 
+  it('sends no fix that comes after the view was left', async () => {
+    const { seen } = backend(orderIn('aceptado'));
+    let fix: (p: unknown) => void = () => undefined;
+    position.mockReturnValue(new Promise((resolve) => (fix = resolve)));
+    const view = await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });
+    await act(() => view.unmount());
+    fix({ latitude: 4.64, longitude: -74.07, accuracy: 5, timestamp: 1 });
+    await settle();
+    expect(seen.pings).toHaveLength(0);
+  });
+
   it.each(['cancelado', 'entregado'])(
     'sends no position and reads no rider once the order is %p',
     async (estado) => {

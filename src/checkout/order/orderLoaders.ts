@@ -167,6 +167,8 @@ export function useUserPing(enabled: boolean): UserPing {
         }
         update({ permissionDenied: false });
         const fix = await getCurrentPosition('balanced', OWN_FIX_LIMIT_MS);
+        // A fix that comes after the view was left, or the order ended, is not sent.
+        if (!active) return;
         const point = { latitude: fix.latitude, longitude: fix.longitude };
         update({ location: point });
         await sendOwnPosition(point);
