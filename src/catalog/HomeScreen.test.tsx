@@ -185,6 +185,25 @@ describe('HomeScreen start', () => {
     expect(posts).toEqual([]);
   });
 
+  it('a stored user without its id leaves the home without a user, whatever "userId" says', async () => {
+    await signIn();
+    await AsyncStorage.setItem('userData', JSON.stringify({ nombre_completo: 'Ana Pérez' }));
+    await loadSession();
+    await storeLocation(STORED, 60_000);
+    await open();
+    await settle();
+    expect(asked.filter((a) => a.startsWith('usuario'))).toEqual([]);
+    expect(posts).toEqual([]);
+    expect(filledStars()).toBe(0);
+    // "Guardar ubicación" only closes the dialog.
+    await fireEvent.press(screen.getByTestId('home-location'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('location-dialog-save'));
+    await settle();
+    expect(screen.queryByTestId('location-dialog')).toBeNull();
+    expect(posts).toEqual([]);
+  });
+
   it('without a token loads no rating, photo or shortcut and posts nothing', async () => {
     await signIn();
     secureStoreMap().delete('userToken');

@@ -66,6 +66,17 @@ export async function checkDemoUser(): Promise<boolean> {
   }
 }
 
+/**
+ * Whose home this is: the stored user's own `id`; the stored "userId" only when no user record
+ * is stored at all. A record without `id` leaves the home without a user, so nothing about a
+ * possibly different account is read or sent.
+ */
+export function homeUserId(user: UnknownRecord | null, storedUserId: string | null): string | null {
+  if (!user) return storedUserId;
+  const id = user.id;
+  return id === undefined || id === null || id === '' ? null : String(id);
+}
+
 /** The first letters of the first two words of the name, upper-cased; "U" without any. */
 export function initialsOf(name: unknown): string {
   const words = typeof name === 'string' ? name.split(' ').slice(0, 2) : [];
@@ -137,7 +148,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
       } else {
         const session = currentSession();
         setUser(session.user);
-        id = session.userId;
+        id = homeUserId(session.user, session.userId);
         setUserId(id);
       }
       // Each start of a signed-in customer's home records the position found.
