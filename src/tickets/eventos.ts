@@ -1,6 +1,7 @@
 import {
   asList,
   isRecord,
+  MESES_LARGOS,
   parseAmount,
   parseDateTime,
   readText,
@@ -68,34 +69,9 @@ export function formatMonto(value: unknown): string {
 
 // ------------------------------------------------------------------------------ dates (es-PE)
 
-const MESES_CORTOS_PE = [
-  'ene.',
-  'feb.',
-  'mar.',
-  'abr.',
-  'may.',
-  'jun.',
-  'jul.',
-  'ago.',
-  'set.',
-  'oct.',
-  'nov.',
-  'dic.',
-];
-const MESES_LARGOS_PE = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'setiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
+// Peru writes September "setiembre"; its short months are the first three letters and a point.
+const MESES_LARGOS_PE = MESES_LARGOS.map((mes, i) => (i === 8 ? 'setiembre' : mes));
+const MESES_CORTOS_PE = MESES_LARGOS_PE.map((mes) => `${mes.slice(0, 3)}.`);
 
 /** The card's date: the day and the short month in Peru's Spanish ("5 set."). */
 export function fechaTarjeta(value: unknown): string {
