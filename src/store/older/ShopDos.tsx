@@ -235,6 +235,8 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
 
   // --------------------------------------------------------------- store switch
 
+  // The dashboard's reading of the state: "inactivo" is a non-empty text, so a bare truth test
+  // would show a closed store as open.
   const open = isTiendaAbierta(store?.tienda_estado);
 
   const toggleTienda = async () => {
