@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RiderTabParamList } from '../navigation/routes';
@@ -16,6 +16,7 @@ import {
 import { ConductorTripCard } from './ConductorTripCard';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
+import { listLayout, ListSpinner } from './listLayout';
 import { pideRecarga, TAB_BAR_ROOM } from './listScreen';
 import { PedidosHeader } from './PedidosHeader';
 import { PedidosTabs, type PedidosTab } from './PedidosTabs';
@@ -80,11 +81,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
   const footerRoom = { paddingBottom: TAB_BAR_ROOM + insets.bottom };
   let content: React.ReactNode;
   if (lists.isLoading || lists.refreshing) {
-    content = (
-      <View style={styles.center} testID="conductor-loading">
-        <ActivityIndicator size="large" color={COLORS.brand} />
-      </View>
-    );
+    content = <ListSpinner testID="conductor-loading" />;
   } else if (lists.error) {
     content = <EmptyState tab={activeTab} />;
   } else {
@@ -101,7 +98,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
           />
         )}
         ListEmptyComponent={<EmptyState tab={activeTab} />}
-        contentContainerStyle={[styles.listContent, footerRoom]}
+        contentContainerStyle={[listLayout.listContent, footerRoom]}
         refreshControl={
           <RefreshControl
             refreshing={lists.refreshing}
@@ -116,7 +113,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={listLayout.screen}>
       <PedidosHeader />
       <PedidosTabs
         activeTab={activeTab}
@@ -124,7 +121,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
         counts={{ activas: lists.countActivas, historial: lists.countHistorial, reservas: 0 }}
         hideReservas
       />
-      <View style={styles.content}>{content}</View>
+      <View style={listLayout.content}>{content}</View>
 
       <DetailSheet item={detailItem} onClose={() => setDetailItem(null)} onNavigate={abrirViaje} />
       <ChatComercioPanel target={chatTarget} onClose={() => setChatTarget(null)} />
@@ -132,10 +129,3 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.bg },
-  content: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingTop: 14, flexGrow: 1 },
-});

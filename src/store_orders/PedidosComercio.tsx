@@ -1,15 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushTipo, useNotification } from '../app';
@@ -19,6 +11,8 @@ import {
   DetailSheet,
   EmptyState,
   evidenciaUrl,
+  listLayout,
+  ListSpinner,
   PedidosHeader,
   PedidosTabs,
   seccionesReservas,
@@ -331,11 +325,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
   if (onTab === 'reservas' && perfilSeleccionado === null) {
     content = <EmptyState tab="reservas" />;
   } else if (loading) {
-    content = (
-      <View style={styles.center} testID="comercio-loading">
-        <ActivityIndicator size="large" color={COLORS.brand} />
-      </View>
-    );
+    content = <ListSpinner testID="comercio-loading" />;
   } else if (pedidos.error) {
     content = <EmptyState tab={onTab} />;
   } else if (onTab === 'reservas') {
@@ -357,7 +347,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
           />
         )}
         ListEmptyComponent={<EmptyState tab="reservas" />}
-        contentContainerStyle={[styles.listContent, footerRoom]}
+        contentContainerStyle={[listLayout.listContent, footerRoom]}
         refreshControl={
           <RefreshControl
             refreshing={false}
@@ -388,7 +378,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
           />
         )}
         ListEmptyComponent={<EmptyState tab={onTab} />}
-        contentContainerStyle={[styles.listContent, footerRoom]}
+        contentContainerStyle={[listLayout.listContent, footerRoom]}
         refreshControl={
           <RefreshControl
             refreshing={pedidos.refreshing}
@@ -404,7 +394,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
 
   return (
     // The dark header draws under the status bar and keeps its text clear of it.
-    <View style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View style={[listLayout.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <PedidosHeader />
       <PedidosTabs
         activeTab={activeTab}
@@ -422,7 +412,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
           onSelect={reservas.setPerfilSeleccionado}
         />
       ) : null}
-      <View style={styles.content}>{content}</View>
+      <View style={listLayout.content}>{content}</View>
       <DetailSheet item={sheetOrder} onClose={() => setSheetOrder(null)} onNavigate={abrirPedido} />
       <EvidenciaPagoViewer uri={evidencia} onClose={() => setEvidencia(null)} />
       <AlertaModal {...alerta.modalProps} />
@@ -431,10 +421,6 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.bg },
-  content: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingTop: 14, flexGrow: 1 },
   sectionTitle: {
     fontFamily: FONTS.bold,
     fontSize: 12,
