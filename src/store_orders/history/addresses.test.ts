@@ -102,6 +102,21 @@ describe('an address pass', () => {
     expect(shown[3]).toEqual({ start_lugar: 'Calle 1', end_lugar: 'Cl 5' });
   });
 
+  it('asks nothing more once the board has gone away', async () => {
+    geocoder.mockResolvedValue([{ city: 'Bogotá' }]);
+    let vivo = true;
+    const done = buscarDirecciones(
+      trips,
+      (p) => obtenerDireccionDesdeCoords(p, true),
+      () => vivo,
+    );
+    await flush();
+    vivo = false;
+    await advance(200);
+    expect((await done).size).toBe(3);
+    expect(geocoder).toHaveBeenCalledTimes(3);
+  });
+
   it('never undoes a newer list: a trip changed meanwhile keeps its own places', async () => {
     geocoder.mockResolvedValue([{ city: 'Bogotá' }]);
     const done = buscarDirecciones(trips.slice(0, 2), (p) => obtenerDireccionDesdeCoords(p, true));

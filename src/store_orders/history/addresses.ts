@@ -102,14 +102,16 @@ async function direccionesDeItem(
 
 /**
  * One address pass over the items, three at a time with a short pause after each group, so the
- * phone's geocoder is never flooded. A failure on one item leaves that item as it was.
+ * phone's geocoder is never flooded. A failure on one item leaves that item as it was. The pass
+ * ends before its next group once `seguir` says no (the board has gone away).
  */
 export async function buscarDirecciones(
   items: readonly ItemHistorial[],
   lookup: (point: unknown) => Promise<string>,
+  seguir: () => boolean = () => true,
 ): Promise<DireccionesEncontradas> {
   const found: DireccionesEncontradas = new Map();
-  for (let i = 0; i < items.length; i += LOTE_DIRECCIONES) {
+  for (let i = 0; i < items.length && seguir(); i += LOTE_DIRECCIONES) {
     const lote = items.slice(i, i + LOTE_DIRECCIONES);
     await Promise.all(
       lote.map(async (item) => {

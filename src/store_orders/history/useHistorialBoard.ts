@@ -315,8 +315,10 @@ export function useHistorialBoard({ navigation, route }: Props) {
     procesando.current = true;
     void (async () => {
       try {
-        const found = await buscarDirecciones(snapshot, (p) =>
-          obtenerDireccionDesdeCoords(p, true),
+        const found = await buscarDirecciones(
+          snapshot,
+          (p) => obtenerDireccionDesdeCoords(p, true),
+          () => vivo.current,
         );
         if (vivo.current && found.size > 0) {
           setPedidosCargados((now) => aplicarDirecciones(now, found));
