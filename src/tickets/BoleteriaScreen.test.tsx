@@ -1,11 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
-import { Providers } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import BoleteriaScreen, { CATALOGO_FALLO } from './BoleteriaScreen';
 import { COMPRA_TEXTS } from './eventos';
@@ -14,8 +11,10 @@ import {
   EVENTO_PRONTO,
   notJson,
   offline,
+  renderStack,
   settle,
   ticketsBackend,
+  ticketsNav,
   ZONA_GENERAL,
 } from './ticketsTesting';
 
@@ -28,8 +27,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
-const Stack = createNativeStackNavigator<any>();
-const nav = createNavigationContainerRef<any>();
+const nav = ticketsNav;
 
 /** Where the catalogue leads: the route's name and params, and a way back. */
 function Probe({ route, navigation }: any) {
@@ -41,22 +39,12 @@ function Probe({ route, navigation }: any) {
   );
 }
 
-async function open() {
-  await render(
-    <Providers>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="BoleteriaScreen"
-            component={BoleteriaScreen as React.ComponentType<any>}
-          />
-          <Stack.Screen name="PaymentScreenBoleteria" component={Probe} />
-          <Stack.Screen name="MisCompras" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-  await settle();
+function open() {
+  return renderStack([
+    ['BoleteriaScreen', BoleteriaScreen],
+    ['PaymentScreenBoleteria', Probe],
+    ['MisCompras', Probe],
+  ]);
 }
 
 async function press(testID: string) {

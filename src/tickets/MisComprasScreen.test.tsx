@@ -1,10 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../test/fixtures';
-import { Providers, RouteProbe } from '../../test/render';
+import { RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { estadoBoleta, qrDeBoleta, referenciaBoleta } from './boletas';
 import MisComprasScreen, { MIS_COMPRAS_TEXTS } from './MisComprasScreen';
@@ -12,15 +9,15 @@ import {
   BOLETA,
   notJson,
   offline,
+  renderStack,
   settle,
   status,
   ticketsBackend,
+  ticketsNav,
   type TicketsBackendState,
 } from './ticketsTesting';
 
-const Stack = createNativeStackNavigator<any>();
-
-const nav = createNavigationContainerRef<any>();
+const nav = ticketsNav;
 
 /** Leaves the purchases for another screen and comes back to them. */
 async function leaveAndReturn() {
@@ -31,21 +28,11 @@ async function leaveAndReturn() {
 }
 
 /** The purchases over another screen, so that a focus can be left and come back. */
-async function open() {
-  await render(
-    <Providers>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="MisCompras"
-            component={MisComprasScreen as React.ComponentType<any>}
-          />
-          <Stack.Screen name="Otra" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-  await settle();
+function open() {
+  return renderStack([
+    ['MisCompras', MisComprasScreen],
+    ['Otra', RouteProbe],
+  ]);
 }
 
 async function press(testID: string) {

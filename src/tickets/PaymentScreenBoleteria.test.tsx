@@ -1,11 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
-import { Providers, RouteProbe } from '../../test/render';
+import { RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
 import { silenceLogs } from '../platform/log';
@@ -14,10 +11,12 @@ import PaymentScreenBoleteria, { PAGO_TEXTS, VALIDATION_FILL_MS } from './Paymen
 import {
   CLIENTE_ID,
   offline,
+  renderStack,
   settle,
   status,
   TICKETS_TOKEN,
   ticketsBackend,
+  ticketsNav,
   ZONA_VIP,
   type TicketsBackendState,
 } from './ticketsTesting';
@@ -28,35 +27,20 @@ jest.mock('react-native-webview', () => {
   return { WebView: View };
 });
 
-const Stack = createNativeStackNavigator<any>();
-const nav = createNavigationContainerRef<any>();
+const nav = ticketsNav;
 
 const PAGE = 'https://tickets.test/proceso-pago?evento_localidad_id=11&cantidad=2&cliente_id=55';
 
 /** The catalogue below, and the purchase opened over it with these parameters. */
-async function open(params: Record<string, unknown> = { localidad: ZONA_VIP, cantidad: 2 }) {
-  const view = await render(
-    <Providers>
-      <NavigationContainer
-        ref={nav}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'BoleteriaScreen' }, { name: 'PaymentScreenBoleteria', params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="BoleteriaScreen" component={RouteProbe} />
-          <Stack.Screen
-            name="PaymentScreenBoleteria"
-            component={PaymentScreenBoleteria as React.ComponentType<any>}
-          />
-          <Stack.Screen name="MisCompras" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+function open(params: Record<string, unknown> = { localidad: ZONA_VIP, cantidad: 2 }) {
+  return renderStack(
+    [
+      ['BoleteriaScreen', RouteProbe],
+      ['PaymentScreenBoleteria', PaymentScreenBoleteria],
+      ['MisCompras', RouteProbe],
+    ],
+    { index: 1, routes: [{ name: 'BoleteriaScreen' }, { name: 'PaymentScreenBoleteria', params }] },
   );
-  await settle();
-  return view;
 }
 
 async function press(testID: string, ms = 0) {

@@ -1,6 +1,14 @@
-import { act } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import React from 'react';
 
+import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush } from '../../test/timers';
 
@@ -184,4 +192,32 @@ export async function settle(ms = 0) {
     await advance(ms);
     await flush(20);
   });
+}
+
+const Stack = createNativeStackNavigator<any>();
+
+/** The stack of the last `renderStack`, to move through it as the system would. */
+export const ticketsNav = createNavigationContainerRef<any>();
+
+/**
+ * The ticket screens' stack: the routes given, in order (the first shows unless an initial
+ * state says otherwise), with the app's providers; the answers of the first load are let in.
+ */
+export async function renderStack(
+  routes: [name: string, component: React.ComponentType<any>][],
+  initialState?: InitialState,
+) {
+  const view = await render(
+    <Providers>
+      <NavigationContainer ref={ticketsNav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routes.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await settle();
+  return view;
 }
