@@ -106,6 +106,7 @@ export default function PedidoDetalleComercio({
 
   // Every push: the open chat and the order are read again.
   const { notification } = useNotification();
+  // A push held before the screen opened needs no read of its own: the opening reads at once.
   const seenPush = useRef(notification);
   useEffect(() => {
     if (!notification || notification === seenPush.current) return;
