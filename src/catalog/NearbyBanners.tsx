@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { pointStamp, useHeldList } from './heldList';
-import { fetchNearbyList, nearbyKey } from './homeApi';
+import { useNearbyList } from './heldList';
 import { shopParamsOf } from './shopLink';
 import SlideCarousel from './SlideCarousel';
 import type { GeoPoint } from './userLocation';
@@ -23,15 +21,13 @@ export interface NearbyBannersProps {
 /** The promotion banners of the stores near the customer; a tap opens the store. */
 export default function NearbyBanners({ location }: NearbyBannersProps) {
   const navigation = useNavigation();
-  const banners = useQuery({
-    queryKey: location ? nearbyKey(PATH, location, pointStamp(location)) : [PATH, null],
-    queryFn: () =>
-      fetchNearbyList(PATH, location as GeoPoint, '❌ Error cargando los banners cercanos:'),
-    enabled: location !== null,
-  });
-  const list = useHeldList(banners.data);
+  const { list, loading } = useNearbyList(
+    PATH,
+    location,
+    '❌ Error cargando los banners cercanos:',
+  );
 
-  if (!location || banners.isFetching) {
+  if (loading) {
     return (
       <View style={styles.loading} testID="banners-loading">
         <ActivityIndicator size="large" color={COLORS_APP.accent} />

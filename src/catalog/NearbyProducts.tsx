@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -16,8 +15,7 @@ import { getImageUrl } from '../config';
 import { asRecord, formatPesos, readAmount, readFlag, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import FavoriteHeart from './FavoriteHeart';
-import { pointStamp, useHeldList } from './heldList';
-import { fetchNearbyList, nearbyKey } from './homeApi';
+import { useNearbyList } from './heldList';
 import { wholePercent } from './pricing';
 import { shopParamsOf } from './shopLink';
 import type { GeoPoint } from './userLocation';
@@ -152,14 +150,9 @@ export interface NearbyListProps {
 /** A titled row of the products of one nearby list; absent while it has none to show. */
 export function NearbyList({ location, kind }: NearbyListProps & { kind: NearbyListKind }) {
   const navigation = useNavigation();
-  const products = useQuery({
-    queryKey: location ? nearbyKey(kind.path, location, pointStamp(location)) : [kind.path, null],
-    queryFn: () => fetchNearbyList(kind.path, location as GeoPoint, kind.failureLine),
-    enabled: location !== null,
-  });
-  const list = useHeldList(products.data);
+  const { list, loading } = useNearbyList(kind.path, location, kind.failureLine);
 
-  if (!location || products.isFetching) {
+  if (loading) {
     return (
       <View style={styles.loading} testID={`nearby-loading-${kind.path}`}>
         <ActivityIndicator size="small" color={ORANGE} />

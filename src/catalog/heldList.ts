@@ -1,4 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+
+import type { UnknownRecord } from '../records';
+import { fetchNearbyList, nearbyKey } from './homeApi';
+import type { GeoPoint } from './userLocation';
 
 // The home's nearby sections and the category lists keep what they show until a newer answer
 // brings a list: a failed or unusable reload leaves the last list on screen.
@@ -29,4 +34,22 @@ export function useHeldList<T>(data: T[] | undefined): T[] {
     if (data !== undefined) setHeld(data);
   }
   return data ?? held;
+}
+
+/**
+ * A list of the home near its position: loaded for each new position object handed down,
+ * nothing asked without one; the last list that arrived stays while a reload runs or fails.
+ */
+export function useNearbyList(
+  path: string,
+  location: GeoPoint | null,
+  failureLine: string,
+): { list: UnknownRecord[]; loading: boolean } {
+  const query = useQuery({
+    queryKey: location ? nearbyKey(path, location, pointStamp(location)) : [path, null],
+    queryFn: () => fetchNearbyList(path, location as GeoPoint, failureLine),
+    enabled: location !== null,
+  });
+  const list = useHeldList(query.data);
+  return { list, loading: !location || query.isFetching };
 }
