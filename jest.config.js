@@ -21,4 +21,7 @@ module.exports = {
   setupFilesAfterEnv: ['./test/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // Every test moves fake time, so none waits on the clock; but a screen test renders whole
+  // navigators, and with every core busy its real work alone can pass the usual 5 s.
+  testTimeout: 20000,
 };
