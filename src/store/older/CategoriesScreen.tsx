@@ -13,6 +13,7 @@ import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
+import { DialogButtons } from '../dashboard/CatalogDialogs';
 import { createCategoria, fetchCategorias, hasApprovedPlan, type Outcome } from './olderApi';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
@@ -178,32 +179,16 @@ export default function CategoriesScreen() {
           onChangeText={setNombre}
           testID="nueva-categoria-nombre"
         />
-        <View style={styles.row}>
-          <Pressable
-            style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
-            onPress={() => {
-              setCreating(false);
-              setNombre('');
-            }}
-            accessibilityRole="button"
-          >
-            <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
-          </Pressable>
-          <Pressable
-            style={[dialogStyles.rowButton, dialogStyles.primaryButton, sending && styles.disabled]}
-            onPress={() => void createCategory()}
-            disabled={sending}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sending }}
-            testID="nueva-categoria-crear"
-          >
-            {sending ? (
-              <ActivityIndicator size="small" color={COLORS_APP.white} />
-            ) : (
-              <Text style={dialogStyles.primaryLabel}>Crear</Text>
-            )}
-          </Pressable>
-        </View>
+        <DialogButtons
+          actionLabel="Crear"
+          busy={sending}
+          onCancel={() => {
+            setCreating(false);
+            setNombre('');
+          }}
+          onAction={() => void createCategory()}
+          testID="nueva-categoria"
+        />
       </DialogFrame>
 
       <DialogFrame
@@ -219,25 +204,16 @@ export default function CategoriesScreen() {
         <Text style={dialogStyles.text}>
           Para poder crear categorías, necesitas activar un plan de suscripción.
         </Text>
-        <View style={styles.row}>
-          <Pressable
-            style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
-            onPress={() => setPlanOpen(false)}
-            accessibilityRole="button"
-          >
-            <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
-          </Pressable>
-          <Pressable
-            style={[dialogStyles.rowButton, dialogStyles.primaryButton]}
-            onPress={() => {
-              setPlanOpen(false);
-              navigation.navigate('WalletRider');
-            }}
-            accessibilityRole="button"
-          >
-            <Text style={dialogStyles.primaryLabel}>Ver Planes</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          actionLabel="Ver Planes"
+          busy={false}
+          onCancel={() => setPlanOpen(false)}
+          onAction={() => {
+            setPlanOpen(false);
+            navigation.navigate('WalletRider');
+          }}
+          testID="suscripcion-requerida"
+        />
       </DialogFrame>
 
       <AlertaModal {...modalProps} onPrimary={undefined} />
@@ -262,6 +238,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   card: { width: '88%', padding: 20, borderRadius: 18 },
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 6 },
   warning: { alignItems: 'center', marginBottom: 8 },
 });

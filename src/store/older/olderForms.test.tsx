@@ -115,7 +115,7 @@ describe('CategoriesScreen', () => {
     const sent = answer('post', 'categorias', reply);
     await openCreation();
     await type('nueva-categoria-nombre', '  Bebidas  ');
-    await press('nueva-categoria-crear');
+    await press('nueva-categoria-accion');
 
     expect(sent).toEqual([
       {
@@ -145,7 +145,7 @@ describe('CategoriesScreen', () => {
     const sent = answer('post', 'categorias', () => json({}));
     await openCreation();
     await type('nueva-categoria-nombre', '   ');
-    await press('nueva-categoria-crear');
+    await press('nueva-categoria-accion');
     expect(alerta().getByText('El nombre de la categoría no puede estar vacío')).toBeTruthy();
     expect(sent).toEqual([]);
   });
