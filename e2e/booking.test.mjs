@@ -1,41 +1,33 @@
-// A services store, with its point, week and a section already set, creates on its dashboard a
-// profile with its photo and one weekly range, a service and, in the service's editor, a timed
-// add-on, until it is public; a customer finds the service under "Servicios", books a free slot
+// A services store follows its dashboard's five-step guide: its point, its week, a profile with
+// its photo and one weekly range, a section and a service, until it is public, and gives the
+// service a timed add-on in the service's editor; a customer finds the service under "Servicios", books a free slot
 // of tomorrow with the add-on, paying cash, and that slot is no longer offered; the store sees
 // the reservation on its board, accepts it and completes it.
 import assert from 'node:assert/strict';
 
-import { WEEK_DAYS } from './fake-backend/shops.mjs';
+import { PLACES } from './fake-backend/index.mjs';
 import { account, road } from './harness.mjs';
-import { expectShell, makeJpeg, signInFromStart, until } from './steps.mjs';
+import {
+  closeAlerta,
+  expectShell,
+  lastAnswered,
+  makeJpeg,
+  pickJpeg,
+  signInFromStart,
+  until,
+  waitForInnerText,
+} from './steps.mjs';
+import { addSection, guideCount, saveShopPoint, saveWeek, takeGuideStep } from './store-steps.mjs';
 
 const STORE = account('barberia');
 const CUSTOMER = account('customer');
 const BOGOTA_OFFSET_MS = -5 * 3600_000;
-const SECTION = { id: 1501, nombre: 'Cortes' };
+const UNAL = PLACES.find((p) => p.placeId === 'fake-place-unal');
 
 /** Tomorrow on Bogotá's calendar: its YYYY-MM-DD and its weekday, Monday 0. */
 function tomorrowInBogota() {
   const d = new Date(Date.now() + BOGOTA_OFFSET_MS + 24 * 3600_000);
   return { fecha: d.toISOString().slice(0, 10), diaSemana: (d.getUTCDay() + 6) % 7 };
-}
-
-async function waitForText(locator, expected, what) {
-  let seen;
-  try {
-    await until(async () => (seen = await locator.innerText({ timeout: 1000 })) === expected, what);
-  } catch {
-    throw new Error(`${what} reads "${seen}", not "${expected}"`);
-  }
-}
-
-/** An alert of the store's screens: its message, then the button that reads `button`. */
-async function answerAlert(page, message, button) {
-  const alert = page.getByTestId('alerta-modal').filter({ hasText: message });
-  await alert.waitFor();
-  if (button) await alert.getByText(button, { exact: true }).click();
-  else await alert.getByRole('button').last().click();
-  await alert.waitFor({ state: 'hidden' });
 }
 
 /** The web time picker: types the time and accepts it. */
@@ -44,19 +36,6 @@ async function pickTime(page, opener, time) {
   await page.getByTestId('time-picker-input').fill(time);
   await page.getByText('Aceptar', { exact: true }).click();
   await page.getByTestId('time-picker-input').waitFor({ state: 'detached' });
-}
-
-async function pickPhoto(page, opener, jpeg, name) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(opener).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: jpeg });
-}
-
-function lastCall(backend, method, route) {
-  return until(() => {
-    const c = backend.calls(method, route).at(-1);
-    return c?.status !== undefined && c;
-  }, `${method} ${route}`);
 }
 
 /** The start times the booking screen offers for the chosen day, in order. */
@@ -68,44 +47,34 @@ async function offeredTimes(page) {
 }
 
 road(
-  'a services store creates a profile with a weekly range, a service and an add-on; a customer books a free slot with the add-on in cash, the slot is no longer offered, and the store accepts and completes it',
+  'a services store walks its guide through a profile with a weekly range and a service, and adds an add-on; a customer books a free slot with the add-on in cash, the slot is no longer offered, and the store accepts and completes it',
   async ({ page, backend, side }) => {
     const { fecha, diaSemana } = tomorrowInBogota();
-    backend.setUpShop('barberia', {
-      location: {
-        id: 861,
-        user_id: STORE.id,
-        latitud: 4.6058,
-        longitud: -74.0721,
-        estado: 'activo',
-        direccion: 'Calle 19 # 5-30, Bogotá',
-      },
-      horarios: WEEK_DAYS.map((dia) => ({
-        dia,
-        hora_apertura: '08:00',
-        hora_cierre: '19:00',
-        activo: true,
-      })),
-      categorias: [{ ...SECTION, user_id: STORE.id }],
-    });
     const jpeg = await makeJpeg(page);
 
-    // The store: what is left of its guide is the profile and the catalogue.
+    // The store's guide: five steps for a services store.
     await signInFromStart(page, STORE);
     await expectShell(page, 'store');
-    const subtitle = page.getByTestId('guia-card-subtitulo');
-    await waitForText(subtitle, '3/5 pasos listos', 'the guide card');
-    await page.getByTestId('guia-continuar').click();
-    const guide = page.getByTestId('onboarding-guide');
-    await guide.getByText('3. Crea tu perfil comercial', { exact: true }).waitFor();
-    await guide.getByTestId('guia-accion').click();
+    await guideCount(page, 0, 5);
+    await takeGuideStep(page, '1. Ubicación de mi negocio');
+    await saveShopPoint(page, backend, {
+      storeId: STORE.id,
+      search: 'Universidad Nacional',
+      place: UNAL,
+      referencia: 'Frente a la portería',
+    });
+    await guideCount(page, 1, 5);
+    await takeGuideStep(page, '2. Horario de apertura');
+    await saveWeek(page, backend, { openDays: 6, mondayOpens: '08:00' });
+    await guideCount(page, 2, 5);
+    await takeGuideStep(page, '3. Crea tu perfil comercial');
 
     // The profile, then its range for tomorrow's weekday, 09:00 to 12:00.
     await page.getByTestId('crear-nombre').fill('Iván - Barbero');
     await page.getByTestId('crear-descripcion').fill('Cortes clásicos y barba.');
-    await pickPhoto(page, 'crear-foto', jpeg, 'ivan.jpg');
+    await pickJpeg(page, page.getByTestId('crear-foto'), jpeg, 'ivan.jpg');
     await page.getByTestId('crear-perfil').click();
-    const created = await lastCall(backend, 'POST', 'user-perfil');
+    const created = await lastAnswered(backend, 'POST', 'user-perfil');
     assert.equal(created.status, 201, JSON.stringify(created.answer));
     assert.deepEqual(
       created.body.map(([n, v]) => [n, typeof v === 'string' ? v : v.type]),
@@ -117,7 +86,7 @@ road(
       ],
     );
     const perfilId = created.answer.data.id;
-    await answerAlert(page, 'Ahora asígnale sus horarios de atención', 'Asignar horarios');
+    await closeAlerta(page, 'Ahora asígnale sus horarios de atención', 'Asignar horarios');
     const sheet = page.getByTestId('horarios-sheet');
     await sheet.waitFor();
     // On the web the sheet's two wide buttons are drawn without height ("flex: 0" becomes a
@@ -129,7 +98,7 @@ road(
     await pickTime(page, 'rango-apertura', '09:00');
     await pickTime(page, 'rango-cierre', '12:00');
     await sheet.getByTestId('rango-guardar').click();
-    const range = await lastCall(backend, 'POST', 'user-perfil-disponibilidad');
+    const range = await lastAnswered(backend, 'POST', 'user-perfil-disponibilidad');
     assert.equal(range.status, 201, JSON.stringify(range.answer));
     assert.deepEqual(range.body, {
       user_perfil_id: perfilId,
@@ -141,34 +110,39 @@ road(
     await sheet.getByTestId(`rango-${range.answer.data.id}`).waitFor();
     await sheet.getByTestId('horarios-cerrar').click();
     await sheet.waitFor({ state: 'hidden' });
-    await answerAlert(page, 'Horario agregado. Los clientes ya pueden reservar en ese rango.');
+    await closeAlerta(page, 'Horario agregado. Los clientes ya pueden reservar en ese rango.');
     await page.getByTestId(`perfil-${perfilId}`).getByText('09:00–12:00').waitFor();
     await page.getByTestId('screen-header-back').click();
-    await waitForText(subtitle, '4/5 pasos listos', 'the guide card after the profile');
+    await guideCount(page, 3, 5);
 
-    // The service, 30 minutes, in the section.
-    await page.getByTestId('guia-continuar').click();
-    await guide.getByText('5. Crea tus servicios', { exact: true }).waitFor();
-    await guide.getByTestId('guia-accion').click();
+    // A section, then the service, 30 minutes, in it.
+    await takeGuideStep(page, '4. Crea una categoría o sección');
+    const section = await addSection(page, backend, 'Cortes');
+    await guideCount(page, 4, 5);
+    await takeGuideStep(page, '5. Crea tus servicios');
     const creator = page.getByTestId('item-creator');
     await creator.getByTestId('item-tipo-servicio').click();
     await creator.getByTestId('item-nombre').fill('Corte clásico');
     await creator.getByTestId('item-precio').fill('20000');
     await creator.getByTestId('item-tiempo').fill('30');
-    await creator.getByTestId(`item-seccion-${SECTION.id}`).click();
+    await creator.getByTestId(`item-seccion-${section.id}`).click();
     await creator.getByTestId('item-guardar').click();
-    await answerAlert(page, '¡Creado exitosamente!');
-    const service = await lastCall(backend, 'POST', 'user-servicio');
+    await closeAlerta(page, '¡Creado exitosamente!');
+    const service = await lastAnswered(backend, 'POST', 'user-servicio');
     assert.equal(service.status, 201, JSON.stringify(service.answer));
     assert.deepEqual(service.body, [
       ['nombre', 'Corte clásico'],
       ['precio', '20000'],
       ['tiempo', '30'],
-      ['categoria_id', String(SECTION.id)],
+      ['categoria_id', String(section.id)],
       ['user_id', String(STORE.id)],
     ]);
     const servicioId = service.answer.data.id;
-    await waitForText(page.getByTestId('horarios-publico'), 'Público · visible', 'the public line');
+    await waitForInnerText(
+      page.getByTestId('horarios-publico'),
+      'Público · visible',
+      'the public line',
+    );
 
     // Its add-on, in the service's editor: 15 more minutes for 8.000.
     await page.getByTestId(`inventario-editar-servicio-${servicioId}`).click();
@@ -178,7 +152,7 @@ road(
     await addOn.getByTestId('adicional-editor-precio').fill('8000');
     await addOn.getByTestId('adicional-editor-tiempo').fill('15');
     await addOn.getByTestId('adicional-editor-guardar').click();
-    const added = await lastCall(backend, 'POST', 'user-servicio-adicional');
+    const added = await lastAnswered(backend, 'POST', 'user-servicio-adicional');
     assert.equal(added.status, 201, JSON.stringify(added.answer));
     const adicionalId = added.answer.data.id;
     await page.getByTestId(`adicional-${adicionalId}`).waitFor();
@@ -200,7 +174,11 @@ road(
     // 30 minutes alone: every half hour from 09:00 to 11:30.
     assert.deepEqual(await offeredTimes(c), ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30']);
     await c.getByTestId(`adicional-${adicionalId}`).click();
-    await waitForText(c.getByTestId(`adicional-${adicionalId}-cantidad`), '1', 'the add-on count');
+    await waitForInnerText(
+      c.getByTestId(`adicional-${adicionalId}-cantidad`),
+      '1',
+      'the add-on count',
+    );
     // 45 minutes with the add-on.
     await until(
       async () => (await offeredTimes(c)).join() === '09:00,09:45,10:30,11:15',
@@ -219,7 +197,7 @@ road(
     await c.getByText('OK', { exact: true }).click();
 
     // What the backend took: the reservation, its item row and the add-on's row.
-    const post = await lastCall(backend, 'POST', 'reservas');
+    const post = await lastAnswered(backend, 'POST', 'reservas');
     assert.equal(post.status, 201, JSON.stringify(post.answer));
     assert.deepEqual(Object.fromEntries(post.body), {
       user_perfil_id: String(perfilId),
@@ -234,13 +212,13 @@ road(
       tipo_reserva: 'local',
     });
     const reservaId = post.answer.data.id;
-    const item = await lastCall(backend, 'POST', 'reserva-items');
+    const item = await lastAnswered(backend, 'POST', 'reserva-items');
     assert.deepEqual(item.body, {
       reserva_id: reservaId,
       user_servicio_id: servicioId,
       cantidad: 1,
     });
-    const extra = await lastCall(backend, 'POST', 'reserva-items-adicionales');
+    const extra = await lastAnswered(backend, 'POST', 'reserva-items-adicionales');
     assert.deepEqual(extra.body, {
       reserva_item_id: item.answer.data.id,
       user_servicio_adicional_id: adicionalId,
@@ -278,9 +256,9 @@ road(
     const card = page.getByTestId('reserva-comercio-card');
     await card.getByTestId('reserva-cliente-nombre').getByText(CUSTOMER.name).waitFor();
     await card.getByTestId('reserva-comercio-aceptar').click();
-    await answerAlert(page, 'Reserva aceptada exitosamente');
+    await closeAlerta(page, 'Reserva aceptada exitosamente');
     await card.getByTestId('reserva-comercio-completar').click();
-    await answerAlert(page, 'Reserva completada exitosamente');
+    await closeAlerta(page, 'Reserva completada exitosamente');
     assert.deepEqual(
       backend.calls('POST', `reservas/${reservaId}`).map((c) => [c.body, c.status]),
       [

@@ -94,7 +94,10 @@ road(
     backend.setPosition('rider', { lat: 4.611, lng: -74.072 });
 
     await page.getByTestId('tab-Pedidos').click();
-    await page.getByTestId('trip-card').filter({ hasText: `#${order.id}` }).click();
+    await page
+      .getByTestId('trip-card')
+      .filter({ hasText: `#${order.id}` })
+      .click();
     await page.getByTestId('order-live').waitFor();
     await page
       .getByTestId('order-top-bar')

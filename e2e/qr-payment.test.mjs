@@ -4,28 +4,21 @@
 import assert from 'node:assert/strict';
 
 import { account, road } from './harness.mjs';
-import { deliverPushes, expectShell, makeJpeg, signInFromStart, until } from './steps.mjs';
+import {
+  deliverPushes,
+  expectShell,
+  lastAnswered,
+  makeJpeg,
+  pickJpeg,
+  signInFromStart,
+  until,
+  waitForInnerText,
+} from './steps.mjs';
 
 const CUSTOMER = account('customer');
 const STORE = account('store');
 const CAFE = 52;
 const PAN = 51;
-
-function lastCall(backend, method, route) {
-  return until(() => {
-    const c = backend.calls(method, route).at(-1);
-    return c?.status !== undefined && c;
-  }, `${method} ${route}`);
-}
-
-async function waitForText(locator, expected, what) {
-  let seen;
-  try {
-    await until(async () => (seen = await locator.innerText({ timeout: 1000 })) === expected, what);
-  } catch {
-    throw new Error(`${what} reads "${seen}", not "${expected}"`);
-  }
-}
 
 road(
   'a QR order: the customer uploads the receipt, the store approves the payment and the customer sees "Pagado"',
@@ -38,7 +31,7 @@ road(
     await page.getByTestId(`nearby-card-${CAFE}`).first().click();
     await page.getByTestId(`card-producto-${PAN}`).click();
     await page.getByTestId('cantidad-mas').click();
-    await waitForText(page.getByTestId('cantidad-valor'), '2', 'the quantity');
+    await waitForInnerText(page.getByTestId('cantidad-valor'), '2', 'the quantity');
     await page.getByTestId('producto-agregar').click();
     await page.getByText('Ir al carrito', { exact: true }).click();
     await page.getByTestId('cart-pay').click();
@@ -49,7 +42,7 @@ road(
     await page.getByTestId('order-now').click();
     const sent = page.getByTestId('qr-dialog');
     await sent.getByText('¡Listo! Pedido enviado', { exact: true }).waitFor();
-    const post = await lastCall(backend, 'POST', 'pedidos');
+    const post = await lastAnswered(backend, 'POST', 'pedidos');
     assert.equal(post.status, 201, JSON.stringify(post.answer));
     assert.equal(post.body.metodo_pago, 'qr');
     assert.deepEqual(post.body.items, [{ producto_id: PAN, cantidad: 2 }]);
@@ -59,19 +52,24 @@ road(
 
     // The live order view: not paid yet; the receipt goes from its sheet.
     await page.getByTestId('pedidos-list').waitFor();
-    await page.getByTestId('trip-card').first().click();
+    await page
+      .getByTestId('trip-card')
+      .filter({ hasText: `#${orderId}` })
+      .click();
     await page.getByTestId('order-live').waitFor();
     await page.getByTestId('order-sheet-header').click();
-    await waitForText(page.getByTestId('sheet-payment-state'), 'Pendiente', 'the payment state');
+    await waitForInnerText(
+      page.getByTestId('sheet-payment-state'),
+      'Pendiente',
+      'the payment state',
+    );
     await page.getByTestId('sheet-evidence').click();
     const modal = page.getByTestId('evidence-modal');
     await modal.waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await modal.getByTestId('evidence-pick').click();
-    await (await chooser).setFiles({ name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await pickJpeg(page, modal.getByTestId('evidence-pick'), jpeg, 'recibo.jpg');
     await modal.getByTestId('evidence-preview').waitFor();
     await modal.getByTestId('evidence-send').click();
-    const upload = await lastCall(backend, 'POST', `pedidos/${orderId}/evidencia`);
+    const upload = await lastAnswered(backend, 'POST', `pedidos/${orderId}/evidencia`);
     assert.equal(upload.status, 200, JSON.stringify(upload.answer));
     assert.match(upload.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
     assert.deepEqual(
@@ -95,13 +93,13 @@ road(
     );
     await store.page.getByText('Aprobar pago', { exact: true }).click();
     await store.page.getByText('Pago aprobado correctamente', { exact: true }).waitFor();
-    const approval = await lastCall(backend, 'GET', `pedidos/aprobar-pago/${orderId}`);
+    const approval = await lastAnswered(backend, 'GET', `pedidos/aprobar-pago/${orderId}`);
     assert.equal(approval.status, 200);
     assert.deepEqual(backend.orders[0].payments, ['pendiente', 'pagado']);
 
     // The customer's order reads "Pagado".
     await deliverPushes(page, backend, 'customer');
-    await waitForText(page.getByTestId('sheet-payment-state'), 'Pagado', 'the payment state');
+    await waitForInnerText(page.getByTestId('sheet-payment-state'), 'Pagado', 'the payment state');
   },
   { timeout: 180_000 },
 );

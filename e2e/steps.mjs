@@ -265,3 +265,37 @@ export async function openTripSheet(page, headId) {
     );
   }
 }
+
+/** Waits until the element's shown text is exactly `expected`; fails naming what it read. */
+export async function waitForInnerText(locator, expected, what) {
+  let seen;
+  try {
+    await until(async () => (seen = await locator.innerText({ timeout: 1000 })) === expected, what);
+  } catch {
+    throw new Error(`${what} reads "${seen}", not "${expected}"`);
+  }
+}
+
+/** The latest call of a route ("pedidos", "POST"), once the backend has answered it. */
+export function lastAnswered(backend, method, route) {
+  return until(() => {
+    const c = backend.calls(method, route).at(-1);
+    return c?.status !== undefined && c;
+  }, `${method} ${route}`);
+}
+
+/** The app's alert dialog showing `text`: presses `button`, else its last button. */
+export async function closeAlerta(page, text, button) {
+  const alert = page.getByTestId('alerta-modal').filter({ hasText: text });
+  await alert.waitFor();
+  if (button) await alert.getByText(button, { exact: true }).click();
+  else await alert.getByRole('button').last().click();
+  await alert.waitFor({ state: 'hidden' });
+}
+
+/** Presses what opens the browser's file chooser and picks a JPEG in it. */
+export async function pickJpeg(page, opener, jpeg, name) {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: jpeg });
+}

@@ -10,12 +10,15 @@ import { PLACES } from './fake-backend/index.mjs';
 import { DELIVERY_SERVICE } from './fake-backend/orders.mjs';
 import { account, road } from './harness.mjs';
 import {
+  closeAlerta,
   deliverPushes,
   expectShell,
+  lastAnswered,
   LOGIN_TIMEOUT_MS,
   openTripSheet,
   signInFromStart,
   until,
+  waitForInnerText,
 } from './steps.mjs';
 
 const CUSTOMER = account('customer');
@@ -26,30 +29,6 @@ const CAFE = 52;
 const PAN = 51;
 const ALMENDRAS = 61;
 const ESPRESSO = 62;
-
-async function waitForText(locator, expected, what) {
-  let seen;
-  try {
-    await until(async () => (seen = await locator.innerText({ timeout: 1000 })) === expected, what);
-  } catch {
-    throw new Error(`${what} reads "${seen}", not "${expected}"`);
-  }
-}
-
-function lastCall(backend, method, route) {
-  return until(() => {
-    const c = backend.calls(method, route).at(-1);
-    return c?.status !== undefined && c;
-  }, `${method} ${route}`);
-}
-
-/** An alert dialog with this text: its last button closes it. */
-async function closeAlert(page, text) {
-  const alert = page.getByTestId('alerta-modal').filter({ hasText: text });
-  await alert.waitFor();
-  await alert.getByRole('button').last().click();
-  await alert.waitFor({ state: 'hidden' });
-}
 
 /** The customer picks from the home: the coffee with two add-ons, then a bread, into the cart. */
 async function fillTheCart(page) {
@@ -78,7 +57,7 @@ road(
     // The cart: two lines; one more bread.
     await page.getByTestId('cart-lines').waitFor();
     await page.getByTestId('cart-line-1-mas').click();
-    await waitForText(page.getByTestId('cart-line-1-cantidad'), '2', 'the bread count');
+    await waitForInnerText(page.getByTestId('cart-line-1-cantidad'), '2', 'the bread count');
     await page.getByTestId('cart-pay').click();
 
     // The checkout: the delivery point searched, cash.
@@ -88,7 +67,7 @@ road(
     await page.getByTestId('method-efectivo').click();
     await page.getByTestId('order-now').click();
     await page.getByTestId('success-dialog').getByText('Pago exitoso', { exact: true }).waitFor();
-    const post = await lastCall(backend, 'POST', 'pedidos');
+    const post = await lastAnswered(backend, 'POST', 'pedidos');
     assert.equal(post.status, 201, JSON.stringify(post.answer));
     const orderId = post.answer.pedido.id;
     assert.deepEqual(Object.keys(post.body), [
@@ -149,7 +128,10 @@ road(
 
     // "Pedidos" lists it; the live order view opens on it.
     await page.getByTestId('pedidos-list').waitFor();
-    await page.getByTestId('trip-card').first().click();
+    await page
+      .getByTestId('trip-card')
+      .filter({ hasText: `#${orderId}` })
+      .click();
     await page.getByTestId('order-live').waitFor();
     const title = (text) => page.getByTestId('order-top-bar').getByText(text, { exact: true });
     await title('Pedido pendiente').waitFor();
@@ -162,8 +144,8 @@ road(
     await store.page.getByTestId('tab-Pedidos').click();
     await store.page.getByTestId('comercio-pedidos').waitFor();
     await store.page.getByTestId('pedido-comercio-aceptar').click();
-    await closeAlert(store.page, 'Pedido aceptado');
-    const accepted = await lastCall(backend, 'POST', `pedidos/update/aux/${orderId}`);
+    await closeAlerta(store.page, 'Pedido aceptado');
+    const accepted = await lastAnswered(backend, 'POST', `pedidos/update/aux/${orderId}`);
     // The accept leaves the payment state alone: it never goes back to "pendiente".
     assert.deepEqual(accepted.body, { estado: 'aceptado' });
     assert.equal(accepted.status, 200, JSON.stringify(accepted.answer));
@@ -173,15 +155,15 @@ road(
     await store.page.getByTestId('pedido-comercio-solicitar').click();
     const ask = store.page.getByTestId('alerta-modal').filter({ hasText: '¿Solicitar conductor?' });
     await ask.getByText('Sí, solicitar', { exact: true }).click();
-    await closeAlert(store.page, 'Arrendamiento creado exitosamente');
-    const tripPost = await lastCall(backend, 'POST', 'carreras');
+    await closeAlerta(store.page, 'Arrendamiento creado exitosamente');
+    const tripPost = await lastAnswered(backend, 'POST', 'carreras');
     assert.equal(tripPost.status, 201, JSON.stringify(tripPost.answer));
     const tripId = tripPost.answer.carrera.id;
     await until(
       () => backend.calls('POST', `pedidos/update/aux/${orderId}`).length === 2,
       'the order marked ready',
     );
-    const ready = await lastCall(backend, 'POST', `pedidos/update/aux/${orderId}`);
+    const ready = await lastAnswered(backend, 'POST', `pedidos/update/aux/${orderId}`);
     assert.deepEqual(ready.body, { estado: 'completado', estado_pago: 'pagado' });
     await deliverPushes(page, backend, 'customer');
     await title('Listo para reparto').waitFor();
@@ -196,7 +178,7 @@ road(
     await rider.page.getByTestId('trip-accept').click();
     await rider.page.getByTestId('accept-confirm').click();
     await rider.page.getByTestId('rider-trip').waitFor();
-    const taken = await lastCall(backend, 'POST', `carreras/${tripId}`);
+    const taken = await lastAnswered(backend, 'POST', `carreras/${tripId}`);
     assert.deepEqual(taken.body, { conductor_id: RIDER.id, estado: 'aceptado' });
     // The rider home below may raise its trip-under-way notice as the dialog closes.
     await rider.page.waitForTimeout(500);
@@ -233,7 +215,7 @@ road(
     await rider.page.getByTestId('pin-input').fill(pin);
     await rider.page.getByText('Verificar', { exact: true }).click();
     await rider.page.getByTestId('pin-success').waitFor();
-    const end = await lastCall(backend, 'POST', `carreras/${tripId}/estado`);
+    const end = await lastAnswered(backend, 'POST', `carreras/${tripId}/estado`);
     assert.deepEqual([end.body.estado, end.body.pin, end.status], ['completado', pin, 200]);
     await deliverPushes(page, backend, 'customer');
     await page.getByTestId('order-delivered').getByText('Gracias por realizar tu pedido').waitFor();
