@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -42,6 +41,7 @@ import {
   FotoBox,
   MUTED,
   ocultarTexto,
+  PerfilFields,
 } from './PerfilDialogs';
 import { imgUrl, readPerfilComercio, type PerfilComercio } from './perfiles';
 
@@ -56,6 +56,11 @@ export const PERFIL_SCREEN_TEXTS = {
   actualizado: 'Perfil actualizado correctamente',
   ocultado: 'Perfil ocultado. El historial de reservas no se afecta.',
 } as const;
+
+const CREAR_PLACEHOLDERS = {
+  nombre: 'Ej: Carlos - Barbero',
+  descripcion: 'Qué hace este perfil… (opcional)',
+};
 
 const readPerfiles = (list: UnknownRecord[]) => list.map(readPerfilComercio);
 
@@ -291,26 +296,14 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
             Ej: &quot;Carlos - Barbero&quot;, &quot;Laura - Manicurista&quot; o &quot;Lancha El
             Delfín&quot;.
           </Text>
-          <Text style={styles.label}>Nombre *</Text>
-          <TextInput
-            style={styles.input}
-            value={nombre}
-            onChangeText={setNombre}
-            maxLength={60}
-            placeholder="Ej: Carlos - Barbero"
-            placeholderTextColor={MUTED}
-            testID="crear-nombre"
-          />
-          <Text style={styles.label}>Descripción (opcional)</Text>
-          <TextInput
-            style={[styles.input, styles.multiline]}
-            value={descripcion}
-            onChangeText={setDescripcion}
-            maxLength={500}
-            multiline
-            placeholder="Qué hace este perfil… (opcional)"
-            placeholderTextColor={MUTED}
-            testID="crear-descripcion"
+          <PerfilFields
+            nombre={nombre}
+            descripcion={descripcion}
+            onNombre={setNombre}
+            onDescripcion={setDescripcion}
+            placeholders={CREAR_PLACEHOLDERS}
+            labelStyle={styles.labelGap}
+            testID="crear"
           />
           <Text style={styles.label}>Foto * (obligatoria)</Text>
           <FotoBox uri={foto?.uri} onPress={() => void pickImage('crear')} testID="crear-foto" />
@@ -428,17 +421,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 6,
   },
-  input: {
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    color: COLORS_APP.text,
-  },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  labelGap: { marginTop: 14 },
   create: {
     marginTop: 18,
     height: 50,

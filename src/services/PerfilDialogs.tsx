@@ -9,6 +9,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
@@ -126,6 +128,55 @@ export function FotoBox({
   );
 }
 
+/**
+ * A profile's name and description, the same limits wherever a profile is written:
+ * the create form (with examples as placeholders) and the edit dialog.
+ */
+export function PerfilFields({
+  nombre,
+  descripcion,
+  onNombre,
+  onDescripcion,
+  placeholders,
+  labelStyle,
+  testID,
+}: {
+  nombre: string;
+  descripcion: string;
+  onNombre: (t: string) => void;
+  onDescripcion: (t: string) => void;
+  placeholders?: { nombre: string; descripcion: string };
+  labelStyle?: StyleProp<TextStyle>;
+  testID: string;
+}) {
+  const hint = placeholders ? MUTED : undefined;
+  return (
+    <>
+      <Text style={[styles.label, labelStyle]}>Nombre *</Text>
+      <TextInput
+        style={styles.input}
+        value={nombre}
+        onChangeText={onNombre}
+        maxLength={60}
+        placeholder={placeholders?.nombre}
+        placeholderTextColor={hint}
+        testID={`${testID}-nombre`}
+      />
+      <Text style={[styles.label, labelStyle]}>Descripción (opcional)</Text>
+      <TextInput
+        style={[styles.input, styles.multiline]}
+        value={descripcion}
+        onChangeText={onDescripcion}
+        maxLength={500}
+        multiline
+        placeholder={placeholders?.descripcion}
+        placeholderTextColor={hint}
+        testID={`${testID}-descripcion`}
+      />
+    </>
+  );
+}
+
 export function EditarPerfilDialog({
   visible,
   nombre,
@@ -153,22 +204,12 @@ export function EditarPerfilDialog({
     <DialogFrame visible={visible} onRequestClose={onCancel} cardStyle={styles.card}>
       <Text style={styles.title}>Editar perfil</Text>
       <FotoBox uri={fotoUri} onPress={onFoto} testID="editar-foto" />
-      <Text style={styles.label}>Nombre *</Text>
-      <TextInput
-        style={styles.input}
-        value={nombre}
-        onChangeText={onNombre}
-        maxLength={60}
-        testID="editar-nombre"
-      />
-      <Text style={styles.label}>Descripción (opcional)</Text>
-      <TextInput
-        style={[styles.input, styles.multiline]}
-        value={descripcion}
-        onChangeText={onDescripcion}
-        maxLength={500}
-        multiline
-        testID="editar-descripcion"
+      <PerfilFields
+        nombre={nombre}
+        descripcion={descripcion}
+        onNombre={onNombre}
+        onDescripcion={onDescripcion}
+        testID="editar"
       />
       <DialogButtons
         cancelLabel="Cancelar"
