@@ -12,6 +12,7 @@ export {
   type EdgePadding,
   type MapSize,
 } from './mapFit';
+export { RouteLines, useMapSize, usePulse } from './mapParts';
 export {
   SafetyProtection,
   useSafetySession,

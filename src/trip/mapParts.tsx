@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { MapMarker, MapPolyline, type MapRegion } from '../platform/MapView';
 import { DEFAULT_POINT, type Point } from '../records';
 import type { MapSize } from './mapFit';
 
-// What the customer's and the rider's live trip maps draw alike: where they open, the route with
-// its glow, the pickup's marker and the measured size the camera fits into.
+// What the live maps draw alike (the customer's and the rider's trip, and the live order): where
+// the trip maps open, the route with its glow, the pickup's marker, a marker's pulsing halo and
+// the measured size the camera fits into.
 
 /** The span both live trip maps open with. */
 export const INITIAL_DELTA = 0.01;
@@ -75,6 +82,19 @@ export function useMapSize(initial: MapSize) {
     if (width > 0 && height > 0) size.current = { width, height };
   };
   return { size, onLayout };
+}
+
+/** A halo's beat: 0 to 1 over `durationMs`, again and again until the marker goes away. */
+export function usePulse(durationMs: number, easing: EasingFunction): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(pulse, { toValue: 1, duration: durationMs, easing, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse, durationMs, easing]);
+  return pulse;
 }
 
 const styles = StyleSheet.create({

@@ -3,15 +3,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  AppMap,
-  MapMarker,
-  MapPolyline,
-  type AppMapHandle,
-  type MapRegion,
-} from '../../platform/MapView';
+import { AppMap, MapMarker, type AppMapHandle, type MapRegion } from '../../platform/MapView';
 import type { Point } from '../../records';
-import { FIT_ANIMATION_MS, regionFitting, type EdgePadding, type MapSize } from '../../trip';
+import {
+  FIT_ANIMATION_MS,
+  regionFitting,
+  RouteLines,
+  useMapSize,
+  usePulse,
+  type EdgePadding,
+} from '../../trip';
 import { FONTS } from '../../ui/theme';
 
 // The live order's map: store, delivery point, customer and rider, and the road between the
@@ -66,19 +67,7 @@ function DeliveryPin() {
 
 /** The rider's disc with its halo growing and fading, over and over while it shows. */
 function RiderMarker() {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: HALO_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse(HALO_MS, Easing.linear);
   const halo = {
     opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] }),
     transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }) }],
@@ -104,7 +93,7 @@ export default function OrderMap({
   const ownRef = useRef<AppMapHandle | null>(null);
   const map = mapRef ?? ownRef;
   const window = useWindowDimensions();
-  const size = useRef<MapSize>({ width: window.width, height: window.height });
+  const { size, onLayout } = useMapSize({ width: window.width, height: window.height });
   const [region] = useState(() => firstRegion(restaurant, destination));
   const [ready, setReady] = useState(false);
 
@@ -116,33 +105,12 @@ export default function OrderMap({
     );
     const target = regionFitting(points, size.current, ORDER_FIT_PADDING);
     if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
-  }, [ready, restaurant, destination, userLocation, driverLocation, map]);
+  }, [ready, restaurant, destination, userLocation, driverLocation, map, size]);
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width > 0 && height > 0) size.current = { width, height };
-      }}
-    >
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <AppMap ref={map} region={region} onMapReady={() => setReady(true)} testID="order-map">
-        {route.length > 0 ? (
-          <>
-            <MapPolyline
-              coordinates={[...route]}
-              strokeWidth={6}
-              strokeColor="rgba(255,85,0,0.15)"
-              testID="order-route-band"
-            />
-            <MapPolyline
-              coordinates={[...route]}
-              strokeWidth={3}
-              strokeColor={ORANGE}
-              testID="order-route-line"
-            />
-          </>
-        ) : null}
+        <RouteLines route={route} glowTestID="order-route-band" lineTestID="order-route-line" />
         {restaurant ? (
           <MapMarker coordinate={restaurant} anchor={{ x: 0.5, y: 0.5 }} testID="marker-store">
             <Disc colour={GREEN}>

@@ -7,7 +7,7 @@ import { AppMap, MapMarker, type AppMapHandle, type MapRegion } from '../../plat
 import type { Point } from '../../records';
 import { getVehicleIcon } from '../riderTrip';
 import { FIT_ANIMATION_MS, regionFitting } from '../mapFit';
-import { initialRegion, PickupMarker, RouteLines, useMapSize } from '../mapParts';
+import { initialRegion, PickupMarker, RouteLines, useMapSize, usePulse } from '../mapParts';
 import { pointsToFit, showsDestination, showsPassenger } from './mapFit';
 
 export interface RideMapProps {
@@ -25,23 +25,8 @@ export const PULSE_MS = 1200;
 const ORANGE = '#FF5500';
 const BLUE = '#3B82F6';
 
-/** The passenger's halo: grows and fades once every 1200 ms for as long as the map exists. */
-function usePulse(): Animated.Value {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return pulse;
-}
+/** The passenger's halo eases out, once every 1200 ms for as long as the map exists. */
+const PULSE_EASING = Easing.out(Easing.ease);
 
 function DestinationPin() {
   return (
@@ -99,7 +84,7 @@ export default function RideMap({
   // The map moves itself; the region only follows it so that a redraw never snaps it back.
   const [region, setRegion] = useState<MapRegion>(() => initialRegion(pickup));
   const { size, onLayout } = useMapSize(ASSUMED_SIZE);
-  const pulse = usePulse();
+  const pulse = usePulse(PULSE_MS, PULSE_EASING);
 
   useEffect(() => {
     const target = regionFitting(
