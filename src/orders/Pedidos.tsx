@@ -2,17 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerTabParamList } from '../navigation/routes';
 import { isHttpError } from '../platform/http';
@@ -25,7 +15,14 @@ import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
 import type { RegistroLista } from './listRecords';
-import { pideRecarga, TAB_BAR_ROOM } from './listScreen';
+import {
+  listLayout,
+  ListRefresh,
+  ListSpinner,
+  ReservasSections,
+  useListContentStyle,
+} from './listLayout';
+import { pideRecarga } from './listScreen';
 import { rutaEnVivo } from './liveRoute';
 import { logger } from './logger';
 import { TripCard } from './TripCard';
@@ -37,7 +34,6 @@ import {
   fotoDeReserva,
   nombreDePerfil,
   reservaNormalizada,
-  seccionesReservas,
   type ReservaNormalizada,
 } from './reservas';
 import { COLORS, RADIUS, SHADOWS } from './theme';
@@ -75,7 +71,7 @@ function conEvidencia(actual: ReservaNormalizada, updated: UnknownRecord): Reser
  */
 export default function Pedidos({ route }: PedidosProps) {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const listContent = useListContentStyle();
   const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
   const [historialTipo, setHistorialTipo] = useState<HistorialTipo>('carreras');
   const [detailItem, setDetailItem] = useState<RegistroLista | null>(null);
@@ -253,36 +249,19 @@ export default function Pedidos({ route }: PedidosProps) {
   const pedidos = shown.filter((r) => !r.es_carrera);
   const records =
     activeTab === 'historial' ? (historialTipo === 'carreras' ? carreras : pedidos) : shown;
-  const sections = seccionesReservas(reservas);
   const loading = lists.isLoading || reservasLoader.isLoadingReservas;
-  const footerRoom = { paddingBottom: TAB_BAR_ROOM + insets.bottom };
-  const refresh = (
-    <RefreshControl
-      refreshing={lists.refreshing}
-      onRefresh={onPull}
-      colors={[COLORS.brand]}
-      tintColor={COLORS.brand}
-    />
-  );
+  const refresh = <ListRefresh refreshing={lists.refreshing} onRefresh={onPull} />;
 
   let content: React.ReactNode;
   if (loading) {
-    content = (
-      <View style={styles.center} testID="pedidos-loading">
-        <ActivityIndicator size="large" color={COLORS.brand} />
-      </View>
-    );
+    content = <ListSpinner testID="pedidos-loading" />;
   } else if (lists.error) {
     content = <EmptyState tab={activeTab} />;
   } else if (activeTab === 'reservas') {
     content = (
-      <SectionList
-        sections={sections}
-        keyExtractor={(r, i) => `reserva-${String(r.id)}-${i}`}
-        renderSectionHeader={({ section }) => (
-          <Text style={styles.sectionTitle}>{section.title}</Text>
-        )}
-        renderItem={({ item }) => (
+      <ReservasSections
+        reservas={reservas}
+        renderCard={(item) => (
           <ReservaCard
             item={item}
             onCancel={handleCancelReserva}
@@ -290,10 +269,8 @@ export default function Pedidos({ route }: PedidosProps) {
             onEvidencia={handleEvidencia}
           />
         )}
-        ListEmptyComponent={<EmptyState tab="reservas" />}
-        contentContainerStyle={[styles.listContent, footerRoom]}
+        contentContainerStyle={listContent}
         refreshControl={refresh}
-        stickySectionHeadersEnabled={false}
         testID="pedidos-reservas"
       />
     );
@@ -313,7 +290,7 @@ export default function Pedidos({ route }: PedidosProps) {
           />
         )}
         ListEmptyComponent={<EmptyState tab={activeTab} />}
-        contentContainerStyle={[styles.listContent, footerRoom]}
+        contentContainerStyle={listContent}
         refreshControl={refresh}
         testID="pedidos-list"
       />
@@ -321,7 +298,7 @@ export default function Pedidos({ route }: PedidosProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={listLayout.screen}>
       <PedidosHeader />
       <PedidosTabs
         activeTab={activeTab}
@@ -358,7 +335,7 @@ export default function Pedidos({ route }: PedidosProps) {
           })}
         </View>
       ) : null}
-      <View style={styles.content}>{content}</View>
+      <View style={listLayout.content}>{content}</View>
 
       <DetailSheet
         item={detailItem}
@@ -377,20 +354,6 @@ export default function Pedidos({ route }: PedidosProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.bg },
-  content: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingTop: 14, flexGrow: 1 },
-  sectionTitle: {
-    fontFamily: FONTS.bold,
-    fontSize: 12,
-    letterSpacing: 1,
-    color: COLORS.muted,
-    textTransform: 'uppercase',
-    marginHorizontal: 20,
-    marginTop: 6,
-    marginBottom: 10,
-  },
   filter: {
     flexDirection: 'row',
     gap: 8,

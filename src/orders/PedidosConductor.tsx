@@ -1,8 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, View } from 'react-native';
 
 import type { RiderTabParamList } from '../navigation/routes';
 import { readText, type CarreraNormalizadaConductor } from '../records';
@@ -16,11 +15,10 @@ import {
 import { ConductorTripCard } from './ConductorTripCard';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
-import { listLayout, ListSpinner } from './listLayout';
-import { pideRecarga, TAB_BAR_ROOM } from './listScreen';
+import { listLayout, ListRefresh, ListSpinner, useListContentStyle } from './listLayout';
+import { pideRecarga } from './listScreen';
 import { PedidosHeader } from './PedidosHeader';
 import { PedidosTabs, type PedidosTab } from './PedidosTabs';
-import { COLORS } from './theme';
 import { usePedidosConductor } from './usePedidosConductor';
 
 export type PedidosConductorProps = BottomTabScreenProps<RiderTabParamList, 'Pedidos'>;
@@ -34,7 +32,7 @@ export const SIN_COMERCIO_TEXT = 'No hay información del comercio';
  */
 export default function PedidosConductor({ route }: PedidosConductorProps) {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const listContent = useListContentStyle();
   const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
   const [detailItem, setDetailItem] = useState<CarreraNormalizadaConductor | null>(null);
   const [chatTarget, setChatTarget] = useState<ChatComercioTarget | null>(null);
@@ -78,7 +76,6 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
     [showAlert],
   );
 
-  const footerRoom = { paddingBottom: TAB_BAR_ROOM + insets.bottom };
   let content: React.ReactNode;
   if (lists.isLoading || lists.refreshing) {
     content = <ListSpinner testID="conductor-loading" />;
@@ -98,13 +95,11 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
           />
         )}
         ListEmptyComponent={<EmptyState tab={activeTab} />}
-        contentContainerStyle={[listLayout.listContent, footerRoom]}
+        contentContainerStyle={listContent}
         refreshControl={
-          <RefreshControl
+          <ListRefresh
             refreshing={lists.refreshing}
             onRefresh={() => void ops.current.onRefresh(activeTab)}
-            colors={[COLORS.brand]}
-            tintColor={COLORS.brand}
           />
         }
         testID="conductor-list"

@@ -54,4 +54,10 @@ export { cambiarEstadoReserva, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
 export { ProductPreview, type ProductPreviewProps } from './ProductPreview';
 export { CardButtons, cardFrame, CardHeader } from './cardFrame';
 export { pideRecarga, TAB_BAR_ROOM } from './listScreen';
-export { listLayout, ListSpinner } from './listLayout';
+export {
+  listLayout,
+  ListRefresh,
+  ListSpinner,
+  ReservasSections,
+  useListContentStyle,
+} from './listLayout';

@@ -1,28 +1,27 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushTipo, useNotification } from '../app';
 import type { StoreTabParamList } from '../navigation/routes';
 import {
-  COLORS,
   DetailSheet,
   EmptyState,
   evidenciaUrl,
   listLayout,
+  ListRefresh,
   ListSpinner,
   PedidosHeader,
   PedidosTabs,
-  seccionesReservas,
-  TAB_BAR_ROOM,
+  ReservasSections,
+  useListContentStyle,
   type PedidosTab,
 } from '../orders';
 import { openPhoneDialler } from '../platform/phone';
 import { firstText, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
-import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { EvidenciaPagoViewer } from './EvidenciaPagoViewer';
 import { PedidoComercioCard } from './PedidoComercioCard';
@@ -73,6 +72,7 @@ function riderDe(item: PedidoComercioLista): UnknownRecord | null {
 export default function PedidosComercio(_props: PedidosComercioProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const listContent = useListContentStyle();
   const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
   const [sheetOrder, setSheetOrder] = useState<PedidoComercioLista | null>(null);
   const [evidencia, setEvidencia] = useState<string | null>(null);
@@ -319,7 +319,6 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
 
   const onTab = activeTab;
   const loading = pedidos.isLoading || reservas.isLoading;
-  const footerRoom = { paddingBottom: TAB_BAR_ROOM + insets.bottom };
 
   let content: React.ReactNode;
   if (onTab === 'reservas' && perfilSeleccionado === null) {
@@ -330,13 +329,9 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     content = <EmptyState tab={onTab} />;
   } else if (onTab === 'reservas') {
     content = (
-      <SectionList
-        sections={seccionesReservas(reservas.reservas)}
-        keyExtractor={(r, i) => `reserva-${String(r.id)}-${i}`}
-        renderSectionHeader={({ section }) => (
-          <Text style={styles.sectionTitle}>{section.title}</Text>
-        )}
-        renderItem={({ item }) => (
+      <ReservasSections
+        reservas={reservas.reservas}
+        renderCard={(item) => (
           <ReservaComercioCard
             item={item}
             onAceptar={handleAceptarReserva}
@@ -346,17 +341,8 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
             onSolicitarConductor={() => showAlert(BOARD_TEXTS.arrendamientoReserva, 'info')}
           />
         )}
-        ListEmptyComponent={<EmptyState tab="reservas" />}
-        contentContainerStyle={[listLayout.listContent, footerRoom]}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={recargarReservas}
-            colors={[COLORS.brand]}
-            tintColor={COLORS.brand}
-          />
-        }
-        stickySectionHeadersEnabled={false}
+        contentContainerStyle={listContent}
+        refreshControl={<ListRefresh refreshing={false} onRefresh={recargarReservas} />}
         testID="comercio-reservas"
       />
     );
@@ -378,13 +364,11 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
           />
         )}
         ListEmptyComponent={<EmptyState tab={onTab} />}
-        contentContainerStyle={[listLayout.listContent, footerRoom]}
+        contentContainerStyle={listContent}
         refreshControl={
-          <RefreshControl
+          <ListRefresh
             refreshing={pedidos.refreshing}
             onRefresh={() => void ops.current.pedidos.onRefresh(ops.current.activeTab)}
-            colors={[COLORS.brand]}
-            tintColor={COLORS.brand}
           />
         }
         testID="comercio-pedidos"
@@ -419,16 +403,3 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  sectionTitle: {
-    fontFamily: FONTS.bold,
-    fontSize: 12,
-    letterSpacing: 1,
-    color: COLORS.muted,
-    textTransform: 'uppercase',
-    marginHorizontal: 20,
-    marginTop: 6,
-    marginBottom: 10,
-  },
-});
