@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getImageUrl } from '../config';
-import { asRecord, formatPesos, readFlag, type UnknownRecord } from '../records';
+import { asRecord, readFlag, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { favoriteKey, type FavoriteKind } from './api';
-import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
+import { CardPicture, CardPrices } from './cardParts';
+import { discountPercent } from './pricing';
 
 const HEART_COLOR = '#E11D48';
 
@@ -46,25 +46,13 @@ export interface FavoritoCardProps {
 /** A card of the favourites grid. */
 export default function FavoritoCard({ item, kind, onUnfavorite, onAction }: FavoritoCardProps) {
   const id = favoriteKey(item.id) ?? 'sin-id';
-  const foto = getImageUrl(typeof item.foto === 'string' ? item.foto : null);
   const available = isAvailable(item, kind);
   const percent = discountPercent(item);
-  const discounted = appliedDiscount(item) > 0;
   const provider = providerLabel(item, kind);
-  const nombre = typeof item.nombre === 'string' ? item.nombre : '';
   const product = kind === 'producto';
   return (
     <View style={[styles.card, !available && styles.dimmed]} testID={`favorito-${kind}-${id}`}>
-      <View style={styles.picture}>
-        {foto ? (
-          <Image source={{ uri: foto }} style={styles.image} resizeMode="cover" />
-        ) : (
-          <Ionicons
-            name={product ? 'fast-food-outline' : 'cut-outline'}
-            size={40}
-            color={COLORS_APP.grey}
-          />
-        )}
+      <CardPicture item={item} icon={product ? 'fast-food-outline' : 'cut-outline'} iconSize={40}>
         {!available ? (
           <View style={styles.veil}>
             <View style={styles.pill}>
@@ -88,13 +76,9 @@ export default function FavoritoCard({ item, kind, onUnfavorite, onAction }: Fav
         >
           <Ionicons name="heart" size={18} color={HEART_COLOR} />
         </Pressable>
-      </View>
+      </CardPicture>
       <View style={styles.body}>
-        <Text style={styles.price}>{formatPesos(unitPrice(item))}</Text>
-        {discounted ? <Text style={styles.struck}>{formatPesos(listPrice(item))}</Text> : null}
-        <Text style={styles.name} numberOfLines={2}>
-          {nombre}
-        </Text>
+        <CardPrices item={item} />
         <View style={styles.providerRow}>
           <View style={styles.initial}>
             <Text style={styles.initialText}>{provider.charAt(0).toUpperCase()}</Text>
@@ -140,13 +124,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS_APP.greyLight,
   },
   dimmed: { opacity: 0.6 },
-  picture: {
-    aspectRatio: 1,
-    backgroundColor: COLORS_APP.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -186,14 +163,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   body: { padding: 10 },
-  price: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
-  struck: {
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    color: COLORS_APP.grey,
-    textDecorationLine: 'line-through',
-  },
-  name: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginTop: 4 },
   providerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   initial: {
     width: 18,
