@@ -21,7 +21,7 @@ import {
   timeToDate,
   type PerfilComercio,
 } from './perfiles';
-import { BORDER, ConfirmDialog, MUTED, WARNING } from './PerfilDialogs';
+import { BORDER, ConfirmDialog, DialogButtons, IconAction, MUTED, WARNING } from './PerfilDialogs';
 
 // A profile's weekly booking ranges in a sheet: the list, and the form of one range (its day
 // and its two times).
@@ -187,30 +187,30 @@ export default function HorariosSheet({
         testID="horarios-sheet"
       >
         <View style={styles.head}>
-          <Pressable
+          <IconAction
+            icon="arrow-back"
+            size={22}
+            color={COLORS_APP.text}
+            label="Atrás"
             onPress={modo === 'form' ? cancelHorarioForm : onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Atrás"
-            testID="horarios-atras"
             hitSlop={8}
-          >
-            <Ionicons name="arrow-back" size={22} color={COLORS_APP.text} />
-          </Pressable>
+            testID="horarios-atras"
+          />
           <View style={styles.headText}>
             <Text style={styles.title} numberOfLines={1}>
               {head.title}
             </Text>
             <Text style={styles.step}>{head.step}</Text>
           </View>
-          <Pressable
+          <IconAction
+            icon="close"
+            size={24}
+            color={COLORS_APP.text}
+            label="Cerrar"
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID="horarios-cerrar"
             hitSlop={8}
-          >
-            <Ionicons name="close" size={24} color={COLORS_APP.text} />
-          </Pressable>
+            testID="horarios-cerrar"
+          />
         </View>
         <Text style={styles.hint}>{head.hint}</Text>
         <ScrollView ref={scroll} style={styles.body} keyboardShouldPersistTaps="handled">
@@ -278,38 +278,17 @@ export default function HorariosSheet({
                   ? 'Elige primero el día arriba…'
                   : `${diaLabel(form.dia)} · ${form.apertura} – ${form.cierre}`}
               </Text>
-              <View style={styles.formButtons}>
-                <Pressable
-                  style={[styles.button, styles.pale]}
-                  onPress={cancelHorarioForm}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.paleText}>Volver</Text>
-                </Pressable>
-                <Pressable
-                  style={[
-                    styles.button,
-                    styles.primary,
-                    (form.dia === null || guardar.isPending) && styles.dim,
-                  ]}
-                  onPress={saveHorario}
-                  disabled={form.dia === null || guardar.isPending}
-                  accessibilityRole="button"
-                  accessibilityState={{
-                    disabled: form.dia === null || guardar.isPending,
-                    busy: guardar.isPending,
-                  }}
-                  testID="rango-guardar"
-                >
-                  {guardar.isPending ? (
-                    <ActivityIndicator color={COLORS_APP.white} />
-                  ) : (
-                    <Text style={styles.primaryText}>
-                      {editando ? 'Guardar cambios' : 'Guardar horario'}
-                    </Text>
-                  )}
-                </Pressable>
-              </View>
+              <DialogButtons
+                cancelLabel="Volver"
+                onCancel={cancelHorarioForm}
+                actionLabel={editando ? 'Guardar cambios' : 'Guardar horario'}
+                onAction={saveHorario}
+                busy={guardar.isPending}
+                disabled={form.dia === null}
+                rowStyle={styles.formButtons}
+                buttonStyle={styles.button}
+                testID="rango-guardar"
+              />
             </View>
           )}
         </ScrollView>
@@ -384,24 +363,22 @@ function ListaRangos({
                 <Text style={styles.rowDay}>{diaLabel(r.dia_semana)}</Text>
                 <Text style={styles.rowTimes}>{rangoTexto(r)}</Text>
               </View>
-              <Pressable
+              <IconAction
+                icon="pencil"
+                size={20}
+                color={COLORS_APP.accent}
+                label="Editar horario"
                 onPress={() => onEdit(r)}
-                accessibilityRole="button"
-                accessibilityLabel="Editar horario"
                 testID={`rango-${r.id}-editar`}
-                hitSlop={6}
-              >
-                <Ionicons name="pencil" size={20} color={COLORS_APP.accent} />
-              </Pressable>
-              <Pressable
+              />
+              <IconAction
+                icon="trash-outline"
+                size={20}
+                color={COLORS_APP.error}
+                label="Quitar horario"
                 onPress={() => onRemove(r)}
-                accessibilityRole="button"
-                accessibilityLabel="Quitar horario"
                 testID={`rango-${r.id}-quitar`}
-                hitSlop={6}
-              >
-                <Ionicons name="trash-outline" size={20} color={COLORS_APP.error} />
-              </Pressable>
+              />
             </View>
           ))}
         </>
@@ -527,5 +504,4 @@ const styles = StyleSheet.create({
   primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   pale: { backgroundColor: COLORS_APP.greyLight },
   paleText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.text },
-  dim: { opacity: 0.5 },
 });

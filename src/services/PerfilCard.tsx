@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { imgUrl, resumenHorarios, sinHorarios, type PerfilComercio } from './perfiles';
-import { BORDER, MUTED, WARNING } from './PerfilDialogs';
+import { BORDER, IconAction, MUTED, WARNING } from './PerfilDialogs';
 
 /** One profile of the store's list: its photo, name, ranges summary and its three actions. */
 export default function PerfilCard({
@@ -60,24 +60,22 @@ export default function PerfilCard({
           </Text>
         </Pressable>
         <View style={styles.icons}>
-          <Pressable
+          <IconAction
+            icon="pencil"
+            size={19}
+            color={COLORS_APP.accent}
+            label="Editar perfil"
             onPress={onEditar}
-            accessibilityRole="button"
-            accessibilityLabel="Editar perfil"
             testID={`perfil-${perfil.id}-editar`}
-            hitSlop={6}
-          >
-            <Ionicons name="pencil" size={19} color={COLORS_APP.accent} />
-          </Pressable>
-          <Pressable
+          />
+          <IconAction
+            icon="eye-off-outline"
+            size={19}
+            color={MUTED}
+            label="Ocultar perfil"
             onPress={onOcultar}
-            accessibilityRole="button"
-            accessibilityLabel="Ocultar perfil"
             testID={`perfil-${perfil.id}-ocultar`}
-            hitSlop={6}
-          >
-            <Ionicons name="eye-off-outline" size={19} color={MUTED} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>

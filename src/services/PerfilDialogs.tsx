@@ -11,6 +11,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
@@ -27,7 +28,46 @@ export const AYUDA_TEXTO =
 export const AYUDA_EJEMPLO =
   'Por ejemplo: si creas el perfil "Carlos - Barbero" y le asignas de lunes a viernes de 8am a 6pm, tus cortes de cabello solo se podrán reservar en ese horario.';
 
-/** Two buttons side by side: a pale one that drops the dialog and the one that acts. */
+type Glyph = React.ComponentProps<typeof Ionicons>['name'];
+
+/** A button that is only an icon: its label is what a screen reader says. */
+export function IconAction({
+  icon,
+  size,
+  color,
+  label,
+  onPress,
+  hitSlop = 6,
+  style,
+  testID,
+}: {
+  icon: Glyph;
+  size: number;
+  color: string;
+  label: string;
+  onPress: () => void;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={hitSlop}
+    >
+      <Ionicons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/**
+ * Two buttons side by side: a pale one that drops the dialog and the one that acts. A sheet
+ * with its own button size passes its row and button styles over the dialogs' own.
+ */
 export function DialogButtons({
   cancelLabel,
   onCancel,
@@ -36,6 +76,8 @@ export function DialogButtons({
   busy = false,
   disabled = false,
   danger = false,
+  rowStyle,
+  buttonStyle,
   testID,
 }: {
   cancelLabel: string;
@@ -45,20 +87,27 @@ export function DialogButtons({
   busy?: boolean;
   disabled?: boolean;
   danger?: boolean;
+  rowStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const off = busy || disabled;
   return (
-    <View style={styles.buttons}>
+    <View style={[styles.buttons, rowStyle]}>
       <Pressable
-        style={[styles.button, styles.cancel]}
+        style={[styles.button, buttonStyle, styles.cancel]}
         onPress={onCancel}
         accessibilityRole="button"
       >
         <Text style={styles.cancelText}>{cancelLabel}</Text>
       </Pressable>
       <Pressable
-        style={[styles.button, danger ? styles.danger : styles.action, off && styles.dim]}
+        style={[
+          styles.button,
+          buttonStyle,
+          danger ? styles.danger : styles.action,
+          off && styles.dim,
+        ]}
         onPress={onAction}
         disabled={off}
         accessibilityRole="button"

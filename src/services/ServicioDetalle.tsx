@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -38,6 +37,7 @@ import {
   type AdicionalElegido,
   type MetodoPago,
 } from './booking';
+import { IconAction } from './PerfilDialogs';
 import QrPaymentCard, { qrFileForUpload } from './QrPaymentCard';
 import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
 
@@ -269,16 +269,16 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          style={styles.back}
+        <IconAction
+          icon="arrow-back"
+          size={22}
+          color={COLORS_APP.text}
+          label="Volver"
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          testID="servicio-volver"
           hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS_APP.text} />
-        </Pressable>
+          style={styles.back}
+          testID="servicio-volver"
+        />
         <ServicioCard servicio={servicio} precio={precio} />
         <CantidadStepper cantidad={cantidad} onChange={setCantidad} />
         <View style={styles.addons}>
