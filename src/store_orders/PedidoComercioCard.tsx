@@ -11,13 +11,13 @@ import {
   DriverRow,
   PaymentBadge,
   ProductPreview,
-  RADIUS,
   RouteStops,
   StatusBadge,
 } from '../orders';
 import { dialableNumber } from '../platform/phone';
 import { firstText, formatCOP, formatDate, readId, readText } from '../records';
 import { FONTS } from '../ui/theme';
+import { CardAction } from './CardAction';
 import type { PedidoComercioLista } from './records';
 
 export interface PedidoComercioCardProps {
@@ -45,33 +45,6 @@ function Fila({
       <Text style={strong ? styles.totalLabel : styles.amountLabel}>{label}</Text>
       <Text style={strong ? styles.totalStrong : styles.amountValue}>{formatCOP(value)}</Text>
     </View>
-  );
-}
-
-function Accion({
-  label,
-  icon,
-  onPress,
-  tone = 'brand',
-  testID,
-}: {
-  label: string;
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  onPress: () => void;
-  tone?: 'brand' | 'soft';
-  testID: string;
-}) {
-  const soft = tone === 'soft';
-  return (
-    <Pressable
-      style={[styles.action, soft ? styles.actionSoft : styles.actionBrand]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Ionicons name={icon} size={16} color={soft ? COLORS.brand : COLORS.surface} />
-      <Text style={[styles.actionText, soft && styles.actionTextSoft]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -180,7 +153,7 @@ export function PedidoComercioCard({
       </View>
 
       {estado === 'pendiente' ? (
-        <Accion
+        <CardAction
           label="Aceptar pedido"
           icon="checkmark-circle"
           onPress={() => onAceptar(item)}
@@ -188,7 +161,7 @@ export function PedidoComercioCard({
         />
       ) : null}
       {estado === 'aceptado' && !carrera ? (
-        <Accion
+        <CardAction
           label="Solicitar conductor"
           icon="bicycle"
           onPress={() => onSolicitarConductor(item)}
@@ -196,7 +169,7 @@ export function PedidoComercioCard({
         />
       ) : null}
       {item.archivo_evidencia ? (
-        <Accion
+        <CardAction
           label="Ver evidencia de pago"
           icon="image-outline"
           tone="soft"
@@ -241,17 +214,4 @@ const styles = StyleSheet.create({
   },
   totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
   roundBrand: { backgroundColor: COLORS.brand },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingVertical: 12,
-    borderRadius: RADIUS.button,
-  },
-  actionBrand: { backgroundColor: COLORS.brand },
-  actionSoft: { backgroundColor: COLORS.brandSoft },
-  actionText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.surface },
-  actionTextSoft: { color: COLORS.brand },
 });

@@ -8,12 +8,12 @@ import {
   COLORS,
   esPagoQr,
   evidenciaUrl,
-  RADIUS,
   ReservaQrEvidencia,
   StatusBadge,
 } from '../orders';
 import { asRecord, firstText, formatCOP, readJsonObject, readText } from '../records';
 import { FONTS } from '../ui/theme';
+import { CardAction } from './CardAction';
 import type { ReservaComercio } from './reservas';
 
 export interface ReservaComercioCardProps {
@@ -50,33 +50,6 @@ function Fila({ label, value, lines = 1 }: { label: string; value: string; lines
         {value}
       </Text>
     </View>
-  );
-}
-
-function Boton({
-  label,
-  icon,
-  onPress,
-  tone,
-  testID,
-}: {
-  label: string;
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  onPress: () => void;
-  tone: 'brand' | 'dark' | 'danger' | 'soft';
-  testID: string;
-}) {
-  const color = tone === 'danger' ? COLORS.red600 : tone === 'soft' ? COLORS.brand : COLORS.surface;
-  return (
-    <Pressable
-      style={[styles.button, styles[tone]]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Ionicons name={icon} size={16} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -151,7 +124,7 @@ export function ReservaComercioCard({
       </View>
 
       {estado === 'pendiente' ? (
-        <Boton
+        <CardAction
           label="Aceptar reserva"
           icon="checkmark-circle"
           tone="brand"
@@ -161,7 +134,7 @@ export function ReservaComercioCard({
       ) : null}
       <ReservaQrEvidencia reserva={item} variant="comercio" />
       {estado === 'aceptado' ? (
-        <Boton
+        <CardAction
           label="Completar reserva"
           icon="checkmark-done"
           tone="dark"
@@ -170,7 +143,7 @@ export function ReservaComercioCard({
         />
       ) : null}
       {estado === 'pendiente' || estado === 'aceptado' ? (
-        <Boton
+        <CardAction
           label="Cancelar reserva"
           icon="close-circle-outline"
           tone="danger"
@@ -179,7 +152,7 @@ export function ReservaComercioCard({
         />
       ) : null}
       {estado === 'completado' && domicilio ? (
-        <Boton
+        <CardAction
           label="Solicitar conductor"
           icon="bicycle"
           tone="soft"
@@ -231,18 +204,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.ink,
   },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingVertical: 12,
-    borderRadius: RADIUS.button,
-  },
-  brand: { backgroundColor: COLORS.brand },
-  dark: { backgroundColor: COLORS.ink },
-  danger: { backgroundColor: COLORS.red50 },
-  soft: { backgroundColor: COLORS.brandSoft },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 14 },
 });
