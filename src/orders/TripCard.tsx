@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPhoneDialler, dialableNumber } from '../platform/phone';
-import { formatCOP, metodoPagoLabel, readText } from '../records';
+import { metodoPagoLabel, readText } from '../records';
 import { FONTS } from '../ui/theme';
-import { CardButtons, CardHeader, cardFrame } from './cardFrame';
+import { CardAmounts, CardButtons, CardHeader, cardFrame, SearchingDriver } from './cardFrame';
 import {
   carreraVinculada,
   direcciones,
@@ -19,7 +19,6 @@ import {
 } from './cardRecord';
 import { DriverRow } from './DriverRow';
 import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
-import { PaymentBadge } from './PaymentBadge';
 import { ProductPreview } from './ProductPreview';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
@@ -135,40 +134,17 @@ export function TripCard<T extends RegistroTarjeta>({
               ) : null}
             </>
           ) : (
-            <View style={styles.searching}>
-              <View style={styles.searchIcon}>
-                <Ionicons name="search" size={18} color={COLORS.amber500} />
-              </View>
-              <View>
-                <Text style={styles.searchTitle}>Buscando conductor…</Text>
-                <Text style={styles.searchSub}>Te asignaremos el más cercano</Text>
-              </View>
-            </View>
+            <SearchingDriver sub="Te asignaremos el más cercano" />
           )}
         </View>
       ) : null}
 
       <View style={cardFrame.footer}>
-        <View style={cardFrame.amounts}>
-          {!item.es_carrera && costs.productos > 0 ? (
-            <>
-              <AmountRow label="Pedido" value={costs.productos} />
-              <AmountRow label="Envío" value={costs.delivery} />
-              <View style={styles.amountRow}>
-                <Text style={styles.totalLabel}>Total</Text>
-                <Text style={styles.totalStrong}>{formatCOP(costs.total)}</Text>
-              </View>
-            </>
-          ) : (
-            <>
-              <Text style={cardFrame.capsLabel}>Total</Text>
-              <Text style={cardFrame.totalBig}>{formatCOP(costs.total)}</Text>
-            </>
-          )}
-          <View style={cardFrame.payment}>
-            <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)} />
-          </View>
-        </View>
+        <CardAmounts
+          breakdown={!item.es_carrera && costs.productos > 0 ? costs : null}
+          total={costs.total}
+          metodo={metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)}
+        />
         <CardButtons
           onOpen={() => onNavigate?.(item)}
           openLabel="Ver pedido"
@@ -222,15 +198,6 @@ export function TripCard<T extends RegistroTarjeta>({
   );
 }
 
-function AmountRow({ label, value }: { label: string; value: number }) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={styles.amountLabel}>{label}</Text>
-      <Text style={styles.amountValue}>{formatCOP(value)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
   pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
@@ -260,23 +227,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searching: { flexDirection: 'row', alignItems: 'center' },
-  searchIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS.amber50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
-  searchSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
-  amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
-  amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
-  totalLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
-  totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
   rateButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,12 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { formatCOP } from '../records';
 import { FONTS } from '../ui/theme';
+import type { OrderCosts } from './formats';
+import { PaymentBadge } from './PaymentBadge';
 import { COLORS, RADIUS, SHADOWS } from './theme';
 
 // What the cards of the order lists (customer's, rider's, store's) draw alike: the white panel,
-// the header with its icon tile, names and state, the footer under its dashed rule, and the
-// footer's two round buttons, one opening the record's own screen, one its detail sheet.
+// the header with its icon tile, names and state, the rider panel's wait for a rider, the
+// footer under its dashed rule with its amounts and payment, and the footer's two round
+// buttons, one opening the record's own screen, one its detail sheet.
 
 export const cardFrame = StyleSheet.create({
   card: {
@@ -63,7 +67,85 @@ export const cardFrame = StyleSheet.create({
   },
   roundDark: { backgroundColor: COLORS.ink },
   roundOutline: { borderWidth: 1, borderColor: COLORS.zinc200 },
+  searching: { flexDirection: 'row', alignItems: 'center' },
+  searchIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.amber50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  searchSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
+  amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
+  amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
+  totalLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  totalCaps: { textTransform: 'uppercase' },
+  totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
 });
+
+/** The rider panel while no rider has taken the record yet, with the list's own sub line. */
+export function SearchingDriver({ sub }: { sub?: string }) {
+  return (
+    <View style={cardFrame.searching}>
+      <View style={cardFrame.searchIcon}>
+        <Ionicons name="search" size={18} color={COLORS.amber500} />
+      </View>
+      <View>
+        <Text style={cardFrame.searchTitle}>Buscando conductor…</Text>
+        {sub ? <Text style={cardFrame.searchSub}>{sub}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function AmountRow({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={cardFrame.amountRow}>
+      <Text style={cardFrame.amountLabel}>{label}</Text>
+      <Text style={cardFrame.amountValue}>{formatCOP(value)}</Text>
+    </View>
+  );
+}
+
+export interface CardAmountsProps {
+  /** The order's products, delivery and total, line by line; without it, one large total. */
+  breakdown: OrderCosts | null;
+  /** The large total, when there is no breakdown. */
+  total: unknown;
+  metodo: string | null | undefined;
+  /** The breakdown's "Total" in capitals. */
+  totalCaps?: boolean;
+}
+
+/** The footer's amounts: the order's lines or its one large total, and how it is paid. */
+export function CardAmounts({ breakdown, total, metodo, totalCaps = false }: CardAmountsProps) {
+  return (
+    <View style={cardFrame.amounts}>
+      {breakdown ? (
+        <>
+          <AmountRow label="Pedido" value={breakdown.productos} />
+          <AmountRow label="Envío" value={breakdown.delivery} />
+          <View style={cardFrame.amountRow}>
+            <Text style={[cardFrame.totalLabel, totalCaps && cardFrame.totalCaps]}>Total</Text>
+            <Text style={cardFrame.totalStrong}>{formatCOP(breakdown.total)}</Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <Text style={cardFrame.capsLabel}>Total</Text>
+          <Text style={cardFrame.totalBig}>{formatCOP(total)}</Text>
+        </>
+      )}
+      <View style={cardFrame.payment}>
+        <PaymentBadge metodo={metodo} />
+      </View>
+    </View>
+  );
+}
 
 export interface CardHeaderProps {
   icon: React.ComponentProps<typeof Ionicons>['name'];

@@ -52,7 +52,14 @@ export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from './reservaFec
 export { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
 export { cambiarEstadoReserva, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
 export { ProductPreview, type ProductPreviewProps } from './ProductPreview';
-export { CardButtons, cardFrame, CardHeader } from './cardFrame';
+export {
+  CardAmounts,
+  CardButtons,
+  cardFrame,
+  CardHeader,
+  SearchingDriver,
+  type CardAmountsProps,
+} from './cardFrame';
 export { pideRecarga, TAB_BAR_ROOM } from './listScreen';
 export {
   listLayout,

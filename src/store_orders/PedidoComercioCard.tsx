@@ -1,22 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   calcOrderCosts,
+  CardAmounts,
   CardButtons,
   cardFrame,
   CardHeader,
   COLORS,
   DriverRow,
-  PaymentBadge,
   ProductPreview,
   RouteStops,
+  SearchingDriver,
   StatusBadge,
 } from '../orders';
 import { dialableNumber } from '../platform/phone';
-import { firstText, formatCOP, formatDate, readId, readText } from '../records';
-import { FONTS } from '../ui/theme';
+import { firstText, formatDate, readId, readText } from '../records';
 import { CardAction } from './CardAction';
 import type { PedidoComercioLista } from './records';
 
@@ -29,23 +29,6 @@ export interface PedidoComercioCardProps {
   onLlamar: (item: PedidoComercioLista) => void;
   onAbrir: (item: PedidoComercioLista) => void;
   onDetalle: (item: PedidoComercioLista) => void;
-}
-
-function Fila({
-  label,
-  value,
-  strong = false,
-}: {
-  label: string;
-  value: number;
-  strong?: boolean;
-}) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={strong ? styles.totalLabel : styles.amountLabel}>{label}</Text>
-      <Text style={strong ? styles.totalStrong : styles.amountValue}>{formatCOP(value)}</Text>
-    </View>
-  );
 }
 
 /** One order of the store's board, with the moves the store can make on it from here. */
@@ -115,34 +98,18 @@ export function PedidoComercioCard({
               ) : null}
             </>
           ) : (
-            <View style={styles.searching}>
-              <View style={styles.searchIcon}>
-                <Ionicons name="search" size={18} color={COLORS.amber500} />
-              </View>
-              <Text style={styles.searchTitle}>Buscando conductor…</Text>
-            </View>
+            <SearchingDriver />
           )}
         </View>
       ) : null}
 
       <View style={cardFrame.footer}>
-        <View style={cardFrame.amounts}>
-          {costs.productos > 0 ? (
-            <>
-              <Fila label="Pedido" value={costs.productos} />
-              <Fila label="Envío" value={costs.delivery} />
-              <Fila label="Total" value={costs.total} strong />
-            </>
-          ) : (
-            <>
-              <Text style={cardFrame.capsLabel}>Total</Text>
-              <Text style={cardFrame.totalBig}>{formatCOP(item.costo_total)}</Text>
-            </>
-          )}
-          <View style={cardFrame.payment}>
-            <PaymentBadge metodo={item.metodo_pago} />
-          </View>
-        </View>
+        <CardAmounts
+          breakdown={costs.productos > 0 ? costs : null}
+          total={item.costo_total}
+          metodo={item.metodo_pago}
+          totalCaps
+        />
         <CardButtons
           onOpen={() => onAbrir(item)}
           openLabel="Abrir pedido"
@@ -192,26 +159,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.zinc50,
   },
   driverRow: { flex: 1 },
-  searching: { flexDirection: 'row', alignItems: 'center' },
-  searchIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS.amber50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
-  amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
-  amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
-  totalLabel: {
-    fontFamily: FONTS.bold,
-    fontSize: 13,
-    color: COLORS.ink,
-    textTransform: 'uppercase',
-  },
-  totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
   roundBrand: { backgroundColor: COLORS.brand },
 });
