@@ -23,6 +23,7 @@ import {
   perfilDeReserva,
   type ReservaNormalizada,
 } from './reservas';
+import { ReservaChatButton, ReservaFila } from './reservaParts';
 import { ReservaQrEvidencia } from './ReservaQrEvidencia';
 import { StatusBadge } from './StatusBadge';
 import { COLORS, RADIUS, SHADOWS } from './theme';
@@ -44,12 +45,7 @@ function diaMostrado(item: ReservaNormalizada): string {
 
 function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
   return (
-    <View style={styles.fila} testID={`reserva-card-fila-${label}`}>
-      <Text style={styles.filaLabel}>{label}</Text>
-      <Text style={styles.filaValue} numberOfLines={lines}>
-        {value}
-      </Text>
-    </View>
+    <ReservaFila label={label} value={value} lines={lines} testID={`reserva-card-fila-${label}`} />
   );
 }
 
@@ -105,15 +101,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
           {nombre}
         </Text>
         {estado === 'aceptado' ? (
-          <Pressable
-            style={styles.chat}
-            onPress={() => onChat?.(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Abrir chat de la reserva"
-            testID="reserva-card-chat"
-          >
-            <Ionicons name="chatbubble-ellipses" size={18} color={COLORS.surface} />
-          </Pressable>
+          <ReservaChatButton onPress={() => onChat?.(item)} testID="reserva-card-chat" />
         ) : null}
       </View>
 
@@ -181,26 +169,9 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS.zinc100 },
   avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
-  chat: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.ink,
-  },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, flexWrap: 'wrap' },
   numero: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.ink, marginTop: 12 },
   filas: { marginTop: 8, gap: 6 },
-  fila: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
-  filaValue: {
-    flex: 1,
-    textAlign: 'right',
-    fontFamily: FONTS.semiBold,
-    fontSize: 13,
-    color: COLORS.ink,
-  },
   servicios: {
     marginTop: 14,
     backgroundColor: COLORS.zinc50,

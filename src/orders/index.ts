@@ -50,6 +50,7 @@ export {
 } from './reservas';
 export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from './reservaFecha';
 export { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
+export { ReservaChatButton, ReservaFila } from './reservaParts';
 export { cambiarEstadoReserva, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
 export { ProductPreview, type ProductPreviewProps } from './ProductPreview';
 export {

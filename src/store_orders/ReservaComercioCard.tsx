@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   cardFrame,
@@ -8,6 +8,8 @@ import {
   COLORS,
   esPagoQr,
   evidenciaUrl,
+  ReservaChatButton,
+  ReservaFila,
   ReservaQrEvidencia,
   StatusBadge,
 } from '../orders';
@@ -42,17 +44,6 @@ export function pagoDeReserva(item: ReservaComercio): string {
   return qr ? `${metodo} · sin comprobante` : metodo;
 }
 
-function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
-  return (
-    <View style={styles.fila}>
-      <Text style={styles.filaLabel}>{label}</Text>
-      <Text style={styles.filaValue} numberOfLines={lines}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 /** One reservation of a store's service profile, with the moves its state allows. */
 export function ReservaComercioCard({
   item,
@@ -79,17 +70,17 @@ export function ReservaComercioCard({
       />
 
       <View style={styles.filas}>
-        <Fila label="Perfil:" value={item.servicio_nombre} />
-        <Fila label="Tipo:" value={domicilio ? 'A domicilio' : 'En local'} />
+        <ReservaFila label="Perfil:" value={item.servicio_nombre} />
+        <ReservaFila label="Tipo:" value={domicilio ? 'A domicilio' : 'En local'} />
         {firstText(item.hora_inicio) ? (
-          <Fila
+          <ReservaFila
             label="Horario:"
             value={`${item.hora_inicio_formateada} - ${item.hora_fin_formateada}`}
           />
         ) : null}
-        {direccion ? <Fila label="Dirección:" value={direccion} lines={2} /> : null}
-        <Fila label="Precio:" value={formatCOP(item.costo_total)} />
-        <Fila label="Pago:" value={pagoDeReserva(item)} />
+        {direccion ? <ReservaFila label="Dirección:" value={direccion} lines={2} /> : null}
+        <ReservaFila label="Precio:" value={formatCOP(item.costo_total)} />
+        <ReservaFila label="Pago:" value={pagoDeReserva(item)} />
       </View>
 
       <View style={styles.cliente}>
@@ -111,15 +102,7 @@ export function ReservaComercioCard({
           </Text>
         </View>
         {estado === 'aceptado' ? (
-          <Pressable
-            style={styles.chat}
-            onPress={() => onChat(item)}
-            accessibilityRole="button"
-            accessibilityLabel="Abrir chat de la reserva"
-            testID="reserva-comercio-chat"
-          >
-            <Ionicons name="chatbubble-ellipses" size={18} color={COLORS.surface} />
-          </Pressable>
+          <ReservaChatButton onPress={() => onChat(item)} testID="reserva-comercio-chat" />
         ) : null}
       </View>
 
@@ -167,15 +150,6 @@ export function ReservaComercioCard({
 const styles = StyleSheet.create({
   state: { maxWidth: '45%' },
   filas: { marginTop: 12, gap: 6 },
-  fila: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
-  filaValue: {
-    flex: 1,
-    textAlign: 'right',
-    fontFamily: FONTS.semiBold,
-    fontSize: 13,
-    color: COLORS.ink,
-  },
   cliente: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,12 +170,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   clienteName: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.ink },
-  chat: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.ink,
-  },
 });
