@@ -89,11 +89,7 @@ road(
     await closeAlerta(page, 'Ahora asígnale sus horarios de atención', 'Asignar horarios');
     const sheet = page.getByTestId('horarios-sheet');
     await sheet.waitFor();
-    // On the web the sheet's two wide buttons are drawn without height ("flex: 0" becomes a
-    // zero basis there) and overlap, so this one cannot be clicked: it is pressed from the
-    // keyboard.
-    await sheet.getByTestId('rango-nuevo').focus();
-    await page.keyboard.press('Enter');
+    await sheet.getByTestId('rango-nuevo').click();
     await sheet.getByTestId(`rango-dia-${diaSemana}`).click();
     await pickTime(page, 'rango-apertura', '09:00');
     await pickTime(page, 'rango-cierre', '12:00');

@@ -131,5 +131,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   spinner: { marginBottom: 16 },
-  button: { alignSelf: 'stretch', flex: 0 },
+  // -1, not 0: on the web target 0 is a zero basis, which folds the button to no height.
+  button: { alignSelf: 'stretch', flex: -1 },
 });

@@ -499,7 +499,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wide: { flex: 0, marginTop: 10 },
+  // -1, not 0: on the web target 0 is a zero basis, which folds the button to no height.
+  wide: { flex: -1, marginTop: 10 },
   primary: { backgroundColor: COLORS_APP.accent },
   primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   pale: { backgroundColor: COLORS_APP.greyLight },

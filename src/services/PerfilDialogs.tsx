@@ -397,7 +397,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  single: { flex: 0, marginTop: 16 },
+  // -1, not 0: on the web target 0 is a zero basis, which folds the button to no height.
+  single: { flex: -1, marginTop: 16 },
   cancel: { backgroundColor: COLORS_APP.greyLight },
   cancelText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.text },
   action: { backgroundColor: COLORS_APP.accent },
