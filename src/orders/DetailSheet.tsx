@@ -27,6 +27,7 @@ import {
   subLinea,
   type RegistroTarjeta,
 } from './cardRecord';
+import { PinLine } from './cardFrame';
 import { DriverRow } from './DriverRow';
 import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
 import { ProductList } from './ProductList';
@@ -237,12 +238,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
                     : nombreDeRegistro(item)}
                 </Text>
                 <Text style={styles.sub}>{subLinea(item)}</Text>
-                {pin ? (
-                  <View style={styles.pinLine}>
-                    <Ionicons name="key" size={12} color={COLORS.brand} />
-                    <Text style={styles.pin}>PIN: {pin}</Text>
-                  </View>
-                ) : null}
+                {pin ? <PinLine pin={pin} /> : null}
               </View>
             </View>
 
@@ -386,8 +382,6 @@ const styles = StyleSheet.create({
   titleTexts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.ink },
   sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
-  pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
   badge: { marginTop: 12 },
   map: {
     height: MAP_HEIGHT,

@@ -5,7 +5,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openPhoneDialler, dialableNumber } from '../platform/phone';
 import { metodoPagoLabel, readText } from '../records';
 import { FONTS } from '../ui/theme';
-import { CardAmounts, CardButtons, CardHeader, cardFrame, SearchingDriver } from './cardFrame';
+import {
+  CardAmounts,
+  CardButtons,
+  CardHeader,
+  cardFrame,
+  PinLine,
+  SearchingDriver,
+} from './cardFrame';
 import {
   carreraVinculada,
   direcciones,
@@ -99,12 +106,7 @@ export function TripCard<T extends RegistroTarjeta>({
           )
         }
       >
-        {pin ? (
-          <View style={styles.pinLine}>
-            <Ionicons name="key" size={12} color={COLORS.brand} />
-            <Text style={styles.pin}>PIN: {pin}</Text>
-          </View>
-        ) : null}
+        {pin ? <PinLine pin={pin} /> : null}
       </CardHeader>
 
       <View style={cardFrame.section}>
@@ -200,8 +202,6 @@ export function TripCard<T extends RegistroTarjeta>({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
-  pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
   pendingChip: { borderRadius: RADIUS.pill, paddingHorizontal: 10, paddingVertical: 5 },
   pendingText: {
     fontFamily: FONTS.bold,

@@ -9,7 +9,7 @@ import { PaymentBadge } from './PaymentBadge';
 import { COLORS, RADIUS, SHADOWS } from './theme';
 
 // What the cards of the order lists (customer's, rider's, store's) draw alike: the white panel,
-// the header with its icon tile, names and state, the rider panel's wait for a rider, the
+// the header with its icon tile, names, PIN and state, the rider panel's wait for a rider, the
 // footer under its dashed rule with its amounts and payment, and the footer's two round
 // buttons, one opening the record's own screen, one its detail sheet.
 
@@ -67,6 +67,8 @@ export const cardFrame = StyleSheet.create({
   },
   roundDark: { backgroundColor: COLORS.ink },
   roundOutline: { borderWidth: 1, borderColor: COLORS.zinc200 },
+  pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
   searching: { flexDirection: 'row', alignItems: 'center' },
   searchIcon: {
     width: 36,
@@ -86,6 +88,16 @@ export const cardFrame = StyleSheet.create({
   totalCaps: { textTransform: 'uppercase' },
   totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
 });
+
+/** The record's PIN under its names, in the card and in its detail sheet. */
+export function PinLine({ pin }: { pin: string }) {
+  return (
+    <View style={cardFrame.pinLine}>
+      <Ionicons name="key" size={12} color={COLORS.brand} />
+      <Text style={cardFrame.pin}>PIN: {pin}</Text>
+    </View>
+  );
+}
 
 /** The rider panel while no rider has taken the record yet, with the list's own sub line. */
 export function SearchingDriver({ sub }: { sub?: string }) {
