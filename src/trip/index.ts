@@ -12,7 +12,7 @@ export {
   type EdgePadding,
   type MapSize,
 } from './mapFit';
-export { RouteLines, useMapSize, usePulse } from './mapParts';
+export { fitCamera, RouteLines, useMapSize, usePulse } from './mapParts';
 export {
   SafetyProtection,
   useSafetySession,

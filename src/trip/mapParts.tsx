@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -8,13 +8,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { MapMarker, MapPolyline, type MapRegion } from '../platform/MapView';
+import { MapMarker, MapPolyline, type AppMapHandle, type MapRegion } from '../platform/MapView';
 import { DEFAULT_POINT, type Point } from '../records';
-import type { MapSize } from './mapFit';
+import { FIT_ANIMATION_MS, regionFitting, type EdgePadding, type MapSize } from './mapFit';
 
 // What the live maps draw alike (the customer's and the rider's trip, and the live order): where
 // the trip maps open, the route with its glow, the pickup's marker, a marker's pulsing halo and
-// the measured size the camera fits into.
+// the measured size the camera fits into, and the
+// camera's move over the points.
 
 /** The span both live trip maps open with. */
 export const INITIAL_DELTA = 0.01;
@@ -82,6 +83,17 @@ export function useMapSize(initial: MapSize) {
     if (width > 0 && height > 0) size.current = { width, height };
   };
   return { size, onLayout };
+}
+
+/** The camera's glide over `points` inside `padding`; too few points or no size leave it be. */
+export function fitCamera(
+  map: RefObject<AppMapHandle | null>,
+  points: readonly Point[],
+  size: MapSize,
+  padding?: EdgePadding,
+) {
+  const target = regionFitting(points, size, padding);
+  if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
 }
 
 /** A halo's beat: 0 to 1 over `durationMs`, again and again until the marker goes away. */

@@ -5,14 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { AppMap, MapMarker, type AppMapHandle, type MapRegion } from '../../platform/MapView';
 import type { Point } from '../../records';
-import {
-  FIT_ANIMATION_MS,
-  regionFitting,
-  RouteLines,
-  useMapSize,
-  usePulse,
-  type EdgePadding,
-} from '../../trip';
+import { fitCamera, RouteLines, useMapSize, usePulse, type EdgePadding } from '../../trip';
 import { FONTS } from '../../ui/theme';
 
 // The live order's map: store, delivery point, customer and rider, and the road between the
@@ -103,8 +96,7 @@ export default function OrderMap({
     const points = [restaurant, destination, userLocation, driverLocation].filter(
       (p): p is Point => !!p,
     );
-    const target = regionFitting(points, size.current, ORDER_FIT_PADDING);
-    if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
+    fitCamera(map, points, size.current, ORDER_FIT_PADDING);
   }, [ready, restaurant, destination, userLocation, driverLocation, map, size]);
 
   return (

@@ -5,8 +5,7 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { AppMap, MapMarker, type AppMapHandle } from '../../platform/MapView';
 import { FONTS } from '../../ui/theme';
 import { getVehicleIcon, type Point, type RideState } from '../customerTrip';
-import { FIT_ANIMATION_MS, regionFitting } from '../mapFit';
-import { initialRegion, PickupMarker, RouteLines, useMapSize } from '../mapParts';
+import { fitCamera, initialRegion, PickupMarker, RouteLines, useMapSize } from '../mapParts';
 import { TRIP_COLORS } from './colors';
 
 export interface RideMapProps {
@@ -100,11 +99,7 @@ export default function RideMap({
 
   useEffect(() => {
     if (!ready) return;
-    const target = regionFitting(
-      fitPoints(state, pickup, driverLocation, destination),
-      size.current,
-    );
-    if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
+    fitCamera(map, fitPoints(state, pickup, driverLocation, destination), size.current);
   }, [ready, state, pickup, driverLocation, destination, map, size]);
 
   return (

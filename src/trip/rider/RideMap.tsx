@@ -6,8 +6,14 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppMap, MapMarker, type AppMapHandle, type MapRegion } from '../../platform/MapView';
 import type { Point } from '../../records';
 import { getVehicleIcon } from '../riderTrip';
-import { FIT_ANIMATION_MS, regionFitting } from '../mapFit';
-import { initialRegion, PickupMarker, RouteLines, useMapSize, usePulse } from '../mapParts';
+import {
+  fitCamera,
+  initialRegion,
+  PickupMarker,
+  RouteLines,
+  useMapSize,
+  usePulse,
+} from '../mapParts';
 import { pointsToFit, showsDestination, showsPassenger } from './mapFit';
 
 export interface RideMapProps {
@@ -87,11 +93,11 @@ export default function RideMap({
   const pulse = usePulse(PULSE_MS, PULSE_EASING);
 
   useEffect(() => {
-    const target = regionFitting(
+    fitCamera(
+      map,
       pointsToFit({ pickup, destination, driverLocation, passengerLocation, state }),
       size.current,
     );
-    if (target) map.current?.animateToRegion(target, FIT_ANIMATION_MS);
   }, [map, pickup, destination, driverLocation, passengerLocation, state, size]);
 
   const passengerShown = passengerLocation && showsPassenger(state);
