@@ -8,7 +8,7 @@ import { RoleSwitcher } from '../app';
 import { openHttpsUrl } from '../platform/links';
 import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
-import { COLORS_APP } from '../ui/theme';
+import { COLORS_APP, TAB_BAR_ROOM } from '../ui/theme';
 import { DeactivateConfirm, PreferenceSheet, PrizesDialog, SupportNotice } from './AccountDialogs';
 import {
   AccountFooter,
@@ -26,7 +26,6 @@ import { useNotice } from './useNotice';
 export const LINK_NOT_OPENED = 'No se pudo abrir el enlace.';
 
 /** Room under the last row for the floating tab bar. */
-const TAB_BAR_ROOM = 104;
 
 type Dialog = 'preference' | 'support' | 'deactivate' | 'prizes' | null;
 

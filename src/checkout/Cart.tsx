@@ -16,7 +16,7 @@ import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import LoadingView from '../ui/LoadingView';
 import { headerOffsets } from '../ui/ScreenHeader';
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_APP, FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
   articleCount,
@@ -35,7 +35,6 @@ import {
 export type CartProps = ScreenProps<'Cart'> | BottomTabScreenProps<CustomerTabParamList, 'Carrito'>;
 
 /** Room at the foot of the list for the floating tab bar. */
-const TAB_BAR_ROOM = 104;
 
 /**
  * The customer's cart: its lines with their quantities, the summary ticket and the way to

@@ -61,7 +61,7 @@ export {
   SearchingDriver,
   type CardAmountsProps,
 } from './cardFrame';
-export { pideRecarga, TAB_BAR_ROOM } from './listScreen';
+export { pideRecarga } from './listScreen';
 export {
   listLayout,
   ListRefresh,

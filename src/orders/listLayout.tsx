@@ -13,9 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UnknownRecord } from '../records';
-import { FONTS } from '../ui/theme';
+import { FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { EmptyState } from './EmptyState';
-import { TAB_BAR_ROOM } from './listScreen';
 import { seccionesReservas } from './reservas';
 import { COLORS } from './theme';
 

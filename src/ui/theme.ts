@@ -16,3 +16,6 @@ export const FONTS = {
   bold: 'Montserrat_700Bold',
   extraBold: 'Montserrat_800ExtraBold',
 } as const;
+
+/** Room under a tab screen's last content for the shell's floating tab bar (plus the bottom inset). */
+export const TAB_BAR_ROOM = 104;

@@ -15,14 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import DialogFrame from '../ui/DialogFrame';
 import ScreenHeader from '../ui/ScreenHeader';
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_APP, FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { shownPrice, type PackageCard } from './packages';
 
 // The pieces both wallets draw: section titles, the package card, the purchase dialog's frame
 // and summary, and the timers of a started purchase.
 
 /** Room under a wallet's last row for the floating tab bar. */
-export const TAB_BAR_ROOM = 104;
 
 /** A wallet's header over its rows, which scroll clear of the floating tab bar. */
 export function WalletScroll({

@@ -13,6 +13,7 @@ import type { MapRegion } from '../../platform/MapView';
 import { readId, type Categoria } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
+import { TAB_BAR_ROOM } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import type { NuevoItem } from '../api';
 import BannerManager from '../BannerManager';
@@ -63,8 +64,6 @@ import { markGuideSeen, useGuidePreference } from './useGuidePreference';
 import { useHighlight } from './useHighlight';
 
 const CLOCK_MS = 60_000;
-/** Room under the page for the store's floating tab bar. */
-const TAB_BAR_ROOM = 104;
 
 export const UBICACION_GUARDADA_TEXT =
   '¡Ubicación guardada! Puedes actualizarla cuando quieras desde “Mi ubicación”.';
