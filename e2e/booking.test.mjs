@@ -102,11 +102,12 @@ road(
       hora_inicio: '09:00',
       hora_fin: '12:00',
     });
-    // The saved range is listed; its notice waits under the sheet until the sheet closes.
+    // The notice opens over the sheet (a click under it would not reach it), which lists the
+    // saved range.
+    await closeAlerta(page, 'Horario agregado. Los clientes ya pueden reservar en ese rango.');
     await sheet.getByTestId(`rango-${range.answer.data.id}`).waitFor();
     await sheet.getByTestId('horarios-cerrar').click();
     await sheet.waitFor({ state: 'hidden' });
-    await closeAlerta(page, 'Horario agregado. Los clientes ya pueden reservar en ese rango.');
     await page.getByTestId(`perfil-${perfilId}`).getByText('09:00–12:00').waitFor();
     await page.getByTestId('screen-header-back').click();
     await guideCount(page, 3, 5);

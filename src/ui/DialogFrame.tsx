@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS_APP } from './theme';
 
@@ -32,6 +32,10 @@ export default function DialogFrame({
   children,
 }: DialogFrameProps) {
   const sheet = placement === 'bottom';
+  // A browser stacks dialogs in the order their layers were first made, so a notice kept ready
+  // from the screen's start would open under a sheet opened later; there a dialog is made when
+  // it shows. A phone stacks them in the order they show.
+  if (Platform.OS === 'web' && !visible) return null;
   return (
     <Modal
       visible={visible}
