@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE } from '../../test/server';
 import {
+  addLine,
   cartUnits,
   clearCart,
   favoriteLine,
@@ -222,6 +223,21 @@ describe('the stored cart', () => {
     leave();
     await saveCart([]);
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps every line of adds made one right after another', async () => {
+    const soup = { id: 11, nombre: 'Sopa', precio: 50, comercio: { id: 7 } };
+    const tea = { id: 12, nombre: 'Té', precio: 30, comercio: { id: 7 } };
+    await Promise.all([
+      addLine(favoriteLine(soup, 1), mergeFavoriteLine),
+      addLine(favoriteLine(tea, 2), mergeFavoriteLine),
+      addLine(favoriteLine(soup, 3), mergeFavoriteLine),
+    ]);
+    const stored = await readCart();
+    expect(stored.map((l) => [l.product.id, l.quantity])).toEqual([
+      [11, 2],
+      [12, 1],
+    ]);
   });
 
   it.each([

@@ -107,16 +107,32 @@ export async function readCart(): Promise<CartItem[]> {
   }
 }
 
-/** Writes the whole list of lines back and tells the subscribers. Throws when the write fails. */
-export async function saveCart(lines: readonly CartItem[]): Promise<void> {
+// Each change waits for the one before it: an add reads the cart and writes it back, and two
+// adds in flight at once would otherwise both start from the same lines and drop one.
+let lastChange: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(change: () => Promise<T>): Promise<T> {
+  const run = lastChange.then(change, change);
+  lastChange = run.catch(() => undefined);
+  return run;
+}
+
+async function writeCart(lines: readonly CartItem[]): Promise<void> {
   await storage.setItem(KEYS.cart, JSON.stringify(lines));
   cartChanged();
 }
 
+/** Writes the whole list of lines back and tells the subscribers. Throws when the write fails. */
+export function saveCart(lines: readonly CartItem[]): Promise<void> {
+  return inTurn(() => writeCart(lines));
+}
+
 /** Empties the cart: the key goes. */
-export async function clearCart(): Promise<void> {
-  await storage.removeItem(KEYS.cart);
-  cartChanged();
+export function clearCart(): Promise<void> {
+  return inTurn(async () => {
+    await storage.removeItem(KEYS.cart);
+    cartChanged();
+  });
 }
 
 /** The store whose products the cart holds, from its first line that names one. Never fails. */
@@ -314,10 +330,9 @@ export function mergeFavoriteLine(lines: readonly CartItem[], line: CartItem): C
 }
 
 /** Reads the cart, applies `merge` with `line` and writes it back. Throws when the store fails. */
-export async function addLine(
+export function addLine(
   line: CartItem,
   merge: (lines: readonly CartItem[], line: CartItem) => CartItem[],
 ): Promise<void> {
-  const lines = await loadCart();
-  await saveCart(merge(lines, line));
+  return inTurn(async () => writeCart(merge(await loadCart(), line)));
 }
