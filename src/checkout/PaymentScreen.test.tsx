@@ -354,6 +354,19 @@ describe('ordering with QR', () => {
     expect(cleared).toHaveBeenCalledTimes(1);
     expect(ordersTab()).toEqual({ screen: 'Pedidos', params: { newOrderId: 77 } });
   });
+
+  it('places no second order while the dialog is still to come', async () => {
+    const backend = orderBackend();
+    await open();
+    await press('method-qr');
+    await press('order-now');
+    await advance(500);
+    await press('order-now');
+    await advance(500);
+    await settle();
+    expect(backend.orders).toHaveLength(1);
+    expect(screen.getByText(/Hemos enviado tu pedido #77 al comercio/)).toBeTruthy();
+  });
 });
 
 describe('ordering with Mercado Pago', () => {

@@ -124,6 +124,9 @@ export function useCheckoutPayment(
   const alive = useRef(true);
   // Set at the first press, before any render: a second press finds it on and does nothing.
   const placing = useRef(false);
+  // A cash or QR order ends the checkout: its dialog leads to the orders tab. The QR dialog opens
+  // a second after the order, and a press in that second must not place the order again.
+  const placed = useRef(false);
   const awaitingPaymentReturn = useRef(false);
   const pendingOrder = useRef<number | null>(null);
   const timers = useRef(new Set<Timer>());
@@ -205,7 +208,7 @@ export function useCheckoutPayment(
 
   const placeOrder = useCallback(
     async (method: MetodoPagoPedido) => {
-      if (placing.current) return;
+      if (placing.current || placed.current) return;
       const { params: p, delivery: d, storeQrUrl: qrUrl, showAlert: alert } = latest.current;
       if (method === 'qr' && !qrUrl) {
         alert(NO_QR_TEXT, 'error');
@@ -229,9 +232,10 @@ export function useCheckoutPayment(
         deliveryService: d.deliveryService,
       };
       try {
-        const placed = await orderMutation.mutateAsync(draft);
+        const order = await orderMutation.mutateAsync(draft);
+        if (method !== 'mercadopago') placed.current = true;
         if (!alive.current) return;
-        paymentStep(method, placed, totalToPay(draft.totalAmount, draft.deliveryFee));
+        paymentStep(method, order, totalToPay(draft.totalAmount, draft.deliveryFee));
       } catch (e) {
         if (!(e instanceof OrderFailure)) log.warn('Error creando el pedido:', e);
         const text = e instanceof Error ? e.message : String(e);
