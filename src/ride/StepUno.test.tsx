@@ -363,6 +363,32 @@ describe('StepUno', () => {
     expect(maps.calls('place/autocomplete')[0].query).not.toHaveProperty('locationbias');
   });
 
+  it('a late answer for an earlier text does not replace the suggestions of the newer one', async () => {
+    fakeMaps();
+    server.use(
+      http.get(`${MAPS}/maps/api/place/autocomplete/json`, async ({ request }) => {
+        const input = new URL(request.url).searchParams.get('input') ?? '';
+        if (input === 'Parque') await delay(2000);
+        return HttpResponse.json({
+          status: 'OK',
+          predictions: [{ place_id: input, description: `Lugar ${input}` }],
+        });
+      }),
+    );
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    await typeSearch('Parque');
+    await advance(300);
+    await typeSearch('Andino');
+    await advance(300);
+    await settle();
+    expect(screen.getByTestId('search-result-0-title')).toHaveTextContent('Lugar Andino');
+    await advance(2000);
+    await settle();
+    expect(screen.getByTestId('search-result-0-title')).toHaveTextContent('Lugar Andino');
+    expect(screen.queryByText('Lugar Parque')).toBeNull();
+  });
+
   it('a chosen place becomes the destination: route, distance, time and traffic, also with no vehicle service loaded; a recent place', async () => {
     fakeBackend({ services: () => HttpResponse.json({ message: 'caído' }, { status: 500 }) });
     const maps = fakeMaps();

@@ -42,10 +42,14 @@ export function useDestinationSearch(
   const [recentLocations, setRecentLocations] = useState<RecentLocation[]>([]);
   const [searchOpen, setSearchOpen] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each keystroke and each clearing is a new ask: an answer for an earlier text, still on its
+  // way, must not replace the suggestions of the text the customer has now.
+  const ask = useRef(0);
   const positionRef = useLatest(devicePosition);
   const chosenRef = useLatest(onChosen);
 
   const cancelPause = useCallback(() => {
+    ask.current += 1;
     if (pause.current) clearTimeout(pause.current);
     pause.current = null;
   }, []);
@@ -60,6 +64,7 @@ export function useDestinationSearch(
     (text: string) => {
       setSearchText(text);
       cancelPause();
+      const own = ask.current;
       if (text.length >= MIN_SEARCH_CHARS) {
         setIsSearching(true);
         pause.current = setTimeout(async () => {
@@ -68,19 +73,20 @@ export function useDestinationSearch(
             const answer = await placesAutocomplete(text, {
               locationBias: usableBias(positionRef.current),
             });
-            if (Array.isArray(answer?.predictions)) {
+            if (own === ask.current && Array.isArray(answer?.predictions)) {
               setSuggestions(readPredictions(answer.predictions));
             }
           } catch (e) {
             log.warn('Error en la busqueda de lugares:', e);
           } finally {
-            setIsSearching(false);
+            if (own === ask.current) setIsSearching(false);
           }
         }, SEARCH_PAUSE_MS);
         return;
       }
       setIsSearching(false);
       void getRecentLocations().then((list) => {
+        if (own !== ask.current) return;
         const marked = markRecent(list);
         setRecentLocations(marked);
         setSuggestions(marked);
