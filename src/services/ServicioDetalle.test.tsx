@@ -392,6 +392,21 @@ describe('the booking', () => {
     ]);
   });
 
+  it('books once for two quick presses of "Reservar"', async () => {
+    const seen = backend();
+    await open();
+    await chooseSlot('09:30');
+    const boton = screen.getByTestId('reservar');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    await settle();
+    expect(seen.reservas).toHaveLength(1);
+    expect(dialog()?.[0]).toBe('Reserva realizada');
+  });
+
   it('keeps "Reservar" busy until the agenda is read again, and then offers the slot no more', async () => {
     let releaseAgenda: () => void = () => undefined;
     const seen = backend();

@@ -216,8 +216,10 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
 
   const showError = (mensaje: string) => setDialogo({ titulo: 'Error', mensaje, tipo: 'error' });
 
+  // `isPending` shows only from the next render: a second tap before it must not book again.
+  const reservando = useRef(false);
   const handleReserva = () => {
-    if (booking.isPending) return;
+    if (booking.isPending || reservando.current) return;
     if (perfilId === null) return showError(RESERVA_TEXTS.sinPerfil);
     if (!dia) return showError(RESERVA_TEXTS.sinFecha);
     if (horarios.length === 0) return showError(RESERVA_TEXTS.sinHora);
@@ -245,7 +247,11 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
         quantity: a.quantity,
       })),
     };
+    reservando.current = true;
     booking.mutate(plan, {
+      onSettled: () => {
+        reservando.current = false;
+      },
       onSuccess: ({ noGuardados }) =>
         setDialogo({
           titulo: RESERVA_TEXTS.exitoTitulo,
