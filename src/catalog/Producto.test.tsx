@@ -9,6 +9,7 @@ import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import { RouteProbe, renderWithProviders } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { KEYS, storage } from '../platform/storage';
 import type { CartItem } from './cart';
 import { resetFavoriteCache } from './favoriteCache';
 import Producto from './Producto';
@@ -155,6 +156,28 @@ describe('Producto', () => {
     await press('adicional-2');
     await press('producto-agregar');
     expect((await storedCart()).map((l) => l.quantity)).toEqual([3, 2]);
+  });
+
+  it('a second press while the first add is under way adds nothing', async () => {
+    addOns();
+    await open();
+    // The device store answers slowly, so the second press lands before the first add ends.
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const read = storage.getItem.bind(storage);
+    const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      if (key === KEYS.cart) await slow;
+      return read(key);
+    });
+    try {
+      await fireEvent.press(screen.getByTestId('producto-agregar'));
+      await fireEvent.press(screen.getByTestId('producto-agregar'));
+      release();
+      await settle();
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await storedCart()).map((l) => l.quantity)).toEqual([1]);
   });
 
   it.each([

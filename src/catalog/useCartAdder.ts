@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { log } from '../platform/log';
 import { useAlertaState } from '../ui/useAlertaState';
@@ -46,22 +46,33 @@ export function useCartAdder() {
     [showAlert],
   );
 
+  // A second press on a product whose add is still under way adds nothing: a double tap is one
+  // unit, not two. Other products go on (the cart takes their changes one after another).
+  const adding = useRef(new Set<string>());
+
   const add = useCallback(
     async (req: CartAddRequest) => {
-      const business = await getCartBusiness();
-      if (isOtherStore(business.establishmentId, req.storeId)) {
-        showAlert(
-          otherStoreMessage(business.establishmentName),
-          'confirm',
-          () => {
-            hideAlert();
-            write(req, true);
-          },
-          'Sí, vaciar',
-        );
-        return;
+      const key = String(req.line.product.id);
+      if (adding.current.has(key)) return;
+      adding.current.add(key);
+      try {
+        const business = await getCartBusiness();
+        if (isOtherStore(business.establishmentId, req.storeId)) {
+          showAlert(
+            otherStoreMessage(business.establishmentName),
+            'confirm',
+            () => {
+              hideAlert();
+              write(req, true);
+            },
+            'Sí, vaciar',
+          );
+          return;
+        }
+        await write(req, false);
+      } finally {
+        adding.current.delete(key);
       }
-      await write(req, false);
     },
     [showAlert, hideAlert, write],
   );
