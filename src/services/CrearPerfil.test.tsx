@@ -243,6 +243,21 @@ describe('creating a profile', () => {
     expect(sheet().getByText('Crear primer horario')).toBeTruthy();
   });
 
+  it('creates one profile for two quick presses', async () => {
+    const { sent } = backend([]);
+    await open();
+    await fireEvent.changeText(screen.getByTestId('crear-nombre'), 'Ana - Manicurista');
+    await press('crear-foto');
+    const crear = screen.getByTestId('crear-perfil');
+    await act(async () => {
+      fireEvent.press(crear);
+      fireEvent.press(crear);
+      await flush(20);
+    });
+    expect(sent.filter((s) => s.path === 'user-perfil')).toHaveLength(1);
+    expect(screen.getAllByTestId('perfil-9')).toHaveLength(1);
+  });
+
   it('shows every field text of a refusal on its own line and keeps the form', async () => {
     backend(
       [],
@@ -359,6 +374,24 @@ describe('the ranges sheet', () => {
     expect(within(screen.getByTestId('perfil-1')).getByText('Ju · 09:30–17:00')).toBeTruthy();
   });
 
+  it('adds one range for two quick presses of "Guardar"', async () => {
+    const { sent } = backend([CARLOS], { 1: [] });
+    await open();
+    await openSheet();
+    await press('rango-nuevo');
+    await press('rango-dia-3');
+    const guardar = screen.getByTestId('rango-guardar');
+    await act(async () => {
+      fireEvent.press(guardar);
+      fireEvent.press(guardar);
+      await flush(20);
+    });
+    expect(sent.filter((s) => s.path === 'user-perfil-disponibilidad')).toHaveLength(1);
+    expect(
+      alerta().getByText('Horario agregado. Los clientes ya pueden reservar en ese rango.'),
+    ).toBeTruthy();
+  });
+
   it('refuses a second range on a held day, and a closing time not after the opening', async () => {
     const { sent } = backend([CARLOS], { 1: [MARTES] });
     await open();
@@ -426,5 +459,24 @@ describe('the ranges sheet', () => {
     expect(
       within(screen.getByTestId('perfil-1')).getByText('Sin horarios: no recibe reservas aún'),
     ).toBeTruthy();
+  });
+});
+
+describe('a confirmed removal', () => {
+  it.each<[string, string, string, string]>([
+    ['hides a profile', 'perfil-1-ocultar', 'ocultar-perfil-confirmar', 'user-perfil/1'],
+    ['removes a range', 'rango-4-quitar', 'quitar-rango-confirmar', 'user-perfil-disponibilidad/4'],
+  ])('%s once for two quick presses', async (_c, ask, confirm, path) => {
+    const { sent } = backend([CARLOS], { 1: [MARTES] });
+    await open();
+    if (path.startsWith('user-perfil-disponibilidad')) await press('perfil-1-horarios');
+    await press(ask);
+    const boton = screen.getByTestId(confirm);
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    expect(sent.filter((s) => s.method === 'DELETE' && s.path === path)).toHaveLength(1);
   });
 });

@@ -155,6 +155,9 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   const ocultar = useMutation({
     mutationFn: (id: unknown) => ocultarPerfil(id),
   });
+  // `isPending` shows only from the next render: a second tap before it must not send again.
+  const creando = useRef(false);
+  const ocultando = useRef(false);
 
   const openHorario = (perfil: PerfilComercio) => {
     veces.current += 1;
@@ -181,12 +184,16 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const createProfile = () => {
-    if (crear.isPending) return;
+    if (crear.isPending || creando.current) return;
     if (nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.sinNombre, 'error');
     if (!foto) return showAlert(PERFIL_SCREEN_TEXTS.sinFoto, 'error');
+    creando.current = true;
     crear.mutate(
       { nombre, descripcion, foto },
       {
+        onSettled: () => {
+          creando.current = false;
+        },
         onSuccess: (creado) => {
           setNombre('');
           setDescripcion('');
@@ -238,9 +245,13 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const confirmHide = () => {
-    if (abierto?.kind !== 'ocultar' || ocultar.isPending) return;
+    if (abierto?.kind !== 'ocultar' || ocultar.isPending || ocultando.current) return;
+    ocultando.current = true;
     ocultar.mutate(abierto.perfil.id, {
-      onSettled: () => setAbierto(null),
+      onSettled: () => {
+        ocultando.current = false;
+        setAbierto(null);
+      },
       onSuccess: () => {
         void reloadPerfiles();
         showAlert(PERFIL_SCREEN_TEXTS.ocultado, 'success');

@@ -106,6 +106,9 @@ export default function HorariosSheet({
     },
   });
   const quitar = useMutation({ mutationFn: (id: number) => quitarRango(id) });
+  // `isPending` shows only from the next render: a second tap before it must not send again.
+  const guardando = useRef(false);
+  const quitando = useRef(false);
 
   const resetHorarioForm = () => {
     setForm(FORM_VACIO);
@@ -132,13 +135,17 @@ export default function HorariosSheet({
     });
 
   const saveHorario = () => {
-    if (guardar.isPending) return;
+    if (guardar.isPending || guardando.current) return;
     const problema = problemaRango(form.dia, form.apertura, form.cierre, rangos, form.editandoId);
     if (problema) return showAlert(problema, 'error');
     const nuevo = form.editandoId === null;
+    guardando.current = true;
     guardar.mutate(
       { rangoId: form.editandoId, dia: form.dia!, apertura: form.apertura, cierre: form.cierre },
       {
+        onSettled: () => {
+          guardando.current = false;
+        },
         onSuccess: () => {
           cancelHorarioForm();
           showAlert(nuevo ? HORARIO_TEXTS.agregado : HORARIO_TEXTS.actualizado, 'success');
@@ -149,10 +156,14 @@ export default function HorariosSheet({
   };
 
   const confirmDeleteHorario = () => {
-    if (quitarId === null || quitar.isPending) return;
+    if (quitarId === null || quitar.isPending || quitando.current) return;
     const id = quitarId;
+    quitando.current = true;
     quitar.mutate(id, {
-      onSettled: () => setQuitarId(null),
+      onSettled: () => {
+        quitando.current = false;
+        setQuitarId(null);
+      },
       onSuccess: () => {
         if (form.editandoId === id) cancelHorarioForm();
         void reloadRangos().then(reloadPerfiles);
