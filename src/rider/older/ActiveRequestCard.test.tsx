@@ -162,6 +162,18 @@ describe('accepting', () => {
     expect(handlers.onAccept).not.toHaveBeenCalled();
   });
 
+  it('accepts once for two quick presses of "Aceptar"', async () => {
+    const seen = backend();
+    await openCard();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Aceptar'));
+      fireEvent.press(screen.getByText('Aceptar'));
+    });
+    await flush();
+    expect(seen.accepts).toHaveLength(1);
+    expect(handlers.onAccept).toHaveBeenCalledTimes(1);
+  });
+
   it('says who is missing without a stored rider', async () => {
     await signIn({ id: 0, tipo_usuario: 'rider.moto' });
     const seen = backend();

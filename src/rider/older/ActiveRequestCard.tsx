@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
@@ -54,7 +54,12 @@ export default function ActiveRequestCard({
       ),
   });
 
-  const onAcceptPress = () =>
+  // "Aceptar" stays enabled, but a press while an acceptance runs would take the trip twice and
+  // open the live trip twice.
+  const accepting = useRef(false);
+  const onAcceptPress = () => {
+    if (accepting.current) return;
+    accepting.current = true;
     accept.mutate(undefined, {
       onSuccess: (outcome) => {
         if (outcome.kind === 'active') {
@@ -67,7 +72,11 @@ export default function ActiveRequestCard({
           navigation.navigate('StepTrece', { carreraId: readId(tripId) ?? String(tripId) });
         }
       },
+      onSettled: () => {
+        accepting.current = false;
+      },
     });
+  };
 
   const onRejectPress = async () => {
     try {
