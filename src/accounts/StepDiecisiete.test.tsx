@@ -172,6 +172,17 @@ describe('reading the record', () => {
     ]);
   });
 
+  it("leaves alone the store page's summary of the same account", async () => {
+    // A store owner's account id is also the store's, and the store page keeps its own reading.
+    const summary = { hasRating: true, rating: 4.5, foto: null, resenas: [] };
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(['usuario', '7'], summary);
+    answerRead(ok(RECORD));
+    await open(queryClient);
+    expect(screen.getByTestId('personal-name')).toHaveTextContent('Ana Pérez');
+    expect(queryClient.getQueryData(['usuario', '7'])).toEqual(summary);
+  });
+
   it('shows a bare record answer, and the stored photo instead of the initials', async () => {
     answerRead(() => HttpResponse.json({ ...RECORD, fotografia_perfil: 'fotos/ana.jpg' }));
     await open();

@@ -27,7 +27,9 @@ export interface CuentaAnswer {
   record: UnknownRecord;
 }
 
-export const cuentaKey = (id: string | null) => ['usuario', id] as const;
+// Suffixed like every other read of `usuario/{id}`: the store page caches its own summary of the
+// same address under ['usuario', id], and a store owner's account id can be that store's.
+export const cuentaKey = (id: string | null) => ['usuario', id, 'cuenta'] as const;
 
 /**
  * GET usuario/{id}: an account record. Readers that trust the record only with `status` true

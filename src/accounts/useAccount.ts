@@ -118,7 +118,8 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
     switch (outcome.kind) {
       case 'saved':
         notice(outcome.json ? texts.savedJson : texts.savedText, 'success');
-        void queryClient.invalidateQueries({ queryKey: cuentaKey(id) });
+        // Every read of this account reloads, the ones other screens keep included.
+        void queryClient.invalidateQueries({ queryKey: ['usuario', id] });
         return;
       case 'refused':
         notice(outcome.message ?? texts.refused, 'error');
