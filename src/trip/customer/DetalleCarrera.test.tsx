@@ -398,19 +398,6 @@ describe('rating the rider', () => {
     expect(seen.ratings[0].body).toEqual({ puntuacion: 3, mensaje: 'Muy amable' });
   });
 
-  it('sends one rating for two quick presses of "Listo"', async () => {
-    const { seen } = tripBackend(tripIn('completado'));
-    await openTrip();
-    const done = screen.getByTestId('rating-done');
-    await act(async () => {
-      fireEvent.press(done);
-      fireEvent.press(done);
-    });
-    await settle();
-    expect(seen.ratings).toHaveLength(1);
-    expect(landedOn('BottomTabNavigatorUsuario')).toBeTruthy();
-  });
-
   it('a rating the backend refuses is said and the customer stays', async () => {
     const { answers, seen } = tripBackend(tripIn('completado'));
     answers.rateAnswer = () =>

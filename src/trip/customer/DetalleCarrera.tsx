@@ -171,15 +171,12 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
     mutationFn: ({ id, rating, message }: TripRating & { id: number }) =>
       rateDriver(id, rating, message),
   });
-  // Held from the press itself: two presses before the next render send one rating.
-  const ratingHeld = useRef(false);
   const onRated = ({ rating, message }: TripRating) => {
-    if (ratingHeld.current) return;
+    if (rate.isPending) return;
     if (!(rating > 0) || tripId === null) {
       goHome();
       return;
     }
-    ratingHeld.current = true;
     rate.mutate(
       { id: tripId, rating, message: message ?? '' },
       {
@@ -191,9 +188,6 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
         onError: (e) => {
           log.warn('Error calificando:', e);
           goHome();
-        },
-        onSettled: () => {
-          ratingHeld.current = false;
         },
       },
     );
