@@ -162,16 +162,26 @@ describe('accepting', () => {
     expect(handlers.onAccept).not.toHaveBeenCalled();
   });
 
-  it('accepts once for two quick presses of "Aceptar"', async () => {
-    const seen = backend();
+  it('accepts once for a second press while the first acceptance runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const accepts: unknown[] = [];
+    backend();
+    server.use(
+      http.post(`${API}carreras/:id`, async ({ request }) => {
+        accepts.push(await request.json());
+        await held;
+        return HttpResponse.json({ id: 41, estado: 'aceptado' });
+      }),
+    );
     await openCard();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Aceptar'));
-      fireEvent.press(screen.getByText('Aceptar'));
-    });
+    await press('Aceptar');
+    await press('Aceptar');
+    release();
     await flush();
-    expect(seen.accepts).toHaveLength(1);
+    expect(accepts).toHaveLength(1);
     expect(handlers.onAccept).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('route-StepTrece')).toBeTruthy();
   });
 
   it('says who is missing without a stored rider', async () => {
