@@ -389,6 +389,35 @@ describe('StepUno', () => {
     expect(screen.queryByText('Lugar Parque')).toBeNull();
   });
 
+  it('of two suggestions pressed one after the other the last is the destination, whichever answers last', async () => {
+    fakeMaps();
+    server.use(
+      http.get(`${MAPS}/maps/api/place/details/json`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('place_id');
+        if (id === 'andino') return HttpResponse.json(ANDINO_DETAILS.andino);
+        await delay(2000);
+        return HttpResponse.json({
+          status: 'OK',
+          result: { formatted_address: PARQUE_TEXT, geometry: { location: PARQUE } },
+        });
+      }),
+    );
+    await openScreen();
+    await fireEvent.press(screen.getByTestId('destination-bar'));
+    await typeSearch('Parque 93');
+    await advance(300);
+    await settle();
+    await fireEvent.press(screen.getByTestId('search-result-0'));
+    await fireEvent.press(screen.getByTestId('search-result-1'));
+    await settle();
+    await advance(2000);
+    await settle();
+    expect(screen.getByTestId('destination-bar-text')).toHaveTextContent(ANDINO_TEXT);
+    expect(screen.getByTestId('marker-destination').props.accessibilityLabel).toBe(
+      '4.6667,-74.0527',
+    );
+  });
+
   it('a chosen place becomes the destination: route, distance, time and traffic, also with no vehicle service loaded; a recent place', async () => {
     fakeBackend({ services: () => HttpResponse.json({ message: 'caído' }, { status: 500 }) });
     const maps = fakeMaps();

@@ -45,6 +45,8 @@ export function useDestinationSearch(
   // Each keystroke and each clearing is a new ask: an answer for an earlier text, still on its
   // way, must not replace the suggestions of the text the customer has now.
   const ask = useRef(0);
+  // Only the customer's last pick becomes the destination, whichever details come back last.
+  const pick = useRef(0);
   const positionRef = useLatest(devicePosition);
   const chosenRef = useLatest(onChosen);
 
@@ -106,8 +108,10 @@ export function useDestinationSearch(
     async (item: SearchItem) => {
       const placeId = item.place_id;
       if (typeof placeId !== 'string' || !placeId) return;
+      const own = ++pick.current;
       try {
         const answer = await placeDetails(placeId);
+        if (own !== pick.current) return;
         const location = readLocation(answer?.result?.geometry?.location);
         if (answer?.status !== 'OK' || !answer.result?.geometry || !location) return;
         const text = chosenPlaceText(answer.result, item.description);
