@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const pluginQuery = require('@tanstack/eslint-plugin-query');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
@@ -83,6 +84,14 @@ const SUBSYSTEM_FILES = SUBSYSTEMS.map((s) => `src/${s}/**`);
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  ...pluginQuery.configs['flat/recommended'],
+  {
+    // Reported, not yet refused: the remaining places are being moved onto key factories.
+    rules: {
+      '@tanstack/query/exhaustive-deps': 'warn',
+      '@tanstack/query/no-unstable-deps': 'warn',
+    },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/out/*', 'coverage/*'],
   },

@@ -10,6 +10,7 @@ import { createQueryClient } from '../platform/queryClient';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { AlertProvider } from '../ui/AlertProvider';
 import AlertaModal from '../ui/AlertaModal';
+import ScreenErrorBoundary from '../ui/ScreenErrorBoundary';
 import { installBackHandlerFix } from './backHandlerFix';
 import { configureUrl } from '../config';
 import Navigation from '../navigation/Navigation';
@@ -69,15 +70,17 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <QueryClientProvider client={queryClient}>
-          <NotificationProvider>
-            <PushRefetch />
-            <AlertProvider>
-              <Navigation />
-              <StatusBar style="auto" />
-            </AlertProvider>
-          </NotificationProvider>
-        </QueryClientProvider>
+        <ScreenErrorBoundary>
+          <QueryClientProvider client={queryClient}>
+            <NotificationProvider>
+              <PushRefetch />
+              <AlertProvider>
+                <Navigation />
+                <StatusBar style="auto" />
+              </AlertProvider>
+            </NotificationProvider>
+          </QueryClientProvider>
+        </ScreenErrorBoundary>
         <AlertaModal {...alerta.modalProps} />
       </SafeAreaProvider>
     </GestureHandlerRootView>

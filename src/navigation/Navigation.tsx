@@ -10,6 +10,7 @@ import {
   BottomTabNavigatorUsuario,
 } from './shells';
 import { STACK_SCREEN_OPTIONS, registerStackScreens } from './stackScreens';
+import { boundedScreenLayout } from '../ui/ScreenErrorBoundary';
 
 export { navigationRef };
 
@@ -32,6 +33,7 @@ export default function Navigation() {
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack.Navigator
+        screenLayout={boundedScreenLayout}
         initialRouteName="LocationVerificationScreen"
         screenOptions={STACK_SCREEN_OPTIONS}
       >

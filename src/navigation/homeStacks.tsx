@@ -10,6 +10,7 @@ import {
   type StoreHomeParamList,
 } from './routes';
 import { STACK_SCREEN_OPTIONS, registerStackScreens } from './stackScreens';
+import { boundedScreenLayout } from '../ui/ScreenErrorBoundary';
 
 const CustomerHome = createStackNavigator<CustomerHomeParamList>();
 const RiderHome = createStackNavigator<RiderHomeParamList>();
@@ -18,7 +19,7 @@ const StoreHome = createStackNavigator<StoreHomeParamList>();
 /** The customer's "Home" tab. */
 export function StackNavigatorUsuario() {
   return (
-    <CustomerHome.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+    <CustomerHome.Navigator screenLayout={boundedScreenLayout} screenOptions={STACK_SCREEN_OPTIONS}>
       {registerStackScreens(CustomerHome, CUSTOMER_HOME_ROUTES)}
     </CustomerHome.Navigator>
   );
@@ -27,7 +28,7 @@ export function StackNavigatorUsuario() {
 /** The rider's "Home" tab. */
 export function SecondaryStackNavigator() {
   return (
-    <RiderHome.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+    <RiderHome.Navigator screenLayout={boundedScreenLayout} screenOptions={STACK_SCREEN_OPTIONS}>
       {registerStackScreens(RiderHome, RIDER_HOME_ROUTES)}
     </RiderHome.Navigator>
   );
@@ -36,7 +37,11 @@ export function SecondaryStackNavigator() {
 /** The store's "Home" tab. */
 export function TerceroStackNavigator() {
   return (
-    <StoreHome.Navigator initialRouteName="Dashboard" screenOptions={STACK_SCREEN_OPTIONS}>
+    <StoreHome.Navigator
+      screenLayout={boundedScreenLayout}
+      initialRouteName="Dashboard"
+      screenOptions={STACK_SCREEN_OPTIONS}
+    >
       {registerStackScreens(StoreHome, STORE_HOME_ROUTES)}
     </StoreHome.Navigator>
   );

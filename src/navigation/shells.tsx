@@ -34,6 +34,7 @@ import {
 } from './screens';
 import type { ScreenElementProps } from './stackScreens';
 import { useCartItemCount } from './useCartItemCount';
+import { boundedScreenLayout } from '../ui/ScreenErrorBoundary';
 
 const CustomerTabs = createBottomTabNavigator<CustomerTabParamList>();
 const RiderTabs = createBottomTabNavigator<RiderTabParamList>();
@@ -78,7 +79,11 @@ export function BottomTabNavigatorUsuario() {
     [cartItemCount],
   );
   return (
-    <CustomerTabs.Navigator tabBar={renderBar} screenOptions={TAB_SCREEN_OPTIONS}>
+    <CustomerTabs.Navigator
+      screenLayout={boundedScreenLayout}
+      tabBar={renderBar}
+      screenOptions={TAB_SCREEN_OPTIONS}
+    >
       {registerTabs(
         CustomerTabs,
         CUSTOMER_TABS,
@@ -100,7 +105,11 @@ const renderStoreBar = (props: BottomTabBarProps) => (
 /** The rider shell. */
 export function BottomTabNavigatorDelivery() {
   return (
-    <RiderTabs.Navigator tabBar={renderRiderBar} screenOptions={TAB_SCREEN_OPTIONS}>
+    <RiderTabs.Navigator
+      screenLayout={boundedScreenLayout}
+      tabBar={renderRiderBar}
+      screenOptions={TAB_SCREEN_OPTIONS}
+    >
       {registerTabs(RiderTabs, RIDER_TABS, SecondaryStackNavigator, RIDER_TAB_SCREENS, RIDER_BAR)}
     </RiderTabs.Navigator>
   );
@@ -109,7 +118,11 @@ export function BottomTabNavigatorDelivery() {
 /** The store shell. */
 export function BottomTabNavigatorAliado() {
   return (
-    <StoreTabs.Navigator tabBar={renderStoreBar} screenOptions={TAB_SCREEN_OPTIONS}>
+    <StoreTabs.Navigator
+      screenLayout={boundedScreenLayout}
+      tabBar={renderStoreBar}
+      screenOptions={TAB_SCREEN_OPTIONS}
+    >
       {registerTabs(StoreTabs, STORE_TABS, TerceroStackNavigator, STORE_TAB_SCREENS, STORE_BAR)}
     </StoreTabs.Navigator>
   );
