@@ -91,18 +91,32 @@ describe('request logger', () => {
     ]);
   });
 
-  it('never prints a token or password, and survives data JSON cannot write', () => {
+  it('prints only ids, states, amounts and times of a record, and survives a cycle', () => {
     const { logger, entries } = capture();
     logger.request('POST', 'https://api.test/api/login', {
       email: 'a@b.co',
       password: 'x1',
       token: 't',
     });
+    logger.response('ITEM', '-', {
+      id: 9,
+      estado: 'pendiente',
+      user: { id: 3, nombre_completo: 'Ana Ruiz', telefono: '3001234567' },
+      datos_generales: '{"direccion":"Calle 1"}',
+      items: [{ producto_id: 2, cantidad: 1, nota: 'sin cebolla' }],
+    });
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     logger.response('X', 200, cyclic);
-    expect(entries[0].lines[1]).not.toMatch(/x1|"t"/);
-    expect(entries[0].lines[1]).toContain('"email": "a@b.co"');
-    expect(entries[1].lines).toHaveLength(2);
+    expect(entries[0].lines[1]).not.toMatch(/x1|"t"|a@b\.co/);
+    const record = JSON.parse(entries[1].lines[1]);
+    expect(record).toEqual({
+      id: 9,
+      estado: 'pendiente',
+      user: { id: 3, nombre_completo: '[oculto]', telefono: '[oculto]' },
+      datos_generales: '[oculto]',
+      items: [{ producto_id: 2, cantidad: 1, nota: '[oculto]' }],
+    });
+    expect(entries[2].lines).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log, redactRecord } from '../platform/log';
 
 // The trace of the list and store loaders' backend calls: a request, its answer, a summary of
 // what was loaded and a failure all look the same, "[2025-03-07 18:04:59] [INFO] [REQUEST] GET
@@ -14,12 +14,10 @@ export function logTimestamp(now: Date = new Date()): string {
   return now.toISOString().replace('T', ' ').slice(0, 19);
 }
 
-// Whatever a caller hands over, these never reach the console.
-const SECRET_KEY = /authorization|token|password|contrase/i;
-
+// Whatever a caller hands over, only the log's shown fields reach the console.
 function dataAsJson(data: object): string {
   try {
-    return JSON.stringify(data, (key, value) => (SECRET_KEY.test(key) ? '[oculto]' : value), 2);
+    return JSON.stringify(redactRecord(data), null, 2);
   } catch {
     // A cycle or a value JSON cannot write: the trace must not break the loader.
     return '[datos no representables]';

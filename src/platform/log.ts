@@ -35,6 +35,75 @@ export function describeDetail(detail: LogDetail): string {
   return `[${typeof detail}]`;
 }
 
+/**
+ * The fields a record may show in a trace: ids, states, kinds, amounts and times. Every other
+ * field (names, phones, e-mails, addresses, coordinates, messages, tokens) is written as hidden,
+ * whatever its value, so a new backend field never leaks by default.
+ */
+const SHOWN_FIELDS = new Set([
+  'id',
+  'estado',
+  'estado_pago',
+  'estado_carrera',
+  'metodo_pago',
+  'status',
+  'success',
+  'codigo',
+  'code',
+  'tipo',
+  'tipo_servicio',
+  'tipo_vehiculo',
+  'costo_total',
+  'costo_envio',
+  'costo',
+  'precio',
+  'total',
+  'cantidad',
+  'count',
+  'total_pedidos',
+  'fecha',
+  'hora_inicio',
+  'hora_fin',
+  'duracion',
+  'created_at',
+  'updated_at',
+]);
+
+export const HIDDEN_FIELD = '[oculto]';
+const MAX_DEPTH = 6;
+
+function isShownField(key: string): boolean {
+  return SHOWN_FIELDS.has(key) || /_id$/.test(key);
+}
+
+function redact(value: unknown, depth: number, seen: Set<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value) || depth > MAX_DEPTH) return '[…]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, seen));
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      if (!isShownField(key) && (field === null || typeof field !== 'object')) {
+        out[key] = HIDDEN_FIELD;
+      } else {
+        out[key] = redact(field, depth + 1, seen);
+      }
+    }
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * A record or list as a trace may print it: the same shape, with only the shown fields' plain
+ * values; nested records and lists are kept so their own shown fields stay readable.
+ */
+export function redactRecord(value: unknown): unknown {
+  return redact(value, 0, new Set());
+}
+
 function write(level: Level, message: string, detail?: LogDetail): void {
   if (silent) return;
   if ((level === 'debug' || level === 'info') && !isDev) return;
