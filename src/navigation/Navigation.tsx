@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { installBrowserBack } from './browserBack';
 import { navigationRef } from './navigationRef';
 import { ROOT_ROUTES, type RootStackParamList, type ShellName } from './routes';
 import {
@@ -30,6 +31,7 @@ const SHELLS: Record<ShellName, React.ComponentType> = {
  * other tabs reach routes of its Home stack). `navigationInChildEnabled` keeps that last step.
  */
 export default function Navigation() {
+  useEffect(installBrowserBack, []);
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack.Navigator
