@@ -72,6 +72,14 @@ export interface DistanceMatrixAnswer {
   rows?: { elements?: MatrixElement[] }[];
 }
 
+/** The Maps answers a screen holds, keyed by what was asked. */
+export const mapsKeys = {
+  all: ['maps'] as const,
+  autocomplete: (text: string) => ['maps', 'autocomplete', text] as const,
+  /** The address under the pin, per opening of pin mode and point ("" while moving). */
+  pinAddress: (session: number, point: string) => ['maps', 'pin-address', session, point] as const,
+};
+
 /** "lat,lng", the services' form of a point. */
 export function pointParam(point: Point): string {
   return `${point.latitude},${point.longitude}`;

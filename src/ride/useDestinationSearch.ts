@@ -1,9 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
+import { useDebouncedValue } from '../platform/useDebouncedValue';
 import type { Point } from '../records';
-import { placeDetails, placesAutocomplete, readLocation, readPredictions } from './mapsApi';
 import { chosenPlaceText } from './addresses';
+import {
+  mapsKeys,
+  placeDetails,
+  placesAutocomplete,
+  readLocation,
+  readPredictions,
+} from './mapsApi';
 import { getRecentLocations, type RecentLocation, saveRecentLocation } from './recentPlaces';
 import type { SearchItem } from './SearchModal';
 import { useLatest } from './useLatest';
@@ -28,35 +36,77 @@ function markRecent(list: RecentLocation[]): RecentLocation[] {
   return list.map((r) => ({ ...r, recent: true }));
 }
 
+/** What the sheet lists: the search's answers, the recent places, or nothing after a clear. */
+type ListMode = 'results' | 'recent' | 'cleared';
+
 /**
  * The destination search: the typed text, the suggestions, the recent places and the
  * search sheet. `onChosen` receives a place once its details arrive.
+ *
+ * The suggestions are a query keyed by the text once the customer pauses, so an answer for an
+ * earlier text lands under its own key, never over the suggestions of the text typed since.
  */
 export function useDestinationSearch(
   devicePosition: Point | null,
   onChosen: (place: ChosenPlace) => void,
 ) {
   const [searchText, setSearchText] = useState('');
-  const [suggestions, setSuggestions] = useState<SearchItem[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
+  const [mode, setMode] = useState<ListMode>('cleared');
   const [recentLocations, setRecentLocations] = useState<RecentLocation[]>([]);
   const [searchOpen, setSearchOpen] = useState(false);
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Each keystroke and each clearing is a new ask: an answer for an earlier text, still on its
-  // way, must not replace the suggestions of the text the customer has now.
-  const ask = useRef(0);
-  // Only the customer's last pick becomes the destination, whichever details come back last.
-  const pick = useRef(0);
   const positionRef = useLatest(devicePosition);
   const chosenRef = useLatest(onChosen);
 
-  const cancelPause = useCallback(() => {
-    ask.current += 1;
-    if (pause.current) clearTimeout(pause.current);
-    pause.current = null;
-  }, []);
+  const wanted = mode === 'results' ? searchText : '';
+  const paused = useDebouncedValue(wanted, SEARCH_PAUSE_MS);
+  const asked = paused === wanted ? paused : '';
+  const shownRef = useRef<SearchItem[]>([]);
+  const autocomplete = useQuery({
+    queryKey: mapsKeys.autocomplete(asked),
+    queryFn: async () => {
+      try {
+        const answer = await placesAutocomplete(asked, {
+          locationBias: usableBias(positionRef.current),
+        });
+        if (Array.isArray(answer?.predictions)) return readPredictions(answer.predictions);
+      } catch (e) {
+        log.warn('Error en la busqueda de lugares:', e);
+      }
+      // Nothing readable came back: the suggestions already shown stay.
+      return shownRef.current;
+    },
+    enabled: asked !== '',
+    gcTime: 0,
+    // While the customer types and until the first answer, the list shown so far stays.
+    placeholderData: () => shownRef.current,
+  });
+  const isSearching = wanted !== '' && (paused !== wanted || autocomplete.isFetching);
+  const suggestions: SearchItem[] =
+    mode === 'results'
+      ? (autocomplete.data ?? [])
+      : mode === 'recent'
+        ? markRecent(recentLocations)
+        : [];
+  useLayoutEffect(() => {
+    shownRef.current = suggestions;
+  });
 
-  useEffect(() => cancelPause, [cancelPause]);
+  // Of several picks only the last one's callbacks run: an earlier pick answered later never
+  // becomes the destination.
+  const details = useMutation({
+    mutationFn: async (placeId: string) => {
+      try {
+        const answer = await placeDetails(placeId);
+        const location = readLocation(answer?.result?.geometry?.location);
+        if (answer?.status !== 'OK' || !answer.result?.geometry || !location) return null;
+        return { result: answer.result, location };
+      } catch (e) {
+        log.warn('Error al obtener el lugar:', e);
+        return null;
+      }
+    },
+  });
+  const { mutate: askDetails } = details;
 
   const loadRecentLocations = useCallback(async () => {
     setRecentLocations(await getRecentLocations());
@@ -65,66 +115,42 @@ export function useDestinationSearch(
   const searchMapLocation = useCallback(
     (text: string) => {
       setSearchText(text);
-      cancelPause();
-      const own = ask.current;
       if (text.length >= MIN_SEARCH_CHARS) {
-        setIsSearching(true);
-        pause.current = setTimeout(async () => {
-          pause.current = null;
-          try {
-            const answer = await placesAutocomplete(text, {
-              locationBias: usableBias(positionRef.current),
-            });
-            if (own === ask.current && Array.isArray(answer?.predictions)) {
-              setSuggestions(readPredictions(answer.predictions));
-            }
-          } catch (e) {
-            log.warn('Error en la busqueda de lugares:', e);
-          } finally {
-            if (own === ask.current) setIsSearching(false);
-          }
-        }, SEARCH_PAUSE_MS);
+        setMode('results');
         return;
       }
-      setIsSearching(false);
-      void getRecentLocations().then((list) => {
-        if (own !== ask.current) return;
-        const marked = markRecent(list);
-        setRecentLocations(marked);
-        setSuggestions(marked);
-      });
+      setMode('recent');
+      void loadRecentLocations();
     },
-    [cancelPause, positionRef],
+    [loadRecentLocations],
   );
 
   const clearSearch = useCallback(() => {
-    cancelPause();
-    setIsSearching(false);
-    setSuggestions([]);
+    setMode('cleared');
     setSearchText('');
-  }, [cancelPause]);
+  }, []);
 
   const selectMapLocation = useCallback(
-    async (item: SearchItem) => {
+    (item: SearchItem) => {
       const placeId = item.place_id;
       if (typeof placeId !== 'string' || !placeId) return;
-      const own = ++pick.current;
-      try {
-        const answer = await placeDetails(placeId);
-        if (own !== pick.current) return;
-        const location = readLocation(answer?.result?.geometry?.location);
-        if (answer?.status !== 'OK' || !answer.result?.geometry || !location) return;
-        const text = chosenPlaceText(answer.result, item.description);
-        chosenRef.current({ text, point: { latitude: location.lat, longitude: location.lng } });
-        clearSearch();
-        setSearchOpen(false);
-        const saved = await saveRecentLocation({ place_id: placeId, description: text });
-        if (saved) setRecentLocations(saved);
-      } catch (e) {
-        log.warn('Error al obtener el lugar:', e);
-      }
+      askDetails(placeId, {
+        onSuccess: (found) => {
+          if (!found) return;
+          const text = chosenPlaceText(found.result, item.description);
+          chosenRef.current({
+            text,
+            point: { latitude: found.location.lat, longitude: found.location.lng },
+          });
+          clearSearch();
+          setSearchOpen(false);
+          void saveRecentLocation({ place_id: placeId, description: text }).then((saved) => {
+            if (saved) setRecentLocations(saved);
+          });
+        },
+      });
     },
-    [clearSearch, chosenRef],
+    [askDetails, chosenRef, clearSearch],
   );
 
   /** For the form reset: everything but the recent places. */

@@ -1,72 +1,86 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
+import { useDebouncedValue } from '../platform/useDebouncedValue';
 import type { Point } from '../records';
 import { getAddressFromCoordinates, resolvePinText } from './addresses';
+import { mapsKeys, pointParam } from './mapsApi';
 import { useLatest } from './useLatest';
 
 /** The map must rest this long under the pin before its address is looked up. */
 export const PIN_LOOKUP_PAUSE_MS = 400;
 
+function pointOf(param: string): Point {
+  const [latitude, longitude] = param.split(',').map(Number);
+  return { latitude, longitude };
+}
+
 /**
  * Choosing the destination by moving the map under a fixed pin. `centre` is the stored
  * region's centre; `onConfirm` receives the point and its text.
+ *
+ * Each opening is a session, and the address is a query keyed by the session and the point the
+ * map rests on: an answer for a place the map has since left, or for an earlier opening, lands
+ * under its own key and never replaces the text under the pin.
  */
 export function usePinMode(centre: Point, onConfirm: (text: string, point: Point) => void) {
   const [pinMode, setPinMode] = useState(false);
-  const [pinText, setPinText] = useState('');
-  const [confirming, setConfirming] = useState(false);
-  // Each opening is a session; a lookup of an earlier one must not write into a later one.
-  const session = useRef(0);
-  // Each move of the map asks anew; an answer for a place the map has since left is dropped.
-  const lookup = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [session, setSession] = useState(0);
+  const [startText, setStartText] = useState('');
   const confirmRef = useLatest(onConfirm);
+
+  const here = pointParam(centre);
+  const standing = `${session}|${here}`;
+  const rested = useDebouncedValue(standing, PIN_LOOKUP_PAUSE_MS);
+  const asked = pinMode && rested === standing ? here : '';
+  const address = useQuery({
+    queryKey: mapsKeys.pinAddress(session, asked),
+    queryFn: () => getAddressFromCoordinates(pointOf(asked)),
+    enabled: asked !== '',
+    gcTime: 0,
+    // While the map moves, the text of where it last rested stays; a new opening starts afresh.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[2] === session ? previous : undefined,
+  });
+  const pinText = pinMode ? (address.data ?? startText) : '';
   const latestRef = useLatest({ centre, pinText });
 
-  const stopLookup = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
+  const confirm = useMutation({
+    mutationFn: ({ point, text }: { point: Point; text: string }) => resolvePinText(point, text),
+  });
+  const { mutate: resolve, reset: dropConfirm, isPending: confirming } = confirm;
 
-  useEffect(() => {
-    if (!pinMode) return;
-    const own = session.current;
-    const ask = ++lookup.current;
-    const point = { latitude: centre.latitude, longitude: centre.longitude };
-    stopLookup();
-    timer.current = setTimeout(async () => {
-      timer.current = null;
-      const text = await getAddressFromCoordinates(point);
-      if (session.current === own && lookup.current === ask) setPinText(text);
-    }, PIN_LOOKUP_PAUSE_MS);
-    return stopLookup;
-  }, [pinMode, centre.latitude, centre.longitude, stopLookup]);
+  const openPin = useCallback(
+    (text: string) => {
+      dropConfirm();
+      setSession((n) => n + 1);
+      setStartText(text);
+      setPinMode(true);
+    },
+    [dropConfirm],
+  );
 
-  const openPin = useCallback((startText: string) => {
-    session.current += 1;
-    setPinText(startText);
-    setConfirming(false);
-    setPinMode(true);
-  }, []);
-
+  // A confirmation still on its way when the pin closes is dropped with its session.
   const closePin = useCallback(() => {
-    session.current += 1;
-    stopLookup();
+    dropConfirm();
+    setSession((n) => n + 1);
     setPinMode(false);
-    setPinText('');
-    setConfirming(false);
-  }, [stopLookup]);
+    setStartText('');
+  }, [dropConfirm]);
 
-  const confirmPinLocation = useCallback(async () => {
-    const own = session.current;
+  const confirmPinLocation = useCallback(() => {
     const { centre: c, pinText: text } = latestRef.current;
     const point = { latitude: c.latitude, longitude: c.longitude };
-    setConfirming(true);
-    const finalText = await resolvePinText(point, text);
-    if (session.current !== own) return;
-    confirmRef.current(finalText, point);
-    closePin();
-  }, [closePin, latestRef, confirmRef]);
+    resolve(
+      { point, text },
+      {
+        onSuccess: (finalText) => {
+          confirmRef.current(finalText, point);
+          closePin();
+        },
+      },
+    );
+  }, [closePin, latestRef, confirmRef, resolve]);
 
   return { pinMode, pinText, confirming, openPin, closePin, confirmPinLocation };
 }

@@ -1,4 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
+import { createTestQueryClient } from '../../test/render';
 
 import { getAddressFromCoordinates } from './addresses';
 import { PIN_LOOKUP_PAUSE_MS, usePinMode } from './usePinMode';
@@ -29,6 +33,9 @@ describe('the address under the pin', () => {
       ({ centre }: { centre: typeof A }) => usePinMode(centre, jest.fn()),
       {
         initialProps: { centre: A },
+        wrapper: ({ children }: { children: React.ReactNode }) => (
+          <QueryClientProvider client={createTestQueryClient()}>{children}</QueryClientProvider>
+        ),
       },
     );
     await act(async () => hook.result.current.openPin(''));
@@ -39,6 +46,8 @@ describe('the address under the pin', () => {
     expect(lookup).toHaveBeenCalledTimes(2);
     await act(async () => answers[`${B.latitude}`]('Calle B'));
     await act(async () => answers[`${A.latitude}`]('Calle A'));
+    // The query layer hands answers to the screen on a zero-delay timer.
+    await act(async () => jest.advanceTimersByTime(1));
     expect(hook.result.current.pinText).toBe('Calle B');
   });
 });
