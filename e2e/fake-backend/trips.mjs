@@ -493,10 +493,6 @@ export function createTrips(ctx) {
     return { status: true, data: { ...(quotaOf(user) ?? NO_QUOTA) } };
   }
 
-  function riderPlans({ user }) {
-    return { status: true, data: structuredClone(user.account.plans ?? []) };
-  }
-
   const id = '(?<id>\\d+)';
   const routes = [
     { method: 'POST', path: 'carreras', auth: true, handle: createTrip },
@@ -539,7 +535,6 @@ export function createTrips(ctx) {
       handle: rate('pasajero'),
     },
     { method: 'GET', path: 'conductor/disponibilidad', auth: true, handle: riderQuota },
-    { method: 'GET', path: 'user-suscripcion', auth: true, handle: riderPlans },
   ];
 
   return { routes, storeTrip, tripView, tripOf };
