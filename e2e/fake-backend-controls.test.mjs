@@ -428,3 +428,128 @@ describe('the store rating of an order', () => {
     assert.equal(stars.status, 422);
   });
 });
+
+describe('more of the stores’ and riders’ controls', () => {
+  test('the store’s open switch, and the product editor’s add-ons', async () => {
+    const token = backend.issueToken('store');
+    const off = await api('GET', `usuario/desactivar-tienda/${id('store')}`, { token });
+    assert.equal(off.body.data.tienda_estado, 'inactivo');
+    const me = await api('GET', `usuario/${id('store')}`, { token });
+    assert.equal(me.body.data.tienda_estado, 'inactivo');
+    await api('GET', `usuario/activar-tienda/${id('store')}`, { token });
+    const other = await api('GET', `usuario/activar-tienda/${id('tienda')}`, { token });
+    assert.equal(other.status, 403);
+
+    const made = await api('POST', 'producto-adicionales', {
+      token,
+      form: formOf({ producto_id: '51', nombre: 'Queso extra', descripcion: '', precio: '1000' }),
+    });
+    assert.equal(made.status, 201, JSON.stringify(made.body));
+    const aid = made.body.data.id;
+    await api('POST', `producto-adicionales/${aid}`, {
+      token,
+      form: formOf({ producto_id: '51', nombre: 'Queso doble', descripcion: '', precio: '1500' }),
+    });
+    const listed = async () =>
+      (await api('GET', 'producto-adicionales/producto/51', { token })).body.data.map((a) => [
+        a.nombre,
+        a.precio,
+      ]);
+    assert.deepEqual(await listed(), [['Queso doble', '1500.00']]);
+    assert.equal((await api('DELETE', `producto-adicionales/${aid}`, { token })).status, 200);
+    assert.deepEqual(await listed(), []);
+  });
+
+  test('a services store edits and hides its service and renames its profile', async () => {
+    const token = backend.issueToken('barberia');
+    backend.setUpShop('barberia', {
+      categorias: [{ id: 45, nombre: 'Cortes' }],
+      perfiles: [{ id: 661, nombre: 'Camilo', rangos: [] }],
+      servicios: [
+        {
+          id: 701,
+          user_id: id('barberia'),
+          nombre: 'Corte',
+          precio: '20000.00',
+          tiempo: '30',
+          categoria_id: 45,
+          user_perfil_id: 661,
+          adicionales: [{ id: 751, nombre: 'Barba', precio: '5000.00', tiempo: 15 }],
+        },
+      ],
+    });
+    const fields = {
+      nombre: 'Corte clásico',
+      precio: '22000',
+      tiempo: '40',
+      categoria_id: '45',
+      user_perfil_id: '661',
+      user_id: String(id('barberia')),
+      activo_descuento: '0',
+    };
+    const saved = await api('POST', 'user-servicio/701', { token, form: formOf(fields) });
+    assert.equal(saved.status, 200, JSON.stringify(saved.body));
+    assert.equal((await api('GET', 'user-servicio/701', { token })).body.data.precio, '22000.00');
+    const addOn = await api('POST', 'user-servicio-adicional/751', {
+      token,
+      form: formOf({
+        user_servicio_id: '701',
+        nombre: 'Barba completa',
+        descripcion: '',
+        precio: '7000',
+        tiempo: '20',
+      }),
+    });
+    assert.equal(addOn.status, 200, JSON.stringify(addOn.body));
+    const perfil = await api('POST', 'user-perfil/661', {
+      token,
+      form: formOf({ nombre: 'Camilo R.' }),
+    });
+    assert.equal(perfil.body.data.nombre, 'Camilo R.');
+    const stranger = await api('POST', 'user-servicio/701', {
+      token: backend.issueToken('store'),
+      form: formOf(fields),
+    });
+    assert.equal(stranger.status, 404);
+    assert.equal((await api('DELETE', 'user-servicio-adicional/751', { token })).status, 200);
+    assert.equal((await api('DELETE', 'user-servicio/701', { token })).status, 200);
+    assert.equal((await api('GET', 'user-servicio/701', { token })).status, 404);
+  });
+
+  test('the rider reads the ratings customers gave, with their average', async () => {
+    const trip = backend.addTrip({ conductor: 'rider', estado: 'completado' });
+    await api('POST', `carrera/${trip.id}/calificar-conductor`, {
+      token: backend.issueToken('customer'),
+      json: { puntuacion: 4, mensaje: 'Amable' },
+    });
+    const got = await api('GET', 'conductor/calificaciones', {
+      token: backend.issueToken('rider'),
+    });
+    assert.deepEqual(
+      [got.body.promedio, got.body.total, got.body.data[0].usuario.nombre_completo],
+      [4, 1, 'Ana Pérez'],
+    );
+  });
+
+  test('a password reset takes the e-mailed code once; the new password signs in', async () => {
+    const email = ACCOUNTS.customer.record.email;
+    const ask = (e) => api('POST', 'auth/request-reset-token', { json: { email: e } });
+    assert.equal((await ask('nadie@velmora.test')).status, 200, 'no account is told apart');
+    assert.equal(backend.mailedCode('nadie@velmora.test'), null);
+    await ask(email);
+    const code = backend.mailedCode(email);
+    assert.match(code, /^\d{6}$/);
+    const reset = (token, password = 'NuevaClave2025') =>
+      api('POST', 'auth/reset-password', {
+        json: { email, token, password, password_confirmation: password },
+      });
+    assert.equal((await reset(code, 'corta')).status, 422);
+    assert.equal((await reset(code === '000000' ? '111111' : '000000')).status, 422);
+    assert.equal((await reset(code)).status, 200);
+    assert.equal((await reset(code)).status, 422, 'a code is used once');
+    const login = (password) =>
+      api('POST', 'login', { json: { email, password, tipo_usuario: 'usuario' } });
+    assert.equal((await login('NuevaClave2025')).status, 200);
+    assert.equal((await login(ACCOUNTS.customer.password)).status, 401);
+  });
+});

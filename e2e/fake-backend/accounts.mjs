@@ -2,9 +2,10 @@
 // the personal-data edits (the photo as a form, one field at a time as JSON), the profile read
 // the store's wallet asks its role of, and the safety word, kept only as a hash.
 
-import { createHash } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 
-import { fail, invalid, partsToFields } from './answers.mjs';
+import { fail, invalid, isInt, partsToFields } from './answers.mjs';
+import { REFERRAL_PRIZES } from './data.mjs';
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_FORM = /^\+?\d{7,15}$/;
@@ -16,6 +17,7 @@ const EDITABLE = Object.freeze({
   direccion_principal: (v) => (v.trim().length >= 5 ? null : 'La dirección es demasiado corta.'),
 });
 const MIN_WORD = 2;
+const MIN_PASSWORD = 9;
 
 const hashWord = (word, id) => createHash('sha256').update(`${id}:${word}`).digest('hex');
 
@@ -163,6 +165,93 @@ export function createAccounts(ctx) {
     return invalid({ campo: ['Se envía un formulario multipart (foto) o JSON (un campo).'] });
   }
 
+  // The store dashboard's open switch: the shop takes orders while `tienda_estado` is "activo".
+  function switchTienda(estado) {
+    return ({ user, params }) => {
+      if (Number(params.id) !== user.id || user.role !== 'comercio') {
+        return fail(403, 'Solo el comercio abre o cierra su tienda.');
+      }
+      const edits = state().accountEdits.get(user.id) ?? {};
+      state().accountEdits.set(user.id, { ...edits, tienda_estado: estado });
+      return {
+        status: true,
+        message: estado === 'activo' ? 'Tienda activada.' : 'Tienda desactivada.',
+        data: accountView(user.key, user.role),
+      };
+    };
+  }
+
+  // --- password reset -------------------------------------------------------------------------
+
+  /** The account's password as it stands now: a reset replaces the one it started with. */
+  function passwordOf(account) {
+    return state().passwords.get(account.record.id) ?? account.password;
+  }
+
+  const byEmail = (email) =>
+    Object.values(ctx.accounts()).find((a) => currentRecord(a).email === email) ?? null;
+
+  // The same answer whether or not the e-mail has an account; the code is only "e-mailed".
+  function requestReset({ body }) {
+    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (!EMAIL_FORM.test(email)) return invalid({ email: ['El correo no es válido.'] });
+    const account = byEmail(email);
+    if (account) {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      state().resetCodes.set(account.record.id, hashWord(code, account.record.id));
+      state().mailedCodes.set(email, code);
+    }
+    return { status: true, message: 'Si el correo existe, recibirás un código.' };
+  }
+
+  function resetPassword({ body }) {
+    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const account = byEmail(email);
+    const held = account ? state().resetCodes.get(account.record.id) : undefined;
+    const token = typeof body?.token === 'string' ? body.token.trim() : '';
+    if (!held || held !== hashWord(token, account.record.id)) {
+      return invalid({ token: ['El código no es válido o ya se usó.'] });
+    }
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (password.length < MIN_PASSWORD) {
+      return invalid({ password: ['La contraseña debe tener al menos 9 caracteres.'] });
+    }
+    if (body.password_confirmation !== password) {
+      return invalid({ password_confirmation: ['Las contraseñas no coinciden.'] });
+    }
+    state().resetCodes.delete(account.record.id);
+    state().mailedCodes.delete(email);
+    state().passwords.set(account.record.id, password);
+    return { status: true, message: 'Contraseña actualizada correctamente.' };
+  }
+
+  // --- referral prizes and push tokens -------------------------------------------------------
+
+  function referralPrizes({ params }) {
+    const prizes = Object.hasOwn(REFERRAL_PRIZES, params.role) ? REFERRAL_PRIZES[params.role] : [];
+    return structuredClone(prizes);
+  }
+
+  function registerPushToken({ body }) {
+    if (typeof body?.token !== 'string' || !body.token) {
+      return invalid({ token: ['El token es obligatorio.'] });
+    }
+    state().pushDevices.add(body.token);
+    return { status: true, message: 'Token registrado correctamente.' };
+  }
+
+  function assignPushToken({ body, user }) {
+    const errors = {};
+    if (!isInt(body?.user_id)) errors.user_id = ['El user_id debe ser un número entero.'];
+    if (typeof body?.token !== 'string' || !body.token) errors.token = ['El token es obligatorio.'];
+    if (Object.keys(errors).length) return invalid(errors);
+    if (!ctx.accountById(body.user_id)) return fail(404, 'Usuario no encontrado.');
+    if (user && user.id !== body.user_id)
+      return fail(403, 'No puedes asignar el token a otro usuario.');
+    state().pushAssignments.set(body.token, body.user_id);
+    return { status: true, message: 'Token asignado correctamente.' };
+  }
+
   // --- the safety word ------------------------------------------------------------------------
 
   // The word goes up and never comes back: the answer says only whether one is configured.
@@ -194,6 +283,21 @@ export function createAccounts(ctx) {
   }
 
   const routes = [
+    {
+      method: 'GET',
+      path: /^referido-premio\/role\/(?<role>[^/]+)$/,
+      auth: true,
+      handle: referralPrizes,
+    },
+    { method: 'POST', path: 'notification-token/register', handle: registerPushToken },
+    {
+      method: 'POST',
+      path: 'notification-token/assign-user',
+      auth: 'optional',
+      handle: assignPushToken,
+    },
+    { method: 'POST', path: 'auth/request-reset-token', handle: requestReset },
+    { method: 'POST', path: 'auth/reset-password', handle: resetPassword },
     { method: 'GET', path: /^usuario\/(?<id>\d+)$/, auth: true, handle: readUsuario },
     {
       method: 'POST',
@@ -207,6 +311,18 @@ export function createAccounts(ctx) {
       auth: true,
       handle: ({ user }) => ({ status: true, data: accountView(user.key, user.role) }),
     },
+    {
+      method: 'GET',
+      path: /^usuario\/activar-tienda\/(?<id>\d+)$/,
+      auth: true,
+      handle: switchTienda('activo'),
+    },
+    {
+      method: 'GET',
+      path: /^usuario\/desactivar-tienda\/(?<id>\d+)$/,
+      auth: true,
+      handle: switchTienda('inactivo'),
+    },
     { method: 'GET', path: 'user-security-word', auth: true, handle: readWord },
     { method: 'POST', path: 'user-security-word', auth: true, handle: saveWord },
     { method: 'PUT', path: 'user-security-word', auth: true, handle: saveWord },
@@ -217,6 +333,15 @@ export function createAccounts(ctx) {
     routes,
     accountView,
     currentRecord,
-    freshState: () => ({ accountEdits: new Map(), securityWords: new Map() }),
+    passwordOf,
+    /** The last reset code "e-mailed" to an address and not used yet, for the roads to type. */
+    mailedCode: (email) => state().mailedCodes.get(email) ?? null,
+    freshState: () => ({
+      accountEdits: new Map(),
+      securityWords: new Map(),
+      resetCodes: new Map(),
+      mailedCodes: new Map(),
+      passwords: new Map(),
+    }),
   };
 }

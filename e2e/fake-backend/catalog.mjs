@@ -7,6 +7,7 @@ import { PRICE_RANGE, isOpenAt } from './shops.mjs';
 
 const visible = (list) => list.filter((x) => !x.oculto);
 const FIRST_BANNER_ID = 8501;
+const FIRST_ADICIONAL_ID = 8601;
 
 /** `ctx`: { state, accountById, shops }. Banners live in each store's shop as `banners`. */
 export function createCatalog(ctx) {
@@ -82,6 +83,47 @@ export function createCatalog(ctx) {
     const producto = ownProducto(user, params.id);
     producto.oculto = true;
     return { status: true, message: 'Producto eliminado.' };
+  }
+
+  // The product's add-ons: created, edited and hidden from the editor, as multipart forms.
+  function saveAdicional({ kind, body, files, user, params }) {
+    if (kind !== 'multipart') {
+      return invalid({ nombre: ['El adicional se envía como formulario multipart.'] });
+    }
+    const f = partsToFields(body);
+    const producto = ownProducto(user, f.producto_id);
+    producto.adicionales ??= [];
+    const errors = {};
+    if (!f.nombre?.trim()) errors.nombre = ['El nombre es obligatorio.'];
+    if (!/^\d+(\.\d+)?$/.test(f.precio ?? '')) errors.precio = ['El precio debe ser un número.'];
+    if (Object.keys(errors).length) return invalid(errors);
+    let adicional = null;
+    if (params.id !== undefined) {
+      adicional = visible(producto.adicionales).find((a) => a.id === Number(params.id));
+      if (!adicional) return fail(404, 'Adicional no encontrado.');
+    } else {
+      adicional = { id: state().nextAdicionalId++, producto_id: producto.id };
+      producto.adicionales.push(adicional);
+    }
+    Object.assign(adicional, {
+      nombre: f.nombre.trim(),
+      descripcion: f.descripcion ?? null,
+      precio: Number(f.precio).toFixed(2),
+    });
+    const file = shops.storeFoto(files.file, 'adicionales');
+    if (file) adicional.file = file;
+    const { oculto: _hidden, ...view } = adicional;
+    return new HttpAnswer(params.id === undefined ? 201 : 200, { status: true, data: { ...view } });
+  }
+
+  function hideAdicional({ user, params }) {
+    const shop = shops.requireStore(user);
+    const adicional = visible(shop.productos)
+      .flatMap((p) => visible(p.adicionales ?? []))
+      .find((a) => a.id === Number(params.id));
+    if (!adicional) return fail(404, 'Adicional no encontrado.');
+    adicional.oculto = true;
+    return { status: true, message: 'Adicional eliminado correctamente' };
   }
 
   // --- banners --------------------------------------------------------------------------------
@@ -229,6 +271,19 @@ export function createCatalog(ctx) {
       auth: true,
       handle: switchProducto,
     },
+    { method: 'POST', path: 'producto-adicionales', auth: true, handle: saveAdicional },
+    {
+      method: 'POST',
+      path: /^producto-adicionales\/(?<id>\d+)$/,
+      auth: true,
+      handle: saveAdicional,
+    },
+    {
+      method: 'DELETE',
+      path: /^producto-adicionales\/(?<id>\d+)$/,
+      auth: true,
+      handle: hideAdicional,
+    },
     { method: 'GET', path: 'banners', auth: true, handle: listBanners },
     { method: 'POST', path: 'banners', auth: true, handle: uploadBanner },
     {
@@ -243,6 +298,10 @@ export function createCatalog(ctx) {
 
   return {
     routes,
-    freshState: () => ({ favoritos: new Map(), nextBannerId: FIRST_BANNER_ID }),
+    freshState: () => ({
+      favoritos: new Map(),
+      nextBannerId: FIRST_BANNER_ID,
+      nextAdicionalId: FIRST_ADICIONAL_ID,
+    }),
   };
 }

@@ -8,23 +8,17 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
-import { HttpAnswer, fail, invalid, isInt, quoteMessage } from './answers.mjs';
+import { HttpAnswer, fail, invalid, quoteMessage } from './answers.mjs';
 import { createAccounts } from './accounts.mjs';
 import { parseBody, readBody } from './bodies.mjs';
 import { createCatalog } from './catalog.mjs';
 import { createChats } from './chats.mjs';
 import { createOrders } from './orders.mjs';
+import { createServiceEdits } from './serviceEdits.mjs';
 import { createBookings } from './bookings.mjs';
 import { createShops } from './shops.mjs';
 import { createSignups } from './signups.mjs';
-import {
-  ACCOUNTS,
-  DEMO_MAPS_KEY,
-  GLOBAL_CATEGORIES,
-  REFERRAL_PRIZES,
-  SERVICES,
-  STORED_FILES,
-} from './data.mjs';
+import { ACCOUNTS, DEMO_MAPS_KEY, GLOBAL_CATEGORIES, SERVICES, STORED_FILES } from './data.mjs';
 import { answerMaps, answerNominatim } from './maps.mjs';
 import { createTrips, startingQuotas } from './trips.mjs';
 import { answerPaymentPage, createWallets } from './wallets.mjs';
@@ -58,6 +52,7 @@ export async function startFakeBackend({
   const profiles = createAccounts({ state: () => state, accounts, accountById });
   const wallets = createWallets({ state: () => state, accounts, accountById, shops });
   const catalog = createCatalog({ state: () => state, accountById, shops });
+  const serviceEdits = createServiceEdits({ state: () => state, shops });
 
   function freshState() {
     return {
@@ -175,7 +170,7 @@ export async function startFakeBackend({
     const found = Object.entries(accounts()).find(
       ([, a]) => profiles.currentRecord(a).email === email,
     );
-    if (!found || found[1].password !== password) {
+    if (!found || profiles.passwordOf(found[1]) !== password) {
       return fail(401, 'Credenciales incorrectas.');
     }
     const [key, account] = found;
@@ -219,47 +214,9 @@ export async function startFakeBackend({
     return { status: true, message: 'Sesión cerrada correctamente.' };
   }
 
-  function referralPrizes({ params }) {
-    const prizes = Object.hasOwn(REFERRAL_PRIZES, params.role) ? REFERRAL_PRIZES[params.role] : [];
-    return structuredClone(prizes);
-  }
-
-  function registerPushToken({ body }) {
-    if (typeof body?.token !== 'string' || !body.token) {
-      return invalid({ token: ['El token es obligatorio.'] });
-    }
-    state.pushDevices.add(body.token);
-    return { status: true, message: 'Token registrado correctamente.' };
-  }
-
-  function assignPushToken({ body, user }) {
-    const errors = {};
-    if (!isInt(body?.user_id)) errors.user_id = ['El user_id debe ser un número entero.'];
-    if (typeof body?.token !== 'string' || !body.token) errors.token = ['El token es obligatorio.'];
-    if (Object.keys(errors).length) return invalid(errors);
-    if (!accountById(body.user_id)) return fail(404, 'Usuario no encontrado.');
-    if (user && user.id !== body.user_id)
-      return fail(403, 'No puedes asignar el token a otro usuario.');
-    state.pushAssignments.set(body.token, body.user_id);
-    return { status: true, message: 'Token asignado correctamente.' };
-  }
-
   const routes = [
     { method: 'POST', path: 'login', handle: login },
     { method: 'POST', path: 'auth/logout', auth: true, handle: logout },
-    {
-      method: 'GET',
-      path: /^referido-premio\/role\/(?<role>[^/]+)$/,
-      auth: true,
-      handle: referralPrizes,
-    },
-    { method: 'POST', path: 'notification-token/register', handle: registerPushToken },
-    {
-      method: 'POST',
-      path: 'notification-token/assign-user',
-      auth: 'optional',
-      handle: assignPushToken,
-    },
     {
       method: 'GET',
       path: 'global-categorias/get/obtener',
@@ -275,6 +232,7 @@ export async function startFakeBackend({
     ...profiles.routes,
     ...wallets.routes,
     ...catalog.routes,
+    ...serviceEdits.routes,
   ];
 
   function matchRoute(route) {
@@ -534,6 +492,8 @@ export async function startFakeBackend({
     get signups() {
       return structuredClone(state.signups);
     },
+    /** The password-reset code last e-mailed to an address, as the inbox would show it. */
+    mailedCode: (email) => profiles.mailedCode(email),
     /** Turns a signed-up role under review active, as the platform's staff do once it is checked. */
     approveRole(email, role) {
       const found = Object.values(state.signups).find((a) => a.record.email === email);
