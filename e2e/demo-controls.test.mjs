@@ -259,6 +259,7 @@ road(
     await page.getByText('Métodos de pago', { exact: true }).click();
     await page.getByTestId('metodos-pago').waitFor();
     await answered(backend, 'GET', 'user-tipo-pago', 200);
+    // The QR image shows only while the QR switch is on.
     await page.getByTestId('qr-preview').waitFor();
     await page.getByTestId('metodos-guardar').click();
     const save = await lastAnswered(backend, 'POST', 'user-tipo-pago/71');

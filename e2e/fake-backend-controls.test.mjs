@@ -400,6 +400,8 @@ describe('wallets', () => {
     );
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type'), /^text\/html/);
+    const balance = await api('GET', 'getMyBalance', { token: backend.issueToken('customer') });
+    assert.equal(balance.body.data.balance, 0);
   });
 });
 

@@ -247,6 +247,13 @@ export function createWallets(ctx) {
       handle: riderCounters,
     },
     { method: 'GET', path: /^activo\/comercio\/(?<id>\d+)$/, auth: true, handle: storeSales },
+    // The loyalty points: the demo's accounts have earned none yet.
+    {
+      method: 'GET',
+      path: 'getMyBalance',
+      auth: true,
+      handle: ({ user }) => ({ status: true, data: { user_id: user.id, balance: 0 } }),
+    },
     { method: 'GET', path: 'user-tipo-pago', auth: true, handle: listSettings },
     { method: 'POST', path: 'user-tipo-pago', auth: true, handle: saveSettings },
     { method: 'POST', path: /^user-tipo-pago\/(?<id>\d+)$/, auth: true, handle: saveSettings },
