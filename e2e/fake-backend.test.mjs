@@ -326,11 +326,11 @@ describe('accounts', () => {
       assert.equal(res.status, status, field ?? 'another account');
       if (field) assert.ok(res.body.errors[field], field);
     }
-    const asJson = await api('POST', `usuario/actualizar/${id}`, {
+    const twoFields = await api('POST', `usuario/actualizar/${id}`, {
       token,
-      json: { nombre_completo: 'Otra' },
+      json: { nombre_completo: 'Otra Persona', email: 'otra@velmora.test' },
     });
-    assert.equal(asJson.status, 422);
+    assert.equal(twoFields.status, 422);
     const me = await api('GET', `usuario/${id}`, { token });
     assert.equal(me.body.data.foto_documento_file, null);
   });

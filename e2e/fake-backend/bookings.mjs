@@ -295,7 +295,9 @@ export function createBookings(ctx) {
         message: 'El comercio no tiene métodos de pago configurados.',
       };
     }
-    return { status: true, data: { user_id: id, ...structuredClone(held) } };
+    // The access token is the store's own credential: customers read only the public part.
+    const { mercado_pago_access_token: _token, ...open } = structuredClone(held);
+    return { status: true, data: { user_id: id, ...open } };
   }
 
   // --- reservations ---------------------------------------------------------------------------

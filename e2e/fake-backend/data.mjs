@@ -14,9 +14,12 @@ function approvedPlan(id, role) {
     estado: 'aprobado',
     fecha_inicio: '2026-12-01',
     fecha_fin: '2027-01-01',
+    created_at: '2026-12-01T14:00:00.000Z',
     suscripcion: {
       id: role === 'rider.taxi' ? 31 : 21,
       nombre: 'Plan Semanal',
+      cantidad: role === 'rider.taxi' ? 20 : 30,
+      precio: role === 'rider.taxi' ? '35000.00' : '25000.00',
       tipo_usuario: role,
     },
   };

@@ -8,81 +8,29 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
-import { HttpAnswer, fail, invalid, isInt, partsToFields, quoteMessage } from './answers.mjs';
+import { HttpAnswer, fail, invalid, quoteMessage } from './answers.mjs';
+import { createAccounts } from './accounts.mjs';
+import { parseBody, readBody } from './bodies.mjs';
+import { createCatalog } from './catalog.mjs';
 import { createChats } from './chats.mjs';
 import { createOrders } from './orders.mjs';
+import { createServiceEdits } from './serviceEdits.mjs';
 import { createBookings } from './bookings.mjs';
 import { createShops } from './shops.mjs';
 import { createSignups } from './signups.mjs';
-import {
-  ACCOUNTS,
-  DEMO_MAPS_KEY,
-  GLOBAL_CATEGORIES,
-  REFERRAL_PRIZES,
-  SERVICES,
-  STORED_FILES,
-} from './data.mjs';
+import { ACCOUNTS, DEMO_MAPS_KEY, GLOBAL_CATEGORIES, SERVICES, STORED_FILES } from './data.mjs';
 import { answerMaps, answerNominatim } from './maps.mjs';
 import { createTrips, startingQuotas } from './trips.mjs';
+import { answerPaymentPage, createWallets } from './wallets.mjs';
 
 export { ACCOUNTS, BOGOTA, DEMO_MAPS_KEY, PLACES, demoAccounts } from './data.mjs';
 
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, User-Agent',
   'Access-Control-Max-Age': '600',
 };
-
-function publicRecord(account, role) {
-  return { ...structuredClone(account.record), tipo_usuario: role };
-}
-
-async function readBody(req) {
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw fail(413, 'El cuerpo de la petición es demasiado grande.');
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
-}
-
-/** The request body as JSON, multipart parts or text; files keep their bytes for storage. */
-async function parseBody(raw, contentType) {
-  if (raw.length === 0) return { kind: 'empty', body: null, files: {} };
-  const type = String(contentType ?? '').toLowerCase();
-  if (type.startsWith('application/json')) {
-    try {
-      return { kind: 'json', body: JSON.parse(raw.toString('utf8')), files: {} };
-    } catch {
-      throw fail(400, 'El cuerpo no es JSON válido.');
-    }
-  }
-  if (type.startsWith('multipart/form-data')) {
-    let form;
-    try {
-      form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
-    } catch {
-      throw fail(400, 'El formulario multipart no es válido.');
-    }
-    const parts = [];
-    const files = {};
-    for (const [name, value] of form.entries()) {
-      if (typeof value === 'string') {
-        parts.push([name, value]);
-      } else {
-        const bytes = Buffer.from(await value.arrayBuffer());
-        parts.push([name, { filename: value.name, type: value.type, size: bytes.length }]);
-        files[name] = { filename: value.name, type: value.type, bytes };
-      }
-    }
-    return { kind: 'multipart', body: parts, files };
-  }
-  return { kind: 'text', body: raw.toString('utf8'), files: {} };
-}
 
 /**
  * Starts the fake backend. Options: `port` (default 8787; 0 picks a free one), `host`
@@ -101,6 +49,10 @@ export async function startFakeBackend({
   const signups = createSignups({ state: () => state, accounts });
   const shops = createShops({ state: () => state, accounts, accountById });
   const bookings = createBookings({ state: () => state, accountById, shops });
+  const profiles = createAccounts({ state: () => state, accounts, accountById });
+  const wallets = createWallets({ state: () => state, accounts, accountById, shops });
+  const catalog = createCatalog({ state: () => state, accountById, shops });
+  const serviceEdits = createServiceEdits({ state: () => state, shops });
 
   function freshState() {
     return {
@@ -122,9 +74,16 @@ export async function startFakeBackend({
       nextOrderId: 3001,
       orderMessages: [],
       nextOrderMessageId: 6001,
+      deliveryMessages: [],
+      nextDeliveryMessageId: 6501,
+      reservaMessages: [],
+      nextReservaMessageId: 6801,
       ...signups.freshState(),
       ...shops.freshState(),
       ...bookings.freshState(),
+      ...profiles.freshState(),
+      ...wallets.freshState(),
+      ...catalog.freshState(),
       nextOrderListId: 4001,
       files: new Map(
         Object.entries(STORED_FILES).map(([k, v]) => [
@@ -156,14 +115,7 @@ export async function startFakeBackend({
     return token;
   }
 
-  /** The account as a signed-in role reads it: its role and its last uploaded photo. */
-  function accountView(key, role) {
-    const account = accounts()[key];
-    const record = publicRecord(account, role);
-    const photo = state.photos.get(account.record.id);
-    if (photo) record.foto_documento_file = photo;
-    return record;
-  }
+  const accountView = (key, role) => profiles.accountView(key, role);
 
   function embeddedPerson(id) {
     const found = accountById(id);
@@ -203,29 +155,6 @@ export async function startFakeBackend({
   ctx.onTripState = orders.onTripState;
   const chats = createChats(ctx);
 
-  /** Whether two accounts are the two parties of one trip, or `other` asks for one offered to `user`. */
-  function meets(user, otherId) {
-    return [...state.trips.values()].some(
-      (t) =>
-        (t.usuario_id === otherId && t.conductor_id === user.id) ||
-        (t.usuario_id === user.id && t.conductor_id === otherId) ||
-        (t.usuario_id === otherId && t.estado === 'pendiente' && user.role.startsWith('rider.')),
-    );
-  }
-
-  /** What one account reads of another it meets on a trip: the public part of the record. */
-  function publicProfile(id) {
-    const r = accountById(id)[1].record;
-    return {
-      id: r.id,
-      nombre_completo: r.nombre_completo,
-      foto_documento_file: state.photos.get(r.id) ?? r.foto_documento_file,
-      tipo_usuario: r.tipo_usuario,
-      promedio_puntuacion_usuario: r.promedio_puntuacion_usuario ?? null,
-      promedio_puntuacion_conductor: r.promedio_puntuacion_conductor ?? null,
-    };
-  }
-
   // --- the main backend's calls -------------------------------------------------------------
 
   function login({ body }) {
@@ -238,8 +167,10 @@ export async function startFakeBackend({
     if (!asked) errors.tipo_usuario = ['El tipo de usuario es obligatorio.'];
     if (Object.keys(errors).length) return invalid(errors);
 
-    const found = Object.entries(accounts()).find(([, a]) => a.record.email === email);
-    if (!found || found[1].password !== password) {
+    const found = Object.entries(accounts()).find(
+      ([, a]) => profiles.currentRecord(a).email === email,
+    );
+    if (!found || profiles.passwordOf(found[1]) !== password) {
       return fail(401, 'Credenciales incorrectas.');
     }
     const [key, account] = found;
@@ -277,125 +208,15 @@ export async function startFakeBackend({
     });
   }
 
-  // Each token stands for one role of its account (a role switch is a new login), and the
-  // record it reads carries that role, as the login's `user` does.
-  // Another account's record only to the other party of a trip, and only its public part.
-  function readUsuario({ user, params }) {
-    const id = Number(params.id);
-    if (!accountById(id)) return fail(404, 'Usuario no encontrado.');
-    if (id === user.id) return { status: true, data: accountView(user.key, user.role) };
-    // A store's page is public: its trade name, picture, address and rating.
-    const other = accountById(id)[1].record;
-    if (other.tipo_usuario === 'comercio') {
-      return {
-        status: true,
-        data: {
-          id: other.id,
-          tipo_usuario: 'comercio',
-          establecimiento_nombre: other.establecimiento_nombre,
-          nombre_completo: other.nombre_completo,
-          foto_documento_file: state.photos.get(other.id) ?? other.foto_documento_file,
-          direccion: other.direccion ?? null,
-          numero_telefono: other.numero_telefono,
-          global_categoria_id: other.global_categoria_id ?? null,
-          promedio_puntuacion_restaurante: other.promedio_puntuacion_restaurante ?? null,
-        },
-      };
-    }
-    if (!meets(user, id)) return fail(403, 'No autorizado.');
-    return { status: true, data: publicProfile(id) };
-  }
-
-  // The profile photo: the file part, then the role it is saved for. Only the photo form is
-  // taken; the personal-data screen's one-field JSON edits are not served.
-  function updateUsuario({ kind, body, files, user, params }) {
-    const id = Number(params.id);
-    if (!accountById(id)) return fail(404, 'Usuario no encontrado.');
-    if (id !== user.id) return fail(403, 'No autorizado.');
-    if (kind !== 'multipart') {
-      return invalid({ foto_documento_file: ['La foto se envía como formulario multipart.'] });
-    }
-    const fields = partsToFields(body);
-    const photo = files.foto_documento_file;
-    const errors = {};
-    if (!photo || photo.bytes.length === 0) {
-      errors.foto_documento_file = ['La foto es obligatoria.'];
-    } else if (!/^image\//.test(photo.type)) {
-      errors.foto_documento_file = ['La foto debe ser una imagen.'];
-    }
-    if (!Object.hasOwn(user.account.roles, fields.tipo_usuario ?? '')) {
-      errors.tipo_usuario = ['El tipo de usuario no es válido.'];
-    }
-    if (Object.keys(errors).length) return invalid(errors);
-    const ext =
-      photo.type
-        .slice('image/'.length)
-        .toLowerCase()
-        .replace(/[^a-z0-9]/g, '') || 'jpg';
-    const path = `usuarios/${id}-${state.nextPhotoId++}.${ext}`;
-    state.files.set(path, { type: photo.type, bytes: photo.bytes });
-    state.photos.set(id, path);
-    return {
-      status: true,
-      message: 'Usuario actualizado correctamente.',
-      data: accountView(user.key, user.role),
-    };
-  }
-
   // The token ends; the account's other tokens (other devices, earlier roles) stay valid.
   function logout({ token }) {
     state.tokens.delete(token);
     return { status: true, message: 'Sesión cerrada correctamente.' };
   }
 
-  function referralPrizes({ params }) {
-    const prizes = Object.hasOwn(REFERRAL_PRIZES, params.role) ? REFERRAL_PRIZES[params.role] : [];
-    return structuredClone(prizes);
-  }
-
-  function registerPushToken({ body }) {
-    if (typeof body?.token !== 'string' || !body.token) {
-      return invalid({ token: ['El token es obligatorio.'] });
-    }
-    state.pushDevices.add(body.token);
-    return { status: true, message: 'Token registrado correctamente.' };
-  }
-
-  function assignPushToken({ body, user }) {
-    const errors = {};
-    if (!isInt(body?.user_id)) errors.user_id = ['El user_id debe ser un número entero.'];
-    if (typeof body?.token !== 'string' || !body.token) errors.token = ['El token es obligatorio.'];
-    if (Object.keys(errors).length) return invalid(errors);
-    if (!accountById(body.user_id)) return fail(404, 'Usuario no encontrado.');
-    if (user && user.id !== body.user_id)
-      return fail(403, 'No puedes asignar el token a otro usuario.');
-    state.pushAssignments.set(body.token, body.user_id);
-    return { status: true, message: 'Token asignado correctamente.' };
-  }
-
   const routes = [
     { method: 'POST', path: 'login', handle: login },
     { method: 'POST', path: 'auth/logout', auth: true, handle: logout },
-    { method: 'GET', path: /^usuario\/(?<id>\d+)$/, auth: true, handle: readUsuario },
-    {
-      method: 'POST',
-      path: /^usuario\/actualizar\/(?<id>\d+)$/,
-      auth: true,
-      handle: updateUsuario,
-    },
-    {
-      method: 'GET',
-      path: /^referido-premio\/role\/(?<role>[^/]+)$/,
-      auth: true,
-      handle: referralPrizes,
-    },
-    { method: 'POST', path: 'notification-token/register', handle: registerPushToken },
-    {
-      method: 'POST',
-      path: 'notification-token/assign-user',
-      auth: 'optional',
-      handle: assignPushToken,
-    },
     {
       method: 'GET',
       path: 'global-categorias/get/obtener',
@@ -408,6 +229,10 @@ export async function startFakeBackend({
     ...shops.routes,
     ...bookings.routes,
     ...orders.routes,
+    ...profiles.routes,
+    ...wallets.routes,
+    ...catalog.routes,
+    ...serviceEdits.routes,
   ];
 
   function matchRoute(route) {
@@ -448,6 +273,13 @@ export async function startFakeBackend({
       return found
         ? new HttpAnswer(found.status, found.body)
         : fail(404, `Ruta no encontrada: ${pathname}`);
+    }
+
+    // The hosted page a package purchase opens in the browser.
+    if (pathname.startsWith('/proceso-pago/') && req.method === 'GET') {
+      return (
+        answerPaymentPage(pathname, entry.query) ?? fail(404, `Ruta no encontrada: ${pathname}`)
+      );
     }
 
     if (pathname.startsWith('/storage/') && req.method === 'GET') {
@@ -660,6 +492,8 @@ export async function startFakeBackend({
     get signups() {
       return structuredClone(state.signups);
     },
+    /** The password-reset code last e-mailed to an address, as the inbox would show it. */
+    mailedCode: (email) => profiles.mailedCode(email),
     /** Turns a signed-up role under review active, as the platform's staff do once it is checked. */
     approveRole(email, role) {
       const found = Object.values(state.signups).find((a) => a.record.email === email);

@@ -91,6 +91,8 @@ export function createOrders(ctx) {
       pedido_lists: (order.lists ?? []).map((l) => structuredClone(l)),
       carrera: trip ? ctx.trips.tripView(trip, viewer) : null,
       carrera_id: trip?.id ?? null,
+      // A delivered order whose store its customer has not rated yet offers the rating.
+      completado_no_calificado: order.estado === 'entregado' && !order.puntuacion_restaurante,
       lists: undefined,
     };
   }
@@ -388,6 +390,46 @@ export function createOrders(ctx) {
     return { status: true, pedidos: orders, carreras: trips };
   }
 
+  /** The rider's trips, rides and deliveries, newest first: live ones or finished ones. */
+  function riderList(user, active) {
+    if (!user.role.startsWith('rider.')) throw fail(403, 'Solo para conductores.');
+    return sorted(
+      [...state().trips.values()].filter(
+        (t) =>
+          t.conductor_id === user.id && ['completado', 'cancelado'].includes(t.estado) !== active,
+      ),
+    ).map((t) => {
+      const view = ctx.trips.tripView(t, user);
+      if (view.pedido) view.pedido.items = view.pedido.pedido_lists;
+      return view;
+    });
+  }
+
+  // --- ratings of an order --------------------------------------------------------------------
+
+  const STARS = (v) => isInt(v) && v >= 1 && v <= 5;
+
+  /** One rating of a delivered order, by the side `by`, once: `fields` are the stars, then the comment. */
+  function rateOrder(by, [starsField, commentField]) {
+    return ({ body, user, params }) => {
+      const order = orderFor(params.id, user);
+      const allowed =
+        by === 'customer'
+          ? order.usuario_id === user.id
+          : order.comercio_id === user.id && user.role === 'comercio';
+      if (!allowed) return fail(403, 'No puedes calificar este pedido.');
+      const errors = {};
+      if (!STARS(body?.[starsField])) errors[starsField] = ['La puntuación va de 1 a 5.'];
+      const comment = body?.[commentField] ?? '';
+      if (typeof comment !== 'string') errors[commentField] = ['El comentario es texto.'];
+      if (Object.keys(errors).length) return invalid(errors);
+      if (order.estado !== 'entregado') return fail(409, 'El pedido aún no se ha entregado.');
+      if (order[starsField]) return fail(409, 'Este pedido ya fue calificado.');
+      Object.assign(order, { [starsField]: body[starsField], [commentField]: comment });
+      return { status: true, message: 'Calificación registrada.', pedido: orderView(order, user) };
+    };
+  }
+
   /** A delivery trip's end delivers its order. */
   function onTripState(trip) {
     if (!trip.pedido_id) return;
@@ -457,6 +499,30 @@ export function createOrders(ctx) {
       path: 'mi-historial',
       auth: true,
       handle: ({ user }) => customerList(user, false),
+    },
+    {
+      method: 'GET',
+      path: 'conductor/mis-activos',
+      auth: true,
+      handle: ({ user }) => riderList(user, true),
+    },
+    {
+      method: 'GET',
+      path: 'conductor/mi-historial',
+      auth: true,
+      handle: ({ user }) => riderList(user, false),
+    },
+    {
+      method: 'POST',
+      path: /^pedidos\/(?<id>\d+)\/puntuacion$/,
+      auth: true,
+      handle: rateOrder('customer', ['puntuacion_restaurante', 'comentario_restaurante']),
+    },
+    {
+      method: 'POST',
+      path: /^pedidos\/(?<id>\d+)\/puntuacion-usuario$/,
+      auth: true,
+      handle: rateOrder('store', ['puntuacion_usuario', 'comentario_usuario']),
     },
     {
       method: 'GET',

@@ -489,57 +489,7 @@ export function createShops(ctx) {
     handle: ({ query }) => pick(nearbyProducts(query)),
   }));
 
-  // --- favourites -----------------------------------------------------------------------------
-
-  function favoritesOf(user) {
-    const all = state().favoritos;
-    if (!all.has(user.id)) all.set(user.id, { productos: new Set(), servicios: new Set() });
-    return all.get(user.id);
-  }
-
-  /** Every visible item of a kind ("productos" or "servicios") with its store, by id. */
-  function catalogItem(kind, id) {
-    for (const [storeId, shop] of state().shops) {
-      const item = visible(shop[kind]).find((x) => x.id === id);
-      if (item) {
-        const view = kind === 'productos' ? productView(storeId, item) : strip(item);
-        return { ...view, comercio: embeddedStore(storeId) };
-      }
-    }
-    return null;
-  }
-
-  const favoriteRoutes = ['productos', 'servicios'].flatMap((kind) => [
-    {
-      method: 'GET',
-      path: `${kind}/favoritos`,
-      auth: true,
-      handle: ({ user }) => ({
-        status: true,
-        data: [...favoritesOf(user)[kind]]
-          .map((id) => catalogItem(kind, id))
-          .filter(Boolean)
-          .map((x) => ({ ...x, es_favorito: true })),
-      }),
-    },
-    {
-      method: 'POST',
-      path: new RegExp(`^${kind}/(?<id>\\d+)/favorito$`),
-      auth: true,
-      handle: ({ user, params }) => {
-        const id = Number(params.id);
-        if (!catalogItem(kind, id)) return fail(404, 'No encontrado.');
-        const held = favoritesOf(user)[kind];
-        const favorito = !held.has(id);
-        if (favorito) held.add(id);
-        else held.delete(id);
-        return { status: true, favorito };
-      },
-    },
-  ]);
-
   const routes = [
-    ...favoriteRoutes,
     {
       method: 'GET',
       path: 'servicios/ultimos',
@@ -577,18 +527,6 @@ export function createShops(ctx) {
       auth: 'optional',
       handle: servicesByUser,
     },
-    // The store's own banners; none is uploaded by the roads.
-    {
-      method: 'GET',
-      path: 'banners',
-      auth: true,
-      handle: ({ user }) => (requireStore(user), []),
-    },
-    {
-      method: 'GET',
-      path: 'banners/cercanos',
-      handle: ({ query }) => (publicStoresNear(query), []),
-    },
     { method: 'GET', path: 'publicidades', auth: 'optional', handle: () => [] },
     {
       method: 'GET',
@@ -605,6 +543,10 @@ export function createShops(ctx) {
     setupStatus,
     shopOf,
     embeddedStore,
+    productView,
+    publicStoresNear,
+    requireStore,
+    storeFoto,
     /** Lays fields (location, horarios, categorias ...) over a store's shop, as if it had set them. */
     setUpShop(id, fields) {
       Object.assign(shopOf(id), structuredClone(fields));
@@ -617,7 +559,6 @@ export function createShops(ctx) {
         ]),
       ),
       localizaciones: new Map(),
-      favoritos: new Map(),
       nextIds: { ...FIRST_IDS },
     }),
   };

@@ -463,6 +463,35 @@ export function createTrips(ctx) {
   // --- live positions ---------------------------------------------------------------------------
 
   // A ping names no trip and no user: it is the token's account that moves.
+  // The ratings customers gave the rider, newest first, with their average.
+  function riderRatings({ user }) {
+    if (!isRider(user)) return fail(403, 'Solo para conductores.');
+    const got = state()
+      .ratings.filter((r) => r.tipo === 'conductor' && r.para_usuario_id === user.id)
+      .reverse();
+    const sum = got.reduce((n, r) => n + r.puntuacion, 0);
+    return {
+      status: true,
+      promedio: got.length ? Math.round((sum / got.length) * 10) / 10 : 0,
+      total: got.length,
+      data: got.map((r) => {
+        const from = ctx.embeddedPerson(r.de_usuario_id);
+        return {
+          id: r.id,
+          puntuacion: r.puntuacion,
+          mensaje: r.mensaje,
+          created_at: r.created_at,
+          usuario: from
+            ? {
+                nombre_completo: from.nombre_completo,
+                foto_documento_file: from.foto_documento_file,
+              }
+            : null,
+        };
+      }),
+    };
+  }
+
   function positionPing({ body, user }) {
     const errors = {};
     for (const field of ['latitud', 'longitud']) {
@@ -491,10 +520,6 @@ export function createTrips(ctx) {
   function riderQuota({ user }) {
     if (!isRider(user)) return fail(403, 'Solo para conductores.');
     return { status: true, data: { ...(quotaOf(user) ?? NO_QUOTA) } };
-  }
-
-  function riderPlans({ user }) {
-    return { status: true, data: structuredClone(user.account.plans ?? []) };
   }
 
   const id = '(?<id>\\d+)';
@@ -539,7 +564,7 @@ export function createTrips(ctx) {
       handle: rate('pasajero'),
     },
     { method: 'GET', path: 'conductor/disponibilidad', auth: true, handle: riderQuota },
-    { method: 'GET', path: 'user-suscripcion', auth: true, handle: riderPlans },
+    { method: 'GET', path: 'conductor/calificaciones', auth: true, handle: riderRatings },
   ];
 
   return { routes, storeTrip, tripView, tripOf };
