@@ -163,7 +163,13 @@ try {
   if (!reusable) await buildExport();
   if (stopping) process.exit(0);
   checkWebExport(outDir, backendOrigin);
-  backend = await startFakeBackend({ port: backendPort, host: HOST, mapsKey }).catch((e) => {
+  backend = await startFakeBackend({
+    port: backendPort,
+    host: HOST,
+    mapsKey,
+    // No mail leaves this machine: the reset code shows here, as the inbox would show it.
+    onMail: (email, code) => console.log(`Password-reset code for ${email}: ${code}`),
+  }).catch((e) => {
     throw explainListen(e, 'backend', backendPort);
   });
   site = await startStaticServer(outDir, appPort, HOST).catch((e) => {

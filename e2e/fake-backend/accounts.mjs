@@ -200,6 +200,7 @@ export function createAccounts(ctx) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state().resetCodes.set(account.record.id, hashWord(code, account.record.id));
       state().mailedCodes.set(email, code);
+      ctx.onMail?.(email, code);
     }
     return { status: true, message: 'Si el correo existe, recibirás un código.' };
   }

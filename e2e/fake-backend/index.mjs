@@ -40,6 +40,8 @@ export async function startFakeBackend({
   port = 8787,
   host = '127.0.0.1',
   mapsKey = DEMO_MAPS_KEY,
+  /** Told of every password-reset code "e-mailed", for the demo to show as an inbox would. */
+  onMail,
 } = {}) {
   const requests = [];
   let state;
@@ -49,7 +51,7 @@ export async function startFakeBackend({
   const signups = createSignups({ state: () => state, accounts });
   const shops = createShops({ state: () => state, accounts, accountById });
   const bookings = createBookings({ state: () => state, accountById, shops });
-  const profiles = createAccounts({ state: () => state, accounts, accountById });
+  const profiles = createAccounts({ state: () => state, accounts, accountById, onMail });
   const wallets = createWallets({ state: () => state, accounts, accountById, shops });
   const catalog = createCatalog({ state: () => state, accountById, shops });
   const serviceEdits = createServiceEdits({ state: () => state, shops });
