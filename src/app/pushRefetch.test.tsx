@@ -17,12 +17,24 @@ describe('push kinds', () => {
     [null, undefined],
   ])('pushTipo(%j) is %p', (n, tipo) => expect(pushTipo(n)).toBe(tipo));
 
-  const lists = [['mis-activos'], ['reservas', 'usuario'], ['conductor', 'mis-activos']];
+  const lists = [
+    ['mis-activos'],
+    ['reservas', 'usuario'],
+    ['conductor', 'mis-activos'],
+    ['comercio', 'mis-activos'],
+  ];
   it.each([
     ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
     [
       'chat_reserva',
-      [['carrera-chat'], ['reserva-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists],
+      [
+        ['carrera-chat'],
+        ['reserva-chat'],
+        ['carrera-pedido-chat'],
+        ['carreras'],
+        ...lists,
+        ['reservas', 'perfil'],
+      ],
     ],
     ['pedido', [['carrera-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
   ])('a "%s" push reloads %j', (tipo, keys) => {

@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { reloadForPush } from '../platform/pushReload';
 import { useNotification } from './NotificationProvider';
 import { pushTipo } from './pushKind';
 
@@ -9,15 +10,15 @@ export { pushTipo };
 export interface PushRefetchRule {
   /** Only pushes of this `tipo`; every push when left out. */
   tipo?: string;
-  /** Query-key prefixes to invalidate: each starts with the backend resource family it reads. */
+  /** Query-key prefixes to reload: each starts with the backend resource family it reads. */
   keys: readonly QueryKey[];
 }
 
 /**
  * What a foreground push reloads, in one table. Query keys start with the backend resource
  * family they read ("carrera-chat", "pedido-chat", …), so a rule names families, not screens.
- * Invalidation refetches only what a mounted screen is showing; the rest loads fresh when it
- * next opens.
+ * A push reloads only what a mounted screen is showing; the rest loads fresh when it next
+ * opens.
  */
 export const PUSH_REFETCH: readonly PushRefetchRule[] = [
   { keys: [['carrera-chat']] },
@@ -27,16 +28,19 @@ export const PUSH_REFETCH: readonly PushRefetchRule[] = [
   { keys: [['carreras']] },
   { keys: [['mis-activos'], ['reservas', 'usuario']] },
   { keys: [['conductor', 'mis-activos']] },
+  { keys: [['comercio', 'mis-activos']] },
+  // On other pushes the store's board reloads its reservations itself, on their own tab.
+  { tipo: 'chat_reserva', keys: [['reservas', 'perfil']] },
 ];
 
-/** The keys a notification invalidates under the given rules. */
+/** The keys a notification reloads under the given rules. */
 export function keysForPush(notification: unknown, rules: readonly PushRefetchRule[]): QueryKey[] {
   const tipo = pushTipo(notification);
   return rules.filter((r) => r.tipo === undefined || r.tipo === tipo).flatMap((r) => r.keys);
 }
 
 /**
- * Turns each new foreground notification into the invalidations of the table. The notification
+ * Turns each new foreground notification into the reloads of the table; the notification
  * already held when it mounts is not replayed.
  */
 export function PushRefetch({ rules = PUSH_REFETCH }: { rules?: readonly PushRefetchRule[] }) {
@@ -46,9 +50,12 @@ export function PushRefetch({ rules = PUSH_REFETCH }: { rules?: readonly PushRef
   useEffect(() => {
     if (!notification || notification === seen.current) return;
     seen.current = notification;
-    for (const queryKey of keysForPush(notification, rules)) {
-      void client.invalidateQueries({ queryKey });
-    }
+    // Whatever its kind, a push may be news that a load under way left too early to bring.
+    reloadForPush(client, {
+      reload: keysForPush(notification, rules),
+      restartRunning: rules.flatMap((r) => r.keys),
+    });
   }, [notification, client, rules]);
+
   return null;
 }
