@@ -208,6 +208,21 @@ describe('focus and no pushes', () => {
   );
 });
 
+describe('failed polls', () => {
+  it('rider: any run of failed polls leaves the conversation as it was', async () => {
+    await open('rider');
+    expect(await screen.findByText('mensaje de 55')).toBeTruthy();
+    let fails = 0;
+    answer = () => (fails++ % 2 ? HttpResponse.error() : new Response('x'));
+    for (const n of [1, 2, 3]) {
+      await tick(10000, 30);
+      expect(fails).toBe(n);
+      expect(screen.getByText('mensaje de 55')).toBeTruthy();
+      expect(screen.queryByText('Error al cargar mensajes')).toBeNull();
+    }
+  });
+});
+
 describe('pushes', () => {
   function AllChats() {
     return (
