@@ -223,6 +223,61 @@ function heldNotification(identifier) {
   return false;
 }
 
+// In the page: the push context's provider holds the device token as its first state and the
+// registration's failure as its third; a device whose registration went through holds a token
+// and no failure.
+function registerForPushes(token) {
+  const host = document.getElementById('root');
+  const key = host && Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+  if (!key) throw new Error('The app is not mounted');
+  const pending = [host[key].stateNode.current];
+  while (pending.length) {
+    const fiber = pending.pop();
+    const v = fiber.memoizedProps?.value;
+    if (v && typeof v === 'object' && 'pushToken' in v && 'notification' in v && 'error' in v) {
+      const tokenHook = fiber.return?.memoizedState;
+      const errorHook = tokenHook?.next?.next;
+      if (!tokenHook?.queue?.dispatch || tokenHook.memoizedState !== v.pushToken) {
+        throw new Error('The push context is not held where expected');
+      }
+      tokenHook.queue.dispatch(token);
+      errorHook.queue.dispatch(null);
+      return;
+    }
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  throw new Error('No push context in the app');
+}
+
+function holdsPushToken(token) {
+  const host = document.getElementById('root');
+  const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+  const pending = [host[key].stateNode.current];
+  while (pending.length) {
+    const fiber = pending.pop();
+    const v = fiber.memoizedProps?.value;
+    if (v && typeof v === 'object' && 'pushToken' in v && 'notification' in v) {
+      return v.pushToken === token && v.error === null;
+    }
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
+  }
+  return false;
+}
+
+/**
+ * Makes the page a device that receives pushes, as a phone whose registration went through:
+ * its screens then wait for the pushes `deliverPushes` hands over instead of reading on the
+ * slower cadence of a device without pushes (the web target's own state). Holds until the app
+ * starts again.
+ */
+export async function receivePushes(page) {
+  const token = 'ExponentPushToken[road-device]';
+  await page.evaluate(registerForPushes, token);
+  await page.waitForFunction(holdsPushToken, token, { polling: 50 });
+}
+
 let pushCount = 0;
 
 /**

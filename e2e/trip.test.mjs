@@ -20,6 +20,7 @@ import {
   expectShell,
   LOGIN_TIMEOUT_MS,
   openTripSheet,
+  receivePushes,
   signInFromStart,
   until,
 } from './steps.mjs';
@@ -416,6 +417,9 @@ road(
     await page.getByTestId('trip-live').waitFor({ timeout: LOGIN_TIMEOUT_MS });
     await customerHeader(page, 'Conductor en camino');
     await riderOnLiveTrip(rider.page);
+    // Phones that receive pushes: what waits for a push reads nothing on its own (no-push.test.mjs
+    // counts the same screens on devices without pushes).
+    for (const p of pages) await receivePushes(p);
 
     // Nominatim, without a token, for the pickup and then the destination.
     const lookups = await until(() => {

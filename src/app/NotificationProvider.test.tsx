@@ -12,6 +12,7 @@ import { flush } from '../../test/timers';
 import {
   NOTIFICATION_CHANNELS,
   NotificationProvider,
+  pushesUnavailable,
   REGISTRATION_DEFAULT_CHANNEL,
   setForegroundPresentation,
   useNotification,
@@ -66,7 +67,8 @@ function answerAssign(status = 200, body: object = { token: TOKEN }) {
 
 /** Shows the context and counts how often `notification` changed (a screen's refetches). */
 function Probe({ onRefetch }: { onRefetch?: () => void }) {
-  const { pushToken, error, notification } = useNotification();
+  const value = useNotification();
+  const { pushToken, error, notification } = value;
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -79,6 +81,7 @@ function Probe({ onRefetch }: { onRefetch?: () => void }) {
     <>
       <Text testID="token">{pushToken ?? 'none'}</Text>
       <Text testID="error">{error?.message ?? 'none'}</Text>
+      <Text testID="no-push">{String(pushesUnavailable(value))}</Text>
       <Text testID="tipo">{notification?.request?.content?.data?.tipo ?? 'none'}</Text>
     </>
   );
@@ -184,6 +187,7 @@ describe('NotificationProvider registration', () => {
     ]);
     expect(screen.getByTestId('token')).toHaveTextContent(TOKEN);
     expect(screen.getByTestId('error')).toHaveTextContent('none');
+    expect(screen.getByTestId('no-push')).toHaveTextContent('false');
     expect(mocked.requestPermission).not.toHaveBeenCalled();
     // The token never reaches the log, even where the answer echoes it.
     expect(log.info).toHaveBeenCalledWith('Push token assignment', 200);
@@ -276,6 +280,8 @@ describe('NotificationProvider registration', () => {
     await mount();
     expect(screen.getByTestId('token')).toHaveTextContent('none');
     expect(screen.getByTestId('error')).toHaveTextContent(text);
+    // No push can come: what waits for one reads on its own.
+    expect(screen.getByTestId('no-push')).toHaveTextContent('true');
     expect(registerBodies).toHaveLength(0);
     expect(assignCalls).toHaveLength(0);
   });
@@ -289,6 +295,7 @@ describe('NotificationProvider registration', () => {
     await mount();
     expect(screen.getByTestId('token')).toHaveTextContent('none');
     expect(screen.getByTestId('error')).toHaveTextContent(text);
+    expect(screen.getByTestId('no-push')).toHaveTextContent('true');
     expect(assignCalls).toHaveLength(0);
   });
 

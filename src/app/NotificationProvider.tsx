@@ -142,6 +142,15 @@ export function NotificationProvider({ children }: { children: React.ReactNode }
   return <PushContext.Provider value={value}>{children}</PushContext.Provider>;
 }
 
+/**
+ * Whether no push can come to this device: registration ended without a token (permission
+ * refused, no push service on this target, registration failed). While it is still under way,
+ * pushes count as coming.
+ */
+export function pushesUnavailable(value: Pick<PushContextValue, 'pushToken' | 'error'>): boolean {
+  return value.pushToken === null && value.error !== null;
+}
+
 export function useNotification(): PushContextValue {
   const ctx = useContext(PushContext);
   if (!ctx) throw new Error('useNotification must be used within a NotificationProvider');

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { Providers } from '../../test/render';
+import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import { keysForPush, PUSH_REFETCH, pushTipo } from './pushRefetch';
 
 const pushOf = (data: unknown) => ({ request: { content: { data } } });
@@ -17,12 +18,24 @@ describe('push kinds', () => {
     [null, undefined],
   ])('pushTipo(%j) is %p', (n, tipo) => expect(pushTipo(n)).toBe(tipo));
 
-  const lists = [['mis-activos'], ['reservas', 'usuario'], ['conductor', 'mis-activos']];
+  const lists = [
+    ['mis-activos'],
+    ['reservas', 'usuario'],
+    ['conductor', 'mis-activos'],
+    ['comercio', 'mis-activos'],
+  ];
   it.each([
     ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
     [
       'chat_reserva',
-      [['carrera-chat'], ['reserva-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists],
+      [
+        ['carrera-chat'],
+        ['reserva-chat'],
+        ['carrera-pedido-chat'],
+        ['carreras'],
+        ...lists,
+        ['reservas', 'perfil'],
+      ],
     ],
     ['pedido', [['carrera-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
   ])('a "%s" push reloads %j', (tipo, keys) => {
@@ -57,5 +70,99 @@ describe('PushRefetch', () => {
     await rerender(tree(pushOf({ tipo: 'chat_reserva' })));
     await waitFor(() => expect(booking).toHaveBeenCalledTimes(2));
     expect(order).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('without pushes', () => {
+  const NO_PUSH = { error: new Error('Las notificaciones push no están disponibles') };
+
+  function Reader({
+    queryKey,
+    count,
+    every,
+  }: {
+    queryKey: unknown[];
+    count: jest.Mock;
+    every?: number;
+  }) {
+    useQuery({ queryKey, queryFn: async () => count(), refetchInterval: every });
+    return null;
+  }
+
+  /** Five screens' reads, each counted: a trip, a chat, a list, a self-polled trip, another family. */
+  function reads(push: Parameters<typeof Providers>[0]['push']) {
+    const counts = {
+      trip: jest.fn().mockReturnValue(1),
+      chat: jest.fn().mockReturnValue(1),
+      board: jest.fn().mockReturnValue(1),
+      polled: jest.fn().mockReturnValue(1),
+      other: jest.fn().mockReturnValue(1),
+    };
+    const tree = (
+      <Providers push={push}>
+        <Reader queryKey={['carreras', 5]} count={counts.trip} />
+        <Reader queryKey={['carrera-chat', 5, 'cliente']} count={counts.chat} />
+        <Reader queryKey={['comercio', 'mis-activos', 'mi-historial', '33']} count={counts.board} />
+        <Reader queryKey={['carreras', 6]} count={counts.polled} every={5000} />
+        <Reader queryKey={['services']} count={counts.other} />
+      </Providers>
+    );
+    const calls = () =>
+      Object.fromEntries(Object.entries(counts).map(([k, f]) => [k, f.mock.calls.length]));
+    return { tree, calls };
+  }
+
+  const step = (ms: number) => act(() => advance(ms));
+  let appState: ((state: string) => void) | undefined;
+  beforeEach(() => {
+    useFakeTimersWithNetwork();
+    appState = undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (state: string) => void;
+      return { remove: () => (appState = undefined) };
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('reads the live screens every 10 s and the boards every 30 s, and stops with the app', async () => {
+    const { tree, calls } = reads(NO_PUSH);
+    const view = await render(tree);
+    await step(0);
+    expect(calls()).toEqual({ trip: 1, chat: 1, board: 1, polled: 1, other: 1 });
+    await step(9999);
+    expect(calls()).toMatchObject({ trip: 1, chat: 1, board: 1 });
+    await step(1);
+    expect(calls()).toEqual({ trip: 2, chat: 2, board: 1, polled: 3, other: 1 });
+    await step(20000);
+    // The poll a screen runs itself gets nothing more.
+    expect(calls()).toEqual({ trip: 4, chat: 4, board: 2, polled: 7, other: 1 });
+
+    await view.unmount();
+    await step(60000);
+    expect(calls()).toMatchObject({ trip: 4, chat: 4, board: 2 });
+  });
+
+  it('reads again what waits for a push when the app comes back to the foreground', async () => {
+    const { tree, calls } = reads(NO_PUSH);
+    await render(tree);
+    await step(0);
+    await act(async () => appState?.('background'));
+    await act(async () => appState?.('active'));
+    await step(0);
+    expect(calls()).toEqual({ trip: 2, chat: 2, board: 2, polled: 1, other: 1 });
+  });
+
+  it.each([
+    ['while registration runs', {}],
+    ['with a push token', { pushToken: 'ExponentPushToken[x]' }],
+  ])('changes nothing %s', async (_label, push) => {
+    const { tree, calls } = reads(push);
+    await render(tree);
+    await step(60000);
+    expect(appState).toBeUndefined();
+    expect(calls()).toEqual({ trip: 1, chat: 1, board: 1, polled: 13, other: 1 });
   });
 });

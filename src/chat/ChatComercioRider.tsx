@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { isHttpError } from '../platform/http';
 import { COLORS_APP } from '../ui/theme';
 import { isRefusal, wholeId } from './api';
-import { useLater } from './chatHooks';
+import { useLater, useReloadOnFocus } from './chatHooks';
 import { ChatFrame, Conversation, kitStyles, useRiderStoreKit } from './RiderStoreChatKit';
 import {
   RIDER_STORE_TEXTS as T,
@@ -41,8 +41,8 @@ export interface ChatComercioRiderProps {
 const RELOAD_AFTER_TEXT_MS = 800;
 
 /**
- * The store's side of the rider-store chat of an order: loads at opening, on every push and
- * 800 ms after its own texts; load failures are only logged. It reads only its properties:
+ * The store's side of the rider-store chat of an order: loads at opening, on every push, when
+ * its screen regains focus and 800 ms after its own texts; load failures are only logged. It reads only its properties:
  * embedded, nothing of its host screen's parameters leaks in.
  */
 export function ChatComercioRider(props: ChatComercioRiderProps) {
@@ -70,6 +70,7 @@ export function ChatComercioRider(props: ChatComercioRiderProps) {
   useEffect(() => {
     void load(false);
   }, [load, pedidoId]);
+  useReloadOnFocus(load);
 
   const enviarMensaje = useCallback(
     async (chipText?: string) => {

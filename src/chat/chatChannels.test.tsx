@@ -176,6 +176,53 @@ describe('polls', () => {
   });
 });
 
+describe('focus and no pushes', () => {
+  it.each<[Channel, number]>([
+    ['trip', 1],
+    ['order', 0],
+    ['reservation', 1],
+    ['rider', 1],
+    ['store', 1],
+  ])('%s: regaining focus reads the conversation %i more time(s)', async (channel, more) => {
+    const view = await open(channel);
+    await act(async () => view.navigation.navigate('Otra'));
+    await settle(30);
+    const before = count(channel);
+    await act(async () => view.navigation.goBack());
+    await settle(30);
+    expect(count(channel)).toBe(before + more);
+  });
+
+  it.each(['trip', 'store'] as const)(
+    '%s: where no push can come, the conversation is read every 10 s',
+    async (channel) => {
+      await signIn(CASES[channel].account, 'tok-chat');
+      await renderStackWithPush([{ name: 'Chat', component: host(channel, 55) }], {
+        push: { error: new Error('Las notificaciones push no están disponibles') },
+      });
+      await settle(30);
+      expect(count(channel)).toBe(1);
+      await tick(30000, 30);
+      expect(count(channel)).toBe(4);
+    },
+  );
+});
+
+describe('failed polls', () => {
+  it('rider: any run of failed polls leaves the conversation as it was', async () => {
+    await open('rider');
+    expect(await screen.findByText('mensaje de 55')).toBeTruthy();
+    let fails = 0;
+    answer = () => (fails++ % 2 ? HttpResponse.error() : new Response('x'));
+    for (const n of [1, 2, 3]) {
+      await tick(10000, 30);
+      expect(fails).toBe(n);
+      expect(screen.getByText('mensaje de 55')).toBeTruthy();
+      expect(screen.queryByText('Error al cargar mensajes')).toBeNull();
+    }
+  });
+});
+
 describe('pushes', () => {
   function AllChats() {
     return (

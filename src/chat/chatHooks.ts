@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { FlatList } from 'react-native';
 
 import { pickImageFromLibrary, type PickOptions } from '../platform/imagePicker';
@@ -21,6 +29,19 @@ export function useLater() {
     }, ms);
     timers.current.add(t);
   }, []);
+}
+
+/**
+ * Reads the conversation again, quietly, whenever the chat's screen comes back into focus: a
+ * message may have come while another screen covered it, with a push that reached no one or
+ * none at all. A load already under way serves it. Outside a navigator it does nothing.
+ */
+export function useReloadOnFocus(load: (loud?: boolean) => Promise<void>) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => void load(false));
+  }, [navigation, load]);
 }
 
 /** The send times of pending items: from the clock, and never twice the same millisecond. */

@@ -253,9 +253,13 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A record's id as text, when it has one. */
+/**
+ * A record's id as text, when it has one: only a non-empty text or a finite number is an id.
+ * Anything else (an object, a list, true) would read as one text for every such record.
+ */
 export function recordIdText(value: unknown): string | undefined {
-  return isSet(value) ? String(value) : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** A non-empty text field of a record, else none. */

@@ -125,6 +125,30 @@ describe('repeated ids', () => {
     expect(items.map((i) => i.text)).toEqual(['uno', 'sin id', 'vacío', 'dos']);
     expect(keys[0]).toBe('5');
   });
+
+  it.each<[string, 'trip' | 'order' | 'reservation' | 'riderStore']>([
+    ['trip', 'trip'],
+    ['order', 'order'],
+    ['reservation', 'reservation'],
+    ['rider-store', 'riderStore'],
+  ])('%s: an id that is neither text nor a number is no id; each such record stays', (_l, c) => {
+    const at = '2025-03-05T15:00:00Z';
+    const odd: unknown[] = [{ id: 1 }, { id: 2 }, [3], true, NaN];
+    const records = odd.map((id, i) => ({ id, message: `m${i}`, created_at: at, timestamp: at }));
+    const items = recordItems(
+      c,
+      [...records, { id: 9, message: 'nueve' }, { id: '9', message: 'x' }],
+      {
+        ...customer,
+        side: c === 'riderStore' ? 'rider' : 'customer',
+      },
+    );
+    expect(items.map((i) => i.text)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'nueve']);
+    const keys = items.map((i) => i.key);
+    expect(keys.slice(0, 5)).toEqual([0, 1, 2, 3, 4].map((i) => `pos-${i}-${at}`));
+    expect(keys.join()).not.toContain('[object');
+    expect(keys[5]).toBe('9');
+  });
 });
 
 describe('pending sends', () => {

@@ -138,9 +138,20 @@ export function recordItem(
   };
 }
 
+/** The key of a record whose `id` is set but is no id: its place in the list and its time. */
+function placeKey(channel: ChatChannel, record: Record<string, unknown>, index: number): string {
+  const ts = READING[channel].ts(record);
+  const time = typeof ts === 'string' || typeof ts === 'number' ? String(ts) : '';
+  return `pos-${index}-${time}`;
+}
+
+const hasIdField = (record: Record<string, unknown>) =>
+  record.id !== undefined && record.id !== null && record.id !== '';
+
 /**
  * The stored records as list items, in the order received. A record repeating an id (5 next to
- * "5") is the same message: only its first copy shows, so every key is unique.
+ * "5") is the same message: only its first copy shows, so every key is unique. An `id` that is
+ * neither text nor a number is no id: that record keeps its place and is never taken for another.
  */
 export function recordItems(
   channel: ChatChannel,
@@ -152,7 +163,9 @@ export function recordItems(
   records.forEach((record, index) => {
     const id = recordIdText(record.id);
     if (id !== undefined && used.has(id)) return;
-    let key = id ?? READING[channel].fallbackKey(index);
+    let key =
+      id ??
+      (hasIdField(record) ? placeKey(channel, record, index) : READING[channel].fallbackKey(index));
     while (used.has(key)) key = `${key}-${randomKey()}`;
     used.add(key);
     items.push(recordItem(channel, record, key, context));

@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
+import { isPushFetch } from '../platform/pushReload';
 import {
   chatListKey,
   chatSendKey,
@@ -110,13 +111,13 @@ export function useChatChannel(options: ChatChannelOptions) {
     }
   }, [conversation, data?.seq, errorUpdateCount, error]);
 
-  // A push invalidates the conversation and the cache reloads it; such a load is loud where
-  // the chat says so.
+  // A push reloads the conversation through the cache; such a load is loud where the chat
+  // says so. Only the push's own load counts: a poll that follows a failed load is no push.
   useEffect(() => {
     if (!pushLoud) return undefined;
     return client.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated' || event.query.queryHash !== conversation) return;
-      if (event.action.type === 'fetch' && event.query.state.isInvalidated) markLoud();
+      if (event.action.type === 'fetch' && isPushFetch(event.query)) markLoud();
     });
   }, [client, conversation, pushLoud, markLoud]);
 

@@ -4,7 +4,7 @@ import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
 import { useAlertaState } from '../ui/useAlertaState';
 import { isRefusal, wholeId } from './api';
-import { useChatComposer } from './chatHooks';
+import { useChatComposer, useReloadOnFocus } from './chatHooks';
 import { TRIP_TEXTS, type TripChatSide } from './tripChat';
 import { useChatChannel } from './useChatChannel';
 
@@ -17,7 +17,7 @@ function sendFailureText(e: unknown): string {
 
 /**
  * One trip chat (either side): loads with the spinner on opening and again, silently, on every
- * foreground push; never after a send. Sends show at once as pending items.
+ * foreground push and whenever its screen regains focus; never after a send. Sends show at once as pending items.
  */
 export function useTripChat(side: TripChatSide, tripIdInput: unknown) {
   const tripId = wholeId(tripIdInput);
@@ -37,6 +37,7 @@ export function useTripChat(side: TripChatSide, tripIdInput: unknown) {
   useEffect(() => {
     void load(true);
   }, [load, tripId]);
+  useReloadOnFocus(load);
 
   const sendMessage = useCallback(
     async (quickReply?: string) => {
