@@ -31,6 +31,7 @@ import {
   isOrderPaid,
   metodoPagoLabel,
   ORDER_STEPS,
+  riderVehicle,
 } from './orderHelpers';
 
 // The live order's sheet: a bar with the store and the order number, dragged or tapped open to
@@ -323,9 +324,7 @@ export function OrderSheet({
                 <Text style={styles.title} numberOfLines={1}>
                   {text(firstPresent(rider, 'nombre_completo', 'name', 'nombre'), 'Delivery')}
                 </Text>
-                <Text style={styles.muted}>
-                  {text(firstPresent(rider, 'tipo_vehiculo', 'vehiculo', 'tipo_usuario'), 'Moto')}
-                </Text>
+                <Text style={styles.muted}>{riderVehicle(rider)}</Text>
                 <Text style={styles.muted}>{text(firstPresent(rider, 'placa', 'plate'))}</Text>
                 <Text style={styles.riderStatus}>
                   {RIDER_STATUS_LABELS[currentKey] ?? RIDER_STATUS_LABELS.pendiente}
