@@ -66,6 +66,7 @@ function backend(initial: Order) {
     orderAnswer: null as null | (() => Response),
     cancelAnswer: () => HttpResponse.json({ status: true }) as Response,
     tripCancelAnswer: () => HttpResponse.json({ status: true }) as Response,
+    chatAnswer: () => HttpResponse.json({ data: [{ id: 1 }] }) as Response,
   };
   const seen = {
     orderReads: 0,
@@ -82,7 +83,7 @@ function backend(initial: Order) {
     }),
     http.get(`${API}carrera-chat/:id/messages`, () => {
       seen.chatReads += 1;
-      return HttpResponse.json({ data: [{ id: 1 }] });
+      return state.chatAnswer();
     }),
     http.post(`${API}carreras/ubicacion`, async ({ request }) => {
       seen.pings.push(await request.json());
@@ -420,5 +421,22 @@ describe('the chats', () => {
       peerRole: 'Repartidor',
       peerAvatar: 'https://api.test/storage/fotos/luis.jpg',
     });
+  });
+
+  it.each([
+    ['a refusal with a JSON body', () => HttpResponse.json({ message: 'No' }, { status: 401 })],
+    ['a server failure', () => HttpResponse.json({ message: 'Error' }, { status: 500 })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('keeps the rider chat dot over %s of the count', async (_case, answer) => {
+    const { state, seen } = backend(orderIn('completado', TRIP));
+    await openOrder({ pedidoId: 77 });
+    expect(screen.getByTestId('sheet-rider-chat-dot')).toBeTruthy();
+    state.chatAnswer = answer as () => Response;
+    await tick(10000);
+    expect(seen.chatReads).toBe(2);
+    expect(screen.getByTestId('sheet-rider-chat-dot')).toBeTruthy();
+    state.chatAnswer = () => HttpResponse.json({ data: [] });
+    await tick(10000);
+    expect(screen.queryByTestId('sheet-rider-chat-dot')).toBeNull();
   });
 });

@@ -15,6 +15,8 @@ import {
 export const orderViewKeys = {
   order: (pedidoId: number | null) => ['pedidos', pedidoId, 'seguimiento'] as const,
   ping: () => ['carreras', 'ubicacion', 'pedido-cliente'] as const,
+  /** Below the trip chat's own key, so a reload of that chat counts again. */
+  chatCount: (tripId: number | null) => ['carrera-chat', tripId, 'cantidad', 'pedido'] as const,
 };
 
 export const NO_TOKEN_VIEW_TEXT = 'No hay token';
@@ -114,6 +116,22 @@ export async function sendOwnPosition(point: Point): Promise<void> {
     auth: true,
     json: ubicacionPingBody(point),
   });
+}
+
+/**
+ * How many messages the order's trip chat holds: the length of a 2xx answer's `data` list (none:
+ * 0). Any other answer is a failure, so the count shown stays as it was.
+ */
+export async function fetchTripChatCount(tripId: number): Promise<number> {
+  const res = await request(apiPath('carrera-chat', requireIntId(tripId), 'messages'), {
+    auth: true,
+    accept: true,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
+  if (!res.isJson) throw new OrderReadError(BAD_ANSWER_TEXT);
+  const data = isRecord(res.body) ? res.body.data : undefined;
+  return Array.isArray(data) ? data.length : 0;
 }
 
 /** The order's delivery trip id, when it has one. */

@@ -5,11 +5,12 @@ import { isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
 import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
-import { chatCountKey, fetchChatCount, useLivePosition } from '../../trip';
+import { useLivePosition } from '../../trip';
 import { checkoutKeys, fetchPaymentSettings } from '../api';
 import {
   cancelOrder,
   fetchOrderView,
+  fetchTripChatCount,
   orderViewKeys,
   sendOwnPosition,
   tripIdOf,
@@ -93,8 +94,8 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
 
   const tripId = tripIdOf(query.data);
   const chatCount = useQuery({
-    queryKey: chatCountKey(tripId),
-    queryFn: () => fetchChatCount(tripId as number),
+    queryKey: orderViewKeys.chatCount(tripId),
+    queryFn: () => fetchTripChatCount(tripId as number),
     enabled: tripId !== null,
     refetchInterval: tripId !== null ? CHAT_COUNT_MS : false,
     retry: false,
