@@ -252,6 +252,31 @@ describe('the views', () => {
     expect(screen.getByTestId('order-live')).toBeTruthy();
   });
 
+  it.each([
+    ['a bare acknowledgement', { status: true, message: 'ok' }],
+    ['a record under another key', { data: { estado: 'cancelado' } }],
+    ['an order without its id', { pedido: { estado: 'cancelado' } }],
+  ])('keeps the order shown when a poll or a push brings %s', async (_case, body) => {
+    const { state, seen } = backend(orderIn('aceptado'));
+    const view = await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });
+    state.orderAnswer = () => HttpResponse.json(body);
+    await tick(10000);
+    expect(seen.orderReads).toBe(1);
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    await act(() => view.setPush({ notification: pushWithTipo('pedido') }));
+    await settle();
+    expect(seen.orderReads).toBe(2);
+    expect(screen.getByTestId('order-live')).toBeTruthy();
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+  });
+
+  it('says no order was found when the first read brings none', async () => {
+    const { state } = backend(orderIn('aceptado'));
+    state.orderAnswer = () => HttpResponse.json({ status: true, message: 'ok' });
+    await openOrder({ pedidoId: 77 });
+    expect(screen.getByText('No se encontró información del pedido')).toBeTruthy();
+  });
+
   it('reads the order at once when a push came before it opened', async () => {
     const { seen } = backend(orderIn('aceptado'));
     await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') }, pushWithTipo());

@@ -13,7 +13,7 @@ import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
 import { FONTS } from '../../ui/theme';
-import { tripIdOf, usableOrderId } from './api';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId } from './api';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
 import {
@@ -30,8 +30,8 @@ import TopBar from './TopBar';
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
 // and pushes until it is delivered, with the chats, the payment evidence and the cancellation.
 
+export { NO_ORDER_TEXT };
 export const LOADING_TEXT = 'Cargando pedido...';
-export const NO_ORDER_TEXT = 'No se encontró información del pedido';
 export const LOCATING_TEXT = 'Ubicando pedido...';
 export const PERMISSION_TEXT = 'Activa ubicación para un mejor seguimiento';
 export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';

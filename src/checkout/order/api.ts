@@ -36,11 +36,21 @@ export function usableOrderId(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
+export const NO_ORDER_TEXT = 'No se encontró información del pedido';
+
+/** An order record: a record with its id. */
+function isOrderRecord(value: unknown): value is UnknownRecord {
+  if (!isRecord(value)) return false;
+  const { id } = value;
+  return id !== undefined && id !== null && id !== '';
+}
+
 /**
- * GET pedidos/{id}: the order under `pedido`, else the whole body. Fails with the text the view
+ * GET pedidos/{id}: the order under `pedido`, else the whole body; null when neither is an order
+ * record (a 2xx answer such as {"status":true,"message":"ok"}). Fails with the text the view
  * shows: "No hay token", "Error " and the status, or the failure's own text.
  */
-export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord> {
+export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord | null> {
   let res;
   try {
     res = await request(apiPath('pedidos', requireIntId(pedidoId)), { auth: true, accept: true });
@@ -50,8 +60,8 @@ export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord> {
   }
   if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
   if (!res.isJson || !isRecord(res.body)) throw new OrderReadError(BAD_ANSWER_TEXT);
-  const pedido = res.body.pedido;
-  return isRecord(pedido) ? pedido : res.body;
+  const pedido = isRecord(res.body.pedido) ? res.body.pedido : res.body;
+  return isOrderRecord(pedido) ? pedido : null;
 }
 
 export interface CancelOutcome {

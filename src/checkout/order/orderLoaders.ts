@@ -11,6 +11,8 @@ import {
   cancelOrder,
   fetchOrderView,
   fetchTripChatCount,
+  NO_ORDER_TEXT,
+  OrderReadError,
   orderViewKeys,
   sendOwnPosition,
   tripIdOf,
@@ -55,7 +57,13 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
   const [initial] = useState(() => pedidoData ?? undefined);
   const query = useQuery({
     queryKey: key,
-    queryFn: () => fetchOrderView(id as number),
+    // An answer that holds no order leaves the order shown as it was.
+    queryFn: async () => {
+      const order = await fetchOrderView(id as number);
+      const shown = order ?? client.getQueryData<UnknownRecord>(key);
+      if (shown === undefined) throw new OrderReadError(NO_ORDER_TEXT);
+      return shown;
+    },
     enabled: id !== null,
     initialData: initial,
     staleTime: Infinity,
@@ -78,8 +86,12 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     try {
       const pedido = await fetchOrderView(id);
       if (current.current !== id) return;
-      client.setQueryData(orderViewKeys.order(id), pedido);
-      setRefetchError(null);
+      if (pedido !== null) {
+        client.setQueryData(orderViewKeys.order(id), pedido);
+        setRefetchError(null);
+      } else if (client.getQueryData(orderViewKeys.order(id)) === undefined) {
+        setRefetchError(NO_ORDER_TEXT);
+      }
     } catch (e) {
       if (current.current === id) setRefetchError(failureText(e));
     }
