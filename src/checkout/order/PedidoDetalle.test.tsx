@@ -63,7 +63,7 @@ const orderIn = (estado: string, carrera?: Order, extra: Order = {}): Order => (
 function backend(initial: Order) {
   const state = {
     order: initial,
-    orderAnswer: null as null | (() => Response),
+    orderAnswer: null as null | (() => Response | Promise<Response>),
     cancelAnswer: () => HttpResponse.json({ status: true }) as Response,
     tripCancelAnswer: () => HttpResponse.json({ status: true }) as Response,
     chatAnswer: () => HttpResponse.json({ data: [{ id: 1 }] }) as Response,
@@ -329,6 +329,75 @@ describe('the coin sound', () => {
   it('sounds once at opening an order already accepted', async () => {
     backend(orderIn('aceptado'));
     await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });
+    expect(coins()).toBe(1);
+  });
+});
+
+describe('reopening', () => {
+  /** The order list, from which the order is opened, left and opened again. */
+  async function fromList() {
+    const view = await renderStackWithPush(
+      [
+        { name: 'Pedidos', component: RouteProbe },
+        { name: 'PedidoDetalle', component: PedidoDetalle },
+      ],
+      {},
+    );
+    const openFromList = async (params: Record<string, unknown>) => {
+      await act(() => view.navigation.navigate('PedidoDetalle', params));
+      await tick();
+    };
+    const leave = async () => {
+      await act(() => view.navigation.goBack());
+      await tick();
+    };
+    return { openFromList, leave };
+  }
+
+  it('reads the order at every opening and shows what the store did meanwhile', async () => {
+    const { state, seen } = backend(orderIn('pendiente'));
+    const { openFromList, leave } = await fromList();
+    await openFromList({ pedidoId: 77 });
+    expect(header().getByText('Pedido pendiente')).toBeTruthy();
+    await leave();
+    state.order = orderIn('aceptado');
+    await openFromList({ pedidoId: 77 });
+    expect(seen.orderReads).toBe(2);
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    expect(coins()).toBe(1);
+    await tick(10000);
+    expect(coins()).toBe(1);
+  });
+
+  it.each([
+    ['a newer record from the list', 'pendiente', 'aceptado'],
+    ['an older record from the list', 'aceptado', 'pendiente'],
+  ])('shows the order further on when reopened with %s', async (_case, kept, listed) => {
+    const { state, seen } = backend(orderIn(kept));
+    const { openFromList, leave } = await fromList();
+    await openFromList({ pedidoId: 77 });
+    await leave();
+    const before = coins();
+    // The opening's read is still on its way.
+    let answer: (r: Response) => void = () => undefined;
+    state.orderAnswer = () => new Promise<Response>((r) => (answer = r));
+    await openFromList({ pedidoId: 77, pedidoData: orderIn(listed) });
+    expect(seen.orderReads).toBe(2);
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    answer(HttpResponse.json({ pedido: orderIn('aceptado') }));
+    await settle();
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    expect(coins() - before).toBe(1);
+  });
+
+  it('sounds once when an answer leaves out a state the list record had', async () => {
+    const { state } = backend(orderIn('completado', TRIP));
+    await openOrder({ pedidoId: 77, pedidoData: orderIn('completado', TRIP) });
+    expect(coins()).toBe(1);
+    state.order = orderIn('completado');
+    await tick(10000);
+    state.order = orderIn('completado', TRIP);
+    await tick(10000);
     expect(coins()).toBe(1);
   });
 });

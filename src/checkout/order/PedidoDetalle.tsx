@@ -120,14 +120,24 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     if (notification) void refetch();
   }, [notification, refetch]);
 
-  // The coin sounds each time the order or its trip moves, once the store has taken it.
+  // The coin sounds as the order first shows and each time the order or its trip reaches a state
+  // it had not reached, once the store has taken it. A record that lacks a state (a trip left out
+  // of one answer) or an older record passing by moves nothing.
   const coin = useCoinSound();
   const orderState = lower(record.estado);
   const tripState = lower(trip.estado);
   const hasRecord = pedido !== null;
+  const reached = useRef<{ order: Set<string>; trip: Set<string> } | null>(null);
   useEffect(() => {
     if (!hasRecord) return;
-    if (orderState !== '' && orderState !== 'pendiente') coin();
+    const first = reached.current === null;
+    const seen = (reached.current ??= { order: new Set(), trip: new Set() });
+    const moved =
+      (orderState !== '' && !seen.order.has(orderState)) ||
+      (tripState !== '' && !seen.trip.has(tripState));
+    if (orderState !== '') seen.order.add(orderState);
+    if (tripState !== '') seen.trip.add(tripState);
+    if ((first || moved) && orderState !== '' && orderState !== 'pendiente') coin();
   }, [hasRecord, orderState, tripState, coin]);
 
   const header = headerFor(currentKey);

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isHttpError } from '../../platform/http';
@@ -19,7 +19,7 @@ import {
   usableOrderId,
   type CancelOutcome,
 } from './api';
-import { getImageUrl } from './orderHelpers';
+import { getCurrentStepKey, getImageUrl, ORDER_STEPS } from './orderHelpers';
 
 // The loaders of the live order view. Each runs while the view is mounted and stops with it;
 // answers for an order or a trip the view has left never reach it.
@@ -45,16 +45,43 @@ function failureText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : String(e);
 }
 
+/** How far an order has gone: its step's place in the steps; cancelled is as far as it goes. */
+function progress(pedido: UnknownRecord): number {
+  const key = getCurrentStepKey(pedido);
+  return key === 'cancelado' ? ORDER_STEPS.length : ORDER_STEPS.findIndex((s) => s.key === key);
+}
+
 /**
- * The order, from the route's record at first, then from the backend: at open when no record
- * came with the route, every 10 s, and on `refetch`. The poll only ever replaces the record;
- * errors come from the open's read and from `refetch`.
+ * At an opening, the order kept from an earlier one and the route's record (the list's, which
+ * may be newer) meet: the one further on is shown, the other filling the fields it lacks. Says
+ * whether the opening reads the order at once: always, except a first opening that came with
+ * its record, which the poll reads.
+ */
+function meetAtOpening(
+  client: QueryClient,
+  key: ReturnType<typeof orderViewKeys.order>,
+  pedidoData: UnknownRecord | null | undefined,
+): boolean {
+  const kept = client.getQueryData<UnknownRecord>(key);
+  if (kept === undefined) return !pedidoData;
+  if (pedidoData && progress(pedidoData) > progress(kept)) {
+    client.setQueryData(key, { ...kept, ...pedidoData });
+  }
+  return true;
+}
+
+/**
+ * The order, from the route's record or the one kept from an earlier opening at first, then
+ * from the backend: at open (unless a first opening came with its record), every 10 s, and on
+ * `refetch`. The poll only ever replaces the record; errors come from the open's read and from
+ * `refetch`.
  */
 export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null): PedidoLoad {
   const id = usableOrderId(pedidoId);
   const client = useQueryClient();
   const key = orderViewKeys.order(id);
   const [initial] = useState(() => pedidoData ?? undefined);
+  const [readAtOpen] = useState(() => id !== null && meetAtOpening(client, key, pedidoData));
   const query = useQuery({
     queryKey: key,
     // An answer that holds no order leaves the order shown as it was.
@@ -67,6 +94,7 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     enabled: id !== null,
     initialData: initial,
     staleTime: Infinity,
+    refetchOnMount: readAtOpen ? 'always' : false,
     refetchInterval: id !== null ? ORDER_POLL_MS : false,
     refetchOnWindowFocus: false,
     retry: false,
