@@ -283,15 +283,19 @@ describe('the views', () => {
     expect(seen.orderReads).toBe(1);
   });
 
-  it('thanks for a delivered order and goes home from it', async () => {
+  it.each([
+    ['Realizar otro pedido', '{"screen":"Home"}'],
+    ['Volver al inicio', 'null'],
+  ])('thanks for a delivered order and "%s" goes home', async (button, params) => {
     backend(orderIn('completado', { ...TRIP, estado: 'completado' }));
     await openOrder({ pedidoId: 77 });
     expect(screen.getByText('Gracias por realizar tu pedido')).toBeTruthy();
     expect(
       screen.getByText('Tu pedido #77 fue entregado correctamente. ¡Buen provecho!'),
     ).toBeTruthy();
-    await press('Realizar otro pedido');
-    expect(landedOn('BottomTabNavigatorUsuario')).toHaveTextContent('{"screen":"Home"}');
+    await press(button);
+    expect(landedOn('BottomTabNavigatorUsuario')).toHaveTextContent(params);
+    expect(screen.queryByTestId('order-delivered')).toBeNull();
   });
 
   it('without a fix or permission lets the map show, with the banner', async () => {

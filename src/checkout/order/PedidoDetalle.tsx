@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +24,7 @@ import {
 } from './orderHelpers';
 import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './orderLoaders';
 import { firstPresent, OrderSheet } from './OrderSheet';
+import { toCustomerShell } from './toCustomerShell';
 import TopBar from './TopBar';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
@@ -211,8 +211,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     });
   };
 
-  const toShell = (params?: { screen: 'Home' }) =>
-    navigation.dispatch(StackActions.replace('BottomTabNavigatorUsuario', params));
+  const toShell = (params?: { screen: 'Home' }) => toCustomerShell(navigation, params);
 
   if (currentKey === 'entregado') {
     return (
