@@ -461,7 +461,11 @@ describe('cancelling', () => {
     await openOrder({ pedidoId: 77 });
     await openSheet();
     await press('Cancelar pedido');
-    await press('Sí, cancelar');
+    const yes = screen.getByText('Sí, cancelar');
+    await act(async () => {
+      await fireEvent.press(yes);
+      await fireEvent.press(yes);
+    });
     await press('Sí, cancelar');
     release();
     await settle();

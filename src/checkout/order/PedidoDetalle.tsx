@@ -8,11 +8,12 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
 import { useCoinSound } from '../../platform/coinSound';
+import { useAction } from '../../platform/useAction';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
 import { FONTS } from '../../ui/theme';
-import { NO_ORDER_TEXT, tripIdOf, usableOrderId } from './api';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './api';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
 import {
@@ -173,33 +174,30 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   const hideAlert = () => setAlert(HIDDEN);
 
   // A second press of "Sí, cancelar" while the first is under way sends nothing more.
-  const cancelling = useRef(false);
-  const [cancelBusy, setCancelBusy] = useState(false);
-  const runCancel = async () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setCancelBusy(true);
-    try {
-      const outcome = await cancelar();
-      if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
-      setAlert({
-        visible: true,
-        mensaje: CANCELLED_TEXT,
-        tipo: 'success',
-        primaryLabel: 'Aceptar',
-        onPrimary: () => {
-          setAlert(HIDDEN);
-          navigation.goBack();
-        },
-      });
-    } catch (e) {
-      log.warn('Error cancelando el pedido:', e);
-      setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
-    } finally {
-      cancelling.current = false;
-      setCancelBusy(false);
-    }
-  };
+  const cancelAction = useAction<CancelOutcome, unknown, void>({
+    mutationKey: ['pedidos', usableOrderId(pedidoId), 'cancelar'],
+    mutationFn: () => cancelar(),
+  });
+  const runCancel = () =>
+    cancelAction.run(undefined, {
+      onSuccess: (outcome) => {
+        if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
+        setAlert({
+          visible: true,
+          mensaje: CANCELLED_TEXT,
+          tipo: 'success',
+          primaryLabel: 'Aceptar',
+          onPrimary: () => {
+            setAlert(HIDDEN);
+            navigation.goBack();
+          },
+        });
+      },
+      onError: (e) => {
+        log.warn('Error cancelando el pedido:', e);
+        setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
+      },
+    });
 
   const askCancel = () => {
     setAlert({
@@ -207,7 +205,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
       mensaje: CONFIRM_CANCEL_TEXT,
       tipo: 'confirm',
       primaryLabel: 'Sí, cancelar',
-      onPrimary: () => void runCancel(),
+      onPrimary: runCancel,
     });
   };
 
@@ -290,7 +288,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         tipo={alert.tipo}
         onPrimary={alert.onPrimary}
         primaryLabel={alert.primaryLabel}
-        primaryDisabled={cancelBusy}
+        primaryDisabled={cancelAction.isPending}
         onCerrar={() => {
           const after = alert.onClose;
           hideAlert();
