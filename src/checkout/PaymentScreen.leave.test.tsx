@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
 import { renderWithProviders, RouteProbe } from '../../test/render';
@@ -186,6 +186,40 @@ it('empties the cart of an order placed after its screen had gone', async () => 
   backend.answer();
   await settle();
   expect(await storedCart()).toBeNull();
+});
+
+it('empties the cart when the payment read on return says paid after checkout was left', async () => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const listeners = new Set<(state: string) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener as (state: string) => void);
+    return { remove: () => listeners.delete(listener as (state: string) => void) };
+  });
+  const backend = heldOrderBackend();
+  let paid: () => void = () => undefined;
+  server.use(
+    http.get(`${API}pedidos/77`, async () => {
+      await new Promise<void>((r) => (paid = r));
+      return HttpResponse.json({ pedido: { id: 77, estado: 'pendiente', estado_pago: 'pagado' } });
+    }),
+  );
+  await openFromCart();
+  await press('method-mercadopago');
+  await press('order-now');
+  await fireEvent.press(screen.getByText('Continuar'));
+  backend.answer();
+  await settle();
+  await advance(2000);
+  await settle();
+  for (const state of ['background', 'active']) {
+    await act(async () => listeners.forEach((l) => l(state)));
+  }
+  await settle();
+  await press('checkout-back');
+  expect(nav.getCurrentRoute()?.name).toBe('Cart');
+  paid();
+  await settle();
+  expect(cleared).toHaveBeenCalledTimes(1);
 });
 
 it.each([

@@ -123,7 +123,6 @@ export function useCheckoutPayment(
   const [pendingPaymentOrderId, setPendingPaymentOrderId] = useState<number | null>(null);
   const [newOrderId, setNewOrderId] = useState<number | null>(null);
 
-  const alive = useRef(true);
   // A cash or QR order ends the checkout: its dialog leads to the orders tab. The QR dialog opens
   // a second after the order, and a press in that second must not place the order again.
   const placed = useRef(false);
@@ -142,10 +141,8 @@ export function useCheckoutPayment(
   );
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -196,7 +193,7 @@ export function useCheckoutPayment(
       const opened = await openHttpsUrl(
         orderPaymentPageUrl(placed.userId, placed.pedidoId, amount),
       );
-      if (opened || !alive.current) return;
+      if (opened) return;
       log.warn('No se pudo abrir la página de pago del pedido:', placed.pedidoId);
       awaitingPaymentReturn.current = false;
       setMercadoPagoOpen(false);
@@ -293,7 +290,8 @@ export function useCheckoutPayment(
         queryFn: () => checkOrderStatus(pedidoId),
         staleTime: 0,
       });
-      if (!alive.current || !outcome) return;
+      if (!outcome) return;
+      // A paid order empties the cart even when checkout was left while the check ran.
       if (outcome.paid) {
         latest.current.params.onPaymentComplete?.();
         setSuccessOpen(true);
