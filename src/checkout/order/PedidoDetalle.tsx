@@ -24,7 +24,8 @@ import {
   type OrderViewKey,
 } from './orderHelpers';
 import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './orderLoaders';
-import { firstPresent, OrderSheet } from './OrderSheet';
+import { OrderSheet } from './OrderSheet';
+import { firstPresent } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
 import TopBar from './TopBar';
 
