@@ -9,6 +9,7 @@ import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import { RouteProbe, createTestQueryClient, renderWithProviders } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { KEYS, storage } from '../platform/storage';
 import type { CartItem } from './cart';
 import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
 import Favoritos from './Favoritos';
@@ -398,6 +399,36 @@ describe('Favoritos', () => {
     await press(dialog().getByText('Sí, vaciar'));
     expect(dialog().getByText('Agregado')).toBeTruthy();
     expect((await storedCart()).map((l) => l.product.id)).toEqual([5]);
+  });
+
+  it('two quick presses of "Sí, vaciar" put one unit in the cart', async () => {
+    await AsyncStorage.setItem(
+      'cart',
+      JSON.stringify([{ product: { id: 70, establishmentId: 40 }, quantity: 2, timestamp: 1 }]),
+    );
+    backend();
+    await open();
+    await press(screen.getByTestId('favorito-producto-5-accion'));
+    // The device store empties slowly, so the second press lands while the first is under way.
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const remove = storage.removeItem.bind(storage);
+    const spy = jest.spyOn(storage, 'removeItem').mockImplementation(async (key) => {
+      if (key === KEYS.cart) await slow;
+      return remove(key);
+    });
+    try {
+      const vaciar = dialog().getByText('Sí, vaciar');
+      await act(async () => {
+        await fireEvent.press(vaciar);
+        await fireEvent.press(vaciar);
+      });
+      release();
+      await settle();
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await storedCart()).map((l) => [l.product.id, l.quantity])).toEqual([[5, 1]]);
   });
 
   it('a cart the device cannot write says so and stays as it was', async () => {

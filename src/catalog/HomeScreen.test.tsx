@@ -346,6 +346,24 @@ describe('the location dialog', () => {
     );
   });
 
+  it('two quick presses of the save send the point once', async () => {
+    await openDialog();
+    await drag(4.68, -74.04);
+    const before = posts.length;
+    const save = screen.getByTestId('location-dialog-save');
+    await act(async () => {
+      await fireEvent.press(save);
+      await fireEvent.press(save);
+    });
+    await settle();
+    expect(posts.slice(before)).toEqual([
+      { user_id: 7, latitud: 4.68, longitud: -74.04, estado: 'activo' },
+    ]);
+    expect(
+      screen.getAllByText('Tu ubicación ha sido actualizada y enviada correctamente.'),
+    ).toHaveLength(1);
+  });
+
   it('a refused save says so and stays open, with the point already kept', async () => {
     localizacionStatus = 500;
     await openDialog();

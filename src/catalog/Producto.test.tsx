@@ -216,6 +216,36 @@ describe('Producto', () => {
     expect(screen.getByTestId('producto-listo')).toBeTruthy();
   });
 
+  it('two quick presses of "Sí, vaciar" put one unit in the cart', async () => {
+    addOns();
+    await AsyncStorage.setItem(
+      'cart',
+      JSON.stringify([{ product: { id: 5, establishmentId: '34' }, quantity: 2 }]),
+    );
+    await open();
+    await press('producto-agregar');
+    // The device store empties slowly, so the second press lands while the first is under way.
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const remove = storage.removeItem.bind(storage);
+    const spy = jest.spyOn(storage, 'removeItem').mockImplementation(async (key) => {
+      if (key === KEYS.cart) await slow;
+      return remove(key);
+    });
+    try {
+      const vaciar = screen.getByText('Sí, vaciar');
+      await act(async () => {
+        await fireEvent.press(vaciar);
+        await fireEvent.press(vaciar);
+      });
+      release();
+      await settle();
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await storedCart()).map((l) => [l.product.id, l.quantity])).toEqual([[10, 1]]);
+  });
+
   it('a cart of the same store, its id written as a number, takes the product without asking', async () => {
     addOns();
     await AsyncStorage.setItem(

@@ -14,6 +14,7 @@ import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } 
 import FavoriteHeart from './FavoriteHeart';
 import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
 import { SCREEN_FRAME } from './screenFrame';
+import { toCartTab } from './toCartTab';
 import { useCartAdder } from './useCartAdder';
 
 interface Chosen {
@@ -89,11 +90,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
 
   const goToCart = () => {
     setAdded(null);
-    navigation.navigate({
-      name: 'BottomTabNavigatorUsuario',
-      params: { screen: 'Carrito' },
-      pop: true,
-    });
+    toCartTab(navigation);
   };
   const keepShopping = () => {
     setAdded(null);

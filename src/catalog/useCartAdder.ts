@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
   CART_ADD_FAILED_TEXT,
@@ -32,9 +33,8 @@ export function useCartAdder() {
   const { showAlert, hideAlert } = alerta;
 
   const write = useCallback(
-    async (req: CartAddRequest, emptyFirst: boolean) => {
+    async (req: CartAddRequest) => {
       try {
-        if (emptyFirst) await clearCart();
         await addLine(req.line, req.merge);
       } catch (e) {
         log.warn('Error agregando al carrito:', e);
@@ -44,6 +44,30 @@ export function useCartAdder() {
       req.onAdded();
     },
     [showAlert],
+  );
+
+  // "Sí, vaciar" empties the cart and adds the line once however often it is pressed while that
+  // runs; the cart is written even if the screen goes meanwhile.
+  const emptyAndAdd = useAction<void, unknown, CartAddRequest>({
+    mutationKey: ['cart', 'vaciar-y-agregar'],
+    mutationFn: async (req) => {
+      await clearCart();
+      await addLine(req.line, req.merge);
+    },
+  });
+  const { run: runEmptyAndAdd } = emptyAndAdd;
+  const confirmEmpty = useCallback(
+    (req: CartAddRequest) => {
+      hideAlert();
+      runEmptyAndAdd(req, {
+        onSuccess: () => req.onAdded(),
+        onError: (e) => {
+          log.warn('Error agregando al carrito:', e);
+          showAlert(CART_ADD_FAILED_TEXT, 'error');
+        },
+      });
+    },
+    [hideAlert, runEmptyAndAdd, showAlert],
   );
 
   // A second press on a product whose add is still under way adds nothing: a double tap is one
@@ -61,20 +85,17 @@ export function useCartAdder() {
           showAlert(
             otherStoreMessage(business.establishmentName),
             'confirm',
-            () => {
-              hideAlert();
-              write(req, true);
-            },
+            () => confirmEmpty(req),
             'Sí, vaciar',
           );
           return;
         }
-        await write(req, false);
+        await write(req);
       } finally {
         adding.current.delete(key);
       }
     },
-    [showAlert, hideAlert, write],
+    [showAlert, confirmEmpty, write],
   );
 
   return { add, alerta };

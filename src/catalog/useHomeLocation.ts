@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { askLocationPermission } from '../platform/location';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import type { AppMapHandle, MapRegion } from '../platform/MapView';
 import { getRoughPosition, reverseGeocodeParts, type PlaceParts } from '../platform/roughLocation';
 import { sendLocalizacion } from './homeApi';
@@ -182,9 +183,26 @@ export function useHomeLocation(showAlert: ShowAlert) {
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
+  // "Guardar ubicación" keeps the point on the device, then sends it: once per press however
+  // quickly pressed again. Says whether both took it; a device that cannot keep it sends nothing.
+  const saver = useAction<boolean, unknown, { userId: string; point: GeoPoint }>({
+    mutationKey: ['localizacion', 'guardar'],
+    mutationFn: async ({ userId, point }) => {
+      try {
+        await saveUserLocation(point, Date.now());
+      } catch (e) {
+        log.warn('No se pudo guardar la ubicación en el dispositivo:', e);
+        return false;
+      }
+      setPosition(point);
+      return sendLocalizacion(userId, point);
+    },
+  });
+  const { run: runSave } = saver;
+
   /** "Guardar ubicación": without a user (demo mode) the dialog only closes. */
   const saveSelectedLocation = useCallback(
-    async (userId: string | null) => {
+    (userId: string | null) => {
       if (!marker) {
         showAlert(NO_MARKER_TEXT, 'error');
         return;
@@ -193,37 +211,28 @@ export function useHomeLocation(showAlert: ShowAlert) {
         setDialogOpen(false);
         return;
       }
-      setLocating(true);
-      try {
-        const point = { latitude: marker.latitude, longitude: marker.longitude };
-        try {
-          await saveUserLocation(point, Date.now());
-        } catch (e) {
-          log.warn('No se pudo guardar la ubicación en el dispositivo:', e);
-          if (alive.current) showAlert(SAVE_FAILED_TEXT, 'error');
-          return;
-        }
-        if (!alive.current) return;
-        setPosition(point);
-        const accepted = await send({ userId, point });
-        if (!alive.current) return;
-        if (accepted) {
-          showAlert(SAVED_TEXT, 'success');
-          setDialogOpen(false);
-        } else {
-          showAlert(SAVE_FAILED_TEXT, 'error');
-        }
-      } finally {
-        if (alive.current) setLocating(false);
-      }
+      const point = { latitude: marker.latitude, longitude: marker.longitude };
+      runSave(
+        { userId, point },
+        {
+          onSuccess: (saved) => {
+            if (!saved) {
+              showAlert(SAVE_FAILED_TEXT, 'error');
+              return;
+            }
+            showAlert(SAVED_TEXT, 'success');
+            setDialogOpen(false);
+          },
+        },
+      );
     },
-    [marker, send, showAlert],
+    [marker, runSave, showAlert],
   );
 
   return {
     position,
     address,
-    locating,
+    locating: locating || saver.isPending,
     dialogOpen,
     dialogBusy,
     marker,

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSession } from '../app';
+import { clearCart } from '../catalog';
 import { getImageUrl } from '../config';
 import type { OrderListParams } from '../navigation/routes';
 import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { ofreceQr, type MetodoPagoPedido, type UserTipoPago } from '../records';
 import { canPayCash, useLatest } from '../ride';
 import {
@@ -121,9 +123,6 @@ export function useCheckoutPayment(
   const [pendingPaymentOrderId, setPendingPaymentOrderId] = useState<number | null>(null);
   const [newOrderId, setNewOrderId] = useState<number | null>(null);
 
-  const alive = useRef(true);
-  // Set at the first press, before any render: a second press finds it on and does nothing.
-  const placing = useRef(false);
   // A cash or QR order ends the checkout: its dialog leads to the orders tab. The QR dialog opens
   // a second after the order, and a press in that second must not place the order again.
   const placed = useRef(false);
@@ -142,10 +141,8 @@ export function useCheckoutPayment(
   );
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -169,17 +166,34 @@ export function useCheckoutPayment(
     [navigation],
   );
 
-  const orderMutation = useMutation({
+  // A cash or QR order has gone through once it exists: the cart goes with it, even when the
+  // screen has gone meanwhile, so the same lines cannot be ordered a second time.
+  const orderAction = useAction<PlacedOrder, unknown, OrderDraft>({
     mutationKey: ['pedidos', 'crear'],
-    mutationFn: (draft: OrderDraft) => createOrder(draft),
+    mutationFn: (draft) => createOrder(draft),
+    onSuccess: (_order, draft) => {
+      if (draft.metodoPago === 'mercadopago') return;
+      clearCart().catch((e) => log.warn('Error vaciando el carrito:', e));
+    },
   });
+  const { run: runOrder, isRunning: orderRunning } = orderAction;
+
+  // While the order is being placed, and in the moment between the order and its QR dialog or
+  // its payment page, the screen is not left: what follows the order needs it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (orderRunning() || timers.current.size > 0) e.preventDefault();
+      }),
+    [navigation, orderRunning],
+  );
 
   const openPaymentPage = useCallback(
     async (placed: PlacedOrder, amount: number) => {
       const opened = await openHttpsUrl(
         orderPaymentPageUrl(placed.userId, placed.pedidoId, amount),
       );
-      if (opened || !alive.current) return;
+      if (opened) return;
       log.warn('No se pudo abrir la página de pago del pedido:', placed.pedidoId);
       awaitingPaymentReturn.current = false;
       setMercadoPagoOpen(false);
@@ -207,8 +221,8 @@ export function useCheckoutPayment(
   );
 
   const placeOrder = useCallback(
-    async (method: MetodoPagoPedido) => {
-      if (placing.current || placed.current) return;
+    (method: MetodoPagoPedido) => {
+      if (orderRunning() || placed.current) return;
       const { params: p, delivery: d, storeQrUrl: qrUrl, showAlert: alert } = latest.current;
       if (method === 'qr' && !qrUrl) {
         alert(NO_QR_TEXT, 'error');
@@ -218,7 +232,6 @@ export function useCheckoutPayment(
         alert(`${ORDER_FAILED_PREFIX}${NO_STORE_TEXT}`, 'error');
         return;
       }
-      placing.current = true;
       const draft: OrderDraft = {
         comercioId: p.establishmentId,
         metodoPago: method,
@@ -231,20 +244,19 @@ export function useCheckoutPayment(
         deliveryFee: d.deliveryFee,
         deliveryService: d.deliveryService,
       };
-      try {
-        const order = await orderMutation.mutateAsync(draft);
-        if (method !== 'mercadopago') placed.current = true;
-        if (!alive.current) return;
-        paymentStep(method, order, totalToPay(draft.totalAmount, draft.deliveryFee));
-      } catch (e) {
-        if (!(e instanceof OrderFailure)) log.warn('Error creando el pedido:', e);
-        const text = e instanceof Error ? e.message : String(e);
-        if (alive.current) latest.current.showAlert(`${ORDER_FAILED_PREFIX}${text}`, 'error');
-      } finally {
-        placing.current = false;
-      }
+      runOrder(draft, {
+        onSuccess: (order) => {
+          if (method !== 'mercadopago') placed.current = true;
+          paymentStep(method, order, totalToPay(draft.totalAmount, draft.deliveryFee));
+        },
+        onError: (e) => {
+          if (!(e instanceof OrderFailure)) log.warn('Error creando el pedido:', e);
+          const text = e instanceof Error ? e.message : String(e);
+          latest.current.showAlert(`${ORDER_FAILED_PREFIX}${text}`, 'error');
+        },
+      });
     },
-    [latest, orderMutation, paymentStep],
+    [latest, orderRunning, paymentStep, runOrder],
   );
 
   const processPayment = useCallback(() => {
@@ -278,7 +290,8 @@ export function useCheckoutPayment(
         queryFn: () => checkOrderStatus(pedidoId),
         staleTime: 0,
       });
-      if (!alive.current || !outcome) return;
+      if (!outcome) return;
+      // A paid order empties the cart even when checkout was left while the check ran.
       if (outcome.paid) {
         latest.current.params.onPaymentComplete?.();
         setSuccessOpen(true);
@@ -334,7 +347,7 @@ export function useCheckoutPayment(
     offered,
     paymentMethod,
     selectPaymentMethod,
-    placingOrder: orderMutation.isPending,
+    placingOrder: orderAction.isPending,
     handlePayment,
     successOpen,
     mercadoPagoOpen,

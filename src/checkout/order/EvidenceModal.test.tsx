@@ -129,10 +129,14 @@ describe('EvidenceModal', () => {
     );
     const { props } = await open();
     await press('evidence-pick');
-    await fireEvent.press(screen.getByTestId('evidence-send'));
-    await fireEvent.press(screen.getByTestId('evidence-send'));
+    const sendButton = screen.getByTestId('evidence-send');
+    await act(async () => {
+      await fireEvent.press(sendButton);
+      await fireEvent.press(sendButton);
+    });
     await settle();
     expect(screen.getByTestId('evidence-sending')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('evidence-send'));
     release();
     await settle();
     expect(uploads).toHaveLength(1);

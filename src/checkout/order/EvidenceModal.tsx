@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageResize';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { FONTS } from '../../ui/theme';
 import { uploadEvidence } from './api';
 
@@ -34,9 +35,12 @@ export function EvidenceModal({
 }: EvidenceModalProps) {
   const insets = useSafeAreaInsets();
   const [picked, setPicked] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
   // Two quick presses land before the disabled button is drawn: the second one must not send.
-  const inFlight = useRef(false);
+  const send = useAction<boolean, unknown, { pedidoId: number | string; uri: string }>({
+    mutationKey: ['pedidos', 'evidencia'],
+    mutationFn: ({ pedidoId: id, uri }) => uploadEvidence(id, uri),
+  });
+  const sending = send.isPending;
 
   const pickImage = async () => {
     try {
@@ -49,23 +53,20 @@ export function EvidenceModal({
     }
   };
 
-  const upload = async () => {
+  const upload = () => {
     if (!picked || pedidoId === null || pedidoId === undefined || pedidoId === '') return;
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      if (await uploadEvidence(pedidoId, picked)) {
-        onUploaded?.();
-        onClose();
-        setPicked(null);
-      }
-    } catch (e) {
-      log.warn('Error subiendo evidencia:', e);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    send.run(
+      { pedidoId, uri: picked },
+      {
+        onSuccess: (sent) => {
+          if (!sent) return;
+          onUploaded?.();
+          onClose();
+          setPicked(null);
+        },
+        onError: (e) => log.warn('Error subiendo evidencia:', e),
+      },
+    );
   };
 
   const disabled = !picked || sending;
@@ -129,7 +130,7 @@ export function EvidenceModal({
           ) : null}
 
           <Pressable
-            onPress={() => void upload()}
+            onPress={upload}
             disabled={disabled}
             style={[styles.send, disabled && styles.sendDisabled]}
             accessibilityRole="button"

@@ -171,6 +171,21 @@ describe('OrderSheet', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [{ tipo_usuario: 'rider.moto' }, 'Moto'],
+    [{ tipo_usuario: 'rider.taxi' }, 'Carro'],
+    [{ tipo_usuario: 'rider.mototaxi' }, 'Mototaxi'],
+    [{ tipo_usuario: 'otro.rol' }, 'Moto'],
+    [{ vehiculo: 'Bicicleta', tipo_usuario: 'rider.taxi' }, 'Bicicleta'],
+    [{ tipo_vehiculo: 'Camioneta', vehiculo: 'Bicicleta' }, 'Camioneta'],
+  ])('names the vehicle of the rider %p as %p', async (fields, vehicle) => {
+    await draw({}, { carrera: { id: 12, conductor: { nombre_completo: 'Luis', ...fields } } });
+    await expand();
+    const rider = within(screen.getByTestId('sheet-rider'));
+    expect(rider.getByText(vehicle)).toBeTruthy();
+    expect(rider.queryByText(/rider\./)).toBeNull();
+  });
+
   it('falls back to the store address and the order destination without a store point', async () => {
     await draw(
       {},

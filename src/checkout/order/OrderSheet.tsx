@@ -15,10 +15,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPhoneDialler } from '../../platform/phone';
-import { asList, asRecord, isRecord, parseAmount, type UnknownRecord } from '../../records';
+import { asRecord, type UnknownRecord } from '../../records';
 import { useTripSheet, type SheetLimits } from '../../trip';
 import { FONTS } from '../../ui/theme';
 import OrderStatusStepper, { type Step } from './OrderStatusStepper';
+import {
+  firstPresent,
+  itemRows,
+  pinOf,
+  riderOf,
+  showsCancel,
+  showsEvidence,
+  text,
+} from './orderSheetModel';
 import {
   calculateDeliveryCost,
   calculateDiscount,
@@ -31,6 +40,7 @@ import {
   isOrderPaid,
   metodoPagoLabel,
   ORDER_STEPS,
+  riderVehicle,
 } from './orderHelpers';
 
 // The live order's sheet: a bar with the store and the order number, dragged or tapped open to
@@ -82,80 +92,6 @@ export const RIDER_STATUS_LABELS: Readonly<Record<string, string>> = Object.free
   entregado: 'Entregado',
   cancelado: 'Cancelado',
 });
-
-const NO_CANCEL_KEYS = ['recogido', 'en_camino', 'entregado', 'cancelado'];
-const EVIDENCE_METHODS = ['qr', 'nequi', 'transfer', 'bancolombia'];
-
-/** Whether a field holds a value: not absent, not empty text, not the number zero. */
-function present(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value === 'string') return value.trim() !== '';
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return true;
-}
-
-/** The first of the fields that holds a value, else undefined. */
-export function firstPresent(record: UnknownRecord, ...fields: string[]): unknown {
-  for (const f of fields) if (present(record[f])) return record[f];
-  return undefined;
-}
-
-function text(value: unknown, fallback = ''): string {
-  return value === undefined ? fallback : String(value);
-}
-
-/** Whether the order offers the evidence upload: a QR or bank payment not yet settled. */
-export function showsEvidence(pedido: unknown): boolean {
-  const p = asRecord(pedido);
-  const metodo = typeof p.metodo_pago === 'string' ? p.metodo_pago.toLowerCase() : '';
-  return EVIDENCE_METHODS.some((m) => metodo.includes(m)) && !isOrderPaid(p.estado_pago);
-}
-
-/** Whether the order may still be cancelled at this step. */
-export function showsCancel(currentKey: string): boolean {
-  return !NO_CANCEL_KEYS.includes(currentKey);
-}
-
-function riderOf(pedido: UnknownRecord): UnknownRecord | null {
-  if (isRecord(pedido.conductor)) return pedido.conductor;
-  const trip = asRecord(pedido.carrera);
-  return isRecord(trip.conductor) ? trip.conductor : null;
-}
-
-function pinOf(pedido: UnknownRecord): string {
-  const own = firstPresent(pedido, 'pin');
-  const pin = own !== undefined ? own : firstPresent(asRecord(pedido.carrera), 'pin');
-  return typeof pin === 'string' || typeof pin === 'number' ? String(pin).trim() : '';
-}
-
-function wholeNumber(value: unknown): number {
-  const n = parseAmount(value);
-  return n === null ? 0 : Math.trunc(n);
-}
-
-interface ItemRow {
-  quantity: number;
-  name: string;
-  amount: number;
-}
-
-function itemRows(lines: unknown): ItemRow[] {
-  return asList(lines)
-    .filter(isRecord)
-    .map((line) => {
-      const producto = asRecord(line.producto);
-      const quantity = wholeNumber(line.cantidad);
-      const name = text(
-        firstPresent(producto, 'nombre', 'name') ?? firstPresent(line, 'nombre'),
-        'Producto',
-      );
-      const price =
-        parseAmount(
-          firstPresent(producto, 'precio') ?? firstPresent(line, 'precio_unitario', 'precio'),
-        ) ?? 0;
-      return { quantity, name, amount: price * quantity };
-    });
-}
 
 export interface OrderSheetProps {
   pedido: UnknownRecord;
@@ -323,9 +259,7 @@ export function OrderSheet({
                 <Text style={styles.title} numberOfLines={1}>
                   {text(firstPresent(rider, 'nombre_completo', 'name', 'nombre'), 'Delivery')}
                 </Text>
-                <Text style={styles.muted}>
-                  {text(firstPresent(rider, 'tipo_vehiculo', 'vehiculo', 'tipo_usuario'), 'Moto')}
-                </Text>
+                <Text style={styles.muted}>{riderVehicle(rider)}</Text>
                 <Text style={styles.muted}>{text(firstPresent(rider, 'placa', 'plate'))}</Text>
                 <Text style={styles.riderStatus}>
                   {RIDER_STATUS_LABELS[currentKey] ?? RIDER_STATUS_LABELS.pendiente}

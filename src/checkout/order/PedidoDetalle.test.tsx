@@ -63,9 +63,10 @@ const orderIn = (estado: string, carrera?: Order, extra: Order = {}): Order => (
 function backend(initial: Order) {
   const state = {
     order: initial,
-    orderAnswer: null as null | (() => Response),
+    orderAnswer: null as null | (() => Response | Promise<Response>),
     cancelAnswer: () => HttpResponse.json({ status: true }) as Response,
     tripCancelAnswer: () => HttpResponse.json({ status: true }) as Response,
+    chatAnswer: () => HttpResponse.json({ data: [{ id: 1 }] }) as Response,
   };
   const seen = {
     orderReads: 0,
@@ -82,7 +83,7 @@ function backend(initial: Order) {
     }),
     http.get(`${API}carrera-chat/:id/messages`, () => {
       seen.chatReads += 1;
-      return HttpResponse.json({ data: [{ id: 1 }] });
+      return state.chatAnswer();
     }),
     http.post(`${API}carreras/ubicacion`, async ({ request }) => {
       seen.pings.push(await request.json());
@@ -251,21 +252,50 @@ describe('the views', () => {
     expect(screen.getByTestId('order-live')).toBeTruthy();
   });
 
+  it.each([
+    ['a bare acknowledgement', { status: true, message: 'ok' }],
+    ['a record under another key', { data: { estado: 'cancelado' } }],
+    ['an order without its id', { pedido: { estado: 'cancelado' } }],
+  ])('keeps the order shown when a poll or a push brings %s', async (_case, body) => {
+    const { state, seen } = backend(orderIn('aceptado'));
+    const view = await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });
+    state.orderAnswer = () => HttpResponse.json(body);
+    await tick(10000);
+    expect(seen.orderReads).toBe(1);
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    await act(() => view.setPush({ notification: pushWithTipo('pedido') }));
+    await settle();
+    expect(seen.orderReads).toBe(2);
+    expect(screen.getByTestId('order-live')).toBeTruthy();
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+  });
+
+  it('says no order was found when the first read brings none', async () => {
+    const { state } = backend(orderIn('aceptado'));
+    state.orderAnswer = () => HttpResponse.json({ status: true, message: 'ok' });
+    await openOrder({ pedidoId: 77 });
+    expect(screen.getByText('No se encontró información del pedido')).toBeTruthy();
+  });
+
   it('reads the order at once when a push came before it opened', async () => {
     const { seen } = backend(orderIn('aceptado'));
     await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') }, pushWithTipo());
     expect(seen.orderReads).toBe(1);
   });
 
-  it('thanks for a delivered order and goes home from it', async () => {
+  it.each([
+    ['Realizar otro pedido', '{"screen":"Home"}'],
+    ['Volver al inicio', 'null'],
+  ])('thanks for a delivered order and "%s" goes home', async (button, params) => {
     backend(orderIn('completado', { ...TRIP, estado: 'completado' }));
     await openOrder({ pedidoId: 77 });
     expect(screen.getByText('Gracias por realizar tu pedido')).toBeTruthy();
     expect(
       screen.getByText('Tu pedido #77 fue entregado correctamente. ¡Buen provecho!'),
     ).toBeTruthy();
-    await press('Realizar otro pedido');
-    expect(landedOn('BottomTabNavigatorUsuario')).toHaveTextContent('{"screen":"Home"}');
+    await press(button);
+    expect(landedOn('BottomTabNavigatorUsuario')).toHaveTextContent(params);
+    expect(screen.queryByTestId('order-delivered')).toBeNull();
   });
 
   it('without a fix or permission lets the map show, with the banner', async () => {
@@ -303,6 +333,75 @@ describe('the coin sound', () => {
   it('sounds once at opening an order already accepted', async () => {
     backend(orderIn('aceptado'));
     await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });
+    expect(coins()).toBe(1);
+  });
+});
+
+describe('reopening', () => {
+  /** The order list, from which the order is opened, left and opened again. */
+  async function fromList() {
+    const view = await renderStackWithPush(
+      [
+        { name: 'Pedidos', component: RouteProbe },
+        { name: 'PedidoDetalle', component: PedidoDetalle },
+      ],
+      {},
+    );
+    const openFromList = async (params: Record<string, unknown>) => {
+      await act(() => view.navigation.navigate('PedidoDetalle', params));
+      await tick();
+    };
+    const leave = async () => {
+      await act(() => view.navigation.goBack());
+      await tick();
+    };
+    return { openFromList, leave };
+  }
+
+  it('reads the order at every opening and shows what the store did meanwhile', async () => {
+    const { state, seen } = backend(orderIn('pendiente'));
+    const { openFromList, leave } = await fromList();
+    await openFromList({ pedidoId: 77 });
+    expect(header().getByText('Pedido pendiente')).toBeTruthy();
+    await leave();
+    state.order = orderIn('aceptado');
+    await openFromList({ pedidoId: 77 });
+    expect(seen.orderReads).toBe(2);
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    expect(coins()).toBe(1);
+    await tick(10000);
+    expect(coins()).toBe(1);
+  });
+
+  it.each([
+    ['a newer record from the list', 'pendiente', 'aceptado'],
+    ['an older record from the list', 'aceptado', 'pendiente'],
+  ])('shows the order further on when reopened with %s', async (_case, kept, listed) => {
+    const { state, seen } = backend(orderIn(kept));
+    const { openFromList, leave } = await fromList();
+    await openFromList({ pedidoId: 77 });
+    await leave();
+    const before = coins();
+    // The opening's read is still on its way.
+    let answer: (r: Response) => void = () => undefined;
+    state.orderAnswer = () => new Promise<Response>((r) => (answer = r));
+    await openFromList({ pedidoId: 77, pedidoData: orderIn(listed) });
+    expect(seen.orderReads).toBe(2);
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    answer(HttpResponse.json({ pedido: orderIn('aceptado') }));
+    await settle();
+    expect(header().getByText('Pedido aceptado')).toBeTruthy();
+    expect(coins() - before).toBe(1);
+  });
+
+  it('sounds once when an answer leaves out a state the list record had', async () => {
+    const { state } = backend(orderIn('completado', TRIP));
+    await openOrder({ pedidoId: 77, pedidoData: orderIn('completado', TRIP) });
+    expect(coins()).toBe(1);
+    state.order = orderIn('completado');
+    await tick(10000);
+    state.order = orderIn('completado', TRIP);
+    await tick(10000);
     expect(coins()).toBe(1);
   });
 });
@@ -362,7 +461,11 @@ describe('cancelling', () => {
     await openOrder({ pedidoId: 77 });
     await openSheet();
     await press('Cancelar pedido');
-    await press('Sí, cancelar');
+    const yes = screen.getByText('Sí, cancelar');
+    await act(async () => {
+      await fireEvent.press(yes);
+      await fireEvent.press(yes);
+    });
     await press('Sí, cancelar');
     release();
     await settle();
@@ -420,5 +523,22 @@ describe('the chats', () => {
       peerRole: 'Repartidor',
       peerAvatar: 'https://api.test/storage/fotos/luis.jpg',
     });
+  });
+
+  it.each([
+    ['a refusal with a JSON body', () => HttpResponse.json({ message: 'No' }, { status: 401 })],
+    ['a server failure', () => HttpResponse.json({ message: 'Error' }, { status: 500 })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('keeps the rider chat dot over %s of the count', async (_case, answer) => {
+    const { state, seen } = backend(orderIn('completado', TRIP));
+    await openOrder({ pedidoId: 77 });
+    expect(screen.getByTestId('sheet-rider-chat-dot')).toBeTruthy();
+    state.chatAnswer = answer as () => Response;
+    await tick(10000);
+    expect(seen.chatReads).toBe(2);
+    expect(screen.getByTestId('sheet-rider-chat-dot')).toBeTruthy();
+    state.chatAnswer = () => HttpResponse.json({ data: [] });
+    await tick(10000);
+    expect(screen.queryByTestId('sheet-rider-chat-dot')).toBeNull();
   });
 });

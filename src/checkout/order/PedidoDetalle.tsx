@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,11 +8,12 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
 import { useCoinSound } from '../../platform/coinSound';
+import { useAction } from '../../platform/useAction';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
 import { FONTS } from '../../ui/theme';
-import { tripIdOf, usableOrderId } from './api';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './api';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
 import {
@@ -24,14 +24,16 @@ import {
   type OrderViewKey,
 } from './orderHelpers';
 import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './orderLoaders';
-import { firstPresent, OrderSheet } from './OrderSheet';
+import { OrderSheet } from './OrderSheet';
+import { firstPresent } from './orderSheetModel';
+import { toCustomerShell } from './toCustomerShell';
 import TopBar from './TopBar';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
 // and pushes until it is delivered, with the chats, the payment evidence and the cancellation.
 
+export { NO_ORDER_TEXT };
 export const LOADING_TEXT = 'Cargando pedido...';
-export const NO_ORDER_TEXT = 'No se encontró información del pedido';
 export const LOCATING_TEXT = 'Ubicando pedido...';
 export const PERMISSION_TEXT = 'Activa ubicación para un mejor seguimiento';
 export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
@@ -120,14 +122,24 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     if (notification) void refetch();
   }, [notification, refetch]);
 
-  // The coin sounds each time the order or its trip moves, once the store has taken it.
+  // The coin sounds as the order first shows and each time the order or its trip reaches a state
+  // it had not reached, once the store has taken it. A record that lacks a state (a trip left out
+  // of one answer) or an older record passing by moves nothing.
   const coin = useCoinSound();
   const orderState = lower(record.estado);
   const tripState = lower(trip.estado);
   const hasRecord = pedido !== null;
+  const reached = useRef<{ order: Set<string>; trip: Set<string> } | null>(null);
   useEffect(() => {
     if (!hasRecord) return;
-    if (orderState !== '' && orderState !== 'pendiente') coin();
+    const first = reached.current === null;
+    const seen = (reached.current ??= { order: new Set(), trip: new Set() });
+    const moved =
+      (orderState !== '' && !seen.order.has(orderState)) ||
+      (tripState !== '' && !seen.trip.has(tripState));
+    if (orderState !== '') seen.order.add(orderState);
+    if (tripState !== '') seen.trip.add(tripState);
+    if ((first || moved) && orderState !== '' && orderState !== 'pendiente') coin();
   }, [hasRecord, orderState, tripState, coin]);
 
   const header = headerFor(currentKey);
@@ -163,33 +175,30 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   const hideAlert = () => setAlert(HIDDEN);
 
   // A second press of "Sí, cancelar" while the first is under way sends nothing more.
-  const cancelling = useRef(false);
-  const [cancelBusy, setCancelBusy] = useState(false);
-  const runCancel = async () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setCancelBusy(true);
-    try {
-      const outcome = await cancelar();
-      if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
-      setAlert({
-        visible: true,
-        mensaje: CANCELLED_TEXT,
-        tipo: 'success',
-        primaryLabel: 'Aceptar',
-        onPrimary: () => {
-          setAlert(HIDDEN);
-          navigation.goBack();
-        },
-      });
-    } catch (e) {
-      log.warn('Error cancelando el pedido:', e);
-      setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
-    } finally {
-      cancelling.current = false;
-      setCancelBusy(false);
-    }
-  };
+  const cancelAction = useAction<CancelOutcome, unknown, void>({
+    mutationKey: ['pedidos', usableOrderId(pedidoId), 'cancelar'],
+    mutationFn: () => cancelar(),
+  });
+  const runCancel = () =>
+    cancelAction.run(undefined, {
+      onSuccess: (outcome) => {
+        if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
+        setAlert({
+          visible: true,
+          mensaje: CANCELLED_TEXT,
+          tipo: 'success',
+          primaryLabel: 'Aceptar',
+          onPrimary: () => {
+            setAlert(HIDDEN);
+            navigation.goBack();
+          },
+        });
+      },
+      onError: (e) => {
+        log.warn('Error cancelando el pedido:', e);
+        setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
+      },
+    });
 
   const askCancel = () => {
     setAlert({
@@ -197,12 +206,11 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
       mensaje: CONFIRM_CANCEL_TEXT,
       tipo: 'confirm',
       primaryLabel: 'Sí, cancelar',
-      onPrimary: () => void runCancel(),
+      onPrimary: runCancel,
     });
   };
 
-  const toShell = (params?: { screen: 'Home' }) =>
-    navigation.dispatch(StackActions.replace('BottomTabNavigatorUsuario', params));
+  const toShell = (params?: { screen: 'Home' }) => toCustomerShell(navigation, params);
 
   if (currentKey === 'entregado') {
     return (
@@ -281,7 +289,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         tipo={alert.tipo}
         onPrimary={alert.onPrimary}
         primaryLabel={alert.primaryLabel}
-        primaryDisabled={cancelBusy}
+        primaryDisabled={cancelAction.isPending}
         onCerrar={() => {
           const after = alert.onClose;
           hideAlert();

@@ -15,6 +15,8 @@ import {
 export const orderViewKeys = {
   order: (pedidoId: number | null) => ['pedidos', pedidoId, 'seguimiento'] as const,
   ping: () => ['carreras', 'ubicacion', 'pedido-cliente'] as const,
+  /** Below the trip chat's own key, so a reload of that chat counts again. */
+  chatCount: (tripId: number | null) => ['carrera-chat', tripId, 'cantidad', 'pedido'] as const,
 };
 
 export const NO_TOKEN_VIEW_TEXT = 'No hay token';
@@ -34,11 +36,21 @@ export function usableOrderId(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
+export const NO_ORDER_TEXT = 'No se encontró información del pedido';
+
+/** An order record: a record with its id. */
+function isOrderRecord(value: unknown): value is UnknownRecord {
+  if (!isRecord(value)) return false;
+  const { id } = value;
+  return id !== undefined && id !== null && id !== '';
+}
+
 /**
- * GET pedidos/{id}: the order under `pedido`, else the whole body. Fails with the text the view
+ * GET pedidos/{id}: the order under `pedido`, else the whole body; null when neither is an order
+ * record (a 2xx answer such as {"status":true,"message":"ok"}). Fails with the text the view
  * shows: "No hay token", "Error " and the status, or the failure's own text.
  */
-export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord> {
+export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord | null> {
   let res;
   try {
     res = await request(apiPath('pedidos', requireIntId(pedidoId)), { auth: true, accept: true });
@@ -48,8 +60,8 @@ export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord> {
   }
   if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
   if (!res.isJson || !isRecord(res.body)) throw new OrderReadError(BAD_ANSWER_TEXT);
-  const pedido = res.body.pedido;
-  return isRecord(pedido) ? pedido : res.body;
+  const pedido = isRecord(res.body.pedido) ? res.body.pedido : res.body;
+  return isOrderRecord(pedido) ? pedido : null;
 }
 
 export interface CancelOutcome {
@@ -114,6 +126,22 @@ export async function sendOwnPosition(point: Point): Promise<void> {
     auth: true,
     json: ubicacionPingBody(point),
   });
+}
+
+/**
+ * How many messages the order's trip chat holds: the length of a 2xx answer's `data` list (none:
+ * 0). Any other answer is a failure, so the count shown stays as it was.
+ */
+export async function fetchTripChatCount(tripId: number): Promise<number> {
+  const res = await request(apiPath('carrera-chat', requireIntId(tripId), 'messages'), {
+    auth: true,
+    accept: true,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
+  if (!res.isJson) throw new OrderReadError(BAD_ANSWER_TEXT);
+  const data = isRecord(res.body) ? res.body.data : undefined;
+  return Array.isArray(data) ? data.length : 0;
 }
 
 /** The order's delivery trip id, when it has one. */

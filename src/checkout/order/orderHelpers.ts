@@ -73,6 +73,29 @@ export function headerFor(key: unknown): HeaderEntry {
     : HEADER_TEXT.pendiente;
 }
 
+const VEHICLE_OF_ROLE: Readonly<Record<string, string>> = Object.freeze({
+  'rider.moto': 'Moto',
+  'rider.taxi': 'Carro',
+  'rider.mototaxi': 'Mototaxi',
+});
+
+function filledText(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * The rider's vehicle as the customer reads it: the record's own vehicle, else the word for the
+ * rider's role (the role key itself is a code, never shown), else "Moto".
+ */
+export function riderVehicle(rider: unknown): string {
+  const r = asRecord(rider);
+  const own = filledText(r.tipo_vehiculo) ?? filledText(r.vehiculo);
+  if (own !== undefined) return own;
+  const role = typeof r.tipo_usuario === 'string' ? r.tipo_usuario.trim().toLowerCase() : '';
+  return VEHICLE_OF_ROLE[role] ?? 'Moto';
+}
+
 /** The order's payment method as the view shows it; none is "Efectivo". */
 export function metodoPagoLabel(metodoPago: unknown): string {
   return paymentLabel(metodoPago, 'Efectivo');

@@ -1,22 +1,25 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
 import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
-import { chatCountKey, fetchChatCount, useLivePosition } from '../../trip';
+import { useLivePosition } from '../../trip';
 import { checkoutKeys, fetchPaymentSettings } from '../api';
 import {
   cancelOrder,
   fetchOrderView,
+  fetchTripChatCount,
+  NO_ORDER_TEXT,
+  OrderReadError,
   orderViewKeys,
   sendOwnPosition,
   tripIdOf,
   usableOrderId,
   type CancelOutcome,
 } from './api';
-import { getImageUrl } from './orderHelpers';
+import { getCurrentStepKey, getImageUrl, ORDER_STEPS } from './orderHelpers';
 
 // The loaders of the live order view. Each runs while the view is mounted and stops with it;
 // answers for an order or a trip the view has left never reach it.
@@ -42,22 +45,56 @@ function failureText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : String(e);
 }
 
+/** How far an order has gone: its step's place in the steps; cancelled is as far as it goes. */
+function progress(pedido: UnknownRecord): number {
+  const key = getCurrentStepKey(pedido);
+  return key === 'cancelado' ? ORDER_STEPS.length : ORDER_STEPS.findIndex((s) => s.key === key);
+}
+
 /**
- * The order, from the route's record at first, then from the backend: at open when no record
- * came with the route, every 10 s, and on `refetch`. The poll only ever replaces the record;
- * errors come from the open's read and from `refetch`.
+ * At an opening, the order kept from an earlier one and the route's record (the list's, which
+ * may be newer) meet: the one further on is shown, the other filling the fields it lacks. Says
+ * whether the opening reads the order at once: always, except a first opening that came with
+ * its record, which the poll reads.
+ */
+function meetAtOpening(
+  client: QueryClient,
+  key: ReturnType<typeof orderViewKeys.order>,
+  pedidoData: UnknownRecord | null | undefined,
+): boolean {
+  const kept = client.getQueryData<UnknownRecord>(key);
+  if (kept === undefined) return !pedidoData;
+  if (pedidoData && progress(pedidoData) > progress(kept)) {
+    client.setQueryData(key, { ...kept, ...pedidoData });
+  }
+  return true;
+}
+
+/**
+ * The order, from the route's record or the one kept from an earlier opening at first, then
+ * from the backend: at open (unless a first opening came with its record), every 10 s, and on
+ * `refetch`. The poll only ever replaces the record; errors come from the open's read and from
+ * `refetch`.
  */
 export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null): PedidoLoad {
   const id = usableOrderId(pedidoId);
   const client = useQueryClient();
   const key = orderViewKeys.order(id);
   const [initial] = useState(() => pedidoData ?? undefined);
+  const [readAtOpen] = useState(() => id !== null && meetAtOpening(client, key, pedidoData));
   const query = useQuery({
     queryKey: key,
-    queryFn: () => fetchOrderView(id as number),
+    // An answer that holds no order leaves the order shown as it was.
+    queryFn: async () => {
+      const order = await fetchOrderView(id as number);
+      const shown = order ?? client.getQueryData<UnknownRecord>(key);
+      if (shown === undefined) throw new OrderReadError(NO_ORDER_TEXT);
+      return shown;
+    },
     enabled: id !== null,
     initialData: initial,
     staleTime: Infinity,
+    refetchOnMount: readAtOpen ? 'always' : false,
     refetchInterval: id !== null ? ORDER_POLL_MS : false,
     refetchOnWindowFocus: false,
     retry: false,
@@ -77,8 +114,12 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     try {
       const pedido = await fetchOrderView(id);
       if (current.current !== id) return;
-      client.setQueryData(orderViewKeys.order(id), pedido);
-      setRefetchError(null);
+      if (pedido !== null) {
+        client.setQueryData(orderViewKeys.order(id), pedido);
+        setRefetchError(null);
+      } else if (client.getQueryData(orderViewKeys.order(id)) === undefined) {
+        setRefetchError(NO_ORDER_TEXT);
+      }
     } catch (e) {
       if (current.current === id) setRefetchError(failureText(e));
     }
@@ -93,8 +134,8 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
 
   const tripId = tripIdOf(query.data);
   const chatCount = useQuery({
-    queryKey: chatCountKey(tripId),
-    queryFn: () => fetchChatCount(tripId as number),
+    queryKey: orderViewKeys.chatCount(tripId),
+    queryFn: () => fetchTripChatCount(tripId as number),
     enabled: tripId !== null,
     refetchInterval: tripId !== null ? CHAT_COUNT_MS : false,
     retry: false,
