@@ -74,13 +74,25 @@ function useInertBack(navigation: { setOptions: (o: { gestureEnabled: boolean })
   );
 }
 
-function TripError({ text, onRetry }: { text: string; onRetry: () => void }) {
+function TripError({
+  text,
+  onRetry,
+  onHome,
+}: {
+  text: string;
+  onRetry: () => void;
+  onHome: () => void;
+}) {
   return (
     <View style={styles.center} testID="rider-trip-error">
       <Ionicons name="warning" size={48} color={COLORS_APP.error} />
       <Text style={styles.errorText}>{text}</Text>
       <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
         <Text style={styles.retryText}>Reintentar</Text>
+      </Pressable>
+      {/* Opened at start-up this screen may be the only one, with back off: never a dead end. */}
+      <Pressable onPress={onHome} style={styles.homeLink} accessibilityRole="button">
+        <Text style={styles.homeLinkText}>Volver al inicio</Text>
       </Pressable>
     </View>
   );
@@ -181,7 +193,7 @@ export default function DetalleCarreraConductor({
     );
   }
   if (!trip) {
-    return <TripError text={failure || NO_TRIP_INFO_TEXT} onRetry={refetch} />;
+    return <TripError text={failure || NO_TRIP_INFO_TEXT} onRetry={refetch} onHome={goHome} />;
   }
 
   const showCommerceChat = () => {
@@ -304,6 +316,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   retryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+  homeLink: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24 },
+  homeLinkText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.grey },
   overlay: {
     position: 'absolute',
     left: 16,
