@@ -482,6 +482,40 @@ describe('a failed reload', () => {
   });
 });
 
+describe('a reload that leaves the rider out', () => {
+  it.each([
+    ['"conductor": null', { conductor: null }],
+    ['a rider without an id', { conductor: { nombre_completo: 'X' } }],
+    ['no "conductor" field', { conductor: undefined }],
+  ])('the same accepted trip with %s keeps the rider and the safety session', async (_, change) => {
+    const { answers, seen } = tripBackend(tripIn('aceptado', { conductor_id: 21 }));
+    const view = await openTrip();
+    await openSheet('driver-sheet-head');
+    await press('Activar protección');
+    answers.trip = { ...tripIn('aceptado', { conductor_id: 21 }), ...change };
+    await view.setPush({ notification: pushWithTipo('carrera') });
+    await tick(20000);
+    expect(seen.tripReads).toBe(2);
+    expect(headerTitle().getByText('Conductor en camino')).toBeTruthy();
+    expect(screen.getByText('Luis Gómez Ruiz')).toBeTruthy();
+    expect(screen.getByText('Protección activa')).toBeTruthy();
+    expect(seen.stops).toBe(0);
+  });
+
+  it.each([
+    ['back to "pendiente"', { estado: 'pendiente', conductor: null }],
+    ['naming another rider', { conductor: null, conductor_id: 34 }],
+  ])('a trip %s has no rider to keep: the search shows again', async (_, change) => {
+    const { answers, seen } = tripBackend(tripIn('aceptado', { conductor_id: 21 }));
+    const view = await openTrip();
+    answers.trip = { ...tripIn('aceptado', { conductor_id: 21 }), ...change };
+    await view.setPush({ notification: pushWithTipo('carrera') });
+    await tick();
+    expect(seen.tripReads).toBe(2);
+    expect(headerTitle().getByText('Buscando conductor')).toBeTruthy();
+  });
+});
+
 describe('the rider', () => {
   it('"Chat" opens the trip chat with the rider; its dot shows with any message', async () => {
     const { answers } = tripBackend(tripIn('aceptado'));
