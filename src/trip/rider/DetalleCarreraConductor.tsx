@@ -16,7 +16,7 @@ import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { tripKey, usableId, type TripRecord } from '../api';
 import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
-import { parseCoords } from '../riderTrip';
+import { parseCoords, type RiderViewKey } from '../riderTrip';
 import { useShownFailure } from '../customer/useShownFailure';
 import { useSafetySession } from '../safety';
 import { useDirectionsRoute } from '../useDirectionsRoute';
@@ -57,6 +57,17 @@ function useShownTrip(tripId: number | null, tripData: TripRecord | null, error:
     reloading,
   );
   return { shown: trip, failure };
+}
+
+/**
+ * The view of the loaded trip, except that a finished trip stays finished on this screen: a later
+ * load that says otherwise (a late write, a stale answer) never brings back the client sheet and
+ * its finish button; the rider leaves through the finished sheet.
+ */
+function useFinalView(tripId: number | null, loaded: RiderViewKey): RiderViewKey {
+  const [finishedTrip, setFinishedTrip] = useState<number | null>(null);
+  if (loaded === 'finished' && tripId !== null && finishedTrip !== tripId) setFinishedTrip(tripId);
+  return tripId !== null && finishedTrip === tripId ? 'finished' : loaded;
 }
 
 /**
@@ -133,7 +144,7 @@ export default function DetalleCarreraConductor({
   const passengerLocation = usePassengerLocation(trip?.usuario_id, clientLive);
 
   const isDelivery = trip ? isDeliveryTrip(trip) : false;
-  const view = trip ? riderViewOf(trip) : 'to_pickup';
+  const view = useFinalView(tripId, trip ? riderViewOf(trip) : 'to_pickup');
   const rawPickup = trip?.punto_recogida;
   const rawDestination = trip?.destino;
   const pickup = useMemo(() => parseCoords(rawPickup), [rawPickup]);
