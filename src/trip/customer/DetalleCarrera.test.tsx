@@ -98,7 +98,7 @@ interface Backend {
   /** When set, the next trip reads answer this instead (taken one by one). */
   tripAnswers: (() => Response | Promise<Response>)[];
   messages: unknown[];
-  cancelAnswer: () => Response;
+  cancelAnswer: () => Response | Promise<Response>;
   rateAnswer: () => Response;
 }
 
@@ -343,6 +343,22 @@ describe('cancelling', () => {
       expect(landedOn('BottomTabNavigatorUsuario')).toBeTruthy();
     },
   );
+
+  it('"Sí, cancelar" pressed twice before the answer cancels once', async () => {
+    const { answers, seen } = tripBackend(tripIn('pendiente'));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answers.cancelAnswer = () => held.then(() => HttpResponse.json({ status: true }));
+    await openTrip();
+    await openSheet('searching-sheet-head');
+    await press('Cancelar solicitud');
+    await press('Sí, cancelar');
+    await press('Sí, cancelar');
+    release();
+    await settle();
+    expect(seen.cancels).toHaveLength(1);
+    expect(screen.getByText('Viaje cancelado')).toBeTruthy();
+  });
 
   it('"Volver" on the question only closes it', async () => {
     const { seen } = tripBackend(tripIn('pendiente'));

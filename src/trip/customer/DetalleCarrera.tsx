@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { isRecord, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
@@ -165,12 +166,11 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
     if (!reloading) refetch();
   }, [reloading, refetch]);
 
-  const cancel = useMutation({ mutationFn: (id: number) => cancelTrip(id) });
-  const cancelling = useRef(false);
+  // The question stays up while its answer is awaited: a second "Sí, cancelar" sends nothing.
+  const cancel = useAction({ mutationFn: (id: number) => cancelTrip(id) });
   const confirmCancel = () => {
-    if (cancelling.current || tripId === null) return;
-    cancelling.current = true;
-    cancel.mutate(tripId, {
+    if (tripId === null) return;
+    cancel.run(tripId, {
       onSuccess: () =>
         showAlert({
           mensaje: CANCELED_TEXT,
@@ -182,9 +182,6 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
       onError: (e) => {
         log.warn('Error cancelando viaje:', e);
         showAlert({ mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
-      },
-      onSettled: () => {
-        cancelling.current = false;
       },
     });
   };
