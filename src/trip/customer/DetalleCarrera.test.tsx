@@ -98,7 +98,7 @@ interface Backend {
   /** When set, the next trip reads answer this instead (taken one by one). */
   tripAnswers: (() => Response | Promise<Response>)[];
   messages: unknown[];
-  cancelAnswer: () => Response | Promise<Response>;
+  cancelAnswer: () => Response;
   rateAnswer: () => Response;
 }
 
@@ -344,20 +344,23 @@ describe('cancelling', () => {
     },
   );
 
-  it('"Sí, cancelar" pressed twice before the answer cancels once', async () => {
-    const { answers, seen } = tripBackend(tripIn('pendiente'));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    answers.cancelAnswer = () => held.then(() => HttpResponse.json({ status: true }));
+  it.each([
+    ['"Sí, cancelar"', 'pendiente', 'Sí, cancelar', 'cancels', 'Viaje cancelado'],
+    ['"Listo"', 'completado', 'Listo', 'ratings', null],
+  ] as const)('%s pressed twice in one frame sends once', async (_, estado, button, sent, told) => {
+    const { seen } = tripBackend(tripIn(estado));
     await openTrip();
-    await openSheet('searching-sheet-head');
-    await press('Cancelar solicitud');
-    await press('Sí, cancelar');
-    await press('Sí, cancelar');
-    release();
+    if (estado === 'pendiente') {
+      await openSheet('searching-sheet-head');
+      await press('Cancelar solicitud');
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button));
+    });
     await settle();
-    expect(seen.cancels).toHaveLength(1);
-    expect(screen.getByText('Viaje cancelado')).toBeTruthy();
+    expect(seen[sent]).toHaveLength(1);
+    if (told) expect(screen.getByText(told)).toBeTruthy();
   });
 
   it('"Volver" on the question only closes it', async () => {

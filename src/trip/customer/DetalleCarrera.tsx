@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useIsFetching, useMutation } from '@tanstack/react-query';
+import { useIsFetching } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -193,17 +193,17 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
       onPrimary: confirmCancel,
     });
 
-  const rate = useMutation({
+  const rate = useAction({
     mutationFn: ({ id, rating, message }: TripRating & { id: number }) =>
       rateDriver(id, rating, message),
   });
   const onRated = ({ rating, message }: TripRating) => {
-    if (rate.isPending) return;
+    if (rate.isRunning()) return;
     if (!(rating > 0) || tripId === null) {
       goHome();
       return;
     }
-    rate.mutate(
+    rate.run(
       { id: tripId, rating, message: message ?? '' },
       {
         onSuccess: (outcome) => {
