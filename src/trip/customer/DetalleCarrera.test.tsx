@@ -13,10 +13,15 @@ import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTes
 import DetalleCarrera from './DetalleCarrera';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
-jest.mock('../../platform/location', () => ({
-  askLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../platform/location', () => {
+  const getCurrentPosition = jest.fn();
+  // The safety card reads the same fixes.
+  return {
+    askLocationPermission: jest.fn(),
+    getCurrentPosition,
+    getCurrentFix: getCurrentPosition,
+  };
+});
 jest.mock('../../platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 // A sound that plays nothing: the test ends each play by hand.
@@ -503,35 +508,27 @@ describe('a failed reload', () => {
 
 describe('a reload that leaves the rider out', () => {
   it.each([
-    ['"conductor": null', { conductor: null }],
-    ['a rider without an id', { conductor: { nombre_completo: 'X' } }],
-    ['no "conductor" field', { conductor: undefined }],
-  ])('the same accepted trip with %s keeps the rider and the safety session', async (_, change) => {
-    const { answers, seen } = tripBackend(tripIn('aceptado', { conductor_id: 21 }));
+    ['"conductor": null', true, { conductor: null }],
+    ['a rider without an id', true, { conductor: { nombre_completo: 'X' } }],
+    ['no "conductor" field', true, { conductor: undefined }],
+    // A trip back to waiting, or one that names another rider, has no rider to keep.
+    ['"pendiente" again', false, { estado: 'pendiente', conductor: null }],
+    ['another rider named', false, { conductor: null, conductor_id: 34 }],
+  ])('the accepted trip reloaded with %s keeps its rider: %p', async (_, keeps, change) => {
+    const trip = tripIn('aceptado', { conductor_id: 21 });
+    const { answers, seen } = tripBackend(trip);
     const view = await openTrip();
     await openSheet('driver-sheet-head');
     await press('Activar protección');
-    answers.trip = { ...tripIn('aceptado', { conductor_id: 21 }), ...change };
+    answers.trip = { ...trip, ...change };
     await view.setPush({ notification: pushWithTipo('carrera') });
     await tick(20000);
     expect(seen.tripReads).toBe(2);
-    expect(headerTitle().getByText('Conductor en camino')).toBeTruthy();
-    expect(screen.getByText('Luis Gómez Ruiz')).toBeTruthy();
-    expect(screen.getByText('Protección activa')).toBeTruthy();
-    expect(seen.stops).toBe(0);
-  });
-
-  it.each([
-    ['back to "pendiente"', { estado: 'pendiente', conductor: null }],
-    ['naming another rider', { conductor: null, conductor_id: 34 }],
-  ])('a trip %s has no rider to keep: the search shows again', async (_, change) => {
-    const { answers, seen } = tripBackend(tripIn('aceptado', { conductor_id: 21 }));
-    const view = await openTrip();
-    answers.trip = { ...tripIn('aceptado', { conductor_id: 21 }), ...change };
-    await view.setPush({ notification: pushWithTipo('carrera') });
-    await tick();
-    expect(seen.tripReads).toBe(2);
-    expect(headerTitle().getByText('Buscando conductor')).toBeTruthy();
+    const header = keeps ? 'Conductor en camino' : 'Buscando conductor';
+    expect(headerTitle().getByText(header)).toBeTruthy();
+    expect(screen.queryByText('Luis Gómez Ruiz') !== null).toBe(keeps);
+    expect(screen.queryByText('Protección activa') !== null).toBe(keeps);
+    expect(seen.stops).toBe(keeps ? 0 : 1);
   });
 });
 
