@@ -58,6 +58,30 @@ it('keeps the page on its own origin and reports only its addresses', async () =
   expect(isOnOrigin('https://trips.test/a', null)).toBe(false);
 });
 
+it('a page that may leave its origin loads any https address and reports only its own', async () => {
+  const seen: string[] = [];
+  await render(
+    <WebPage
+      url="https://trips.test/trip/epayco/1/2"
+      mayLeaveOrigin
+      onAddressChange={(u) => seen.push(u)}
+    />,
+  );
+  const page = pages[pages.length - 1];
+  expect(
+    [
+      'https://pagos.epayco.test/checkout',
+      'https://trips.test/payment/success',
+      'http://pagos.epayco.test/',
+      'intent://pay#Intent;end',
+      'javascript:alert(1)',
+    ].map((url) => page.onShouldStartLoadWithRequest({ url })),
+  ).toEqual([true, true, false, false, false]);
+  page.onNavigationStateChange({ url: 'https://pagos.epayco.test/payment/success' });
+  page.onNavigationStateChange({ url: 'https://trips.test/payment/success' });
+  expect(seen).toEqual(['https://trips.test/payment/success']);
+});
+
 it('opens nothing that is not an https page', async () => {
   pages.length = 0;
   const view = await render(<WebPage url="http://trips.test/trip/epayco/1/2" />);

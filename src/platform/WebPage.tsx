@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { isHttpsUrl } from './links';
 import { loadWebView } from './nativeWebView';
 import { httpsOrigin, isOnOrigin } from './webPageOrigin';
 
@@ -17,13 +18,20 @@ export interface WebPageProps {
   onLoadEnd?: () => void;
   /** false for a page that only shows a file (a receipt): it runs no script. */
   javaScriptEnabled?: boolean;
+  /**
+   * true for a page that must pass through other sites' pages (a payment provider's, a bank's):
+   * it may then load any https address; other schemes stay refused, and only addresses on its
+   * own origin are reported.
+   */
+  mayLeaveOrigin?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * An in-app page held to the origin it was opened on: a link or redirect elsewhere is refused
- * (not handed to the browser either), and the page cannot open new windows.
+ * An in-app page held to the origin it was opened on (or, with `mayLeaveOrigin`, to https): a
+ * link or redirect elsewhere is refused (not handed to the browser either), and the page cannot
+ * open new windows.
  */
 export function WebPage({
   url,
@@ -31,6 +39,7 @@ export function WebPage({
   onLoadStart,
   onLoadEnd,
   javaScriptEnabled = true,
+  mayLeaveOrigin = false,
   style,
   testID,
 }: WebPageProps) {
@@ -41,7 +50,8 @@ export function WebPage({
     // Every address reaches the check below; an origin left out of this list would be handed to
     // the phone's browser instead.
     originWhitelist: ['*'],
-    onShouldStartLoadWithRequest: (request) => isOnOrigin(request.url, origin),
+    onShouldStartLoadWithRequest: (request) =>
+      mayLeaveOrigin ? isHttpsUrl(request.url) : isOnOrigin(request.url, origin),
     onNavigationStateChange: (state) => {
       if (isOnOrigin(state.url, origin)) onAddressChange?.(state.url);
     },

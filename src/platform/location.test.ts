@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import {
+  getCurrentFix,
   getCurrentPosition,
   getLastKnownPosition,
   getPositionWithFallback,
@@ -20,7 +21,13 @@ jest.mock('expo-location', () => ({
 
 const loc = Location as jest.Mocked<typeof Location>;
 
-function fix(latitude: number, longitude: number, ageMs = 0, accuracy: number | null = 12) {
+function fix(
+  latitude: number,
+  longitude: number,
+  ageMs = 0,
+  accuracy: number | null = 12,
+  motion: { speed: number | null; heading: number | null } = { speed: null, heading: null },
+) {
   return {
     coords: {
       latitude,
@@ -28,8 +35,7 @@ function fix(latitude: number, longitude: number, ageMs = 0, accuracy: number | 
       accuracy,
       altitude: null,
       altitudeAccuracy: null,
-      heading: null,
-      speed: null,
+      ...motion,
     },
     timestamp: Date.now() - ageMs,
   } as Location.LocationObject;
@@ -49,6 +55,23 @@ describe('phone position', () => {
       accuracy: 8.5,
     });
     expect(loc.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: level });
+  });
+
+  it.each([
+    ['moving', { speed: 12.5, heading: 87.25 }, { speed: 12.5, heading: 87.25 }],
+    ['standing still, due north', { speed: 0, heading: 0 }, { speed: 0, heading: 0 }],
+    ['without motion data', { speed: null, heading: null }, { speed: null, heading: null }],
+    ['motion marked unknown', { speed: -1, heading: -1 }, { speed: null, heading: null }],
+    ['a speed but no heading', { speed: 4, heading: NaN }, { speed: 4, heading: null }],
+  ])('a fix keeps the speed and heading of the device: %s', async (_, motion, expected) => {
+    loc.getCurrentPositionAsync.mockResolvedValue(fix(4.61, -74.07, 0, 8.5, motion));
+    await expect(getCurrentFix('high')).resolves.toEqual({
+      latitude: 4.61,
+      longitude: -74.07,
+      accuracy: 8.5,
+      ...expected,
+      timestamp: expect.any(Number),
+    });
   });
 
   it('a fix that never comes fails after the time limit, and leaves no timer behind', async () => {

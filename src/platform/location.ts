@@ -16,6 +16,14 @@ export interface DevicePosition {
   timestamp: number;
 }
 
+/** A position with the motion the platform measured with it. */
+export interface DeviceFix extends DevicePosition {
+  /** Metres per second, when the platform gives one. */
+  speed: number | null;
+  /** Degrees clockwise from true north, when the platform gives one. */
+  heading: number | null;
+}
+
 /** A fix that takes longer than this is treated as failed: GPS indoors may never answer. */
 export const POSITION_TIMEOUT_MS = 15000;
 
@@ -38,24 +46,44 @@ export async function askLocationPermission(): Promise<boolean> {
   return (await requestForegroundPermission()) === 'granted';
 }
 
-function toPosition(location: Location.LocationObject): DevicePosition {
-  const { latitude, longitude, accuracy } = location.coords;
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Speed and heading: a platform that cannot tell them reports none or a negative number. */
+function motionOrNull(value: unknown): number | null {
+  const n = finiteOrNull(value);
+  return n !== null && n >= 0 ? n : null;
+}
+
+function toPosition(location: Location.LocationObject): DeviceFix {
+  const { latitude, longitude, accuracy, speed, heading } = location.coords;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     throw new PositionError('unavailable', 'Posicion no valida');
   }
   return {
     latitude,
     longitude,
-    accuracy: typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : null,
+    accuracy: finiteOrNull(accuracy),
+    speed: motionOrNull(speed),
+    heading: motionOrNull(heading),
     timestamp: typeof location.timestamp === 'number' ? location.timestamp : Date.now(),
   };
 }
 
 /** A fresh fix at the given accuracy, within the time limit. */
-export async function getCurrentPosition(
+export function getCurrentPosition(
   accuracy: PositionAccuracy,
   timeoutMs: number = POSITION_TIMEOUT_MS,
 ): Promise<DevicePosition> {
+  return getCurrentFix(accuracy, timeoutMs);
+}
+
+/** As `getCurrentPosition`, with the speed and heading of the fix. */
+export async function getCurrentFix(
+  accuracy: PositionAccuracy,
+  timeoutMs: number = POSITION_TIMEOUT_MS,
+): Promise<DeviceFix> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(

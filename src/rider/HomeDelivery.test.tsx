@@ -306,6 +306,19 @@ describe('accepting an offer', () => {
     expect(screen.getByTestId('route-StepTrece')).toHaveTextContent('{"carreraId":5}');
   });
 
+  it('"Confirmar" pressed twice in one frame accepts once', async () => {
+    const backend = riderBackend({ nearby: offers(pendingOffer(5)) });
+    await openOnline();
+    await press('trip-accept');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('accept-confirm'));
+      fireEvent.press(screen.getByTestId('accept-confirm'));
+    });
+    await settle(1500);
+    expect(backend.paths('carreras/5')).toHaveLength(1);
+    expect(screen.getByTestId('route-StepTrece')).toHaveTextContent('{"carreraId":5}');
+  });
+
   it('the trip just accepted is not covered by the trip-under-way notice', async () => {
     const backend = riderBackend({ nearby: offers(pendingOffer(5)) });
     await openOnline();

@@ -17,6 +17,7 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
+import { useAction } from '../platform/useAction';
 import { readId, type Point, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import AcceptModal, { type AcceptStep } from './AcceptModal';
@@ -353,7 +354,8 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
     setAcceptStep('confirm');
   };
 
-  const accept = useMutation({
+  // A second "Confirmar" before the dialog shows its spinner would take the trip twice.
+  const accept = useAction({
     mutationFn: ({ id, riderNumber }: { id: OfferId; riderNumber: number | null }) =>
       acceptTrip(id, riderNumber),
   });
@@ -366,6 +368,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   );
 
   const confirmAcceptation = () => {
+    if (accept.isRunning()) return;
     setAcceptStep('loading');
     const id = tripToAccept.current;
     if (!session.user || !session.hasToken) {
@@ -373,7 +376,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
       setAcceptStep('error');
       return;
     }
-    accept.mutate(
+    accept.run(
       { id, riderNumber: readId(session.user.id) },
       {
         onSuccess: () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
@@ -55,6 +55,9 @@ export default function TripCard({
   }, [trip.id, view.paymentLabel]);
 
   const fill = timerAnim.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  // The label is drawn twice: dark over the light track, and white over the fill, cut to the
+  // fill's width, so the whole label stays readable as the fill drains.
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
 
   return (
     <View style={styles.wrap}>
@@ -186,8 +189,27 @@ export default function TripCard({
             style={styles.accept}
             testID="trip-accept"
           >
-            <Animated.View style={[styles.acceptFill, { width: fill }]} testID="accept-fill" />
-            <Text style={styles.acceptLabel}>ACEPTAR ARRENDAMIENTO</Text>
+            <View
+              style={styles.acceptLabelBox}
+              onLayout={(e) => setLabelWidth(e.nativeEvent.layout.width)}
+              testID="accept-label-track"
+            >
+              <Text style={[styles.acceptLabel, styles.acceptLabelOnTrack]}>
+                ACEPTAR ARRENDAMIENTO
+              </Text>
+            </View>
+            <Animated.View style={[styles.acceptFill, { width: fill }]} testID="accept-fill">
+              {labelWidth !== null ? (
+                <View
+                  style={[styles.acceptLabelBox, { right: undefined, width: labelWidth }]}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  testID="accept-label-fill"
+                >
+                  <Text style={styles.acceptLabel}>ACEPTAR ARRENDAMIENTO</Text>
+                </View>
+              ) : null}
+            </Animated.View>
           </Pressable>
         </View>
       </View>
@@ -316,6 +338,13 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     backgroundColor: COLORS_APP.accent,
+    overflow: 'hidden',
+  },
+  acceptLabelBox: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
   acceptLabel: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
+  acceptLabelOnTrack: { color: COLORS_APP.text },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { COLORS_APP } from '../ui/theme';
 import AcceptModal, { type AcceptStep } from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
 import AvailabilitySummary, { QUOTA_COLORS, quotaLevel } from './AvailabilitySummary';
@@ -105,6 +106,28 @@ describe('TripCard', () => {
     expect(c.onReject).toHaveBeenCalledWith(5);
     expect(c.onAccept).toHaveBeenCalledWith(5);
   });
+
+  it.each([1, 0.5, 0.1, 0])(
+    'the accept label stays readable over the track and the fill (%p of the time left)',
+    async (left) => {
+      await card({ timerAnim: new Animated.Value(left) }).render();
+      const LABEL = 'ACEPTAR ARRENDAMIENTO';
+      const track = screen.getByTestId('accept-label-track');
+      // Over the light track the label is dark, whatever the fill covers of it.
+      expect(within(track).getByText(LABEL)).toHaveStyle({ color: COLORS_APP.text });
+      await fireEvent(track, 'layout', { nativeEvent: { layout: { width: 240, height: 48 } } });
+      // Over the fill a white copy as wide as the track, cut to the fill's width.
+      const fill = screen.getByTestId('accept-fill');
+      expect(fill).toHaveStyle({ width: `${left * 100}%`, overflow: 'hidden' });
+      const onFill = within(fill).getByTestId('accept-label-fill', { includeHiddenElements: true });
+      expect(onFill).toHaveStyle({ width: 240, left: 0 });
+      expect(within(onFill).getByText(LABEL, { includeHiddenElements: true })).toHaveStyle({
+        color: COLORS_APP.white,
+      });
+      // A screen reader reads it once.
+      expect(screen.getAllByText(LABEL)).toHaveLength(1);
+    },
+  );
 
   it('shows the order of a delivery, closed until opened', async () => {
     await card({

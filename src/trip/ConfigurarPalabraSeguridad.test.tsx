@@ -210,6 +210,21 @@ describe('saving', () => {
   });
 });
 
+it.each([
+  ['a save', { body: { configured: false } }, 'palabra-guardar', 'POST'],
+  ['a deletion', { body: { configured: true } }, 'palabra-eliminar', 'DELETE'],
+])('%s pressed twice in one frame is sent once', async (_, first, button, method) => {
+  const { sent } = wordBackend(first);
+  await open();
+  await type('ab', 'ab');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+  });
+  await settle();
+  expect(sent.map((s) => s.method)).toEqual([method]);
+});
+
 describe('deleting', () => {
   it('sends the deletion at once, leaves the fields as they were and shows no word', async () => {
     const { sent } = wordBackend({ body: { configured: true } });

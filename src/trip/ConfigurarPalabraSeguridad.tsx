@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import {
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { failureText } from '../platform/http';
+import { useAction } from '../platform/useAction';
 import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -55,18 +56,20 @@ export default function ConfigurarPalabraSeguridad(
     await queryClient.cancelQueries({ queryKey: key });
     queryClient.setQueryData(key, value);
   };
-  const save = useMutation({ mutationFn: saveSecurityWord, onSuccess: () => settle(true) });
-  const remove = useMutation({ mutationFn: deleteSecurityWord, onSuccess: () => settle(false) });
+  const save = useAction({ mutationFn: saveSecurityWord, onSuccess: () => settle(true) });
+  const remove = useAction({ mutationFn: deleteSecurityWord, onSuccess: () => settle(false) });
   const busy = save.isPending || remove.isPending;
+  // From the press itself: a second press before the spinner shows sends nothing either.
+  const running = () => save.isRunning() || remove.isRunning();
 
   const onSave = () => {
-    if (busy) return;
+    if (running()) return;
     const checked = checkSecurityWord(word, confirmation);
     if (!checked.ok) {
       alerta.showAlert(checked.message, 'error');
       return;
     }
-    save.mutate(checked.word, {
+    save.run(checked.word, {
       onSuccess: () => {
         setWord('');
         setConfirmation('');
@@ -77,8 +80,8 @@ export default function ConfigurarPalabraSeguridad(
   };
 
   const onDelete = () => {
-    if (busy) return;
-    remove.mutate(undefined, {
+    if (running()) return;
+    remove.run(undefined, {
       onSuccess: () => alerta.showAlert(WORD_TEXTS.deleted, 'success'),
       onError: (e) => alerta.showAlert(failureText(e, WORD_FAILED_TEXT), 'error'),
     });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
-import React, { useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { asRecord, readId, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
@@ -47,20 +47,17 @@ export default function ActiveRequestCard({
   const view = requestCardView(trip);
   const loadingAddresses = trip.addressesLoading === true;
 
-  const accept = useMutation({
+  // "Aceptar" stays enabled, but a press while an acceptance runs would take the trip twice and
+  // open the live trip twice.
+  const accept = useAction({
     mutationFn: () =>
       acceptRequestedTrip(readId(tripId), riderIdOf(user), () =>
         alerta.showAlert(PROCESSING_TEXT, 'info'),
       ),
   });
 
-  // "Aceptar" stays enabled, but a press while an acceptance runs would take the trip twice and
-  // open the live trip twice.
-  const accepting = useRef(false);
   const onAcceptPress = () => {
-    if (accepting.current) return;
-    accepting.current = true;
-    accept.mutate(undefined, {
+    accept.run(undefined, {
       onSuccess: (outcome) => {
         if (outcome.kind === 'active') {
           alerta.showAlert(ACTIVE_TRIP_TEXT, 'info');
@@ -71,9 +68,6 @@ export default function ActiveRequestCard({
           onAccept?.(tripId);
           navigation.navigate('StepTrece', { carreraId: readId(tripId) ?? String(tripId) });
         }
-      },
-      onSettled: () => {
-        accepting.current = false;
       },
     });
   };

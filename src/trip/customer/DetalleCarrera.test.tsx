@@ -13,10 +13,15 @@ import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTes
 import DetalleCarrera from './DetalleCarrera';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
-jest.mock('../../platform/location', () => ({
-  askLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../platform/location', () => {
+  const getCurrentPosition = jest.fn();
+  // The safety card reads the same fixes.
+  return {
+    askLocationPermission: jest.fn(),
+    getCurrentPosition,
+    getCurrentFix: getCurrentPosition,
+  };
+});
 jest.mock('../../platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 // A sound that plays nothing: the test ends each play by hand.
@@ -344,6 +349,25 @@ describe('cancelling', () => {
     },
   );
 
+  it.each([
+    ['"Sí, cancelar"', 'pendiente', 'Sí, cancelar', 'cancels', 'Viaje cancelado'],
+    ['"Listo"', 'completado', 'Listo', 'ratings', null],
+  ] as const)('%s pressed twice in one frame sends once', async (_, estado, button, sent, told) => {
+    const { seen } = tripBackend(tripIn(estado));
+    await openTrip();
+    if (estado === 'pendiente') {
+      await openSheet('searching-sheet-head');
+      await press('Cancelar solicitud');
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button));
+    });
+    await settle();
+    expect(seen[sent]).toHaveLength(1);
+    if (told) expect(screen.getByText(told)).toBeTruthy();
+  });
+
   it('"Volver" on the question only closes it', async () => {
     const { seen } = tripBackend(tripIn('pendiente'));
     await openTrip();
@@ -479,6 +503,32 @@ describe('a failed reload', () => {
     await act(() => view.unmount());
     await settle();
     expect(seen.stops).toBe(1);
+  });
+});
+
+describe('a reload that leaves the rider out', () => {
+  it.each([
+    ['"conductor": null', true, { conductor: null }],
+    ['a rider without an id', true, { conductor: { nombre_completo: 'X' } }],
+    ['no "conductor" field', true, { conductor: undefined }],
+    // A trip back to waiting, or one that names another rider, has no rider to keep.
+    ['"pendiente" again', false, { estado: 'pendiente', conductor: null }],
+    ['another rider named', false, { conductor: null, conductor_id: 34 }],
+  ])('the accepted trip reloaded with %s keeps its rider: %p', async (_, keeps, change) => {
+    const trip = tripIn('aceptado', { conductor_id: 21 });
+    const { answers, seen } = tripBackend(trip);
+    const view = await openTrip();
+    await openSheet('driver-sheet-head');
+    await press('Activar protección');
+    answers.trip = { ...trip, ...change };
+    await view.setPush({ notification: pushWithTipo('carrera') });
+    await tick(20000);
+    expect(seen.tripReads).toBe(2);
+    const header = keeps ? 'Conductor en camino' : 'Buscando conductor';
+    expect(headerTitle().getByText(header)).toBeTruthy();
+    expect(screen.queryByText('Luis Gómez Ruiz') !== null).toBe(keeps);
+    expect(screen.queryByText('Protección activa') !== null).toBe(keeps);
+    expect(seen.stops).toBe(keeps ? 0 : 1);
   });
 });
 

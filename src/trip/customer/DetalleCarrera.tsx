@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useIsFetching, useMutation } from '@tanstack/react-query';
+import { useIsFetching } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
-import type { UnknownRecord } from '../../records';
+import { useAction } from '../../platform/useAction';
+import { isRecord, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenState from '../../ui/ScreenState';
@@ -72,18 +73,47 @@ function useStoredPoint(value: unknown): Point | null {
   return useMemo(() => parseCoords(value), [raw]);
 }
 
+/** A rider record the screen can show: one with an id. */
+function knownDriver(value: unknown): UnknownRecord | null {
+  return isRecord(value) && usableId(value.id) !== null ? value : null;
+}
+
 /**
- * The trip to show: the last one that loaded with an id for this trip id. A reload that fails,
- * or answers without a trip, keeps it on screen.
+ * The loaded trip with the rider last seen on it when the answer left its rider out: the state
+ * says whether the trip has a rider, not one missing field. A trip back to waiting for a rider,
+ * or one that names another rider, keeps none.
+ */
+function withKnownDriver(trip: TripRecord, last: UnknownRecord | null): TripRecord {
+  if (!last || knownDriver(trip.conductor)) return trip;
+  const estado = typeof trip.estado === 'string' ? trip.estado.trim().toLowerCase() : '';
+  if (estado === '' || estado === 'pendiente') return trip;
+  const named = usableId(trip.conductor_id);
+  if (named !== null && named !== usableId(last.id)) return trip;
+  return { ...trip, conductor: last };
+}
+
+interface HeldTrip {
+  tripId: number | null;
+  /** The answer as it came, to tell a new answer from the one already held. */
+  loaded: TripRecord;
+  trip: TripRecord;
+}
+
+/**
+ * The trip to show: the last one that loaded with an id for this trip id, with the last rider
+ * known on it. A reload that fails, or answers without a trip, keeps it on screen.
  */
 function useShownTrip(tripId: number | null, loaded: TripRecord | null): TripRecord | null {
-  const [held, setHeld] = useState<{ tripId: number | null; trip: TripRecord } | null>(null);
+  const [held, setHeld] = useState<HeldTrip | null>(null);
   const usable = loaded && usableId(loaded.id) !== null ? loaded : null;
-  if (usable && (held?.trip !== usable || held.tripId !== tripId)) {
-    setHeld({ tripId, trip: usable });
+  const mine = held && held.tripId === tripId ? held : null;
+  if (usable && mine?.loaded !== usable) {
+    const lastDriver = knownDriver(mine?.trip.conductor);
+    const next = { tripId, loaded: usable, trip: withKnownDriver(usable, lastDriver) };
+    setHeld(next);
+    return next.trip;
   }
-  if (usable) return usable;
-  return held && held.tripId === tripId ? held.trip : null;
+  return mine?.trip ?? null;
 }
 
 /** Route "DetalleCarrera": the customer's live view of one ride. */
@@ -136,12 +166,11 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
     if (!reloading) refetch();
   }, [reloading, refetch]);
 
-  const cancel = useMutation({ mutationFn: (id: number) => cancelTrip(id) });
-  const cancelling = useRef(false);
+  // The question stays up while its answer is awaited: a second "Sí, cancelar" sends nothing.
+  const cancel = useAction({ mutationFn: (id: number) => cancelTrip(id) });
   const confirmCancel = () => {
-    if (cancelling.current || tripId === null) return;
-    cancelling.current = true;
-    cancel.mutate(tripId, {
+    if (tripId === null) return;
+    cancel.run(tripId, {
       onSuccess: () =>
         showAlert({
           mensaje: CANCELED_TEXT,
@@ -154,9 +183,6 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
         log.warn('Error cancelando viaje:', e);
         showAlert({ mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
       },
-      onSettled: () => {
-        cancelling.current = false;
-      },
     });
   };
   const askCancel = () =>
@@ -167,17 +193,17 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
       onPrimary: confirmCancel,
     });
 
-  const rate = useMutation({
+  const rate = useAction({
     mutationFn: ({ id, rating, message }: TripRating & { id: number }) =>
       rateDriver(id, rating, message),
   });
   const onRated = ({ rating, message }: TripRating) => {
-    if (rate.isPending) return;
+    if (rate.isRunning()) return;
     if (!(rating > 0) || tripId === null) {
       goHome();
       return;
     }
-    rate.mutate(
+    rate.run(
       { id: tripId, rating, message: message ?? '' },
       {
         onSuccess: (outcome) => {

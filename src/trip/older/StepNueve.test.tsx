@@ -277,6 +277,18 @@ describe('cancelling', () => {
     expect(screen.getByText('Servicio cancelado.')).toBeTruthy();
   });
 
+  it('"Sí, cancelar" pressed twice in one frame cancels once', async () => {
+    const seen = backend();
+    await open({ tripId: 12 });
+    await fireEvent.press(screen.getByText('Cancelar Servicio'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sí, cancelar'));
+      fireEvent.press(screen.getByText('Sí, cancelar'));
+    });
+    await flush();
+    expect(seen.posts).toEqual([{ path: 'carreras/12', body: { estado: 'cancelado' } }]);
+  });
+
   it('stays when the backend refuses', async () => {
     backend();
     server.use(http.post(`${API}carreras/12`, () => HttpResponse.json({}, { status: 403 })));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +17,7 @@ import { ChatUsuario } from '../../chat';
 import { getImageUrl } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { asRecord, firstText, formatPesos, readText, type Point } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
@@ -115,14 +116,14 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   const texts = useRouteTexts(kind, tracked ? recordId : null, own, pickup, destination);
   const note = tracked && !own ? tripNote(record) : '';
 
-  const qr = useMutation({ mutationFn: fetchDriverUser });
-  const cancel = useMutation({
+  const qr = useAction({ mutationFn: fetchDriverUser });
+  const cancel = useAction({
     mutationFn: () => cancelTracked(kind, recordId ?? (tripId as number), record),
   });
 
   const onQr = () => {
-    if (conductorId === null || qr.isPending) return;
-    qr.mutate(conductorId, {
+    if (conductorId === null) return;
+    qr.run(conductorId, {
       onSuccess: (answer) => {
         setQrAnswer(answer);
         setQrVisible(true);
@@ -140,7 +141,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       'confirm',
       () => {
         alerta.hideAlert();
-        cancel.mutate(undefined, {
+        cancel.run(undefined, {
           onSuccess: () => {
             if (navigation.canGoBack()) {
               navigation.goBack();

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
@@ -8,6 +7,7 @@ import { ConfigError } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { isHttpError } from '../../platform/http';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import { useAlertaState } from '../../ui/useAlertaState';
@@ -60,9 +60,7 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
   const alerta = useAlertaState();
   const appAlert = useAlert();
   // One creation at a time: a second tap while one runs would create a second trip.
-  const sending = useRef(false);
-
-  const create = useMutation({
+  const create = useAction({
     mutationFn: async ({ chosen, read }: { chosen: PaymentMethod; read: WizardValues }) => {
       const outcome = await createErrandTrip(tripsBody(userId, chosen, read));
       if (!outcome.created) return outcome;
@@ -98,9 +96,8 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
       alerta.showAlert(NO_METHOD_TEXT, 'error');
       return;
     }
-    if (!values || sending.current) return;
-    sending.current = true;
-    create.mutate(
+    if (!values) return;
+    create.run(
       { chosen: method, read: values },
       {
         onSuccess: (outcome) => {
@@ -113,9 +110,6 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
             isHttpError(e, 'no-token') ? e.message : TRIP_CREATE_FAILED_TEXT,
             'error',
           );
-        },
-        onSettled: () => {
-          sending.current = false;
         },
       },
     );

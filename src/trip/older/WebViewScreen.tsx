@@ -7,7 +7,10 @@ import { httpsOrigin, WebPage } from '../../platform/WebPage';
 import { PAYMENT_PAGE_FAILED_TEXT, paymentOutcome } from './api';
 import { ERRAND_COLORS, INTER } from './wizardParts';
 
-/** The card-payment page; its success or failure address moves the errand wizard on. */
+/**
+ * The card-payment page; a success or failure address on its own origin moves the errand wizard
+ * on.
+ */
 export default function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
   const url = route.params?.url ?? '';
   const title = route.params?.title || 'Pago';
@@ -15,9 +18,10 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
   // The page may report the same end more than once; the wizard moves on once.
   const ended = useRef(false);
 
+  const pageOrigin = httpsOrigin(url);
   const onAddressChange = (address: string) => {
     if (ended.current) return;
-    const outcome = paymentOutcome(address);
+    const outcome = paymentOutcome(address, pageOrigin);
     if (outcome === 'success') {
       ended.current = true;
       navigation.navigate('StepCuatro', undefined);
@@ -27,7 +31,7 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
     }
   };
 
-  const usable = httpsOrigin(url) !== null;
+  const usable = pageOrigin !== null;
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -46,6 +50,8 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
         <View style={styles.page}>
           <WebPage
             url={url}
+            // The provider's and the banks' pages load inside; the page has no bridge to the app.
+            mayLeaveOrigin
             onAddressChange={onAddressChange}
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}

@@ -8,6 +8,7 @@ import {
   requestJson,
 } from '../../platform/http';
 import { log } from '../../platform/log';
+import { isOnOrigin } from '../../platform/webPageOrigin';
 import {
   asRecord,
   CAMBIOS_PEDIDO,
@@ -261,7 +262,12 @@ export const PAYMENT_PAGE_FAILED_TEXT = 'No se pudo abrir la página de pago.';
 /** Where the card page's addresses lead: the success test comes before the failure test. */
 export type PaymentOutcome = 'success' | 'failure' | null;
 
-export function paymentOutcome(url: string): PaymentOutcome {
+/**
+ * Only an address on the card page's own origin ends the payment: the provider's and the banks'
+ * pages it passes through may carry the same words (a return address in their query).
+ */
+export function paymentOutcome(url: string, pageOrigin: string | null): PaymentOutcome {
+  if (!isOnOrigin(url, pageOrigin)) return null;
   if (url.includes('/payment/success')) return 'success';
   if (url.includes('/payment/failure')) return 'failure';
   return null;

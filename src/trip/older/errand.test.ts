@@ -133,8 +133,13 @@ describe('the card page addresses', () => {
     ['https://trips.test/payment/success?back=/payment/failure', 'success'],
     ['https://trips.test/payment/failure?next=/payment/success', 'success'],
     ['https://trips.test/trip/epayco/77/7', null],
+    // The provider's and the banks' pages end nothing, whatever their address holds.
+    ['https://secure.epayco.test/payment/success', null],
+    ['https://banco.test/3ds?return=https://trips.test/payment/success', null],
+    ['https://trips.test.evil.test/payment/success', null],
+    ['http://trips.test/payment/success', null],
   ])('%s leads to %p', (url, outcome) => {
-    expect(paymentOutcome(url)).toBe(outcome);
+    expect(paymentOutcome(url, 'https://trips.test')).toBe(outcome);
   });
 });
 

@@ -32,6 +32,7 @@ jest.mock('react-native-webview', () => {
 
 type PageProps = {
   source: { uri: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   onNavigationStateChange: (state: { url: string }) => void;
   onLoadEnd: () => void;
 };
@@ -295,6 +296,47 @@ describe('the card page', () => {
     await flush();
     expect(screen.getByText('Asignando domiciliario')).toBeTruthy();
     expect(checks[0]).toBe('77 Bearer tok-123');
+  });
+
+  it("loads the provider's and the banks' https pages, and no other scheme", async () => {
+    await openPage();
+    const loads = (urls: string[]) =>
+      urls.map((url) => lastPage().onShouldStartLoadWithRequest({ url }));
+    expect(
+      loads([
+        'https://trips.test/trip/epayco/77/7?step=2',
+        'https://secure.epayco.test/checkout?ref=77',
+        'https://3ds.banco.test:8443/challenge',
+      ]),
+    ).toEqual([true, true, true]);
+    expect(
+      loads([
+        'http://secure.epayco.test/checkout',
+        'intent://pay#Intent;scheme=banco;end',
+        'javascript:alert(1)',
+        'data:text/html,<h1>x</h1>',
+        'file:///sdcard/x.html',
+        'bancoapp://pay',
+      ]),
+    ).toEqual([false, false, false, false, false, false]);
+  });
+
+  it.each([
+    ['the provider', 'https://secure.epayco.test/payment/success'],
+    ['a bank', 'https://banco.test/3ds?return=https://trips.test/payment/failure'],
+  ])('an address of %s that names an end moves nothing; the own one does', async (_, url) => {
+    const checks = checksBackend(['pendiente']);
+    await openPage();
+    await act(async () => lastPage().onNavigationStateChange({ url }));
+    await flush();
+    expect(screen.getByText('Pago con ePayco')).toBeTruthy();
+    expect(screen.queryByText('Asignando domiciliario')).toBeNull();
+    expect(checks).toHaveLength(0);
+    await act(async () =>
+      lastPage().onNavigationStateChange({ url: 'https://trips.test/payment/success' }),
+    );
+    await flush();
+    expect(screen.getByText('Asignando domiciliario')).toBeTruthy();
   });
 
   it('returns to the summary on a failure address, where Pagar creates another trip', async () => {

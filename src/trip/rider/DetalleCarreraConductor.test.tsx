@@ -16,10 +16,15 @@ import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTes
 import DetalleCarreraConductor from './DetalleCarreraConductor';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
-jest.mock('../../platform/location', () => ({
-  askLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-}));
+jest.mock('../../platform/location', () => {
+  const getCurrentPosition = jest.fn();
+  // The safety card reads the same fixes.
+  return {
+    askLocationPermission: jest.fn(),
+    getCurrentPosition,
+    getCurrentFix: getCurrentPosition,
+  };
+});
 // A recorder that records nothing, for the safety card.
 jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
 

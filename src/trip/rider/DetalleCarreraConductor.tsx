@@ -16,7 +16,7 @@ import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { tripKey, usableId, type TripRecord } from '../api';
 import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
-import { parseCoords } from '../riderTrip';
+import { parseCoords, type RiderViewKey } from '../riderTrip';
 import { useShownFailure } from '../customer/useShownFailure';
 import { useSafetySession } from '../safety';
 import { useDirectionsRoute } from '../useDirectionsRoute';
@@ -60,6 +60,17 @@ function useShownTrip(tripId: number | null, tripData: TripRecord | null, error:
 }
 
 /**
+ * The view of the loaded trip, except that a finished trip stays finished on this screen: a later
+ * load that says otherwise (a late write, a stale answer) never brings back the client sheet and
+ * its finish button; the rider leaves through the finished sheet.
+ */
+function useFinalView(tripId: number | null, loaded: RiderViewKey): RiderViewKey {
+  const [finishedTrip, setFinishedTrip] = useState<number | null>(null);
+  if (loaded === 'finished' && tripId !== null && finishedTrip !== tripId) setFinishedTrip(tripId);
+  return tripId !== null && finishedTrip === tripId ? 'finished' : loaded;
+}
+
+/**
  * While the screen has the focus the phone's back button does nothing here (an open dialog
  * still closes on it: dialogs take it first) and the back swipe is off. The ways out are the
  * screen's own.
@@ -74,13 +85,25 @@ function useInertBack(navigation: { setOptions: (o: { gestureEnabled: boolean })
   );
 }
 
-function TripError({ text, onRetry }: { text: string; onRetry: () => void }) {
+function TripError({
+  text,
+  onRetry,
+  onHome,
+}: {
+  text: string;
+  onRetry: () => void;
+  onHome: () => void;
+}) {
   return (
     <View style={styles.center} testID="rider-trip-error">
       <Ionicons name="warning" size={48} color={COLORS_APP.error} />
       <Text style={styles.errorText}>{text}</Text>
       <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
         <Text style={styles.retryText}>Reintentar</Text>
+      </Pressable>
+      {/* Opened at start-up this screen may be the only one, with back off: never a dead end. */}
+      <Pressable onPress={onHome} style={styles.homeLink} accessibilityRole="button">
+        <Text style={styles.homeLinkText}>Volver al inicio</Text>
       </Pressable>
     </View>
   );
@@ -121,7 +144,7 @@ export default function DetalleCarreraConductor({
   const passengerLocation = usePassengerLocation(trip?.usuario_id, clientLive);
 
   const isDelivery = trip ? isDeliveryTrip(trip) : false;
-  const view = trip ? riderViewOf(trip) : 'to_pickup';
+  const view = useFinalView(tripId, trip ? riderViewOf(trip) : 'to_pickup');
   const rawPickup = trip?.punto_recogida;
   const rawDestination = trip?.destino;
   const pickup = useMemo(() => parseCoords(rawPickup), [rawPickup]);
@@ -181,7 +204,7 @@ export default function DetalleCarreraConductor({
     );
   }
   if (!trip) {
-    return <TripError text={failure || NO_TRIP_INFO_TEXT} onRetry={refetch} />;
+    return <TripError text={failure || NO_TRIP_INFO_TEXT} onRetry={refetch} onHome={goHome} />;
   }
 
   const showCommerceChat = () => {
@@ -304,6 +327,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   retryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
+  homeLink: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24 },
+  homeLinkText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.grey },
   overlay: {
     position: 'absolute',
     left: 16,

@@ -1,8 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentSession, signedInNumber } from '../../app';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { formatCurrency } from '../riderTrip';
 import {
   approveTripPayment,
@@ -43,30 +43,10 @@ export interface RiderTripActionsInput {
 }
 
 /**
- * One flag per action, set and cleared synchronously: a second tap in the same frame, before
- * the screen has redrawn its spinner, sends nothing.
- */
-function useLatch() {
-  const [latch] = useState(() => {
-    let busy = false;
-    return {
-      take: () => {
-        if (busy) return false;
-        busy = true;
-        return true;
-      },
-      release: () => {
-        busy = false;
-      },
-    };
-  });
-  return latch;
-}
-
-/**
  * What the rider does on the live trip: state changes, the PIN end, the payment approval and
- * request, the cancellation and the rating. Each sends once at a time; what an answer shows
- * goes through the screen's one alert.
+ * request, the cancellation and the rating. Each sends once at a time (a second tap in the same
+ * frame, before the screen has redrawn its spinner, sends nothing); what an answer shows goes
+ * through the screen's one alert, and only while the screen is open.
  */
 export function useRiderTripActions({
   tripId,
@@ -79,24 +59,19 @@ export function useRiderTripActions({
   const id = tripId ?? 0;
 
   // ---- state changes
-  const stateLatch = useLatch();
-  const estado = useMutation({
+  const estado = useAction({
     mutationKey: riderActionKey(tripId, 'estado'),
     mutationFn: (next: RiderEstado) => postTripEstado(id, next),
   });
   const changeState = useCallback(
-    async (next: RiderEstado) => {
-      if (tripId === null || !stateLatch.take()) return;
-      try {
-        await estado.mutateAsync(next);
-        refetch();
-      } catch (e) {
-        showAlert(`No se pudo actualizar el estado: ${reasonOf(e)}`, 'error');
-      } finally {
-        stateLatch.release();
-      }
+    (next: RiderEstado) => {
+      if (tripId === null) return;
+      estado.run(next, {
+        onSuccess: () => refetch(),
+        onError: (e) => showAlert(`No se pudo actualizar el estado: ${reasonOf(e)}`, 'error'),
+      });
     },
-    [tripId, stateLatch, estado, refetch, showAlert],
+    [tripId, estado, refetch, showAlert],
   );
 
   // ---- the PIN end
@@ -104,20 +79,17 @@ export function useRiderTripActions({
   const [enteredPin, setEnteredPin] = useState('');
   const [pinError, setPinError] = useState(false);
   const [success, setSuccess] = useState(false);
-  const pinLatch = useLatch();
   // Each opening of the dialog is a round: a refusal arriving after the rider closed it is
   // not shown in the next one.
   const pinRound = useRef(0);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
   useEffect(
     () => () => {
-      alive.current = false;
       if (holdTimer.current) clearTimeout(holdTimer.current);
     },
     [],
   );
-  const completion = useMutation({
+  const completion = useAction({
     mutationKey: riderActionKey(tripId, 'completar'),
     mutationFn: (pin: string) => postTripCompletion(id, pin),
   });
@@ -130,131 +102,121 @@ export function useRiderTripActions({
     setPinError(false);
     setSuccess(false);
   }, []);
-  const verifyPin = useCallback(async () => {
-    if (tripId === null || !pinLatch.take()) return;
+  const verifyPin = useCallback(() => {
+    if (tripId === null) return;
     const round = pinRound.current;
-    try {
-      const outcome = await completion.mutateAsync(enteredPin);
-      if (!alive.current) return;
-      if (outcome === 'accepted') {
-        // Delivered whatever the dialog shows now: the rider sees it, then the finished view.
-        setPinError(false);
-        setSuccess(true);
-        setPinVisible(true);
-        holdTimer.current = setTimeout(() => {
-          holdTimer.current = null;
-          closePin();
-          refetch();
-        }, DELIVERED_HOLD_MS);
-      } else if (round === pinRound.current) {
-        setPinError(true);
-      }
-    } catch (e) {
-      log.warn('Error finalizando el viaje:', e);
-      if (alive.current) showAlert('Error al finalizar en servidor', 'error');
-    } finally {
-      pinLatch.release();
-    }
-  }, [tripId, pinLatch, completion, enteredPin, closePin, refetch, showAlert]);
+    completion.run(enteredPin, {
+      onSuccess: (outcome) => {
+        if (outcome === 'accepted') {
+          // Delivered whatever the dialog shows now: the rider sees it, then the finished view.
+          setPinError(false);
+          setSuccess(true);
+          setPinVisible(true);
+          holdTimer.current = setTimeout(() => {
+            holdTimer.current = null;
+            closePin();
+            refetch();
+          }, DELIVERED_HOLD_MS);
+        } else if (round === pinRound.current) {
+          setPinError(true);
+        }
+      },
+      onError: (e) => {
+        log.warn('Error finalizando el viaje:', e);
+        showAlert('Error al finalizar en servidor', 'error');
+      },
+    });
+  }, [tripId, completion, enteredPin, closePin, refetch, showAlert]);
 
   // ---- payment approval
   const [approvedHere, setApprovedHere] = useState(false);
-  const approval = useMutation({
+  const approval = useAction({
     mutationKey: riderActionKey(tripId, 'aprobar-pago'),
     mutationFn: () => approveTripPayment(id),
   });
-  const approveLatch = useLatch();
-  const approvePayment = useCallback(async () => {
-    if (tripId === null || !approveLatch.take()) return;
-    try {
-      await approval.mutateAsync();
-      setApprovedHere(true);
-      showAlert('Pago aprobado correctamente', 'success');
-    } catch (e) {
-      showAlert(reasonOf(e), 'error');
-    } finally {
-      approveLatch.release();
-    }
-  }, [tripId, approveLatch, approval, showAlert]);
+  const approvePayment = useCallback(() => {
+    if (tripId === null) return;
+    approval.run(undefined, {
+      onSuccess: () => {
+        setApprovedHere(true);
+        showAlert('Pago aprobado correctamente', 'success');
+      },
+      onError: (e) => showAlert(reasonOf(e), 'error'),
+    });
+  }, [tripId, approval, showAlert]);
 
   // ---- payment request through the trip chat
-  const request = useMutation({
+  const request = useAction({
     mutationKey: riderActionKey(tripId, 'solicitar-pago'),
     mutationFn: ({ text }: { text: string }) =>
       sendTripChatText(id, signedInNumber(currentSession()), text),
   });
-  const requestLatch = useLatch();
   const requestPayment = useCallback(
-    async (paymentLabel: string) => {
-      if (tripId === null || !requestLatch.take()) return;
-      try {
-        await request.mutateAsync({
-          text: paymentRequestText(formatCurrency(costo), paymentLabel),
-        });
-        openPassengerChat();
-      } catch (e) {
-        showAlert(`No se pudo solicitar el pago: ${reasonOf(e)}`, 'error');
-      } finally {
-        requestLatch.release();
-      }
+    (paymentLabel: string) => {
+      if (tripId === null) return;
+      request.run(
+        { text: paymentRequestText(formatCurrency(costo), paymentLabel) },
+        {
+          onSuccess: () => openPassengerChat(),
+          onError: (e) => showAlert(`No se pudo solicitar el pago: ${reasonOf(e)}`, 'error'),
+        },
+      );
     },
-    [tripId, requestLatch, request, costo, openPassengerChat, showAlert],
+    [tripId, request, costo, openPassengerChat, showAlert],
   );
 
   // ---- cancellation
-  const cancellation = useMutation({
+  const cancellation = useAction({
     mutationKey: riderActionKey(tripId, 'cancelar'),
     mutationFn: () => cancelTripAsRider(id),
   });
-  const cancelLatch = useLatch();
-  const handleCancel = useCallback(async () => {
-    if (tripId === null || !cancelLatch.take()) return;
-    try {
-      await cancellation.mutateAsync();
-      refetch();
-      showAlert('Arrendamiento cancelado', 'success', goHome, 'Aceptar');
-    } catch (e) {
-      log.warn('Error cancelando:', e);
-      showAlert(`No se pudo cancelar: ${reasonOf(e)}`, 'error');
-    } finally {
-      cancelLatch.release();
-    }
-  }, [tripId, cancelLatch, cancellation, refetch, showAlert, goHome]);
+  const handleCancel = useCallback(() => {
+    if (tripId === null) return;
+    cancellation.run(undefined, {
+      onSuccess: () => {
+        refetch();
+        showAlert('Arrendamiento cancelado', 'success', goHome, 'Aceptar');
+      },
+      onError: (e) => {
+        log.warn('Error cancelando:', e);
+        showAlert(`No se pudo cancelar: ${reasonOf(e)}`, 'error');
+      },
+    });
+  }, [tripId, cancellation, refetch, showAlert, goHome]);
   const askCancel = useCallback(
-    () => showAlert(CANCEL_CONFIRM_TEXT, 'confirm', () => void handleCancel(), 'Sí, cancelar'),
+    () => showAlert(CANCEL_CONFIRM_TEXT, 'confirm', handleCancel, 'Sí, cancelar'),
     [showAlert, handleCancel],
   );
 
   // ---- rating and leaving
-  const rating = useMutation({
+  const rating = useAction({
     mutationKey: riderActionKey(tripId, 'calificar-pasajero'),
     mutationFn: ({ puntuacion, mensaje }: { puntuacion: number; mensaje: string }) =>
       ratePassenger(id, puntuacion, mensaje),
   });
-  const doneLatch = useLatch();
   const handleDone = useCallback(
-    async (result: FinishedResult) => {
+    (result: FinishedResult) => {
       if (!('rating' in result) || tripId === null) {
         goHome();
         return;
       }
-      if (!doneLatch.take()) return;
-      try {
-        await rating.mutateAsync({ puntuacion: result.rating, mensaje: result.message ?? '' });
-        goHome();
-      } catch (e) {
-        log.warn('Error calificando:', e);
-        showAlert(
-          `No se pudo enviar tu calificación: ${reasonOf(e)}`,
-          'error',
-          goHome,
-          'Salir sin calificar',
-        );
-      } finally {
-        doneLatch.release();
-      }
+      rating.run(
+        { puntuacion: result.rating, mensaje: result.message ?? '' },
+        {
+          onSuccess: () => goHome(),
+          onError: (e) => {
+            log.warn('Error calificando:', e);
+            showAlert(
+              `No se pudo enviar tu calificación: ${reasonOf(e)}`,
+              'error',
+              goHome,
+              'Salir sin calificar',
+            );
+          },
+        },
+      );
     },
-    [tripId, doneLatch, rating, goHome, showAlert],
+    [tripId, rating, goHome, showAlert],
   );
 
   return {
@@ -268,15 +230,15 @@ export function useRiderTripActions({
       success,
       open: openPin,
       close: closePin,
-      verify: () => void verifyPin(),
+      verify: verifyPin,
     },
     approvedHere,
     approvingPayment: approval.isPending,
-    approvePayment: () => void approvePayment(),
+    approvePayment,
     requestingPayment: request.isPending,
-    requestPayment: (label: string) => void requestPayment(label),
+    requestPayment,
     askCancel,
     rating: rating.isPending,
-    handleDone: (result: FinishedResult) => void handleDone(result),
+    handleDone,
   };
 }

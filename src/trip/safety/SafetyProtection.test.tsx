@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Text } from 'react-native';
@@ -8,15 +9,20 @@ import { readMultipart, type Part } from '../../../test/multipart';
 import { renderWithProviders } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
-import { askLocationPermission, getCurrentPosition } from '../../platform/location';
+import { askLocationPermission } from '../../platform/location';
 import * as recorder from '../../platform/recorder';
 import type { SafetyPoint } from './api';
 import SafetyProtection from './SafetyProtection';
 import { useSafetySession } from './useSafetySession';
 
+// The positions come from the device's fixes through the platform's own reader.
 jest.mock('../../platform/location', () => ({
+  ...jest.requireActual('../../platform/location'),
   askLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
+}));
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4, Balanced: 3 },
+  getCurrentPositionAsync: jest.fn(),
 }));
 
 // A recorder that records nothing: each clip is a file address counted from 1.
@@ -56,7 +62,24 @@ const fake = (recorder as unknown as { __fake: Fake }).__fake;
 const askMicrophone = recorder.askMicrophonePermission as jest.Mock;
 const unavailable = recorder.recorderUnavailableReason as jest.Mock;
 const askLocation = askLocationPermission as jest.Mock;
-const position = getCurrentPosition as jest.Mock;
+const position = Location.getCurrentPositionAsync as jest.Mock;
+
+/** A device fix as the platform reports it. */
+function deviceFix(coords: Partial<Location.LocationObjectCoords> = {}): Location.LocationObject {
+  return {
+    coords: {
+      latitude: 4.6,
+      longitude: -74.08,
+      accuracy: 5,
+      altitude: null,
+      altitudeAccuracy: null,
+      speed: 8.25,
+      heading: 271.5,
+      ...coords,
+    },
+    timestamp: Date.now(),
+  };
+}
 
 const START = Date.UTC(2025, 2, 5, 14, 0, 0);
 const SESSION = 55;
@@ -137,12 +160,7 @@ beforeEach(async () => {
   askMicrophone.mockResolvedValue(true);
   askLocation.mockResolvedValue(true);
   unavailable.mockReturnValue(null);
-  position.mockImplementation(async () => ({
-    latitude: 4.6,
-    longitude: -74.08,
-    accuracy: 5,
-    timestamp: Date.now(),
-  }));
+  position.mockImplementation(async () => deviceFix());
   await signIn(customer, 'tok-safe');
 });
 
@@ -374,12 +392,23 @@ describe('positions', () => {
       latitude: 4.6,
       longitude: -74.08,
       accuracy: 5,
-      speed: null,
-      heading: null,
+      speed: 8.25,
+      heading: 271.5,
       sequence: 1,
       recorded_at: '2025-03-05T14:00:02.000Z',
     });
-    expect(position).toHaveBeenCalledWith('high');
+    expect(position).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
+  });
+
+  it.each([
+    ['a standing phone', { speed: 0, heading: 0 }, { speed: 0, heading: 0 }],
+    ['no motion measured', { speed: null, heading: null }, { speed: null, heading: null }],
+    ['motion marked unknown', { speed: -1, heading: -1 }, { speed: null, heading: null }],
+    ['only a speed', { speed: 3.5, heading: null }, { speed: 3.5, heading: null }],
+  ])('speed and heading as the fix gives them: %s', async (_, coords, sent) => {
+    position.mockImplementation(async () => deviceFix(coords));
+    const { seen } = await switchedOn();
+    expect(seen.locations[0][0]).toMatchObject({ ...sent, accuracy: 5, sequence: 0 });
   });
 
   it('a failed batch goes back to the front and goes again with the next point', async () => {
@@ -413,7 +442,7 @@ describe('positions', () => {
     position.mockImplementationOnce(() => new Promise((r) => (late = r)));
     await tick(2000);
     await press(TEXT.stop);
-    await act(async () => late({ latitude: 1, longitude: 2, accuracy: 3, timestamp: Date.now() }));
+    await act(async () => late(deviceFix({ latitude: 1, longitude: 2 })));
     await settle();
     expect(seen.locations.map(sequences)).toEqual([[0]]);
   });

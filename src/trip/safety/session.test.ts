@@ -10,10 +10,12 @@ const LIMITS = { maxPending: 20, maxBatch: 6 };
 
 jest.mock('../../platform/location', () => ({
   askLocationPermission: jest.fn(async () => true),
-  getCurrentPosition: jest.fn(async () => ({
+  getCurrentFix: jest.fn(async () => ({
     latitude: 4.6,
     longitude: -74.08,
     accuracy: 5,
+    speed: null,
+    heading: null,
     timestamp: Date.now(),
   })),
 }));

@@ -1,5 +1,5 @@
 import { failureText } from '../../platform/http';
-import { askLocationPermission, getCurrentPosition } from '../../platform/location';
+import { askLocationPermission, type DeviceFix, getCurrentFix } from '../../platform/location';
 import { log } from '../../platform/log';
 import {
   askMicrophonePermission,
@@ -70,11 +70,6 @@ export const IDLE_STATE: SafetyState = {
 export function isAlerted(state: SafetyState): boolean {
   return state.phase === 'alerted' || state.session?.status === 'alerted';
 }
-
-type Fix = Awaited<ReturnType<typeof getCurrentPosition>> & {
-  speed?: number | null;
-  heading?: number | null;
-};
 
 function orNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -268,7 +263,7 @@ export class SafetySession {
     if (!session) return false;
     log.debug(`${SAFETY_LOG} subiendo fragmento`);
     const at = Date.now();
-    const position = await getCurrentPosition('balanced').catch(() => null);
+    const position = await getCurrentFix('balanced').catch(() => null);
     const answer = await uploadSafetyChunk(session.id, { uri, at, position });
     if (!this.audioOn(generation)) return true;
     const { analysis } = answer;
@@ -292,9 +287,9 @@ export class SafetySession {
   }
 
   private async reportPosition(generation: number, session: SafetySessionRecord): Promise<void> {
-    let fix: Fix;
+    let fix: DeviceFix;
     try {
-      fix = await getCurrentPosition('high');
+      fix = await getCurrentFix('high');
     } catch (e) {
       log.debug(`${SAFETY_LOG} error leyendo ubicación`, e);
       return;
