@@ -10,7 +10,7 @@ import {
   serverMessage,
 } from '../platform/http';
 import { log } from '../platform/log';
-import { asRecord, isRecord, type UnknownRecord } from '../records';
+import { asRecord, isRecord, withoutCredentials, type UnknownRecord } from '../records';
 import type { EditableField } from './personalData';
 import type { PhotoPart } from './profile';
 
@@ -33,29 +33,20 @@ export const cuentaKey = (id: string | null) => ['usuario', id, 'cuenta'] as con
 
 /**
  * GET usuario/{id}: an account record. Readers that trust the record only with `status` true
- * check it themselves; the account screens take `data` of any 2xx answer.
+ * check it themselves; the account screens take `data` of any 2xx answer. The payment settings'
+ * credentials never leave this read.
  */
 export async function fetchCuenta(id: unknown): Promise<CuentaAnswer> {
   const body = asRecord(
-    await requestJson(apiPath('usuario', requireIntId(id)), {
-      auth: true,
-      headers: JSON_HEADERS,
-    }),
+    withoutCredentials(
+      await requestJson(apiPath('usuario', requireIntId(id)), {
+        auth: true,
+        headers: JSON_HEADERS,
+      }),
+    ),
   );
   const data = asRecord(body.data);
   return { status: body.status === true, data, record: isRecord(body.data) ? data : body };
-}
-
-/**
- * The record without the Mercado Pago access token of its payment settings: a credential that
- * no account screen shows stays out of their cache. Only the payment settings read it, by
- * themselves.
- */
-function withoutAccessToken(record: UnknownRecord): UnknownRecord {
-  const settings = record.user_tipo_pago;
-  if (!isRecord(settings) || !('mercado_pago_access_token' in settings)) return record;
-  const { mercado_pago_access_token: _secret, ...rest } = settings;
-  return { ...record, user_tipo_pago: rest };
 }
 
 /**
@@ -64,13 +55,7 @@ function withoutAccessToken(record: UnknownRecord): UnknownRecord {
  */
 export async function fetchUserInfo(id: unknown): Promise<CuentaAnswer> {
   try {
-    const answer = await fetchCuenta(id);
-    const data = withoutAccessToken(answer.data);
-    return {
-      status: answer.status,
-      data,
-      record: answer.record === answer.data ? data : withoutAccessToken(answer.record),
-    };
+    return await fetchCuenta(id);
   } catch (e) {
     log.warn('Error obteniendo información del usuario:', e);
     throw e;
