@@ -119,10 +119,15 @@ export function PackageCardView({
   onSelect,
   index,
 }: PackageCardViewProps) {
-  const select = () => onSelect(card);
+  // A package without a price it can be paid at is shown, but not offered.
+  const priced = card.price !== null;
+  const select = () => {
+    if (priced) onSelect(card);
+  };
   return (
     <Pressable
       onPress={select}
+      disabled={!priced}
       style={[styles.card, { borderLeftColor: card.color }]}
       testID={`package-card-${index}`}
     >
@@ -139,6 +144,7 @@ export function PackageCardView({
       <WideButton
         label="Comprar Ahora"
         onPress={select}
+        disabled={!priced}
         color={tintedButton ? card.color : COLORS_APP.accent}
         testID={`package-buy-${index}`}
         style={styles.buy}

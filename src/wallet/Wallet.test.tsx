@@ -95,6 +95,25 @@ describe("the catalogue's role", () => {
   });
 });
 
+describe('a package without a readable price', () => {
+  it.each([
+    ['no price', undefined],
+    ['a blank price', ' '],
+    ['a negative price', -5000],
+  ])('with %s shows "Precio no disponible" and offers no purchase', async (_c, precio) => {
+    const backend = walletBackend({
+      catalogue: [{ id: 6, nombre: 'Sin precio', cantidad: 5, precio }],
+    });
+    await open();
+    expect(screen.getByTestId('package-price-0')).toHaveTextContent('Precio no disponible');
+    expect(screen.getByTestId('package-buy-0')).toBeDisabled();
+    await press('package-buy-0');
+    await press('package-card-0');
+    expect(screen.queryByTestId('purchase-options')).toBeNull();
+    expect(backend.count('POST', 'user-suscripcion')).toBe(0);
+  });
+});
+
 describe('sales and purchases', () => {
   it('shows the sales left and keeps the five counters', async () => {
     walletBackend();

@@ -106,6 +106,26 @@ describe('loads', () => {
     expect(screen.queryByTestId('package-card-1')).toBeNull();
   });
 
+  it.each([
+    ['no price', undefined],
+    ['a null price', null],
+    ['a price with no amount', 'a convenir'],
+  ])(
+    'a package with %s shows "Precio no disponible" and offers no purchase',
+    async (_c, precio) => {
+      const backend = walletBackend({
+        catalogue: [{ id: 6, nombre: 'Sin precio', cantidad: 5, precio }],
+      });
+      await open();
+      expect(screen.getByTestId('package-price-0')).toHaveTextContent('Precio no disponible');
+      expect(screen.getByTestId('package-buy-0')).toBeDisabled();
+      await press('package-buy-0');
+      await press('package-card-0');
+      expect(screen.queryByTestId('purchase-first-view')).toBeNull();
+      expect(backend.count('POST', 'user-suscripcion')).toBe(0);
+    },
+  );
+
   it('an empty catalogue says so, with no alert', async () => {
     walletBackend({ catalogue: [] });
     await open();
