@@ -255,6 +255,71 @@ describe('photo', () => {
     if (text) expect(notice()).toBe(text);
     else expect(screen.queryByTestId('alerta-modal')).toBeNull();
   });
+
+  it.each<[Variant, string | null, string | null]>([
+    ['customer', 'comercio', 'comercio'],
+    ['partner', 'comercio', 'comercio'],
+    ['customer', null, null],
+    ['partner', null, null],
+  ])(
+    '%s, a record without a role and "tipoUsuario" %p: the role sent is %p, never the signed-in one',
+    async (variant, cached, sent) => {
+      if (cached) await AsyncStorage.setItem('tipoUsuario', cached);
+      await openSignedIn(variant, { ...RIDER_RECORD, tipo_usuario: null });
+      const uploads = answerUpload(() => HttpResponse.json({ status: true }));
+      await pickPhoto(picked('file:///cache/nueva.jpg'));
+      expect(uploads.map((u) => u.parts.find(([name]) => name === 'tipo_usuario')?.[1])).toEqual(
+        sent ? [sent] : [],
+      );
+    },
+  );
+
+  it('rider/store: keeps the photo of the answer of a saved upload as "userProfileImage"', async () => {
+    await signIn(rider, 'tok-1');
+    answerCuenta(record(RIDER_RECORD), () => HttpResponse.json({}, { status: 500 }));
+    await open('partner');
+    answerUpload(() =>
+      HttpResponse.json({ status: true, data: { foto_documento_file: 'fotos/nueva.jpg' } }),
+    );
+    await pickPhoto(picked('file:///cache/nueva.jpg'));
+    expect(notice()).toBe('Foto de perfil actualizada correctamente');
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(
+      'https://api.test/storage/fotos/nueva.jpg',
+    );
+  });
+});
+
+describe('the stored photo address', () => {
+  it.each<[Variant, string, object, string | null]>([
+    ['partner', 'a stored path', RIDER_RECORD, STORED_PHOTO.partner],
+    [
+      'partner',
+      'a full address',
+      { ...RIDER_RECORD, foto_documento_file: 'https://cdn.test/l.jpg' },
+      'https://cdn.test/l.jpg',
+    ],
+    ['partner', 'no photo', { ...RIDER_RECORD, foto_documento_file: null }, null],
+    ['customer', 'a stored path', RIDER_RECORD, null],
+  ])('%s, a load with %s: "userProfileImage" %p', async (variant, _case, data, stored) => {
+    await openSignedIn(variant, data);
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(stored);
+  });
+
+  it('rider/store: every load writes it again', async () => {
+    await signIn(rider, 'tok-1');
+    answerCuenta(
+      record(RIDER_RECORD),
+      record({ ...RIDER_RECORD, foto_documento_file: 'fotos/otra.jpg' }),
+    );
+    await open('partner');
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(STORED_PHOTO.partner);
+    await press('Métodos de pago');
+    await act(async () => nav.goBack());
+    await settle();
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(
+      'https://api.test/storage/fotos/otra.jpg',
+    );
+  });
 });
 
 describe('login-role preference', () => {
@@ -373,6 +438,23 @@ describe('referral prizes and code', () => {
     expect(notice()).toBe('No se pudieron cargar los premios por referidos');
     expect(prizes()).toHaveLength(2);
   });
+
+  it.each<[string | null, string | null]>([
+    ['comercio', 'referido-premio/role/comercio'],
+    [null, null],
+  ])(
+    'a record without a role and "tipoUsuario" %p: the prizes read is %p, never the signed-in role',
+    async (cached, path) => {
+      if (cached) await AsyncStorage.setItem('tipoUsuario', cached);
+      await openSignedIn('partner', { ...RIDER_RECORD, tipo_usuario: null });
+      const calls = answerPremios(() => HttpResponse.json([]));
+      await fireEvent.press(screen.getByTestId('referral-card'));
+      await settle();
+      expect(calls.map((c) => c.path)).toEqual(path ? [path] : []);
+      if (path) expect(screen.getByText('No hay premios disponibles actualmente')).toBeTruthy();
+      else expect(notice()).toBe('No se pudieron cargar los premios por referidos');
+    },
+  );
 
   it('an empty list says so', async () => {
     await openSignedIn('partner');

@@ -12,7 +12,7 @@ import {
 import { log } from '../platform/log';
 import { asRecord, isRecord, withoutCredentials, type UnknownRecord } from '../records';
 import type { EditableField } from './personalData';
-import type { PhotoPart } from './profile';
+import { profilePhotoUrl, type PhotoPart } from './profile';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -63,7 +63,8 @@ export async function fetchUserInfo(id: unknown): Promise<CuentaAnswer> {
 }
 
 export type PhotoUploadOutcome =
-  | { kind: 'saved'; json: boolean }
+  /** `photo`: the full address of the photo the answer's record carries, when it has one. */
+  | { kind: 'saved'; json: boolean; photo?: string }
   | { kind: 'refused'; message: string | null }
   | { kind: 'no-session' }
   | { kind: 'unreachable' };
@@ -93,7 +94,11 @@ export async function uploadFotoPerfil(
     log.warn('Error subiendo la foto de perfil:', e);
     return { kind: 'unreachable' };
   }
-  if (res.ok) return { kind: 'saved', json: res.isJson };
+  if (res.ok) {
+    if (!res.isJson) return { kind: 'saved', json: false };
+    const photo = profilePhotoUrl(asRecord(res.body).data);
+    return photo ? { kind: 'saved', json: true, photo } : { kind: 'saved', json: true };
+  }
   const message = res.isJson ? asRecord(res.body).message : undefined;
   return { kind: 'refused', message: typeof message === 'string' && message ? message : null };
 }
