@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { signIn, store } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
+import { askGalleryPermission } from '../platform/imagePicker';
 import {
   alertText,
   failWith,
@@ -16,12 +17,16 @@ import {
 } from './walletTesting';
 import Wallet, { STARTED_AFTER_MS, STORE_TEXTS } from './Wallet';
 
+jest.mock('../platform/imagePicker', () => ({ askGalleryPermission: jest.fn() }));
+const galleryPermission = askGalleryPermission as jest.Mock;
+
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
   await signIn(store);
+  galleryPermission.mockResolvedValue(true);
   canOpenURL.mockResolvedValue(true);
   openURL.mockResolvedValue(true);
 });
@@ -92,6 +97,27 @@ describe("the catalogue's role", () => {
     expect(alertText().getByText(STORE_TEXTS.catalogueFailed)).toBeTruthy();
     expect(screen.getByText('Paquete Básico')).toBeTruthy();
     expect(screen.getByTestId('package-price-0')).toHaveTextContent('$  5.000');
+  });
+});
+
+describe('the photo gallery', () => {
+  it.each([
+    ['granted', true],
+    ['refused', false],
+  ])('is asked for once as the wallet opens; %s', async (_case, granted) => {
+    galleryPermission.mockResolvedValue(granted);
+    walletBackend();
+    await open();
+    expect(galleryPermission).toHaveBeenCalledTimes(1);
+    if (granted) {
+      expect(screen.queryByTestId('alerta-modal')).toBeNull();
+    } else {
+      expect(
+        alertText().getByText('Necesitamos permisos para acceder a tu galería de fotos'),
+      ).toBeTruthy();
+      // The packages are shown all the same.
+      expect(screen.getByTestId('package-price-0')).toHaveTextContent('$  20');
+    }
   });
 });
 

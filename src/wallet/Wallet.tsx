@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
+import { askGalleryPermission } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
 import AlertaModal from '../ui/AlertaModal';
@@ -43,6 +44,7 @@ import {
 } from './packages';
 
 export const STORE_TEXTS = {
+  galleryDenied: 'Necesitamos permisos para acceder a tu galería de fotos',
   catalogueFailed:
     'No se pudieron cargar los paquetes disponibles. Por favor, intenta de nuevo más tarde.',
   payFailed: 'No se pudo procesar el pago. Intente nuevamente.',
@@ -65,6 +67,13 @@ export default function Wallet(_props: WalletProps) {
   const timer = useScreenTimer();
   // The name of the route the wallet is shown under is the role's last resort.
   const routeName = useNavigationState((state) => state?.routes[state.index]?.name ?? '');
+
+  // The wallet asks for the photo gallery as it opens, and says so when it is not granted.
+  useEffect(() => {
+    void askGalleryPermission().then((granted) => {
+      if (!granted) showAlert(STORE_TEXTS.galleryDenied, 'info');
+    });
+  }, [showAlert]);
 
   const catalogue = useQuery({
     queryKey: walletKeys.catalogue('store', userId),

@@ -13,12 +13,15 @@ import { Linking, Pressable, Text } from 'react-native';
 import { signIn } from '../../test/fixtures';
 import { Providers, renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
+import { askGalleryPermission } from '../platform/imagePicker';
 import { alertText, failWith, press, settle, walletBackend } from './walletTesting';
 import WalletRider, { IN_PROCESS_AFTER_MS, RIDER_TEXTS } from './WalletRider';
 
 const RIDER = { id: 21, nombre_completo: 'Luis Gómez', tipo_usuario: 'rider.moto' };
 const PAGE =
   'https://api.test/proceso-pago/pago-suscripcion?user_id=21&user_suscripcion_id=77&amount=1234567';
+
+jest.mock('../platform/imagePicker', () => ({ askGalleryPermission: jest.fn(async () => true) }));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -81,6 +84,8 @@ describe('loads', () => {
     ]);
     // once on mount, once after the purchases list came
     expect(backend.count('GET', 'activo/conductor/21')).toBe(2);
+    // Only the store's wallet asks for the photo gallery.
+    expect(askGalleryPermission).not.toHaveBeenCalled();
     expect(backend.calls.every((c) => c.auth === 'Bearer tok-123')).toBe(true);
   });
 
