@@ -235,6 +235,20 @@ describe('buying a package', () => {
     expect(backend.count('GET', 'user-suscripcion')).toBe(reads + 1);
   });
 
+  it('two quick presses of "Pagar con Mercado Pago" create one purchase', async () => {
+    const backend = walletBackend();
+    await open();
+    await press('package-card-1');
+    const button = screen.getByTestId('purchase-pay');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await settle();
+    expect(backend.count('POST', 'user-suscripcion')).toBe(1);
+    expect(alertText().getByText(RIDER_TEXTS.confirm)).toBeTruthy();
+  });
+
   it('buys the fallback package as package 1 for 5000', async () => {
     const backend = walletBackend({ catalogue: failWith(500) });
     await open();

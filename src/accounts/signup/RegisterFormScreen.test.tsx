@@ -198,8 +198,10 @@ test('two quick presses of the last step send one sign-up', async () => {
   await toStep2();
   await fillStep2(GOOD_2);
   const button = screen.getByTestId('signup-submit');
-  await fireEvent.press(button);
-  await fireEvent.press(button);
+  await act(async () => {
+    void fireEvent.press(button);
+    void fireEvent.press(button);
+  });
   await act(() => flush(20));
   expect(calls).toHaveLength(1);
   await act(async () => release({ status: 201, json: {} }));
