@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
@@ -247,6 +247,21 @@ describe('buying a package', () => {
 
     await press('purchase-done');
     expect(screen.queryByTestId('purchase-dialog')).toBeNull();
+  });
+
+  it('two quick presses of "Pagar Ahora" create one purchase and open one page', async () => {
+    const backend = walletBackend({ create: { id: 91 } });
+    await open();
+    await press('package-card-1');
+    const button = screen.getByTestId('purchase-pay');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await settle(STARTED_AFTER_MS);
+    expect(backend.count('POST', 'user-suscripcion')).toBe(1);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('¡Pago Iniciado!')).toBeTruthy();
   });
 
   it.each<[string, Partial<WalletBackendState>]>([
