@@ -87,6 +87,22 @@ describe('logout', () => {
   );
 
   it.each<Variant>(['customer', 'partner'])(
+    '%s: two presses in one frame log out once',
+    async (variant) => {
+      await openSignedIn(variant);
+      const calls = answerLogout();
+      const button = screen.getByTestId('logout-button');
+      await act(async () => {
+        void fireEvent.press(button);
+        void fireEvent.press(button);
+      });
+      await settle();
+      expect(calls).toHaveLength(1);
+      expect(routeNames()).toEqual(['Login']);
+    },
+  );
+
+  it.each<Variant>(['customer', 'partner'])(
     '%s without a stored token or preference: nothing is sent, the store ends empty',
     async (variant) => {
       await openSignedIn(variant);
@@ -180,6 +196,23 @@ describe('deactivation', () => {
       await press(closeBy);
       expect(routeNames()).toEqual(['Login']);
       expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    },
+  );
+
+  it.each<Variant>(['customer', 'partner'])(
+    '%s: two presses of the confirm in one frame end the server session once',
+    async (variant) => {
+      await openSignedIn(variant);
+      const calls = answerLogout();
+      await press(variant === 'customer' ? 'Desactivar Cuenta' : 'Desactivar cuenta');
+      const go = screen.getByTestId('deactivate-go');
+      await act(async () => {
+        void fireEvent.press(go);
+        void fireEvent.press(go);
+      });
+      await settle();
+      expect(calls).toHaveLength(1);
+      expect(notice()).toContain('Su cuenta ha sido desactivada. Se eliminará en 7 días.');
     },
   );
 
