@@ -257,8 +257,8 @@ export function PurchaseState({
 }
 
 /**
- * One timer of a started purchase. Starting it again replaces the earlier one; it never fires
- * once the screen is gone, and `alive` tells an awaited step whether the screen still is.
+ * One timer of a started purchase. Starting it again replaces the earlier one; it never starts
+ * or fires once the screen is gone (a page that opens late may still ask for it).
  */
 export function useScreenTimer() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -279,8 +279,7 @@ export function useScreenTimer() {
       run();
     }, ms);
   }, []);
-  const isAlive = useCallback(() => alive.current, []);
-  return { start, isAlive };
+  return { start };
 }
 
 /** Calls `notify` once for every failure of a load after the screen was shown. */
