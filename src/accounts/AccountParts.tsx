@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 
@@ -125,10 +125,13 @@ export function AccountFooter({
   onTerms,
   onPrivacy,
   onLogout,
+  loggingOut,
 }: {
   onTerms: () => void;
   onPrivacy: () => void;
   onLogout: () => void;
+  /** The logout call is running: the button shows it and takes no press. */
+  loggingOut: boolean;
 }) {
   return (
     <View style={styles.footer}>
@@ -139,12 +142,18 @@ export function AccountFooter({
         <Text style={styles.link}>Privacidad de Datos</Text>
       </Pressable>
       <Pressable
-        style={styles.logout}
+        style={[styles.logout, loggingOut && styles.logoutBusy]}
         onPress={onLogout}
+        disabled={loggingOut}
         accessibilityRole="button"
+        accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
         testID="logout-button"
       >
-        <Ionicons name="log-out-outline" size={18} color={COLORS_APP.white} />
+        {loggingOut ? (
+          <ActivityIndicator size="small" color={COLORS_APP.white} testID="logout-busy" />
+        ) : (
+          <Ionicons name="log-out-outline" size={18} color={COLORS_APP.white} />
+        )}
         <Text style={styles.logoutLabel}>Cerrar sesión</Text>
       </Pressable>
     </View>
@@ -236,5 +245,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: LOGOUT_RED,
   },
+  logoutBusy: { opacity: 0.7 },
   logoutLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });

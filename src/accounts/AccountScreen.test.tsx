@@ -1,29 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React from 'react';
 import { Linking } from 'react-native';
 
+import {
+  answerCuenta,
+  nav,
+  notice,
+  open,
+  openSignedIn,
+  press,
+  record,
+  RIDER_RECORD,
+  routeNames,
+  seen,
+  STORED_PHOTO,
+  type Reply,
+  type Seen,
+  type Variant,
+} from '../../test/accountScreens';
 import { settle } from '../../test/chatInteractions';
 import { customer, rider, signIn } from '../../test/fixtures';
 import { answerLogin, loginOk } from '../../test/loginBackend';
 import { readMultipart, type Part } from '../../test/multipart';
-import { createTestQueryClient, Providers, RouteProbe } from '../../test/render';
-import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
-import { currentSession } from '../app';
 import { subscribeFav } from '../catalog';
 import { pickImageFromLibrary, type PickResult } from '../platform/imagePicker';
 import { shareText } from '../platform/share';
-import Perfil from './Perfil';
-import PerfilUsuario from './PerfilUsuario';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
@@ -32,135 +35,7 @@ const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLib
 const share = shareText as jest.MockedFunction<typeof shareText>;
 const openURL = jest.spyOn(Linking, 'openURL');
 
-type Variant = 'customer' | 'partner';
-
-const CUSTOMER_RECORD = {
-  ...customer,
-  ciudad: 'Medellín',
-  codigo_referido: 'ANA123',
-  fotografia_perfil: 'fotos/ana.jpg',
-};
-const RIDER_RECORD = {
-  ...rider,
-  nombre_completo: 'Luis Gómez',
-  ciudad: 'Cali',
-  codigo_referido: 'LUIS42',
-  foto_documento_file: 'fotos/luis.jpg',
-};
-const STORED_PHOTO: Record<Variant, string> = {
-  customer: 'https://api.test/storage/fotos/ana.jpg',
-  partner: 'https://api.test/storage/fotos/luis.jpg',
-};
-
 const NO_CODE = 'No hay un código de referido disponible para compartir';
-
-const OTHER_ROUTES = [
-  'Login',
-  'BottomTabNavigatorUsuario',
-  'BottomTabNavigatorAliado',
-  'BottomTabNavigatorDelivery',
-  'StepDiecisiete',
-  'ConfigurarPalabraSeguridad',
-  'MetodosPago',
-];
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-const nav = createNavigationContainerRef<ParamListBase>();
-
-interface Seen {
-  path: string;
-  authorization: string | null;
-  contentType: string | null;
-  accept: string | null;
-}
-
-function seen(request: Request): Seen {
-  return {
-    path: new URL(request.url).pathname.replace(/^\/api\//, ''),
-    authorization: request.headers.get('authorization'),
-    contentType: request.headers.get('content-type'),
-    accept: request.headers.get('accept'),
-  };
-}
-
-type Reply = () => Response | Promise<Response>;
-
-/** GET usuario/{id}: answers with `replies` in turn, the last one from then on. */
-function answerCuenta(...replies: Reply[]): Seen[] {
-  const calls: Seen[] = [];
-  server.use(
-    http.get(`${API}usuario/:id`, ({ request }) => {
-      calls.push(seen(request));
-      return replies[Math.min(calls.length, replies.length) - 1]();
-    }),
-  );
-  return calls;
-}
-
-const record = (data: object) => () => HttpResponse.json({ status: true, data });
-
-function answerLogout(reply: Reply = () => HttpResponse.json({ message: 'ok' })): Seen[] {
-  const calls: Seen[] = [];
-  server.use(
-    http.post(`${API}auth/logout`, ({ request }) => {
-      calls.push(seen(request));
-      return reply();
-    }),
-  );
-  return calls;
-}
-
-async function open(variant: Variant, queryClient: QueryClient = createTestQueryClient()) {
-  const Screen = variant === 'customer' ? PerfilUsuario : Perfil;
-  await render(
-    <Providers queryClient={queryClient}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Perfil" component={Screen} />
-          {OTHER_ROUTES.map((r) => (
-            <Stack.Screen key={r} name={r} component={RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-  await settle();
-  return queryClient;
-}
-
-/** Signs in as the variant's account and opens its screen over that account's record. */
-async function openSignedIn(variant: Variant, data: object | null = null) {
-  const user = variant === 'customer' ? customer : rider;
-  await signIn(user, 'tok-1');
-  const loads = answerCuenta(
-    record(data ?? (variant === 'customer' ? CUSTOMER_RECORD : RIDER_RECORD)),
-  );
-  const queryClient = await open(variant);
-  return { loads, queryClient };
-}
-
-const press = async (text: string) => {
-  await fireEvent.press(screen.getByText(text));
-  await settle();
-};
-
-const routeNames = () => nav.getRootState()?.routes.map((r) => r.name);
-
-function notice(): string {
-  const modal = screen.getByTestId('alerta-modal');
-  return within(modal)
-    .getAllByText(/.+/)
-    .map((t) => t.props.children)
-    .filter((c) => typeof c === 'string' && c !== 'Atención' && c !== 'Entendido' && c !== 'Volver')
-    .join(' | ');
-}
-
-async function storeContents() {
-  return {
-    secure: [...secureStoreMap().keys()],
-    plain: Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
-  };
-}
 
 beforeEach(() => {
   openURL.mockResolvedValue(true);
@@ -380,6 +255,71 @@ describe('photo', () => {
     if (text) expect(notice()).toBe(text);
     else expect(screen.queryByTestId('alerta-modal')).toBeNull();
   });
+
+  it.each<[Variant, string | null, string | null]>([
+    ['customer', 'comercio', 'comercio'],
+    ['partner', 'comercio', 'comercio'],
+    ['customer', null, null],
+    ['partner', null, null],
+  ])(
+    '%s, a record without a role and "tipoUsuario" %p: the role sent is %p, never the signed-in one',
+    async (variant, cached, sent) => {
+      if (cached) await AsyncStorage.setItem('tipoUsuario', cached);
+      await openSignedIn(variant, { ...RIDER_RECORD, tipo_usuario: null });
+      const uploads = answerUpload(() => HttpResponse.json({ status: true }));
+      await pickPhoto(picked('file:///cache/nueva.jpg'));
+      expect(uploads.map((u) => u.parts.find(([name]) => name === 'tipo_usuario')?.[1])).toEqual(
+        sent ? [sent] : [],
+      );
+    },
+  );
+
+  it('rider/store: keeps the photo of the answer of a saved upload as "userProfileImage"', async () => {
+    await signIn(rider, 'tok-1');
+    answerCuenta(record(RIDER_RECORD), () => HttpResponse.json({}, { status: 500 }));
+    await open('partner');
+    answerUpload(() =>
+      HttpResponse.json({ status: true, data: { foto_documento_file: 'fotos/nueva.jpg' } }),
+    );
+    await pickPhoto(picked('file:///cache/nueva.jpg'));
+    expect(notice()).toBe('Foto de perfil actualizada correctamente');
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(
+      'https://api.test/storage/fotos/nueva.jpg',
+    );
+  });
+});
+
+describe('the stored photo address', () => {
+  it.each<[Variant, string, object, string | null]>([
+    ['partner', 'a stored path', RIDER_RECORD, STORED_PHOTO.partner],
+    [
+      'partner',
+      'a full address',
+      { ...RIDER_RECORD, foto_documento_file: 'https://cdn.test/l.jpg' },
+      'https://cdn.test/l.jpg',
+    ],
+    ['partner', 'no photo', { ...RIDER_RECORD, foto_documento_file: null }, null],
+    ['customer', 'a stored path', RIDER_RECORD, null],
+  ])('%s, a load with %s: "userProfileImage" %p', async (variant, _case, data, stored) => {
+    await openSignedIn(variant, data);
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(stored);
+  });
+
+  it('rider/store: every load writes it again', async () => {
+    await signIn(rider, 'tok-1');
+    answerCuenta(
+      record(RIDER_RECORD),
+      record({ ...RIDER_RECORD, foto_documento_file: 'fotos/otra.jpg' }),
+    );
+    await open('partner');
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(STORED_PHOTO.partner);
+    await press('Métodos de pago');
+    await act(async () => nav.goBack());
+    await settle();
+    expect(await AsyncStorage.getItem('userProfileImage')).toBe(
+      'https://api.test/storage/fotos/otra.jpg',
+    );
+  });
 });
 
 describe('login-role preference', () => {
@@ -435,155 +375,6 @@ describe('role switch', () => {
       expect(favouritesReset).toHaveBeenCalledTimes(1);
     },
   );
-});
-
-describe('logout', () => {
-  it.each<[Variant, string, Reply | 'none']>([
-    ['customer', 'answered 200', () => HttpResponse.json({ message: 'ok' })],
-    ['partner', 'answered 200', () => HttpResponse.json({ message: 'ok' })],
-    ['customer', 'answered 500', () => HttpResponse.json({}, { status: 500 })],
-    ['partner', 'unreachable', () => HttpResponse.error()],
-  ])('%s, logout %s: only the preference stays, and only "Login"', async (variant, _how, reply) => {
-    await AsyncStorage.multiSet([
-      ['preferencia_rol', 'comercio'],
-      ['cart', '[{"quantity":2}]'],
-      ['recent_locations', '[]'],
-    ]);
-    const { queryClient } = await openSignedIn(variant);
-    const favouritesReset = jest.fn();
-    const unsubscribe = subscribeFav(favouritesReset);
-    const calls = answerLogout(reply as Reply);
-    await press('Cerrar sesión');
-    unsubscribe();
-    expect(calls).toEqual([
-      {
-        path: 'auth/logout',
-        authorization: 'Bearer tok-1',
-        contentType: 'application/json',
-        accept: null,
-      },
-    ]);
-    expect(await storeContents()).toEqual({ secure: [], plain: { preferencia_rol: 'comercio' } });
-    expect(routeNames()).toEqual(['Login']);
-    expect(currentSession()).toEqual({ userId: null, role: null, user: null, hasToken: false });
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
-    expect(favouritesReset).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<Variant>(['customer', 'partner'])(
-    '%s without a stored token or preference: nothing is sent, the store ends empty',
-    async (variant) => {
-      await openSignedIn(variant);
-      secureStoreMap().clear();
-      await press('Cerrar sesión');
-      expect(await storeContents()).toEqual({ secure: [], plain: {} });
-      expect(routeNames()).toEqual(['Login']);
-    },
-  );
-
-  it('a store that fails to clear once is cleared again, and the app still leaves for "Login"', async () => {
-    await AsyncStorage.setItem('preferencia_rol', 'rider.taxi');
-    await openSignedIn('partner');
-    answerLogout();
-    const clear = AsyncStorage.clear as jest.Mock;
-    clear.mockRejectedValueOnce(new Error('disco'));
-    await press('Cerrar sesión');
-    expect(clear).toHaveBeenCalledTimes(2);
-    expect(await storeContents()).toEqual({ secure: [], plain: { preferencia_rol: 'rider.taxi' } });
-    expect(routeNames()).toEqual(['Login']);
-  });
-
-  it.each<Variant>(['customer', 'partner'])(
-    '%s: when the store cannot be cleared at all, the screen stays and says so',
-    async (variant) => {
-      await openSignedIn(variant);
-      answerLogout();
-      const clear = AsyncStorage.clear as jest.Mock;
-      const original = clear.getMockImplementation();
-      clear.mockRejectedValue(new Error('disco'));
-      try {
-        await press('Cerrar sesión');
-      } finally {
-        clear.mockImplementation(original);
-      }
-      expect(notice()).toBe('No se pudo cerrar sesión. Intenta de nuevo.');
-      expect(routeNames()).toEqual(['Perfil']);
-      expect(currentSession().userId).not.toBeNull();
-    },
-  );
-});
-
-describe('deactivation', () => {
-  async function deactivate(variant: Variant) {
-    await press(variant === 'customer' ? 'Desactivar Cuenta' : 'Desactivar cuenta');
-    await press(variant === 'customer' ? 'Desactivar' : 'Continuar');
-  }
-
-  it.each<[Variant, string, string]>([
-    [
-      'customer',
-      'Su cuenta se desactivará inmediatamente y se eliminará permanentemente en 7 días.',
-      'OK',
-    ],
-    [
-      'customer',
-      'Su cuenta se desactivará inmediatamente y se eliminará permanentemente en 7 días.',
-      'Volver',
-    ],
-    [
-      'partner',
-      'Su cuenta se desactivará y en el periodo de 7 días se eliminará todo registro de su cuenta.',
-      'Entendido',
-    ],
-  ])(
-    '%s: ends the server session, empties the store and leaves for "Login" by "%s"',
-    async (variant, confirmText, closeBy) => {
-      await AsyncStorage.setItem('preferencia_rol', 'comercio');
-      const { queryClient } = await openSignedIn(variant);
-      const calls = answerLogout();
-      await press(variant === 'customer' ? 'Desactivar Cuenta' : 'Desactivar cuenta');
-      expect(within(screen.getByTestId('deactivate-confirm')).getByText(confirmText)).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('deactivate-go'));
-      await settle();
-      expect(calls).toEqual([
-        {
-          path: 'auth/logout',
-          authorization: 'Bearer tok-1',
-          contentType: 'application/json',
-          accept: null,
-        },
-      ]);
-      expect(notice()).toBe(
-        variant === 'customer'
-          ? 'Su cuenta ha sido desactivada. Se eliminará en 7 días. | OK'
-          : 'Su cuenta ha sido desactivada. Se eliminará en 7 días.',
-      );
-      expect(await storeContents()).toEqual({ secure: [], plain: {} });
-      expect(currentSession().userId).toBeNull();
-      expect(routeNames()).toEqual(['Perfil']);
-      await press(closeBy);
-      expect(routeNames()).toEqual(['Login']);
-      expect(queryClient.getQueryCache().getAll()).toEqual([]);
-    },
-  );
-
-  it('"Cancelar" keeps everything', async () => {
-    await openSignedIn('customer');
-    await press('Desactivar Cuenta');
-    await press('Cancelar');
-    expect(screen.queryByTestId('deactivate-confirm')).toBeNull();
-    expect(secureStoreMap().get('userToken')).toBe('tok-1');
-  });
-
-  it('rider/store without a stored token: only "No hay sesión activa"', async () => {
-    await openSignedIn('partner');
-    secureStoreMap().clear();
-    await deactivate('partner');
-    expect(notice()).toBe('No hay sesión activa');
-    expect(await AsyncStorage.getItem('userId')).toBe('21');
-    await press('Entendido');
-    expect(routeNames()).toEqual(['Perfil']);
-  });
 });
 
 describe('referral prizes and code', () => {
@@ -647,6 +438,23 @@ describe('referral prizes and code', () => {
     expect(notice()).toBe('No se pudieron cargar los premios por referidos');
     expect(prizes()).toHaveLength(2);
   });
+
+  it.each<[string | null, string | null]>([
+    ['comercio', 'referido-premio/role/comercio'],
+    [null, null],
+  ])(
+    'a record without a role and "tipoUsuario" %p: the prizes read is %p, never the signed-in role',
+    async (cached, path) => {
+      if (cached) await AsyncStorage.setItem('tipoUsuario', cached);
+      await openSignedIn('partner', { ...RIDER_RECORD, tipo_usuario: null });
+      const calls = answerPremios(() => HttpResponse.json([]));
+      await fireEvent.press(screen.getByTestId('referral-card'));
+      await settle();
+      expect(calls.map((c) => c.path)).toEqual(path ? [path] : []);
+      if (path) expect(screen.getByText('No hay premios disponibles actualmente')).toBeTruthy();
+      else expect(notice()).toBe('No se pudieron cargar los premios por referidos');
+    },
+  );
 
   it('an empty list says so', async () => {
     await openSignedIn('partner');

@@ -127,7 +127,8 @@ export default function AccountScreen({ variant }: { variant: AccountVariant }) 
         <AccountFooter
           onTerms={() => void openLink(TERMS_URL)}
           onPrivacy={() => void openLink(PRIVACY_URL)}
-          onLogout={() => void end.cerrarSesion()}
+          onLogout={end.cerrarSesion}
+          loggingOut={end.loggingOut}
         />
       </ScrollView>
 
@@ -152,7 +153,7 @@ export default function AccountScreen({ variant }: { variant: AccountVariant }) 
         onCancel={close}
         onConfirm={() => {
           close();
-          void end.handleDeactivateAccount();
+          end.handleDeactivateAccount();
         }}
       />
       {variant === 'partner' ? (

@@ -417,3 +417,19 @@ describe('editing a field', () => {
     expect(alertText().getByText('La información se ha actualizado correctamente')).toBeTruthy();
   });
 });
+
+it('two presses of the save in one frame send the field once', async () => {
+  answerRead(ok(RECORD), ok(RECORD));
+  const updates = answerUpdate(() => HttpResponse.json({ status: true }));
+  await open();
+  await fireEvent.press(screen.getByTestId('edit-nombre_completo'));
+  await fireEvent.changeText(screen.getByTestId('edit-input'), 'Ana María Pérez');
+  const button = screen.getByTestId('edit-save');
+  await act(async () => {
+    void fireEvent.press(button);
+    void fireEvent.press(button);
+  });
+  await settle();
+  expect(updates).toHaveLength(1);
+  expect(alertText().getByText('La información se ha actualizado correctamente')).toBeTruthy();
+});

@@ -10,9 +10,9 @@ import {
   serverMessage,
 } from '../platform/http';
 import { log } from '../platform/log';
-import { asRecord, isRecord, type UnknownRecord } from '../records';
+import { asRecord, isRecord, withoutCredentials, type UnknownRecord } from '../records';
 import type { EditableField } from './personalData';
-import type { PhotoPart } from './profile';
+import { profilePhotoUrl, type PhotoPart } from './profile';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -33,29 +33,20 @@ export const cuentaKey = (id: string | null) => ['usuario', id, 'cuenta'] as con
 
 /**
  * GET usuario/{id}: an account record. Readers that trust the record only with `status` true
- * check it themselves; the account screens take `data` of any 2xx answer.
+ * check it themselves; the account screens take `data` of any 2xx answer. The payment settings'
+ * credentials never leave this read.
  */
 export async function fetchCuenta(id: unknown): Promise<CuentaAnswer> {
   const body = asRecord(
-    await requestJson(apiPath('usuario', requireIntId(id)), {
-      auth: true,
-      headers: JSON_HEADERS,
-    }),
+    withoutCredentials(
+      await requestJson(apiPath('usuario', requireIntId(id)), {
+        auth: true,
+        headers: JSON_HEADERS,
+      }),
+    ),
   );
   const data = asRecord(body.data);
   return { status: body.status === true, data, record: isRecord(body.data) ? data : body };
-}
-
-/**
- * The record without the Mercado Pago access token of its payment settings: a credential that
- * no account screen shows stays out of their cache. Only the payment settings read it, by
- * themselves.
- */
-function withoutAccessToken(record: UnknownRecord): UnknownRecord {
-  const settings = record.user_tipo_pago;
-  if (!isRecord(settings) || !('mercado_pago_access_token' in settings)) return record;
-  const { mercado_pago_access_token: _secret, ...rest } = settings;
-  return { ...record, user_tipo_pago: rest };
 }
 
 /**
@@ -64,13 +55,7 @@ function withoutAccessToken(record: UnknownRecord): UnknownRecord {
  */
 export async function fetchUserInfo(id: unknown): Promise<CuentaAnswer> {
   try {
-    const answer = await fetchCuenta(id);
-    const data = withoutAccessToken(answer.data);
-    return {
-      status: answer.status,
-      data,
-      record: answer.record === answer.data ? data : withoutAccessToken(answer.record),
-    };
+    return await fetchCuenta(id);
   } catch (e) {
     log.warn('Error obteniendo información del usuario:', e);
     throw e;
@@ -78,7 +63,8 @@ export async function fetchUserInfo(id: unknown): Promise<CuentaAnswer> {
 }
 
 export type PhotoUploadOutcome =
-  | { kind: 'saved'; json: boolean }
+  /** `photo`: the full address of the photo the answer's record carries, when it has one. */
+  | { kind: 'saved'; json: boolean; photo?: string }
   | { kind: 'refused'; message: string | null }
   | { kind: 'no-session' }
   | { kind: 'unreachable' };
@@ -108,7 +94,11 @@ export async function uploadFotoPerfil(
     log.warn('Error subiendo la foto de perfil:', e);
     return { kind: 'unreachable' };
   }
-  if (res.ok) return { kind: 'saved', json: res.isJson };
+  if (res.ok) {
+    if (!res.isJson) return { kind: 'saved', json: false };
+    const photo = profilePhotoUrl(asRecord(res.body).data);
+    return photo ? { kind: 'saved', json: true, photo } : { kind: 'saved', json: true };
+  }
   const message = res.isJson ? asRecord(res.body).message : undefined;
   return { kind: 'refused', message: typeof message === 'string' && message ? message : null };
 }

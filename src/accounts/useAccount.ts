@@ -7,7 +7,7 @@ import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import { shareText } from '../platform/share';
 import { KEYS, storage } from '../platform/storage';
-import { firstText } from '../records';
+import { asRecord, firstText } from '../records';
 import {
   cuentaKey,
   fetchPremiosReferidos,
@@ -53,6 +53,28 @@ export const NO_CODE_TO_SHARE = 'No hay un código de referido disponible para c
 export const PREFERENCE_NOT_SAVED = 'No se pudo guardar la preferencia de ingreso.';
 
 /**
+ * The role an account screen sends with the photo and reads the prizes for: the loaded
+ * record's, else the one the store's wallet keeps under "tipoUsuario"; none without either.
+ */
+export async function accountRole(record: unknown): Promise<string | null> {
+  const own = firstText(asRecord(record).tipo_usuario);
+  if (own) return own;
+  try {
+    return firstText(await storage.getItem(KEYS.roleCache)) ?? null;
+  } catch (e) {
+    log.warn('Error leyendo el tipo de usuario guardado:', e);
+    return null;
+  }
+}
+
+/** `Perfil` keeps the address of the account's photo for the store's older screens. */
+function rememberPhoto(address: string): void {
+  storage.setItem(KEYS.userProfileImage, address).catch((e) => {
+    log.warn('Error guardando la foto de perfil:', e);
+  });
+}
+
+/**
  * The signed-in account as the account screens show it: the record (loaded when the id is
  * known, after each saved photo and, on `partner`, on every return to the screen), the photo
  * with its change, the login-role preference and the referral code with its prizes.
@@ -94,14 +116,25 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
 
   // A just-picked picture shows until the next load of the account brings the stored photo.
   const [picked, setPicked] = useState<{ uri: string; loadedAt: number } | null>(null);
-  const photoUrl =
-    picked && picked.loadedAt === cuenta.dataUpdatedAt ? picked.uri : profilePhotoUrl(record);
+  const storedPhoto = profilePhotoUrl(record);
+  const photoUrl = picked && picked.loadedAt === cuenta.dataUpdatedAt ? picked.uri : storedPhoto;
 
-  const role = firstText(record?.tipo_usuario) ?? firstText(session.role) ?? null;
+  // After each load whose record has a photo, `Perfil` keeps its address.
+  const loadedAt = cuenta.dataUpdatedAt;
+  useEffect(() => {
+    if (variant === 'partner' && storedPhoto && loadedAt > 0) rememberPhoto(storedPhoto);
+  }, [variant, storedPhoto, loadedAt]);
+
   const texts = PHOTO_TEXTS[variant];
   const upload = useMutation({
     mutationFn: (v: { id: string; uri: string; role: string }) =>
       uploadFotoPerfil(v.id, photoPart(v.uri), v.role),
+    onSuccess: (outcome) => {
+      // The photo the answer carries is kept at once, before the reload brings it.
+      if (variant === 'partner' && outcome.kind === 'saved' && outcome.photo) {
+        rememberPhoto(outcome.photo);
+      }
+    },
   });
 
   const uploadImage = async (uri: string) => {
@@ -110,6 +143,7 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       if (!silent) notice(NO_SESSION, 'error');
       return;
     }
+    const role = await accountRole(record);
     if (!role) {
       if (!silent) notice(NO_ROLE, 'error');
       return;
@@ -178,8 +212,8 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   };
 
   const premios = useQuery({
-    queryKey: premiosKey(role),
-    queryFn: () => fetchPremiosReferidos(role),
+    queryKey: premiosKey(firstText(record?.tipo_usuario) ?? null),
+    queryFn: async () => fetchPremiosReferidos(await accountRole(record)),
     enabled: false,
   });
   const prizeList: Premio[] = (premios.data ?? []).map(readPremio);

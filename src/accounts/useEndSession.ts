@@ -5,9 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { clearSessionKeepingRolePreference, KEYS, storage } from '../platform/storage';
 import type { ShellName } from '../navigation/routes';
 import { postLogout } from './api';
@@ -51,7 +52,6 @@ async function readPreferencia(): Promise<string | null> {
 export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
-  const running = useRef(false);
 
   const leaveTo = useCallback(
     (name: 'Login' | ShellName) => {
@@ -71,10 +71,9 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
     [leaveTo, variant],
   );
 
-  const cerrarSesion = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  // Logout and deactivation each run once at a time, and never both together.
+  const logout = useAction({
+    mutationFn: async () => {
       const preferencia = await readPreferencia();
       await postLogout();
       try {
@@ -94,18 +93,14 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
       }
       forgetAccount();
       leaveTo('Login');
-    } finally {
-      running.current = false;
-    }
-  }, [leaveTo, notice, variant]);
+    },
+  });
 
-  const handleDeactivateAccount = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const deactivation = useAction({
+    mutationFn: async () => {
       // The server session ends too, or the token would stay valid after "desactivada".
-      const logout = await postLogout();
-      if (variant === 'partner' && logout === 'no-token') {
+      const sent = await postLogout();
+      if (variant === 'partner' && sent === 'no-token') {
         notice(DEACTIVATION_TEXTS.noSession, 'error');
         return;
       }
@@ -127,10 +122,25 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
       } else {
         notice(DEACTIVATION_TEXTS.done, 'success', { onClose: toLogin });
       }
-    } finally {
-      running.current = false;
-    }
-  }, [leaveTo, notice, variant]);
+    },
+  });
 
-  return { cerrarSesion, handleDeactivateAccount, onSwitchSuccess };
+  const { run: runLogout, isRunning: logoutRunning } = logout;
+  const { run: runDeactivation, isRunning: deactivationRunning } = deactivation;
+
+  /** "Cerrar sesión": the logout call may take up to its time limit; the button shows it. */
+  const cerrarSesion = useCallback(() => {
+    if (!deactivationRunning()) runLogout();
+  }, [deactivationRunning, runLogout]);
+
+  const handleDeactivateAccount = useCallback(() => {
+    if (!logoutRunning()) runDeactivation();
+  }, [logoutRunning, runDeactivation]);
+
+  return {
+    cerrarSesion,
+    loggingOut: logout.isPending,
+    handleDeactivateAccount,
+    onSwitchSuccess,
+  };
 }

@@ -1,9 +1,10 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { cuentaKey, fetchUserInfo, updateUsuarioField } from './api';
 import { editStartText, isEditableField, type EditableField } from './personalData';
 
@@ -90,19 +91,21 @@ export function usePersonalData(show: ShowMessage) {
   };
   const closeDialog = () => setDialogOpen(false);
 
-  const save = useMutation({
+  const save = useAction({
     mutationFn: (v: { id: string | null; field: EditableField; value: string }) =>
       updateUsuarioField(v.id, v.field, v.value),
   });
 
   const updateUserField = async () => {
-    if (save.isPending) return;
+    if (save.isRunning()) return;
     if (editing === null || editText === '') {
       show(EMPTY_FIELD, 'error');
       return;
     }
     try {
-      const outcome = await save.mutateAsync({ id, field: editing, value: editText });
+      const outcome = await save.runAsync({ id, field: editing, value: editText });
+      // Refused by the guard: the save already running reports for both presses.
+      if (outcome === undefined) return;
       if (outcome.kind === 'refused') {
         show(outcome.message ?? UPDATE_REFUSED, 'error');
         return;

@@ -85,6 +85,10 @@ describe('session holder', () => {
 
   it.each<[string | null, unknown]>([
     ['{"id":7,"nombre":"Ana"}', { id: 7, nombre: 'Ana' }],
+    [
+      '{"id":7,"user_tipo_pago":{"qr_estado":1,"mercado_pago_access_token":"APP_USR-x"}}',
+      { id: 7, user_tipo_pago: { qr_estado: 1, mercado_pago_access_token_guardado: true } },
+    ],
     ['[{"id":7}]', null],
     ['"texto"', null],
     ['{roto', null],

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { clearSignedInKeys, getToken, KEYS, storage } from '../platform/storage';
-import { isRecord, readId, type UnknownRecord } from '../records';
+import { isRecord, readId, withoutCredentials, type UnknownRecord } from '../records';
 
 /**
  * The signed-in session as the app holds it while it runs: read from the device once at
@@ -33,7 +33,8 @@ export function parseUserData(userData: string | null): UnknownRecord | null {
   if (!userData) return null;
   try {
     const parsed: unknown = JSON.parse(userData);
-    return isRecord(parsed) ? parsed : null;
+    // A record stored by an earlier version may still carry the payment settings' credentials.
+    return isRecord(parsed) ? withoutCredentials(parsed) : null;
   } catch {
     return null;
   }

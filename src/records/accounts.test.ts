@@ -14,6 +14,7 @@ import {
   readUsuarioAnswer,
   roleLabel,
   shellForRole,
+  withoutCredentials,
 } from './accounts';
 
 describe('roles', () => {
@@ -102,6 +103,44 @@ describe('account record', () => {
     expect(readUsuarioAnswer({ status: true, data: { id: 3 } })?.id).toBe(3);
     expect(readUsuarioAnswer({ id: 4, tipo_usuario: 'usuario' })?.id).toBe(4);
     expect(readUsuarioAnswer({ status: false, message: 'x' })).toBeNull();
+  });
+
+  const SETTINGS = { id: 4, qr_estado: 1, mercado_pago_access_token: 'APP_USR-secreto' };
+  const STRIPPED = { id: 4, qr_estado: 1, mercado_pago_access_token_guardado: true };
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'the answer, under data',
+      { status: true, data: { id: 3, user_tipo_pago: SETTINGS } },
+      { status: true, data: { id: 3, user_tipo_pago: STRIPPED } },
+    ],
+    ['the bare record', { id: 3, user_tipo_pago: SETTINGS }, { id: 3, user_tipo_pago: STRIPPED }],
+    [
+      'an empty token, which says none is held',
+      { id: 3, user_tipo_pago: { qr_estado: 0, mercado_pago_access_token: ' ' } },
+      { id: 3, user_tipo_pago: { qr_estado: 0, mercado_pago_access_token_guardado: false } },
+    ],
+    [
+      'settings without a token, left as they came',
+      { id: 3, user_tipo_pago: { qr_estado: 1 } },
+      { id: 3, user_tipo_pago: { qr_estado: 1 } },
+    ],
+    ['no settings', { id: 3, user_tipo_pago: null }, { id: 3, user_tipo_pago: null }],
+    ['not a record', 'texto', 'texto'],
+  ])('takes the access token out of %s', (_case, value, expected) => {
+    const input = JSON.parse(JSON.stringify(value)) as unknown;
+    expect(withoutCredentials(input)).toEqual(expected);
+    expect(input).toEqual(value);
+  });
+
+  it('reads a record, embedded ones too, without the access token', () => {
+    const read = readUsuario({ id: 3, user_tipo_pago: SETTINGS });
+    expect(read?.user_tipo_pago).toEqual(STRIPPED);
+    expect(
+      JSON.stringify(
+        readUsuarioAnswer({ status: true, data: { id: 3, user_tipo_pago: SETTINGS } }),
+      ),
+    ).not.toContain('APP_USR-secreto');
   });
 
   it('keeps the role state observation as text only', () => {

@@ -9,6 +9,7 @@ import {
   parseAmount,
   readId,
   readText,
+  type UnknownRecord,
 } from './readers';
 
 // ---------------------------------------------------------------------------------------------
@@ -210,10 +211,51 @@ export function fotoComercioUrl(value: unknown): string | undefined {
   return getImageUrl(fotoComercio(value));
 }
 
+/** Payment-settings fields the app only ever sends: credentials that no read may keep. */
+const WRITE_ONLY_SETTINGS = ['mercado_pago_access_token'] as const;
+
+/**
+ * Set on payment settings whose access token was taken out, true when the backend holds one:
+ * the settings screen says a token is saved without ever holding it.
+ */
+export const ACCESS_TOKEN_HELD = 'mercado_pago_access_token_guardado';
+
+function settingsWithoutCredentials(settings: UnknownRecord): UnknownRecord {
+  if (!WRITE_ONLY_SETTINGS.some((f) => f in settings)) return settings;
+  const out: UnknownRecord = { ...settings };
+  for (const f of WRITE_ONLY_SETTINGS) delete out[f];
+  const token = settings.mercado_pago_access_token;
+  out[ACCESS_TOKEN_HELD] = typeof token === 'string' && token.trim() !== '';
+  return out;
+}
+
+function recordWithoutCredentials(record: UnknownRecord): UnknownRecord {
+  const settings = record.user_tipo_pago;
+  if (!isRecord(settings)) return record;
+  const stripped = settingsWithoutCredentials(settings);
+  return stripped === settings ? record : { ...record, user_tipo_pago: stripped };
+}
+
+/**
+ * An account record, or an answer holding it under `data` (GET usuario/{id}), without the
+ * write-only credentials of its payment settings. Every read of an account passes its answer
+ * through here before a cache, a screen's state or a log line can see it. Anything else comes
+ * back as it came.
+ */
+export function withoutCredentials<T>(value: T): T {
+  if (!isRecord(value)) return value;
+  let out = recordWithoutCredentials(value);
+  if (isRecord(value.data)) {
+    const data = recordWithoutCredentials(value.data);
+    if (data !== value.data) out = { ...out, data };
+  }
+  return out as T;
+}
+
 /** Reads an account record (also the embedded `conductor`, `usuario`, `user`, `comercio`); null when not an object. */
 export function readUsuario(value: unknown): Usuario | null {
   if (!isRecord(value)) return null;
-  const out: Usuario = { ...value, id: readId(value.id) };
+  const out: Usuario = { ...recordWithoutCredentials(value), id: readId(value.id) };
   for (const f of ACCOUNT_TEXT_FIELDS) out[f] = optText(value[f]);
   for (const f of ACCOUNT_NUMBER_FIELDS) out[f] = optAmount(value[f]);
   out.foto_documento_file = fotoUsuario(value);

@@ -16,6 +16,7 @@ import {
   type Point,
   type ResumenCalificaciones,
   type UnknownRecord,
+  withoutCredentials,
 } from '../records';
 import { readRejectedIds } from './rejectedIds';
 import { splitOffers, type SplitOffers } from './queue';
@@ -96,9 +97,14 @@ export async function checkActiveSuscriptions(): Promise<boolean> {
 // Accounts
 // ---------------------------------------------------------------------------------------------
 
-/** GET usuario/{id}: the account record, when the answer has a true-ish `status` and `data`. */
+/**
+ * GET usuario/{id}: the account record, when the answer has a true-ish `status` and `data`;
+ * without the payment settings' credentials, which no screen here holds.
+ */
 export async function fetchUsuario(id: unknown): Promise<UnknownRecord> {
-  const body = await requestJson(apiPath('usuario', requireIntId(id)), { auth: true });
+  const body = withoutCredentials(
+    await requestJson(apiPath('usuario', requireIntId(id)), { auth: true }),
+  );
   if (!isRecord(body) || !body.status || !isRecord(body.data)) {
     throw new HttpError('unreadable', INVALID_BODY_TEXT);
   }

@@ -23,6 +23,7 @@ import {
   tiendaSwitchPath,
   type Point,
   type UnknownRecord,
+  withoutCredentials,
 } from '../records';
 
 // What the store's dashboard shows about the shop itself, read from the store's account, the
@@ -95,9 +96,11 @@ export async function loadShopInfo(
   held: () => ShopInfo,
 ): Promise<ShopInfo> {
   if (!stored) return held();
+  // The payment settings' credentials stay out of the held shop information.
+  const account = withoutCredentials(stored);
   let next: ShopInfo = held();
   try {
-    const id = requireIntId(stored.id);
+    const id = requireIntId(account.id);
     const [usuarioRes, categoriasRes, localizacionRes] = await Promise.all([
       request(apiPath('usuario', id), AUTH),
       request('global-categorias/get/obtener', {
@@ -107,7 +110,7 @@ export async function loadShopInfo(
       }).catch(() => null),
       request(apiPath('localizacion', id), AUTH).catch(() => null),
     ]);
-    next = { ...held(), userData: stored };
+    next = { ...held(), userData: account };
 
     // A secondary read that is refused or unreadable only leaves the point as it was.
     if (localizacionRes?.ok && localizacionRes.isJson && asRecord(localizacionRes.body).status) {
@@ -122,14 +125,14 @@ export async function loadShopInfo(
     }
 
     if (!usuarioRes.ok) return next;
-    const data = asRecord(asRecord(jsonOf(usuarioRes)).data);
-    next.userData = { ...stored, ...data };
+    const data = asRecord(asRecord(withoutCredentials(jsonOf(usuarioRes))).data);
+    next.userData = { ...account, ...data };
     const own = userLocationPoint(data.user_location ?? data.userLocation);
     if (own) {
       next.shopLocation = own.point;
       if (own.direccion) next.shopAddress = own.direccion;
     }
-    const tienda = readDatosTienda(data, stored);
+    const tienda = readDatosTienda(data, account);
     next.establishmentName = tienda.nombre;
     next.shopActive = tienda.abierta;
     next.averageRating = tienda.promedio;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { signIn, store } from '../../test/fixtures';
-import { Providers } from '../../test/render';
+import { createTestQueryClient, Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import * as location from '../platform/location';
@@ -182,6 +182,36 @@ describe('loading the shop', () => {
       userData: { id: store.id, email: store.email, ciudad: 'Bogotá' },
     });
     expect(result.current.ratings.map((r) => r.id)).toEqual([1, 4]);
+  });
+
+  it('keeps the payment settings without their access token, in the cache and on the hook', async () => {
+    const secret = 'APP_USR-tienda-secreta';
+    await signIn({
+      ...store,
+      user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: secret },
+    } as typeof store);
+    shopBackend({
+      usuario: usuario({
+        user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: secret },
+      }),
+    });
+    const queryClient = createTestQueryClient();
+    const { result } = await renderHook(() => useShopInfo(), {
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <Providers queryClient={queryClient}>{children}</Providers>
+      ),
+    });
+    await settle();
+    expect(result.current.paymentType).toMatchObject({ qr_estado: 1 });
+    const cached = JSON.stringify(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.state.data),
+    );
+    expect(cached).toContain('"qr_estado":1');
+    expect(cached).not.toContain(secret);
+    expect(JSON.stringify(result.current)).not.toContain(secret);
   });
 
   it('an empty name falls back to the stored one', async () => {

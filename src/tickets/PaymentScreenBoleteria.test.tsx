@@ -76,6 +76,23 @@ describe('the preparation', () => {
     }
   });
 
+  it.each([
+    ['no price', undefined],
+    ['a null price', null],
+    ['a price that is no number', 'por definir'],
+  ])('a zone with %s shows no amount and offers no payment', async (_case, precio) => {
+    const backend = ticketsBackend();
+    await open({ localidad: { ...ZONA_VIP, precio }, cantidad: 2 });
+    const summary = within(screen.getByTestId('pago-resumen'));
+    expect(summary.getAllByText('Precio no disponible')).toHaveLength(2);
+    expect(summary.queryByText(/\$/)).toBeNull();
+    expect(screen.getByTestId('pago-continuar')).toBeDisabled();
+    await press('pago-continuar');
+    expect(screen.queryByTestId('pago-pasarela')).toBeNull();
+    expect(screen.getByTestId('pago-resumen')).toBeTruthy();
+    expect(backend.paths()).toEqual(['GET /api/usuario/7', 'POST /api/clientes']);
+  });
+
   it.each<[string, Record<string, unknown>, Partial<TicketsBackendState>, string, string[]]>([
     ['1: no zone', { cantidad: 2 }, {}, COMPRA_SIN_DATOS, []],
     ['1: no quantity', { localidad: ZONA_VIP, cantidad: 0 }, {}, COMPRA_SIN_DATOS, []],

@@ -60,13 +60,22 @@ function PurpleButton({
   label,
   onPress,
   testID,
+  disabled = false,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
+  disabled?: boolean;
 }) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={[styles.button, disabled && styles.buttonOff]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -82,7 +91,12 @@ function Summary({ compra, onPay }: { compra: Compra; onPay: () => void }) {
         <Row label="Precio Unitario:" value={formatMonto(compra.precioUnitario)} />
         <Row label="Total a Pagar:" value={formatMonto(compra.montoTotal)} total />
       </View>
-      <PurpleButton label="Continuar al Pago" onPress={onPay} testID="pago-continuar" />
+      <PurpleButton
+        label="Continuar al Pago"
+        onPress={onPay}
+        disabled={compra.montoTotal === null}
+        testID="pago-continuar"
+      />
     </View>
   );
 }
@@ -190,7 +204,8 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   }, [vista, clienteId, fill, validate, showAlert, setVista]);
 
   const handlePayment = () => {
-    if (!compra) return;
+    // A zone whose price cannot be read is not offered for payment.
+    if (!compra || compra.montoTotal === null) return;
     try {
       setPageUrl(
         paymentPageUrl({
@@ -291,6 +306,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
+  buttonOff: { opacity: 0.5 },
   buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: C.onPurple },
   heading: { fontFamily: FONTS.bold, fontSize: 20, color: C.text, textAlign: 'center' },
   text: { fontFamily: FONTS.regular, fontSize: 15, color: C.muted, textAlign: 'center' },

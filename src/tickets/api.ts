@@ -9,7 +9,8 @@ import {
   request,
   type HttpResponse,
 } from '../platform/http';
-import { asList, asRecord, isRecord, readAmount, type UnknownRecord } from '../records';
+import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
+import { precioDeZona } from './eventos';
 
 // The one door to the ticketing backend: a service of its own, with its own origin and access
 // key. The key rides in "X-API-KEY" on every call and never leaves this module; the signed-in
@@ -256,7 +257,8 @@ export interface Compra {
   nombreLocalidad: string;
   precioUnitario: unknown;
   cantidad: number;
-  montoTotal: number;
+  /** Null when the zone's price cannot be read: such a purchase shows no amount and cannot be paid. */
+  montoTotal: number | null;
   cliente_id: string | number;
 }
 
@@ -289,12 +291,13 @@ export async function setupPurchase(
   if (datos === null) throw new TicketsFailure(COMPRA_SIN_DATOS, 'registro');
   const cliente = await registrarCliente(userId, hasToken);
   const precio = datos.localidad.precio;
+  const unitario = precioDeZona(precio);
   return {
     localidad_id: datos.localidadId,
     nombreLocalidad: typeof datos.localidad.nombre === 'string' ? datos.localidad.nombre : '',
     precioUnitario: precio,
     cantidad: datos.cantidad,
-    montoTotal: readAmount(precio) * datos.cantidad,
+    montoTotal: unitario === null ? null : unitario * datos.cantidad,
     cliente_id: cliente,
   };
 }

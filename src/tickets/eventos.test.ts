@@ -234,7 +234,12 @@ describe('what the catalogue shows', () => {
     ['1500.00', '$ 1500.00'],
     [2 * 1234.5, '$ 2469.00'],
     ['80.5', '$ 80.50'],
-    [undefined, '$ 0.00'],
+    [0, '$ 0.00'],
+    [undefined, 'Precio no disponible'],
+    [null, 'Precio no disponible'],
+    ['', 'Precio no disponible'],
+    ['gratis', 'Precio no disponible'],
+    [-5, 'Precio no disponible'],
   ])('an amount %p of the purchase reads %p', (value, text) => {
     expect(formatMonto(value)).toBe(text);
   });

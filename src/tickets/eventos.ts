@@ -62,9 +62,19 @@ export function precioDesde(evento: Evento): string | null {
   return prices.length ? String(Math.min(...prices)) : null;
 }
 
+/** What a purchase shows in place of an amount it cannot read: such a zone is never free. */
+export const PRECIO_NO_DISPONIBLE = 'Precio no disponible';
+
+/** A zone's price as a number; null when it cannot be read (absent, not a number, below 0). */
+export function precioDeZona(value: unknown): number | null {
+  const n = parseAmount(value);
+  return n !== null && n >= 0 ? n : null;
+}
+
 /** An amount of the purchase: "$ " and the number with two decimals, no grouping. */
 export function formatMonto(value: unknown): string {
-  return `$ ${(parseAmount(value) ?? 0).toFixed(2)}`;
+  const n = precioDeZona(value);
+  return n === null ? PRECIO_NO_DISPONIBLE : `$ ${n.toFixed(2)}`;
 }
 
 // ------------------------------------------------------------------------------ dates (es-PE)

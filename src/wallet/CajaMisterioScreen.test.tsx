@@ -226,6 +226,20 @@ describe('a box', () => {
     expect(backend.whats().filter((w) => w.startsWith('subscribe'))).toEqual(['subscribe 1']);
   });
 
+  it('two presses in one frame subscribe once', async () => {
+    const backend = pointsBackend();
+    await open();
+    await press('box-card-1');
+    const button = screen.getByTestId('box-subscribe');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await settle();
+    expect(backend.whats().filter((w) => w.startsWith('subscribe'))).toEqual(['subscribe 1']);
+    expect(alertText().getByText('Te has suscrito a: Oro')).toBeTruthy();
+  });
+
   it.each<[string, Reply, string]>([
     ['a 401', () => HttpResponse.json({}, { status: 401 }), POINTS_TEXTS.needsLogin],
     [

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -90,7 +91,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
   const [selected, setSelected] = useState<SelectedBox | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [panelVisible, setPanelVisible] = useState(false);
-  const subscribe = useMutation({ mutationFn: subscribeToBox });
+  const subscribe = useAction({ mutationFn: subscribeToBox });
 
   const handleOpenModal = (box: MysteryBox) => {
     setSelected({ ...box, isSubscribed: box.id === heldId });
@@ -102,25 +103,31 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
     setSelected(null);
   };
 
-  const handleSubscribe = async (box: MysteryBox) => {
+  const handleSubscribe = (box: MysteryBox) => {
     if (heldId !== null) {
       showAlert(POINTS_TEXTS.alreadyHeld, 'error');
       return;
     }
-    if (subscribe.isPending) return;
-    const outcome = await subscribe.mutateAsync(box.id);
-    if (!alive.current) return;
-    if (outcome.kind === 'subscribed') {
-      setSubscribedId(box.id);
-      setSelected((current) =>
-        current && current.id === box.id ? { ...current, isSubscribed: true } : current,
-      );
-      showAlert(`${POINTS_TEXTS.subscribed}${box.nombre}`, 'success');
-    } else if (outcome.kind === 'unauthorized') {
-      showAlert(POINTS_TEXTS.needsLogin, 'info');
-    } else {
-      showAlert(outcome.message ?? POINTS_TEXTS.subscribeFailed, 'error');
-    }
+    // The outcome is shown only while the screen is there.
+    subscribe.run(box.id, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'subscribed') {
+          setSubscribedId(box.id);
+          setSelected((current) =>
+            current && current.id === box.id ? { ...current, isSubscribed: true } : current,
+          );
+          showAlert(`${POINTS_TEXTS.subscribed}${box.nombre}`, 'success');
+        } else if (outcome.kind === 'unauthorized') {
+          showAlert(POINTS_TEXTS.needsLogin, 'info');
+        } else {
+          showAlert(outcome.message ?? POINTS_TEXTS.subscribeFailed, 'error');
+        }
+      },
+      onError: (e) => {
+        log.warn('Error suscribiendo a la caja:', e);
+        showAlert(POINTS_TEXTS.subscribeFailed, 'error');
+      },
+    });
   };
 
   const handleJoinMeeting = async (address: string) => {
@@ -165,7 +172,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
         visible={sheetVisible}
         subscribing={subscribe.isPending}
         onClose={handleCloseModal}
-        onSubscribe={(box) => void handleSubscribe(box)}
+        onSubscribe={handleSubscribe}
         onJoin={(address) => void handleJoinMeeting(address)}
       />
       <EarningPanel visible={panelVisible} onClose={() => setPanelVisible(false)} />

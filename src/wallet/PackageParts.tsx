@@ -119,10 +119,15 @@ export function PackageCardView({
   onSelect,
   index,
 }: PackageCardViewProps) {
-  const select = () => onSelect(card);
+  // A package without a price it can be paid at is shown, but not offered.
+  const priced = card.price !== null;
+  const select = () => {
+    if (priced) onSelect(card);
+  };
   return (
     <Pressable
       onPress={select}
+      disabled={!priced}
       style={[styles.card, { borderLeftColor: card.color }]}
       testID={`package-card-${index}`}
     >
@@ -139,6 +144,7 @@ export function PackageCardView({
       <WideButton
         label="Comprar Ahora"
         onPress={select}
+        disabled={!priced}
         color={tintedButton ? card.color : COLORS_APP.accent}
         testID={`package-buy-${index}`}
         style={styles.buy}
@@ -251,8 +257,8 @@ export function PurchaseState({
 }
 
 /**
- * One timer of a started purchase. Starting it again replaces the earlier one; it never fires
- * once the screen is gone, and `alive` tells an awaited step whether the screen still is.
+ * One timer of a started purchase. Starting it again replaces the earlier one; it never starts
+ * or fires once the screen is gone (a page that opens late may still ask for it).
  */
 export function useScreenTimer() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -273,8 +279,7 @@ export function useScreenTimer() {
       run();
     }, ms);
   }, []);
-  const isAlive = useCallback(() => alive.current, []);
-  return { start, isAlive };
+  return { start };
 }
 
 /** Calls `notify` once for every failure of a load after the screen was shown. */

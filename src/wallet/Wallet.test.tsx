@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import { signIn, store } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
+import { askGalleryPermission } from '../platform/imagePicker';
 import {
   alertText,
   failWith,
@@ -16,12 +17,16 @@ import {
 } from './walletTesting';
 import Wallet, { STARTED_AFTER_MS, STORE_TEXTS } from './Wallet';
 
+jest.mock('../platform/imagePicker', () => ({ askGalleryPermission: jest.fn() }));
+const galleryPermission = askGalleryPermission as jest.Mock;
+
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
   await signIn(store);
+  galleryPermission.mockResolvedValue(true);
   canOpenURL.mockResolvedValue(true);
   openURL.mockResolvedValue(true);
 });
@@ -92,6 +97,46 @@ describe("the catalogue's role", () => {
     expect(alertText().getByText(STORE_TEXTS.catalogueFailed)).toBeTruthy();
     expect(screen.getByText('Paquete Básico')).toBeTruthy();
     expect(screen.getByTestId('package-price-0')).toHaveTextContent('$  5.000');
+  });
+});
+
+describe('the photo gallery', () => {
+  it.each([
+    ['granted', true],
+    ['refused', false],
+  ])('is asked for once as the wallet opens; %s', async (_case, granted) => {
+    galleryPermission.mockResolvedValue(granted);
+    walletBackend();
+    await open();
+    expect(galleryPermission).toHaveBeenCalledTimes(1);
+    if (granted) {
+      expect(screen.queryByTestId('alerta-modal')).toBeNull();
+    } else {
+      expect(
+        alertText().getByText('Necesitamos permisos para acceder a tu galería de fotos'),
+      ).toBeTruthy();
+      // The packages are shown all the same.
+      expect(screen.getByTestId('package-price-0')).toHaveTextContent('$  20');
+    }
+  });
+});
+
+describe('a package without a readable price', () => {
+  it.each([
+    ['no price', undefined],
+    ['a blank price', ' '],
+    ['a negative price', -5000],
+  ])('with %s shows "Precio no disponible" and offers no purchase', async (_c, precio) => {
+    const backend = walletBackend({
+      catalogue: [{ id: 6, nombre: 'Sin precio', cantidad: 5, precio }],
+    });
+    await open();
+    expect(screen.getByTestId('package-price-0')).toHaveTextContent('Precio no disponible');
+    expect(screen.getByTestId('package-buy-0')).toBeDisabled();
+    await press('package-buy-0');
+    await press('package-card-0');
+    expect(screen.queryByTestId('purchase-options')).toBeNull();
+    expect(backend.count('POST', 'user-suscripcion')).toBe(0);
   });
 });
 
@@ -202,6 +247,21 @@ describe('buying a package', () => {
 
     await press('purchase-done');
     expect(screen.queryByTestId('purchase-dialog')).toBeNull();
+  });
+
+  it('two quick presses of "Pagar Ahora" create one purchase and open one page', async () => {
+    const backend = walletBackend({ create: { id: 91 } });
+    await open();
+    await press('package-card-1');
+    const button = screen.getByTestId('purchase-pay');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await settle(STARTED_AFTER_MS);
+    expect(backend.count('POST', 'user-suscripcion')).toBe(1);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('¡Pago Iniciado!')).toBeTruthy();
   });
 
   it.each<[string, Partial<WalletBackendState>]>([

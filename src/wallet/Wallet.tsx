@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
+import { askGalleryPermission } from '../platform/imagePicker';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -43,6 +45,7 @@ import {
 } from './packages';
 
 export const STORE_TEXTS = {
+  galleryDenied: 'Necesitamos permisos para acceder a tu galería de fotos',
   catalogueFailed:
     'No se pudieron cargar los paquetes disponibles. Por favor, intenta de nuevo más tarde.',
   payFailed: 'No se pudo procesar el pago. Intente nuevamente.',
@@ -65,6 +68,13 @@ export default function Wallet(_props: WalletProps) {
   const timer = useScreenTimer();
   // The name of the route the wallet is shown under is the role's last resort.
   const routeName = useNavigationState((state) => state?.routes[state.index]?.name ?? '');
+
+  // The wallet asks for the photo gallery as it opens, and says so when it is not granted.
+  useEffect(() => {
+    void askGalleryPermission().then((granted) => {
+      if (!granted) showAlert(STORE_TEXTS.galleryDenied, 'info');
+    });
+  }, [showAlert]);
 
   const catalogue = useQuery({
     queryKey: walletKeys.catalogue('store', userId),
@@ -92,7 +102,18 @@ export default function Wallet(_props: WalletProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const [started, setStarted] = useState(false);
-  const create = useMutation({ mutationFn: createStorePurchase });
+  // The purchase and its page's address; a second press during the start makes no second one.
+  const start = useAction({
+    mutationFn: async (card: PackageCard) => {
+      if (card.id === null || card.price === null) throw new Error('Paquete sin id o sin precio');
+      const purchaseId = await createStorePurchase(card.id);
+      const storeId = signedInNumber(session);
+      if (storeId === null) throw new Error('Sin id de usuario');
+      const url = purchasePageUrl(storeId, purchaseId, card.price);
+      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
+      return url;
+    },
+  });
 
   const handlePackageSelect = (card: PackageCard) => {
     setSelected(card);
@@ -106,31 +127,31 @@ export default function Wallet(_props: WalletProps) {
     setStarted(false);
   };
 
-  const handlePaymentLink = async () => {
-    if (!selected || busy) return;
-    setBusy(true);
-    try {
-      if (selected.id === null || selected.price === null) {
-        throw new Error('Paquete sin id o sin precio');
-      }
-      const purchaseId = await create.mutateAsync(selected.id);
-      const storeId = signedInNumber(session);
-      if (storeId === null) throw new Error('Sin id de usuario');
-      const url = purchasePageUrl(storeId, purchaseId, selected.price);
-      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
-      if (!timer.isAlive()) return;
-      if (!(await openWebAddress(url))) throw new Error('La página de pago no se abrió');
-      timer.start(STARTED_AFTER_MS, () => {
-        setStarted(true);
-        setBusy(false);
-        void purchases.refetch();
-      });
-    } catch (e) {
-      log.warn('Error al iniciar el pago del paquete:', e);
-      if (!timer.isAlive()) return;
-      setBusy(false);
-      showAlert(STORE_TEXTS.payFailed, 'error');
+  const paymentFailed = (e: unknown) => {
+    log.warn('Error al iniciar el pago del paquete:', e);
+    setBusy(false);
+    showAlert(STORE_TEXTS.payFailed, 'error');
+  };
+
+  const openPage = async (url: string) => {
+    if (!(await openWebAddress(url))) {
+      paymentFailed(new Error('La página de pago no se abrió'));
+      return;
     }
+    timer.start(STARTED_AFTER_MS, () => {
+      setStarted(true);
+      setBusy(false);
+      void purchases.refetch();
+    });
+  };
+
+  const handlePaymentLink = () => {
+    if (!selected) return;
+    const sent = start.run(selected, {
+      onSuccess: (url) => void openPage(url),
+      onError: paymentFailed,
+    });
+    if (sent) setBusy(true);
   };
 
   return (
@@ -229,11 +250,7 @@ export default function Wallet(_props: WalletProps) {
               Serás redirigido a nuestra plataforma de pagos para completar la transacción de forma
               segura.
             </Text>
-            <WideButton
-              label="Pagar Ahora"
-              onPress={() => void handlePaymentLink()}
-              testID="purchase-pay"
-            >
+            <WideButton label="Pagar Ahora" onPress={handlePaymentLink} testID="purchase-pay">
               <Ionicons name="arrow-forward" size={18} color={COLORS_APP.white} />
             </WideButton>
           </View>

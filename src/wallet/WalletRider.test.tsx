@@ -13,12 +13,15 @@ import { Linking, Pressable, Text } from 'react-native';
 import { signIn } from '../../test/fixtures';
 import { Providers, renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
+import { askGalleryPermission } from '../platform/imagePicker';
 import { alertText, failWith, press, settle, walletBackend } from './walletTesting';
 import WalletRider, { IN_PROCESS_AFTER_MS, RIDER_TEXTS } from './WalletRider';
 
 const RIDER = { id: 21, nombre_completo: 'Luis Gómez', tipo_usuario: 'rider.moto' };
 const PAGE =
   'https://api.test/proceso-pago/pago-suscripcion?user_id=21&user_suscripcion_id=77&amount=1234567';
+
+jest.mock('../platform/imagePicker', () => ({ askGalleryPermission: jest.fn(async () => true) }));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -81,6 +84,8 @@ describe('loads', () => {
     ]);
     // once on mount, once after the purchases list came
     expect(backend.count('GET', 'activo/conductor/21')).toBe(2);
+    // Only the store's wallet asks for the photo gallery.
+    expect(askGalleryPermission).not.toHaveBeenCalled();
     expect(backend.calls.every((c) => c.auth === 'Bearer tok-123')).toBe(true);
   });
 
@@ -105,6 +110,26 @@ describe('loads', () => {
     expect(screen.getByTestId('package-price-0')).toHaveTextContent('$ 5.000');
     expect(screen.queryByTestId('package-card-1')).toBeNull();
   });
+
+  it.each([
+    ['no price', undefined],
+    ['a null price', null],
+    ['a price with no amount', 'a convenir'],
+  ])(
+    'a package with %s shows "Precio no disponible" and offers no purchase',
+    async (_c, precio) => {
+      const backend = walletBackend({
+        catalogue: [{ id: 6, nombre: 'Sin precio', cantidad: 5, precio }],
+      });
+      await open();
+      expect(screen.getByTestId('package-price-0')).toHaveTextContent('Precio no disponible');
+      expect(screen.getByTestId('package-buy-0')).toBeDisabled();
+      await press('package-buy-0');
+      await press('package-card-0');
+      expect(screen.queryByTestId('purchase-first-view')).toBeNull();
+      expect(backend.count('POST', 'user-suscripcion')).toBe(0);
+    },
+  );
 
   it('an empty catalogue says so, with no alert', async () => {
     walletBackend({ catalogue: [] });
@@ -208,6 +233,20 @@ describe('buying a package', () => {
     await press('purchase-done');
     expect(screen.queryByTestId('purchase-dialog')).toBeNull();
     expect(backend.count('GET', 'user-suscripcion')).toBe(reads + 1);
+  });
+
+  it('two quick presses of "Pagar con Mercado Pago" create one purchase', async () => {
+    const backend = walletBackend();
+    await open();
+    await press('package-card-1');
+    const button = screen.getByTestId('purchase-pay');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await settle();
+    expect(backend.count('POST', 'user-suscripcion')).toBe(1);
+    expect(alertText().getByText(RIDER_TEXTS.confirm)).toBeTruthy();
   });
 
   it('buys the fallback package as package 1 for 5000', async () => {

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
 import { AvailabilitySummary, availabilityQuery } from '../rider';
 import AlertaModal from '../ui/AlertaModal';
@@ -104,8 +105,19 @@ export default function WalletRider(_props: WalletRiderProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [processing, setProcessing] = useState(false);
   const [inProcess, setInProcess] = useState(false);
-  const [starting, setStarting] = useState(false);
-  const create = useMutation({ mutationFn: createRiderPurchase });
+  // The purchase exists on the backend once created; a second press during the start makes none.
+  const start = useAction({
+    mutationFn: async (card: PackageCard) => {
+      const riderId = signedInNumber(session);
+      if (riderId === null || card.id === null || card.price === null) {
+        throw new Error('Compra sin usuario, paquete o precio');
+      }
+      const purchaseId = await createRiderPurchase(card.id);
+      const url = purchasePageUrl(riderId, purchaseId, card.price);
+      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
+      return url;
+    },
+  });
 
   const handlePackageSelect = (card: PackageCard) => {
     setSelected(card);
@@ -134,28 +146,18 @@ export default function WalletRider(_props: WalletRiderProps) {
     });
   };
 
-  const payWithMercadoPago = async () => {
-    if (!selected || starting) return;
-    setStarting(true);
-    try {
-      const riderId = signedInNumber(session);
-      if (riderId === null || selected.id === null || selected.price === null) {
-        throw new Error('Compra sin usuario, paquete o precio');
-      }
-      const purchaseId = await create.mutateAsync(selected.id);
-      const url = purchasePageUrl(riderId, purchaseId, selected.price);
-      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
-      if (!timer.isAlive()) return;
+  const payWithMercadoPago = () => {
+    if (!selected) return;
+    start.run(selected, {
       // The purchase exists on the backend from here on, whatever the rider answers.
-      showAlert(RIDER_TEXTS.confirm, 'confirm', () => continuar(url), 'Continuar');
-    } catch (e) {
-      log.warn('Error al iniciar el pago con Mercado Pago:', e);
-      if (!timer.isAlive()) return;
-      setProcessing(false);
-      showAlert(RIDER_TEXTS.payFailed, 'info');
-    } finally {
-      setStarting(false);
-    }
+      onSuccess: (url) =>
+        showAlert(RIDER_TEXTS.confirm, 'confirm', () => continuar(url), 'Continuar'),
+      onError: (e) => {
+        log.warn('Error al iniciar el pago con Mercado Pago:', e);
+        setProcessing(false);
+        showAlert(RIDER_TEXTS.payFailed, 'info');
+      },
+    });
   };
 
   const closeAndReload = () => {
@@ -250,8 +252,8 @@ export default function WalletRider(_props: WalletRiderProps) {
             </Text>
             <WideButton
               label="Pagar con Mercado Pago"
-              onPress={() => void payWithMercadoPago()}
-              disabled={starting}
+              onPress={payWithMercadoPago}
+              disabled={start.isPending}
               testID="purchase-pay"
             />
           </View>

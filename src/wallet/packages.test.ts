@@ -19,9 +19,7 @@ describe('price text', () => {
     ['1234.50', '1.234.50'],
     ['12345,5', '12.345,5'],
     ['COP 25000', 'COP 25.000'],
-    [null, '0'],
-    [undefined, '0'],
-    ['  ', '0'],
+    [0, '0'],
   ])('%p shows as %p', (price, expected) => {
     expect(priceText(price)).toBe(expected);
   });
@@ -30,6 +28,15 @@ describe('price text', () => {
     expect(shownPrice(1234567)).toBe('$ 1.234.567');
     expect(shownPrice(1234567, 2)).toBe('$  1.234.567');
   });
+
+  it.each([null, undefined, '  ', 'gratis', -5000, '-5000', Number.NaN, {}])(
+    'a price %p cannot be read: no amount, "Precio no disponible"',
+    (price) => {
+      expect(priceText(price)).toBeNull();
+      expect(shownPrice(price)).toBe('Precio no disponible');
+      expect(shownPrice(price, 2)).toBe('Precio no disponible');
+    },
+  );
 });
 
 describe('package cards', () => {
@@ -67,14 +74,6 @@ describe('package cards', () => {
       expect(cards[6]).toMatchObject({ id: 7, count: 70, price: 7000 });
     },
   );
-
-  it('keeps a package without a price unpriced rather than free', () => {
-    expect(packageCards([{ id: 3, nombre: 'X', cantidad: '5' }], 'rider')[0]).toMatchObject({
-      id: 3,
-      count: 5,
-      price: null,
-    });
-  });
 
   it('has a fallback package for each wallet', () => {
     expect(FALLBACK_PACKAGE.rider).toEqual({

@@ -62,10 +62,16 @@ function describePackage(variant: WalletVariant, cantidad: number): string {
     : `Paquete que incluye ${cantidad} ventas para tu negocio.`;
 }
 
-/** A price kept as it came: a finite number, or a text that is not blank. */
+/** What a package shows in place of a price it cannot read: such a package is never free. */
+export const PRICE_UNAVAILABLE_TEXT = 'Precio no disponible';
+
+/**
+ * A price kept as it came: a finite number from 0, or a text with digits that is no negative
+ * number. Anything else is no price, and a package without one cannot be bought.
+ */
 export function readPrice(value: unknown): PackagePrice {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /\d/.test(value) && !value.trim().startsWith('-')) return value;
   return null;
 }
 
@@ -90,15 +96,19 @@ export function packageCards(list: readonly unknown[], variant: WalletVariant): 
  * A price with a dot between the thousands of every run of digits, counted from the run's
  * right end; every other character stays ("1234567" is "1.234.567", "1234.50" "1.234.50").
  */
-export function priceText(price: unknown): string {
+export function priceText(price: unknown): string | null {
   const text = readPrice(price);
-  if (text === null) return '0';
+  if (text === null) return null;
   return String(text).replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, '.'));
 }
 
-/** A card's price badge ("$ 5.000"); the purchase dialogs set two blanks ("$  5.000"). */
+/**
+ * A card's price badge ("$ 5.000"); the purchase dialogs set two blanks ("$  5.000"). A price
+ * that cannot be read shows "Precio no disponible", never an amount.
+ */
 export function shownPrice(price: unknown, blanks: 1 | 2 = 1): string {
-  return `$${' '.repeat(blanks)}${priceText(price)}`;
+  const text = priceText(price);
+  return text === null ? PRICE_UNAVAILABLE_TEXT : `$${' '.repeat(blanks)}${text}`;
 }
 
 // ---------------------------------------------------------------------------------------------

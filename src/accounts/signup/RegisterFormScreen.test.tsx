@@ -192,6 +192,24 @@ test('"Volver atrás" keeps every value, and "Siguiente" brings step 2 back as i
   expect(screen.getByTestId('field-repeatPassword').props.value).toBe('secreta123');
 });
 
+test('two quick presses of the last step send one sign-up', async () => {
+  let release!: (v: { status: number; json: unknown }) => void;
+  const calls = answerSignup({ held: new Promise((r) => (release = r)) });
+  await toStep2();
+  await fillStep2(GOOD_2);
+  const button = screen.getByTestId('signup-submit');
+  await act(async () => {
+    void fireEvent.press(button);
+    void fireEvent.press(button);
+  });
+  await act(() => flush(20));
+  expect(calls).toHaveLength(1);
+  await act(async () => release({ status: 201, json: {} }));
+  await act(() => flush(20));
+  expect((await dialog()).title).toBeTruthy();
+  expect(calls).toHaveLength(1);
+});
+
 test('sends the trimmed data as JSON without a token, under the overlay, then leads to "Login"', async () => {
   let release!: (v: { status: number; json: unknown }) => void;
   const calls = answerSignup({ held: new Promise((r) => (release = r)) });

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { currentSession } from '../../app';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { clearSignedInKeys } from '../../platform/storage';
 import { isRecord, type UnknownRecord } from '../../records';
 import { useAlert } from '../../ui/AlertProvider';
@@ -53,19 +54,13 @@ function useGoToLogin() {
 export function useSignupSend(texts: SignupTexts) {
   const { showAlert } = useAlert();
   const goToLogin = useGoToLogin();
-  const { mutate, isPending } = useMutation({ mutationFn: postSignup });
-  const running = useRef(false);
+  const { run, isPending } = useAction({ mutationFn: postSignup });
 
   const send = useCallback(
     (body: SignupBody) => {
-      if (running.current) return;
-      running.current = true;
-      mutate(
+      run(
         { body, logTag: texts.logTag },
         {
-          onSettled: () => {
-            running.current = false;
-          },
           onSuccess: (answer) => {
             if (answer.kind === 'unreachable') {
               showAlert({ title: 'Error', message: texts.unreachable, type: 'error' });
@@ -86,7 +81,7 @@ export function useSignupSend(texts: SignupTexts) {
         },
       );
     },
-    [goToLogin, mutate, showAlert, texts],
+    [goToLogin, run, showAlert, texts],
   );
 
   return { send, sending: isPending };

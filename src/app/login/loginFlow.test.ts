@@ -1,5 +1,5 @@
 import { destinationFor, refusalOutcome } from './loginFlow';
-import { readSignedInAccount } from './session';
+import { loginSessionEntries, readSignedInAccount } from './session';
 
 describe('destinationFor', () => {
   it.each([
@@ -64,6 +64,18 @@ describe('readSignedInAccount', () => {
     ],
   ])('%j is accepted', (answer, expected) => {
     expect(readSignedInAccount(answer)).toMatchObject(expected);
+  });
+
+  it("keeps the payment settings' access token out of the stored account", () => {
+    const account = readSignedInAccount({
+      token: 't',
+      user: { id: 7, user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-x' } },
+    });
+    expect(account.user.user_tipo_pago).toEqual({
+      qr_estado: 1,
+      mercado_pago_access_token_guardado: true,
+    });
+    expect(JSON.stringify(loginSessionEntries(account))).not.toContain('APP_USR-x');
   });
 
   it.each([

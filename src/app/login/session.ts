@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
-import { isRecord, readId } from '../../records';
+import { isRecord, readId, withoutCredentials } from '../../records';
 import type { LoginAnswer } from '../api';
 import { sessionOf, setSession, type Session } from '../session';
 
@@ -34,7 +34,8 @@ export function readSignedInAccount(answer: LoginAnswer): SignedInAccount {
   if (userId === null || userId < 0) throw new SessionError('El usuario no trae id');
   return {
     token,
-    user,
+    // Kept on the device and in the holder: without the payment settings' credentials.
+    user: withoutCredentials(user),
     userId,
     role: typeof user.tipo_usuario === 'string' ? user.tipo_usuario : '',
   };

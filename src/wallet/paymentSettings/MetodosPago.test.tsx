@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
@@ -394,6 +394,23 @@ describe('saving', () => {
     release();
     await settle();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
+  it('two presses in one frame create the settings once', async () => {
+    const calls = backend({
+      cuenta: cuentaCon(null),
+      lista: () => HttpResponse.json([]),
+      save: () => HttpResponse.json({ data: { id: 9 } }),
+    });
+    await open();
+    const button = screen.getByTestId('metodos-guardar');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await settle();
+    expect(paths(calls).filter((p) => p.startsWith('POST'))).toEqual(['POST user-tipo-pago']);
+    expect(alert().getByText('Métodos de pago configurados correctamente')).toBeTruthy();
   });
 
   it('says no token without one at the save', async () => {

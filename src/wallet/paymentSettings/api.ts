@@ -7,7 +7,7 @@ import {
   serverMessage,
 } from '../../platform/http';
 import { log } from '../../platform/log';
-import { asRecord, readUserTipoPagoCreadoId } from '../../records';
+import { asRecord, readUserTipoPagoCreadoId, withoutCredentials } from '../../records';
 import {
   isStoreAccount,
   paymentFormData,
@@ -57,9 +57,10 @@ export async function fetchPaymentMethods(userId: number): Promise<PaymentSettin
     const res = await request(apiPath('usuario', userId), { auth: true, accept: true });
     if (res.ok) {
       if (!res.isJson) throw unreadable(res.status);
-      isStore = isStoreAccount(res.body);
+      const body = withoutCredentials(res.body);
+      isStore = isStoreAccount(body);
       log.debug('Métodos de pago: cuenta de comercio', isStore);
-      const embedded = storedSettings(asRecord(asRecord(res.body).data).user_tipo_pago);
+      const embedded = storedSettings(asRecord(asRecord(body).data).user_tipo_pago);
       if (embedded) {
         log.debug('Métodos de pago encontrados en la cuenta');
         return { isStore, settings: embedded };

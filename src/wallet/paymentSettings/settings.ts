@@ -1,6 +1,7 @@
 import { getImageUrl } from '../../config';
 import { photoPart } from '../../accounts';
 import {
+  ACCESS_TOKEN_HELD,
   asList,
   asRecord,
   flagText,
@@ -36,7 +37,8 @@ export function storedSettings(value: unknown): StoredSettings | null {
     qrUrl: getImageUrl(record.qr_file ?? undefined),
     mpOn: readFlag(record.mercado_pago_estado),
     publicKey: record.mercado_pago_public_key,
-    accessTokenStored: record.mercado_pago_access_token.trim() !== '',
+    accessTokenStored:
+      record.mercado_pago_access_token.trim() !== '' || asRecord(value)[ACCESS_TOKEN_HELD] === true,
   };
 }
 

@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { signedInNumber, useSession } from '../../app';
 import { isHttpError } from '../../platform/http';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { fetchPaymentMethods, paymentSettingsKey, savePaymentMethods } from './api';
 import { EMPTY_FORM, fillForm, isStoreAccount, saveProblem, type PaymentForm } from './settings';
 
@@ -70,41 +71,46 @@ export function useMetodosPago(show: ShowMessage) {
   };
 
   // Kept for no longer than the send: its variables hold a typed access token.
-  const save = useMutation({ mutationFn: savePaymentMethods, gcTime: 0 });
+  const save = useAction({ mutationFn: savePaymentMethods, gcTime: 0 });
 
   const saveAllPaymentMethods = async () => {
-    if (save.isPending) return;
+    if (save.isRunning()) return;
     const problem = saveProblem(form, userId);
     if (problem || userId === null) {
       show(problem ?? '', 'error');
       return;
     }
     const sentToken = form.accessToken;
+    let outcome;
     try {
-      const outcome = await save.mutateAsync({ userId, recordId: form.recordId, form });
-      if (outcome.kind === 'refused') {
-        show(outcome.message, 'error');
-        return;
-      }
-      show(SAVED, 'success');
-      setForm((f) => ({
-        ...f,
-        recordId: f.recordId ?? outcome.createdId,
-        // The token just sent is stored now; the field goes back to saying so.
-        accessToken: f.accessToken === sentToken ? '' : f.accessToken,
-        accessTokenStored: f.accessTokenStored || sentToken.trim() !== '',
-      }));
-      void queryClient.invalidateQueries({ queryKey: paymentSettingsKey(userId) });
+      outcome = await save.runAsync({ userId, recordId: form.recordId, form });
     } catch (e) {
+      save.reset();
       if (isHttpError(e, 'no-token')) {
         show(NO_TOKEN, 'error');
         return;
       }
       log.warn('Error guardando los métodos de pago:', e);
       show(SAVE_FAILED, 'error');
-    } finally {
-      save.reset();
+      return;
     }
+    // Refused by the guard: the save already running reports for both presses.
+    if (outcome === undefined) return;
+    save.reset();
+    if (outcome.kind === 'refused') {
+      show(outcome.message, 'error');
+      return;
+    }
+    show(SAVED, 'success');
+    const createdId = outcome.createdId;
+    setForm((f) => ({
+      ...f,
+      recordId: f.recordId ?? createdId,
+      // The token just sent is stored now; the field goes back to saying so.
+      accessToken: f.accessToken === sentToken ? '' : f.accessToken,
+      accessTokenStored: f.accessTokenStored || sentToken.trim() !== '',
+    }));
+    void queryClient.invalidateQueries({ queryKey: paymentSettingsKey(userId) });
   };
 
   return {
