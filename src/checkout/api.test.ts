@@ -5,6 +5,7 @@ import { API, MAPS, server } from '../../test/server';
 import {
   checkOrderStatus,
   createOrder,
+  fetchCustomerRecord,
   fetchPaymentSettings,
   measureDistance,
   type OrderDraft,
@@ -268,5 +269,26 @@ describe('the payment page and the road distance', () => {
     const settings = await fetchPaymentSettings(33);
     expect(settings.qr_file).toBe('qr.png');
     expect(JSON.stringify(settings)).not.toContain('APP_USR');
+  });
+});
+
+describe('the customer record checkout keeps', () => {
+  it('never holds the account\'s Mercado Pago access token', async () => {
+    await signIn(customer);
+    server.use(
+      http.get(`${API}usuario/:id`, () =>
+        HttpResponse.json({
+          status: true,
+          data: {
+            id: 101,
+            nombre_completo: 'Ana',
+            user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-secreto' },
+          },
+        }),
+      ),
+    );
+    const record = await fetchCustomerRecord('101');
+    expect(JSON.stringify(record)).not.toContain('APP_USR-secreto');
+    expect(record.nombre_completo).toBe('Ana');
   });
 });

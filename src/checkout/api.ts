@@ -21,6 +21,7 @@ import {
   type Service,
   type UnknownRecord,
   type UserTipoPago,
+  withoutCredentials,
 } from '../records';
 import { directions } from '../ride';
 import {
@@ -63,7 +64,8 @@ function unreadable(what: string): HttpError {
 /** The signed-in customer's record (for `puede_pagar_efectivo`): {status: true, data}. */
 export async function fetchCustomerRecord(userId: string): Promise<UnknownRecord> {
   const body = asRecord(await requestJson(apiPath('usuario', requireIntId(userId)), GET));
-  if (readFlag(body.status) && isRecord(body.data)) return body.data;
+  // The account's payment secret is write-only: it never reaches the checkout's cache.
+  if (readFlag(body.status) && isRecord(body.data)) return withoutCredentials(body.data);
   throw unreadable('los datos del cliente');
 }
 

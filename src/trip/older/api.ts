@@ -17,6 +17,7 @@ import {
   readText,
   type Point,
   type UnknownRecord,
+  withoutCredentials,
 } from '../../records';
 import { fetchTrip, usableId } from '../api';
 import { cancelTrip } from '../customer/api';
@@ -172,7 +173,8 @@ export async function cancelTracked(kind: TrackedKind, id: number, record: Unkno
 /** GET usuario/{id}: the body as it came, whatever the status (none when not JSON). */
 export async function fetchDriverUser(conductorId: number): Promise<unknown> {
   const res = await request(apiPath('usuario', conductorId), { auth: true });
-  return res.body;
+  // Another account's payment secret must not sit in this screen's state.
+  return withoutCredentials(res.body);
 }
 
 /** The stored path of the driver's payment QR in that answer, when it has one. */
