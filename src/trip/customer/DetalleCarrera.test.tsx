@@ -275,6 +275,22 @@ describe('the three views', () => {
   });
 });
 
+describe('coming back to the trip', () => {
+  it('reads the trip again each time the screen regains focus, not on its first focus', async () => {
+    const { answers, seen } = tripBackend(tripIn('pendiente'));
+    const view = await openTrip();
+    expect(seen.tripReads).toBe(1);
+    answers.trip = tripIn('aceptado');
+    await act(async () => view.navigation.navigate('ChatConductor'));
+    await tick();
+    expect(seen.tripReads).toBe(1);
+    await act(async () => view.navigation.goBack());
+    await tick();
+    expect(seen.tripReads).toBe(2);
+    expect(screen.queryByText('Conectando con conductor...')).toBeNull();
+  });
+});
+
 describe('pushes and the arrival signal', () => {
   const finishPlay = async (player: FakePlayer) => {
     await act(async () => [...player.listeners].forEach((l) => l()));

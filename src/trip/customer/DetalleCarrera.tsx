@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
+import { useOnRefocus } from '../../platform/useOnRefocus';
 import { isRecord, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
@@ -123,6 +124,8 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   const mapRef = useRef<AppMapHandle | null>(null);
 
   const { tripData, isLoading, error, refetch } = useRideData(routeTripId);
+  // The trip waits for pushes: one may have come while another screen covered this one.
+  useOnRefocus(refetch);
   const reloading = useIsFetching({ queryKey: tripKey(usableId(routeTripId)) }) > 0;
   const trip = useShownTrip(usableId(routeTripId), tripData);
   const tripId = trip ? usableId(trip.id) : null;
