@@ -292,18 +292,36 @@ describe('keeping current', () => {
 });
 
 describe('moving the order', () => {
-  it('accepts a pending order and reads it again', async () => {
+  it.each([
+    ['the updated order', () => HttpResponse.json({ message: 'ok', pedido: {} })],
+    ['an empty body', () => new HttpResponse(null, { status: 204 })],
+    ['a body that is not JSON', () => HttpResponse.text('OK', { status: 200 })],
+  ])('accepts a pending order answered with %s and reads it again', async (_name, answer) => {
     const { state, seen } = orderBackend(ORDER);
     recordPost(seen, 'pedidos/update/aux/12', () => {
       state.order = { ...ORDER, estado: 'aceptado' };
-      return HttpResponse.json({ message: 'ok', pedido: state.order });
+      return answer();
     });
     await open({ pedidoId: 12, pedidoData: ORDER });
+    const reads = seen.reads.length;
     await fireEvent.press(screen.getByText('Aceptar Pedido'));
     await advance(0);
     expect(seen.posts).toEqual([{ path: 'pedidos/update/aux/12', body: { estado: 'aceptado' } }]);
+    expect(seen.reads.length).toBeGreaterThan(reads);
     expect(screen.getByText('Pedido aceptado correctamente')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo aceptar el pedido')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Aceptar Pedido')).not.toBeOnTheScreen();
     expect(screen.getByText('Solicitar conductor')).toBeOnTheScreen();
+  });
+
+  it('a refused accept says so and offers the button again', async () => {
+    const { seen } = orderBackend(ORDER);
+    recordPost(seen, 'pedidos/update/aux/12', () => HttpResponse.text('', { status: 500 }));
+    await open({ pedidoId: 12, pedidoData: ORDER });
+    await fireEvent.press(screen.getByText('Aceptar Pedido'));
+    await advance(0);
+    expect(screen.getByText('No se pudo aceptar el pedido')).toBeOnTheScreen();
+    expect(screen.getByText('Aceptar Pedido')).toBeOnTheScreen();
   });
 
   it('requests a rider once, with the order merged from its read', async () => {

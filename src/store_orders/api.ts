@@ -104,13 +104,19 @@ function updatePath(pedidoId: number): string {
 // Accepting leaves the payment state to the order: a paid or approved order stays so.
 const ACEPTAR = Object.freeze({ estado: 'aceptado' });
 
-/** Accepts an order: resolves to the backend's answer {message, pedido}; throws HttpError on failure. */
+/**
+ * Accepts an order: resolves to the backend's answer {message, pedido}, or null when a success
+ * came with an empty or unreadable body (the order is accepted all the same); throws HttpError
+ * when the backend refused it or gave no answer.
+ */
 export async function aceptarPedido(orderId: unknown): Promise<unknown> {
   const pedidoId = requireIntId(orderId);
   return unaALaVez(pedidoId, 'aceptar', async () => {
     const path = updatePath(pedidoId);
     logger.request('POST', BASE_URL + path, ACEPTAR);
-    return requestJson(path, { method: 'POST', auth: true, accept: true, json: ACEPTAR });
+    const res = await request(path, { method: 'POST', auth: true, accept: true, json: ACEPTAR });
+    if (!res.ok) throw answerFailure(res) as HttpError;
+    return res.isJson ? res.body : null;
   });
 }
 

@@ -88,7 +88,7 @@ export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
       token,
       json: { estado: 'cancelado' },
     });
-    if (!res.isJson) throw new Error('Respuesta inválida');
+    // A success is the cancellation done, whatever its body holds (an empty or plain-text body).
     if (res.ok) {
       return {
         titulo: 'Cancelado',
@@ -96,6 +96,7 @@ export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
         tipo: 'success',
       };
     }
+    if (!res.isJson) return error('Hubo un problema al cancelar el arrendamiento.');
     return error('No se pudo cancelar el arrendamiento. Intenta de nuevo.');
   } catch (e) {
     log.error('Error al cancelar el arrendamiento', e);
