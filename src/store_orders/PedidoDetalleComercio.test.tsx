@@ -377,6 +377,25 @@ describe('moving the order', () => {
     expect(screen.queryByLabelText('Solicitar conductor')).not.toBeOnTheScreen();
   });
 
+  it('requests no rider for an order whose points cannot be read, and says why', async () => {
+    const sinPuntos = {
+      ...ORDER,
+      estado: 'aceptado',
+      datos_generales: JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' }),
+    };
+    const { seen } = orderBackend(sinPuntos);
+    await open({ pedidoId: 12, pedidoData: sinPuntos });
+    await fireEvent.press(screen.getByLabelText('Solicitar conductor'));
+    await advance(0);
+    expect(seen.posts).toEqual([]);
+    expect(
+      screen.getByText(
+        'No se pudo solicitar el conductor. Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Solicitar conductor')).toBeOnTheScreen();
+  });
+
   it('approves the payment of an uploaded receipt', async () => {
     const withReceipt = { ...ORDER, estado: 'aceptado', archivo_evidencia: 'evidencias/12.jpg' };
     const { state, seen } = orderBackend(withReceipt);

@@ -14,8 +14,9 @@ import { log } from '../platform/log';
 import { asRecord, firstText, isRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP } from '../ui/theme';
-import { aceptarPedido, crearCarrera, SolicitudRechazada } from './api';
+import { aceptarPedido, crearCarrera } from './api';
 import { ComprobantePago } from './ComprobantePago';
+import { conMotivo } from './riderRequest';
 import { aprobarPago, cancelarPedidoComercio } from './orderScreenApi';
 import { STORE_FONTS, useStoreFonts } from './storeFonts';
 import {
@@ -159,12 +160,7 @@ export default function PedidoDetalleComercio({
         // The request may have gone through before it failed: the order is read again before
         // the button is offered again.
         await reload();
-        mostrar(
-          'Error',
-          e instanceof SolicitudRechazada
-            ? `${TEXTOS.conductorNoSolicitado}. ${e.message}`
-            : TEXTOS.conductorNoSolicitado,
-        );
+        mostrar('Error', conMotivo(TEXTOS.conductorNoSolicitado, e));
         return;
       }
       await reload();

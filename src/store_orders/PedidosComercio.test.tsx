@@ -18,6 +18,14 @@ const rider = {
   numero_telefono: '300 111 2233',
   foto: 'riders/luis.jpg',
 };
+const PUNTOS = {
+  start_latitud: 4.61,
+  start_longitud: -74.08,
+  start_lugar: 'Tienda Sol',
+  end_latitud: 4.65,
+  end_longitud: -74.06,
+  end_lugar: 'Cl 2 # 3-4',
+};
 const order = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   estado: 'pendiente',
@@ -27,7 +35,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   created_at: '2025-03-05T15:00:00Z',
   user: { id: 7, nombre_completo: 'Ana Pérez' },
   comercio: { id: 33, establecimiento_nombre: 'Tienda Sol' },
-  datos_generales: JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' }),
+  datos_generales: JSON.stringify(PUNTOS),
   items: [{ cantidad: 2, producto: { nombre: 'Arepa' } }],
   carrera: null,
   ...extra,
@@ -458,6 +466,25 @@ describe('the orders', () => {
     });
     expect(calls.filter((c) => c.call === 'POST carreras')).toHaveLength(1);
     expect(screen.getByText('Arrendamiento creado exitosamente')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['no points', JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' })],
+    ['data that cannot be read', '{sin puntos'],
+    ['a zero written for the delivery point', JSON.stringify({ ...PUNTOS, end_latitud: 0 })],
+    ['a coordinate in words', JSON.stringify({ ...PUNTOS, start_longitud: 'n/a' })],
+  ])('refuses a rider for an order with %s, and changes nothing', async (_name, datos) => {
+    const { calls } = moves(order(12, { estado: 'aceptado', datos_generales: datos }));
+    await open();
+    await press('Solicitar conductor');
+    await press('Sí, solicitar');
+    expect(
+      screen.getByText(
+        'Error al crear el arrendamiento. Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.',
+      ),
+    ).toBeTruthy();
+    expect(calls.filter((c) => !c.call.startsWith('GET comercio/'))).toEqual([]);
+    expect(screen.getByText('Solicitar conductor')).toBeTruthy();
   });
 
   it('says so when the rider request fails', async () => {

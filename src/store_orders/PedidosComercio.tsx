@@ -29,6 +29,7 @@ import { PerfilChips } from './PerfilChips';
 import type { PedidoComercioLista } from './records';
 import { clienteDeReserva, ReservaComercioCard } from './ReservaComercioCard';
 import type { ReservaComercio } from './reservas';
+import { conMotivo } from './riderRequest';
 import { usePedidos } from './usePedidos';
 import { useReservas } from './useReservas';
 
@@ -202,8 +203,8 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
               await ops.current.pedidos.crearCarrera(item);
               showAlert(BOARD_TEXTS.arrendamientoCreado, 'success');
               recargarPedidos();
-            } catch {
-              showAlert(BOARD_TEXTS.arrendamientoFallo, 'error');
+            } catch (e) {
+              showAlert(conMotivo(BOARD_TEXTS.arrendamientoFallo, e), 'error');
             }
           }),
         BOARD_TEXTS.siSolicitar,
