@@ -68,7 +68,7 @@ function riderDe(item: PedidoComercioLista): UnknownRecord | null {
  * The store's "Pedidos" tab: its active and past orders and each service profile's
  * reservations. It polls nothing: it loads on a tab change, on focus, on every push (a
  * reservation chat's push reloads the selected profile's reservations on any tab), on a pull
- * and after its own moves.
+ * and after its own moves. Only the first load and a pull show their failure.
  */
 export default function PedidosComercio(_props: PedidosComercioProps) {
   const navigation = useNavigation();
@@ -129,16 +129,20 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     });
   }, [activeTab]);
 
-  // Every push (and the one already held at first display).
+  // Every push. A load under way was sent before the news the push tells of: it is dropped and
+  // the lists are read afresh. A push held before the board opened needs no read of its own:
+  // the first display loads at once.
+  const seenPush = useRef(notification);
   useEffect(() => {
-    if (!notification) return;
+    if (!notification || notification === seenPush.current) return;
+    seenPush.current = notification;
     const { pedidos: l, reservas: r, activeTab: tab } = ops.current;
-    void l.fetchPedidos(tab);
+    void l.recargar(tab);
     if (
       r.perfilSeleccionado !== null &&
       (tab === 'reservas' || pushTipo(notification) === 'chat_reserva')
     ) {
-      void r.fetchReservas(r.perfilSeleccionado);
+      void r.recargarReservas(r.perfilSeleccionado);
     }
   }, [notification]);
 
