@@ -215,6 +215,19 @@ describe('the orders', () => {
     if (!refuse) expect(count(LISTS)).toBeGreaterThan(before);
   });
 
+  it('accepts once for two presses in one frame', async () => {
+    const { calls } = moves(order(12));
+    await open();
+    const button = screen.getByText('Aceptar pedido');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+      await flush(30);
+    });
+    expect(calls.filter((c) => c.call === 'POST pedidos/update/aux/12')).toHaveLength(1);
+    expect(screen.getByText('Pedido aceptado')).toBeTruthy();
+  });
+
   it('asks before requesting a rider, sends nothing on "Volver" and one trip however often confirmed', async () => {
     const { calls } = moves(order(12, { estado: 'aceptado' }));
     await open();

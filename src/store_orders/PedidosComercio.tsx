@@ -20,6 +20,7 @@ import {
   type PedidosTab,
 } from '../orders';
 import { openPhoneDialler } from '../platform/phone';
+import { useAction } from '../platform/useAction';
 import { firstText, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
@@ -171,49 +172,43 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     [navigation],
   );
 
+  // Each move goes once at a time: a second press, or a second confirm while the dialog keeps
+  // its buttons, sends nothing.
+  const { run: aceptarUnaVez } = useAction({
+    mutationFn: (item: PedidoComercioLista) => ops.current.pedidos.aceptarPedido(item.id),
+  });
   const handleAceptar = useCallback(
-    async (item: PedidoComercioLista) => {
-      try {
-        await ops.current.pedidos.aceptarPedido(item.id);
-        showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
-        recargarPedidos();
-      } catch {
-        showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error');
-      }
+    (item: PedidoComercioLista) => {
+      aceptarUnaVez(item, {
+        onSuccess: () => {
+          showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
+          recargarPedidos();
+        },
+        onError: () => showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error'),
+      });
     },
-    [showAlert, recargarPedidos],
+    [aceptarUnaVez, showAlert, recargarPedidos],
   );
 
-  // One confirmed request at a time: the confirm dialog keeps its buttons while it runs.
-  const ocupado = useRef(false);
-  const unaVez = useCallback(async (run: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await run();
-    } finally {
-      ocupado.current = false;
-    }
-  }, []);
-
+  const { run: solicitarUnaVez } = useAction({
+    mutationFn: (item: PedidoComercioLista) => ops.current.pedidos.crearCarrera(item),
+  });
   const handleCrearCarrera = useCallback(
     (item: PedidoComercioLista) =>
       showAlert(
         BOARD_TEXTS.solicitarConductor,
         'confirm',
         () =>
-          void unaVez(async () => {
-            try {
-              await ops.current.pedidos.crearCarrera(item);
+          solicitarUnaVez(item, {
+            onSuccess: () => {
               showAlert(BOARD_TEXTS.arrendamientoCreado, 'success');
               recargarPedidos();
-            } catch (e) {
-              showAlert(conMotivo(BOARD_TEXTS.arrendamientoFallo, e), 'error');
-            }
+            },
+            onError: (e) => showAlert(conMotivo(BOARD_TEXTS.arrendamientoFallo, e), 'error'),
           }),
         BOARD_TEXTS.siSolicitar,
       ),
-    [showAlert, unaVez, recargarPedidos],
+    [showAlert, solicitarUnaVez, recargarPedidos],
   );
 
   const handleChatRider = useCallback(
@@ -242,46 +237,49 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     [navigation, showAlert],
   );
 
+  const { run: moverUnaVez } = useAction({
+    mutationFn: (v: { move: (id: unknown) => Promise<unknown>; reserva: ReservaComercio }) =>
+      v.move(v.reserva.id),
+  });
   const moverReserva = useCallback(
-    async (
+    (
       move: (id: unknown) => Promise<unknown>,
       reserva: ReservaComercio,
       ok: string,
       fallo: string,
     ) => {
-      try {
-        await move(reserva.id);
-        showAlert(ok, 'success');
-        recargarReservas();
-      } catch {
-        showAlert(fallo, 'error');
-      }
+      moverUnaVez(
+        { move, reserva },
+        {
+          onSuccess: () => {
+            showAlert(ok, 'success');
+            recargarReservas();
+          },
+          onError: () => showAlert(fallo, 'error'),
+        },
+      );
     },
-    [showAlert, recargarReservas],
+    [moverUnaVez, showAlert, recargarReservas],
   );
   const handleAceptarReserva = useCallback(
     (reserva: ReservaComercio) =>
-      void unaVez(() =>
-        moverReserva(
-          ops.current.reservas.aceptarReserva,
-          reserva,
-          BOARD_TEXTS.reservaAceptada,
-          BOARD_TEXTS.reservaNoAceptada,
-        ),
+      moverReserva(
+        ops.current.reservas.aceptarReserva,
+        reserva,
+        BOARD_TEXTS.reservaAceptada,
+        BOARD_TEXTS.reservaNoAceptada,
       ),
-    [unaVez, moverReserva],
+    [moverReserva],
   );
   const handleCompletarReserva = useCallback(
     (reserva: ReservaComercio) =>
-      void unaVez(() =>
-        moverReserva(
-          ops.current.reservas.completarReserva,
-          reserva,
-          BOARD_TEXTS.reservaCompletada,
-          BOARD_TEXTS.reservaNoCompletada,
-        ),
+      moverReserva(
+        ops.current.reservas.completarReserva,
+        reserva,
+        BOARD_TEXTS.reservaCompletada,
+        BOARD_TEXTS.reservaNoCompletada,
       ),
-    [unaVez, moverReserva],
+    [moverReserva],
   );
   const handleCancelarReserva = useCallback(
     (reserva: ReservaComercio) =>
@@ -289,17 +287,15 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
         BOARD_TEXTS.cancelarReserva,
         'confirm',
         () =>
-          void unaVez(() =>
-            moverReserva(
-              ops.current.reservas.cancelarReserva,
-              reserva,
-              BOARD_TEXTS.reservaCancelada,
-              BOARD_TEXTS.reservaNoCancelada,
-            ),
+          moverReserva(
+            ops.current.reservas.cancelarReserva,
+            reserva,
+            BOARD_TEXTS.reservaCancelada,
+            BOARD_TEXTS.reservaNoCancelada,
           ),
         BOARD_TEXTS.siCancelar,
       ),
-    [showAlert, unaVez, moverReserva],
+    [showAlert, moverReserva],
   );
 
   const handleChatReserva = useCallback(
@@ -359,7 +355,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
         renderItem={({ item }) => (
           <PedidoComercioCard
             item={item}
-            onAceptar={(p) => void handleAceptar(p)}
+            onAceptar={handleAceptar}
             onSolicitarConductor={handleCrearCarrera}
             onVerEvidencia={(p) => setEvidencia(evidenciaUrl(p.archivo_evidencia))}
             onChatRider={handleChatRider}
