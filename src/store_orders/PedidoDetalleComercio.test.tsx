@@ -377,6 +377,29 @@ describe('moving the order', () => {
     expect(screen.queryByLabelText('Solicitar conductor')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['accept', ORDER, [], 'Aceptar Pedido'],
+    [
+      'approval',
+      { ...ORDER, estado: 'aceptado', archivo_evidencia: 'evidencias/12.jpg' },
+      [],
+      'Aprobar pago',
+    ],
+    ['cancellation', ORDER, ['Cancelar Pedido'], 'Sí, cancelar'],
+  ])('sends one %s for two presses in one frame', async (_name, pedido, before, label) => {
+    const { seen } = orderBackend(pedido);
+    recordPost(seen, 'pedidos/update/aux/12', () => HttpResponse.json({ message: 'ok' }));
+    await open({ pedidoId: 12, pedidoData: pedido });
+    for (const text of before) await fireEvent.press(screen.getByText(text));
+    const button = screen.getByText(label);
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await advance(0);
+    expect(seen.posts.length + seen.approvals).toBe(1);
+  });
+
   it('requests no rider for an order whose points cannot be read, and says why', async () => {
     const sinPuntos = {
       ...ORDER,

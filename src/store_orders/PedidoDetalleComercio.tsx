@@ -11,6 +11,7 @@ import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from
 import type { ScreenProps } from '../navigation/routes';
 import { evidenciaUrl } from '../orders';
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { asRecord, firstText, isRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP } from '../ui/theme';
@@ -117,103 +118,114 @@ export default function PedidoDetalleComercio({
     void reload();
   }, [notification, reload]);
 
-  // Accepting and requesting a rider share one flag; approving has its own.
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const approvingRef = useRef(false);
-  const [approving, setApproving] = useState(false);
-  const cancelingRef = useRef(false);
-
-  const runBusy = async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const handleAceptar = () =>
-    runBusy(async () => {
-      try {
+  // Accepting and requesting a rider share one send, so only one of them runs at a time;
+  // approving and cancelling have their own. Each reads the order again before it is over, so
+  // its button is never offered again on what the order was before.
+  const mover = useAction({
+    mutationFn: async (v: { op: 'aceptar' } | { op: 'rider'; pedido: UnknownRecord }) => {
+      if (v.op === 'aceptar') {
         if (pedidoId === null) throw new Error('sin pedido');
         await aceptarPedido(pedidoId);
-      } catch (e) {
-        log.warn('No se pudo aceptar el pedido', e);
-        mostrar('Error', TEXTOS.noAceptado);
-        return;
+      } else {
+        try {
+          await crearCarrera(getPedidoNormalizado(v.pedido));
+        } catch (e) {
+          // The request may have gone through before it failed: the order is read again
+          // before the button is offered again.
+          await reload();
+          throw e;
+        }
       }
       await reload();
-      mostrar('Éxito', TEXTOS.aceptado);
-    });
+    },
+  });
+  const busy = mover.isPending;
 
-  const handleSolicitarConductor = () =>
-    runBusy(async () => {
-      if (!pedido) return;
-      try {
-        await crearCarrera(getPedidoNormalizado(pedido));
-      } catch (e) {
-        log.warn('No se pudo solicitar el conductor', e);
-        // The request may have gone through before it failed: the order is read again before
-        // the button is offered again.
-        await reload();
-        mostrar('Error', conMotivo(TEXTOS.conductorNoSolicitado, e));
-        return;
-      }
-      await reload();
-      mostrar('Éxito', TEXTOS.conductorSolicitado);
-    });
+  const handleAceptar = () => {
+    mover.run(
+      { op: 'aceptar' },
+      {
+        onSuccess: () => mostrar('Éxito', TEXTOS.aceptado),
+        onError: (e) => {
+          log.warn('No se pudo aceptar el pedido', e);
+          mostrar('Error', TEXTOS.noAceptado);
+        },
+      },
+    );
+  };
 
-  const handleAprobarPago = async () => {
-    if (approvingRef.current) return;
-    approvingRef.current = true;
-    setApproving(true);
-    try {
+  const handleSolicitarConductor = () => {
+    if (!pedido) return;
+    mover.run(
+      { op: 'rider', pedido },
+      {
+        onSuccess: () => mostrar('Éxito', TEXTOS.conductorSolicitado),
+        onError: (e) => {
+          log.warn('No se pudo solicitar el conductor', e);
+          mostrar('Error', conMotivo(TEXTOS.conductorNoSolicitado, e));
+        },
+      },
+    );
+  };
+
+  const aprobacion = useAction({
+    mutationFn: async () => {
       if (pedidoId === null) throw new Error('sin pedido');
       await aprobarPago(pedidoId);
       await reload();
-      mostrar('Éxito', TEXTOS.pagoAprobado);
-    } catch (e) {
-      log.warn('No se pudo aprobar el pago', e);
-      mostrar('Error', TEXTOS.pagoNoAprobado);
-    } finally {
-      approvingRef.current = false;
-      setApproving(false);
-    }
+    },
+  });
+  const approving = aprobacion.isPending;
+  const handleAprobarPago = () => {
+    aprobacion.run(undefined, {
+      onSuccess: () => mostrar('Éxito', TEXTOS.pagoAprobado),
+      onError: (e) => {
+        log.warn('No se pudo aprobar el pago', e);
+        mostrar('Error', TEXTOS.pagoNoAprobado);
+      },
+    });
   };
 
-  const ejecutarCancelacion = async () => {
-    if (cancelingRef.current || !pedido) return;
-    cancelingRef.current = true;
-    try {
-      const id = readId(pedido.id) ?? pedidoId;
-      if (id === null) throw new Error('sin pedido');
-      const resultado = await cancelarPedidoComercio(id, readId(asRecord(pedido.carrera).id));
-      if (resultado === 'cancelado') {
-        mostrar('Éxito', TEXTOS.cancelado, {
-          alCerrar: () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          },
-        });
-      } else {
-        mostrar('Atención', TEXTOS.arrendamientoSinCancelar);
-        void reload();
-      }
-    } catch (e) {
-      log.warn('No se pudo cancelar el pedido', e);
+  // The confirm dialog keeps its primary button while the cancellation runs: a second press
+  // sends nothing.
+  const cancelacion = useAction({
+    mutationFn: (v: { pedidoId: number; carreraId: number | null }) =>
+      cancelarPedidoComercio(v.pedidoId, v.carreraId),
+  });
+  const ejecutarCancelacion = () => {
+    if (!pedido) return;
+    const id = readId(pedido.id) ?? pedidoId;
+    if (id === null) {
       mostrar('Error', TEXTOS.noCancelado);
-    } finally {
-      cancelingRef.current = false;
+      return;
     }
+    cancelacion.run(
+      { pedidoId: id, carreraId: readId(asRecord(pedido.carrera).id) },
+      {
+        onSuccess: (resultado) => {
+          if (resultado === 'cancelado') {
+            mostrar('Éxito', TEXTOS.cancelado, {
+              alCerrar: () => {
+                if (navigation.canGoBack()) navigation.goBack();
+              },
+            });
+          } else {
+            mostrar('Atención', TEXTOS.arrendamientoSinCancelar);
+            void reload();
+          }
+        },
+        onError: (e) => {
+          log.warn('No se pudo cancelar el pedido', e);
+          mostrar('Error', TEXTOS.noCancelado);
+        },
+      },
+    );
   };
 
   const cancelarPedido = () =>
     mostrar('Cancelar', TEXTOS.confirmarCancelar, {
       tipo: 'confirm',
-      onPrimary: () => void ejecutarCancelacion(),
+      onPrimary: ejecutarCancelacion,
       primaryLabel: 'Sí, cancelar',
     });
 
@@ -390,12 +402,12 @@ function ActionButton({
   label: string;
   color: string;
   running: boolean;
-  onPress: () => Promise<void>;
+  onPress: () => void;
 }) {
   return (
     <Pressable
       style={[styles.action, { backgroundColor: color }]}
-      onPress={running ? undefined : () => void onPress()}
+      onPress={running ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: running }}
