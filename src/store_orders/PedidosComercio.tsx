@@ -172,24 +172,23 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     [navigation],
   );
 
-  // Each move goes once at a time: a second press, or a second confirm while the dialog keeps
-  // its buttons, sends nothing.
-  const { run: aceptarUnaVez } = useAction({
-    mutationFn: (item: PedidoComercioLista) => ops.current.pedidos.aceptarPedido(item.id),
-  });
+  // A second press on the same order shares the accept under way (the loader sends one per
+  // order); the orders of the list are accepted independently.
   const handleAceptar = useCallback(
     (item: PedidoComercioLista) => {
-      aceptarUnaVez(item, {
-        onSuccess: () => {
+      ops.current.pedidos.aceptarPedido(item.id).then(
+        () => {
           showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
           recargarPedidos();
         },
-        onError: () => showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error'),
-      });
+        () => showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error'),
+      );
     },
-    [aceptarUnaVez, showAlert, recargarPedidos],
+    [showAlert, recargarPedidos],
   );
 
+  // One confirmed request at a time: a second confirm while the dialog keeps its buttons sends
+  // nothing.
   const { run: solicitarUnaVez } = useAction({
     mutationFn: (item: PedidoComercioLista) => ops.current.pedidos.crearCarrera(item),
   });
