@@ -11,14 +11,11 @@ import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from
 import type { ScreenProps } from '../navigation/routes';
 import { evidenciaUrl } from '../orders';
 import { log } from '../platform/log';
-import { useAction } from '../platform/useAction';
 import { asRecord, firstText, isRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP } from '../ui/theme';
-import { aceptarPedido, crearCarrera } from './api';
 import { ComprobantePago } from './ComprobantePago';
 import { conMotivo } from './riderRequest';
-import { aprobarPago, cancelarPedidoComercio } from './orderScreenApi';
 import { STORE_FONTS, useStoreFonts } from './storeFonts';
 import {
   accionesDePedido,
@@ -28,7 +25,6 @@ import {
   estadoPagoTexto,
   fechaPedido,
   formatMonto,
-  getPedidoNormalizado,
   lineasDePedido,
   nombreAdicional,
   statusLine,
@@ -39,6 +35,7 @@ import {
   totalPedido,
 } from './storeOrderModel';
 import { usePedidoComercio } from './usePedidoComercio';
+import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
 
 const ORANGE = COLORS_APP.accent;
 const GREEN = '#10B981';
@@ -118,27 +115,7 @@ export default function PedidoDetalleComercio({
     void reload();
   }, [notification, reload]);
 
-  // Accepting and requesting a rider share one send, so only one of them runs at a time;
-  // approving and cancelling have their own. Each reads the order again before it is over, so
-  // its button is never offered again on what the order was before.
-  const mover = useAction({
-    mutationFn: async (v: { op: 'aceptar' } | { op: 'rider'; pedido: UnknownRecord }) => {
-      if (v.op === 'aceptar') {
-        if (pedidoId === null) throw new Error('sin pedido');
-        await aceptarPedido(pedidoId);
-      } else {
-        try {
-          await crearCarrera(getPedidoNormalizado(v.pedido));
-        } catch (e) {
-          // The request may have gone through before it failed: the order is read again
-          // before the button is offered again.
-          await reload();
-          throw e;
-        }
-      }
-      await reload();
-    },
-  });
+  const { mover, aprobacion, cancelacion } = usePedidoComercioAcciones(pedidoId, reload);
   const busy = mover.isPending;
 
   const handleAceptar = () => {
@@ -168,13 +145,6 @@ export default function PedidoDetalleComercio({
     );
   };
 
-  const aprobacion = useAction({
-    mutationFn: async () => {
-      if (pedidoId === null) throw new Error('sin pedido');
-      await aprobarPago(pedidoId);
-      await reload();
-    },
-  });
   const approving = aprobacion.isPending;
   const handleAprobarPago = () => {
     aprobacion.run(undefined, {
@@ -186,12 +156,6 @@ export default function PedidoDetalleComercio({
     });
   };
 
-  // The confirm dialog keeps its primary button while the cancellation runs: a second press
-  // sends nothing.
-  const cancelacion = useAction({
-    mutationFn: (v: { pedidoId: number; carreraId: number | null }) =>
-      cancelarPedidoComercio(v.pedidoId, v.carreraId),
-  });
   const ejecutarCancelacion = () => {
     if (!pedido) return;
     const id = readId(pedido.id) ?? pedidoId;
