@@ -4,13 +4,11 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerTabParamList } from '../navigation/routes';
-import { isHttpError } from '../platform/http';
 import { useAction } from '../platform/useAction';
 import { readId, sameId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import { cancelarCarrera } from './api';
 import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
@@ -38,6 +36,7 @@ import {
 } from './reservas';
 import { COLORS, RADIUS, SHADOWS } from './theme';
 import { useCalificacion } from './useCalificacion';
+import { falloDeCancelacion, useCancelarCarrera } from './useCancelarCarrera';
 import { usePedidos } from './usePedidos';
 import { useReservas } from './useReservas';
 
@@ -146,7 +145,7 @@ export default function Pedidos({ route }: PedidosProps) {
 
   // One cancellation of each kind at a time: the confirm dialog keeps its buttons while it runs,
   // and a second confirm sends nothing.
-  const { run: cancelarCarreraUnaVez } = useAction({ mutationFn: cancelarCarrera });
+  const { run: cancelarCarreraUnaVez } = useCancelarCarrera();
   const confirmarCancelCarrera = useCallback(
     (record: RegistroLista) => {
       cancelarCarreraUnaVez(record.id, {
@@ -156,10 +155,10 @@ export default function Pedidos({ route }: PedidosProps) {
         },
         onError: (e) => {
           logger.error('CANCELAR', 'Error cancelando arrendamiento', e);
-          if (isHttpError(e, 'no-token')) showAlert(PEDIDOS_TEXTS.sinToken, 'error');
-          else if (isHttpError(e, 'refused', 'unauthorized', 'not-found', 'server')) {
-            showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
-          } else showAlert(PEDIDOS_TEXTS.carreraFallo, 'error');
+          const fallo = falloDeCancelacion(e);
+          if (fallo === 'sin-token') showAlert(PEDIDOS_TEXTS.sinToken, 'error');
+          else if (fallo === 'rechazada') showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
+          else showAlert(PEDIDOS_TEXTS.carreraFallo, 'error');
         },
       });
     },
