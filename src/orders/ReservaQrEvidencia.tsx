@@ -4,14 +4,13 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { FullscreenImageViewer } from '../chat';
 import { showNativeAlert } from '../platform/nativeAlert';
-import { useAction } from '../platform/useAction';
 import { readId, readText, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { elegirComprobante } from './comprobante';
 import { esPagoQr, evidenciaUrl } from './reservas';
-import { mensajeDeFallo, solicitarPagoReserva, subirEvidencia, type FilePart } from './reservasApi';
+import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
 import { COLORS, RADIUS } from './theme';
 
 export { evidenciaUrl } from './reservas';
@@ -42,10 +41,7 @@ export function ReservaQrEvidencia({
   const [viewerUri, setViewerUri] = useState<string | null>(null);
   const alerta = useAlertaState();
   // One upload and one payment request at a time: a second press sends nothing.
-  const upload = useAction({
-    mutationFn: (v: { id: unknown; file: FilePart }) => subirEvidencia(v.id, v.file),
-  });
-  const solicitud = useAction({ mutationFn: solicitarPagoReserva });
+  const { upload, solicitud } = useReservaQrAcciones();
 
   if (!reserva || !esPagoQr(reserva) || readText(reserva.estado).toLowerCase() === 'cancelado') {
     return null;
