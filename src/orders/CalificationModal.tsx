@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { failureText } from '../platform/http';
+import { useAction } from '../platform/useAction';
 import { FONTS } from '../ui/theme';
 import { CALIFICACION_FALLIDA_TEXT, type RegistroCalificable } from './api';
 import { COLORS, RADIUS, SHADOWS } from './theme';
@@ -67,30 +68,23 @@ function RatingSheet<T extends RegistroCalificable>({
 }: Omit<CalificationModalProps<T>, 'visible'>) {
   const [rating, setRating] = useState(0);
   const [comentario, setComentario] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // A send that ends after the sheet was closed changes nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One send at a time; a send that ends after the sheet was closed changes nothing on it.
+  const envio = useAction({
+    mutationFn: (rated: CalificacionEnviada<T>) => Promise.resolve(onSubmit(rated)),
+  });
+  const sending = envio.isPending;
 
-  const send = async () => {
-    if (rating === 0 || sending) return;
-    setSending(true);
+  const send = () => {
+    if (rating === 0) return;
     setError(null);
-    try {
-      await onSubmit({ item, rating, comentario });
-      if (mounted.current) onClose();
-    } catch (e) {
-      if (mounted.current) {
-        setError(failureText(e, CALIFICACION_FALLIDA_TEXT));
-        setSending(false);
-      }
-    }
+    envio.run(
+      { item, rating, comentario },
+      {
+        onSuccess: () => onClose(),
+        onError: (e) => setError(failureText(e, CALIFICACION_FALLIDA_TEXT)),
+      },
+    );
   };
 
   const disabled = rating === 0 || sending;
@@ -159,7 +153,7 @@ function RatingSheet<T extends RegistroCalificable>({
 
         <Pressable
           style={[styles.button, disabled ? styles.buttonOff : styles.buttonOn]}
-          onPress={() => void send()}
+          onPress={send}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityState={{ disabled, busy: sending }}

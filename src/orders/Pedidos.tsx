@@ -1,16 +1,14 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerTabParamList } from '../navigation/routes';
-import { isHttpError } from '../platform/http';
+import { useAction } from '../platform/useAction';
 import { readId, sameId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import { cancelarCarrera } from './api';
 import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
@@ -38,6 +36,7 @@ import {
 } from './reservas';
 import { COLORS, RADIUS, SHADOWS } from './theme';
 import { useCalificacion } from './useCalificacion';
+import { falloDeCancelacion, useCancelarCarrera } from './useCancelarCarrera';
 import { usePedidos } from './usePedidos';
 import { useReservas } from './useReservas';
 
@@ -144,61 +143,59 @@ export default function Pedidos({ route }: PedidosProps) {
     [navigation],
   );
 
-  // One cancellation at a time: the confirm dialog keeps its buttons while it runs.
-  const cancelando = useRef(false);
-  const carreraCancel = useMutation({ mutationFn: cancelarCarrera });
-  const { mutateAsync: cancelarCarreraAsync } = carreraCancel;
+  // One cancellation of each kind at a time: the confirm dialog keeps its buttons while it runs,
+  // and a second confirm sends nothing.
+  const { run: cancelarCarreraUnaVez } = useCancelarCarrera();
   const confirmarCancelCarrera = useCallback(
-    async (record: RegistroLista) => {
-      if (cancelando.current) return;
-      cancelando.current = true;
-      try {
-        await cancelarCarreraAsync(record.id);
-        showAlert(PEDIDOS_TEXTS.carreraCancelada, 'success');
-        recargar();
-      } catch (e) {
-        logger.error('CANCELAR', 'Error cancelando arrendamiento', e);
-        if (isHttpError(e, 'no-token')) showAlert(PEDIDOS_TEXTS.sinToken, 'error');
-        else if (isHttpError(e, 'refused', 'unauthorized', 'not-found', 'server')) {
-          showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
-        } else showAlert(PEDIDOS_TEXTS.carreraFallo, 'error');
-      } finally {
-        cancelando.current = false;
-      }
+    (record: RegistroLista) => {
+      cancelarCarreraUnaVez(record.id, {
+        onSuccess: () => {
+          showAlert(PEDIDOS_TEXTS.carreraCancelada, 'success');
+          recargar();
+        },
+        onError: (e) => {
+          logger.error('CANCELAR', 'Error cancelando arrendamiento', e);
+          const fallo = falloDeCancelacion(e);
+          if (fallo === 'sin-token') showAlert(PEDIDOS_TEXTS.sinToken, 'error');
+          else if (fallo === 'rechazada') showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
+          else showAlert(PEDIDOS_TEXTS.carreraFallo, 'error');
+        },
+      });
     },
-    [cancelarCarreraAsync, showAlert, recargar],
+    [cancelarCarreraUnaVez, showAlert, recargar],
   );
   const handleCancelCarrera = useCallback(
     (record: RegistroLista) =>
       showAlert(
         PEDIDOS_TEXTS.cancelarServicio,
         'confirm',
-        () => void confirmarCancelCarrera(record),
+        () => confirmarCancelCarrera(record),
         PEDIDOS_TEXTS.siCancelar,
       ),
     [showAlert, confirmarCancelCarrera],
   );
 
+  const { run: cancelarReservaUnaVez } = useAction({
+    mutationFn: (id: unknown) => ops.current.reservasLoader.cancelReserva(id),
+  });
   const confirmarCancelReserva = useCallback(
-    async (reserva: ReservaNormalizada) => {
-      if (cancelando.current) return;
-      cancelando.current = true;
-      try {
-        const result = await ops.current.reservasLoader.cancelReserva(reserva.id);
-        if (result.ok) showAlert(PEDIDOS_TEXTS.reservaCancelada, 'success');
-        else showAlert(PEDIDOS_TEXTS.reservaFallo, 'error');
-      } finally {
-        cancelando.current = false;
-      }
+    (reserva: ReservaNormalizada) => {
+      cancelarReservaUnaVez(reserva.id, {
+        onSuccess: (result) =>
+          showAlert(
+            result.ok ? PEDIDOS_TEXTS.reservaCancelada : PEDIDOS_TEXTS.reservaFallo,
+            result.ok ? 'success' : 'error',
+          ),
+      });
     },
-    [showAlert],
+    [cancelarReservaUnaVez, showAlert],
   );
   const handleCancelReserva = useCallback(
     (reserva: ReservaNormalizada) =>
       showAlert(
         PEDIDOS_TEXTS.cancelarReserva,
         'confirm',
-        () => void confirmarCancelReserva(reserva),
+        () => confirmarCancelReserva(reserva),
         PEDIDOS_TEXTS.siCancelar,
       ),
     [showAlert, confirmarCancelReserva],

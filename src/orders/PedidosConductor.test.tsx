@@ -200,18 +200,26 @@ describe('the rider’s trips', () => {
   it.each<[string, Answer]>([
     ['no connection', 'error'],
     ['a success that is not JSON', 'texto'],
-  ])('a failed load (%s) shows the empty state and keeps the last counts', async (_n, failure) => {
-    const { data } = backend({ activos: [ride(1), ride(2)], historial: [ride(3)] });
-    const view = await open();
-    expect(screen.getAllByTestId('conductor-card')).toHaveLength(2);
-    data.activos = failure;
-    await view.rerender(tree(undefined, pushOf('pedido')));
-    await settle();
-    expect(screen.queryByTestId('conductor-card')).toBeNull();
-    expect(screen.getByText('Sin servicios activos')).toBeTruthy();
-    expect(screen.getByTestId('pedidos-tab-activas-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('pedidos-tab-historial-count')).toHaveTextContent('1');
-  });
+  ])(
+    'a failed reload on a push (%s) keeps the trips; a failed pull shows the empty state and keeps the last counts',
+    async (_n, failure) => {
+      const { data } = backend({ activos: [ride(1), ride(2)], historial: [ride(3)] });
+      const view = await open();
+      expect(screen.getAllByTestId('conductor-card')).toHaveLength(2);
+      data.activos = failure;
+      await view.rerender(tree(undefined, pushOf('pedido')));
+      await settle();
+      expect(screen.getAllByTestId('conductor-card')).toHaveLength(2);
+      expect(screen.queryByTestId('empty-state')).toBeNull();
+
+      await act(() => screen.getByTestId('conductor-list').props.refreshControl.props.onRefresh());
+      await settle();
+      expect(screen.queryByTestId('conductor-card')).toBeNull();
+      expect(screen.getByText('Sin servicios activos')).toBeTruthy();
+      expect(screen.getByTestId('pedidos-tab-activas-count')).toHaveTextContent('2');
+      expect(screen.getByTestId('pedidos-tab-historial-count')).toHaveTextContent('1');
+    },
+  );
 });
 
 describe('the chat with the store', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -235,7 +235,12 @@ describe('the customer’s upload', () => {
     await fireEvent.press(screen.getByText('Subir comprobante QR'));
     await fireEvent.press(screen.getByText('Elegir imagen de la galería'));
     await flush();
-    await fireEvent.press(screen.getByTestId('qr-evidencia-send'));
+    const send = screen.getByTestId('qr-evidencia-send');
+    // Two presses in one frame, then one more once the button shows the send.
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
     await fireEvent.press(screen.getByTestId('qr-evidencia-send'));
     await flush(20);
     expect(screen.getByTestId('qr-evidencia-send').props.accessibilityState).toEqual({

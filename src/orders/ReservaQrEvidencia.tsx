@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
@@ -11,7 +10,7 @@ import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { elegirComprobante } from './comprobante';
 import { esPagoQr, evidenciaUrl } from './reservas';
-import { mensajeDeFallo, solicitarPagoReserva, subirEvidencia, type FilePart } from './reservasApi';
+import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
 import { COLORS, RADIUS } from './theme';
 
 export { evidenciaUrl } from './reservas';
@@ -41,12 +40,8 @@ export function ReservaQrEvidencia({
   const [uploadedUri, setUploadedUri] = useState<string | null>(null);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
   const alerta = useAlertaState();
-  const busy = useRef(false);
-
-  const upload = useMutation({
-    mutationFn: (v: { id: unknown; file: FilePart }) => subirEvidencia(v.id, v.file),
-  });
-  const solicitud = useMutation({ mutationFn: solicitarPagoReserva });
+  // One upload and one payment request at a time: a second press sends nothing.
+  const { upload, solicitud } = useReservaQrAcciones();
 
   if (!reserva || !esPagoQr(reserva) || readText(reserva.estado).toLowerCase() === 'cancelado') {
     return null;
@@ -59,38 +54,37 @@ export function ReservaQrEvidencia({
     if (picked) setFile(picked);
   };
 
-  const enviar = async () => {
-    if (!file || busy.current) return;
-    busy.current = true;
-    try {
-      const updated = await upload.mutateAsync({ id: reserva.id, file });
-      setUploadedUri(file.uri);
-      onUploaded?.(updated ?? { ...reserva, archivo_evidencia: true });
-      setSheetOpen(false);
-      setFile(null);
-      showNativeAlert('Listo', 'Comprobante enviado. El comercio lo revisará antes de tu cita.');
-    } catch (e) {
-      showNativeAlert('No se pudo subir', mensajeDeFallo(e));
-    } finally {
-      busy.current = false;
-    }
+  const enviar = () => {
+    if (!file) return;
+    upload.run(
+      { id: reserva.id, file },
+      {
+        onSuccess: (updated) => {
+          setUploadedUri(file.uri);
+          onUploaded?.(updated ?? { ...reserva, archivo_evidencia: true });
+          setSheetOpen(false);
+          setFile(null);
+          showNativeAlert(
+            'Listo',
+            'Comprobante enviado. El comercio lo revisará antes de tu cita.',
+          );
+        },
+        onError: (e) => showNativeAlert('No se pudo subir', mensajeDeFallo(e)),
+      },
+    );
   };
 
-  const solicitarPago = async () => {
-    if (busy.current) return;
+  const solicitarPago = () => {
+    if (solicitud.isRunning()) return;
     if (!readId(reserva.user_perfil_id)) {
       alerta.showAlert('No se encontró el perfil de esta reserva.', 'error');
       return;
     }
-    busy.current = true;
-    try {
-      await solicitud.mutateAsync(reserva);
-      alerta.showAlert('Solicitud de pago enviada al cliente por el chat.', 'success');
-    } catch (e) {
-      alerta.showAlert(mensajeDeFallo(e), 'error');
-    } finally {
-      busy.current = false;
-    }
+    solicitud.run(reserva, {
+      onSuccess: () =>
+        alerta.showAlert('Solicitud de pago enviada al cliente por el chat.', 'success'),
+      onError: (e) => alerta.showAlert(mensajeDeFallo(e), 'error'),
+    });
   };
 
   let face: React.ReactNode;
@@ -118,7 +112,7 @@ export function ReservaQrEvidencia({
     face = (
       <Pressable
         style={[styles.row, styles.requestButton]}
-        onPress={() => void solicitarPago()}
+        onPress={solicitarPago}
         disabled={solicitud.isPending}
         accessibilityRole="button"
         accessibilityState={{ disabled: solicitud.isPending }}
@@ -203,7 +197,7 @@ export function ReservaQrEvidencia({
               )}
               <Pressable
                 style={[styles.send, (!file || sending) && styles.sendDisabled]}
-                onPress={() => void enviar()}
+                onPress={enviar}
                 disabled={!file || sending}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !file || sending }}

@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { BASE_URL } from '../config';
@@ -84,8 +84,13 @@ export interface ListPairLoader<T> {
   refreshing: boolean;
   countActivas: number;
   countHistorial: number;
-  /** Loads both lists and shows those of `tab`. */
+  /** Loads both lists and shows those of `tab`; a load under way serves this call too. */
   fetchPedidos: (tab: string) => Promise<void>;
+  /**
+   * As fetchPedidos, but a load under way is dropped and both lists are read afresh: it was
+   * sent before the news the caller was told of (a push).
+   */
+  recargar: (tab: string) => Promise<void>;
   /** A pull to refresh: as fetchPedidos, with `refreshing` set meanwhile. */
   onRefresh: (tab: string) => Promise<void>;
   setFilteredPedidos: (list: T[]) => void;
@@ -100,7 +105,9 @@ const NONE: never[] = [];
  * both lists are always read, so a tab change shows at once what was loaded and the counts stay
  * fresh. The shown list always follows the tab last asked for, and the key carries the signed-in
  * user, so a late answer can never put another tab's or another account's records on screen.
- * A failed load keeps the last lists.
+ * A failed load keeps the last lists. Only the first load and a pull report their failure: a
+ * reload behind the user's back (a push, a focus, a tab change) that fails leaves the last lists
+ * on screen with no error over them.
  */
 export function useListPair<T>(options: {
   queryKey: QueryKey;
@@ -124,29 +131,53 @@ export function useListPair<T>(options: {
   const filteredPedidos = override && override.basis === basis ? override.list : pedidos;
 
   const setFilteredPedidos = useCallback((list: T[]) => setOverride({ basis, list }), [basis]);
-  const fetchPedidos = useCallback(
-    async (next: string) => {
+  const client = useQueryClient();
+  const leer = useCallback(
+    async (next: string, fresh: boolean) => {
       tabRef.current = next;
       setTab(next);
-      // A load under way reads both lists too: it serves this call as well.
-      await refetch({ cancelRefetch: false });
+      // Unless asked to read afresh, a load under way reads both lists too: it serves this call.
+      // Dropping it takes its own step: a refetch alone would join a query's very first load.
+      if (fresh) await client.cancelQueries({ queryKey, exact: true });
+      return refetch({ cancelRefetch: false });
     },
-    [refetch],
+    [client, queryKey, refetch],
+  );
+  const fetchPedidos = useCallback(
+    async (next: string) => {
+      await leer(next, false);
+    },
+    [leer],
+  );
+  const recargar = useCallback(
+    async (next: string) => {
+      await leer(next, true);
+    },
+    [leer],
   );
   const [refreshing, setRefreshing] = useState(false);
+  // A failed pull, until a later load brings the lists.
+  const [pullFailure, setPullFailure] = useState<{ error: Error; dataAt: number } | null>(null);
   const onRefresh = useCallback(
     async (next: string) => {
       setRefreshing(true);
+      setPullFailure(null);
       try {
-        await fetchPedidos(next);
+        const result = await leer(next, false);
+        if (result.status === 'error') {
+          setPullFailure({ error: result.error, dataAt: result.dataUpdatedAt });
+        }
       } finally {
         setRefreshing(false);
       }
     },
-    [fetchPedidos],
+    [leer],
   );
 
-  const failure = query.isFetching ? null : query.error;
+  const firstLoadFailure = query.data === undefined ? query.error : null;
+  const pulled =
+    pullFailure && pullFailure.dataAt === query.dataUpdatedAt ? pullFailure.error : null;
+  const failure = query.isFetching ? null : (firstLoadFailure ?? pulled);
   return {
     pedidos,
     filteredPedidos,
@@ -156,6 +187,7 @@ export function useListPair<T>(options: {
     countActivas: query.data?.activas.length ?? 0,
     countHistorial: query.data?.historial.length ?? 0,
     fetchPedidos,
+    recargar,
     onRefresh,
     setFilteredPedidos,
   };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -180,6 +180,20 @@ describe('rating from the lists', () => {
     await flush(10);
     expect(sent).toEqual([]);
     expect(screen.getByTestId('calificacion-sheet')).toBeOnTheScreen();
+  });
+
+  it('sends one rating for two presses in one frame', async () => {
+    const sent = ratingBackend(() => HttpResponse.json({}));
+    await openFor([ORDER]);
+    await fireEvent.press(screen.getByTestId('calificacion-star-4'));
+    const send = screen.getByTestId('calificacion-send');
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+      await flush(20);
+    });
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByTestId('calificacion-sheet')).toBeNull();
   });
 
   it('reads "Enviando..." while sending and takes no second press', async () => {

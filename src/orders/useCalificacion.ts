@@ -1,6 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useAction } from '../platform/useAction';
 import { isPuntuacionValida } from '../records';
 import { calificarRegistro, type RegistroCalificable } from './api';
 import type { RegistroLista } from './listRecords';
@@ -33,12 +33,11 @@ export function useCalificacion<T extends RegistroCalificable = RegistroLista>()
     modalVisible: false,
     itemACalificar: null,
   });
-  const { mutateAsync } = useMutation({
+  // One rating at a time: a second press while the first is under way sends nothing.
+  const { runAsync } = useAction({
     mutationFn: (v: { item: T; puntuacion: number; mensaje: string }) =>
       calificarRegistro(v.item, v.puntuacion, v.mensaje),
   });
-  // One rating at a time: a second press while the first is under way sends nothing.
-  const sending = useRef(false);
 
   const abrir = useCallback(
     (item: T) => setEstado({ modalVisible: true, itemACalificar: item }),
@@ -48,24 +47,23 @@ export function useCalificacion<T extends RegistroCalificable = RegistroLista>()
 
   const enviar = useCallback(
     async (item: T | null | undefined, puntuacion: number, mensaje: string) => {
-      if (!item || !isPuntuacionValida(puntuacion) || sending.current) return undefined;
-      sending.current = true;
+      if (!item || !isPuntuacionValida(puntuacion)) return undefined;
+      let sent: boolean | undefined;
       try {
-        const sent = await mutateAsync({ item, puntuacion, mensaje: mensaje ?? '' });
-        if (!sent) return undefined;
-        // The sheet closes only if it still rates this record.
-        setEstado((s) =>
-          s.itemACalificar === item ? { modalVisible: false, itemACalificar: null } : s,
-        );
-        return true as const;
+        sent = await runAsync({ item, puntuacion, mensaje: mensaje ?? '' });
       } catch (e) {
         logger.error('CALIFICACION', 'Error enviando calificación:', e);
         throw e;
-      } finally {
-        sending.current = false;
       }
+      // Nothing sent (a rating under way) or not taken by the backend.
+      if (!sent) return undefined;
+      // The sheet closes only if it still rates this record.
+      setEstado((s) =>
+        s.itemACalificar === item ? { modalVisible: false, itemACalificar: null } : s,
+      );
+      return true as const;
     },
-    [mutateAsync],
+    [runAsync],
   );
 
   return { ...estado, abrir, cerrar, enviar };

@@ -118,16 +118,28 @@ describe('customer usePedidos', () => {
       INVALID_BODY_TEXT,
     ],
     ['a list that is not a list', () => HttpResponse.json({ pedidos: 'x' }), INVALID_BODY_TEXT],
-  ])('after %s it reports the failure and keeps the last lists', async (_name, failing, text) => {
-    let n = 0;
-    lists({
-      activos: () => HttpResponse.json({ pedidos: [order(1)], carreras: [] }),
-      historial: () => (++n === 1 ? HttpResponse.json({ pedidos: [order(4)] }) : failing()),
-    });
+  ])(
+    'after %s a reload keeps the last lists with no error; a pull reports it',
+    async (_name, failing, text) => {
+      let n = 0;
+      lists({
+        activos: () => HttpResponse.json({ pedidos: [order(1)], carreras: [] }),
+        historial: () => (++n === 1 ? HttpResponse.json({ pedidos: [order(4)] }) : failing()),
+      });
+      const { result } = await renderLoader();
+      await act(() => result.current.fetchPedidos('activas'));
+      expect(result.current).toMatchObject({ error: null, countActivas: 1, countHistorial: 1 });
+      expect(ids(result.current.pedidos)).toEqual(['pedido 1']);
+      await act(() => result.current.onRefresh('activas'));
+      expect(result.current).toMatchObject({ error: text, countActivas: 1, countHistorial: 1 });
+      expect(ids(result.current.pedidos)).toEqual(['pedido 1']);
+    },
+  );
+
+  it('reports a failed first load', async () => {
+    lists({ activos: () => HttpResponse.error() });
     const { result } = await renderLoader();
-    await act(() => result.current.fetchPedidos('activas'));
-    expect(result.current).toMatchObject({ error: text, countActivas: 1, countHistorial: 1 });
-    expect(ids(result.current.pedidos)).toEqual(['pedido 1']);
+    expect(result.current).toMatchObject({ error: NETWORK_ERROR_TEXT, pedidos: [] });
   });
 
   it('asks nothing without a stored token', async () => {

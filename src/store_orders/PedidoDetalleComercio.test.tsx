@@ -292,18 +292,36 @@ describe('keeping current', () => {
 });
 
 describe('moving the order', () => {
-  it('accepts a pending order and reads it again', async () => {
+  it.each([
+    ['the updated order', () => HttpResponse.json({ message: 'ok', pedido: {} })],
+    ['an empty body', () => new HttpResponse(null, { status: 204 })],
+    ['a body that is not JSON', () => HttpResponse.text('OK', { status: 200 })],
+  ])('accepts a pending order answered with %s and reads it again', async (_name, answer) => {
     const { state, seen } = orderBackend(ORDER);
     recordPost(seen, 'pedidos/update/aux/12', () => {
       state.order = { ...ORDER, estado: 'aceptado' };
-      return HttpResponse.json({ message: 'ok', pedido: state.order });
+      return answer();
     });
     await open({ pedidoId: 12, pedidoData: ORDER });
+    const reads = seen.reads.length;
     await fireEvent.press(screen.getByText('Aceptar Pedido'));
     await advance(0);
     expect(seen.posts).toEqual([{ path: 'pedidos/update/aux/12', body: { estado: 'aceptado' } }]);
+    expect(seen.reads.length).toBeGreaterThan(reads);
     expect(screen.getByText('Pedido aceptado correctamente')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo aceptar el pedido')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Aceptar Pedido')).not.toBeOnTheScreen();
     expect(screen.getByText('Solicitar conductor')).toBeOnTheScreen();
+  });
+
+  it('a refused accept says so and offers the button again', async () => {
+    const { seen } = orderBackend(ORDER);
+    recordPost(seen, 'pedidos/update/aux/12', () => HttpResponse.text('', { status: 500 }));
+    await open({ pedidoId: 12, pedidoData: ORDER });
+    await fireEvent.press(screen.getByText('Aceptar Pedido'));
+    await advance(0);
+    expect(screen.getByText('No se pudo aceptar el pedido')).toBeOnTheScreen();
+    expect(screen.getByText('Aceptar Pedido')).toBeOnTheScreen();
   });
 
   it('requests a rider once, with the order merged from its read', async () => {
@@ -357,6 +375,48 @@ describe('moving the order', () => {
     expect(screen.getByText('Conductor solicitado correctamente')).toBeOnTheScreen();
     expect(screen.getByText('Conductor solicitado')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Solicitar conductor')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['accept', ORDER, [], 'Aceptar Pedido'],
+    [
+      'approval',
+      { ...ORDER, estado: 'aceptado', archivo_evidencia: 'evidencias/12.jpg' },
+      [],
+      'Aprobar pago',
+    ],
+    ['cancellation', ORDER, ['Cancelar Pedido'], 'Sí, cancelar'],
+  ])('sends one %s for two presses in one frame', async (_name, pedido, before, label) => {
+    const { seen } = orderBackend(pedido);
+    recordPost(seen, 'pedidos/update/aux/12', () => HttpResponse.json({ message: 'ok' }));
+    await open({ pedidoId: 12, pedidoData: pedido });
+    for (const text of before) await fireEvent.press(screen.getByText(text));
+    const button = screen.getByText(label);
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await advance(0);
+    expect(seen.posts.length + seen.approvals).toBe(1);
+  });
+
+  it('requests no rider for an order whose points cannot be read, and says why', async () => {
+    const sinPuntos = {
+      ...ORDER,
+      estado: 'aceptado',
+      datos_generales: JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' }),
+    };
+    const { seen } = orderBackend(sinPuntos);
+    await open({ pedidoId: 12, pedidoData: sinPuntos });
+    await fireEvent.press(screen.getByLabelText('Solicitar conductor'));
+    await advance(0);
+    expect(seen.posts).toEqual([]);
+    expect(
+      screen.getByText(
+        'No se pudo solicitar el conductor. Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Solicitar conductor')).toBeOnTheScreen();
   });
 
   it('approves the payment of an uploaded receipt', async () => {

@@ -14,9 +14,8 @@ import { log } from '../platform/log';
 import { asRecord, firstText, isRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP } from '../ui/theme';
-import { aceptarPedido, crearCarrera, SolicitudRechazada } from './api';
 import { ComprobantePago } from './ComprobantePago';
-import { aprobarPago, cancelarPedidoComercio } from './orderScreenApi';
+import { conMotivo } from './riderRequest';
 import { STORE_FONTS, useStoreFonts } from './storeFonts';
 import {
   accionesDePedido,
@@ -26,7 +25,6 @@ import {
   estadoPagoTexto,
   fechaPedido,
   formatMonto,
-  getPedidoNormalizado,
   lineasDePedido,
   nombreAdicional,
   statusLine,
@@ -37,6 +35,7 @@ import {
   totalPedido,
 } from './storeOrderModel';
 import { usePedidoComercio } from './usePedidoComercio';
+import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
 
 const ORANGE = COLORS_APP.accent;
 const GREEN = '#10B981';
@@ -116,108 +115,81 @@ export default function PedidoDetalleComercio({
     void reload();
   }, [notification, reload]);
 
-  // Accepting and requesting a rider share one flag; approving has its own.
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const approvingRef = useRef(false);
-  const [approving, setApproving] = useState(false);
-  const cancelingRef = useRef(false);
+  const { mover, aprobacion, cancelacion } = usePedidoComercioAcciones(pedidoId, reload);
+  const busy = mover.isPending;
 
-  const runBusy = async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+  const handleAceptar = () => {
+    mover.run(
+      { op: 'aceptar' },
+      {
+        onSuccess: () => mostrar('Éxito', TEXTOS.aceptado),
+        onError: (e) => {
+          log.warn('No se pudo aceptar el pedido', e);
+          mostrar('Error', TEXTOS.noAceptado);
+        },
+      },
+    );
   };
 
-  const handleAceptar = () =>
-    runBusy(async () => {
-      try {
-        if (pedidoId === null) throw new Error('sin pedido');
-        await aceptarPedido(pedidoId);
-      } catch (e) {
-        log.warn('No se pudo aceptar el pedido', e);
-        mostrar('Error', TEXTOS.noAceptado);
-        return;
-      }
-      await reload();
-      mostrar('Éxito', TEXTOS.aceptado);
-    });
-
-  const handleSolicitarConductor = () =>
-    runBusy(async () => {
-      if (!pedido) return;
-      try {
-        await crearCarrera(getPedidoNormalizado(pedido));
-      } catch (e) {
-        log.warn('No se pudo solicitar el conductor', e);
-        // The request may have gone through before it failed: the order is read again before
-        // the button is offered again.
-        await reload();
-        mostrar(
-          'Error',
-          e instanceof SolicitudRechazada
-            ? `${TEXTOS.conductorNoSolicitado}. ${e.message}`
-            : TEXTOS.conductorNoSolicitado,
-        );
-        return;
-      }
-      await reload();
-      mostrar('Éxito', TEXTOS.conductorSolicitado);
-    });
-
-  const handleAprobarPago = async () => {
-    if (approvingRef.current) return;
-    approvingRef.current = true;
-    setApproving(true);
-    try {
-      if (pedidoId === null) throw new Error('sin pedido');
-      await aprobarPago(pedidoId);
-      await reload();
-      mostrar('Éxito', TEXTOS.pagoAprobado);
-    } catch (e) {
-      log.warn('No se pudo aprobar el pago', e);
-      mostrar('Error', TEXTOS.pagoNoAprobado);
-    } finally {
-      approvingRef.current = false;
-      setApproving(false);
-    }
+  const handleSolicitarConductor = () => {
+    if (!pedido) return;
+    mover.run(
+      { op: 'rider', pedido },
+      {
+        onSuccess: () => mostrar('Éxito', TEXTOS.conductorSolicitado),
+        onError: (e) => {
+          log.warn('No se pudo solicitar el conductor', e);
+          mostrar('Error', conMotivo(TEXTOS.conductorNoSolicitado, e));
+        },
+      },
+    );
   };
 
-  const ejecutarCancelacion = async () => {
-    if (cancelingRef.current || !pedido) return;
-    cancelingRef.current = true;
-    try {
-      const id = readId(pedido.id) ?? pedidoId;
-      if (id === null) throw new Error('sin pedido');
-      const resultado = await cancelarPedidoComercio(id, readId(asRecord(pedido.carrera).id));
-      if (resultado === 'cancelado') {
-        mostrar('Éxito', TEXTOS.cancelado, {
-          alCerrar: () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          },
-        });
-      } else {
-        mostrar('Atención', TEXTOS.arrendamientoSinCancelar);
-        void reload();
-      }
-    } catch (e) {
-      log.warn('No se pudo cancelar el pedido', e);
+  const approving = aprobacion.isPending;
+  const handleAprobarPago = () => {
+    aprobacion.run(undefined, {
+      onSuccess: () => mostrar('Éxito', TEXTOS.pagoAprobado),
+      onError: (e) => {
+        log.warn('No se pudo aprobar el pago', e);
+        mostrar('Error', TEXTOS.pagoNoAprobado);
+      },
+    });
+  };
+
+  const ejecutarCancelacion = () => {
+    if (!pedido) return;
+    const id = readId(pedido.id) ?? pedidoId;
+    if (id === null) {
       mostrar('Error', TEXTOS.noCancelado);
-    } finally {
-      cancelingRef.current = false;
+      return;
     }
+    cancelacion.run(
+      { pedidoId: id, carreraId: readId(asRecord(pedido.carrera).id) },
+      {
+        onSuccess: (resultado) => {
+          if (resultado === 'cancelado') {
+            mostrar('Éxito', TEXTOS.cancelado, {
+              alCerrar: () => {
+                if (navigation.canGoBack()) navigation.goBack();
+              },
+            });
+          } else {
+            mostrar('Atención', TEXTOS.arrendamientoSinCancelar);
+            void reload();
+          }
+        },
+        onError: (e) => {
+          log.warn('No se pudo cancelar el pedido', e);
+          mostrar('Error', TEXTOS.noCancelado);
+        },
+      },
+    );
   };
 
   const cancelarPedido = () =>
     mostrar('Cancelar', TEXTOS.confirmarCancelar, {
       tipo: 'confirm',
-      onPrimary: () => void ejecutarCancelacion(),
+      onPrimary: ejecutarCancelacion,
       primaryLabel: 'Sí, cancelar',
     });
 
@@ -394,12 +366,12 @@ function ActionButton({
   label: string;
   color: string;
   running: boolean;
-  onPress: () => Promise<void>;
+  onPress: () => void;
 }) {
   return (
     <Pressable
       style={[styles.action, { backgroundColor: color }]}
-      onPress={running ? undefined : () => void onPress()}
+      onPress={running ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: running }}

@@ -1,250 +1,24 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React from 'react';
 
 import { signIn, store } from '../../test/fixtures';
-import { PushStack } from '../../test/pushStack';
 import { API, server } from '../../test/server';
+import {
+  backend,
+  LISTS,
+  open,
+  order,
+  press,
+  PUNTOS,
+  RESERVAS_4,
+  reserva,
+  rider,
+} from '../../test/storeBoard';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
-import PedidosComercio from './PedidosComercio';
-import { callLog, settle } from './testBackend';
 
 jest.mock('../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 
-const rider = {
-  id: 21,
-  nombre_completo: 'Luis Rider',
-  numero_telefono: '300 111 2233',
-  foto: 'riders/luis.jpg',
-};
-const order = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  estado: 'pendiente',
-  costo_total: '30000.00',
-  costo_envio: '4500.00',
-  metodo_pago: 'efectivo',
-  created_at: '2025-03-05T15:00:00Z',
-  user: { id: 7, nombre_completo: 'Ana Pérez' },
-  comercio: { id: 33, establecimiento_nombre: 'Tienda Sol' },
-  datos_generales: JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' }),
-  items: [{ cantidad: 2, producto: { nombre: 'Arepa' } }],
-  carrera: null,
-  ...extra,
-});
-const reserva = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  estado: 'pendiente',
-  fecha: '2025-03-03',
-  hora_inicio: '10:00:00',
-  hora_fin: '11:30:00',
-  tipo_reserva: 'local',
-  costo_total: '30000',
-  metodo_pago: 'efectivo',
-  user_perfil_id: 4,
-  user: { id: 7, nombre_completo: 'Ana Pérez', foto_documento_file: 'users/ana.jpg' },
-  user_perfil: { nombre: 'Corte', user: { id: 33, nombre_completo: 'Tienda Sol SAS' } },
-  ...extra,
-});
-const PERFILES = [
-  { id: 4, nombre: 'Corte' },
-  // Only the profile's own name counts; an unnamed one is "Perfil".
-  { id: 5, nombre: '', perfil: { nombre: 'Barbería' } },
-];
-
-type Answer = (() => Response | Promise<Response>) | unknown;
-const answer = async (a: Answer) =>
-  typeof a === 'function' ? (a as () => Response)() : HttpResponse.json(a as never);
-
-/**
- * The store's backend: both order lists, the profiles, each profile's reservations and the
- * moves. Every request is noted as "METHOD path" with its JSON body.
- */
-function backend(
-  initial: { activos?: Answer; perfiles?: Answer; reservas?: Record<number, Answer> } = {},
-) {
-  const data = {
-    activos: { pedidos: [order(1)] } as Answer,
-    historial: { pedidos: [] } as Answer,
-    perfiles: { data: PERFILES } as Answer,
-    reservas: { 4: [reserva(10)], 5: [] } as Record<number, Answer>,
-    mover: (() => new HttpResponse(null, { status: 204 })) as Answer,
-    ...initial,
-  };
-  const { calls, note } = callLog();
-  server.use(
-    http.get(`${API}comercio/mis-activos`, async ({ request }) => {
-      await note(request);
-      return answer(data.activos);
-    }),
-    http.get(`${API}comercio/mi-historial`, async ({ request }) => {
-      await note(request);
-      return answer(data.historial);
-    }),
-    http.get(`${API}user-perfil/by-user/33`, async ({ request }) => {
-      await note(request);
-      return answer(data.perfiles);
-    }),
-    http.get(`${API}reservas/perfil/:id`, async ({ request, params }) => {
-      await note(request);
-      return answer(data.reservas[Number(params.id)] ?? []);
-    }),
-    http.post(`${API}reservas/:id`, async ({ request }) => {
-      await note(request);
-      return answer(data.mover);
-    }),
-  );
-  const count = (call: string) => calls.filter((c) => c.call === call).length;
-  return { data, calls, count };
-}
-
-const nav = createNavigationContainerRef<ParamListBase>();
-const OTHER_ROUTES = ['PedidoDetalleComercio', 'ChatDriver', 'ChatReservaView', 'Otra'];
-
-function tree(notification: unknown = null) {
-  return (
-    <PushStack
-      routes={[{ name: 'Pedidos', component: PedidosComercio }]}
-      otherRoutes={OTHER_ROUTES}
-      navigationRef={nav}
-      push={{ notification }}
-    />
-  );
-}
-
-async function open(notification: unknown = null) {
-  const view = await render(tree(notification));
-  await settle();
-  return view;
-}
-
-async function press(text: string) {
-  await fireEvent.press(screen.getByText(text));
-  await settle();
-}
-
-const pushOf = (tipo: string) => ({ request: { content: { data: { tipo } } } });
-const LISTS = 'GET comercio/mis-activos';
-const PERFILES_CALL = 'GET user-perfil/by-user/33';
-const RESERVAS_4 = 'GET reservas/perfil/4';
-
 beforeEach(() => signIn(store));
-
-describe('what the board loads', () => {
-  type View = Awaited<ReturnType<typeof open>>;
-  const away = async () => {
-    await act(async () => nav.navigate('Otra'));
-    await settle();
-    await act(async () => nav.goBack());
-  };
-  const push = (tipo: string) => async (v: View) => v.rerender(tree(pushOf(tipo)));
-  const pullOf = (testID: string) => async () =>
-    act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
-  // [name, steps before counting, the step counted, what it loads: lists, profiles, reservations]
-  const CASES: [string, string[], (v: View) => Promise<unknown>, [number, number, number]][] = [
-    ['a change to Historial', [], async () => press('Historial'), [1, 0, 0]],
-    // The first profile gets chosen: a change of profile loads the orders again too.
-    ['a first change to Reservas', [], async () => press('Reservas'), [2, 1, 1]],
-    ['a return to Reservas', ['Reservas', 'Activos'], async () => press('Reservas'), [1, 1, 1]],
-    ['a push before any profile', [], push('chat_reserva'), [1, 0, 0]],
-    [
-      'a reservation chat push on Activos',
-      ['Reservas', 'Activos'],
-      push('chat_reserva'),
-      [1, 0, 1],
-    ],
-    ['another push on Activos', ['Reservas', 'Activos'], push('pedido'), [1, 0, 0]],
-    ['a push on Reservas', ['Reservas'], push('pedido'), [1, 0, 1]],
-    ['a focus on Activos', [], away, [1, 0, 0]],
-    ['a focus on Reservas', ['Reservas'], away, [1, 0, 1]],
-    ['a pull of the orders', [], pullOf('comercio-pedidos'), [1, 0, 0]],
-    ['a pull of the reservations', ['Reservas'], pullOf('comercio-reservas'), [0, 0, 1]],
-  ];
-
-  it('loads both order lists once on first display, and nothing of the reservations', async () => {
-    const { calls } = backend();
-    await open();
-    expect(calls.map((c) => c.call).sort()).toEqual(['GET comercio/mi-historial', LISTS]);
-    expect(screen.getByTestId('pedidos-tab-activas-count')).toHaveTextContent('1');
-  });
-
-  it.each(CASES)('%s', async (_name, before, step, [lists, perfiles, reservas]) => {
-    const { count } = backend();
-    const view = await open();
-    for (const tab of before) await press(tab);
-    const start = [count(LISTS), count(PERFILES_CALL), count(RESERVAS_4)];
-    await step(view);
-    await settle();
-    expect([count(LISTS), count(PERFILES_CALL), count(RESERVAS_4)]).toEqual([
-      start[0] + lists,
-      start[1] + perfiles,
-      start[2] + reservas,
-    ]);
-  });
-
-  it('selects the first profile on the first visit and keeps the choice', async () => {
-    backend({ reservas: { 4: [reserva(10)], 5: [reserva(20), reserva(21)] } });
-    await open();
-    await press('Reservas');
-    expect(screen.getByText('Selecciona un perfil')).toBeTruthy();
-    expect(screen.getByTestId('perfil-chip-4').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    // An unnamed profile is listed as "Perfil".
-    expect(within(screen.getByTestId('perfil-chip-5')).getByText('Perfil')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('perfil-chip-5'));
-    await settle();
-    expect(screen.getAllByTestId('reserva-comercio-card')).toHaveLength(2);
-    expect(screen.getByTestId('pedidos-tab-reservas-count')).toHaveTextContent('2');
-    await press('Activos');
-    await press('Reservas');
-    expect(screen.getByTestId('perfil-chip-5').props.accessibilityState).toEqual({
-      selected: true,
-    });
-  });
-
-  it('shows the chosen profile’s reservations, never a slower answer for the one before', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    backend({
-      reservas: {
-        4: async () => {
-          await held;
-          return HttpResponse.json([reserva(10, { user: { nombre_completo: 'Tarde' } })]);
-        },
-        5: [reserva(20, { user: { nombre_completo: 'Bruno' } })],
-      },
-    });
-    await open();
-    await press('Reservas');
-    expect(screen.getByTestId('comercio-loading')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('perfil-chip-5'));
-    await settle();
-    expect(screen.getAllByText('Bruno').length).toBeGreaterThan(0);
-    release();
-    await settle();
-    expect(screen.queryByText('Tarde')).toBeNull();
-    expect(screen.getAllByTestId('reserva-comercio-card')).toHaveLength(1);
-  });
-
-  it('without service profiles shows no selector, the empty reservations and a 0 count', async () => {
-    backend({ perfiles: { data: [] } });
-    await open();
-    await press('Reservas');
-    expect(screen.queryByText('Selecciona un perfil')).toBeNull();
-    expect(screen.getByText('Sin reservas')).toBeTruthy();
-    expect(screen.getByTestId('pedidos-tab-reservas-count')).toHaveTextContent('0');
-  });
-
-  it('shows the empty state of Reservas when the orders cannot load', async () => {
-    const { data } = backend();
-    data.activos = () => HttpResponse.error();
-    await open();
-    await press('Reservas');
-    expect(screen.queryByTestId('reserva-comercio-card')).toBeNull();
-    expect(screen.getByText('Sin reservas')).toBeTruthy();
-  });
-});
 
 describe('the reservations', () => {
   async function openReservas(reservas: unknown[], over: Parameters<typeof backend>[0] = {}) {
@@ -441,6 +215,19 @@ describe('the orders', () => {
     if (!refuse) expect(count(LISTS)).toBeGreaterThan(before);
   });
 
+  it('accepts once for two presses in one frame', async () => {
+    const { calls } = moves(order(12));
+    await open();
+    const button = screen.getByText('Aceptar pedido');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+      await flush(30);
+    });
+    expect(calls.filter((c) => c.call === 'POST pedidos/update/aux/12')).toHaveLength(1);
+    expect(screen.getByText('Pedido aceptado')).toBeTruthy();
+  });
+
   it('asks before requesting a rider, sends nothing on "Volver" and one trip however often confirmed', async () => {
     const { calls } = moves(order(12, { estado: 'aceptado' }));
     await open();
@@ -458,6 +245,25 @@ describe('the orders', () => {
     });
     expect(calls.filter((c) => c.call === 'POST carreras')).toHaveLength(1);
     expect(screen.getByText('Arrendamiento creado exitosamente')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['no points', JSON.stringify({ start_lugar: 'Tienda Sol', end_lugar: 'Cl 2 # 3-4' })],
+    ['data that cannot be read', '{sin puntos'],
+    ['a zero written for the delivery point', JSON.stringify({ ...PUNTOS, end_latitud: 0 })],
+    ['a coordinate in words', JSON.stringify({ ...PUNTOS, start_longitud: 'n/a' })],
+  ])('refuses a rider for an order with %s, and changes nothing', async (_name, datos) => {
+    const { calls } = moves(order(12, { estado: 'aceptado', datos_generales: datos }));
+    await open();
+    await press('Solicitar conductor');
+    await press('Sí, solicitar');
+    expect(
+      screen.getByText(
+        'Error al crear el arrendamiento. Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.',
+      ),
+    ).toBeTruthy();
+    expect(calls.filter((c) => !c.call.startsWith('GET comercio/'))).toEqual([]);
+    expect(screen.getByText('Solicitar conductor')).toBeTruthy();
   });
 
   it('says so when the rider request fails', async () => {

@@ -20,6 +20,7 @@ import {
   type PedidosTab,
 } from '../orders';
 import { openPhoneDialler } from '../platform/phone';
+import { useAction } from '../platform/useAction';
 import { firstText, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
@@ -29,6 +30,7 @@ import { PerfilChips } from './PerfilChips';
 import type { PedidoComercioLista } from './records';
 import { clienteDeReserva, ReservaComercioCard } from './ReservaComercioCard';
 import type { ReservaComercio } from './reservas';
+import { conMotivo } from './riderRequest';
 import { usePedidos } from './usePedidos';
 import { useReservas } from './useReservas';
 
@@ -67,7 +69,7 @@ function riderDe(item: PedidoComercioLista): UnknownRecord | null {
  * The store's "Pedidos" tab: its active and past orders and each service profile's
  * reservations. It polls nothing: it loads on a tab change, on focus, on every push (a
  * reservation chat's push reloads the selected profile's reservations on any tab), on a pull
- * and after its own moves.
+ * and after its own moves. Only the first load and a pull show their failure.
  */
 export default function PedidosComercio(_props: PedidosComercioProps) {
   const navigation = useNavigation();
@@ -128,16 +130,20 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     });
   }, [activeTab]);
 
-  // Every push (and the one already held at first display).
+  // Every push. A load under way was sent before the news the push tells of: it is dropped and
+  // the lists are read afresh. A push held before the board opened needs no read of its own:
+  // the first display loads at once.
+  const seenPush = useRef(notification);
   useEffect(() => {
-    if (!notification) return;
+    if (!notification || notification === seenPush.current) return;
+    seenPush.current = notification;
     const { pedidos: l, reservas: r, activeTab: tab } = ops.current;
-    void l.fetchPedidos(tab);
+    void l.recargar(tab);
     if (
       r.perfilSeleccionado !== null &&
       (tab === 'reservas' || pushTipo(notification) === 'chat_reserva')
     ) {
-      void r.fetchReservas(r.perfilSeleccionado);
+      void r.recargarReservas(r.perfilSeleccionado);
     }
   }, [notification]);
 
@@ -166,49 +172,42 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     [navigation],
   );
 
+  // A second press on the same order shares the accept under way (the loader sends one per
+  // order); the orders of the list are accepted independently.
   const handleAceptar = useCallback(
-    async (item: PedidoComercioLista) => {
-      try {
-        await ops.current.pedidos.aceptarPedido(item.id);
-        showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
-        recargarPedidos();
-      } catch {
-        showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error');
-      }
+    (item: PedidoComercioLista) => {
+      ops.current.pedidos.aceptarPedido(item.id).then(
+        () => {
+          showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
+          recargarPedidos();
+        },
+        () => showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error'),
+      );
     },
     [showAlert, recargarPedidos],
   );
 
-  // One confirmed request at a time: the confirm dialog keeps its buttons while it runs.
-  const ocupado = useRef(false);
-  const unaVez = useCallback(async (run: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    try {
-      await run();
-    } finally {
-      ocupado.current = false;
-    }
-  }, []);
-
+  // One confirmed request at a time: a second confirm while the dialog keeps its buttons sends
+  // nothing.
+  const { run: solicitarUnaVez } = useAction({
+    mutationFn: (item: PedidoComercioLista) => ops.current.pedidos.crearCarrera(item),
+  });
   const handleCrearCarrera = useCallback(
     (item: PedidoComercioLista) =>
       showAlert(
         BOARD_TEXTS.solicitarConductor,
         'confirm',
         () =>
-          void unaVez(async () => {
-            try {
-              await ops.current.pedidos.crearCarrera(item);
+          solicitarUnaVez(item, {
+            onSuccess: () => {
               showAlert(BOARD_TEXTS.arrendamientoCreado, 'success');
               recargarPedidos();
-            } catch {
-              showAlert(BOARD_TEXTS.arrendamientoFallo, 'error');
-            }
+            },
+            onError: (e) => showAlert(conMotivo(BOARD_TEXTS.arrendamientoFallo, e), 'error'),
           }),
         BOARD_TEXTS.siSolicitar,
       ),
-    [showAlert, unaVez, recargarPedidos],
+    [showAlert, solicitarUnaVez, recargarPedidos],
   );
 
   const handleChatRider = useCallback(
@@ -237,46 +236,49 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     [navigation, showAlert],
   );
 
+  const { run: moverUnaVez } = useAction({
+    mutationFn: (v: { move: (id: unknown) => Promise<unknown>; reserva: ReservaComercio }) =>
+      v.move(v.reserva.id),
+  });
   const moverReserva = useCallback(
-    async (
+    (
       move: (id: unknown) => Promise<unknown>,
       reserva: ReservaComercio,
       ok: string,
       fallo: string,
     ) => {
-      try {
-        await move(reserva.id);
-        showAlert(ok, 'success');
-        recargarReservas();
-      } catch {
-        showAlert(fallo, 'error');
-      }
+      moverUnaVez(
+        { move, reserva },
+        {
+          onSuccess: () => {
+            showAlert(ok, 'success');
+            recargarReservas();
+          },
+          onError: () => showAlert(fallo, 'error'),
+        },
+      );
     },
-    [showAlert, recargarReservas],
+    [moverUnaVez, showAlert, recargarReservas],
   );
   const handleAceptarReserva = useCallback(
     (reserva: ReservaComercio) =>
-      void unaVez(() =>
-        moverReserva(
-          ops.current.reservas.aceptarReserva,
-          reserva,
-          BOARD_TEXTS.reservaAceptada,
-          BOARD_TEXTS.reservaNoAceptada,
-        ),
+      moverReserva(
+        ops.current.reservas.aceptarReserva,
+        reserva,
+        BOARD_TEXTS.reservaAceptada,
+        BOARD_TEXTS.reservaNoAceptada,
       ),
-    [unaVez, moverReserva],
+    [moverReserva],
   );
   const handleCompletarReserva = useCallback(
     (reserva: ReservaComercio) =>
-      void unaVez(() =>
-        moverReserva(
-          ops.current.reservas.completarReserva,
-          reserva,
-          BOARD_TEXTS.reservaCompletada,
-          BOARD_TEXTS.reservaNoCompletada,
-        ),
+      moverReserva(
+        ops.current.reservas.completarReserva,
+        reserva,
+        BOARD_TEXTS.reservaCompletada,
+        BOARD_TEXTS.reservaNoCompletada,
       ),
-    [unaVez, moverReserva],
+    [moverReserva],
   );
   const handleCancelarReserva = useCallback(
     (reserva: ReservaComercio) =>
@@ -284,17 +286,15 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
         BOARD_TEXTS.cancelarReserva,
         'confirm',
         () =>
-          void unaVez(() =>
-            moverReserva(
-              ops.current.reservas.cancelarReserva,
-              reserva,
-              BOARD_TEXTS.reservaCancelada,
-              BOARD_TEXTS.reservaNoCancelada,
-            ),
+          moverReserva(
+            ops.current.reservas.cancelarReserva,
+            reserva,
+            BOARD_TEXTS.reservaCancelada,
+            BOARD_TEXTS.reservaNoCancelada,
           ),
         BOARD_TEXTS.siCancelar,
       ),
-    [showAlert, unaVez, moverReserva],
+    [showAlert, moverReserva],
   );
 
   const handleChatReserva = useCallback(
@@ -354,7 +354,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
         renderItem={({ item }) => (
           <PedidoComercioCard
             item={item}
-            onAceptar={(p) => void handleAceptar(p)}
+            onAceptar={handleAceptar}
             onSolicitarConductor={handleCrearCarrera}
             onVerEvidencia={(p) => setEvidencia(evidenciaUrl(p.archivo_evidencia))}
             onChatRider={handleChatRider}

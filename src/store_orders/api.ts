@@ -16,9 +16,12 @@ import {
   clienteDePedido,
   coordsDePedido,
   readServicioEntrega,
+  SIN_PUNTOS_TEXT,
   SIN_SERVICIO,
+  SolicitudRechazada,
   tieneArrendamiento,
   type PedidoParaRider,
+  type PuntosDeRuta,
   type ServicioEntrega,
 } from './riderRequest';
 
@@ -69,14 +72,6 @@ export async function fetchStoreLists(tab: string): Promise<ListPair<PedidoComer
 
 // ---- accepting and requesting a rider ------------------------------------------------------
 
-/** A rider request or an accept refused before anything was sent. */
-export class SolicitudRechazada extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SolicitudRechazada';
-  }
-}
-
 export const SIN_CLIENTE_TEXT = 'ID de usuario no encontrado en el pedido';
 export const YA_TIENE_ARRENDAMIENTO_TEXT = 'Este pedido ya tiene un arrendamiento.';
 export const PEDIDO_CANCELADO_TEXT = 'Este pedido fue cancelado.';
@@ -104,13 +99,19 @@ function updatePath(pedidoId: number): string {
 // Accepting leaves the payment state to the order: a paid or approved order stays so.
 const ACEPTAR = Object.freeze({ estado: 'aceptado' });
 
-/** Accepts an order: resolves to the backend's answer {message, pedido}; throws HttpError on failure. */
+/**
+ * Accepts an order: resolves to the backend's answer {message, pedido}, or null when a success
+ * came with an empty or unreadable body (the order is accepted all the same); throws HttpError
+ * when the backend refused it or gave no answer.
+ */
 export async function aceptarPedido(orderId: unknown): Promise<unknown> {
   const pedidoId = requireIntId(orderId);
   return unaALaVez(pedidoId, 'aceptar', async () => {
     const path = updatePath(pedidoId);
     logger.request('POST', BASE_URL + path, ACEPTAR);
-    return requestJson(path, { method: 'POST', auth: true, accept: true, json: ACEPTAR });
+    const res = await request(path, { method: 'POST', auth: true, accept: true, json: ACEPTAR });
+    if (!res.ok) throw answerFailure(res) as HttpError;
+    return res.isJson ? res.body : null;
   });
 }
 
@@ -149,6 +150,7 @@ async function solicitarRider(
   pedidoId: number,
   usuarioId: number,
   order: PedidoParaRider,
+  c: PuntosDeRuta,
 ): Promise<unknown> {
   // The record in hand may be old: the backend's own order says whether it has a trip already.
   const actual = await pedidoActual(pedidoId);
@@ -156,12 +158,11 @@ async function solicitarRider(
   if (actual.estado?.toLowerCase() === 'cancelado') {
     throw new SolicitudRechazada(PEDIDO_CANCELADO_TEXT);
   }
-  const c = coordsDePedido(order);
   logger.summary(
     'CREAR_CARRERA',
     `pedido: ${pedidoId}, user: ${usuarioId}, coords: ${c.originLat},${c.originLng} -> ${c.destLat},${c.destLng}`,
   );
-  const payload = buildDeliveryPayload(pedidoId, usuarioId, order, await servicioEntrega());
+  const payload = buildDeliveryPayload(pedidoId, usuarioId, order, c, await servicioEntrega());
   logger.request('POST', `${BASE_URL}carreras`, payload);
   const res = await request('carreras', {
     method: 'POST',
@@ -189,14 +190,17 @@ async function solicitarRider(
 
 /**
  * Requests a rider for an accepted order: creates its delivery trip (POST carreras) and marks
- * the order "completado" with payment "pagado". Refused, before anything is created, for an
- * order without a customer, with a trip already (in hand or on the backend) or cancelled.
- * Resolves to the backend's answer for the trip (null when it was not JSON).
+ * the order "completado" with payment "pagado". Refused, before anything is sent, for an order
+ * without a customer or without readable points, and before anything is created for one with a
+ * trip already (in hand or on the backend) or cancelled. Resolves to the backend's answer for
+ * the trip (null when it was not JSON).
  */
 export async function crearCarrera(order: PedidoParaRider): Promise<unknown> {
   const pedidoId = requireIntId(order.id);
   const usuarioId = clienteDePedido(order);
   if (usuarioId === null) throw new SolicitudRechazada(SIN_CLIENTE_TEXT);
+  const puntos = coordsDePedido(order);
+  if (!puntos) throw new SolicitudRechazada(SIN_PUNTOS_TEXT);
   if (tieneArrendamiento(order.carrera)) throw new SolicitudRechazada(YA_TIENE_ARRENDAMIENTO_TEXT);
-  return unaALaVez(pedidoId, 'rider', () => solicitarRider(pedidoId, usuarioId, order));
+  return unaALaVez(pedidoId, 'rider', () => solicitarRider(pedidoId, usuarioId, order, puntos));
 }

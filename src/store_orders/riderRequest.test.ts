@@ -1,5 +1,6 @@
 import {
   buildDeliveryPayload,
+  coordsDePedido,
   readServicioEntrega,
   SIN_SERVICIO,
   tieneArrendamiento,
@@ -12,7 +13,7 @@ const servicio: ServicioEntrega = { serviceId: 4, scheduleId: 9, tarifa: tarifaS
 const coords = { originLat: 4.61, originLng: -74.08, destLat: 4.65, destLng: -74.06 };
 
 function payload(order: PedidoParaRider, s = servicio) {
-  const p = buildDeliveryPayload(12, 7, order, s);
+  const p = buildDeliveryPayload(12, 7, order, coords, s);
   return { ...p, informacion_adicional: JSON.parse(p.informacion_adicional) };
 }
 
@@ -22,6 +23,7 @@ describe('delivery trip payload', () => {
       12,
       7,
       { routeCoords: coords, start_lugar: 'Tienda Sol', end_lugar: 'Cl 2', costo_envio: '4500.00' },
+      coords,
       servicio,
     );
     expect(Object.keys(p)).toEqual([
@@ -61,11 +63,9 @@ describe('delivery trip payload', () => {
     expect(payload({ costo_envio: fee }).costo).toBe(costo);
   });
 
-  it('sends an order without points or places as 0, 0 and empty texts', () => {
+  it('sends an order without places as empty texts', () => {
     const p = payload({ origen: '', destino: undefined }, SIN_SERVICIO);
     expect(p).toMatchObject({
-      punto_recogida: '{"lat":0,"lng":0}',
-      destino: '{"lat":0,"lng":0}',
       service_id: null,
       informacion_adicional: { origen: '', destino: '', schedule_id: null, tarifa_vigente: null },
     });
@@ -105,6 +105,24 @@ describe('delivery trip payload', () => {
       schedule_id: scheduleId,
       tarifa_vigente: tarifa,
     });
+  });
+});
+
+describe('the points of a delivery', () => {
+  it.each([
+    ['numbers', coords, coords],
+    [
+      'numeric texts',
+      { originLat: '4.61', originLng: '-74.08', destLat: '4.65', destLng: '-74.06' },
+      coords,
+    ],
+    ['no points', undefined, null],
+    ['a zero written for a missing point', { ...coords, destLat: 0, destLng: 0 }, null],
+    ['one coordinate missing', { ...coords, originLng: undefined }, null],
+    ['a coordinate in words', { ...coords, destLat: 'sin dato' }, null],
+    ['an empty coordinate', { ...coords, originLat: '' }, null],
+  ])('reads %s as %p', (_name, routeCoords, read) => {
+    expect(coordsDePedido({ routeCoords })).toEqual(read);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   isRecord,
   pointToJson,
   readAmount,
+  readAmountOrNull,
   readId,
   readJsonObject,
   readStoreDeliveryService,
@@ -74,15 +75,50 @@ export function tieneArrendamiento(carrera: unknown): boolean {
   );
 }
 
-/** The store's point and the delivery point of an order, as decimals (0 when missing). */
-export function coordsDePedido(order: PedidoParaRider) {
+/** A rider request or an accept refused before anything was sent. */
+export class SolicitudRechazada extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SolicitudRechazada';
+  }
+}
+
+/** A failure text, followed by the reason when the request was refused before it was sent. */
+export function conMotivo(texto: string, e: unknown): string {
+  return e instanceof SolicitudRechazada ? `${texto}. ${e.message}` : texto;
+}
+
+export const SIN_PUNTOS_TEXT =
+  'Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.';
+
+/** The two points of a delivery trip, as decimals. */
+export interface PuntosDeRuta {
+  originLat: number;
+  originLng: number;
+  destLat: number;
+  destLng: number;
+}
+
+// The lists write a missing coordinate as 0: a trip there would send a rider nowhere.
+function coordenada(value: unknown): number | null {
+  const n = readAmountOrNull(value);
+  return n === null || n === 0 ? null : n;
+}
+
+/**
+ * The store's point and the delivery point of an order, as decimals; null when any of the four
+ * coordinates is missing, not a number or zero, so that no trip is ever created for it.
+ */
+export function coordsDePedido(order: PedidoParaRider): PuntosDeRuta | null {
   const c = asRecord(order.routeCoords);
-  return {
-    originLat: readAmount(c.originLat),
-    originLng: readAmount(c.originLng),
-    destLat: readAmount(c.destLat),
-    destLng: readAmount(c.destLng),
-  };
+  const originLat = coordenada(c.originLat);
+  const originLng = coordenada(c.originLng);
+  const destLat = coordenada(c.destLat);
+  const destLng = coordenada(c.destLng);
+  if (originLat === null || originLng === null || destLat === null || destLng === null) {
+    return null;
+  }
+  return { originLat, originLng, destLat, destLng };
 }
 
 /** The store's and the delivery place texts of an order ("" when it has none). */
@@ -101,9 +137,9 @@ export function buildDeliveryPayload(
   pedidoId: number,
   usuarioId: number,
   order: PedidoParaRider,
+  c: PuntosDeRuta,
   servicio: ServicioEntrega,
 ): DeliveryCreatePayload {
-  const c = coordsDePedido(order);
   const lugares = lugaresDePedido(order);
   const datos = readJsonObject(order.datos_generales);
   const scheduleId =

@@ -27,6 +27,8 @@ export interface StoreReservasLoader {
   fetchPerfiles: () => Promise<PerfilComercio[] | undefined>;
   /** Loads one profile's reservations; nothing without a profile id or a session. */
   fetchReservas: (perfilId: unknown) => Promise<void>;
+  /** As fetchReservas, but a load under way is dropped and the reservations are read afresh. */
+  recargarReservas: (perfilId: unknown) => Promise<void>;
   /** The moves resolve to the backend's answer (null when it was not JSON) and throw when refused. */
   aceptarReserva: (reservaId: unknown) => Promise<unknown>;
   completarReserva: (reservaId: unknown) => Promise<unknown>;
@@ -92,15 +94,19 @@ export function useReservas(): StoreReservasLoader {
     return result.data ?? [];
   }, [signedIn, refetchPerfiles]);
 
-  const fetchReservas = useCallback(
-    async (perfilId: unknown) => {
+  const leerReservas = useCallback(
+    async (perfilId: unknown, fresh: boolean) => {
       const id = readId(perfilId);
       if (!id || !signedIn) return;
-      // A load under way for the same profile serves this call too.
-      await client.fetchQuery(reservasOptions(id)).catch(() => undefined);
+      const options = reservasOptions(id);
+      // Unless asked to read afresh, a load under way for the same profile serves this call too.
+      if (fresh) await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+      await client.fetchQuery(options).catch(() => undefined);
     },
     [client, reservasOptions, signedIn],
   );
+  const fetchReservas = useCallback((id: unknown) => leerReservas(id, false), [leerReservas]);
+  const recargarReservas = useCallback((id: unknown) => leerReservas(id, true), [leerReservas]);
 
   const { mutateAsync } = useMutation({
     mutationFn: (v: { reservaId: unknown; movimiento: MovimientoReserva }) =>
@@ -127,6 +133,7 @@ export function useReservas(): StoreReservasLoader {
     isLoading: perfilSeleccionado !== null && reservasQuery.isFetching,
     fetchPerfiles,
     fetchReservas,
+    recargarReservas,
     aceptarReserva,
     completarReserva,
     cancelarReserva,

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
 import { rider, signIn, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
+import { flush } from '../../../test/timers';
 import Historial from './Historial';
 
 jest.mock('../../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
@@ -249,10 +250,16 @@ describe('ratings and the rider request from the board', () => {
       screen.getByPlaceholderText('Escribe tu comentario aquí...'),
       'Amable',
     );
-    await fireEvent.press(screen.getByLabelText('Enviar calificación'));
+    // Two presses in one frame send one rating.
+    const send = screen.getByLabelText('Enviar calificación');
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
     await waitFor(() =>
       expect(nativeAlert).toHaveBeenCalledWith('¡Gracias por tu calificación!', ''),
     );
+    await act(() => flush(20));
     expect(sent).toEqual([{ puntuacion_usuario: 4, comentario_usuario: 'Amable' }]);
     await waitFor(() => expect(screen.queryByText('Calificar al cliente')).toBeNull());
   });
@@ -298,5 +305,41 @@ describe('ratings and the rider request from the board', () => {
     await waitFor(() =>
       expect(screen.queryByText('Completar y solicitar arrendamiento')).toBeNull(),
     );
+  });
+});
+
+describe('confirmed moves from the board', () => {
+  it.each([
+    ['the trip cancellation', 'Cancelar', 'Sí, cancelar', 'POST carreras/40'],
+    ['the payment approval', 'Aprobar pago', 'Aprobar', 'GET pedidos/aprobar-pago/12'],
+  ])('sends %s once, however often it is confirmed', async (_name, button, confirm, call) => {
+    await signIn(store);
+    const calls: string[] = [];
+    const note = (r: Request) =>
+      calls.push(`${r.method} ${new URL(r.url).pathname.replace('/api/', '')}`);
+    server.use(
+      http.get(`${API}pedidos/comercio`, () =>
+        HttpResponse.json([order(12, { archivo_evidencia: 'evidencias/12.jpg' })]),
+      ),
+      http.get(`${API}carreras/usuario`, () => HttpResponse.json({ data: [trip(40)] })),
+      http.get(`${API}user-perfil/by-user/33`, () => HttpResponse.json({ data: [] })),
+      http.post(`${API}carreras/40`, ({ request }) => {
+        note(request);
+        return HttpResponse.json({ status: true });
+      }),
+      http.get(`${API}pedidos/aprobar-pago/12`, ({ request }) => {
+        note(request);
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await renderScreen(Historial, { name: 'Historial' });
+    await fireEvent.press(await screen.findByText(button));
+    const primary = screen.getByText(confirm);
+    await act(async () => {
+      void fireEvent.press(primary);
+      void fireEvent.press(primary);
+    });
+    await act(() => flush(20));
+    expect(calls).toEqual([call]);
   });
 });

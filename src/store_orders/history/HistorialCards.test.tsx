@@ -97,10 +97,18 @@ describe('an order card', () => {
     expect(screen.getByText('Pedido $20.000 · Envío $0')).toBeTruthy();
   });
 
-  it('shows a rider pay below zero when the products cost more than the total', async () => {
+  it.each([
+    ['the delivery fee', { costo_envio: '5000.00' }, '$5.000,00'],
+    ['the fee, whatever the products cost', { costo_envio: 4500, costo_total: 1000 }, '$4.500,00'],
+    ['nothing without a fee', { costo_envio: undefined }, '$0,00'],
+    ['nothing for a fee below zero', { costo_envio: '-300' }, '$0,00'],
+  ])('pays the rider %s', async (_name, extra, pay) => {
     const lines = [{ id: 1, cantidad: 2, producto: { nombre: 'Pan', precio: '12000.00' } }];
-    await render(<HistorialTripCard item={order({ pedido_lists: lines })} ctx={context()} />);
-    expect(screen.getByText('$-4.000,00')).toBeTruthy();
+    await render(
+      <HistorialTripCard item={order({ pedido_lists: lines, ...extra })} ctx={context()} />,
+    );
+    expect(screen.getByText('Pago al conductor:')).toBeTruthy();
+    expect(screen.getByText(pay)).toBeTruthy();
     expect(screen.getByText('Productos: 2 artículos')).toBeTruthy();
   });
 

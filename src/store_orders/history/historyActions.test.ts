@@ -4,8 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { signIn, store } from '../../../test/fixtures';
 import { API, server } from '../../../test/server';
 import {
+  aceptarPedido,
   ACTUALIZAR_FALLIDO_TEXT,
   calificar,
+  cancelarCarrera,
   crearCarrera,
   RESERVA_SIN_CALIFICACION_TEXT,
   SIN_PUNTOS_TEXT,
@@ -151,6 +153,56 @@ describe('the board rider request', () => {
       mensaje: ACTUALIZAR_FALLIDO_TEXT,
       cambios: { carrera: { id: 90, estado: 'pendiente' } },
     });
+  });
+});
+
+const CANCELADO = {
+  titulo: 'Cancelado',
+  mensaje: 'El arrendamiento ha sido cancelado exitosamente.',
+  tipo: 'success',
+};
+
+describe('the board trip cancellation', () => {
+  it.each([
+    ['a JSON success', () => HttpResponse.json({ status: true }), CANCELADO],
+    ['an empty success', () => new HttpResponse(null, { status: 204 }), CANCELADO],
+    ['a plain-text success', () => HttpResponse.text('OK'), CANCELADO],
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'no' }, { status: 422 }),
+      { titulo: 'Error', mensaje: 'No se pudo cancelar el arrendamiento. Intenta de nuevo.' },
+    ],
+    [
+      'a server page',
+      () => HttpResponse.text('<html>', { status: 500 }),
+      { titulo: 'Error', mensaje: 'Hubo un problema al cancelar el arrendamiento.' },
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      { titulo: 'Error', mensaje: 'Hubo un problema al cancelar el arrendamiento.' },
+    ],
+  ])('reports %s', async (_name, answer, aviso) => {
+    const { calls, note } = callLog();
+    server.use(
+      http.post(`${API}carreras/40`, async ({ request }) => {
+        await note(request);
+        return answer();
+      }),
+    );
+    expect(await cancelarCarrera(40)).toEqual(aviso);
+    expect(calls).toEqual([{ call: 'POST carreras/40', body: { estado: 'cancelado' } }]);
+  });
+});
+
+describe('the board accept', () => {
+  it.each([
+    ['its message', () => HttpResponse.json({ message: 'Pedido aceptado' }), 'Pedido aceptado'],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), ''],
+    ['a plain-text body', () => HttpResponse.text('OK'), ''],
+  ])('reports a success with %s as done', async (_name, answer, mensaje) => {
+    server.use(http.post(`${API}pedidos/update/aux/12`, () => answer()));
+    expect(await aceptarPedido(order())).toEqual({ titulo: 'Éxito', mensaje, tipo: 'success' });
   });
 });
 

@@ -20,6 +20,7 @@ import {
   PEDIDO_CANCELADO_TEXT,
   YA_TIENE_ARRENDAMIENTO_TEXT,
 } from '../api';
+import { SIN_PUNTOS_TEXT } from '../riderRequest';
 import { obtenerDireccionDesdeCoords } from './addresses';
 import { errorDeEstado } from './historyApi';
 import { esReserva, readCoord, type ItemHistorial } from './historyRecords';
@@ -88,7 +89,7 @@ export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
       token,
       json: { estado: 'cancelado' },
     });
-    if (!res.isJson) throw new Error('Respuesta inválida');
+    // A success is the cancellation done, whatever its body holds (an empty or plain-text body).
     if (res.ok) {
       return {
         titulo: 'Cancelado',
@@ -96,6 +97,7 @@ export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
         tipo: 'success',
       };
     }
+    if (!res.isJson) return error('Hubo un problema al cancelar el arrendamiento.');
     return error('No se pudo cancelar el arrendamiento. Intenta de nuevo.');
   } catch (e) {
     log.error('Error al cancelar el arrendamiento', e);
@@ -105,8 +107,7 @@ export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
 
 // ---- the rider request ----------------------------------------------------------------------
 
-export const SIN_PUNTOS_TEXT =
-  'Este pedido no tiene los puntos de recogida y entrega; no se puede solicitar el arrendamiento.';
+export { SIN_PUNTOS_TEXT };
 export const CREAR_FALLIDO_TEXT = 'Error al crear el arrendamiento. Intente nuevamente.';
 export const ACTUALIZAR_FALLIDO_TEXT =
   'Arrendamiento creado, pero hubo un problema al actualizar el estado del pedido.';

@@ -103,11 +103,6 @@ export function lineasDePedido(order: ItemHistorial): UnknownRecord[] {
   return asList(order.pedido_lists).map(asRecord);
 }
 
-function entero(value: unknown): number {
-  const n = Math.trunc(readAmount(value));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A line's unit price, as every order screen reads it. */
 export const precioDeLinea = precioUnitarioLinea;
 
@@ -115,20 +110,12 @@ export function adicionalesDeLinea(linea: UnknownRecord): UnknownRecord[] {
   return asList(linea.pedido_list_adicionals).map(asRecord);
 }
 
-/** The order's products with their add-ons, at their prices. */
-export function totalDeProductos(order: ItemHistorial): number {
-  return lineasDePedido(order).reduce((sum, linea) => {
-    const adicionales = adicionalesDeLinea(linea).reduce(
-      (s, a) => s + readAmount(asRecord(a.producto_adicional).precio) * entero(a.cantidad),
-      0,
-    );
-    return sum + precioDeLinea(linea) * entero(linea.cantidad) + adicionales;
-  }, 0);
-}
-
-/** What the rider is paid: the order's total less its products, not floored at zero. */
+/**
+ * What the rider is paid: the order's delivery fee, which is what the board's rider request
+ * prices the trip at; never below zero.
+ */
 export function pagoAlConductor(order: ItemHistorial): number {
-  return readAmount(order.costo_total) - totalDeProductos(order);
+  return Math.max(0, readAmount(order.costo_envio));
 }
 
 /** An amount in the phone's number form: "25.000"; `decimals` fixes the decimals shown. */

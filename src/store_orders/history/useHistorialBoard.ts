@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { askLocationPermission } from '../../platform/location';
 import { log } from '../../platform/log';
 import { showNativeAlert } from '../../platform/nativeAlert';
+import { useAction } from '../../platform/useAction';
 import { KEYS, storage } from '../../platform/storage';
 import { type UnknownRecord } from '../../records';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { aplicarDirecciones, buscarDirecciones, obtenerDireccionDesdeCoords } from './addresses';
 import { registerBackgroundFetchAsync, unregisterBackgroundFetchAsync } from './backgroundCheck';
 import type { BoardCardContext } from './boardTypes';
+import { useLatest, usePulso } from './boardHooks';
+import { useHistorialAcciones } from './useHistorialAcciones';
 import * as acciones from './historyActions';
 import {
   cargarPedidos,
@@ -36,46 +38,8 @@ import {
 
 type Props = ScreenProps<'Historial'>;
 
-/** A ref that holds the last rendered value, for answers that come later. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
 function mensajeDe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** The pending chips' colour, looping while the board is mounted. */
-function usePulso() {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, {
-          toValue: 1,
-          duration: 800,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(value, {
-          toValue: 0,
-          duration: 800,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value]);
-  return useMemo(
-    () => value.interpolate({ inputRange: [0, 1], outputRange: ['#FDCB6E', '#FFEAA7'] }),
-    [value],
-  );
 }
 
 /**
@@ -110,7 +74,6 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const [itemCalificar, setItemCalificar] = useState<ItemHistorial | null>(null);
   const [estrellas, setEstrellas] = useState(0);
   const [comentario, setComentario] = useState('');
-  const [enviandoPuntuacion, setEnviandoPuntuacion] = useState(false);
   const [modalCalificacion, setModalCalificacion] = useState(false);
   const [pedidoEvidencia, setPedidoEvidencia] = useState<ItemHistorial | null>(null);
   const [usuarioGuardado, setUsuarioGuardado] = useState<UnknownRecord>({});
@@ -399,77 +362,44 @@ export function useHistorialBoard({ navigation, route }: Props) {
 
   // ---- actions ------------------------------------------------------------------------------
 
-  const cambiarPedido = useCallback((id: unknown, cambios: UnknownRecord) => {
-    setPedidosCargados((list) =>
-      list.map((i) => (i.es_carrera !== true && i.id === id ? { ...i, ...cambios } : i)),
-    );
-  }, []);
+  const { aceptarPedido, aprobarPago, cancelarCarrera, crearCarrera, aceptarReserva } =
+    useHistorialAcciones({
+      vivo,
+      avisar,
+      fetchPedidos,
+      ubicacionRef,
+      setPedidosCargados,
+      setPedidosConCarrera,
+      setReservasCargadas,
+    });
 
-  const aceptarPedido = useCallback(
-    async (order: ItemHistorial) => {
-      const aviso = await acciones.aceptarPedido(order);
-      if (!vivo.current) return;
-      avisar(aviso);
-      if (aviso.tipo === 'success') void fetchPedidos();
-    },
-    [avisar, fetchPedidos],
-  );
-
-  const aprobarPago = useCallback(
-    async (order: ItemHistorial) => {
-      const aviso = await acciones.aprobarPago(order);
-      if (vivo.current) avisar(aviso);
-    },
-    [avisar],
-  );
-
-  const cancelarCarrera = useCallback(
-    async (id: unknown) => {
-      const aviso = await acciones.cancelarCarrera(id);
-      if (vivo.current) avisar(aviso);
-    },
-    [avisar],
-  );
-
-  const crearCarrera = useCallback(
-    async (order: ItemHistorial) => {
-      cambiarPedido(order.id, { creandoCarrera: true });
-      const result = await acciones.crearCarrera(order, ubicacionRef.current);
-      if (!vivo.current) return;
-      if (result?.cambios) {
-        const id = order.id;
-        setPedidosConCarrera((ids) => (ids.includes(id) ? ids : [...ids, id]));
-        cambiarPedido(id, { ...result.cambios, creandoCarrera: false });
-      } else {
-        cambiarPedido(order.id, { creandoCarrera: false });
-      }
-      if (result) showNativeAlert(result.mensaje, '');
-    },
-    [cambiarPedido, ubicacionRef],
-  );
-
-  const enviarCalificacion = useCallback(async () => {
+  // One rating at a time: a second press while one is sent sends nothing.
+  const calificar = useAction({
+    mutationFn: (v: { item: ItemHistorial; estrellas: number; comentario: string }) =>
+      acciones.calificar(rolUsuario, v.item, v.estrellas, v.comentario),
+  });
+  const { run: calificarUnaVez } = calificar;
+  const enviarCalificacion = useCallback(() => {
     if (estrellas === 0) {
       showNativeAlert('Por favor selecciona una calificación', '');
       return;
     }
     const item = itemCalificar;
     if (!item) return;
-    setEnviandoPuntuacion(true);
-    try {
-      const result = await acciones.calificar(rolUsuario, item, estrellas, comentario);
-      if (!vivo.current) return;
-      showNativeAlert(result.mensaje, '');
-      if (result.ok) {
-        setPedidosCargados((list) =>
-          list.map((i) => (i.id === item.id ? { ...i, yaCalificado: true } : i)),
-        );
-        setModalCalificacion(false);
-      }
-    } finally {
-      if (vivo.current) setEnviandoPuntuacion(false);
-    }
-  }, [estrellas, itemCalificar, rolUsuario, comentario]);
+    calificarUnaVez(
+      { item, estrellas, comentario },
+      {
+        onSuccess: (result) => {
+          showNativeAlert(result.mensaje, '');
+          if (!result.ok) return;
+          setPedidosCargados((list) =>
+            list.map((i) => (i.id === item.id ? { ...i, yaCalificado: true } : i)),
+          );
+          setModalCalificacion(false);
+        },
+      },
+    );
+  }, [estrellas, itemCalificar, comentario, calificarUnaVez]);
 
   const abrirChatComercioRider = useCallback(
     (order: ItemHistorial) => {
@@ -495,28 +425,6 @@ export function useHistorialBoard({ navigation, route }: Props) {
       }
     },
     [avisar, hideAlert, navigation, rolUsuario, usuarioGuardado],
-  );
-
-  const marcarReserva = useCallback((id: unknown, cambios: UnknownRecord) => {
-    setReservasCargadas((list) => list.map((r) => (r.id === id ? { ...r, ...cambios } : r)));
-  }, []);
-
-  const aceptarReserva = useCallback(
-    async (id: unknown) => {
-      marcarReserva(id, { aceptandoReserva: true });
-      try {
-        await acciones.terminarReserva(id);
-        if (!vivo.current) return;
-        marcarReserva(id, { estado: 'completado', aceptandoReserva: false });
-        showNativeAlert('Reserva aceptada exitosamente', '');
-      } catch (e) {
-        log.error('Error al aceptar reserva:', e);
-        if (!vivo.current) return;
-        marcarReserva(id, { estado: 'pendiente', aceptandoReserva: false });
-        showNativeAlert(`Error al aceptar la reserva: ${mensajeDe(e)}`, '');
-      }
-    },
-    [marcarReserva],
   );
 
   const navigateToDetails = useCallback(
@@ -619,8 +527,8 @@ export function useHistorialBoard({ navigation, route }: Props) {
     navigateToDetails,
     aceptarPedido: (o) => void aceptarPedido(o),
     crearCarrera: (o) => void crearCarrera(o),
-    aprobarPago: (o) => void aprobarPago(o),
-    cancelarCarrera: (id) => void cancelarCarrera(id),
+    aprobarPago,
+    cancelarCarrera,
     abrirChatComercioRider,
     abrirChatRiderComercio: (t) => void abrirChatRiderComercio(t),
     aceptarReserva: (id) => void aceptarReserva(id),
@@ -659,7 +567,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
       setEstrellas,
       comentario,
       setComentario,
-      enviando: enviandoPuntuacion,
+      enviando: calificar.isPending,
       enviar: enviarCalificacion,
       cerrar: cerrarCalificacion,
     },

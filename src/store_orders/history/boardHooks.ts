@@ -1,0 +1,42 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+// Small hooks of the history board.
+
+/** A ref that holds the last rendered value, for answers that come later. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** The pending chips' colour, looping while the board is mounted. */
+export function usePulso() {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, {
+          toValue: 1,
+          duration: 800,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(value, {
+          toValue: 0,
+          duration: 800,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+  return useMemo(
+    () => value.interpolate({ inputRange: [0, 1], outputRange: ['#FDCB6E', '#FFEAA7'] }),
+    [value],
+  );
+}
