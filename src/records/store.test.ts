@@ -3,7 +3,6 @@ import {
   cruzaMedianoche,
   diaHorarioDesdeDiaJs,
   estaAbiertoAhora,
-  type Horario,
   horariosPayload,
   horariosSemana,
   mergeSetupStatus,
