@@ -8,13 +8,17 @@ import type { OrderListParams } from '../navigation/routes';
 import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
-import { ofreceQr, type MetodoPagoPedido, type UserTipoPago } from '../records';
+import {
+  ofreceQr,
+  storePaymentSettingsQuery,
+  type MetodoPagoPedido,
+  type UserTipoPago,
+} from '../records';
 import { canPayCash, useLatest } from '../ride';
 import {
   checkoutKeys,
   checkOrderStatus,
   createOrder,
-  fetchPaymentSettings,
   ORDER_FAILED_PREFIX,
   OrderFailure,
   type OrderDraft,
@@ -94,15 +98,7 @@ export function useCheckoutPayment(
 
   const settingsEnabled = establishmentId !== null && hasToken;
   const settingsQuery = useQuery({
-    queryKey: checkoutKeys.paymentSettings(establishmentId),
-    queryFn: async () => {
-      try {
-        return await fetchPaymentSettings(establishmentId as number);
-      } catch (e) {
-        log.warn('Error cargando métodos de pago:', e);
-        throw e;
-      }
-    },
+    ...storePaymentSettingsQuery(establishmentId),
     enabled: settingsEnabled,
   });
   const paymentSettings = settingsQuery.data ?? null;

@@ -5,13 +5,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
 import { readMultipart, type Part } from '../../test/multipart';
-import { Providers } from '../../test/render';
+import { createTestQueryClient, Providers } from '../../test/render';
+import { checkoutKeys, fetchPaymentSettings } from '../checkout/api';
 import { API, server, STORAGE } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { resizeToJpeg } from '../platform/imageResize';
@@ -137,9 +139,9 @@ function Opener() {
 
 const settle = () => act(() => flush(10));
 
-async function open() {
+async function open(queryClient?: QueryClient) {
   await render(
-    <Providers>
+    <Providers queryClient={queryClient}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Opener" component={Opener} />
@@ -515,6 +517,18 @@ describe('the booking', () => {
     expect(screen.getByTestId('abrir')).toBeTruthy();
     expect(screen.queryByTestId('reservar')).toBeNull();
   });
+});
+
+it("opens over the store's payment settings that the checkout has read", async () => {
+  backend();
+  const queryClient = createTestQueryClient();
+  await queryClient.fetchQuery({
+    queryKey: checkoutKeys.paymentSettings(STORE_ID),
+    queryFn: () => fetchPaymentSettings(STORE_ID),
+  });
+  await open(queryClient);
+  await press('metodo-qr');
+  expect(screen.getByTestId('qr-imagen-img').props.source).toEqual({ uri: `${STORAGE}qr/33.png` });
 });
 
 it('shows the stored QR image of the store on the QR card', async () => {

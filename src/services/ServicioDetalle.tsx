@@ -8,14 +8,19 @@ import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { isHttpError } from '../platform/http';
-import { readId, readText, type UnknownRecord, type UserServicioAdicional } from '../records';
+import {
+  readId,
+  readText,
+  storePaymentSettingsQuery,
+  type UnknownRecord,
+  type UserServicioAdicional,
+} from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
 import {
   fetchAdicionales,
   fetchAgendaPerfil,
-  fetchMetodosPago,
   fetchPerfilesReserva,
   fetchRangos,
   RESERVA_FALLIDA_TEXT,
@@ -31,6 +36,7 @@ import {
   duracionCita,
   generateAvailableDates,
   horaTexto,
+  metodosDePago,
   precioReserva,
   SOLO_EFECTIVO,
   toLocalDateStr,
@@ -101,11 +107,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
     queryFn: () => fetchPerfilesReserva(storeId!),
     enabled: storeId !== null,
   });
-  const pagos = useQuery({
-    queryKey: serviciosKeys.tipoPago(storeId),
-    queryFn: () => fetchMetodosPago(storeId!),
-    enabled: storeId !== null,
-  });
+  // The checkout and the order view read the same record under the same key.
+  const pagos = useQuery({ ...storePaymentSettingsQuery(storeId), select: metodosDePago });
   const rangos = useQuery({
     queryKey: serviciosKeys.rangos(perfilId),
     queryFn: () => fetchRangos(perfilId!),
