@@ -114,7 +114,7 @@ function isStatusOk(value: unknown): boolean {
 const DEFAULT_STEPS = ['ubicacion', 'horarios', 'secciones', 'catalogo'];
 
 /**
- * The store dashboard's setup guide: GET comercio/setup-status merged over the defaults, with
+ * The store dashboard's setup guide: GET comercio/setup-status laid over the defaults, with
  * `secciones` and `catalogo` marked done when the store has a section and an item. Null (status
  * undetermined) for an answer without `status` and `data`.
  */
@@ -125,9 +125,10 @@ export function mergeSetupStatus(
   const r = asRecord(answer);
   if (!isStatusOk(r.status) || !isRecord(r.data)) return null;
   const d = r.data;
+  // The answer's map of steps stands for the whole list: it replaces the four defaults.
   const steps: Record<string, boolean> = {};
-  for (const k of DEFAULT_STEPS) steps[k] = false;
-  for (const [k, v] of Object.entries(asRecord(d.steps))) steps[k] = readFlag(v);
+  if (isRecord(d.steps)) for (const [k, v] of Object.entries(d.steps)) steps[k] = readFlag(v);
+  else for (const k of DEFAULT_STEPS) steps[k] = false;
   if (local.secciones > 0) steps.secciones = true;
   if (local.items > 0) steps.catalogo = true;
   const counts: Record<string, number> = {};

@@ -234,7 +234,8 @@ describe('what the screen offers', () => {
     expect(within(wed).getByText('Mié')).toBeTruthy();
     expect(within(wed).getByText('5/3')).toBeTruthy();
     const mon = screen.getByTestId('dia-2025-03-03');
-    expect(within(mon).getByText('NO DISP.')).toBeTruthy();
+    // The text as written, drawn in capitals by its style.
+    expect(within(mon).getByText('No disp.')).toHaveStyle({ textTransform: 'uppercase' });
     expect(mon.props.accessibilityState.disabled).toBe(true);
 
     await press(`dia-${MIERCOLES}`);
@@ -312,9 +313,9 @@ describe('the booking', () => {
       'costo_total',
       'datos_generales',
       'archivo_evidencia',
-      'fecha',
       'hora_inicio',
       'hora_fin',
+      'fecha',
       'tipo_reserva',
     ]);
     const fields = Object.fromEntries(parts);
