@@ -317,7 +317,8 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     if (!categoria || hidingSection.busy) return;
     hidingSection.setBusy(true);
     try {
-      await categorias.deleteCategoria(categoria.id);
+      // A second confirmation while the hide runs sends nothing; the first one reports.
+      if (!(await categorias.deleteCategoria(categoria.id))) return;
     } catch (e) {
       hidingSection.close();
       showAlert(failureText(e, 'Error al eliminar'), 'error');
@@ -333,8 +334,11 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     if (!item || hidingItem.busy) return;
     hidingItem.setBusy(true);
     try {
-      if (item.tipo === 'servicio') await servicios.deleteServicio(item.id);
-      else await productos.deleteProducto(item.id);
+      const hidden =
+        item.tipo === 'servicio'
+          ? await servicios.deleteServicio(item.id)
+          : await productos.deleteProducto(item.id);
+      if (!hidden) return;
     } catch (e) {
       hidingItem.close();
       showAlert(failureText(e, 'Error al eliminar'), 'error');
