@@ -113,3 +113,14 @@ it.each([
     expect(screen.queryByText('Error al eliminar')).toBeNull();
   },
 );
+
+it("two quick presses of the location sheet's save send the point once", async () => {
+  const b = await openStore();
+  await fireEvent.press(screen.getByTestId('ubicacion-card'));
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('location-address'), 'Cra 7 #1-2');
+  const before = b.calls.length;
+  await pressTwice('location-save');
+  expect(b.names(before).filter((n) => n === 'POST localizacion')).toHaveLength(1);
+  expect(alert().getByText(/¡Ubicación guardada!/)).toBeTruthy();
+});

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { MapRegion } from '../../platform/MapView';
+import { useAction } from '../../platform/useAction';
 import { readId, type Categoria } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
@@ -129,9 +130,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [region, setRegion] = useState<MapRegion | null>(null);
   const [locating, setLocating] = useState(false);
-  const [saving, setSaving] = useState(false);
   const locatingRef = useRef(false);
-  const savingRef = useRef(false);
   const [editText, setEditText] = useState('');
   const editing = useHeld<Categoria>();
   const hidingSection = useHeld<Categoria>();
@@ -192,25 +191,22 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     setPickerOpen(true);
   }, [shopLocation, getCurrentLocation, navigation]);
 
-  const handleSaveLocation = async (point: ChosenLocation) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    let saved = false;
-    try {
-      await saveShopLocation(point);
-      saved = true;
-    } catch (e) {
-      if (alive.current) showAlert(locationSaveErrorText(e), 'error');
-    }
-    savingRef.current = false;
-    if (!alive.current) return;
-    setSaving(false);
-    if (!saved) return;
-    setPickerOpen(false);
-    showAlert(UBICACION_GUARDADA_TEXT, 'success');
-    await fetchShopInfo();
-    await refreshStatus();
+  const savingLocation = useAction({
+    mutationFn: (point: ChosenLocation) => saveShopLocation(point),
+    // The shop and its status follow the saved point, also when the dashboard has gone.
+    onSuccess: () => {
+      void fetchShopInfo().then(refreshStatus);
+    },
+  });
+  const saving = savingLocation.isPending;
+  const handleSaveLocation = (point: ChosenLocation) => {
+    savingLocation.run(point, {
+      onSuccess: () => {
+        setPickerOpen(false);
+        showAlert(UBICACION_GUARDADA_TEXT, 'success');
+      },
+      onError: (e) => showAlert(locationSaveErrorText(e), 'error'),
+    });
   };
 
   // ----------------------------------------------------------------- guide
@@ -507,7 +503,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         initialAddress={view.addressText}
         saving={saving}
         onClose={() => setPickerOpen(false)}
-        onSave={(point) => void handleSaveLocation(point)}
+        onSave={handleSaveLocation}
       />
       <RatingsSheet
         visible={ratingsOpen}
