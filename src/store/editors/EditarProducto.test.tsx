@@ -208,3 +208,26 @@ it('saves once for two presses of "Guardar Cambios" before the screen draws agai
   ).toHaveLength(1);
   expect(mensaje()).toBe('Producto actualizado correctamente');
 });
+
+it('creates one add-on for two presses of its "Guardar" before the sheet draws again', async () => {
+  const b = editorBackend();
+  await open();
+  await press('adicionales-agregar');
+  await type('adicional-editor-nombre', 'Papas');
+  await type('adicional-editor-descripcion', 'Porción');
+  await type('adicional-editor-precio', '1000');
+  const before = b.sent().length;
+  const boton = screen.getByTestId('adicional-editor-guardar');
+  await act(async () => {
+    fireEvent.press(boton);
+    fireEvent.press(boton);
+    await flush(12);
+  });
+  expect(
+    b
+      .sent()
+      .slice(before)
+      .filter((c) => !c.startsWith('GET')),
+  ).toHaveLength(1);
+  expect(mensaje()).toBe('Adicional creado correctamente');
+});
