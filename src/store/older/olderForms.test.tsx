@@ -140,6 +140,21 @@ describe('CategoriesScreen', () => {
     }
   });
 
+  it("creates once for two quick presses of the dialog's action", async () => {
+    withPlan('aprobado');
+    const sent = answer('post', 'categorias', () => json({ status: true, categoria: { id: 9 } }));
+    await openCreation();
+    await type('nueva-categoria-nombre', 'Bebidas');
+    const boton = screen.getByTestId('nueva-categoria-accion');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    expect(sent).toHaveLength(1);
+    expect(alerta().getByText('Categoría creada satisfactoriamente')).toBeTruthy();
+  });
+
   it('refuses a name of blanks without asking the backend', async () => {
     withPlan('aprobado');
     const sent = answer('post', 'categorias', () => json({}));
