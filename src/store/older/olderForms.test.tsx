@@ -267,6 +267,20 @@ describe('ProductoDos and ServiciosProducto', () => {
     }
   });
 
+  it('sends one product for two quick presses of "Guardar"', async () => {
+    const sent = answer('post', 'productos', empty);
+    await openForm(ProductoDos);
+    await fill(PRODUCTO, 'file:///fotos/arepa.png');
+    const boton = screen.getByTestId('form-guardar');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    expect(sent).toHaveLength(1);
+    expect(alerta().getByText('Producto creado correctamente')).toBeTruthy();
+  });
+
   it('sends a service with its owner and a JPEG photo, and names the outcome', async () => {
     const sent = answer('post', 'user-servicio', empty);
     await openForm(ServiciosProducto);
