@@ -45,13 +45,13 @@ const goneTwice = () => {
 };
 
 /** A product store with one section, one product and one service, every step done. */
-async function openStore() {
+async function openStore({ located = true } = {}) {
   const b = dashboardBackend({
     ocultarCategoria: goneTwice(),
     ocultarProducto: goneTwice(),
     ocultarServicio: goneTwice(),
   });
-  b.shop.localizacion = { latitud: 4.7, longitud: -74.05, direccion: 'Cra 15 #93-40' };
+  if (located) b.shop.localizacion = { latitud: 4.7, longitud: -74.05, direccion: 'Cra 15 #93-40' };
   b.shop.horarios = WEEK;
   b.state.categorias.push({ id: 1, nombre: 'Panes' });
   b.state.productos.push({ id: 5, nombre: 'Pan', precio: 2000, categoria_id: 1, activo: 1 });
@@ -123,4 +123,12 @@ it("two quick presses of the location sheet's save send the point once", async (
   await pressTwice('location-save');
   expect(b.names(before).filter((n) => n === 'POST localizacion')).toHaveLength(1);
   expect(alert().getByText(/¡Ubicación guardada!/)).toBeTruthy();
+});
+
+it('two quick presses of the location card ask the phone for its position once', async () => {
+  await openStore({ located: false });
+  loc.getCurrentPosition.mockClear();
+  await pressTwice('ubicacion-card');
+  expect(loc.getCurrentPosition).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('location-sheet')).toBeTruthy();
 });

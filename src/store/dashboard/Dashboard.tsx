@@ -129,8 +129,6 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const [introOpen, setIntroOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [region, setRegion] = useState<MapRegion | null>(null);
-  const [locating, setLocating] = useState(false);
-  const locatingRef = useRef(false);
   const [editText, setEditText] = useState('');
   const editing = useHeld<Categoria>();
   const hidingSection = useHeld<Categoria>();
@@ -160,36 +158,40 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   // ----------------------------------------------------------------- location
 
   const { shopLocation, getCurrentLocation, saveShopLocation, fetchShopInfo } = shop;
-  const handleOpenLocation = useCallback(async () => {
-    if (locatingRef.current) return;
-    locatingRef.current = true;
-    setLocating(true);
-    let next: MapRegion;
-    try {
-      let center =
-        shopLocation && Number.isFinite(shopLocation.latitude)
-          ? { latitude: shopLocation.latitude, longitude: shopLocation.longitude }
-          : null;
-      if (!center) {
-        center = await getCurrentLocation().then(
-          (p) => ({ latitude: p.latitude, longitude: p.longitude }),
-          () => null,
-        );
+  // Where the sheet opens: the saved point, else the phone's position, else the city centre.
+  const locate = useAction({
+    mutationFn: async (): Promise<MapRegion> => {
+      try {
+        let center =
+          shopLocation && Number.isFinite(shopLocation.latitude)
+            ? { latitude: shopLocation.latitude, longitude: shopLocation.longitude }
+            : null;
+        if (!center) {
+          center = await getCurrentLocation().then(
+            (p) => ({ latitude: p.latitude, longitude: p.longitude }),
+            () => null,
+          );
+        }
+        const c = center ?? DEFAULT_CENTER;
+        return { ...c, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+      } catch {
+        return { ...DEFAULT_CENTER, latitudeDelta: 0.02, longitudeDelta: 0.02 };
       }
-      const c = center ?? DEFAULT_CENTER;
-      next = { ...c, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-    } catch {
-      next = { ...DEFAULT_CENTER, latitudeDelta: 0.02, longitudeDelta: 0.02 };
-    }
-    locatingRef.current = false;
-    if (!alive.current) return;
-    setLocating(false);
-    // The phone may have asked for its permission meanwhile: a sheet is never opened over a
-    // screen the store has gone on to.
-    if (!navigation.isFocused()) return;
-    setRegion(next);
-    setPickerOpen(true);
-  }, [shopLocation, getCurrentLocation, navigation]);
+    },
+  });
+  const locating = locate.isPending;
+  const { run: runLocate } = locate;
+  const handleOpenLocation = useCallback(() => {
+    runLocate(undefined, {
+      onSuccess: (next) => {
+        // The phone may have asked for its permission meanwhile: a sheet is never opened over a
+        // screen the store has gone on to.
+        if (!navigation.isFocused()) return;
+        setRegion(next);
+        setPickerOpen(true);
+      },
+    });
+  }, [runLocate, navigation]);
 
   const savingLocation = useAction({
     mutationFn: (point: ChosenLocation) => saveShopLocation(point),
