@@ -273,7 +273,7 @@ describe('the payment page and the road distance', () => {
 });
 
 describe('the customer record checkout keeps', () => {
-  it('never holds the account\'s Mercado Pago access token', async () => {
+  it("never holds the account's Mercado Pago access token", async () => {
     await signIn(customer);
     server.use(
       http.get(`${API}usuario/:id`, () =>

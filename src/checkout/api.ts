@@ -16,7 +16,8 @@ import {
   readLocalizacionAnswer,
   readText,
   readStoreDeliveryService,
-  readUserTipoPagoAnswer,
+  fetchStorePaymentSettings,
+  storePaymentSettingsKey,
   type Point,
   type Service,
   type UnknownRecord,
@@ -42,7 +43,8 @@ export const checkoutKeys = {
   customer: (userId: string | null) => ['usuario', userId, 'checkout'] as const,
   storePoint: (storeId: number | null) => ['localizacion', storeId] as const,
   deliveryService: () => ['services', 'comercio'] as const,
-  paymentSettings: (storeId: number | null) => ['user-tipo-pago', 'getByUser', storeId] as const,
+  /** Shared with the booking screen: one record under this key. */
+  paymentSettings: storePaymentSettingsKey,
   orderStatus: (pedidoId: number) => ['pedidos', pedidoId, 'estado-pago'] as const,
   distance: (from: Point | null, to: Point | null) =>
     [
@@ -88,16 +90,8 @@ export async function fetchDeliveryService(): Promise<Service> {
   return service;
 }
 
-/** How the store receives payments: {status: true, data}. */
-export async function fetchPaymentSettings(storeId: number): Promise<UserTipoPago> {
-  const body = asRecord(
-    await requestJson(apiPath('user-tipo-pago', 'getByUser', requireIntId(storeId)), GET),
-  );
-  const settings = readFlag(body.status) ? readUserTipoPagoAnswer(body) : null;
-  if (!settings) throw unreadable('los métodos de pago del comercio');
-  // The answer may carry the store's own Mercado Pago secret: a customer's phone never keeps it.
-  return { ...settings, mercado_pago_access_token: '' };
-}
+/** How the store receives payments, without its Mercado Pago secret. */
+export const fetchPaymentSettings = fetchStorePaymentSettings;
 
 /**
  * Road kilometres from the store to the delivery point; the straight line when the route

@@ -10,13 +10,17 @@ import { cameToForeground, currentAppState, onAppStateChange } from '../platform
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
-import { ofreceQr, type MetodoPagoPedido, type UserTipoPago } from '../records';
+import {
+  ofreceQr,
+  storePaymentSettingsQuery,
+  type MetodoPagoPedido,
+  type UserTipoPago,
+} from '../records';
 import { canPayCash, useLatest } from '../ride';
 import {
   checkoutKeys,
   checkOrderStatus,
   createOrder,
-  fetchPaymentSettings,
   ORDER_FAILED_PREFIX,
   OrderFailure,
   type OrderDraft,
@@ -96,15 +100,7 @@ export function useCheckoutPayment(
 
   const settingsEnabled = establishmentId !== null && hasToken;
   const settingsQuery = useQuery({
-    queryKey: checkoutKeys.paymentSettings(establishmentId),
-    queryFn: async () => {
-      try {
-        return await fetchPaymentSettings(establishmentId as number);
-      } catch (e) {
-        log.warn('Error cargando métodos de pago:', e);
-        throw e;
-      }
-    },
+    ...storePaymentSettingsQuery(establishmentId),
     enabled: settingsEnabled,
   });
   const paymentSettings = settingsQuery.data ?? null;

@@ -63,9 +63,9 @@ describe('booking duration and end time', () => {
       ['metodo_pago', 'qr'],
       ['costo_total', '35000'],
       ['datos_generales', '{}'],
-      ['fecha', '2024-09-05'],
       ['hora_inicio', '10:00'],
       ['hora_fin', '10:44'],
+      ['fecha', '2024-09-05'],
       ['tipo_reserva', 'local'],
     ]);
   });

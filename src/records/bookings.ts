@@ -217,9 +217,9 @@ export function camposReserva(input: ReservaInput): [string, string][] {
     ['metodo_pago', input.metodo_pago],
     ['costo_total', String(input.costo_total)],
     ['datos_generales', '{}'],
-    ['fecha', input.fecha],
     ['hora_inicio', input.hora_inicio],
     ['hora_fin', horaFinReserva(input.hora_inicio, input.duracion)],
+    ['fecha', input.fecha],
     ['tipo_reserva', 'local'],
   ];
 }

@@ -3,7 +3,6 @@ import {
   cruzaMedianoche,
   diaHorarioDesdeDiaJs,
   estaAbiertoAhora,
-  type Horario,
   horariosPayload,
   horariosSemana,
   mergeSetupStatus,
@@ -170,100 +169,62 @@ describe('opening hours', () => {
     expect(horariosPayload(week).horarios).toHaveLength(7);
   });
 
-  const week = (overrides: Partial<Record<string, Partial<Horario>>>): Horario[] =>
-    horariosSemana(
-      Object.entries(overrides).map(([dia, h]) => ({
-        dia,
-        hora_apertura: '08:00',
-        hora_cierre: '20:00',
-        activo: true,
-        ...h,
-      })),
-    );
-
-  // 2024-09-06 is a Friday, 2024-09-07 a Saturday (local time).
-  it.each([
-    ['Friday 23:00 inside the overnight range', new Date(2024, 8, 6, 23, 0), true],
-    ['Saturday 01:30 after midnight of Friday', new Date(2024, 8, 7, 1, 30), true],
-    ['Saturday 02:00 at the closing minute', new Date(2024, 8, 7, 2, 0), false],
-    ['Friday 21:59 before opening', new Date(2024, 8, 6, 21, 59), false],
-    ['Friday 01:00 (Thursday is closed)', new Date(2024, 8, 6, 1, 0), false],
-  ])('%s: open %p', (_label, now, expected) => {
-    const h = week({ viernes: { hora_apertura: '22:00', hora_cierre: '02:00' } });
-    expect(estaAbiertoAhora(h, now)).toBe(expected);
-  });
-
-  it.each([
-    [new Date(2024, 8, 2, 8, 0), true],
-    [new Date(2024, 8, 2, 19, 59), true],
-    [new Date(2024, 8, 2, 20, 0), false],
-    [new Date(2024, 8, 2, 7, 59), false],
-    [new Date(2024, 8, 3, 12, 0), false],
-  ])('Monday 08:00-20:00, Tuesday closed: %p open %p', (now, expected) => {
-    const h = week({ lunes: {}, martes: { activo: false } });
-    expect(estaAbiertoAhora(h, now)).toBe(expected);
-  });
-
   describe('on the device clock', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    // Friday 22:00-02:00 (past midnight), Saturday 09:00-18:00, Sunday closed, Monday equal times.
-    const hours = week({
-      viernes: { hora_apertura: '22:00', hora_cierre: '02:00:00' },
-      sabado: { hora_apertura: '09:00', hora_cierre: '18:00' },
-      domingo: { activo: false },
-      lunes: { hora_apertura: '10:00', hora_cierre: '10:00' },
+    const row = (
+      dia: string,
+      hora_apertura: string,
+      hora_cierre: string,
+      activo: unknown = true,
+    ) => ({
+      dia,
+      hora_apertura,
+      hora_cierre,
+      activo,
     });
+    const hours = [
+      row('lunes', '08:00', '20:00'),
+      row('martes', '22:00', '02:00'),
+      row('miercoles', '22:00', '02:00:00'),
+      row('jueves', '08:00', '20:00', 0),
+      row('viernes', '00:00', '00:00'),
+      row('sabado', '10:00', '10:00'),
+      row('domingo', '09:00:00', ''),
+    ];
 
-    // 2024-09-06 is a Friday (local time).
+    // 2024-09-02 is a Monday (local time); the 8th is the Sunday after it.
+    const at = (day: number, h: number, m: number) => new Date(2024, 8, day, h, m);
     it.each([
+      ['Monday 07:59, before opening', at(2, 7, 59), { open: false, abre: '08:00' }],
+      ['Monday 08:00, the opening minute', at(2, 8, 0), { open: true, cierra: '20:00' }],
+      ['Monday 20:00, the closing minute', at(2, 20, 0), { open: true, cierra: '20:00' }],
+      ["Monday 20:01, today's opening next", at(2, 20, 1), { open: false, abre: '08:00' }],
+      ['Tuesday 23:30, past midnight', at(3, 23, 30), { open: true, cierra: '02:00' }],
+      ['Tuesday 01:00, not yet opened', at(3, 1, 0), { open: false, abre: '22:00' }],
       [
-        'Friday 21:00, before the range',
-        new Date(2024, 8, 6, 21, 0),
+        "Wednesday 01:00, Tuesday's tail left to today",
+        at(4, 1, 0),
         { open: false, abre: '22:00' },
       ],
-      ['Friday 22:00, opening', new Date(2024, 8, 6, 22, 0), { open: true, cierra: '02:00' }],
-      ['Friday 23:59', new Date(2024, 8, 6, 23, 59), { open: true, cierra: '02:00' }],
-      [
-        'Saturday 00:00, past midnight',
-        new Date(2024, 8, 7, 0, 0),
-        { open: true, cierra: '02:00' },
-      ],
-      [
-        "Saturday 01:00, yesterday's tail",
-        new Date(2024, 8, 7, 1, 0),
-        { open: true, cierra: '02:00' },
-      ],
-      [
-        'Saturday 02:00, the tail ended',
-        new Date(2024, 8, 7, 2, 0),
-        { open: false, abre: '09:00' },
-      ],
-      [
-        "Saturday 12:00, today's range",
-        new Date(2024, 8, 7, 12, 0),
-        { open: true, cierra: '18:00' },
-      ],
-      [
-        'Saturday 19:00, after the range',
-        new Date(2024, 8, 7, 19, 0),
-        { open: false, abre: '09:00' },
-      ],
-      ['Sunday 01:00, Saturday ran no tail', new Date(2024, 8, 8, 1, 0), { open: false }],
-      ['Monday 10:00, equal times', new Date(2024, 8, 9, 10, 0), { open: false, abre: '10:00' }],
+      ["Thursday 02:00, Wednesday's closing minute", at(5, 2, 0), { open: true, cierra: '02:00' }],
+      ['Thursday 02:01, the tail ended', at(5, 2, 1), { open: false }],
+      ['Friday 00:00 twice, at midnight', at(6, 0, 0), { open: true, cierra: '00:00' }],
+      ['Friday 00:00 twice, at 23:59', at(6, 23, 59), { open: true, cierra: '00:00' }],
+      ['Saturday 10:00 twice, at 09:59', at(7, 9, 59), { open: false, abre: '10:00' }],
+      ['Saturday 10:00 twice, at 23:59', at(7, 23, 59), { open: true, cierra: '10:00' }],
+      ['Sunday 08:59, seconds cut off', at(8, 8, 59), { open: false, abre: '09:00' }],
+      ['Sunday 09:00, an empty closing is midnight', at(8, 9, 0), { open: true, cierra: '' }],
     ])('%s', (_label, now, expected) => {
       jest.setSystemTime(now);
       expect(computeOpenNow(hours)).toEqual(expected);
       expect(estaAbiertoAhora(hours)).toBe(expected.open);
     });
 
-    it('a tail holds also when today has its own range or is closed', () => {
-      jest.setSystemTime(new Date(2024, 8, 7, 1, 30));
-      for (const sabado of [{ activo: false }, { hora_apertura: '01:00', hora_cierre: '05:00' }]) {
-        const h = week({ viernes: { hora_apertura: '20:00', hora_cierre: '03:00' }, sabado });
-        expect(computeOpenNow(h)).toEqual({ open: true, cierra: '03:00' });
-      }
+    it('a day without an active row takes no tail from a range that closes after it opens', () => {
+      jest.setSystemTime(at(3, 0, 0));
+      expect(computeOpenNow([row('lunes', '08:00', '20:00')])).toEqual({ open: false });
     });
 
     it('reads the day flag in any of its forms and takes the first active row of a day', () => {

@@ -114,7 +114,7 @@ function isStatusOk(value: unknown): boolean {
 const DEFAULT_STEPS = ['ubicacion', 'horarios', 'secciones', 'catalogo'];
 
 /**
- * The store dashboard's setup guide: GET comercio/setup-status merged over the defaults, with
+ * The store dashboard's setup guide: GET comercio/setup-status laid over the defaults, with
  * `secciones` and `catalogo` marked done when the store has a section and an item. Null (status
  * undetermined) for an answer without `status` and `data`.
  */
@@ -125,9 +125,10 @@ export function mergeSetupStatus(
   const r = asRecord(answer);
   if (!isStatusOk(r.status) || !isRecord(r.data)) return null;
   const d = r.data;
+  // The answer's map of steps stands for the whole list: it replaces the four defaults.
   const steps: Record<string, boolean> = {};
-  for (const k of DEFAULT_STEPS) steps[k] = false;
-  for (const [k, v] of Object.entries(asRecord(d.steps))) steps[k] = readFlag(v);
+  if (isRecord(d.steps)) for (const [k, v] of Object.entries(d.steps)) steps[k] = readFlag(v);
+  else for (const k of DEFAULT_STEPS) steps[k] = false;
   if (local.secciones > 0) steps.secciones = true;
   if (local.items > 0) steps.catalogo = true;
   const counts: Record<string, number> = {};
@@ -271,11 +272,21 @@ export interface AperturaAhora {
 }
 
 /**
- * The store hours at `now` (device local time). The tail after midnight of yesterday's
- * overnight range counts first, so a store open 22:00 to 02:00 is open at 01:00 whatever today
- * holds; then today's range, one running past midnight staying open until the day ends. The
- * closing minute is already closed; equal opening and closing times open nothing. The first
- * active row of a day is its range.
+ * Minutes since midnight of a time as the open-now rule reads it: the first five characters
+ * (an empty time is midnight), hours and minutes each from their leading digits, 0 without any.
+ */
+function toMinutes(value: unknown): number {
+  const [h = '', m = ''] = (readText(value) || '00:00').slice(0, 5).split(':');
+  const part = (text: string) => Number(/^\d*/.exec(text)?.[0] || 0);
+  return part(h) * 60 + part(m);
+}
+
+/**
+ * The store hours at `now` (device local time). Today's first active row decides alone: a
+ * range that closes after it opens holds both its ends; one that closes at or before its
+ * opening (past midnight, or the same time twice) is open from the opening until the day ends.
+ * Only a day without an active row takes yesterday's range past midnight, up to and including
+ * its closing minute.
  */
 export function computeOpenNow(
   horarios: readonly HorarioLeido[],
@@ -283,22 +294,22 @@ export function computeOpenNow(
 ): AperturaAhora {
   const t = now.getHours() * 60 + now.getMinutes();
   const activeRow = (dia: DiaHorario) => horarios.find((h) => h.dia === dia && readFlag(h.activo));
+  const today = activeRow(diaHorarioDesdeDiaJs(now.getDay()));
+  if (today) {
+    const a = toMinutes(today.hora_apertura);
+    const c = toMinutes(today.hora_cierre);
+    const open = c > a ? a <= t && t <= c : t >= a;
+    return open
+      ? { open: true, cierra: readTime(today.hora_cierre) }
+      : { open: false, abre: readTime(today.hora_apertura) };
+  }
   const yesterday = activeRow(diaHorarioDesdeDiaJs(now.getDay() + 6));
   if (yesterday) {
-    const a = minutosDelDia(yesterday.hora_apertura);
-    const c = minutosDelDia(yesterday.hora_cierre);
-    if (a !== null && c !== null && c < a && t < c) {
-      return { open: true, cierra: readTime(yesterday.hora_cierre) };
-    }
+    const a = toMinutes(yesterday.hora_apertura);
+    const c = toMinutes(yesterday.hora_cierre);
+    if (c < a && t <= c) return { open: true, cierra: readTime(yesterday.hora_cierre) };
   }
-  const today = activeRow(diaHorarioDesdeDiaJs(now.getDay()));
-  if (!today) return { open: false };
-  const a = minutosDelDia(today.hora_apertura);
-  const c = minutosDelDia(today.hora_cierre);
-  if (a !== null && c !== null && ((a < c && t >= a && t < c) || (c < a && t >= a))) {
-    return { open: true, cierra: readTime(today.hora_cierre) };
-  }
-  return { open: false, abre: readTime(today.hora_apertura) };
+  return { open: false };
 }
 
 /** Whether the store hours are open at `now` (device local time); see computeOpenNow. */

@@ -140,8 +140,8 @@ export function FechaHora({
               testID={`dia-${texto}`}
             >
               <Text style={[styles.dayName, on && styles.textOn]}>{DIAS_CORTOS[diaJs(d)]}</Text>
-              <Text style={[styles.dayDate, on && styles.textOn]}>
-                {disponible ? diaMesTexto(d) : 'NO DISP.'}
+              <Text style={[styles.dayDate, on && styles.textOn, !disponible && styles.capitals]}>
+                {disponible ? diaMesTexto(d) : 'No disp.'}
               </Text>
             </Pressable>
           );
@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
   },
   dayOff: { opacity: 0.45 },
   dayName: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text },
+  capitals: { textTransform: 'uppercase' },
   dayDate: { marginTop: 2, fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.text },
   pillOn: { backgroundColor: COLORS_APP.accent, borderColor: COLORS_APP.accent },
   textOn: { color: COLORS_APP.white },

@@ -309,6 +309,19 @@ describe('editing and hiding', () => {
     expect(alerta().getByText('Perfil actualizado correctamente')).toBeTruthy();
   });
 
+  it('saves once for two quick presses of "Guardar"', async () => {
+    const { sent } = backend([CARLOS]);
+    await open();
+    await press('perfil-1-editar');
+    const boton = screen.getByTestId('editar-guardar');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    expect(sent.filter((s) => s.path === 'user-perfil/1')).toHaveLength(1);
+  });
+
   it('refuses a blank name without sending', async () => {
     const { sent } = backend([CARLOS]);
     await open();

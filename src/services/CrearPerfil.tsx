@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +15,7 @@ import {
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { pickImageFromLibrary } from '../platform/imagePicker';
+import { useAction } from '../platform/useAction';
 import { log } from '../platform/log';
 import { readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
@@ -139,25 +140,26 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
     }
   };
 
-  const crear = useMutation({
+  const crear = useAction({
     mutationFn: async (input: PerfilForm) => {
       const creado = await crearPerfil(userId, input);
       await reloadPerfiles();
       return creado;
     },
   });
-  const editar = useMutation({
+  const editar = useAction({
     mutationFn: async (v: { id: unknown; input: PerfilForm }) => {
       await actualizarPerfil(v.id, v.input);
       await reloadPerfiles();
     },
   });
-  const ocultar = useMutation({
+  const ocultar = useAction({
     mutationFn: (id: unknown) => ocultarPerfil(id),
+    // The list follows the backend even when the screen has gone; the alert does not wait.
+    onSuccess: () => {
+      void reloadPerfiles();
+    },
   });
-  // `isPending` shows only from the next render: a second tap before it must not send again.
-  const creando = useRef(false);
-  const ocultando = useRef(false);
 
   const openHorario = (perfil: PerfilComercio) => {
     veces.current += 1;
@@ -184,16 +186,12 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const createProfile = () => {
-    if (crear.isPending || creando.current) return;
+    if (crear.isRunning()) return;
     if (nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.sinNombre, 'error');
     if (!foto) return showAlert(PERFIL_SCREEN_TEXTS.sinFoto, 'error');
-    creando.current = true;
-    crear.mutate(
+    crear.run(
       { nombre, descripcion, foto },
       {
-        onSettled: () => {
-          creando.current = false;
-        },
         onSuccess: (creado) => {
           setNombre('');
           setDescripcion('');
@@ -227,9 +225,9 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const saveEdit = () => {
-    if (abierto?.kind !== 'editar' || editar.isPending) return;
+    if (abierto?.kind !== 'editar' || editar.isRunning()) return;
     if (edit.nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.nombreVacio, 'error');
-    editar.mutate(
+    editar.run(
       {
         id: abierto.perfil.id,
         input: { nombre: edit.nombre, descripcion: edit.descripcion, foto: edit.foto },
@@ -245,15 +243,10 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const confirmHide = () => {
-    if (abierto?.kind !== 'ocultar' || ocultar.isPending || ocultando.current) return;
-    ocultando.current = true;
-    ocultar.mutate(abierto.perfil.id, {
-      onSettled: () => {
-        ocultando.current = false;
-        setAbierto(null);
-      },
+    if (abierto?.kind !== 'ocultar') return;
+    ocultar.run(abierto.perfil.id, {
+      onSettled: () => setAbierto(null),
       onSuccess: () => {
-        void reloadPerfiles();
         showAlert(PERFIL_SCREEN_TEXTS.ocultado, 'success');
       },
       onError: (e) => showAlert(e.message, 'error'),

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAction } from '../platform/useAction';
 import { NativeTimePicker } from '../platform/timePicker';
 import type { RangoDisponibilidad } from '../records';
 import DialogFrame from '../ui/DialogFrame';
@@ -89,7 +90,7 @@ export default function HorariosSheet({
   const reloadRangos = () =>
     queryClient.refetchQueries({ queryKey: serviciosKeys.rangos(perfilId), exact: true });
 
-  const guardar = useMutation({
+  const guardar = useAction({
     mutationFn: async (v: {
       rangoId: number | null;
       dia: number;
@@ -105,10 +106,13 @@ export default function HorariosSheet({
       await reloadPerfiles();
     },
   });
-  const quitar = useMutation({ mutationFn: (id: number) => quitarRango(id) });
-  // `isPending` shows only from the next render: a second tap before it must not send again.
-  const guardando = useRef(false);
-  const quitando = useRef(false);
+  const quitar = useAction({
+    mutationFn: (id: number) => quitarRango(id),
+    // The lists follow the backend even when the sheet has gone; the dialog does not wait.
+    onSuccess: () => {
+      void reloadRangos().then(reloadPerfiles);
+    },
+  });
 
   const resetHorarioForm = () => {
     setForm(FORM_VACIO);
@@ -135,17 +139,13 @@ export default function HorariosSheet({
     });
 
   const saveHorario = () => {
-    if (guardar.isPending || guardando.current) return;
+    if (guardar.isRunning()) return;
     const problema = problemaRango(form.dia, form.apertura, form.cierre, rangos, form.editandoId);
     if (problema) return showAlert(problema, 'error');
     const nuevo = form.editandoId === null;
-    guardando.current = true;
-    guardar.mutate(
+    guardar.run(
       { rangoId: form.editandoId, dia: form.dia!, apertura: form.apertura, cierre: form.cierre },
       {
-        onSettled: () => {
-          guardando.current = false;
-        },
         onSuccess: () => {
           cancelHorarioForm();
           showAlert(nuevo ? HORARIO_TEXTS.agregado : HORARIO_TEXTS.actualizado, 'success');
@@ -156,17 +156,12 @@ export default function HorariosSheet({
   };
 
   const confirmDeleteHorario = () => {
-    if (quitarId === null || quitar.isPending || quitando.current) return;
+    if (quitarId === null) return;
     const id = quitarId;
-    quitando.current = true;
-    quitar.mutate(id, {
-      onSettled: () => {
-        quitando.current = false;
-        setQuitarId(null);
-      },
+    quitar.run(id, {
+      onSettled: () => setQuitarId(null),
       onSuccess: () => {
         if (form.editandoId === id) cancelHorarioForm();
-        void reloadRangos().then(reloadPerfiles);
       },
       onError: (e) => showAlert(e.message, 'error'),
     });

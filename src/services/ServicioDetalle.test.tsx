@@ -5,13 +5,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
 import { readMultipart, type Part } from '../../test/multipart';
-import { Providers } from '../../test/render';
+import { createTestQueryClient, Providers } from '../../test/render';
+import { checkoutKeys, fetchPaymentSettings } from '../checkout/api';
 import { API, server, STORAGE } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { resizeToJpeg } from '../platform/imageResize';
@@ -137,9 +139,9 @@ function Opener() {
 
 const settle = () => act(() => flush(10));
 
-async function open() {
+async function open(queryClient?: QueryClient) {
   await render(
-    <Providers>
+    <Providers queryClient={queryClient}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Opener" component={Opener} />
@@ -232,7 +234,8 @@ describe('what the screen offers', () => {
     expect(within(wed).getByText('Mié')).toBeTruthy();
     expect(within(wed).getByText('5/3')).toBeTruthy();
     const mon = screen.getByTestId('dia-2025-03-03');
-    expect(within(mon).getByText('NO DISP.')).toBeTruthy();
+    // The text as written, drawn in capitals by its style.
+    expect(within(mon).getByText('No disp.')).toHaveStyle({ textTransform: 'uppercase' });
     expect(mon.props.accessibilityState.disabled).toBe(true);
 
     await press(`dia-${MIERCOLES}`);
@@ -310,9 +313,9 @@ describe('the booking', () => {
       'costo_total',
       'datos_generales',
       'archivo_evidencia',
-      'fecha',
       'hora_inicio',
       'hora_fin',
+      'fecha',
       'tipo_reserva',
     ]);
     const fields = Object.fromEntries(parts);
@@ -515,6 +518,18 @@ describe('the booking', () => {
     expect(screen.getByTestId('abrir')).toBeTruthy();
     expect(screen.queryByTestId('reservar')).toBeNull();
   });
+});
+
+it("opens over the store's payment settings that the checkout has read", async () => {
+  backend();
+  const queryClient = createTestQueryClient();
+  await queryClient.fetchQuery({
+    queryKey: checkoutKeys.paymentSettings(STORE_ID),
+    queryFn: () => fetchPaymentSettings(STORE_ID),
+  });
+  await open(queryClient);
+  await press('metodo-qr');
+  expect(screen.getByTestId('qr-imagen-img').props.source).toEqual({ uri: `${STORAGE}qr/33.png` });
 });
 
 it('shows the stored QR image of the store on the QR card', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,14 +8,20 @@ import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { isHttpError } from '../platform/http';
-import { readId, readText, type UnknownRecord, type UserServicioAdicional } from '../records';
+import { useAction } from '../platform/useAction';
+import {
+  readId,
+  readText,
+  storePaymentSettingsQuery,
+  type UnknownRecord,
+  type UserServicioAdicional,
+} from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
 import {
   fetchAdicionales,
   fetchAgendaPerfil,
-  fetchMetodosPago,
   fetchPerfilesReserva,
   fetchRangos,
   RESERVA_FALLIDA_TEXT,
@@ -31,6 +37,7 @@ import {
   duracionCita,
   generateAvailableDates,
   horaTexto,
+  metodosDePago,
   precioReserva,
   SOLO_EFECTIVO,
   toLocalDateStr,
@@ -101,11 +108,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
     queryFn: () => fetchPerfilesReserva(storeId!),
     enabled: storeId !== null,
   });
-  const pagos = useQuery({
-    queryKey: serviciosKeys.tipoPago(storeId),
-    queryFn: () => fetchMetodosPago(storeId!),
-    enabled: storeId !== null,
-  });
+  // The checkout and the order view read the same record under the same key.
+  const pagos = useQuery({ ...storePaymentSettingsQuery(storeId), select: metodosDePago });
   const rangos = useQuery({
     queryKey: serviciosKeys.rangos(perfilId),
     queryFn: () => fetchRangos(perfilId!),
@@ -172,7 +176,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const metodoVigente: MetodoPago = qrOfrecido ? metodo : 'efectivo';
   const qrImageUrl = getImageUrl(ofrecidos.qrFile);
 
-  const booking = useMutation({
+  const booking = useAction({
     mutationFn: async (plan: PlanReserva): Promise<ResultadoReserva> => {
       try {
         return await reservarServicio(plan);
@@ -216,10 +220,9 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
 
   const showError = (mensaje: string) => setDialogo({ titulo: 'Error', mensaje, tipo: 'error' });
 
-  // `isPending` shows only from the next render: a second tap before it must not book again.
-  const reservando = useRef(false);
   const handleReserva = () => {
-    if (booking.isPending || reservando.current) return;
+    // Busy from the first tap on, before the button shows it: a second tap books nothing.
+    if (booking.isRunning()) return;
     if (perfilId === null) return showError(RESERVA_TEXTS.sinPerfil);
     if (!dia) return showError(RESERVA_TEXTS.sinFecha);
     if (horarios.length === 0) return showError(RESERVA_TEXTS.sinHora);
@@ -247,11 +250,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
         quantity: a.quantity,
       })),
     };
-    reservando.current = true;
-    booking.mutate(plan, {
-      onSettled: () => {
-        reservando.current = false;
-      },
+    booking.run(plan, {
       onSuccess: ({ noGuardados }) =>
         setDialogo({
           titulo: RESERVA_TEXTS.exitoTitulo,

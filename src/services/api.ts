@@ -27,7 +27,7 @@ import {
   type UnknownRecord,
   type UserServicioAdicional,
 } from '../records';
-import { metodosDePago, readAgenda, SOLO_EFECTIVO, type MetodosPago } from './booking';
+import { readAgenda } from './booking';
 
 // The services' calls of the backend: a service's add-ons, a store's service profiles with
 // their weekly ranges, the store's payment settings, a profile's agenda, and the booking
@@ -44,7 +44,6 @@ export const serviciosKeys = {
   /** The signed-in store's own profiles, with their ranges. */
   perfilesComercio: (userId: string | null) =>
     ['user-perfil', 'by-user', userId, 'comercio'] as const,
-  tipoPago: (storeId: number | null) => ['user-tipo-pago', 'getByUser', storeId] as const,
   rangos: (perfilId: number | null) => ['user-perfil-disponibilidad', perfilId] as const,
   agenda: (perfilId: number | null) => ['reservas', 'perfil', perfilId] as const,
 };
@@ -137,19 +136,6 @@ export async function fetchPerfilesReserva(storeId: number): Promise<UnknownReco
   const body = asRecord(usable(await leer(path, {}, 'PERFILES'), 'PERFILES'));
   if (body.success !== true || !Array.isArray(body.data)) return [];
   return body.data.filter(isRecord);
-}
-
-/** The store's payment settings as the booking reads them; cash only without a session. */
-export async function fetchMetodosPago(storeId: number): Promise<MetodosPago> {
-  const path = apiPath('user-tipo-pago', 'getByUser', storeId);
-  let res: HttpResponse;
-  try {
-    res = await leer(path, {}, 'TIPO_PAGO');
-  } catch (e) {
-    if (isHttpError(e, 'no-token')) return SOLO_EFECTIVO;
-    throw e;
-  }
-  return metodosDePago(usable(res, 'TIPO_PAGO'));
 }
 
 /** A profile's weekly ranges: a bare list or one under `data`. */

@@ -13,6 +13,7 @@ import {
   toLocalDateStr,
   type AdicionalElegido,
 } from './booking';
+import { readStorePaymentSettings } from '../records';
 
 // Jest runs every file in one time zone of the process, so the calendar rules are checked for
 // fixed zones given to the functions: a phone in Colombia and one in the far east.
@@ -93,8 +94,11 @@ describe('price', () => {
 });
 
 describe('payment methods', () => {
+  // The record the checkout and the booking share, read from an answer.
+  const ofrece = (body: unknown) => metodosDePago(readStorePaymentSettings(body));
+
   it.each([1, '1', true, 'true'])('qr_estado %p offers QR beside cash', (qr_estado) => {
-    expect(metodosDePago({ status: true, data: { qr_estado, qr_file: 'qr/1.png' } })).toEqual({
+    expect(ofrece({ status: true, data: { qr_estado, qr_file: 'qr/1.png' } })).toEqual({
       metodos: ['efectivo', 'qr'],
       qrFile: 'qr/1.png',
     });
@@ -109,11 +113,11 @@ describe('payment methods', () => {
     ['no data', { status: true }],
     ['a list', [{ qr_estado: 1 }]],
   ])('%s gives cash only', (_case, body) => {
-    expect(metodosDePago(body).metodos).toEqual(['efectivo']);
+    expect(ofrece(body).metodos).toEqual(['efectivo']);
   });
 
   it('offers QR without an image while the store has published none', () => {
-    expect(metodosDePago({ status: 1, data: { qr_estado: '1', qr_file: ' ' } })).toEqual({
+    expect(ofrece({ status: 1, data: { qr_estado: '1', qr_file: ' ' } })).toEqual({
       metodos: ['efectivo', 'qr'],
       qrFile: null,
     });

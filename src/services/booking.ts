@@ -12,6 +12,7 @@ import {
   readRangosAnswer,
   type RangoDisponibilidad,
   type UnknownRecord,
+  type UserTipoPago,
 } from '../records';
 
 // The booking engine: price, length of an appointment, the seven days offered and the free
@@ -310,13 +311,10 @@ export const SOLO_EFECTIVO: MetodosPago = Object.freeze({
 });
 
 /**
- * What the store's payment settings offer a booking: cash always; QR too when the answer
- * carries `status` and `data` and `data.qr_estado` is 1, "1", true or "true".
+ * What the store's payment settings offer a booking: cash always; QR too when `qr_estado` is
+ * 1, "1", true or "true". Settings that could not be read offer cash alone.
  */
-export function metodosDePago(body: unknown): MetodosPago {
-  const r = asRecord(body);
-  if (!r.status || !isRecord(r.data)) return SOLO_EFECTIVO;
-  if (!qrAceptado(r.data.qr_estado, 'reserva')) return SOLO_EFECTIVO;
-  const file = typeof r.data.qr_file === 'string' && r.data.qr_file.trim() ? r.data.qr_file : null;
-  return { metodos: ['efectivo', 'qr'], qrFile: file };
+export function metodosDePago(settings: UserTipoPago | null | undefined): MetodosPago {
+  if (!settings || !qrAceptado(settings.qr_estado, 'reserva')) return SOLO_EFECTIVO;
+  return { metodos: ['efectivo', 'qr'], qrFile: settings.qr_file };
 }

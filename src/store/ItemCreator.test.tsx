@@ -161,6 +161,21 @@ describe('ItemCreator', () => {
     expect(screen.queryByTestId('item-guardando')).toBeNull();
   });
 
+  it('creates once for two presses before the card draws again', async () => {
+    const onCreate = jest.fn(async () => true);
+    await show({ onCreate });
+    await type('item-nombre', 'Pan');
+    await type('item-precio', '3000');
+    const boton = screen.getByTestId('item-guardar');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(5);
+    });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('item-nombre')).toHaveDisplayValue('');
+  });
+
   it('leaves the picture as it was when the gallery is refused, and removes a picked one', async () => {
     await show();
     pick.mockResolvedValueOnce({ status: 'denied' });

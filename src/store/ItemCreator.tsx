@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAction } from '../platform/useAction';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { sameId, type Categoria } from '../records';
 import { FONTS } from '../ui/theme';
@@ -56,8 +57,9 @@ export default function ItemCreator({
   const [tipo, setTipo] = useState<ItemTipo>('producto');
   const [campos, setCampos] = useState(VACIO);
   const [elegida, setElegida] = useState<number | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const enCurso = useRef(false);
+  // One creation at a time, from the first press on; the dashboard reports how it went.
+  const crear = useAction({ mutationFn: async (item: NuevoItem) => onCreate(item) });
+  const submitting = crear.isPending;
 
   // The section picked stays while it is listed; otherwise (none picked yet, or it was hidden)
   // the first section is the one the item goes to.
@@ -79,19 +81,14 @@ export default function ItemCreator({
     if (result.status === 'picked') set({ foto: result.file.uri });
   };
 
-  const handleSubmit = async () => {
-    if (enCurso.current || categoriaId === null || !puedeGuardar(form)) return;
-    enCurso.current = true;
-    setSubmitting(true);
-    try {
-      const outcome = await onCreate(nuevoItem({ ...form, categoriaId }));
-      if (outcome !== false) setCampos(VACIO);
-    } catch {
-      // The dashboard reports the failure; what the store typed stays for another try.
-    } finally {
-      enCurso.current = false;
-      setSubmitting(false);
-    }
+  const handleSubmit = () => {
+    if (categoriaId === null || !puedeGuardar(form)) return;
+    crear.run(nuevoItem({ ...form, categoriaId }), {
+      // A refusal (false) or a failure keeps what the store typed for another try.
+      onSuccess: (outcome) => {
+        if (outcome !== false) setCampos(VACIO);
+      },
+    });
   };
 
   return (

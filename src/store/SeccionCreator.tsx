@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -35,13 +35,20 @@ export default function SeccionCreator({
   style,
 }: SeccionCreatorProps) {
   const [nombre, setNombre] = useState('');
+  // The text as it stands, not as last drawn: a second press in the same frame finds the field
+  // already emptied by the first and adds nothing.
+  const actual = useRef('');
+  const escribir = (texto: string) => {
+    actual.current = texto;
+    setNombre(texto);
+  };
   const vacio = nombre.trim() === '';
 
   const agregar = () => {
-    const limpio = nombre.trim();
+    const limpio = actual.current.trim();
     if (!limpio) return;
     // The field empties at once: a second name can be typed while the first one is created.
-    setNombre('');
+    escribir('');
     Promise.resolve()
       .then(() => onCreate(limpio))
       .catch(() => undefined);
@@ -60,7 +67,7 @@ export default function SeccionCreator({
           placeholder="Nombre del catálogo..."
           placeholderTextColor={STORE_COLORS.grey}
           value={nombre}
-          onChangeText={setNombre}
+          onChangeText={escribir}
           onSubmitEditing={agregar}
           returnKeyType="done"
           testID="seccion-nombre"

@@ -19,6 +19,12 @@ describe('the setup status', () => {
       { done: 4, total: 5 },
     ],
     [
+      'steps of its own, which replace the four defaults',
+      { steps: { ubicacion: true, horarios: false } },
+      ['horarios'],
+      { done: 1, total: 2 },
+    ],
+    [
       'no steps at all',
       {},
       ['ubicacion', 'horarios', 'secciones', 'catalogo'],

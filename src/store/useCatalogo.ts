@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useSignedInId } from '../app';
+import { useAction } from '../platform/useAction';
 import { readId, sameId, type Categoria, type Producto, type UserServicio } from '../records';
 import * as api from './api';
 import { useStoreList } from './useStoreList';
@@ -9,6 +10,23 @@ import { useStoreList } from './useStoreList';
 // The signed-in store's sections, products and services, each with the changes the dashboard
 // makes to it. A change that succeeds resolves once its list has been read again (a section's
 // rename and hide change the held list in place), so the caller goes on with the new list.
+// A hide is sent once however often it is confirmed: while one of its kind runs, another
+// resolves with false at once and sends nothing.
+
+/** A hide of one record by id, single-flight; its list's update goes in `options`. */
+function useHide(options: {
+  mutationFn: (id: unknown) => Promise<void>;
+  onSuccess: (data: void, id: unknown) => unknown;
+}): (id: unknown) => Promise<boolean> {
+  const { runAsync } = useAction<true, Error, unknown>({
+    mutationFn: async (id) => {
+      await options.mutationFn(id);
+      return true;
+    },
+    onSuccess: (_sent, id) => options.onSuccess(undefined, id),
+  });
+  return useCallback(async (id: unknown) => (await runAsync(id)) === true, [runAsync]);
+}
 
 export interface CategoriasLoader {
   categorias: Categoria[];
@@ -16,7 +34,8 @@ export interface CategoriasLoader {
   fetchCategorias: () => Promise<void>;
   createCategoria: (nombre: string) => Promise<void>;
   updateCategoria: (id: unknown, nombre: string) => Promise<void>;
-  deleteCategoria: (id: unknown) => Promise<void>;
+  /** True once hidden; false, with nothing sent, while a hide runs. */
+  deleteCategoria: (id: unknown) => Promise<boolean>;
 }
 
 export function useCategorias(): CategoriasLoader {
@@ -35,7 +54,7 @@ export function useCategorias(): CategoriasLoader {
     onSuccess: (_data, v) =>
       editHeld((held) => held.map((c) => (sameId(c.id, v.id) ? { ...c, nombre: v.nombre } : c))),
   });
-  const remove = useMutation({
+  const remove = useHide({
     mutationFn: api.deleteCategoria,
     onSuccess: (_data, id) => editHeld((held) => held.filter((c) => !sameId(c.id, id))),
   });
@@ -49,7 +68,7 @@ export function useCategorias(): CategoriasLoader {
       (id: unknown, nombre: string) => updateAsync({ id, nombre }),
       [updateAsync],
     ),
-    deleteCategoria: remove.mutateAsync,
+    deleteCategoria: remove,
   };
 }
 
@@ -59,7 +78,8 @@ export interface ProductosLoader {
   fetchProductos: () => Promise<void>;
   createProducto: (item: api.NuevoItem) => Promise<void>;
   toggleProducto: (producto: unknown) => Promise<void>;
-  deleteProducto: (id: unknown) => Promise<void>;
+  /** True once hidden; false, with nothing sent, while a hide runs. */
+  deleteProducto: (id: unknown) => Promise<boolean>;
 }
 
 export function useProductos(): ProductosLoader {
@@ -71,14 +91,14 @@ export function useProductos(): ProductosLoader {
   const create = useMutation({ mutationFn: api.createProducto, onSuccess: () => reload() });
   // Whatever the switch answered, the list read that follows shows the backend's state.
   const toggle = useMutation({ mutationFn: api.toggleProducto, onSuccess: () => reload() });
-  const remove = useMutation({ mutationFn: api.deleteProducto, onSuccess: () => reload() });
+  const remove = useHide({ mutationFn: api.deleteProducto, onSuccess: () => reload() });
   return {
     productos: list,
     loading,
     fetchProductos: fetchList,
     createProducto: create.mutateAsync,
     toggleProducto: toggle.mutateAsync,
-    deleteProducto: remove.mutateAsync,
+    deleteProducto: remove,
   };
 }
 
@@ -87,7 +107,8 @@ export interface ServiciosLoader {
   loading: boolean;
   fetchServicios: () => Promise<void>;
   createServicio: (item: api.NuevoItem) => Promise<void>;
-  deleteServicio: (id: unknown) => Promise<void>;
+  /** True once hidden; false, with nothing sent, while a hide runs. */
+  deleteServicio: (id: unknown) => Promise<boolean>;
 }
 
 export function useServicios(): ServiciosLoader {
@@ -102,12 +123,12 @@ export function useServicios(): ServiciosLoader {
     mutationFn: (item: api.NuevoItem) => api.createServicio(item, userId),
     onSuccess: () => reload(),
   });
-  const remove = useMutation({ mutationFn: api.deleteServicio, onSuccess: () => reload() });
+  const remove = useHide({ mutationFn: api.deleteServicio, onSuccess: () => reload() });
   return {
     servicios: list,
     loading,
     fetchServicios: fetchList,
     createServicio: create.mutateAsync,
-    deleteServicio: remove.mutateAsync,
+    deleteServicio: remove,
   };
 }

@@ -163,7 +163,7 @@ describe('loading', () => {
 
   it('the minute clock moves the open state without a request', async () => {
     const b = readyStore();
-    jest.setSystemTime(new Date(2024, 8, 2, 19, 59, 30));
+    jest.setSystemTime(new Date(2024, 8, 2, 20, 0, 30));
     await open();
     expect(text('horarios-estado')).toHaveTextContent('Abierto');
     expect(text('horarios-linea')).toHaveTextContent('Cierra 20:00');

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { MapRegion } from '../../platform/MapView';
+import { useAction } from '../../platform/useAction';
 import { readId, type Categoria } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
@@ -128,10 +129,6 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const [introOpen, setIntroOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [region, setRegion] = useState<MapRegion | null>(null);
-  const [locating, setLocating] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const locatingRef = useRef(false);
-  const savingRef = useRef(false);
   const [editText, setEditText] = useState('');
   const editing = useHeld<Categoria>();
   const hidingSection = useHeld<Categoria>();
@@ -161,56 +158,57 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   // ----------------------------------------------------------------- location
 
   const { shopLocation, getCurrentLocation, saveShopLocation, fetchShopInfo } = shop;
-  const handleOpenLocation = useCallback(async () => {
-    if (locatingRef.current) return;
-    locatingRef.current = true;
-    setLocating(true);
-    let next: MapRegion;
-    try {
-      let center =
-        shopLocation && Number.isFinite(shopLocation.latitude)
-          ? { latitude: shopLocation.latitude, longitude: shopLocation.longitude }
-          : null;
-      if (!center) {
-        center = await getCurrentLocation().then(
-          (p) => ({ latitude: p.latitude, longitude: p.longitude }),
-          () => null,
-        );
+  // Where the sheet opens: the saved point, else the phone's position, else the city centre.
+  const locate = useAction({
+    mutationFn: async (): Promise<MapRegion> => {
+      try {
+        let center =
+          shopLocation && Number.isFinite(shopLocation.latitude)
+            ? { latitude: shopLocation.latitude, longitude: shopLocation.longitude }
+            : null;
+        if (!center) {
+          center = await getCurrentLocation().then(
+            (p) => ({ latitude: p.latitude, longitude: p.longitude }),
+            () => null,
+          );
+        }
+        const c = center ?? DEFAULT_CENTER;
+        return { ...c, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+      } catch {
+        return { ...DEFAULT_CENTER, latitudeDelta: 0.02, longitudeDelta: 0.02 };
       }
-      const c = center ?? DEFAULT_CENTER;
-      next = { ...c, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-    } catch {
-      next = { ...DEFAULT_CENTER, latitudeDelta: 0.02, longitudeDelta: 0.02 };
-    }
-    locatingRef.current = false;
-    if (!alive.current) return;
-    setLocating(false);
-    // The phone may have asked for its permission meanwhile: a sheet is never opened over a
-    // screen the store has gone on to.
-    if (!navigation.isFocused()) return;
-    setRegion(next);
-    setPickerOpen(true);
-  }, [shopLocation, getCurrentLocation, navigation]);
+    },
+  });
+  const locating = locate.isPending;
+  const { run: runLocate } = locate;
+  const handleOpenLocation = useCallback(() => {
+    runLocate(undefined, {
+      onSuccess: (next) => {
+        // The phone may have asked for its permission meanwhile: a sheet is never opened over a
+        // screen the store has gone on to.
+        if (!navigation.isFocused()) return;
+        setRegion(next);
+        setPickerOpen(true);
+      },
+    });
+  }, [runLocate, navigation]);
 
-  const handleSaveLocation = async (point: ChosenLocation) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    let saved = false;
-    try {
-      await saveShopLocation(point);
-      saved = true;
-    } catch (e) {
-      if (alive.current) showAlert(locationSaveErrorText(e), 'error');
-    }
-    savingRef.current = false;
-    if (!alive.current) return;
-    setSaving(false);
-    if (!saved) return;
-    setPickerOpen(false);
-    showAlert(UBICACION_GUARDADA_TEXT, 'success');
-    await fetchShopInfo();
-    await refreshStatus();
+  const savingLocation = useAction({
+    mutationFn: (point: ChosenLocation) => saveShopLocation(point),
+    // The shop and its status follow the saved point, also when the dashboard has gone.
+    onSuccess: () => {
+      void fetchShopInfo().then(refreshStatus);
+    },
+  });
+  const saving = savingLocation.isPending;
+  const handleSaveLocation = (point: ChosenLocation) => {
+    savingLocation.run(point, {
+      onSuccess: () => {
+        setPickerOpen(false);
+        showAlert(UBICACION_GUARDADA_TEXT, 'success');
+      },
+      onError: (e) => showAlert(locationSaveErrorText(e), 'error'),
+    });
   };
 
   // ----------------------------------------------------------------- guide
@@ -317,7 +315,8 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     if (!categoria || hidingSection.busy) return;
     hidingSection.setBusy(true);
     try {
-      await categorias.deleteCategoria(categoria.id);
+      // A second confirmation while the hide runs sends nothing; the first one reports.
+      if (!(await categorias.deleteCategoria(categoria.id))) return;
     } catch (e) {
       hidingSection.close();
       showAlert(failureText(e, 'Error al eliminar'), 'error');
@@ -333,8 +332,11 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     if (!item || hidingItem.busy) return;
     hidingItem.setBusy(true);
     try {
-      if (item.tipo === 'servicio') await servicios.deleteServicio(item.id);
-      else await productos.deleteProducto(item.id);
+      const hidden =
+        item.tipo === 'servicio'
+          ? await servicios.deleteServicio(item.id)
+          : await productos.deleteProducto(item.id);
+      if (!hidden) return;
     } catch (e) {
       hidingItem.close();
       showAlert(failureText(e, 'Error al eliminar'), 'error');
@@ -503,7 +505,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         initialAddress={view.addressText}
         saving={saving}
         onClose={() => setPickerOpen(false)}
-        onSave={(point) => void handleSaveLocation(point)}
+        onSave={handleSaveLocation}
       />
       <RatingsSheet
         visible={ratingsOpen}

@@ -1,6 +1,7 @@
-import { cleanup, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { flush } from '../../../test/timers';
 import { signIn, store } from '../../../test/fixtures';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import EditarProducto from './EditarProducto';
@@ -187,4 +188,46 @@ it('never turns the edit of an add-on without a usable id into a new one', async
   expect(mensaje()).toBe('Ocurrió un error al guardar el adicional');
   expect(b.sent().filter((c) => c.startsWith('POST'))).toEqual([]);
   expect(screen.getByTestId('adicional-editor')).toBeTruthy();
+});
+
+it('saves once for two presses of "Guardar Cambios" before the screen draws again', async () => {
+  const b = editorBackend();
+  await open();
+  const before = b.sent().length;
+  const boton = screen.getByTestId('editor-guardar');
+  await act(async () => {
+    fireEvent.press(boton);
+    fireEvent.press(boton);
+    await flush(12);
+  });
+  expect(
+    b
+      .sent()
+      .slice(before)
+      .filter((c) => !c.startsWith('GET')),
+  ).toHaveLength(1);
+  expect(mensaje()).toBe('Producto actualizado correctamente');
+});
+
+it('creates one add-on for two presses of its "Guardar" before the sheet draws again', async () => {
+  const b = editorBackend();
+  await open();
+  await press('adicionales-agregar');
+  await type('adicional-editor-nombre', 'Papas');
+  await type('adicional-editor-descripcion', 'Porción');
+  await type('adicional-editor-precio', '1000');
+  const before = b.sent().length;
+  const boton = screen.getByTestId('adicional-editor-guardar');
+  await act(async () => {
+    fireEvent.press(boton);
+    fireEvent.press(boton);
+    await flush(12);
+  });
+  expect(
+    b
+      .sent()
+      .slice(before)
+      .filter((c) => !c.startsWith('GET')),
+  ).toHaveLength(1);
+  expect(mensaje()).toBe('Adicional creado correctamente');
 });

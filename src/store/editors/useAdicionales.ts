@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from '../../platform/http';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import type { PickOptions } from '../../platform/imagePicker';
 import { getImageUrl } from '../../config';
 import { ELIMINAR_ADICIONAL_FALLO_TEXT, GUARDAR_ADICIONAL_FALLO_TEXT } from './editorApi';
@@ -76,7 +77,6 @@ export function useAdicionales(
   const { queryKey } = familia;
   const lista = useQuery({ queryKey, queryFn: familia.leer, enabled });
   const [editor, setEditor] = useState<EditorState>(CERRADO);
-  const guardando = useRef(false);
   const borrando = useRef(new Set<string>());
 
   const recargar = useCallback(
@@ -105,38 +105,40 @@ export function useAdicionales(
     if (uri) setEditor((e) => (e.abierto ? { ...e, imagen: { uri, elegida: true } } : e));
   }, [reglas.pick, dialog]);
 
-  const guardarMutation = useMutation({
+  const guardarMutation = useAction({
     mutationFn: (v: {
       valores: AdicionalValores;
       editado: AdicionalVista | null;
       imagen: string | null;
     }) => familia.guardar(v.valores, v.editado, v.imagen),
+    // The list follows the backend, also when the editor has gone meanwhile.
+    onSuccess: () => {
+      void recargar().catch((e: unknown) => log.warn('Adicionales: no se pudo leer la lista', e));
+    },
   });
-  const guardar = async () => {
-    if (guardando.current) return;
+  const guardar = () => {
+    if (guardarMutation.isRunning()) return;
     const { valores, editando, imagen } = editor;
     if (!reglas.completos(valores)) {
       dialog.show(reglas.incompletosTexto, 'error');
       return;
     }
-    guardando.current = true;
-    try {
-      await guardarMutation.mutateAsync({
+    guardarMutation.run(
+      {
         valores,
         // An edit stays an edit: one whose id cannot go into a path fails, it never creates.
         editado: editando,
         imagen: imagen?.elegida ? imagen.uri : null,
-      });
-    } catch (e) {
-      dialog.show(failureText(e, GUARDAR_ADICIONAL_FALLO_TEXT), 'error');
-      return;
-    } finally {
-      guardando.current = false;
-    }
-    setEditor(CERRADO);
-    const texto = reglas.guardadoTexto(editando !== null);
-    if (texto) dialog.show(texto, 'success');
-    void recargar().catch((e: unknown) => log.warn('Adicionales: no se pudo leer la lista', e));
+      },
+      {
+        onSuccess: () => {
+          setEditor(CERRADO);
+          const texto = reglas.guardadoTexto(editando !== null);
+          if (texto) dialog.show(texto, 'success');
+        },
+        onError: (e) => dialog.show(failureText(e, GUARDAR_ADICIONAL_FALLO_TEXT), 'error'),
+      },
+    );
   };
 
   const borrarMutation = useMutation({ mutationFn: (id: number | null) => familia.borrar(id) });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureText } from '../../platform/http';
+import { useAction } from '../../platform/useAction';
 import { elegirImagen } from './elegirImagen';
 import type { EditorDialog } from './useEditorDialog';
 
@@ -26,24 +26,18 @@ export function useGuardarEditor(
   textos: { hecho: string; fallo: string },
 ) {
   const navigation = useNavigation();
-  const enviando = useRef(false);
-  const mutation = useMutation({ mutationFn: (enviar: () => Promise<void>) => enviar() });
-  const guardar = async (preparar: () => string | (() => Promise<void>)) => {
-    if (enviando.current) return;
+  const mutation = useAction({ mutationFn: (enviar: () => Promise<void>) => enviar() });
+  const guardar = (preparar: () => string | (() => Promise<void>)) => {
+    if (mutation.isRunning()) return;
     const envio = preparar();
     if (typeof envio === 'string') {
       dialog.show(envio, 'error');
       return;
     }
-    enviando.current = true;
-    try {
-      await mutation.mutateAsync(envio);
-      dialog.show(textos.hecho, 'success', () => navigation.goBack());
-    } catch (e) {
-      dialog.show(failureText(e, textos.fallo), 'error');
-    } finally {
-      enviando.current = false;
-    }
+    mutation.run(envio, {
+      onSuccess: () => dialog.show(textos.hecho, 'success', () => navigation.goBack()),
+      onError: (e) => dialog.show(failureText(e, textos.fallo), 'error'),
+    });
   };
   return { guardar, guardando: mutation.isPending };
 }

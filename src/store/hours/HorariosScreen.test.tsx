@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { signIn, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
-import { flush } from '../../../test/timers';
+import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import HorariosScreen from './HorariosScreen';
 
 // The system time dialog: a view that carries the time it opened on and the dialog's reports.
@@ -131,14 +131,72 @@ describe('reading the week', () => {
     expect(screen.getByTestId('horarios-count')).toHaveTextContent('2 días activos');
   });
 
-  it.each([
-    ['a failed connection', () => HttpResponse.error()],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
-  ])('%s leaves the default week and shows no message', async (_what, answer) => {
-    server.use(http.get(`${API}comercio/horarios`, answer));
+  it('a 404 is a store without hours yet: the default week, which may be saved', async () => {
+    const posts: unknown[] = [];
+    server.use(
+      http.get(`${API}comercio/horarios`, () =>
+        HttpResponse.json({ message: 'Sin horarios' }, { status: 404 }),
+      ),
+      http.post(`${API}comercio/horarios`, async ({ request }) => {
+        posts.push(await request.json());
+        return HttpResponse.json({ status: true });
+      }),
+    );
     await open();
     expect(screen.getByTestId('horarios-count')).toHaveTextContent('0 días activos');
-    expect(screen.queryByText(/No se pudieron/)).toBeNull();
+    await save();
+    expect(posts).toHaveLength(1);
+    expect(screen.getByText('Horarios guardados correctamente')).toBeTruthy();
+  });
+
+  describe('a week that cannot be read', () => {
+    beforeEach(() => useFakeTimersWithNetwork());
+    afterEach(() => jest.useRealTimers());
+
+    // A body that never ends: the headers come, the rest never does.
+    const stalled = () =>
+      new HttpResponse(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([123])) }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+
+    it.each<[string, () => Response]>([
+      ['a server failure', () => HttpResponse.json({ status: false }, { status: 500 })],
+      ['an HTML page', () => new HttpResponse('<html></html>', { status: 200 })],
+      ['an empty body', () => new HttpResponse(null, { status: 200 })],
+      ['a failed connection', () => HttpResponse.error()],
+      ['a stalled body', stalled],
+    ])('%s shows the failure, saves nothing, and "Reintentar" reads it', async (_what, failure) => {
+      let answer = failure;
+      const posts: unknown[] = [];
+      server.use(
+        http.get(`${API}comercio/horarios`, () => answer()),
+        http.post(`${API}comercio/horarios`, async ({ request }) => {
+          posts.push(await request.json());
+          return HttpResponse.json({ status: true });
+        }),
+      );
+      await open();
+      await act(async () => {
+        await advance(30_000);
+      });
+      expect(screen.getByText('No se pudo cargar la información.')).toBeTruthy();
+      expect(screen.queryByTestId('horarios-count')).toBeNull();
+      const button = screen.getByTestId('horarios-guardar');
+      expect(button.props.accessibilityState.disabled).toBe(true);
+      await save();
+      expect(posts).toEqual([]);
+      expect(screen.queryByText('Horarios guardados correctamente')).toBeNull();
+
+      answer = () => HttpResponse.json({ status: true, data: [day('martes')] });
+      await fireEvent.press(screen.getByText('Reintentar'));
+      await act(async () => {
+        await flush(10);
+      });
+      expect(shownDay('martes').estado).toBe('Abierto');
+      await save();
+      expect(posts).toHaveLength(1);
+      expect(screen.getByText('Horarios guardados correctamente')).toBeTruthy();
+    });
   });
 
   it.each<[Row, boolean]>([

@@ -9,6 +9,7 @@ import type { DiaHorario } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenHeader from '../../ui/ScreenHeader';
+import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { STORE_COLORS } from '../storeTheme';
@@ -39,7 +40,10 @@ interface OpenPicker {
 /** The store's weekly opening hours: a switch and two times per day, saved all at once. */
 export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
   const insets = useSafeAreaInsets();
-  const { horarios, setHorarios, loading, saving, saveHorarios } = useHorarios();
+  const { horarios, setHorarios, loading, read, failed, saving, saveHorarios, fetchHorarios } =
+    useHorarios();
+  // A week never read is not the empty week: saving it would wipe the stored one.
+  const canSave = read && !saving;
   const alerta = useAlertaState();
   const { showAlert } = alerta;
   const [picker, setPicker] = useState<OpenPicker | null>(null);
@@ -67,7 +71,7 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
   };
 
   const guardar = async () => {
-    if (saving) return;
+    if (!canSave) return;
     const saved = await saveHorarios(horarios);
     if (saved) showAlert(SAVED_TEXT, 'success');
     else showAlert(NOT_SAVED_TEXT, 'error');
@@ -82,32 +86,40 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
         <LoadingView testID="horarios-loading" />
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.info}>
-              <Ionicons name="information-circle-outline" size={20} color={STORE_COLORS.accent} />
-              <Text style={styles.infoText}>{INFO_TEXT}</Text>
-            </View>
-            <Text style={styles.count} testID="horarios-count">
-              {activeDaysText(activeCount)}
-            </Text>
-            {DIAS.map((day) => (
-              <DayCard
-                key={day.key}
-                day={day}
-                horario={horarios.find((h) => h.dia === day.key)}
-                onToggle={() => toggleActive(day.key)}
-                onPickTime={(campo) => openPicker(day.key, campo)}
-              />
-            ))}
-          </ScrollView>
+          {failed ? (
+            <ScreenState
+              status="error"
+              onRetry={() => void fetchHorarios()}
+              testID="horarios-lectura"
+            />
+          ) : (
+            <ScrollView contentContainerStyle={styles.content}>
+              <View style={styles.info}>
+                <Ionicons name="information-circle-outline" size={20} color={STORE_COLORS.accent} />
+                <Text style={styles.infoText}>{INFO_TEXT}</Text>
+              </View>
+              <Text style={styles.count} testID="horarios-count">
+                {activeDaysText(activeCount)}
+              </Text>
+              {DIAS.map((day) => (
+                <DayCard
+                  key={day.key}
+                  day={day}
+                  horario={horarios.find((h) => h.dia === day.key)}
+                  onToggle={() => toggleActive(day.key)}
+                  onPickTime={(campo) => openPicker(day.key, campo)}
+                />
+              ))}
+            </ScrollView>
+          )}
           <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>
             <Pressable
-              style={[styles.save, saving && styles.saveBusy]}
+              style={[styles.save, !canSave && styles.saveBusy]}
               onPress={() => void guardar()}
-              disabled={saving}
+              disabled={!canSave}
               accessibilityRole="button"
               accessibilityLabel="Guardar horarios"
-              accessibilityState={{ disabled: saving, busy: saving }}
+              accessibilityState={{ disabled: !canSave, busy: saving }}
               testID="horarios-guardar"
             >
               {saving ? (

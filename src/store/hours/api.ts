@@ -1,5 +1,11 @@
 import { logger } from '../../orders';
-import { HttpError, INVALID_BODY_TEXT, isHttpError, request } from '../../platform/http';
+import {
+  answerFailure,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  request,
+} from '../../platform/http';
 import { asRecord } from '../../records';
 import { readWeek, weekPayload, type HorarioDia } from './days';
 
@@ -9,26 +15,21 @@ export const horariosKeys = {
   week: (userId: string | null) => ['comercio', 'horarios', userId] as const,
 };
 
-/** An answer that holds no week: the week held stays as it was. */
-export class NoWeekInAnswer extends Error {
-  constructor() {
-    super('Sin horarios');
-    this.name = 'NoWeekInAnswer';
-  }
-}
-
-/** The store's week; throws when the answer holds none, so the week already held stays. */
-export async function fetchHorarios(): Promise<HorarioDia[]> {
+/**
+ * The store's week, or null when the backend holds none yet (not found, `status` false, no
+ * records): the week held then stays as it was. Throws HttpError when the week cannot be read
+ * (no connection, no answer in time, a failed status, a body that is not JSON), so that a
+ * week never read is never taken for an empty one.
+ */
+export async function fetchHorarios(): Promise<HorarioDia[] | null> {
   try {
     const res = await request('comercio/horarios', { auth: true, accept: true });
-    if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-    const week = readWeek(res.body);
-    if (!week) throw new NoWeekInAnswer();
-    return week;
+    if (res.status === 404) return null;
+    const failure = answerFailure(res);
+    if (failure) throw failure;
+    return readWeek(res.body);
   } catch (e) {
-    if (!(e instanceof NoWeekInAnswer) && !isHttpError(e, 'no-token')) {
-      logger.error('HORARIOS', 'fetch', e);
-    }
+    if (!isHttpError(e, 'no-token')) logger.error('HORARIOS', 'fetch', e);
     throw e;
   }
 }

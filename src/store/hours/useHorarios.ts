@@ -11,8 +11,15 @@ export interface HorariosLoader {
   /** Replaces the week held; the hours screen edits days through it. */
   setHorarios: Dispatch<SetStateAction<HorarioDia[]>>;
   loading: boolean;
+  /** A read has given the week (or told there is none yet): only then may it be saved. */
+  read: boolean;
+  /** The last read failed while no read had given the week. */
+  failed: boolean;
   saving: boolean;
-  /** Reads the week again; an answer without one leaves the week held as it was. Never fails. */
+  /**
+   * Reads the week again; an answer without one, or a failure, leaves the week held as it was.
+   * Never fails.
+   */
   fetchHorarios: () => Promise<void>;
   /** Writes the week; true when the backend saved it. Does not read it again. */
   saveHorarios: (week: HorarioDia[]) => Promise<boolean>;
@@ -49,6 +56,8 @@ export function useHorarios(): HorariosLoader {
     horarios: copy.week,
     setHorarios,
     loading: query.isFetching,
+    read: data !== undefined,
+    failed: data === undefined && query.isError,
     saving: save.isPending,
     fetchHorarios: useCallback(async () => {
       if (userId !== null) await refetch({ cancelRefetch: false });

@@ -7,6 +7,7 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '../../platform/useAction';
 import type { UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import DialogFrame from '../../ui/DialogFrame';
@@ -37,14 +38,12 @@ export default function CategoriesScreen() {
   const [nombre, setNombre] = useState('');
   const [creating, setCreating] = useState(false);
   const [planOpen, setPlanOpen] = useState(false);
-  const [sending, setSending] = useState(false);
   // The first plan check starts with the screen.
   const [checking, setChecking] = useState(true);
   // The last list read: the panel shows the sections, this screen only keeps them.
   const [, setCategorias] = useState<UnknownRecord[]>([]);
   const { showAlert, modalProps } = useAlertaState();
   const alive = useRef(true);
-  const busy = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -100,34 +99,40 @@ export default function CategoriesScreen() {
     else setPlanOpen(true);
   };
 
-  const createCategory = async () => {
-    if (busy.current) return;
+  const crear = useAction({
+    mutationFn: (trimmed: string) => createCategoria(trimmed),
+    // The list follows a creation, also when the screen has gone meanwhile.
+    onSuccess: (outcome) => {
+      if (outcome.ok) void loadCategorias();
+    },
+  });
+  const sending = crear.isPending;
+
+  const createCategory = () => {
+    if (crear.isRunning()) return;
     const trimmed = nombre.trim();
     if (trimmed === '') {
       showAlert(NOMBRE_VACIO_TEXT, 'error');
       return;
     }
-    busy.current = true;
-    setSending(true);
-    const outcome = await createCategoria(trimmed);
-    busy.current = false;
-    if (!alive.current) return;
-    setSending(false);
-    if (outcome.ok) {
-      const { created, message } = outcome.value;
-      showAlert(
-        created ? CATEGORIA_CREADA_TEXT : (message ?? CATEGORIA_REGISTRADA_TEXT),
-        'success',
-      );
-      setCreating(false);
-      setNombre('');
-      void loadCategorias();
-      return;
-    }
-    // A refused creation is an error, never a success, and the dialog keeps what was typed.
-    if (outcome.kind === 'no-token') showAlert(SIN_TOKEN_TEXT, 'error');
-    else if (outcome.kind === 'refused' && outcome.message) showAlert(outcome.message, 'error');
-    else showAlert(CATEGORIA_FALLIDA_TEXT, 'error');
+    crear.run(trimmed, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) {
+          const { created, message } = outcome.value;
+          showAlert(
+            created ? CATEGORIA_CREADA_TEXT : (message ?? CATEGORIA_REGISTRADA_TEXT),
+            'success',
+          );
+          setCreating(false);
+          setNombre('');
+          return;
+        }
+        // A refused creation is an error, never a success, and the dialog keeps what was typed.
+        if (outcome.kind === 'no-token') showAlert(SIN_TOKEN_TEXT, 'error');
+        else if (outcome.kind === 'refused' && outcome.message) showAlert(outcome.message, 'error');
+        else showAlert(CATEGORIA_FALLIDA_TEXT, 'error');
+      },
+    });
   };
 
   if (!fontsLoaded && !fontsError) {
@@ -186,7 +191,7 @@ export default function CategoriesScreen() {
             setCreating(false);
             setNombre('');
           }}
-          onAction={() => void createCategory()}
+          onAction={createCategory}
           testID="nueva-categoria"
         />
       </DialogFrame>

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -82,8 +83,11 @@ export default function OlderItemForm({
   });
   const [values, setValues] = useState<Record<string, string>>({});
   const [foto, setFoto] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const envio = useAction({
+    mutationFn: (v: { values: Record<string, string>; foto: string }) =>
+      kind.send(v.values, v.foto),
+  });
+  const sending = envio.isPending;
   const [alert, setAlert] = useState<AlertState>({
     visible: false,
     titulo: '',
@@ -128,19 +132,17 @@ export default function OlderItemForm({
     }
   };
 
-  const submit = async () => {
-    if (sendingRef.current) return;
+  const submit = () => {
+    if (envio.isRunning()) return;
     const missing = kind.campos.some((c) => (values[c.key] ?? '') === '');
     if (missing || !foto) {
       show('Error', CAMPOS_OBLIGATORIOS_TEXT);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const outcome = await kind.send(values, foto);
-    sendingRef.current = false;
-    if (!alive.current) return;
-    setSending(false);
+    envio.run({ values, foto }, { onSuccess: report });
+  };
+
+  const report = (outcome: Awaited<ReturnType<typeof kind.send>>) => {
     if (outcome.ok) {
       show('Éxito', kind.successText, onCreated);
       return;
@@ -205,7 +207,7 @@ export default function OlderItemForm({
         ))}
         <Pressable
           style={[styles.save, sending && styles.disabled]}
-          onPress={() => void submit()}
+          onPress={submit}
           disabled={sending}
           accessibilityRole="button"
           accessibilityState={{ disabled: sending }}

@@ -140,6 +140,21 @@ describe('CategoriesScreen', () => {
     }
   });
 
+  it("creates once for two quick presses of the dialog's action", async () => {
+    withPlan('aprobado');
+    const sent = answer('post', 'categorias', () => json({ status: true, categoria: { id: 9 } }));
+    await openCreation();
+    await type('nueva-categoria-nombre', 'Bebidas');
+    const boton = screen.getByTestId('nueva-categoria-accion');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    expect(sent).toHaveLength(1);
+    expect(alerta().getByText('Categoría creada satisfactoriamente')).toBeTruthy();
+  });
+
   it('refuses a name of blanks without asking the backend', async () => {
     withPlan('aprobado');
     const sent = answer('post', 'categorias', () => json({}));
@@ -250,6 +265,20 @@ describe('ProductoDos and ServiciosProducto', () => {
       expect(screen.queryByTestId('route-ShopDos')).toBeNull();
       expect(screen.getByTestId('form-nombre').props.value).toBe('Arepa');
     }
+  });
+
+  it('sends one product for two quick presses of "Guardar"', async () => {
+    const sent = answer('post', 'productos', empty);
+    await openForm(ProductoDos);
+    await fill(PRODUCTO, 'file:///fotos/arepa.png');
+    const boton = screen.getByTestId('form-guardar');
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+      await flush(20);
+    });
+    expect(sent).toHaveLength(1);
+    expect(alerta().getByText('Producto creado correctamente')).toBeTruthy();
   });
 
   it('sends a service with its owner and a JPEG photo, and names the outcome', async () => {
