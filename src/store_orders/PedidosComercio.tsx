@@ -130,20 +130,20 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
     });
   }, [activeTab]);
 
-  // Every push. A load under way was sent before the news the push tells of: it is dropped and
-  // the lists are read afresh. A push held before the board opened needs no read of its own:
-  // the first display loads at once.
+  // The app's push table reloads the order lists on every push and the reservations on a
+  // reservation chat's push, dropping any load under way. Any other push reloads the
+  // reservations only while their tab shows; a load the table restarted serves this read too.
   const seenPush = useRef(notification);
   useEffect(() => {
     if (!notification || notification === seenPush.current) return;
     seenPush.current = notification;
-    const { pedidos: l, reservas: r, activeTab: tab } = ops.current;
-    void l.recargar(tab);
+    const { reservas: r, activeTab: tab } = ops.current;
     if (
+      tab === 'reservas' &&
       r.perfilSeleccionado !== null &&
-      (tab === 'reservas' || pushTipo(notification) === 'chat_reserva')
+      pushTipo(notification) !== 'chat_reserva'
     ) {
-      void r.recargarReservas(r.perfilSeleccionado);
+      void r.fetchReservas(r.perfilSeleccionado);
     }
   }, [notification]);
 
