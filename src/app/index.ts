@@ -3,6 +3,7 @@
 // route table only.
 export { currentSession, signedInNumber, useSession, useSignedInId, type Session } from './session';
 export { useNotification } from './NotificationProvider';
+export { useRefocusWithoutPushes } from './useRefocusWithoutPushes';
 export { pushTipo } from './pushRefetch';
 export {
   activeCarreraQuery,

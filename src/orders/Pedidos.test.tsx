@@ -200,6 +200,24 @@ describe('what reloads the tab', () => {
     });
   });
 
+  it('where no push can come, every later focus reads the lists again', async () => {
+    const { count } = backend();
+    const view = await render(
+      <PushStack
+        routes={[{ name: 'Pedidos', component: Pedidos }]}
+        otherRoutes={OTHER_ROUTES}
+        navigationRef={nav}
+        push={{ notification: null, pushToken: null, error: 'Permiso denegado' }}
+      />,
+    );
+    await settle();
+    await away(view);
+    await settle();
+    await away(view);
+    await settle();
+    expect(count).toEqual({ activos: 3, historial: 3, reservas: 1 });
+  });
+
   it('reloads on every later focus once checkout has asked, and shows the new order', async () => {
     const { count, data } = backend();
     await open({ newOrderId: 88, refreshTrigger: 1 });

@@ -1,3 +1,4 @@
+import { useRefocusWithoutPushes } from '../app';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -119,6 +120,14 @@ export default function Pedidos({ route }: PedidosProps) {
   const refreshTrigger = route.params?.refreshTrigger;
   const newOrderId = route.params?.newOrderId;
   // A focus reloads only when the route asks; the parameters stay, so every later focus does.
+  // The lists wait for pushes: without them, news may have come while they were covered. A
+  // load already under way serves this read too.
+  const reloadOnRefocus = useCallback(
+    () => void ops.current.lists.fetchPedidos(ops.current.activeTab),
+    [],
+  );
+  useRefocusWithoutPushes(reloadOnRefocus);
+
   useFocusEffect(
     useCallback(() => {
       if (pideRecarga(refreshTrigger) || pideRecarga(newOrderId)) {

@@ -1,3 +1,4 @@
+import { useRefocusWithoutPushes } from '../app';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -53,6 +54,11 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
 
   const refreshTrigger = route.params?.refreshTrigger;
   // A focus reloads only when the route asks; the parameter stays, so every later focus does.
+  // The lists wait for pushes: without them, news may have come while they were covered. A
+  // load already under way serves this read too.
+  const reloadOnRefocus = useCallback(() => void ops.current.fetchPedidos(activeTab), [activeTab]);
+  useRefocusWithoutPushes(reloadOnRefocus);
+
   useFocusEffect(
     useCallback(() => {
       if (pideRecarga(refreshTrigger)) void ops.current.fetchPedidos(activeTab);

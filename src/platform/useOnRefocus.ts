@@ -3,12 +3,12 @@ import { useContext, useEffect } from 'react';
 
 /**
  * Calls `onRefocus` each time the screen comes back into focus after another screen covered it
- * (not on its first focus): news may have come while it was out of sight.
+ * (not on its first focus), while `enabled`: news may have come while it was out of sight.
  */
-export function useOnRefocus(onRefocus: () => void): void {
+export function useOnRefocus(onRefocus: () => void, enabled = true): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (!navigation) return undefined;
+    if (!navigation || !enabled) return undefined;
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
@@ -22,5 +22,5 @@ export function useOnRefocus(onRefocus: () => void): void {
       offBlur();
       offFocus();
     };
-  }, [navigation, onRefocus]);
+  }, [navigation, onRefocus, enabled]);
 }

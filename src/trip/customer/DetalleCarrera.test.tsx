@@ -276,9 +276,16 @@ describe('the three views', () => {
 });
 
 describe('coming back to the trip', () => {
-  it('reads the trip again each time the screen regains focus, not on its first focus', async () => {
+  it.each([
+    ['no push can come', { pushToken: null, error: 'Permiso de notificaciones denegado' }, 2],
+    ['pushes come', { pushToken: 'ExponentPushToken[x]', error: null }, 1],
+  ])('when %s, regaining focus reads the trip %i time(s) in all', async (_, push, reads) => {
     const { answers, seen } = tripBackend(tripIn('pendiente'));
-    const view = await openTrip();
+    const view = await renderStackWithPush(
+      [{ name: 'DetalleCarrera', component: DetalleCarrera, params: { tripId: 12 } }],
+      { otherRoutes: ['ChatConductor'], push },
+    );
+    await tick();
     expect(seen.tripReads).toBe(1);
     answers.trip = tripIn('aceptado');
     await act(async () => view.navigation.navigate('ChatConductor'));
@@ -286,8 +293,7 @@ describe('coming back to the trip', () => {
     expect(seen.tripReads).toBe(1);
     await act(async () => view.navigation.goBack());
     await tick();
-    expect(seen.tripReads).toBe(2);
-    expect(screen.queryByText('Conectando con conductor...')).toBeNull();
+    expect(seen.tripReads).toBe(reads);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useRefocusWithoutPushes } from '../../app';
 import { StackActions } from '@react-navigation/native';
 import { useIsFetching } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
@@ -8,7 +9,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
-import { useOnRefocus } from '../../platform/useOnRefocus';
 import { isRecord, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
@@ -124,8 +124,8 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   const mapRef = useRef<AppMapHandle | null>(null);
 
   const { tripData, isLoading, error, refetch } = useRideData(routeTripId);
-  // The trip waits for pushes: one may have come while another screen covered this one.
-  useOnRefocus(refetch);
+  // The trip waits for pushes: without them, news may have come while it was covered.
+  useRefocusWithoutPushes(refetch);
   const reloading = useIsFetching({ queryKey: tripKey(usableId(routeTripId)) }) > 0;
   const trip = useShownTrip(usableId(routeTripId), tripData);
   const tripId = trip ? usableId(trip.id) : null;
