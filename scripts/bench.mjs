@@ -9,7 +9,8 @@
 //
 // Options: --runs N (timings, default 3), --json FILE, --dist DIR (web export, default
 // dist-bench), --rebuild (build the web export even when one fits), --android-dist DIR (reuse an
-// Android export instead of building one in a temp dir), --skip-android, --skip-live.
+// Android export instead of building one in a temp dir), --skip-android, --skip-live, --only
+// start,idle,live,heap,sizes (some parts only), --openings N (heap, default 10).
 // Timings are noisy on a shared machine: it is not part of `npm test`.
 import { execFileSync } from 'node:child_process';
 import {
@@ -47,7 +48,6 @@ import { builtBackendOrigin } from '../e2e/web-export.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MINUTE_MS = 60_000;
 const WAIT_MS = 30_000;
-const HEAP_OPENINGS = 10;
 
 const { values: opts, positionals } = parseArgs({
   options: {
@@ -59,6 +59,8 @@ const { values: opts, positionals } = parseArgs({
     'android-dist': { type: 'string' },
     'skip-android': { type: 'boolean', default: false },
     'skip-live': { type: 'boolean', default: false },
+    only: { type: 'string' },
+    openings: { type: 'string', default: '10' },
   },
   allowPositionals: true,
 });
@@ -532,10 +534,33 @@ async function heapAfterOpenings() {
   const d = await signedIn('customer', { clock: false });
   try {
     const cdp = await d.context.newCDPSession(d.page);
-    const used = async () => {
+    const collect = async () => {
       await d.page.waitForTimeout(500);
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    };
+    const used = async () => {
+      await collect();
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // The heap's JS objects alone, from a snapshot: compiled code (which grows as the engine
+    // optimises hot functions) and the browser's own objects left out.
+    const objects = async () => {
+      await collect();
+      const chunks = [];
+      const take = (e) => chunks.push(e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+      const { snapshot, nodes } = JSON.parse(chunks.join(''));
+      const fields = snapshot.meta.node_fields;
+      const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+      const types = snapshot.meta.node_types[0];
+      let bytes = 0;
+      for (let i = 0; i < nodes.length; i += fields.length) {
+        if (!['code', 'native', 'hidden'].includes(types[nodes[i + type]]))
+          bytes += nodes[i + size];
+      }
+      return bytes;
     };
     await d.page.getByTestId('trip-live').waitFor();
     await d.page.getByTestId('trip-back').click();
@@ -546,18 +571,42 @@ async function heapAfterOpenings() {
     ];
     for (const [key, label, route, params, shown, back] of screens) {
       let first;
+      let firstObjects;
       for (let i = 1; i <= HEAP_OPENINGS; i++) {
         await openRoute(d.page, route, params);
         await d.page.getByTestId(shown).waitFor();
         await d.page.waitForTimeout(1000);
         await d.page.getByTestId(back).click();
         await d.page.getByTestId(shown).waitFor({ state: 'detached' });
-        if (i === 1) first = await used();
+        if (i === 1) [first, firstObjects] = [await used(), await objects()];
       }
-      const last = await used();
+      const [last, lastObjects] = [await used(), await objects()];
+      const growth = (a, b) => ((b - a) / a) * 100;
+      const nth = `${HEAP_OPENINGS}th`;
       row(S, `heap.${key}.first`, `${label}: heap after the first`, first, 'bytes');
-      row(S, `heap.${key}.last`, `${label}: heap after the ${HEAP_OPENINGS}th`, last, 'bytes');
-      row(S, `heap.${key}.growth`, `${label}: growth`, ((last - first) / first) * 100, '%');
+      row(S, `heap.${key}.last`, `${label}: heap after the ${nth}`, last, 'bytes');
+      row(S, `heap.${key}.growth`, `${label}: growth`, growth(first, last), '%');
+      row(
+        S,
+        `heap.${key}.objectsFirst`,
+        `${label}: JS objects after the first`,
+        firstObjects,
+        'bytes',
+      );
+      row(
+        S,
+        `heap.${key}.objectsLast`,
+        `${label}: JS objects after the ${nth}`,
+        lastObjects,
+        'bytes',
+      );
+      row(
+        S,
+        `heap.${key}.objectsGrowth`,
+        `${label}: JS objects growth`,
+        growth(firstObjects, lastObjects),
+        '%',
+      );
     }
   } finally {
     await d.context.close();
@@ -626,6 +675,9 @@ function androidSizes() {
 // ---------------------------------------------------------------- main
 
 const RUNS = Math.max(1, Number(opts.runs) || 3);
+const HEAP_OPENINGS = Math.max(2, Number(opts.openings) || 10);
+const ONLY = opts.only ? new Set(opts.only.split(',')) : null;
+const part = (name) => !ONLY || ONLY.has(name);
 const started = Date.now();
 const { dist, port } = await webExport();
 const backend = await startFakeBackend({ port });
@@ -633,27 +685,42 @@ const site = await startStaticServer(dist);
 const browser = await launchBrowser();
 stack = { backend, site, browser };
 try {
-  const S = `Start-up (median of ${RUNS} runs)`;
-  console.error('Start-up and login...');
-  row(S, 'start.first1x', 'first screen, CPU 1x', await medianOf('1x', () => firstScreen(1)), 'ms');
-  row(S, 'start.first4x', 'first screen, CPU 4x', await medianOf('4x', () => firstScreen(4)), 'ms');
-  const returning = await returningState();
-  row(
-    S,
-    'start.login',
-    'returning device to the login form',
-    await medianOf('login', () => toLogin(returning)),
-    'ms',
-  );
-  for (const key of ['customer', 'rider', 'store']) {
-    backend.reset();
-    const ms = await medianOf(key, () => loginToShell(returning, key));
-    row(S, `login.${key}`, `login to the shell, ${key}`, ms, 'ms');
+  if (part('start')) {
+    const S = `Start-up (median of ${RUNS} runs)`;
+    console.error('Start-up and login...');
+    row(
+      S,
+      'start.first1x',
+      'first screen, CPU 1x',
+      await medianOf('1x', () => firstScreen(1)),
+      'ms',
+    );
+    row(
+      S,
+      'start.first4x',
+      'first screen, CPU 4x',
+      await medianOf('4x', () => firstScreen(4)),
+      'ms',
+    );
+    const returning = await returningState();
+    const login = await medianOf('login', () => toLogin(returning));
+    row(S, 'start.login', 'returning device to the login form', login, 'ms');
+    for (const key of ['customer', 'rider', 'store']) {
+      backend.reset();
+      const ms = await medianOf(key, () => loginToShell(returning, key));
+      row(S, `login.${key}`, `login to the shell, ${key}`, ms, 'ms');
+    }
   }
-  if (!opts['skip-live']) {
-    console.error('Idle and live screens...');
+  const live = !opts['skip-live'];
+  if (live && part('idle')) {
+    console.error('Idle screens...');
     await idleScreens();
+  }
+  if (live && part('live')) {
+    console.error('Live screens...');
     await liveScreens();
+  }
+  if (live && part('heap')) {
     console.error('Heap...');
     await heapAfterOpenings();
   }
@@ -662,8 +729,8 @@ try {
   await site.close();
   await backend.close();
 }
-webSizes(dist);
-if (!opts['skip-android']) androidSizes();
+if (part('sizes')) webSizes(dist);
+if (part('sizes') && !opts['skip-android']) androidSizes();
 
 const commit = (() => {
   try {
