@@ -3,8 +3,9 @@
 // the first screen loads only what it shows. A screen shows a blank card while its chunk arrives.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type React from 'react';
+
+import { lazyScreen } from './lazyScreen';
 
 import type {
   CustomerTabParamList,
@@ -22,47 +23,6 @@ export type ScreenLoader<C> = () => C;
 
 /** A screen as a navigator registers it, whatever its props; the tables check the props. */
 export type RegisteredScreen = React.JSXElementConstructor<never>;
-
-type AnyScreen = React.ComponentType<any>;
-
-/**
- * A loader whose screen shows a blank card until its chunk has arrived, then the screen itself
- * (at once on every later opening). No suspense boundary: React would hold each reveal back.
- */
-function lazyScreen<C extends AnyScreen>(load: () => Promise<{ default: C }>): ScreenLoader<C> {
-  let loaded: AnyScreen | undefined;
-  let pending: Promise<AnyScreen> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then((m) => {
-      loaded = m.default;
-      return loaded;
-    }));
-  function Deferred(props: object) {
-    const [Screen, setScreen] = useState<AnyScreen | Error | undefined>(() => loaded);
-    useEffect(() => {
-      if (Screen) return undefined;
-      let alive = true;
-      fetchScreen().then(
-        (c) => alive && setScreen(() => c),
-        (e: unknown) => alive && setScreen(e instanceof Error ? e : new Error(String(e))),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [Screen]);
-    // A chunk that cannot be fetched fails the screen as a failed require would.
-    if (Screen instanceof Error) throw Screen;
-    return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
-  }
-  const loader = () => Deferred as unknown as C;
-  fetchers.set(loader, fetchScreen);
-  return loader;
-}
-
-/** What fetches each loader's chunk, for the screens fetched ahead. */
-const fetchers = new Map<() => unknown, () => Promise<AnyScreen>>();
-
-const styles = StyleSheet.create({ blank: { flex: 1 } });
 
 /** Names that show another route's screen; they take that route's loader below. */
 type AliasName = 'StepTrece' | 'categoriaVertical' | 'stepDiecisiete';
@@ -197,4 +157,4 @@ export const STORE_TAB_SCREENS = {
 
 // The first screen's chunk is fetched as soon as the table loads, beside the fonts, not once the
 // navigator first renders. Nothing else is fetched ahead: importing a chunk also evaluates it.
-void fetchers.get(SCREENS.LocationVerificationScreen)?.();
+SCREENS.LocationVerificationScreen.prefetch();
