@@ -116,8 +116,8 @@ if (opts.compare) {
   const [a, b] = positionals.map((f) => JSON.parse(readFileSync(f, 'utf8')));
   if (!a || !b) throw new Error('--compare needs two JSON files');
   const byKey = new Map(b.rows.map((r) => [r.key, r]));
-  const keys = new Set(a.rows.map((r) => r.key));
-  const list = [...a.rows, ...b.rows.filter((r) => !keys.has(r.key))];
+  // In the order of the later run, each row beside its section; rows only the first run has last.
+  const list = [...b.rows, ...a.rows.filter((r) => !byKey.has(r.key))];
   console.log(
     `${''.padEnd(2)}before: ${positionals[0]} (${a.commit})  after: ${positionals[1]} (${b.commit})`,
   );
