@@ -23,6 +23,7 @@ import {
 } from '../../test/timers';
 import { INVALID_BODY_TEXT } from '../platform/http';
 import { pickImageFromLibrary } from '../platform/imagePicker';
+import { REDIRECT_DELAY_MS } from './login';
 import LoginScreen from './LoginScreen';
 import { currentSession } from './session';
 
@@ -88,7 +89,7 @@ const flush = () => act(() => flushNetwork());
 
 beforeEach(() => {
   recorded = [];
-  // Every wait of the screen (the 500 ms pause, the keyboard's scroll) runs on fake time.
+  // Every wait of the screen (the pause before leaving, the keyboard's scroll) runs on fake time.
   useFakeTimersWithNetwork();
 });
 afterEach(() => {
@@ -321,7 +322,7 @@ describe('a successful login', () => {
     expect(recorded.find((r) => r.path === 'carreras/usuario')?.authorization).toBe('Bearer tok-9');
   });
 
-  it('waits half a second, busy, before leaving', async () => {
+  it('stays busy a quarter second before leaving', async () => {
     answerBackground();
     answerLogin({ comercio: loginOk(store) });
     await AsyncStorage.setItem('preferencia_rol', 'comercio');
@@ -331,11 +332,28 @@ describe('a successful login', () => {
     expect(secureStoreMap().get('userToken')).toBe('new-token');
     expect(screen.getByTestId('login-submit')).toBeDisabled();
     expect(screen.queryByText('INGRESAR')).toBeNull();
-    await advance(499);
+    await advance(REDIRECT_DELAY_MS - 1);
     expect(screen.queryByTestId('route-BottomTabNavigatorAliado')).toBeNull();
     await advance(1);
     await flush();
     expect(screen.getByTestId('route-BottomTabNavigatorAliado')).toBeTruthy();
+  });
+
+  it('leaves once the pause ends: the ride lookup runs meanwhile and the push binding is not waited for', async () => {
+    answerBackground();
+    const gate = new Promise<never>(() => undefined);
+    server.use(http.post(`${API}notification-token/assign-user`, () => gate));
+    answerLogin({ usuario: loginOk(customer) });
+    await openLoginSettled();
+    await typeAndSubmit();
+    await flush();
+    await advance(0);
+    await flush();
+    // Looked up before the pause has ended, with the push binding still unanswered.
+    expect(recorded.map((r) => r.path)).toContain('carreras/usuario');
+    await advance(REDIRECT_DELAY_MS);
+    await flush();
+    expect(screen.getByTestId('route-BottomTabNavigatorUsuario')).toBeTruthy();
   });
 
   it('a login answered after the screen went away leads nowhere', async () => {

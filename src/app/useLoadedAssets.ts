@@ -8,6 +8,7 @@ import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraB
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { log } from '../platform/log';
 
@@ -32,6 +33,15 @@ export function holdNativeSplash(): void {
   }
 }
 
+function loadFonts(): Promise<void> {
+  return Font.loadAsync({ ...Ionicons.font, ...APP_FONTS });
+}
+
+// On the web target the page fetches the faces while the rest of the code loads, instead of
+// after the first render; the first mount takes that load over.
+let earlyFonts: Promise<void> | null = Platform.OS === 'web' ? loadFonts() : null;
+earlyFonts?.catch(() => undefined);
+
 /** False until font loading has finished, successfully or not; then the splash goes. */
 export function useLoadedAssets(): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -39,7 +49,9 @@ export function useLoadedAssets(): boolean {
     let alive = true;
     (async () => {
       try {
-        await Font.loadAsync({ ...Ionicons.font, ...APP_FONTS });
+        const fonts = earlyFonts ?? loadFonts();
+        earlyFonts = null;
+        await fonts;
       } catch (e) {
         log.warn('No se pudieron cargar las fuentes:', e);
       } finally {

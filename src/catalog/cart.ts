@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { create } from 'zustand';
 
 import { getImageUrl } from '../config';
 import { log } from '../platform/log';
@@ -119,6 +120,7 @@ function inTurn<T>(change: () => Promise<T>): Promise<T> {
 
 async function writeCart(lines: readonly CartItem[]): Promise<void> {
   await storage.setItem(KEYS.cart, JSON.stringify(lines));
+  useCartUnitsStore.setState({ units: cartUnits(lines) });
   cartChanged();
 }
 
@@ -131,6 +133,7 @@ export function saveCart(lines: readonly CartItem[]): Promise<void> {
 export function clearCart(): Promise<void> {
   return inTurn(async () => {
     await storage.removeItem(KEYS.cart);
+    useCartUnitsStore.setState({ units: 0 });
     cartChanged();
   });
 }
@@ -182,27 +185,29 @@ export function cartUnits(lines: readonly CartItem[]): number {
   return total;
 }
 
-/** Units in the cart, read when the caller mounts and again after every change of the cart. */
+/**
+ * The units of the device cart, kept in memory for the tab badge: the stored cart is what it
+ * persists to. It is read from the device when a badge mounts and then follows every write of
+ * this module (the cart key's only writer), so a badge on screen reads the storage no more.
+ */
+export const useCartUnitsStore = create<{ units: number }>(() => ({ units: 0 }));
+
+/**
+ * Reads the units from the device cart into the store (an unreadable cart counts 0). It waits
+ * for the changes already under way, so that it never brings back lines they replaced.
+ */
+export function loadCartUnits(): Promise<void> {
+  return inTurn(async () => {
+    useCartUnitsStore.setState({ units: cartUnits(await readCart()) });
+  });
+}
+
+/** Units in the cart: read from the device when the caller mounts, then after every change. */
 export function useCartCount(): number {
-  const [count, setCount] = useState(0);
   useEffect(() => {
-    let alive = true;
-    let reads = 0;
-    const read = () => {
-      const seq = ++reads;
-      readCart().then((lines) => {
-        // A slower earlier read must not overwrite a later one.
-        if (alive && seq === reads) setCount(cartUnits(lines));
-      });
-    };
-    const unsubscribe = subscribeCart(read);
-    read();
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
+    void loadCartUnits();
   }, []);
-  return count;
+  return useCartUnitsStore((state) => state.units);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,24 +4,14 @@ import React, { useEffect } from 'react';
 
 import { installBrowserBack } from './browserBack';
 import { navigationRef } from './navigationRef';
-import { ROOT_ROUTES, type RootStackParamList, type ShellName } from './routes';
-import {
-  BottomTabNavigatorAliado,
-  BottomTabNavigatorDelivery,
-  BottomTabNavigatorUsuario,
-} from './shells';
+import { ROOT_ROUTES, type RootStackParamList } from './routes';
+import { SHELLS } from './shellScreens';
 import { STACK_SCREEN_OPTIONS, registerStackScreens } from './stackScreens';
 import { boundedScreenLayout } from '../ui/ScreenErrorBoundary';
 
 export { navigationRef };
 
 const RootStack = createStackNavigator<RootStackParamList>();
-
-const SHELLS: Record<ShellName, React.ComponentType> = {
-  BottomTabNavigatorUsuario,
-  BottomTabNavigatorDelivery,
-  BottomTabNavigatorAliado,
-};
 
 /**
  * The app's navigation tree: the root stack, the role shells in it and their Home stacks.

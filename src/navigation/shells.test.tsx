@@ -11,6 +11,7 @@ import {
   resetTo,
 } from '../../test/navigationHarness';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
+import { clearCart, saveCart, type CartItem } from '../catalog/cart';
 import { storage } from '../platform/storage';
 
 jest.mock('./screens', () => require('../../test/navigationHarness').capturingScreens());
@@ -179,7 +180,7 @@ describe('cart badge', () => {
     expect(focusedPath()).toEqual(['BottomTabNavigatorUsuario', 'Pedidos']);
   });
 
-  it('a change to the stored cart shows within 2 s, on any tab where the bar is drawn', async () => {
+  it('a change made through the cart shows at once, on any tab where the bar is drawn', async () => {
     useFakeTimersWithNetwork();
     await storage.setItem('cart', JSON.stringify([{ quantity: 1 }]));
     await openShell('BottomTabNavigatorUsuario');
@@ -187,31 +188,31 @@ describe('cart badge', () => {
     expect(badge()).toHaveTextContent('1');
 
     await fireEvent.press(screen.getByTestId('tab-Pedidos'));
-    await storage.setItem('cart', JSON.stringify([{ quantity: 1 }, { quantity: 6 }]));
-    await tick(1999);
-    expect(badge()).toHaveTextContent('1');
-    await tick(1);
+    await act(() => saveCart([{ quantity: 1 }, { quantity: 6 }] as unknown as CartItem[]));
     expect(badge()).toHaveTextContent('7');
+    await act(() => saveCart([{ quantity: 150 }] as unknown as CartItem[]));
+    expect(badge()).toHaveTextContent('99+');
 
-    await storage.removeItem('cart');
-    await tick(2000);
+    await act(() => clearCart());
     expect(badge()).toBeNull();
+    expect(await storage.getItem('cart')).toBeNull();
   });
 
-  it('the cart poll stops when the shell goes away', async () => {
+  it('the badge reads the stored cart once when the shell opens, and never while it stays', async () => {
     useFakeTimersWithNetwork();
     const getItem = jest.spyOn(storage, 'getItem');
-    await openShell('BottomTabNavigatorUsuario');
-    await tick(4000);
     const cartReads = () => getItem.mock.calls.filter(([key]) => key === 'cart').length;
-    expect(cartReads()).toBe(3);
+    await openShell('BottomTabNavigatorUsuario');
+    await tick(0);
+    expect(cartReads()).toBe(1);
+    await tick(60_000);
+    expect(cartReads()).toBe(1);
 
     await resetTo('Login');
     // The shell leaves once the stack's closing transition has run.
     await tick(1000);
     expect(bar()).toBeNull();
-    const after = cartReads();
-    await tick(10000);
-    expect(cartReads()).toBe(after);
+    await tick(10_000);
+    expect(cartReads()).toBe(1);
   });
 });

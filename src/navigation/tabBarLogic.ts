@@ -1,9 +1,3 @@
-/** The store key of the device cart: the JSON text of a list of lines. */
-export const CART_KEY = 'cart';
-
-/** How often the customer shell reads the cart again. */
-export const CART_POLL_MS = 2000;
-
 /** The part of a tab navigator's state that the bars decide on. */
 export interface TabStateLike {
   index: number;

@@ -1,30 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCartCount } from '../catalog/cart';
 
-import { storage } from '../platform/storage';
-import { CART_KEY, CART_POLL_MS, cartItemCount } from './tabBarLogic';
-
-/** Units in the device cart, read now and every `CART_POLL_MS` while the caller is mounted. */
+/**
+ * Units in the device cart for the customer's badge: read once when the shell mounts, then kept
+ * by the cart's own writes. Imported from the cart module itself, not the catalogue's index, so
+ * start-up does not load the catalogue's screens' parts with the shell.
+ */
 export function useCartItemCount(): number {
-  const [count, setCount] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    const read = async () => {
-      let raw: string | null = null;
-      try {
-        raw = await storage.getItem(CART_KEY);
-      } catch {
-        raw = null;
-      }
-      if (alive) setCount(cartItemCount(raw));
-    };
-    read();
-    const timer = setInterval(read, CART_POLL_MS);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, []);
-
-  return count;
+  return useCartCount();
 }

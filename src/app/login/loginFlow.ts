@@ -17,8 +17,11 @@ import { storeLoginSession } from './session';
 /** The customer role: asked when no preference is stored, and the fallback of other roles. */
 export const CUSTOMER_ROLE: RoleKey = 'usuario';
 
-/** The pause between storing the session and leaving the login screen. */
-export const REDIRECT_DELAY_MS = 500;
+/**
+ * The least time the login stays busy once the session is stored, before it leaves for the
+ * shell; the ride lookup runs meanwhile.
+ */
+export const REDIRECT_DELAY_MS = 250;
 
 export type LoginAttempt =
   { ok: true; answer: LoginAnswer; role: string } | { ok: false; answer: LoginAnswer };
@@ -104,23 +107,33 @@ export interface LoginDeps {
   fetchActiveCarrera: ActiveRideLookup;
 }
 
+/** The customer's live ride, looked up for the landing route; null for the other roles. */
+async function rideToOpen(
+  role: string | null | undefined,
+  deps: Pick<LoginDeps, 'fetchActiveCarrera'>,
+): Promise<{ id?: unknown } | null | undefined> {
+  if (shellForRole(role) !== 'customer') return null;
+  try {
+    return await deps.fetchActiveCarrera();
+  } catch (e) {
+    log.warn('Error verificando carrera activa:', e);
+    return null;
+  }
+}
+
 /** Resets the stack to the role's landing route (a customer's live ride when one runs). */
 export async function redirectUser(
   role: string | null | undefined,
   deps: Pick<LoginDeps, 'navigation' | 'fetchActiveCarrera'>,
 ): Promise<void> {
-  let ride: { id?: unknown } | null | undefined = null;
-  if (shellForRole(role) === 'customer') {
-    try {
-      ride = await deps.fetchActiveCarrera();
-    } catch (e) {
-      log.warn('Error verificando carrera activa:', e);
-    }
-  }
+  const ride = await rideToOpen(role, deps);
   deps.navigation.reset({ index: 0, routes: [destinationFor(role, ride)] });
 }
 
-/** Stores the session, binds the push token to the account, then leaves for its role. */
+/**
+ * Stores the session, then leaves for its role: the ride lookup and the pause run side by side,
+ * and the push binding beside them, since the shell does not need it.
+ */
 export async function finalizarLogin(answer: LoginAnswer, deps: LoginDeps): Promise<void> {
   deps.setBusy(true);
   let account;
@@ -134,18 +147,22 @@ export async function finalizarLogin(answer: LoginAnswer, deps: LoginDeps): Prom
   }
   const pushToken = deps.getPushToken();
   if (pushToken) {
-    try {
-      // Bound with the bearer token this login has just received.
-      await assignPushToken(account.userId, pushToken, { justReceived: account.token });
-    } catch (e) {
-      log.warn('Push error', e);
-    }
+    // Bound with the bearer token this login has just received.
+    assignPushToken(account.userId, pushToken, { justReceived: account.token }).catch((e) =>
+      log.warn('Push error', e),
+    );
   }
   const role = account.role;
+  // At once, unless the screen has gone meanwhile: then nothing is looked up.
   deps.later(() => {
-    deps.setBusy(false);
-    void redirectUser(role, deps);
-  }, REDIRECT_DELAY_MS);
+    const ride = rideToOpen(role, deps);
+    deps.later(() => {
+      void ride.then((found) => {
+        deps.setBusy(false);
+        deps.navigation.reset({ index: 0, routes: [destinationFor(role, found)] });
+      });
+    }, REDIRECT_DELAY_MS);
+  }, 0);
 }
 
 /**
