@@ -207,7 +207,7 @@ describe('what reloads the tab', () => {
         routes={[{ name: 'Pedidos', component: Pedidos }]}
         otherRoutes={OTHER_ROUTES}
         navigationRef={nav}
-        push={{ notification: null, pushToken: null, error: 'Permiso denegado' }}
+        push={{ notification: null, pushToken: null, error: new Error('Permiso denegado') }}
       />,
     );
     await settle();

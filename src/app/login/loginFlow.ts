@@ -21,7 +21,7 @@ export const CUSTOMER_ROLE: RoleKey = 'usuario';
  * The least time the login stays busy once the session is stored, before it leaves for the
  * shell; the ride lookup runs meanwhile.
  */
-export const REDIRECT_DELAY_MS = 250;
+export const REDIRECT_DELAY_MS = 500;
 
 export type LoginAttempt =
   { ok: true; answer: LoginAnswer; role: string } | { ok: false; answer: LoginAnswer };

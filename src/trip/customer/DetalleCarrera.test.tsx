@@ -277,7 +277,7 @@ describe('the three views', () => {
 
 describe('coming back to the trip', () => {
   it.each([
-    ['no push can come', { pushToken: null, error: 'Permiso de notificaciones denegado' }, 2],
+    ['no push can come', { pushToken: null, error: new Error('Permiso denegado') }, 2],
     ['pushes come', { pushToken: 'ExponentPushToken[x]', error: null }, 1],
   ])('when %s, regaining focus reads the trip %i time(s) in all', async (_, push, reads) => {
     const { answers, seen } = tripBackend(tripIn('pendiente'));
