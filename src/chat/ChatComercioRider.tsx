@@ -5,7 +5,8 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { isHttpError } from '../platform/http';
 import { COLORS_APP } from '../ui/theme';
-import { isRefusal, wholeId } from './api';
+import { isRefusal } from './api';
+import { wholeId } from './chatIds';
 import { useLater, useReloadOnFocus } from './chatHooks';
 import { ChatFrame, Conversation, kitStyles, useRiderStoreKit } from './RiderStoreChatKit';
 import {

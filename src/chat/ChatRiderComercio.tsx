@@ -9,7 +9,8 @@ import type { ScreenProps } from '../navigation/routes';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
 import { COLORS_APP } from '../ui/theme';
-import { fetchOrderStore, isRefusal, orderStoreKey, wholeId } from './api';
+import { fetchOrderStore, isRefusal, orderStoreKey } from './api';
+import { wholeId } from './chatIds';
 import { useLater } from './chatHooks';
 import { ChatFrame, Conversation, kitStyles, useRiderStoreKit } from './RiderStoreChatKit';
 import {
