@@ -4,39 +4,20 @@ import { storeTokenOnly } from '../../test/chatInteractions';
 import { API, server } from '../../test/server';
 import { HttpError } from '../platform/http';
 import { fetchChatList, sendChatMessage, type ChatSend } from './api';
-import { CHAT_CHANNELS } from './chatMessage';
+import { CHAT_CHANNELS, type ChatChannel, type ChatSide } from './chatMessage';
+
+const textSend = (channel: ChatChannel, side: ChatSide, ids: ChatSend['ids']): ChatSend => ({
+  channel,
+  side,
+  ids,
+  senderId: 7,
+  content: { text: 'hola' },
+});
 
 const TEXT_SENDS: readonly [string, ChatSend][] = [
-  [
-    'order',
-    {
-      channel: 'order',
-      side: 'customer',
-      ids: { pedido_id: 12 },
-      senderId: 7,
-      content: { text: 'hola' },
-    },
-  ],
-  [
-    'reservation',
-    {
-      channel: 'reservation',
-      side: 'customer',
-      ids: { reserva_id: 4 },
-      senderId: 7,
-      content: { text: 'hola' },
-    },
-  ],
-  [
-    'riderStore',
-    {
-      channel: 'riderStore',
-      side: 'store',
-      ids: { carrera_id: 55, pedido_id: 12 },
-      senderId: 7,
-      content: { text: 'hola' },
-    },
-  ],
+  ['order', textSend('order', 'customer', { pedido_id: 12 })],
+  ['reservation', textSend('reservation', 'customer', { reserva_id: 4 })],
+  ['riderStore', textSend('riderStore', 'store', { carrera_id: 55, pedido_id: 12 })],
 ];
 
 beforeEach(async () => {
