@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ScreenProps } from '../navigation/routes';
-import { wholeId } from './api';
+import { wholeId } from './chatIds';
 import ChatUsuario from './ChatUsuario';
 import { useStackBackOrReplace } from './useCloseChat';
 

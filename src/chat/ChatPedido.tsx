@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { wholeId } from './api';
+import { wholeId } from './chatIds';
 import { ORDER_DEFAULTS } from './orderChat';
 import OrderChatModal from './OrderChatModal';
 import { useStackBackOrReplace } from './useCloseChat';

@@ -19,7 +19,7 @@ import {
   orderSide,
 } from './orderChat';
 import QuickReplyChips from './QuickReplyChips';
-import { wholeId } from './api';
+import { wholeId } from './chatIds';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useOrderChat } from './useOrderChat';
 

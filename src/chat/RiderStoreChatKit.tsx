@@ -1,55 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
-import { useChatComposer, useScrollToNewest } from './chatHooks';
+import { useScrollToNewest } from './chatHooks';
 import { withDaySeparators, type ChatRow } from './chatMessage';
 import { initials, type ChatItem } from './chatModel';
 import ChatRowList from './ChatRowList';
 import FullscreenImageViewer from './FullscreenImageViewer';
 import QuickReplyChips from './QuickReplyChips';
-import {
-  RIDER_QUICK_REPLIES,
-  RIDER_STORE_TAG,
-  RIDER_STORE_TEXTS,
-  STORE_QUICK_REPLIES,
-  type RiderStoreSide,
-} from './riderStoreChat';
+import { RIDER_STORE_SIDES, RIDER_STORE_TEXTS, type RiderStoreSide } from './riderStoreChat';
+import type { RiderStoreKit } from './useRiderStoreChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
 
 // The initials beside the bubbles and in the light header keep the same proportion.
 const INITIALS_FONT = 28 * 0.38;
-
-// ---- state -------------------------------------------------------------------------------
-
-/**
- * What both sides of the channel keep on the device: the composer, the alert dialog and the
- * picture in the viewer. The conversation itself is the channel hook's.
- */
-export function useRiderStoreKit() {
-  const alerta = useAlertaState();
-  const { showAlert } = alerta;
-  const alert = useCallback(
-    (message: string, type = 'error') => showAlert(message, type),
-    [showAlert],
-  );
-  const composer = useChatComposer({
-    options: { allowsEditing: true, quality: 0.7 },
-    onDenied: () => alert(RIDER_STORE_TEXTS.galleryDenied, 'info'),
-    failureLog: 'Chat rider-comercio: no se pudo abrir la galería',
-  });
-  const [viewerUri, setViewerUri] = useState<string | null>(null);
-  return { alerta, alert, composer, viewerUri, setViewerUri };
-}
-
-export type RiderStoreKit = ReturnType<typeof useRiderStoreKit> & { sending: boolean };
 
 // ---- drawing -----------------------------------------------------------------------------
 
@@ -201,12 +171,12 @@ export function ChatFrame(props: ChatFrameProps) {
       <View style={styles.body}>{props.children}</View>
       <QuickReplyChips
         icons="ionicons"
-        replies={side === 'rider' ? RIDER_QUICK_REPLIES : STORE_QUICK_REPLIES}
+        replies={RIDER_STORE_SIDES[side].quickReplies}
         onPress={(text) => sendText(text)}
         testID="chat-quick-replies"
       />
       <ChatComposer
-        tag={RIDER_STORE_TAG[side]}
+        tag={RIDER_STORE_SIDES[side].tag}
         composer={chat.composer}
         onSend={() =>
           chat.composer.handleSend(
@@ -219,6 +189,37 @@ export function ChatFrame(props: ChatFrameProps) {
       />
       <FullscreenImageViewer uri={chat.viewerUri} onClose={() => chat.setViewerUri(null)} />
       <AlertaModal {...chat.alerta.modalProps} />
+    </View>
+  );
+}
+
+export interface StateViewProps {
+  testID: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  /** Grey instead of the error colour. */
+  quiet?: boolean;
+  title: string;
+  hint?: string;
+  action?: { label: string; onPress: () => void; testID?: string };
+}
+
+/** What stands in place of the conversation: an icon, a title, a hint or a button. */
+export function StateView({ testID, icon, quiet, title, hint, action }: StateViewProps) {
+  return (
+    <View style={kitStyles.center} testID={testID}>
+      <Ionicons name={icon} size={48} color={quiet ? COLORS_APP.grey : COLORS_APP.error} />
+      <Text style={kitStyles.centerTitle}>{title}</Text>
+      {hint ? <Text style={kitStyles.centerText}>{hint}</Text> : null}
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          testID={action.testID}
+          onPress={action.onPress}
+          style={kitStyles.button}
+        >
+          <Text style={kitStyles.buttonText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

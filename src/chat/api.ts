@@ -3,15 +3,14 @@ import type { QueryKey } from '@tanstack/react-query';
 import {
   HttpError,
   INVALID_BODY_TEXT,
-  answerFailure,
   apiPath,
   isHttpError,
-  request,
   requestJson,
   requireIntId,
   type RequestOptions,
 } from '../platform/http';
-import { isRecord, readId } from '../records';
+import { isRecord } from '../records';
+import { wholeId } from './chatIds';
 import {
   CHAT_CHANNELS,
   chatSendForm,
@@ -20,15 +19,6 @@ import {
   type ChatChannel,
   type ChatSide,
 } from './chatMessage';
-
-/**
- * An id the backend defines as a number: a positive whole number, given as a number or as its
- * digits. Anything else ("..", "1e3", 7.5, 0) is no id.
- */
-export function wholeId(value: unknown): number | null {
-  const id = readId(value);
-  return id !== null && id > 0 ? id : null;
-}
 
 function requireWholeId(value: unknown): number {
   const id = wholeId(value);
@@ -130,12 +120,13 @@ async function loadRecords(
   path: string,
 ): Promise<Record<string, unknown>[]> {
   if (channel === 'riderStore' && side === 'rider') {
-    const res = await request(path, { auth: true, headers: JSON_CONTENT });
-    // A conversation nobody has written in yet.
-    if (res.status === 404) return [];
-    const failure = answerFailure(res);
-    if (failure) throw failure;
-    return listOfAnswer(channel, res.body);
+    try {
+      return listOfAnswer(channel, await requestJson(path, { auth: true, headers: JSON_CONTENT }));
+    } catch (e) {
+      // A conversation nobody has written in yet.
+      if (isHttpError(e, 'not-found')) return [];
+      throw e;
+    }
   }
   return listOfAnswer(channel, await requestJson(path, LIST_OPTIONS[channel]));
 }
@@ -183,6 +174,10 @@ export interface ChatSent {
   id?: string;
 }
 
+function isSuccess(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
+}
+
 /**
  * POSTs one message. Every id goes as a whole number: anything else is refused before any
  * request. The trip channel's answer must be JSON (it names the new id); the other channels
@@ -216,9 +211,12 @@ export async function sendChatMessage(send: ChatSend): Promise<ChatSent> {
     const id = wholeId(o.id) ?? wholeId(isRecord(o.data) ? o.data.id : undefined);
     return { id: id === null ? undefined : recordIdText(id) };
   }
-  const res = await request(spec.sendPath, options);
-  const failure = res.ok ? null : answerFailure(res);
-  if (failure) throw failure;
+  try {
+    await requestJson(spec.sendPath, options);
+  } catch (e) {
+    // These channels count the status only: a success whose body is no JSON is still sent.
+    if (!(isHttpError(e, 'unreadable') && isSuccess(e.status))) throw e;
+  }
   return {};
 }
 

@@ -416,7 +416,8 @@ function sideFields(channel: ChatChannel, side: ChatSide) {
   const spec = CHAT_CHANNELS[channel];
   const senderField = spec.senderField[side];
   const marker = spec.marker[side];
-  if (!senderField || !marker) throw new Error(`El canal ${channel} no tiene el lado ${side}`);
+  // A fault in the calling code, never an answer of the backend: no text for users.
+  if (!senderField || !marker) throw new TypeError(`chat channel ${channel} has no side ${side}`);
   return { spec, senderField, marker };
 }
 

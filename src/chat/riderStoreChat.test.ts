@@ -1,6 +1,7 @@
 import { STORAGE } from '../../test/server';
 import { HttpError } from '../platform/http';
-import { messageList, wholeId } from './api';
+import { messageList } from './api';
+import { wholeId } from './chatIds';
 import {
   CHAT_CHANNELS,
   FILE_MARKER,

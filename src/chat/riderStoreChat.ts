@@ -41,12 +41,6 @@ export const STORE_QUICK_REPLIES: readonly QuickReply[] = [
   { text: 'Gracias por tu servicio', icon: 'thumbs-up-outline' },
 ];
 
-/** The input line's tag per side. */
-export const RIDER_STORE_TAG: Readonly<Record<RiderStoreSide, string>> = {
-  rider: 'ChatRiderComercio',
-  store: 'ChatComercioRider',
-};
-
 // The HTTP layer hands over the status code only; these are the standard reason phrases.
 const REASON_PHRASES: Readonly<Record<number, string>> = {
   400: 'Bad Request',
@@ -126,3 +120,97 @@ export function riderHeaderSubtitle(pedidoId: IdInput, carreraId: IdInput): stri
       : '';
   return `Pedido #${pedidoId ?? ''} ${trip}`;
 }
+
+/** The store's alert for a text send that got no answer. */
+function storeThrownText(): string {
+  return RIDER_STORE_TEXTS.notSent;
+}
+
+/**
+ * What sets the two sides of the channel apart; everything else they share. The rider polls
+ * while focused, reloads loudly on opening, on focus and on every push, and shows a failed loud
+ * load (and a missing order, and an empty conversation) in place of the conversation; the
+ * store loads quietly and only logs its failures (a missing token is an alert).
+ */
+export interface RiderStoreSideRules {
+  /** The input line's tag. */
+  tag: string;
+  quickReplies: readonly QuickReply[];
+  /** Poll period while the chat's screen is focused; false: no poll. */
+  pollMs: number | false;
+  /** Loud: each focus reloads with the loading flag, and so does every push. */
+  reloads: 'loud-on-focus' | 'quiet';
+  /** Reads the order's store, whose name titles the orange header. */
+  readsOrderStore: boolean;
+  /** How long after a sent text, and after a sent photo (null: never), the chat reads again. */
+  reloadAfterTextMs: number;
+  reloadAfterPhotoMs: number | null;
+  /** A sent text also drops the pending photo. */
+  textDropsPhoto: boolean;
+  /**
+   * The views in place of the conversation: 'full' has the missing order, the failure with
+   * "Reintentar" and the empty conversation, and loads under the spinner only while nothing is
+   * shown; 'plain' shows the spinner until the first load ends and otherwise the conversation.
+   */
+  views: 'full' | 'plain';
+  loadingText: string;
+  /** The alert of a text the sender id is missing for. */
+  noSenderText: string;
+  /** Whether a text needs the rider's id as the peer's. */
+  textNeedsRider: boolean;
+  refusalText: (res: Pick<HttpResponse, 'status' | 'body' | 'isJson'>) => string;
+  thrownText: (e: unknown) => string;
+  /** The orange header's control, title and subtitle. */
+  control: 'back' | 'close';
+  orangeTitle: (partyName: string | undefined, orderStore: unknown) => string;
+  orangeSubtitle: (pedidoId: IdInput, carreraId: IdInput) => string;
+  /** The peer's name in the light header and beside the bubbles. */
+  peerName: (given: string | undefined, partyName: string | undefined) => string;
+  /** The light header's title without a peer's name. */
+  fallbackName: string;
+}
+
+export const RIDER_STORE_SIDES: Readonly<Record<RiderStoreSide, RiderStoreSideRules>> = {
+  rider: {
+    tag: 'ChatRiderComercio',
+    quickReplies: RIDER_QUICK_REPLIES,
+    pollMs: 10000,
+    reloads: 'loud-on-focus',
+    readsOrderStore: true,
+    reloadAfterTextMs: 1000,
+    reloadAfterPhotoMs: 800,
+    textDropsPhoto: false,
+    views: 'full',
+    loadingText: RIDER_STORE_TEXTS.riderLoading,
+    noSenderText: RIDER_STORE_TEXTS.noRider,
+    textNeedsRider: false,
+    refusalText: riderRefusalText,
+    thrownText: riderThrownText,
+    control: 'back',
+    orangeTitle: riderHeaderTitle,
+    orangeSubtitle: riderHeaderSubtitle,
+    peerName: (given, partyName) => given ?? partyName ?? '',
+    fallbackName: 'Comercio',
+  },
+  store: {
+    tag: 'ChatComercioRider',
+    quickReplies: STORE_QUICK_REPLIES,
+    pollMs: false,
+    reloads: 'quiet',
+    readsOrderStore: false,
+    reloadAfterTextMs: 800,
+    reloadAfterPhotoMs: null,
+    textDropsPhoto: true,
+    views: 'plain',
+    loadingText: RIDER_STORE_TEXTS.storeLoading,
+    noSenderText: RIDER_STORE_TEXTS.missingTextData,
+    textNeedsRider: true,
+    refusalText: storeRefusalText,
+    thrownText: storeThrownText,
+    control: 'close',
+    orangeTitle: (partyName) => partyName || 'Conductor',
+    orangeSubtitle: () => RIDER_STORE_TEXTS.orderChat,
+    peerName: (given, partyName) => given || partyName || 'Conductor',
+    fallbackName: 'Conductor',
+  },
+};

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-type RouteName = keyof ReactNavigation.RootParamList;
+export type RouteName = keyof ReactNavigation.RootParamList;
 
 /**
  * The close action of a chat's route screen: back when there is a screen to go back to,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSignedInId } from '../app';
-import { wholeId } from './api';
+import { wholeId } from './chatIds';
 import { useChatComposer } from './chatHooks';
 import type { OrderChatSide } from './orderChat';
 import { useChatChannel } from './useChatChannel';

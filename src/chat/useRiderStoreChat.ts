@@ -1,0 +1,252 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useSession } from '../app';
+import { isHttpError } from '../platform/http';
+import { log } from '../platform/log';
+import { useAlertaState } from '../ui/useAlertaState';
+import { fetchOrderStore, isRefusal, orderStoreKey } from './api';
+import { wholeId } from './chatIds';
+import { useChatComposer, useLater, useReloadOnFocus } from './chatHooks';
+import {
+  RIDER_STORE_SIDES,
+  RIDER_STORE_TEXTS as T,
+  refusalOf,
+  type IdInput,
+  type RiderStoreSide,
+} from './riderStoreChat';
+import { useChatChannel } from './useChatChannel';
+
+/**
+ * What both sides of the channel keep on the device: the composer, the alert dialog and the
+ * picture in the viewer. The conversation itself is the channel hook's.
+ */
+export function useRiderStoreKit() {
+  const alerta = useAlertaState();
+  const { showAlert } = alerta;
+  const alert = useCallback(
+    (message: string, type = 'error') => showAlert(message, type),
+    [showAlert],
+  );
+  const composer = useChatComposer({
+    options: { allowsEditing: true, quality: 0.7 },
+    onDenied: () => alert(T.galleryDenied, 'info'),
+    failureLog: 'Chat rider-comercio: no se pudo abrir la galería',
+  });
+  const [viewerUri, setViewerUri] = useState<string | null>(null);
+  return { alerta, alert, composer, viewerUri, setViewerUri };
+}
+
+export type RiderStoreKit = ReturnType<typeof useRiderStoreKit> & { sending: boolean };
+
+export interface RiderStoreChatInputs {
+  side: RiderStoreSide;
+  pedidoId?: IdInput;
+  /** The delivery trip: needed to send. */
+  carreraId?: IdInput;
+  /**
+   * The store's user id: on the store's side its own id (sent as `negocio_id`); on the rider's
+   * it is not sent, but a change restarts the focus cycle.
+   */
+  comercioId?: IdInput;
+  /**
+   * The rider's user id: on the rider's side its own (sent as `conductor_id`; the signed-in
+   * user's when missing); on the store's the peer's, needed to send a text.
+   */
+  riderId?: IdInput;
+}
+
+/** What a failed read shows in place of the conversation. */
+function readFailure(e: unknown, otherwise: string): string {
+  return isHttpError(e, 'no-token') ? T.noToken : otherwise;
+}
+
+/** The sender id of a side: the store's own id, or the rider's, else the signed-in user's. */
+function senderOf(inputs: RiderStoreChatInputs, userId: unknown): number | null {
+  if (inputs.side === 'store') return wholeId(inputs.comercioId);
+  const { riderId } = inputs;
+  // A riderId that is no id sends as nobody.
+  const given = riderId !== undefined && riderId !== null && riderId !== '';
+  return given ? wholeId(riderId) : wholeId(userId);
+}
+
+/**
+ * One side of the rider-store chat of an order: its conversation on the channel, its reloads
+ * (see the side's rules), the failure shown in place of the conversation, the order's store
+ * for the title, and its text and photo sends with their checks and alerts.
+ */
+export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
+  const { side, carreraId, comercioId } = inputs;
+  const rules = RIDER_STORE_SIDES[side];
+  const loudOnFocus = rules.reloads === 'loud-on-focus';
+  const pedidoId = wholeId(inputs.pedidoId);
+  const { userId, hasToken } = useSession();
+  const later = useLater();
+  const kit = useRiderStoreKit();
+  const { alert, composer } = kit;
+  const { setText, textRef, setPendingImage } = composer;
+  const [error, setError] = useState<string | null>(null);
+
+  const focused = useIsFocused();
+  const chat = useChatChannel({
+    channel: 'riderStore',
+    side,
+    id: pedidoId,
+    pollMs: focused ? rules.pollMs : false,
+    ownId: side === 'rider' ? userId : comercioId,
+    pushLoud: loudOnFocus,
+    onLoadError: (e, loud) => {
+      if (rules.views === 'full') {
+        if (loud) setError(readFailure(e, T.loadFailed));
+      } else if (isHttpError(e, 'no-token')) {
+        alert(T.noToken);
+      }
+    },
+  });
+  const { load, send } = chat;
+
+  const order = useQuery({
+    queryKey: orderStoreKey(pedidoId),
+    queryFn: () => fetchOrderStore(pedidoId as number),
+    enabled: rules.readsOrderStore && pedidoId !== null,
+    staleTime: Infinity,
+    // The first store an order answer names titles the orange header from then on.
+    structuralSharing: (known: unknown, next: unknown) => known ?? next,
+  });
+  const { refetch: refetchOrder } = order;
+
+  const readOrderStore = useCallback(async () => {
+    const result = await refetchOrder({ cancelRefetch: false });
+    if (result.isError) setError(readFailure(result.error, T.orderFailed));
+  }, [refetchOrder, setError]);
+
+  // A loud side reads again at each focus; a change of the trip or the store restarts it too.
+  const cycle = `${pedidoId}|${String(carreraId)}|${String(comercioId)}`;
+  useFocusEffect(
+    useCallback(() => {
+      if (!loudOnFocus || pedidoId === null) return;
+      log.debug('Chat rider-comercio: la conversación se abre', cycle);
+      void load(true);
+      void readOrderStore();
+    }, [loudOnFocus, pedidoId, cycle, load, readOrderStore]),
+  );
+  // A quiet side reads at opening, for each order, and when its screen regains focus.
+  useEffect(() => {
+    if (!loudOnFocus) void load(false);
+  }, [loudOnFocus, load, pedidoId]);
+  const quietReload = useCallback(
+    async (loud?: boolean) => (loudOnFocus ? undefined : load(loud)),
+    [loudOnFocus, load],
+  );
+  useReloadOnFocus(quietReload);
+
+  const senderId = senderOf(inputs, userId);
+  const riderPeer = wholeId(inputs.riderId);
+
+  const sendText = useCallback(
+    async (chipText?: string) => {
+      const trimmed = (chipText ?? textRef.current).trim();
+      if (!trimmed) return;
+      const carrera = wholeId(carreraId);
+      if (carrera === null || pedidoId === null) {
+        alert(T.missingTextData);
+        return;
+      }
+      if (senderId === null) {
+        alert(rules.noSenderText);
+        return;
+      }
+      if (rules.textNeedsRider && riderPeer === null) {
+        alert(T.missingTextData);
+        return;
+      }
+      if (!hasToken) {
+        alert(T.noToken);
+        return;
+      }
+      await send(
+        { ids: { carrera_id: carrera, pedido_id: pedidoId }, senderId, content: { text: trimmed } },
+        {
+          afterAppend: () => {
+            setText('');
+            if (rules.textDropsPhoto) setPendingImage(null);
+          },
+          onSent: () => later(() => void load(false), rules.reloadAfterTextMs),
+          onFailed: (e) => {
+            if (isHttpError(e, 'no-token')) alert(T.noToken);
+            else alert(isRefusal(e) ? rules.refusalText(refusalOf(e)) : rules.thrownText(e));
+          },
+        },
+      );
+    },
+    [
+      textRef,
+      carreraId,
+      pedidoId,
+      senderId,
+      riderPeer,
+      rules,
+      hasToken,
+      alert,
+      send,
+      setText,
+      setPendingImage,
+      later,
+      load,
+    ],
+  );
+
+  const sendPhoto = useCallback(
+    async (uri: string) => {
+      const carrera = wholeId(carreraId);
+      if (carrera === null || pedidoId === null || senderId === null) {
+        alert(T.missingPhotoData);
+        return;
+      }
+      if (!hasToken) {
+        alert(T.noToken);
+        return;
+      }
+      const reloadMs = rules.reloadAfterPhotoMs;
+      await send(
+        { ids: { carrera_id: carrera, pedido_id: pedidoId }, senderId, content: { imageUri: uri } },
+        {
+          onSent: reloadMs === null ? undefined : () => later(() => void load(false), reloadMs),
+          onFailed: () => alert(T.photoNotSent),
+        },
+      );
+    },
+    [carreraId, pedidoId, senderId, rules, hasToken, alert, send, later, load],
+  );
+
+  const retry = useCallback(() => {
+    setError(null);
+    void load(true);
+  }, [load, setError]);
+
+  const { items } = chat;
+  /** What stands in place of the conversation, if anything. */
+  let state: 'missing-order' | 'loading' | 'error' | 'empty' | null = null;
+  if (rules.views === 'full') {
+    if (pedidoId === null) state = 'missing-order';
+    else if (chat.loading && items.length === 0) state = 'loading';
+    else if (error) state = 'error';
+    else if (items.length === 0) state = 'empty';
+  } else if (pedidoId !== null && !chat.loadedOnce) {
+    // The flag is on until the first load ends, and never again.
+    state = 'loading';
+  }
+
+  return {
+    rules,
+    kit: { ...kit, sending: chat.sending },
+    items,
+    state,
+    error,
+    retry,
+    orderStore: order.data ?? null,
+    sendText,
+    sendPhoto,
+  };
+}
