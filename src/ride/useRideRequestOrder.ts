@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useSession } from '../app';
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
+import { useAction } from '../platform/useAction';
 import { getPriceComponents, type Point } from '../records';
 import { createTripMutation, paymentUserQuery, servicesQuery } from './api';
 import {
@@ -97,7 +98,8 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   // Loaded when the screen asks (at its creation and at every focus), not on their own.
   const servicesLoad = useQuery({ ...servicesQuery(), enabled: false });
   const userLoad = useQuery({ ...paymentUserQuery(userId), enabled: false });
-  const createTrip = useMutation(createTripMutation());
+  // Single-flight, and it runs to its end (noting the trip's id) even when the screen has gone.
+  const createTrip = useAction(createTripMutation());
 
   // The route distance: the kilometres of the last pricing run.
   const [routeDistanceKm, setRouteDistanceKm] = useState<number | null>(null);
@@ -138,8 +140,6 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     unusable: false,
   });
   const optionsRef = useRef(options);
-  const busy = useRef(false);
-  const mounted = useRef(true);
   const runSeq = useRef(0);
   const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -149,13 +149,12 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     live.current.user = userRecord;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (coverTimer.current) clearTimeout(coverTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const currentRouteKm = useCallback((): number => live.current.routeKm ?? 0, []);
 
@@ -243,57 +242,84 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   );
 
   // The screen loads at its creation and at every focus, and each time asks anew: a load asked
-  // for while another is under way is sent once that one has answered, not merged into it.
-  const servicesLoads = useRef<Promise<unknown>>(Promise.resolve());
-  const userLoads = useRef<Promise<unknown>>(Promise.resolve());
-
+  // for while another is under way is sent once that one has answered, not merged into it (the
+  // loads of one scope run one after the other). What a load does to the form is in its call's
+  // callbacks, which run only while the screen is there, and only for the last load asked for.
+  const instance = useId();
   const { refetch: refetchServices } = servicesLoad;
-  /** Loads the services; the first one is selected when nothing is. */
-  const loadServices = useCallback(() => {
-    const load = servicesLoads.current.then(async () => {
-      const { data } = await refetchServices();
-      if (!mounted.current) return;
-      const list = data ?? NO_SERVICES;
-      live.current.services = list;
-      if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
-    });
-    servicesLoads.current = load.catch(() => undefined);
-    return load;
-  }, [refetchServices, handleServiceSelect]);
+  const servicesLoading = useMutation({
+    scope: { id: `ride-services-${instance}` },
+    mutationFn: async () => (await refetchServices()).data ?? NO_SERVICES,
+  });
+  const { mutateAsync: askServices } = servicesLoading;
+  /** Loads the services; the first one is selected when nothing is. Then runs `then`. */
+  const loadServices = useCallback(
+    (then?: () => void) =>
+      askServices(undefined, {
+        onSuccess: (list) => {
+          live.current.services = list;
+          if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
+        },
+        onSettled: () => then?.(),
+      }),
+    [askServices, handleServiceSelect],
+  );
 
-  /** Forgets the selection, on the device too. */
-  const clearServiceSelection = useCallback(async () => {
-    live.current.selectedId = null;
-    setSelectedServiceId(null);
-    setTariffSummary(EMPTY_TARIFF_SUMMARY);
-    try {
-      await storage.multiRemove(SELECTED_SERVICE_KEYS);
-    } catch (e) {
-      log.warn('No se pudo borrar el servicio elegido:', e);
-    }
-  }, []);
+  const forgetting = useMutation({
+    mutationFn: () =>
+      storage.multiRemove(SELECTED_SERVICE_KEYS).catch((e: unknown) => {
+        log.warn('No se pudo borrar el servicio elegido:', e);
+      }),
+  });
+  const { mutateAsync: forgetStored } = forgetting;
+  /** Forgets the selection, on the device too. Then runs `then`. */
+  const clearServiceSelection = useCallback(
+    (then?: () => void) => {
+      live.current.selectedId = null;
+      setSelectedServiceId(null);
+      setTariffSummary(EMPTY_TARIFF_SUMMARY);
+      return forgetStored(undefined, { onSettled: () => then?.() });
+    },
+    [forgetStored],
+  );
 
   const { refetch: refetchUser } = userLoad;
   const signedIn = useLatest(!!userId && hasToken);
-  /** Loads the account's payment settings; a failed load keeps the record it had. */
-  const loadPaymentSettings = useCallback(() => {
-    const load = userLoads.current.then(async () => {
+  const userLoading = useMutation({
+    scope: { id: `ride-user-${instance}` },
+    mutationFn: async () => {
       if (!signedIn.current) {
         log.warn('Sin sesión: no se cargan los métodos de pago');
-        setPaymentSettled(true);
-        return;
+        return null;
       }
-      const { data } = await refetchUser();
-      if (!mounted.current) return;
-      if (data) {
-        live.current.user = data;
-        setPaymentMethod((m) => m ?? getDefaultPaymentMethod(data));
-      }
-      setPaymentSettled(true);
-    });
-    userLoads.current = load.catch(() => undefined);
-    return load;
-  }, [signedIn, refetchUser]);
+      // A failed load keeps the record it had.
+      return (await refetchUser()).data ?? null;
+    },
+  });
+  const { mutateAsync: askUser } = userLoading;
+  /** Loads the account's payment settings; a failed load keeps the record it had. */
+  const loadPaymentSettings = useCallback(
+    (then?: () => void) =>
+      askUser(undefined, {
+        onSuccess: (data) => {
+          if (data) {
+            live.current.user = data;
+            setPaymentMethod((m) => m ?? getDefaultPaymentMethod(data));
+          }
+          setPaymentSettled(true);
+        },
+        onSettled: () => then?.(),
+      }),
+    [askUser],
+  );
+
+  /** The screen's opening: the stale selection goes, then the services and the account load. */
+  const openOrder = useCallback(
+    (then?: () => void) => {
+      void clearServiceSelection(() => void loadServices(() => void loadPaymentSettings(then)));
+    },
+    [clearServiceSelection, loadServices, loadPaymentSettings],
+  );
 
   const handlePaymentMethodSelect = useCallback((key: PaymentMethod) => {
     if (refusesPaymentMethod(key, live.current.user)) {
@@ -338,7 +364,6 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     setCreating(false);
     setFailureOpen(false);
     setPaymentSheetOpen(false);
-    busy.current = false;
   }, []);
 
   // Every change of the texts, the points or the selection starts a new pricing run, and only
@@ -361,7 +386,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       reprice(0);
       return;
     }
-    const isCurrent = () => mounted.current && runSeq.current === run;
+    const isCurrent = () => runSeq.current === run;
     const finish = () => {
       if (isCurrent()) setPricedFor(inputsNow);
     };
@@ -407,8 +432,10 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       }, rest);
     });
 
-  const runContinue = async () => {
-    if (busy.current) return;
+  const { run: sendTrip } = createTrip;
+  const runContinue = () => {
+    // A trip being created (and its cover) holds every further press.
+    if (creating) return;
     // Until the route's run has ended, the offer and the distance may be those of other points
     // (or of none): nothing is asked for on them.
     if (routeComputing) return;
@@ -417,11 +444,8 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       optionsRef.current.showAlert(refusal);
       return;
     }
-    busy.current = true;
-    setCreating(true);
-    setCreated(false);
     const startedAt = Date.now();
-    const answer = await createTrip.mutateAsync({
+    const order = {
       pickupText,
       destinationText,
       pickupPoint,
@@ -432,21 +456,27 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       tariffSummary,
       offerAmount,
       distanceKm: routeDistanceKm,
+    };
+    // The screen's share of the answer: it runs only while the screen is there.
+    const started = sendTrip(order, {
+      onSuccess: (answer) => {
+        const id = readCreatedTripId(answer);
+        if (answer) setTripId(id);
+        else setFailureOpen(true);
+        void waitForCover(startedAt).then(() => {
+          if (!answer || id === null) {
+            setCreating(false);
+            setFailureOpen(true);
+            return;
+          }
+          setTripId(id);
+          setCreated(true);
+        });
+      },
     });
-    if (!mounted.current) return;
-    const id = readCreatedTripId(answer);
-    if (answer) setTripId(id);
-    else setFailureOpen(true);
-    await waitForCover(startedAt);
-    if (!mounted.current) return;
-    if (!answer || id === null) {
-      setCreating(false);
-      setFailureOpen(true);
-      busy.current = false;
-      return;
-    }
-    setTripId(id);
-    setCreated(true);
+    if (!started) return;
+    setCreating(true);
+    setCreated(false);
   };
 
   /**
@@ -454,14 +484,13 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
    * is being created sends nothing.
    */
   const handleContinue = () => {
-    void runContinue();
+    runContinue();
   };
 
   /** "Ir a mi arrendamiento". */
   const goToTrip = () => {
     setCreating(false);
     setCreated(false);
-    busy.current = false;
     if (tripId !== null) navigation.navigate('DetalleCarrera', { tripId, carreraId: tripId });
   };
 
@@ -487,6 +516,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     handleServiceSelect,
     loadServices,
     clearServiceSelection,
+    openOrder,
     // offer
     offerOffset,
     suggestedPriceText,
