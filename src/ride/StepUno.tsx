@@ -83,25 +83,21 @@ export default function StepUno(_props: StepUnoProps) {
   );
   const pin = usePinMode(camera.region, setDestination);
 
-  // The order starts each pricing run, and the run hands the route's kilometres back to it.
+  const route = useRouteInfo({
+    pickupText: pickup.pickupText,
+    destinationText,
+    pickupPoint: pickup.pickupPoint,
+    destinationPoint,
+  });
+  // The order prices the offer with the route's figures, measured through the route's cache.
   const order = useRideRequestOrder({
     pickupText: pickup.pickupText,
     destinationText,
     pickupPoint: pickup.pickupPoint,
     destinationPoint,
     showAlert,
-    onPricingRun: (run) => route.calculateTotalPrice(run),
+    measureRoute: route.measure,
   });
-  const route = useRouteInfo(
-    {
-      pickupText: pickup.pickupText,
-      destinationText,
-      pickupPoint: pickup.pickupPoint,
-      destinationPoint,
-      servicesCount: order.services.length,
-    },
-    { updatePriceDisplay: order.updatePriceDisplay, clearPricedOffer: order.clearPricedOffer },
-  );
 
   const openLocationPicker = useCallback(() => {
     pin.openPin(destinationText);

@@ -35,7 +35,8 @@ import {
 } from './pricing';
 import { getServiceIconUrl } from './serviceIcons';
 import { useLatest } from './useLatest';
-import type { PricingRun } from './useRouteInfo';
+import type { RouteInfo } from './route';
+import type { RouteInputs } from './useRouteInfo';
 
 export const SELECTED_SERVICE_KEYS = [KEYS.selectedServiceId, KEYS.serviceName] as const;
 
@@ -48,13 +49,12 @@ export interface RideRequestOrderOptions {
   /** The screen's alert dialog. */
   showAlert: (message: string) => void;
   /**
-   * The screen's pricing run for the current texts and points. Called whenever the texts, the
-   * points or the selection change with both texts and a service present; it reprices through
-   * the run's `price` with the route's km (or its `refuse` for an unusable distance), which do
-   * nothing once a later run has started. Until the promise it gives settles the route counts
-   * as being computed. Without it the offer is repriced with the route distance.
+   * Measures the route for texts and points. Called whenever the texts, the points or the
+   * selection change with both texts and a service present; until it answers the route counts
+   * as being computed. A usable distance prices the offer; an unusable one makes asking for
+   * the ride refuse with the price message. Only the answer for the current inputs counts.
    */
-  onPricingRun?: (run: PricingRun) => void | Promise<unknown>;
+  measureRoute: (inputs: RouteInputs) => Promise<Pick<RouteInfo, 'distanceKm'>>;
 }
 
 function tariffSummaryOf(service: ServiceTariff): TariffSummary {
@@ -103,7 +103,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
 
   // The route distance: the kilometres of the last pricing run.
   const [routeDistanceKm, setRouteDistanceKm] = useState<number | null>(null);
-  // The inputs whose pricing run has ended: the figures shown belong to them.
+  // The inputs whose measuring has ended: the figures shown belong to them.
   const [pricedFor, setPricedFor] = useState<string | null>(null);
 
   const services = servicesLoad.data ?? NO_SERVICES;
@@ -140,8 +140,11 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     unusable: false,
   });
   const optionsRef = useRef(options);
-  const runSeq = useRef(0);
   const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pricing = useMutation({
+    mutationFn: (asked: RouteInputs) => optionsRef.current.measureRoute(asked),
+  });
+  const { mutate: measure, reset: dropPricing } = pricing;
 
   useLayoutEffect(() => {
     optionsRef.current = options;
@@ -342,8 +345,8 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   /** The order's share of the screen's form reset; services, account and trip id stay. */
   const resetOrder = useCallback(() => {
     const l = live.current;
-    // A run still under way belongs to the form as it was.
-    runSeq.current += 1;
+    // A measuring still under way belongs to the form as it was.
+    dropPricing();
     l.selectedId = null;
     l.offset = 0;
     l.offerText = '';
@@ -364,11 +367,12 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     setCreating(false);
     setFailureOpen(false);
     setPaymentSheetOpen(false);
-  }, []);
+  }, [dropPricing]);
 
-  // Every change of the texts, the points or the selection starts a new pricing run, and only
-  // that run may set the figures. Without both texts and a service there is no route to
-  // price: the offer is priced for 0 km.
+  // Every change of the texts, the points or the selection measures the route anew, and only
+  // the last measuring asked for may set the figures (its call's callbacks are the only ones
+  // that run, and only while the screen is there). Without both texts and a service there is
+  // no route to price: the offer is priced for 0 km.
   const runDue = present(pickupText) && present(destinationText) && selectedServiceId !== null;
   const inputsNow = pricingInputs(
     pickupText,
@@ -377,37 +381,37 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     pickupPoint,
     destinationPoint,
   );
-  // From the change until its run has ended (also before the run has begun).
+  // From the change until its measuring has ended (also before it has begun).
   const routeComputing = runDue && pricedFor !== inputsNow;
   useEffect(() => {
-    const run = ++runSeq.current;
     if (!runDue) {
+      dropPricing();
       live.current.unusable = false;
       reprice(0);
       return;
     }
-    const isCurrent = () => runSeq.current === run;
-    const finish = () => {
-      if (isCurrent()) setPricedFor(inputsNow);
-    };
-    const start = optionsRef.current.onPricingRun;
-    if (!start) {
-      reprice(currentRouteKm());
-      finish();
-      return;
-    }
-    const pending = start({
-      isCurrent,
-      price: (km) => {
-        if (isCurrent()) updatePriceDisplay(km);
+    const {
+      pickupText: from,
+      destinationText: to,
+      pickupPoint: a,
+      destinationPoint: b,
+    } = optionsRef.current;
+    measure(
+      {
+        pickupText: from,
+        destinationText: to,
+        pickupPoint: a ?? null,
+        destinationPoint: b ?? null,
       },
-      refuse: () => {
-        if (isCurrent()) clearPricedOffer();
+      {
+        onSuccess: ({ distanceKm }) => {
+          if (distanceKm > 0) updatePriceDisplay(distanceKm);
+          else clearPricedOffer();
+        },
+        onSettled: () => setPricedFor(inputsNow),
       },
-    });
-    if (pending && typeof pending.then === 'function') pending.then(finish, finish);
-    else finish();
-  }, [runDue, inputsNow, reprice, currentRouteKm, updatePriceDisplay, clearPricedOffer]);
+    );
+  }, [runDue, inputsNow, measure, dropPricing, reprice, updatePriceDisplay, clearPricedOffer]);
 
   useEffect(() => {
     if (!pricedOfferText) return;
