@@ -151,11 +151,12 @@ const offer = () => screen.getByTestId('bid-display-price');
 const payLabel = () => screen.getByTestId('payment-selector-label');
 
 async function open(params: Params = {}) {
-  await renderScreen(OrderHarness, {
+  const view = await renderScreen(OrderHarness, {
     params: params as Record<string, unknown>,
     otherRoutes: ['DetalleCarrera'],
   });
   await tick(0);
+  return view;
 }
 
 beforeEach(() => useFakeTimersWithNetwork());
@@ -511,6 +512,23 @@ describe('asking for the ride', () => {
     await tick(200);
     expect(screen.queryByTestId('creating-cover')).toBeNull();
     expect(screen.getByText('No se pudo crear el arrendamiento. Intenta de nuevo.')).toBeTruthy();
+  });
+
+  it('leaving while the trip is being created: it is still created, once, and its id noted', async () => {
+    await signIn();
+    const seen = backend({
+      create: async () => {
+        await delay(2000);
+        return HttpResponse.json({ carrera: { id: 41 } });
+      },
+    });
+    const view = await open();
+    await fireEvent.press(screen.getByTestId('pedir'));
+    await tick(10);
+    await view.unmount();
+    await tick(3000);
+    expect(posts(seen)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('carreraId')).toBe('41');
   });
 
   it('a second press while the trip is being created sends nothing', async () => {
