@@ -16,7 +16,7 @@ import CreatingCover from './CreatingCover';
 import DestinationBar from './DestinationBar';
 import GoButton from './GoButton';
 import LocatingCover from './LocatingCover';
-import { verifyApiKey } from './mapsKeyProbe';
+import { useMapsKeyProbe } from './mapsKeyProbe';
 import NoteInput from './NoteInput';
 import PaymentSelector from './PaymentSelector';
 import PaymentSheet from './PaymentSheet';
@@ -120,14 +120,15 @@ export default function StepUno(_props: StepUnoProps) {
   };
 
   // Lifecycle work reads the latest callbacks without re-running when they change.
-  const liveRef = useLatest({ resetAll, pickup, order, search, showAlert });
+  const probeKey = useMapsKeyProbe(showAlert);
+  const liveRef = useLatest({ resetAll, pickup, order, search, probeKey });
 
   // Each opening step starts from the previous one's callbacks, which run only while the screen
   // is there: a screen that has gone away starts no further step (no prompt, no request).
   useEffect(() => {
     const l = liveRef.current;
     l.pickup.locateOnOpen();
-    l.order.openOrder(() => void verifyApiKey(liveRef.current.showAlert));
+    l.order.openOrder(l.probeKey);
     void l.search.loadRecentLocations();
   }, [liveRef]);
 
