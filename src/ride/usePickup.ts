@@ -66,38 +66,42 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
     mutationFn: async () =>
       (await hasLocationPermission()) ? pointOf(await getCurrentPosition('balanced')) : null,
   });
+  const asking = useMutation({ mutationFn: askLocationPermission });
   const preciseFix = useMutation({
-    mutationFn: async () =>
-      (await askLocationPermission())
-        ? pointOf(await getPositionWithFallback('high', LAST_KNOWN_MAX_AGE_MS))
-        : null,
+    mutationFn: async () => pointOf(await getPositionWithFallback('high', LAST_KNOWN_MAX_AGE_MS)),
   });
   const naming = useMutation({
     mutationFn: async (position: Point) => pickupAddressFrom(await reverseGeocode(position)),
   });
   const { mutate: readInitial, reset: dropInitial } = initialFix;
+  const { mutate: ask, reset: dropAsking } = asking;
   const { mutate: readPrecise, reset: dropPrecise } = preciseFix;
   const { mutate: name, reset: dropNaming } = naming;
-  const locating = preciseFix.isPending || naming.isPending;
+  const locating = asking.isPending || preciseFix.isPending || naming.isPending;
 
   /** Reads the phone's position and names it as the pickup; silent on any failure. */
   const getCurrentLocation = useCallback(() => {
     const failed = (e: unknown) => log.warn('Error al obtener la ubicacion:', e);
-    readPrecise(undefined, {
+    ask(undefined, {
       onError: failed,
-      onSuccess: (position) => {
-        if (!position) return;
-        name(position, {
+      onSuccess: (granted) => {
+        if (!granted) return;
+        readPrecise(undefined, {
           onError: failed,
-          onSuccess: (address) => {
-            if (!address) return;
-            setPickupText(address);
-            recordDevicePosition(position);
+          onSuccess: (position) => {
+            name(position, {
+              onError: failed,
+              onSuccess: (address) => {
+                if (!address) return;
+                setPickupText(address);
+                recordDevicePosition(position);
+              },
+            });
           },
         });
       },
     });
-  }, [readPrecise, name, recordDevicePosition, setPickupText]);
+  }, [ask, readPrecise, name, recordDevicePosition, setPickupText]);
 
   /**
    * The first quick fix when the screen opens, then the precise lookup that names it (the
@@ -136,9 +140,10 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
     setPickupText('');
     setPickupPoint(null);
     dropInitial();
+    dropAsking();
     dropPrecise();
     dropNaming();
-  }, [setPickupText, dropInitial, dropPrecise, dropNaming]);
+  }, [setPickupText, dropInitial, dropAsking, dropPrecise, dropNaming]);
 
   return {
     devicePosition,
