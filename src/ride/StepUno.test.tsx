@@ -787,6 +787,27 @@ describe('StepUno', () => {
     expect(maps.asked.length).toBe(asked);
   });
 
+  it('gone while the services load: the account is not loaded and the key not probed', async () => {
+    await signIn(customer, 'tok-ride');
+    const seen = fakeBackend();
+    server.use(
+      http.get(`${API}services`, async () => {
+        await delay(2000);
+        return HttpResponse.json({ services: [CARRO] });
+      }),
+    );
+    const maps = fakeMaps();
+    const { view } = await openScreen();
+    const accountLoads = () => seen.filter((s) => s.path.startsWith('/api/usuario')).length;
+    const loadsBefore = accountLoads();
+    await view.unmount();
+    await advance(5000);
+    await flush(10);
+    expect(accountLoads()).toBe(loadsBefore);
+    expect(maps.calls('geocode').filter((c) => c.query.address === 'test')).toEqual([]);
+    expect(await AsyncStorage.getItem('selectedServiceId')).toBeNull();
+  });
+
   it.each([
     [
       'a search pause',

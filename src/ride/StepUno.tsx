@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
-import { log } from '../platform/log';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
 import type { Point } from '../records';
 import AlertaModal from '../ui/AlertaModal';
@@ -17,7 +16,7 @@ import CreatingCover from './CreatingCover';
 import DestinationBar from './DestinationBar';
 import GoButton from './GoButton';
 import LocatingCover from './LocatingCover';
-import { geocodeAddress, MAPS_ACCESS_TEXT, MapsError } from './mapsApi';
+import { useMapsKeyProbe } from './mapsKeyProbe';
 import NoteInput from './NoteInput';
 import PaymentSelector from './PaymentSelector';
 import PaymentSheet from './PaymentSheet';
@@ -39,19 +38,6 @@ import { usePinMode } from './usePinMode';
 import { useRideRequestOrder } from './useRideRequestOrder';
 import { useRouteInfo } from './useRouteInfo';
 import VehicleCarousel from './VehicleCarousel';
-
-/** The key probe: a forward geocoding whose only interest is whether the key is refused. */
-export async function verifyApiKey(showAlert: (message: string) => void): Promise<void> {
-  try {
-    const answer = await geocodeAddress('test');
-    if (answer?.status === 'REQUEST_DENIED') showAlert(MAPS_ACCESS_TEXT);
-  } catch (e) {
-    if (e instanceof MapsError && e.kind === 'no-key') {
-      log.warn('Sin clave de mapas:', e);
-      showAlert(MAPS_ACCESS_TEXT);
-    }
-  }
-}
 
 /** The route "StepUno" of the Home stacks, or the customer's "Transporte" tab. */
 export type StepUnoProps =
@@ -97,25 +83,21 @@ export default function StepUno(_props: StepUnoProps) {
   );
   const pin = usePinMode(camera.region, setDestination);
 
-  // The order starts each pricing run, and the run hands the route's kilometres back to it.
+  const route = useRouteInfo({
+    pickupText: pickup.pickupText,
+    destinationText,
+    pickupPoint: pickup.pickupPoint,
+    destinationPoint,
+  });
+  // The order prices the offer with the route's figures, measured through the route's cache.
   const order = useRideRequestOrder({
     pickupText: pickup.pickupText,
     destinationText,
     pickupPoint: pickup.pickupPoint,
     destinationPoint,
     showAlert,
-    onPricingRun: (run) => route.calculateTotalPrice(run),
+    measureRoute: route.measure,
   });
-  const route = useRouteInfo(
-    {
-      pickupText: pickup.pickupText,
-      destinationText,
-      pickupPoint: pickup.pickupPoint,
-      destinationPoint,
-      servicesCount: order.services.length,
-    },
-    { updatePriceDisplay: order.updatePriceDisplay, clearPricedOffer: order.clearPricedOffer },
-  );
 
   const openLocationPicker = useCallback(() => {
     pin.openPin(destinationText);
@@ -138,26 +120,16 @@ export default function StepUno(_props: StepUnoProps) {
   };
 
   // Lifecycle work reads the latest callbacks without re-running when they change.
-  const liveRef = useLatest({ resetAll, pickup, order, search, showAlert });
+  const probeKey = useMapsKeyProbe(showAlert);
+  const liveRef = useLatest({ resetAll, pickup, order, search, probeKey });
 
+  // Each opening step starts from the previous one's callbacks, which run only while the screen
+  // is there: a screen that has gone away starts no further step (no prompt, no request).
   useEffect(() => {
     const l = liveRef.current;
-    // A screen that has gone away starts no further step: no permission prompt, no request.
-    let alive = true;
-    void (async () => {
-      await l.pickup.readInitialPosition();
-      if (alive) await l.pickup.getCurrentLocation();
-    })();
-    void (async () => {
-      await l.order.clearServiceSelection();
-      if (alive) await l.order.loadServices();
-      if (alive) await l.order.loadPaymentSettings();
-      if (alive) await verifyApiKey(l.showAlert);
-    })();
+    l.pickup.locateOnOpen();
+    l.order.openOrder(l.probeKey);
     void l.search.loadRecentLocations();
-    return () => {
-      alive = false;
-    };
   }, [liveRef]);
 
   const focusedBefore = useRef(false);
@@ -169,7 +141,7 @@ export default function StepUno(_props: StepUnoProps) {
         void l.order.clearServiceSelection();
       }
       focusedBefore.current = true;
-      void l.pickup.getCurrentLocation();
+      l.pickup.getCurrentLocation();
       void l.order.loadServices();
       void l.order.loadPaymentSettings();
     }, [liveRef]),

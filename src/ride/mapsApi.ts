@@ -78,6 +78,15 @@ export const mapsKeys = {
   autocomplete: (text: string) => ['maps', 'autocomplete', text] as const,
   /** The address under the pin, per opening of pin mode and point ("" while moving). */
   pinAddress: (session: number, point: string) => ['maps', 'pin-address', session, point] as const,
+  /** The drawn route between two points ("lat,lng"). */
+  routeLine: (from: string, to: string) => ['maps', 'route-line', from, to] as const,
+  /** The ride's distance and times, per pickup and destination text and marker ("" for none). */
+  routeFigures: (
+    pickupText: string,
+    pickup: string,
+    destinationText: string,
+    destination: string,
+  ) => ['maps', 'route-figures', pickupText, pickup, destinationText, destination] as const,
 };
 
 /** "lat,lng", the services' form of a point. */

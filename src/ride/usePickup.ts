@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
 import type { Point } from '../records';
@@ -34,18 +35,8 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
   const [devicePosition, setDevicePosition] = useState<Point | null>(null);
   const [pickupText, setPickupTextState] = useState('');
   const [pickupPoint, setPickupPoint] = useState<Point | null>(null);
-  const [locating, setLocating] = useState(false);
   const pickupTextRef = useRef('');
   const cameraRef = useLatest(camera);
-  // A lookup still under way when the screen goes away asks for nothing more.
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setPickupText = useCallback((text: string) => {
     pickupTextRef.current = text;
@@ -59,7 +50,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
       setDevicePosition(position);
       setPickupPoint(position);
       cameraRef.current.jumpTo(regionAround(position, POINT_DELTA));
-      if (hadText || !alive.current) return;
+      if (hadText) return;
       void getAddressFromCoordinates(position).then((text) => {
         // A failure text is no address: the pickup stays empty rather than named by it.
         if (!isNoAddress(text)) setPickupText(text);
@@ -68,35 +59,63 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
     [setPickupText, cameraRef],
   );
 
-  /** Reads the phone's position and names it as the pickup; silent on any failure. */
-  const getCurrentLocation = useCallback(async () => {
-    setLocating(true);
-    try {
-      if (!(await askLocationPermission()) || !alive.current) return;
-      const position = pointOf(await getPositionWithFallback('high', LAST_KNOWN_MAX_AGE_MS));
-      if (!alive.current) return;
-      const address = pickupAddressFrom(await reverseGeocode(position));
-      if (!address || !alive.current) return;
-      setPickupText(address);
-      recordDevicePosition(position);
-    } catch (e) {
-      log.warn('Error al obtener la ubicacion:', e);
-    } finally {
-      setLocating(false);
-    }
-  }, [recordDevicePosition, setPickupText]);
+  // Each step of a lookup is a send of its own, and the next one starts from the previous one's
+  // callbacks, which run only while the screen is there: a lookup under way when the screen
+  // goes away asks for nothing more.
+  const initialFix = useMutation({
+    mutationFn: async () =>
+      (await hasLocationPermission()) ? pointOf(await getCurrentPosition('balanced')) : null,
+  });
+  const asking = useMutation({ mutationFn: askLocationPermission });
+  const preciseFix = useMutation({
+    mutationFn: async () => pointOf(await getPositionWithFallback('high', LAST_KNOWN_MAX_AGE_MS)),
+  });
+  const naming = useMutation({
+    mutationFn: async (position: Point) => pickupAddressFrom(await reverseGeocode(position)),
+  });
+  const { mutate: readInitial, reset: dropInitial } = initialFix;
+  const { mutate: ask, reset: dropAsking } = asking;
+  const { mutate: readPrecise, reset: dropPrecise } = preciseFix;
+  const { mutate: name, reset: dropNaming } = naming;
+  const locating = asking.isPending || preciseFix.isPending || naming.isPending;
 
-  /** The first quick fix when the screen opens, before the precise lookup names it. */
-  const readInitialPosition = useCallback(async () => {
-    try {
-      if ((await hasLocationPermission()) && alive.current) {
-        const position = pointOf(await getCurrentPosition('balanced'));
-        if (alive.current) recordDevicePosition(position);
-      }
-    } catch (e) {
-      log.warn('Error al leer la posicion inicial:', e);
-    }
-  }, [recordDevicePosition]);
+  /** Reads the phone's position and names it as the pickup; silent on any failure. */
+  const getCurrentLocation = useCallback(() => {
+    const failed = (e: unknown) => log.warn('Error al obtener la ubicacion:', e);
+    ask(undefined, {
+      onError: failed,
+      onSuccess: (granted) => {
+        if (!granted) return;
+        readPrecise(undefined, {
+          onError: failed,
+          onSuccess: (position) => {
+            name(position, {
+              onError: failed,
+              onSuccess: (address) => {
+                if (!address) return;
+                setPickupText(address);
+                recordDevicePosition(position);
+              },
+            });
+          },
+        });
+      },
+    });
+  }, [ask, readPrecise, name, recordDevicePosition, setPickupText]);
+
+  /**
+   * The first quick fix when the screen opens, then the precise lookup that names it (the
+   * latter also when the quick fix fails).
+   */
+  const locateOnOpen = useCallback(() => {
+    readInitial(undefined, {
+      onSuccess: (position) => {
+        if (position) recordDevicePosition(position);
+      },
+      onError: (e) => log.warn('Error al leer la posicion inicial:', e),
+      onSettled: () => getCurrentLocation(),
+    });
+  }, [readInitial, recordDevicePosition, getCurrentLocation]);
 
   /** The locate button: shows the phone on the map and leaves the pickup alone. */
   const centerMapOnUserLocation = useCallback(async () => {
@@ -120,8 +139,11 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
   const resetPickup = useCallback(() => {
     setPickupText('');
     setPickupPoint(null);
-    setLocating(false);
-  }, [setPickupText]);
+    dropInitial();
+    dropAsking();
+    dropPrecise();
+    dropNaming();
+  }, [setPickupText, dropInitial, dropAsking, dropPrecise, dropNaming]);
 
   return {
     devicePosition,
@@ -129,7 +151,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
     pickupPoint,
     locating,
     getCurrentLocation,
-    readInitialPosition,
+    locateOnOpen,
     centerMapOnUserLocation,
     resetPickup,
   };

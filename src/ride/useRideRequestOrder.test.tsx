@@ -37,29 +37,26 @@ const MOTO: ServiceTariff = {
 interface Params {
   pickup?: string;
   destination?: string;
-  /** The kilometres the screen's pricing run finds. */
+  /** The kilometres the screen's route finds. */
   distanceKm?: number;
   unusableDistance?: boolean;
-  /** Like the real screen: a pricing run that takes 500 ms. */
+  /** Like the real screen: figures that take 500 ms to come. */
   asyncRun?: boolean;
 }
 
 function OrderHarness({ route }: { route: { params?: Params } }) {
   const p = route.params ?? {};
   const alerta = useAlertaState();
+  const km = p.unusableDistance ? 0 : (p.distanceKm ?? DISTANCE);
   const order = useRideRequestOrder({
     pickupText: p.pickup ?? PICKUP,
     destinationText: p.destination ?? DESTINATION,
     showAlert: (m) => alerta.showAlert(m, 'error'),
-    onPricingRun: p.asyncRun
-      ? async () => {
-          await new Promise((r) => setTimeout(r, 500));
-          order.updatePriceDisplay(DISTANCE);
-        }
-      : () =>
-          p.unusableDistance
-            ? order.clearPricedOffer()
-            : order.updatePriceDisplay(p.distanceKm ?? DISTANCE),
+    // Like the screen's route: the figures at once, or after 500 ms.
+    measureRoute: async () => {
+      if (p.asyncRun) await new Promise((r) => setTimeout(r, 500));
+      return { distanceKm: km };
+    },
   });
   const { clearServiceSelection, loadServices, loadPaymentSettings } = order;
   useEffect(() => {
@@ -154,11 +151,12 @@ const offer = () => screen.getByTestId('bid-display-price');
 const payLabel = () => screen.getByTestId('payment-selector-label');
 
 async function open(params: Params = {}) {
-  await renderScreen(OrderHarness, {
+  const view = await renderScreen(OrderHarness, {
     params: params as Record<string, unknown>,
     otherRoutes: ['DetalleCarrera'],
   });
   await tick(0);
+  return view;
 }
 
 beforeEach(() => useFakeTimersWithNetwork());
@@ -212,8 +210,8 @@ describe('services and selection', () => {
   });
 });
 
-describe('pricing run of the screen', () => {
-  it('keeps the go button off while the run lasts, then keeps its distance for the trip', async () => {
+describe('the route figures of the screen', () => {
+  it('keeps the go button off until they come, then keeps its distance for the trip', async () => {
     await signIn();
     const seen = backend({});
     await renderScreen(OrderHarness, {
@@ -268,7 +266,7 @@ describe('offer', () => {
   it('the panel stops lowering below 2.500 even where the screen would allow it', async () => {
     await signIn();
     backend({ services: [{ id: 9, nombre: 'Bici', precio_base: 2500 }] });
-    await open({ distanceKm: 0 });
+    await open({ distanceKm: 1 });
     expect(offer()).toHaveTextContent('2.500');
     await fireEvent.press(screen.getByTestId('bid-chip-minus-1000'));
     expect(offer()).toHaveTextContent('1.500');
@@ -514,6 +512,23 @@ describe('asking for the ride', () => {
     await tick(200);
     expect(screen.queryByTestId('creating-cover')).toBeNull();
     expect(screen.getByText('No se pudo crear el arrendamiento. Intenta de nuevo.')).toBeTruthy();
+  });
+
+  it('leaving while the trip is being created: it is still created, once, and its id noted', async () => {
+    await signIn();
+    const seen = backend({
+      create: async () => {
+        await delay(2000);
+        return HttpResponse.json({ carrera: { id: 41 } });
+      },
+    });
+    const view = await open();
+    await fireEvent.press(screen.getByTestId('pedir'));
+    await tick(10);
+    await view.unmount();
+    await tick(3000);
+    expect(posts(seen)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('carreraId')).toBe('41');
   });
 
   it('a second press while the trip is being created sends nothing', async () => {

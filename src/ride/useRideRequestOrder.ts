@@ -1,71 +1,38 @@
-import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useSession } from '../app';
-import { log } from '../platform/log';
-import { KEYS, storage } from '../platform/storage';
-import { getPriceComponents, type Point } from '../records';
-import { createTripMutation, paymentUserQuery, servicesQuery } from './api';
-import {
-  continueCheck,
-  CREATE_TRIP_FAILURE_TEXT,
-  EMPTY_TARIFF_SUMMARY,
-  isOfferButtonDisabled,
-  MIN_COVER_MS,
-  readCreatedTripId,
-  type TariffSummary,
-} from './createTrip';
-import {
-  allowedPaymentOptions,
-  CASH_NOT_ALLOWED_TEXT,
-  getDefaultPaymentMethod,
-  refusesPaymentMethod,
-  type PaymentMethod,
-  type PaymentUserRecord,
-} from './paymentMethods';
-import {
-  findService,
-  nextOfferOffset,
-  priceDisplay,
-  type OfferAction,
-  type ServiceTariff,
-} from './pricing';
+import type { Point } from '../records';
+import { continueCheck, isOfferButtonDisabled } from './createTrip';
+import { findService, type ServiceTariff } from './pricing';
+import type { RouteInfo } from './route';
 import { getServiceIconUrl } from './serviceIcons';
 import { useLatest } from './useLatest';
-import type { PricingRun } from './useRouteInfo';
-
-export const SELECTED_SERVICE_KEYS = [KEYS.selectedServiceId, KEYS.serviceName] as const;
+import { useOffer } from './useOffer';
+import { usePaymentChoice } from './usePaymentChoice';
+import type { RouteInputs } from './useRouteInfo';
+import { useServiceChoice } from './useServiceChoice';
+import { useTripCreation } from './useTripCreation';
 
 export interface RideRequestOrderOptions {
   pickupText: string;
   destinationText: string;
-  /** The markers: a pricing run follows them, and the trip falls back to them. */
+  /** The markers: the route is measured for them, and the trip falls back to them. */
   pickupPoint?: Point | null;
   destinationPoint?: Point | null;
   /** The screen's alert dialog. */
   showAlert: (message: string) => void;
   /**
-   * The screen's pricing run for the current texts and points. Called whenever the texts, the
-   * points or the selection change with both texts and a service present; it reprices through
-   * the run's `price` with the route's km (or its `refuse` for an unusable distance), which do
-   * nothing once a later run has started. Until the promise it gives settles the route counts
-   * as being computed. Without it the offer is repriced with the route distance.
+   * Measures the route for texts and points. Called whenever the texts, the points or the
+   * selection change with both texts and a service present; until it answers the route counts
+   * as being computed. A usable distance prices the offer; an unusable one makes asking for
+   * the ride refuse with the price message. Only the answer for the current inputs counts.
    */
-  onPricingRun?: (run: PricingRun) => void | Promise<unknown>;
-}
-
-function tariffSummaryOf(service: ServiceTariff): TariffSummary {
-  const { scheduleId, tarifaVigente } = getPriceComponents(service);
-  return { scheduleId, tarifaVigente };
+  measureRoute: (inputs: RouteInputs) => Promise<Pick<RouteInfo, 'distanceKm'>>;
 }
 
 function present(text: string | null | undefined): boolean {
   return !!text && text.trim() !== '';
 }
-
-const NO_SERVICES: ServiceTariff[] = [];
 
 /** What the route and the price are computed from; figures of any other inputs are stale. */
 function pricingInputs(
@@ -86,265 +53,92 @@ function pricingInputs(
   ]);
 }
 
+type Offer = ReturnType<typeof useOffer>;
+type Payment = ReturnType<typeof usePaymentChoice>;
+type Trip = ReturnType<typeof useTripCreation>;
+
+interface PanelSources {
+  services: ServiceTariff[];
+  selectedServiceId: string | null;
+  onSelect: (service: ServiceTariff) => void;
+  offer: Pick<
+    Offer,
+    | 'routeDistanceKm'
+    | 'offerText'
+    | 'suggestedPriceText'
+    | 'offerOffset'
+    | 'priceAnim'
+    | 'onIncrease'
+    | 'onDecrease'
+    | 'onReset'
+    | 'onChipDelta'
+  >;
+  note: string;
+  setNote: (text: string) => void;
+  payment: Pick<Payment, 'paymentSelectorProps' | 'paymentSheetProps'>;
+  trip: Pick<Trip, 'creating' | 'creatingCoverProps' | 'failureDialogProps'>;
+  /** The go button is off. */
+  disabled: boolean;
+  onContinue: () => void;
+}
+
+/** The ready-made properties of the sheet's panels, the cover and the failure dialog. */
+function panelProps(p: PanelSources) {
+  const { offer, payment, trip } = p;
+  return {
+    carouselProps: {
+      services: p.services,
+      selectedId: p.selectedServiceId,
+      onSelect: p.onSelect,
+      distanceKm: offer.routeDistanceKm,
+    },
+    bidPanelProps: {
+      hasPrice: offer.offerText !== '',
+      displayPrice: offer.offerText,
+      suggestedPrice: offer.suggestedPriceText,
+      bidOffset: offer.offerOffset,
+      priceAnim: offer.priceAnim,
+      onIncrease: offer.onIncrease,
+      onDecrease: offer.onDecrease,
+      onReset: offer.onReset,
+      onChipDelta: offer.onChipDelta,
+    },
+    noteInputProps: { value: p.note, onChangeText: p.setNote },
+    paymentSelectorProps: payment.paymentSelectorProps,
+    paymentSheetProps: payment.paymentSheetProps,
+    offerButtonProps: {
+      offerText: offer.offerText,
+      creating: trip.creating,
+      disabled: p.disabled,
+      onPress: p.onContinue,
+    },
+    creatingCoverProps: trip.creatingCoverProps,
+    failureDialogProps: trip.failureDialogProps,
+  };
+}
+
 /**
- * The ordering half of the ride request: vehicle services and their selection, the offer,
- * the note, the payment method and the creation of the trip.
+ * Every change of the texts, the points or the selection measures the route anew, and only the
+ * last measuring asked for may set the figures (its call's callbacks are the only ones that
+ * run, and only while the screen is there). Without both texts and a service there is no route
+ * to price: the offer is priced for 0 km. `computing` lasts from the change until its measuring
+ * has ended (also before it has begun).
  */
-export function useRideRequestOrder(options: RideRequestOrderOptions) {
+function useRoutePricing(
+  options: RideRequestOrderOptions,
+  selectedServiceId: string | null,
+  offer: Offer,
+) {
   const { pickupText, destinationText, pickupPoint, destinationPoint } = options;
-  const navigation = useNavigation();
-  const { userId, hasToken } = useSession();
-  // Loaded when the screen asks (at its creation and at every focus), not on their own.
-  const servicesLoad = useQuery({ ...servicesQuery(), enabled: false });
-  const userLoad = useQuery({ ...paymentUserQuery(userId), enabled: false });
-  const createTrip = useMutation(createTripMutation());
-
-  // The route distance: the kilometres of the last pricing run.
-  const [routeDistanceKm, setRouteDistanceKm] = useState<number | null>(null);
-  // The inputs whose pricing run has ended: the figures shown belong to them.
+  const optionsRef = useLatest(options);
+  // The inputs whose measuring has ended: the figures shown belong to them.
   const [pricedFor, setPricedFor] = useState<string | null>(null);
-
-  const services = servicesLoad.data ?? NO_SERVICES;
-  const userRecord: PaymentUserRecord | null = userLoad.data ?? null;
-  const [selectedServiceId, setSelectedServiceId] = useState<string | null>(null);
-  const [tariffSummary, setTariffSummary] = useState<TariffSummary>(EMPTY_TARIFF_SUMMARY);
-  const [offerOffset, setOfferOffset] = useState(0);
-  const [suggestedPriceText, setSuggestedPriceText] = useState('');
-  const [offerText, setOfferText] = useState('');
-  const [offerAmount, setOfferAmount] = useState(0);
-  const [pricedOfferText, setPricedOfferText] = useState('');
-  const [priceAnim] = useState(() => new Animated.Value(1));
-  const [note, setNote] = useState('');
-  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
-  const [paymentSettled, setPaymentSettled] = useState(false);
-  const [paymentSheetOpen, setPaymentSheetOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
-  const [created, setCreated] = useState(false);
-  const [tripId, setTripId] = useState<number | null>(null);
-  const [failureOpen, setFailureOpen] = useState(false);
-  const paymentLoading = !paymentSettled || userLoad.isFetching;
-
-  // Values that async work and callbacks must read at the moment they run, not at the
-  // render that created them.
-  const live = useRef({
-    services: NO_SERVICES,
-    selectedId: null as string | null,
-    offset: 0,
-    offerText: '',
-    suggestedText: '',
-    routeKm: null as number | null,
-    user: null as PaymentUserRecord | null,
-    /** The last route's distance was unusable: no offer change may price the ride. */
-    unusable: false,
+  const pricing = useMutation({
+    mutationFn: (asked: RouteInputs) => optionsRef.current.measureRoute(asked),
   });
-  const optionsRef = useRef(options);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const runSeq = useRef(0);
-  const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { mutate: measure, reset: dropPricing } = pricing;
 
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-    live.current.services = services;
-    live.current.user = userRecord;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (coverTimer.current) clearTimeout(coverTimer.current);
-    };
-  }, []);
-
-  const currentRouteKm = useCallback((): number => live.current.routeKm ?? 0, []);
-
-  const reprice = useCallback((km: number) => {
-    const l = live.current;
-    const r = priceDisplay(l.services, l.selectedId, km, l.offset);
-    l.suggestedText = r.suggestedText;
-    l.offerText = r.offerText;
-    setSuggestedPriceText(r.suggestedText);
-    setOfferAmount(r.offerAmount);
-    setOfferText(r.offerText);
-    setPricedOfferText(l.unusable ? '' : r.offerText);
-  }, []);
-
-  /**
-   * Reprices. A pricing run passes the route's km, which becomes the route distance; without
-   * a distance the route distance is used (0 when there is none).
-   */
-  const updatePriceDisplay = useCallback(
-    (d?: number | null) => {
-      if (typeof d === 'number' && Number.isFinite(d)) {
-        live.current.routeKm = d;
-        live.current.unusable = false;
-        setRouteDistanceKm(d);
-        reprice(d);
-      } else {
-        reprice(currentRouteKm());
-      }
-    },
-    [reprice, currentRouteKm],
-  );
-
-  /**
-   * An unusable route distance: asking for the ride is refused with the price message, and
-   * stays refused until a usable route arrives.
-   */
-  const clearPricedOffer = useCallback(() => {
-    live.current.unusable = true;
-    setPricedOfferText('');
-  }, []);
-
-  const changeOffset = useCallback(
-    (action: OfferAction) => {
-      const l = live.current;
-      const next = nextOfferOffset(action, {
-        offset: l.offset,
-        offerText: l.offerText,
-        suggestedText: l.suggestedText,
-      });
-      if (next === null || next === l.offset) return;
-      l.offset = next;
-      setOfferOffset(next);
-      reprice(currentRouteKm());
-    },
-    [reprice, currentRouteKm],
-  );
-  const onIncrease = useCallback(() => changeOffset({ type: 'increase' }), [changeOffset]);
-  const onDecrease = useCallback(() => changeOffset({ type: 'decrease' }), [changeOffset]);
-  const onReset = useCallback(() => changeOffset({ type: 'reset' }), [changeOffset]);
-  const onChipDelta = useCallback(
-    (delta: number) => changeOffset({ type: 'chip', delta }),
-    [changeOffset],
-  );
-
-  const handleServiceSelect = useCallback(
-    (service: ServiceTariff) => {
-      const l = live.current;
-      const id = String(service.id);
-      l.selectedId = id;
-      setSelectedServiceId(id);
-      setTariffSummary(tariffSummaryOf(service));
-      const offsetChanged = l.offset !== 0;
-      l.offset = 0;
-      setOfferOffset(0);
-      if (offsetChanged) reprice(currentRouteKm());
-      const writes = [storage.setItem(KEYS.selectedServiceId, id)];
-      if (typeof service.nombre === 'string' && service.nombre) {
-        writes.push(storage.setItem(KEYS.serviceName, service.nombre));
-      }
-      Promise.all(writes).catch((e: unknown) =>
-        log.warn('No se pudo guardar el servicio elegido:', e),
-      );
-    },
-    [reprice, currentRouteKm],
-  );
-
-  // The screen loads at its creation and at every focus, and each time asks anew: a load asked
-  // for while another is under way is sent once that one has answered, not merged into it.
-  const servicesLoads = useRef<Promise<unknown>>(Promise.resolve());
-  const userLoads = useRef<Promise<unknown>>(Promise.resolve());
-
-  const { refetch: refetchServices } = servicesLoad;
-  /** Loads the services; the first one is selected when nothing is. */
-  const loadServices = useCallback(() => {
-    const load = servicesLoads.current.then(async () => {
-      const { data } = await refetchServices();
-      if (!mounted.current) return;
-      const list = data ?? NO_SERVICES;
-      live.current.services = list;
-      if (list.length > 0 && live.current.selectedId === null) handleServiceSelect(list[0]);
-    });
-    servicesLoads.current = load.catch(() => undefined);
-    return load;
-  }, [refetchServices, handleServiceSelect]);
-
-  /** Forgets the selection, on the device too. */
-  const clearServiceSelection = useCallback(async () => {
-    live.current.selectedId = null;
-    setSelectedServiceId(null);
-    setTariffSummary(EMPTY_TARIFF_SUMMARY);
-    try {
-      await storage.multiRemove(SELECTED_SERVICE_KEYS);
-    } catch (e) {
-      log.warn('No se pudo borrar el servicio elegido:', e);
-    }
-  }, []);
-
-  const { refetch: refetchUser } = userLoad;
-  const signedIn = useLatest(!!userId && hasToken);
-  /** Loads the account's payment settings; a failed load keeps the record it had. */
-  const loadPaymentSettings = useCallback(() => {
-    const load = userLoads.current.then(async () => {
-      if (!signedIn.current) {
-        log.warn('Sin sesión: no se cargan los métodos de pago');
-        setPaymentSettled(true);
-        return;
-      }
-      const { data } = await refetchUser();
-      if (!mounted.current) return;
-      if (data) {
-        live.current.user = data;
-        setPaymentMethod((m) => m ?? getDefaultPaymentMethod(data));
-      }
-      setPaymentSettled(true);
-    });
-    userLoads.current = load.catch(() => undefined);
-    return load;
-  }, [signedIn, refetchUser]);
-
-  const handlePaymentMethodSelect = useCallback((key: PaymentMethod) => {
-    if (refusesPaymentMethod(key, live.current.user)) {
-      optionsRef.current.showAlert(CASH_NOT_ALLOWED_TEXT);
-      return;
-    }
-    setPaymentMethod(key);
-  }, []);
-
-  const openPaymentSheet = useCallback(() => setPaymentSheetOpen(true), []);
-  const closePaymentSheet = useCallback(() => setPaymentSheetOpen(false), []);
-  const selectFromSheet = useCallback(
-    (key: PaymentMethod) => {
-      handlePaymentMethodSelect(key);
-      setPaymentSheetOpen(false);
-    },
-    [handlePaymentMethodSelect],
-  );
-
-  /** The order's share of the screen's form reset; services, account and trip id stay. */
-  const resetOrder = useCallback(() => {
-    const l = live.current;
-    // A run still under way belongs to the form as it was.
-    runSeq.current += 1;
-    l.selectedId = null;
-    l.offset = 0;
-    l.offerText = '';
-    l.suggestedText = '';
-    l.routeKm = null;
-    l.unusable = false;
-    setRouteDistanceKm(null);
-    setPricedFor(null);
-    setSelectedServiceId(null);
-    setTariffSummary(EMPTY_TARIFF_SUMMARY);
-    setPaymentMethod(l.user ? getDefaultPaymentMethod(l.user) : null);
-    setNote('');
-    setOfferOffset(0);
-    setSuggestedPriceText('');
-    setOfferText('');
-    setOfferAmount(0);
-    setPricedOfferText('');
-    setCreating(false);
-    setFailureOpen(false);
-    setPaymentSheetOpen(false);
-    busy.current = false;
-  }, []);
-
-  // Every change of the texts, the points or the selection starts a new pricing run, and only
-  // that run may set the figures. Without both texts and a service there is no route to
-  // price: the offer is priced for 0 km.
-  const runDue = present(pickupText) && present(destinationText) && selectedServiceId !== null;
+  const due = present(pickupText) && present(destinationText) && selectedServiceId !== null;
   const inputsNow = pricingInputs(
     pickupText,
     destinationText,
@@ -352,76 +146,125 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     pickupPoint,
     destinationPoint,
   );
-  // From the change until its run has ended (also before the run has begun).
-  const routeComputing = runDue && pricedFor !== inputsNow;
+  const computing = due && pricedFor !== inputsNow;
+  const { priceWithoutRoute, updatePriceDisplay, clearPricedOffer } = offer;
   useEffect(() => {
-    const run = ++runSeq.current;
-    if (!runDue) {
-      live.current.unusable = false;
-      reprice(0);
+    if (!due) {
+      dropPricing();
+      priceWithoutRoute();
       return;
     }
-    const isCurrent = () => mounted.current && runSeq.current === run;
-    const finish = () => {
-      if (isCurrent()) setPricedFor(inputsNow);
-    };
-    const start = optionsRef.current.onPricingRun;
-    if (!start) {
-      reprice(currentRouteKm());
-      finish();
-      return;
-    }
-    const pending = start({
-      isCurrent,
-      price: (km) => {
-        if (isCurrent()) updatePriceDisplay(km);
+    const o = optionsRef.current;
+    measure(
+      {
+        pickupText: o.pickupText,
+        destinationText: o.destinationText,
+        pickupPoint: o.pickupPoint ?? null,
+        destinationPoint: o.destinationPoint ?? null,
       },
-      refuse: () => {
-        if (isCurrent()) clearPricedOffer();
+      {
+        onSuccess: ({ distanceKm }) => {
+          if (distanceKm > 0) updatePriceDisplay(distanceKm);
+          else clearPricedOffer();
+        },
+        onSettled: () => setPricedFor(inputsNow),
       },
-    });
-    if (pending && typeof pending.then === 'function') pending.then(finish, finish);
-    else finish();
-  }, [runDue, inputsNow, reprice, currentRouteKm, updatePriceDisplay, clearPricedOffer]);
+    );
+  }, [
+    due,
+    inputsNow,
+    optionsRef,
+    measure,
+    dropPricing,
+    priceWithoutRoute,
+    updatePriceDisplay,
+    clearPricedOffer,
+  ]);
 
-  useEffect(() => {
-    if (!pricedOfferText) return;
-    const bump = Animated.sequence([
-      Animated.timing(priceAnim, { toValue: 1.2, duration: 100, useNativeDriver: false }),
-      Animated.spring(priceAnim, { toValue: 1, friction: 3, tension: 120, useNativeDriver: false }),
-    ]);
-    bump.start();
-    return () => bump.stop();
-  }, [pricedOfferText, priceAnim]);
+  /** A measuring still under way belongs to the form as it was. */
+  const resetPricing = useCallback(() => {
+    dropPricing();
+    setPricedFor(null);
+  }, [dropPricing]);
 
-  const waitForCover = (startedAt: number) =>
-    new Promise<void>((resolve) => {
-      const rest = MIN_COVER_MS - (Date.now() - startedAt);
-      if (rest <= 0) {
-        resolve();
-        return;
-      }
-      coverTimer.current = setTimeout(() => {
-        coverTimer.current = null;
-        resolve();
-      }, rest);
-    });
+  return { computing, resetPricing };
+}
 
-  const runContinue = async () => {
-    if (busy.current) return;
-    // Until the route's run has ended, the offer and the distance may be those of other points
-    // (or of none): nothing is asked for on them.
+/**
+ * The ordering half of the ride request: vehicle services and their selection, the offer,
+ * the note, the payment method and the creation of the trip.
+ */
+export function useRideRequestOrder(options: RideRequestOrderOptions) {
+  const { pickupText, destinationText, pickupPoint, destinationPoint } = options;
+  const choice = useServiceChoice();
+  const { services, selectedServiceId, tariffSummary, servicesRef, selectedRef } = choice;
+  const offer = useOffer({ services: servicesRef, selectedId: selectedRef });
+  const payment = usePaymentChoice(options.showAlert);
+  const trip = useTripCreation();
+  const route = useRoutePricing(options, selectedServiceId, offer);
+  const routeComputing = route.computing;
+  const [note, setNote] = useState('');
+
+  const { chooseService, loadServices: askServices, clearServiceSelection } = choice;
+  const { dropOffset } = offer;
+  const handleServiceSelect = useCallback(
+    (service: ServiceTariff) => {
+      chooseService(service);
+      dropOffset();
+    },
+    [chooseService, dropOffset],
+  );
+
+  /** Loads the services; the first one is selected when nothing is. Then runs `then`. */
+  const loadServices = useCallback(
+    (then?: () => void) =>
+      askServices((list) => {
+        if (list.length > 0 && selectedRef.current === null) handleServiceSelect(list[0]);
+      }, then),
+    [askServices, selectedRef, handleServiceSelect],
+  );
+
+  const { loadPaymentSettings } = payment;
+  /** The screen's opening: the stale selection goes, then the services and the account load. */
+  const openOrder = useCallback(
+    (then?: () => void) => {
+      void clearServiceSelection(() => void loadServices(() => void loadPaymentSettings(then)));
+    },
+    [clearServiceSelection, loadServices, loadPaymentSettings],
+  );
+
+  const { resetPricing } = route;
+  const { resetOffer } = offer;
+  const { resetPayment } = payment;
+  const { resetTrip } = trip;
+  const { dropSelection } = choice;
+  /** The order's share of the screen's form reset; services, account and trip id stay. */
+  const resetOrder = useCallback(() => {
+    resetPricing();
+    dropSelection();
+    resetOffer();
+    resetPayment();
+    setNote('');
+    resetTrip();
+  }, [resetPricing, dropSelection, resetOffer, resetPayment, resetTrip]);
+
+  const { paymentMethod } = payment;
+  const { pricedOfferText, offerAmount, routeDistanceKm } = offer;
+  /**
+   * The go button's and "Pedir"'s action. A press while the route is being computed or a trip
+   * is being created sends nothing.
+   */
+  const handleContinue = () => {
+    if (trip.creating) return;
+    // Until the route's measuring has ended, the offer and the distance may be those of other
+    // points (or of none): nothing is asked for on them.
     if (routeComputing) return;
     const refusal = continueCheck({ pickupText, destinationText, paymentMethod, pricedOfferText });
     if (refusal) {
-      optionsRef.current.showAlert(refusal);
+      options.showAlert(refusal);
       return;
     }
-    busy.current = true;
-    setCreating(true);
-    setCreated(false);
-    const startedAt = Date.now();
-    const answer = await createTrip.mutateAsync({
+    trip.startTrip({
       pickupText,
       destinationText,
       pickupPoint,
@@ -433,39 +276,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       offerAmount,
       distanceKm: routeDistanceKm,
     });
-    if (!mounted.current) return;
-    const id = readCreatedTripId(answer);
-    if (answer) setTripId(id);
-    else setFailureOpen(true);
-    await waitForCover(startedAt);
-    if (!mounted.current) return;
-    if (!answer || id === null) {
-      setCreating(false);
-      setFailureOpen(true);
-      busy.current = false;
-      return;
-    }
-    setTripId(id);
-    setCreated(true);
   };
-
-  /**
-   * The go button's and "Pedir"'s action. A press while the route is being computed or a trip
-   * is being created sends nothing.
-   */
-  const handleContinue = () => {
-    void runContinue();
-  };
-
-  /** "Ir a mi arrendamiento". */
-  const goToTrip = () => {
-    setCreating(false);
-    setCreated(false);
-    busy.current = false;
-    if (tripId !== null) navigation.navigate('DetalleCarrera', { tripId, carreraId: tripId });
-  };
-
-  const closeFailure = useCallback(() => setFailureOpen(false), []);
 
   const selectedService = findService(services, selectedServiceId) ?? null;
   const peekService = selectedService
@@ -475,81 +286,45 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       }
     : null;
 
+  const { offerText, suggestedPriceText, offerOffset, priceAnim } = offer;
+  const { onIncrease, onDecrease, onReset, onChipDelta } = offer;
+  const { handlePaymentMethodSelect, paymentSelectorProps, paymentSheetProps } = payment;
+  const { creating, creatingCoverProps, failureDialogProps } = trip;
   return {
-    // services and selection
     services,
     selectedServiceId,
-    selectedService,
-    tariffSummary,
     peekService,
-    routeDistanceKm,
-    routeComputing,
-    handleServiceSelect,
-    loadServices,
-    clearServiceSelection,
-    // offer
-    offerOffset,
-    suggestedPriceText,
     offerText,
-    offerAmount,
-    pricedOfferText,
-    priceAnim,
-    updatePriceDisplay,
-    clearPricedOffer,
-    onIncrease,
-    onDecrease,
-    onReset,
-    onChipDelta,
-    // note and payment
-    note,
-    setNote,
-    paymentMethod,
-    userRecord,
-    paymentLoading,
-    paymentSheetOpen,
-    openPaymentSheet,
-    closePaymentSheet,
-    handlePaymentMethodSelect,
-    loadPaymentSettings,
-    // trip creation
     creating,
-    created,
-    tripId,
-    failureOpen,
-    closeFailure,
+    handleServiceSelect,
+    handlePaymentMethodSelect,
     handleContinue,
-    goToTrip,
+    // the screen's lifecycle
+    openOrder,
+    loadServices,
+    loadPaymentSettings,
+    clearServiceSelection,
     resetOrder,
     // ready-made properties of the panels
-    carouselProps: {
+    ...panelProps({
       services,
-      selectedId: selectedServiceId,
+      selectedServiceId,
       onSelect: handleServiceSelect,
-      distanceKm: routeDistanceKm,
-    },
-    bidPanelProps: {
-      hasPrice: offerText !== '',
-      displayPrice: offerText,
-      suggestedPrice: suggestedPriceText,
-      bidOffset: offerOffset,
-      priceAnim,
-      onIncrease,
-      onDecrease,
-      onReset,
-      onChipDelta,
-    },
-    noteInputProps: { value: note, onChangeText: setNote },
-    paymentSelectorProps: { paymentMethod, onPress: openPaymentSheet },
-    paymentSheetProps: {
-      visible: paymentSheetOpen,
-      options: allowedPaymentOptions(userRecord, paymentLoading),
-      selected: paymentMethod,
-      onSelect: selectFromSheet,
-      onClose: closePaymentSheet,
-    },
-    offerButtonProps: {
-      offerText,
-      creating,
+      offer: {
+        routeDistanceKm,
+        offerText,
+        suggestedPriceText,
+        offerOffset,
+        priceAnim,
+        onIncrease,
+        onDecrease,
+        onReset,
+        onChipDelta,
+      },
+      note,
+      setNote,
+      payment: { paymentSelectorProps, paymentSheetProps },
+      trip: { creating, creatingCoverProps, failureDialogProps },
       disabled: isOfferButtonDisabled({
         pickupText,
         destinationText,
@@ -559,14 +334,8 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
         routeComputing,
         creating,
       }),
-      onPress: handleContinue,
-    },
-    creatingCoverProps: { visible: creating, created, onGoToTrip: goToTrip },
-    failureDialogProps: {
-      visible: failureOpen,
-      mensaje: CREATE_TRIP_FAILURE_TEXT,
-      onCerrar: closeFailure,
-    },
+      onContinue: handleContinue,
+    }),
   };
 }
 

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../platform/log';
 import type { Point } from '../records';
 import { KEYS, storage } from '../platform/storage';
+import { mapsKeys, pointParam } from './mapsApi';
 import {
   EMERGENCY_ROUTE_INFO,
   fetchRoute,
@@ -10,7 +12,6 @@ import {
   distanceStoreText,
   type RouteInfo,
 } from './route';
-import { useLatest } from './useLatest';
 
 /** Read only by the older errand screens. */
 export const DISTANCE_KEY = KEYS.distance;
@@ -20,165 +21,119 @@ export interface RouteInputs {
   destinationText: string;
   pickupPoint: Point | null;
   destinationPoint: Point | null;
-  /** How many vehicle services are offered; with none the route is measured here. */
-  servicesCount: number;
 }
 
-/** What a pricing run tells the order once the distance is known. */
-export interface RoutePricing {
-  /** Reprices the offer for a distance in kilometres. */
-  updatePriceDisplay: (distanceKm?: number | null) => void;
-  /** Makes asking for the ride refuse with the price message. */
-  clearPricedOffer: () => void;
-}
-
-/**
- * One pricing run, for the texts and points it was started with. Answers come back in any
- * order: once a later run has started (or the form was reset, or the screen has gone) the run
- * is stale and sets nothing, so the figures always belong to the current points.
- */
-export interface PricingRun {
-  isCurrent: () => boolean;
-  /** Reprices the offer for the route's kilometres. */
-  price: (distanceKm: number) => void;
-  /** An unusable distance: asking for the ride is refused with the price message. */
-  refuse: () => void;
-}
-
-/**
- * With a vehicle service selected, the order runs `calculateTotalPrice` itself. While no
- * service is offered at all there is nothing to price with, yet the customer still sees the
- * route's distance and times: then the route is measured on its own.
- */
-export function measuresRouteItself(inputs: RouteInputs): boolean {
-  return !!inputs.pickupText && !!inputs.destinationText && inputs.servicesCount === 0;
-}
-
-interface DrawnRoute {
-  from: Point;
-  to: Point;
-  line: Point[];
+/** A ride's figures, and whether they were measured or are the stand-in of a failed lookup. */
+export interface RouteFigures extends RouteInfo {
+  measured: boolean;
 }
 
 const NO_LINE: Point[] = [];
 
-/** A route is drawn only between the points it was asked for. */
-export function routeLineFor(
-  drawn: DrawnRoute | null,
-  pickupPoint: Point | null,
-  destinationPoint: Point | null,
-): Point[] {
-  if (!drawn || !pickupPoint || !destinationPoint) return NO_LINE;
-  return drawn.from === pickupPoint && drawn.to === destinationPoint ? drawn.line : NO_LINE;
+function present(text: string): boolean {
+  return text.trim() !== '';
 }
 
-/** The drawn route and the ride's distance, minutes and minutes in traffic. */
-export function useRouteInfo(inputs: RouteInputs, pricing: RoutePricing) {
-  const [drawn, setDrawn] = useState<DrawnRoute | null>(null);
-  const [routeDistance, setRouteDistance] = useState<number | null>(null);
-  const [routeMinutes, setRouteMinutes] = useState<number | null>(null);
-  const [routeMinutesInTraffic, setRouteMinutesInTraffic] = useState<number | null>(null);
-  const inputsRef = useLatest(inputs);
-  const pricingRef = useLatest(pricing);
+function param(point: Point | null): string {
+  return point ? pointParam(point) : '';
+}
 
-  const { pickupPoint, destinationPoint } = inputs;
+/** The point of a "lat,lng" key part (exact: a number's text reads back as the same number). */
+function pointFrom(text: string): Point | null {
+  if (!text) return null;
+  const [latitude, longitude] = text.split(',').map(Number);
+  return { latitude, longitude };
+}
+
+/** The ride's distance and times for the two texts and markers; never fails. */
+async function measureRoute(inputs: RouteInputs): Promise<RouteFigures> {
+  try {
+    const info = await fetchRouteInfo(
+      { text: inputs.pickupText, point: inputs.pickupPoint },
+      { text: inputs.destinationText, point: inputs.destinationPoint },
+    );
+    return { ...info, measured: true };
+  } catch (e) {
+    log.warn('Error al calcular el precio:', e);
+    return { ...EMERGENCY_ROUTE_INFO, measured: false };
+  }
+}
+
+/** The ride's figures, keyed by the texts and markers they were measured for. */
+export function routeFiguresQuery(inputs: RouteInputs) {
+  const { pickupText, destinationText, pickupPoint, destinationPoint } = inputs;
+  return queryOptions({
+    queryKey: mapsKeys.routeFigures(
+      pickupText,
+      param(pickupPoint),
+      destinationText,
+      param(destinationPoint),
+    ),
+    queryFn: ({ queryKey: [, , fromText, from, toText, to] }) =>
+      measureRoute({
+        pickupText: fromText,
+        pickupPoint: pointFrom(from),
+        destinationText: toText,
+        destinationPoint: pointFrom(to),
+      }),
+  });
+}
+
+/**
+ * The drawn route and the ride's distance, minutes and minutes in traffic.
+ *
+ * Both are queries keyed by what they were asked for (the markers; the texts and markers), so
+ * an answer for points the customer has since left lands under its own key and never becomes
+ * the figures of the current ones. `figures` are those of the current texts and markers, and
+ * are missing while they are being computed.
+ */
+export function useRouteInfo(inputs: RouteInputs) {
+  const { pickupText, destinationText, pickupPoint, destinationPoint } = inputs;
+
+  const from = param(pickupPoint);
+  const to = param(destinationPoint);
+  const line = useQuery({
+    queryKey: mapsKeys.routeLine(from, to),
+    queryFn: ({ queryKey: [, , a, b] }) => fetchRoute(pointFrom(a) as Point, pointFrom(b) as Point),
+    enabled: !!pickupPoint && !!destinationPoint,
+  });
+  const routeLine = (pickupPoint && destinationPoint && line.data) || NO_LINE;
+
+  const due = present(pickupText) && present(destinationText);
+  const measured = useQuery({
+    ...routeFiguresQuery({ pickupText, destinationText, pickupPoint, destinationPoint }),
+    enabled: due,
+  });
+  const figures = due ? measured.data : undefined;
+
+  // The bar keeps the last usable figures until the next usable ones (or the form reset).
+  const [shown, setShown] = useState<RouteFigures | null>(null);
+  if (figures && figures.distanceKm > 0 && figures !== shown) setShown(figures);
+
   useEffect(() => {
-    if (!pickupPoint || !destinationPoint) return;
-    void fetchRoute(pickupPoint, destinationPoint).then((line) => {
-      if (line) setDrawn({ from: pickupPoint, to: destinationPoint, line });
+    if (!shown?.measured) return;
+    // The note for the older screens must not cost the customer a real distance.
+    storage.setItem(DISTANCE_KEY, distanceStoreText(shown.distanceKm)).catch((e: unknown) => {
+      log.warn('No se pudo guardar la distancia:', e);
     });
-  }, [pickupPoint, destinationPoint]);
-  const routeLine = routeLineFor(drawn, pickupPoint, destinationPoint);
+  }, [shown]);
 
-  const showFigures = useCallback((info: RouteInfo) => {
-    setRouteDistance(info.distanceKm);
-    setRouteMinutes(info.durationMin);
-    setRouteMinutesInTraffic(info.durationInTrafficMin);
-  }, []);
+  const resetRoute = useCallback(() => setShown(null), []);
 
-  // Runs the screen starts itself, while no vehicle service is offered.
-  const ownRun = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const startOwnRun = useCallback((): PricingRun => {
-    const mine = ++ownRun.current;
-    const isCurrent = () => alive.current && ownRun.current === mine;
-    return {
-      isCurrent,
-      price: (km) => pricingRef.current.updatePriceDisplay(km),
-      refuse: () => pricingRef.current.clearPricedOffer(),
-    };
-  }, [pricingRef]);
-
-  /** The pricing run for the current texts; only a run still current sets anything. */
-  const calculateTotalPrice = useCallback(
-    async (run: PricingRun = startOwnRun()) => {
-      const {
-        pickupText,
-        destinationText,
-        pickupPoint: from,
-        destinationPoint: to,
-      } = inputsRef.current;
-      try {
-        const info = await fetchRouteInfo(
-          { text: pickupText, point: from },
-          { text: destinationText, point: to },
-        );
-        if (!run.isCurrent()) return;
-        if (!(info.distanceKm > 0)) {
-          run.refuse();
-          return;
-        }
-        showFigures(info);
-        run.price(info.distanceKm);
-        // The note for the older screens must not cost the customer a real distance.
-        await storage.setItem(DISTANCE_KEY, distanceStoreText(info.distanceKm)).catch((e) => {
-          log.warn('No se pudo guardar la distancia:', e);
-        });
-      } catch (e) {
-        log.warn('Error al calcular el precio:', e);
-        if (!run.isCurrent()) return;
-        showFigures(EMERGENCY_ROUTE_INFO);
-        run.price(EMERGENCY_ROUTE_INFO.distanceKm);
-      }
-    },
-    [inputsRef, showFigures, startOwnRun],
+  // The order's pricing measures through the same cache: one call serves the bar and the price.
+  const client = useQueryClient();
+  const measure = useCallback(
+    (asked: RouteInputs) => client.fetchQuery(routeFiguresQuery(asked)),
+    [client],
   );
-
-  const { pickupText, destinationText } = inputs;
-  const measuresItself = measuresRouteItself(inputs);
-  useEffect(() => {
-    if (measuresItself) void calculateTotalPrice();
-    // Leaving that state ends its run: the order prices from here on.
-    else ownRun.current += 1;
-  }, [
-    measuresItself,
-    pickupText,
-    destinationText,
-    pickupPoint,
-    destinationPoint,
-    calculateTotalPrice,
-  ]);
-
-  const resetRoute = useCallback(() => {
-    ownRun.current += 1;
-    setDrawn(null);
-    setRouteDistance(null);
-    setRouteMinutes(null);
-    setRouteMinutesInTraffic(null);
-  }, []);
 
   return {
     routeLine,
-    routeDistance,
-    routeMinutes,
-    routeMinutesInTraffic,
-    calculateTotalPrice,
+    figures,
+    measure,
+    routeDistance: shown?.distanceKm ?? null,
+    routeMinutes: shown?.durationMin ?? null,
+    routeMinutesInTraffic: shown?.durationInTrafficMin ?? null,
     resetRoute,
   };
 }
