@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
-import { fetchServices } from './api';
+import { fetchServices, fetchUserPaymentRecord } from './api';
 
 const MOTO = { id: 1, nombre: 'Moto', precio_base: 2000 };
 const CARRO = { id: 2, nombre: 'Carro', precio_base: 4000 };
@@ -43,5 +43,26 @@ describe('fetchServices', () => {
       ),
     );
     expect((await fetchServices()).map((s) => s.id)).toEqual([1, 2]);
+  });
+});
+
+describe('the account read of the ride request', () => {
+  it('keeps no Mercado Pago access token', async () => {
+    await signIn();
+    server.use(
+      http.get(`${API}usuario/:id`, () =>
+        HttpResponse.json({
+          status: true,
+          data: {
+            id: 101,
+            puede_pagar_efectivo: 1,
+            user_tipo_pago: { mercado_pago_access_token: 'APP_USR-secreto' },
+          },
+        }),
+      ),
+    );
+    const record = await fetchUserPaymentRecord('101');
+    expect(JSON.stringify(record)).not.toContain('APP_USR-secreto');
+    expect(record.puede_pagar_efectivo).toBe(1);
   });
 });

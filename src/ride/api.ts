@@ -9,7 +9,7 @@ import {
 } from '../platform/http';
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
-import { isRecord, readServicesAnswer, type Service } from '../records';
+import { isRecord, readServicesAnswer, type Service, withoutCredentials } from '../records';
 import {
   buildCarreraPayload,
   CREATE_TRIP_TIMEOUT_MS,
@@ -62,8 +62,9 @@ export async function fetchUserPaymentRecord(
     accept: true,
     auth: true,
   });
+  // Only the cash flag is needed here: the account's payment secret never reaches the cache.
   if (isRecord(body) && 'status' in body && isRecord(body.data)) {
-    return body.data as PaymentUserRecord;
+    return withoutCredentials(body.data) as PaymentUserRecord;
   }
   throw new HttpError('unreadable', 'La respuesta del usuario no trae sus datos.');
 }
