@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
@@ -5,7 +6,6 @@ import { customer, signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { trackLoops } from '../../test/animatedLoops';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   QUICK_FIX,

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
@@ -6,7 +7,6 @@ import { renderScreen } from '../../test/render';
 import { MAPS, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import StepUno from './StepUno';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   KEY,
