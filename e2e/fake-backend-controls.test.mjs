@@ -3,32 +3,15 @@
 // payment settings, personal-data edits, favourites and the store rating of an order.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { ACCOUNTS, startFakeBackend } from './fake-backend/index.mjs';
+import { ACCOUNTS } from './fake-backend/index.mjs';
+import { fakeBackendForTests } from './fake-backend-client.mjs';
 
-let backend;
-
-before(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-after(() => backend?.close());
-beforeEach(() => backend.reset());
+const fake = fakeBackendForTests();
+const { api } = fake;
 
 const id = (key) => ACCOUNTS[key].record.id;
-
-async function api(method, route, { json, form, token } = {}) {
-  const headers = token ? { Authorization: `Bearer ${token}` } : {};
-  let body;
-  if (json !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(json);
-  } else if (form) {
-    body = form;
-  }
-  const res = await fetch(`${backend.url}/api/${route}`, { method, headers, body });
-  return { status: res.status, body: await res.json() };
-}
 
 function formOf(fields, files = {}) {
   const f = new FormData();
@@ -41,17 +24,21 @@ function formOf(fields, files = {}) {
 
 /** A delivery under way: the fixed store's order carried by the rider. */
 function delivery() {
-  const order = backend.addOrder({ estado: 'completado', lists: [] });
-  const trip = backend.addTrip({ conductor: 'rider', estado: 'aceptado', pedido_id: order.id });
+  const order = fake.backend.addOrder({ estado: 'completado', lists: [] });
+  const trip = fake.backend.addTrip({
+    conductor: 'rider',
+    estado: 'aceptado',
+    pedido_id: order.id,
+  });
   return { order, trip };
 }
 
 describe('the rider’s lists', () => {
   test('live trips and finished ones, bare and newest first, with a delivery’s order lines', async () => {
-    const done = backend.addTrip({ conductor: 'rider', estado: 'completado' });
+    const done = fake.backend.addTrip({ conductor: 'rider', estado: 'completado' });
     const { order, trip } = delivery();
-    backend.addTrip({ conductor: 'taxi', estado: 'completado' });
-    const token = backend.issueToken('rider');
+    fake.backend.addTrip({ conductor: 'taxi', estado: 'completado' });
+    const token = fake.backend.issueToken('rider');
     const live = await api('GET', 'conductor/mis-activos', { token });
     const past = await api('GET', 'conductor/mi-historial', { token });
     assert.deepEqual(
@@ -65,7 +52,7 @@ describe('the rider’s lists', () => {
       [done.id],
     );
     const customer = await api('GET', 'conductor/mis-activos', {
-      token: backend.issueToken('customer'),
+      token: fake.backend.issueToken('customer'),
     });
     assert.equal(customer.status, 403);
   });
@@ -74,8 +61,8 @@ describe('the rider’s lists', () => {
 describe('the rider-store chat', () => {
   test('the rider writes as JSON, the store a photo as multipart; both read one list', async () => {
     const { order, trip } = delivery();
-    const rider = backend.issueToken('rider');
-    const store = backend.issueToken('store');
+    const rider = fake.backend.issueToken('rider');
+    const store = fake.backend.issueToken('store');
     const text = await api('POST', 'carrera-pedido-chat/send', {
       token: rider,
       json: {
@@ -109,22 +96,22 @@ describe('the rider-store chat', () => {
       ],
     );
     assert.deepEqual(
-      backend.pushesFor('store').map((p) => p.data.pedido_id),
+      fake.backend.pushesFor('store').map((p) => p.data.pedido_id),
       [order.id],
     );
   });
 
   test('a stranger, another sender field or a trip that does not carry the order is refused', async () => {
     const { order, trip } = delivery();
-    const other = backend.addTrip({ conductor: 'rider', estado: 'completado' });
-    const rider = backend.issueToken('rider');
+    const other = fake.backend.addTrip({ conductor: 'rider', estado: 'completado' });
+    const rider = fake.backend.issueToken('rider');
     const send = (token, fields) =>
       api('POST', 'carrera-pedido-chat/send', {
         token,
         json: { carrera_id: trip.id, pedido_id: order.id, message: '"x"', ...fields },
       });
     const cases = [
-      [backend.issueToken('taxi'), { conductor_id: id('taxi') }, 403],
+      [fake.backend.issueToken('taxi'), { conductor_id: id('taxi') }, 403],
       [rider, { negocio_id: id('rider') }, 403],
       [rider, { conductor_id: id('rider'), carrera_id: other.id }, 422],
       [rider, { conductor_id: String(id('rider')) }, 422],
@@ -133,7 +120,7 @@ describe('the rider-store chat', () => {
       assert.equal((await send(token, fields)).status, status, JSON.stringify(fields));
     }
     const stranger = await api('GET', `carrera-pedido-chat/messages/${order.id}`, {
-      token: backend.issueToken('taxi'),
+      token: fake.backend.issueToken('taxi'),
     });
     assert.equal(stranger.status, 403);
   });
@@ -141,7 +128,7 @@ describe('the rider-store chat', () => {
 
 describe('the reservation chat', () => {
   test('the customer writes as usuario_id, the store as its profile; a stranger is refused', async () => {
-    backend.setUpShop('barberia', {
+    fake.backend.setUpShop('barberia', {
       perfiles: [
         {
           id: 661,
@@ -155,8 +142,8 @@ describe('the reservation chat', () => {
         },
       ],
     });
-    const customer = backend.issueToken('customer');
-    const store = backend.issueToken('barberia');
+    const customer = fake.backend.issueToken('customer');
+    const store = fake.backend.issueToken('barberia');
     const reserva = await api('POST', 'reservas', {
       token: customer,
       form: formOf({
@@ -201,7 +188,7 @@ describe('the reservation chat', () => {
     });
     assert.equal(spoofed.status, 403);
     const stranger = await api('GET', `reserva-chat/messages/${rid}`, {
-      token: backend.issueToken('store'),
+      token: fake.backend.issueToken('store'),
     });
     assert.equal(stranger.status, 403);
   });
@@ -209,7 +196,7 @@ describe('the reservation chat', () => {
 
 describe('the store’s catalogue and banners', () => {
   test('the editor reads the bare product and saves it; another store finds none', async () => {
-    const token = backend.issueToken('store');
+    const token = fake.backend.issueToken('store');
     const read = await api('GET', 'productos/51', { token });
     assert.equal(read.status, 200);
     assert.equal(read.body.nombre, 'Pan de bono');
@@ -225,12 +212,12 @@ describe('the store’s catalogue and banners', () => {
     });
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
     assert.equal((await api('GET', 'productos/51', { token })).body.precio, '3000.00');
-    const other = await api('GET', 'productos/51', { token: backend.issueToken('tienda') });
+    const other = await api('GET', 'productos/51', { token: fake.backend.issueToken('tienda') });
     assert.equal(other.status, 404);
   });
 
   test('an uploaded banner is listed, shown near the store, and hidden by its switch', async () => {
-    const token = backend.issueToken('store');
+    const token = fake.backend.issueToken('store');
     const up = await api('POST', 'banners', { token, form: formOf({}, { file: 'image/jpeg' }) });
     assert.equal(up.status, 201, JSON.stringify(up.body));
     const bid = up.body.data.id;
@@ -251,7 +238,7 @@ describe('the store’s catalogue and banners', () => {
   });
 
   test('a favourite product says whether its store is open now, by the store’s week', async () => {
-    const token = backend.issueToken('customer');
+    const token = fake.backend.issueToken('customer');
     await api('POST', 'productos/51/favorito', { token });
     const week = (activo) =>
       ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'].map((dia) => ({
@@ -264,7 +251,7 @@ describe('the store’s catalogue and banners', () => {
       [true, true],
       [false, false],
     ]) {
-      backend.setUpShop('store', { horarios: week(activo) });
+      fake.backend.setUpShop('store', { horarios: week(activo) });
       const [fav] = (await api('GET', 'productos/favoritos', { token })).body.data;
       assert.equal(fav.comercio_abierto, abierto);
       assert.equal(fav.disponible_producto, activo, 'a store without hours is not public');
@@ -274,7 +261,7 @@ describe('the store’s catalogue and banners', () => {
 
 describe('the account’s own settings', () => {
   test('the safety word is kept but never read back; deleting it leaves none', async () => {
-    const token = backend.issueToken('customer');
+    const token = fake.backend.issueToken('customer');
     const configured = async () =>
       (await api('GET', 'user-security-word', { token })).body.configured;
     assert.equal(await configured(), false);
@@ -295,7 +282,7 @@ describe('the account’s own settings', () => {
   });
 
   test('a personal datum is edited alone as JSON; the new e-mail signs in, a taken one is refused', async () => {
-    const token = backend.issueToken('customer');
+    const token = fake.backend.issueToken('customer');
     const edit = (json) => api('POST', `usuario/actualizar/${id('customer')}`, { token, json });
     const cases = [
       [{ numero_telefono: '3001112233' }, 200],
@@ -318,7 +305,7 @@ describe('the account’s own settings', () => {
   });
 
   test('payment settings: the store reads its QR on, saves it off, and its checkout reads the same', async () => {
-    const token = backend.issueToken('store');
+    const token = fake.backend.issueToken('store');
     const [held] = (await api('GET', 'user-tipo-pago', { token })).body.data;
     assert.deepEqual([held.id, held.qr_estado, held.user_id], [71, 1, id('store')]);
     const saved = await api('POST', 'user-tipo-pago/71', {
@@ -334,11 +321,11 @@ describe('the account’s own settings', () => {
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
     assert.equal(saved.body.data.mercado_pago_access_token, '********');
     const checkout = await api('GET', `user-tipo-pago/getByUser/${id('store')}`, {
-      token: backend.issueToken('customer'),
+      token: fake.backend.issueToken('customer'),
     });
     assert.equal(checkout.body.data.qr_estado, 0);
     assert.equal(JSON.stringify(checkout.body).includes('secreta'), false);
-    const rider = backend.issueToken('rider');
+    const rider = fake.backend.issueToken('rider');
     const first = await api('POST', 'user-tipo-pago', {
       token: rider,
       form: formOf(
@@ -348,7 +335,7 @@ describe('the account’s own settings', () => {
     });
     assert.equal(first.status, 201, JSON.stringify(first.body));
     const noImage = await api('POST', 'user-tipo-pago', {
-      token: backend.issueToken('taxi'),
+      token: fake.backend.issueToken('taxi'),
       form: formOf({ user_id: String(id('taxi')), qr_estado: '1', mercado_pago_estado: '0' }),
     });
     assert.equal(noImage.status, 422);
@@ -357,7 +344,7 @@ describe('the account’s own settings', () => {
 
 describe('wallets', () => {
   test('a package of the role is bought pending; the counters are the account’s own', async () => {
-    const rider = backend.issueToken('rider');
+    const rider = fake.backend.issueToken('rider');
     const packs = await api('POST', 'suscripcion', {
       token: rider,
       json: { tipo_usuario: 'rider.moto' },
@@ -390,26 +377,28 @@ describe('wallets', () => {
       (await api('GET', `activo/conductor/${id('taxi')}`, { token: rider })).status,
       403,
     );
-    const store = backend.issueToken('store');
-    backend.addOrder({ estado: 'entregado' });
+    const store = fake.backend.issueToken('store');
+    fake.backend.addOrder({ estado: 'entregado' });
     const sales = await api('GET', `activo/comercio/${id('store')}`, { token: store });
     assert.equal(sales.body.success, true);
     assert.equal(sales.body.completados_pedidos, 1);
     const page = await fetch(
-      `${backend.url}/proceso-pago/pago-suscripcion?user_id=${id('rider')}&user_suscripcion_id=${bought.body.suscripcion.id}&amount=80000`,
+      `${fake.backend.url}/proceso-pago/pago-suscripcion?user_id=${id('rider')}&user_suscripcion_id=${bought.body.suscripcion.id}&amount=80000`,
     );
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type'), /^text\/html/);
-    const balance = await api('GET', 'getMyBalance', { token: backend.issueToken('customer') });
+    const balance = await api('GET', 'getMyBalance', {
+      token: fake.backend.issueToken('customer'),
+    });
     assert.equal(balance.body.data.balance, 0);
   });
 });
 
 describe('the store rating of an order', () => {
   test('a delivered order offers it until its customer rates the store, once', async () => {
-    const token = backend.issueToken('customer');
-    const order = backend.addOrder({ estado: 'entregado' });
-    const live = backend.addOrder({ estado: 'preparando' });
+    const token = fake.backend.issueToken('customer');
+    const order = fake.backend.addOrder({ estado: 'entregado' });
+    const live = fake.backend.addOrder({ estado: 'preparando' });
     const marked = async () =>
       (await api('GET', 'mi-historial', { token })).body.pedidos.find((p) => p.id === order.id)
         .completado_no_calificado;
@@ -424,7 +413,7 @@ describe('the store rating of an order', () => {
     assert.equal(await marked(), false);
     assert.equal((await rate(order)).status, 409);
     const stars = await api('POST', `pedidos/${order.id}/puntuacion-usuario`, {
-      token: backend.issueToken('store'),
+      token: fake.backend.issueToken('store'),
       json: { puntuacion_usuario: 6, comentario_usuario: '' },
     });
     assert.equal(stars.status, 422);
@@ -433,7 +422,7 @@ describe('the store rating of an order', () => {
 
 describe('more of the stores’ and riders’ controls', () => {
   test('the store’s open switch, and the product editor’s add-ons', async () => {
-    const token = backend.issueToken('store');
+    const token = fake.backend.issueToken('store');
     const off = await api('GET', `usuario/desactivar-tienda/${id('store')}`, { token });
     assert.equal(off.body.data.tienda_estado, 'inactivo');
     const me = await api('GET', `usuario/${id('store')}`, { token });
@@ -463,8 +452,8 @@ describe('more of the stores’ and riders’ controls', () => {
   });
 
   test('a services store edits and hides its service and renames its profile', async () => {
-    const token = backend.issueToken('barberia');
-    backend.setUpShop('barberia', {
+    const token = fake.backend.issueToken('barberia');
+    fake.backend.setUpShop('barberia', {
       categorias: [{ id: 45, nombre: 'Cortes' }],
       perfiles: [{ id: 661, nombre: 'Camilo', rangos: [] }],
       servicios: [
@@ -509,7 +498,7 @@ describe('more of the stores’ and riders’ controls', () => {
     });
     assert.equal(perfil.body.data.nombre, 'Camilo R.');
     const stranger = await api('POST', 'user-servicio/701', {
-      token: backend.issueToken('store'),
+      token: fake.backend.issueToken('store'),
       form: formOf(fields),
     });
     assert.equal(stranger.status, 404);
@@ -519,13 +508,13 @@ describe('more of the stores’ and riders’ controls', () => {
   });
 
   test('the rider reads the ratings customers gave, with their average', async () => {
-    const trip = backend.addTrip({ conductor: 'rider', estado: 'completado' });
+    const trip = fake.backend.addTrip({ conductor: 'rider', estado: 'completado' });
     await api('POST', `carrera/${trip.id}/calificar-conductor`, {
-      token: backend.issueToken('customer'),
+      token: fake.backend.issueToken('customer'),
       json: { puntuacion: 4, mensaje: 'Amable' },
     });
     const got = await api('GET', 'conductor/calificaciones', {
-      token: backend.issueToken('rider'),
+      token: fake.backend.issueToken('rider'),
     });
     assert.deepEqual(
       [got.body.promedio, got.body.total, got.body.data[0].usuario.nombre_completo],
@@ -537,9 +526,9 @@ describe('more of the stores’ and riders’ controls', () => {
     const email = ACCOUNTS.customer.record.email;
     const ask = (e) => api('POST', 'auth/request-reset-token', { json: { email: e } });
     assert.equal((await ask('nadie@velmora.test')).status, 200, 'no account is told apart');
-    assert.equal(backend.mailedCode('nadie@velmora.test'), null);
+    assert.equal(fake.backend.mailedCode('nadie@velmora.test'), null);
     await ask(email);
-    const code = backend.mailedCode(email);
+    const code = fake.backend.mailedCode(email);
     assert.match(code, /^\d{6}$/);
     const reset = (token, password = 'NuevaClave2025') =>
       api('POST', 'auth/reset-password', {
