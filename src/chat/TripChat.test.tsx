@@ -1,9 +1,6 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import React from 'react';
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import {
   forgetStoredUser,
@@ -13,68 +10,16 @@ import {
   readStoredSession,
 } from '../../test/chatInteractions';
 import { customer, rider, signIn } from '../../test/fixtures';
-import { readMultipart, type Part } from '../../test/multipart';
-import { Providers, RouteProbe, renderScreen } from '../../test/render';
+import { Providers } from '../../test/render';
 import { API, STORAGE, server } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
-import ChatCliente from './ChatCliente';
-import ChatConductor from './ChatConductor';
 import { FILE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
 import ChatScreen from './ChatScreen';
 import ChatUsuario from './ChatUsuario';
 import { TRIP_TEXTS } from './tripChat';
+import { TRIP, tripBackend, type, send, loaded } from '../../test/tripChat';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
-
-const TRIP = 55;
-
-interface Sent {
-  headers: Headers;
-  parts: Part[];
-}
-
-/**
- * The trip channel as the backend keeps it: a send stores the record (a picture under a stored
- * path named in the payload's content) and answers with its id; the list returns them all.
- */
-function tripBackend(records: Record<string, unknown>[] = []) {
-  const gets: Headers[] = [];
-  const posts: Sent[] = [];
-  let next = 100;
-  server.use(
-    http.get(`${API}carrera-chat/:id/messages`, ({ request, params }) => {
-      expect(params.id).toBe(String(TRIP));
-      gets.push(request.headers);
-      return HttpResponse.json({ success: true, data: records });
-    }),
-    http.post(`${API}carrera-chat/send`, async ({ request }) => {
-      const parts = await readMultipart(request);
-      posts.push({ headers: request.headers, parts });
-      const field = (name: string) => parts.find(([n]) => n === name)?.[1];
-      const id = next++;
-      records.push({
-        id,
-        carrera_id: Number(field('carrera_id')),
-        usuario_id: null,
-        conductor_id: Number(field('conductor_id')),
-        message: field('image')
-          ? encodeChatMessage({ type: 'file', content: `chat/${id}.jpg` })
-          : field('message'),
-        created_at: new Date().toISOString(),
-      });
-      return HttpResponse.json({ success: true, id });
-    }),
-  );
-  return { records, gets, posts };
-}
-
-async function type(text: string) {
-  await fireEvent.changeText(input(), text);
-}
-async function send() {
-  await fireEvent.press(screen.getByTestId('chat-send'));
-}
-const loaded = () => waitFor(() => expect(screen.queryByText(TRIP_TEXTS.loading)).toBeNull());
 
 beforeEach(() => {
   pick.mockReset();
@@ -518,115 +463,5 @@ describe('lifecycle', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('route screens', () => {
-  beforeEach(() => signIn(customer));
-
-  it('"ChatConductor" shows the customer chat with its defaults and status strip', async () => {
-    tripBackend();
-    await renderScreen(ChatConductor, {
-      name: 'ChatConductor',
-      params: {
-        tripId: TRIP,
-        pedidoId: 9,
-        statusTitle: 'En camino',
-        statusSub: 'Tu pedido va hacia ti',
-        statusTone: '#10B981',
-      },
-      otherRoutes: ['PedidoDetalle', 'DetalleCarrera'],
-    });
-    await loaded();
-    const header = within(screen.getByTestId('chat-header'));
-    expect(header.getByText('Repartidor')).toBeTruthy();
-    expect(header.getByText('Chat del pedido')).toBeTruthy();
-    expect(header.getByText('#55')).toBeTruthy();
-    expect(header.getByText('R')).toBeTruthy();
-    const strip = within(screen.getByTestId('chat-status'));
-    expect(strip.getByText('En camino')).toBeTruthy();
-    expect(strip.getByText('Tu pedido va hacia ti')).toBeTruthy();
-    expect(screen.getByText('Ya voy en camino')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('chat-ver-mapa'));
-    expect(screen.getByTestId('route-PedidoDetalle').props.children).toBe('{"pedidoId":9}');
-  });
-
-  it('"ChatConductor" alone without an order returns to the trip', async () => {
-    tripBackend();
-    await renderScreen(ChatConductor, {
-      name: 'ChatConductor',
-      params: { tripId: TRIP, peerName: 'Luis', peerRole: 'Conductor' },
-      otherRoutes: ['PedidoDetalle', 'DetalleCarrera'],
-    });
-    await loaded();
-    expect(screen.queryByTestId('chat-status')).toBeNull();
-    await fireEvent.press(screen.getByTestId('chat-close'));
-    expect(screen.getByTestId('route-DetalleCarrera').props.children).toBe('{"tripId":55}');
-  });
-
-  it('"ChatCliente" shows the rider chat and alone returns to the rider shell', async () => {
-    tripBackend();
-    await signIn(rider);
-    await renderScreen(ChatCliente, {
-      name: 'ChatCliente',
-      params: { tripId: TRIP },
-      otherRoutes: ['BottomTabNavigatorDelivery'],
-    });
-    await loaded();
-    const header = within(screen.getByTestId('chat-header'));
-    expect(header.getByText('Cliente')).toBeTruthy();
-    expect(header.getByText('Pasajero')).toBeTruthy();
-    expect(header.getByText('#55')).toBeTruthy();
-    expect(screen.queryByTestId('chat-status')).toBeNull();
-    expect(screen.getByText('Llego en 2 min')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('chat-close'));
-    expect(screen.getByTestId('route-BottomTabNavigatorDelivery')).toBeTruthy();
-  });
-
-  it.each<[string, React.ComponentType<any>]>([
-    ['ChatConductor', ChatConductor],
-    ['ChatCliente', ChatCliente],
-  ])('"%s" over another screen goes back', async (name, Component) => {
-    tripBackend();
-    const Stack = createNativeStackNavigator<any>();
-    function Home() {
-      const navigation = useNavigation<any>();
-      return (
-        <Pressable onPress={() => navigation.navigate(name, { tripId: TRIP })}>
-          <Text>abrir chat</Text>
-        </Pressable>
-      );
-    }
-    await render(
-      <Providers>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name={name} component={Component} />
-            <Stack.Screen name="DetalleCarrera" component={RouteProbe} />
-            <Stack.Screen name="BottomTabNavigatorDelivery" component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>,
-    );
-    await fireEvent.press(screen.getByText('abrir chat'));
-    await loaded();
-    await fireEvent.press(screen.getByTestId('chat-close'));
-    await waitFor(() => expect(screen.queryByTestId('trip-chat')).toBeNull());
-    expect(screen.getByText('abrir chat')).toBeTruthy();
-    expect(screen.queryByTestId(/^route-/)).toBeNull();
-  });
-
-  it('embedded without the header: no header, strip, initials or names', async () => {
-    tripBackend([{ id: 1, conductor_id: 21, message: 'hola' }]);
-    await render(
-      <Providers>
-        <ChatUsuario tripId={TRIP} statusTitle="En camino" />
-      </Providers>,
-    );
-    const bubble = await screen.findByTestId('chat-message-peer-1');
-    expect(screen.queryByTestId('chat-header')).toBeNull();
-    expect(screen.queryByTestId('chat-status')).toBeNull();
-    expect(within(bubble).queryByText('?')).toBeNull();
   });
 });
