@@ -1,4 +1,3 @@
-import { ConfigError, getPointsBaseUrl } from '../config';
 import {
   answerFailure,
   apiPath,
@@ -11,6 +10,7 @@ import {
 } from '../platform/http';
 import { log } from '../platform/log';
 import { asRecord, isRecord, parseAmount, readId } from '../records';
+import { pointsUrl } from './pointsAddress';
 import { readMysteryBoxes, type MysteryBox } from './points';
 
 // The points and raffle service (its own backend, at a build setting) and the balance of the
@@ -18,21 +18,6 @@ import { readMysteryBoxes, type MysteryBox } from './points';
 // nothing of a session outlives its logout.
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
-
-export const POINTS_INSECURE_TEXT = 'El servicio de puntos debe usar una dirección segura (https).';
-
-/** A path of the points service as a full address; outside development only over https. */
-export function pointsUrl(
-  path: string,
-  base: string = getPointsBaseUrl(),
-  secureOnly: boolean = !isDev,
-): string {
-  if (secureOnly && !/^https:\/\//i.test(base)) throw new ConfigError(POINTS_INSECURE_TEXT);
-  const root = base.endsWith('/') ? base : `${base}/`;
-  return root + path.replace(/^\/+/, '');
-}
 
 function pointsRequest(path: string, options: RequestOptions) {
   return request(pointsUrl(path), {
@@ -42,12 +27,6 @@ function pointsRequest(path: string, options: RequestOptions) {
     absolute: true,
   });
 }
-
-export const pointsKeys = {
-  boxes: (userId: string | null, withToken: boolean) =>
-    ['mystery-boxes', userId, withToken] as const,
-  balance: (userId: string | null) => ['getMyBalance', userId] as const,
-};
 
 export interface MysteryData {
   boxes: MysteryBox[];
@@ -133,15 +112,6 @@ export async function getMyBalance(): Promise<number | null> {
     return parseAmount(data.balance);
   } catch (e) {
     log.warn('Error en getMyBalance:', e);
-    return null;
-  }
-}
-
-/** The points service's address, or null when the build names none. */
-export function pointsBaseOrNull(): string | null {
-  try {
-    return getPointsBaseUrl();
-  } catch {
     return null;
   }
 }
