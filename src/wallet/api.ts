@@ -28,21 +28,10 @@ import {
   ROLE_CACHE_KEY,
   writeCounters,
   type PackageCard,
-  type WalletVariant,
 } from './packages';
 
 // The package family of the backend as the two wallets use it: the catalogue for a role, the
-// signed-in user's purchases, a new purchase, and each wallet's counters. Keys start with the
-// family they read and carry the signed-in id, so one account never sees another's answers.
-
-export const walletKeys = {
-  catalogue: (variant: WalletVariant, userId: string | null) =>
-    ['suscripcion', variant, userId] as const,
-  purchases: (variant: WalletVariant, userId: string | null) =>
-    ['user-suscripcion', variant, userId] as const,
-  riderCounters: (userId: string | null) => ['activo/conductor', userId] as const,
-  storeSales: (userId: string | null) => ['activo/comercio', userId] as const,
-};
+// signed-in user's purchases, a new purchase, and each wallet's counters.
 
 function unreadable(): HttpError {
   return new HttpError('unreadable', INVALID_BODY_TEXT);
