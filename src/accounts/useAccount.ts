@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import { shareText } from '../platform/share';
 import { KEYS, storage } from '../platform/storage';
+import { useOnRefocus } from '../platform/useOnRefocus';
 import { asRecord, firstText } from '../records';
 import {
   cuentaKey,
@@ -104,13 +104,10 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   const record = cuenta.data?.data;
 
   // The first focus is the mount, which loads already.
-  const focusedBefore = useRef(false);
   const refetchCuenta = cuenta.refetch;
-  useFocusEffect(
-    useCallback(() => {
-      if (variant === 'partner' && focusedBefore.current && id !== null) void refetchCuenta();
-      focusedBefore.current = true;
-    }, [variant, id, refetchCuenta]),
+  useOnRefocus(
+    useCallback(() => void refetchCuenta(), [refetchCuenta]),
+    variant === 'partner' && id !== null,
   );
 
   const code = referralCodeOf(record);
