@@ -5,6 +5,7 @@ import {
   INVALID_BODY_TEXT,
   isHttpError,
   request,
+  requestJson,
   requireIntId,
   type RequestOptions,
 } from '../platform/http';
@@ -94,20 +95,15 @@ export async function subscribeToBox(boxId: number): Promise<SubscribeOutcome> {
   };
 }
 
-export const NO_TOKEN_BALANCE = 'No se encontró el token de autenticación.';
-export const BALANCE_FAILED = 'Error al obtener el saldo de la billetera.';
-
 /** GET getMyBalance on the main backend: the points balance, or null. Never fails. */
 export async function getMyBalance(): Promise<number | null> {
   try {
-    let res;
-    try {
-      res = await request('getMyBalance', { auth: true, accept: true, headers: JSON_HEADERS });
-    } catch (e) {
-      throw isHttpError(e, 'no-token') ? new Error(NO_TOKEN_BALANCE) : e;
-    }
-    if (!res.ok) throw new Error(BALANCE_FAILED);
-    const data = asRecord(res.body).data;
+    const body = await requestJson('getMyBalance', {
+      auth: true,
+      accept: true,
+      headers: JSON_HEADERS,
+    });
+    const data = asRecord(body).data;
     if (!isRecord(data)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
     return parseAmount(data.balance);
   } catch (e) {
