@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import { shareText } from '../platform/share';
 import { KEYS, storage } from '../platform/storage';
+import { useOnRefocus } from '../platform/useOnRefocus';
 import { asRecord, firstText } from '../records';
 import {
   cuentaKey,
@@ -74,6 +74,18 @@ function rememberPhoto(address: string): void {
   });
 }
 
+/** The device's login-role preference; one that cannot be read is none. */
+const PREFERENCE_KEY = ['device', 'preferencia-rol'] as const;
+
+async function readPreference(): Promise<string | null> {
+  try {
+    return await storage.getItem(KEYS.preferenciaRol);
+  } catch (e) {
+    log.warn('Error leyendo la preferencia de ingreso:', e);
+    return null;
+  }
+}
+
 /**
  * The signed-in account as the account screens show it: the record (loaded when the id is
  * known, after each saved photo and, on `partner`, on every return to the screen), the photo
@@ -92,13 +104,10 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   const record = cuenta.data?.data;
 
   // The first focus is the mount, which loads already.
-  const focusedBefore = useRef(false);
   const refetchCuenta = cuenta.refetch;
-  useFocusEffect(
-    useCallback(() => {
-      if (variant === 'partner' && focusedBefore.current && id !== null) void refetchCuenta();
-      focusedBefore.current = true;
-    }, [variant, id, refetchCuenta]),
+  useOnRefocus(
+    useCallback(() => void refetchCuenta(), [refetchCuenta]),
+    variant === 'partner' && id !== null,
   );
 
   const code = referralCodeOf(record);
@@ -184,20 +193,14 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
     await uploadImage(result.file.uri);
   };
 
-  // The login-role preference: read once, then changed only by the sheet.
-  const [preferencia, setPreferenciaState] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    storage
-      .getItem(KEYS.preferenciaRol)
-      .then((value) => {
-        if (alive) setPreferenciaState(value);
-      })
-      .catch((e) => log.warn('Error leyendo la preferencia de ingreso:', e));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The login-role preference: read once per visit, then changed only by the sheet.
+  const preference = useQuery({
+    queryKey: PREFERENCE_KEY,
+    queryFn: readPreference,
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+  const preferencia = preference.data ?? null;
 
   const setPreferencia = async (value: string): Promise<boolean> => {
     try {
@@ -207,7 +210,7 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       notice(PREFERENCE_NOT_SAVED, 'error');
       return false;
     }
-    setPreferenciaState(value);
+    queryClient.setQueryData(PREFERENCE_KEY, value);
     return true;
   };
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,6 @@ import { readText } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import { fetchEventos, IgnoredAnswer, ticketKeys } from './api';
 import EventCard from './EventCard';
 import EventDetail from './EventDetail';
 import {
@@ -29,6 +27,8 @@ import {
   type Seleccion,
 } from './eventos';
 import FilterSheet from './FilterSheet';
+import { useEventos } from './queries';
+import { IgnoredAnswer } from './records';
 import { TICKETS_COLORS as C } from './theme';
 
 export const CATALOGO_FALLO = 'No se pudieron cargar los eventos.';
@@ -57,15 +57,8 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
   const alert = useAlertaState();
   const { showAlert } = alert;
 
-  const eventos = useQuery({
-    queryKey: ticketKeys.eventos(),
-    queryFn: fetchEventos,
-    // Loaded on every focus, below, and not on its own.
-    enabled: false,
-    // The list and its last failure belong to this visit: a new one starts empty and says
-    // nothing of an earlier one.
-    gcTime: 0,
-  });
+  // Loaded on every focus, below, and not on its own.
+  const eventos = useEventos();
 
   const [filtros, setFiltros] = useState<Filtros>(SIN_FILTROS);
   const [filtrosAbiertos, setFiltrosAbiertos] = useState(false);

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../records';
 import { FONTS } from '../ui/theme';
-import { ticketsImageUrl } from './api';
+import { ticketsImageUrl } from './addresses';
 import {
   artistasDe,
   enVenta,

@@ -13,7 +13,7 @@ import {
 
 import { readText } from '../records';
 import { FONTS } from '../ui/theme';
-import { ticketsImageUrl } from './api';
+import { ticketsImageUrl } from './addresses';
 import {
   artistasDe,
   cantidadEnZona,

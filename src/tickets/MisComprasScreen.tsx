@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,10 +19,11 @@ import { readText } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import { loadMisCompras, ticketKeys, TicketsFailure } from './api';
 import BoletaCard, { QrPicture } from './BoletaCard';
 import { eventoBoleta, referenciaBoleta, zonaBoleta, type Boleta } from './boletas';
 import { toCatalogue, toHome } from './leave';
+import { useMisCompras } from './queries';
+import { TicketsFailure } from './records';
 import { TICKETS_COLORS as C } from './theme';
 
 export const MIS_COMPRAS_TEXTS = {
@@ -72,14 +72,8 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
   const alert = useAlertaState();
   const { showAlert } = alert;
 
-  const compras = useQuery({
-    queryKey: ticketKeys.boletas(session.userId),
-    queryFn: () => loadMisCompras(session.userId, session.hasToken),
-    // Loaded on every focus and by the two sync controls, never on its own.
-    enabled: false,
-    // Nothing outlives the visit: a failure of an earlier one is never shown again.
-    gcTime: 0,
-  });
+  // Loaded on every focus and by the two sync controls, never on its own.
+  const compras = useMisCompras(session.userId, session.hasToken);
   const loading =
     compras.isFetching || (compras.dataUpdatedAt === 0 && compras.errorUpdatedAt === 0);
 

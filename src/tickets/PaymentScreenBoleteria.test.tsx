@@ -6,7 +6,7 @@ import { RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
 import { silenceLogs } from '../platform/log';
-import { COMPRA_SIN_DATOS, REGISTRO_TEXTS } from './api';
+import { COMPRA_SIN_DATOS, REGISTRO_TEXTS } from './records';
 import PaymentScreenBoleteria, { PAGO_TEXTS, VALIDATION_FILL_MS } from './PaymentScreenBoleteria';
 import {
   CLIENTE_ID,

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,15 +18,10 @@ import AlertaModal from '../ui/AlertaModal';
 import GuardedWebPage from '../ui/GuardedWebPage';
 import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import {
-  isPaymentPageUrl,
-  paymentPageUrl,
-  setupPurchase,
-  ticketKeys,
-  validarPagos,
-  type Compra,
-} from './api';
+import { isPaymentPageUrl, paymentPageUrl } from './addresses';
 import { formatMonto } from './eventos';
+import { usePurchasePreparation, useValidarPagos } from './queries';
+import type { Compra } from './records';
 import { TICKETS_COLORS as C } from './theme';
 
 export const PAGO_TEXTS = {
@@ -141,18 +135,16 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   const localidad = route.params?.localidad;
   const cantidad = route.params?.cantidad;
 
-  const queryKey = ticketKeys.compra(session.userId, localidad?.id, cantidad);
-  const preparation = useQuery({
-    queryKey,
-    queryFn: () => setupPurchase({ localidad, cantidad }, session.userId, session.hasToken),
-    // Every opening registers the client again: nothing of an earlier purchase is kept.
-    gcTime: 0,
-  });
+  // Every opening registers the client again: nothing of an earlier purchase is kept.
+  const { preparation, purchase } = usePurchasePreparation(
+    { localidad, cantidad },
+    session.userId,
+    session.hasToken,
+  );
   const compra = preparation.data;
 
   // The view belongs to the purchase it was reached for: new route parameters start over from
   // the summary.
-  const purchase = queryKey.join('|');
   const [step, setStep] = useState<{ purchase: string; vista: VistaPago }>({
     purchase,
     vista: 'summary',
@@ -174,7 +166,7 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
     );
   }, [preparation.errorUpdatedAt, failure, showAlert, navigation]);
 
-  const validation = useMutation({ mutationFn: validarPagos });
+  const validation = useValidarPagos();
   const validate = validation.mutate;
 
   // The bar fills, then the payments are checked once. Leaving the screen stops the bar, and

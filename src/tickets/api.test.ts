@@ -1,20 +1,17 @@
 import { signIn } from '../../test/fixtures';
 import { HttpError } from '../platform/http';
 import { silenceLogs } from '../platform/log';
+import { isPaymentPageUrl, paymentPageUrl, ticketsImageUrl } from './addresses';
 import {
   clienteBody,
   fetchBoletas,
   fetchEventos,
-  IgnoredAnswer,
-  isPaymentPageUrl,
   loadMisCompras,
-  paymentPageUrl,
   registrarCliente,
-  REGISTRO_TEXTS,
   setupPurchase,
-  ticketsImageUrl,
   validarPagos,
 } from './api';
+import { IgnoredAnswer, REGISTRO_TEXTS } from './records';
 import {
   BOLETA,
   CLIENTE_ID,

@@ -1,8 +1,7 @@
 import { fetchCuenta } from '../accounts';
-import { ConfigError, getTicketsConfig } from '../config';
+import { ConfigError } from '../config';
 import {
   apiPath,
-  buildQuery,
   HttpError,
   INVALID_BODY_TEXT,
   isHttpError,
@@ -10,92 +9,20 @@ import {
   type HttpResponse,
 } from '../platform/http';
 import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
+import { settings } from './addresses';
 import { precioDeZona } from './eventos';
+import {
+  COMPRA_SIN_DATOS,
+  datosDeCompra,
+  IgnoredAnswer,
+  REGISTRO_TEXTS,
+  TicketsFailure,
+  type Compra,
+} from './records';
 
 // The one door to the ticketing backend: a service of its own, with its own origin and access
 // key. The key rides in "X-API-KEY" on every call and never leaves this module; the signed-in
 // user's bearer token never goes there. Every value put into one of its addresses is encoded.
-
-// ------------------------------------------------------------------------------ addresses
-
-// Scheme and host (with port) only: a setting with a path, a query or credentials is unusable.
-const ORIGIN = /^https?:\/\/[^\s/?#@\\]+$/i;
-
-const ORIGIN_UNUSABLE =
-  'La dirección del servicio de boletería de la configuración no es válida (EXPO_PUBLIC_TICKETS_ORIGIN).';
-
-function settings(): { origin: string; token: string } {
-  const { origin, token } = getTicketsConfig();
-  if (!ORIGIN.test(origin)) throw new TicketsFailure(ORIGIN_UNUSABLE, 'config');
-  return { origin, token };
-}
-
-/** The ticketing backend's origin, or null when the build has no usable one. */
-function originOrNull(): string | null {
-  try {
-    return settings().origin;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A stored picture of the ticketing backend (event picture, seat map): its "/storage/" and the
- * stored path, each part encoded. Nothing for an empty value, a path that walks out of the
- * storage, or a build without the ticketing settings.
- */
-export function ticketsImageUrl(path: unknown): string | undefined {
-  if (typeof path !== 'string') return undefined;
-  const parts = path.replace(/^\/+/, '').split('/');
-  if (parts.length === 0 || parts[0] === '') return undefined;
-  const origin = originOrNull();
-  if (origin === null) return undefined;
-  try {
-    return `${origin}/storage/${apiPath(...parts)}`;
-  } catch {
-    return undefined;
-  }
-}
-
-const PAYMENT_PATH = '/proceso-pago';
-
-export interface PaymentPageParams {
-  localidadId: unknown;
-  cantidad: number;
-  clienteId: unknown;
-}
-
-/** The ticketing backend's payment page for one zone, a quantity and a client; no key goes with it. */
-export function paymentPageUrl({ localidadId, cantidad, clienteId }: PaymentPageParams): string {
-  const { origin } = settings();
-  return `${origin}${PAYMENT_PATH}${buildQuery({
-    evento_localidad_id: String(localidadId),
-    cantidad,
-    cliente_id: String(clienteId),
-  })}`;
-}
-
-/** Whether an address is the ticketing backend's payment page, the only page its web view shows. */
-export function isPaymentPageUrl(url: unknown): url is string {
-  const origin = originOrNull();
-  if (origin === null || typeof url !== 'string') return false;
-  const start = `${origin}${PAYMENT_PATH}`;
-  if (url.slice(0, start.length).toLowerCase() !== start.toLowerCase()) return false;
-  const rest = url.slice(start.length);
-  return rest === '' || rest.startsWith('?');
-}
-
-// ------------------------------------------------------------------------------ calls
-
-/** A failure with a text the screens may show, and which part of the work failed. */
-export class TicketsFailure extends Error {
-  readonly stage: 'config' | 'registro' | 'boletas' | 'validacion';
-  constructor(message: string, stage: TicketsFailure['stage']) {
-    super(message);
-    this.name = 'TicketsFailure';
-    this.stage = stage;
-  }
-}
 
 interface CallOptions {
   method?: 'GET' | 'POST';
@@ -119,22 +46,6 @@ async function call(
   });
 }
 
-/** An answer that is not one the catalogue takes: the list shown stays as it was. */
-export class IgnoredAnswer extends Error {
-  constructor() {
-    super('Respuesta de eventos no utilizable');
-    this.name = 'IgnoredAnswer';
-  }
-}
-
-export const ticketKeys = {
-  eventos: () => ['getEventos'] as const,
-  /** A purchase's preparation: the user, the zone and the quantity it was prepared for. */
-  compra: (userId: string | null, localidadId: unknown, cantidad: unknown) =>
-    ['clientes', 'compra', userId, String(localidadId ?? ''), String(cantidad ?? '')] as const,
-  boletas: (userId: string | null) => ['clientes', 'boletas', userId] as const,
-};
-
 /**
  * GET getEventos: the events on the ticketing backend. Taken only as {status: true, data: list},
  * whatever the HTTP status; any other JSON answer is an IgnoredAnswer; no answer, or one that is
@@ -149,13 +60,6 @@ export async function fetchEventos(): Promise<UnknownRecord[]> {
 }
 
 // The ticketing client is registered from the user's own account record, every time.
-
-export const REGISTRO_TEXTS = {
-  noUser: 'Usuario no autenticado.',
-  userRead: 'No se pudo obtener la información del usuario.',
-  register: 'No se pudo registrar la información del cliente.',
-  noId: 'La API de clientes no devolvió un ID válido.',
-} as const;
 
 /**
  * The client registration body, copied from the account record: a field the record lacks stays
@@ -250,33 +154,6 @@ export async function validarPagos(clienteId: string | number): Promise<void> {
 }
 
 // ------------------------------------------------------------------------------ purchase
-
-/** What the purchase screen holds once it is prepared. */
-export interface Compra {
-  localidad_id: string | number;
-  nombreLocalidad: string;
-  precioUnitario: unknown;
-  cantidad: number;
-  /** Null when the zone's price cannot be read: such a purchase shows no amount and cannot be paid. */
-  montoTotal: number | null;
-  cliente_id: string | number;
-}
-
-export const COMPRA_SIN_DATOS = 'No se encontraron los datos de la compra.';
-
-/** A zone and a quantity that can be bought: a zone record with an id, and a whole number from 1. */
-export function datosDeCompra(
-  localidad: unknown,
-  cantidad: unknown,
-): { localidad: UnknownRecord; localidadId: string | number; cantidad: number } | null {
-  if (!isRecord(localidad)) return null;
-  const id = localidad.id;
-  const usableId =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-  if (!usableId) return null;
-  if (typeof cantidad !== 'number' || !Number.isSafeInteger(cantidad) || cantidad < 1) return null;
-  return { localidad, localidadId: id as string | number, cantidad };
-}
 
 /**
  * The preparation of a purchase: the zone and quantity checked, the user registered as a client

@@ -1,6 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +7,13 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
-import { useAction } from '../platform/useAction';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { useFailureNotice } from './PackageParts';
 import type { MysteryBox } from './points';
-import { fetchMysteryData, getMyBalance, pointsKeys, subscribeToBox } from './pointsApi';
+import { useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
 import { BoxSheet, EarningPanel, MysteryBoxCard, PointsHeader } from './PointsParts';
 
 export const POINTS_TEXTS = {
@@ -41,20 +39,9 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
   const alert = useAlertaState();
   const { showAlert } = alert;
 
-  const data = useQuery({
-    queryKey: pointsKeys.boxes(session.userId, session.hasToken),
-    queryFn: () => fetchMysteryData(session.hasToken),
-  });
-  const balance = useQuery({
-    queryKey: pointsKeys.balance(session.userId),
-    // A balance that cannot be read leaves the one shown before.
-    queryFn: async () => {
-      const value = await getMyBalance();
-      if (value === null) throw new Error('Saldo no disponible');
-      return value;
-    },
-    enabled: false,
-  });
+  const data = useMysteryData(session.userId, session.hasToken);
+  // A balance that cannot be read leaves the one shown before.
+  const balance = useBalance(session.userId);
 
   useFailureNotice(data.errorUpdatedAt, () => showAlert(POINTS_TEXTS.loadFailed, 'error'));
 
@@ -63,14 +50,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
   const [balanceRead, setBalanceRead] = useState({ first: true, running: true });
   const dataSettled = data.dataUpdatedAt + data.errorUpdatedAt > 0;
   const loading = balanceRead.first ? balanceRead.running && !dataSettled : balanceRead.running;
-  const alive = useRef(true);
   const focusedBefore = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const refetchBalance = balance.refetch;
   useFocusEffect(
     useCallback(() => {
@@ -78,9 +58,8 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
       const first = !focusedBefore.current;
       focusedBefore.current = true;
       setBalanceRead({ first, running: true });
-      void refetchBalance().finally(() => {
-        if (alive.current) setBalanceRead({ first, running: false });
-      });
+      // A read that ends after the screen has gone changes nothing.
+      void refetchBalance().finally(() => setBalanceRead({ first, running: false }));
     }, [refetchBalance]),
   );
 
@@ -91,7 +70,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
   const [selected, setSelected] = useState<SelectedBox | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [panelVisible, setPanelVisible] = useState(false);
-  const subscribe = useAction({ mutationFn: subscribeToBox });
+  const subscribe = useSubscribeToBox();
 
   const handleOpenModal = (box: MysteryBox) => {
     setSelected({ ...box, isSubscribed: box.id === heldId });
@@ -132,7 +111,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
 
   const handleJoinMeeting = async (address: string) => {
     if (!address || !(await openHttpsUrl(address))) {
-      if (alive.current) showAlert(POINTS_TEXTS.linkFailed, 'error');
+      showAlert(POINTS_TEXTS.linkFailed, 'error');
     }
   };
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -261,24 +261,15 @@ export function PurchaseState({
  * or fires once the screen is gone (a page that opens late may still ask for it).
  */
 export function useScreenTimer() {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(false);
+  // The timer lives in the screen's state: a start after the screen has gone is dropped with it,
+  // and leaving clears the one that is running.
+  const [armed, setArmed] = useState<{ ms: number; run: () => void } | null>(null);
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, []);
-  const start = useCallback((ms: number, run: () => void) => {
-    if (!alive.current) return;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      run();
-    }, ms);
-  }, []);
+    if (!armed) return;
+    const timer = setTimeout(armed.run, armed.ms);
+    return () => clearTimeout(timer);
+  }, [armed]);
+  const start = useCallback((ms: number, run: () => void) => setArmed({ ms, run }), []);
   return { start };
 }
 

@@ -8,7 +8,7 @@ import GuardedWebPage from '../ui/GuardedWebPage';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { isPaymentPageUrl } from './points';
-import { pointsBaseOrNull } from './pointsApi';
+import { pointsBaseOrNull } from './pointsAddress';
 
 export const PAGE_REFUSED = 'No se puede mostrar esta página de pago.';
 

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,18 +8,10 @@ import { signedInNumber, useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
 import { askGalleryPermission } from '../platform/imagePicker';
 import { log } from '../platform/log';
-import { useAction } from '../platform/useAction';
-import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
+import { openWebAddress } from '../platform/webPages';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import {
-  createStorePurchase,
-  fetchStoreCatalogue,
-  fetchStorePurchases,
-  fetchStoreSales,
-  walletKeys,
-} from './api';
 import {
   LoadingRow,
   PackageList,
@@ -37,12 +28,17 @@ import {
 import {
   FALLBACK_PACKAGE,
   purchaseDate,
-  purchasePageUrl,
   readCompra,
   shownPrice,
   storeEstado,
   type PackageCard,
 } from './packages';
+import {
+  useStartStorePurchase,
+  useStoreCatalogue,
+  useStorePurchases,
+  useStoreSales,
+} from './queries';
 
 export const STORE_TEXTS = {
   galleryDenied: 'Necesitamos permisos para acceder a tu galería de fotos',
@@ -76,18 +72,9 @@ export default function Wallet(_props: WalletProps) {
     });
   }, [showAlert]);
 
-  const catalogue = useQuery({
-    queryKey: walletKeys.catalogue('store', userId),
-    queryFn: () => fetchStoreCatalogue(routeName),
-  });
-  const purchases = useQuery({
-    queryKey: walletKeys.purchases('store', userId),
-    queryFn: fetchStorePurchases,
-  });
-  const sales = useQuery({
-    queryKey: walletKeys.storeSales(userId),
-    queryFn: () => fetchStoreSales(userId),
-  });
+  const catalogue = useStoreCatalogue(userId, routeName);
+  const purchases = useStorePurchases(userId);
+  const sales = useStoreSales(userId);
 
   useFailureNotice(catalogue.errorUpdatedAt, () => showAlert(STORE_TEXTS.catalogueFailed, 'error'));
 
@@ -103,17 +90,7 @@ export default function Wallet(_props: WalletProps) {
   const [busy, setBusy] = useState(false);
   const [started, setStarted] = useState(false);
   // The purchase and its page's address; a second press during the start makes no second one.
-  const start = useAction({
-    mutationFn: async (card: PackageCard) => {
-      if (card.id === null || card.price === null) throw new Error('Paquete sin id o sin precio');
-      const purchaseId = await createStorePurchase(card.id);
-      const storeId = signedInNumber(session);
-      if (storeId === null) throw new Error('Sin id de usuario');
-      const url = purchasePageUrl(storeId, purchaseId, card.price);
-      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
-      return url;
-    },
-  });
+  const start = useStartStorePurchase();
 
   const handlePackageSelect = (card: PackageCard) => {
     setSelected(card);
@@ -147,10 +124,13 @@ export default function Wallet(_props: WalletProps) {
 
   const handlePaymentLink = () => {
     if (!selected) return;
-    const sent = start.run(selected, {
-      onSuccess: (url) => void openPage(url),
-      onError: paymentFailed,
-    });
+    const sent = start.run(
+      { card: selected, userId: signedInNumber(session) },
+      {
+        onSuccess: (url) => void openPage(url),
+        onError: paymentFailed,
+      },
+    );
     if (sent) setBusy(true);
   };
 

@@ -8,19 +8,11 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { signedInNumber, useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { useAction } from '../platform/useAction';
-import { canOpenWebAddress, openWebAddress } from '../platform/webPages';
+import { openWebAddress } from '../platform/webPages';
 import { AvailabilitySummary, availabilityQuery } from '../rider';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import {
-  createRiderPurchase,
-  fetchRiderCatalogue,
-  fetchRiderPurchases,
-  saveRiderCounters,
-  walletKeys,
-} from './api';
 import {
   PackageList,
   PurchaseDialog,
@@ -33,13 +25,13 @@ import {
   WalletScroll,
   WideButton,
 } from './PackageParts';
+import { FALLBACK_PACKAGE, readCompra, riderEstado, type PackageCard } from './packages';
 import {
-  FALLBACK_PACKAGE,
-  purchasePageUrl,
-  readCompra,
-  riderEstado,
-  type PackageCard,
-} from './packages';
+  useRiderCatalogue,
+  useRiderCounters,
+  useRiderPurchases,
+  useStartRiderPurchase,
+} from './queries';
 
 export const RIDER_TEXTS = {
   catalogueFailed: 'No se pudieron cargar los paquetes disponibles. Intenta de nuevo más tarde.',
@@ -66,19 +58,10 @@ export default function WalletRider(_props: WalletRiderProps) {
   const { showAlert, hideAlert } = alert;
   const timer = useScreenTimer();
 
-  const catalogue = useQuery({
-    queryKey: walletKeys.catalogue('rider', userId),
-    queryFn: () => fetchRiderCatalogue(session.user),
-  });
-  const counters = useQuery({
-    queryKey: walletKeys.riderCounters(userId),
-    queryFn: () => saveRiderCounters(userId),
-  });
+  const catalogue = useRiderCatalogue(userId, session.user);
+  const counters = useRiderCounters(userId);
   const quota = useQuery({ ...availabilityQuery(userId), enabled: false });
-  const purchases = useQuery({
-    queryKey: walletKeys.purchases('rider', userId),
-    queryFn: fetchRiderPurchases,
-  });
+  const purchases = useRiderPurchases(userId);
 
   useFailureNotice(catalogue.errorUpdatedAt, () => showAlert(RIDER_TEXTS.catalogueFailed, 'info'));
 
@@ -106,18 +89,7 @@ export default function WalletRider(_props: WalletRiderProps) {
   const [processing, setProcessing] = useState(false);
   const [inProcess, setInProcess] = useState(false);
   // The purchase exists on the backend once created; a second press during the start makes none.
-  const start = useAction({
-    mutationFn: async (card: PackageCard) => {
-      const riderId = signedInNumber(session);
-      if (riderId === null || card.id === null || card.price === null) {
-        throw new Error('Compra sin usuario, paquete o precio');
-      }
-      const purchaseId = await createRiderPurchase(card.id);
-      const url = purchasePageUrl(riderId, purchaseId, card.price);
-      if (!(await canOpenWebAddress(url))) throw new Error('La página de pago no se puede abrir');
-      return url;
-    },
-  });
+  const start = useStartRiderPurchase();
 
   const handlePackageSelect = (card: PackageCard) => {
     setSelected(card);
@@ -148,16 +120,19 @@ export default function WalletRider(_props: WalletRiderProps) {
 
   const payWithMercadoPago = () => {
     if (!selected) return;
-    start.run(selected, {
-      // The purchase exists on the backend from here on, whatever the rider answers.
-      onSuccess: (url) =>
-        showAlert(RIDER_TEXTS.confirm, 'confirm', () => continuar(url), 'Continuar'),
-      onError: (e) => {
-        log.warn('Error al iniciar el pago con Mercado Pago:', e);
-        setProcessing(false);
-        showAlert(RIDER_TEXTS.payFailed, 'info');
+    start.run(
+      { card: selected, userId: signedInNumber(session) },
+      {
+        // The purchase exists on the backend from here on, whatever the rider answers.
+        onSuccess: (url) =>
+          showAlert(RIDER_TEXTS.confirm, 'confirm', () => continuar(url), 'Continuar'),
+        onError: (e) => {
+          log.warn('Error al iniciar el pago con Mercado Pago:', e);
+          setProcessing(false);
+          showAlert(RIDER_TEXTS.payFailed, 'info');
+        },
       },
-    });
+    );
   };
 
   const closeAndReload = () => {

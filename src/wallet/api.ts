@@ -2,7 +2,7 @@ import {
   apiPath,
   HttpError,
   INVALID_BODY_TEXT,
-  request,
+  isHttpError,
   requestJson,
   requireIntId,
 } from '../platform/http';
@@ -28,21 +28,10 @@ import {
   ROLE_CACHE_KEY,
   writeCounters,
   type PackageCard,
-  type WalletVariant,
 } from './packages';
 
 // The package family of the backend as the two wallets use it: the catalogue for a role, the
-// signed-in user's purchases, a new purchase, and each wallet's counters. Keys start with the
-// family they read and carry the signed-in id, so one account never sees another's answers.
-
-export const walletKeys = {
-  catalogue: (variant: WalletVariant, userId: string | null) =>
-    ['suscripcion', variant, userId] as const,
-  purchases: (variant: WalletVariant, userId: string | null) =>
-    ['user-suscripcion', variant, userId] as const,
-  riderCounters: (userId: string | null) => ['activo/conductor', userId] as const,
-  storeSales: (userId: string | null) => ['activo/comercio', userId] as const,
-};
+// signed-in user's purchases, a new purchase, and each wallet's counters.
 
 function unreadable(): HttpError {
   return new HttpError('unreadable', INVALID_BODY_TEXT);
@@ -87,14 +76,17 @@ async function remember(key: string, value: string): Promise<void> {
 export async function findStoreRole(routeName: string): Promise<string> {
   const cached = await storage.getItem(ROLE_CACHE_KEY);
   if (cached) return cached;
-  const res = await request('usuario/perfil', { auth: true, accept: true });
-  if (res.ok) {
-    if (!res.isJson) throw unreadable();
-    const role = firstText(asRecord(asRecord(res.body).data).tipo_usuario);
-    if (role) {
-      await remember(ROLE_CACHE_KEY, role);
-      return role;
-    }
+  let profile: unknown = null;
+  try {
+    profile = await requestJson('usuario/perfil', { auth: true, accept: true });
+  } catch (e) {
+    // A refused profile leaves the guess; no answer, or a success that cannot be read, fails.
+    if (!isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server')) throw e;
+  }
+  const role = firstText(asRecord(asRecord(profile).data).tipo_usuario);
+  if (role) {
+    await remember(ROLE_CACHE_KEY, role);
+    return role;
   }
   const guess = routeName.includes('Delivery') ? 'delivery' : 'comercio';
   await remember(ROLE_CACHE_KEY, guess);
@@ -179,13 +171,13 @@ export async function createRiderPurchase(suscripcionId: number): Promise<number
  * `data`.`id`. An answer without one fails: another purchase of the list is never paid for.
  */
 export async function createStorePurchase(suscripcionId: number): Promise<number> {
-  const res = await request('user-suscripcion', {
-    method: 'POST',
-    auth: true,
-    json: { suscripcion_id: suscripcionId },
-  });
-  if (!res.ok) throw new HttpError('refused', INVALID_BODY_TEXT, { status: res.status });
-  const body = res.isJson ? asRecord(res.body) : {};
+  const body = asRecord(
+    await requestJson('user-suscripcion', {
+      method: 'POST',
+      auth: true,
+      json: { suscripcion_id: suscripcionId },
+    }),
+  );
   const id = readId(body.id) ?? readId(asRecord(body.data).id);
   if (id === null) throw unreadable();
   return id;

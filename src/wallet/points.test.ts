@@ -7,7 +7,7 @@ import {
   rechargeUrl,
   validAmount,
 } from './points';
-import { POINTS_INSECURE_TEXT, pointsUrl } from './pointsApi';
+import { POINTS_INSECURE_TEXT, pointsUrl } from './pointsAddress';
 
 describe('top-up amount', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { ConfigError, getPointsBaseUrl } from '../config';
 import {
   answerFailure,
   apiPath,
@@ -6,11 +5,13 @@ import {
   INVALID_BODY_TEXT,
   isHttpError,
   request,
+  requestJson,
   requireIntId,
   type RequestOptions,
 } from '../platform/http';
 import { log } from '../platform/log';
 import { asRecord, isRecord, parseAmount, readId } from '../records';
+import { pointsUrl } from './pointsAddress';
 import { readMysteryBoxes, type MysteryBox } from './points';
 
 // The points and raffle service (its own backend, at a build setting) and the balance of the
@@ -18,21 +19,6 @@ import { readMysteryBoxes, type MysteryBox } from './points';
 // nothing of a session outlives its logout.
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
-
-export const POINTS_INSECURE_TEXT = 'El servicio de puntos debe usar una dirección segura (https).';
-
-/** A path of the points service as a full address; outside development only over https. */
-export function pointsUrl(
-  path: string,
-  base: string = getPointsBaseUrl(),
-  secureOnly: boolean = !isDev,
-): string {
-  if (secureOnly && !/^https:\/\//i.test(base)) throw new ConfigError(POINTS_INSECURE_TEXT);
-  const root = base.endsWith('/') ? base : `${base}/`;
-  return root + path.replace(/^\/+/, '');
-}
 
 function pointsRequest(path: string, options: RequestOptions) {
   return request(pointsUrl(path), {
@@ -42,12 +28,6 @@ function pointsRequest(path: string, options: RequestOptions) {
     absolute: true,
   });
 }
-
-export const pointsKeys = {
-  boxes: (userId: string | null, withToken: boolean) =>
-    ['mystery-boxes', userId, withToken] as const,
-  balance: (userId: string | null) => ['getMyBalance', userId] as const,
-};
 
 export interface MysteryData {
   boxes: MysteryBox[];
@@ -115,33 +95,19 @@ export async function subscribeToBox(boxId: number): Promise<SubscribeOutcome> {
   };
 }
 
-export const NO_TOKEN_BALANCE = 'No se encontró el token de autenticación.';
-export const BALANCE_FAILED = 'Error al obtener el saldo de la billetera.';
-
 /** GET getMyBalance on the main backend: the points balance, or null. Never fails. */
 export async function getMyBalance(): Promise<number | null> {
   try {
-    let res;
-    try {
-      res = await request('getMyBalance', { auth: true, accept: true, headers: JSON_HEADERS });
-    } catch (e) {
-      throw isHttpError(e, 'no-token') ? new Error(NO_TOKEN_BALANCE) : e;
-    }
-    if (!res.ok) throw new Error(BALANCE_FAILED);
-    const data = asRecord(res.body).data;
+    const body = await requestJson('getMyBalance', {
+      auth: true,
+      accept: true,
+      headers: JSON_HEADERS,
+    });
+    const data = asRecord(body).data;
     if (!isRecord(data)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
     return parseAmount(data.balance);
   } catch (e) {
     log.warn('Error en getMyBalance:', e);
-    return null;
-  }
-}
-
-/** The points service's address, or null when the build names none. */
-export function pointsBaseOrNull(): string | null {
-  try {
-    return getPointsBaseUrl();
-  } catch {
     return null;
   }
 }

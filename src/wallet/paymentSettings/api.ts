@@ -1,11 +1,4 @@
-import {
-  apiPath,
-  HttpError,
-  INVALID_BODY_TEXT,
-  isHttpError,
-  request,
-  serverMessage,
-} from '../../platform/http';
+import { apiPath, isHttpError, request, requestJson, serverMessage } from '../../platform/http';
 import { log } from '../../platform/log';
 import { asRecord, readUserTipoPagoCreadoId, withoutCredentials } from '../../records';
 import {
@@ -29,17 +22,13 @@ export interface PaymentSettingsLoad {
   settings: StoredSettings | null;
 }
 
-function unreadable(status: number): HttpError {
-  return new HttpError('unreadable', INVALID_BODY_TEXT, { status });
-}
-
 /** GET user-tipo-pago, searched for the user's own settings. A failure finds nothing. */
 async function searchSettingsList(userId: number): Promise<StoredSettings | null> {
   try {
-    const res = await request('user-tipo-pago', { auth: true, accept: true });
-    if (!res.ok) return null;
-    if (!res.isJson) throw unreadable(res.status);
-    return settingsOfUser(res.body, userId);
+    return settingsOfUser(
+      await requestJson('user-tipo-pago', { auth: true, accept: true }),
+      userId,
+    );
   } catch (e) {
     log.warn('Error buscando los métodos de pago:', e);
     return null;
@@ -53,22 +42,25 @@ async function searchSettingsList(userId: number): Promise<StoredSettings | null
  */
 export async function fetchPaymentMethods(userId: number): Promise<PaymentSettingsLoad> {
   let isStore: boolean | null = null;
+  let account: { body: unknown } | null = null;
   try {
-    const res = await request(apiPath('usuario', userId), { auth: true, accept: true });
-    if (res.ok) {
-      if (!res.isJson) throw unreadable(res.status);
-      const body = withoutCredentials(res.body);
-      isStore = isStoreAccount(body);
-      log.debug('Métodos de pago: cuenta de comercio', isStore);
-      const embedded = storedSettings(asRecord(asRecord(body).data).user_tipo_pago);
-      if (embedded) {
-        log.debug('Métodos de pago encontrados en la cuenta');
-        return { isStore, settings: embedded };
-      }
-    }
+    account = { body: await requestJson(apiPath('usuario', userId), { auth: true, accept: true }) };
   } catch (e) {
-    if (!isHttpError(e, 'no-token')) log.warn('Error obteniendo los métodos de pago:', e);
-    throw e;
+    // A refused account read falls back to the list.
+    if (!isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server')) {
+      if (!isHttpError(e, 'no-token')) log.warn('Error obteniendo los métodos de pago:', e);
+      throw e;
+    }
+  }
+  if (account) {
+    const body = withoutCredentials(account.body);
+    isStore = isStoreAccount(body);
+    log.debug('Métodos de pago: cuenta de comercio', isStore);
+    const embedded = storedSettings(asRecord(asRecord(body).data).user_tipo_pago);
+    if (embedded) {
+      log.debug('Métodos de pago encontrados en la cuenta');
+      return { isStore, settings: embedded };
+    }
   }
   const listed = await searchSettingsList(userId);
   log.debug(

@@ -1,0 +1,56 @@
+import { isRecord, type UnknownRecord } from '../records';
+
+// What the ticketing screens read: the failures they tell apart and the purchase record. No call
+// to the ticketing backend lives here.
+
+/** A failure with a text the screens may show, and which part of the work failed. */
+export class TicketsFailure extends Error {
+  readonly stage: 'config' | 'registro' | 'boletas' | 'validacion';
+  constructor(message: string, stage: TicketsFailure['stage']) {
+    super(message);
+    this.name = 'TicketsFailure';
+    this.stage = stage;
+  }
+}
+
+/** An answer that is not one the catalogue takes: the list shown stays as it was. */
+export class IgnoredAnswer extends Error {
+  constructor() {
+    super('Respuesta de eventos no utilizable');
+    this.name = 'IgnoredAnswer';
+  }
+}
+
+export const REGISTRO_TEXTS = {
+  noUser: 'Usuario no autenticado.',
+  userRead: 'No se pudo obtener la información del usuario.',
+  register: 'No se pudo registrar la información del cliente.',
+  noId: 'La API de clientes no devolvió un ID válido.',
+} as const;
+
+/** What the purchase screen holds once it is prepared. */
+export interface Compra {
+  localidad_id: string | number;
+  nombreLocalidad: string;
+  precioUnitario: unknown;
+  cantidad: number;
+  /** Null when the zone's price cannot be read: such a purchase shows no amount and cannot be paid. */
+  montoTotal: number | null;
+  cliente_id: string | number;
+}
+
+export const COMPRA_SIN_DATOS = 'No se encontraron los datos de la compra.';
+
+/** A zone and a quantity that can be bought: a zone record with an id, and a whole number from 1. */
+export function datosDeCompra(
+  localidad: unknown,
+  cantidad: unknown,
+): { localidad: UnknownRecord; localidadId: string | number; cantidad: number } | null {
+  if (!isRecord(localidad)) return null;
+  const id = localidad.id;
+  const usableId =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  if (!usableId) return null;
+  if (typeof cantidad !== 'number' || !Number.isSafeInteger(cantidad) || cantidad < 1) return null;
+  return { localidad, localidadId: id as string | number, cantidad };
+}
