@@ -10,7 +10,8 @@
 // Options: --runs N (timings, default 3), --json FILE, --dist DIR (web export, default
 // dist-bench), --rebuild (build the web export even when one fits), --android-dist DIR (reuse an
 // Android export instead of building one in a temp dir), --skip-android, --skip-live, --only
-// start,idle,live,heap,sizes (some parts only), --openings N (heap, default 10).
+// start,idle,live,heap,sizes (some parts only; first-screen: the first screen's two rows alone),
+// --openings N (heap, default 10).
 // Timings are noisy on a shared machine: it is not part of `npm test`.
 import { execFileSync } from 'node:child_process';
 import {
@@ -377,7 +378,7 @@ const browser = await launchBrowser();
 stack = { backend, site, browser };
 setBench({ backend, device, row, openings: HEAP_OPENINGS });
 try {
-  if (part('start')) {
+  if (part('start') || part('first-screen')) {
     const S = `Start-up (median of ${RUNS} runs)`;
     console.error('Start-up and login...');
     row(
@@ -394,6 +395,9 @@ try {
       await medianOf('4x', () => firstScreen(4)),
       'ms',
     );
+  }
+  if (part('start')) {
+    const S = `Start-up (median of ${RUNS} runs)`;
     const returning = await returningState();
     const login = await medianOf('login', () => toLogin(returning));
     row(S, 'start.login', 'returning device to the login form', login, 'ms');

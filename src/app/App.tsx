@@ -2,7 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { log } from '../platform/log';
@@ -13,6 +12,7 @@ import AlertaModal from '../ui/AlertaModal';
 import ScreenErrorBoundary from '../ui/ScreenErrorBoundary';
 import { installBackHandlerFix } from './backHandlerFix';
 import { configureUrl } from '../config';
+import { GestureRoot } from './GestureRoot';
 import Navigation from '../navigation/Navigation';
 import { NotificationProvider, setForegroundPresentation } from './NotificationProvider';
 import { PushRefetch } from './pushRefetch';
@@ -68,7 +68,7 @@ export default function App() {
   if (!loaded) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenErrorBoundary>
           <QueryClientProvider client={queryClient}>
@@ -83,7 +83,7 @@ export default function App() {
         </ScreenErrorBoundary>
         <AlertaModal {...alerta.modalProps} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
