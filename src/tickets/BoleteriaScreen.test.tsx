@@ -16,7 +16,7 @@ import {
   ticketsBackend,
   ticketsNav,
   ZONA_GENERAL,
-} from './ticketsTesting';
+} from '../../test/ticketsBackend';
 
 // The system date dialog: a view that hands the test its report.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -15,7 +15,7 @@ import {
   ticketsBackend,
   ticketsNav,
   type TicketsBackendState,
-} from './ticketsTesting';
+} from '../../test/ticketsBackend';
 
 const nav = ticketsNav;
 

@@ -19,7 +19,7 @@ import {
   ticketsNav,
   ZONA_VIP,
   type TicketsBackendState,
-} from './ticketsTesting';
+} from '../../test/ticketsBackend';
 
 // The native web view has no module under jest: a plain view that keeps its props stands in.
 jest.mock('react-native-webview', () => {

@@ -23,7 +23,7 @@ import {
   ticketsBackend,
   USUARIO,
   ZONA_VIP,
-} from './ticketsTesting';
+} from '../../test/ticketsBackend';
 
 describe('what goes to the ticketing backend', () => {
   it('every call carries the access key and JSON, never the bearer token', async () => {

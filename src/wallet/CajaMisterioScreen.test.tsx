@@ -14,7 +14,7 @@ import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import CajaMisterioScreen, { POINTS_TEXTS } from './CajaMisterioScreen';
-import { alertText, press, settle } from './walletTesting';
+import { alertText, press, settle } from '../../test/walletBackend';
 
 const POINTS = 'https://points.test/api/';
 const openURL = jest.spyOn(Linking, 'openURL');

@@ -14,7 +14,7 @@ import {
   settle,
   walletBackend,
   type WalletBackendState,
-} from './walletTesting';
+} from '../../test/walletBackend';
 import Wallet, { STARTED_AFTER_MS, STORE_TEXTS } from './Wallet';
 
 jest.mock('../platform/imagePicker', () => ({ askGalleryPermission: jest.fn() }));

@@ -14,7 +14,7 @@ import { signIn } from '../../test/fixtures';
 import { Providers, renderScreen } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { askGalleryPermission } from '../platform/imagePicker';
-import { alertText, failWith, press, settle, walletBackend } from './walletTesting';
+import { alertText, failWith, press, settle, walletBackend } from '../../test/walletBackend';
 import WalletRider, { IN_PROCESS_AFTER_MS, RIDER_TEXTS } from './WalletRider';
 
 const RIDER = { id: 21, nombre_completo: 'Luis Gómez', tipo_usuario: 'rider.moto' };

@@ -8,9 +8,9 @@ import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
 
-import { Providers } from '../../test/render';
-import { API, server } from '../../test/server';
-import { advance, flush } from '../../test/timers';
+import { Providers } from './render';
+import { API, server } from './server';
+import { advance, flush } from './timers';
 
 // A fake ticketing backend for the tests, with the main backend's account read that the client
 // registration needs: each call answered from a table the test may change, and recorded in the

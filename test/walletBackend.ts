@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { API, server } from '../../test/server';
-import { advance, flush } from '../../test/timers';
+import { API, server } from './server';
+import { advance, flush } from './timers';
 
 // The package family of the backend for the wallets' tests: each call answered from a table
 // the test may change, and recorded in the order it arrived.
