@@ -132,7 +132,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
 
   const gate = useConnectGate(loadAvailability);
   const { mutate: checkGate } = gate;
-  // The verdict's dialogs and `onPass` belong to this screen: they come only while it is there.
+  // The verdict's dialogs and `onVerdict` belong to this screen: they come only while it is there.
   const runGate = useCallback(
     (allowActiveRide: boolean, onVerdict: (pass: boolean) => void) =>
       checkGate(allowActiveRide, {
