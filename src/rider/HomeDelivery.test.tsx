@@ -116,6 +116,23 @@ describe('the connection gate on the screen', () => {
     expect(screen.queryByText('Arrendamiento en Curso')).toBeNull();
   });
 
+  it('a home left while the remembered rider is checked changes nothing when the answer comes', async () => {
+    await AsyncStorage.setItem('isEnabled', 'true');
+    const backend = riderBackend({
+      subscriptions: async () => {
+        await delay(2000);
+        return HttpResponse.json({ status: true, data: [] });
+      },
+    });
+    const view = await renderScreen(HomeDelivery);
+    await settle();
+    expect(backend.paths('user-suscripcion')).toHaveLength(1);
+    await view.unmount();
+    await settle(60000);
+    expect(await AsyncStorage.getItem('isEnabled')).toBe('true');
+    expect(backend.paths('carreras/nearby')).toHaveLength(0);
+  });
+
   it('the switch stores "isEnabled" both ways; going offline asks nothing more', async () => {
     const backend = riderBackend({ nearby: offers(pendingOffer(5)) });
     await openOnline();

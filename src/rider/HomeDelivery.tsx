@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, {
   useCallback,
@@ -16,31 +15,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { KEYS, storage } from '../platform/storage';
-import { useAction } from '../platform/useAction';
 import { readId, type Point, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import AcceptModal, { type AcceptStep } from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
-import {
-  acceptTrip,
-  AcceptFailure,
-  availabilityQuery,
-  checkActiveRide,
-  checkActiveSuscriptions,
-  CONNECTION_ERROR_TEXT,
-  EMPTY_RATINGS,
-  fetchDriverRatings,
-  fetchUsuario,
-  riderKeys,
-  SESSION_ERROR_TEXT,
-} from './api';
-import { validateCanConnect } from './gate';
+import { acceptFailureOf, SESSION_ERROR_TEXT } from './acceptance';
 import OfferMap from './OfferMap';
 import OfflinePanel, { PANEL_BOTTOM } from './OfflinePanel';
 import { calculateDistance, parseCoords } from './offerHelpers';
 import type { OfferId } from './offers';
 import { EMPTY_QUEUE, queueReducer } from './queue';
+import {
+  rememberOnline,
+  useAcceptTrip,
+  useAvailability,
+  useConnectGate,
+  useDriverRatings,
+  useRememberedOnline,
+  useRequesterAverage,
+  useRiderRecord,
+} from './homeData';
 import RatingsSheet from './RatingsSheet';
 import { addRejectedId, removeRejectedId } from './rejectedIds';
 import RejectedTripsModal from './RejectedTripsModal';
@@ -65,17 +59,6 @@ function riderAverage(user: UnknownRecord | null): unknown {
     : user.promedio_puntuacion_usuario;
 }
 
-function useMounted() {
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-  return mountedRef;
-}
-
 /**
  * The rider's home: a map with the demand heatmap and, while online, the queue of nearby
  * offers one at a time with 20 s to answer each. Going online is gated on the phone by the trip
@@ -83,11 +66,9 @@ function useMounted() {
  */
 export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   const navigation = useNavigation();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const riderId = session.userId;
-  const mountedRef = useMounted();
 
   const [online, setOnline] = useState(false);
   const onlineRef = useRef(false);
@@ -118,40 +99,18 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
 
   // ------------------------------------------------------------------ loads
 
-  const availability = useQuery({ ...availabilityQuery(riderId), enabled: false });
-  const loadAvailability = useCallback(
-    () =>
-      client.fetchQuery({ ...availabilityQuery(riderId), staleTime: 0 }).catch((e: unknown) => {
-        log.warn('Error obteniendo disponibilidad:', e);
-        return null;
-      }),
-    [client, riderId],
-  );
+  const { figures: availability, load: loadAvailability } = useAvailability(riderId);
 
-  const riderRecord = useQuery({
-    queryKey: riderKeys.rider(riderId),
-    queryFn: () => fetchUsuario(session.user?.id),
-    enabled: false,
-  });
+  const riderRecord = useRiderRecord(riderId, session.user?.id);
   const user: UnknownRecord | null = session.user
     ? { ...session.user, ...(riderRecord.data ?? {}) }
     : null;
 
-  const ratings = useQuery({
-    queryKey: riderKeys.ratings(riderId),
-    queryFn: fetchDriverRatings,
-    enabled: ratingsOpen,
-  });
+  const ratings = useDriverRatings(riderId, ratingsOpen);
 
   const head = queue.queue[0] ?? null;
   const requesterId = head ? readId((head.usuario as UnknownRecord | undefined)?.id) : null;
-  const requester = useQuery({
-    queryKey: riderKeys.requesterAverage(requesterId),
-    queryFn: () => fetchUsuario(requesterId),
-    enabled: requesterId !== null && session.hasToken,
-    select: (u) => u.promedio_puntuacion_usuario,
-  });
-  const requesterAverage = requesterId !== null ? requester.data : undefined;
+  const requesterAverage = useRequesterAverage(requesterId, session.hasToken);
 
   // ------------------------------------------------------------------ online state
 
@@ -168,41 +127,34 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
     onlineRef.current = false;
     setOnline(false);
     dispatch({ type: 'clear-all' });
-    storage.setItem(KEYS.isEnabled, 'false').catch((e) => log.warn('No se guardó el estado:', e));
+    rememberOnline(false);
   }, []);
 
-  const gate = useMutation({
-    mutationFn: (allowActiveRide: boolean) =>
-      validateCanConnect(
-        {
-          availability: loadAvailability,
-          activeRide: checkActiveRide,
-          activePlan: checkActiveSuscriptions,
-        },
-        allowActiveRide,
-      ),
-  });
+  const gate = useConnectGate(loadAvailability);
+  const { mutate: checkGate } = gate;
+  // The verdict's dialogs and `onVerdict` belong to this screen: they come only while it is there.
   const runGate = useCallback(
-    async (allowActiveRide: boolean): Promise<boolean | null> => {
-      const verdict = await gate.mutateAsync(allowActiveRide);
-      if (!mountedRef.current) return null;
-      if (verdict.open === 'active-ride') setActiveNotice(true);
-      if (verdict.open === 'subscription') setSubscriptionPrompt(true);
-      return verdict.pass;
-    },
-    // mutateAsync is stable for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    (allowActiveRide: boolean, onVerdict: (pass: boolean) => void) =>
+      checkGate(allowActiveRide, {
+        onSuccess: (verdict) => {
+          if (verdict.open === 'active-ride') setActiveNotice(true);
+          if (verdict.open === 'subscription') setSubscriptionPrompt(true);
+          onVerdict(verdict.pass);
+        },
+      }),
+    [checkGate],
   );
 
-  const toggleConnection = async () => {
+  const toggleConnection = () => {
     if (onlineRef.current) {
       disconnect();
       return;
     }
-    if ((await runGate(false)) !== true) return;
-    goOnline();
-    storage.setItem(KEYS.isEnabled, 'true').catch((e) => log.warn('No se guardó el estado:', e));
+    runGate(false, (pass) => {
+      if (!pass) return;
+      goOnline();
+      rememberOnline(true);
+    });
   };
 
   const goToSubscriptions = () => {
@@ -217,43 +169,37 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
     refetchRider.current = riderRecord.refetch;
   });
   const hasUser = session.user !== null;
+  const { mutate: readRemembered } = useRememberedOnline();
   const hasToken = session.hasToken;
   useFocusEffect(
     useCallback(() => {
       if (hasUser && hasToken) void refetchRider.current();
-      void (async () => {
-        const enabled = await storage.getItem(KEYS.isEnabled).catch(() => null);
-        if (!mountedRef.current) return;
-        if (enabled !== 'true') {
-          void loadAvailability();
-          return;
-        }
-        const pass = await runGate(true);
-        if (pass === null) return;
-        if (pass) goOnline();
-        else disconnect();
-      })();
-    }, [hasUser, hasToken, loadAvailability, runGate, goOnline, disconnect, mountedRef]),
+      readRemembered(undefined, {
+        onSuccess: (remembered) => {
+          if (!remembered) {
+            void loadAvailability();
+            return;
+          }
+          runGate(true, (pass) => (pass ? goOnline() : disconnect()));
+        },
+      });
+    }, [hasUser, hasToken, readRemembered, loadAvailability, runGate, goOnline, disconnect]),
   );
 
   // ------------------------------------------------------------------ the cycle
 
   const heat = useHeatmap(riderId);
-  const onOutcome = useCallback(
-    (outcome: CycleOutcome) => {
-      if (!mountedRef.current) return;
-      if (outcome.fix) setPosition(outcome.fix);
-      // An answer that arrives after the rider went offline is not shown later as fresh.
-      if (!onlineRef.current) return;
-      if (outcome.active) {
-        dispatch({ type: 'clear-queue' });
-        if (outcome.start && focusedRef.current) setActiveNotice(true);
-      } else if (outcome.offers) {
-        dispatch({ type: 'answer', offers: outcome.offers });
-      }
-    },
-    [mountedRef],
-  );
+  const onOutcome = useCallback((outcome: CycleOutcome) => {
+    if (outcome.fix) setPosition(outcome.fix);
+    // An answer that arrives after the rider went offline is not shown later as fresh.
+    if (!onlineRef.current) return;
+    if (outcome.active) {
+      dispatch({ type: 'clear-queue' });
+      if (outcome.start && focusedRef.current) setActiveNotice(true);
+    } else if (outcome.offers) {
+      dispatch({ type: 'answer', offers: outcome.offers });
+    }
+  }, []);
   const { refreshOffers } = useOnlineCycle({
     riderId,
     online,
@@ -284,12 +230,11 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
           log.warn('No se guardó el arrendamiento descartado:', e);
         }
         fading.current.delete(id);
-        if (!mountedRef.current) return;
         dispatch({ type: 'reject', id });
         cardOpacity.setValue(1);
       });
     },
-    [cardOpacity, mountedRef],
+    [cardOpacity],
   );
   const rejectRef = useRef(handleReject);
   useLayoutEffect(() => {
@@ -303,7 +248,6 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
       log.warn('No se pudo restaurar el arrendamiento:', e);
       return;
     }
-    if (!mountedRef.current) return;
     dispatch({ type: 'restore', id });
     setRejectedOpen(false);
   };
@@ -340,13 +284,14 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
     if (onlineRef.current) restartCycle();
   };
 
-  const handlePressAccept = async (id: OfferId) => {
-    if ((await runGate(false)) !== true) return;
-    setAccepting(true);
-    tripToAccept.current = id;
-    setAcceptStep('confirm');
-    openAcceptDialog(true);
-  };
+  const handlePressAccept = (id: OfferId) =>
+    runGate(false, (pass) => {
+      if (!pass) return;
+      setAccepting(true);
+      tripToAccept.current = id;
+      setAcceptStep('confirm');
+      openAcceptDialog(true);
+    });
 
   const closeAcceptModal = () => {
     openAcceptDialog(false);
@@ -354,11 +299,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
     setAcceptStep('confirm');
   };
 
-  // A second "Confirmar" before the dialog shows its spinner would take the trip twice.
-  const accept = useAction({
-    mutationFn: ({ id, riderNumber }: { id: OfferId; riderNumber: number | null }) =>
-      acceptTrip(id, riderNumber),
-  });
+  const accept = useAcceptTrip();
   const accepted = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -391,11 +332,11 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
           }, ACCEPTED_PAUSE_MS);
         },
         onError: (e) => {
-          const failure = e instanceof AcceptFailure ? e : null;
-          setErrorMsg(failure ? failure.message : CONNECTION_ERROR_TEXT);
+          const failure = acceptFailureOf(e);
+          setErrorMsg(failure.text);
           setAcceptStep('error');
           // The trip may be gone: the queue learns it at once.
-          if (failure?.refused) refreshOffers();
+          if (failure.refused) refreshOffers();
         },
       },
     );
@@ -487,7 +428,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
         </>
       ) : (
         <OfflinePanel
-          availability={availability.data ?? null}
+          availability={availability}
           checkingSubscription={gate.isPending}
           onConnect={toggleConnection}
           onSubscribe={goToSubscriptions}
@@ -515,8 +456,8 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
       />
       <RatingsSheet
         visible={ratingsOpen}
-        loading={ratings.isFetching}
-        ratings={ratings.data ?? EMPTY_RATINGS}
+        loading={ratings.loading}
+        ratings={ratings.ratings}
         onClose={() => setRatingsOpen(false)}
       />
     </View>

@@ -5,7 +5,7 @@ import { MapDashedLine, MapHeatLayer } from '../platform/mapOverlays';
 import { AppMap, MapMarker, type AppMapHandle } from '../platform/MapView';
 import type { Point } from '../records';
 import { regionFitting } from '../trip';
-import type { HeatPoint } from './api';
+import type { HeatPoint } from './heatmapRecord';
 import { OFFER_MIN_POINTS, OFFER_PADDING, regionAround } from './mapCamera';
 import { coordsPoint, parseCoords } from './offerHelpers';
 import type { Offer } from './offers';

@@ -20,7 +20,12 @@ import {
 } from '../records';
 import { readRejectedIds } from './rejectedIds';
 import { splitOffers, type SplitOffers } from './queue';
+import { AcceptFailure, CONNECTION_ERROR_TEXT, SESSION_ERROR_TEXT, TAKEN_TEXT } from './acceptance';
+import type { Heatmap, HeatPoint } from './heatmapRecord';
 import type { OfferId } from './offers';
+
+export { AcceptFailure, CONNECTION_ERROR_TEXT, SESSION_ERROR_TEXT, TAKEN_TEXT } from './acceptance';
+export type { Heatmap, HeatPoint } from './heatmapRecord';
 
 // The rider home's calls on the backend: the gate's three checks (active trip, trip quota,
 // plans), the offers near the rider and their acceptance, the demand heatmap and the ratings.
@@ -161,22 +166,8 @@ export async function loadOffers(position: Point): Promise<SplitOffers | null> {
   }
 }
 
-export const SESSION_ERROR_TEXT = 'Error de sesión. Intenta reconectar.';
-export const TAKEN_TEXT = 'No se pudo aceptar el arrendamiento (ya fue tomado).';
-export const CONNECTION_ERROR_TEXT = 'Error de conexión. Verifica tu internet.';
-
 /** An acceptance has no way out while it runs: past this it counts as a lost connection. */
 export const ACCEPT_TIMEOUT_MS = 15000;
-
-/** An acceptance that did not go through; `refused` when the backend answered no. */
-export class AcceptFailure extends Error {
-  readonly refused: boolean;
-  constructor(message: string, refused: boolean) {
-    super(message);
-    this.name = 'AcceptFailure';
-    this.refused = refused;
-  }
-}
 
 /**
  * POST carreras/{id} with the rider as `conductor_id` and `estado` "aceptado". Good only when
@@ -208,17 +199,6 @@ export async function acceptTrip(tripId: OfferId, riderId: number | null): Promi
 // ---------------------------------------------------------------------------------------------
 // Heatmap and ratings
 // ---------------------------------------------------------------------------------------------
-
-export interface HeatPoint {
-  latitude: number;
-  longitude: number;
-  weight: 1;
-}
-
-export interface Heatmap {
-  points: HeatPoint[];
-  count: number;
-}
 
 /** The radius the backend gathers demand in; its unit is the backend's. */
 export const HEATMAP_RADIO = 50;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,49 +14,29 @@ import {
 
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { failureText } from '../platform/http';
-import { useAction } from '../platform/useAction';
 import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
-  WORD_FAILED_TEXT,
-  WORD_TEXTS,
-  checkSecurityWord,
-  deleteSecurityWord,
-  fetchSecurityWordConfigured,
-  saveSecurityWord,
-  securityWordKey,
-} from './safety/securityWordApi';
+  useSecurityWordConfigured,
+  useSecurityWordSends,
+  wordFailureText,
+} from './safety/securityWord';
+import { WORD_TEXTS, checkSecurityWord } from './safety/securityWordRules';
 
 /** Sets, changes or deletes the safety word the safety session listens for. */
 export default function ConfigurarPalabraSeguridad(
   _props: ScreenProps<'ConfigurarPalabraSeguridad'>,
 ) {
   const userId = useSignedInId();
-  const queryClient = useQueryClient();
-  const key = securityWordKey(userId);
   const alerta = useAlertaState();
   const [word, setWord] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [revealed, setRevealed] = useState(false);
 
-  // A failed read is no word: the screen then offers to save one.
-  const configuredQuery = useQuery({
-    queryKey: key,
-    queryFn: fetchSecurityWordConfigured,
-    enabled: userId !== null,
-  });
-  const configured = configuredQuery.data === true;
-
-  /** The backend's answer wins over a first read still under way. */
-  const settle = async (value: boolean) => {
-    await queryClient.cancelQueries({ queryKey: key });
-    queryClient.setQueryData(key, value);
-  };
-  const save = useAction({ mutationFn: saveSecurityWord, onSuccess: () => settle(true) });
-  const remove = useAction({ mutationFn: deleteSecurityWord, onSuccess: () => settle(false) });
+  const configured = useSecurityWordConfigured(userId);
+  const { save, remove } = useSecurityWordSends(userId);
   const busy = save.isPending || remove.isPending;
   // From the press itself: a second press before the spinner shows sends nothing either.
   const running = () => save.isRunning() || remove.isRunning();
@@ -75,7 +54,7 @@ export default function ConfigurarPalabraSeguridad(
         setConfirmation('');
         alerta.showAlert(WORD_TEXTS.saved, 'success');
       },
-      onError: (e) => alerta.showAlert(failureText(e, WORD_FAILED_TEXT), 'error'),
+      onError: (e) => alerta.showAlert(wordFailureText(e), 'error'),
     });
   };
 
@@ -83,7 +62,7 @@ export default function ConfigurarPalabraSeguridad(
     if (running()) return;
     remove.run(undefined, {
       onSuccess: () => alerta.showAlert(WORD_TEXTS.deleted, 'success'),
-      onError: (e) => alerta.showAlert(failureText(e, WORD_FAILED_TEXT), 'error'),
+      onError: (e) => alerta.showAlert(wordFailureText(e), 'error'),
     });
   };
 

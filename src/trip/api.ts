@@ -3,14 +3,13 @@ import { apiPath, getRecord, isHttpError, request } from '../platform/http';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import {
   isRecord,
-  readId,
   readUbicacionAnswer,
   ubicacionPingBody,
   type Point,
   type UbicacionViva,
-  type UnknownRecord,
 } from '../records';
 import { decodePolyline, directions } from '../ride';
+import type { TripRecord } from './tripRecord';
 
 // The live trips' calls on the backend: the trip record (`carreras`), the live positions
 // (`carreras/ubicacion`, `ubicacion-conductor`), the trip chat's message count
@@ -19,14 +18,7 @@ import { decodePolyline, directions } from '../ride';
 // A position is the backend's to authorise: a ping names no trip and no user (the token's
 // account is the one that moves), and no position is ever logged.
 
-/** A trip `carrera` as the backend sends it. */
-export type TripRecord = UnknownRecord;
-
-/** An id that can be asked for: a positive whole number (or its digits as text), else null. */
-export function usableId(value: unknown): number | null {
-  const id = readId(value);
-  return id !== null && id > 0 ? id : null;
-}
+export { usableId, type TripRecord } from './tripRecord';
 
 // ---------------------------------------------------------------------------------------------
 // The trip

@@ -1,5 +1,6 @@
 import {
   keepPreviousData,
+  useIsFetching,
   useQuery,
   useQueryClient,
   type QueryClient,
@@ -59,6 +60,14 @@ export function useTripLoad(id: unknown, pollMs: number | false): TripLoad {
     error,
     refetch,
   };
+}
+
+/**
+ * Whether a load of the trip runs now (its own key only when `exact`, else also the reads keyed
+ * under it), whichever screen started it.
+ */
+export function useTripReloading(tripId: number | null, exact: boolean): boolean {
+  return useIsFetching({ queryKey: tripKey(tripId), exact }) > 0;
 }
 
 /** Failures a silent loader does not even log: there is simply no session. */

@@ -4,13 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useSession } from '../../app';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
 import { asRecord, readId, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { addRejectedId } from '../rejectedIds';
-import { ACCEPTED_TEXT, acceptRequestedTrip, ACTIVE_TRIP_TEXT, PROCESSING_TEXT } from './api';
+import { useAcceptRequestedTrip } from './nearbyData';
+import { ACCEPTED_TEXT, ACTIVE_TRIP_TEXT, PROCESSING_TEXT } from './nearbyModel';
 import { requestCardView } from './cardView';
 
 export const DECLINED_TEXT = 'Este viaje no se mostrará nuevamente';
@@ -49,12 +49,9 @@ export default function ActiveRequestCard({
 
   // "Aceptar" stays enabled, but a press while an acceptance runs would take the trip twice and
   // open the live trip twice.
-  const accept = useAction({
-    mutationFn: () =>
-      acceptRequestedTrip(readId(tripId), riderIdOf(user), () =>
-        alerta.showAlert(PROCESSING_TEXT, 'info'),
-      ),
-  });
+  const accept = useAcceptRequestedTrip(readId(tripId), riderIdOf(user), () =>
+    alerta.showAlert(PROCESSING_TEXT, 'info'),
+  );
 
   const onAcceptPress = () => {
     accept.run(undefined, {

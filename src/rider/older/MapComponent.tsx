@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,8 @@ import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { riderIdOf } from './ActiveRequestCard';
-import { areValidCoordinates, sendRiderLocation } from './api';
+import { useRiderLocationWrite } from './nearbyData';
+import { areValidCoordinates } from './nearbyModel';
 
 // The map card of the older nearby-trips screen: the phone's own position, written to the
 // rider's saved location at each fix, at each watched move and again every 30 s while the card
@@ -72,10 +73,7 @@ export default function MapComponent() {
   const alive = useRef(true);
   const runs = useRef(0);
 
-  const { mutateAsync: write } = useMutation({
-    mutationFn: ({ id, point }: { id: number | null; point: Point }) =>
-      sendRiderLocation(id, point),
-  });
+  const { mutateAsync: write } = useRiderLocationWrite();
 
   const moveCamera = useCallback((point: Point) => {
     if (!mapReady.current) return;

@@ -1,6 +1,5 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useMutation } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import {
@@ -22,7 +21,7 @@ import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import ActiveRequestCard, { DECLINED_TEXT } from './ActiveRequestCard';
-import { fetchNearbyTrips } from './api';
+import { useNearbyTrips } from './nearbyData';
 import MapComponent from './MapComponent';
 import ToggleSwitch from './ToggleSwitch';
 
@@ -48,7 +47,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
   const [isOn, setIsOn] = useState(false);
   const [trips, setTrips] = useState<UnknownRecord[]>([]);
   const alerta = useAlertaState();
-  const nearby = useMutation({ mutationFn: fetchNearbyTrips });
+  const nearby = useNearbyTrips();
   const loading = nearby.isPending;
 
   // Only the answer of the latest request reaches the list, and none once the switch is off.

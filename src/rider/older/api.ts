@@ -12,6 +12,23 @@ import {
 } from '../../records';
 import { splitOffers } from '../queue';
 import { readRejectedIds } from '../rejectedIds';
+import {
+  ACCEPT_FAILED_TEXT,
+  DEFAULT_NEARBY_POINT,
+  NO_RIDER_TEXT,
+  NO_TOKEN_TEXT,
+} from './nearbyModel';
+
+export {
+  ACCEPT_FAILED_TEXT,
+  ACCEPTED_TEXT,
+  ACTIVE_TRIP_TEXT,
+  areValidCoordinates,
+  DEFAULT_NEARBY_POINT,
+  NO_RIDER_TEXT,
+  NO_TOKEN_TEXT,
+  PROCESSING_TEXT,
+} from './nearbyModel';
 
 // The older nearby-trips screen's calls: the open trips near the rider from the second trips
 // service (which is handed no credential of the main backend), the rider's saved location on the
@@ -19,21 +36,6 @@ import { readRejectedIds } from '../rejectedIds';
 // logged.
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-/** Where the nearby trips are asked for when the phone gives no position. */
-export const DEFAULT_NEARBY_POINT: Point = { latitude: 4.809557, longitude: -75.7536209 };
-
-/** Both finite, the latitude within ±90 and the longitude within ±180. */
-export function areValidCoordinates(latitude: unknown, longitude: unknown): boolean {
-  return (
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  );
-}
 
 /**
  * The open trips near the phone, in the answer's order, those declined on this phone left out.
@@ -144,14 +146,6 @@ export async function hasActiveTrip(): Promise<boolean> {
     return false;
   }
 }
-
-export const ACTIVE_TRIP_TEXT =
-  'Ya tienes un arrendamiento activo. Completa o cancela tu arrendamiento actual antes de aceptar uno nuevo.';
-export const PROCESSING_TEXT = 'Espera mientras procesamos tu solicitud...';
-export const ACCEPTED_TEXT = 'Has aceptado exitosamente este arrendamiento.';
-export const NO_RIDER_TEXT = 'No se pudo identificar al conductor';
-export const NO_TOKEN_TEXT = 'No se encontró el token de autenticación';
-export const ACCEPT_FAILED_TEXT = 'No se pudo actualizar el estado del arrendamiento';
 
 export type AcceptOutcome =
   { kind: 'active' } | { kind: 'accepted' } | { kind: 'failed'; text: string };

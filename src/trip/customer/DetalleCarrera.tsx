@@ -1,6 +1,5 @@
 import { useRefocusWithoutPushes } from '../../app';
 import { StackActions } from '@react-navigation/native';
-import { useIsFetching } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,13 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
 import { isRecord, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
-import { tripKey, usableId, type TripRecord } from '../api';
 import {
   useChatPolling,
   useDriverLocation,
@@ -29,8 +26,9 @@ import {
   type RideState,
 } from '../customerTrip';
 import { useSafetySession } from '../safety';
+import { useTripReloading } from '../tripLoaders';
+import { usableId, type TripRecord } from '../tripRecord';
 import { useDirectionsRoute } from '../useDirectionsRoute';
-import { cancelTrip, rateDriver } from './api';
 import ArrivedBanner from './ArrivedBanner';
 import CanceledSheet from './CanceledSheet';
 import { TRIP_COLORS } from './colors';
@@ -40,6 +38,7 @@ import FinishedSheet, { type TripRating } from './FinishedSheet';
 import ReloadFailure from './ReloadFailure';
 import RideMap from './RideMap';
 import SearchingSheet from './SearchingSheet';
+import { useCancelTrip, useRateDriver } from './sends';
 import ShareLiveModal from './ShareLiveModal';
 import TopBar from './TopBar';
 import { useArrivalSignal } from './useArrivalSignal';
@@ -126,7 +125,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   const { tripData, isLoading, error, refetch } = useRideData(routeTripId);
   // The trip waits for pushes: without them, news may have come while it was covered.
   useRefocusWithoutPushes(refetch);
-  const reloading = useIsFetching({ queryKey: tripKey(usableId(routeTripId)) }) > 0;
+  const reloading = useTripReloading(usableId(routeTripId), false);
   const trip = useShownTrip(usableId(routeTripId), tripData);
   const tripId = trip ? usableId(trip.id) : null;
   const conductor = (trip?.conductor ?? null) as UnknownRecord | null;
@@ -170,7 +169,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   }, [reloading, refetch]);
 
   // The question stays up while its answer is awaited: a second "Sí, cancelar" sends nothing.
-  const cancel = useAction({ mutationFn: (id: number) => cancelTrip(id) });
+  const cancel = useCancelTrip();
   const confirmCancel = () => {
     if (tripId === null) return;
     cancel.run(tripId, {
@@ -196,10 +195,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
       onPrimary: confirmCancel,
     });
 
-  const rate = useAction({
-    mutationFn: ({ id, rating, message }: TripRating & { id: number }) =>
-      rateDriver(id, rating, message),
-  });
+  const rate = useRateDriver();
   const onRated = ({ rating, message }: TripRating) => {
     if (rate.isRunning()) return;
     if (!(rating > 0) || tripId === null) {

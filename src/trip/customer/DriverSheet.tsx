@@ -9,7 +9,7 @@ import type { RideState } from '../customerTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
 import { PhotoViewer, photoSource } from '../sheetParts';
 import { useTripSheet } from '../useTripSheet';
-import type { ParsedInfo } from './api';
+import type { ParsedInfo } from './tripEnds';
 import { TRIP_COLORS } from './colors';
 import { driverCard, paymentLabel, pinText, tripAmount } from './driverCard';
 import { tripFigure } from './figures';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
 import { formatDistance } from '../customerTrip';
-import { DESTINATION_FALLBACK, PICKUP_FALLBACK } from './api';
+import { DESTINATION_FALLBACK, PICKUP_FALLBACK } from './tripEnds';
 import { TRIP_COLORS } from './colors';
 import { durationText } from './figures';
 

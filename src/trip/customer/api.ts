@@ -1,12 +1,23 @@
 import { CALIFICACION_FALLIDA_TEXT, enviarCalificacion } from '../../orders';
 import { answerFailure, apiPath, isHttpError, request } from '../../platform/http';
-import { CAMBIOS_CARRERA, readInformacionAdicional } from '../../records';
+import { CAMBIOS_CARRERA } from '../../records';
 import { reverseGeocode } from '../api';
 import type { Point } from '../customerTrip';
+import { shownEnds, type TripEnds } from './tripEnds';
 
 // What the customer's live trip sends besides its loaders: the cancellation, the rating of the
 // rider, and the address texts of the trip's two ends (the trip's own texts first, then
 // Nominatim for a side that has none).
+
+export {
+  DESTINATION_FALLBACK,
+  needsLookup,
+  PICKUP_FALLBACK,
+  shownEnds,
+  tripTexts,
+  type ParsedInfo,
+  type TripEnds,
+} from './tripEnds';
 
 /** POST carreras/{id} {estado: "cancelado"}. Anything but a success status is a failure. */
 export async function cancelTrip(tripId: number): Promise<void> {
@@ -39,29 +50,6 @@ export async function rateDriver(
   }
 }
 
-/** The address texts the trip sheets show, and the customer's note. */
-export interface ParsedInfo {
-  addresA: string;
-  addresB: string;
-  observaciones: string;
-}
-
-/** The two ends' texts as shown. */
-export type TripEnds = Omit<ParsedInfo, 'observaciones'>;
-
-export const PICKUP_FALLBACK = 'Punto de recogida';
-export const DESTINATION_FALLBACK = 'Destino';
-
-/** What the trip itself says of its two ends and its note (JSON text or an object). */
-export function tripTexts(informacionAdicional: unknown): ParsedInfo {
-  const info = readInformacionAdicional(informacionAdicional);
-  return {
-    addresA: info.origen ?? '',
-    addresB: info.destino ?? '',
-    observaciones: info.observaciones ?? '',
-  };
-}
-
 export const tripAddressesKey = (
   tripId: number | null,
   own: TripEnds,
@@ -78,19 +66,6 @@ export const tripAddressesKey = (
     destination?.latitude ?? null,
     destination?.longitude ?? null,
   ] as const;
-
-/** Whether a side lacks its own text but has a point to look up. */
-export function needsLookup(own: TripEnds, pickup: Point | null, destination: Point | null) {
-  return (own.addresA === '' && pickup !== null) || (own.addresB === '' && destination !== null);
-}
-
-/** Each side's text, or its fallback when it has none. */
-export function shownEnds(ends: TripEnds): TripEnds {
-  return {
-    addresA: ends.addresA || PICKUP_FALLBACK,
-    addresB: ends.addresB || DESTINATION_FALLBACK,
-  };
-}
 
 /**
  * The ends' texts: each side's own text, else the address of its point (the pickup looked up

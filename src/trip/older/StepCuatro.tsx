@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@tanstack/react-query';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -12,8 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { log } from '../../platform/log';
-import { errandTripKey, fetchErrandState } from './api';
+import { useErrandAccepted, useErrandTripId, useWizardValues } from './errandData';
 import {
   BackArrow,
   DetailCard,
@@ -25,31 +23,7 @@ import {
   ProgressHeader,
   SectionTitle,
   useInterFonts,
-  useWizardValues,
 } from './wizardParts';
-import { readCurrentTripId } from './wizardStore';
-
-export const CHECK_EVERY_MS = 3000;
-
-/** The route's trip id, else the last created one; null while unknown or when there is none. */
-function useErrandTripId(routeTripId: unknown): string | null {
-  const fromRoute =
-    typeof routeTripId === 'number' || (typeof routeTripId === 'string' && routeTripId !== '')
-      ? String(routeTripId)
-      : null;
-  const [stored, setStored] = useState<string | null>(null);
-  useEffect(() => {
-    if (fromRoute !== null) return;
-    let alive = true;
-    void readCurrentTripId().then((id) => {
-      if (alive) setStored(id);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [fromRoute]);
-  return fromRoute ?? stored;
-}
 
 /** Waits for a courier: checks the trip every 3 s until the backend marks it "aceptado". */
 export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatro'>) {
@@ -57,25 +31,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
   const values = useWizardValues();
   const tripId = useErrandTripId(route.params?.tripId);
   const [dismissed, setDismissed] = useState(false);
-  const [accepted, setAccepted] = useState(false);
-
-  const checking = tripId !== null && !accepted;
-  useQuery({
-    queryKey: errandTripKey(tripId),
-    queryFn: async () => {
-      try {
-        const state = await fetchErrandState(tripId as string);
-        // The first "aceptado" ends the checks; answers still under way change nothing.
-        if (state === 'aceptado') setAccepted(true);
-        return state;
-      } catch (e) {
-        log.warn('Error consultando el viaje:', e);
-        throw e;
-      }
-    },
-    enabled: checking,
-    refetchInterval: checking ? CHECK_EVERY_MS : false,
-  });
+  const accepted = useErrandAccepted(tripId);
 
   const dialogVisible = accepted && !dismissed;
 

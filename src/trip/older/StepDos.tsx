@@ -13,9 +13,9 @@ import {
   ProgressHeader,
   SectionTitle,
   useInterFonts,
-  useWizardValues,
   ValueFooter,
 } from './wizardParts';
+import { useWizardValues } from './errandData';
 import { saveReceiver } from './wizardStore';
 
 /** The errand's first step here: its points and value as stored, and who receives it. */

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,73 +16,38 @@ import { ChatUsuario } from '../../chat';
 import { getImageUrl } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
-import { asRecord, firstText, formatPesos, readText, type Point } from '../../records';
+import { asRecord, firstText, formatPesos, readText } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { driverLocationKey, fetchDriverLocation, reverseGeocode, usableId } from '../api';
 import { SafetyProtection } from '../safety';
-import { useLivePositionQuery } from '../tripLoaders';
+import { usableId } from '../tripRecord';
 import {
-  cancelTracked,
-  fetchDriverUser,
-  fetchTracked,
   orderRouteTexts,
   qrFileOf,
-  routeTextsKey,
   trackedKind,
   trackingErrorText,
-  trackingKey,
   tripNote,
-  type TrackedKind,
-} from './api';
+} from './trackingModel';
+import {
+  useCancelTracked,
+  useDriverQr,
+  useRouteTexts,
+  useTrackedDriver,
+  useTrackedRecord,
+} from './trackingData';
 import TrackingMap from './TrackingMap';
 
 const PLACEHOLDER: ImageSourcePropType = require('../../../assets/icon.png');
 
-export const DRIVER_POSITION_EVERY_MS = 5000;
 export const QR_BUTTON_LABEL = '"Pago Nequi / Bancolombia aaaa"';
 export const QR_FAILED_TEXT = 'No se pudo obtener el QR';
 export const CANCELLED_TEXT = 'Servicio cancelado.';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar';
 
 const RED = '#E53935';
-
-/** The driver's last point, every 5 s while the record names one. */
-function useTrackedDriver(conductorId: number | null): Point | null {
-  return useLivePositionQuery({
-    key: driverLocationKey(conductorId),
-    read: () => fetchDriverLocation(conductorId as number),
-    enabled: conductorId !== null,
-    everyMs: DRIVER_POSITION_EVERY_MS,
-    failureLog: 'Error obteniendo ubicación del conductor:',
-  });
-}
-
-/** The route's two texts: an order's own, else the street addresses of the two points. */
-function useRouteTexts(
-  kind: TrackedKind,
-  recordId: number | null,
-  own: { pickup: string; destination: string } | null,
-  pickup: Point | null,
-  destination: Point | null,
-) {
-  const lookup = useQuery({
-    queryKey: routeTextsKey(kind, recordId, pickup, destination),
-    queryFn: async () => ({
-      // One after the other, as Nominatim asks of its users.
-      pickup: pickup ? await reverseGeocode(pickup.latitude, pickup.longitude) : 'Origen',
-      destination: destination
-        ? await reverseGeocode(destination.latitude, destination.longitude)
-        : 'Destino',
-    }),
-    enabled: recordId !== null && own === null,
-  });
-  return own ?? lookup.data ?? null;
-}
 
 /** An older screen following a trip, or a store order, after it was requested. */
 export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'>) {
@@ -97,11 +61,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   const [qrAnswer, setQrAnswer] = useState<unknown>(null);
   const [chatVisible, setChatVisible] = useState(false);
 
-  const load = useQuery({
-    queryKey: trackingKey(kind, tripId),
-    queryFn: () => fetchTracked(kind, tripId as number),
-    enabled: tripId !== null,
-  });
+  const load = useTrackedRecord(kind, tripId);
   const tracked = load.data ?? null;
   const record = tracked?.record ?? {};
   const recordId = usableId(record.id);
@@ -116,10 +76,8 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   const texts = useRouteTexts(kind, tracked ? recordId : null, own, pickup, destination);
   const note = tracked && !own ? tripNote(record) : '';
 
-  const qr = useAction({ mutationFn: fetchDriverUser });
-  const cancel = useAction({
-    mutationFn: () => cancelTracked(kind, recordId ?? (tripId as number), record),
-  });
+  const qr = useDriverQr();
+  const cancel = useCancelTracked(kind, recordId ?? tripId, record);
 
   const onQr = () => {
     if (conductorId === null) return;

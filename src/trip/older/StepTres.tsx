@@ -5,18 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../app';
 import { ConfigError } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
-import { isHttpError } from '../../platform/http';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import { useAlertaState } from '../../ui/useAlertaState';
-import {
-  createErrandTrip,
-  epaycoPageUrl,
-  PAYMENT_PAGE_FAILED_TEXT,
-  TRIP_CREATE_FAILED_TEXT,
-} from './api';
+import { creationFailureText, useCreateErrandTrip, useWizardValues } from './errandData';
+import { epaycoPageUrl, PAYMENT_PAGE_FAILED_TEXT } from './payment';
 import {
   BackArrow,
   DetailCard,
@@ -29,10 +23,9 @@ import {
   ProgressHeader,
   SectionTitle,
   useInterFonts,
-  useWizardValues,
   ValueFooter,
 } from './wizardParts';
-import { saveCreatedTrip, tripsBody, type PaymentMethod, type WizardValues } from './wizardStore';
+import type { PaymentMethod } from './wizardStore';
 
 export const NO_METHOD_TEXT = 'Por favor seleccione un método de pago';
 export const CREATED_TEXT = 'El viaje ha sido creado exitosamente.';
@@ -60,14 +53,7 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
   const alerta = useAlertaState();
   const appAlert = useAlert();
   // One creation at a time: a second tap while one runs would create a second trip.
-  const create = useAction({
-    mutationFn: async ({ chosen, read }: { chosen: PaymentMethod; read: WizardValues }) => {
-      const outcome = await createErrandTrip(tripsBody(userId, chosen, read));
-      if (!outcome.created) return outcome;
-      await saveCreatedTrip(outcome.id, read);
-      return { ...outcome, method: chosen };
-    },
-  });
+  const create = useCreateErrandTrip(userId);
 
   const goOn = ({ id, method: chosen }: Created) => {
     if (chosen === 'efectivo') {
@@ -106,10 +92,7 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
         },
         onError: (e) => {
           log.warn('Error creando el viaje:', e);
-          alerta.showAlert(
-            isHttpError(e, 'no-token') ? e.message : TRIP_CREATE_FAILED_TEXT,
-            'error',
-          );
+          alerta.showAlert(creationFailureText(e), 'error');
         },
       },
     );

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ScreenProps } from '../../navigation/routes';
 import { httpsOrigin, WebPage } from '../../platform/WebPage';
-import { PAYMENT_PAGE_FAILED_TEXT, paymentOutcome } from './api';
+import { PAYMENT_PAGE_FAILED_TEXT, paymentOutcome } from './payment';
 import { ERRAND_COLORS, INTER } from './wizardParts';
 
 /**

@@ -1,19 +1,9 @@
-import { getTripsOrigin } from '../../config';
-import {
-  answerFailure,
-  apiPath,
-  getRecord,
-  isHttpError,
-  request,
-  requestJson,
-} from '../../platform/http';
+import { answerFailure, apiPath, getRecord, request, requestJson } from '../../platform/http';
 import { log } from '../../platform/log';
-import { isOnOrigin } from '../../platform/webPageOrigin';
 import {
   asRecord,
   CAMBIOS_PEDIDO,
   isRecord,
-  readJsonObject,
   readText,
   type Point,
   type UnknownRecord,
@@ -22,43 +12,40 @@ import {
 import { fetchTrip, usableId } from '../api';
 import { cancelTrip } from '../customer/api';
 import { parseCoords } from '../tripHelpers';
+import { given, type Tracked, type TrackedKind } from './trackingModel';
 
 // The calls of the older errand screens: the tracking screen's record (a trip or a store order),
 // its cancellation and the rider's payment QR, and the errand wizard's `trips` records on the
-// main backend. The card-payment page lives on the second trips service, which is handed no
-// credential of the main backend: its address carries only the trip and user ids.
+// main backend.
+
+export {
+  LOAD_REFUSED_TEXT,
+  NO_TOKEN_LOAD_TEXT,
+  orderRouteTexts,
+  qrFileOf,
+  trackedKind,
+  trackingErrorText,
+  tripNote,
+  type RouteTexts,
+  type Tracked,
+  type TrackedKind,
+} from './trackingModel';
+export {
+  epaycoPageUrl,
+  PAYMENT_PAGE_FAILED_TEXT,
+  paymentOutcome,
+  type PaymentOutcome,
+} from './payment';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-/** A value that says something: a number, or text that is not blank. */
-function given(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-}
 
 // ---------------------------------------------------------------------------------------------
 // The tracking screen
 // ---------------------------------------------------------------------------------------------
 
-/** What the tracking screen follows: a trip (the default) or a store order. */
-export type TrackedKind = 'carrera' | 'pedido';
-
-export function trackedKind(type: unknown): TrackedKind {
-  return type === 'pedido' ? 'pedido' : 'carrera';
-}
-
 export const trackingKey = (kind: TrackedKind, id: number | null) =>
   [kind === 'pedido' ? 'pedidos' : 'carreras', id, 'seguimiento'] as const;
 
-export interface Tracked {
-  record: UnknownRecord;
-  pickup: Point | null;
-  destination: Point | null;
-  /** A trip's PIN; an order's is never shown here. */
-  pin: string;
-}
-
-export const NO_TOKEN_LOAD_TEXT = 'No token';
-export const LOAD_REFUSED_TEXT = 'Error obteniendo viaje';
 export const UNREADABLE_POINT_TEXT = 'No se pudo leer la ubicación del viaje.';
 
 /** A stored point that is text but not JSON fails the load: the map would show nonsense. */
@@ -96,33 +83,6 @@ export async function fetchTracked(kind: TrackedKind, id: number): Promise<Track
   };
 }
 
-/** The text a failed load shows. */
-export function trackingErrorText(error: unknown): string {
-  if (isHttpError(error, 'no-token')) return NO_TOKEN_LOAD_TEXT;
-  if (isHttpError(error, 'unauthorized', 'not-found', 'refused', 'server')) {
-    return LOAD_REFUSED_TEXT;
-  }
-  return error instanceof Error && error.message ? error.message : LOAD_REFUSED_TEXT;
-}
-
-export interface RouteTexts {
-  pickup: string;
-  destination: string;
-  note: string;
-}
-
-/** An order's route texts come with the order itself; null when it has none to give. */
-export function orderRouteTexts(kind: TrackedKind, record: UnknownRecord): RouteTexts | null {
-  const datosGiven = given(record.datos_generales) || isRecord(record.datos_generales);
-  if (kind !== 'pedido' || !datosGiven) return null;
-  const datos = readJsonObject(record.datos_generales);
-  return {
-    pickup: readText(datos.start_lugar) || 'Origen',
-    destination: readText(datos.end_lugar) || 'Destino',
-    note: '',
-  };
-}
-
 export const routeTextsKey = (
   kind: TrackedKind,
   id: number | null,
@@ -139,11 +99,6 @@ export const routeTextsKey = (
     destination?.latitude ?? null,
     destination?.longitude ?? null,
   ] as const;
-
-/** The trip's note: `observaciones` of its additional information, empty when unreadable. */
-export function tripNote(record: UnknownRecord): string {
-  return readText(readJsonObject(record.informacion_adicional).observaciones);
-}
 
 /**
  * Cancels what the screen shows. A trip: POST carreras/{id}. An order: its own cancellation,
@@ -175,12 +130,6 @@ export async function fetchDriverUser(conductorId: number): Promise<unknown> {
   const res = await request(apiPath('usuario', conductorId), { auth: true });
   // Another account's payment secret must not sit in this screen's state.
   return withoutCredentials(res.body);
-}
-
-/** The stored path of the driver's payment QR in that answer, when it has one. */
-export function qrFileOf(answer: unknown): string | null {
-  const file = asRecord(asRecord(asRecord(answer).data).user_tipo_pago).qr_file;
-  return typeof file === 'string' && file.trim() !== '' ? file : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -247,30 +196,4 @@ export async function fetchErrandState(tripId: string): Promise<string | null> {
   return errandState(
     await requestJson(apiPath('trips', tripId), { auth: true, headers: JSON_HEADERS }),
   );
-}
-
-/**
- * The card-payment page of the second trips service for a trip and its customer. Throws a
- * Spanish ConfigError when the build names no such service, HttpError('invalid-path') for an
- * id that is no path segment.
- */
-export function epaycoPageUrl(tripId: string, userId: string): string {
-  const origin = getTripsOrigin();
-  return `${origin}/trip/epayco/${apiPath(tripId)}/${apiPath(userId)}`;
-}
-
-export const PAYMENT_PAGE_FAILED_TEXT = 'No se pudo abrir la página de pago.';
-
-/** Where the card page's addresses lead: the success test comes before the failure test. */
-export type PaymentOutcome = 'success' | 'failure' | null;
-
-/**
- * Only an address on the card page's own origin ends the payment: the provider's and the banks'
- * pages it passes through may carry the same words (a return address in their query).
- */
-export function paymentOutcome(url: string, pageOrigin: string | null): PaymentOutcome {
-  if (!isOnOrigin(url, pageOrigin)) return null;
-  if (url.includes('/payment/success')) return 'success';
-  if (url.includes('/payment/failure')) return 'failure';
-  return null;
 }

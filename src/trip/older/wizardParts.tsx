@@ -4,12 +4,11 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesos } from '../../records';
 import { COLORS_APP } from '../../ui/theme';
-import { readWizardValues, type WizardValues } from './wizardStore';
 
 // What the errand screens share: their faces, the back arrow, the three-step progress header,
 // the two-point box, the accent card of label and value rows and the footer with the value.
@@ -33,21 +32,6 @@ export const ERRAND_COLORS = {
 export function useInterFonts(): boolean {
   const [loaded, error] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_700Bold });
   return loaded || error !== null;
-}
-
-/** The wizard's stored values, read once when the screen is shown; null until read. */
-export function useWizardValues(): WizardValues | null {
-  const [values, setValues] = useState<WizardValues | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void readWizardValues().then((read) => {
-      if (alive) setValues(read);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return values;
 }
 
 /** The whole screen while the faces load. */

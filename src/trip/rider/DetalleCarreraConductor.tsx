@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useIsFetching } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,18 +13,19 @@ import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { tripKey, usableId, type TripRecord } from '../api';
 import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
 import { parseCoords, type RiderViewKey } from '../riderTrip';
 import { useShownFailure } from '../customer/useShownFailure';
 import { useSafetySession } from '../safety';
+import { useTripReloading } from '../tripLoaders';
+import { usableId, type TripRecord } from '../tripRecord';
 import { useDirectionsRoute } from '../useDirectionsRoute';
-import { directionsUrl } from './api';
 import ClientSheet from './ClientSheet';
 import FinishedSheet from './FinishedSheet';
 import PinModal from './PinModal';
 import RideMap from './RideMap';
 import {
+  directionsUrl,
   isDeliveryTrip,
   pictureUrl,
   resolveTripId,
@@ -47,7 +47,7 @@ const NO_ROUTE: readonly never[] = [];
  * The warning stays while a retry runs and goes once a load ends well.
  */
 function useShownTrip(tripId: number | null, tripData: TripRecord | null, error: string | null) {
-  const reloading = useIsFetching({ queryKey: tripKey(tripId), exact: true }) > 0;
+  const reloading = useTripReloading(tripId, true);
   const usable = tripData && usableId(tripData.id) !== null ? tripData : null;
   const [kept, setKept] = useState({ tripId, trip: usable });
   const trip = usable ?? (kept.tripId === tripId ? kept.trip : null);

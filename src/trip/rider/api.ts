@@ -2,14 +2,12 @@ import { encodeChatMessage, textPayload } from '../../chat';
 import { enviarCalificacion } from '../../orders';
 import {
   apiPath,
-  buildQuery,
   isHttpError,
   REFUSED_TEXT,
   request,
   serverMessage,
   type HttpResponse,
 } from '../../platform/http';
-import { type Point } from '../../records';
 import { NO_SESSION_TEXT } from '../api';
 
 // What the rider's live trip sends: its state changes, the completion with the PIN the
@@ -150,18 +148,4 @@ export async function ratePassenger(
   if (!sent) throw new Error('Calificación no válida');
 }
 
-/** Google Maps' driving directions between two points, for the phone's browser or maps app. */
-export const DIRECTIONS_ADDRESS = 'https://www.google.com/maps/dir/';
-
-export function directionsUrl(origin: Point | null, destination: Point | null): string | null {
-  if (!origin || !destination) return null;
-  return (
-    DIRECTIONS_ADDRESS +
-    buildQuery({
-      api: 1,
-      origin: `${origin.latitude},${origin.longitude}`,
-      destination: `${destination.latitude},${destination.longitude}`,
-      travelmode: 'driving',
-    })
-  );
-}
+export { DIRECTIONS_ADDRESS, directionsUrl } from './riderView';

@@ -1,3 +1,4 @@
+import { buildQuery } from '../../platform/http';
 import {
   asRecord,
   isRecord,
@@ -5,9 +6,9 @@ import {
   parseDateTime,
   readInformacionAdicional,
   readText,
+  type Point,
   type UnknownRecord,
 } from '../../records';
-import { usableId } from '../api';
 import {
   formatPaymentMethod,
   getImageUrl,
@@ -16,6 +17,7 @@ import {
   isElectronicPayment,
   type RiderViewKey,
 } from '../riderTrip';
+import { usableId } from '../tripRecord';
 
 // How the rider's live trip reads its record: which trip a route opens, whether it is a
 // delivery, its view, the passenger, the store, the payment and the passenger's signal.
@@ -151,4 +153,20 @@ export function livePill(following: boolean, updatedAt: unknown, now = Date.now(
   if (age === null) return { text: 'Esperando señal…', live: false };
   if (age > LIVE_SIGNAL_MAX_S) return { text: `Última señal ${formatAgo(age)}`, live: false };
   return { text: `En vivo · ${formatAgo(age)}`, live: true };
+}
+
+/** Google Maps' driving directions between two points, for the phone's browser or maps app. */
+export const DIRECTIONS_ADDRESS = 'https://www.google.com/maps/dir/';
+
+export function directionsUrl(origin: Point | null, destination: Point | null): string | null {
+  if (!origin || !destination) return null;
+  return (
+    DIRECTIONS_ADDRESS +
+    buildQuery({
+      api: 1,
+      origin: `${origin.latitude},${origin.longitude}`,
+      destination: `${destination.latitude},${destination.longitude}`,
+      travelmode: 'driving',
+    })
+  );
 }

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import type { SafetyAnalysis, SafetyRole } from './api';
+import type { SafetyAnalysis, SafetyRole } from './records';
 import { isAlerted, type SafetySession, type SafetyState } from './session';
 import { useSafetySession, useSafetyState } from './useSafetySession';
 

@@ -1,11 +1,20 @@
-import { HttpError, answerFailure, request, type RequestOptions } from '../../platform/http';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import {
+  HttpError,
+  answerFailure,
+  failureText,
+  request,
+  type RequestOptions,
+} from '../../platform/http';
+import { useAction } from '../../platform/useAction';
 
 // The user's safety word on the backend (`user-security-word`), one per user, addressed by the
 // bearer token. The word goes up in the body and never comes back: the backend tells only
 // whether one is configured.
 
 export const SECURITY_WORD_LOCALE = 'es-CO';
-export const WORD_FAILED_TEXT = 'No se pudo completar la operación';
+const WORD_FAILED_TEXT = 'No se pudo completar la operación';
 
 const PATH = 'user-security-word';
 
@@ -51,20 +60,33 @@ export async function deleteSecurityWord(): Promise<void> {
   await wordRequest({ method: 'DELETE' });
 }
 
-export const WORD_TEXTS = {
-  tooShort: 'Usa una palabra o frase de al menos 2 caracteres.',
-  mismatch: 'Las palabras no coinciden.',
-  saved: 'Palabra de seguridad configurada.',
-  deleted: 'Palabra eliminada.',
-} as const;
+/** What a refused save or delete tells the user: the server's text, else the screen's own. */
+export function wordFailureText(error: unknown): string {
+  return failureText(error, WORD_FAILED_TEXT);
+}
 
-/** The word to send, or why it cannot be sent: trimmed, at least 2 characters, equal as typed. */
-export function checkSecurityWord(
-  word: string,
-  confirmation: string,
-): { ok: true; word: string } | { ok: false; message: string } {
-  const trimmed = word.trim();
-  if ([...trimmed].length < 2) return { ok: false, message: WORD_TEXTS.tooShort };
-  if (trimmed !== confirmation.trim()) return { ok: false, message: WORD_TEXTS.mismatch };
-  return { ok: true, word: trimmed };
+/** Whether the signed-in user has a word; a failed read is no word. */
+export function useSecurityWordConfigured(userId: string | null): boolean {
+  const query = useQuery({
+    queryKey: securityWordKey(userId),
+    queryFn: fetchSecurityWordConfigured,
+    enabled: userId !== null,
+  });
+  return query.data === true;
+}
+
+/**
+ * The save and the delete of the word, each single-flight. The backend's answer wins over a
+ * first read still under way, also when the screen has gone meanwhile.
+ */
+export function useSecurityWordSends(userId: string | null) {
+  const queryClient = useQueryClient();
+  const settle = async (value: boolean) => {
+    const key = securityWordKey(userId);
+    await queryClient.cancelQueries({ queryKey: key });
+    queryClient.setQueryData(key, value);
+  };
+  const save = useAction({ mutationFn: saveSecurityWord, onSuccess: () => settle(true) });
+  const remove = useAction({ mutationFn: deleteSecurityWord, onSuccess: () => settle(false) });
+  return { save, remove };
 }
