@@ -8,7 +8,7 @@ import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import { log } from '../platform/log';
 import HomeDelivery from './HomeDelivery';
-import { pendingOffer, riderBackend, type RiderBackendState } from './homeTesting';
+import { pendingOffer, riderBackend, type RiderBackendState } from '../../test/riderHome';
 
 jest.mock('../platform/MapView', () => require('../platform/MapView.web'));
 jest.mock('../platform/location', () => ({

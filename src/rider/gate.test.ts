@@ -4,7 +4,7 @@ import { signIn } from '../../test/fixtures';
 import { secureStoreMap } from '../../test/secureStore';
 import { checkActiveRide, checkActiveSuscriptions, fetchAvailability } from './api';
 import { validateCanConnect, type GateVerdict } from './gate';
-import { riderBackend, type RiderBackendState } from './homeTesting';
+import { riderBackend, type RiderBackendState } from '../../test/riderHome';
 
 const checks = {
   availability: () => fetchAvailability().catch(() => null),

@@ -5,7 +5,7 @@ import { createTestQueryClient, renderScreen } from '../../test/render';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import HomeDelivery from './HomeDelivery';
-import { riderBackend } from './homeTesting';
+import { riderBackend } from '../../test/riderHome';
 
 jest.mock('../platform/MapView', () => require('../platform/MapView.web'));
 jest.mock('../platform/location', () => ({

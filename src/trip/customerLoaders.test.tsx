@@ -13,7 +13,7 @@ import {
   useRideData,
   useShareLocation,
 } from './customerLoaders';
-import { deferred, renderLoader, resetPush, setPush, tick } from './loaderTesting';
+import { deferred, renderLoader, resetPush, setPush, tick } from '../../test/tripLoaders';
 import { useDirectionsRoute } from './useDirectionsRoute';
 
 jest.mock('../platform/location', () => ({

@@ -6,7 +6,7 @@ import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
-import { renderLoader, tick } from './loaderTesting';
+import { renderLoader, tick } from '../../test/tripLoaders';
 import { useDriverPing, usePassengerLocation, useTripData } from './riderLoaders';
 
 jest.mock('../platform/location', () => ({

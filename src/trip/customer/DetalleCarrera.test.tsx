@@ -9,7 +9,7 @@ import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import * as sound from '../../platform/sound';
 import { vibratePattern } from '../../platform/vibration';
-import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTesting';
+import { directionsAnswer, press, safetyAnswers, settle, tick } from '../../../test/tripFixtures';
 import DetalleCarrera from './DetalleCarrera';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -51,7 +51,7 @@ jest.mock('../../platform/sound', () => {
 });
 
 // A recorder that records nothing, for the safety card.
-jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
+jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
 
 type FakePlayer = { plays: number; replays: number; released: boolean; listeners: Set<() => void> };
 const players = (sound as unknown as { __players: FakePlayer[] }).__players;

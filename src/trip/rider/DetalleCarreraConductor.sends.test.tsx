@@ -6,7 +6,7 @@ import { renderStackWithPush } from '../../../test/pushStack';
 import { API, server } from '../../../test/server';
 import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { askLocationPermission } from '../../platform/location';
-import { directionsAnswer, press, settle, tick } from '../tripTesting';
+import { directionsAnswer, press, settle, tick } from '../../../test/tripFixtures';
 import DetalleCarreraConductor from './DetalleCarreraConductor';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -14,7 +14,7 @@ jest.mock('../../platform/location', () => ({
   askLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
+jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
 
 const RIDE = {
   id: 12,

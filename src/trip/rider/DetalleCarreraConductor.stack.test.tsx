@@ -15,7 +15,7 @@ import {
 import { API, server } from '../../../test/server';
 import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { askLocationPermission } from '../../platform/location';
-import { press, tick } from '../tripTesting';
+import { press, tick } from '../../../test/tripFixtures';
 
 // The rider's live trip as the app's navigators hold it; every other screen is a stand-in.
 jest.mock('../../navigation/screens', () => {
@@ -31,7 +31,7 @@ jest.mock('../../platform/location', () => ({
   askLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
-jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
+jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
 
 const RIDER_HOME = ['BottomTabNavigatorDelivery', 'Home', 'HomeDelivery'];
 

@@ -12,7 +12,7 @@ import { API, server } from '../../../test/server';
 import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { loadSession } from '../../app/session';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
-import { directionsAnswer, press, safetyAnswers, settle, tick } from '../tripTesting';
+import { directionsAnswer, press, safetyAnswers, settle, tick } from '../../../test/tripFixtures';
 import DetalleCarreraConductor from './DetalleCarreraConductor';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -26,7 +26,7 @@ jest.mock('../../platform/location', () => {
   };
 });
 // A recorder that records nothing, for the safety card.
-jest.mock('../../platform/recorder', () => require('../tripTesting').silentRecorder());
+jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
 
 const askLocation = askLocationPermission as jest.Mock;
 const position = getCurrentPosition as jest.Mock;

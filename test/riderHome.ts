@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { API, server } from '../../test/server';
+import { API, server } from './server';
 
 // The rider home's backend for its tests: every call it makes, answered from a state the test
 // changes, and recorded in the order it arrived.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { API, MAPS } from '../../test/server';
-import { advance, flush } from '../../test/timers';
+import { API, MAPS } from './server';
+import { advance, flush } from './timers';
 
 // What the two live trip screens' tests share: a recorder that records nothing for the safety
 // card, the route's and the safety session's answers, and time moved with the answers settled.

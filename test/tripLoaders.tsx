@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-import { Providers } from '../../test/render';
-import { advance, flush } from '../../test/timers';
+import { Providers } from './render';
+import { advance, flush } from './timers';
 
 // What the loader tests share: a hook rendered inside the app's providers (a fresh query
 // client per render; a push is delivered by rendering again with another one), and fake time
