@@ -21,11 +21,11 @@ import {
   walkTo,
   type StepCase,
   type SignupReply,
-} from './signupTesting';
+} from '../../../test/signupForms';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () =>
-  require('./signupTesting').mockDateDialog(),
+  require('../../../test/signupForms').mockDateDialog(),
 );
 
 const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { View } from 'react-native';
 
-import { readMultipart, type Part } from '../../../test/multipart';
-import { API, server } from '../../../test/server';
-import { flush } from '../../../test/timers';
-import type { pickImageFromLibrary, PickedFile, PickResult } from '../../platform/imagePicker';
+import { readMultipart, type Part } from './multipart';
+import { API, server } from './server';
+import { flush } from './timers';
+import type { pickImageFromLibrary, PickedFile, PickResult } from '../src/platform/imagePicker';
 
 // What the sign-up tests share: the titled dialog read back, and POST usuario/crear answered
 // and recorded.
