@@ -25,8 +25,8 @@ import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import AdCarousel from './AdCarousel';
+import { perfilClienteQuery } from './catalogQueries';
 import FavoritesShortcut from './FavoritesShortcut';
-import { fetchPerfilCliente, perfilClienteKey } from './homeApi';
 import LocationDialog from './LocationDialog';
 import NearbyBanners from './NearbyBanners';
 import { NearbyBestSellers, NearbyCheapest, NearbyDiscounts } from './NearbyProducts';
@@ -172,11 +172,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
     void initialize();
   };
 
-  const perfil = useQuery({
-    queryKey: perfilClienteKey(userId),
-    queryFn: () => fetchPerfilCliente(userId as string),
-    enabled: userId !== null && !demo,
-  });
+  const perfil = useQuery(perfilClienteQuery(userId, !demo));
   useEffect(() => {
     if (perfil.error) log.warn('No se pudo cargar el perfil del cliente:', perfil.error);
   }, [perfil.error]);
