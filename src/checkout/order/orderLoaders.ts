@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
 import { useLivePosition } from '../../trip';
 import { checkoutKeys, fetchPaymentSettings } from '../api';
@@ -11,15 +12,13 @@ import {
   cancelOrder,
   fetchOrderView,
   fetchTripChatCount,
-  NO_ORDER_TEXT,
   OrderReadError,
   orderViewKeys,
   sendOwnPosition,
-  tripIdOf,
-  usableOrderId,
-  type CancelOutcome,
+  uploadEvidence,
 } from './api';
 import { getCurrentStepKey, getImageUrl, ORDER_STEPS } from './orderHelpers';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
 
 // The loaders of the live order view. Each runs while the view is mounted and stops with it;
 // answers for an order or a trip the view has left never reach it.
@@ -242,4 +241,12 @@ export function useDriverLocation(conductorId: unknown, enabled: boolean): Point
     RIDER_POSITION_MS,
     'Error obteniendo ubicación del conductor:',
   );
+}
+
+/** The send of the payment evidence: once per press; true when the server took it. */
+export function useEvidenceUpload() {
+  return useAction<boolean, unknown, { pedidoId: number | string; uri: string }>({
+    mutationKey: ['pedidos', 'evidencia'],
+    mutationFn: ({ pedidoId, uri }) => uploadEvidence(pedidoId, uri),
+  });
 }
