@@ -20,11 +20,15 @@ import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import FavoriteHeart from './FavoriteHeart';
 import { useHeldList } from './heldList';
-import { categoriasQuery, comerciosQuery, type CategoriaModo } from './catalogQueries';
+import {
+  categoriasQuery,
+  comerciosQuery,
+  storedPointQuery,
+  type CategoriaModo,
+} from './catalogQueries';
 import { appliedDiscount, listPrice, unitPrice } from './pricing';
 import { SCREEN_FRAME } from './screenFrame';
 import { shopParamsOf } from './shopLink';
-import { loadUserLocation, type GeoPoint } from './userLocation';
 
 const ORANGE = '#FF5A00';
 
@@ -75,21 +79,9 @@ export default function CategoriaVertical({
   const servicios = modo === 'servicios';
   const itemsField = servicios ? 'servicios' : 'productos';
 
-  const [point, setPoint] = useState<GeoPoint | null>(null);
-  const [pointRead, setPointRead] = useState(false);
-  useEffect(() => {
-    let live = true;
-    loadUserLocation()
-      .catch(() => null)
-      .then((stored) => {
-        if (!live) return;
-        if (stored) setPoint({ latitude: stored.latitude, longitude: stored.longitude });
-        setPointRead(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const stored = useQuery(storedPointQuery());
+  const point = stored.data ?? null;
+  const pointRead = !stored.isPending;
 
   const [selected, setSelected] = useState<UnknownRecord | null>(null);
 

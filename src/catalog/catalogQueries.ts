@@ -26,7 +26,7 @@ import {
   perfilClienteKey,
   type CategoriaModo,
 } from './homeApi';
-import type { GeoPoint } from './userLocation';
+import { loadUserLocation, type GeoPoint } from './userLocation';
 
 // The catalogue's loads as its screens read them: each keyed by its inputs, nothing asked
 // without them.
@@ -124,6 +124,18 @@ export function comerciosQuery(modo: CategoriaModo, point: GeoPoint | null, cate
     queryFn: () => fetchComercios(modo, point as GeoPoint, categoriaId),
     // A failed load keeps the stores on screen, not an older answer.
     enabled: point !== null,
+    gcTime: 0,
+  });
+}
+
+/** The position kept on the device, read once per opening of the screen; none when unreadable. */
+export function storedPointQuery() {
+  return queryOptions({
+    queryKey: ['ubicacion-guardada'],
+    queryFn: async (): Promise<GeoPoint | null> => {
+      const stored = await loadUserLocation().catch(() => null);
+      return stored ? { latitude: stored.latitude, longitude: stored.longitude } : null;
+    },
     gcTime: 0,
   });
 }
