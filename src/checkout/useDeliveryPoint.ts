@@ -8,6 +8,7 @@ import {
   getLastKnownPosition,
 } from '../platform/location';
 import { log } from '../platform/log';
+import { useDebouncedValue } from '../platform/useDebouncedValue';
 import type { AppMapHandle, MapRegion } from '../platform/MapView';
 import { DEFAULT_POINT, type Point, type Service, type UnknownRecord } from '../records';
 import {
@@ -348,8 +349,12 @@ export function useDeliveryPoint({
 
   const deliveryAddress = delivery?.address ?? '';
 
+  // Each opening of the pin is a session of its own: an answer asked in an earlier one is kept
+  // under that session's key and never names the point under the pin now.
+  const [pinSession, setPinSession] = useState(0);
   const openPinMode = useCallback(() => {
     setPinAddress(deliveryRef.current?.address || PIN_HINT_TEXT);
+    setPinSession((n) => n + 1);
     setPinMode(true);
   }, []);
 
@@ -363,25 +368,32 @@ export function useDeliveryPoint({
     setPinMode(false);
   }, [resolveDeliveryAddress, setDelivery]);
 
-  // The banner names the point under the pin once the map has rested there 300 ms.
+  // The banner names the point under the pin once the map has rested there 300 ms; an answer
+  // without a text leaves the banner as it was.
   const { latitude: centreLatitude, longitude: centreLongitude } = mapRegion;
-  useEffect(() => {
-    if (!pinMode) return;
-    let current = true;
-    const point = { latitude: centreLatitude, longitude: centreLongitude };
-    const t = setTimeout(async () => {
+  const standing = `${pinSession}|${centreLatitude}|${centreLongitude}`;
+  const rested = useDebouncedValue(standing, PIN_PAUSE_MS);
+  const pinLookup = useQuery({
+    queryKey: ['checkout', 'pin', pinSession, centreLatitude, centreLongitude],
+    queryFn: async () => {
       try {
-        const text = await firstAddress(point);
-        if (current && text) setPinAddress(text);
+        return (
+          (await firstAddress({ latitude: centreLatitude, longitude: centreLongitude })) || null
+        );
       } catch (e) {
         log.warn('Error obteniendo la dirección del pin:', e);
+        return null;
       }
-    }, PIN_PAUSE_MS);
-    return () => {
-      current = false;
-      clearTimeout(t);
-    };
-  }, [pinMode, centreLatitude, centreLongitude]);
+    },
+    enabled: pinMode && rested === standing,
+    gcTime: 0,
+  });
+  const pinFound = pinLookup.data ?? null;
+  const [pinSeen, setPinSeen] = useState<string | null>(null);
+  if (pinFound !== pinSeen) {
+    setPinSeen(pinFound);
+    if (pinFound) setPinAddress(pinFound);
+  }
 
   // The backend loads start a moment after the screen opens.
   const [loadsOpen, setLoadsOpen] = useState(false);
