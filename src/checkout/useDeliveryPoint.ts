@@ -1,5 +1,5 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useSession } from '../app';
 import {
@@ -46,6 +46,10 @@ export const LAST_KNOWN_MAX_AGE_MS = 120000;
 export const FIX_TIMEOUT_MS = 10000;
 export const ADDRESS_PAUSE_MS = 400;
 export const SEARCH_PAUSE_MS = 300;
+
+const NO_SUGGESTIONS: PlaceSuggestion[] = [];
+
+type PlaceAnswer = Awaited<ReturnType<typeof placeDetails>>;
 export const PIN_PAUSE_MS = 300;
 export const LOADS_DELAY_MS = 100;
 /** A search needs more than three characters. */
@@ -127,8 +131,6 @@ export function useDeliveryPoint({
   const [searchBiasPoint, setSearchBiasPoint] = useState<Point | null>(null);
   const [delivery, setDeliveryState] = useState<DeliveryChoice | null>(null);
   const [searchText, setSearchText] = useState('');
-  const [searchResults, setSearchResults] = useState<PlaceSuggestion[]>([]);
-  const [searching, setSearching] = useState(false);
   const [pinMode, setPinMode] = useState(false);
   const [pinAddress, setPinAddress] = useState('');
 
@@ -137,10 +139,6 @@ export function useDeliveryPoint({
   const regionRef = useRef(mapRegion);
   const deliveryRef = useRef(delivery);
   const lookupTimer = useRef<Timer | null>(null);
-  const searchTimer = useRef<Timer | null>(null);
-  // Each typed text and each chosen suggestion outdates the answers asked for before it.
-  const searchTurn = useRef(0);
-  const selectTurn = useRef(0);
   const moves = useRef(new Set<Timer>());
   const errorRef = useLatest(showError);
   const chosenRef = useLatest(onPlaceChosen);
@@ -152,7 +150,6 @@ export function useDeliveryPoint({
     return () => {
       alive.current = false;
       if (lookupTimer.current) clearTimeout(lookupTimer.current);
-      if (searchTimer.current) clearTimeout(searchTimer.current);
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -272,62 +269,45 @@ export function useDeliveryPoint({
     [setMapRegion],
   );
 
-  const stopSearch = useCallback(() => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-    searchTurn.current += 1;
-  }, []);
-
-  const searchMapLocation = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      stopSearch();
-      if (text.length < MIN_SEARCH_LENGTH) {
-        setSearchResults([]);
-        setSearching(false);
-        return;
-      }
-      const turn = searchTurn.current;
-      setSearching(true);
-      searchTimer.current = setTimeout(async () => {
-        searchTimer.current = null;
-        try {
-          const answer = await placesAutocomplete(text, {
-            location: biasRef.current ?? DEFAULT_POINT,
-            radius: SEARCH_RADIUS_M,
-          });
-          if (alive.current && turn === searchTurn.current && Array.isArray(answer?.predictions)) {
-            setSearchResults(readPredictions(answer.predictions));
-          }
-        } catch (e) {
-          log.warn('Error buscando direcciones:', e);
-        } finally {
-          if (alive.current && turn === searchTurn.current) setSearching(false);
-        }
-      }, SEARCH_PAUSE_MS);
-    },
-    [biasRef, stopSearch],
-  );
-
-  const clearSearch = useCallback(() => {
-    stopSearch();
-    setSearchText('');
-    setSearchResults([]);
-    setSearching(false);
-  }, [stopSearch]);
-
-  const selectMapLocation = useCallback(
-    async (placeId: string | undefined, description: string | undefined) => {
-      if (!placeId) return;
-      const turn = ++selectTurn.current;
-      let answer;
+  // The suggestions are a query keyed by the text once the customer pauses: an answer for an
+  // earlier text lands under its own key, never over the suggestions of the text typed since.
+  const wanted = searchText.length >= MIN_SEARCH_LENGTH ? searchText : '';
+  const paused = useDebouncedValue(wanted, SEARCH_PAUSE_MS);
+  const asked = paused === wanted ? paused : '';
+  const shownRef = useRef<PlaceSuggestion[]>([]);
+  const autocomplete = useQuery({
+    queryKey: ['checkout', 'autocomplete', asked],
+    queryFn: async () => {
       try {
-        answer = await placeDetails(placeId);
+        const answer = await placesAutocomplete(asked, {
+          location: biasRef.current ?? DEFAULT_POINT,
+          radius: SEARCH_RADIUS_M,
+        });
+        if (Array.isArray(answer?.predictions)) return readPredictions(answer.predictions);
       } catch (e) {
-        log.warn('Error obteniendo el lugar:', e);
-        return;
+        log.warn('Error buscando direcciones:', e);
       }
-      if (!alive.current || turn !== selectTurn.current) return;
+      // Nothing readable came back: the suggestions already shown stay.
+      return shownRef.current;
+    },
+    enabled: asked !== '',
+    gcTime: 0,
+    // While the customer types and until the first answer, the list shown so far stays.
+    placeholderData: () => shownRef.current,
+  });
+  const searching = wanted !== '' && (paused !== wanted || autocomplete.isFetching);
+  const searchResults = wanted === '' ? NO_SUGGESTIONS : (autocomplete.data ?? NO_SUGGESTIONS);
+  useLayoutEffect(() => {
+    shownRef.current = searchResults;
+  });
+
+  const searchMapLocation = useCallback((text: string) => setSearchText(text), []);
+
+  const clearSearch = useCallback(() => setSearchText(''), []);
+
+  /** A suggestion's details arrived: the place becomes the delivery point. */
+  const choosePlace = useCallback(
+    (placeId: string, description: string | undefined, answer: PlaceAnswer | null) => {
       const location = readLocation(answer?.result?.geometry?.location);
       if (answer?.status !== 'OK' || !location) return;
       const address = chosenPlaceText(answer.result, description);
@@ -345,6 +325,28 @@ export function useDeliveryPoint({
       chosenRef.current?.();
     },
     [chosenRef, clearSearch, mapRef, setDelivery, setMapRegion],
+  );
+
+  // Of several picks only the last one's callbacks run, and only while the screen is there: an
+  // earlier pick answered later never becomes the delivery point.
+  const details = useMutation({
+    mutationFn: async (placeId: string) => {
+      try {
+        return await placeDetails(placeId);
+      } catch (e) {
+        log.warn('Error obteniendo el lugar:', e);
+        return null;
+      }
+    },
+  });
+  const { mutate: askDetails } = details;
+
+  const selectMapLocation = useCallback(
+    (placeId: string | undefined, description: string | undefined) => {
+      if (!placeId) return;
+      askDetails(placeId, { onSuccess: (answer) => choosePlace(placeId, description, answer) });
+    },
+    [askDetails, choosePlace],
   );
 
   const deliveryAddress = delivery?.address ?? '';
