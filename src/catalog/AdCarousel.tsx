@@ -7,7 +7,7 @@ import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { ADS_UNREACHABLE_TEXT, AdsError, adsKey, fetchAds } from './homeApi';
+import { adsFailureText, adsQuery } from './catalogQueries';
 import SlideCarousel from './SlideCarousel';
 
 export const ADS_ROTATION_MS = 30000;
@@ -63,7 +63,7 @@ function AdSlide({ ad }: { ad: UnknownRecord }) {
 /** The platform's ads running today, right under the home's header. */
 export default function AdCarousel() {
   const userId = useSignedInId();
-  const ads = useQuery({ queryKey: adsKey(userId), queryFn: () => fetchAds() });
+  const ads = useQuery(adsQuery(userId));
 
   if (ads.isPending) {
     return (
@@ -73,11 +73,7 @@ export default function AdCarousel() {
       </View>
     );
   }
-  const error = ads.isError
-    ? ads.error instanceof AdsError
-      ? ads.error.message
-      : ADS_UNREACHABLE_TEXT
-    : null;
+  const error = ads.isError ? adsFailureText(ads.error) : null;
   const list = ads.data ?? [];
   if (error || list.length === 0) {
     return (

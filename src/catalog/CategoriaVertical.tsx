@@ -21,16 +21,14 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import FavoriteHeart from './FavoriteHeart';
 import { useHeldList } from './heldList';
 import {
-  categoriasKey,
-  comerciosKey,
-  fetchCategorias,
-  fetchComercios,
+  categoriasQuery,
+  comerciosQuery,
+  storedPointQuery,
   type CategoriaModo,
-} from './homeApi';
+} from './catalogQueries';
 import { appliedDiscount, listPrice, unitPrice } from './pricing';
 import { SCREEN_FRAME } from './screenFrame';
 import { shopParamsOf } from './shopLink';
-import { loadUserLocation, type GeoPoint } from './userLocation';
 
 const ORANGE = '#FF5A00';
 
@@ -81,39 +79,15 @@ export default function CategoriaVertical({
   const servicios = modo === 'servicios';
   const itemsField = servicios ? 'servicios' : 'productos';
 
-  const [point, setPoint] = useState<GeoPoint | null>(null);
-  const [pointRead, setPointRead] = useState(false);
-  useEffect(() => {
-    let live = true;
-    loadUserLocation()
-      .catch(() => null)
-      .then((stored) => {
-        if (!live) return;
-        if (stored) setPoint({ latitude: stored.latitude, longitude: stored.longitude });
-        setPointRead(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const stored = useQuery(storedPointQuery());
+  const point = stored.data ?? null;
+  const pointRead = !stored.isPending;
 
   const [selected, setSelected] = useState<UnknownRecord | null>(null);
 
-  const categorias = useQuery({
-    queryKey: point ? categoriasKey(modo, point) : [modo, 'categorias', null],
-    queryFn: () => fetchCategorias(modo, point as GeoPoint),
-    enabled: point !== null,
-    // Loaded once per opening of the screen: chip taps never ask for them again.
-    staleTime: Infinity,
-    gcTime: 0,
-  });
-  const comercios = useQuery({
-    queryKey: point ? comerciosKey(modo, point, selected?.id) : [modo, 'home', null],
-    queryFn: () => fetchComercios(modo, point as GeoPoint, selected?.id),
-    enabled: point !== null,
-    // Every tap loads afresh: a failed load keeps the stores on screen, not an older answer.
-    gcTime: 0,
-  });
+  // The categories load once per opening of the screen; the stores afresh on every tap.
+  const categorias = useQuery(categoriasQuery(modo, point));
+  const comercios = useQuery(comerciosQuery(modo, point, selected?.id));
   const chips = useHeldList(categorias.data);
   const stores = useHeldList(comercios.data);
 

@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../platform/log';
 import { COLORS_APP } from '../ui/theme';
-import { favoriteKey, toggleFavorito, type FavoriteKind } from './api';
 import {
   getFavIds,
   holdsFavorite,
@@ -14,6 +11,8 @@ import {
   subscribeFav,
   updateFavCache,
 } from './favoriteCache';
+import { favoriteKey, type FavoriteKind } from './favoriteModel';
+import { useFavoriteTap, type FavoriteTap } from './favoriteTap';
 
 export interface FavoriteHeartProps {
   /** The id of the product or service, as the backend sent it. */
@@ -27,13 +26,6 @@ export interface FavoriteHeartProps {
 
 const FAVORITE_COLOR = '#E11D48';
 const IDLE_COLOR = '#64748B';
-
-interface Toggle {
-  id: unknown;
-  kind: FavoriteKind;
-  /** The state shown when the heart was tapped. */
-  old: boolean;
-}
 
 /** The heart that marks a product or a service as a favourite of the customer. */
 export default function FavoriteHeart({
@@ -71,27 +63,17 @@ export default function FavoriteHeart({
   }, [key, kind, initial]);
 
   // The cache is put right even when the heart has gone before the answer came.
-  const settle = (t: Toggle, state: boolean) => {
+  const settle = (t: FavoriteTap, state: boolean) => {
     if (shown.current.key === favoriteKey(t.id) && shown.current.kind === t.kind) {
       setTapped({ key: favoriteKey(t.id), kind: t.kind, value: state });
     }
     updateFavCache(t.id, state, t.kind);
   };
 
-  const toggle = useMutation({
-    mutationFn: (t: Toggle) => toggleFavorito(t.id, t.kind),
-    onSuccess: (state, t) => {
-      if (state === null) settle(t, t.old);
-      else if (state !== !t.old) settle(t, state);
-    },
-    onError: (e, t) => {
-      log.warn('Error cambiando el favorito:', e);
-      settle(t, t.old);
-    },
-  });
+  const toggle = useFavoriteTap(settle);
 
   const onPress = () => {
-    const t: Toggle = { id: productId, kind, old: favorite };
+    const t: FavoriteTap = { id: productId, kind, old: favorite };
     setTapped({ key, kind, value: !t.old });
     updateFavCache(productId, !t.old, kind);
     toggle.mutate(t);

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { fetchRecentCategories, recentCategoriesKey, type RecentCategory } from './api';
+import { recentCategoriesQuery, type RecentCategory } from './catalogQueries';
 
 function Circle({ categoria }: { categoria: RecentCategory }) {
   const icono = getImageUrl(categoria.icono);
@@ -27,11 +27,7 @@ function Circle({ categoria }: { categoria: RecentCategory }) {
  */
 export default function FavoritesShortcut({ onPress }: { onPress: () => void }) {
   const userId = useSignedInId();
-  const categorias = useQuery({
-    queryKey: recentCategoriesKey(userId),
-    queryFn: fetchRecentCategories,
-    staleTime: Infinity,
-  });
+  const categorias = useQuery(recentCategoriesQuery(userId));
   return (
     <Pressable
       onPress={onPress}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, readFlag, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { favoriteKey, type FavoriteKind } from './api';
+import { favoriteKey, type FavoriteKind } from './favoriteModel';
 import { CardPicture, CardPrices } from './cardParts';
 import { discountPercent } from './pricing';
 

@@ -8,7 +8,7 @@ import { asRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { favoriteKey, type FavoriteKind } from './api';
+import { favoriteKey, type FavoriteKind } from './favoriteModel';
 import { favoriteLine, mergeFavoriteLine } from './cart';
 import FavoritoCard, { providerLabel } from './FavoritoCard';
 import { SCREEN_FRAME } from './screenFrame';

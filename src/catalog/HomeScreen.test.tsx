@@ -330,6 +330,18 @@ describe('the location dialog', () => {
     expect(nearbyAsked()).toHaveLength(8);
   });
 
+  it("an older point's address answering late never replaces the newer one", async () => {
+    await openDialog();
+    let first: ((parts: object) => void) | undefined;
+    geocode.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
+    geocode.mockResolvedValueOnce({ name: 'Parque 93' });
+    await drag(4.7, -74.05);
+    await drag(4.68, -74.04);
+    await act(async () => first?.({ name: 'Usaquén' }));
+    await settle();
+    expect(screen.getByTestId('location-dialog-address').props.children).toBe('Parque 93');
+  });
+
   it('saves the dragged point on the device and the backend, and the lists follow it', async () => {
     await openDialog();
     await drag(4.68, -74.04);

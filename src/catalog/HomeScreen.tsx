@@ -25,8 +25,8 @@ import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import AdCarousel from './AdCarousel';
+import { perfilClienteQuery } from './catalogQueries';
 import FavoritesShortcut from './FavoritesShortcut';
-import { fetchPerfilCliente, perfilClienteKey } from './homeApi';
 import LocationDialog from './LocationDialog';
 import NearbyBanners from './NearbyBanners';
 import { NearbyBestSellers, NearbyCheapest, NearbyDiscounts } from './NearbyProducts';
@@ -121,17 +121,9 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
   const [user, setUser] = useState<UnknownRecord | null>(null);
   const [userId, setUserId] = useState<string | null>(null);
 
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
+  // A state set after the screen has gone is dropped by React: nothing here needs to know.
   const handleError = useCallback((e: unknown, context: string) => {
     log.error(`Error en ${context}:`, e);
-    if (!alive.current) return;
     const message = e instanceof Error ? e.message : String(e);
     setError(`Error en ${context}: ${message}`);
     setLoading(false);
@@ -140,7 +132,6 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
   const initialize = useCallback(async () => {
     try {
       const isDemo = await checkDemoUser();
-      if (!alive.current) return;
       setDemo(isDemo);
       let id: string | null = null;
       if (isDemo) {
@@ -153,7 +144,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
       }
       // Each start of a signed-in customer's home records the position found.
       await getUserLocation(isDemo ? null : id);
-      if (alive.current) setLoading(false);
+      setLoading(false);
     } catch (e) {
       handleError(e, 'inicialización');
     }
@@ -172,11 +163,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
     void initialize();
   };
 
-  const perfil = useQuery({
-    queryKey: perfilClienteKey(userId),
-    queryFn: () => fetchPerfilCliente(userId as string),
-    enabled: userId !== null && !demo,
-  });
+  const perfil = useQuery(perfilClienteQuery(userId, !demo));
   useEffect(() => {
     if (perfil.error) log.warn('No se pudo cargar el perfil del cliente:', perfil.error);
   }, [perfil.error]);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import type { FavoriteKind } from './api';
+import type { FavoriteKind } from './favoriteModel';
 import { CardPicture, CardPrices } from './cardParts';
 import FavoriteHeart from './FavoriteHeart';
 import { discountPercent } from './pricing';

@@ -9,9 +9,10 @@ import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, readAmount, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { favoriteKey, fetchProductAddOns, productAddOnsKey } from './api';
+import { productAddOnsQuery } from './catalogQueries';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
 import FavoriteHeart from './FavoriteHeart';
+import { favoriteKey } from './favoriteModel';
 import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
 import { SCREEN_FRAME } from './screenFrame';
 import { toCartTab } from './toCartTab';
@@ -38,11 +39,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
   const { add, alerta } = useCartAdder();
 
   const productId = favoriteKey(product.id);
-  const addOns = useQuery({
-    queryKey: productAddOnsKey(productId),
-    queryFn: () => fetchProductAddOns(productId as string),
-    enabled: productId !== null,
-  });
+  const addOns = useQuery(productAddOnsQuery(productId));
   const available = addOns.data ?? [];
 
   const entries: CartAddOn[] = useMemo(

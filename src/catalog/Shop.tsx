@@ -6,20 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
 import type { UnknownRecord } from '../records';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import {
-  fetchShopRecord,
-  fetchShopSections,
-  fetchShopServices,
-  shopRecordKey,
-  shopSectionsKey,
-  shopServicesKey,
-} from './api';
+  shopFailureText,
+  shopRecordQuery,
+  shopSectionsQuery,
+  shopServicesQuery,
+} from './catalogQueries';
 import ItemCard from './ItemCard';
 import ReviewsSheet from './ReviewsSheet';
 import { SCREEN_FRAME } from './screenFrame';
@@ -60,21 +57,9 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   const [reviewsOpen, setReviewsOpen] = useState(false);
 
   const hasUser = givenId(userId);
-  const sections = useQuery({
-    queryKey: shopSectionsKey(userId),
-    queryFn: () => fetchShopSections(userId as string | number),
-    enabled: hasUser,
-  });
-  const record = useQuery({
-    queryKey: shopRecordKey(establishmentId),
-    queryFn: () => fetchShopRecord(establishmentId),
-    enabled: givenId(establishmentId),
-  });
-  const services = useQuery({
-    queryKey: shopServicesKey(userId),
-    queryFn: () => fetchShopServices(userId as string | number),
-    enabled: hasUser,
-  });
+  const sections = useQuery(shopSectionsQuery(userId, hasUser));
+  const record = useQuery(shopRecordQuery(establishmentId, givenId(establishmentId)));
+  const services = useQuery(shopServicesQuery(userId, hasUser));
 
   useEffect(() => {
     if (sections.error) log.warn('🔴 Error cargando las secciones de la tienda:', sections.error);
@@ -96,7 +81,7 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   let errorText: string | null = null;
   if (!hasUser) errorText = 'No userId';
   else if (sections.isError) {
-    errorText = isHttpError(sections.error, 'no-token') ? 'No token' : 'Error al cargar';
+    errorText = shopFailureText(sections.error);
   }
 
   const rating = ratingValue(

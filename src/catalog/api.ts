@@ -9,6 +9,7 @@ import {
   type RequestOptions,
 } from '../platform/http';
 import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
+import { FAVORITE_PATH_WORD, favoriteKey, type FavoriteKind } from './favoriteModel';
 import { readSeccionesAnswer, readTiendaAnswer, type TiendaResumen } from './shopModel';
 
 // The catalogue's calls of the backend: the favourites, a store's sections, record and
@@ -19,21 +20,6 @@ const GET_AUTH: RequestOptions = { auth: true, accept: true };
 // ---------------------------------------------------------------------------------------------
 // Favourites
 // ---------------------------------------------------------------------------------------------
-
-export type FavoriteKind = 'producto' | 'servicio';
-
-/** The path word of each kind. */
-export const FAVORITE_PATH_WORD: Readonly<Record<FavoriteKind, string>> = {
-  producto: 'productos',
-  servicio: 'servicios',
-};
-
-/** A favourite id as the cache holds it: its text, so that 5 and "5" are the same item. */
-export function favoriteKey(id: unknown): string | null {
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id.trim();
-  return null;
-}
 
 /**
  * The customer's favourite ids of a kind: the `id`s of the list under `data` of a usable answer.

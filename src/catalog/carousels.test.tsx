@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { createTestQueryClient, renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import AdCarousel from './AdCarousel';
@@ -198,6 +198,18 @@ describe('NearbyBanners', () => {
     expect(asked).toHaveLength(4);
   });
 
+  it('keeps one cached list however often the position is handed down again', async () => {
+    useFakeTimersWithNetwork();
+    const queryClient = createTestQueryClient();
+    await renderScreen(Harness, { queryClient });
+    for (let i = 0; i < 3; i++) {
+      await act(async () => move({ ...here }));
+      await wait(1);
+    }
+    expect(asked).toHaveLength(3);
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['banners'] })).toHaveLength(1);
+  });
+
   it('rotates two banners every 25 s; one banner has no dots', async () => {
     useFakeTimersWithNetwork();
     answers.push(() =>
@@ -233,10 +245,11 @@ describe('NearbyBanners', () => {
     );
     await renderScreen(Harness);
     await act(async () => move(here));
-    await settle();
+    await wait(1);
     const running = jest.getTimerCount();
     await act(async () => move(null));
-    await settle();
+    // A millisecond on: the list no one reads any more is dropped from the cache.
+    await wait(1);
     expect(jest.getTimerCount()).toBe(running - 1);
   });
 });

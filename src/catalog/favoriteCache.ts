@@ -1,5 +1,6 @@
 import { currentSession } from '../app';
-import { favoriteKey, fetchFavoriteIds, type FavoriteKind } from './api';
+import { fetchFavoriteIds } from './api';
+import { favoriteKey, type FavoriteKind } from './favoriteModel';
 
 // The favourite ids of the signed-in customer, per kind, shared by every heart on screen: one
 // load per kind for the account, then kept in step by the hearts and the favourites list.

@@ -39,6 +39,8 @@ export function useHeldList<T>(data: T[] | undefined): T[] {
 /**
  * A list of the home near its position: loaded for each new position object handed down,
  * nothing asked without one; the last list that arrived stays while a reload runs or fails.
+ * Each position object has a key of its own, so an entry no screen reads is dropped at once
+ * instead of piling up with every return to the home.
  */
 export function useNearbyList(
   path: string,
@@ -49,6 +51,7 @@ export function useNearbyList(
     queryKey: location ? nearbyKey(path, location, pointStamp(location)) : [path, null],
     queryFn: () => fetchNearbyList(path, location as GeoPoint, failureLine),
     enabled: location !== null,
+    gcTime: 0,
   });
   const list = useHeldList(query.data);
   return { list, loading: !location || query.isFetching };

@@ -2,7 +2,7 @@
 // the device cart (its one owner of the "cart" key). Its screens are reached through the route
 // table only.
 export { default as FavoriteHeart, type FavoriteHeartProps } from './FavoriteHeart';
-export { type FavoriteKind } from './api';
+export { type FavoriteKind } from './favoriteModel';
 export { resetFavoriteCache, subscribeFav, updateFavCache } from './favoriteCache';
 export {
   CART_ADD_FAILED_TEXT,

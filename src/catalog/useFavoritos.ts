@@ -5,15 +5,14 @@ import { useSignedInId } from '../app';
 import { log } from '../platform/log';
 import type { UnknownRecord } from '../records';
 import {
-  favoriteKey,
   favoritesListKey,
   fetchFavoritesList,
   fetchRecentList,
   recentListKey,
   toggleFavorito as toggleFavoritoApi,
-  type FavoriteKind,
 } from './api';
 import { updateFavCache } from './favoriteCache';
+import { favoriteKey, type FavoriteKind } from './favoriteModel';
 
 const NONE: UnknownRecord[] = [];
 

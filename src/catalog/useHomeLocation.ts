@@ -1,4 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -49,12 +55,33 @@ export function regionAround(point: GeoPoint): MapRegion {
 
 export type ShowAlert = (message: string, type: string) => void;
 
+/** The address line of a point, keyed by it: the line of the latest point asked is the one shown. */
+function addressLineQuery(point: GeoPoint | null) {
+  const latitude = point?.latitude ?? null;
+  const longitude = point?.longitude ?? null;
+  return queryOptions({
+    queryKey: ['direccion', latitude, longitude],
+    queryFn: async () => {
+      try {
+        const parts = await reverseGeocodeParts({ latitude, longitude } as GeoPoint);
+        return addressLine(parts);
+      } catch (e) {
+        log.warn('No se pudo obtener la dirección:', e);
+        return FALLBACK_ADDRESS;
+      }
+    },
+    enabled: point !== null,
+  });
+}
+
 /**
  * The home's position: the stored one while it is recent, else a new fix; the address line
  * shared by the header and the location dialog; the dialog's marker, map and save. Nothing an
  * answer or a fix brings is applied once the screen has gone.
  */
 export function useHomeLocation(showAlert: ShowAlert) {
+  // A state set after the screen has gone is dropped by React; only the send of a fix found
+  // after the screen has gone (a sign-out meanwhile) must not happen.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -64,7 +91,6 @@ export function useHomeLocation(showAlert: ShowAlert) {
   }, []);
 
   const [position, setPosition] = useState<GeoPoint | null>(null);
-  const [address, setAddress] = useState(INITIAL_ADDRESS);
   const [locating, setLocating] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogBusy, setDialogBusy] = useState(false);
@@ -78,21 +104,21 @@ export function useHomeLocation(showAlert: ShowAlert) {
   });
   const send = sender.mutateAsync;
 
-  // Only the latest lookup may write the line: an older point's answer arriving late loses.
-  const lookups = useRef(0);
-  const lookupAddress = useCallback(async (point: GeoPoint) => {
-    lookups.current += 1;
-    const mine = lookups.current;
-    let line: string;
-    try {
-      line = addressLine(await reverseGeocodeParts(point));
-    } catch (e) {
-      log.warn('No se pudo obtener la dirección:', e);
-      line = FALLBACK_ADDRESS;
-    }
-    if (alive.current && mine === lookups.current) setAddress(line);
-    return line;
-  }, []);
+  // The line shown is the latest point's: an older point's answer arriving late is not shown.
+  const queryClient = useQueryClient();
+  const [addressPoint, setAddressPoint] = useState<GeoPoint | null>(null);
+  const addressQuery = useQuery({
+    ...addressLineQuery(addressPoint),
+    placeholderData: keepPreviousData,
+  });
+  const address = addressQuery.data ?? INITIAL_ADDRESS;
+  const lookupAddress = useCallback(
+    (point: GeoPoint) => {
+      setAddressPoint(point);
+      return queryClient.fetchQuery(addressLineQuery(point));
+    },
+    [queryClient],
+  );
 
   /**
    * The position to use: the stored one while younger than 30 minutes, else a new fix (kept on
@@ -109,7 +135,7 @@ export function useHomeLocation(showAlert: ShowAlert) {
           point = { latitude: stored.latitude, longitude: stored.longitude };
         } else {
           if (!(await askLocationPermission())) {
-            if (alive.current) showAlert(PERMISSION_TEXT, 'info');
+            showAlert(PERMISSION_TEXT, 'info');
             return null;
           }
           const fix = await getRoughPosition();
@@ -129,7 +155,7 @@ export function useHomeLocation(showAlert: ShowAlert) {
         log.warn('No se pudo obtener la ubicación:', e);
         return null;
       } finally {
-        if (alive.current) setLocating(false);
+        setLocating(false);
       }
     },
     [lookupAddress, send, showAlert],
@@ -140,17 +166,16 @@ export function useHomeLocation(showAlert: ShowAlert) {
     try {
       const point = await getUserLocation(null);
       if (point) {
-        if (!alive.current) return;
         setMarker(point);
         setMapRegion(regionAround(point));
         await lookupAddress(point);
       }
-      if (alive.current) setDialogOpen(true);
+      setDialogOpen(true);
     } catch (e) {
       log.warn('No se pudo abrir el diálogo de ubicación:', e);
-      if (alive.current) showAlert(OPEN_FAILED_TEXT, 'error');
+      showAlert(OPEN_FAILED_TEXT, 'error');
     } finally {
-      if (alive.current) setDialogBusy(false);
+      setDialogBusy(false);
     }
   }, [getUserLocation, lookupAddress, showAlert]);
 
@@ -166,7 +191,7 @@ export function useHomeLocation(showAlert: ShowAlert) {
     setDialogBusy(true);
     try {
       const point = await getUserLocation(null);
-      if (point && alive.current) {
+      if (point) {
         const region = regionAround(point);
         setMarker(point);
         // A map drawn for the first time opens there; one already drawn moves there.
@@ -177,7 +202,7 @@ export function useHomeLocation(showAlert: ShowAlert) {
     } catch (e) {
       log.warn('No se pudo centrar el mapa:', e);
     } finally {
-      if (alive.current) setDialogBusy(false);
+      setDialogBusy(false);
     }
   }, [getUserLocation, lookupAddress]);
 

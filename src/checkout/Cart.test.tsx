@@ -14,6 +14,7 @@ import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import { RouteProbe, renderWithProviders } from '../../test/render';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import type { CartItem } from '../catalog';
+import { KEYS, storage } from '../platform/storage';
 import type { PaymentScreenParams } from '../navigation/routes';
 import Cart from './Cart';
 
@@ -236,6 +237,30 @@ describe('Cart', () => {
     await press(lineCard(0).getByTestId('cart-line-0-quitar'));
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
     expect(await storedCart()).toEqual([]);
+  });
+
+  it('an edit made while a focus read runs is not undone by that read', async () => {
+    await stock(twoLines());
+    await open();
+    await goTo('Home', { screen: 'HomeScreenMain' });
+    const read = storage.getItem.bind(storage);
+    let answer: (() => void) | undefined;
+    jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      if (key !== KEYS.cart) return read(key);
+      // The stored lines as they stood when the read began, answered later.
+      const before = await read(key);
+      await new Promise<void>((resolve) => (answer = resolve));
+      return before;
+    });
+    await goTo('Carrito');
+    await press(lineCard(1).getByTestId('cart-line-1-mas'));
+    expect(answer).toBeDefined();
+    await act(async () => answer?.());
+    await settle();
+    expect(shownFigures()).toEqual([
+      ['3', '$27.000'],
+      ['2', '$16.000'],
+    ]);
   });
 
   it('keeps showing an edit that the device could not store', async () => {

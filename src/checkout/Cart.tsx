@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
-import { clearCart, loadCart, saveCart, type CartItem } from '../catalog';
+import type { CartItem } from '../catalog';
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { asRecord, formatDayMonthYear, formatPesos } from '../records';
@@ -28,8 +28,8 @@ import {
   isDemoAccount,
   lineRef,
   removeLine,
-  type LineRef,
 } from './cartModel';
+import { useDeviceCart } from './deviceCart';
 
 /** The Home stack's "Cart" or the customer's "Carrito" tab: two instances of one screen. */
 export type CartProps = ScreenProps<'Cart'> | BottomTabScreenProps<CustomerTabParamList, 'Carrito'>;
@@ -49,74 +49,12 @@ export default function Cart({ route }: CartProps) {
   const alerta = useAlertaState();
   const { showAlert } = alerta;
 
-  const [lines, setLines] = useState<readonly CartItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [storeName, setStoreName] = useState('');
+  const { lines, loading, current, edit, clear } = useDeviceCart(route.key);
   const [registerOpen, setRegisterOpen] = useState(false);
-
-  // The lines as last shown, for edits made before the next render; `version` grows with every
-  // edit and every read, so a read that ends after a later edit or read is dropped.
-  const shown = useRef<readonly CartItem[]>([]);
-  const version = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const show = useCallback((next: readonly CartItem[]) => {
-    shown.current = next;
-    setLines(next);
-    // With no lines the name stays: the empty cart after checkout still names its store.
-    if (next.length > 0) setStoreName(cartStoreName(next));
-  }, []);
-
-  const firstRead = useRef(true);
-  const readStored = useCallback(async () => {
-    const mine = ++version.current;
-    const first = firstRead.current;
-    firstRead.current = false;
-    let stored: readonly CartItem[] | null;
-    try {
-      // No key, or one emptied elsewhere (checkout from the other instance), is an empty cart.
-      stored = await loadCart();
-    } catch (e) {
-      log.warn('Error leyendo el carrito:', e);
-      // A later read that fails keeps what is shown.
-      stored = first ? [] : null;
-    }
-    if (!alive.current) return;
-    if (stored && mine === version.current) show(stored);
-    if (first) setLoading(false);
-  }, [show]);
-
-  useFocusEffect(
-    useCallback(() => {
-      readStored();
-    }, [readStored]),
-  );
-
-  const edit = useCallback(
-    (change: (current: readonly CartItem[], ref: LineRef) => readonly CartItem[], ref: LineRef) => {
-      const next = change(shown.current, ref);
-      if (next === shown.current) return;
-      version.current += 1;
-      show(next);
-      // The screen keeps the edited cart even when the device cannot store it.
-      saveCart(next).catch((e) => log.warn('Error guardando el carrito:', e));
-    },
-    [show],
-  );
-
-  /** Checkout calls it once the order has gone through. */
-  const clear = useCallback(() => {
-    version.current += 1;
-    shown.current = [];
-    if (alive.current) setLines([]);
-    clearCart().catch((e) => log.warn('Error vaciando el carrito:', e));
-  }, []);
+  // With no lines the name stays: the empty cart after checkout still names its store.
+  const [storeName, setStoreName] = useState('');
+  const named = lines.length > 0 ? cartStoreName(lines) : storeName;
+  if (named !== storeName) setStoreName(named);
 
   const totals = useMemo(() => cartTotals(lines), [lines]);
 
@@ -126,7 +64,7 @@ export default function Cart({ route }: CartProps) {
       return;
     }
     try {
-      navigation.navigate('PaymentScreen', checkoutParams(shown.current, storeName, clear));
+      navigation.navigate('PaymentScreen', checkoutParams(current(), storeName, clear));
     } catch (e) {
       log.warn('Error abriendo el pago:', e);
       showAlert('No se pudo procesar', 'error');

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import React, { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
+import { MAPS, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import * as location from '../platform/location';
 import type { AppMapHandle } from '../platform/MapView';
@@ -299,6 +300,43 @@ describe('searching a place', () => {
       'd',
     ]);
     expect(recent[0].description).toBe(PARQUE_TEXT);
+  });
+
+  it('of two places picked in a row the last is the point, even when the first answers later', async () => {
+    const other = { lat: 4.7, lng: -74.03 };
+    fakeMaps({
+      details: {
+        plus: {
+          status: 'OK',
+          result: { formatted_address: 'Usaquén', geometry: { location: other } },
+        },
+      },
+    });
+    fakeBackend();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${MAPS}/maps/api/place/details/json`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('place_id') !== 'parque93') return undefined;
+        await held;
+        return HttpResponse.json({
+          status: 'OK',
+          result: { formatted_address: PARQUE_TEXT, geometry: { location: PARQUE } },
+        });
+      }),
+    );
+    await open();
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'Parque');
+    await advance(300);
+    await settle();
+    await fireEvent.press(screen.getByTestId('search-result-0'));
+    await fireEvent.press(screen.getByTestId('search-result-1'));
+    await settle();
+    expect(deliveryMarker()).toEqual({ latitude: other.lat, longitude: other.lng });
+    release();
+    await settle();
+    expect(deliveryMarker()).toEqual({ latitude: other.lat, longitude: other.lng });
+    expect(chosen).toHaveBeenCalledTimes(1);
   });
 
   it('a place whose address is a plus code keeps the suggestion’s own text', async () => {

@@ -1,5 +1,5 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useSession } from '../app';
 import {
@@ -8,6 +8,7 @@ import {
   getLastKnownPosition,
 } from '../platform/location';
 import { log } from '../platform/log';
+import { useDebouncedValue } from '../platform/useDebouncedValue';
 import type { AppMapHandle, MapRegion } from '../platform/MapView';
 import { DEFAULT_POINT, type Point, type Service, type UnknownRecord } from '../records';
 import {
@@ -45,6 +46,10 @@ export const LAST_KNOWN_MAX_AGE_MS = 120000;
 export const FIX_TIMEOUT_MS = 10000;
 export const ADDRESS_PAUSE_MS = 400;
 export const SEARCH_PAUSE_MS = 300;
+
+const NO_SUGGESTIONS: PlaceSuggestion[] = [];
+
+type PlaceAnswer = Awaited<ReturnType<typeof placeDetails>>;
 export const PIN_PAUSE_MS = 300;
 export const LOADS_DELAY_MS = 100;
 /** A search needs more than three characters. */
@@ -126,8 +131,6 @@ export function useDeliveryPoint({
   const [searchBiasPoint, setSearchBiasPoint] = useState<Point | null>(null);
   const [delivery, setDeliveryState] = useState<DeliveryChoice | null>(null);
   const [searchText, setSearchText] = useState('');
-  const [searchResults, setSearchResults] = useState<PlaceSuggestion[]>([]);
-  const [searching, setSearching] = useState(false);
   const [pinMode, setPinMode] = useState(false);
   const [pinAddress, setPinAddress] = useState('');
 
@@ -136,10 +139,6 @@ export function useDeliveryPoint({
   const regionRef = useRef(mapRegion);
   const deliveryRef = useRef(delivery);
   const lookupTimer = useRef<Timer | null>(null);
-  const searchTimer = useRef<Timer | null>(null);
-  // Each typed text and each chosen suggestion outdates the answers asked for before it.
-  const searchTurn = useRef(0);
-  const selectTurn = useRef(0);
   const moves = useRef(new Set<Timer>());
   const errorRef = useLatest(showError);
   const chosenRef = useLatest(onPlaceChosen);
@@ -151,7 +150,6 @@ export function useDeliveryPoint({
     return () => {
       alive.current = false;
       if (lookupTimer.current) clearTimeout(lookupTimer.current);
-      if (searchTimer.current) clearTimeout(searchTimer.current);
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -271,62 +269,45 @@ export function useDeliveryPoint({
     [setMapRegion],
   );
 
-  const stopSearch = useCallback(() => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-    searchTurn.current += 1;
-  }, []);
-
-  const searchMapLocation = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      stopSearch();
-      if (text.length < MIN_SEARCH_LENGTH) {
-        setSearchResults([]);
-        setSearching(false);
-        return;
-      }
-      const turn = searchTurn.current;
-      setSearching(true);
-      searchTimer.current = setTimeout(async () => {
-        searchTimer.current = null;
-        try {
-          const answer = await placesAutocomplete(text, {
-            location: biasRef.current ?? DEFAULT_POINT,
-            radius: SEARCH_RADIUS_M,
-          });
-          if (alive.current && turn === searchTurn.current && Array.isArray(answer?.predictions)) {
-            setSearchResults(readPredictions(answer.predictions));
-          }
-        } catch (e) {
-          log.warn('Error buscando direcciones:', e);
-        } finally {
-          if (alive.current && turn === searchTurn.current) setSearching(false);
-        }
-      }, SEARCH_PAUSE_MS);
-    },
-    [biasRef, stopSearch],
-  );
-
-  const clearSearch = useCallback(() => {
-    stopSearch();
-    setSearchText('');
-    setSearchResults([]);
-    setSearching(false);
-  }, [stopSearch]);
-
-  const selectMapLocation = useCallback(
-    async (placeId: string | undefined, description: string | undefined) => {
-      if (!placeId) return;
-      const turn = ++selectTurn.current;
-      let answer;
+  // The suggestions are a query keyed by the text once the customer pauses: an answer for an
+  // earlier text lands under its own key, never over the suggestions of the text typed since.
+  const wanted = searchText.length >= MIN_SEARCH_LENGTH ? searchText : '';
+  const paused = useDebouncedValue(wanted, SEARCH_PAUSE_MS);
+  const asked = paused === wanted ? paused : '';
+  const shownRef = useRef<PlaceSuggestion[]>([]);
+  const autocomplete = useQuery({
+    queryKey: ['checkout', 'autocomplete', asked],
+    queryFn: async () => {
       try {
-        answer = await placeDetails(placeId);
+        const answer = await placesAutocomplete(asked, {
+          location: biasRef.current ?? DEFAULT_POINT,
+          radius: SEARCH_RADIUS_M,
+        });
+        if (Array.isArray(answer?.predictions)) return readPredictions(answer.predictions);
       } catch (e) {
-        log.warn('Error obteniendo el lugar:', e);
-        return;
+        log.warn('Error buscando direcciones:', e);
       }
-      if (!alive.current || turn !== selectTurn.current) return;
+      // Nothing readable came back: the suggestions already shown stay.
+      return shownRef.current;
+    },
+    enabled: asked !== '',
+    gcTime: 0,
+    // While the customer types and until the first answer, the list shown so far stays.
+    placeholderData: () => shownRef.current,
+  });
+  const searching = wanted !== '' && (paused !== wanted || autocomplete.isFetching);
+  const searchResults = wanted === '' ? NO_SUGGESTIONS : (autocomplete.data ?? NO_SUGGESTIONS);
+  useLayoutEffect(() => {
+    shownRef.current = searchResults;
+  });
+
+  const searchMapLocation = useCallback((text: string) => setSearchText(text), []);
+
+  const clearSearch = useCallback(() => setSearchText(''), []);
+
+  /** A suggestion's details arrived: the place becomes the delivery point. */
+  const choosePlace = useCallback(
+    (placeId: string, description: string | undefined, answer: PlaceAnswer | null) => {
       const location = readLocation(answer?.result?.geometry?.location);
       if (answer?.status !== 'OK' || !location) return;
       const address = chosenPlaceText(answer.result, description);
@@ -346,10 +327,36 @@ export function useDeliveryPoint({
     [chosenRef, clearSearch, mapRef, setDelivery, setMapRegion],
   );
 
+  // Of several picks only the last one's callbacks run, and only while the screen is there: an
+  // earlier pick answered later never becomes the delivery point.
+  const details = useMutation({
+    mutationFn: async (placeId: string) => {
+      try {
+        return await placeDetails(placeId);
+      } catch (e) {
+        log.warn('Error obteniendo el lugar:', e);
+        return null;
+      }
+    },
+  });
+  const { mutate: askDetails } = details;
+
+  const selectMapLocation = useCallback(
+    (placeId: string | undefined, description: string | undefined) => {
+      if (!placeId) return;
+      askDetails(placeId, { onSuccess: (answer) => choosePlace(placeId, description, answer) });
+    },
+    [askDetails, choosePlace],
+  );
+
   const deliveryAddress = delivery?.address ?? '';
 
+  // Each opening of the pin is a session of its own: an answer asked in an earlier one is kept
+  // under that session's key and never names the point under the pin now.
+  const [pinSession, setPinSession] = useState(0);
   const openPinMode = useCallback(() => {
     setPinAddress(deliveryRef.current?.address || PIN_HINT_TEXT);
+    setPinSession((n) => n + 1);
     setPinMode(true);
   }, []);
 
@@ -363,25 +370,32 @@ export function useDeliveryPoint({
     setPinMode(false);
   }, [resolveDeliveryAddress, setDelivery]);
 
-  // The banner names the point under the pin once the map has rested there 300 ms.
+  // The banner names the point under the pin once the map has rested there 300 ms; an answer
+  // without a text leaves the banner as it was.
   const { latitude: centreLatitude, longitude: centreLongitude } = mapRegion;
-  useEffect(() => {
-    if (!pinMode) return;
-    let current = true;
-    const point = { latitude: centreLatitude, longitude: centreLongitude };
-    const t = setTimeout(async () => {
+  const standing = `${pinSession}|${centreLatitude}|${centreLongitude}`;
+  const rested = useDebouncedValue(standing, PIN_PAUSE_MS);
+  const pinLookup = useQuery({
+    queryKey: ['checkout', 'pin', pinSession, centreLatitude, centreLongitude],
+    queryFn: async () => {
       try {
-        const text = await firstAddress(point);
-        if (current && text) setPinAddress(text);
+        return (
+          (await firstAddress({ latitude: centreLatitude, longitude: centreLongitude })) || null
+        );
       } catch (e) {
         log.warn('Error obteniendo la dirección del pin:', e);
+        return null;
       }
-    }, PIN_PAUSE_MS);
-    return () => {
-      current = false;
-      clearTimeout(t);
-    };
-  }, [pinMode, centreLatitude, centreLongitude]);
+    },
+    enabled: pinMode && rested === standing,
+    gcTime: 0,
+  });
+  const pinFound = pinLookup.data ?? null;
+  const [pinSeen, setPinSeen] = useState<string | null>(null);
+  if (pinFound !== pinSeen) {
+    setPinSeen(pinFound);
+    if (pinFound) setPinAddress(pinFound);
+  }
 
   // The backend loads start a moment after the screen opens.
   const [loadsOpen, setLoadsOpen] = useState(false);

@@ -7,9 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageResize';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
 import { FONTS } from '../../ui/theme';
-import { uploadEvidence } from './api';
+import { useEvidenceUpload } from './orderLoaders';
 
 // The payment evidence of a QR or transfer order: the store's QR to pay with, and the
 // screenshot of the payment sent as the order's evidence. The picked image stays while the
@@ -36,10 +35,7 @@ export function EvidenceModal({
   const insets = useSafeAreaInsets();
   const [picked, setPicked] = useState<string | null>(null);
   // Two quick presses land before the disabled button is drawn: the second one must not send.
-  const send = useAction<boolean, unknown, { pedidoId: number | string; uri: string }>({
-    mutationKey: ['pedidos', 'evidencia'],
-    mutationFn: ({ pedidoId: id, uri }) => uploadEvidence(id, uri),
-  });
+  const send = useEvidenceUpload();
   const sending = send.isPending;
 
   const pickImage = async () => {

@@ -13,7 +13,7 @@ import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
 import { FONTS } from '../../ui/theme';
-import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './api';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
 import {

@@ -1,12 +1,7 @@
 import { apiPath, isHttpError, request, requireIntId } from '../../platform/http';
 import { log } from '../../platform/log';
-import {
-  asRecord,
-  isRecord,
-  ubicacionPingBody,
-  type Point,
-  type UnknownRecord,
-} from '../../records';
+import { isRecord, ubicacionPingBody, type Point, type UnknownRecord } from '../../records';
+import type { CancelOutcome } from './orderRecords';
 
 // The live order view's backend: the order as it stands, its cancellation (with its delivery
 // trip's), the payment evidence and the customer's own position. Keys start with the resource
@@ -29,14 +24,6 @@ export class OrderReadError extends Error {
     this.name = 'OrderReadError';
   }
 }
-
-/** A route's order id: a whole number above 0 (a numeric text counts), else null. */
-export function usableOrderId(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-export const NO_ORDER_TEXT = 'No se encontró información del pedido';
 
 /** An order record: a record with its id. */
 function isOrderRecord(value: unknown): value is UnknownRecord {
@@ -62,11 +49,6 @@ export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord | 
   if (!res.isJson || !isRecord(res.body)) throw new OrderReadError(BAD_ANSWER_TEXT);
   const pedido = isRecord(res.body.pedido) ? res.body.pedido : res.body;
   return isOrderRecord(pedido) ? pedido : null;
-}
-
-export interface CancelOutcome {
-  /** The trip's own cancellation went unanswered (the order is cancelled all the same). */
-  tripUnanswered: boolean;
 }
 
 /**
@@ -142,9 +124,4 @@ export async function fetchTripChatCount(tripId: number): Promise<number> {
   if (!res.isJson) throw new OrderReadError(BAD_ANSWER_TEXT);
   const data = isRecord(res.body) ? res.body.data : undefined;
   return Array.isArray(data) ? data.length : 0;
-}
-
-/** The order's delivery trip id, when it has one. */
-export function tripIdOf(pedido: unknown): number | null {
-  return usableOrderId(asRecord(asRecord(pedido).carrera).id);
 }

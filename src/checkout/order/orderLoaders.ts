@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
 import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
 import { useLivePosition } from '../../trip';
 import { checkoutKeys, fetchPaymentSettings } from '../api';
@@ -11,15 +12,13 @@ import {
   cancelOrder,
   fetchOrderView,
   fetchTripChatCount,
-  NO_ORDER_TEXT,
   OrderReadError,
   orderViewKeys,
   sendOwnPosition,
-  tripIdOf,
-  usableOrderId,
-  type CancelOutcome,
+  uploadEvidence,
 } from './api';
 import { getCurrentStepKey, getImageUrl, ORDER_STEPS } from './orderHelpers';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
 
 // The loaders of the live order view. Each runs while the view is mounted and stops with it;
 // answers for an order or a trip the view has left never reach it.
@@ -185,53 +184,57 @@ export interface UserPing {
 
 /**
  * The customer's own position: a fix at balanced accuracy (given up after 8 s) sent to the
- * backend, at once and every 10 s while `enabled`, each attempt whether or not the last ended.
+ * backend, at once and every 10 s while `enabled`. A fix that comes after the view was left, or
+ * the order ended, is not sent: the attempt's signal is aborted as its last reader goes.
  */
 export function useUserPing(enabled: boolean): UserPing {
-  const [state, setState] = useState<UserPing>({
-    location: null,
-    permissionDenied: false,
-    settled: false,
-  });
-
-  useEffect(() => {
-    if (!enabled) return;
-    let active = true;
-    const update = (change: Partial<UserPing>) => {
-      if (active) setState((s) => ({ ...s, ...change }));
-    };
-    const attempt = async () => {
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: orderViewKeys.ping(),
+    queryFn: async ({ signal }): Promise<UserPing> => {
+      const before = client.getQueryData<UserPing>(orderViewKeys.ping()) ?? NO_PING;
+      const ended = (change: Partial<UserPing>): UserPing => ({
+        ...before,
+        ...change,
+        settled: true,
+      });
       try {
-        if (!(await askLocationPermission())) {
-          update({ permissionDenied: true });
-          return;
-        }
-        update({ permissionDenied: false });
+        if (!(await askLocationPermission())) return ended({ permissionDenied: true });
         const fix = await getCurrentPosition('balanced', OWN_FIX_LIMIT_MS);
-        // A fix that comes after the view was left, or the order ended, is not sent.
-        if (!active) return;
+        if (signal.aborted) return ended({ permissionDenied: false });
         const point = { latitude: fix.latitude, longitude: fix.longitude };
-        update({ location: point });
-        await sendOwnPosition(point);
-      } catch (e) {
-        if (e instanceof PositionError && e.kind === 'timeout') {
-          log.info('[useUserPing] sin fix GPS, reintento en segundo plano');
-        } else if (!isHttpError(e, 'no-token')) {
-          log.warn('Error enviando ubicación del usuario:', e);
+        try {
+          await sendOwnPosition(point);
+        } catch (e) {
+          logPingFailure(e);
         }
-      } finally {
-        update({ settled: true });
+        return ended({ permissionDenied: false, location: point });
+      } catch (e) {
+        logPingFailure(e);
+        return ended({ permissionDenied: false });
       }
-    };
-    void attempt();
-    const timer = setInterval(() => void attempt(), OWN_PING_MS);
-    return () => {
-      active = false;
-      clearInterval(timer);
-    };
-  }, [enabled]);
+    },
+    enabled,
+    gcTime: 0,
+    retry: false,
+    refetchInterval: OWN_PING_MS,
+    refetchIntervalInBackground: true,
+  });
+  // The order ending mid-attempt drops that attempt's fix as leaving the view does.
+  useEffect(() => {
+    if (!enabled) void client.cancelQueries({ queryKey: orderViewKeys.ping() });
+  }, [client, enabled]);
+  return query.data ?? NO_PING;
+}
 
-  return state;
+const NO_PING: UserPing = { location: null, permissionDenied: false, settled: false };
+
+function logPingFailure(e: unknown) {
+  if (e instanceof PositionError && e.kind === 'timeout') {
+    log.info('[useUserPing] sin fix GPS, reintento en segundo plano');
+  } else if (!isHttpError(e, 'no-token')) {
+    log.warn('Error enviando ubicación del usuario:', e);
+  }
 }
 
 /** The rider's last point, read every 10 s while `enabled`; the last one stays after. */
@@ -242,4 +245,12 @@ export function useDriverLocation(conductorId: unknown, enabled: boolean): Point
     RIDER_POSITION_MS,
     'Error obteniendo ubicación del conductor:',
   );
+}
+
+/** The send of the payment evidence: once per press; true when the server took it. */
+export function useEvidenceUpload() {
+  return useAction<boolean, unknown, { pedidoId: number | string; uri: string }>({
+    mutationKey: ['pedidos', 'evidencia'],
+    mutationFn: ({ pedidoId, uri }) => uploadEvidence(pedidoId, uri),
+  });
 }
