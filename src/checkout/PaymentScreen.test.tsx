@@ -25,7 +25,7 @@ import {
   STORE_ID,
   type FakeBackendOptions,
   type FakeMapsOptions,
-} from './checkoutTesting';
+} from '../../test/checkoutBackend';
 import PaymentScreen from './PaymentScreen';
 
 jest.mock('../platform/MapView', () => require('../platform/MapView.web'));

@@ -23,7 +23,7 @@ import {
   settle,
   STORE_ID,
   STORE_POINT,
-} from './checkoutTesting';
+} from '../../test/checkoutBackend';
 import { DeliverySearchCard, EnvioCard, RecorridoCard } from './DeliveryCards';
 import { DeliveryMap, LocatingDialog } from './DeliveryMap';
 import { useDeliveryPoint, type DeliveryPoint } from './useDeliveryPoint';

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { customer } from '../../test/fixtures';
-import { API, MAPS, server } from '../../test/server';
-import { advance as advanceTimers, flush } from '../../test/timers';
+import { customer } from './fixtures';
+import { API, MAPS, server } from './server';
+import { advance as advanceTimers, flush } from './timers';
 
 // The backend and the Maps web services as checkout talks to them, for the checkout's tests.
 
