@@ -15,6 +15,7 @@ import {
   isRecord,
   localizacionBody,
   tiendaSwitchPath,
+  withoutCredentials,
   type UnknownRecord,
 } from '../../records';
 import { imageFilePart } from '../fileParts';
@@ -80,12 +81,18 @@ const records = (value: unknown): UnknownRecord[] => asList(value).filter(isReco
 // The store's account and type
 // ---------------------------------------------------------------------------------------------
 
-/** GET usuario/{id}: {status, data}. */
+/**
+ * GET usuario/{id}: {status, data}. The record comes without its payment settings' access
+ * token: the panel keeps it in its state, and the token is for the backend only.
+ */
 export function fetchUsuario(id: unknown): Promise<Outcome<{ status: boolean; data: unknown }>> {
   return withPath(
     () => apiPath('usuario', requireIntId(id)),
     (path) =>
-      call('USUARIO', path, AUTH, (body) => ({ status: body.status === true, data: body.data })),
+      call('USUARIO', path, AUTH, (body) => {
+        const clean = withoutCredentials(body);
+        return { status: clean.status === true, data: clean.data };
+      }),
   );
 }
 
