@@ -29,9 +29,9 @@ import {
   fetchPerfilesComercio,
   ocultarPerfil,
   serviciosKeys,
-  type FilePart,
   type PerfilForm,
 } from './api';
+import type { FilePart } from './filePart';
 import HorariosSheet from './HorariosSheet';
 import PerfilCard from './PerfilCard';
 import {

@@ -9,7 +9,7 @@ import { log } from '../platform/log';
 import { showNativeAlert } from '../platform/nativeAlert';
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import type { FilePart } from './api';
+import type { FilePart } from './filePart';
 
 // The QR payment of a booking: scan the store's QR, pay from an app, attach the receipt (which
 // may also come later). The card keeps no receipt: its host holds it and sends it.

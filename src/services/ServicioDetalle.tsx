@@ -27,10 +27,10 @@ import {
   RESERVA_FALLIDA_TEXT,
   reservarServicio,
   serviciosKeys,
-  type FilePart,
   type PlanReserva,
   type ResultadoReserva,
 } from './api';
+import type { FilePart } from './filePart';
 import {
   calcularHorariosDisponibles,
   costoTotalTexto,

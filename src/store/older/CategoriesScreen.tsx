@@ -15,7 +15,8 @@ import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { DialogButtons } from '../dashboard/CatalogDialogs';
-import { createCategoria, fetchCategorias, hasApprovedPlan, type Outcome } from './olderApi';
+import { createCategoria, fetchCategorias, hasApprovedPlan } from './olderApi';
+import type { Outcome } from './panelModel';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';

@@ -22,7 +22,7 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import type { Outcome } from './olderApi';
+import type { Outcome } from './panelModel';
 
 // The form both older catalogue screens share: a photo, a few text fields, one save button and
 // the form's own dialog, whose closing runs what the message left for afterwards.

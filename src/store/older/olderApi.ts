@@ -19,6 +19,7 @@ import {
   type UnknownRecord,
 } from '../../records';
 import { imageFilePart } from '../fileParts';
+import type { Failure, Outcome } from './panelModel';
 
 // The backend calls of the older store admin panel and of its section, product and service
 // forms. Each call reports what the screen needs to pick its own words: the panel and its
@@ -26,18 +27,7 @@ import { imageFilePart } from '../fileParts';
 
 const AUTH: RequestOptions = { auth: true, accept: true };
 
-/** Why a call gave nothing the screen can use. */
-export type Failure =
-  /** No stored token: nothing was sent. */
-  | { kind: 'no-token' }
-  /** No answer came (network, time limit, a path refused before sending). */
-  | { kind: 'network'; message: string }
-  /** An answer outside 2xx; `message` is the JSON answer's own text, when it has one. */
-  | { kind: 'refused'; status: number; json: boolean; message?: string }
-  /** A 2xx answer whose body is not JSON. */
-  | { kind: 'unreadable' };
-
-export type Outcome<T> = { ok: true; value: T } | ({ ok: false } & Failure);
+export type { Failure, Outcome } from './panelModel';
 
 function failureOf(e: unknown): Failure {
   if (isHttpError(e, 'no-token')) return { kind: 'no-token' };
