@@ -4,7 +4,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAction } from '../../platform/useAction';
@@ -44,34 +44,17 @@ export default function CategoriesScreen() {
   // The last list read: the panel shows the sections, this screen only keeps them.
   const [, setCategorias] = useState<UnknownRecord[]>([]);
   const { showAlert, modalProps } = useAlertaState();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const alertIfAlive = useCallback(
-    (message: string, type: string) => {
-      if (alive.current) showAlert(message, type);
-    },
-    [showAlert],
-  );
-
   const applyCategorias = useCallback(
     (outcome: Outcome<UnknownRecord[] | null>) => {
-      if (!alive.current) return;
       if (outcome.ok) {
         if (outcome.value) setCategorias(outcome.value);
       } else if (outcome.kind === 'no-token') {
-        alertIfAlive(SIN_TOKEN_TEXT, 'error');
+        showAlert(SIN_TOKEN_TEXT, 'error');
       } else if (outcome.kind !== 'refused' || !outcome.json) {
-        alertIfAlive(CARGA_FALLIDA_TEXT, 'error');
+        showAlert(CARGA_FALLIDA_TEXT, 'error');
       }
     },
-    [alertIfAlive],
+    [showAlert],
   );
   const loadCategorias = useCallback(
     () => fetchCategorias(true).then(applyCategorias),
@@ -81,21 +64,20 @@ export default function CategoriesScreen() {
   const checkPlan = useCallback(async (): Promise<boolean> => {
     setChecking(true);
     const approved = await hasApprovedPlan();
-    if (alive.current) setChecking(false);
+    setChecking(false);
     return approved;
   }, []);
 
   useEffect(() => {
     void fetchCategorias(true).then(applyCategorias);
     void hasApprovedPlan().then(() => {
-      if (alive.current) setChecking(false);
+      setChecking(false);
     });
   }, [applyCategorias]);
 
   const handleCreateCategoryPress = async () => {
     if (checking) return;
     const approved = await checkPlan();
-    if (!alive.current) return;
     if (approved) setCreating(true);
     else setPlanOpen(true);
   };
