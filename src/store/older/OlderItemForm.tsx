@@ -22,7 +22,7 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import type { Outcome } from './panelModel';
+import type { ItemSend } from './itemSends';
 
 // The form both older catalogue screens share: a photo, a few text fields, one save button and
 // the form's own dialog, whose closing runs what the message left for afterwards.
@@ -54,7 +54,7 @@ export interface ItemFormKind {
   /** The service form shows its titles; the product form the dialog's own "Atención". */
   showTitles: boolean;
   testID: string;
-  send: (values: Record<string, string>, foto: string) => Promise<Outcome<void>>;
+  send: ItemSend;
 }
 
 interface AlertState {
