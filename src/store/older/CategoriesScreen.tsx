@@ -7,7 +7,6 @@ import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAction } from '../../platform/useAction';
 import type { UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import DialogFrame from '../../ui/DialogFrame';
@@ -15,8 +14,7 @@ import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { DialogButtons } from '../dashboard/CatalogDialogs';
-import { createCategoria, fetchCategorias, hasApprovedPlan } from './olderApi';
-import type { Outcome } from './panelModel';
+import { useSecciones, type SeccionesOutcome } from './useSecciones';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -45,7 +43,7 @@ export default function CategoriesScreen() {
   const [, setCategorias] = useState<UnknownRecord[]>([]);
   const { showAlert, modalProps } = useAlertaState();
   const applyCategorias = useCallback(
-    (outcome: Outcome<UnknownRecord[] | null>) => {
+    (outcome: SeccionesOutcome) => {
       if (outcome.ok) {
         if (outcome.value) setCategorias(outcome.value);
       } else if (outcome.kind === 'no-token') {
@@ -56,24 +54,21 @@ export default function CategoriesScreen() {
     },
     [showAlert],
   );
-  const loadCategorias = useCallback(
-    () => fetchCategorias(true).then(applyCategorias),
-    [applyCategorias],
-  );
+  const { loadCategorias, checkPlan: hasApprovedPlan, crear } = useSecciones(applyCategorias);
 
   const checkPlan = useCallback(async (): Promise<boolean> => {
     setChecking(true);
     const approved = await hasApprovedPlan();
     setChecking(false);
     return approved;
-  }, []);
+  }, [hasApprovedPlan]);
 
   useEffect(() => {
-    void fetchCategorias(true).then(applyCategorias);
+    void loadCategorias();
     void hasApprovedPlan().then(() => {
       setChecking(false);
     });
-  }, [applyCategorias]);
+  }, [loadCategorias, hasApprovedPlan]);
 
   const handleCreateCategoryPress = async () => {
     if (checking) return;
@@ -82,13 +77,6 @@ export default function CategoriesScreen() {
     else setPlanOpen(true);
   };
 
-  const crear = useAction({
-    mutationFn: (trimmed: string) => createCategoria(trimmed),
-    // The list follows a creation, also when the screen has gone meanwhile.
-    onSuccess: (outcome) => {
-      if (outcome.ok) void loadCategorias();
-    },
-  });
   const sending = crear.isPending;
 
   const createCategory = () => {
