@@ -27,7 +27,7 @@ import {
   type UnknownRecord,
   type UserServicioAdicional,
 } from '../records';
-import { readAgenda } from './booking';
+import { readAgenda, RESERVA_FALLIDA_TEXT } from './booking';
 import type { FilePart } from './filePart';
 
 // The services' calls of the backend: a service's add-ons, a store's service profiles with
@@ -155,8 +155,6 @@ export async function fetchAgendaPerfil(perfilId: number): Promise<UnknownRecord
 // ---------------------------------------------------------------------------------------------
 // The booking
 // ---------------------------------------------------------------------------------------------
-
-export const RESERVA_FALLIDA_TEXT = 'No se pudo registrar la reserva';
 
 export interface PlanReserva {
   reserva: ReservaInput;
