@@ -51,16 +51,12 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
   const { show } = dialog;
 
   const [permisoPedido, setPermisoPedido] = useState(false);
+  // Asked once on opening (`show` keeps its identity); an answer after leaving changes nothing.
   useEffect(() => {
-    let vigente = true;
     void askGalleryPermission().then((granted) => {
-      if (!vigente) return;
       if (!granted) show(PERMISO_GALERIA_TEXT, 'error');
       setPermisoPedido(true);
     });
-    return () => {
-      vigente = false;
-    };
   }, [show]);
 
   const alFallar = useCallback(
