@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,23 +14,13 @@ import {
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { pickImageFromLibrary } from '../platform/imagePicker';
-import { useAction } from '../platform/useAction';
 import { log } from '../platform/log';
-import { readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import {
-  actualizarPerfil,
-  crearPerfil,
-  fetchPerfilesComercio,
-  ocultarPerfil,
-  serviciosKeys,
-  type FilePart,
-  type PerfilForm,
-} from './api';
+import type { FilePart } from './filePart';
 import HorariosSheet from './HorariosSheet';
 import PerfilCard from './PerfilCard';
 import {
@@ -45,6 +34,7 @@ import {
   PerfilFields,
 } from './PerfilDialogs';
 import { imgUrl, readPerfilComercio, type PerfilComercio } from './perfiles';
+import { usePerfilesComercio } from './usePerfilesComercio';
 
 export const PERFIL_SCREEN_TEXTS = {
   sinPermiso: 'Se necesitan permisos para acceder a la galería.',
@@ -63,8 +53,6 @@ const CREAR_PLACEHOLDERS = {
   descripcion: 'Qué hace este perfil… (opcional)',
 };
 
-const readPerfiles = (list: UnknownRecord[]) => list.map(readPerfilComercio);
-
 type Abierto =
   | { kind: 'ayuda' }
   | { kind: 'editar'; perfil: PerfilComercio }
@@ -80,9 +68,7 @@ interface EditForm {
 
 /** The store's service profiles: who attends its bookings, each with its weekly ranges. */
 export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
-  const queryClient = useQueryClient();
   const userIdText = useSignedInId();
-  const userId = readId(userIdText);
   const alerta = useAlertaState();
   const { showAlert, hideAlert } = alerta;
 
@@ -99,25 +85,8 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   const [refreshing, setRefreshing] = useState(false);
   const veces = useRef(0);
 
-  const listKey = serviciosKeys.perfilesComercio(userIdText);
-  const perfilesQuery = useQuery({
-    queryKey: listKey,
-    queryFn: () => fetchPerfilesComercio(userId!),
-    enabled: userId !== null,
-    select: readPerfiles,
-  });
+  const { perfilesQuery, reloadPerfiles, crear, editar, ocultar } = usePerfilesComercio(userIdText);
   const perfiles = perfilesQuery.data ?? [];
-
-  const reloadPerfiles = useCallback(
-    () =>
-      userId === null
-        ? Promise.resolve()
-        : queryClient.refetchQueries({
-            queryKey: serviciosKeys.perfilesComercio(userIdText),
-            exact: true,
-          }),
-    [queryClient, userId, userIdText],
-  );
 
   // Back from another screen, the list is read again (the query reads it when first shown).
   const firstFocus = useRef(true);
@@ -139,27 +108,6 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
       setRefreshing(false);
     }
   };
-
-  const crear = useAction({
-    mutationFn: async (input: PerfilForm) => {
-      const creado = await crearPerfil(userId, input);
-      await reloadPerfiles();
-      return creado;
-    },
-  });
-  const editar = useAction({
-    mutationFn: async (v: { id: unknown; input: PerfilForm }) => {
-      await actualizarPerfil(v.id, v.input);
-      await reloadPerfiles();
-    },
-  });
-  const ocultar = useAction({
-    mutationFn: (id: unknown) => ocultarPerfil(id),
-    // The list follows the backend even when the screen has gone; the alert does not wait.
-    onSuccess: () => {
-      void reloadPerfiles();
-    },
-  });
 
   const openHorario = (perfil: PerfilComercio) => {
     veces.current += 1;

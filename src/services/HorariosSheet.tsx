@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAction } from '../platform/useAction';
 import { NativeTimePicker } from '../platform/timePicker';
 import type { RangoDisponibilidad } from '../records';
 import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { fetchRangos, guardarRango, quitarRango, serviciosKeys } from './api';
 import {
   conteoRangosTexto,
   DIAS,
@@ -22,6 +19,7 @@ import {
   timeToDate,
   type PerfilComercio,
 } from './perfiles';
+import { useRangos } from './useRangos';
 import { BORDER, ConfirmDialog, DialogButtons, IconAction, MUTED, WARNING } from './PerfilDialogs';
 
 // A profile's weekly booking ranges in a sheet: the list, and the form of one range (its day
@@ -66,7 +64,6 @@ export default function HorariosSheet({
   showAlert,
 }: HorariosSheetProps) {
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const [modo, setModo] = useState<'lista' | 'form'>('lista');
   const [form, setForm] = useState<RangoFormState>(FORM_VACIO);
   const [picker, setPicker] = useState<'apertura' | 'cierre' | null>(null);
@@ -81,38 +78,8 @@ export default function HorariosSheet({
   );
 
   const perfilId = perfil.id;
-  const rangosQuery = useQuery({
-    queryKey: serviciosKeys.rangos(perfilId),
-    queryFn: () => fetchRangos(perfilId!),
-    enabled: perfilId !== null,
-  });
+  const { rangosQuery, guardar, quitar } = useRangos(perfilId, reloadPerfiles);
   const rangos = rangosQuery.data ?? [];
-  const reloadRangos = () =>
-    queryClient.refetchQueries({ queryKey: serviciosKeys.rangos(perfilId), exact: true });
-
-  const guardar = useAction({
-    mutationFn: async (v: {
-      rangoId: number | null;
-      dia: number;
-      apertura: string;
-      cierre: string;
-    }) => {
-      await guardarRango(perfilId, v.rangoId, {
-        dia_semana: v.dia,
-        hora_inicio: v.apertura,
-        hora_fin: v.cierre,
-      });
-      await reloadRangos();
-      await reloadPerfiles();
-    },
-  });
-  const quitar = useAction({
-    mutationFn: (id: number) => quitarRango(id),
-    // The lists follow the backend even when the sheet has gone; the dialog does not wait.
-    onSuccess: () => {
-      void reloadRangos().then(reloadPerfiles);
-    },
-  });
 
   const resetHorarioForm = () => {
     setForm(FORM_VACIO);

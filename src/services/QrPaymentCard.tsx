@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
@@ -9,7 +9,7 @@ import { log } from '../platform/log';
 import { showNativeAlert } from '../platform/nativeAlert';
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import type { FilePart } from './api';
+import type { FilePart } from './filePart';
 
 // The QR payment of a booking: scan the store's QR, pay from an app, attach the receipt (which
 // may also come later). The card keeps no receipt: its host holds it and sends it.
@@ -106,13 +106,6 @@ export default function QrPaymentCard({
   const [picking, setPicking] = useState(false);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
   const [qrFailed, setQrFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const qrShown = !!qrImageUrl && !qrFailed;
   const hasReceipt = !!comprobante?.uri;
@@ -139,7 +132,8 @@ export default function QrPaymentCard({
       log.warn('No se pudo seleccionar el comprobante', e);
       showNativeAlert('Error', 'No se pudo seleccionar la imagen.');
     } finally {
-      if (mounted.current) setPicking(false);
+      // Once the card has gone this changes nothing.
+      setPicking(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,8 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { isHttpError } from '../platform/http';
-import { useAction } from '../platform/useAction';
 import {
   readId,
   readText,
@@ -19,18 +17,7 @@ import {
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
-import {
-  fetchAdicionales,
-  fetchAgendaPerfil,
-  fetchPerfilesReserva,
-  fetchRangos,
-  RESERVA_FALLIDA_TEXT,
-  reservarServicio,
-  serviciosKeys,
-  type FilePart,
-  type PlanReserva,
-  type ResultadoReserva,
-} from './api';
+import type { FilePart } from './filePart';
 import {
   calcularHorariosDisponibles,
   costoTotalTexto,
@@ -39,6 +26,7 @@ import {
   horaTexto,
   metodosDePago,
   precioReserva,
+  RESERVA_FALLIDA_TEXT,
   SOLO_EFECTIVO,
   toLocalDateStr,
   type AdicionalElegido,
@@ -47,6 +35,7 @@ import {
 import { IconAction } from './PerfilDialogs';
 import QrPaymentCard, { qrFileForUpload } from './QrPaymentCard';
 import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
+import { reservaFalloTexto, useReservaDatos, useReservar, type PlanReserva } from './useReserva';
 
 export const RESERVA_TEXTS = {
   sinPerfil: 'Selecciona un perfil',
@@ -74,7 +63,6 @@ interface Dialogo {
 export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const servicio: UnknownRecord = route.params?.servicio ?? {};
   const servicioId = readId(servicio.id);
   const storeId = readId(route.params?.establishmentId);
@@ -98,38 +86,13 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   };
   const perfilId = perfil ? readId(perfil.id) : null;
 
-  const adicionales = useQuery({
-    queryKey: serviciosKeys.adicionales(servicioId),
-    queryFn: () => fetchAdicionales(servicioId!),
-    enabled: servicioId !== null,
-  });
-  const perfiles = useQuery({
-    queryKey: serviciosKeys.perfilesReserva(storeId),
-    queryFn: () => fetchPerfilesReserva(storeId!),
-    enabled: storeId !== null,
-  });
+  const { adicionales, perfiles, rangos, agenda, reloadAgenda, reloadPerfil } = useReservaDatos(
+    servicioId,
+    storeId,
+    perfilId,
+  );
   // The checkout and the order view read the same record under the same key.
   const pagos = useQuery({ ...storePaymentSettingsQuery(storeId), select: metodosDePago });
-  const rangos = useQuery({
-    queryKey: serviciosKeys.rangos(perfilId),
-    queryFn: () => fetchRangos(perfilId!),
-    enabled: perfilId !== null,
-    // Until a newly chosen profile's ranges come, the day pills keep the previous ones.
-    placeholderData: keepPreviousData,
-  });
-  const agenda = useQuery({
-    queryKey: serviciosKeys.agenda(perfilId),
-    queryFn: () => fetchAgendaPerfil(perfilId!),
-    enabled: perfilId !== null,
-  });
-
-  const reloadAgenda = useCallback(
-    (id: number | null) =>
-      id === null
-        ? Promise.resolve()
-        : queryClient.refetchQueries({ queryKey: serviciosKeys.agenda(id), exact: true }),
-    [queryClient],
-  );
 
   // Back from another screen, the chosen profile's ranges and agenda are read again.
   const perfilRef = useRef(perfilId);
@@ -145,9 +108,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
       }
       const id = perfilRef.current;
       if (id === null) return;
-      void queryClient.refetchQueries({ queryKey: serviciosKeys.rangos(id), exact: true });
-      void reloadAgenda(id);
-    }, [queryClient, reloadAgenda]),
+      reloadPerfil(id);
+    }, [reloadPerfil]),
   );
 
   const listaPerfiles = useMemo(
@@ -176,17 +138,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const metodoVigente: MetodoPago = qrOfrecido ? metodo : 'efectivo';
   const qrImageUrl = getImageUrl(ofrecidos.qrFile);
 
-  const booking = useAction({
-    mutationFn: async (plan: PlanReserva): Promise<ResultadoReserva> => {
-      try {
-        return await reservarServicio(plan);
-      } finally {
-        // The slot just booked (or perhaps booked, when no answer came) must not stay on offer:
-        // "Reservar" stays busy until the agenda has been read again.
-        await reloadAgenda(plan.reserva.user_perfil_id);
-      }
-    },
-  });
+  // "Reservar" stays busy until the agenda has been read again.
+  const booking = useReservar(reloadAgenda);
 
   const handleSelectProfile = (p: UnknownRecord) => {
     setPerfil(p);
@@ -262,7 +215,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
             navigation.goBack();
           },
         }),
-      onError: (e) => showError(isHttpError(e) && e.message ? e.message : RESERVA_FALLIDA_TEXT),
+      onError: (e) => showError(reservaFalloTexto(e)),
     });
   };
 

@@ -27,7 +27,8 @@ import {
   type UnknownRecord,
   type UserServicioAdicional,
 } from '../records';
-import { readAgenda } from './booking';
+import { readAgenda, RESERVA_FALLIDA_TEXT } from './booking';
+import type { FilePart } from './filePart';
 
 // The services' calls of the backend: a service's add-ons, a store's service profiles with
 // their weekly ranges, the store's payment settings, a profile's agenda, and the booking
@@ -47,13 +48,6 @@ export const serviciosKeys = {
   rangos: (perfilId: number | null) => ['user-perfil-disponibilidad', perfilId] as const,
   agenda: (perfilId: number | null) => ['reservas', 'perfil', perfilId] as const,
 };
-
-/** A file part as React Native's FormData sends it. */
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
 
 function appendFile(form: FormData, name: string, file: FilePart): void {
   // React Native's FormData takes a file as {uri, name, type}.
@@ -161,8 +155,6 @@ export async function fetchAgendaPerfil(perfilId: number): Promise<UnknownRecord
 // ---------------------------------------------------------------------------------------------
 // The booking
 // ---------------------------------------------------------------------------------------------
-
-export const RESERVA_FALLIDA_TEXT = 'No se pudo registrar la reserva';
 
 export interface PlanReserva {
   reserva: ReservaInput;

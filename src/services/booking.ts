@@ -180,6 +180,9 @@ export function costoTotalTexto(total: number): string {
   return String(cents === 0 ? 0 : cents);
 }
 
+/** What a booking that could not be made says, when its answer says nothing better. */
+export const RESERVA_FALLIDA_TEXT = 'No se pudo registrar la reserva';
+
 /** Default length of an appointment, in minutes. */
 export const DURACION_POR_DEFECTO = 30;
 

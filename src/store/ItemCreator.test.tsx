@@ -5,7 +5,7 @@ import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { readCategoria, type Categoria } from '../records';
-import type { NuevoItem } from './api';
+import type { NuevoItem } from './catalogItems';
 import ItemCreator, { type ItemCreatorProps } from './ItemCreator';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));

@@ -17,8 +17,13 @@ import { useAction } from '../platform/useAction';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { sameId, type Categoria } from '../records';
 import { FONTS } from '../ui/theme';
-import type { ItemTipo, NuevoItem } from './api';
-import { nuevoItem, puedeGuardar, type ItemForm } from './catalogItems';
+import {
+  nuevoItem,
+  puedeGuardar,
+  type ItemForm,
+  type ItemTipo,
+  type NuevoItem,
+} from './catalogItems';
 import { rangoPermitidoText, type RangoPrecios } from './setupStatus';
 import { cardStyles, STORE_COLORS } from './storeTheme';
 

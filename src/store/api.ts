@@ -31,6 +31,7 @@ import {
   type Producto,
   type UserServicio,
 } from '../records';
+import type { ItemTipo, NuevoItem } from './catalogItems';
 import { imageFilePart } from './fileParts';
 import {
   readRangoPrecios,
@@ -147,25 +148,6 @@ export async function deleteCategoria(id: unknown): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Products and services
 // ---------------------------------------------------------------------------------------------
-
-export type ItemTipo = 'producto' | 'servicio';
-
-/** A new product or service as the item creator fills it in. */
-export interface NuevoItem {
-  nombre: string;
-  /** Whole pesos. */
-  precio: number;
-  descripcion: string | null;
-  /** Services only: the estimated time as typed ("45 min"). */
-  tiempo: string | null;
-  categoria_id: number | string;
-  tipo: ItemTipo;
-  /** Address of a picture on the phone. */
-  foto: string | null;
-  /** Whole pesos off the price; 0 for none. */
-  descuento: number;
-  activo_descuento: boolean;
-}
 
 function errorTexts(errors: Record<string, string[]>): string[] {
   return Object.values(errors).flat();

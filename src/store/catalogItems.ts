@@ -7,9 +7,27 @@ import {
   type Categoria,
   type UnknownRecord,
 } from '../records';
-import type { ItemTipo, NuevoItem } from './api';
 
 // What the catalogue cards work out from what the store typed and from the held lists.
+
+export type ItemTipo = 'producto' | 'servicio';
+
+/** A new product or service as the item creator fills it in. */
+export interface NuevoItem {
+  nombre: string;
+  /** Whole pesos. */
+  precio: number;
+  descripcion: string | null;
+  /** Services only: the estimated time as typed ("45 min"). */
+  tiempo: string | null;
+  categoria_id: number | string;
+  tipo: ItemTipo;
+  /** Address of a picture on the phone. */
+  foto: string | null;
+  /** Whole pesos off the price; 0 for none. */
+  descuento: number;
+  activo_descuento: boolean;
+}
 
 /** The whole number formed by the digits of a field, every other character dropped; 0 with none. */
 export function digitsOnly(text: string): number {

@@ -6,7 +6,7 @@ import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import { SIGNED_OUT, useSessionStore } from '../app/session';
-import type { NuevoItem } from './api';
+import type { NuevoItem } from './catalogItems';
 import { notJson, storeBackend } from './testBackend';
 import { useCategorias, useProductos, useServicios } from './useCatalogo';
 

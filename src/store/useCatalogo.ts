@@ -5,6 +5,7 @@ import { useSignedInId } from '../app';
 import { useAction } from '../platform/useAction';
 import { readId, sameId, type Categoria, type Producto, type UserServicio } from '../records';
 import * as api from './api';
+import type { NuevoItem } from './catalogItems';
 import { useStoreList } from './useStoreList';
 
 // The signed-in store's sections, products and services, each with the changes the dashboard
@@ -76,7 +77,7 @@ export interface ProductosLoader {
   productos: Producto[];
   loading: boolean;
   fetchProductos: () => Promise<void>;
-  createProducto: (item: api.NuevoItem) => Promise<void>;
+  createProducto: (item: NuevoItem) => Promise<void>;
   toggleProducto: (producto: unknown) => Promise<void>;
   /** True once hidden; false, with nothing sent, while a hide runs. */
   deleteProducto: (id: unknown) => Promise<boolean>;
@@ -106,7 +107,7 @@ export interface ServiciosLoader {
   servicios: UserServicio[];
   loading: boolean;
   fetchServicios: () => Promise<void>;
-  createServicio: (item: api.NuevoItem) => Promise<void>;
+  createServicio: (item: NuevoItem) => Promise<void>;
   /** True once hidden; false, with nothing sent, while a hide runs. */
   deleteServicio: (id: unknown) => Promise<boolean>;
 }
@@ -120,7 +121,7 @@ export function useServicios(): ServiciosLoader {
     id !== null,
   );
   const create = useMutation({
-    mutationFn: (item: api.NuevoItem) => api.createServicio(item, userId),
+    mutationFn: (item: NuevoItem) => api.createServicio(item, userId),
     onSuccess: () => reload(),
   });
   const remove = useHide({ mutationFn: api.deleteServicio, onSuccess: () => reload() });

@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback } from 'react';
 
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
-import { isHttpError } from '../../platform/http';
 import { readId } from '../../records';
 import {
   EditorScreen,
@@ -16,18 +14,10 @@ import {
   useItemForm,
   useRangoEditor,
   type EditorVariante,
-  type FamiliaAdicionales,
 } from '../../store';
-import {
-  borrarAdicionalServicio,
-  fetchAdicionalesServicio,
-  fetchServicioEditable,
-  guardarAdicionalServicio,
-  guardarServicio,
-  SERVICIO_TEXTS,
-  servicioEditorKeys,
-} from './api';
+import { SERVICIO_TEXTS } from './texts';
 import { usePerfilNombre } from './usePerfilNombre';
+import { guardarServicio, useServicioAdicionales, useServicioEditable } from './useServicioEditor';
 
 export const SERVICIO_VARIANTE: EditorVariante = {
   titulo: 'Editar Servicio',
@@ -64,18 +54,8 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
   const dialog = useEditorDialog();
   const { show } = dialog;
 
-  const servicio = useQuery({
-    queryKey: servicioEditorKeys.servicio(serviceId),
-    queryFn: () => fetchServicioEditable(serviceId),
-    enabled: hasToken && idValido,
-    // Each visit reads the service afresh.
-    gcTime: 0,
-  });
-  const { errorUpdatedAt, error: loadError } = servicio;
-  useEffect(() => {
-    if (!errorUpdatedAt || !loadError || isHttpError(loadError, 'no-token')) return;
-    show(SERVICIO_TEXTS.cargaFallida, 'error');
-  }, [errorUpdatedAt, loadError, show]);
+  const alFallar = useCallback(() => show(SERVICIO_TEXTS.cargaFallida, 'error'), [show]);
+  const servicio = useServicioEditable(serviceId, hasToken && idValido, alFallar);
 
   // The profiles and the range are asked for once the service's read has ended, whatever it gave.
   const tras = servicio.isFetched && userId !== null;
@@ -83,16 +63,7 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
   // Held for the profile a future control would let the store choose; not shown.
   usePerfilNombre(servicio.data?.perfilId ?? '', userId, tras);
 
-  const familia = useMemo<FamiliaAdicionales>(
-    () => ({
-      queryKey: servicioEditorKeys.adicionales(serviceId),
-      leer: () => fetchAdicionalesServicio(serviceId),
-      guardar: (valores, editado, imagen) =>
-        guardarAdicionalServicio(serviceId, valores, editado, imagen),
-      borrar: borrarAdicionalServicio,
-    }),
-    [serviceId],
-  );
+  const familia = useServicioAdicionales(serviceId);
   const adicionales = useAdicionales(
     familia,
     SERVICIO_VARIANTE.adicionales,

@@ -28,6 +28,7 @@ import {
   type ItemFormValues,
 } from '../../store';
 import { fetchAdicionales, serviciosKeys } from '../api';
+import { SERVICIO_TEXTS } from './texts';
 
 // The service editor on the backend: one service (GET and POST user-servicio/{id}), the name of
 // its profile, and the service's add-ons (user-servicio-adicional).
@@ -40,20 +41,6 @@ export const servicioEditorKeys = {
   adicionales: (serviceId: unknown) =>
     [...serviciosKeys.adicionales(readId(serviceId)), 'editor'] as const,
 };
-
-export const SERVICIO_TEXTS = {
-  cargaFallida: 'No se pudo cargar el servicio',
-  incompleto: 'Nombre, precio y tiempo son obligatorios (la descripción es opcional)',
-  actualizado: 'Servicio actualizado correctamente',
-  noActualizado: 'No se pudo actualizar el servicio',
-  respuestaInesperada: 'El servidor devolvió una respuesta inesperada',
-  actualizarFallo: 'Ocurrió un error al actualizar el servicio: ',
-  adicionalIncompleto: 'Nombre, precio y tiempo son obligatorios',
-  adicionalNoGuardado: 'No se pudo guardar el adicional',
-  adicionalNoEliminado: 'No se pudo eliminar el adicional',
-  pregunta: '¿Seguro que deseas eliminar este adicional?',
-  sinPerfil: 'Sin perfil',
-} as const;
 
 /** A service as the editor holds it: its fields, and what it sends back untouched. */
 export interface ServicioCargado {

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { readId, sameId, readText } from '../../records';
-import { fetchPerfilesEditor, fetchPerfilNombre, SERVICIO_TEXTS, servicioEditorKeys } from './api';
+import { fetchPerfilesEditor, fetchPerfilNombre, servicioEditorKeys } from './api';
+import { SERVICIO_TEXTS } from './texts';
 
 /**
  * The name of a service's profile: "Sin perfil" without one; else its name among the store's

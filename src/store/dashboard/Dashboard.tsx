@@ -16,9 +16,8 @@ import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import { TAB_BAR_ROOM } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import type { NuevoItem } from '../api';
 import BannerManager from '../BannerManager';
-import { itemActivo, type CatalogoItem } from '../catalogItems';
+import { itemActivo, type CatalogoItem, type NuevoItem } from '../catalogItems';
 import HorariosIntroModal from '../hours/HorariosIntroModal';
 import Inventario from '../Inventario';
 import ItemCreator from '../ItemCreator';
@@ -115,14 +114,6 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const { minimised, setGuideMinimized } = useGuidePreference();
   useMinuteClock();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const [ratingsOpen, setRatingsOpen] = useState(false);
   const [guideOpen, setGuideOpen] = useState(false);
   const [startAt, setStartAt] = useState<GuideStepKey | null>(null);
@@ -213,9 +204,10 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   // ----------------------------------------------------------------- guide
 
-  const closeGuide = useCallback(async () => {
+  // The guide is closed at once; noting that it was seen needs no wait.
+  const closeGuide = useCallback(() => {
     setGuideOpen(false);
-    await markGuideSeen();
+    void markGuideSeen();
   }, []);
 
   const openGuideAt = (step: GuideStepKey | null) => {
@@ -223,9 +215,8 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     setGuideOpen(true);
   };
 
-  const handleGuideAction = async (key: GuideStepKey) => {
-    await closeGuide();
-    if (!alive.current) return;
+  const handleGuideAction = (key: GuideStepKey) => {
+    closeGuide();
     switch (key) {
       case 'ubicacion':
         void handleOpenLocation();
@@ -488,8 +479,8 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         isServicios={view.showServicios}
         doneMap={view.doneMap}
         startAt={startAt}
-        onClose={() => void closeGuide()}
-        onAction={(key) => void handleGuideAction(key)}
+        onClose={closeGuide}
+        onAction={handleGuideAction}
       />
       <HorariosIntroModal
         visible={introOpen}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useHorarios } from '../hours/useHorarios';
 import { useBanners } from '../useBanners';
@@ -20,13 +20,6 @@ export function useDashboardLoads() {
   const horarios = useHorarios();
   const onboarding = useOnboardingStatus();
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const { fetchShopInfo } = shop;
   const { fetchCategorias } = categorias;
@@ -65,7 +58,8 @@ export function useDashboardLoads() {
     try {
       await fullReload();
     } finally {
-      if (alive.current) setRefreshing(false);
+      // Once the dashboard has gone this changes nothing.
+      setRefreshing(false);
     }
   }, [fullReload]);
 

@@ -1,39 +1,46 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
+
+const GUIDE_MIN_KEY = ['comercio', 'guia-minimizada'] as const;
+
+async function readStoredChoice(): Promise<boolean> {
+  try {
+    return (await storage.getItem(KEYS.comercioGuiaMin)) !== null;
+  } catch (e) {
+    log.warn('guía: preferencia no leída', e);
+    return false;
+  }
+}
 
 /**
  * Whether the guide card is minimised: the store's last tap, else what it chose on an earlier
  * visit (read once), else expanded. A stored choice that arrives after a tap gives way to it.
  */
 export function useGuidePreference() {
-  const [minimised, setMinimised] = useState<boolean | null>(null);
-  const tapped = useRef(false);
+  const queryClient = useQueryClient();
+  const [tapped, setTapped] = useState<boolean | null>(null);
+  const stored = useQuery({
+    queryKey: GUIDE_MIN_KEY,
+    queryFn: readStoredChoice,
+    staleTime: Infinity,
+  });
 
-  useEffect(() => {
-    let alive = true;
-    storage
-      .getItem(KEYS.comercioGuiaMin)
-      .then((stored) => {
-        if (alive && !tapped.current && stored !== null) setMinimised(true);
-      })
-      .catch((e: unknown) => log.warn('guía: preferencia no leída', e));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const setGuideMinimized = useCallback(
+    (minimise: boolean) => {
+      setTapped(minimise);
+      queryClient.setQueryData(GUIDE_MIN_KEY, minimise);
+      const write = minimise
+        ? storage.setItem(KEYS.comercioGuiaMin, '1')
+        : storage.removeItem(KEYS.comercioGuiaMin);
+      write.catch((e: unknown) => log.warn('guía: preferencia no guardada', e));
+    },
+    [queryClient],
+  );
 
-  const setGuideMinimized = useCallback((minimise: boolean) => {
-    tapped.current = true;
-    setMinimised(minimise);
-    const write = minimise
-      ? storage.setItem(KEYS.comercioGuiaMin, '1')
-      : storage.removeItem(KEYS.comercioGuiaMin);
-    write.catch((e: unknown) => log.warn('guía: preferencia no guardada', e));
-  }, []);
-
-  return { minimised: minimised === true, setGuideMinimized };
+  return { minimised: (tapped ?? stored.data) === true, setGuideMinimized };
 }
 
 /** Notes that the store has seen the guide sheet; a failed write changes nothing. */

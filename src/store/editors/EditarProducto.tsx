@@ -1,26 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { failureText, isHttpError } from '../../platform/http';
 import { askGalleryPermission } from '../../platform/imagePicker';
 import { PERMISO_GALERIA_TEXT } from './elegirImagen';
 import { EditorScreen, type EditorVariante } from './EditorScreen';
 import { lleno } from './itemForm';
-import {
-  borrarAdicionalProducto,
-  fetchAdicionalesProducto,
-  fetchProductoEditable,
-  guardarAdicionalProducto,
-  guardarProducto,
-  PRODUCTO_TEXTS,
-  productoEditorKeys,
-} from './productoApi';
-import { useAdicionales, type FamiliaAdicionales } from './useAdicionales';
+import { PRODUCTO_TEXTS } from './productoTexts';
+import { useAdicionales } from './useAdicionales';
 import { useEditorDialog } from './useEditorDialog';
 import { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 import { useItemForm } from './useItemForm';
+import { guardarProducto, useProductoAdicionales, useProductoEditable } from './useProductoEditor';
 import { useRangoEditor } from './useRangoEditor';
 
 export const PRODUCTO_VARIANTE: EditorVariante = {
@@ -60,44 +51,23 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
   const { show } = dialog;
 
   const [permisoPedido, setPermisoPedido] = useState(false);
+  // Asked once on opening (`show` keeps its identity); an answer after leaving changes nothing.
   useEffect(() => {
-    let vigente = true;
     void askGalleryPermission().then((granted) => {
-      if (!vigente) return;
       if (!granted) show(PERMISO_GALERIA_TEXT, 'error');
       setPermisoPedido(true);
     });
-    return () => {
-      vigente = false;
-    };
   }, [show]);
 
-  const producto = useQuery({
-    queryKey: productoEditorKeys.producto(productId),
-    queryFn: () => fetchProductoEditable(productId),
-    enabled: permisoPedido,
-    // Each visit reads the product afresh.
-    gcTime: 0,
-  });
-
-  const { errorUpdatedAt, error: loadError } = producto;
-  useEffect(() => {
-    if (!errorUpdatedAt || !loadError) return;
-    if (isHttpError(loadError, 'no-token')) show(loadError.message, 'error');
-    else
-      show(failureText(loadError, PRODUCTO_TEXTS.cargaFallida), 'error', () => navigation.goBack());
-  }, [errorUpdatedAt, loadError, show, navigation]);
-
-  const familia = useMemo<FamiliaAdicionales>(
-    () => ({
-      queryKey: productoEditorKeys.adicionales(productId),
-      leer: () => fetchAdicionalesProducto(productId),
-      guardar: (valores, editado, imagen) =>
-        guardarAdicionalProducto(productId, valores, editado, imagen),
-      borrar: borrarAdicionalProducto,
-    }),
-    [productId],
+  const alFallar = useCallback(
+    (texto: string, volver: boolean) => {
+      if (volver) show(texto, 'error', () => navigation.goBack());
+      else show(texto, 'error');
+    },
+    [show, navigation],
   );
+  const producto = useProductoEditable(productId, permisoPedido, alFallar);
+  const familia = useProductoAdicionales(productId);
   const adicionales = useAdicionales(
     familia,
     PRODUCTO_VARIANTE.adicionales,

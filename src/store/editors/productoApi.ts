@@ -24,6 +24,7 @@ import {
   type AdicionalVista,
   type ItemFormValues,
 } from './itemForm';
+import { PRODUCTO_TEXTS } from './productoTexts';
 
 // The product editor on the backend: one product (GET and POST productos/{id}) and the
 // product's add-ons (producto-adicionales).
@@ -34,22 +35,6 @@ export const productoEditorKeys = {
   adicionales: (productId: unknown) =>
     ['producto-adicionales', 'producto', productId, 'comercio'] as const,
 };
-
-export const PRODUCTO_TEXTS = {
-  cargando: 'Cargando producto...',
-  sinInformacion: 'No se pudo obtener la información del producto',
-  cargaFallida: 'Ocurrió un error al cargar los datos del producto',
-  incompleto: 'Nombre y precio son obligatorios (la descripción es opcional)',
-  actualizado: 'Producto actualizado correctamente',
-  noActualizado: 'No se pudo actualizar el producto',
-  actualizarFallo: 'Ocurrió un error al actualizar el producto',
-  adicionalIncompleto: 'Todos los campos son obligatorios',
-  adicionalCreado: 'Adicional creado correctamente',
-  adicionalActualizado: 'Adicional actualizado correctamente',
-  adicionalNoGuardado: 'No se pudo guardar el adicional',
-  adicionalEliminado: 'Adicional eliminado correctamente',
-  adicionalNoEliminado: 'No se pudo eliminar el adicional',
-} as const;
 
 /** A product as the editor holds it: its fields, and what it sends back untouched. */
 export interface ProductoCargado {

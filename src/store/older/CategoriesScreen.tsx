@@ -4,10 +4,9 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAction } from '../../platform/useAction';
 import type { UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import DialogFrame from '../../ui/DialogFrame';
@@ -15,7 +14,7 @@ import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { DialogButtons } from '../dashboard/CatalogDialogs';
-import { createCategoria, fetchCategorias, hasApprovedPlan, type Outcome } from './olderApi';
+import { useSecciones, type SeccionesOutcome } from './useSecciones';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -43,69 +42,41 @@ export default function CategoriesScreen() {
   // The last list read: the panel shows the sections, this screen only keeps them.
   const [, setCategorias] = useState<UnknownRecord[]>([]);
   const { showAlert, modalProps } = useAlertaState();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const alertIfAlive = useCallback(
-    (message: string, type: string) => {
-      if (alive.current) showAlert(message, type);
-    },
-    [showAlert],
-  );
-
   const applyCategorias = useCallback(
-    (outcome: Outcome<UnknownRecord[] | null>) => {
-      if (!alive.current) return;
+    (outcome: SeccionesOutcome) => {
       if (outcome.ok) {
         if (outcome.value) setCategorias(outcome.value);
       } else if (outcome.kind === 'no-token') {
-        alertIfAlive(SIN_TOKEN_TEXT, 'error');
+        showAlert(SIN_TOKEN_TEXT, 'error');
       } else if (outcome.kind !== 'refused' || !outcome.json) {
-        alertIfAlive(CARGA_FALLIDA_TEXT, 'error');
+        showAlert(CARGA_FALLIDA_TEXT, 'error');
       }
     },
-    [alertIfAlive],
+    [showAlert],
   );
-  const loadCategorias = useCallback(
-    () => fetchCategorias(true).then(applyCategorias),
-    [applyCategorias],
-  );
+  const { loadCategorias, checkPlan: hasApprovedPlan, crear } = useSecciones(applyCategorias);
 
   const checkPlan = useCallback(async (): Promise<boolean> => {
     setChecking(true);
     const approved = await hasApprovedPlan();
-    if (alive.current) setChecking(false);
+    setChecking(false);
     return approved;
-  }, []);
+  }, [hasApprovedPlan]);
 
   useEffect(() => {
-    void fetchCategorias(true).then(applyCategorias);
+    void loadCategorias();
     void hasApprovedPlan().then(() => {
-      if (alive.current) setChecking(false);
+      setChecking(false);
     });
-  }, [applyCategorias]);
+  }, [loadCategorias, hasApprovedPlan]);
 
   const handleCreateCategoryPress = async () => {
     if (checking) return;
     const approved = await checkPlan();
-    if (!alive.current) return;
     if (approved) setCreating(true);
     else setPlanOpen(true);
   };
 
-  const crear = useAction({
-    mutationFn: (trimmed: string) => createCategoria(trimmed),
-    // The list follows a creation, also when the screen has gone meanwhile.
-    onSuccess: (outcome) => {
-      if (outcome.ok) void loadCategorias();
-    },
-  });
   const sending = crear.isPending;
 
   const createCategory = () => {

@@ -3,7 +3,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -22,7 +22,7 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import type { Outcome } from './olderApi';
+import type { ItemSend } from './itemSends';
 
 // The form both older catalogue screens share: a photo, a few text fields, one save button and
 // the form's own dialog, whose closing runs what the message left for afterwards.
@@ -54,7 +54,7 @@ export interface ItemFormKind {
   /** The service form shows its titles; the product form the dialog's own "Atención". */
   showTitles: boolean;
   testID: string;
-  send: (values: Record<string, string>, foto: string) => Promise<Outcome<void>>;
+  send: ItemSend;
 }
 
 interface AlertState {
@@ -94,20 +94,14 @@ export default function OlderItemForm({
     mensaje: '',
     then: null,
   });
-  const alive = useRef(true);
-
   const show = (titulo: string, mensaje: string, then: (() => void) | null = null) => {
-    if (alive.current) setAlert({ visible: true, titulo, mensaje, then });
+    setAlert({ visible: true, titulo, mensaje, then });
   };
 
   useEffect(() => {
-    alive.current = true;
     void askGalleryPermission().then((granted) => {
       if (!granted) show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
     });
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const closeAlert = () => {
@@ -123,7 +117,6 @@ export default function OlderItemForm({
         aspect: [4, 3],
         quality: 1,
       });
-      if (!alive.current) return;
       if (result.status === 'picked') setFoto(result.file.uri);
       else if (result.status === 'denied') show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
     } catch (e) {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { readText } from '../../records';
-import { createProductoDos } from './olderApi';
+import { productoSend } from './itemSends';
 import OlderItemForm, { type ItemFormKind } from './OlderItemForm';
 
 /** The bar the older form puts back when it loses focus. */
@@ -59,14 +59,7 @@ export default function ProductoDos({ navigation, route }: ScreenProps<'Producto
     networkText: 'Ocurrió un error al crear el producto: ',
     showTitles: false,
     testID: 'producto-dos',
-    send: (v, foto) =>
-      createProductoDos({
-        nombre: v.nombre,
-        precio: v.precio,
-        descripcion: v.descripcion,
-        categoria_id: categoriaId,
-        foto,
-      }),
+    send: productoSend(categoriaId),
   };
   return <OlderItemForm kind={kind} onCreated={() => navigation.navigate('ShopDos')} />;
 }

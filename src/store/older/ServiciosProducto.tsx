@@ -3,7 +3,7 @@ import React from 'react';
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { readText } from '../../records';
-import { createServicioDos } from './olderApi';
+import { servicioSend } from './itemSends';
 import OlderItemForm, { type ItemFormKind } from './OlderItemForm';
 
 const CAMPOS = [
@@ -41,16 +41,7 @@ export default function ServiciosProducto({ navigation, route }: ScreenProps<'Se
     networkText: 'Ocurrió un error al crear el servicio: ',
     showTitles: true,
     testID: 'servicios-producto',
-    send: (v, foto) =>
-      createServicioDos({
-        nombre: v.nombre,
-        precio: v.precio,
-        tiempo: v.tiempo,
-        descripcion: v.descripcion,
-        categoria_id: categoriaId,
-        user_id: readText(user?.id),
-        foto,
-      }),
+    send: servicioSend(categoriaId, readText(user?.id)),
   };
   return <OlderItemForm kind={kind} onCreated={() => navigation.navigate('ShopDos')} />;
 }

@@ -139,6 +139,31 @@ describe('the store switch', () => {
     expect(screen.getByTestId('tienda-switch').props.on).toBe(shown === 'Negocio activo');
   });
 
+  it('sends one change for two quick presses', async () => {
+    const sent: string[] = [];
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(API + 'usuario/desactivar-tienda/:id', async ({ params }) => {
+        sent.push(String(params.id));
+        await answered;
+        return HttpResponse.json({ tienda_estado: 'inactivo' });
+      }),
+    );
+    await open({ tienda_estado: 'activo' });
+    // The second press lands while the first change is still unanswered.
+    await fireEvent(screen.getByTestId('tienda-switch'), 'valueChange', false);
+    await settle();
+    await fireEvent(screen.getByTestId('tienda-switch'), 'valueChange', false);
+    await settle();
+    answer();
+    await settle();
+    expect(sent).toEqual([String(store.id)]);
+    expect(screen.getByText('Negocio inactivo')).toBeTruthy();
+  });
+
   it('keeps the shown state when the backend refuses', async () => {
     server.use(
       http.get(API + 'usuario/desactivar-tienda/:id', () =>

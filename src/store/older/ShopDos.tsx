@@ -22,6 +22,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { logger } from '../../orders';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import { KEYS, storage } from '../../platform/storage';
+import { useAction } from '../../platform/useAction';
 import {
   asRecord,
   isRecord,
@@ -93,9 +94,6 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   const [seccionesLoading, setSeccionesLoading] = useState(false);
   const [productosLoading, setProductosLoading] = useState(false);
   const [storeLoading, setStoreLoading] = useState(false);
-  const [switching, setSwitching] = useState(false);
-  const [savingLocation, setSavingLocation] = useState(false);
-  const [dialogBusy, setDialogBusy] = useState(false);
   const [deletingItem, setDeletingItem] = useState<{
     kind: 'producto' | 'servicio';
     id: unknown;
@@ -108,7 +106,13 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
 
   const alive = useRef(true);
   const heldPosition = useRef<Point | null>(null);
-  const busy = useRef({ switch: false, location: false, dialog: false });
+  // Each of the panel's sends runs once at a time: a press while it runs sends nothing.
+  const switchSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
+  const locationSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
+  const dialogSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
+  const switching = switchSend.isPending;
+  const savingLocation = locationSend.isPending;
+  const dialogBusy = dialogSend.isPending;
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -239,11 +243,8 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   // would show a closed store as open.
   const open = isTiendaAbierta(store?.tienda_estado);
 
-  const toggleTienda = async () => {
-    if (busy.current.switch) return;
-    busy.current.switch = true;
-    setSwitching(true);
-    try {
+  const toggleTienda = () =>
+    switchSend.run(async () => {
       if (!currentSession().hasToken) {
         alert(SIN_AUTH_TEXT);
         return;
@@ -255,11 +256,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
         return;
       }
       setStore((s) => ({ ...(s ?? {}), tienda_estado: outcome.value }));
-    } finally {
-      busy.current.switch = false;
-      if (alive.current) setSwitching(false);
-    }
-  };
+    });
 
   // --------------------------------------------------------------- location
 
@@ -282,11 +279,8 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
     }
   };
 
-  const saveShopLocation = async () => {
-    if (busy.current.location) return;
-    busy.current.location = true;
-    setSavingLocation(true);
-    try {
+  const saveShopLocation = () =>
+    locationSend.run(async () => {
       const { user } = currentSession();
       if (!user) {
         alert('No se encontraron datos de usuario.');
@@ -300,25 +294,11 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
       else if (outcome.kind === 'refused' && outcome.json)
         alert(outcome.message ?? 'No se pudo guardar la ubicación.');
       else alert('Ocurrió un problema al guardar la ubicación.');
-    } finally {
-      busy.current.location = false;
-      if (alive.current) setSavingLocation(false);
-    }
-  };
+    });
 
   // --------------------------------------------------------------- sections
 
-  const runDialog = async (run: () => Promise<void>) => {
-    if (busy.current.dialog) return;
-    busy.current.dialog = true;
-    setDialogBusy(true);
-    try {
-      await run();
-    } finally {
-      busy.current.dialog = false;
-      if (alive.current) setDialogBusy(false);
-    }
-  };
+  const runDialog = (run: () => Promise<void>) => dialogSend.run(run);
 
   const handleEditCategory = () => {
     const seccion = renaming;
@@ -328,7 +308,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
       return;
     }
     const nombre = renameText;
-    void runDialog(async () => {
+    runDialog(async () => {
       const outcome = await api.editCategoria(seccion.id, nombre);
       if (!alive.current) return;
       if (outcome.ok) {
@@ -345,7 +325,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   const handleDeleteCategory = () => {
     const seccion = deleting;
     if (!seccion) return;
-    void runDialog(async () => {
+    runDialog(async () => {
       const outcome = await api.deleteCategoria(seccion.id);
       if (!alive.current) return;
       if (outcome.ok) {

@@ -15,9 +15,11 @@ import {
   isRecord,
   localizacionBody,
   tiendaSwitchPath,
+  withoutCredentials,
   type UnknownRecord,
 } from '../../records';
 import { imageFilePart } from '../fileParts';
+import type { Failure, Outcome } from './panelModel';
 
 // The backend calls of the older store admin panel and of its section, product and service
 // forms. Each call reports what the screen needs to pick its own words: the panel and its
@@ -25,18 +27,7 @@ import { imageFilePart } from '../fileParts';
 
 const AUTH: RequestOptions = { auth: true, accept: true };
 
-/** Why a call gave nothing the screen can use. */
-export type Failure =
-  /** No stored token: nothing was sent. */
-  | { kind: 'no-token' }
-  /** No answer came (network, time limit, a path refused before sending). */
-  | { kind: 'network'; message: string }
-  /** An answer outside 2xx; `message` is the JSON answer's own text, when it has one. */
-  | { kind: 'refused'; status: number; json: boolean; message?: string }
-  /** A 2xx answer whose body is not JSON. */
-  | { kind: 'unreadable' };
-
-export type Outcome<T> = { ok: true; value: T } | ({ ok: false } & Failure);
+export type { Failure, Outcome } from './panelModel';
 
 function failureOf(e: unknown): Failure {
   if (isHttpError(e, 'no-token')) return { kind: 'no-token' };
@@ -80,12 +71,18 @@ const records = (value: unknown): UnknownRecord[] => asList(value).filter(isReco
 // The store's account and type
 // ---------------------------------------------------------------------------------------------
 
-/** GET usuario/{id}: {status, data}. */
+/**
+ * GET usuario/{id}: {status, data}. The record comes without its payment settings' access
+ * token: the panel keeps it in its state, and the token is for the backend only.
+ */
 export function fetchUsuario(id: unknown): Promise<Outcome<{ status: boolean; data: unknown }>> {
   return withPath(
     () => apiPath('usuario', requireIntId(id)),
     (path) =>
-      call('USUARIO', path, AUTH, (body) => ({ status: body.status === true, data: body.data })),
+      call('USUARIO', path, AUTH, (body) => {
+        const clean = withoutCredentials(body);
+        return { status: clean.status === true, data: clean.data };
+      }),
   );
 }
 

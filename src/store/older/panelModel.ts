@@ -2,6 +2,19 @@ import { asRecord, isRecord, parseDateTime, readText, type UnknownRecord } from 
 
 // What the older admin panel works out from the records it holds.
 
+/** Why a call gave nothing the screen can use. */
+export type Failure =
+  /** No stored token: nothing was sent. */
+  | { kind: 'no-token' }
+  /** No answer came (network, time limit, a path refused before sending). */
+  | { kind: 'network'; message: string }
+  /** An answer outside 2xx; `message` is the JSON answer's own text, when it has one. */
+  | { kind: 'refused'; status: number; json: boolean; message?: string }
+  /** A 2xx answer whose body is not JSON. */
+  | { kind: 'unreadable' };
+
+export type Outcome<T> = { ok: true; value: T } | ({ ok: false } & Failure);
+
 /** A record's field that is set: neither absent, null, 0 nor empty text. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
