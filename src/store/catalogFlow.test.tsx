@@ -12,7 +12,7 @@ import { itemsDeInventario } from './catalogItems';
 import Inventario from './Inventario';
 import ItemCreator from './ItemCreator';
 import SeccionCreator from './SeccionCreator';
-import { storeBackend } from './testBackend';
+import { storeBackend } from '../../test/storeBackend';
 import { useBanners } from './useBanners';
 import { useCategorias, useProductos, useServicios } from './useCatalogo';
 

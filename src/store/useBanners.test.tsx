@@ -6,7 +6,7 @@ import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import { fetchBannersCercanos } from './api';
-import { notJson, storeBackend } from './testBackend';
+import { notJson, storeBackend } from '../../test/storeBackend';
 import { useBanners } from './useBanners';
 
 function Wrapper({ children }: { children: React.ReactNode }) {

@@ -7,7 +7,7 @@ import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import { SIGNED_OUT, useSessionStore } from '../app/session';
 import type { NuevoItem } from './catalogItems';
-import { notJson, storeBackend } from './testBackend';
+import { notJson, storeBackend } from '../../test/storeBackend';
 import { useCategorias, useProductos, useServicios } from './useCatalogo';
 
 function Wrapper({ children }: { children: React.ReactNode }) {

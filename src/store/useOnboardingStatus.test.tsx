@@ -7,7 +7,7 @@ import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import type { EstadoConfiguracion } from './setupStatus';
 import { fetchRangoPrecios } from './api';
-import { notJson, storeBackend } from './testBackend';
+import { notJson, storeBackend } from '../../test/storeBackend';
 import { useOnboardingStatus } from './useOnboardingStatus';
 
 function Wrapper({ children }: { children: React.ReactNode }) {

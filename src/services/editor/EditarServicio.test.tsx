@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { signIn, store } from '../../../test/fixtures';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
-import { editorBackend, editorState, SERVICIO } from '../../store/editors/editorBackend';
+import { editorBackend, editorState, SERVICIO } from '../../../test/editorBackend';
 import {
   alerta,
   cerrarAlerta,
@@ -13,7 +13,7 @@ import {
   settle,
   type,
   valor,
-} from '../../store/editors/editorHarness';
+} from '../../../test/editorHarness';
 import EditarServicio from './EditarServicio';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));

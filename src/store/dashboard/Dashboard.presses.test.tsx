@@ -4,8 +4,8 @@ import { HttpResponse } from 'msw';
 import { renderScreen } from '../../../test/render';
 import { flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
-import { dashboardBackend } from '../testBackend';
-import { MONDAY_NOON, startStoreDevice, WEEK } from './dashboardTesting';
+import { dashboardBackend } from '../../../test/storeBackend';
+import { MONDAY_NOON, startStoreDevice, WEEK } from '../../../test/dashboardBackend';
 import Dashboard from './Dashboard';
 
 // Quick presses on the dashboard's catalogue: each change reaches the backend once.

@@ -15,8 +15,8 @@ import {
 import { MAPS, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
-import { dashboardBackend } from '../testBackend';
-import { MONDAY_NOON, startStoreDevice, WEEK } from './dashboardTesting';
+import { dashboardBackend } from '../../../test/storeBackend';
+import { MONDAY_NOON, startStoreDevice, WEEK } from '../../../test/dashboardBackend';
 
 // The dashboard as the store's shell holds it: the first screen of its Home stack, every other
 // screen a stand-in.

@@ -14,8 +14,8 @@ import { Providers, RouteProbe } from '../../../test/render';
 import { MAPS, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
-import { dashboardBackend } from '../testBackend';
-import { MONDAY_NOON, PHONE_POSITION, startStoreDevice, WEEK } from './dashboardTesting';
+import { dashboardBackend } from '../../../test/storeBackend';
+import { MONDAY_NOON, PHONE_POSITION, startStoreDevice, WEEK } from '../../../test/dashboardBackend';
 import Dashboard from './Dashboard';
 
 jest.mock('../../platform/location', () => ({

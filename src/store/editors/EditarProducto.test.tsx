@@ -5,8 +5,8 @@ import { flush } from '../../../test/timers';
 import { signIn, store } from '../../../test/fixtures';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import EditarProducto from './EditarProducto';
-import { editorBackend, editorState, PRODUCTO } from './editorBackend';
-import { cerrarAlerta, mensaje, openEditor, press, type, valor } from './editorHarness';
+import { editorBackend, editorState, PRODUCTO } from '../../../test/editorBackend';
+import { cerrarAlerta, mensaje, openEditor, press, type, valor } from '../../../test/editorHarness';
 
 jest.mock('../../platform/imagePicker', () => ({
   askGalleryPermission: jest.fn(),

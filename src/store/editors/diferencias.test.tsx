@@ -7,8 +7,8 @@ import { loadSession } from '../../app/session';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import EditarServicio from '../../services/editor/EditarServicio';
 import EditarProducto from './EditarProducto';
-import { editorBackend, editorState, type EditorRoute } from './editorBackend';
-import { alerta, alertaVisible, mensaje, openEditor, press, settle, type } from './editorHarness';
+import { editorBackend, editorState, type EditorRoute } from '../../../test/editorBackend';
+import { alerta, alertaVisible, mensaje, openEditor, press, settle, type } from '../../../test/editorHarness';
 
 jest.mock('../../platform/imagePicker', () => ({
   askGalleryPermission: jest.fn(),

@@ -1,5 +1,5 @@
-import { signIn, store } from '../../../test/fixtures';
-import type * as location from '../../platform/location';
+import { signIn, store } from './fixtures';
+import type * as location from '../src/platform/location';
 
 // What every dashboard test starts from: a signed-in store whose phone grants its position, on
 // a Monday noon.

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Providers, RouteProbe } from '../../../test/render';
-import { flush } from '../../../test/timers';
+import { Providers, RouteProbe } from './render';
+import { flush } from './timers';
 
 // How the editors' tests open a screen: on top of the store's home and the dashboard, so that
 // a way back lands on a route a test can see (and going back twice would show the home).

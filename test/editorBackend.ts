@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { readMultipart, type Part } from '../../../test/multipart';
-import { API, server } from '../../../test/server';
+import { readMultipart, type Part } from './multipart';
+import { API, server } from './server';
 
 // The backend of the product and service editors for their tests: one store's products,
 // services, their add-ons, its profiles and its setup status, held in memory so that a change

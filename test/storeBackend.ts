@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { readMultipart, type Part } from '../../test/multipart';
-import { API, server } from '../../test/server';
+import { readMultipart, type Part } from './multipart';
+import { API, server } from './server';
 
 // The store's side of the backend for the store management tests: sections, products,
 // services, banners and the setup status, held in memory. Every request is noted; a test
