@@ -1,19 +1,27 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { rider, signIn } from '../../../test/fixtures';
-import { readMultipart, type Part } from '../../../test/multipart';
-import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
-import { RouteProbe } from '../../../test/render';
-import { API, server } from '../../../test/server';
+import { pushWithTipo } from '../../../test/pushStack';
 import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { loadSession } from '../../app/session';
-import { askLocationPermission, getCurrentPosition } from '../../platform/location';
-import { directionsAnswer, press, safetyAnswers, settle, tick } from '../../../test/tripFixtures';
-import DetalleCarreraConductor from './DetalleCarreraConductor';
+import { press, settle, tick } from '../../../test/tripFixtures';
+import {
+  askLocation,
+  position,
+  openURL,
+  RIDE,
+  DELIVERY,
+  tripBackend,
+  type,
+  openSheet,
+  openTrip,
+  landedOn,
+  paramsOf,
+  alertText,
+} from '../../../test/riderTrip';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
 jest.mock('../../platform/location', () => {
@@ -27,148 +35,6 @@ jest.mock('../../platform/location', () => {
 });
 // A recorder that records nothing, for the safety card.
 jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
-
-const askLocation = askLocationPermission as jest.Mock;
-const position = getCurrentPosition as jest.Mock;
-const openURL = jest.spyOn(Linking, 'openURL');
-
-const RIDE = {
-  id: 12,
-  estado: 'aceptado',
-  estado_pago: 'pendiente',
-  usuario_id: 7,
-  usuario: {
-    id: 7,
-    nombre_completo: 'Ana Pérez',
-    foto_documento_file: 'fotos/ana.jpg',
-    usuario_carreras_count: 8,
-  },
-  conductor: { id: 21, tipo_usuario: 'rider.moto' },
-  punto_recogida: JSON.stringify({ lat: 4.61, lng: -74.08 }),
-  destino: JSON.stringify({ lat: 4.65, lng: -74.06 }),
-  informacion_adicional: JSON.stringify({ origen: 'Calle 26 # 68-35', destino: 'Cra 7 # 72-41' }),
-  costo: 12500,
-  metodo_pago: 'Nequi',
-  pin: '4821',
-  service: { nombre: 'Moto' },
-};
-
-const DELIVERY = {
-  ...RIDE,
-  id: 30,
-  metodo_pago: undefined,
-  pedido: {
-    id: 42,
-    comercio_id: 8,
-    comercio: { nombre: 'Tienda Sol', logo: 'logos/sol.png' },
-    pedido_lists: [{ cantidad: 2, producto: { nombre: 'Empanada' } }],
-  },
-};
-
-type Trip = Record<string, unknown>;
-type Answer = () => Response | Promise<Response>;
-
-/** The backend of the rider's trip: what reached it, and what it answers. */
-function tripBackend(initial: Trip) {
-  const state = {
-    trip: initial,
-    /** Taken one by one before the trip itself is answered. */
-    tripAnswers: [] as Answer[],
-    estadoAnswer: null as Answer | null,
-    approveAnswer: null as Answer | null,
-    cancelAnswer: null as Answer | null,
-    sendAnswer: null as Answer | null,
-    rateAnswer: null as Answer | null,
-  };
-  const seen = {
-    tripReads: [] as string[],
-    estados: [] as unknown[],
-    approvals: [] as unknown[],
-    cancels: 0,
-    chatSends: [] as Part[][],
-    ratings: [] as { path: string; body: unknown }[],
-    passengerReads: 0,
-    pings: 0,
-    stops: 0,
-  };
-  server.use(
-    http.get(`${API}carreras/ubicacion/:id`, () => {
-      seen.passengerReads += 1;
-      return HttpResponse.json({
-        status: true,
-        data: { latitud: '4.62', longitud: '-74.09', updated_at: new Date().toISOString() },
-      });
-    }),
-    http.post(`${API}carreras/ubicacion`, () => {
-      seen.pings += 1;
-      return HttpResponse.json({ status: true });
-    }),
-    http.get(`${API}carreras/:id`, ({ params }) => {
-      seen.tripReads.push(String(params.id));
-      const next = state.tripAnswers.shift();
-      return next ? next() : HttpResponse.json({ data: state.trip });
-    }),
-    http.post(`${API}carreras/:id/estado`, async ({ request }) => {
-      const body = (await request.json()) as { estado: string; pin?: string };
-      seen.estados.push(body);
-      if (state.estadoAnswer) return state.estadoAnswer();
-      if (body.estado === 'completado' && body.pin !== '4821') {
-        return HttpResponse.json({ message: 'PIN inválido' }, { status: 422 });
-      }
-      state.trip = { ...state.trip, estado: body.estado };
-      return HttpResponse.json({ status: true });
-    }),
-    http.post(`${API}carreras/:id/conductor-cancelar`, () => {
-      seen.cancels += 1;
-      if (state.cancelAnswer) return state.cancelAnswer();
-      state.trip = { ...state.trip, estado: 'cancelado' };
-      return HttpResponse.json({ status: true });
-    }),
-    http.post(`${API}carreras/:id`, async ({ request }) => {
-      seen.approvals.push(await request.json());
-      return state.approveAnswer ? state.approveAnswer() : HttpResponse.json({ status: true });
-    }),
-    http.post(`${API}carrera-chat/send`, async ({ request }) => {
-      seen.chatSends.push(await readMultipart(request));
-      return state.sendAnswer ? state.sendAnswer() : HttpResponse.json({ id: 900 });
-    }),
-    http.post(`${API}carrera/:id/calificar-pasajero`, async ({ request }) => {
-      seen.ratings.push({ path: new URL(request.url).pathname, body: await request.json() });
-      return state.rateAnswer ? state.rateAnswer() : HttpResponse.json({ status: true });
-    }),
-    directionsAnswer,
-    ...safetyAnswers(seen),
-  );
-  return { state, seen };
-}
-
-async function type(text: string) {
-  await fireEvent.changeText(screen.getByTestId('pin-input'), text);
-}
-/** A tap on the client sheet's head: the sheet opens. */
-async function openSheet() {
-  await fireEvent(screen.getByTestId('client-sheet-drag'), 'responderRelease', {});
-  await tick(400);
-}
-
-const OTHER_ROUTES = ['ChatCliente', 'ChatComercio', 'BottomTabNavigatorDelivery'];
-
-async function openTrip(params: Record<string, unknown> = { carreraId: 12 }) {
-  const view = await renderStackWithPush(
-    [{ name: 'StepTrece', component: DetalleCarreraConductor, params }],
-    { otherRoutes: OTHER_ROUTES },
-  );
-  await tick();
-  return view;
-}
-
-const landedOn = (route: string) => screen.queryByTestId(`route-${route}`);
-const paramsOf = (route: string) => JSON.parse(screen.getByTestId(`route-${route}`).props.children);
-/** The text in the screen's alert, when it is shown. */
-const alertText = (text: string) => {
-  const dialog = screen.queryByTestId('alerta-modal');
-  return dialog && within(dialog).queryByText(text);
-};
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
@@ -559,158 +425,5 @@ describe('cancelling', () => {
     expect(screen.getByTestId('rider-trip')).toBeOnTheScreen();
     expect(screen.getAllByText('Arrendamiento cancelado').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('state-button')).toBeNull();
-  });
-});
-
-describe('the end and the ways out', () => {
-  it('a ride rated untouched sends five stars and leaves', async () => {
-    const { seen } = tripBackend({ ...RIDE, estado: 'completado' });
-    await openTrip();
-    await press('Buscar nuevo arrendamiento');
-    expect(seen.ratings).toEqual([
-      { path: '/api/carrera/12/calificar-pasajero', body: { puntuacion: 5, mensaje: '' } },
-    ]);
-    expect(landedOn('BottomTabNavigatorDelivery')).toBeOnTheScreen();
-  });
-
-  it('a refused rating is reported; the rider may leave without it', async () => {
-    const { state } = tripBackend({ ...RIDE, estado: 'completado' });
-    state.rateAnswer = () => HttpResponse.json({ message: 'Ya calificaste' }, { status: 422 });
-    await openTrip();
-    await press('Buscar nuevo arrendamiento');
-    expect(alertText('No se pudo enviar tu calificación: Ya calificaste')).toBeOnTheScreen();
-    expect(landedOn('BottomTabNavigatorDelivery')).toBeNull();
-    await press('Salir sin calificar');
-    expect(landedOn('BottomTabNavigatorDelivery')).toBeOnTheScreen();
-  });
-
-  it('a delivery sends no rating and leaves at once', async () => {
-    const { seen } = tripBackend({ ...DELIVERY, estado: 'completado' });
-    await openTrip({ carreraId: 30 });
-    expect(screen.getByText('Ganancia del viaje')).toBeOnTheScreen();
-    await press('Buscar nuevo arrendamiento');
-    expect(seen.ratings).toEqual([]);
-    expect(landedOn('BottomTabNavigatorDelivery')).toBeOnTheScreen();
-  });
-
-  it('the state bar goes home', async () => {
-    tripBackend(RIDE);
-    await openTrip();
-    await press(screen.getByTestId('rider-top-bar-back'));
-    expect(landedOn('BottomTabNavigatorDelivery')).toBeOnTheScreen();
-  });
-
-  it('opens both chats with the passenger and the store', async () => {
-    tripBackend(DELIVERY);
-    const view = await openTrip({ carreraId: 30 });
-    await openSheet();
-    await press(screen.getByTestId('store-chat'));
-    expect(paramsOf('ChatComercio')).toEqual({
-      pedidoId: 42,
-      carreraId: 30,
-      comercioId: 8,
-      comercioNombre: 'Tienda Sol',
-      peerName: 'Tienda Sol',
-      peerAvatar: 'https://api.test/storage/logos/sol.png',
-      tipo: 'rider-comercio',
-    });
-    await act(() => view.navigation.goBack());
-    await settle();
-    await press(screen.getByTestId('passenger-chat'));
-    expect(paramsOf('ChatCliente')).toMatchObject({ tripId: 30, peerName: 'Ana Pérez' });
-  });
-
-  it('"Cómo llegar" opens the driving directions from pickup to destination, or nothing', async () => {
-    const { state } = tripBackend(RIDE);
-    await openTrip();
-    await press(screen.getByTestId('directions-button'));
-    expect(openURL).toHaveBeenCalledWith(
-      'https://www.google.com/maps/dir/?api=1&origin=4.61%2C-74.08&destination=4.65%2C-74.06&travelmode=driving',
-    );
-    state.trip = { ...RIDE, destino: 'sin punto' };
-    await tick(5000);
-    await press(screen.getByTestId('directions-button'));
-    expect(openURL).toHaveBeenCalledTimes(1);
-  });
-
-  it('the back button does nothing here but close a dialog, and works again in a chat', async () => {
-    tripBackend({ ...RIDE, estado: 'activo' });
-    const view = await renderStackWithPush(
-      [
-        { name: 'HomeDelivery', component: RouteProbe },
-        { name: 'StepTrece', component: DetalleCarreraConductor },
-      ],
-      { otherRoutes: OTHER_ROUTES },
-    );
-    await act(() => view.navigation.navigate('StepTrece', { carreraId: 12 }));
-    await tick();
-    const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-    await back();
-    await settle();
-    expect(screen.getByTestId('rider-trip')).toBeOnTheScreen();
-
-    await openSheet();
-    await press('Finalizar arrendamiento (PIN)');
-    await fireEvent(screen.getByTestId('pin-modal'), 'requestClose');
-    expect(screen.queryByTestId('pin-input')).toBeNull();
-
-    await press(screen.getByTestId('passenger-chat'));
-    expect(landedOn('ChatCliente')).toBeOnTheScreen();
-    await back();
-    await settle();
-    expect(landedOn('ChatCliente')).toBeNull();
-    expect(screen.getByTestId('rider-trip')).toBeOnTheScreen();
-  });
-});
-
-describe('polls and timers', () => {
-  it('polls the trip and the passenger every 5 s, pings every 10 s, and stops everything when it closes', async () => {
-    const { seen } = tripBackend(RIDE);
-    const view = await openTrip();
-    expect([seen.tripReads.length, seen.passengerReads, seen.pings]).toEqual([1, 1, 1]);
-    expect(position).toHaveBeenCalledTimes(2); // the ping and the map's own position
-    await tick(10000);
-    expect([seen.tripReads.length, seen.passengerReads, seen.pings]).toEqual([3, 3, 2]);
-    expect(screen.getByTestId('marker-rider')).toBeOnTheScreen();
-
-    await view.unmount();
-    const reads = position.mock.calls.length;
-    await tick(60000);
-    expect([seen.tripReads.length, seen.passengerReads, seen.pings]).toEqual([3, 3, 2]);
-    expect(position).toHaveBeenCalledTimes(reads);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('no timer outlives the screen after the PIN end either', async () => {
-    tripBackend({ ...RIDE, estado: 'activo' });
-    const view = await openTrip();
-    await openSheet();
-    await press('Finalizar arrendamiento (PIN)');
-    await type('4821');
-    await press('Verificar');
-    expect(screen.getByText('¡Entregado!')).toBeOnTheScreen();
-    await view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('turning the live pill off stops the passenger reads and keeps the marker', async () => {
-    const { seen } = tripBackend(RIDE);
-    await openTrip();
-    await press(screen.getByTestId('live-pill'));
-    expect(screen.getByText('Seguimiento apagado')).toBeOnTheScreen();
-    const reads = seen.passengerReads;
-    await tick(20000);
-    expect(seen.passengerReads).toBe(reads);
-    expect(screen.getByTestId('marker-passenger')).toBeOnTheScreen();
-  });
-
-  it('without location permission there is no own marker, no ping and no position read', async () => {
-    askLocation.mockResolvedValue(false);
-    const { seen } = tripBackend(RIDE);
-    await openTrip();
-    await tick(20000);
-    expect(seen.pings).toBe(0);
-    expect(position).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('marker-rider')).toBeNull();
   });
 });
