@@ -23,6 +23,7 @@ export const historialKeys = {
   sesion: () => ['historial', 'sesion'] as const,
   permisoUbicacion: () => ['historial', 'permiso-ubicacion'] as const,
   contadorGuardado: () => ['historial', 'contador-guardado'] as const,
+  pedidosTodos: () => ['historial', 'pedidos'] as const,
   pedidos: (rol: string) => ['historial', 'pedidos', rol] as const,
   perfiles: (rol: string) => ['historial', 'perfiles', rol] as const,
   reservasUsuario: () => ['historial', 'reservas', 'usuario'] as const,

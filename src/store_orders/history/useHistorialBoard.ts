@@ -1,10 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
 
 import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
+import { reloadForPush } from '../../platform/pushReload';
 import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction } from '../../platform/useAction';
 import { readId, type UnknownRecord } from '../../records';
@@ -81,14 +88,6 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const [comentario, setComentario] = useState('');
   const [modalCalificacion, setModalCalificacion] = useState(false);
   const [pedidoEvidencia, setPedidoEvidencia] = useState<ItemHistorial | null>(null);
-
-  const vivo = useRef(true);
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
   // ---- loads ------------------------------------------------------------------------------
 
@@ -175,15 +174,24 @@ export function useHistorialBoard({ navigation, route }: Props) {
     [client, reservasKey],
   );
 
-  const { refetch: refetchPedidos } = pedidosQ;
-  const fetchPedidos = useCallback(async () => {
-    // A newer load replaces one under way: only the newest answer is shown.
-    if (rolLeido) await refetchPedidos();
-  }, [rolLeido, refetchPedidos]);
-  const { refetch: refetchReservasUsuario } = reservasUsuarioQ;
+  // A reload starts afresh even while a load runs (a first load too): that load left before
+  // what the reload is for, so its answer must not be the last word.
+  const recargar = useCallback(
+    async (queryKey: QueryKey) => {
+      await client.cancelQueries({ queryKey }, { silent: true });
+      await client.refetchQueries({ queryKey, type: 'active' });
+    },
+    [client],
+  );
+  const fetchPedidos = useCallback(() => recargar(pedidosKey), [recargar, pedidosKey]);
+  // After a move: the lists of whichever board is shown are read again.
+  const recargarPedidos = useCallback(
+    () => void client.invalidateQueries({ queryKey: historialKeys.pedidosTodos() }),
+    [client],
+  );
   const fetchReservas = useCallback(async () => {
-    if (esUsuario) await refetchReservasUsuario();
-  }, [esUsuario, refetchReservasUsuario]);
+    if (esUsuario) await recargar(historialKeys.reservasUsuario());
+  }, [esUsuario, recargar]);
   const { refetch: refetchReservasPerfil } = reservasPerfilQ;
 
   // ---- the background check -----------------------------------------------------------------
@@ -199,14 +207,16 @@ export function useHistorialBoard({ navigation, route }: Props) {
 
   // ---- triggers -----------------------------------------------------------------------------
 
-  const ops = useLatest({ fetchPedidos, fetchReservas, esUsuario });
+  const ops = useLatest({ fetchPedidos });
   const ultimoPush = useRef(notification);
   useEffect(() => {
     if (!notification || ultimoPush.current === notification) return;
     ultimoPush.current = notification;
-    void ops.current.fetchPedidos();
-    if (ops.current.esUsuario) void ops.current.fetchReservas();
-  }, [notification, ops]);
+    reloadForPush(client, {
+      reload: [historialKeys.pedidosTodos(), historialKeys.reservasUsuario()],
+      restartRunning: [],
+    });
+  }, [notification, client]);
 
   const params = route.params;
   useFocusEffect(
@@ -307,9 +317,8 @@ export function useHistorialBoard({ navigation, route }: Props) {
 
   const { aceptarPedido, aprobarPago, cancelarCarrera, crearCarrera, aceptarReserva } =
     useHistorialAcciones({
-      vivo,
       avisar,
-      fetchPedidos,
+      recargarPedidos,
       ubicacionRef: useLatest(ubicacionPermitida),
       setPedidosCargados,
       setPedidosConCarrera,
@@ -353,21 +362,27 @@ export function useHistorialBoard({ navigation, route }: Props) {
     [avisar, navigation, usuarioGuardado],
   );
 
-  const abrirChatRiderComercio = useCallback(
-    async (trip: ItemHistorial) => {
-      const r = await acciones.chatRiderComercio(rolUsuario, trip, usuarioGuardado, () =>
+  // The newest chat asked for is the one opened, and only from a board still shown.
+  const { mutate: buscarChatRider } = useMutation({
+    mutationFn: (trip: ItemHistorial) =>
+      acciones.chatRiderComercio(rolUsuario, trip, usuarioGuardado, () =>
         avisar(acciones.CARGANDO_COMERCIO),
-      );
-      if (!vivo.current) return;
-      if ('aviso' in r) {
-        avisar(r.aviso);
-      } else {
-        // The loading notice is done with once the chat opens.
-        hideAlert();
-        navigation.navigate('ChatRiderComercio', r.params);
-      }
-    },
-    [avisar, hideAlert, navigation, rolUsuario, usuarioGuardado],
+      ),
+  });
+  const abrirChatRiderComercio = useCallback(
+    (trip: ItemHistorial) =>
+      buscarChatRider(trip, {
+        onSuccess: (r) => {
+          if ('aviso' in r) {
+            avisar(r.aviso);
+          } else {
+            // The loading notice is done with once the chat opens.
+            hideAlert();
+            navigation.navigate('ChatRiderComercio', r.params);
+          }
+        },
+      }),
+    [buscarChatRider, avisar, hideAlert, navigation],
   );
 
   const navigateToDetails = useCallback(
@@ -447,13 +462,13 @@ export function useHistorialBoard({ navigation, route }: Props) {
     mostrarModalCalificacion,
     mostrarModalEvidencia,
     navigateToDetails,
-    aceptarPedido: (o) => void aceptarPedido(o),
-    crearCarrera: (o) => void crearCarrera(o),
+    aceptarPedido,
+    crearCarrera,
     aprobarPago,
     cancelarCarrera,
     abrirChatComercioRider,
-    abrirChatRiderComercio: (t) => void abrirChatRiderComercio(t),
-    aceptarReserva: (id) => void aceptarReserva(id),
+    abrirChatRiderComercio,
+    aceptarReserva,
   };
 
   return {
