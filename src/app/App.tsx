@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -38,32 +38,43 @@ export default function App() {
 
   useEffect(() => {
     configureUrl();
-    let alive = true;
-    (async () => {
-      try {
-        if (!(await checkForUpdate()) || !alive) return;
-        showAlert(
-          UPDATE_AVAILABLE_TEXT,
-          'confirm',
-          async () => {
-            try {
-              await fetchUpdate();
-              await reloadApp();
-            } catch (e) {
-              log.warn('Error actualizando OTA:', e);
-              showAlert(UPDATE_FAILED_TEXT, 'error');
-            }
-          },
-          'Actualizar ahora',
-        );
-      } catch (e) {
-        log.warn('Error al buscar actualización OTA:', e);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [showAlert]);
+  }, []);
+
+  // Asked once per start; a failed check only goes to the log.
+  const update = useQuery(
+    {
+      queryKey: ['ota-update'],
+      queryFn: async () => {
+        try {
+          return await checkForUpdate();
+        } catch (e) {
+          log.warn('Error al buscar actualización OTA:', e);
+          return false;
+        }
+      },
+      staleTime: Infinity,
+    },
+    queryClient,
+  );
+  const hayActualizacion = update.data === true;
+
+  useEffect(() => {
+    if (!hayActualizacion) return;
+    showAlert(
+      UPDATE_AVAILABLE_TEXT,
+      'confirm',
+      async () => {
+        try {
+          await fetchUpdate();
+          await reloadApp();
+        } catch (e) {
+          log.warn('Error actualizando OTA:', e);
+          showAlert(UPDATE_FAILED_TEXT, 'error');
+        }
+      },
+      'Actualizar ahora',
+    );
+  }, [hayActualizacion, showAlert]);
 
   if (!loaded) return null;
 

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,57 +39,57 @@ export default function LocationVerification({
   navigation,
 }: ScreenProps<'LocationVerificationScreen'>) {
   const alerta = useAlertaState();
-  const [checking, setChecking] = useState(true);
-  const [status, setStatus] = useState<string>('undetermined');
-  const alive = useRef(true);
+  // Read once for each time the gate shows.
+  const gate = useQuery({
+    queryKey: ['location-gate'],
+    queryFn: async () => {
+      const [current, seen] = await Promise.all([getForegroundPermission(), hasSeenScreen()]);
+      return { current, seen };
+    },
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+  const [asked, setAsked] = useState<string | null>(null);
+  const passes = gate.data?.current === 'granted' && gate.data.seen;
+  const checking = !gate.data || passes;
+  const status = asked ?? gate.data?.current ?? 'undetermined';
 
-  const goOn = useCallback(() => {
-    if (alive.current) navigation.replace('AuthLoadingScreen');
-  }, [navigation]);
+  const goOn = useCallback(() => navigation.replace('AuthLoadingScreen'), [navigation]);
 
   useEffect(() => {
-    alive.current = true;
-    (async () => {
-      const [current, seen] = await Promise.all([getForegroundPermission(), hasSeenScreen()]);
-      if (!alive.current) return;
-      if (current === 'granted' && seen) {
-        goOn();
-        return;
-      }
-      setStatus(current);
-      setChecking(false);
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [goOn]);
+    if (passes) goOn();
+  }, [passes, goOn]);
 
-  const onPress = async () => {
-    try {
-      await storage.setItem(SEEN_LOCATION_SCREEN_KEY, 'true');
-    } catch {
-      // The flag only skips this explanation next time; the permission is what matters.
-    }
-    if (status === 'granted') {
-      goOn();
-      return;
-    }
-    const answer = await requestForegroundPermission();
-    if (!alive.current) return;
-    setStatus(answer);
-    if (answer === 'granted') {
-      goOn();
-      return;
-    }
-    alerta.showAlert(
-      LOCATION_SETTINGS_TEXT,
-      'confirm',
-      () => {
-        void openAppSettings();
+  // The answer is acted on only by the gate still shown.
+  const { mutate: ask } = useMutation({
+    mutationFn: async (current: string) => {
+      try {
+        await storage.setItem(SEEN_LOCATION_SCREEN_KEY, 'true');
+      } catch {
+        // The flag only skips this explanation next time; the permission is what matters.
+      }
+      return current === 'granted' ? current : requestForegroundPermission();
+    },
+  });
+
+  const onPress = () =>
+    ask(status, {
+      onSuccess: (answer) => {
+        setAsked(answer);
+        if (answer === 'granted') {
+          goOn();
+          return;
+        }
+        alerta.showAlert(
+          LOCATION_SETTINGS_TEXT,
+          'confirm',
+          () => {
+            void openAppSettings();
+          },
+          'Abrir Ajustes',
+        );
       },
-      'Abrir Ajustes',
-    );
-  };
+    });
 
   if (checking) {
     return <LoadingView testID="location-gate-checking" />;

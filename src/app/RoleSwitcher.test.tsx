@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -307,6 +307,19 @@ describe('a role waiting for corrections', () => {
       'placeholder',
       'Ingresa la corrección...',
     );
+  });
+
+  it('sends the corrections once for two presses in one frame', async () => {
+    await openSheet(JSON.stringify({ campos: CAMPOS }));
+    const uploads = answerUpload(200);
+    await fill();
+    const send = screen.getByTestId('corrections-send');
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
+    await waitFor(() => expect(screen.queryByTestId('corrections-sheet')).toBeNull());
+    expect(uploads).toHaveLength(1);
   });
 
   it('sends documents then fields with the signed-in token, then closes silently', async () => {

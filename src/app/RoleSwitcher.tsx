@@ -1,26 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { log } from '../platform/log';
-import { KEYS } from '../platform/storage';
-import { answerMessage, isLoginSuccess, postLogin, type LoginAnswer } from './api';
-import {
-  CorrectionsSheet,
-  readCorrectionRequest,
-  useCorrectionsForm,
-  type CorrectionRequest,
-} from './corrections';
+import { CorrectionsSheet, useCorrectionsForm } from './corrections';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
-import {
-  accountSession,
-  readSignedInAccount,
-  writeAllOrRestore,
-  type SignedInAccount,
-} from './login';
-import { currentSession, setSession } from './session';
-import { isRecord, roleLabel, ROLE_KEYS, ROLES, type RoleKey } from '../records';
+import { roleLabel, ROLE_KEYS, ROLES, type RoleKey } from '../records';
+import { currentRoleOf, switchEmail, useRoleSwitch, type RoleErrorOutcome } from './roleSwitch';
 import { COLORS_APP, FONTS } from '../ui/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -36,77 +22,6 @@ const ROLE_ICONS: Record<RoleKey, IconName> = {
 export const ROLE_OPTIONS: readonly { key: RoleKey; label: string; icon: IconName }[] =
   ROLE_KEYS.map((key) => ({ key, label: ROLES[key].label, icon: ROLE_ICONS[key] }));
 
-type Account = Record<string, unknown> | null | undefined;
-
-function emailOf(record: Account): string | undefined {
-  if (!record || typeof record !== 'object') return undefined;
-  if (typeof record.email === 'string' && record.email) return record.email;
-  const data = record.data;
-  if (data && typeof data === 'object') {
-    const inner = (data as Record<string, unknown>).email;
-    if (typeof inner === 'string' && inner) return inner;
-  }
-  return undefined;
-}
-
-export function currentRoleOf(userData: Account): string {
-  const tipo = userData && typeof userData === 'object' ? userData.tipo_usuario : undefined;
-  return typeof tipo === 'string' && tipo ? tipo : 'usuario';
-}
-
-/** The account's e-mail: from the embedding screen's record, else from the signed-in one. */
-export function switchEmail(userData: Account): string {
-  return emailOf(userData) ?? emailOf(currentSession().user) ?? '';
-}
-
-export type RoleErrorOutcome =
-  { kind: 'corrections'; request: CorrectionRequest } | { kind: 'message'; text: string };
-
-/** What a refused switch shows; every refusal except a readable corrections request is a text. */
-export function roleErrorOutcome(
-  answer: LoginAnswer,
-  status: number,
-  role: string,
-): RoleErrorOutcome {
-  const label = roleLabel(role);
-  const roleState = isRecord(answer.user_role_estado) ? answer.user_role_estado : undefined;
-  if (answer.razon === 'estado_no_activo' && roleState?.estado === 'pendiente_correccion') {
-    const request = readCorrectionRequest(roleState, 'empty');
-    if (request && request.campos !== undefined) return { kind: 'corrections', request };
-  }
-  if (answer.razon === 'estado_no_activo') {
-    return {
-      kind: 'message',
-      text: `Tu rol de ${label} requiere correcciones. Actualiza tus documentos para activarlo.`,
-    };
-  }
-  if (answer.razon === 'estado_inexistente') {
-    return { kind: 'message', text: `No estás registrado como ${label}. Regístrate primero.` };
-  }
-  if (status === 401) return { kind: 'message', text: 'Contraseña incorrecta' };
-  return { kind: 'message', text: answerMessage(answer) ?? `No tienes acceso como ${label}` };
-}
-
-/** The keys a switch replaces; the token goes last so a half-written switch never signs in. */
-export function switchSessionEntries(a: SignedInAccount, chosenRole: string): [string, string][] {
-  return [
-    [KEYS.userData, JSON.stringify(a.user)],
-    [KEYS.tipoUsuario, a.role],
-    [KEYS.userId, String(a.userId)],
-    [KEYS.preferenciaRol, chosenRole],
-    [KEYS.userToken, a.token],
-  ];
-}
-
-/**
- * Stores the new role's session, then hands it to the holder. A write that fails puts the
- * device's keys back and never reaches the holder, so both keep the previous session.
- */
-export async function switchSession(account: SignedInAccount, chosenRole: string): Promise<void> {
-  await writeAllOrRestore(switchSessionEntries(account, chosenRole));
-  setSession(accountSession(account));
-}
-
 export interface RoleSwitcherProps {
   /** The signed-in account as the embedding screen holds it; may be empty while it loads. */
   userData?: Record<string, unknown> | null;
@@ -121,9 +36,9 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
   const [chosen, setChosen] = useState<string>('usuario');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
   const [message, setMessage] = useState('');
   const corrections = useCorrectionsForm('switcher');
+  const { run: sendSwitch } = useRoleSwitch();
 
   const handleTap = (role: string) => {
     if (role === current) return;
@@ -133,8 +48,7 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
     setDialogOpen(true);
   };
 
-  const handleRoleError = (answer: LoginAnswer, status: number, role: string) => {
-    const outcome = roleErrorOutcome(answer, status, role);
+  const handleRoleError = (outcome: RoleErrorOutcome) => {
     if (outcome.kind === 'corrections') {
       setDialogOpen(false);
       setBusy(false);
@@ -146,31 +60,30 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
     setBusy(false);
   };
 
-  const confirmSwitch = async () => {
+  const confirmSwitch = () => {
     const pass = password.trim();
+    if (!pass) return;
     // The keyboard's submit key stays live while a switch runs: one login at a time.
-    if (!pass || inFlight.current) return;
-    inFlight.current = true;
-    const role = chosen;
+    const started = sendSwitch(
+      { email: switchEmail(userData), password: pass, role: chosen },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind !== 'switched') {
+            handleRoleError(outcome);
+            return;
+          }
+          setDialogOpen(false);
+          onSwitchSuccess?.(outcome.role);
+        },
+        onError: () => {
+          setMessage('Error de conexión. Intenta nuevamente.');
+          setBusy(false);
+        },
+      },
+    );
+    if (!started) return;
     setBusy(true);
     setMessage('');
-    try {
-      const reply = await postLogin(switchEmail(userData), pass, role);
-      if (!isLoginSuccess(reply)) {
-        handleRoleError(reply.body, reply.status, role);
-        return;
-      }
-      const account = readSignedInAccount(reply.body);
-      await switchSession(account, role);
-      setDialogOpen(false);
-      onSwitchSuccess?.(role);
-    } catch (e) {
-      log.warn('Error cambiando de rol:', e);
-      setMessage('Error de conexión. Intenta nuevamente.');
-      setBusy(false);
-    } finally {
-      inFlight.current = false;
-    }
   };
 
   const cancelDialog = () => {
@@ -232,7 +145,7 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
           autoCapitalize="none"
           value={password}
           onChangeText={setPassword}
-          onSubmitEditing={() => void confirmSwitch()}
+          onSubmitEditing={confirmSwitch}
           testID="role-switch-password"
         />
         {message ? (
@@ -242,7 +155,7 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
         ) : null}
         <Pressable
           style={[styles.primary, !canSend && styles.primaryDisabled]}
-          onPress={() => void confirmSwitch()}
+          onPress={confirmSwitch}
           disabled={!canSend}
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSend, busy }}

@@ -46,8 +46,8 @@ earlyFonts?.catch(() => undefined);
 export function useLoadedAssets(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    let alive = true;
-    (async () => {
+    // A state set after the splash's owner has gone is dropped by React: nothing to guard.
+    void (async () => {
       try {
         const fonts = earlyFonts ?? loadFonts();
         earlyFonts = null;
@@ -55,13 +55,10 @@ export function useLoadedAssets(): boolean {
       } catch (e) {
         log.warn('No se pudieron cargar las fuentes:', e);
       } finally {
-        if (alive) setLoaded(true);
+        setLoaded(true);
         Promise.resolve(SplashScreen.hideAsync()).catch(() => undefined);
       }
     })();
-    return () => {
-      alive = false;
-    };
   }, []);
   return loaded;
 }

@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { failureText } from '../platform/http';
 import { useAction } from '../platform/useAction';
 import { FONTS } from '../ui/theme';
-import { CALIFICACION_FALLIDA_TEXT, type RegistroCalificable } from './api';
+import type { RegistroCalificable } from './listRecords';
 import { COLORS, RADIUS, SHADOWS } from './theme';
+import { textoDeCalificacionFallida } from './useCalificacion';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const GOLD = '#FFD700';
@@ -82,7 +82,7 @@ function RatingSheet<T extends RegistroCalificable>({
       { item, rating, comentario },
       {
         onSuccess: () => onClose(),
-        onError: (e) => setError(failureText(e, CALIFICACION_FALLIDA_TEXT)),
+        onError: (e) => setError(textoDeCalificacionFallida(e)),
       },
     );
   };

@@ -17,7 +17,12 @@ import {
 } from '../records';
 import { fetchListAnswer, listField, logShownItems, type ListPair } from './listPair';
 import { logger } from './logger';
-import { pedidoDeLista, type RegistroLista } from './listRecords';
+import {
+  CALIFICACION_FALLIDA_TEXT,
+  pedidoDeLista,
+  type RegistroCalificable,
+  type RegistroLista,
+} from './listRecords';
 
 // The customer's lists: GET mis-activos and GET mi-historial, each {pedidos, carreras}. The
 // backend picks the customer by the token and decides what is active and what is past. And the
@@ -80,8 +85,6 @@ export async function fetchCustomerLists(tab: string): Promise<ListPair<Registro
   }
 }
 
-export const CALIFICACION_FALLIDA_TEXT = 'No se pudo enviar tu calificación. Inténtalo de nuevo.';
-
 /**
  * Sends one rating: the trip's rider or passenger, the order's store or customer. Resolves true
  * once the backend has accepted it (any success status; its body is not read) and false when
@@ -118,12 +121,6 @@ export async function recordarCalificado(id: unknown): Promise<void> {
   const stored = raw ? parseJsonText(raw) : [];
   const list: unknown[] = Array.isArray(stored) ? stored : [];
   await storage.setItem(KEYS.pedidosCalificados, JSON.stringify([...list, String(id)]));
-}
-
-/** What a rating from the lists needs of a record: its id and whether it is a trip. */
-export interface RegistroCalificable {
-  id: number | string | null;
-  es_carrera: boolean;
 }
 
 /**

@@ -24,7 +24,8 @@ export {
   type ListPair,
   type ListPairLoader,
 } from './listPair';
-export { CALIFICACION_FALLIDA_TEXT, enviarCalificacion } from './api';
+export { enviarCalificacion } from './api';
+export { CALIFICACION_FALLIDA_TEXT } from './listRecords';
 export type { LineaProducto, RegistroTarjeta, ResumenConductor } from './cardRecord';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { RouteStops, type RouteStop, type RouteStopsProps } from './RouteStops';

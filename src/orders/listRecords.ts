@@ -42,3 +42,11 @@ export type RegistroLista = PedidoLista | CarreraNormalizada;
 export function pedidoDeLista(raw: unknown): PedidoLista {
   return { ...pedidoNormalizado(raw), ...calificacionEnLista(raw) };
 }
+
+export const CALIFICACION_FALLIDA_TEXT = 'No se pudo enviar tu calificación. Inténtalo de nuevo.';
+
+/** What a rating from the lists needs of a record: its id and whether it is a trip. */
+export interface RegistroCalificable {
+  id: number | string | null;
+  es_carrera: boolean;
+}

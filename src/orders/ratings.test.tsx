@@ -11,7 +11,8 @@ import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '../platform/http';
 import type { CalificacionTipo } from '../records';
-import { CALIFICACION_FALLIDA_TEXT, enviarCalificacion, type RegistroCalificable } from './api';
+import { enviarCalificacion } from './api';
+import { CALIFICACION_FALLIDA_TEXT, type RegistroCalificable } from './listRecords';
 import { CalificationModal } from './CalificationModal';
 import { useCalificacion } from './useCalificacion';
 

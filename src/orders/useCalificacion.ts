@@ -1,10 +1,20 @@
 import { useCallback, useState } from 'react';
 
+import { failureText } from '../platform/http';
 import { useAction } from '../platform/useAction';
 import { isPuntuacionValida } from '../records';
-import { calificarRegistro, type RegistroCalificable } from './api';
-import type { RegistroLista } from './listRecords';
+import { calificarRegistro } from './api';
+import {
+  CALIFICACION_FALLIDA_TEXT,
+  type RegistroCalificable,
+  type RegistroLista,
+} from './listRecords';
 import { logger } from './logger';
+
+/** What the rating sheet shows for a send that failed. */
+export function textoDeCalificacionFallida(e: unknown): string {
+  return failureText(e, CALIFICACION_FALLIDA_TEXT);
+}
 
 interface EstadoCalificacion<T> {
   modalVisible: boolean;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { WebPage } from '../platform/WebPage';
 import { COLORS_APP } from '../ui/theme';
-import { comprobanteComoPagina } from './orderScreenApi';
+import { comprobanteComoPagina } from './storeOrderModel';
 import { STORE_FONTS } from './storeFonts';
 
 export const SIN_COMPROBANTE_TEXT = 'Sin comprobante';

@@ -1,4 +1,3 @@
-import { BACKEND_ORIGIN } from '../config';
 import {
   answerFailure,
   apiPath,
@@ -8,7 +7,6 @@ import {
   request,
   requireIntId,
 } from '../platform/http';
-import { httpsOrigin, isOnOrigin } from '../platform/webPageOrigin';
 import { asRecord, CAMBIOS_PEDIDO, isRecord, readId, type UnknownRecord } from '../records';
 
 // The store's order screen on the backend: reading the order, approving its QR payment and
@@ -83,14 +81,4 @@ export async function cancelarPedidoComercio(
   } catch {
     return 'arrendamiento-sin-cancelar';
   }
-}
-
-const ORIGEN_BACKEND = httpsOrigin(BACKEND_ORIGIN);
-
-/**
- * The address the receipt may be shown at as a page, when its picture cannot be drawn: only an
- * https address on the backend's own origin; null for anything else.
- */
-export function comprobanteComoPagina(url: string | null, origen = ORIGEN_BACKEND): string | null {
-  return url !== null && isOnOrigin(url, origen) ? url : null;
 }

@@ -1,6 +1,12 @@
 import { reservaNormalizada, type ReservaNormalizada } from '../orders';
 import { asRecord, firstText } from '../records';
 
+/** A service profile as the board's chips show it. */
+export interface PerfilComercio {
+  id: number;
+  nombre: string;
+}
+
 /** A reservation in the store's board: the list record, named after its customer. */
 export type ReservaComercio = ReservaNormalizada;
 

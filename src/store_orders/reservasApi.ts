@@ -2,7 +2,9 @@ import { BASE_URL } from '../config';
 import { cambiarEstadoReserva, logger } from '../orders';
 import { apiPath, HttpError, INVALID_BODY_TEXT, request, requireIntId } from '../platform/http';
 import { asRecord, firstText, isRecord, readId } from '../records';
-import { reservaComercio, type ReservaComercio } from './reservas';
+import { reservaComercio, type PerfilComercio, type ReservaComercio } from './reservas';
+
+export type { PerfilComercio } from './reservas';
 
 // The store's service profiles (GET user-perfil/by-user/{id}), the reservations booked with one
 // of them (GET reservas/perfil/{id}) and the store's three moves of a reservation.
@@ -13,12 +15,6 @@ export const storeReservasKeys = {
   reservas: (userId: string | null, perfilId: number | null) =>
     ['reservas', 'perfil', userId, perfilId] as const,
 };
-
-/** A service profile as the board's chips show it. */
-export interface PerfilComercio {
-  id: number;
-  nombre: string;
-}
 
 /**
  * The store's service profiles in the backend's order: only a list under `data` counts, any

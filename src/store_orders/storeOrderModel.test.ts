@@ -1,5 +1,6 @@
-import { comprobanteComoPagina, pedidoDeRespuesta } from './orderScreenApi';
+import { pedidoDeRespuesta } from './orderScreenApi';
 import {
+  comprobanteComoPagina,
   adicionalesDeLinea,
   calculateDriverPay,
   cambiosDeEstado,

@@ -1,3 +1,5 @@
+import { BACKEND_ORIGIN } from '../config';
+import { httpsOrigin, isOnOrigin } from '../platform/webPageOrigin';
 import {
   asRecord,
   firstText,
@@ -304,4 +306,14 @@ export function cambiosDeEstado(
     }
   }
   return { sonidos, oidos: next };
+}
+
+const ORIGEN_BACKEND = httpsOrigin(BACKEND_ORIGIN);
+
+/**
+ * The address the receipt may be shown at as a page, when its picture cannot be drawn: only an
+ * https address on the backend's own origin; null for anything else.
+ */
+export function comprobanteComoPagina(url: string | null, origen = ORIGEN_BACKEND): string | null {
+  return url !== null && isOnOrigin(url, origen) ? url : null;
 }

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { log } from '../../platform/log';
 import DialogFrame from '../../ui/DialogFrame';
-import { uploadCorrections } from '../api';
-import { buildCorrectionsForm, isCorrectionComplete } from './correctionKeys';
+import { isCorrectionComplete } from './correctionKeys';
+import { useSheetCorrectionsUpload } from './correctionsUpload';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
@@ -17,27 +16,28 @@ interface Props {
 
 /** The corrections form as a sheet from the bottom, for a signed-in account. */
 export default function CorrectionsSheet({ form, message, setMessage }: Props) {
-  const enviarCorrecciones = async () => {
+  const { run: upload } = useSheetCorrectionsUpload();
+  const enviarCorrecciones = () => {
     if (!isCorrectionComplete(form)) {
       setMessage('Completa todos los campos');
       return;
     }
-    form.setBusy(true);
-    try {
-      const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), true);
-      // The answer's body is not read here: a success status is the whole answer.
-      if (res.ok) {
-        form.resetCorr();
-        setMessage('');
-      } else {
-        setMessage('Error al enviar. Intenta nuevamente.');
+    const started = upload(form, {
+      onSuccess: (ok) => {
+        if (ok) {
+          form.resetCorr();
+          setMessage('');
+        } else {
+          setMessage('Error al enviar. Intenta nuevamente.');
+          form.setBusy(false);
+        }
+      },
+      onError: () => {
+        setMessage('Error de conexión');
         form.setBusy(false);
-      }
-    } catch (e) {
-      log.warn('Error enviando correcciones:', e);
-      setMessage('Error de conexión');
-      form.setBusy(false);
-    }
+      },
+    });
+    if (started) form.setBusy(true);
   };
 
   return (

@@ -1,18 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { failureText, INVALID_BODY_TEXT } from '../../platform/http';
-import { log } from '../../platform/log';
 import type { AlertOptions } from '../../ui/AlertProvider';
 import { useAlert } from '../../ui/AlertProvider';
 import DialogFrame from '../../ui/DialogFrame';
 import type { GlobalCategoria } from '../../records';
-import { uploadCorrections } from '../api';
-import {
-  buildCorrectionsForm,
-  isCorrectionComplete,
-  readCorrectionRequest,
-} from './correctionKeys';
+import { isCorrectionComplete, readCorrectionRequest } from './correctionKeys';
+import { uploadFailureText, useLoginCorrectionsUpload } from './correctionsUpload';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
@@ -33,11 +27,6 @@ export function procesarCorreccion(
   openForm(req);
 }
 
-function answerMessage(body: unknown): string {
-  const m = body && typeof body === 'object' ? (body as any).message : undefined;
-  return typeof m === 'string' && m ? m : 'Error';
-}
-
 interface Props {
   form: CorrectionsForm;
   categories: GlobalCategoria[];
@@ -56,37 +45,29 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
     }
   };
 
-  const enviarCorrecciones = async () => {
+  const { run: upload } = useLoginCorrectionsUpload();
+  const enviarCorrecciones = () => {
     if (!isCorrectionComplete(form)) {
       showAlert({ title: 'Campos requeridos', message: 'Debes completar todo.', type: 'error' });
       return;
     }
-    setBusy(true);
-    try {
-      // No signed-in state exists on the login screen: the upload goes without a bearer token.
-      const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), false);
-      // The answer is read as JSON: a success status with an HTML page or nothing in it is no
-      // confirmation that the corrections arrived.
-      if (res.ok && res.isJson) {
-        showAlert({
-          title: 'Enviado',
-          message: 'Tus correcciones están en revisión.',
-          type: 'success',
-        });
-        form.clearSent();
-      } else {
-        showAlert({
-          title: 'Error',
-          message: res.isJson ? answerMessage(res.body) : INVALID_BODY_TEXT,
-          type: 'error',
-        });
-      }
-    } catch (e) {
-      log.warn('Error enviando correcciones:', e);
-      showAlert({ title: 'Error', message: failureText(e, 'No se pudo enviar.'), type: 'error' });
-    } finally {
-      setBusy(false);
-    }
+    const started = upload(form, {
+      onSuccess: (outcome) => {
+        if (outcome.sent) {
+          showAlert({
+            title: 'Enviado',
+            message: 'Tus correcciones están en revisión.',
+            type: 'success',
+          });
+          form.clearSent();
+        } else {
+          showAlert({ title: 'Error', message: outcome.message, type: 'error' });
+        }
+      },
+      onError: (e) => showAlert({ title: 'Error', message: uploadFailureText(e), type: 'error' }),
+      onSettled: () => setBusy(false),
+    });
+    if (started) setBusy(true);
   };
 
   return (

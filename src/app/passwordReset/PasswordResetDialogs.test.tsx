@@ -105,6 +105,31 @@ describe('code request', () => {
     expect(screen.queryByTestId('reset-email')).toBeNull();
   });
 
+  it.each([
+    ['reset-request-send', 'auth/request-reset-token'],
+    ['reset-password-send', 'auth/reset-password'],
+  ] as const)('two presses of %s in one frame send once', async (button, path) => {
+    answer('auth/request-reset-token', 200);
+    answer('auth/reset-password', 200);
+    await openLogin();
+    if (button === 'reset-password-send') {
+      await sendRequest('ana@example.com');
+      await advance(2000);
+      await fireEvent.changeText(screen.getByTestId('reset-code'), '123456');
+      await fireEvent.changeText(screen.getByTestId('reset-new-password'), 'nueva1');
+      await fireEvent.changeText(screen.getByTestId('reset-confirm-password'), 'nueva1');
+    } else {
+      await fireEvent.changeText(screen.getByTestId('reset-request-email'), 'ana@example.com');
+    }
+    const send = screen.getByTestId(button);
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
+    await flush();
+    expect(sent.filter((s) => s.path === path)).toHaveLength(1);
+  });
+
   it('closing the dialog does not stop the next one from opening', async () => {
     answer('auth/request-reset-token', 200);
     await openLogin();

@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { log } from '../../platform/log';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import { requestResetCode, resetPassword } from '../api';
-import { isSuccessMessage, resetProblem, RESET_STEP_DELAY_MS, RESET_TEXTS } from './resetApi';
+import { useRequestResetCode, useResetPassword } from './resetData';
+import { isSuccessMessage, resetProblem, RESET_STEP_DELAY_MS, RESET_TEXTS } from './resetTexts';
 
 interface Props {
   /** The "Recuperar Contraseña" dialog; the login's link opens it. */
@@ -74,8 +73,9 @@ export default function PasswordResetDialogs({
   onPasswordSet,
 }: Props) {
   const [requestEmail, setRequestEmail] = useState('');
-  const [requestSending, setRequestSending] = useState(false);
   const [requestMessage, setRequestMessage] = useState('');
+  const requestCode = useRequestResetCode();
+  const requestSending = requestCode.isPending;
 
   const [resetVisible, setResetVisible] = useState(false);
   const [resetEmail, setResetEmail] = useState('');
@@ -83,8 +83,9 @@ export default function PasswordResetDialogs({
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [resetSending, setResetSending] = useState(false);
   const [resetMessage, setResetMessage] = useState('');
+  const setPassword = useResetPassword();
+  const resetSending = setPassword.isPending;
 
   // The pause's timer fires after renders it did not see: it reads the latest values here.
   const resetEmailRef = useRef(resetEmail);
@@ -114,16 +115,18 @@ export default function PasswordResetDialogs({
     setResetVisible(true);
   };
 
-  const solicitarResetPassword = async () => {
+  const solicitarResetPassword = () => {
     const email = requestEmail.trim();
     if (!email) {
       setRequestMessage(RESET_TEXTS.noEmail);
       return;
     }
-    setRequestSending(true);
-    setRequestMessage('');
-    try {
-      if (await requestResetCode(email)) {
+    const started = requestCode.run(email, {
+      onSuccess: (sent) => {
+        if (!sent) {
+          setRequestMessage(RESET_TEXTS.notFound);
+          return;
+        }
         setRequestMessage(RESET_TEXTS.codeSent);
         setResetEmail(email);
         resetEmailRef.current = email;
@@ -132,15 +135,10 @@ export default function PasswordResetDialogs({
           setRequestVisible(false);
           openResetDialog(resetEmailRef.current);
         }, RESET_STEP_DELAY_MS);
-      } else {
-        setRequestMessage(RESET_TEXTS.notFound);
-      }
-    } catch (e) {
-      log.warn('Error solicitando código:', e);
-      setRequestMessage(RESET_TEXTS.connection);
-    } finally {
-      setRequestSending(false);
-    }
+      },
+      onError: () => setRequestMessage(RESET_TEXTS.connection),
+    });
+    if (started) setRequestMessage('');
   };
 
   const handleOpenResetModal = () => {
@@ -152,17 +150,19 @@ export default function PasswordResetDialogs({
     openResetDialog(email);
   };
 
-  const confirmarResetPassword = async () => {
+  const confirmarResetPassword = () => {
     const input = { email: resetEmail.trim(), code, password: newPassword, confirmation };
     const problem = resetProblem(input);
     if (problem) {
       setResetMessage(problem);
       return;
     }
-    setResetSending(true);
-    setResetMessage('');
-    try {
-      if (await resetPassword(input)) {
+    const started = setPassword.run(input, {
+      onSuccess: (updated) => {
+        if (!updated) {
+          setResetMessage(RESET_TEXTS.badCode);
+          return;
+        }
         setResetMessage(RESET_TEXTS.updated);
         const email = input.email;
         clearTimeout(timers.current.reset);
@@ -171,15 +171,10 @@ export default function PasswordResetDialogs({
           setResetMessage('');
           onPasswordSet(email);
         }, RESET_STEP_DELAY_MS);
-      } else {
-        setResetMessage(RESET_TEXTS.badCode);
-      }
-    } catch (e) {
-      log.warn('Error restableciendo contraseña:', e);
-      setResetMessage(RESET_TEXTS.connection);
-    } finally {
-      setResetSending(false);
-    }
+      },
+      onError: () => setResetMessage(RESET_TEXTS.connection),
+    });
+    if (started) setResetMessage('');
   };
 
   return (

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { rider, signIn, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
+import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
 import { flush } from '../../../test/timers';
 import Historial from './Historial';
 
@@ -150,6 +151,34 @@ describe('the history board', () => {
       carreraId: 50,
       esConductor: true,
     });
+  });
+
+  it('shows the load a push started, not an older one that answers after it', async () => {
+    await signIn(rider);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    server.use(
+      http.get(`${API}carreras/conductor`, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return HttpResponse.json([]);
+        }
+        return HttpResponse.json([trip(50, { estado: 'aceptado' })]);
+      }),
+    );
+    const view = await renderStackWithPush([{ name: 'Historial', component: Historial }]);
+    await waitFor(() => expect(calls).toBe(1));
+    await view.setPush({ notification: pushWithTipo('carrera') });
+    expect(await screen.findByText('Ver detalles')).toBeTruthy();
+    await act(async () => release());
+    await flush();
+    expect(screen.getByText('Ver detalles')).toBeTruthy();
+    expect(screen.queryByText('No tienes pedidos activos')).toBeNull();
+    expect(calls).toBe(2);
   });
 
   it('shows a failed rider load with its status and retries', async () => {

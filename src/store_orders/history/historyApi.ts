@@ -156,7 +156,7 @@ function ordenados(nombres: readonly string[]): string[] {
   return [...new Set(nombres)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-function nombresDeReservas(reservasCargadas: readonly UnknownRecord[]): string[] {
+export function nombresDeReservas(reservasCargadas: readonly UnknownRecord[]): string[] {
   return ordenados(
     reservasCargadas
       .map((r) => firstText(asRecord(r.user_perfil).nombre))

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { log } from '../../platform/log';
@@ -12,14 +13,13 @@ function mensajeDe(e: unknown): string {
 }
 
 export interface EntradasAcciones {
-  /** The board is still shown: an item's own mark is set only then. */
-  vivo: RefObject<boolean>;
   avisar: (aviso: acciones.AvisoHistorial) => void;
-  fetchPedidos: () => Promise<void>;
+  /** Reloads the board's list after a move the backend took. */
+  recargarPedidos: () => void;
   ubicacionRef: RefObject<boolean>;
-  setPedidosCargados: Dispatch<SetStateAction<ItemHistorial[]>>;
+  setPedidosCargados: (cambio: SetStateAction<ItemHistorial[]>) => void;
   setPedidosConCarrera: Dispatch<SetStateAction<unknown[]>>;
-  setReservasCargadas: Dispatch<SetStateAction<ReservaHistorial[]>>;
+  setReservasCargadas: (cambio: SetStateAction<ReservaHistorial[]>) => void;
 }
 
 /**
@@ -27,10 +27,11 @@ export interface EntradasAcciones {
  * requests a rider and finishes a reservation; a trip is cancelled. The confirmed ones (the
  * approval and the cancellation) go once at a time: the confirm dialog keeps its buttons while
  * one runs, and a second confirm sends nothing. The rider request and the reservation are
- * marked on their own item while they run.
+ * marked on their own item while they run. What a move changes in the lists is done even when
+ * the board has gone; its notices are shown only on the board that is still there.
  */
 export function useHistorialAcciones(e: EntradasAcciones) {
-  const { vivo, avisar, fetchPedidos, ubicacionRef } = e;
+  const { avisar, recargarPedidos, ubicacionRef } = e;
   const { setPedidosCargados, setPedidosConCarrera, setReservasCargadas } = e;
 
   const cambiarPedido = useCallback(
@@ -43,14 +44,15 @@ export function useHistorialAcciones(e: EntradasAcciones) {
   );
 
   // A second press on the same order shares the accept under way (one is sent per order).
-  const aceptarPedido = useCallback(
-    async (order: ItemHistorial) => {
-      const aviso = await acciones.aceptarPedido(order);
-      if (!vivo.current) return;
-      avisar(aviso);
-      if (aviso.tipo === 'success') void fetchPedidos();
+  const { mutate: aceptar } = useMutation({
+    mutationFn: acciones.aceptarPedido,
+    onSuccess: (aviso) => {
+      if (aviso.tipo === 'success') recargarPedidos();
     },
-    [vivo, avisar, fetchPedidos],
+  });
+  const aceptarPedido = useCallback(
+    (order: ItemHistorial) => aceptar(order, { onSuccess: avisar }),
+    [aceptar, avisar],
   );
 
   const { run: aprobarUnaVez } = useAction({ mutationFn: acciones.aprobarPago });
@@ -69,11 +71,10 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     [cancelarUnaVez, avisar],
   );
 
-  const crearCarrera = useCallback(
-    async (order: ItemHistorial) => {
-      cambiarPedido(order.id, { creandoCarrera: true });
-      const result = await acciones.crearCarrera(order, ubicacionRef.current);
-      if (!vivo.current) return;
+  const { mutate: solicitarRider } = useMutation({
+    mutationFn: (order: ItemHistorial) => acciones.crearCarrera(order, ubicacionRef.current),
+    onMutate: (order) => cambiarPedido(order.id, { creandoCarrera: true }),
+    onSuccess: (result, order) => {
       if (result?.cambios) {
         const id = order.id;
         setPedidosConCarrera((ids) => (ids.includes(id) ? ids : [...ids, id]));
@@ -81,9 +82,17 @@ export function useHistorialAcciones(e: EntradasAcciones) {
       } else {
         cambiarPedido(order.id, { creandoCarrera: false });
       }
-      if (result) showNativeAlert(result.mensaje, '');
     },
-    [vivo, cambiarPedido, ubicacionRef, setPedidosConCarrera],
+    onError: (_err, order) => cambiarPedido(order.id, { creandoCarrera: false }),
+  });
+  const crearCarrera = useCallback(
+    (order: ItemHistorial) =>
+      solicitarRider(order, {
+        onSuccess: (result) => {
+          if (result) showNativeAlert(result.mensaje, '');
+        },
+      }),
+    [solicitarRider],
   );
 
   const marcarReserva = useCallback(
@@ -93,22 +102,22 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     [setReservasCargadas],
   );
 
-  const aceptarReserva = useCallback(
-    async (id: unknown) => {
-      marcarReserva(id, { aceptandoReserva: true });
-      try {
-        await acciones.terminarReserva(id);
-        if (!vivo.current) return;
-        marcarReserva(id, { estado: 'completado', aceptandoReserva: false });
-        showNativeAlert('Reserva aceptada exitosamente', '');
-      } catch (err) {
-        log.error('Error al aceptar reserva:', err);
-        if (!vivo.current) return;
-        marcarReserva(id, { estado: 'pendiente', aceptandoReserva: false });
-        showNativeAlert(`Error al aceptar la reserva: ${mensajeDe(err)}`, '');
-      }
+  const { mutate: terminar } = useMutation({
+    mutationFn: acciones.terminarReserva,
+    onMutate: (id) => marcarReserva(id, { aceptandoReserva: true }),
+    onSuccess: (_r, id) => marcarReserva(id, { estado: 'completado', aceptandoReserva: false }),
+    onError: (err, id) => {
+      log.error('Error al aceptar reserva:', err);
+      marcarReserva(id, { estado: 'pendiente', aceptandoReserva: false });
     },
-    [vivo, marcarReserva],
+  });
+  const aceptarReserva = useCallback(
+    (id: unknown) =>
+      terminar(id, {
+        onSuccess: () => showNativeAlert('Reserva aceptada exitosamente', ''),
+        onError: (err) => showNativeAlert(`Error al aceptar la reserva: ${mensajeDe(err)}`, ''),
+      }),
+    [terminar],
   );
 
   return { aceptarPedido, aprobarPago, cancelarCarrera, crearCarrera, aceptarReserva };

@@ -1,30 +1,45 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
 
 import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
-import { askLocationPermission } from '../../platform/location';
 import { log } from '../../platform/log';
+import { reloadForPush } from '../../platform/pushReload';
 import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction } from '../../platform/useAction';
-import { KEYS, storage } from '../../platform/storage';
-import { type UnknownRecord } from '../../records';
+import { readId, type UnknownRecord } from '../../records';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { aplicarDirecciones, buscarDirecciones, obtenerDireccionDesdeCoords } from './addresses';
+import { aplicarDirecciones } from './addresses';
 import { registerBackgroundFetchAsync, unregisterBackgroundFetchAsync } from './backgroundCheck';
 import type { BoardCardContext } from './boardTypes';
 import { useLatest, usePulso } from './boardHooks';
 import { useHistorialAcciones } from './useHistorialAcciones';
 import * as acciones from './historyActions';
 import {
-  cargarPedidos,
-  cargarPerfiles,
-  cargarReservasPorPerfil,
-  cargarReservasUsuario,
   esRolConductor as rolDeConductor,
-  leerSesion,
+  nombresDeReservas,
   PERFIL_NO_ENCONTRADO_TEXT,
 } from './historyApi';
+import {
+  contadorGuardadoQuery,
+  direccionesQuery,
+  historialKeys,
+  pedidosQuery,
+  perfilesQuery,
+  permisoUbicacionQuery,
+  puntosPendientes,
+  reservasPerfilQuery,
+  reservasUsuarioQuery,
+  sesionQuery,
+  type CargaTablero,
+} from './historyQueries';
 import {
   esReserva,
   filtrarPedidos,
@@ -37,6 +52,12 @@ import {
 } from './historyRecords';
 
 type Props = ScreenProps<'Historial'>;
+
+const SIN_USUARIO: UnknownRecord = {};
+const SIN_ITEMS: ItemHistorial[] = [];
+const SIN_RESERVAS: ReservaHistorial[] = [];
+const SIN_PERFILES: PerfilComercio[] = [];
+const SIN_NOMBRES: string[] = [];
 
 function mensajeDe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -51,254 +72,186 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const { notification } = useNotification();
   const alerta = useAlertaState();
   const colorPulso = usePulso();
+  const client = useQueryClient();
 
-  const [pedidosCargados, setPedidosCargados] = useState<ItemHistorial[]>([]);
-  const [reservasCargadas, setReservasCargadas] = useState<ReservaHistorial[]>([]);
   const [tabActiva, setTabActiva] = useState<TabHistorial>('activas');
-  const [rolUsuario, setRolUsuario] = useState('usuario');
-  const [cargandoPedidos, setCargandoPedidos] = useState(true);
-  const [cargandoReservas, setCargandoReservas] = useState(false);
-  const [errorCarga, setErrorCarga] = useState<string | null>(null);
   const [refrescando, setRefrescando] = useState(false);
-  const [esRolConductor, setEsRolConductor] = useState(false);
   const [tieneCarreras, setTieneCarreras] = useState(false);
-  const [ubicacionPermitida, setUbicacionPermitida] = useState(false);
   const [pedidosConCarrera, setPedidosConCarrera] = useState<unknown[]>([]);
-  const [reservasSolicitadas, setReservasSolicitadas] = useState(false);
-  const [contadorPendientes, setContadorPendientes] = useState(0);
   const [filtroPerfil, setFiltroPerfil] = useState<string | null>(null);
+  const [perfilElegido, setPerfilElegido] = useState<number | null>(null);
+  const [perfilPerdido, setPerfilPerdido] = useState(false);
   const [fechaDesde, setFechaDesde] = useState<string | null>(null);
   const [fechaHasta, setFechaHasta] = useState<string | null>(null);
-  const [nombresPerfiles, setNombresPerfiles] = useState<string[]>([]);
-  const [perfilesComercio, setPerfilesComercio] = useState<PerfilComercio[]>([]);
   const [itemCalificar, setItemCalificar] = useState<ItemHistorial | null>(null);
   const [estrellas, setEstrellas] = useState(0);
   const [comentario, setComentario] = useState('');
   const [modalCalificacion, setModalCalificacion] = useState(false);
   const [pedidoEvidencia, setPedidoEvidencia] = useState<ItemHistorial | null>(null);
-  const [usuarioGuardado, setUsuarioGuardado] = useState<UnknownRecord>({});
-  // Bumped by every load that fills the list: the address pass follows loads, not its own output.
-  const [cargas, setCargas] = useState(0);
-  const [rolLeido, setRolLeido] = useState(false);
-
-  const vivo = useRef(true);
-  const secuenciaPedidos = useRef(0);
-  const secuenciaReservas = useRef(0);
-  const pedidosRef = useLatest(pedidosCargados);
-  const perfilesRef = useLatest(perfilesComercio);
-  const reservasRef = useLatest(reservasCargadas);
-  const ubicacionRef = useLatest(ubicacionPermitida);
-  const procesando = useRef(false);
-
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
   // ---- loads ------------------------------------------------------------------------------
 
-  const fetchPedidos = useCallback(async () => {
-    const seq = ++secuenciaPedidos.current;
-    setCargandoPedidos(true);
-    setErrorCarga(null);
-    try {
-      const sesion = await leerSesion();
-      if (!vivo.current) return;
-      setRolUsuario(sesion.rol);
-      setEsRolConductor(rolDeConductor(sesion.rol));
-      const carga = await cargarPedidos(sesion);
-      // Only the newest load is shown: an older one that ends late never undoes it.
-      if (!vivo.current || seq !== secuenciaPedidos.current) return;
-      setPedidosCargados(carga.items);
-      setCargas((n) => n + 1);
-      if (carga.tieneCarreras) setTieneCarreras(true);
-      if (carga.contadorPendientes !== null) {
-        const count = carga.contadorPendientes;
-        setContadorPendientes((old) => {
-          log.info(`Pedidos pendientes: ${old} -> ${count}`);
-          return count;
-        });
-        storage
-          .setItem(KEYS.lastPendingPedidosCount, String(count))
-          .catch((e) => log.warn('No se pudo guardar el contador de pendientes', e));
-      }
-    } catch (e) {
-      if (vivo.current && seq === secuenciaPedidos.current) setErrorCarga(mensajeDe(e));
-    } finally {
-      if (vivo.current) {
-        if (seq === secuenciaPedidos.current) setCargandoPedidos(false);
-        setRefrescando(false);
-      }
-    }
-  }, []);
+  // The stored role is known before the first load: the board loads once for its role.
+  const sesionQ = useQuery(sesionQuery());
+  const rolLeido = sesionQ.isSuccess;
+  const rolDelTablero = sesionQ.data?.rol ?? 'usuario';
+  const usuarioGuardado = sesionQ.data?.user ?? SIN_USUARIO;
+  const esComercio = rolLeido && rolDelTablero === 'comercio';
+  const ubicacionPermitida = useQuery(permisoUbicacionQuery()).data ?? false;
+  const contadorGuardado = useQuery({ ...contadorGuardadoQuery(), enabled: esComercio }).data;
 
-  const fetchPerfilesConServicios = useCallback(
-    async (reservas?: readonly UnknownRecord[]) => {
-      const sesion = await leerSesion();
-      const found = await cargarPerfiles(sesion, reservas ?? reservasRef.current);
-      if (!vivo.current) return;
-      if (found.perfiles) setPerfilesComercio(found.perfiles);
-      setNombresPerfiles(found.nombres);
-    },
-    [reservasRef],
+  const pedidosQ = useQuery({ ...pedidosQuery(rolDelTablero), enabled: rolLeido });
+  const rolUsuario = pedidosQ.data?.rol ?? rolDelTablero;
+  const esUsuario = rolLeido && rolUsuario === 'usuario';
+  const pedidosKey = useMemo(() => historialKeys.pedidos(rolDelTablero), [rolDelTablero]);
+  const pedidosCargados = pedidosQ.data?.items ?? SIN_ITEMS;
+  const contadorPendientes = pedidosQ.data?.contadorPendientes ?? contadorGuardado ?? 0;
+  const hallaCarreras = pedidosQ.data?.tieneCarreras === true;
+  // Once the user's own trips are found the board keeps offering them.
+  if (hallaCarreras && !tieneCarreras) setTieneCarreras(true);
+
+  const perfilesQ = useQuery({ ...perfilesQuery(rolDelTablero), enabled: esComercio });
+  const perfilesComercio = perfilesQ.data?.perfiles ?? SIN_PERFILES;
+  const perfilesRef = useLatest(perfilesComercio);
+
+  const reservasUsuarioQ = useQuery({ ...reservasUsuarioQuery(), enabled: esUsuario });
+  const reservasPerfilQ = useQuery({
+    ...reservasPerfilQuery(perfilElegido, perfilesComercio),
+    enabled: esComercio && perfilElegido !== null,
+    placeholderData: keepPreviousData,
+  });
+  const reservasQ = esComercio ? reservasPerfilQ : reservasUsuarioQ;
+  const reservasKey = useMemo(
+    () =>
+      esComercio
+        ? historialKeys.reservasPerfil(perfilElegido, perfilesComercio)
+        : historialKeys.reservasUsuario(),
+    [esComercio, perfilElegido, perfilesComercio],
+  );
+  const reservasCargadas: ReservaHistorial[] = useMemo(() => {
+    if (esComercio) {
+      if (perfilElegido === null || reservasPerfilQ.isError) return SIN_RESERVAS;
+      return reservasPerfilQ.data ?? SIN_RESERVAS;
+    }
+    return reservasUsuarioQ.data ?? SIN_RESERVAS;
+  }, [
+    esComercio,
+    perfilElegido,
+    reservasPerfilQ.isError,
+    reservasPerfilQ.data,
+    reservasUsuarioQ.data,
+  ]);
+  const nombresPerfiles = useMemo(
+    () =>
+      esComercio ? (perfilesQ.data?.nombres ?? SIN_NOMBRES) : nombresDeReservas(reservasCargadas),
+    [esComercio, perfilesQ.data, reservasCargadas],
   );
 
+  const cargandoPedidos = !rolLeido || pedidosQ.isFetching;
+  const cargandoReservas = reservasQ.isFetching;
+  // A failure shows until that list is loaded again.
+  const errorCarga =
+    (pedidosQ.isError && !pedidosQ.isFetching ? mensajeDe(pedidosQ.error) : null) ??
+    (esComercio && perfilPerdido ? PERFIL_NO_ENCONTRADO_TEXT : null) ??
+    (reservasQ.isError && !reservasQ.isFetching ? mensajeDe(reservasQ.error) : null);
+
+  // The board's own changes to an item (marks while a move runs, a rating) go into the list held
+  // for its load, so the next load replaces them.
+  const setPedidosCargados = useCallback(
+    (cambio: SetStateAction<ItemHistorial[]>) => {
+      client.setQueryData<CargaTablero>(pedidosKey, (old) =>
+        old ? { ...old, items: typeof cambio === 'function' ? cambio(old.items) : cambio } : old,
+      );
+    },
+    [client, pedidosKey],
+  );
+  const setReservasCargadas = useCallback(
+    (cambio: SetStateAction<ReservaHistorial[]>) => {
+      client.setQueryData<ReservaHistorial[]>(reservasKey, (old) =>
+        old ? (typeof cambio === 'function' ? cambio(old) : cambio) : old,
+      );
+    },
+    [client, reservasKey],
+  );
+
+  // A reload starts afresh even while a load runs (a first load too): that load left before
+  // what the reload is for, so its answer must not be the last word.
+  const recargar = useCallback(
+    async (queryKey: QueryKey) => {
+      await client.cancelQueries({ queryKey }, { silent: true });
+      await client.refetchQueries({ queryKey, type: 'active' });
+    },
+    [client],
+  );
+  const fetchPedidos = useCallback(() => recargar(pedidosKey), [recargar, pedidosKey]);
+  // After a move: the lists of whichever board is shown are read again.
+  const recargarPedidos = useCallback(
+    () => void client.invalidateQueries({ queryKey: historialKeys.pedidosTodos() }),
+    [client],
+  );
   const fetchReservas = useCallback(async () => {
-    const seq = ++secuenciaReservas.current;
-    setCargandoReservas(true);
-    setErrorCarga(null);
-    try {
-      const sesion = await leerSesion();
-      const list = await cargarReservasUsuario(sesion);
-      if (!vivo.current || seq !== secuenciaReservas.current) return;
-      if (list) {
-        setReservasCargadas(list);
-        await fetchPerfilesConServicios(list);
-      }
-    } catch (e) {
-      if (vivo.current && seq === secuenciaReservas.current) setErrorCarga(mensajeDe(e));
-    } finally {
-      if (vivo.current) {
-        if (seq === secuenciaReservas.current) setCargandoReservas(false);
-        setRefrescando(false);
-        setReservasSolicitadas(true);
-      }
-    }
-  }, [fetchPerfilesConServicios]);
+    if (esUsuario) await recargar(historialKeys.reservasUsuario());
+  }, [esUsuario, recargar]);
+  const { refetch: refetchReservasPerfil } = reservasPerfilQ;
 
-  const fetchReservasPorPerfil = useCallback(
-    async (perfilId: unknown) => {
-      const seq = ++secuenciaReservas.current;
-      setCargandoReservas(true);
-      setErrorCarga(null);
-      try {
-        const sesion = await leerSesion();
-        const list = await cargarReservasPorPerfil(sesion, perfilId, perfilesRef.current);
-        if (!vivo.current || seq !== secuenciaReservas.current) return;
-        if (list) setReservasCargadas(list);
-      } catch (e) {
-        if (vivo.current && seq === secuenciaReservas.current) {
-          setErrorCarga(mensajeDe(e));
-          setReservasCargadas([]);
-        }
-      } finally {
-        if (vivo.current) {
-          if (seq === secuenciaReservas.current) setCargandoReservas(false);
-          setRefrescando(false);
-        }
-      }
-    },
-    [perfilesRef],
-  );
-
-  // ---- mount, triggers ----------------------------------------------------------------------
+  // ---- the background check -----------------------------------------------------------------
 
   useEffect(() => {
-    let registro: Promise<unknown> = Promise.resolve();
-    void (async () => {
-      const sesion = await leerSesion();
-      if (!vivo.current) return;
-      setUsuarioGuardado(sesion.user);
-      // The stored role is known before the first load: the board loads once for its role.
-      setRolUsuario(sesion.rol);
-      setEsRolConductor(rolDeConductor(sesion.rol));
-      setRolLeido(true);
-      if (sesion.rol === 'comercio') {
-        try {
-          const stored = await storage.getItem(KEYS.lastPendingPedidosCount);
-          const n = stored ? parseInt(stored, 10) : 0;
-          if (vivo.current) setContadorPendientes(Number.isFinite(n) ? n : 0);
-        } catch (e) {
-          log.warn('Error inicializando contador:', e);
-        }
-        if (vivo.current) registro = registerBackgroundFetchAsync();
-      }
-    })();
-    void askLocationPermission().then((granted) => {
-      if (!granted) log.info('Permiso para acceder a la ubicación denegado');
-      if (vivo.current) setUbicacionPermitida(granted);
-    });
+    if (!esComercio) return;
+    const registro = registerBackgroundFetchAsync();
     return () => {
-      // After any registration this board started, so none outlives it.
+      // After the registration this board started, so none outlives it.
       void registro.finally(() => unregisterBackgroundFetchAsync());
     };
-  }, []);
+  }, [esComercio]);
 
-  // The triggers call the loads through the last render's operations.
-  const ops = useLatest({
-    fetchPedidos,
-    fetchPerfilesConServicios,
-    fetchReservas,
-    reservasSolicitadas,
-  });
+  // ---- triggers -----------------------------------------------------------------------------
 
-  useEffect(() => {
-    if (!rolLeido) return;
-    const o = ops.current;
-    void o.fetchPedidos();
-    void o.fetchPerfilesConServicios();
-    if (rolUsuario === 'usuario' && !o.reservasSolicitadas) void o.fetchReservas();
-  }, [rolUsuario, rolLeido, ops]);
-
+  const ops = useLatest({ fetchPedidos });
   const ultimoPush = useRef(notification);
   useEffect(() => {
     if (!notification || ultimoPush.current === notification) return;
     ultimoPush.current = notification;
-    void ops.current.fetchPedidos();
-    if (rolUsuario === 'usuario') void ops.current.fetchReservas();
-  }, [notification, rolUsuario, ops]);
+    reloadForPush(client, {
+      reload: [historialKeys.pedidosTodos(), historialKeys.reservasUsuario()],
+      restartRunning: [],
+    });
+  }, [notification, client]);
 
   const params = route.params;
   useFocusEffect(
     useCallback(() => {
       if (params?.refreshTrigger !== undefined || params?.newOrderId !== undefined) {
-        void fetchPedidos();
+        void ops.current.fetchPedidos();
       }
-    }, [params?.refreshTrigger, params?.newOrderId, fetchPedidos]),
+    }, [params?.refreshTrigger, params?.newOrderId, ops]),
   );
-
-  useEffect(() => {
-    if (
-      tabActiva === 'reservas' &&
-      rolUsuario === 'usuario' &&
-      reservasCargadas.length === 0 &&
-      !reservasSolicitadas
-    ) {
-      void ops.current.fetchReservas();
-    }
-  }, [tabActiva, rolUsuario, reservasCargadas.length, reservasSolicitadas, ops]);
 
   // ---- the address pass -------------------------------------------------------------------
 
+  // Keyed by the trips' points: a list with the same points shares the pass; each load asks
+  // again for the places still unnamed, as the phone may answer this time.
+  const puntos = useMemo(() => puntosPendientes(pedidosCargados), [pedidosCargados]);
+  const direccionesQ = useQuery(direccionesQuery(puntos, ubicacionPermitida));
+  const cargadoEn = pedidosQ.dataUpdatedAt;
   useEffect(() => {
-    const snapshot = pedidosRef.current;
-    if (snapshot.length === 0 || !ubicacionPermitida || procesando.current) return;
-    procesando.current = true;
-    void (async () => {
-      try {
-        const found = await buscarDirecciones(
-          snapshot,
-          (p) => obtenerDireccionDesdeCoords(p, true),
-          () => vivo.current,
-        );
-        if (vivo.current && found.size > 0) {
-          setPedidosCargados((now) => aplicarDirecciones(now, found));
-        }
-      } catch (e) {
-        log.warn('Error en la búsqueda de direcciones', e);
-      } finally {
-        procesando.current = false;
-      }
-    })();
-  }, [cargas, ubicacionPermitida, pedidosRef]);
+    if (cargadoEn === 0) return;
+    void client.invalidateQueries(
+      { queryKey: historialKeys.direccionesTodas() },
+      { cancelRefetch: false },
+    );
+  }, [cargadoEn, client]);
+  const direcciones = direccionesQ.data;
+  const pedidosConDirecciones = useMemo(
+    () => (direcciones ? aplicarDirecciones(pedidosCargados, direcciones) : pedidosCargados),
+    [pedidosCargados, direcciones],
+  );
 
   // ---- derived lists ------------------------------------------------------------------------
 
   const pedidosFiltrados = useMemo(
-    () => filtrarPedidos(pedidosCargados, tabActiva),
-    [pedidosCargados, tabActiva],
+    () => filtrarPedidos(pedidosConDirecciones, tabActiva),
+    [pedidosConDirecciones, tabActiva],
   );
   const filtros = useMemo(
     () => ({ filtroPerfil, fechaDesde, fechaHasta }),
@@ -364,10 +317,9 @@ export function useHistorialBoard({ navigation, route }: Props) {
 
   const { aceptarPedido, aprobarPago, cancelarCarrera, crearCarrera, aceptarReserva } =
     useHistorialAcciones({
-      vivo,
       avisar,
-      fetchPedidos,
-      ubicacionRef,
+      recargarPedidos,
+      ubicacionRef: useLatest(ubicacionPermitida),
       setPedidosCargados,
       setPedidosConCarrera,
       setReservasCargadas,
@@ -399,7 +351,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
         },
       },
     );
-  }, [estrellas, itemCalificar, comentario, calificarUnaVez]);
+  }, [estrellas, itemCalificar, comentario, calificarUnaVez, setPedidosCargados]);
 
   const abrirChatComercioRider = useCallback(
     (order: ItemHistorial) => {
@@ -410,21 +362,27 @@ export function useHistorialBoard({ navigation, route }: Props) {
     [avisar, navigation, usuarioGuardado],
   );
 
-  const abrirChatRiderComercio = useCallback(
-    async (trip: ItemHistorial) => {
-      const r = await acciones.chatRiderComercio(rolUsuario, trip, usuarioGuardado, () =>
+  // The newest chat asked for is the one opened, and only from a board still shown.
+  const { mutate: buscarChatRider } = useMutation({
+    mutationFn: (trip: ItemHistorial) =>
+      acciones.chatRiderComercio(rolUsuario, trip, usuarioGuardado, () =>
         avisar(acciones.CARGANDO_COMERCIO),
-      );
-      if (!vivo.current) return;
-      if ('aviso' in r) {
-        avisar(r.aviso);
-      } else {
-        // The loading notice is done with once the chat opens.
-        hideAlert();
-        navigation.navigate('ChatRiderComercio', r.params);
-      }
-    },
-    [avisar, hideAlert, navigation, rolUsuario, usuarioGuardado],
+      ),
+  });
+  const abrirChatRiderComercio = useCallback(
+    (trip: ItemHistorial) =>
+      buscarChatRider(trip, {
+        onSuccess: (r) => {
+          if ('aviso' in r) {
+            avisar(r.aviso);
+          } else {
+            // The loading notice is done with once the chat opens.
+            hideAlert();
+            navigation.navigate('ChatRiderComercio', r.params);
+          }
+        },
+      }),
+    [buscarChatRider, avisar, hideAlert, navigation],
   );
 
   const navigateToDetails = useCallback(
@@ -466,48 +424,27 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const elegirPerfil = useCallback(
     (nombre: string | null) => {
       setFiltroPerfil(nombre);
-      if (rolUsuario !== 'comercio') return;
-      if (nombre === null) {
-        secuenciaReservas.current++;
-        setReservasCargadas([]);
-        setCargandoReservas(false);
-        setErrorCarga(null);
-        return;
-      }
-      const perfil = perfilesRef.current.find((p) => p.nombre === nombre);
-      if (perfil && perfil.id !== undefined && perfil.id !== null) {
-        void fetchReservasPorPerfil(perfil.id);
-      } else {
-        setReservasCargadas([]);
-        setErrorCarga(PERFIL_NO_ENCONTRADO_TEXT);
-      }
+      if (!esComercio) return;
+      const perfil =
+        nombre === null ? undefined : perfilesRef.current.find((p) => p.nombre === nombre);
+      const id = perfil ? readId(perfil.id) : null;
+      setPerfilPerdido(nombre !== null && id === null);
+      setPerfilElegido(id);
+      // The same profile chosen again is read again.
+      if (id !== null && id === perfilElegido) void refetchReservasPerfil();
     },
-    [rolUsuario, fetchReservasPorPerfil, perfilesRef],
+    [esComercio, perfilesRef, perfilElegido, refetchReservasPerfil],
   );
 
   const onRefresh = useCallback(() => {
+    let carga: Promise<unknown> | null = null;
+    if (tabActiva !== 'reservas') carga = fetchPedidos();
+    else if (!esComercio) carga = fetchReservas();
+    else if (perfilElegido !== null) carga = refetchReservasPerfil();
+    if (!carga) return;
     setRefrescando(true);
-    if (tabActiva !== 'reservas') {
-      void fetchPedidos();
-    } else if (rolUsuario !== 'comercio') {
-      void fetchReservas();
-    } else {
-      const perfil = filtroPerfil
-        ? perfilesRef.current.find((p) => p.nombre === filtroPerfil)
-        : undefined;
-      if (perfil && perfil.id !== undefined && perfil.id !== null)
-        void fetchReservasPorPerfil(perfil.id);
-      else setRefrescando(false);
-    }
-  }, [
-    tabActiva,
-    rolUsuario,
-    filtroPerfil,
-    fetchPedidos,
-    fetchReservas,
-    fetchReservasPorPerfil,
-    perfilesRef,
-  ]);
+    void carga.finally(() => setRefrescando(false));
+  }, [tabActiva, esComercio, perfilElegido, fetchPedidos, fetchReservas, refetchReservasPerfil]);
 
   const limpiarFiltros = useCallback(() => {
     setFiltroPerfil(null);
@@ -525,13 +462,13 @@ export function useHistorialBoard({ navigation, route }: Props) {
     mostrarModalCalificacion,
     mostrarModalEvidencia,
     navigateToDetails,
-    aceptarPedido: (o) => void aceptarPedido(o),
-    crearCarrera: (o) => void crearCarrera(o),
+    aceptarPedido,
+    crearCarrera,
     aprobarPago,
     cancelarCarrera,
     abrirChatComercioRider,
-    abrirChatRiderComercio: (t) => void abrirChatRiderComercio(t),
-    aceptarReserva: (id) => void aceptarReserva(id),
+    abrirChatRiderComercio,
+    aceptarReserva,
   };
 
   return {
@@ -546,7 +483,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
     cargandoReservas,
     errorCarga,
     refrescando,
-    esRolConductor,
+    esRolConductor: rolDeConductor(rolUsuario),
     tieneCarreras,
     contadorPendientes,
     filtroPerfil,

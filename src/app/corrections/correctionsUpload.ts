@@ -1,0 +1,48 @@
+import { failureText, INVALID_BODY_TEXT } from '../../platform/http';
+import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
+import { uploadCorrections } from '../api';
+import { buildCorrectionsForm } from './correctionKeys';
+import type { CorrectionsForm } from './useCorrectionsForm';
+
+// Sending the corrections form: one upload at a time, whichever press or key asks again.
+
+function answerMessage(body: unknown): string {
+  const m = body && typeof body === 'object' ? (body as any).message : undefined;
+  return typeof m === 'string' && m ? m : 'Error';
+}
+
+/** What the login's dialog says of an upload: sent, or refused with its text. */
+export type LoginUploadOutcome = { sent: true } | { sent: false; message: string };
+
+/** The signed-in sheet's upload: a success status is the whole answer, its body is not read. */
+export function useSheetCorrectionsUpload() {
+  return useAction({
+    mutationFn: async (form: CorrectionsForm): Promise<boolean> => {
+      const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), true);
+      return res.ok;
+    },
+    onError: (e) => log.warn('Error enviando correcciones:', e),
+  });
+}
+
+/**
+ * The login's upload, without a bearer token (no signed-in state exists there). The answer is
+ * read as JSON: a success status with an HTML page or nothing in it is no confirmation that the
+ * corrections arrived.
+ */
+export function useLoginCorrectionsUpload() {
+  return useAction({
+    mutationFn: async (form: CorrectionsForm): Promise<LoginUploadOutcome> => {
+      const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), false);
+      if (res.ok && res.isJson) return { sent: true };
+      return { sent: false, message: res.isJson ? answerMessage(res.body) : INVALID_BODY_TEXT };
+    },
+    onError: (e) => log.warn('Error enviando correcciones:', e),
+  });
+}
+
+/** The login dialog's text for an upload that got no answer it could read. */
+export function uploadFailureText(e: unknown): string {
+  return failureText(e, 'No se pudo enviar.');
+}
