@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import PedidosComercio from '../src/store_orders/PedidosComercio';
-import { callLog, settle } from '../src/store_orders/testBackend';
+import { callLog, settle } from './storeOrdersBackend';
 import { PushStack } from './pushStack';
 import { API, server } from './server';
 

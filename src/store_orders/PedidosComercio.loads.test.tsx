@@ -15,7 +15,7 @@ import {
   reserva,
   tree,
 } from '../../test/storeBoard';
-import { settle } from './testBackend';
+import { settle } from '../../test/storeOrdersBackend';
 
 jest.mock('../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 

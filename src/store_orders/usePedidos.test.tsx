@@ -8,7 +8,7 @@ import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { HttpError } from '../platform/http';
 import { normalizePedido } from './records';
-import { callLog, settle } from './testBackend';
+import { callLog, settle } from '../../test/storeOrdersBackend';
 import { usePedidos } from './usePedidos';
 
 const rawOrder = (id: number, extra: Record<string, unknown> = {}) => ({

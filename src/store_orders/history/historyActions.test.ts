@@ -13,7 +13,7 @@ import {
   SIN_PUNTOS_TEXT,
   terminarReserva,
 } from './historyActions';
-import { callLog } from '../testBackend';
+import { callLog } from '../../../test/storeOrdersBackend';
 import { cargarReservasPorPerfil, leerSesion } from './historyApi';
 
 jest.mock('../../platform/reverseGeocoder', () => ({

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { flush } from '../../test/timers';
+import { flush } from './timers';
 
 // What the store order tests share: the backend's requests noted as they arrive, and the wait
 // for the requests and renders a step has started.
