@@ -81,6 +81,25 @@ function layerZones({ appRoot = false } = {}) {
 
 const SUBSYSTEM_FILES = SUBSYSTEMS.map((s) => `src/${s}/**`);
 
+const ROUTE_TYPES_ONLY = {
+  regex: '(^|/)navigation/routes$',
+  allowTypeImports: true,
+  message: 'Subsystems import only types from the route table (import type).',
+};
+
+/** What only tests use: shipped code never imports the test kit, the fake HTTP or Testing Library. */
+const TEST_SUPPORT = {
+  regex: '(^|/)test/|^msw(/|$)|^@testing-library/',
+  message: 'Shipped code imports no test support; it lives in test/ beside the tests.',
+};
+
+/** The modules of plain backend calls: the HTTP layer and each subsystem's call modules. */
+const BACKEND_CALLS = {
+  regex: '(^|/)(platform/http|api|[A-Za-z]+Api)$',
+  allowTypeImports: true,
+  message: 'A view gets its data through a hook of its subsystem, not from a call module.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -134,21 +153,31 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [TEST_SUPPORT] }],
+    },
+  },
+  {
     // The route table's types are shared; its values belong to the navigators.
     files: SUBSYSTEM_FILES,
     ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)navigation/routes$',
-              allowTypeImports: true,
-              message: 'Subsystems import only types from the route table (import type).',
-            },
-          ],
-        },
+        { patterns: [TEST_SUPPORT, ROUTE_TYPES_ONLY] },
+      ],
+    },
+  },
+  {
+    // Screens and components get their data through hooks: no backend call is made from a view.
+    files: SUBSYSTEM_FILES.map((f) => `${f}/*.tsx`),
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [TEST_SUPPORT, ROUTE_TYPES_ONLY, BACKEND_CALLS] },
       ],
     },
   },

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useQuery } from '@tanstack/react-query';
 import * as Font from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -23,9 +22,14 @@ import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 import type { GlobalCategoria } from '../records';
-import { fetchActiveCarrera, globalCategoriasQuery } from './api';
 import { LoginCorrectionsDialog, procesarCorreccion, useCorrectionsForm } from './corrections';
-import { handleLogin, redirectUser, type LoginDeps } from './login';
+import {
+  findActiveRide,
+  handleLogin,
+  redirectUser,
+  useGlobalCategorias,
+  type LoginDeps,
+} from './login';
 import { useNotification } from './NotificationProvider';
 import PasswordResetDialogs from './passwordReset/PasswordResetDialogs';
 import { ensureSession } from './session';
@@ -92,13 +96,13 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       navigation,
       openCorrections: (roleState) => procesarCorreccion(roleState, openCorrections, showAlert),
       later,
-      fetchActiveCarrera: () => fetchActiveCarrera(),
+      fetchActiveCarrera: findActiveRide,
     }),
     [showAlert, setBusy, navigation, later, openCorrections],
   );
 
   // The corrections form's drop-down: loaded once the fonts are, kept as it was on a failure.
-  const categoriesQuery = useQuery({ ...globalCategoriasQuery(), enabled: fontsLoaded });
+  const categoriesQuery = useGlobalCategorias(fontsLoaded);
   const categories = categoriesQuery.data ?? NO_CATEGORIES;
   useEffect(() => {
     if (categoriesQuery.error) log.warn('Error categorias', categoriesQuery.error);

@@ -2,10 +2,17 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 
 import { log } from '../platform/log';
 import * as push from '../platform/push';
-import type { ChannelSpec } from '../platform/push';
-import { assignPushToken, registerPushToken } from './api';
 import { pushTipo } from './pushKind';
-import { ensureSession, signedInNumber } from './session';
+import {
+  asError,
+  NOTIFICATION_CHANNELS,
+  NO_PROJECT_ID_TEXT,
+  NOT_A_DEVICE_TEXT,
+  PERMISSION_REFUSED_TEXT,
+  REGISTRATION_DEFAULT_CHANNEL,
+  registerForPushNotificationsAsync,
+  setupNotificationChannels,
+} from './pushRegistration';
 
 export interface PushContextValue {
   pushToken: string | null;
@@ -15,90 +22,15 @@ export interface PushContextValue {
 
 const PushContext = createContext<PushContextValue | null>(null);
 
-/** Set up at every start, in this order; the backend names the channel of each push. */
-export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
-  { id: 'default', name: 'General', importance: 'high' },
-  {
-    id: 'pedidos-channel',
-    name: 'Nuevos Pedidos',
-    importance: 'high',
-    vibrationPattern: [0, 250, 250, 250],
-  },
-  {
-    id: 'carreras-channel',
-    name: 'Nuevos Arrendamientos',
-    importance: 'high',
-    vibrationPattern: [0, 500],
-  },
-];
-
-/** The registration sets "default" once more with these settings. */
-export const REGISTRATION_DEFAULT_CHANNEL: ChannelSpec = {
-  id: 'default',
-  name: 'default',
-  importance: 'max',
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+export {
+  NOTIFICATION_CHANNELS,
+  NO_PROJECT_ID_TEXT,
+  NOT_A_DEVICE_TEXT,
+  PERMISSION_REFUSED_TEXT,
+  REGISTRATION_DEFAULT_CHANNEL,
+  registerForPushNotificationsAsync,
+  setupNotificationChannels,
 };
-
-export const NOT_A_DEVICE_TEXT = 'Must use physical device for push notifications';
-export const PERMISSION_REFUSED_TEXT =
-  'Permission not granted to get push token for push notification!';
-export const NO_PROJECT_ID_TEXT = 'Project ID not found';
-
-export async function setupNotificationChannels(): Promise<void> {
-  log.info('Configurando canales de notificación para Android...');
-  try {
-    for (const channel of NOTIFICATION_CHANNELS) {
-      await push.setChannel(channel);
-    }
-    log.info('3 canales (Default, Pedidos, Carreras) configurados.');
-  } catch (e) {
-    log.warn('Error configurando canales:', e);
-  }
-}
-
-function asError(e: unknown): Error {
-  if (e instanceof Error) return new Error(e.message);
-  return new Error(String(e));
-}
-
-// The device is registered even when this binding fails: a lost binding is repaired by the
-// next login or start, so it must not cost the user pushes for this run.
-async function assignStoredUser(token: string): Promise<void> {
-  try {
-    const session = await ensureSession();
-    const id = signedInNumber(session);
-    if (!session.hasToken || id === null) return;
-    const res = await assignPushToken(id, token, 'stored');
-    // The answer may echo the token: only the status goes to the log.
-    log.info('Push token assignment', res.status);
-  } catch (e) {
-    log.warn('Push token assignment failed:', e);
-  }
-}
-
-/** The device push token, registered with the backend; rejects with the reason otherwise. */
-export async function registerForPushNotificationsAsync(): Promise<string> {
-  await push.setChannel(REGISTRATION_DEFAULT_CHANNEL);
-  const unavailable = push.pushUnavailableReason();
-  if (unavailable) throw new Error(unavailable);
-  if (!push.isPhysicalDevice()) throw new Error(NOT_A_DEVICE_TEXT);
-  let status = await push.getPermissionStatus();
-  if (status !== 'granted') status = await push.requestPermission();
-  if (status !== 'granted') throw new Error(PERMISSION_REFUSED_TEXT);
-  const projectId = push.getProjectId();
-  if (!projectId) throw new Error(NO_PROJECT_ID_TEXT);
-  let token: string;
-  try {
-    token = await push.getPushToken(projectId);
-    await registerPushToken(token);
-  } catch (e) {
-    throw asError(e);
-  }
-  await assignStoredUser(token);
-  return token;
-}
 
 export function NotificationProvider({ children }: { children: React.ReactNode }) {
   const [pushToken, setPushToken] = useState<string | null>(null);

@@ -15,7 +15,14 @@ import { renderWithProviders, RouteProbe } from '../../test/render';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import * as location from '../platform/location';
-import { advance, fakeBackend, fakeMaps, PHONE, settle, STORE_ID } from '../../test/checkoutBackend';
+import {
+  advance,
+  fakeBackend,
+  fakeMaps,
+  PHONE,
+  settle,
+  STORE_ID,
+} from '../../test/checkoutBackend';
 import PaymentScreen from './PaymentScreen';
 
 // Leaving checkout while its order is being placed, or in the moment before what follows it.

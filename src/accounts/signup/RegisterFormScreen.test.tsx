@@ -14,7 +14,12 @@ import { secureStoreMap } from '../../../test/secureStore';
 import { flush } from '../../../test/timers';
 import { currentSession } from '../../app';
 import RegisterFormScreen from './RegisterFormScreen';
-import { answerSignup, dialog, pressDialogButton, type SignupReply } from '../../../test/signupForms';
+import {
+  answerSignup,
+  dialog,
+  pressDialogButton,
+  type SignupReply,
+} from '../../../test/signupForms';
 
 const DOC_TYPES = [
   'Selecciona...',

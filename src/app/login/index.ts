@@ -1,2 +1,3 @@
 export * from './loginFlow';
 export * from './session';
+export { findActiveRide, useGlobalCategorias } from './loginData';

@@ -15,7 +15,12 @@ import { MAPS, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
 import { dashboardBackend } from '../../../test/storeBackend';
-import { MONDAY_NOON, PHONE_POSITION, startStoreDevice, WEEK } from '../../../test/dashboardBackend';
+import {
+  MONDAY_NOON,
+  PHONE_POSITION,
+  startStoreDevice,
+  WEEK,
+} from '../../../test/dashboardBackend';
 import Dashboard from './Dashboard';
 
 jest.mock('../../platform/location', () => ({

@@ -8,7 +8,15 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import EditarServicio from '../../services/editor/EditarServicio';
 import EditarProducto from './EditarProducto';
 import { editorBackend, editorState, type EditorRoute } from '../../../test/editorBackend';
-import { alerta, alertaVisible, mensaje, openEditor, press, settle, type } from '../../../test/editorHarness';
+import {
+  alerta,
+  alertaVisible,
+  mensaje,
+  openEditor,
+  press,
+  settle,
+  type,
+} from '../../../test/editorHarness';
 
 jest.mock('../../platform/imagePicker', () => ({
   askGalleryPermission: jest.fn(),
