@@ -91,6 +91,27 @@ describe('layers', () => {
   });
 });
 
+const NO_IMPORT = ['@typescript-eslint/no-restricted-imports'];
+
+describe('views and test support', () => {
+  it.each([
+    // a view gets its data through a hook of its subsystem, not from a call module
+    ['src/chat/Probe.tsx', 'fetchMessages', './api', NO_IMPORT],
+    ['src/store/older/Probe.tsx', 'fetchUsuario', './olderApi', NO_IMPORT],
+    ['src/trip/Probe.tsx', 'requestJson', '../platform/http', NO_IMPORT],
+    ['src/trip/Probe.tsx', 'type TripRecord', './api', []],
+    ['src/chat/probe.ts', 'fetchMessages', './api', []],
+    ['src/chat/Probe.test.tsx', 'fetchMessages', './api', []],
+    // shipped code imports no test support
+    ['src/chat/probe.ts', 'server', '../../test/server', NO_IMPORT],
+    ['src/platform/probe.ts', 'http', 'msw', NO_IMPORT],
+    ['src/ui/Probe.tsx', 'render', '@testing-library/react-native', NO_IMPORT],
+    ['src/chat/probe.test.ts', 'server', '../../test/server', []],
+  ])('%s importing %s from %s', async (file, what, from, expected) => {
+    expect(await findings(file, importing(what, from))).toEqual(expected);
+  });
+});
+
 describe('console', () => {
   const line = "console.log('hola');\n";
 
