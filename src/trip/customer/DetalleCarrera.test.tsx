@@ -1,16 +1,25 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { signIn } from '../../../test/fixtures';
 import { renderStackWithPush, pushWithTipo } from '../../../test/pushStack';
-import { API, server } from '../../../test/server';
 import { useFakeTimersWithNetwork } from '../../../test/timers';
-import { askLocationPermission, getCurrentPosition } from '../../platform/location';
-import * as sound from '../../platform/sound';
-import { vibratePattern } from '../../platform/vibration';
-import { directionsAnswer, press, safetyAnswers, settle, tick } from '../../../test/tripFixtures';
+import { press, settle, tick } from '../../../test/tripFixtures';
 import DetalleCarrera from './DetalleCarrera';
+import {
+  FakePlayer,
+  players,
+  vibrate,
+  askLocation,
+  position,
+  openURL,
+  tripIn,
+  tripBackend,
+  openSheet,
+  openTrip,
+  headerTitle,
+  landedOn,
+} from '../../../test/customerTrip';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
 jest.mock('../../platform/location', () => {
@@ -52,142 +61,6 @@ jest.mock('../../platform/sound', () => {
 
 // A recorder that records nothing, for the safety card.
 jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
-
-type FakePlayer = { plays: number; replays: number; released: boolean; listeners: Set<() => void> };
-const players = (sound as unknown as { __players: FakePlayer[] }).__players;
-const vibrate = vibratePattern as jest.Mock;
-const askLocation = askLocationPermission as jest.Mock;
-const position = getCurrentPosition as jest.Mock;
-const openURL = jest.spyOn(Linking, 'openURL');
-
-const RIDER = {
-  id: 21,
-  nombre_completo: 'Luis Gómez Ruiz',
-  tipo_usuario: 'rider.taxi',
-  placa: 'ABC123',
-  marca_vehiculo: 'Renault',
-  color: 'Gris',
-  puntuacion: 4.9,
-  conductor_carreras_count: 120,
-  numero_telefono: '+57 300-123 4567',
-  foto_documento_file: 'fotos/luis.jpg',
-};
-
-const TRIP = {
-  id: 12,
-  estado: 'pendiente',
-  conductor: null as unknown,
-  punto_recogida: JSON.stringify({ lat: 4.61, lng: -74.08 }),
-  destino: JSON.stringify({ lat: 4.65, lng: -74.06 }),
-  informacion_adicional: JSON.stringify({
-    origen: 'Calle 26 # 68-35',
-    destino: 'Carrera 7 # 72-41',
-    observaciones: 'Portería norte',
-  }),
-  distancia: 5.2,
-  duracion_estimada: 14,
-  pin: '4821',
-  costo: 12500,
-  metodo_pago: 'Efectivo',
-};
-
-const tripIn = (estado: string, extra: Record<string, unknown> = {}) => ({
-  ...TRIP,
-  estado,
-  conductor: estado === 'pendiente' ? null : RIDER,
-  ...extra,
-});
-
-interface Backend {
-  trip: unknown;
-  /** When set, the next trip reads answer this instead (taken one by one). */
-  tripAnswers: (() => Response | Promise<Response>)[];
-  messages: unknown[];
-  cancelAnswer: () => Response;
-  rateAnswer: () => Response;
-}
-
-/** The backend the screen talks to: what reached it, and what it answers. */
-function tripBackend(trip: unknown) {
-  const answers: Backend = {
-    trip,
-    tripAnswers: [],
-    messages: [],
-    cancelAnswer: () => HttpResponse.json({ status: true }),
-    rateAnswer: () => HttpResponse.json({ status: true }),
-  };
-  const seen = {
-    tripReads: 0,
-    chatReads: 0,
-    pings: 0,
-    reverse: [] as URL[],
-    cancels: [] as { body: unknown; auth: string | null }[],
-    ratings: [] as { path: string; body: unknown; auth: string | null }[],
-    safetySessions: 0,
-    stops: 0,
-  };
-  server.use(
-    http.get(`${API}carreras/:id`, () => {
-      seen.tripReads += 1;
-      const next = answers.tripAnswers.shift();
-      return next ? next() : HttpResponse.json({ data: answers.trip });
-    }),
-    http.get(`${API}carrera-chat/:id/messages`, () => {
-      seen.chatReads += 1;
-      return HttpResponse.json({ data: answers.messages });
-    }),
-    http.get(`${API}ubicacion-conductor/:id`, () =>
-      HttpResponse.json({ status: true, data: { latitud: '4.62', longitud: '-74.07' } }),
-    ),
-    http.post(`${API}carreras/ubicacion`, () => {
-      seen.pings += 1;
-      return HttpResponse.json({ status: true });
-    }),
-    directionsAnswer,
-    http.get('https://nominatim.test/reverse', ({ request }) => {
-      const url = new URL(request.url);
-      seen.reverse.push(url);
-      return HttpResponse.json({ display_name: `Dirección ${url.searchParams.get('lat')}` });
-    }),
-    http.post(`${API}carreras/:id`, async ({ request }) => {
-      seen.cancels.push({
-        body: await request.json(),
-        auth: request.headers.get('authorization'),
-      });
-      return answers.cancelAnswer();
-    }),
-    http.post(`${API}carrera/:id/calificar-conductor`, async ({ request }) => {
-      seen.ratings.push({
-        path: new URL(request.url).pathname,
-        body: await request.json(),
-        auth: request.headers.get('authorization'),
-      });
-      return answers.rateAnswer();
-    }),
-    ...safetyAnswers(seen),
-  );
-  return { answers, seen };
-}
-
-/** Opens a sheet the way a screen reader (or a tap on its head) does. */
-async function openSheet(head: string) {
-  await fireEvent(screen.getByTestId(head), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
-  });
-  await tick(400);
-}
-
-async function openTrip(params: Record<string, unknown> = { tripId: 12, carreraId: 12 }) {
-  const view = await renderStackWithPush(
-    [{ name: 'DetalleCarrera', component: DetalleCarrera, params }],
-    { otherRoutes: ['BottomTabNavigatorUsuario', 'ChatConductor'] },
-  );
-  await tick();
-  return view;
-}
-
-const headerTitle = () => within(screen.getByTestId('trip-top-bar'));
-const landedOn = (route: string) => screen.queryByTestId(`route-${route}`);
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
@@ -463,155 +336,5 @@ describe('rating the rider', () => {
     await openTrip();
     await press('Listo');
     expect(landedOn('BottomTabNavigatorUsuario')).toBeTruthy();
-  });
-});
-
-describe('sharing the live position', () => {
-  it('pings at once and every 20 s; paused it stops; "Activar ahora" pings at once', async () => {
-    const { seen } = tripBackend(tripIn('aceptado'));
-    await openTrip();
-    expect(seen.pings).toBe(1);
-    await tick(20000);
-    expect(seen.pings).toBe(2);
-
-    await press('Ubicación en vivo');
-    expect(screen.getByText('Ubicación pausada')).toBeTruthy();
-    expect(screen.queryByText('Compartir ubicación en vivo')).toBeNull();
-    await tick(60000);
-    expect(seen.pings).toBe(2);
-
-    // A tap beside the dialog leaves sharing off.
-    await press('Ubicación pausada');
-    expect(screen.getByText('Compartir ubicación en vivo')).toBeTruthy();
-    await press(screen.getByTestId('share-live-backdrop'));
-    await tick(300);
-    expect(screen.queryByText('Compartir ubicación en vivo')).toBeNull();
-    await tick(20000);
-    expect(seen.pings).toBe(2);
-
-    await press('Ubicación pausada');
-    await press('Activar ahora');
-    expect(seen.pings).toBe(3);
-    expect(screen.getByText('Ubicación en vivo')).toBeTruthy();
-    await tick(20000);
-    expect(seen.pings).toBe(4);
-  });
-});
-
-describe('a failed reload', () => {
-  it('keeps the live trip and its safety session, with the failure over it', async () => {
-    const { answers, seen } = tripBackend(tripIn('aceptado'));
-    const view = await openTrip();
-    await openSheet('driver-sheet-head');
-    await press('Activar protección');
-    expect(seen.safetySessions).toBe(1);
-    expect(screen.getByText('Protección activa')).toBeTruthy();
-
-    answers.tripAnswers.push(() => HttpResponse.json({ message: 'caído' }, { status: 500 }));
-    await view.setPush({ notification: pushWithTipo('carrera') });
-    await tick();
-    expect(
-      within(screen.getByTestId('trip-reload-failure')).getByText('Error obteniendo viaje'),
-    ).toBeTruthy();
-    expect(screen.getByTestId('driver-sheet')).toBeTruthy();
-    expect(screen.getByText('Protección activa')).toBeTruthy();
-    expect(seen.stops).toBe(0);
-
-    await press(screen.getByTestId('trip-reload-retry'));
-    expect(screen.queryByTestId('trip-reload-failure')).toBeNull();
-    expect(seen.stops).toBe(0);
-
-    // Only leaving the screen ends it.
-    await act(() => view.unmount());
-    await settle();
-    expect(seen.stops).toBe(1);
-  });
-});
-
-describe('a reload that leaves the rider out', () => {
-  it.each([
-    ['"conductor": null', true, { conductor: null }],
-    ['a rider without an id', true, { conductor: { nombre_completo: 'X' } }],
-    ['no "conductor" field', true, { conductor: undefined }],
-    // A trip back to waiting, or one that names another rider, has no rider to keep.
-    ['"pendiente" again', false, { estado: 'pendiente', conductor: null }],
-    ['another rider named', false, { conductor: null, conductor_id: 34 }],
-  ])('the accepted trip reloaded with %s keeps its rider: %p', async (_, keeps, change) => {
-    const trip = tripIn('aceptado', { conductor_id: 21 });
-    const { answers, seen } = tripBackend(trip);
-    const view = await openTrip();
-    await openSheet('driver-sheet-head');
-    await press('Activar protección');
-    answers.trip = { ...trip, ...change };
-    await view.setPush({ notification: pushWithTipo('carrera') });
-    await tick(20000);
-    expect(seen.tripReads).toBe(2);
-    const header = keeps ? 'Conductor en camino' : 'Buscando conductor';
-    expect(headerTitle().getByText(header)).toBeTruthy();
-    expect(screen.queryByText('Luis Gómez Ruiz') !== null).toBe(keeps);
-    expect(screen.queryByText('Protección activa') !== null).toBe(keeps);
-    expect(seen.stops).toBe(keeps ? 0 : 1);
-  });
-});
-
-describe('the rider', () => {
-  it('"Chat" opens the trip chat with the rider; its dot shows with any message', async () => {
-    const { answers } = tripBackend(tripIn('aceptado'));
-    answers.messages = [{ id: 1 }];
-    await openTrip();
-    expect(screen.getByTestId('chat-dot')).toBeTruthy();
-    await openSheet('driver-sheet-head');
-    await press('Chat');
-    expect(JSON.parse(screen.getByTestId('route-ChatConductor').props.children)).toEqual({
-      tripId: 12,
-      peerName: 'Luis Gómez Ruiz',
-      peerRole: 'Conductor',
-      peerAvatar: 'https://api.test/storage/fotos/luis.jpg',
-    });
-  });
-
-  it('"Llamar" dials the digits and the leading "+" only', async () => {
-    tripBackend(tripIn('aceptado'));
-    await openTrip();
-    await openSheet('driver-sheet-head');
-    await press('Llamar');
-    expect(openURL).toHaveBeenCalledWith('tel:+573001234567');
-  });
-});
-
-describe('addresses and figures', () => {
-  it("the trip's own addresses come first: Nominatim is not asked", async () => {
-    const { seen } = tripBackend(tripIn('pendiente'));
-    await openTrip();
-    expect(screen.getByText('Calle 26 # 68-35')).toBeTruthy();
-    expect(screen.getByText('Carrera 7 # 72-41')).toBeTruthy();
-    expect(screen.getByText('5.2 km')).toBeTruthy();
-    expect(screen.getByText('14 min')).toBeTruthy();
-    expect(seen.reverse).toHaveLength(0);
-  });
-
-  it("without them each point is looked up, pickup first, once per trip; no distance takes the route's", async () => {
-    const { seen } = tripBackend(
-      tripIn('pendiente', { informacion_adicional: null, distancia: 0, duracion_estimada: '' }),
-    );
-    const view = await openTrip();
-    expect(seen.reverse.map((u) => u.searchParams.get('lat'))).toEqual(['4.61', '4.65']);
-    expect(screen.getByText('Dirección 4.61')).toBeTruthy();
-    expect(screen.getByText('Dirección 4.65')).toBeTruthy();
-    expect(screen.getByText('4.3 km')).toBeTruthy();
-    expect(screen.getByText('16 min')).toBeTruthy();
-    await view.setPush({ notification: pushWithTipo() });
-    await tick();
-    expect(seen.reverse).toHaveLength(2);
-  });
-
-  it('points that do not decode show the fallbacks', async () => {
-    const { seen } = tripBackend(
-      tripIn('pendiente', { informacion_adicional: '{roto', punto_recogida: 'x', destino: null }),
-    );
-    // Without points there is no route to ask for either.
-    await openTrip();
-    expect(screen.getAllByText('Punto de recogida').length).toBeGreaterThan(0);
-    expect(seen.reverse).toHaveLength(0);
   });
 });
