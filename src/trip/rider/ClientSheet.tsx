@@ -8,7 +8,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -16,13 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPhoneDialler } from '../../platform/phone';
 import { asRecord, readText, type UnknownRecord } from '../../records';
-import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_APP } from '../../ui/theme';
 import { formatCurrency } from '../riderTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
-import { PhotoViewer, photoSource, SHEET_CARD } from '../sheetParts';
+import { PhotoViewer, photoSource } from '../sheetParts';
 
 import { tripSheetHeights } from '../sheet';
 import { useTripSheet } from '../useTripSheet';
+import { BLUE, GREEN, ORANGE, styles } from './clientSheetStyles';
 import OrderDetailsCard from './OrderDetailsCard';
 import { livePill, paymentOf, pictureUrl, ratingBadge, storeOf, tripCount } from './riderView';
 
@@ -31,10 +31,6 @@ const WINDOW_HEIGHT = Dimensions.get('window').height;
 export const COLLAPSED_BASE = 100;
 export const EXPANDED_SHARE = 0.5;
 const EXPANDED_HEAD = 36;
-
-const ORANGE = '#FF5500';
-const GREEN = '#10B981';
-const BLUE = '#3B82F6';
 
 export interface ClientSheetProps {
   state: string;
@@ -458,177 +454,3 @@ export default function ClientSheet(props: ClientSheetProps) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  pillBox: { position: 'absolute', right: 16 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(28,28,30,0.92)',
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  glow: { textShadowColor: '#34D399', textShadowRadius: 6 },
-  pillText: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#fff', marginLeft: 6 },
-  pillOff: { color: COLORS_APP.grey },
-  sheet: {
-    ...SHEET_CARD,
-    overflow: 'hidden',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#D1D1D6',
-    marginTop: 10,
-  },
-  collapsedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingTop: 14,
-  },
-  collapsedText: { flex: 1, marginLeft: 12 },
-  collapsedName: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
-  collapsedLine: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },
-  body: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingBottom: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS_APP.greyLight,
-    padding: 12,
-    marginVertical: 6,
-  },
-  cardText: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
-  muted: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },
-  badge: {
-    position: 'absolute',
-    bottom: -6,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 8,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    elevation: 2,
-  },
-  badgeText: { fontFamily: FONTS.bold, fontSize: 10, color: COLORS_APP.text, marginLeft: 2 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS_APP.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
-  callButton: { backgroundColor: GREEN },
-  unread: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 9,
-    height: 9,
-    borderRadius: 5,
-    backgroundColor: ORANGE,
-  },
-  serviceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  serviceIcon: { width: 36, height: 36, borderRadius: 18 },
-  serviceIconDisc: {
-    backgroundColor: COLORS_APP.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  serviceName: {
-    flex: 1,
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    color: COLORS_APP.text,
-    marginLeft: 10,
-  },
-  payBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS_APP.dark,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginHorizontal: 8,
-  },
-  payBadgeText: { fontFamily: FONTS.semiBold, fontSize: 11, color: '#fff', marginLeft: 4 },
-  price: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },
-  routeCard: {
-    flexDirection: 'row',
-    backgroundColor: COLORS_APP.greyLight,
-    borderRadius: 16,
-    padding: 12,
-    marginVertical: 6,
-  },
-  routeDots: { alignItems: 'center', paddingTop: 4, marginRight: 10 },
-  routeDot: { width: 10, height: 10, borderRadius: 5 },
-  routeLine: { width: 2, flex: 1, minHeight: 24, backgroundColor: '#D1D1D6', marginVertical: 3 },
-  routeTexts: { flex: 1 },
-  routeLabel: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 10,
-    letterSpacing: 0.6,
-    color: COLORS_APP.grey,
-  },
-  routeGap: { marginTop: 10 },
-  routeAddress: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginTop: 2 },
-  storePicture: { width: 48, height: 48, borderRadius: 12 },
-  payRow: { flexDirection: 'row', marginTop: 8 },
-  payButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#E5E5EA',
-    borderRadius: 12,
-    paddingVertical: 11,
-  },
-  payGap: { marginLeft: 8 },
-  payText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginLeft: 6 },
-  paid: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 11,
-  },
-  paidText: { fontFamily: FONTS.bold, fontSize: 14, color: GREEN, marginLeft: 6 },
-  stateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ORANGE,
-    borderRadius: 14,
-    paddingVertical: 15,
-    marginTop: 12,
-  },
-  stateButtonBusy: { opacity: 0.7 },
-  stateText: {
-    fontFamily: FONTS.bold,
-    fontSize: 15,
-    color: '#fff',
-    marginHorizontal: 8,
-    textAlign: 'center',
-    flexShrink: 1,
-  },
-  cancel: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 13,
-    color: COLORS_APP.grey,
-    textAlign: 'center',
-    paddingVertical: 14,
-  },
-});
