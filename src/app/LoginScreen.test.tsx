@@ -1,144 +1,44 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { delay, http, HttpResponse } from 'msw';
 
-import { attachCorrectionDocument, typeBirthDate } from '../../test/correctionsForm';
-import { customer, rider, signIn, store, whileWritesOfKeyFail } from '../../test/fixtures';
-import {
-  answerCorrectionsUpload,
-  answerLogin,
-  loginNeedsCorrections,
-  loginOk,
-  loginRefused,
-  type LoginAnswerStub,
-} from '../../test/loginBackend';
-import { renderScreen } from '../../test/render';
+import { customer, rider, store, whileWritesOfKeyFail } from '../../test/fixtures';
+import { answerLogin, loginOk, loginRefused, type LoginAnswerStub } from '../../test/loginBackend';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
-import {
-  advance as advanceTimers,
-  flush as flushNetwork,
-  useFakeTimersWithNetwork,
-} from '../../test/timers';
-import { INVALID_BODY_TEXT } from '../platform/http';
-import { pickImageFromLibrary } from '../platform/imagePicker';
+import { useFakeTimersWithNetwork } from '../../test/timers';
 import { REDIRECT_DELAY_MS } from './login';
-import LoginScreen from './LoginScreen';
 import { currentSession } from './session';
+import {
+  PUSH,
+  recorded,
+  answerBackground,
+  assigns,
+  advance,
+  flush,
+  openLoginSettled,
+  openLogin,
+  typeAndSubmit,
+  landedOn,
+  dialog,
+  refusal,
+} from '../../test/loginScreen';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
 });
-const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
-
-const ROUTES = [
-  'BottomTabNavigatorUsuario',
-  'BottomTabNavigatorAliado',
-  'BottomTabNavigatorDelivery',
-  'DetalleCarrera',
-  'DetalleCarreraConductor',
-  'Register',
-];
-const PUSH = 'ExponentPushToken[abc]';
-
-interface Recorded {
-  path: string;
-  authorization: string | null;
-  body?: unknown;
-}
-let recorded: Recorded[];
-
-/** The default backend around the login call: categories, rides, push binding. */
-function answerBackground(rides: unknown = []) {
-  server.use(
-    http.get(`${API}global-categorias/get/obtener`, ({ request }) => {
-      recorded.push({ path: 'categorias', authorization: request.headers.get('authorization') });
-      return HttpResponse.json({
-        data: [
-          { id: 3, nombre: 'Restaurantes' },
-          { id: 4, nombre: 'Farmacias' },
-        ],
-      });
-    }),
-    http.get(`${API}carreras/usuario`, ({ request }) => {
-      recorded.push({
-        path: 'carreras/usuario',
-        authorization: request.headers.get('authorization'),
-      });
-      return HttpResponse.json(rides as any);
-    }),
-    http.post(`${API}notification-token/assign-user`, async ({ request }) => {
-      recorded.push({
-        path: 'assign',
-        authorization: request.headers.get('authorization'),
-        body: await request.json(),
-      });
-      return HttpResponse.json({ ok: true });
-    }),
-  );
-}
-
-const assigns = () => recorded.filter((r) => r.path === 'assign');
-
-// For the tests on fake time: timers and answers update the screen, so they land inside act.
-const advance = (ms: number) => act(() => advanceTimers(ms));
-const flush = () => act(() => flushNetwork());
 
 beforeEach(() => {
-  recorded = [];
+  recorded.length = 0;
   // Every wait of the screen (the pause before leaving, the keyboard's scroll) runs on fake time.
   useFakeTimersWithNetwork();
 });
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** The form is shown once the fonts and the stored-state check have settled. */
-async function openLoginSettled(pushToken: string | null = PUSH) {
-  await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES, push: { pushToken } });
-  await flush();
-}
-
-async function openLogin(pushToken: string | null = PUSH) {
-  await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES, push: { pushToken } });
-  await screen.findByTestId('login-email');
-}
-
-async function typeAndSubmit(email = 'ana@example.com', password = 'secreto123') {
-  await fireEvent.changeText(screen.getByTestId('login-email'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), password);
-  await fireEvent.press(screen.getByTestId('login-submit'));
-}
-
-async function landedOn(): Promise<{ name: string; params: unknown }> {
-  return waitFor(() => {
-    for (const name of ROUTES) {
-      const probe = screen.queryByTestId(`route-${name}`);
-      if (probe) return { name, params: JSON.parse(String(probe.props.children)) };
-    }
-    throw new Error('still on the login screen');
-  });
-}
-
-async function dialog(): Promise<{ title: string; message: string }> {
-  const card = await screen.findByTestId('titled-alert');
-  const texts = within(card)
-    .queryAllByText(/.+/)
-    .filter((t) => !String(t.props.testID ?? '').startsWith('titled-alert-icon'))
-    .map((t) => String(t.props.children));
-  return { title: texts[0], message: texts[1] };
-}
-
-const refusal = (razon: string | undefined, estado?: string, extra: object = {}) =>
-  loginRefused({
-    ...(razon ? { razon } : {}),
-    user_id: 7,
-    ...(estado ? { user_role_estado: { id: 40, estado } } : {}),
-    ...extra,
-  });
 
 describe('login with the role fallback', () => {
   type Row = [
@@ -541,177 +441,5 @@ describe('login form', () => {
     await openLogin();
     await waitFor(() => expect(recorded.map((r) => r.path)).toContain('categorias'));
     expect(recorded.find((r) => r.path === 'categorias')?.authorization).toBeNull();
-  });
-});
-
-describe('stored session at opening', () => {
-  it('a stored rider.taxi goes straight to the rider shell, binding nothing', async () => {
-    await signIn({ ...rider, tipo_usuario: 'rider.taxi' }, 'tok-old');
-    answerBackground();
-    await renderScreen(LoginScreen, {
-      name: 'Login',
-      otherRoutes: ROUTES,
-      push: { pushToken: PUSH },
-    });
-    expect((await landedOn()).name).toBe('BottomTabNavigatorDelivery');
-    expect(assigns()).toEqual([]);
-  });
-
-  it('a token without a stored role keeps the form', async () => {
-    secureStoreMap().set('userToken', 'tok-old');
-    answerBackground();
-    await openLoginSettled();
-    await advance(1000);
-    await flush();
-    expect(screen.getByTestId('login-email')).toBeTruthy();
-    expect(screen.queryByTestId(/^route-/)).toBeNull();
-  });
-
-  it('a session the holder already holds skips the form', async () => {
-    await signIn(store, 'tok-old');
-    // The holder is what is read: the device's keys are no longer consulted.
-    await AsyncStorage.clear();
-    answerBackground();
-    await renderScreen(LoginScreen, { name: 'Login', otherRoutes: ROUTES });
-    expect((await landedOn()).name).toBe('BottomTabNavigatorAliado');
-  });
-});
-
-describe('corrections requested at login', () => {
-  const CAMPOS = ['soat', 'placa', 'fecha_nacimiento', 'global_categoria_id', 'ciudad'];
-  const correctionsRefusal = (observacion: unknown) =>
-    loginNeedsCorrections(40, observacion, { user_id: 7 });
-
-  async function refuseWithCorrections(observacion: unknown) {
-    answerBackground();
-    answerLogin({ usuario: correctionsRefusal(observacion) });
-    await openLogin();
-    await typeAndSubmit();
-  }
-
-  const answerUpload = (status = 200, body: object = { ok: true }) =>
-    answerCorrectionsUpload(40, status, body);
-
-  async function fillEverything() {
-    await attachCorrectionDocument(pick, 'soat', {
-      uri: 'file:///docs/soat.PNG',
-      name: 'soat.PNG',
-      type: 'image/png',
-    });
-    await fireEvent.changeText(screen.getByTestId('corrections-field-placa'), 'ABC 123');
-    await typeBirthDate('1990', '5', '7');
-    await fireEvent(screen.getByTestId('corrections-field-global_categoria_id'), 'select', {
-      nativeEvent: { position: 1 },
-    });
-    await fireEvent.changeText(screen.getByTestId('corrections-field-ciudad'), 'Cali');
-  }
-
-  it.each([[undefined], [''], ['no es json'], ['null']])(
-    'an unreadable request (%j) says the account needs corrections',
-    async (observacion) => {
-      await refuseWithCorrections(observacion);
-      expect(await dialog()).toEqual({
-        title: 'Atención',
-        message: 'Tu cuenta requiere correcciones.',
-      });
-      expect(screen.queryByTestId('corrections-dialog')).toBeNull();
-      expect(assigns()).toEqual([]);
-    },
-  );
-
-  it('shows documents then fields and uploads them in that order, without a token', async () => {
-    await refuseWithCorrections(
-      JSON.stringify({ campos: CAMPOS, observacion: 'La foto del SOAT está borrosa' }),
-    );
-    const form = await screen.findByTestId('corrections-dialog');
-    expect(within(form).getByText('Información adicional requerida')).toBeTruthy();
-    expect(within(form).getByText('La foto del SOAT está borrosa')).toBeTruthy();
-    const labels = ['SOAT', 'Placa', 'Fecha de nacimiento', 'Categoría', 'CIUDAD'];
-    for (const label of labels) expect(within(form).getByText(label)).toBeTruthy();
-    expect(
-      (within(form).getByTestId('corrections-field-global_categoria_id').props.items as any[]).map(
-        (i) => i.label,
-      ),
-    ).toEqual(['Seleccione categoría', 'Restaurantes', 'Farmacias']);
-
-    const uploads = answerUpload();
-    await fireEvent.press(screen.getByTestId('corrections-send'));
-    expect(await dialog()).toEqual({
-      title: 'Campos requeridos',
-      message: 'Debes completar todo.',
-    });
-    expect(uploads).toEqual([]);
-
-    await fillEverything();
-    expect(pick).toHaveBeenCalledWith({ allowsEditing: false, quality: 0.8 });
-    await fireEvent.press(screen.getByTestId('corrections-send'));
-    expect(await dialog()).toEqual({
-      title: 'Enviado',
-      message: 'Tus correcciones están en revisión.',
-    });
-    expect(uploads).toEqual([
-      {
-        accept: 'application/json',
-        authorization: null,
-        parts: [
-          // The ending test is case-sensitive: PNG in capitals is sent as a JPEG.
-          ['soat', { uri: 'file:///docs/soat.PNG', name: 'soat.PNG', type: 'image/jpeg' }],
-          ['placa', 'ABC 123'],
-          ['fecha_nacimiento', '1990-5-7'],
-          ['global_categoria_id', '3'],
-          ['ciudad', 'Cali'],
-        ],
-      },
-    ]);
-    await waitFor(() => expect(screen.queryByTestId('corrections-dialog')).toBeNull());
-  });
-
-  it('a refused upload shows the backend text and keeps the form filled', async () => {
-    await refuseWithCorrections(JSON.stringify({ campos: CAMPOS }));
-    await screen.findByTestId('corrections-dialog');
-    answerUpload(422, { message: 'Archivo inválido' });
-    await fillEverything();
-    await fireEvent.press(screen.getByTestId('corrections-send'));
-    expect(await dialog()).toEqual({ title: 'Error', message: 'Archivo inválido' });
-    expect(screen.getByTestId('corrections-dialog')).toBeTruthy();
-    expect(screen.getByTestId('corrections-field-placa')).toHaveProp('value', 'ABC 123');
-    expect(screen.getByTestId('corrections-thumb-soat')).toBeTruthy();
-  });
-
-  it.each([
-    ['an HTML page', () => new HttpResponse('<html>ok</html>', { status: 200 })],
-    ['an empty body', () => new HttpResponse(null, { status: 200 })],
-  ])('a success status with %s is a failure, not "Enviado"', async (_label, respond) => {
-    await refuseWithCorrections(JSON.stringify({ campos: CAMPOS }));
-    await screen.findByTestId('corrections-dialog');
-    server.use(http.post(`${API}user/update/archivos/40`, respond));
-    await fillEverything();
-    await fireEvent.press(screen.getByTestId('corrections-send'));
-    expect(await dialog()).toEqual({ title: 'Error', message: INVALID_BODY_TEXT });
-    expect(screen.getByTestId('corrections-dialog')).toBeTruthy();
-    expect(screen.getByTestId('corrections-field-placa')).toHaveProp('value', 'ABC 123');
-  });
-
-  it('a refused gallery permission explains why it is needed', async () => {
-    await refuseWithCorrections(JSON.stringify({ campos: ['dni'] }));
-    await screen.findByTestId('corrections-dialog');
-    pick.mockResolvedValue({ status: 'denied' });
-    await fireEvent.press(screen.getByTestId('corrections-pick-dni'));
-    expect(await dialog()).toEqual({ title: 'Permiso', message: 'Requerimos acceso a galería.' });
-    expect(screen.queryByTestId('corrections-thumb-dni')).toBeNull();
-  });
-
-  it('the customer retry of a store role can open the form too', async () => {
-    await AsyncStorage.setItem('preferencia_rol', 'comercio');
-    answerBackground();
-    answerLogin({
-      comercio: refusal('estado_no_activo', 'pendiente'),
-      usuario: correctionsRefusal(JSON.stringify({ campos: ['email'] })),
-    });
-    await openLogin();
-    await typeAndSubmit();
-    const form = await screen.findByTestId('corrections-dialog');
-    expect(within(form).getByText('Correo electrónico')).toBeTruthy();
-    expect(screen.queryByText('Tu cuenta está en revisión. Te notificaremos.')).toBeNull();
   });
 });
