@@ -128,4 +128,4 @@ export function RiderStoreChatScreen({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: COLORS_APP.white } });
