@@ -44,8 +44,8 @@ function layerZones({ appRoot = false } = {}) {
     {
       target: './src/platform',
       from: './src',
-      except: ['./platform', './config.ts'],
-      message: 'src/platform imports only src/config.',
+      except: ['./platform', './config.ts', './ui/theme'],
+      message: 'src/platform imports only src/config and the theme.',
     },
     ...['ui', 'records'].map((layer) => ({
       target: `./src/${layer}`,
@@ -99,6 +99,27 @@ const BACKEND_CALLS = {
   allowTypeImports: true,
   message: 'A view gets its data through a hook of its subsystem, not from a call module.',
 };
+
+/** Colours are named in the theme (`src/ui/theme`); a screen draws with those names. */
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Colours live in src/ui/theme; use the name of this one there.',
+  },
+  {
+    selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]',
+    message: 'Colours live in src/ui/theme; use the name of this one there.',
+  },
+];
+
+/** The kit's pieces draw these; a screen uses `Spinner`, `Overlay` or `DialogFrame` from src/ui. */
+const KIT_ONLY = [
+  {
+    name: 'react-native',
+    importNames: ['ActivityIndicator', 'Modal'],
+    message: 'Use the kit: Spinner, Overlay or DialogFrame from src/ui.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -178,6 +199,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [TEST_SUPPORT, ROUTE_TYPES_ONLY, BACKEND_CALLS] },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/ui/theme/**'],
+    rules: { 'no-restricted-syntax': ['warn', ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': ['warn', { paths: KIT_ONLY }],
+      'max-lines-per-function': [
+        'warn',
+        { max: 150, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },
   },

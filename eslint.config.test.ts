@@ -10,6 +10,8 @@ const RULES = new Set([
   'import/no-restricted-paths',
   '@typescript-eslint/no-restricted-imports',
   'no-console',
+  'no-restricted-imports',
+  'no-restricted-syntax',
 ]);
 
 // Loading the configuration and its plugins takes a few seconds on a cold start.
@@ -53,7 +55,8 @@ describe('layers', () => {
     ['src/platform/probe.ts', 'BASE_URL', '../config', []],
     ['src/platform/probe.ts', 'request', './http', []],
     ['src/platform/probe.ts', 'currentSession', '../app/session', RESTRICTED],
-    ['src/platform/probe.ts', 'COLORS_APP', '../ui/theme', RESTRICTED],
+    ['src/platform/probe.ts', 'COLORS_APP', '../ui/theme', []],
+    ['src/platform/probe.ts', 'dialogStyles', '../ui/dialogStyles', RESTRICTED],
     ['src/platform/probe.ts', 'isRecord', '../records', RESTRICTED],
     // the shared kit and records import only the facilities and the settings
     ['src/ui/probe.tsx', 'log', '../platform/log', []],
@@ -123,5 +126,29 @@ describe('console', () => {
     ['test/probe.ts', []],
   ])('%s', async (file, expected) => {
     expect(await findings(file, line)).toEqual(expected);
+  });
+});
+
+describe('the kit', () => {
+  const colour = (value: string) => `export const c = { color: '${value}' };\n`;
+
+  it.each([
+    ['src/chat/probe.ts', colour('#fa6205'), ['no-restricted-syntax']],
+    ['src/chat/probe.tsx', colour('#FFF'), ['no-restricted-syntax']],
+    ['src/ride/probe.ts', colour('rgba(0,0,0,0.5)'), ['no-restricted-syntax']],
+    ['src/ui/probe.tsx', colour('#000000'), ['no-restricted-syntax']],
+    ['src/ui/theme/probe.ts', colour('#000000'), []],
+    ['src/chat/probe.test.tsx', colour('#000000'), []],
+    ['src/chat/probe.ts', colour('#pedido'), []],
+    [
+      'src/chat/Probe.tsx',
+      importing('ActivityIndicator', 'react-native'),
+      ['no-restricted-imports'],
+    ],
+    ['src/store/Probe.tsx', importing('Modal', 'react-native'), ['no-restricted-imports']],
+    ['src/store/Probe.tsx', importing('View', 'react-native'), []],
+    ['src/ui/Probe.tsx', importing('Modal', 'react-native'), []],
+  ])('%s: %s', async (file, source, expected) => {
+    expect(await findings(file, source)).toEqual(expected);
   });
 });

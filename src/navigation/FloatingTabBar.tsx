@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../ui/theme';
 import {
   CUSTOMER_BAR_RULE,
   RIDER_BAR_RULE,
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     paddingVertical: 8,
     paddingHorizontal: 6,
-    shadowColor: '#000000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 18,
   },
-  pillFocused: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  pillFocused: { backgroundColor: COLORS_KIT.tabPillFocused },
   label: { marginTop: 2, fontSize: 11, fontFamily: FONTS.semiBold, color: IDLE_COLOR },
   labelFocused: { color: FOCUSED_COLOR },
   raised: {

@@ -9,6 +9,8 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS_PLATFORM } from '../ui/theme';
+
 import type { AppMapProps, MapMarkerProps, MapPolylineProps, MapRegion } from './mapTypes';
 
 export type {
@@ -207,13 +209,13 @@ export function MapPolyline({ coordinates, strokeWidth, strokeColor, testID }: M
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#E8EEF2', overflow: 'hidden' },
+  surface: { backgroundColor: COLORS_PLATFORM.mapSurface, overflow: 'hidden' },
   centre: {
     position: 'absolute',
     left: 8,
     bottom: '45%',
     fontSize: 10,
-    color: '#64748B',
+    color: COLORS_PLATFORM.mapCaption,
   },
   pad: { position: 'absolute', left: 8, top: '40%', alignItems: 'center' },
   padRow: { flexDirection: 'row', gap: 22 },
@@ -221,11 +223,11 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: COLORS_PLATFORM.mapPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panText: { fontSize: 11, color: '#334155' },
+  panText: { fontSize: 11, color: COLORS_PLATFORM.mapPanelText },
   marker: { position: 'absolute' },
   dot: { position: 'absolute' },
 });

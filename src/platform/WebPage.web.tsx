@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS_APP } from '../ui/theme';
+
 import type { WebPageProps } from './WebPage';
 import { httpsOrigin } from './webPageOrigin';
 
@@ -29,5 +31,5 @@ export function WebPage({ url, onLoadEnd, style, testID }: WebPageProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#1C1C1E', textAlign: 'center' },
+  text: { fontSize: 15, color: COLORS_APP.text, textAlign: 'center' },
 });

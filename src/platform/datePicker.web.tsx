@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS_APP } from '../ui/theme';
+
 export interface NativeDatePickerProps {
   value: Date;
   onPick: (picked: Date) => void;
@@ -56,5 +58,5 @@ export function NativeDatePicker({ value, onPick, onClose }: NativeDatePickerPro
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   done: { paddingVertical: 8, paddingHorizontal: 12 },
-  doneText: { color: '#fa6205', fontSize: 14, fontWeight: '700' },
+  doneText: { color: COLORS_APP.accent, fontSize: 14, fontWeight: '700' },
 });

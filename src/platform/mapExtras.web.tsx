@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLORS_APP } from '../ui/theme';
+
 import { MapMarker } from './MapView';
 import type { MapCircleProps, MapPinProps } from './mapExtraTypes';
 
@@ -21,5 +23,5 @@ export function MapPin({ coordinate, title, pinColor, testID }: MapPinProps) {
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#FFFFFF' },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: COLORS_APP.white },
 });

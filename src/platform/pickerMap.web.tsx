@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { COLORS_APP, COLORS_PLATFORM } from '../ui/theme';
+
 import type { MapRegion } from './mapTypes';
 import { AppMap, MapMarker } from './MapView';
 import type { DraggableMarkerProps, PickerMapProps } from './pickerMapTypes';
@@ -73,11 +75,11 @@ const styles = StyleSheet.create({
   marker: { alignItems: 'center' },
   title: {
     fontSize: 10,
-    color: '#1C1C1E',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    color: COLORS_APP.text,
+    backgroundColor: COLORS_PLATFORM.pickerPanel,
     paddingHorizontal: 4,
     borderRadius: 4,
     marginBottom: 2,
   },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#fa6205' },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: COLORS_APP.accent },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS_APP, COLORS_PLATFORM } from '../ui/theme';
+
 export interface NativeTimePickerProps {
   value: Date;
   onPick: (picked: Date) => void;
@@ -67,13 +69,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: COLORS_PLATFORM.pickerBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, gap: 16 },
+  panel: { backgroundColor: COLORS_APP.white, borderRadius: 16, padding: 20, gap: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  cancel: { color: '#71717A', fontSize: 15, fontWeight: '600' },
-  ok: { color: '#fa6205', fontSize: 15, fontWeight: '700' },
+  cancel: { color: COLORS_PLATFORM.pickerCancel, fontSize: 15, fontWeight: '600' },
+  ok: { color: COLORS_APP.accent, fontSize: 15, fontWeight: '700' },
 });

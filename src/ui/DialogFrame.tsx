@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS_APP } from './theme';
+import Overlay from './Overlay';
+import { COLORS_APP, COLORS_KIT } from './theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -37,7 +38,7 @@ export default function DialogFrame({
   // it shows. A phone stacks them in the order they show.
   if (Platform.OS === 'web' && !visible) return null;
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType={sheet ? 'slide' : 'fade'}
@@ -51,11 +52,11 @@ export default function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
-const DIM_LAYER = 'rgba(0,0,0,0.5)';
+const DIM_LAYER = COLORS_KIT.dimLayer;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import Spinner from './Spinner';
 
 import InAppWebView from '../platform/InAppWebView';
+import { COLORS_APP } from './theme';
 
 export interface GuardedWebPageProps {
   /** The page's address, or null when it is not one this screen may show. */
@@ -35,7 +38,7 @@ export default function GuardedWebPage({
           />
           {!loaded ? (
             <View style={styles.cover} testID={testIDs.loading}>
-              <ActivityIndicator size="large" color={spinnerColor} />
+              <Spinner size="large" color={spinnerColor} />
             </View>
           ) : null}
         </>
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import Spinner from './Spinner';
 
 import { COLORS_APP } from './theme';
 
@@ -13,7 +15,7 @@ export default function LoadingView({
 }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="large" color={COLORS_APP.accent} />
+      <Spinner size="large" color={COLORS_APP.accent} />
       {children}
     </View>
   );

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS_APP, FONTS } from './theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from './theme';
 
 export interface ScreenHeaderProps {
   title?: string;
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: COLORS_KIT.headerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS_APP, FONTS } from './theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from './theme';
 
 /**
  * Pieces of look the app's dialogs have in common. The form dialogs (the role switcher's
@@ -11,7 +11,7 @@ export const dialogStyles = StyleSheet.create({
   message: {
     fontFamily: FONTS.regular,
     fontSize: 15,
-    color: '#444',
+    color: COLORS_KIT.dialogMessage,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -25,13 +25,13 @@ export const dialogStyles = StyleSheet.create({
   text: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#555',
+    color: COLORS_KIT.dialogText,
     textAlign: 'center',
     marginBottom: 14,
   },
   input: {
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: COLORS_KIT.inputBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 11,

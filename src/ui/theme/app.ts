@@ -19,3 +19,16 @@ export const FONTS = {
 
 /** Room under a tab screen's last content for the shell's floating tab bar (plus the bottom inset). */
 export const TAB_BAR_ROOM = 104;
+
+/** The app's shared greys and layers that are not in the palette above. */
+export const COLORS_KIT = {
+  /** The dim layer under every dialog. */
+  dimLayer: 'rgba(0,0,0,0.5)',
+  dialogMessage: '#444',
+  dialogText: '#555',
+  inputBorder: '#DDD',
+  black: '#000000',
+  /** A white wash over the dark header and the tab bar. */
+  headerButton: 'rgba(255,255,255,0.1)',
+  tabPillFocused: 'rgba(255,255,255,0.16)',
+} as const;

@@ -1,0 +1,2 @@
+// The ride screens' own colours, sizes and faces, where they differ from the app's.
+export {};
