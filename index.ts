@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+// On the web target, before any screen's chunk is asked for: those chunks wait for the shared code.
+import './src/platform/sharedCode';
+
 // First, so that on the web target the fonts are fetched while the rest of the code loads.
 import './src/app/useLoadedAssets';
 import App from './src/app/App';

@@ -12,5 +12,8 @@ export EXPO_PUBLIC_NOMINATIM_ORIGIN="${EXPO_PUBLIC_NOMINATIM_ORIGIN:-http://loca
 export EXPO_PUBLIC_GOOGLE_MAPS_API_KEY="${EXPO_PUBLIC_GOOGLE_MAPS_API_KEY:-DEMO_KEY_0000000000000000000000000000000}"
 rm -rf "$OUT"
 npx expo export --platform web --output-dir "$OUT" --clear
+# The code several screens share is not parsed before the first screen: the page names it, and
+# the app fetches it once the first screen is drawn (src/platform/sharedCode.web.ts).
+node scripts/defer-shared-chunk.mjs "$OUT/index.html"
 # Which backend the build talks to: the bundle also holds the default address, so it cannot tell.
 printf '%s\n' "$EXPO_PUBLIC_BACKEND_ORIGIN" > "$OUT/backend-origin.txt"

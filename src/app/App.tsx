@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { log } from '../platform/log';
 import { createQueryClient } from '../platform/queryClient';
+import { startSharedCode } from '../platform/sharedCode';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { AlertProvider } from '../ui/AlertProvider';
 import AlertaModal from '../ui/AlertaModal';
@@ -75,6 +76,10 @@ export default function App() {
       'Actualizar ahora',
     );
   }, [hayActualizacion, showAlert]);
+
+  useEffect(() => {
+    if (loaded) startSharedCode();
+  }, [loaded]);
 
   if (!loaded) return null;
 

@@ -5,6 +5,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type React from 'react';
 
+import LocationVerification from '../app/LocationVerification';
 import { lazyScreen } from './lazyScreen';
 
 import type {
@@ -29,7 +30,8 @@ type AliasName = 'StepTrece' | 'categoriaVertical' | 'stepDiecisiete';
 
 const SCREENS = {
   // start-up, sign-in and sign-up
-  LocationVerificationScreen: lazyScreen(() => import('../app/LocationVerification')),
+  // The first screen is in the page's own code: it shows before any chunk is fetched.
+  LocationVerificationScreen: () => LocationVerification,
   AuthLoadingScreen: lazyScreen(() => import('../app/AuthLoadingScreen')),
   PantallaDos: lazyScreen(() => import('../app/onboarding/PantallaDos')),
   PantallaTres: lazyScreen(() => import('../app/onboarding/PantallaTres')),
@@ -154,7 +156,3 @@ export const STORE_TAB_SCREENS = {
   // the rider's and the store's account screen
   Perfil: RIDER_TAB_SCREENS.Perfil,
 } satisfies TabScreens<StoreTabParamList>;
-
-// The first screen's chunk is fetched as soon as the table loads, beside the fonts, not once the
-// navigator first renders. Nothing else is fetched ahead: importing a chunk also evaluates it.
-SCREENS.LocationVerificationScreen.prefetch();
