@@ -15,23 +15,8 @@ import { FONTS } from '../ui/theme';
 // What the customer's and the rider's trip sheets show alike: the other person's photo, with the
 // app's picture in its place when there is none, and the full-screen view of it.
 
-/**
- * A trip sheet's card: across the screen on its bottom edge, its top corners rounded, lifted by
- * a shadow. Each sheet adds what is its own.
- */
-export const SHEET_CARD = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: '#FFFFFF',
-  borderTopLeftRadius: 24,
-  borderTopRightRadius: 24,
-  shadowColor: '#000',
-  shadowOpacity: 0.15,
-  shadowRadius: 12,
-  elevation: 12,
-} as const;
+/** A trip sheet's card: the kit's sheet card; each sheet adds what is its own. */
+export { SHEET_CARD } from '../ui/sheet';
 
 /** The app's own picture, shown for a person without a photo. */
 export const APP_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
