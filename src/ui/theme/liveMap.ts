@@ -20,4 +20,8 @@ export const COLORS_SHEET = {
   card: '#FFFFFF',
   shadow: '#000000',
   handle: '#E2E8F0',
+  /** The full-screen view of the photo on a sheet's card: a near-black backdrop, white text. */
+  photoBackdrop: 'rgba(0,0,0,0.95)',
+  photoText: '#FFFFFF',
+  photoClose: 'rgba(255,255,255,0.15)',
 } as const;
