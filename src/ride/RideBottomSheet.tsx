@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RIDE_COLORS } from './rideColors';
-import { SHEET_SPRING, type SheetHeights, snapAfterDrag, takesDrag } from './sheet';
+import { Sheet, SheetHandle, useSheet } from '../ui/sheet';
+import { COLORS_SHEET } from '../ui/theme/liveMap';
+import { DRAG_CAPTURE_PX, RIDE_SHEET_LIMITS, SHEET_SPRING, type SheetHeights } from './sheet';
 
 export interface RideBottomSheetProps {
   expanded: boolean;
@@ -27,39 +28,27 @@ export default function RideBottomSheet({
   children,
   footer,
 }: RideBottomSheetProps) {
-  const target = expanded ? heights.expanded : heights.collapsed;
-  const [height] = useState(() => new Animated.Value(target));
-  const dragStartY = useRef(0);
-
-  useEffect(() => {
-    const spring = Animated.spring(height, {
-      toValue: target,
-      friction: SHEET_SPRING.friction,
-      tension: SHEET_SPRING.tension,
-      useNativeDriver: false,
-    });
-    spring.start();
-    return () => spring.stop();
-  }, [height, target]);
-
-  const onTouchStart = (e: GestureResponderEvent) => {
-    dragStartY.current = e.nativeEvent.pageY;
-  };
-  const onRelease = (e: GestureResponderEvent) => {
-    const next = snapAfterDrag(expanded, e.nativeEvent.pageY - dragStartY.current);
-    if (next !== expanded) onExpandedChange(next);
-  };
+  // The screen holds the state; the sheet shows it at once when it comes back (after the pin),
+  // then springs to each height, a new window size included.
+  const sheet = useSheet(heights, {
+    expanded,
+    onExpandedChange,
+    limits: RIDE_SHEET_LIMITS,
+    capture: DRAG_CAPTURE_PX,
+    spring: SHEET_SPRING,
+    fades: false,
+    springOnResize: true,
+    riseOnShow: false,
+  });
 
   return (
-    <Animated.View
-      style={[styles.sheet, { height, paddingBottom: bottomMargin }]}
+    <Sheet
+      sheet={sheet}
+      grabAnywhere
+      style={[styles.sheet, { paddingBottom: bottomMargin }]}
       testID={expanded ? 'ride-sheet-expanded' : 'ride-sheet-collapsed'}
-      onTouchStart={onTouchStart}
-      onMoveShouldSetResponder={(e) => takesDrag(e.nativeEvent.pageY - dragStartY.current)}
-      onResponderTerminationRequest={() => false}
-      onResponderRelease={onRelease}
     >
-      <View style={styles.handle} />
+      <SheetHandle />
       {expanded ? (
         <>
           <ScrollView
@@ -79,34 +68,18 @@ export default function RideBottomSheet({
       ) : (
         <View style={styles.peek}>{peek}</View>
       )}
-    </Animated.View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  // The ride's card: a shade lighter and wider than the trip sheets', cast upwards.
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: RIDE_COLORS.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: COLORS_SHEET.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: -4 },
-    elevation: 12,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: RIDE_COLORS.border,
-    marginTop: 8,
-    marginBottom: 8,
   },
   peek: { flex: 1, justifyContent: 'center' },
   // The scroll gives way first, so the footer stays inside the sheet at any height.

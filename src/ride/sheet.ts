@@ -1,3 +1,5 @@
+import { sheetAfterRelease, sheetMargin, sheetTakesMove, type SheetLimits } from '../ui/sheet';
+
 /** Room kept under the sheet's content when the phone has no bottom inset. */
 export const MIN_BOTTOM_MARGIN = 12;
 export const COLLAPSED_HEIGHT = 94;
@@ -7,6 +9,12 @@ export const DRAG_CAPTURE_PX = 5;
 /** A release beyond this distance switches the sheet's state. */
 export const DRAG_SNAP_PX = 30;
 export const SHEET_SPRING = { friction: 8, tension: 60 } as const;
+/** The whole sheet is its grip, so taps belong to its controls and only the travel counts. */
+export const RIDE_SHEET_LIMITS: SheetLimits = Object.freeze({
+  travel: DRAG_SNAP_PX,
+  speed: Infinity,
+  tap: 0,
+});
 
 export interface SheetHeights {
   collapsed: number;
@@ -14,7 +22,7 @@ export interface SheetHeights {
 }
 
 export function sheetHeights(windowHeight: number, bottomInset: number): SheetHeights {
-  const margin = Math.max(bottomInset, MIN_BOTTOM_MARGIN);
+  const margin = sheetMargin(bottomInset, MIN_BOTTOM_MARGIN);
   return {
     collapsed: COLLAPSED_HEIGHT + margin,
     expanded: Math.round(windowHeight * EXPANDED_SHARE) + margin,
@@ -23,12 +31,10 @@ export function sheetHeights(windowHeight: number, bottomInset: number): SheetHe
 
 /** Whether a move on the sheet is a drag of the sheet rather than a tap on its content. */
 export function takesDrag(dy: number): boolean {
-  return Math.abs(dy) > DRAG_CAPTURE_PX;
+  return sheetTakesMove(dy, DRAG_CAPTURE_PX);
 }
 
 /** The sheet's state after a drag released at `dy` (negative is up). */
 export function snapAfterDrag(expanded: boolean, dy: number): boolean {
-  if (dy < -DRAG_SNAP_PX) return true;
-  if (dy > DRAG_SNAP_PX) return false;
-  return expanded;
+  return sheetAfterRelease(expanded, { dx: 0, dy }, RIDE_SHEET_LIMITS);
 }

@@ -1,41 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { sheetAfterRelease, sheetTakesMove, tripSheetHeights } from './sheet';
+import { tripSheetHeights } from './sheet';
 import { useTripSheet } from './useTripSheet';
 
-describe('the trip sheet rule', () => {
-  it.each([
-    // [expanded, dx, dy, vy, expanded after]
-    [false, 0, 0, 0, true], // a tap opens
-    [true, 0, 0, 0, false], // a tap closes
-    [true, 9, -9, 0, false], // still a tap
-    [false, 10, 0, 0, false], // a sideways drag is no tap and no opening
-    [true, 0, 20, 0.1, true], // a slow drag down of 20 leaves it open
-    [true, 0, 31, 0, false],
-    [true, 0, 30, 0, true],
-    [true, 0, 12, 0.31, false], // a quick flick down closes
-    [true, 0, -40, 0, true],
-    [true, 0, -40, 0.5, false], // a flick down ends closed whatever the travel
-    [false, 0, -31, 0, true],
-    [false, 0, -30, 0, false],
-    [false, 0, 12, -0.31, true], // a quick flick up opens whatever its travel
-    [false, 0, 60, 0, false],
-    [false, 0, -20, undefined, false], // no speed counts as 0
-    [false, 0, -20, null, false],
-  ])('expanded %p, dx %p, dy %p, vy %p: expanded %p', (expanded, dx, dy, vy, after) => {
-    expect(sheetAfterRelease(expanded, { dx, dy, vy })).toBe(after);
-  });
-
-  it.each([
-    [5, false],
-    [-5, false],
-    [6, true],
-    [-6, true],
-  ])('a move of %p points is the sheet’s: %p', (dy, taken) => {
-    expect(sheetTakesMove(dy)).toBe(taken);
-  });
-
+describe('the trip sheet heights', () => {
   it('keeps at least 12 points under the sheet', () => {
     expect(tripSheetHeights(120, 0.6, 800, 0)).toEqual({
       collapsed: 132,

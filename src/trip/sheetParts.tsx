@@ -1,43 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
+import { COLORS_SHEET } from '../ui/theme/liveMap';
 
 // What the customer's and the rider's trip sheets show alike: the other person's photo, with the
 // app's picture in its place when there is none, and the full-screen view of it.
 
-/**
- * A trip sheet's card: across the screen on its bottom edge, its top corners rounded, lifted by
- * a shadow. Each sheet adds what is its own.
- */
-export const SHEET_CARD = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: '#FFFFFF',
-  borderTopLeftRadius: 24,
-  borderTopRightRadius: 24,
-  shadowColor: '#000',
-  shadowOpacity: 0.15,
-  shadowRadius: 12,
-  elevation: 12,
-} as const;
+/** A trip sheet's card: the kit's sheet card; each sheet adds what is its own. */
+export { SHEET_CARD } from '../ui/sheet';
 
 /** The app's own picture, shown for a person without a photo. */
-export const APP_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
+export const APP_PICTURE = require('../../assets/icon.png') as number;
+
+/** A photo from the backend, or a picture of the app's own. */
+export type PhotoSource = { uri: string } | number;
 
 /** The photo at `uri`, or the app's picture without one. */
-export function photoSource(uri: string | null | undefined): ImageSourcePropType {
+export function photoSource(uri: string | null | undefined): PhotoSource {
   return uri ? { uri } : APP_PICTURE;
 }
 
@@ -54,12 +37,12 @@ export function PhotoViewer({
 }: {
   visible: boolean;
   name: string;
-  source: ImageSourcePropType;
+  source: PhotoSource;
   onClose: () => void;
   testID: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={testID}>
         <View style={styles.top}>
           <Text style={styles.name} numberOfLines={1}>
@@ -74,21 +57,21 @@ export function PhotoViewer({
             <Ionicons name="close" size={22} color={WHITE} />
           </Pressable>
         </View>
-        <Image
+        <RemoteImage
           source={source}
           style={styles.photo}
-          resizeMode="contain"
+          contentFit="contain"
           testID={`${testID}-image`}
         />
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = COLORS_SHEET.photoText;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS_SHEET.photoBackdrop, alignItems: 'center' },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +85,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: COLORS_SHEET.photoClose,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
 
-import { AppMap, MapMarker, type AppMapHandle } from '../../platform/MapView';
+import type { AppMapHandle } from '../../platform/MapView';
+import { DiscMarker, LiveMap, PinMarker, pickupMarker, type PinShape } from '../../ui/LiveMap';
 import { FONTS } from '../../ui/theme';
+import { COLORS_LIVE_MAP } from '../../ui/theme/liveMap';
 import { getVehicleIcon, type Point, type RideState } from '../customerTrip';
-import { fitCamera, initialRegion, PickupMarker, RouteLines, useMapSize } from '../mapParts';
-import { TRIP_COLORS } from './colors';
+import { initialRegion } from '../mapParts';
 
 export interface RideMapProps {
   pickup: Point | null;
@@ -37,44 +37,14 @@ export function fitPoints(
   return points;
 }
 
-/** The destination pin bobs up and down while the map shows. */
-function DestinationMarker() {
-  const [lift] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(lift, { toValue: -4, duration: 600, useNativeDriver: true }),
-        Animated.timing(lift, { toValue: 0, duration: 600, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [lift]);
-  return (
-    <View style={styles.pinBox}>
-      <Animated.View style={{ transform: [{ translateY: lift }], alignItems: 'center' }}>
-        <View style={styles.pinHead}>
-          <Text style={styles.pinLetter}>B</Text>
-        </View>
-        <View style={styles.pinTip} />
-      </Animated.View>
-      <View style={styles.pinShadow} />
-    </View>
-  );
-}
-
-function DriverMarker({ driverType }: { driverType: unknown }) {
-  return (
-    <View style={[styles.disc, styles.driver]}>
-      <MaterialCommunityIcons
-        name={getVehicleIcon(driverType)}
-        size={18}
-        color={TRIP_COLORS.white}
-        testID={`driver-icon-${getVehicleIcon(driverType)}`}
-      />
-    </View>
-  );
-}
+/** The destination pin, which bobs up and down while the map shows. */
+const PIN: PinShape = {
+  head: 24,
+  tip: { half: 5, height: 6, tuck: 1 },
+  shadow: { width: 10, height: 4, radius: 5 },
+  box: { width: 30, height: 38 },
+  letter: { fontFamily: FONTS.extraBold, fontSize: 12 },
+};
 
 /**
  * The trip's map: pickup, destination and rider markers and the route, over the whole screen.
@@ -90,90 +60,42 @@ export default function RideMap({
   mapRef,
   state,
 }: RideMapProps) {
-  const ownRef = useRef<AppMapHandle | null>(null);
-  const map = mapRef ?? ownRef;
-  const window = useWindowDimensions();
-  const { size, onLayout } = useMapSize({ width: window.width, height: window.height });
   const [region] = useState(() => initialRegion(pickup));
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    if (!ready) return;
-    fitCamera(map, fitPoints(state, pickup, driverLocation, destination), size.current);
-  }, [ready, state, pickup, driverLocation, destination, map, size]);
-
+  const icon = getVehicleIcon(driverType);
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      <AppMap ref={map} region={region} onMapReady={() => setReady(true)} testID="ride-map">
-        <RouteLines route={route} glowTestID="route-glow" lineTestID="route-line" />
-        <PickupMarker pickup={pickup} />
-        {destination ? (
-          <MapMarker
-            coordinate={destination}
-            anchor={{ x: 0.5, y: 1 }}
-            tracksViewChanges
-            testID="marker-destination"
-          >
-            <DestinationMarker />
-          </MapMarker>
-        ) : null}
-        {/* Last, so the rider is drawn above the other markers. */}
-        {driverLocation ? (
-          <MapMarker coordinate={driverLocation} anchor={{ x: 0.5, y: 0.5 }} testID="marker-driver">
-            <DriverMarker driverType={driverType} />
-          </MapMarker>
-        ) : null}
-      </AppMap>
-    </View>
+    <LiveMap
+      mapRef={mapRef}
+      testID="ride-map"
+      initialRegion={region}
+      route={route}
+      routeTestIDs={{ glow: 'route-glow', line: 'route-line' }}
+      fit={fitPoints(state, pickup, driverLocation, destination)}
+      fitOn={[state, pickup, driverLocation, destination]}
+      markers={[
+        pickupMarker(pickup),
+        {
+          id: 'marker-destination',
+          at: destination,
+          anchor: 'foot',
+          tracksViewChanges: true,
+          drawing: <PinMarker shape={PIN} bob />,
+        },
+        // Last, so the rider is drawn above the other markers.
+        {
+          id: 'marker-driver',
+          at: driverLocation,
+          drawing: (
+            <DiscMarker size={32} border={3} raised colour={COLORS_LIVE_MAP.accent}>
+              <MaterialCommunityIcons
+                name={icon}
+                size={18}
+                color={COLORS_LIVE_MAP.white}
+                testID={`driver-icon-${icon}`}
+              />
+            </DiscMarker>
+          ),
+        },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  disc: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderColor: TRIP_COLORS.white,
-  },
-  driver: {
-    backgroundColor: TRIP_COLORS.accent,
-    borderWidth: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 5,
-  },
-  pinBox: { width: 30, height: 38, alignItems: 'center', justifyContent: 'flex-end' },
-  pinHead: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: TRIP_COLORS.accent,
-    borderWidth: 2,
-    borderColor: TRIP_COLORS.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pinLetter: { fontFamily: FONTS.extraBold, fontSize: 12, color: TRIP_COLORS.white },
-  pinTip: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 5,
-    borderRightWidth: 5,
-    borderTopWidth: 6,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: TRIP_COLORS.accent,
-    marginTop: -1,
-  },
-  pinShadow: {
-    width: 10,
-    height: 4,
-    borderRadius: 5,
-    backgroundColor: 'rgba(255,85,0,0.3)',
-    marginTop: 1,
-  },
-});

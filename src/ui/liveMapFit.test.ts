@@ -1,4 +1,10 @@
-import { MIN_FIT_SPAN, regionFitting, TRIP_FIT_PADDING } from './mapFit';
+import {
+  LIVE_FIT_PADDING,
+  MIN_FIT_SPAN,
+  regionAround,
+  regionFitting,
+  sameList,
+} from './liveMapFit';
 
 const SIZE = { width: 400, height: 800 };
 const A = { latitude: 4.6, longitude: -74.1 };
@@ -25,7 +31,7 @@ it('shows every point inside the margins, the tighter side touching them', () =>
   const region = regionFitting([A, B], SIZE)!;
   const a = onScreen(region, A);
   const b = onScreen(region, B);
-  const { top, right, bottom, left } = TRIP_FIT_PADDING;
+  const { top, right, bottom, left } = LIVE_FIT_PADDING;
   for (const p of [a, b]) {
     expect(p.x).toBeGreaterThanOrEqual(left - 0.5);
     expect(p.x).toBeLessThanOrEqual(SIZE.width - right + 0.5);
@@ -43,4 +49,19 @@ it('two points on one spot still show a street-level span', () => {
   const region = regionFitting([A, { ...A }], SIZE)!;
   expect(region.longitudeDelta).toBeGreaterThanOrEqual(MIN_FIT_SPAN);
   expect(Number.isFinite(region.latitude)).toBe(true);
+});
+
+it('opens square around a point', () => {
+  expect(regionAround(A)).toEqual({ ...A, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+  expect(regionAround(A, 0.05).longitudeDelta).toBe(0.05);
+});
+
+it.each([
+  [[A, B], [A, B], true],
+  [[A, B], [A, { ...B }], false], // a new position is a change, however close
+  [[A], [A, B], false],
+  [[null, 'x'], [null, 'x'], true],
+  [[], [], true],
+])('%j and %j are the same list: %p', (a, b, same) => {
+  expect(sameList(a, b)).toBe(same);
 });
