@@ -31,7 +31,7 @@ import { usableId, type TripRecord } from '../tripRecord';
 import { useDirectionsRoute } from '../useDirectionsRoute';
 import ArrivedBanner from './ArrivedBanner';
 import CanceledSheet from './CanceledSheet';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 import DriverSheet from './DriverSheet';
 import { tripFigure } from './figures';
 import FinishedSheet, { type TripRating } from './FinishedSheet';

@@ -10,7 +10,7 @@ import { SafetyProtection, type SafetySession } from '../safety';
 import { PhotoViewer, photoSource } from '../sheetParts';
 import { useTripSheet } from '../useTripSheet';
 import type { ParsedInfo } from './tripEnds';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 import { driverCard, paymentLabel, pinText, tripAmount } from './driverCard';
 import { tripFigure } from './figures';
 import RouteSummary from './RouteSummary';
@@ -80,7 +80,11 @@ export default function DriverSheet({
           accessibilityState={{ checked: shareLive }}
           testID="live-pill"
         >
-          <Ionicons name="navigate" size={16} color={shareLive ? '#34D399' : TRIP_COLORS.faint} />
+          <Ionicons
+            name="navigate"
+            size={16}
+            color={shareLive ? TRIP_COLORS.live : TRIP_COLORS.faint}
+          />
           <Text style={[styles.pillText, !shareLive && { color: TRIP_COLORS.faint }]}>
             {shareLive ? 'Ubicación en vivo' : 'Ubicación pausada'}
           </Text>
@@ -252,7 +256,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  pillOn: { shadowColor: '#34D399', shadowOpacity: 0.6, shadowRadius: 8, elevation: 6 },
+  pillOn: { shadowColor: TRIP_COLORS.live, shadowOpacity: 0.6, shadowRadius: 8, elevation: 6 },
   pillText: { fontFamily: FONTS.semiBold, fontSize: 12, color: TRIP_COLORS.white, marginLeft: 6 },
   head: { justifyContent: 'center' },
   collapsedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

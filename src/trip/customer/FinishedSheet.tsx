@@ -17,7 +17,7 @@ import { FONTS } from '../../ui/theme';
 import { formatCurrency } from '../customerTrip';
 import { sheetMargin } from '../sheet';
 import { SHEET_CARD } from '../sheetParts';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 export const COMMENT_MAX = 1000;
 export const DEFAULT_RATING = 5;

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 export interface ReloadFailureProps {
   message: string;

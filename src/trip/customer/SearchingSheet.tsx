@@ -13,7 +13,7 @@ import {
 import { FONTS } from '../../ui/theme';
 import { COLLAPSED_ROW_FADE_MS } from '../sheet';
 import { useTripSheet } from '../useTripSheet';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 import RouteSummary from './RouteSummary';
 import { HandleBar, SheetHead, SonarBadge, sheetFrame, useSheetHeights } from './sheetParts';
 

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
-import { TRIP_COLORS } from './colors';
+import { COLORS_KIT, FONTS } from '../../ui/theme';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 export const SHARE_FADE_MS = 220;
 const SHARE_TRAVEL = 24;
@@ -88,7 +88,7 @@ export default function ShareLiveModal({ visible, onClose, onActivate }: ShareLi
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS_KIT.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

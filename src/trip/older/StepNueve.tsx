@@ -20,7 +20,7 @@ import { asRecord, firstText, formatPesos, readText } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { SafetyProtection } from '../safety';
 import { usableId } from '../tripRecord';
@@ -39,6 +39,7 @@ import {
   useTrackedRecord,
 } from './trackingData';
 import TrackingMap from './TrackingMap';
+import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
 
 const PLACEHOLDER: ImageSourcePropType = require('../../../assets/icon.png');
 
@@ -47,7 +48,7 @@ export const QR_FAILED_TEXT = 'No se pudo obtener el QR';
 export const CANCELLED_TEXT = 'Servicio cancelado.';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar';
 
-const RED = '#E53935';
+const RED = TRIP_OLDER_COLORS.red;
 
 /** An older screen following a trip, or a store order, after it was requested. */
 export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'>) {
@@ -406,7 +407,7 @@ const styles = StyleSheet.create({
   cancelText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS_KIT.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -440,7 +441,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
     marginTop: 8,
   },
-  chatBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  chatBackdrop: { flex: 1, backgroundColor: TRIP_OLDER_COLORS.chatDim, justifyContent: 'flex-end' },
   chatSheet: {
     height: '85%',
     backgroundColor: COLORS_APP.white,

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPhoneDialler } from '../../platform/phone';
 import { asRecord, readText, type UnknownRecord } from '../../records';
 import { COLORS_APP } from '../../ui/theme';
+import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { formatCurrency } from '../riderTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
 import { PhotoViewer, photoSource } from '../sheetParts';
@@ -72,7 +73,7 @@ interface StateButton {
 
 /** The one button that moves the trip on, by kind and view; none once cancelled. */
 function stateButtonOf(p: ClientSheetProps): StateButton | null {
-  const white = '#fff';
+  const white = COLORS_APP.white;
   if (p.isDelivery) {
     if (p.state === 'accepted') {
       return {
@@ -126,7 +127,12 @@ function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
   return (
     <Image
       source={photoSource(uri)}
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#EEE' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: TRIP_RIDER_COLORS.photoWash,
+      }}
       testID={uri ? 'passenger-photo' : 'passenger-logo'}
     />
   );
@@ -203,7 +209,7 @@ export default function ClientSheet(props: ClientSheetProps) {
             <Ionicons
               name="navigate"
               size={14}
-              color={pill.live ? '#34D399' : COLORS_APP.grey}
+              color={pill.live ? TRIP_COLORS.live : COLORS_APP.grey}
               style={pill.live ? styles.glow : undefined}
             />
             <Text style={[styles.pillText, !pill.live && styles.pillOff]}>{pill.text}</Text>
@@ -256,7 +262,7 @@ export default function ClientSheet(props: ClientSheetProps) {
               >
                 <Avatar uri={photo} size={56} />
                 <View style={styles.badge}>
-                  <Ionicons name="star" size={10} color="#F5A623" />
+                  <Ionicons name="star" size={10} color={TRIP_RIDER_COLORS.star} />
                   <Text style={styles.badgeText}>{ratingBadge(usuario.puntuacion)}</Text>
                 </View>
               </Pressable>
@@ -290,7 +296,7 @@ export default function ClientSheet(props: ClientSheetProps) {
                 {serviceName}
               </Text>
               <View style={styles.payBadge}>
-                <Ionicons name="wallet" size={12} color="#fff" />
+                <Ionicons name="wallet" size={12} color={COLORS_APP.white} />
                 <Text style={styles.payBadgeText}>{payment.label}</Text>
               </View>
               <Text style={styles.price}>{formatCurrency(tripData.costo)}</Text>
@@ -352,7 +358,7 @@ export default function ClientSheet(props: ClientSheetProps) {
                     accessibilityLabel="Llamar al comercio"
                     testID="store-call"
                   >
-                    <Ionicons name="call" size={18} color="#fff" />
+                    <Ionicons name="call" size={18} color={COLORS_APP.white} />
                   </Pressable>
                 ) : null}
               </View>
@@ -425,7 +431,7 @@ export default function ClientSheet(props: ClientSheetProps) {
                 testID="state-button"
               >
                 {changingState ? (
-                  <ActivityIndicator color="#fff" />
+                  <ActivityIndicator color={COLORS_APP.white} />
                 ) : (
                   <>
                     {button.iconAfter ? null : button.icon}

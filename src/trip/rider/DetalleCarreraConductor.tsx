@@ -11,7 +11,8 @@ import type { AppMapHandle } from '../../platform/MapView';
 import { asRecord, readText, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
-import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
 import { parseCoords, type RiderViewKey } from '../riderTrip';
@@ -249,7 +250,7 @@ export default function DetalleCarreraConductor({
         accessibilityLabel="Cómo llegar"
         testID="directions-button"
       >
-        <MaterialCommunityIcons name="directions" size={20} color="#fff" />
+        <MaterialCommunityIcons name="directions" size={20} color={COLORS_APP.white} />
         <Text style={styles.directionsText}>Cómo llegar</Text>
       </Pressable>
       {view === 'finished' ? (
@@ -335,7 +336,7 @@ const styles = StyleSheet.create({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF1F2',
+    backgroundColor: TRIP_RIDER_COLORS.failureWash,
     borderColor: COLORS_APP.error,
     borderWidth: 1,
     borderRadius: 12,
@@ -356,14 +357,14 @@ const styles = StyleSheet.create({
     top: 220,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#2563EB',
+    backgroundColor: TRIP_RIDER_COLORS.directions,
     borderRadius: 22,
     paddingHorizontal: 14,
     paddingVertical: 10,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
   },
-  directionsText: { fontFamily: FONTS.bold, fontSize: 13, color: '#fff', marginLeft: 6 },
+  directionsText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white, marginLeft: 6 },
 });
