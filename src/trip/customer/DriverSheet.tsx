@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPhoneDialler } from '../../platform/phone';
 import type { UnknownRecord } from '../../records';
+import RemoteImage from '../../ui/RemoteImage';
 import { FONTS } from '../../ui/theme';
 import type { RideState } from '../customerTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
 import { PhotoViewer, photoSource } from '../sheetParts';
+import { tripPhoto } from '../tripPhoto';
 import { useTripSheet } from '../useTripSheet';
 import type { ParsedInfo } from './tripEnds';
 import { TRIP_COLORS } from '../../ui/theme/trip';
@@ -59,6 +61,7 @@ export default function DriverSheet({
   const [viewerOpen, setViewerOpen] = useState(false);
   const driver = driverCard(tripData.conductor);
   const photo = photoSource(driver.photoUrl);
+  const picture = tripPhoto(driver.photoUrl);
   const pin = pinText(tripData.pin);
   const showsSafety = state !== 'searching' && state !== 'finished' && tripData.id != null;
 
@@ -103,7 +106,7 @@ export default function DriverSheet({
           >
             {sheet.expanded ? null : (
               <>
-                <Image source={photo} style={styles.smallPhoto} />
+                <RemoteImage source={picture} style={styles.smallPhoto} />
                 <View style={styles.collapsedTexts}>
                   <Text style={styles.name} numberOfLines={1}>
                     {driver.name || 'Conductor'}
@@ -128,7 +131,7 @@ export default function DriverSheet({
                 accessibilityLabel="Ver foto del conductor"
                 testID="driver-photo"
               >
-                <Image source={photo} style={styles.photo} />
+                <RemoteImage source={picture} style={styles.photo} />
                 <View style={styles.ratingBadge}>
                   <Ionicons name="star" size={10} color={TRIP_COLORS.white} />
                   <Text style={styles.ratingText}>{driver.rating}</Text>

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useErrandAccepted, useErrandTripId, useWizardValues } from './errandData';
@@ -24,6 +16,8 @@ import {
 } from './wizardParts';
 import { COLORS_KIT } from '../../ui/theme';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
+import Overlay from '../../ui/Overlay';
 
 /** Waits for a courier: checks the trip every 3 s until the backend marks it "aceptado". */
 export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatro'>) {
@@ -51,7 +45,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
           ]}
         />
         <View style={styles.waiting} testID="errand-waiting">
-          <ActivityIndicator size={60} color={TRIP_ERRAND_COLORS.accent} />
+          <Spinner size={60} color={TRIP_ERRAND_COLORS.accent} />
           <Text style={styles.waitingTitle}>Asignando domiciliario</Text>
           <Text style={styles.waitingText}>
             {
@@ -60,7 +54,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
           </Text>
         </View>
       </ScrollView>
-      <Modal
+      <Overlay
         visible={dialogVisible}
         transparent
         animationType="fade"
@@ -93,7 +87,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Overlay>
     </View>
   );
 }

@@ -1,16 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChatUsuario } from '../../chat';
 import { getImageUrl } from '../../config';
@@ -19,6 +9,7 @@ import { log } from '../../platform/log';
 import { asRecord, firstText, formatPesos, readText } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
+import RemoteImage from '../../ui/RemoteImage';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
@@ -40,8 +31,10 @@ import {
 } from './trackingData';
 import TrackingMap from './TrackingMap';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
+import Overlay from '../../ui/Overlay';
 
-const PLACEHOLDER: ImageSourcePropType = require('../../../assets/icon.png');
+const PLACEHOLDER = require('../../../assets/icon.png') as number;
 
 export const QR_BUTTON_LABEL = '"Pago Nequi / Bancolombia aaaa"';
 export const QR_FAILED_TEXT = 'No se pudo obtener el QR';
@@ -122,7 +115,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   if (tripId === null || load.isFetching) {
     body = (
       <View style={styles.center} testID="tracking-waiting">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text style={styles.centerText}>Conectando con conductor...</Text>
       </View>
     );
@@ -163,7 +156,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
           driverType={conductor.tipo_usuario}
         />
         <View style={[styles.card, styles.person]}>
-          <Image source={photo ? { uri: photo } : PLACEHOLDER} style={styles.photo} />
+          <RemoteImage source={photo ? { uri: photo } : PLACEHOLDER} style={styles.photo} />
           <View style={styles.personText}>
             <Text style={styles.label}>{isOrder ? 'Comercio' : 'Conductor'}</Text>
             <Text style={styles.name}>{name}</Text>
@@ -233,7 +226,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
     <View style={styles.screen}>
       <ScreenHeader title={isOrder ? 'Tu Pedido' : 'En Camino'} showBackButton />
       {body}
-      <Modal
+      <Overlay
         visible={qrVisible}
         transparent
         animationType="fade"
@@ -243,10 +236,10 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
           <Pressable style={styles.dialog} onPress={() => undefined}>
             <Text style={styles.dialogTitle}>Escanea para Pagar</Text>
             {qrFile ? (
-              <Image
+              <RemoteImage
                 source={{ uri: qrFile }}
                 style={styles.qr}
-                resizeMode="contain"
+                contentFit="contain"
                 testID="qr-image"
               />
             ) : (
@@ -258,8 +251,8 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
             <DialogButton label="Cerrar" onPress={() => setQrVisible(false)} />
           </Pressable>
         </Pressable>
-      </Modal>
-      <Modal
+      </Overlay>
+      <Overlay
         visible={pinVisible}
         transparent
         animationType="fade"
@@ -280,8 +273,8 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
             <DialogButton label="Entendido" onPress={() => setPinVisible(false)} />
           </Pressable>
         </Pressable>
-      </Modal>
-      <Modal
+      </Overlay>
+      <Overlay
         visible={chatVisible}
         transparent
         animationType="slide"
@@ -303,7 +296,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
             <ChatUsuario tripId={route.params?.tripId} />
           </View>
         </View>
-      </Modal>
+      </Overlay>
       <AlertaModal {...alerta.modalProps} />
     </View>
   );

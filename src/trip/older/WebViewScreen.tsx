@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { httpsOrigin, WebPage } from '../../platform/WebPage';
 import { PAYMENT_PAGE_FAILED_TEXT, paymentOutcome } from './payment';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
 
 /**
  * The card-payment page; a success or failure address on its own origin moves the errand wizard
@@ -60,7 +61,7 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
           />
           {loading ? (
             <View style={styles.loading} testID="webview-loading">
-              <ActivityIndicator size="large" color={TRIP_ERRAND_COLORS.accent} />
+              <Spinner size="large" color={TRIP_ERRAND_COLORS.accent} />
               <Text style={styles.loadingText}>Cargando pasarela de pago...</Text>
             </View>
           ) : null}

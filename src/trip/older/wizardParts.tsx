@@ -5,10 +5,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesos } from '../../records';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
 
 // What the errand screens share: their faces, the back arrow, the three-step progress header,
 // the two-point box, the accent card of label and value rows and the footer with the value.
@@ -23,7 +24,7 @@ export function useInterFonts(): boolean {
 export function FontsLoading() {
   return (
     <View style={styles.fill} testID="errand-fonts-loading">
-      <ActivityIndicator size="large" color={TRIP_ERRAND_COLORS.accent} />
+      <Spinner size="large" color={TRIP_ERRAND_COLORS.accent} />
     </View>
   );
 }

@@ -1,20 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPhoneDialler } from '../../platform/phone';
 import { asRecord, readText, type UnknownRecord } from '../../records';
+import RemoteImage from '../../ui/RemoteImage';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { formatCurrency } from '../riderTrip';
@@ -22,10 +14,12 @@ import { SafetyProtection, type SafetySession } from '../safety';
 import { PhotoViewer, photoSource } from '../sheetParts';
 
 import { tripSheetHeights } from '../sheet';
+import { tripPhoto } from '../tripPhoto';
 import { useTripSheet } from '../useTripSheet';
 import { BLUE, GREEN, ORANGE, styles } from './clientSheetStyles';
 import OrderDetailsCard from './OrderDetailsCard';
 import { livePill, paymentOf, pictureUrl, ratingBadge, storeOf, tripCount } from './riderView';
+import Spinner from '../../ui/Spinner';
 
 /** Read once, when this unit loads: the expanded sheet takes half of it. */
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -125,8 +119,8 @@ function stateButtonOf(p: ClientSheetProps): StateButton | null {
 
 function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
   return (
-    <Image
-      source={photoSource(uri)}
+    <RemoteImage
+      source={tripPhoto(uri)}
       style={{
         width: size,
         height: size,
@@ -286,7 +280,7 @@ export default function ClientSheet(props: ClientSheetProps) {
 
             <View style={styles.serviceRow}>
               {serviceIcon ? (
-                <Image source={{ uri: serviceIcon }} style={styles.serviceIcon} />
+                <RemoteImage source={{ uri: serviceIcon }} style={styles.serviceIcon} />
               ) : (
                 <View style={[styles.serviceIcon, styles.serviceIconDisc]}>
                   <MaterialCommunityIcons name="bicycle" size={20} color={ORANGE} />
@@ -323,7 +317,7 @@ export default function ClientSheet(props: ClientSheetProps) {
             {store ? (
               <View style={styles.card} testID="store-card">
                 {store.picture ? (
-                  <Image source={{ uri: store.picture }} style={styles.storePicture} />
+                  <RemoteImage source={{ uri: store.picture }} style={styles.storePicture} />
                 ) : (
                   <View style={[styles.storePicture, styles.serviceIconDisc]}>
                     <MaterialCommunityIcons name="storefront" size={24} color={ORANGE} />
@@ -392,7 +386,7 @@ export default function ClientSheet(props: ClientSheetProps) {
                     testID="approve-payment"
                   >
                     {approvingPayment ? (
-                      <ActivityIndicator size="small" color={ORANGE} />
+                      <Spinner size="small" color={ORANGE} />
                     ) : (
                       <Ionicons name="checkmark-circle-outline" size={18} color={ORANGE} />
                     )}
@@ -409,7 +403,7 @@ export default function ClientSheet(props: ClientSheetProps) {
                       testID="request-payment"
                     >
                       {requestingPayment ? (
-                        <ActivityIndicator size="small" color={BLUE} />
+                        <Spinner size="small" color={BLUE} />
                       ) : (
                         <Ionicons name="chatbubble-outline" size={18} color={BLUE} />
                       )}
@@ -431,7 +425,7 @@ export default function ClientSheet(props: ClientSheetProps) {
                 testID="state-button"
               >
                 {changingState ? (
-                  <ActivityIndicator color={COLORS_APP.white} />
+                  <Spinner color={COLORS_APP.white} />
                 ) : (
                   <>
                     {button.iconAfter ? null : button.icon}

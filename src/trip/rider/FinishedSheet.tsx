@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { formatCurrency } from '../riderTrip';
 import { sheetMargin } from '../sheet';
 import { SHEET_CARD } from '../sheetParts';
+import Spinner from '../../ui/Spinner';
 
 /** What the done button hands on: the rating of a ride, nothing for a delivery. */
 export type FinishedResult = { rating: number; message: string } | Record<string, never>;
@@ -109,7 +109,7 @@ export default function FinishedSheet({
           testID="finished-done"
         >
           {loading ? (
-            <ActivityIndicator color={COLORS_APP.white} />
+            <Spinner color={COLORS_APP.white} />
           ) : (
             <Text style={styles.doneText}>Buscar nuevo arrendamiento</Text>
           )}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
+import Overlay from '../../ui/Overlay';
 
 export interface PinModalProps {
   visible: boolean;
@@ -32,7 +33,7 @@ export default function PinModal({
   onVerify,
 }: PinModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="pin-modal">
         <View style={styles.panel}>
           {success ? (
@@ -77,7 +78,7 @@ export default function PinModal({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -41,6 +41,11 @@ export function isDeliveryTrip(trip: UnknownRecord): boolean {
   return isRecord(trip.pedido);
 }
 
+/** The rider's role key on the trip, for the vehicle icon; null when not given. */
+export function driverTypeOf(trip: UnknownRecord): string | null {
+  return readText(asRecord(trip.conductor).tipo_usuario) || null;
+}
+
 export function riderViewOf(trip: UnknownRecord): RiderViewKey {
   return isDeliveryTrip(trip) ? getPedidoState(trip.estado) : getTripState(trip.estado);
 }

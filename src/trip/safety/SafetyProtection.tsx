@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_SAFETY_COLORS } from '../../ui/theme/trip';
 import type { SafetyAnalysis, SafetyRole } from './records';
 import { isAlerted, type SafetySession, type SafetyState } from './session';
 import { useSafetySession, useSafetyState } from './useSafetySession';
+import Spinner from '../../ui/Spinner';
 
 export interface SafetyProtectionProps {
   carreraId?: number | string | null;
@@ -147,7 +148,7 @@ function SafetyCard({ session }: { session: SafetySession }) {
         testID="safety-button"
       >
         {state.busy ? (
-          <ActivityIndicator color={COLORS_APP.white} testID="safety-busy" />
+          <Spinner color={COLORS_APP.white} testID="safety-busy" />
         ) : (
           <Text style={styles.buttonText}>{texts.button}</Text>
         )}
