@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -24,6 +23,7 @@ import {
   wordFailureText,
 } from './safety/securityWord';
 import { WORD_TEXTS, checkSecurityWord } from './safety/securityWordRules';
+import Spinner from '../ui/Spinner';
 
 /** Sets, changes or deletes the safety word the safety session listens for. */
 export default function ConfigurarPalabraSeguridad(
@@ -133,7 +133,7 @@ export default function ConfigurarPalabraSeguridad(
             testID="palabra-guardar"
           >
             {busy ? (
-              <ActivityIndicator color={COLORS_APP.white} testID="palabra-busy" />
+              <Spinner color={COLORS_APP.white} testID="palabra-busy" />
             ) : (
               <Text style={styles.primaryText}>
                 {configured ? 'Cambiar palabra' : 'Guardar palabra'}

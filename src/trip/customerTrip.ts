@@ -1,4 +1,5 @@
 import { getRideState as rideStateOfTrip, RIDE_PROGRESS_STEPS, type RideState } from '../records';
+import { TRIP_COLORS } from '../ui/theme/trip';
 
 // The customer's live trip: how a trip's state reads on the customer's side, and what its
 // header says.
@@ -28,8 +29,8 @@ export interface HeaderEntry {
   tone: string;
 }
 
-const UNDER_WAY = '#FF5500';
-const DONE = '#10B981';
+const UNDER_WAY = TRIP_COLORS.accent;
+const DONE = TRIP_COLORS.green;
 
 /** The header of each view state; a cancelled trip has its own panel instead. */
 export const HEADER_TEXT: Readonly<Record<Exclude<RideState, 'canceled'>, HeaderEntry>> = {

@@ -1,4 +1,5 @@
 import type { PedidoState, TripState } from '../records';
+import { TRIP_COLORS } from '../ui/theme/trip';
 
 // The rider's live trip: the rider's views of a ride and of a store delivery, the state bar's
 // texts and the payment label.
@@ -17,9 +18,9 @@ export type { HeaderEntry } from './customerTrip';
 /** Every view key of the rider's side: a ride's and a delivery's. */
 export type RiderViewKey = TripState | PedidoState;
 
-const DRIVING = '#FF5500';
-const STOPPED = '#10B981';
-const CANCELLED = '#FF4757';
+const DRIVING = TRIP_COLORS.accent;
+const STOPPED = TRIP_COLORS.green;
+const CANCELLED = TRIP_COLORS.red;
 
 /** The rider's state bar per view key. */
 export const HEADER_TEXT: Readonly<

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
-import { TRIP_COLORS } from './colors';
+import { COLORS_KIT, FONTS } from '../../ui/theme';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 const PULSE_MS = 600;
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: TRIP_COLORS.accent,
     padding: 12,
-    shadowColor: '#000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../../ui/theme';
 import { sheetMargin } from '../sheet';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 /** A trip that will not go on, whoever cancelled it. */
 export default function CanceledSheet({ onHome }: { onHome: () => void }) {

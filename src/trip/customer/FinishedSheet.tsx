@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +16,8 @@ import { FONTS } from '../../ui/theme';
 import { formatCurrency } from '../customerTrip';
 import { sheetMargin } from '../sheet';
 import { SHEET_CARD } from '../sheetParts';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
 
 export const COMMENT_MAX = 1000;
 export const DEFAULT_RATING = 5;
@@ -114,7 +114,7 @@ export default function FinishedSheet({
           testID="rating-done"
         >
           {loading ? (
-            <ActivityIndicator size="small" color={TRIP_COLORS.white} testID="rating-busy" />
+            <Spinner size="small" color={TRIP_COLORS.white} testID="rating-busy" />
           ) : (
             <Text style={styles.doneText}>Listo</Text>
           )}

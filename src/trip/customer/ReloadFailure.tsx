@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
 
 export interface ReloadFailureProps {
   message: string;
@@ -29,7 +30,7 @@ export default function ReloadFailure({ message, retrying, onRetry }: ReloadFail
         testID="trip-reload-retry"
       >
         {retrying ? (
-          <ActivityIndicator size="small" color={TRIP_COLORS.white} />
+          <Spinner size="small" color={TRIP_COLORS.white} />
         ) : (
           <Text style={styles.buttonText}>Reintentar</Text>
         )}

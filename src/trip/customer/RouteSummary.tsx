@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FONTS } from '../../ui/theme';
 import { formatDistance } from '../customerTrip';
 import { DESTINATION_FALLBACK, PICKUP_FALLBACK } from './tripEnds';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 import { durationText } from './figures';
 
 export interface RouteSummaryProps {

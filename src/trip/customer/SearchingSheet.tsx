@@ -1,21 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
 import { COLLAPSED_ROW_FADE_MS } from '../sheet';
 import { useTripSheet } from '../useTripSheet';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 import RouteSummary from './RouteSummary';
 import { HandleBar, SheetHead, SonarBadge, sheetFrame, useSheetHeights } from './sheetParts';
+import Spinner from '../../ui/Spinner';
 
 export const SEARCHING_COLLAPSED = 120;
 export const SEARCHING_EXPANDED_SHARE = 0.6;
@@ -62,7 +55,7 @@ export default function SearchingSheet({
               <Text style={styles.rowTitle}>Buscando conductor</Text>
               <Text style={styles.rowSub}>Contactando conductores cercanos...</Text>
             </View>
-            <ActivityIndicator size="small" color={TRIP_COLORS.accent} />
+            <Spinner size="small" color={TRIP_COLORS.accent} />
           </Animated.View>
         </Animated.View>
       </SheetHead>

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
-import { TRIP_COLORS } from './colors';
+import { COLORS_KIT, FONTS } from '../../ui/theme';
+import { TRIP_COLORS } from '../../ui/theme/trip';
+import Overlay from '../../ui/Overlay';
 
 export const SHARE_FADE_MS = 220;
 const SHARE_TRAVEL = 24;
@@ -35,7 +36,7 @@ export default function ShareLiveModal({ visible, onClose, onActivate }: ShareLi
   }, [visible, mounted, shown]);
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Overlay visible={mounted} transparent animationType="none" onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, { opacity: shown }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -81,14 +82,14 @@ export default function ShareLiveModal({ visible, onClose, onActivate }: ShareLi
           </Pressable>
         </Animated.View>
       </Animated.View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS_KIT.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS } from '../../ui/theme';
+import { COLORS_KIT, FONTS } from '../../ui/theme';
 import { HEADER_TEXT, STATES, type HeaderEntry, type RideState } from '../customerTrip';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 export interface TopBarProps {
   state: RideState;
@@ -16,7 +16,11 @@ export interface TopBarProps {
 }
 
 /** A cancelled trip has no header entry of its own: its panel below says the rest. */
-export const CANCELED_HEADER: HeaderEntry = { title: 'Viaje cancelado', sub: '', tone: '#FF4757' };
+export const CANCELED_HEADER: HeaderEntry = {
+  title: 'Viaje cancelado',
+  sub: '',
+  tone: TRIP_COLORS.red,
+};
 
 export function headerOf(state: RideState): HeaderEntry {
   return state === 'canceled' ? CANCELED_HEADER : HEADER_TEXT[state];
@@ -83,7 +87,7 @@ export default function TopBar({ state, showBack = false, onBack, onStateChange 
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: COLORS_KIT.black,
   shadowOpacity: 0.12,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 3 },

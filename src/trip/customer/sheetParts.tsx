@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tripSheetHeights, type TripSheetHeights } from '../sheet';
 import { SHEET_CARD } from '../sheetParts';
 import type { TripSheet } from '../useTripSheet';
-import { TRIP_COLORS } from './colors';
+import { TRIP_COLORS } from '../../ui/theme/trip';
 
 /**
  * A trip sheet's heights: its collapsed base and its share of the window (measured once, when

@@ -1,29 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useErrandAccepted, useErrandTripId, useWizardValues } from './errandData';
 import {
   BackArrow,
   DetailCard,
-  ERRAND_COLORS,
   errandStyles,
   FontsLoading,
-  INTER,
   money,
   ProgressHeader,
   SectionTitle,
   useInterFonts,
 } from './wizardParts';
+import { COLORS_KIT } from '../../ui/theme';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
+import Overlay from '../../ui/Overlay';
 
 /** Waits for a courier: checks the trip every 3 s until the backend marks it "aceptado". */
 export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatro'>) {
@@ -51,7 +45,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
           ]}
         />
         <View style={styles.waiting} testID="errand-waiting">
-          <ActivityIndicator size={60} color={ERRAND_COLORS.accent} />
+          <Spinner size={60} color={TRIP_ERRAND_COLORS.accent} />
           <Text style={styles.waitingTitle}>Asignando domiciliario</Text>
           <Text style={styles.waitingText}>
             {
@@ -60,7 +54,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
           </Text>
         </View>
       </ScrollView>
-      <Modal
+      <Overlay
         visible={dialogVisible}
         transparent
         animationType="fade"
@@ -75,7 +69,7 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
               testID="errand-dialog-close"
               style={styles.close}
             >
-              <Ionicons name="close" size={24} color={ERRAND_COLORS.grey} />
+              <Ionicons name="close" size={24} color={TRIP_ERRAND_COLORS.grey} />
             </Pressable>
             <Text style={styles.dialogTitle}>Domiciliario asignado</Text>
             <Text style={styles.dialogText}>
@@ -93,49 +87,63 @@ export default function StepCuatro({ navigation, route }: ScreenProps<'StepCuatr
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Overlay>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', marginTop: 40 },
-  waitingTitle: { fontFamily: INTER.bold, fontSize: 20, color: ERRAND_COLORS.green, marginTop: 20 },
+  waitingTitle: {
+    fontFamily: TRIP_ERRAND_FONTS.bold,
+    fontSize: 20,
+    color: TRIP_ERRAND_COLORS.green,
+    marginTop: 20,
+  },
   waitingText: {
-    fontFamily: INTER.regular,
+    fontFamily: TRIP_ERRAND_FONTS.regular,
     fontSize: 15,
-    color: ERRAND_COLORS.text,
+    color: TRIP_ERRAND_COLORS.text,
     textAlign: 'center',
     marginTop: 10,
   },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS_KIT.dimLayer,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   dialog: {
     width: '100%',
-    backgroundColor: ERRAND_COLORS.white,
+    backgroundColor: TRIP_ERRAND_COLORS.white,
     borderRadius: 18,
     padding: 24,
     alignItems: 'center',
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 4 },
-  dialogTitle: { fontFamily: INTER.bold, fontSize: 20, color: ERRAND_COLORS.text, marginTop: 12 },
+  dialogTitle: {
+    fontFamily: TRIP_ERRAND_FONTS.bold,
+    fontSize: 20,
+    color: TRIP_ERRAND_COLORS.text,
+    marginTop: 12,
+  },
   dialogText: {
-    fontFamily: INTER.regular,
+    fontFamily: TRIP_ERRAND_FONTS.regular,
     fontSize: 15,
-    color: ERRAND_COLORS.text,
+    color: TRIP_ERRAND_COLORS.text,
     textAlign: 'center',
     marginVertical: 14,
   },
   dialogButton: {
-    backgroundColor: ERRAND_COLORS.accent,
+    backgroundColor: TRIP_ERRAND_COLORS.accent,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 36,
   },
-  dialogButtonText: { fontFamily: INTER.bold, fontSize: 16, color: ERRAND_COLORS.white },
+  dialogButtonText: {
+    fontFamily: TRIP_ERRAND_FONTS.bold,
+    fontSize: 16,
+    color: TRIP_ERRAND_COLORS.white,
+  },
 });

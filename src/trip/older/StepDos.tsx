@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
 import {
   BackArrow,
-  ERRAND_COLORS,
   errandStyles,
   FontsLoading,
-  INTER,
   PointsBox,
   ProgressHeader,
   SectionTitle,
@@ -74,13 +73,13 @@ export default function StepDos({ navigation }: ScreenProps<'StepDos'>) {
 const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderColor: ERRAND_COLORS.line,
+    borderColor: TRIP_ERRAND_COLORS.line,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontFamily: INTER.regular,
+    fontFamily: TRIP_ERRAND_FONTS.regular,
     fontSize: 15,
-    color: ERRAND_COLORS.text,
+    color: TRIP_ERRAND_COLORS.text,
     marginBottom: 12,
   },
   notes: { minHeight: 100, textAlignVertical: 'top' },

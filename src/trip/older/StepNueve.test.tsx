@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { customer, signIn } from '../../../test/fixtures';
+import { imageUri } from '../../../test/images';
 import { renderStackWithPush } from '../../../test/pushStack';
 import { API, server } from '../../../test/server';
 import {
@@ -206,9 +207,7 @@ describe('the rider payment QR', () => {
     await flush();
     expect(screen.getByText('Escanea para Pagar')).toBeTruthy();
     if (shown === 'image') {
-      expect(screen.getByTestId('qr-image').props.source).toEqual({
-        uri: 'https://api.test/storage/qr/luis.png',
-      });
+      expect(imageUri(screen.getByTestId('qr-image'))).toBe('https://api.test/storage/qr/luis.png');
     } else {
       expect(screen.getByText('Sin QR')).toBeTruthy();
     }

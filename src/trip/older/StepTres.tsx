@@ -9,15 +9,14 @@ import { log } from '../../platform/log';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import { useAlertaState } from '../../ui/useAlertaState';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
 import { creationFailureText, useCreateErrandTrip, useWizardValues } from './errandData';
 import { epaycoPageUrl, PAYMENT_PAGE_FAILED_TEXT } from './payment';
 import {
   BackArrow,
   DetailCard,
-  ERRAND_COLORS,
   errandStyles,
   FontsLoading,
-  INTER,
   money,
   PointsBox,
   ProgressHeader,
@@ -128,12 +127,12 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
               testID={`pago-${m.value}`}
               style={styles.option}
             >
-              <Ionicons name={m.icon} size={24} color={ERRAND_COLORS.accent} />
+              <Ionicons name={m.icon} size={24} color={TRIP_ERRAND_COLORS.accent} />
               <Text style={styles.optionLabel}>{m.label}</Text>
               <Ionicons
                 name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                 size={24}
-                color={chosen ? ERRAND_COLORS.green : ERRAND_COLORS.grey}
+                color={chosen ? TRIP_ERRAND_COLORS.green : TRIP_ERRAND_COLORS.grey}
               />
             </Pressable>
           );
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: ERRAND_COLORS.line,
+    borderColor: TRIP_ERRAND_COLORS.line,
     borderRadius: 12,
     padding: 14,
     marginBottom: 10,
@@ -158,8 +157,8 @@ const styles = StyleSheet.create({
   optionLabel: {
     flex: 1,
     marginLeft: 12,
-    fontFamily: INTER.medium,
+    fontFamily: TRIP_ERRAND_FONTS.medium,
     fontSize: 15,
-    color: ERRAND_COLORS.text,
+    color: TRIP_ERRAND_COLORS.text,
   },
 });

@@ -8,6 +8,7 @@ import type { Point } from '../../records';
 import { COLORS_APP } from '../../ui/theme';
 import { FIT_ANIMATION_MS, regionFitting, type EdgePadding, type MapSize } from '../mapFit';
 import { getVehicleIcon } from '../tripHelpers';
+import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
 
 // The tracking screen's map card: pickup, destination and driver, fitted to what is known.
 
@@ -18,7 +19,7 @@ export const TRACKING_SPAN = 0.005;
 export const POINT_SPAN = 0.003;
 export const TRACKING_FIT_PADDING: EdgePadding = { top: 80, right: 60, bottom: 80, left: 60 };
 
-const RED = '#E53935';
+const RED = TRIP_OLDER_COLORS.red;
 
 export interface TrackingMapProps {
   pickup: Point | null;

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { httpsOrigin, WebPage } from '../../platform/WebPage';
 import { PAYMENT_PAGE_FAILED_TEXT, paymentOutcome } from './payment';
-import { ERRAND_COLORS, INTER } from './wizardParts';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
 
 /**
  * The card-payment page; a success or failure address on its own origin moves the errand wizard
@@ -42,7 +43,7 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
           testID="webview-back"
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={24} color={ERRAND_COLORS.text} />
+          <Ionicons name="arrow-back" size={24} color={TRIP_ERRAND_COLORS.text} />
         </Pressable>
         <Text style={styles.title}>{title}</Text>
       </View>
@@ -60,7 +61,7 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
           />
           {loading ? (
             <View style={styles.loading} testID="webview-loading">
-              <ActivityIndicator size="large" color={ERRAND_COLORS.accent} />
+              <Spinner size="large" color={TRIP_ERRAND_COLORS.accent} />
               <Text style={styles.loadingText}>Cargando pasarela de pago...</Text>
             </View>
           ) : null}
@@ -75,7 +76,7 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ERRAND_COLORS.white },
+  screen: { flex: 1, backgroundColor: TRIP_ERRAND_COLORS.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,10 +84,10 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderColor: ERRAND_COLORS.line,
+    borderColor: TRIP_ERRAND_COLORS.line,
   },
   back: { padding: 4, marginRight: 12 },
-  title: { fontFamily: INTER.bold, fontSize: 18, color: ERRAND_COLORS.text },
+  title: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 18, color: TRIP_ERRAND_COLORS.text },
   page: { flex: 1 },
   loading: {
     position: 'absolute',
@@ -94,10 +95,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: TRIP_OLDER_COLORS.pageWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { fontFamily: INTER.medium, fontSize: 15, color: ERRAND_COLORS.text, marginTop: 12 },
+  loadingText: {
+    fontFamily: TRIP_ERRAND_FONTS.medium,
+    fontSize: 15,
+    color: TRIP_ERRAND_COLORS.text,
+    marginTop: 12,
+  },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -7,13 +7,13 @@ import type { ScreenProps } from '../../navigation/routes';
 import {
   BackArrow,
   DetailCard,
-  ERRAND_COLORS,
   errandStyles,
   FontsLoading,
-  INTER,
   SectionTitle,
   useInterFonts,
 } from './wizardParts';
+import { COLORS_KIT } from '../../ui/theme';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
 
 // Sample screens of an errand's history, its detail, a refund request and a wallet. Every value
 // is a fixed text of the screen: nothing is read or sent.
@@ -92,7 +92,7 @@ export function StepOnce({ navigation }: ScreenProps<'StepOnce'>) {
       <SectionTitle>Datos de nuestro aliado</SectionTitle>
       <View style={[styles.dashed, styles.ally]}>
         <View style={styles.portrait} testID="sample-portrait">
-          <Ionicons name="person" size={56} color={ERRAND_COLORS.grey} />
+          <Ionicons name="person" size={56} color={TRIP_ERRAND_COLORS.grey} />
         </View>
         <View style={styles.allyText}>
           <Text style={styles.boldLabel}>Nombre de domiciliario</Text>
@@ -156,7 +156,11 @@ export function StepDieciseis({ navigation }: ScreenProps<'StepDieciseis'>) {
             <Text style={styles.balanceValue}>$156.000</Text>
           </View>
           <View style={styles.notes} testID="sample-banknotes">
-            <MaterialCommunityIcons name="cash-multiple" size={72} color={ERRAND_COLORS.white} />
+            <MaterialCommunityIcons
+              name="cash-multiple"
+              size={72}
+              color={TRIP_ERRAND_COLORS.white}
+            />
           </View>
         </View>
       </View>
@@ -180,11 +184,11 @@ export function StepDieciseis({ navigation }: ScreenProps<'StepDieciseis'>) {
 }
 
 const styles = StyleSheet.create({
-  dark: { backgroundColor: '#1C1C1E' },
+  dark: { backgroundColor: TRIP_ERRAND_COLORS.dark },
   dashed: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: ERRAND_COLORS.grey,
+    borderColor: TRIP_ERRAND_COLORS.grey,
     borderRadius: 14,
     padding: 14,
     marginBottom: 16,
@@ -192,12 +196,22 @@ const styles = StyleSheet.create({
   historyRows: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
   cornerButton: { alignItems: 'flex-end', marginTop: 8 },
-  boldLabel: { fontFamily: INTER.bold, fontSize: 14, color: ERRAND_COLORS.text, marginBottom: 4 },
-  value: { fontFamily: INTER.regular, fontSize: 14, color: ERRAND_COLORS.text, marginBottom: 4 },
-  accentValue: {
-    fontFamily: INTER.medium,
+  boldLabel: {
+    fontFamily: TRIP_ERRAND_FONTS.bold,
     fontSize: 14,
-    color: ERRAND_COLORS.accent,
+    color: TRIP_ERRAND_COLORS.text,
+    marginBottom: 4,
+  },
+  value: {
+    fontFamily: TRIP_ERRAND_FONTS.regular,
+    fontSize: 14,
+    color: TRIP_ERRAND_COLORS.text,
+    marginBottom: 4,
+  },
+  accentValue: {
+    fontFamily: TRIP_ERRAND_FONTS.medium,
+    fontSize: 14,
+    color: TRIP_ERRAND_COLORS.accent,
     marginBottom: 6,
   },
   ally: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -205,14 +219,14 @@ const styles = StyleSheet.create({
     width: 80,
     height: 100,
     borderRadius: 12,
-    backgroundColor: '#F2F2F7',
+    backgroundColor: TRIP_ERRAND_COLORS.pale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   allyText: { flex: 1, marginLeft: 12 },
-  note: { fontFamily: INTER.bold, fontSize: 16, color: ERRAND_COLORS.text },
+  note: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 16, color: TRIP_ERRAND_COLORS.text },
   button: {
-    backgroundColor: ERRAND_COLORS.accent,
+    backgroundColor: TRIP_ERRAND_COLORS.accent,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 20,
@@ -220,42 +234,56 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: INTER.bold, fontSize: 15, color: ERRAND_COLORS.white },
+  buttonText: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 15, color: TRIP_ERRAND_COLORS.white },
   raised: {
-    backgroundColor: ERRAND_COLORS.white,
+    backgroundColor: TRIP_ERRAND_COLORS.white,
     borderRadius: 16,
     padding: 18,
     marginTop: 18,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   refundTitle: {
-    fontFamily: INTER.bold,
+    fontFamily: TRIP_ERRAND_FONTS.bold,
     fontSize: 18,
-    color: ERRAND_COLORS.accent,
+    color: TRIP_ERRAND_COLORS.accent,
     marginBottom: 10,
   },
-  large: { fontFamily: INTER.bold, fontSize: 26, color: ERRAND_COLORS.text, marginBottom: 12 },
+  large: {
+    fontFamily: TRIP_ERRAND_FONTS.bold,
+    fontSize: 26,
+    color: TRIP_ERRAND_COLORS.text,
+    marginBottom: 12,
+  },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
-  walletTitle: { fontSize: 20, fontWeight: '700', color: ERRAND_COLORS.white, marginVertical: 14 },
+  walletTitle: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: TRIP_ERRAND_COLORS.white,
+    marginVertical: 14,
+  },
   balance: { marginBottom: 12 },
-  band: { height: 40, borderRadius: 14, backgroundColor: '#D1D1D6' },
+  band: { height: 40, borderRadius: 14, backgroundColor: TRIP_ERRAND_COLORS.line },
   balancePanel: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: ERRAND_COLORS.accent,
+    backgroundColor: TRIP_ERRAND_COLORS.accent,
     borderRadius: 16,
     padding: 18,
     marginTop: -24,
   },
-  balanceLabel: { fontSize: 15, color: ERRAND_COLORS.white },
-  balanceValue: { fontSize: 38, fontWeight: '800', color: ERRAND_COLORS.white },
+  balanceLabel: { fontSize: 15, color: TRIP_ERRAND_COLORS.white },
+  balanceValue: { fontSize: 38, fontWeight: '800', color: TRIP_ERRAND_COLORS.white },
   notes: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
-  movement: { flexDirection: 'row', justifyContent: 'space-between', borderColor: '#8E8E93' },
-  walletLabel: { fontSize: 14, fontWeight: '700', color: ERRAND_COLORS.white },
-  walletValue: { fontSize: 14, color: ERRAND_COLORS.white },
+  movement: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderColor: TRIP_ERRAND_COLORS.grey,
+  },
+  walletLabel: { fontSize: 14, fontWeight: '700', color: TRIP_ERRAND_COLORS.white },
+  walletValue: { fontSize: 14, color: TRIP_ERRAND_COLORS.white },
 });

@@ -1,6 +1,7 @@
 import { isHttpError } from '../../platform/http';
 import {
   asRecord,
+  firstText,
   isRecord,
   readJsonObject,
   readText,
@@ -69,4 +70,44 @@ export function tripNote(record: UnknownRecord): string {
 export function qrFileOf(answer: unknown): string | null {
   const file = asRecord(asRecord(asRecord(answer).data).user_tipo_pago).qr_file;
   return typeof file === 'string' && file.trim() !== '' ? file : null;
+}
+
+/** Who the tracking screen shows and what it says of them, read from the followed record. */
+export interface TrackedView {
+  /** The rider's (or the store's) photo file, as the record gives it. */
+  photoFile: string | undefined;
+  name: string;
+  phone: string;
+  serviceName: string;
+  /** Whether the record names a rider at all, and the vehicle rows when it does. */
+  hasConductor: boolean;
+  plate: string;
+  vehicle: string;
+  /** A ride under way, which the safety card guards. */
+  guarded: boolean;
+  amount: unknown;
+  driverType: unknown;
+}
+
+export function trackedViewOf(kind: TrackedKind, record: UnknownRecord): TrackedView {
+  const isOrder = kind === 'pedido';
+  const conductor = asRecord(record.conductor);
+  const comercio = asRecord(record.comercio);
+  const estado = record.estado;
+  return {
+    photoFile: firstText(conductor.foto_documento_file, comercio.foto_documento_file),
+    name: isOrder
+      ? readText(comercio.establecimiento_nombre)
+      : readText(conductor.nombre_completo) || 'Asignando...',
+    phone: isOrder
+      ? readText(comercio.numero_telefono)
+      : readText(conductor.numero_telefono) || '---',
+    serviceName: readText(asRecord(record.service).nombre),
+    hasConductor: Object.keys(conductor).length > 0,
+    plate: readText(conductor.placa) || '---',
+    vehicle: `${readText(conductor.marca_vehiculo)} - ${readText(conductor.color)}`,
+    guarded: !isOrder && (estado === 'aceptado' || estado === 'activo'),
+    amount: isOrder ? record.costo_total : record.costo,
+    driverType: conductor.tipo_usuario,
+  };
 }

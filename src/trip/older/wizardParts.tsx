@@ -5,28 +5,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesos } from '../../records';
-import { COLORS_APP } from '../../ui/theme';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
+import Spinner from '../../ui/Spinner';
 
 // What the errand screens share: their faces, the back arrow, the three-step progress header,
 // the two-point box, the accent card of label and value rows and the footer with the value.
-
-export const INTER = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  bold: 'Inter_700Bold',
-} as const;
-
-export const ERRAND_COLORS = {
-  accent: COLORS_APP.accent,
-  green: '#22A06B',
-  grey: '#8E8E93',
-  line: '#D1D1D6',
-  text: '#1C1C1E',
-  white: '#FFFFFF',
-} as const;
 
 /** The Inter faces of the errand screens; a failed load draws them anyway. */
 export function useInterFonts(): boolean {
@@ -38,7 +24,7 @@ export function useInterFonts(): boolean {
 export function FontsLoading() {
   return (
     <View style={styles.fill} testID="errand-fonts-loading">
-      <ActivityIndicator size="large" color={ERRAND_COLORS.accent} />
+      <Spinner size="large" color={TRIP_ERRAND_COLORS.accent} />
     </View>
   );
 }
@@ -58,7 +44,7 @@ export function BackArrow() {
       testID="errand-back"
       style={styles.back}
     >
-      <Ionicons name="arrow-back" size={26} color={ERRAND_COLORS.text} />
+      <Ionicons name="arrow-back" size={26} color={TRIP_ERRAND_COLORS.text} />
     </Pressable>
   );
 }
@@ -85,7 +71,7 @@ export function ProgressHeader({ done }: { done: 1 | 2 }) {
               <Ionicons
                 name={icon}
                 size={isDone ? 34 : 24}
-                color={isDone ? ERRAND_COLORS.accent : ERRAND_COLORS.grey}
+                color={isDone ? TRIP_ERRAND_COLORS.accent : TRIP_ERRAND_COLORS.grey}
               />
               <Text style={styles.stepLabel}>{label}</Text>
             </View>
@@ -117,7 +103,7 @@ export function PointsBox({ addressA, addressB }: { addressA: string; addressB: 
 function PointRow({ name, line, address }: { name: string; line: string; address: string }) {
   return (
     <View style={styles.pointRow}>
-      <Ionicons name="location" size={24} color={ERRAND_COLORS.accent} />
+      <Ionicons name="location" size={24} color={TRIP_ERRAND_COLORS.accent} />
       <View style={styles.pointText}>
         <Text style={styles.pointName}>{name}</Text>
         <Text style={styles.pointLine}>{line}</Text>
@@ -169,7 +155,7 @@ export function ValueFooter({
 }
 
 export const errandStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ERRAND_COLORS.white },
+  screen: { flex: 1, backgroundColor: TRIP_ERRAND_COLORS.white },
   content: { padding: 20, paddingBottom: 32 },
 });
 
@@ -179,25 +165,25 @@ const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
   step: { alignItems: 'center', width: 90 },
   stepLabel: {
-    fontFamily: INTER.medium,
+    fontFamily: TRIP_ERRAND_FONTS.medium,
     fontSize: 11,
-    color: ERRAND_COLORS.text,
+    color: TRIP_ERRAND_COLORS.text,
     textAlign: 'center',
     marginTop: 4,
   },
-  connector: { flex: 1, height: 2, backgroundColor: ERRAND_COLORS.line, marginTop: 16 },
-  connectorDone: { backgroundColor: ERRAND_COLORS.green },
+  connector: { flex: 1, height: 2, backgroundColor: TRIP_ERRAND_COLORS.line, marginTop: 16 },
+  connectorDone: { backgroundColor: TRIP_ERRAND_COLORS.green },
   title: {
-    fontFamily: INTER.bold,
+    fontFamily: TRIP_ERRAND_FONTS.bold,
     fontSize: 18,
-    color: ERRAND_COLORS.text,
+    color: TRIP_ERRAND_COLORS.text,
     marginTop: 12,
     marginBottom: 12,
   },
   dashed: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: ERRAND_COLORS.grey,
+    borderColor: TRIP_ERRAND_COLORS.grey,
     borderRadius: 14,
     padding: 14,
   },
@@ -206,20 +192,28 @@ const styles = StyleSheet.create({
     marginLeft: 11,
     borderLeftWidth: 1,
     borderStyle: 'dashed',
-    borderColor: ERRAND_COLORS.grey,
+    borderColor: TRIP_ERRAND_COLORS.grey,
   },
   pointRow: { flexDirection: 'row', alignItems: 'flex-start' },
   pointText: { marginLeft: 10, flex: 1 },
-  pointName: { fontFamily: INTER.bold, fontSize: 15, color: ERRAND_COLORS.text },
-  pointLine: { fontFamily: INTER.regular, fontSize: 12, color: ERRAND_COLORS.grey },
-  pointAddress: { fontFamily: INTER.medium, fontSize: 14, color: ERRAND_COLORS.text },
-  card: { backgroundColor: ERRAND_COLORS.accent, borderRadius: 14, padding: 16 },
-  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  cardLabel: { fontFamily: INTER.bold, fontSize: 14, color: ERRAND_COLORS.white },
-  cardValue: {
-    fontFamily: INTER.regular,
+  pointName: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 15, color: TRIP_ERRAND_COLORS.text },
+  pointLine: {
+    fontFamily: TRIP_ERRAND_FONTS.regular,
+    fontSize: 12,
+    color: TRIP_ERRAND_COLORS.grey,
+  },
+  pointAddress: {
+    fontFamily: TRIP_ERRAND_FONTS.medium,
     fontSize: 14,
-    color: ERRAND_COLORS.white,
+    color: TRIP_ERRAND_COLORS.text,
+  },
+  card: { backgroundColor: TRIP_ERRAND_COLORS.accent, borderRadius: 14, padding: 16 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  cardLabel: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 14, color: TRIP_ERRAND_COLORS.white },
+  cardValue: {
+    fontFamily: TRIP_ERRAND_FONTS.regular,
+    fontSize: 14,
+    color: TRIP_ERRAND_COLORS.white,
     flex: 1,
     textAlign: 'right',
     marginLeft: 12,
@@ -230,16 +224,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 20,
     borderTopWidth: 1,
-    borderColor: ERRAND_COLORS.line,
+    borderColor: TRIP_ERRAND_COLORS.line,
   },
-  footerLabel: { fontFamily: INTER.regular, fontSize: 13, color: ERRAND_COLORS.grey },
-  footerValue: { fontFamily: INTER.bold, fontSize: 20, color: ERRAND_COLORS.text },
+  footerLabel: {
+    fontFamily: TRIP_ERRAND_FONTS.regular,
+    fontSize: 13,
+    color: TRIP_ERRAND_COLORS.grey,
+  },
+  footerValue: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 20, color: TRIP_ERRAND_COLORS.text },
   button: {
-    backgroundColor: ERRAND_COLORS.accent,
+    backgroundColor: TRIP_ERRAND_COLORS.accent,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 32,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: INTER.bold, fontSize: 16, color: ERRAND_COLORS.white },
+  buttonText: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 16, color: TRIP_ERRAND_COLORS.white },
 });

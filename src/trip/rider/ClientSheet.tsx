@@ -1,30 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openPhoneDialler } from '../../platform/phone';
-import { asRecord, readText, type UnknownRecord } from '../../records';
+import type { UnknownRecord } from '../../records';
 import { COLORS_APP } from '../../ui/theme';
-import { formatCurrency } from '../riderTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
-import { PhotoViewer, photoSource } from '../sheetParts';
-
 import { tripSheetHeights } from '../sheet';
+import { PhotoViewer, photoSource } from '../sheetParts';
 import { useTripSheet } from '../useTripSheet';
-import { BLUE, GREEN, ORANGE, styles } from './clientSheetStyles';
+import {
+  Avatar,
+  LivePillBox,
+  PassengerCard,
+  PaymentRow,
+  RouteCard,
+  ServiceRow,
+  StateButtonView,
+  StoreCard,
+} from './clientSheetParts';
+import { styles } from './clientSheetStyles';
 import OrderDetailsCard from './OrderDetailsCard';
-import { livePill, paymentOf, pictureUrl, ratingBadge, storeOf, tripCount } from './riderView';
+import { clientViewOf, livePill, paymentOf, storeOf, tripIdText } from './riderView';
+import { stateButtonOf } from './stateButton';
 
 /** Read once, when this unit loads: the expanded sheet takes half of it. */
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -63,79 +61,6 @@ export interface ClientSheetProps {
   onCancel: () => void;
 }
 
-interface StateButton {
-  label: string;
-  icon: React.ReactNode;
-  iconAfter?: boolean;
-  fire: () => void;
-}
-
-/** The one button that moves the trip on, by kind and view; none once cancelled. */
-function stateButtonOf(p: ClientSheetProps): StateButton | null {
-  const white = '#fff';
-  if (p.isDelivery) {
-    if (p.state === 'accepted') {
-      return {
-        label: 'Llegué al comercio',
-        icon: <Ionicons name="location" size={18} color={white} />,
-        fire: p.onArriveAtStore,
-      };
-    }
-    if (p.state === 'at_store') {
-      return {
-        label: 'Pedido recogido · en camino al usuario',
-        icon: <MaterialCommunityIcons name="package-variant-closed" size={18} color={white} />,
-        fire: p.onPickupOrder,
-      };
-    }
-    if (p.state === 'to_customer') {
-      return {
-        label: 'Completar entrega',
-        icon: <Ionicons name="checkmark-circle" size={18} color={white} />,
-        fire: p.onCompleteDelivery,
-      };
-    }
-    return null;
-  }
-  if (p.state === 'to_pickup') {
-    return {
-      label: 'Llegué donde el cliente',
-      icon: <Ionicons name="location" size={18} color={white} />,
-      fire: p.onArrive,
-    };
-  }
-  if (p.state === 'arrived') {
-    return {
-      label: 'Recogí al cliente · Iniciar viaje',
-      icon: <Ionicons name="chevron-forward" size={18} color={white} />,
-      iconAfter: true,
-      fire: p.onStartTrip,
-    };
-  }
-  if (p.state === 'to_destination') {
-    return {
-      label: 'Finalizar arrendamiento (PIN)',
-      icon: <MaterialCommunityIcons name="flag-checkered" size={18} color={white} />,
-      fire: p.onFinish,
-    };
-  }
-  return null;
-}
-
-function Avatar({ uri, size }: { uri: string | undefined; size: number }) {
-  return (
-    <Image
-      source={photoSource(uri)}
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#EEE' }}
-      testID={uri ? 'passenger-photo' : 'passenger-logo'}
-    />
-  );
-}
-
-function Dot() {
-  return <View style={styles.unread} testID="unread-dot" />;
-}
-
 /**
  * The rider's bottom sheet until the trip is finished: who and where, the price and payment,
  * the button to the next state, the way to cancel, and the safety card on a ride or the store
@@ -146,23 +71,11 @@ export default function ClientSheet(props: ClientSheetProps) {
     state,
     isDelivery,
     tripData,
-    pickupAddress,
-    destinationAddress,
     clientLive,
-    onToggleClientLive,
-    lastLocationUpdate,
-    paymentApproved,
-    approvingPayment,
-    requestingPayment,
     changingState = false,
     hasNewMessages = false,
     hasNewCommerceMessages = false,
     safetySession,
-    onShowChat,
-    onShowCommerceChat,
-    onApprovePayment,
-    onRequestPayment,
-    onCancel,
   } = props;
   const insets = useSafeAreaInsets();
   const heights = useMemo(
@@ -172,43 +85,21 @@ export default function ClientSheet(props: ClientSheetProps) {
   const sheet = useTripSheet(heights);
   const [photoOpen, setPhotoOpen] = useState(false);
 
-  const usuario = asRecord(tripData.usuario);
-  const name = readText(usuario.nombre_completo).trim() || 'Pasajero';
-  const photo = pictureUrl(usuario.foto_documento_file);
-  const count = tripCount(usuario.usuario_carreras_count);
-  const service = asRecord(tripData.service);
-  const serviceName =
-    readText(service.nombre).trim() || readText(tripData.tipo_servicio).trim() || 'Servicio';
-  const serviceIcon = pictureUrl(service.icono);
+  const client = clientViewOf(tripData);
   const payment = paymentOf(tripData);
   const store = isDelivery ? storeOf(tripData) : null;
   const button = stateButtonOf(props);
-  const pill = livePill(clientLive, lastLocationUpdate);
   const showSafety = !isDelivery && state !== 'finished' && tripData.id != null;
 
   return (
     <>
       {!isDelivery ? (
-        <Animated.View
-          style={[styles.pillBox, { bottom: Animated.add(sheet.height, 12) }]}
-          pointerEvents="box-none"
-        >
-          <Pressable
-            onPress={onToggleClientLive}
-            style={styles.pill}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: clientLive }}
-            testID="live-pill"
-          >
-            <Ionicons
-              name="navigate"
-              size={14}
-              color={pill.live ? '#34D399' : COLORS_APP.grey}
-              style={pill.live ? styles.glow : undefined}
-            />
-            <Text style={[styles.pillText, !pill.live && styles.pillOff]}>{pill.text}</Text>
-          </Pressable>
-        </Animated.View>
+        <LivePillBox
+          bottom={Animated.add(sheet.height, 12)}
+          pill={livePill(clientLive, props.lastLocationUpdate)}
+          checked={clientLive}
+          onToggle={props.onToggleClientLive}
+        />
       ) : null}
       <Animated.View
         style={[styles.sheet, { height: sheet.height, paddingBottom: heights.margin }]}
@@ -229,13 +120,13 @@ export default function ClientSheet(props: ClientSheetProps) {
             style={[styles.collapsedRow, { opacity: sheet.collapsedOpacity }]}
             pointerEvents="none"
           >
-            <Avatar uri={photo} size={44} />
+            <Avatar uri={client.photo} size={44} />
             <View style={styles.collapsedText}>
               <Text style={styles.collapsedName} numberOfLines={1}>
-                {name}
+                {client.name}
               </Text>
               <Text style={styles.collapsedLine}>
-                {`${count} viajes · ${paymentApproved ? 'Pagado' : 'Pendiente'}`}
+                {`${client.trips} viajes · ${props.paymentApproved ? 'Pagado' : 'Pendiente'}`}
               </Text>
             </View>
             <Ionicons name="chevron-up" size={20} color={COLORS_APP.grey} />
@@ -247,197 +138,44 @@ export default function ClientSheet(props: ClientSheetProps) {
           testID="client-sheet-body"
         >
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-            <View style={styles.card}>
-              <Pressable
-                onPress={() => setPhotoOpen(true)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel="Ver foto del pasajero"
-                testID="passenger-photo-button"
-              >
-                <Avatar uri={photo} size={56} />
-                <View style={styles.badge}>
-                  <Ionicons name="star" size={10} color="#F5A623" />
-                  <Text style={styles.badgeText}>{ratingBadge(usuario.puntuacion)}</Text>
-                </View>
-              </Pressable>
-              <View style={styles.cardText}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {name}
-                </Text>
-                <Text style={styles.muted}>{`${count} viajes completados`}</Text>
-              </View>
-              <Pressable
-                onPress={onShowChat}
-                style={styles.roundButton}
-                accessibilityRole="button"
-                accessibilityLabel="Chat con el pasajero"
-                testID="passenger-chat"
-              >
-                <Ionicons name="chatbubble-ellipses" size={20} color={ORANGE} />
-                {hasNewMessages ? <Dot /> : null}
-              </Pressable>
-            </View>
-
-            <View style={styles.serviceRow}>
-              {serviceIcon ? (
-                <Image source={{ uri: serviceIcon }} style={styles.serviceIcon} />
-              ) : (
-                <View style={[styles.serviceIcon, styles.serviceIconDisc]}>
-                  <MaterialCommunityIcons name="bicycle" size={20} color={ORANGE} />
-                </View>
-              )}
-              <Text style={styles.serviceName} numberOfLines={1}>
-                {serviceName}
-              </Text>
-              <View style={styles.payBadge}>
-                <Ionicons name="wallet" size={12} color="#fff" />
-                <Text style={styles.payBadgeText}>{payment.label}</Text>
-              </View>
-              <Text style={styles.price}>{formatCurrency(tripData.costo)}</Text>
-            </View>
-
-            <View style={styles.routeCard}>
-              <View style={styles.routeDots}>
-                <View style={[styles.routeDot, { backgroundColor: GREEN }]} />
-                <View style={styles.routeLine} />
-                <View style={[styles.routeDot, { backgroundColor: ORANGE }]} />
-              </View>
-              <View style={styles.routeTexts}>
-                <Text style={styles.routeLabel}>RECOGER EN</Text>
-                <Text style={styles.routeAddress} numberOfLines={2}>
-                  {pickupAddress || 'Punto de recogida'}
-                </Text>
-                <Text style={[styles.routeLabel, styles.routeGap]}>DEJAR EN</Text>
-                <Text style={styles.routeAddress} numberOfLines={2}>
-                  {destinationAddress || 'Destino'}
-                </Text>
-              </View>
-            </View>
-
+            <PassengerCard
+              client={client}
+              hasNewMessages={hasNewMessages}
+              onOpenPhoto={() => setPhotoOpen(true)}
+              onShowChat={props.onShowChat}
+            />
+            <ServiceRow client={client} payment={payment} costo={tripData.costo} />
+            <RouteCard pickup={props.pickupAddress} destination={props.destinationAddress} />
             {store ? (
-              <View style={styles.card} testID="store-card">
-                {store.picture ? (
-                  <Image source={{ uri: store.picture }} style={styles.storePicture} />
-                ) : (
-                  <View style={[styles.storePicture, styles.serviceIconDisc]}>
-                    <MaterialCommunityIcons name="storefront" size={24} color={ORANGE} />
-                  </View>
-                )}
-                <View style={styles.cardText}>
-                  <Text style={styles.routeLabel}>COMERCIO</Text>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {store.name}
-                  </Text>
-                  {store.address ? (
-                    <Text style={styles.muted} numberOfLines={2}>
-                      {store.address}
-                    </Text>
-                  ) : null}
-                </View>
-                <Pressable
-                  onPress={onShowCommerceChat}
-                  style={styles.roundButton}
-                  accessibilityRole="button"
-                  accessibilityLabel="Chat con el comercio"
-                  testID="store-chat"
-                >
-                  <Ionicons name="chatbubbles" size={20} color={ORANGE} />
-                  {hasNewCommerceMessages ? <Dot /> : null}
-                </Pressable>
-                {store.phone ? (
-                  <Pressable
-                    onPress={() => void openPhoneDialler(store.phone)}
-                    style={[styles.roundButton, styles.callButton]}
-                    accessibilityRole="button"
-                    accessibilityLabel="Llamar al comercio"
-                    testID="store-call"
-                  >
-                    <Ionicons name="call" size={18} color="#fff" />
-                  </Pressable>
-                ) : null}
-              </View>
+              <StoreCard
+                store={store}
+                hasNewMessages={hasNewCommerceMessages}
+                onShowChat={props.onShowCommerceChat}
+              />
             ) : null}
-
             {isDelivery ? <OrderDetailsCard pedido={tripData.pedido} /> : null}
-
             {showSafety ? (
               <SafetyProtection
-                carreraId={readText(tripData.id)}
+                carreraId={tripIdText(tripData)}
                 role="conductor"
                 session={safetySession ?? null}
               />
             ) : null}
-
-            <View style={styles.payRow}>
-              {paymentApproved ? (
-                <View style={styles.paid} testID="payment-paid">
-                  <Ionicons name="checkmark-circle" size={18} color={GREEN} />
-                  <Text style={styles.paidText}>Pagado</Text>
-                </View>
-              ) : (
-                <>
-                  <Pressable
-                    onPress={onApprovePayment}
-                    disabled={approvingPayment}
-                    style={styles.payButton}
-                    accessibilityRole="button"
-                    accessibilityLabel="Aprobar pago"
-                    accessibilityState={{ disabled: approvingPayment, busy: approvingPayment }}
-                    testID="approve-payment"
-                  >
-                    {approvingPayment ? (
-                      <ActivityIndicator size="small" color={ORANGE} />
-                    ) : (
-                      <Ionicons name="checkmark-circle-outline" size={18} color={ORANGE} />
-                    )}
-                    <Text style={styles.payText}>Aprobar pago</Text>
-                  </Pressable>
-                  {payment.electronic ? (
-                    <Pressable
-                      onPress={() => onRequestPayment(payment.label)}
-                      disabled={requestingPayment}
-                      style={[styles.payButton, styles.payGap]}
-                      accessibilityRole="button"
-                      accessibilityLabel="Solicitar por chat"
-                      accessibilityState={{ disabled: requestingPayment, busy: requestingPayment }}
-                      testID="request-payment"
-                    >
-                      {requestingPayment ? (
-                        <ActivityIndicator size="small" color={BLUE} />
-                      ) : (
-                        <Ionicons name="chatbubble-outline" size={18} color={BLUE} />
-                      )}
-                      <Text style={styles.payText}>Solicitar por chat</Text>
-                    </Pressable>
-                  ) : null}
-                </>
-              )}
-            </View>
-
-            {button ? (
-              <Pressable
-                onPress={button.fire}
-                disabled={changingState}
-                style={[styles.stateButton, changingState && styles.stateButtonBusy]}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                accessibilityState={{ disabled: changingState, busy: changingState }}
-                testID="state-button"
-              >
-                {changingState ? (
-                  <ActivityIndicator color="#fff" />
-                ) : (
-                  <>
-                    {button.iconAfter ? null : button.icon}
-                    <Text style={styles.stateText}>{button.label}</Text>
-                    {button.iconAfter ? button.icon : null}
-                  </>
-                )}
-              </Pressable>
-            ) : null}
-
+            <PaymentRow
+              payment={payment}
+              paymentApproved={props.paymentApproved}
+              approvingPayment={props.approvingPayment}
+              requestingPayment={props.requestingPayment}
+              onApprovePayment={props.onApprovePayment}
+              onRequestPayment={props.onRequestPayment}
+            />
+            {button ? <StateButtonView button={button} busy={changingState} /> : null}
             {state !== 'to_customer' ? (
-              <Pressable onPress={onCancel} accessibilityRole="button" testID="cancel-service">
+              <Pressable
+                onPress={props.onCancel}
+                accessibilityRole="button"
+                testID="cancel-service"
+              >
                 <Text style={styles.cancel}>Cancelar servicio</Text>
               </Pressable>
             ) : null}
@@ -446,8 +184,8 @@ export default function ClientSheet(props: ClientSheetProps) {
       </Animated.View>
       <PhotoViewer
         visible={photoOpen}
-        name={name}
-        source={photoSource(photo)}
+        name={client.name}
+        source={photoSource(client.photo)}
         onClose={() => setPhotoOpen(false)}
         testID="photo-viewer"
       />

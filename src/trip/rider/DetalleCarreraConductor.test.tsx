@@ -198,7 +198,10 @@ describe('moving the trip on', () => {
 
   it.each([
     [() => HttpResponse.json({ message: 'Estado inválido' }, { status: 422 }), 'Estado inválido'],
-    [() => new HttpResponse('oops', { status: 500 }), 'HTTP 500'],
+    [
+      () => new HttpResponse('oops', { status: 500 }),
+      'El servidor tuvo un problema. Intenta de nuevo más tarde.',
+    ],
   ])('a refused change says why and keeps the view (%#)', async (answer, reason) => {
     const { state } = tripBackend(RIDE);
     state.estadoAnswer = answer;

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,9 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { formatCurrency } from '../riderTrip';
 import { sheetMargin } from '../sheet';
 import { SHEET_CARD } from '../sheetParts';
+import Spinner from '../../ui/Spinner';
 
 /** What the done button hands on: the rating of a ride, nothing for a delivery. */
 export type FinishedResult = { rating: number; message: string } | Record<string, never>;
@@ -29,8 +30,8 @@ export interface FinishedSheetProps {
 }
 
 export const COMMENT_MAX_LENGTH = 1000;
-const AMBER = '#F5A623';
-const GREEN = '#10B981';
+const AMBER = TRIP_RIDER_COLORS.star;
+const GREEN = TRIP_COLORS.green;
 
 /** The rider's end of a trip: what it earned, the passenger's rating, and the way home. */
 export default function FinishedSheet({
@@ -80,7 +81,7 @@ export default function FinishedSheet({
                   <Ionicons
                     name={k <= rating ? 'star' : 'star-outline'}
                     size={34}
-                    color={k <= rating ? AMBER : '#C7C7CC'}
+                    color={k <= rating ? AMBER : TRIP_RIDER_COLORS.off}
                   />
                 </Pressable>
               ))}
@@ -89,7 +90,7 @@ export default function FinishedSheet({
               value={message}
               onChangeText={setMessage}
               placeholder="Comentario opcional..."
-              placeholderTextColor="#AEAEB2"
+              placeholderTextColor={TRIP_RIDER_COLORS.placeholder}
               multiline
               maxLength={COMMENT_MAX_LENGTH}
               editable={!loading}
@@ -108,7 +109,7 @@ export default function FinishedSheet({
           testID="finished-done"
         >
           {loading ? (
-            <ActivityIndicator color={COLORS_APP.white} />
+            <Spinner color={COLORS_APP.white} />
           ) : (
             <Text style={styles.doneText}>Buscar nuevo arrendamiento</Text>
           )}
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D1D1D6',
+    backgroundColor: TRIP_RIDER_COLORS.handle,
     marginTop: 10,
   },
   content: { paddingHorizontal: 20, paddingTop: 16, alignItems: 'center' },
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#E7F8F1',
+    backgroundColor: TRIP_COLORS.greenPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 80,
     borderWidth: 1,
-    borderColor: '#E5E5EA',
+    borderColor: TRIP_RIDER_COLORS.hairline,
     borderRadius: 12,
     padding: 12,
     marginTop: 12,
@@ -174,12 +175,12 @@ const styles = StyleSheet.create({
   },
   done: {
     alignSelf: 'stretch',
-    backgroundColor: '#FF5500',
+    backgroundColor: TRIP_COLORS.accent,
     borderRadius: 14,
     paddingVertical: 15,
     alignItems: 'center',
     marginTop: 18,
   },
-  doneBusy: { backgroundColor: '#C7C7CC' },
+  doneBusy: { backgroundColor: TRIP_RIDER_COLORS.off },
   doneText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, isRecord, parseAmount, readText, type UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 
 export interface OrderLineView {
   quantity: number;
@@ -83,7 +84,11 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  rule: { borderBottomWidth: 1, borderStyle: 'dashed', borderBottomColor: '#E5E5EA' },
+  rule: {
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderBottomColor: TRIP_RIDER_COLORS.hairline,
+  },
   qtyBox: {
     minWidth: 28,
     height: 28,
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     paddingHorizontal: 4,
   },
-  qty: { fontFamily: FONTS.bold, fontSize: 13, color: '#FF5500' },
+  qty: { fontFamily: FONTS.bold, fontSize: 13, color: TRIP_COLORS.accent },
   lineText: { flex: 1 },
   name: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text },
   extra: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
+import Overlay from '../../ui/Overlay';
 
 export interface PinModalProps {
   visible: boolean;
@@ -14,8 +16,8 @@ export interface PinModalProps {
 }
 
 export const PIN_MAX_LENGTH = 6;
-const RED = '#FF4757';
-const GREEN = '#10B981';
+const RED = TRIP_COLORS.red;
+const GREEN = TRIP_COLORS.green;
 
 /**
  * The dialog in which the rider types the code the customer gives. It compares nothing: the
@@ -31,7 +33,7 @@ export default function PinModal({
   onVerify,
 }: PinModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="pin-modal">
         <View style={styles.panel}>
           {success ? (
@@ -47,7 +49,7 @@ export default function PinModal({
                 value={enteredPin}
                 onChangeText={setEnteredPin}
                 placeholder="####"
-                placeholderTextColor="#C7C7CC"
+                placeholderTextColor={TRIP_RIDER_COLORS.off}
                 keyboardType="number-pad"
                 maxLength={PIN_MAX_LENGTH}
                 autoComplete="off"
@@ -76,14 +78,14 @@ export default function PinModal({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: TRIP_RIDER_COLORS.dim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
   input: {
     marginTop: 18,
     borderWidth: 1.5,
-    borderColor: '#E5E5EA',
+    borderColor: TRIP_RIDER_COLORS.hairline,
     borderRadius: 14,
     paddingVertical: 12,
     fontFamily: FONTS.bold,
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
   },
   cancel: { backgroundColor: COLORS_APP.greyLight },
-  verify: { backgroundColor: '#FF5500' },
+  verify: { backgroundColor: TRIP_COLORS.accent },
   cancelText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
   verifyText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   success: { alignItems: 'center', paddingVertical: 18 },

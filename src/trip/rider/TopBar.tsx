@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { HEADER_TEXT, type RiderViewKey } from '../riderTrip';
 
 export interface TopBarProps {
@@ -55,7 +56,7 @@ export default function TopBar({ state, isDelivery, onBack }: TopBarProps) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: COLORS_KIT.black,
   shadowOpacity: 0.12,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.97)',
+    backgroundColor: TRIP_RIDER_COLORS.bar,
     borderRadius: 16,
     paddingVertical: 10,
     paddingHorizontal: 14,

@@ -1,14 +1,8 @@
 import { encodeChatMessage, textPayload } from '../../chat';
 import { enviarCalificacion } from '../../orders';
-import {
-  apiPath,
-  isHttpError,
-  REFUSED_TEXT,
-  request,
-  serverMessage,
-  type HttpResponse,
-} from '../../platform/http';
+import { apiPath, HttpError, isHttpError, REFUSED_TEXT } from '../../platform/http';
 import { NO_SESSION_TEXT } from '../api';
+import { requestDone, withText } from '../requests';
 
 // What the rider's live trip sends: its state changes, the completion with the PIN the
 // customer gives, the payment approval and request, the cancellation and the passenger's
@@ -21,24 +15,23 @@ export type RiderEstado = 'llegado' | 'activo' | 'en_comercio' | 'recogido';
 export const riderActionKey = (tripId: number | null, action: string) =>
   ['carreras', tripId, action] as const;
 
-/** A refusal's reason: the server's own text, else the status. */
-function refusalText(res: HttpResponse): string {
-  return serverMessage(res.isJson ? res.body : undefined, `HTTP ${res.status}`);
-}
-
 /** A failure as the text shown after the screen's own lead-in. */
 export function reasonOf(e: unknown): string {
   return e instanceof Error && e.message ? e.message : 'Error desconocido';
 }
 
-/** POST carreras/{id}/estado: any 2xx is done, whatever its body. */
+/** An answer with a status, as opposed to none at all (no connection, no session). */
+function answered(e: unknown): e is HttpError {
+  return isHttpError(e) && e.status !== undefined;
+}
+
+/** POST carreras/{id}/estado: any 2xx is done, whatever its body; a refusal says the server's reason. */
 export async function postTripEstado(tripId: number, estado: RiderEstado): Promise<void> {
-  const res = await request(apiPath('carreras', tripId, 'estado'), {
+  await requestDone(apiPath('carreras', tripId, 'estado'), {
     method: 'POST',
     auth: true,
     json: { estado },
   });
-  if (!res.ok) throw new Error(refusalText(res));
 }
 
 export type PinOutcome = 'accepted' | 'refused';
@@ -48,12 +41,17 @@ export type PinOutcome = 'accepted' | 'refused';
  * other status is a refused PIN. No answer at all is thrown.
  */
 export async function postTripCompletion(tripId: number, pin: string): Promise<PinOutcome> {
-  const res = await request(apiPath('carreras', tripId, 'estado'), {
-    method: 'POST',
-    auth: true,
-    json: { estado: 'completado', pin },
-  });
-  return res.ok ? 'accepted' : 'refused';
+  try {
+    await requestDone(apiPath('carreras', tripId, 'estado'), {
+      method: 'POST',
+      auth: true,
+      json: { estado: 'completado', pin },
+    });
+    return 'accepted';
+  } catch (e) {
+    if (answered(e)) return 'refused';
+    throw e;
+  }
 }
 
 export const APPROVE_REFUSED_TEXT = 'No se pudo aprobar el pago';
@@ -61,19 +59,19 @@ export const APPROVE_NO_CONNECTION_TEXT = 'Problema de conexión';
 
 /** POST carreras/{id} marking the payment approved; throws the text the rider is shown. */
 export async function approveTripPayment(tripId: number): Promise<void> {
-  let res: HttpResponse;
   try {
-    res = await request(apiPath('carreras', tripId), {
+    await requestDone(apiPath('carreras', tripId), {
       method: 'POST',
       auth: true,
       json: { estado_pago: 'aprobado' },
     });
   } catch (e) {
-    throw new Error(
+    if (!isHttpError(e)) throw e;
+    throw withText(
+      e,
       isHttpError(e, 'network', 'timeout') ? APPROVE_NO_CONNECTION_TEXT : APPROVE_REFUSED_TEXT,
     );
   }
-  if (!res.ok) throw new Error(APPROVE_REFUSED_TEXT);
 }
 
 export const PAYMENT_REQUEST_REFUSED_TEXT = 'No se pudo enviar la solicitud';
@@ -81,6 +79,11 @@ export const PAYMENT_REQUEST_REFUSED_TEXT = 'No se pudo enviar la solicitud';
 /** The message asking the passenger to pay. */
 export function paymentRequestText(amount: string, paymentLabel: string): string {
   return `Hola, te solicito el pago de ${amount} por ${paymentLabel}. ¿Me confirmas el comprobante por este chat?`;
+}
+
+/** Without a session nothing is sent: the rider is told so. */
+function sessionFailure(e: unknown): unknown {
+  return isHttpError(e, 'no-token') ? withText(e, NO_SESSION_TEXT) : e;
 }
 
 /**
@@ -92,19 +95,16 @@ export async function sendTripChatText(
   conductorId: number | null,
   text: string,
 ): Promise<void> {
-  if (conductorId === null) throw new Error(NO_SESSION_TEXT);
+  if (conductorId === null) throw new HttpError('no-token', NO_SESSION_TEXT);
   const form = new FormData();
   form.append('carrera_id', String(tripId));
   form.append('conductor_id', String(conductorId));
   form.append('message', encodeChatMessage(textPayload(text)));
-  let res: HttpResponse;
   try {
-    res = await request('carrera-chat/send', { method: 'POST', auth: true, accept: true, form });
+    await requestDone('carrera-chat/send', { method: 'POST', auth: true, accept: true, form });
   } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new Error(NO_SESSION_TEXT);
-    throw e;
+    throw answered(e) ? withText(e, PAYMENT_REQUEST_REFUSED_TEXT) : sessionFailure(e);
   }
-  if (!res.ok) throw new Error(PAYMENT_REQUEST_REFUSED_TEXT);
 }
 
 export type CancelOutcome = 'cancelled';
@@ -114,30 +114,31 @@ export type CancelOutcome = 'cancelled';
  * (404) the plain state change to "cancelado". Throws the reason of a refusal.
  */
 export async function cancelTripAsRider(tripId: number): Promise<CancelOutcome> {
-  let res: HttpResponse;
   try {
-    res = await request(apiPath('carreras', tripId, 'conductor-cancelar'), {
-      method: 'POST',
-      auth: true,
-    });
-    if (res.status === 404) {
-      res = await request(apiPath('carreras', tripId, 'estado'), {
+    try {
+      await requestDone(apiPath('carreras', tripId, 'conductor-cancelar'), {
+        method: 'POST',
+        auth: true,
+      });
+    } catch (e) {
+      if (!answered(e) || e.status !== 404) throw e;
+      await requestDone(apiPath('carreras', tripId, 'estado'), {
         method: 'POST',
         auth: true,
         json: { estado: 'cancelado' },
       });
     }
   } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new Error(NO_SESSION_TEXT);
-    throw e;
+    throw sessionFailure(e);
   }
-  if (!res.ok) throw new Error(refusalText(res));
   return 'cancelled';
 }
 
+export const RATING_REFUSED_TEXT = 'Calificación no válida';
+
 /**
  * The rider's rating of the passenger. A 2xx counts as sent whatever its body; a refusal is
- * thrown with the server's reason so that the rider learns it did not count.
+ * thrown so that the rider learns it did not count.
  */
 export async function ratePassenger(
   tripId: number,
@@ -145,7 +146,7 @@ export async function ratePassenger(
   mensaje: string,
 ): Promise<void> {
   const sent = await enviarCalificacion('pasajero', tripId, puntuacion, mensaje, REFUSED_TEXT);
-  if (!sent) throw new Error('Calificación no válida');
+  if (!sent) throw new HttpError('refused', RATING_REFUSED_TEXT);
 }
 
 export { DIRECTIONS_ADDRESS, directionsUrl } from './riderView';

@@ -1,25 +1,26 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { SHEET_CARD } from '../sheetParts';
 
 /** The client sheet's accent colours: the state button, the call and the paid marks. */
-export const ORANGE = '#FF5500';
-export const GREEN = '#10B981';
-export const BLUE = '#3B82F6';
+export const ORANGE = TRIP_COLORS.accent;
+export const GREEN = TRIP_COLORS.green;
+export const BLUE = TRIP_RIDER_COLORS.blue;
 
 export const styles = StyleSheet.create({
   pillBox: { position: 'absolute', right: 16 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(28,28,30,0.92)',
+    backgroundColor: TRIP_RIDER_COLORS.pill,
     borderRadius: 18,
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
-  glow: { textShadowColor: '#34D399', textShadowRadius: 6 },
-  pillText: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#fff', marginLeft: 6 },
+  glow: { textShadowColor: TRIP_COLORS.live, textShadowRadius: 6 },
+  pillText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.white, marginLeft: 6 },
   pillOff: { color: COLORS_APP.grey },
   sheet: {
     ...SHEET_CARD,
@@ -30,7 +31,7 @@ export const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D1D1D6',
+    backgroundColor: TRIP_RIDER_COLORS.handle,
     marginTop: 10,
   },
   collapsedRow: {
@@ -112,7 +113,12 @@ export const styles = StyleSheet.create({
     paddingVertical: 4,
     marginHorizontal: 8,
   },
-  payBadgeText: { fontFamily: FONTS.semiBold, fontSize: 11, color: '#fff', marginLeft: 4 },
+  payBadgeText: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 11,
+    color: COLORS_APP.white,
+    marginLeft: 4,
+  },
   price: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },
   routeCard: {
     flexDirection: 'row',
@@ -123,7 +129,13 @@ export const styles = StyleSheet.create({
   },
   routeDots: { alignItems: 'center', paddingTop: 4, marginRight: 10 },
   routeDot: { width: 10, height: 10, borderRadius: 5 },
-  routeLine: { width: 2, flex: 1, minHeight: 24, backgroundColor: '#D1D1D6', marginVertical: 3 },
+  routeLine: {
+    width: 2,
+    flex: 1,
+    minHeight: 24,
+    backgroundColor: TRIP_RIDER_COLORS.handle,
+    marginVertical: 3,
+  },
   routeTexts: { flex: 1 },
   routeLabel: {
     fontFamily: FONTS.semiBold,
@@ -141,7 +153,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E5E5EA',
+    borderColor: TRIP_RIDER_COLORS.hairline,
     borderRadius: 12,
     paddingVertical: 11,
   },
@@ -168,7 +180,7 @@ export const styles = StyleSheet.create({
   stateText: {
     fontFamily: FONTS.bold,
     fontSize: 15,
-    color: '#fff',
+    color: COLORS_APP.white,
     marginHorizontal: 8,
     textAlign: 'center',
     flexShrink: 1,

@@ -41,6 +41,11 @@ export function isDeliveryTrip(trip: UnknownRecord): boolean {
   return isRecord(trip.pedido);
 }
 
+/** The rider's role key on the trip, for the vehicle icon; null when not given. */
+export function driverTypeOf(trip: UnknownRecord): string | null {
+  return readText(asRecord(trip.conductor).tipo_usuario) || null;
+}
+
 export function riderViewOf(trip: UnknownRecord): RiderViewKey {
   return isDeliveryTrip(trip) ? getPedidoState(trip.estado) : getTripState(trip.estado);
 }
@@ -169,4 +174,33 @@ export function directionsUrl(origin: Point | null, destination: Point | null): 
       travelmode: 'driving',
     })
   );
+}
+
+/** The passenger and the service of a trip, as the client sheet shows them. */
+export interface ClientView {
+  name: string;
+  photo: string | undefined;
+  trips: number;
+  rating: string;
+  serviceName: string;
+  serviceIcon: string | undefined;
+}
+
+export function clientViewOf(trip: UnknownRecord): ClientView {
+  const usuario = asRecord(trip.usuario);
+  const service = asRecord(trip.service);
+  return {
+    name: readText(usuario.nombre_completo).trim() || 'Pasajero',
+    photo: pictureUrl(usuario.foto_documento_file),
+    trips: tripCount(usuario.usuario_carreras_count),
+    rating: ratingBadge(usuario.puntuacion),
+    serviceName:
+      readText(service.nombre).trim() || readText(trip.tipo_servicio).trim() || 'Servicio',
+    serviceIcon: pictureUrl(service.icono),
+  };
+}
+
+/** The trip's id as text, for the safety card. */
+export function tripIdText(trip: UnknownRecord): string {
+  return readText(trip.id);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { currentSession, signedInNumber } from '../../app';
 import { log } from '../../platform/log';
@@ -8,7 +8,6 @@ import {
   approveTripPayment,
   cancelTripAsRider,
   paymentRequestText,
-  postTripCompletion,
   postTripEstado,
   ratePassenger,
   reasonOf,
@@ -17,9 +16,7 @@ import {
   type RiderEstado,
 } from './api';
 import type { FinishedResult } from './FinishedSheet';
-
-/** How long "¡Entregado!" shows before the finished view. */
-export const DELIVERED_HOLD_MS = 1500;
+import { usePinEnd } from './usePinEnd';
 
 export const CANCEL_CONFIRM_TEXT =
   '¿Cancelar arrendamiento?\n\nSi cancelas, este arrendamiento contará como un viaje y afectará tu historial.';
@@ -74,59 +71,7 @@ export function useRiderTripActions({
     [tripId, estado, refetch, showAlert],
   );
 
-  // ---- the PIN end
-  const [pinVisible, setPinVisible] = useState(false);
-  const [enteredPin, setEnteredPin] = useState('');
-  const [pinError, setPinError] = useState(false);
-  const [success, setSuccess] = useState(false);
-  // Each opening of the dialog is a round: a refusal arriving after the rider closed it is
-  // not shown in the next one.
-  const pinRound = useRef(0);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (holdTimer.current) clearTimeout(holdTimer.current);
-    },
-    [],
-  );
-  const completion = useAction({
-    mutationKey: riderActionKey(tripId, 'completar'),
-    mutationFn: (pin: string) => postTripCompletion(id, pin),
-  });
-
-  const openPin = useCallback(() => setPinVisible(true), []);
-  const closePin = useCallback(() => {
-    pinRound.current += 1;
-    setPinVisible(false);
-    setEnteredPin('');
-    setPinError(false);
-    setSuccess(false);
-  }, []);
-  const verifyPin = useCallback(() => {
-    if (tripId === null) return;
-    const round = pinRound.current;
-    completion.run(enteredPin, {
-      onSuccess: (outcome) => {
-        if (outcome === 'accepted') {
-          // Delivered whatever the dialog shows now: the rider sees it, then the finished view.
-          setPinError(false);
-          setSuccess(true);
-          setPinVisible(true);
-          holdTimer.current = setTimeout(() => {
-            holdTimer.current = null;
-            closePin();
-            refetch();
-          }, DELIVERED_HOLD_MS);
-        } else if (round === pinRound.current) {
-          setPinError(true);
-        }
-      },
-      onError: (e) => {
-        log.warn('Error finalizando el viaje:', e);
-        showAlert('Error al finalizar en servidor', 'error');
-      },
-    });
-  }, [tripId, completion, enteredPin, closePin, refetch, showAlert]);
+  const pin = usePinEnd({ tripId, refetch, showAlert });
 
   // ---- payment approval
   const [approvedHere, setApprovedHere] = useState(false);
@@ -222,16 +167,7 @@ export function useRiderTripActions({
   return {
     changeState,
     changingState: estado.isPending,
-    pin: {
-      visible: pinVisible,
-      enteredPin,
-      setEnteredPin,
-      pinError,
-      success,
-      open: openPin,
-      close: closePin,
-      verify: verifyPin,
-    },
+    pin,
     approvedHere,
     approvingPayment: approval.isPending,
     approvePayment,

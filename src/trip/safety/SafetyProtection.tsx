@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { TRIP_SAFETY_COLORS } from '../../ui/theme/trip';
 import type { SafetyAnalysis, SafetyRole } from './records';
 import { isAlerted, type SafetySession, type SafetyState } from './session';
 import { useSafetySession, useSafetyState } from './useSafetySession';
+import Spinner from '../../ui/Spinner';
 
 export interface SafetyProtectionProps {
   carreraId?: number | string | null;
@@ -16,13 +18,6 @@ export interface SafetyProtectionProps {
    */
   session?: SafetySession | null;
 }
-
-export const SAFETY_COLORS = {
-  red: '#D82D2D',
-  green: '#22A06B',
-  amber: '#E59B16',
-  alertBackground: '#FDECEC',
-} as const;
 
 export const SAFETY_TEXTS = {
   alerted: {
@@ -111,7 +106,7 @@ function SafetyCard({ session }: { session: SafetySession }) {
   const processing = state.phase === 'processing';
   const scale = usePulse(Boolean(state.session) && state.phase !== 'idle');
   const onPress = state.session ? session.switchOff : session.switchOn;
-  const iconColor = alerted ? SAFETY_COLORS.red : COLORS_APP.accent;
+  const iconColor = alerted ? TRIP_SAFETY_COLORS.red : COLORS_APP.accent;
   return (
     <View style={[styles.card, alerted && styles.cardAlerted]} testID="safety-protection">
       <View style={styles.head}>
@@ -119,7 +114,9 @@ function SafetyCard({ session }: { session: SafetySession }) {
           <Ionicons name={ICONS[look]} size={26} color={iconColor} testID={`safety-icon-${look}`} />
         </Animated.View>
         <View style={styles.headText}>
-          <Text style={[styles.title, alerted && { color: SAFETY_COLORS.red }]}>{texts.title}</Text>
+          <Text style={[styles.title, alerted && { color: TRIP_SAFETY_COLORS.red }]}>
+            {texts.title}
+          </Text>
           <Text style={styles.line}>{texts.line}</Text>
         </View>
       </View>
@@ -129,11 +126,11 @@ function SafetyCard({ session }: { session: SafetySession }) {
       {state.session ? (
         <View style={styles.indicators}>
           <Indicator
-            color={processing ? SAFETY_COLORS.amber : SAFETY_COLORS.green}
+            color={processing ? TRIP_SAFETY_COLORS.amber : TRIP_SAFETY_COLORS.green}
             label={processing ? 'Audio en análisis' : alerted ? 'Audio detenido' : 'Escucha activa'}
           />
           <Indicator
-            color={alerted ? SAFETY_COLORS.red : SAFETY_COLORS.green}
+            color={alerted ? TRIP_SAFETY_COLORS.red : TRIP_SAFETY_COLORS.green}
             label={alerted ? 'Ubicación prioritaria' : 'Ubicación cada 2 s'}
           />
         </View>
@@ -151,7 +148,7 @@ function SafetyCard({ session }: { session: SafetySession }) {
         testID="safety-button"
       >
         {state.busy ? (
-          <ActivityIndicator color={COLORS_APP.white} testID="safety-busy" />
+          <Spinner color={COLORS_APP.white} testID="safety-busy" />
         ) : (
           <Text style={styles.buttonText}>{texts.button}</Text>
         )}
@@ -182,7 +179,10 @@ const styles = StyleSheet.create({
     padding: 16,
     marginVertical: 8,
   },
-  cardAlerted: { backgroundColor: SAFETY_COLORS.alertBackground, borderColor: SAFETY_COLORS.red },
+  cardAlerted: {
+    backgroundColor: TRIP_SAFETY_COLORS.alertBackground,
+    borderColor: TRIP_SAFETY_COLORS.red,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {
     width: 44,
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonAlerted: { backgroundColor: SAFETY_COLORS.red },
+  buttonAlerted: { backgroundColor: TRIP_SAFETY_COLORS.red },
   buttonText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
-  error: { fontFamily: FONTS.regular, fontSize: 12, color: SAFETY_COLORS.red, marginTop: 8 },
+  error: { fontFamily: FONTS.regular, fontSize: 12, color: TRIP_SAFETY_COLORS.red, marginTop: 8 },
 });

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { asRecord, readText, type UnknownRecord } from '../../records';
+import { usableId } from '../tripRecord';
+import { pictureUrl, storeOf } from './riderView';
+
+/** The rider's two chats of a trip: with the passenger, and with the store of a delivery. */
+export function useRiderChats(trip: UnknownRecord | null, tripId: number | null) {
+  const navigation = useNavigation();
+  const usuario = asRecord(trip?.usuario);
+  const passengerName = readText(usuario.nombre_completo).trim() || 'Cliente';
+  const passengerPhoto = pictureUrl(usuario.foto_documento_file);
+  const showChat = useCallback(() => {
+    if (tripId === null) return;
+    navigation.navigate('ChatCliente', {
+      tripId,
+      peerName: passengerName,
+      peerRole: 'Pasajero',
+      peerAvatar: passengerPhoto,
+    });
+  }, [navigation, tripId, passengerName, passengerPhoto]);
+  const openPassengerChat = useCallback(() => {
+    // A request answered after the rider left for another screen opens nothing there.
+    if (navigation.isFocused()) showChat();
+  }, [navigation, showChat]);
+
+  const showCommerceChat = useCallback(() => {
+    const pedidoId = usableId(asRecord(trip?.pedido).id);
+    if (!trip || pedidoId === null || tripId === null) return;
+    const store = storeOf(trip);
+    navigation.navigate('ChatComercio', {
+      pedidoId,
+      carreraId: tripId,
+      comercioId: store.id ?? undefined,
+      comercioNombre: store.name,
+      peerName: store.name,
+      peerAvatar: store.picture,
+      tipo: 'rider-comercio',
+    });
+  }, [navigation, trip, tripId]);
+
+  return { showChat, openPassengerChat, showCommerceChat };
+}
