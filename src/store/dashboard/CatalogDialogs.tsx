@@ -1,9 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP } from '../../ui/theme';
+import { STORE_COLORS } from '../../ui/theme/store';
 
 // The dashboard's three catalogue dialogs: renaming a section, and hiding a section or an item.
 
@@ -52,7 +54,7 @@ export function DialogButtons({
         testID={`${testID}-accion`}
       >
         {busy ? (
-          <ActivityIndicator color={COLORS_APP.white} />
+          <Spinner color={COLORS_APP.white} />
         ) : (
           <Text style={dialogStyles.primaryLabel}>{actionLabel}</Text>
         )}
@@ -147,6 +149,6 @@ export function itemHideMessage(nombre: string): string {
 const styles = StyleSheet.create({
   card: { maxWidth: 360, padding: 22 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  danger: { backgroundColor: '#EF4444' },
+  danger: { backgroundColor: STORE_COLORS.danger },
   busy: { opacity: 0.6 },
 });

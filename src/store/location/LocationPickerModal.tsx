@@ -1,21 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Overlay from '../../ui/Overlay';
+import Spinner from '../../ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppMapHandle, MapRegion } from '../../platform/MapView';
 import { DraggableMarker, PickerMap } from '../../platform/pickerMap';
 import { FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import type { PlaceRow } from './placeLookup';
 import { useLocationPicker, type ChosenLocation } from './useLocationPicker';
 
@@ -79,7 +72,7 @@ export default function LocationPickerModal({
     <View style={styles.list} testID="location-suggestions">
       <Text style={styles.listLabel}>{state.results.length ? 'Resultados' : 'Recientes'}</Text>
       {state.searching ? (
-        <ActivityIndicator color={STORE_COLORS.accent} testID="location-searching" />
+        <Spinner color={STORE_COLORS.accent} testID="location-searching" />
       ) : rows.length ? (
         rows.map((row, i) => (
           <Pressable
@@ -169,7 +162,7 @@ export default function LocationPickerModal({
             testID="location-mine"
           >
             {state.locating ? (
-              <ActivityIndicator size="small" color={STORE_COLORS.accent} />
+              <Spinner size="small" color={STORE_COLORS.accent} />
             ) : (
               <Ionicons name="navigate-outline" size={16} color={STORE_COLORS.accent} />
             )}
@@ -216,7 +209,7 @@ export default function LocationPickerModal({
           testID="location-save"
         >
           {saving ? (
-            <ActivityIndicator color={STORE_COLORS.white} testID="location-saving" />
+            <Spinner color={STORE_COLORS.white} testID="location-saving" />
           ) : (
             <Text style={styles.saveText}>Guardar ubicación del negocio</Text>
           )}
@@ -259,7 +252,7 @@ export default function LocationPickerModal({
   );
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="slide"
@@ -275,12 +268,12 @@ export default function LocationPickerModal({
           </View>
         </View>
       )}
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: STORE_COLORS.dimLayer, justifyContent: 'flex-end' },
   sheet: {
     flex: 1,
     backgroundColor: STORE_COLORS.white,
@@ -353,7 +346,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   rowText: { flex: 1, fontFamily: FONTS.regular, fontSize: 14, color: STORE_COLORS.text },
   empty: { fontFamily: FONTS.regular, fontSize: 13, color: STORE_COLORS.muted, paddingVertical: 6 },
-  mapBox: { height: 190, borderRadius: 16, overflow: 'hidden', backgroundColor: '#E8EEF2' },
+  mapBox: {
+    height: 190,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: STORE_COLORS.mapWash,
+  },
   input: {
     borderWidth: 1,
     borderColor: STORE_COLORS.border,

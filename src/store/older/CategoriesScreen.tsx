@@ -5,7 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import type { UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
@@ -109,7 +110,7 @@ export default function CategoriesScreen() {
   if (!fontsLoaded && !fontsError) {
     return (
       <View style={styles.loading} testID="categorias-fuentes">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text>Cargando fuentes...</Text>
       </View>
     );
@@ -126,11 +127,7 @@ export default function CategoriesScreen() {
         testID="crear-categoria"
       >
         {checking ? (
-          <ActivityIndicator
-            size="small"
-            color={COLORS_APP.white}
-            testID="crear-categoria-spinner"
-          />
+          <Spinner size="small" color={COLORS_APP.white} testID="crear-categoria-spinner" />
         ) : (
           <>
             <Ionicons name="add" size={20} color={COLORS_APP.white} />

@@ -5,8 +5,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +13,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
 
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
@@ -22,6 +22,7 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import type { ItemSend } from './itemSends';
 
 // The form both older catalogue screens share: a photo, a few text fields, one save button and
@@ -173,7 +174,12 @@ export default function OlderItemForm({
           testID="form-foto"
         >
           {foto ? (
-            <Image source={{ uri: foto }} style={styles.photoImage} testID="form-foto-elegida" />
+            <RemoteImage
+              source={{ uri: foto }}
+              placeholder={false}
+              style={styles.photoImage}
+              testID="form-foto-elegida"
+            />
           ) : (
             <View style={styles.photoEmpty}>
               <Ionicons name="camera-outline" size={40} color={COLORS_APP.grey} />
@@ -207,7 +213,7 @@ export default function OlderItemForm({
           testID="form-guardar"
         >
           {sending ? (
-            <ActivityIndicator size="small" color={COLORS_APP.white} />
+            <Spinner size="small" color={COLORS_APP.white} />
           ) : (
             <Text style={styles.saveText}>{kind.saveLabel}</Text>
           )}
@@ -242,7 +248,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: STORE_COLORS.inputBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 11,
