@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react-nativ
 import { HttpResponse } from 'msw';
 
 import { store } from './fixtures';
+import { imageUri } from './images';
 import { secureStoreMap } from './secureStore';
 import { loadSession } from '../src/app/session';
 import { askGalleryPermission, pickImageFromLibrary } from '../src/platform/imagePicker';
@@ -390,11 +391,12 @@ export const FILAS: Fila[] = [
       await abrir(e);
       const row = within(screen.getByTestId(`adicional-${e.adicionalId}`));
       const descripcion = row.getByText(e.nombre === 'producto' ? 'Extra queso' : 'Perfilado');
+      const foto = row.queryByTestId(`adicional-${e.adicionalId}-imagen`);
       return {
         lineas: descripcion.props.numberOfLines ?? 'todas',
         precio: row.getByText(/^\$ /).props.children,
         tiempo: row.queryByText(/^Tiempo:/)?.props.children ?? null,
-        imagen: row.queryByTestId(`adicional-${e.adicionalId}-imagen`)?.props.source.uri ?? null,
+        imagen: foto ? (imageUri(foto) ?? null) : null,
       };
     },
     producto: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../test/render';
+import { imageUri } from '../../test/images';
 import { STORAGE } from '../../test/server';
 import { flush } from '../../test/timers';
 import { pickImageFromLibrary } from '../platform/imagePicker';
@@ -42,7 +43,7 @@ describe('BannerManager', () => {
     expect(screen.getByText('Inactivo')).toBeTruthy();
     expect(screen.getByText('Ocultar')).toBeTruthy();
     expect(screen.getByText('Mostrar')).toBeTruthy();
-    expect(screen.getAllByTestId('banner-imagen').map((i) => i.props.source.uri)).toEqual([
+    expect(screen.getAllByTestId('banner-imagen').map(imageUri)).toEqual([
       `${STORAGE}banners/1.jpg`,
       'https://cdn.example/b.jpg',
     ]);

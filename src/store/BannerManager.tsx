@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import RemoteImage from '../ui/RemoteImage';
+import Spinner from '../ui/Spinner';
 
 import { getImageUrl } from '../config';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { readText, type Banner } from '../records';
 import { FONTS } from '../ui/theme';
-import { cardStyles, STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
+import { cardStyles } from './cardStyles';
 
 export interface BannerManagerProps {
   banners: readonly Banner[];
@@ -47,11 +50,7 @@ export default function BannerManager({
         <Text style={cardStyles.title}>Banners de Publicidad</Text>
       </View>
       {loading ? (
-        <ActivityIndicator
-          color={STORE_COLORS.accent}
-          style={styles.spinner}
-          testID="banners-cargando"
-        />
+        <Spinner color={STORE_COLORS.accent} style={styles.spinner} testID="banners-cargando" />
       ) : banners.length === 0 ? (
         <View style={styles.emptyLines}>
           <Text style={styles.emptyTitle}>Sube banners para promocionar tu negocio</Text>
@@ -67,12 +66,7 @@ export default function BannerManager({
             testID={`banner-${readText(banner.id)}`}
           >
             {uri ? (
-              <Image
-                source={{ uri }}
-                style={styles.image}
-                resizeMode="cover"
-                testID="banner-imagen"
-              />
+              <RemoteImage source={{ uri }} style={styles.image} testID="banner-imagen" />
             ) : (
               <View style={[styles.image, styles.noImage]} />
             )}

@@ -6,7 +6,8 @@ import { readText, type Categoria } from '../records';
 import { FONTS } from '../ui/theme';
 import { agruparPorSeccion, type CatalogoItem } from './catalogItems';
 import InventarioItem from './InventarioItem';
-import { cardStyles, STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
+import { cardStyles } from './cardStyles';
 
 export interface InventarioProps {
   categorias: readonly Categoria[];

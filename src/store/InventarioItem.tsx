@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import RemoteImage from '../ui/RemoteImage';
 
 import { getImageUrl } from '../config';
 import { formatPesos, readText } from '../records';
 import { FONTS } from '../ui/theme';
 import { itemActivo, preciosDeItem, type CatalogoItem } from './catalogItems';
-import { STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
 
 export interface InventarioItemProps {
   item: CatalogoItem;
@@ -26,7 +27,7 @@ export default function InventarioItem({ item, onToggle, onEdit, onDelete }: Inv
     <View style={styles.row} testID={`inventario-item-${item.tipo}-${id}`}>
       <View style={styles.picture}>
         {foto ? (
-          <Image source={{ uri: foto }} style={styles.image} testID="inventario-item-foto" />
+          <RemoteImage source={{ uri: foto }} style={styles.image} testID="inventario-item-foto" />
         ) : (
           <Ionicons
             name={item.tipo === 'servicio' ? 'cut-outline' : 'cube-outline'}

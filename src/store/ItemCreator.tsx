@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   Switch,
@@ -12,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import RemoteImage from '../ui/RemoteImage';
+import Spinner from '../ui/Spinner';
 
 import { useAction } from '../platform/useAction';
 import { pickImageFromLibrary } from '../platform/imagePicker';
@@ -25,7 +25,8 @@ import {
   type NuevoItem,
 } from './catalogItems';
 import { rangoPermitidoText, type RangoPrecios } from './setupStatus';
-import { cardStyles, STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
+import { cardStyles } from './cardStyles';
 
 export interface ItemCreatorProps {
   categorias: readonly Categoria[];
@@ -116,7 +117,12 @@ export default function ItemCreator({
       >
         {campos.foto ? (
           <>
-            <Image source={{ uri: campos.foto }} style={styles.photo} testID="item-foto-preview" />
+            <RemoteImage
+              source={{ uri: campos.foto }}
+              placeholder={false}
+              style={styles.photo}
+              testID="item-foto-preview"
+            />
             <Pressable
               onPress={() => set({ foto: null })}
               hitSlop={8}
@@ -232,7 +238,7 @@ export default function ItemCreator({
         testID="item-guardar"
       >
         {submitting ? (
-          <ActivityIndicator size="small" color={STORE_COLORS.white} testID="item-guardando" />
+          <Spinner size="small" color={STORE_COLORS.white} testID="item-guardando" />
         ) : (
           <>
             <Ionicons name="add-circle-outline" size={18} color={STORE_COLORS.white} />
@@ -294,7 +300,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: STORE_COLORS.pictureButton,
     borderRadius: 12,
     padding: 4,
   },

@@ -6,7 +6,7 @@ import DialogFrame from '../ui/DialogFrame';
 import { FONTS } from '../ui/theme';
 import { initialGuidePosition, nextGuidePosition, stepBy, type GuideInputs } from './guidePosition';
 import { buildSteps, type DoneMap, type GuideStepKey } from './setupStatus';
-import { STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
 
 export interface OnboardingGuideProps {
   visible: boolean;

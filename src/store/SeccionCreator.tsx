@@ -12,7 +12,8 @@ import {
 
 import type { Categoria } from '../records';
 import { FONTS } from '../ui/theme';
-import { cardStyles, STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
+import { cardStyles } from './cardStyles';
 
 export interface SeccionCreatorProps {
   categorias: readonly Categoria[];

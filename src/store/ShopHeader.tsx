@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import RemoteImage from '../ui/RemoteImage';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
 import { FONTS } from '../ui/theme';
-import { STORE_COLORS } from './storeTheme';
+import { STORE_COLORS } from '../ui/theme/store';
 
 export interface ShopHeaderProps {
   business: { nombre?: string | null; ubicacion?: string | null };
@@ -22,7 +23,7 @@ export default function ShopHeader({ business, image }: ShopHeaderProps) {
     <View style={[styles.header, { paddingTop: insets.top + 14 }]} testID="shop-header">
       <View style={styles.picture}>
         {uri ? (
-          <Image source={{ uri }} style={styles.image} testID="shop-header-image" />
+          <RemoteImage source={{ uri }} style={styles.image} testID="shop-header-image" />
         ) : (
           <Ionicons name="storefront-outline" size={28} color={STORE_COLORS.white} />
         )}
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#2C2C2E',
+    backgroundColor: STORE_COLORS.headerWell,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   name: { fontFamily: FONTS.bold, fontSize: 18, color: STORE_COLORS.white },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  address: { flex: 1, fontFamily: FONTS.regular, fontSize: 13, color: '#D1D1D6' },
+  address: { flex: 1, fontFamily: FONTS.regular, fontSize: 13, color: STORE_COLORS.headerSubtle },
 });

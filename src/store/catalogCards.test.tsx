@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../test/render';
+import { imageUri } from '../../test/images';
 import { STORAGE } from '../../test/server';
 import { readCategoria, type Categoria } from '../records';
 import type { CatalogoItem } from './catalogItems';
@@ -27,9 +28,7 @@ describe('ShopHeader', () => {
     );
     expect(screen.getByText('Tienda Sol')).toBeTruthy();
     expect(screen.getByText('Cra 7 # 12-30')).toBeTruthy();
-    expect(screen.getByTestId('shop-header-image').props.source).toEqual({
-      uri: `${STORAGE}p/sol.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('shop-header-image'))).toBe(`${STORAGE}p/sol.jpg`);
     await screen.unmount();
     await renderWithProviders(<ShopHeader business={{ nombre: '', ubicacion: '' }} />);
     expect(screen.getByText('Mi Negocio')).toBeTruthy();
@@ -146,11 +145,12 @@ describe('Inventario', () => {
     expect(screen.getByText('$10.000')).toBeTruthy();
     expect(screen.getByText('$8.000')).toBeTruthy();
     expect(
-      within(screen.getByTestId('inventario-item-producto-2')).getByTestId('inventario-item-foto')
-        .props.source,
-    ).toEqual({
-      uri: 'https://cdn.example/torta.jpg',
-    });
+      imageUri(
+        within(screen.getByTestId('inventario-item-producto-2')).getByTestId(
+          'inventario-item-foto',
+        ),
+      ),
+    ).toBe('https://cdn.example/torta.jpg');
     expect(
       within(screen.getByTestId('inventario-item-servicio-3')).getByTestId(
         'inventario-icono-servicio',

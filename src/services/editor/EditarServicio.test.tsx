@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { signIn, store } from '../../../test/fixtures';
+import { imageUri } from '../../../test/images';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { editorBackend, editorState, SERVICIO } from '../../../test/editorBackend';
 import {
@@ -169,9 +170,7 @@ it('keeps every change across a new visit: the service, a new add-on, an edited 
 
   // A stored picture that is already a full address is shown as it is and not sent again.
   await press('adicional-22-editar');
-  expect(screen.getByTestId('adicional-editor-foto').props.source.uri).toBe(
-    'https://cdn.test/lavado.jpg',
-  );
+  expect(imageUri(screen.getByTestId('adicional-editor-foto'))).toBe('https://cdn.test/lavado.jpg');
   expect(valor('adicional-editor-tiempo')).toBe('10');
   await type('adicional-editor-precio', '3500');
   await press('adicional-editor-guardar');

@@ -1,9 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
+import TextPrompt from '../../ui/TextPrompt';
 import { COLORS_APP } from '../../ui/theme';
+import { STORE_COLORS } from '../../ui/theme/store';
 
 // The dashboard's three catalogue dialogs: renaming a section, and hiding a section or an item.
 
@@ -52,7 +55,7 @@ export function DialogButtons({
         testID={`${testID}-accion`}
       >
         {busy ? (
-          <ActivityIndicator color={COLORS_APP.white} />
+          <Spinner color={COLORS_APP.white} />
         ) : (
           <Text style={dialogStyles.primaryLabel}>{actionLabel}</Text>
         )}
@@ -61,6 +64,7 @@ export function DialogButtons({
   );
 }
 
+/** Renaming a section: its name in one field, saved with "Guardar cambios". */
 export function SectionEditDialog({
   visible,
   value,
@@ -77,29 +81,20 @@ export function SectionEditDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame
+    <TextPrompt
       visible={visible}
-      onRequestClose={onClose}
+      title="Editar sección"
+      placeholder="Nuevo nombre..."
+      value={value}
+      onChangeText={onChange}
+      actionLabel="Guardar cambios"
+      busy={busy}
+      onAction={onSave}
+      onCancel={onClose}
       cardStyle={styles.card}
       testID="seccion-editar"
-    >
-      <Text style={dialogStyles.title}>Editar sección</Text>
-      <TextInput
-        style={dialogStyles.input}
-        placeholder="Nuevo nombre..."
-        placeholderTextColor={COLORS_APP.grey}
-        value={value}
-        onChangeText={onChange}
-        testID="seccion-editar-nombre"
-      />
-      <DialogButtons
-        actionLabel="Guardar cambios"
-        busy={busy}
-        onCancel={onClose}
-        onAction={onSave}
-        testID="seccion-editar"
-      />
-    </DialogFrame>
+      fieldTestID="seccion-editar-nombre"
+    />
   );
 }
 
@@ -147,6 +142,6 @@ export function itemHideMessage(nombre: string): string {
 const styles = StyleSheet.create({
   card: { maxWidth: 360, padding: 22 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  danger: { backgroundColor: '#EF4444' },
+  danger: { backgroundColor: STORE_COLORS.danger },
   busy: { opacity: 0.6 },
 });

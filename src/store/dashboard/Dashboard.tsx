@@ -26,7 +26,7 @@ import OnboardingGuide from '../OnboardingGuide';
 import SeccionCreator from '../SeccionCreator';
 import type { GuideStepKey } from '../setupStatus';
 import ShopHeader from '../ShopHeader';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import {
   HideDialog,
   itemHideMessage,

@@ -1,21 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import { FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 
 // The small cards of the dashboard between the guide and the catalogue.
-
-const GOLD = '#F5B301';
 
 /** Five stars, the first `filled` gold. */
 export function Stars({ filled, size = 14 }: { filled: number; size?: number }) {
@@ -26,7 +17,7 @@ export function Stars({ filled, size = 14 }: { filled: number; size?: number }) 
           key={k}
           name={k <= filled ? 'star' : 'star-outline'}
           size={size}
-          color={k <= filled ? GOLD : STORE_COLORS.grey}
+          color={k <= filled ? STORE_COLORS.star : STORE_COLORS.grey}
           testID={k <= filled ? 'star-filled' : 'star-empty'}
         />
       ))}
@@ -101,7 +92,12 @@ export function HoursCard({
       accessibilityRole="button"
       testID="horarios-card"
     >
-      <View style={[styles.pill, { backgroundColor: open ? '#D1FAE5' : '#FEE2E2' }]}>
+      <View
+        style={[
+          styles.pill,
+          { backgroundColor: open ? STORE_COLORS.successPale : STORE_COLORS.dangerPale },
+        ]}
+      >
         <Text
           style={[styles.pillText, { color: open ? STORE_COLORS.success : STORE_COLORS.danger }]}
           testID="horarios-estado"
@@ -165,7 +161,7 @@ export function LocationCard({
     >
       <View style={styles.iconBox}>
         {locating ? (
-          <ActivityIndicator color={STORE_COLORS.accent} testID="ubicacion-localizando" />
+          <Spinner color={STORE_COLORS.accent} testID="ubicacion-localizando" />
         ) : (
           <Ionicons name="location-outline" size={22} color={STORE_COLORS.accent} />
         )}
@@ -258,7 +254,7 @@ const styles = StyleSheet.create({
   },
   riderTexts: { flex: 1, gap: 2 },
   riderTitle: { fontFamily: FONTS.bold, fontSize: 16, color: STORE_COLORS.white },
-  riderHint: { fontFamily: FONTS.regular, fontSize: 12, color: '#D1D1D6' },
+  riderHint: { fontFamily: FONTS.regular, fontSize: 12, color: STORE_COLORS.headerSubtle },
   iconBox: {
     width: 38,
     height: 38,

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import { FONTS } from '../../ui/theme';
-import { cardStyles, STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
+import { cardStyles } from '../cardStyles';
 import type { ChecklistRow } from './dashboardModel';
 
 export interface GuideCardProps {
@@ -32,7 +34,7 @@ export default function GuideCard({
   if (checking) {
     return (
       <View style={[cardStyles.card, styles.checking]} testID="guia-revisando">
-        <ActivityIndicator color={STORE_COLORS.accent} />
+        <Spinner color={STORE_COLORS.accent} />
         <View style={styles.checkingTexts}>
           <Text style={cardStyles.title}>Revisando tu configuración…</Text>
           <Text style={cardStyles.hint}>Estamos verificando qué te falta por configurar</Text>
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, minWidth: 0, gap: 2 },
   rowLabel: { fontFamily: FONTS.semiBold, fontSize: 14, color: STORE_COLORS.text },
   badge: {
-    backgroundColor: '#FEE2E2',
+    backgroundColor: STORE_COLORS.dangerPale,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,

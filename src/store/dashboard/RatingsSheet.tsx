@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UnknownRecord } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import { Stars } from './DashboardCards';
 import { calificacionDeComercio, filledStars } from './dashboardModel';
 

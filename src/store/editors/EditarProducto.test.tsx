@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { flush } from '../../../test/timers';
 import { signIn, store } from '../../../test/fixtures';
+import { imageUri } from '../../../test/images';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
 import EditarProducto from './EditarProducto';
 import { editorBackend, editorState, PRODUCTO } from '../../../test/editorBackend';
@@ -66,7 +67,7 @@ describe('opening', () => {
     expect(valor('editor-descuento')).toBe('1500.00');
     expect(valor('editor-descripcion')).toBe('');
     expect(screen.getByText('DTO Activo')).toBeTruthy();
-    expect(screen.getByTestId('editor-foto-imagen').props.source.uri).toBe(
+    expect(imageUri(screen.getByTestId('editor-foto-imagen'))).toBe(
       'https://cdn.test/hamburguesa.jpg',
     );
     expect(screen.getByTestId('editor-rango').props.children).toBe(
@@ -142,7 +143,7 @@ it('keeps every change across a new visit: the product, a new add-on, an edited 
   await press('adicional-11-editar');
   expect(valor('adicional-editor-nombre')).toBe('Queso');
   expect(valor('adicional-editor-precio')).toBe('2000');
-  expect(screen.getByTestId('adicional-editor-foto').props.source.uri).toBe(
+  expect(imageUri(screen.getByTestId('adicional-editor-foto'))).toBe(
     'https://api.test/storage/adicionales/11.jpg',
   );
   await type('adicional-editor-nombre', 'Queso doble');

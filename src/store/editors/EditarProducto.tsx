@@ -10,7 +10,7 @@ import { PRODUCTO_TEXTS } from './productoTexts';
 import { useAdicionales } from './useAdicionales';
 import { useEditorDialog } from './useEditorDialog';
 import { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
-import { useItemForm } from './useItemForm';
+import { esquemaItem, useItemForm } from './useItemForm';
 import { guardarProducto, useProductoAdicionales, useProductoEditable } from './useProductoEditor';
 import { useRangoEditor } from './useRangoEditor';
 
@@ -39,6 +39,9 @@ export const PRODUCTO_VARIANTE: EditorVariante = {
     trasBorrar: 'recargar',
   },
 };
+
+/** A product needs its name and price; the description may stay empty. */
+const PRODUCTO_ESQUEMA = esquemaItem(['nombre', 'precio'], PRODUCTO_TEXTS.incompleto);
 
 /**
  * A store edits one of its products and the product's add-ons. On opening, one after another:
@@ -76,17 +79,19 @@ export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>)
   );
   const rango = useRangoEditor(adicionales.leida);
 
-  const { valores, setValor } = useItemForm(producto.data?.valores);
+  const { valores, setValor, enviar } = useItemForm(producto.data?.valores, PRODUCTO_ESQUEMA);
   const { fotoElegida, elegirFoto } = useFotoElegida(dialog);
   const guardado = useGuardarEditor(dialog, {
     hecho: PRODUCTO_TEXTS.actualizado,
     fallo: PRODUCTO_TEXTS.actualizarFallo,
   });
   const onGuardar = () =>
-    guardado.guardar(() =>
-      !lleno(valores.nombre) || !lleno(valores.precio)
-        ? PRODUCTO_TEXTS.incompleto
-        : () => guardarProducto(productId, valores, producto.data?.categoriaId ?? '', fotoElegida),
+    enviar(
+      (v) =>
+        guardado.guardar(
+          () => () => guardarProducto(productId, v, producto.data?.categoriaId ?? '', fotoElegida),
+        ),
+      (texto) => guardado.guardar(() => texto),
     );
 
   return (

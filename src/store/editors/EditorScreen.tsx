@@ -5,7 +5,7 @@ import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import type { ItemFormValues } from './itemForm';
 import { AdicionalEditor, AdicionalesSection, FotoArea, ItemForm } from './kit';
 import type { ReglasAdicionales, useAdicionales } from './useAdicionales';

@@ -25,5 +25,5 @@ export {
 export { useAdicionales, type FamiliaAdicionales, type ReglasAdicionales } from './useAdicionales';
 export { useEditorDialog, type EditorDialog } from './useEditorDialog';
 export { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
-export { useItemForm } from './useItemForm';
+export { esquemaItem, useItemForm } from './useItemForm';
 export { useRangoEditor } from './useRangoEditor';

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,12 +8,14 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
 
 import { getImageUrl } from '../../config';
 import { formatPesosWithSpace } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import { FONTS } from '../../ui/theme';
 import type { AdicionalValores, AdicionalVista, ItemFormValues } from './itemForm';
 
@@ -78,7 +78,7 @@ export function FotoArea({
       testID="editor-foto"
     >
       {uri ? (
-        <Image source={{ uri }} style={styles.fotoImage} testID="editor-foto-imagen" />
+        <RemoteImage source={{ uri }} style={styles.fotoImage} testID="editor-foto-imagen" />
       ) : (
         <View style={styles.fotoVacia}>
           <Ionicons name="camera-outline" size={36} color={STORE_COLORS.muted} />
@@ -180,7 +180,7 @@ export function ItemForm({
         style={[styles.primary, ocupado && styles.disabled]}
       >
         {ocupado ? (
-          <ActivityIndicator color={STORE_COLORS.white} testID="editor-guardar-spinner" />
+          <Spinner color={STORE_COLORS.white} testID="editor-guardar-spinner" />
         ) : (
           <Text style={styles.primaryText}>Guardar Cambios</Text>
         )}
@@ -222,7 +222,7 @@ function AdicionalRow({
   return (
     <View style={styles.row} testID={`adicional-${a.id}`}>
       {uri ? (
-        <Image source={{ uri }} style={styles.rowImage} testID={`adicional-${a.id}-imagen`} />
+        <RemoteImage source={{ uri }} style={styles.rowImage} testID={`adicional-${a.id}-imagen`} />
       ) : (
         <View style={[styles.rowImage, styles.rowImageVacia]}>
           <Ionicons name="image-outline" size={22} color={STORE_COLORS.muted} />
@@ -275,9 +275,7 @@ export function AdicionalesSection({
 }: AdicionalesSectionProps) {
   let body: React.ReactNode;
   if (cargando) {
-    body = spinner ? (
-      <ActivityIndicator color={STORE_COLORS.accent} testID="adicionales-cargando" />
-    ) : null;
+    body = spinner ? <Spinner color={STORE_COLORS.accent} testID="adicionales-cargando" /> : null;
   } else if (lista.length === 0) {
     body = <Text style={styles.vacio}>{vacioTexto}</Text>;
   } else {
@@ -353,7 +351,7 @@ export function AdicionalEditor({
       style={hoja ? styles.editorImagen : styles.editorImagenCuadrada}
     >
       {imagenUri ? (
-        <Image
+        <RemoteImage
           source={{ uri: imagenUri }}
           style={styles.fotoImage}
           testID="adicional-editor-foto"
@@ -449,7 +447,7 @@ export function AdicionalEditor({
           testID="adicional-editor-guardar"
         >
           {guardando ? (
-            <ActivityIndicator color={STORE_COLORS.white} testID="adicional-editor-spinner" />
+            <Spinner color={STORE_COLORS.white} testID="adicional-editor-spinner" />
           ) : (
             <Text style={dialogStyles.primaryLabel}>{guardarLabel}</Text>
           )}

@@ -1,23 +1,66 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useEffect, useRef } from 'react';
+import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
+import { z } from 'zod';
 
-import { FORM_VACIO, type ItemFormValues } from './itemForm';
+import { FORM_VACIO, lleno, type ItemFormValues } from './itemForm';
+
+/**
+ * The checks of an editor's "Guardar Cambios": each field of `obligatorios` must hold
+ * something, else the save is refused with `texto`. The fields go out as typed.
+ */
+export function esquemaItem(obligatorios: readonly (keyof ItemFormValues)[], texto: string) {
+  const texte = (campo: keyof ItemFormValues) =>
+    obligatorios.includes(campo) ? z.string().refine(lleno, texto) : z.string();
+  return z.object({
+    nombre: texte('nombre'),
+    precio: texte('precio'),
+    tiempo: texte('tiempo'),
+    descripcion: texte('descripcion'),
+    descuento: texte('descuento'),
+    activoDescuento: z.boolean(),
+  });
+}
+
+function primerError(errors: FieldErrors<ItemFormValues>): string {
+  for (const e of Object.values(errors)) if (e?.message) return e.message;
+  return '';
+}
 
 /**
  * The editor's fields as typed. The loaded record fills them once per visit: a later read of
- * the same record never overwrites what the store is typing.
+ * the same record never overwrites what the store is typing. With `esquema`, `enviar` checks
+ * them before handing them on.
  */
-export function useItemForm(cargado: ItemFormValues | undefined) {
-  const [valores, setValores] = useState<ItemFormValues>(FORM_VACIO);
+export function useItemForm(
+  cargado: ItemFormValues | undefined,
+  esquema?: ReturnType<typeof esquemaItem>,
+) {
+  const { control, reset, setValue, getValues, handleSubmit } = useForm<ItemFormValues>({
+    defaultValues: FORM_VACIO,
+    resolver: esquema ? zodResolver(esquema) : undefined,
+  });
   const aplicado = useRef(false);
   useEffect(() => {
     if (!cargado || aplicado.current) return;
     aplicado.current = true;
-    setValores(cargado);
-  }, [cargado]);
+    reset(cargado);
+  }, [cargado, reset]);
   const setValor = useCallback(
     <K extends keyof ItemFormValues>(campo: K, value: ItemFormValues[K]) =>
-      setValores((v) => ({ ...v, [campo]: value })),
-    [],
+      setValue(campo, value as never),
+    [setValue],
   );
-  return { valores, setValor };
+  /** Checks the fields: `alValido` gets them as typed, `alFallar` the first refusal's text. */
+  const enviar = useCallback(
+    (alValido: (valores: ItemFormValues) => void, alFallar: (texto: string) => void) =>
+      void handleSubmit(
+        () => alValido(getValues()),
+        (errors) => alFallar(primerError(errors)),
+      )(),
+    [handleSubmit, getValues],
+  );
+  // Every field is in the defaults, so what is watched is always whole.
+  const valores = useWatch({ control }) as ItemFormValues;
+  return { valores, setValor, enviar };
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import { isActivo, isOvernight, type CampoHora, type DiaSemana, type HorarioDia } from './days';
 
 export interface DayCardProps {

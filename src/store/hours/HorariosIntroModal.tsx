@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import DialogFrame from '../../ui/DialogFrame';
 import { FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 
 export interface HorariosIntroModalProps {
   visible: boolean;

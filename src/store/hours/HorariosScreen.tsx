@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -12,7 +13,7 @@ import ScreenHeader from '../../ui/ScreenHeader';
 import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import DayCard from './DayCard';
 import { DIAS, formatTime, isActivo, parseTime, type CampoHora, type HorarioDia } from './days';
 import { useHorarios } from './useHorarios';
@@ -123,7 +124,7 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
               testID="horarios-guardar"
             >
               {saving ? (
-                <ActivityIndicator color={STORE_COLORS.white} testID="horarios-guardando" />
+                <Spinner color={STORE_COLORS.white} testID="horarios-guardando" />
               ) : (
                 <Text style={styles.saveText}>Guardar horarios</Text>
               )}

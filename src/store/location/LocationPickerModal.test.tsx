@@ -123,11 +123,12 @@ async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('location-address'), text);
 }
 
+/** Time passes; then what it set off (a lookup asked once the typing or the map paused) settles. */
 async function wait(ms: number) {
   await act(async () => {
     await advance(ms);
-    await flush(10);
   });
+  await settle();
 }
 
 const address = () => screen.getByTestId('location-address').props.value as string;
@@ -384,6 +385,29 @@ describe('marking the point', () => {
     await type('Mi');
     await settle();
     expect(address()).toBe('Mi');
+  });
+  it('a slow answer for an earlier tap never replaces the address of a later one', async () => {
+    server.use(
+      http.get(`${MAPS}/maps/api/geocode/json`, async ({ request }) => {
+        const latlng = new URL(request.url).searchParams.get('latlng');
+        if (latlng === '4.6,-74.1') {
+          for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
+        }
+        return HttpResponse.json({ status: 'OK', results: [{ formatted_address: latlng }] });
+      }),
+    );
+    await open();
+    for (const [latitude, longitude] of [
+      [4.6, -74.1],
+      [4.62, -74.12],
+    ]) {
+      await fireEvent(screen.getByTestId('location-map'), 'press', {
+        nativeEvent: { coordinate: { latitude, longitude } },
+      });
+    }
+    await settle();
+    await settle();
+    expect(address()).toBe('4.62,-74.12');
   });
 });
 

@@ -1,16 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import type { AppMapHandle, MapCoordinate, MapRegion } from '../../platform/MapView';
 import { KEYS } from '../../platform/storage';
+import { useAction } from '../../platform/useAction';
 import {
   getRecentLocations,
   saveRecentLocation,
   withRecent,
   type RecentLocation,
 } from '../../ride';
-import { lookUpPlace, reverseGeocodeText, searchPlaceRows, type PlaceRow } from './placeLookup';
+import { storeLocationKeys } from './locationKeys';
+import { lookUpPlace, type FoundPlace, type PlaceRow } from './placeLookup';
+import { usePlaceSearch } from './usePlaceSearch';
+import { useMarkedAddress, usePinAddress } from './usePointAddresses';
+
+export { MAX_UNSEARCHED_CHARS, SEARCH_PAUSE_MS } from './usePlaceSearch';
+export { PIN_PAUSE_MS } from './usePointAddresses';
 
 /** The shop's recent places: a list of their own, apart from the ride request's. */
 export const COMERCIO_RECENT_LOCATIONS_KEY = KEYS.comercioRecentLocations;
@@ -23,12 +31,6 @@ export const DEFAULT_REGION: MapRegion = Object.freeze({
   longitudeDelta: 0.02,
 });
 
-/** A search waits for the typing to pause this long. */
-export const SEARCH_PAUSE_MS = 350;
-/** Texts of this many characters or fewer list the recent places instead of searching. */
-export const MAX_UNSEARCHED_CHARS = 3;
-/** The pin's address is looked up once the map has rested this long. */
-export const PIN_PAUSE_MS = 500;
 const MOVE_MS = 600;
 const RECENTRE_MS = 250;
 const PLACE_SPAN = 0.01;
@@ -46,37 +48,35 @@ export interface ChosenLocation {
   referencia: string;
 }
 
-export interface PickerState {
+/** What the sheet holds of its own; the lookups' answers live in their queries. */
+interface LocalState {
   region: MapRegion;
+  /** What was typed or chosen; a marked point's address shows over it once it answers. */
   address: string;
+  showList: boolean;
+  referencia: string;
+  message: string;
+  /** The recent places as this opening changed them; the stored list until then. */
+  recents: RecentLocation[] | null;
+}
+
+export interface PickerState extends Omit<LocalState, 'recents'> {
   results: PlaceRow[];
   searching: boolean;
-  showList: boolean;
   recents: RecentLocation[];
-  referencia: string;
   locating: boolean;
   pinMode: boolean;
   pinAddress: string;
-  message: string;
 }
 
-function freshState(
-  initialRegion: MapRegion | null | undefined,
-  initialAddress: string,
-  recents: RecentLocation[],
-): PickerState {
+function freshState(initialRegion: MapRegion | null | undefined, address: string): LocalState {
   return {
     region: initialRegion ?? DEFAULT_REGION,
-    address: initialAddress,
-    results: [],
-    searching: false,
+    address,
     showList: false,
-    recents,
     referencia: '',
-    locating: false,
-    pinMode: false,
-    pinAddress: '',
     message: '',
+    recents: null,
   };
 }
 
@@ -91,12 +91,65 @@ export interface LocationPickerOptions {
   mapRef: RefObject<AppMapHandle | null>;
 }
 
+/** What the sheet hands over, or the text of the check that stops it. */
+function checkChoice(region: MapRegion, address: string, referencia: string) {
+  if (!finite(region.latitude) || !finite(region.longitude)) return MARK_POINT_TEXT;
+  if (address.trim() === '') return ADDRESS_TEXT;
+  const chosen: ChosenLocation = {
+    latitude: region.latitude,
+    longitude: region.longitude,
+    direccion: address.trim(),
+    referencia: referencia.trim(),
+  };
+  return chosen;
+}
+
+/** The phone's position, or null when the permission is refused. */
+async function currentPosition() {
+  if (!(await askLocationPermission())) return null;
+  return getCurrentPosition('balanced');
+}
+
 /**
- * What the location sheet holds and does. Each opening starts afresh from the parent's region
- * and address. An answer is applied only while it is still the latest of its kind and the
- * sheet has not been opened again since it was asked, so a slow answer never overwrites a
- * newer choice.
+ * Each opening of the sheet is a session that starts afresh from the parent's region and
+ * address. The lookups are queries keyed by the session and what they ask, and the sends
+ * (a chosen place, the phone's position) drop their answer when the session or the choice
+ * moves on, so a slow answer never overwrites a newer choice.
  */
+function usePickerSession(
+  visible: boolean,
+  initialRegion: MapRegion | null | undefined,
+  initialAddress: string,
+) {
+  const [local, setLocal] = useState<LocalState>(() => freshState(initialRegion, initialAddress));
+  const [session, setSession] = useState(0);
+  const [openFor, setOpenFor] = useState(false);
+  const search = usePlaceSearch(session, visible);
+  const marked = useMarkedAddress(session, visible);
+  const pin = usePinAddress(session, visible);
+  if (visible !== openFor) {
+    setOpenFor(visible);
+    if (visible) {
+      setSession((s) => s + 1);
+      setLocal(freshState(initialRegion, initialAddress));
+      search.drop();
+      marked.clear();
+      pin.leave();
+    }
+  }
+  const stored = useQuery({
+    queryKey: storeLocationKeys.recents(session),
+    queryFn: () => getRecentLocations(COMERCIO_RECENT_LOCATIONS_KEY),
+    enabled: visible,
+    retry: false,
+    placeholderData: keepPreviousData,
+  });
+  const patch = (values: Partial<LocalState>) => setLocal((s) => ({ ...s, ...values }));
+  const recents = local.recents ?? stored.data ?? [];
+  return { local, patch, session, search, marked, pin, recents };
+}
+
+/** What the location sheet holds and does. */
 export function useLocationPicker({
   visible,
   initialRegion,
@@ -104,222 +157,148 @@ export function useLocationPicker({
   onSave,
   mapRef,
 }: LocationPickerOptions) {
-  const [state, setState] = useState<PickerState>(() =>
-    freshState(initialRegion, initialAddress, []),
+  const { local, patch, search, marked, pin, recents } = usePickerSession(
+    visible,
+    initialRegion,
+    initialAddress,
   );
-  const [openFor, setOpenFor] = useState(false);
-  if (visible !== openFor) {
-    setOpenFor(visible);
-    if (visible) setState((s) => freshState(initialRegion, initialAddress, s.recents));
-  }
-
-  const patch = useCallback((values: Partial<PickerState>) => {
-    setState((s) => ({ ...s, ...values }));
-  }, []);
-  const stateRef = useRef(state);
-  useEffect(() => {
-    stateRef.current = state;
+  const address = marked.text || local.address;
+  // Of several choices only the last one's answer is applied.
+  const place = useMutation({
+    mutationFn: (row: PlaceRow & { place_id: string }) => lookUpPlace(row),
   });
-
-  const opening = useRef(0);
-  const searchSeq = useRef(0);
-  const addressSeq = useRef(0);
-  const pinSeq = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pinTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  /** A check that the answer of a request asked now is still wanted when it comes. */
-  const wanted = (seq: RefObject<number>) => {
-    const asked = ++seq.current;
-    const openedAt = opening.current;
-    return () => seq.current === asked && opening.current === openedAt;
-  };
-
+  const locate = useAction({ mutationFn: currentPosition });
+  const { reset: dropPlace } = place;
+  const { reset: dropLocate } = locate;
+  // A choice or a position asked in an earlier opening never lands in this one.
   useEffect(() => {
     if (!visible) return;
-    opening.current += 1;
-    const openedAt = opening.current;
-    void getRecentLocations(COMERCIO_RECENT_LOCATIONS_KEY)
-      .then((recents) => {
-        if (opening.current === openedAt) patch({ recents });
-      })
-      .catch(() => undefined);
-  }, [visible, patch]);
+    dropPlace();
+    dropLocate();
+  }, [visible, dropPlace, dropLocate]);
 
-  // Removed with its parent: nothing waiting may go out, and no answer may land.
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      if (pinTimer.current) clearTimeout(pinTimer.current);
-      opening.current += 1;
-    },
-    [],
-  );
-
-  const cancelSearch = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
+  /** Marks a point; its address replaces the one shown once it answers. */
+  const markPoint = (point: MapCoordinate) => {
+    patch({ address });
+    marked.mark(point);
   };
 
   const searchPlaces = (text: string) => {
-    // What the user types wins over an address still being looked up for a marked point.
-    addressSeq.current += 1;
+    // What the user types wins over an address still being looked up, or a place being placed.
+    marked.clear();
+    dropPlace();
     patch({ address: text, showList: true, message: '' });
-    cancelSearch();
-    const isCurrent = wanted(searchSeq);
-    const trimmed = text.trim();
-    if (trimmed.length <= MAX_UNSEARCHED_CHARS) {
-      patch({ results: [], searching: false });
-      return;
-    }
-    patch({ searching: true });
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      const { region } = stateRef.current;
-      const near = finite(region.latitude) ? region : null;
-      void searchPlaceRows(trimmed, near).then((results) => {
-        if (isCurrent()) patch({ results, searching: false });
-      });
-    }, SEARCH_PAUSE_MS);
+    search.ask(text, finite(local.region.latitude) ? local.region : null);
   };
 
-  const saveRecent = (place: RecentLocation) => {
-    patch({ recents: withRecent(stateRef.current.recents, place) });
-    void saveRecentLocation(place, COMERCIO_RECENT_LOCATIONS_KEY);
-  };
-
-  const selectSuggestion = async (row: PlaceRow) => {
-    Keyboard.dismiss();
-    cancelSearch();
-    // A search answer still on its way must not bring the list back.
-    const isCurrent = wanted(searchSeq);
-    if (!row.place_id) {
-      patch({ address: row.description, results: [], searching: false, showList: false });
-      return;
-    }
-    const found = await lookUpPlace({ place_id: row.place_id, description: row.description });
-    if (!isCurrent()) return;
+  const applyPlace = (row: PlaceRow & { place_id: string }, found: FoundPlace | null) => {
     if (found) {
-      const region = {
-        ...found.point,
-        latitudeDelta: PLACE_SPAN,
-        longitudeDelta: PLACE_SPAN,
-      };
-      addressSeq.current += 1;
-      patch({ region, address: found.address });
+      const region = { ...found.point, latitudeDelta: PLACE_SPAN, longitudeDelta: PLACE_SPAN };
+      marked.clear();
+      const place: RecentLocation = { place_id: row.place_id, description: found.address };
+      patch({ region, address: found.address, recents: withRecent(recents, place) });
       mapRef.current?.animateToRegion(region, MOVE_MS);
-      saveRecent({ place_id: row.place_id, description: found.address });
+      void saveRecentLocation(place, COMERCIO_RECENT_LOCATIONS_KEY);
     } else {
       patch({ address: row.description });
     }
-    patch({ results: [], searching: false, showList: false });
+    search.drop();
+    patch({ showList: false });
   };
 
-  /** The address of a point the user has just marked, unless a newer mark came first. */
-  const lookUpAddress = (point: MapCoordinate) => {
-    const isCurrent = wanted(addressSeq);
-    void reverseGeocodeText(point).then((text) => {
-      if (text && isCurrent()) patch({ address: text });
-    });
+  const selectSuggestion = (row: PlaceRow) => {
+    Keyboard.dismiss();
+    const placeId = row.place_id;
+    if (!placeId) {
+      dropPlace();
+      search.drop();
+      patch({ address: row.description, showList: false });
+      return;
+    }
+    const asked = { place_id: placeId, description: row.description };
+    dropPlace();
+    place.mutate(asked, { onSuccess: (found) => applyPlace(asked, found) });
   };
 
   const onMapTap = (coordinate: MapCoordinate) => {
     if (!finite(coordinate?.latitude) || !finite(coordinate?.longitude)) return;
-    const region = { ...stateRef.current.region, ...coordinate };
+    const region = { ...local.region, ...coordinate };
     patch({ region });
     mapRef.current?.animateToRegion(region, RECENTRE_MS);
-    lookUpAddress(coordinate);
+    markPoint(coordinate);
   };
 
-  const handleUseMyLocation = async () => {
-    if (stateRef.current.locating) return;
-    const openedAt = opening.current;
-    const stillOpen = () => opening.current === openedAt;
-    patch({ locating: true, message: '' });
-    try {
-      if (!(await askLocationPermission())) {
-        if (stillOpen()) patch({ message: PERMISSION_TEXT });
-        return;
-      }
-      const position = await getCurrentPosition('balanced');
-      if (!stillOpen()) return;
-      const region = {
-        latitude: position.latitude,
-        longitude: position.longitude,
-        latitudeDelta: PLACE_SPAN,
-        longitudeDelta: PLACE_SPAN,
-      };
-      patch({ region });
-      mapRef.current?.animateToRegion(region, MOVE_MS);
-      lookUpAddress(region);
-    } catch {
-      if (stillOpen()) patch({ message: POSITION_TEXT });
-    } finally {
-      if (stillOpen()) patch({ locating: false });
-    }
-  };
-
-  const cancelPinLookup = () => {
-    if (pinTimer.current) clearTimeout(pinTimer.current);
-    pinTimer.current = null;
-    pinSeq.current += 1;
-  };
-
-  const enterPinMode = () => {
-    Keyboard.dismiss();
-    patch({ pinMode: true, pinAddress: stateRef.current.address });
+  const handleUseMyLocation = () => {
+    if (locate.isRunning()) return;
+    patch({ message: '' });
+    locate.run(undefined, {
+      onSuccess: (position) => {
+        if (!position) {
+          patch({ message: PERMISSION_TEXT });
+          return;
+        }
+        const { latitude, longitude } = position;
+        const region = {
+          latitude,
+          longitude,
+          latitudeDelta: PLACE_SPAN,
+          longitudeDelta: PLACE_SPAN,
+        };
+        patch({ region });
+        mapRef.current?.animateToRegion(region, MOVE_MS);
+        markPoint(region);
+      },
+      onError: () => patch({ message: POSITION_TEXT }),
+    });
   };
 
   const onPinRegionChange = (region: MapRegion) => {
     if (!finite(region?.latitude) || !finite(region?.longitude)) return;
     patch({ region });
-    cancelPinLookup();
-    const isCurrent = wanted(pinSeq);
-    pinTimer.current = setTimeout(() => {
-      pinTimer.current = null;
-      void reverseGeocodeText(region).then((text) => {
-        if (text && isCurrent()) patch({ pinAddress: text });
-      });
-    }, PIN_PAUSE_MS);
+    pin.rest(region);
   };
 
   const leavePinMode = (takeAddress: boolean) => {
-    cancelPinLookup();
-    const { pinAddress } = stateRef.current;
-    if (takeAddress && pinAddress) addressSeq.current += 1;
-    patch({ pinMode: false, ...(takeAddress && pinAddress ? { address: pinAddress } : {}) });
+    if (takeAddress && pin.text) {
+      marked.clear();
+      patch({ address: pin.text });
+    }
+    pin.leave();
   };
 
   const clearAddress = () => {
-    cancelSearch();
-    searchSeq.current += 1;
-    patch({ address: '', results: [], searching: false, showList: true });
+    marked.clear();
+    dropPlace();
+    search.drop();
+    patch({ address: '', showList: true });
   };
 
   const handleSave = () => {
-    const { region, address, referencia } = stateRef.current;
-    patch({ message: '' });
-    if (!finite(region.latitude) || !finite(region.longitude)) {
-      patch({ message: MARK_POINT_TEXT });
-    } else if (address.trim() === '') {
-      patch({ message: ADDRESS_TEXT });
-    } else {
-      onSave({
-        latitude: region.latitude,
-        longitude: region.longitude,
-        direccion: address.trim(),
-        referencia: referencia.trim(),
-      });
-    }
+    const checked = checkChoice(local.region, address, local.referencia);
+    patch({ message: typeof checked === 'string' ? checked : '' });
+    if (typeof checked !== 'string') onSave(checked);
   };
 
+  const state: PickerState = {
+    ...local,
+    address,
+    recents,
+    results: search.results,
+    searching: search.searching,
+    locating: locate.isPending,
+    pinMode: pin.pinMode,
+    pinAddress: pin.text,
+  };
   return {
     state,
     searchPlaces,
     selectSuggestion,
     onMapTap,
     handleUseMyLocation,
-    enterPinMode,
+    enterPinMode: () => {
+      Keyboard.dismiss();
+      pin.enter(address);
+    },
     onPinRegionChange,
     confirmPin: () => leavePinMode(true),
     backFromPin: () => leavePinMode(false),

@@ -5,12 +5,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import type { UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
+import TextPrompt from '../../ui/TextPrompt';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { DialogButtons } from '../dashboard/CatalogDialogs';
@@ -109,7 +111,7 @@ export default function CategoriesScreen() {
   if (!fontsLoaded && !fontsError) {
     return (
       <View style={styles.loading} testID="categorias-fuentes">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text>Cargando fuentes...</Text>
       </View>
     );
@@ -126,11 +128,7 @@ export default function CategoriesScreen() {
         testID="crear-categoria"
       >
         {checking ? (
-          <ActivityIndicator
-            size="small"
-            color={COLORS_APP.white}
-            testID="crear-categoria-spinner"
-          />
+          <Spinner size="small" color={COLORS_APP.white} testID="crear-categoria-spinner" />
         ) : (
           <>
             <Ionicons name="add" size={20} color={COLORS_APP.white} />
@@ -139,33 +137,25 @@ export default function CategoriesScreen() {
         )}
       </Pressable>
 
-      <DialogFrame
+      <TextPrompt
         visible={creating}
+        title="Nueva Categoría"
+        label="Nombre de la categoría"
+        placeholder="Escribe el nombre"
+        value={nombre}
+        onChangeText={setNombre}
+        actionLabel="Crear"
+        busy={sending}
+        onAction={createCategory}
+        onCancel={() => {
+          setCreating(false);
+          setNombre('');
+        }}
         onRequestClose={() => setCreating(false)}
         cardStyle={styles.card}
         testID="nueva-categoria"
-      >
-        <Text style={dialogStyles.title}>Nueva Categoría</Text>
-        <Text style={styles.label}>Nombre de la categoría</Text>
-        <TextInput
-          style={dialogStyles.input}
-          placeholder="Escribe el nombre"
-          placeholderTextColor={COLORS_APP.grey}
-          value={nombre}
-          onChangeText={setNombre}
-          testID="nueva-categoria-nombre"
-        />
-        <DialogButtons
-          actionLabel="Crear"
-          busy={sending}
-          onCancel={() => {
-            setCreating(false);
-            setNombre('');
-          }}
-          onAction={createCategory}
-          testID="nueva-categoria"
-        />
-      </DialogFrame>
+        fieldTestID="nueva-categoria-nombre"
+      />
 
       <DialogFrame
         visible={planOpen}
@@ -213,6 +203,5 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   disabled: { opacity: 0.6 },
   card: { width: '88%', padding: 20, borderRadius: 18 },
-  label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   warning: { alignItems: 'center', marginBottom: 8 },
 });

@@ -3,10 +3,10 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import React, { useEffect, useMemo } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import {
-  ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +15,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
 
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
@@ -22,12 +24,20 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import type { ItemSend } from './itemSends';
+import { kindOf, useOlderAlert } from './useOlderAlert';
+import {
+  CAMPOS_OBLIGATORIOS_TEXT,
+  esquemaOlder,
+  type OlderChecked,
+  type OlderValues,
+} from './olderSchema';
 
 // The form both older catalogue screens share: a photo, a few text fields, one save button and
 // the form's own dialog, whose closing runs what the message left for afterwards.
 
-export const CAMPOS_OBLIGATORIOS_TEXT = 'Todos los campos son obligatorios';
+export { CAMPOS_OBLIGATORIOS_TEXT };
 export const SIN_TOKEN_FORM_TEXT = 'No se encontró el token de autenticación';
 export const RESPUESTA_INESPERADA_TEXT = 'El servidor devolvió una respuesta inesperada';
 export const PERMISO_TITULO = 'Permiso requerido';
@@ -57,17 +67,6 @@ export interface ItemFormKind {
   send: ItemSend;
 }
 
-interface AlertState {
-  visible: boolean;
-  titulo: string;
-  mensaje: string;
-  then: (() => void) | null;
-}
-
-function kindOf(titulo: string): string {
-  return titulo === 'Éxito' ? 'success' : 'error';
-}
-
 export default function OlderItemForm({
   kind,
   onCreated,
@@ -81,34 +80,26 @@ export default function OlderItemForm({
     Montserrat_700Bold,
     Montserrat_300Light,
   });
-  const [values, setValues] = useState<Record<string, string>>({});
-  const [foto, setFoto] = useState<string | null>(null);
+  const esquema = useMemo(() => esquemaOlder(kind.campos), [kind.campos]);
+  const { control, setValue, handleSubmit } = useForm<OlderValues, unknown, OlderChecked>({
+    defaultValues: { foto: '', campos: {} },
+    resolver: zodResolver(esquema),
+  });
+  const foto = useWatch({ control, name: 'foto' });
+  const values = useWatch({ control, name: 'campos' });
+  const setFoto = (uri: string) => setValue('foto', uri);
   const envio = useAction({
     mutationFn: (v: { values: Record<string, string>; foto: string }) =>
       kind.send(v.values, v.foto),
   });
   const sending = envio.isPending;
-  const [alert, setAlert] = useState<AlertState>({
-    visible: false,
-    titulo: '',
-    mensaje: '',
-    then: null,
-  });
-  const show = (titulo: string, mensaje: string, then: (() => void) | null = null) => {
-    setAlert({ visible: true, titulo, mensaje, then });
-  };
+  const { alert, show, closeAlert } = useOlderAlert();
 
   useEffect(() => {
     void askGalleryPermission().then((granted) => {
       if (!granted) show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
     });
-  }, []);
-
-  const closeAlert = () => {
-    const then = alert.then;
-    setAlert((a) => ({ ...a, visible: false, then: null }));
-    then?.();
-  };
+  }, [show]);
 
   const pick = async () => {
     try {
@@ -125,15 +116,15 @@ export default function OlderItemForm({
     }
   };
 
-  const submit = () => {
-    if (envio.isRunning()) return;
-    const missing = kind.campos.some((c) => (values[c.key] ?? '') === '');
-    if (missing || !foto) {
-      show('Error', CAMPOS_OBLIGATORIOS_TEXT);
-      return;
-    }
-    envio.run({ values, foto }, { onSuccess: report });
-  };
+  const submit = handleSubmit(
+    (v) => {
+      if (envio.isRunning()) return;
+      envio.run({ values: v.campos, foto: v.foto }, { onSuccess: report });
+    },
+    () => {
+      if (!envio.isRunning()) show('Error', CAMPOS_OBLIGATORIOS_TEXT);
+    },
+  );
 
   const report = (outcome: Awaited<ReturnType<typeof kind.send>>) => {
     if (outcome.ok) {
@@ -173,7 +164,12 @@ export default function OlderItemForm({
           testID="form-foto"
         >
           {foto ? (
-            <Image source={{ uri: foto }} style={styles.photoImage} testID="form-foto-elegida" />
+            <RemoteImage
+              source={{ uri: foto }}
+              placeholder={false}
+              style={styles.photoImage}
+              testID="form-foto-elegida"
+            />
           ) : (
             <View style={styles.photoEmpty}>
               <Ionicons name="camera-outline" size={40} color={COLORS_APP.grey} />
@@ -190,7 +186,7 @@ export default function OlderItemForm({
               placeholder={c.placeholder}
               placeholderTextColor={COLORS_APP.grey}
               value={values[c.key] ?? ''}
-              onChangeText={(text) => setValues((v) => ({ ...v, [c.key]: text }))}
+              onChangeText={(text) => setValue(`campos.${c.key}`, text)}
               keyboardType={c.keyboardType}
               multiline={c.multiline}
               numberOfLines={c.multiline ? 4 : 1}
@@ -200,14 +196,14 @@ export default function OlderItemForm({
         ))}
         <Pressable
           style={[styles.save, sending && styles.disabled]}
-          onPress={submit}
+          onPress={() => void submit()}
           disabled={sending}
           accessibilityRole="button"
           accessibilityState={{ disabled: sending }}
           testID="form-guardar"
         >
           {sending ? (
-            <ActivityIndicator size="small" color={COLORS_APP.white} />
+            <Spinner size="small" color={COLORS_APP.white} />
           ) : (
             <Text style={styles.saveText}>{kind.saveLabel}</Text>
           )}
@@ -242,7 +238,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: STORE_COLORS.inputBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 11,

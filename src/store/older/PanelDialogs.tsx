@@ -1,19 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Spinner from '../../ui/Spinner';
 
 import { readText, type UnknownRecord } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import { DialogButtons } from '../dashboard/CatalogDialogs';
 import { clienteDe, countLine, pedidoLine, starsOf } from './panelModel';
 
@@ -25,7 +19,7 @@ export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
           key={i}
           name={full ? 'star' : 'star-outline'}
           size={size}
-          color="#FFB800"
+          color={STORE_COLORS.starOlder}
           testID={full ? 'estrella-llena' : 'estrella-vacia'}
         />
       ))}
@@ -137,7 +131,7 @@ export function RatingsDialog({
       <ScrollView style={styles.list}>
         {loading ? (
           <View style={styles.center}>
-            <ActivityIndicator color={COLORS_APP.accent} />
+            <Spinner color={COLORS_APP.accent} />
             <Text style={styles.muted}>Cargando calificaciones...</Text>
           </View>
         ) : ratings.length === 0 ? (
@@ -210,7 +204,7 @@ export function RenameDialog({
         testID="editar-categoria-guardar"
       >
         {busy ? (
-          <ActivityIndicator size="small" color={COLORS_APP.white} />
+          <Spinner size="small" color={COLORS_APP.white} />
         ) : (
           <Text style={dialogStyles.primaryLabel}>Guardar Cambios</Text>
         )}
@@ -271,9 +265,14 @@ const styles = StyleSheet.create({
   average: { fontFamily: FONTS.bold, fontSize: 34, color: COLORS_APP.text },
   muted: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey, textAlign: 'center' },
   list: { maxHeight: 360 },
-  entry: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EEE', gap: 3 },
+  entry: {
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: STORE_COLORS.reviewLine,
+    gap: 3,
+  },
   name: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
-  comment: { fontFamily: FONTS.regular, fontSize: 13, color: '#444' },
+  comment: { fontFamily: FONTS.regular, fontSize: 13, color: STORE_COLORS.reviewComment },
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   wide: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
   disabled: { opacity: 0.6 },

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
 
 import { getImageUrl } from '../../config';
 import { readText, type UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import { itemsOf, precioCard } from './panelModel';
 
 export interface SeccionActions {
@@ -64,7 +57,7 @@ function IconButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={STORE_COLORS.danger} />
+        <Spinner size="small" color={STORE_COLORS.danger} />
       ) : (
         <Ionicons
           name={icon}
@@ -89,7 +82,7 @@ function ItemCard({
   return (
     <View style={styles.card} testID={testID}>
       {uri ? (
-        <Image source={{ uri }} style={styles.cardImage} />
+        <RemoteImage source={{ uri }} style={styles.cardImage} />
       ) : (
         <View style={[styles.cardImage, styles.placeholder]}>
           <Ionicons name="image-outline" size={28} color={COLORS_APP.grey} />
@@ -181,7 +174,7 @@ export function SeccionBlock(props: SeccionBlockProps) {
 
       {productsLoading ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={COLORS_APP.accent} />
+          <Spinner size="small" color={COLORS_APP.accent} />
           <Text style={styles.hint}>Cargando...</Text>
         </View>
       ) : productos.length > 0 ? (
@@ -199,7 +192,7 @@ export function SeccionBlock(props: SeccionBlockProps) {
               <Switch
                 value={Boolean(item.activo)}
                 onValueChange={() => props.onToggleProducto(item)}
-                trackColor={{ true: COLORS_APP.accent, false: '#CCC' }}
+                trackColor={{ true: COLORS_APP.accent, false: STORE_COLORS.switchOff }}
                 testID={`producto-switch-${readText(item.id)}`}
               />
               <IconButton

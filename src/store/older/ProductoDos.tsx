@@ -4,15 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { readText } from '../../records';
+import { STORE_COLORS } from '../../ui/theme/store';
 import { productoSend } from './itemSends';
 import OlderItemForm, { type ItemFormKind } from './OlderItemForm';
 
 /** The bar the older form puts back when it loses focus. */
 const SHOWN_TAB_BAR = {
   height: 56,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: STORE_COLORS.white,
   borderTopWidth: StyleSheet.hairlineWidth,
-  borderTopColor: '#E5E5EA',
+  borderTopColor: STORE_COLORS.tabBarLine,
 };
 
 const CAMPOS = [

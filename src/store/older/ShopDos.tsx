@@ -5,23 +5,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { readId, readText } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { STORE_COLORS } from '../storeTheme';
+import { STORE_COLORS } from '../../ui/theme/store';
 import CategoriesScreen from './CategoriesScreen';
 import { DeleteDialog, PaymentReminder, RatingsDialog, RenameDialog, Stars } from './PanelDialogs';
 import { SeccionBlock } from './PanelSections';
@@ -100,7 +93,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   if (!fontsLoaded && !fontsError) {
     return (
       <View style={styles.fonts} testID="shop-dos-fuentes">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text>Cargando fuentes...</Text>
       </View>
     );
@@ -110,7 +103,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
     <View style={styles.root} testID="shop-dos">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Image
+          <RemoteImage
             source={avatar ? { uri: avatar } : ICON}
             style={styles.avatar}
             testID={avatar ? 'shop-dos-avatar' : 'shop-dos-icono'}
@@ -143,7 +136,10 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
         {store ? (
           <View style={styles.card} testID="tienda-card">
             <View
-              style={[styles.dot, { backgroundColor: open ? STORE_COLORS.success : '#A1A1AA' }]}
+              style={[
+                styles.dot,
+                { backgroundColor: open ? STORE_COLORS.success : STORE_COLORS.closedDot },
+              ]}
             />
             <View style={styles.grow}>
               <Text style={styles.cardTitle}>{open ? 'Negocio activo' : 'Negocio inactivo'}</Text>
@@ -155,7 +151,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
               value={open}
               disabled={switching}
               onValueChange={() => void toggleTienda()}
-              trackColor={{ true: STORE_COLORS.success, false: '#CCC' }}
+              trackColor={{ true: STORE_COLORS.success, false: STORE_COLORS.switchOff }}
               testID="tienda-switch"
             />
           </View>
@@ -191,7 +187,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
             testID="guardar-ubicacion"
           >
             {savingLocation ? (
-              <ActivityIndicator size="small" color={COLORS_APP.white} />
+              <Spinner size="small" color={COLORS_APP.white} />
             ) : (
               <Ionicons name="location" size={18} color={COLORS_APP.white} />
             )}
@@ -214,7 +210,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
 
         {seccionesLoading ? (
           <View style={styles.empty}>
-            <ActivityIndicator color={COLORS_APP.accent} />
+            <Spinner color={COLORS_APP.accent} />
             <Text style={styles.muted}>Cargando categorías...</Text>
           </View>
         ) : secciones.length === 0 ? (
@@ -326,7 +322,7 @@ const styles = StyleSheet.create({
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: COLORS_APP.white },
   headerTexts: { flex: 1 },
   title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS_APP.white },
-  subtitle: { fontFamily: FONTS.light, fontSize: 13, color: '#D4D4D8' },
+  subtitle: { fontFamily: FONTS.light, fontSize: 13, color: STORE_COLORS.headerSubtitle },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

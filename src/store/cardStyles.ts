@@ -1,17 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { FONTS } from '../ui/theme';
+import { STORE_COLORS } from '../ui/theme/store';
 
 // The look of the store's dashboard cards.
-
-export const STORE_COLORS = Object.freeze({
-  ...COLORS_APP,
-  success: '#10B981',
-  danger: '#EF4444',
-  border: '#E4E4E7',
-  muted: '#71717A',
-  page: '#F4F4F5',
-});
 
 export const cardStyles = StyleSheet.create({
   card: {
