@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotification, useSession } from '../app';
@@ -13,7 +13,9 @@ import { evidenciaUrl } from '../orders';
 import { log } from '../platform/log';
 import { asRecord, firstText, isRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
+import Spinner from '../ui/Spinner';
 import { COLORS_APP } from '../ui/theme';
+import { COLORS_STORE_ORDERS } from '../ui/theme/store_orders';
 import { ComprobantePago } from './ComprobantePago';
 import { conMotivo } from './riderRequest';
 import { STORE_FONTS, useStoreFonts } from './storeFonts';
@@ -38,8 +40,8 @@ import { usePedidoComercio } from './usePedidoComercio';
 import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
 
 const ORANGE = COLORS_APP.accent;
-const GREEN = '#10B981';
-const RED = '#FF4757';
+const GREEN = COLORS_STORE_ORDERS.green;
+const RED = COLORS_STORE_ORDERS.error;
 
 export const TEXTOS = {
   cargando: 'Cargando pedido...',
@@ -216,7 +218,7 @@ export default function PedidoDetalleComercio({
   if (loading || !fontsReady) {
     return (
       <View style={styles.center} testID="pedido-comercio-cargando">
-        <ActivityIndicator size="large" color={ORANGE} />
+        <Spinner size="large" color={ORANGE} />
         <Text style={styles.loadingText}>{TEXTOS.cargando}</Text>
       </View>
     );
@@ -377,7 +379,7 @@ function ActionButton({
       accessibilityState={{ busy: running }}
     >
       {running ? (
-        <ActivityIndicator color={COLORS_APP.white} />
+        <Spinner color={COLORS_APP.white} />
       ) : (
         <Text style={styles.actionText}>{label}</Text>
       )}
@@ -415,7 +417,7 @@ const card = {
   borderRadius: 16,
   padding: 16,
   marginBottom: 12,
-  shadowColor: '#000',
+  shadowColor: COLORS_STORE_ORDERS.shadow,
   shadowOpacity: 0.06,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
@@ -423,8 +425,13 @@ const card = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: COLORS_STORE_ORDERS.box },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_APP.white,
+  },
   loadingText: { marginTop: 12, color: ORANGE, fontFamily: STORE_FONTS.medium, fontSize: 15 },
   header: {
     backgroundColor: ORANGE,
@@ -488,7 +495,7 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ECFDF5',
+    backgroundColor: COLORS_STORE_ORDERS.greenPale,
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,

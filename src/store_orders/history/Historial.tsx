@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NativeDatePicker } from '../../platform/datePicker';
 import AlertaModal from '../../ui/AlertaModal';
+import Spinner from '../../ui/Spinner';
+import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import { HistorialReservaCard } from './HistorialReservaCard';
 import { HistorialTripCard } from './HistorialTripCard';
 import { EvidenceModal, ProfileSelector, RatingModal } from './HistorialDialogs';
 import { fechaElegida, type ItemHistorial, type TabHistorial } from './historyRecords';
-import { ORANGE, styles } from './historyStyles';
+import { styles } from './historyStyles';
 import { useHistorialBoard } from './useHistorialBoard';
 
 // The older all-roles history board: orders, trips and reservations in three tabs.
@@ -53,7 +55,7 @@ export default function Historial(props: ScreenProps<'Historial'>) {
   if ((b.cargandoPedidos || b.cargandoReservas) && !b.refrescando) {
     content = (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={ORANGE} />
+        <Spinner size="large" color={C.orange} />
         <Text style={styles.empty}>
           {enReservas
             ? 'Cargando reservas...'
@@ -119,7 +121,7 @@ export default function Historial(props: ScreenProps<'Historial'>) {
             accessibilityLabel={`Quitar ${label}`}
             onPress={() => (which === 'desde' ? b.setFechaDesde(null) : b.setFechaHasta(null))}
           >
-            <Ionicons name="close-circle" size={18} color="#8E8E93" />
+            <Ionicons name="close-circle" size={18} color={C.grey} />
           </Pressable>
         ) : null}
       </View>
@@ -152,7 +154,7 @@ export default function Historial(props: ScreenProps<'Historial'>) {
             onPress={() => setMostrarFiltros((v) => !v)}
             accessibilityRole="button"
           >
-            <Ionicons name="filter" size={16} color={ORANGE} />
+            <Ionicons name="filter" size={16} color={C.orange} />
             <Text style={styles.boxTitle}>
               {mostrarFiltros ? 'Ocultar Filtros' : 'Mostrar Filtros'}
             </Text>
