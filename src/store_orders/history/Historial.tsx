@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import { HistorialReservaCard } from './HistorialReservaCard';
 import { HistorialTripCard } from './HistorialTripCard';
 import { EvidenceModal, ProfileSelector, RatingModal } from './HistorialDialogs';
+import { HistorialFiltros, type FechaFiltro } from './HistorialFiltros';
 import { fechaElegida, type ItemHistorial, type TabHistorial } from './historyRecords';
 import { styles } from './historyStyles';
 import { useHistorialBoard } from './useHistorialBoard';
@@ -28,7 +28,7 @@ function keyDe(item: ItemHistorial, reserva: boolean): string {
   return `${String(item.id)}-${item.es_carrera === true ? 'carrera' : 'pedido'}`;
 }
 
-type Picker = 'desde' | 'hasta' | null;
+type Picker = FechaFiltro | null;
 
 export default function Historial(props: ScreenProps<'Historial'>) {
   const insets = useSafeAreaInsets();
@@ -49,7 +49,6 @@ export default function Historial(props: ScreenProps<'Historial'>) {
   );
   const enReservas = b.tabActiva === 'reservas';
   const esComercio = b.rolUsuario === 'comercio';
-  const hayFiltros = Boolean(b.filtroPerfil || b.fechaDesde || b.fechaHasta);
 
   let content: React.ReactNode;
   if ((b.cargandoPedidos || b.cargandoReservas) && !b.refrescando) {
@@ -108,26 +107,6 @@ export default function Historial(props: ScreenProps<'Historial'>) {
     );
   }
 
-  const fechaRow = (label: string, value: string | null, which: 'desde' | 'hasta') => (
-    <View style={styles.filterRow}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.filterToggle]}>
-        <Pressable onPress={() => setPicker(which)} accessibilityRole="button">
-          <Text style={styles.value}>{value ?? 'Seleccionar fecha'}</Text>
-        </Pressable>
-        {value ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Quitar ${label}`}
-            onPress={() => (which === 'desde' ? b.setFechaDesde(null) : b.setFechaHasta(null))}
-          >
-            <Ionicons name="close-circle" size={18} color={C.grey} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Text style={styles.title}>{titulo}</Text>
@@ -148,36 +127,18 @@ export default function Historial(props: ScreenProps<'Historial'>) {
         })}
       </View>
       {enReservas && esComercio ? (
-        <View style={styles.filters}>
-          <Pressable
-            style={styles.filterToggle}
-            onPress={() => setMostrarFiltros((v) => !v)}
-            accessibilityRole="button"
-          >
-            <Ionicons name="filter" size={16} color={C.orange} />
-            <Text style={styles.boxTitle}>
-              {mostrarFiltros ? 'Ocultar Filtros' : 'Mostrar Filtros'}
-            </Text>
-            {hayFiltros ? <View style={styles.dot} testID="filtros-activos" /> : null}
-          </Pressable>
-          {mostrarFiltros ? (
-            <>
-              <View style={styles.filterRow}>
-                <Text style={styles.label}>Perfil:</Text>
-                <Pressable onPress={() => setSelector(true)} accessibilityRole="button">
-                  <Text style={styles.value}>{b.filtroPerfil ?? 'Todos los perfiles'}</Text>
-                </Pressable>
-              </View>
-              {fechaRow('Desde:', b.fechaDesde, 'desde')}
-              {fechaRow('Hasta:', b.fechaHasta, 'hasta')}
-              {hayFiltros ? (
-                <Pressable style={styles.buttonOutline} onPress={b.limpiarFiltros}>
-                  <Text style={styles.buttonOutlineText}>Limpiar Filtros</Text>
-                </Pressable>
-              ) : null}
-            </>
-          ) : null}
-        </View>
+        <HistorialFiltros
+          filtroPerfil={b.filtroPerfil}
+          fechaDesde={b.fechaDesde}
+          fechaHasta={b.fechaHasta}
+          setFechaDesde={b.setFechaDesde}
+          setFechaHasta={b.setFechaHasta}
+          limpiarFiltros={b.limpiarFiltros}
+          elegirPerfil={() => setSelector(true)}
+          elegirFecha={setPicker}
+          mostrar={mostrarFiltros}
+          alternar={() => setMostrarFiltros((v) => !v)}
+        />
       ) : null}
       {content}
       <ProfileSelector
