@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WebPage } from '../platform/WebPage';
+import RemoteImage from '../ui/RemoteImage';
+import Spinner from '../ui/Spinner';
 import { COLORS_APP } from '../ui/theme';
 import { comprobanteComoPagina } from './storeOrderModel';
 import { STORE_FONTS } from './storeFonts';
@@ -39,9 +41,7 @@ export function ComprobantePago({ url, onAmpliar }: ComprobantePagoProps) {
             style={styles.fill}
             testID="comprobante-pagina"
           />
-          {cargandoPagina ? (
-            <ActivityIndicator style={styles.spinner} color={COLORS_APP.accent} />
-          ) : null}
+          {cargandoPagina ? <Spinner style={styles.spinner} color={COLORS_APP.accent} /> : null}
         </View>
         <Text style={styles.hint}>{AMPLIAR_HINT}</Text>
       </View>
@@ -54,10 +54,10 @@ export function ComprobantePago({ url, onAmpliar }: ComprobantePagoProps) {
         accessibilityRole="imagebutton"
         accessibilityLabel="Comprobante de pago"
       >
-        <Image
+        <RemoteImage
           source={{ uri: url }}
           style={styles.box}
-          resizeMode="contain"
+          contentFit="contain"
           onError={() => setFallida(url)}
           testID="comprobante-imagen"
         />

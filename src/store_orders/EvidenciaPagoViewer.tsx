@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS } from '../orders';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
+import { COLORS_STORE_ORDERS } from '../ui/theme/store_orders';
 
 export interface EvidenciaPagoViewerProps {
   /** The receipt's address; none closes the viewer. */
@@ -14,7 +17,7 @@ export interface EvidenciaPagoViewerProps {
 /** The customer's payment receipt of an order, whole, over the board. */
 export function EvidenciaPagoViewer({ uri, onClose }: EvidenciaPagoViewerProps) {
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="evidencia-viewer">
         <View style={styles.card}>
           <Pressable
@@ -28,16 +31,16 @@ export function EvidenciaPagoViewer({ uri, onClose }: EvidenciaPagoViewerProps) 
           </Pressable>
           <Text style={styles.title}>Evidencia de pago</Text>
           {uri ? (
-            <Image
+            <RemoteImage
               source={{ uri }}
               style={styles.image}
-              resizeMode="contain"
+              contentFit="contain"
               testID="evidencia-viewer-image"
             />
           ) : null}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -47,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: COLORS_STORE_ORDERS.viewerDim,
   },
   card: {
     width: '100%',

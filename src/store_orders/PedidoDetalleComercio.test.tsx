@@ -489,7 +489,9 @@ describe('the receipt', () => {
     const order = { ...ORDER, archivo_evidencia: path };
     orderBackend(order);
     await open({ pedidoId: 12, pedidoData: order });
-    await fireEvent(screen.getByTestId('comprobante-imagen'), 'error');
+    await fireEvent(screen.getByTestId('comprobante-imagen'), 'error', {
+      nativeEvent: { error: 'not a picture' },
+    });
     if (page === null) {
       expect(screen.getByText('Sin comprobante')).toBeOnTheScreen();
       expect(pages).toHaveLength(0);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { signIn, store } from '../../test/fixtures';
+import { imageUri } from '../../test/images';
 import { API, server } from '../../test/server';
 import {
   backend,
@@ -333,9 +334,9 @@ describe('the orders', () => {
     await open();
     await press('Ver evidencia de pago');
     expect(screen.getByText('Evidencia de pago')).toBeTruthy();
-    expect(screen.getByTestId('evidencia-viewer-image').props.source).toEqual({
-      uri: 'https://api.test/storage/ev/12.jpg',
-    });
+    expect(imageUri(screen.getByTestId('evidencia-viewer-image'))).toBe(
+      'https://api.test/storage/ev/12.jpg',
+    );
     await press('Evidencia de pago');
     expect(screen.getByTestId('evidencia-viewer-image')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('evidencia-viewer-close'));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   cardFrame,
@@ -14,6 +14,7 @@ import {
   StatusBadge,
 } from '../orders';
 import { asRecord, firstText, formatCOP, readJsonObject, readText } from '../records';
+import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { CardAction } from './CardAction';
 import type { ReservaComercio } from './reservas';
@@ -85,7 +86,7 @@ export function ReservaComercioCard({
 
       <View style={styles.cliente}>
         {cliente.foto ? (
-          <Image
+          <RemoteImage
             source={{ uri: cliente.foto }}
             style={styles.avatar}
             testID="reserva-cliente-foto"

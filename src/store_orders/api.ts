@@ -1,15 +1,8 @@
 import { BASE_URL } from '../config';
 import { logger, fetchListAnswer, listField, logShownItems, type ListPair } from '../orders';
-import {
-  answerFailure,
-  apiPath,
-  HttpError,
-  INVALID_BODY_TEXT,
-  request,
-  requestJson,
-  requireIntId,
-} from '../platform/http';
+import { apiPath, HttpError, INVALID_BODY_TEXT, requestJson, requireIntId } from '../platform/http';
 import { CAMBIOS_PEDIDO, readPedidoAnswer } from '../records';
+import { requestAnswer } from './answers';
 import { normalizePedido, type PedidoComercioLista } from './records';
 import {
   buildDeliveryPayload,
@@ -109,9 +102,13 @@ export async function aceptarPedido(orderId: unknown): Promise<unknown> {
   return unaALaVez(pedidoId, 'aceptar', async () => {
     const path = updatePath(pedidoId);
     logger.request('POST', BASE_URL + path, ACEPTAR);
-    const res = await request(path, { method: 'POST', auth: true, accept: true, json: ACEPTAR });
-    if (!res.ok) throw answerFailure(res) as HttpError;
-    return res.isJson ? res.body : null;
+    const answer = await requestAnswer(path, {
+      method: 'POST',
+      auth: true,
+      accept: true,
+      json: ACEPTAR,
+    });
+    return answer === undefined ? null : answer;
   });
 }
 
@@ -128,14 +125,10 @@ async function servicioEntrega(): Promise<ServicioEntrega> {
   const path = 'services/comercio';
   try {
     logger.request('GET', BASE_URL + path);
-    const res = await request(path, { auth: true, accept: true });
-    if (!res.ok) return SIN_SERVICIO;
-    const failure = answerFailure(res);
-    if (failure) throw failure;
-    const servicio = readServicioEntrega(res.body);
+    const servicio = readServicioEntrega(await requestJson(path, { auth: true, accept: true }));
     logger.response(
       'SERVICE_ID',
-      res.status,
+      'ok',
       `service_id: ${servicio.serviceId} schedule: ${String(servicio.scheduleId)}`,
     );
     return servicio;
@@ -164,28 +157,27 @@ async function solicitarRider(
   );
   const payload = buildDeliveryPayload(pedidoId, usuarioId, order, c, await servicioEntrega());
   logger.request('POST', `${BASE_URL}carreras`, payload);
-  const res = await request('carreras', {
+  const trip = await requestAnswer('carreras', {
     method: 'POST',
     auth: true,
     accept: true,
     json: payload,
   });
-  logger.response('CREAR_CARRERA', res.status, res.text.slice(0, 300));
-  if (!res.ok) throw answerFailure(res) as HttpError;
+  logger.response('CREAR_CARRERA', 'ok', `pedido ${pedidoId}`);
 
   // The trip exists from here on: the request is done, whatever the order update answers.
   try {
-    const update = await request(updatePath(pedidoId), {
+    await requestAnswer(updatePath(pedidoId), {
       method: 'POST',
       auth: true,
       accept: true,
       json: CAMBIOS_PEDIDO.riderSolicitado,
     });
-    logger.response('UPDATE_PEDIDO', update.status, `pedido ${pedidoId} → completado`);
+    logger.response('UPDATE_PEDIDO', 'ok', `pedido ${pedidoId} → completado`);
   } catch (e) {
     logger.error('UPDATE_PEDIDO', 'Error actualizando el pedido', e);
   }
-  return res.isJson ? res.body : null;
+  return trip === undefined ? null : trip;
 }
 
 /**

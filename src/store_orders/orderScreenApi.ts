@@ -1,13 +1,6 @@
-import {
-  answerFailure,
-  apiPath,
-  HttpError,
-  INVALID_BODY_TEXT,
-  REFUSED_TEXT,
-  request,
-  requireIntId,
-} from '../platform/http';
+import { apiPath, HttpError, INVALID_BODY_TEXT, requestJson, requireIntId } from '../platform/http';
 import { asRecord, CAMBIOS_PEDIDO, isRecord, readId, type UnknownRecord } from '../records';
+import { requestAnswer } from './answers';
 
 // The store's order screen on the backend: reading the order, approving its QR payment and
 // cancelling it with its delivery trip.
@@ -26,30 +19,23 @@ export function pedidoDeRespuesta(body: unknown): UnknownRecord | null {
 
 /** The order as the backend holds it now. An answer without an order id is unreadable. */
 export async function fetchPedidoComercio(pedidoId: number): Promise<UnknownRecord> {
-  const res = await request(apiPath('pedidos', requireIntId(pedidoId)), {
+  const body = await requestJson(apiPath('pedidos', requireIntId(pedidoId)), {
     auth: true,
     accept: true,
     headers: JSON_HEADERS,
     timeoutMs: LECTURA_PEDIDO_MS,
   });
-  const failure = answerFailure(res);
-  if (failure) throw failure;
-  const pedido = pedidoDeRespuesta(res.body);
-  if (!pedido) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+  const pedido = pedidoDeRespuesta(body);
+  if (!pedido) throw new HttpError('unreadable', INVALID_BODY_TEXT);
   return pedido;
-}
-
-function refused(res: { status: number }): HttpError {
-  return new HttpError('refused', REFUSED_TEXT, { status: res.status });
 }
 
 /** Approves the customer's QR payment; done when the backend answers with success. */
 export async function aprobarPago(pedidoId: number): Promise<void> {
-  const res = await request(apiPath('pedidos', 'aprobar-pago', requireIntId(pedidoId)), {
+  await requestAnswer(apiPath('pedidos', 'aprobar-pago', requireIntId(pedidoId)), {
     auth: true,
     accept: true,
   });
-  if (!res.ok) throw refused(res);
 }
 
 /** How a cancellation ended: the order and its trip, or the order alone (its trip refused). */
@@ -64,20 +50,19 @@ export async function cancelarPedidoComercio(
   pedidoId: number,
   carreraId: number | null,
 ): Promise<ResultadoCancelacion> {
-  const res = await request(apiPath('pedidos', 'update', 'aux', requireIntId(pedidoId)), {
+  await requestAnswer(apiPath('pedidos', 'update', 'aux', requireIntId(pedidoId)), {
     method: 'POST',
     auth: true,
     json: CAMBIOS_PEDIDO.cancelar,
   });
-  if (!res.ok) throw refused(res);
   if (carreraId === null) return 'cancelado';
   try {
-    const trip = await request(apiPath('carreras', requireIntId(carreraId)), {
+    await requestAnswer(apiPath('carreras', requireIntId(carreraId)), {
       method: 'POST',
       auth: true,
       json: CAMBIOS_PEDIDO.cancelar,
     });
-    return trip.ok ? 'cancelado' : 'arrendamiento-sin-cancelar';
+    return 'cancelado';
   } catch {
     return 'arrendamiento-sin-cancelar';
   }

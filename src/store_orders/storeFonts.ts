@@ -6,18 +6,12 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { FONTS } from '../ui/theme';
+import { STORE_ORDERS_FONTS } from '../ui/theme/store_orders';
 
-// The store's order screen draws five Montserrat faces. The app loads all but the medium one at
-// start; asking for them here costs nothing for those already loaded.
+// The app loads all of the order screen's faces but the medium one at start; asking for them
+// here costs nothing for those already loaded.
 
-export const STORE_FONTS = {
-  light: FONTS.light,
-  regular: FONTS.regular,
-  medium: 'Montserrat_500Medium',
-  semiBold: FONTS.semiBold,
-  bold: FONTS.bold,
-} as const;
+export const STORE_FONTS = STORE_ORDERS_FONTS;
 
 /** The screen waits at most this long for its faces, then draws with what it has. */
 export const FONT_WAIT_MS = 3000;

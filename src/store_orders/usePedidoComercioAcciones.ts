@@ -1,3 +1,4 @@
+import { requireIntId } from '../platform/http';
 import { useAction } from '../platform/useAction';
 import type { UnknownRecord } from '../records';
 import { aceptarPedido, crearCarrera } from './api';
@@ -15,8 +16,8 @@ export function usePedidoComercioAcciones(pedidoId: number | null, reload: () =>
   const mover = useAction({
     mutationFn: async (v: { op: 'aceptar' } | { op: 'rider'; pedido: UnknownRecord }) => {
       if (v.op === 'aceptar') {
-        if (pedidoId === null) throw new Error('sin pedido');
-        await aceptarPedido(pedidoId);
+        // Without an id nothing is sent: the id is refused before any request.
+        await aceptarPedido(requireIntId(pedidoId));
       } else {
         try {
           await crearCarrera(getPedidoNormalizado(v.pedido));
@@ -33,8 +34,7 @@ export function usePedidoComercioAcciones(pedidoId: number | null, reload: () =>
 
   const aprobacion = useAction({
     mutationFn: async () => {
-      if (pedidoId === null) throw new Error('sin pedido');
-      await aprobarPago(pedidoId);
+      await aprobarPago(requireIntId(pedidoId));
       await reload();
     },
   });

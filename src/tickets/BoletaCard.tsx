@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../records';
+import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import {
   estadoBoleta,
   eventoBoleta,
@@ -13,13 +15,12 @@ import {
   zonaBoleta,
   type Boleta,
 } from './boletas';
-import { TICKETS_COLORS as C } from './theme';
 
 /** The ticket's QR picture, or an empty area of the same size when there is none. */
 export function QrPicture({ boleta, size }: { boleta: Boleta; size: number }) {
   const qr = qrDeBoleta(boleta);
   return qr ? (
-    <Image source={{ uri: qr }} style={{ width: size, height: size }} testID="boleta-qr" />
+    <RemoteImage source={{ uri: qr }} style={{ width: size, height: size }} testID="boleta-qr" />
   ) : (
     <View style={{ width: size, height: size }} testID="boleta-sin-qr" />
   );
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     padding: 12,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: C.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
+import { imageUri } from '../../test/images';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import BoleteriaScreen, { CATALOGO_FALLO } from './BoleteriaScreen';
 import { COMPRA_TEXTS } from './eventos';
@@ -103,9 +104,9 @@ describe('the event cards', () => {
     ]) {
       expect(card.getByText(text)).toBeTruthy();
     }
-    expect(card.getByTestId('evento-imagen').props.source).toEqual({
-      uri: 'https://tickets.test/storage/eventos/rock.jpg',
-    });
+    expect(imageUri(card.getByTestId('evento-imagen'))).toBe(
+      'https://tickets.test/storage/eventos/rock.jpg',
+    );
     const later = within(screen.getByTestId('evento-2'));
     expect(later.getByText('Próximamente')).toBeTruthy();
     expect(later.getByText('Ver Detalles')).toBeTruthy();

@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { readText } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { useAlertaState } from '../ui/useAlertaState';
 import EventCard from './EventCard';
 import EventDetail from './EventDetail';
@@ -29,7 +30,6 @@ import {
 import FilterSheet from './FilterSheet';
 import { useEventos } from './queries';
 import { IgnoredAnswer } from './records';
-import { TICKETS_COLORS as C } from './theme';
 
 export const CATALOGO_FALLO = 'No se pudieron cargar los eventos.';
 

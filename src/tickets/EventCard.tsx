@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../records';
+import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { ticketsImageUrl } from './addresses';
 import {
   artistasDe,
@@ -14,7 +16,6 @@ import {
   precioDesde,
   type Evento,
 } from './eventos';
-import { TICKETS_COLORS as C } from './theme';
 
 /** The sale state as a coloured chip. */
 export function EstadoChip({ estado }: { estado: unknown }) {
@@ -44,7 +45,7 @@ export default function EventCard({
     <Pressable style={styles.card} onPress={() => onOpen(evento)} testID={`evento-${id}`}>
       <View style={styles.pictureArea}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} testID="evento-imagen" />
+          <RemoteImage source={{ uri: picture }} style={styles.picture} testID="evento-imagen" />
         ) : null}
         <View style={styles.typePill}>
           <Text style={styles.typeText}>{readText(evento.tipo_evento)}</Text>
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 18,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: C.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

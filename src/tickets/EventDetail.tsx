@@ -1,18 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readText } from '../records';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { ticketsImageUrl } from './addresses';
 import {
   artistasDe,
@@ -23,7 +17,6 @@ import {
   type Localidad,
   type Seleccion,
 } from './eventos';
-import { TICKETS_COLORS as C } from './theme';
 
 function InfoRow({ icon, children }: { icon: keyof typeof Ionicons.glyphMap; children: string }) {
   return (
@@ -124,7 +117,7 @@ export default function EventDetail({
     : '';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { maxHeight: height * 0.9 }]} testID="evento-detalle">
           {evento === null ? null : ampliado ? (
@@ -132,7 +125,7 @@ export default function EventDetail({
               <Text style={styles.section}>Distribución</Text>
               <Pressable onPress={() => onAmpliar(false)} testID="mapa-ampliado">
                 {mapa ? (
-                  <Image source={{ uri: mapa }} style={styles.bigMap} resizeMode="contain" />
+                  <RemoteImage source={{ uri: mapa }} style={styles.bigMap} contentFit="contain" />
                 ) : (
                   <View style={styles.bigMap} />
                 )}
@@ -141,7 +134,11 @@ export default function EventDetail({
           ) : (
             <ScrollView contentContainerStyle={styles.content}>
               {cover ? (
-                <Image source={{ uri: cover }} style={styles.cover} testID="detalle-portada" />
+                <RemoteImage
+                  source={{ uri: cover }}
+                  style={styles.cover}
+                  testID="detalle-portada"
+                />
               ) : (
                 <View style={[styles.cover, styles.noCover]} testID="detalle-sin-imagen">
                   <Ionicons name="image-outline" size={40} color={C.muted} />
@@ -166,7 +163,7 @@ export default function EventDetail({
               <Text style={styles.section}>Distribución</Text>
               <Pressable onPress={() => onAmpliar(true)} testID="mapa">
                 {mapa ? (
-                  <Image source={{ uri: mapa }} style={styles.map} resizeMode="contain" />
+                  <RemoteImage source={{ uri: mapa }} style={styles.map} contentFit="contain" />
                 ) : (
                   <View style={styles.map} />
                 )}
@@ -203,14 +200,14 @@ export default function EventDetail({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: C.mapDim,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 16,

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePickerComponent, departamentosPeru, distritosPeru, provinciasPeru } from '../accounts';
+import Overlay from '../ui/Overlay';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import type { Filtros } from './eventos';
-import { TICKETS_COLORS as C } from './theme';
 
 /** A labelled drop-down whose first entry, "Selecciona …", stands for no choice. */
 export function Selector({
@@ -66,7 +67,7 @@ export default function FilterSheet({
   const ciudades = provinciasPeru(filtros.departamento);
   const distritos = distritosPeru(filtros.departamento, filtros.ciudad);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.sheet, { paddingTop: insets.top + 12 }]} testID="filtros">
         <View style={styles.top}>
           <Text style={styles.title}>Filtrar Eventos</Text>
@@ -140,7 +141,7 @@ export default function FilterSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

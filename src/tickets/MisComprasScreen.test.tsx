@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../test/fixtures';
+import { imageUri } from '../../test/images';
 import { RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { estadoBoleta, qrDeBoleta, referenciaBoleta } from './boletas';
@@ -75,7 +76,7 @@ it('registers the client, lists its tickets and shows a QR large', async () => {
   ]) {
     expect(first.getByText(text)).toBeTruthy();
   }
-  expect(first.getByTestId('boleta-qr').props.source).toEqual({ uri: BOLETA.qr_base64 });
+  expect(imageUri(first.getByTestId('boleta-qr'))).toBe(BOLETA.qr_base64);
   const second = within(screen.getByTestId('boleta-902'));
   for (const text of ['PENDIENTE', 'Fecha no disponible', 'General', 'Boleta: 7']) {
     expect(second.getByText(text)).toBeTruthy();

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
@@ -17,14 +9,16 @@ import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { readText } from '../records';
 import AlertaModal from '../ui/AlertaModal';
+import Overlay from '../ui/Overlay';
+import Spinner from '../ui/Spinner';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { useAlertaState } from '../ui/useAlertaState';
 import BoletaCard, { QrPicture } from './BoletaCard';
 import { eventoBoleta, referenciaBoleta, zonaBoleta, type Boleta } from './boletas';
 import { toCatalogue, toHome } from './leave';
 import { useMisCompras } from './queries';
 import { TicketsFailure } from './records';
-import { TICKETS_COLORS as C } from './theme';
 
 export const MIS_COMPRAS_TEXTS = {
   infoFailed: 'No se pudo cargar tu información. Por favor, intenta de nuevo.',
@@ -36,7 +30,7 @@ export const MIS_COMPRAS_TEXTS = {
 function QrWindow({ boleta, onClose }: { boleta: Boleta | null; onClose: () => void }) {
   const evento = boleta ? eventoBoleta(boleta) : null;
   return (
-    <Modal visible={boleta !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={boleta !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         {boleta ? (
           <View style={styles.qrCard} testID="qr-ventana">
@@ -57,7 +51,7 @@ function QrWindow({ boleta, onClose }: { boleta: Boleta | null; onClose: () => v
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -99,7 +93,7 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
     <View style={styles.screen}>
       {loading ? (
         <View style={styles.center} testID="mis-compras-cargando">
-          <ActivityIndicator size="large" color={C.purple} />
+          <Spinner size="large" color={C.purple} />
         </View>
       ) : (
         <>
@@ -206,7 +200,7 @@ const styles = StyleSheet.create({
   footerLink: { fontFamily: FONTS.bold, color: C.purple },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: C.qrDim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
@@ -16,13 +8,14 @@ import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import AlertaModal from '../ui/AlertaModal';
 import GuardedWebPage from '../ui/GuardedWebPage';
+import Spinner from '../ui/Spinner';
 import { FONTS } from '../ui/theme';
+import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { useAlertaState } from '../ui/useAlertaState';
 import { isPaymentPageUrl, paymentPageUrl } from './addresses';
 import { formatMonto } from './eventos';
 import { usePurchasePreparation, useValidarPagos } from './queries';
 import type { Compra } from './records';
-import { TICKETS_COLORS as C } from './theme';
 
 export const PAGO_TEXTS = {
   prepareFailed: 'Ocurrió un problema al preparar tu compra.',
@@ -221,7 +214,7 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   if (!compra) {
     body = (
       <View style={styles.center} testID="pago-preparando">
-        <ActivityIndicator size="large" color={C.purple} />
+        <Spinner size="large" color={C.purple} />
       </View>
     );
   } else if (vista === 'webview') {
@@ -242,7 +235,7 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
             />
           </View>
         ) : (
-          <ActivityIndicator size="large" color={C.purple} style={styles.spinner} />
+          <Spinner size="large" color={C.purple} style={styles.spinner} />
         )}
       </View>
     );

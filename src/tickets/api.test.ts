@@ -176,6 +176,56 @@ describe('the tickets', () => {
   });
 });
 
+describe('a failure on the way', () => {
+  it.each([
+    [
+      'the tickets refused',
+      () => fetchBoletas(CLIENTE_ID),
+      { boletas: status(500, {}) },
+      {
+        stage: 'boletas',
+        kind: 'server',
+        status: 500,
+        message: 'Error al obtener las boletas.',
+      },
+    ],
+    [
+      'the tickets unreadable',
+      () => fetchBoletas(CLIENTE_ID),
+      { boletas: notJson() },
+      {
+        stage: 'boletas',
+        kind: 'unreadable',
+        message: 'Respuesta inválida del servidor.',
+      },
+    ],
+    [
+      'the payments check refused',
+      () => validarPagos(CLIENTE_ID),
+      { validar: status(503, {}) },
+      {
+        stage: 'validacion',
+        kind: 'server',
+        status: 503,
+        message: 'Error del servidor: 503',
+      },
+    ],
+  ])(
+    "%s is an HttpError of its kind with the screen's text",
+    async (_case, run, answers, failure) => {
+      ticketsBackend(answers);
+      const e = await run().catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(HttpError);
+      expect(e).toMatchObject(failure);
+    },
+  );
+
+  it('a payments check answered without a body is done', async () => {
+    ticketsBackend({ validar: notJson() });
+    await expect(validarPagos(CLIENTE_ID)).resolves.toBeUndefined();
+  });
+});
+
 describe('addresses', () => {
   it.each([
     ['eventos/rock.jpg', 'https://tickets.test/storage/eventos/rock.jpg'],

@@ -1,13 +1,6 @@
 import { fetchCuenta } from '../accounts';
 import { ConfigError } from '../config';
-import {
-  apiPath,
-  HttpError,
-  INVALID_BODY_TEXT,
-  isHttpError,
-  request,
-  type HttpResponse,
-} from '../platform/http';
+import { apiPath, isHttpError, requestJson, type HttpError } from '../platform/http';
 import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
 import { settings } from './addresses';
 import { precioDeZona } from './eventos';
@@ -31,19 +24,27 @@ interface CallOptions {
   contentType?: boolean;
 }
 
-async function call(
-  segments: (string | number)[],
-  options: CallOptions = {},
-): Promise<HttpResponse> {
+/** A usable answer's JSON body; anything else throws HttpError. */
+async function call(segments: (string | number)[], options: CallOptions = {}): Promise<unknown> {
   const { origin, token } = settings();
   const headers: Record<string, string> = { Accept: 'application/json', 'X-API-KEY': token };
   if (options.contentType) headers['Content-Type'] = 'application/json';
-  return request(`${origin}/api/${apiPath(...segments)}`, {
+  return requestJson(`${origin}/api/${apiPath(...segments)}`, {
     absolute: true,
     method: options.method ?? 'GET',
     json: options.json,
     headers,
   });
+}
+
+/** The backend answered with a status that is no success. */
+function isRefusal(e: unknown): e is HttpError & { status: number } {
+  return isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server') && e.status !== undefined;
+}
+
+/** A success whose body is empty or not JSON. */
+function isBodyless(e: unknown): boolean {
+  return isHttpError(e, 'unreadable');
 }
 
 /**
@@ -52,9 +53,15 @@ async function call(
  * not JSON, an HttpError.
  */
 export async function fetchEventos(): Promise<UnknownRecord[]> {
-  const res = await call(['getEventos'], { contentType: true });
-  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-  const body = asRecord(res.body);
+  let answer: unknown;
+  try {
+    answer = await call(['getEventos'], { contentType: true });
+  } catch (e) {
+    // The list counts under any status; a refusal without a JSON body stays a failure.
+    if (!isRefusal(e) || e.body === undefined) throw e;
+    answer = e.body;
+  }
+  const body = asRecord(answer);
   if (body.status !== true || !Array.isArray(body.data)) throw new IgnoredAnswer();
   return body.data.filter(isRecord);
 }
@@ -85,9 +92,13 @@ export function clienteBody(usuario: UnknownRecord): UnknownRecord {
 /** A connection failure keeps its own text; an answer that cannot be used takes the step's. */
 function stepFailure(e: unknown, text: string): TicketsFailure {
   if (e instanceof TicketsFailure) return e;
-  if (isHttpError(e, 'network', 'timeout')) return new TicketsFailure(e.message, 'registro');
-  if (e instanceof ConfigError) return new TicketsFailure(e.message, 'config');
-  return new TicketsFailure(text, 'registro');
+  if (isHttpError(e, 'network', 'timeout'))
+    return new TicketsFailure(e.message, 'registro', e.kind);
+  // Without the service's settings nothing is sent.
+  if (e instanceof ConfigError) return new TicketsFailure(e.message, 'config', 'invalid-path');
+  return new TicketsFailure(text, 'registro', isHttpError(e) ? e.kind : 'refused', {
+    status: isHttpError(e) ? e.status : undefined,
+  });
 }
 
 /** A usable client id: a whole number above 0 or a non-blank text. */
@@ -106,51 +117,66 @@ export async function registrarCliente(
   userId: string | null,
   hasToken: boolean,
 ): Promise<string | number> {
-  if (!userId || !hasToken) throw new TicketsFailure(REGISTRO_TEXTS.noUser, 'registro');
+  if (!userId || !hasToken) {
+    throw new TicketsFailure(REGISTRO_TEXTS.noUser, 'registro', 'no-token');
+  }
   let usuario: UnknownRecord;
   try {
     usuario = (await fetchCuenta(userId)).data;
   } catch (e) {
     if (isHttpError(e, 'no-token', 'invalid-path')) {
-      throw new TicketsFailure(REGISTRO_TEXTS.noUser, 'registro');
+      throw new TicketsFailure(REGISTRO_TEXTS.noUser, 'registro', 'no-token');
     }
     throw stepFailure(e, REGISTRO_TEXTS.userRead);
   }
-  let res: HttpResponse;
+  let answer: unknown;
   try {
-    res = await call(['clientes'], { method: 'POST', json: clienteBody(usuario) });
+    answer = await call(['clientes'], { method: 'POST', json: clienteBody(usuario) });
   } catch (e) {
-    throw stepFailure(e, REGISTRO_TEXTS.register);
+    // A success without a readable body names no client.
+    if (!isBodyless(e)) throw stepFailure(e, REGISTRO_TEXTS.register);
   }
-  if (!res.ok) throw new TicketsFailure(REGISTRO_TEXTS.register, 'registro');
-  const id = clienteId(asRecord(asRecord(res.body).cliente).id);
-  if (id === null) throw new TicketsFailure(REGISTRO_TEXTS.noId, 'registro');
+  const id = clienteId(asRecord(asRecord(answer).cliente).id);
+  if (id === null) throw new TicketsFailure(REGISTRO_TEXTS.noId, 'registro', 'unreadable');
   return id;
+}
+
+/**
+ * A step's failure: the step's own text for the failures it names, else the failure's own text,
+ * on the kind and status of the failure.
+ */
+function failureOf(
+  e: unknown,
+  stage: TicketsFailure['stage'],
+  ownText: (e: unknown) => string | null,
+): TicketsFailure {
+  const text = ownText(e) ?? (e instanceof Error ? e.message : String(e));
+  if (!isHttpError(e)) return new TicketsFailure(text, stage, 'invalid-path');
+  return new TicketsFailure(text, stage, e.kind, { status: e.status, body: e.body });
 }
 
 /** GET clientes/{id}/boletas: the client's tickets; a false or absent `status` is no tickets. */
 export async function fetchBoletas(clienteId: string | number): Promise<UnknownRecord[]> {
-  let res: HttpResponse;
+  let answer: unknown;
   try {
-    res = await call(['clientes', clienteId, 'boletas']);
+    answer = await call(['clientes', clienteId, 'boletas']);
   } catch (e) {
-    throw new TicketsFailure(e instanceof Error ? e.message : String(e), 'boletas');
+    throw failureOf(e, 'boletas', (e) => (isRefusal(e) ? 'Error al obtener las boletas.' : null));
   }
-  if (!res.ok) throw new TicketsFailure('Error al obtener las boletas.', 'boletas');
-  if (!res.isJson) throw new TicketsFailure(INVALID_BODY_TEXT, 'boletas');
-  const body = asRecord(res.body);
+  const body = asRecord(answer);
   return body.status === true ? asList(body.data).filter(isRecord) : [];
 }
 
 /** GET clientes/{id}/validar-pagos: asks the backend to check the client's payments; any 2xx will do. */
 export async function validarPagos(clienteId: string | number): Promise<void> {
-  let res: HttpResponse;
   try {
-    res = await call(['clientes', clienteId, 'validar-pagos'], { contentType: true });
+    await call(['clientes', clienteId, 'validar-pagos'], { contentType: true });
   } catch (e) {
-    throw new TicketsFailure(e instanceof Error ? e.message : String(e), 'validacion');
+    if (isBodyless(e)) return;
+    throw failureOf(e, 'validacion', (e) =>
+      isRefusal(e) ? `Error del servidor: ${e.status}` : null,
+    );
   }
-  if (!res.ok) throw new TicketsFailure(`Error del servidor: ${res.status}`, 'validacion');
 }
 
 // ------------------------------------------------------------------------------ purchase
@@ -165,7 +191,7 @@ export async function setupPurchase(
   hasToken: boolean,
 ): Promise<Compra> {
   const datos = datosDeCompra(params.localidad, params.cantidad);
-  if (datos === null) throw new TicketsFailure(COMPRA_SIN_DATOS, 'registro');
+  if (datos === null) throw new TicketsFailure(COMPRA_SIN_DATOS, 'registro', 'invalid-path');
   const cliente = await registrarCliente(userId, hasToken);
   const precio = datos.localidad.precio;
   const unitario = precioDeZona(precio);

@@ -1,4 +1,5 @@
 import { asRecord, isRecord, readText, type UnknownRecord } from '../records';
+import { TICKETS_STATE_COLORS } from '../ui/theme/tickets';
 import { fechaBoleta } from './eventos';
 
 // What a purchased ticket shows, read from the backend's ticket record.
@@ -13,8 +14,8 @@ export interface EstadoBoleta {
 /** Only "approved" is approved; any other state, or none, is pending. */
 export function estadoBoleta(boleta: Boleta): EstadoBoleta {
   return boleta.estado === 'approved'
-    ? { text: 'APROBADO', color: '#fa6205' }
-    : { text: 'PENDIENTE', color: '#ffc107' };
+    ? { text: 'APROBADO', color: TICKETS_STATE_COLORS.active }
+    : { text: 'PENDIENTE', color: TICKETS_STATE_COLORS.soon };
 }
 
 /** The ticket reference: the zone's prefix followed directly by the ticket's number. */

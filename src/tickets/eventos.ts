@@ -9,6 +9,7 @@ import {
   toLocalDateKey,
   type UnknownRecord,
 } from '../records';
+import { TICKETS_STATE_COLORS } from '../ui/theme/tickets';
 
 // The event catalogue's rules, apart from the screen: the sale state, the filters, the one-zone
 // quantity choice and what the buy button decides.
@@ -42,10 +43,16 @@ export interface EstadoVenta {
 /** The sale-state chip of a card: its text, icon and colour. */
 export function estadoVenta(estado: unknown): EstadoVenta {
   const text = typeof estado === 'string' ? estado : '';
-  if (text === 'Activa') return { text, icon: 'checkmark-circle', color: '#fa6205' };
-  if (text === 'Próximamente') return { text, icon: 'time', color: '#ffc107' };
-  if (text === 'Finalizada') return { text, icon: 'close-circle', color: '#6c757d' };
-  return { text: text === '' ? 'No disponible' : text, icon: 'close-circle', color: '#dc3545' };
+  if (text === 'Activa')
+    return { text, icon: 'checkmark-circle', color: TICKETS_STATE_COLORS.active };
+  if (text === 'Próximamente') return { text, icon: 'time', color: TICKETS_STATE_COLORS.soon };
+  if (text === 'Finalizada')
+    return { text, icon: 'close-circle', color: TICKETS_STATE_COLORS.ended };
+  return {
+    text: text === '' ? 'No disponible' : text,
+    icon: 'close-circle',
+    color: TICKETS_STATE_COLORS.unavailable,
+  };
 }
 
 export function enVenta(evento: Evento | null | undefined): boolean {

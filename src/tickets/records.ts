@@ -1,22 +1,31 @@
+import { HttpError, type HttpErrorDetails, type HttpFailureKind } from '../platform/http';
 import { isRecord, type UnknownRecord } from '../records';
 
 // What the ticketing screens read: the failures they tell apart and the purchase record. No call
 // to the ticketing backend lives here.
 
-/** A failure with a text the screens may show, and which part of the work failed. */
-export class TicketsFailure extends Error {
+/**
+ * A failure with a text the screens may show, and which part of the work failed. It is the
+ * app's one failure type, so its kind says what went wrong on the way.
+ */
+export class TicketsFailure extends HttpError {
   readonly stage: 'config' | 'registro' | 'boletas' | 'validacion';
-  constructor(message: string, stage: TicketsFailure['stage']) {
-    super(message);
+  constructor(
+    message: string,
+    stage: TicketsFailure['stage'],
+    kind: HttpFailureKind = 'refused',
+    details: HttpErrorDetails = {},
+  ) {
+    super(kind, message, details);
     this.name = 'TicketsFailure';
     this.stage = stage;
   }
 }
 
 /** An answer that is not one the catalogue takes: the list shown stays as it was. */
-export class IgnoredAnswer extends Error {
+export class IgnoredAnswer extends HttpError {
   constructor() {
-    super('Respuesta de eventos no utilizable');
+    super('unreadable', 'Respuesta de eventos no utilizable');
     this.name = 'IgnoredAnswer';
   }
 }

@@ -1,16 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NativeDatePicker } from '../../platform/datePicker';
 import AlertaModal from '../../ui/AlertaModal';
+import Spinner from '../../ui/Spinner';
+import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import { HistorialReservaCard } from './HistorialReservaCard';
 import { HistorialTripCard } from './HistorialTripCard';
 import { EvidenceModal, ProfileSelector, RatingModal } from './HistorialDialogs';
+import { HistorialFiltros, type FechaFiltro } from './HistorialFiltros';
 import { fechaElegida, type ItemHistorial, type TabHistorial } from './historyRecords';
-import { ORANGE, styles } from './historyStyles';
+import { styles } from './historyStyles';
 import { useHistorialBoard } from './useHistorialBoard';
 
 // The older all-roles history board: orders, trips and reservations in three tabs.
@@ -26,7 +28,7 @@ function keyDe(item: ItemHistorial, reserva: boolean): string {
   return `${String(item.id)}-${item.es_carrera === true ? 'carrera' : 'pedido'}`;
 }
 
-type Picker = 'desde' | 'hasta' | null;
+type Picker = FechaFiltro | null;
 
 export default function Historial(props: ScreenProps<'Historial'>) {
   const insets = useSafeAreaInsets();
@@ -47,13 +49,12 @@ export default function Historial(props: ScreenProps<'Historial'>) {
   );
   const enReservas = b.tabActiva === 'reservas';
   const esComercio = b.rolUsuario === 'comercio';
-  const hayFiltros = Boolean(b.filtroPerfil || b.fechaDesde || b.fechaHasta);
 
   let content: React.ReactNode;
   if ((b.cargandoPedidos || b.cargandoReservas) && !b.refrescando) {
     content = (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={ORANGE} />
+        <Spinner size="large" color={C.orange} />
         <Text style={styles.empty}>
           {enReservas
             ? 'Cargando reservas...'
@@ -106,26 +107,6 @@ export default function Historial(props: ScreenProps<'Historial'>) {
     );
   }
 
-  const fechaRow = (label: string, value: string | null, which: 'desde' | 'hasta') => (
-    <View style={styles.filterRow}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.filterToggle]}>
-        <Pressable onPress={() => setPicker(which)} accessibilityRole="button">
-          <Text style={styles.value}>{value ?? 'Seleccionar fecha'}</Text>
-        </Pressable>
-        {value ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Quitar ${label}`}
-            onPress={() => (which === 'desde' ? b.setFechaDesde(null) : b.setFechaHasta(null))}
-          >
-            <Ionicons name="close-circle" size={18} color="#8E8E93" />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Text style={styles.title}>{titulo}</Text>
@@ -146,36 +127,18 @@ export default function Historial(props: ScreenProps<'Historial'>) {
         })}
       </View>
       {enReservas && esComercio ? (
-        <View style={styles.filters}>
-          <Pressable
-            style={styles.filterToggle}
-            onPress={() => setMostrarFiltros((v) => !v)}
-            accessibilityRole="button"
-          >
-            <Ionicons name="filter" size={16} color={ORANGE} />
-            <Text style={styles.boxTitle}>
-              {mostrarFiltros ? 'Ocultar Filtros' : 'Mostrar Filtros'}
-            </Text>
-            {hayFiltros ? <View style={styles.dot} testID="filtros-activos" /> : null}
-          </Pressable>
-          {mostrarFiltros ? (
-            <>
-              <View style={styles.filterRow}>
-                <Text style={styles.label}>Perfil:</Text>
-                <Pressable onPress={() => setSelector(true)} accessibilityRole="button">
-                  <Text style={styles.value}>{b.filtroPerfil ?? 'Todos los perfiles'}</Text>
-                </Pressable>
-              </View>
-              {fechaRow('Desde:', b.fechaDesde, 'desde')}
-              {fechaRow('Hasta:', b.fechaHasta, 'hasta')}
-              {hayFiltros ? (
-                <Pressable style={styles.buttonOutline} onPress={b.limpiarFiltros}>
-                  <Text style={styles.buttonOutlineText}>Limpiar Filtros</Text>
-                </Pressable>
-              ) : null}
-            </>
-          ) : null}
-        </View>
+        <HistorialFiltros
+          filtroPerfil={b.filtroPerfil}
+          fechaDesde={b.fechaDesde}
+          fechaHasta={b.fechaHasta}
+          setFechaDesde={b.setFechaDesde}
+          setFechaHasta={b.setFechaHasta}
+          limpiarFiltros={b.limpiarFiltros}
+          elegirPerfil={() => setSelector(true)}
+          elegirFecha={setPicker}
+          mostrar={mostrarFiltros}
+          alternar={() => setMostrarFiltros((v) => !v)}
+        />
       ) : null}
       {content}
       <ProfileSelector

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -16,15 +13,19 @@ import {
 import { evidenciaUrl } from '../../orders';
 import { log } from '../../platform/log';
 import { asRecord, firstText } from '../../records';
+import Overlay from '../../ui/Overlay';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
+import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import type { ItemHistorial } from './historyRecords';
-import { GOLD, ORANGE, styles } from './historyStyles';
+import { styles } from './historyStyles';
 
 // The history board's dialogs: the rating sheet, the payment evidence and the profile selector.
 
 function CloseButton({ onPress, label }: { onPress: () => void; label: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={12}>
-      <Ionicons name="close" size={24} color="#1C1C1E" />
+      <Ionicons name="close" size={24} color={C.text} />
     </Pressable>
   );
 }
@@ -51,7 +52,7 @@ export function RatingModal(p: RatingModalProps) {
         : 'Califica tu experiencia con el comercio';
   const disabled = p.estrellas === 0 || p.enviando;
   return (
-    <Modal visible={p.visible} transparent animationType="slide" onRequestClose={p.cerrar}>
+    <Overlay visible={p.visible} transparent animationType="slide" onRequestClose={p.cerrar}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.veil}>
           <View style={styles.sheet}>
@@ -71,7 +72,7 @@ export function RatingModal(p: RatingModalProps) {
                   <Ionicons
                     name={n <= p.estrellas ? 'star' : 'star-outline'}
                     size={36}
-                    color={n <= p.estrellas ? GOLD : '#BBBBBB'}
+                    color={n <= p.estrellas ? C.gold : C.starOff}
                   />
                 </Pressable>
               ))}
@@ -94,7 +95,7 @@ export function RatingModal(p: RatingModalProps) {
               accessibilityState={{ disabled }}
             >
               {p.enviando ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <Spinner size="small" color={C.white} />
               ) : (
                 <Text style={styles.buttonText}>Enviar calificación</Text>
               )}
@@ -102,7 +103,7 @@ export function RatingModal(p: RatingModalProps) {
           </View>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -116,7 +117,7 @@ export function EvidenceModal({
   const url = pedido ? evidenciaUrl(pedido.archivo_evidencia) : null;
   const cliente = firstText(asRecord(pedido?.user).nombre_completo) ?? '';
   return (
-    <Modal visible={pedido !== null} transparent animationType="fade" onRequestClose={cerrar}>
+    <Overlay visible={pedido !== null} transparent animationType="fade" onRequestClose={cerrar}>
       <View style={styles.veilCentered}>
         <View style={styles.panel}>
           <View style={styles.sheetHeader}>
@@ -126,9 +127,10 @@ export function EvidenceModal({
           {url ? (
             <>
               <Text style={styles.label}>Comprobante de pago:</Text>
-              <Image
+              <RemoteImage
                 source={{ uri: url }}
                 style={styles.evidence}
+                contentFit="contain"
                 accessibilityLabel="Comprobante de pago"
                 onError={() => log.warn('No se pudo cargar la evidencia de pago')}
               />
@@ -138,13 +140,13 @@ export function EvidenceModal({
             </>
           ) : (
             <View style={styles.centered}>
-              <Ionicons name="document-outline" size={48} color="#8E8E93" />
+              <Ionicons name="document-outline" size={48} color={C.grey} />
               <Text style={styles.empty}>No hay evidencia de pago disponible</Text>
             </View>
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -173,11 +175,11 @@ export function ProfileSelector({
       }}
     >
       <Text style={styles.text}>{label}</Text>
-      {elegido === value ? <Ionicons name="checkmark" size={18} color={ORANGE} /> : null}
+      {elegido === value ? <Ionicons name="checkmark" size={18} color={C.orange} /> : null}
     </Pressable>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cerrar}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={cerrar}>
       <View style={styles.veilCentered}>
         <View style={styles.panel}>
           <View style={styles.sheetHeader}>
@@ -193,6 +195,6 @@ export function ProfileSelector({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }

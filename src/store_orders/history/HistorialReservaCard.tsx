@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fechaReservaLarga } from '../../orders';
 import {
@@ -11,10 +11,12 @@ import {
   readTime,
   type UnknownRecord,
 } from '../../records';
+import Spinner from '../../ui/Spinner';
+import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
 import { chipDePago, datosDeReserva, estiloDeReserva, fechaYHora, monto } from './historyCardModel';
 import { nombrePerfilDeReserva, type ReservaHistorial } from './historyRecords';
-import { ORANGE, styles } from './historyStyles';
+import { styles } from './historyStyles';
 import { Chip, OrangeButton, Row, Stars } from './HistorialTripCard';
 
 // One service reservation of the history board.
@@ -103,7 +105,7 @@ export function HistorialReservaCard({
       <Row label="Tipo:" value={item.tipo_reserva === 'local' ? 'En local' : 'A domicilio'} />
       {direccion ? (
         <View style={styles.place}>
-          <Ionicons name="location" size={14} color={ORANGE} />
+          <Ionicons name="location" size={14} color={C.orange} />
           <Text style={styles.label}>Dirección de servicio:</Text>
           <Text style={styles.placeText} numberOfLines={2}>
             {direccion}
@@ -122,7 +124,7 @@ export function HistorialReservaCard({
       {conPerfil ? (
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Tu calificación al cliente:</Text>
-          <Stars score={item.puntuacion_perfil} outline="#DDDDDD" gap={0} />
+          <Stars score={item.puntuacion_perfil} outline={C.starOffPale} gap={0} />
           {firstText(item.comentario_perfil) ? (
             <Text style={styles.text}>Tu comentario: {`"${String(item.comentario_perfil)}"`}</Text>
           ) : null}
@@ -131,7 +133,7 @@ export function HistorialReservaCard({
       {conUser ? (
         <View style={[styles.section, conPerfil ? { marginTop: 10 } : null]}>
           <Text style={styles.sectionTitle}>Calificación del cliente:</Text>
-          <Stars score={item.puntuacion_user} outline="#DDDDDD" gap={0} />
+          <Stars score={item.puntuacion_user} outline={C.starOffPale} gap={0} />
           {firstText(item.comentario_user) ? (
             <Text style={styles.text}>
               Comentario del cliente: {`"${String(item.comentario_user)}"`}
@@ -151,7 +153,7 @@ export function HistorialReservaCard({
         <View style={styles.block}>
           {item.aceptandoReserva ? (
             <View style={styles.busy}>
-              <ActivityIndicator size="small" color={ORANGE} />
+              <Spinner size="small" color={C.orange} />
               <Text style={styles.text}>Aceptando reserva...</Text>
             </View>
           ) : (

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import {
   asRecord,
@@ -10,6 +10,8 @@ import {
   readAmount,
   type UnknownRecord,
 } from '../../records';
+import Spinner from '../../ui/Spinner';
+import { COLORS_STORE_ORDERS as C, STORE_ORDERS_CHIP_COLORS } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
 import {
   adicionalesDeLinea,
@@ -30,7 +32,7 @@ import {
   type EstiloChip,
 } from './historyCardModel';
 import type { ItemHistorial } from './historyRecords';
-import { CHIP_COLORS, GOLD, ORANGE, styles } from './historyStyles';
+import { styles } from './historyStyles';
 
 // One order or trip of the history board, for whichever role is looking.
 
@@ -43,7 +45,7 @@ export function Chip({
   estilo: EstiloChip;
   pulso?: BoardCardContext['colorPulso'];
 }) {
-  const colors = CHIP_COLORS[estilo];
+  const colors = STORE_ORDERS_CHIP_COLORS[estilo];
   const background = estilo === 'pulse' && pulso ? pulso : colors.backgroundColor;
   return (
     <Animated.View style={[styles.chip, { backgroundColor: background }]}>
@@ -55,7 +57,7 @@ export function Chip({
 /** Five stars of a score: filled up to it, outlines after. */
 export function Stars({
   score,
-  outline = '#BBBBBB',
+  outline = C.starOff,
   gap = 2,
 }: {
   score: unknown;
@@ -73,7 +75,7 @@ export function Stars({
           key={i}
           name={on ? 'star' : 'star-outline'}
           size={16}
-          color={on ? GOLD : outline}
+          color={on ? C.gold : outline}
         />
       ))}
     </View>
@@ -102,7 +104,7 @@ export function OrangeButton({
 }) {
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-      {icon ? <Ionicons name={icon} size={16} color="#FFFFFF" /> : null}
+      {icon ? <Ionicons name={icon} size={16} color={C.white} /> : null}
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -111,7 +113,7 @@ export function OrangeButton({
 function Busy({ text }: { text: string }) {
   return (
     <View style={styles.busy}>
-      <ActivityIndicator size="small" color={ORANGE} />
+      <Spinner size="small" color={C.orange} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -153,14 +155,14 @@ function Places({ item }: { item: ItemHistorial }) {
     <>
       <Row label="Tipo de servicio:" value={tipoDeServicio(item.tipo_viaje)} />
       <View style={styles.place}>
-        <Ionicons name="radio-button-off" size={14} color={ORANGE} />
+        <Ionicons name="radio-button-off" size={14} color={C.orange} />
         <Text style={styles.label}>Origen</Text>
         <Text style={styles.placeText} numberOfLines={1}>
           {inicio}
         </Text>
       </View>
       <View style={styles.place}>
-        <Ionicons name="location" size={14} color={ORANGE} />
+        <Ionicons name="location" size={14} color={C.orange} />
         <Text style={styles.label}>Destino</Text>
         <Text style={styles.placeText} numberOfLines={1}>
           {fin}

@@ -6,7 +6,7 @@ import {
   unregisterBackgroundTask,
   type BackgroundTaskOutcome,
 } from '../../platform/backgroundTasks';
-import { request } from '../../platform/http';
+import { requestJson } from '../../platform/http';
 import { log } from '../../platform/log';
 import { getToken, KEYS, storage } from '../../platform/storage';
 import { asList, asRecord, isRecord } from '../../records';
@@ -49,10 +49,9 @@ export async function checkNewOrders(): Promise<BackgroundTaskOutcome> {
     if (rol !== 'comercio') return 'noData';
     const token = await getToken();
     if (!token) return 'failed';
-    const res = await request('pedidos/comercio', { accept: true, auth: true, token });
-    if (!res.ok) return 'failed';
-    if (!res.isJson) throw new Error('La respuesta no es JSON');
-    const count = contarPendientes(pedidosDeRespuesta(res.body));
+    // A refused or unreadable answer fails the run like a lost connection.
+    const body = await requestJson('pedidos/comercio', { accept: true, auth: true, token });
+    const count = contarPendientes(pedidosDeRespuesta(body));
     await storage.setItem(KEYS.lastPendingPedidosCount, String(count));
     return 'newData';
   } catch (e) {

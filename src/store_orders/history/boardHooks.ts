@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
+
 // Small hooks of the history board.
 
 /** A ref that holds the last rendered value, for answers that come later. */
@@ -36,7 +38,7 @@ export function usePulso() {
     return () => loop.stop();
   }, [value]);
   return useMemo(
-    () => value.interpolate({ inputRange: [0, 1], outputRange: ['#FDCB6E', '#FFEAA7'] }),
+    () => value.interpolate({ inputRange: [0, 1], outputRange: [C.pulseFrom, C.pulseTo] }),
     [value],
   );
 }

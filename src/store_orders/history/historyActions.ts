@@ -1,5 +1,5 @@
 import { enviarCalificacion } from '../../orders';
-import { apiPath, isHttpError, request, requireIntId } from '../../platform/http';
+import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../../platform/http';
 import { log } from '../../platform/log';
 import { getJSON, getToken, KEYS, setJSON } from '../../platform/storage';
 import {
@@ -20,6 +20,7 @@ import {
   PEDIDO_CANCELADO_TEXT,
   YA_TIENE_ARRENDAMIENTO_TEXT,
 } from '../api';
+import { isRefusal, refusalBody, requestAnswer, withText } from '../answers';
 import { SIN_PUNTOS_TEXT } from '../riderRequest';
 import { obtenerDireccionDesdeCoords } from './addresses';
 import { errorDeEstado } from './historyApi';
@@ -40,6 +41,7 @@ function error(mensaje: string): AvisoHistorial {
 }
 
 export const SIN_TOKEN_USUARIO_TEXT = 'No se encontró el token de usuario.';
+const SIN_TOKEN_AUTH_TEXT = 'No se encontró token de autenticación';
 
 /** The store accepts an order. */
 export async function aceptarPedido(order: ItemHistorial): Promise<AvisoHistorial> {
@@ -57,22 +59,25 @@ export async function aceptarPedido(order: ItemHistorial): Promise<AvisoHistoria
   }
 }
 
+const PAGO_NO_APROBADO_TEXT = 'No se pudo aprobar el pago. Intenta nuevamente.';
+
 /** The store approves the QR payment of an order; the list is not reloaded. */
 export async function aprobarPago(order: ItemHistorial): Promise<AvisoHistorial> {
   try {
     const token = await getToken();
-    if (!token) throw new Error(SIN_TOKEN_USUARIO_TEXT);
-    const res = await request(apiPath('pedidos', 'aprobar-pago', requireIntId(order.id)), {
+    if (!token) throw new HttpError('no-token', SIN_TOKEN_USUARIO_TEXT);
+    const body = await requestJson(apiPath('pedidos', 'aprobar-pago', requireIntId(order.id)), {
       accept: true,
       auth: true,
       token,
     });
-    if (!res.isJson) throw new Error('Respuesta inválida');
-    if (res.ok && asRecord(res.body).status === true) {
+    if (asRecord(body).status === true) {
       return { titulo: 'Éxito', mensaje: 'El pago fue aprobado exitosamente.', tipo: 'success' };
     }
-    return error('No se pudo aprobar el pago. Intenta nuevamente.');
+    return error(PAGO_NO_APROBADO_TEXT);
   } catch (e) {
+    // A refusal the backend explained in JSON is a plain "not approved".
+    if (refusalBody(e)) return error(PAGO_NO_APROBADO_TEXT);
     log.error('Error al aprobar el pago', e);
     return error('Ocurrió un problema al aprobar el pago.');
   }
@@ -83,23 +88,20 @@ export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
   const token = await getToken();
   if (!token) return error(SIN_TOKEN_USUARIO_TEXT);
   try {
-    const res = await request(apiPath('carreras', requireIntId(id)), {
+    // A success is the cancellation done, whatever its body holds (an empty or plain-text body).
+    await requestAnswer(apiPath('carreras', requireIntId(id)), {
       method: 'POST',
       auth: true,
       token,
       json: { estado: 'cancelado' },
     });
-    // A success is the cancellation done, whatever its body holds (an empty or plain-text body).
-    if (res.ok) {
-      return {
-        titulo: 'Cancelado',
-        mensaje: 'El arrendamiento ha sido cancelado exitosamente.',
-        tipo: 'success',
-      };
-    }
-    if (!res.isJson) return error('Hubo un problema al cancelar el arrendamiento.');
-    return error('No se pudo cancelar el arrendamiento. Intenta de nuevo.');
+    return {
+      titulo: 'Cancelado',
+      mensaje: 'El arrendamiento ha sido cancelado exitosamente.',
+      tipo: 'success',
+    };
   } catch (e) {
+    if (refusalBody(e)) return error('No se pudo cancelar el arrendamiento. Intenta de nuevo.');
     log.error('Error al cancelar el arrendamiento', e);
     return error('Hubo un problema al cancelar el arrendamiento.');
   }
@@ -171,26 +173,28 @@ export async function crearCarrera(
     if (!puntos) return { mensaje: SIN_PUNTOS_TEXT };
 
     // The list may be old: the backend's own order says which trip it has now.
-    const actualRes = await request(apiPath('pedidos', pedidoId), {
-      accept: true,
-      auth: true,
-      token,
-    });
-    const actual = actualRes.ok && actualRes.isJson ? readPedidoAnswer(actualRes.body) : null;
+    const actual = readPedidoAnswer(
+      await requestJson(apiPath('pedidos', pedidoId), { accept: true, auth: true, token }),
+    );
     if (!actual) return { mensaje: CREAR_FALLIDO_TEXT };
     if (actual.estado?.toLowerCase() === 'cancelado') return { mensaje: PEDIDO_CANCELADO_TEXT };
     const anterior = actual.carrera;
     if (!arrendamientoReemplazable(anterior)) return { mensaje: YA_TIENE_ARRENDAMIENTO_TEXT };
     const anteriorId = anterior ? readId(anterior.id) : null;
     if (anteriorId !== null) {
-      const del = await request(apiPath('carreras', anteriorId), {
-        method: 'DELETE',
-        accept: true,
-        auth: true,
-        token,
-        headers: { 'Content-Type': 'application/json' },
-      });
-      if (!del.ok) log.warn('No se pudo eliminar el arrendamiento anterior', del.status);
+      try {
+        await requestAnswer(apiPath('carreras', anteriorId), {
+          method: 'DELETE',
+          accept: true,
+          auth: true,
+          token,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      } catch (e) {
+        // A refused removal leaves the new trip to be created all the same.
+        if (!isRefusal(e)) throw e;
+        log.warn('No se pudo eliminar el arrendamiento anterior', e.status);
+      }
     }
 
     const origen = await obtenerDireccionDesdeCoords(puntos.recogida, ubicacionPermitida);
@@ -206,31 +210,34 @@ export async function crearCarrera(
       estado: 'pendiente',
       informacion_adicional: JSON.stringify({ origen, destino: puntos.destinoTexto }),
     };
-    const res = await request('carreras', {
-      method: 'POST',
-      accept: true,
-      auth: true,
-      token,
-      json: payload,
-    });
-    if (!res.isJson) return { mensaje: CREAR_FALLIDO_TEXT };
-    if (!res.ok) {
-      const m = firstText(asRecord(res.body).message) ?? 'Intente nuevamente';
+    let creada: unknown;
+    try {
+      creada = await requestJson('carreras', {
+        method: 'POST',
+        accept: true,
+        auth: true,
+        token,
+        json: payload,
+      });
+    } catch (e) {
+      const rechazo = refusalBody(e);
+      if (!rechazo) return { mensaje: CREAR_FALLIDO_TEXT };
+      const m = firstText(rechazo.message) ?? 'Intente nuevamente';
       return { mensaje: `Error al crear el arrendamiento: ${m}` };
     }
-    const carrera = { ...asRecord(res.body), estado: 'pendiente' };
+    const carrera = { ...asRecord(creada), estado: 'pendiente' };
 
     // The trip exists from here on: whatever the order update answers, the board knows of it.
     let actualizado = false;
     try {
-      const upd = await request(apiPath('pedidos', 'update', 'aux', pedidoId), {
+      await requestAnswer(apiPath('pedidos', 'update', 'aux', pedidoId), {
         method: 'POST',
         accept: true,
         auth: true,
         token,
         json: CAMBIOS_PEDIDO.riderSolicitado,
       });
-      actualizado = upd.ok;
+      actualizado = true;
     } catch (e) {
       log.warn('No se pudo actualizar el pedido tras crear el arrendamiento', e);
     }
@@ -345,26 +352,21 @@ async function comercioDelArrendamiento(trip: ItemHistorial): Promise<UnknownRec
   const comercioId = readId(pedido.comercio_id);
   if (comercioId === null) return null;
   const token = await getToken();
-  if (!token) throw new Error('sin-token');
+  if (!token) throw new HttpError('no-token', SIN_TOKEN_AUTH_TEXT);
   try {
-    const res = await request(apiPath('comercios', comercioId), {
-      accept: true,
-      auth: true,
-      token,
-    });
-    if (res.ok && res.isJson) {
-      const body = asRecord(res.body);
-      return isRecord(body.data) ? body.data : body;
-    }
+    const body = asRecord(
+      await requestJson(apiPath('comercios', comercioId), { accept: true, auth: true, token }),
+    );
+    return isRecord(body.data) ? body.data : body;
   } catch (e) {
     log.warn('No se pudo leer el comercio', e);
   }
   try {
     const pedidoId = requireIntId(trip.pedido_id);
-    const res = await request(apiPath('pedidos', pedidoId), { accept: true, auth: true, token });
-    if (res.ok && res.isJson && isRecord(asRecord(res.body).comercio)) {
-      return asRecord(res.body).comercio as UnknownRecord;
-    }
+    const body = asRecord(
+      await requestJson(apiPath('pedidos', pedidoId), { accept: true, auth: true, token }),
+    );
+    if (isRecord(body.comercio)) return body.comercio;
   } catch (e) {
     log.warn('No se pudo leer el pedido del arrendamiento', e);
   }
@@ -400,9 +402,7 @@ export async function chatRiderComercio(
       },
     };
   } catch (e) {
-    if (e instanceof Error && e.message === 'sin-token') {
-      return { aviso: error('No se encontró token de autenticación') };
-    }
+    if (isHttpError(e, 'no-token')) return { aviso: error(e.message) };
     log.error('Error al cargar el comercio', e);
     return { aviso: error('Ocurrió un error al cargar la información del comercio') };
   }
@@ -414,20 +414,25 @@ export async function chatRiderComercio(
 export async function terminarReserva(id: unknown): Promise<void> {
   log.debug('[DEBUG] Aceptando reserva', String(id));
   const token = await getToken();
-  if (!token) throw new Error('No se encontró token de autenticación');
+  if (!token) throw new HttpError('no-token', SIN_TOKEN_AUTH_TEXT);
   const user = asRecord(await getJSON<unknown>(KEYS.userData, null));
   if ((firstText(user.tipo_usuario) ?? 'usuario') !== 'comercio') {
-    throw new Error('Solo los comercios pueden aceptar reservas');
+    // Refused here: only a store's session may finish a reservation.
+    throw new HttpError('refused', 'Solo los comercios pueden aceptar reservas');
   }
-  const res = await request(apiPath('reservas', requireIntId(id)), {
-    method: 'POST',
-    accept: true,
-    auth: true,
-    token,
-    json: { estado: 'completado' },
-  });
-  if (!res.ok) throw new Error(errorDeEstado(res.status));
+  let answer: unknown;
+  try {
+    answer = await requestAnswer(apiPath('reservas', requireIntId(id)), {
+      method: 'POST',
+      accept: true,
+      auth: true,
+      token,
+      json: { estado: 'completado' },
+    });
+  } catch (e) {
+    throw isRefusal(e) ? withText(e, errorDeEstado(e.status)) : e;
+  }
   // The backend has finished it whatever its body says: putting it back as pending would offer
   // to finish it again.
-  if (!res.isJson) log.info('Reserva terminada sin respuesta legible', String(id));
+  if (answer === undefined) log.info('Reserva terminada sin respuesta legible', String(id));
 }

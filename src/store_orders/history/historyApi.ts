@@ -1,7 +1,9 @@
 import { reservaNormalizada } from '../../orders';
-import { apiPath, HttpError, INVALID_BODY_TEXT, request } from '../../platform/http';
+import { apiPath, HttpError, requestJson, type RequestOptions } from '../../platform/http';
+import { log } from '../../platform/log';
 import { getJSON, getToken, KEYS } from '../../platform/storage';
 import { asRecord, firstText, readId, type UnknownRecord } from '../../records';
+import { isRefusal, requestAnswer, withText } from '../answers';
 import { contarPendientes, pedidosDeRespuesta } from './backgroundCheck';
 import {
   formatearCarreras,
@@ -12,7 +14,6 @@ import {
   type PerfilComercio,
   type ReservaHistorial,
 } from './historyRecords';
-import { log } from '../../platform/log';
 
 // The history board's loads: one list of orders and trips for whichever role is signed in, the
 // reservations (the customer's own, or a store's by service profile) and the store's profiles.
@@ -46,19 +47,33 @@ function listOf(body: unknown, key: 'data' | 'pedidos'): unknown[] {
   return Array.isArray(inner) ? inner : [];
 }
 
+/** A usable answer; a refusal fails with the board's own text for its status. */
+async function pedirJson(
+  path: string,
+  options: RequestOptions,
+  texto: (status: number) => string,
+): Promise<unknown> {
+  try {
+    return await requestJson(path, options);
+  } catch (e) {
+    throw isRefusal(e) ? withText(e, texto(e.status)) : e;
+  }
+}
+
+function errorHttp(status: number): string {
+  return `Error HTTP: ${status}`;
+}
+
 /** A list the load depends on: a refused answer or one that is not JSON fails it. */
 async function listaRequerida(path: string, token: string, key: 'data' | 'pedidos') {
-  const res = await request(path, { accept: true, auth: true, token });
-  if (!res.ok) throw new Error(`Error HTTP: ${res.status}`);
-  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  return key === 'pedidos' ? pedidosDeRespuesta(res.body) : listOf(res.body, key);
+  const body = await pedirJson(path, { accept: true, auth: true, token }, errorHttp);
+  return key === 'pedidos' ? pedidosDeRespuesta(body) : listOf(body, key);
 }
 
 /** A list the load can go without: any failure is an empty list. */
 async function listaOpcional(path: string, token: string, key: 'data' | 'pedidos') {
   try {
-    const res = await request(path, { accept: true, auth: true, token });
-    return res.ok && res.isJson ? listOf(res.body, key) : [];
+    return listOf(await requestJson(path, { accept: true, auth: true, token }), key);
   } catch (e) {
     log.warn(`No se pudo cargar ${path}`, e);
     return [];
@@ -80,7 +95,7 @@ export interface CargaPedidos {
  */
 export async function cargarPedidos(sesion: SesionHistorial): Promise<CargaPedidos> {
   const { token, rol } = sesion;
-  if (!token) throw new Error(SIN_TOKEN_TEXT);
+  if (!token) throw new HttpError('no-token', SIN_TOKEN_TEXT);
   if (esRolConductor(rol)) {
     const carreras = await listaRequerida('carreras/conductor', token, 'data');
     return {
@@ -107,10 +122,8 @@ export async function cargarPedidos(sesion: SesionHistorial): Promise<CargaPedid
 
 /** A reservations list: a refused answer is the board's error, only a bare list counts. */
 async function reservas(path: string, token: string): Promise<unknown[]> {
-  const res = await request(path, { accept: true, auth: true, token });
-  if (!res.ok) throw new Error(errorDeEstado(res.status));
-  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  return Array.isArray(res.body) ? res.body : [];
+  const body = await pedirJson(path, { accept: true, auth: true, token }, errorDeEstado);
+  return Array.isArray(body) ? body : [];
 }
 
 // The fetch layer keeps no status text of its own; the common ones are named here.
@@ -137,9 +150,9 @@ export function errorDeEstado(status: number): string {
 export async function cargarReservasUsuario(
   sesion: SesionHistorial,
 ): Promise<ReservaHistorial[] | null> {
-  if (!sesion.token) throw new Error(SIN_TOKEN_TEXT);
+  if (!sesion.token) throw new HttpError('no-token', SIN_TOKEN_TEXT);
   const id = readId(sesion.user.id);
-  if (id === null) throw new Error(SIN_ID_TEXT);
+  if (id === null) throw new HttpError('no-token', SIN_ID_TEXT);
   if (sesion.rol !== 'usuario') return null;
   const list = await reservas(apiPath('reservas', 'usuario', id), sesion.token);
   return list.map((r) => ({ ...reservaNormalizada(r), es_reserva: true }));
@@ -174,13 +187,12 @@ export async function cargarPerfiles(
   if (sesion.rol !== 'comercio')
     return { perfiles: null, nombres: nombresDeReservas(reservasCargadas) };
   try {
-    const res = await request(apiPath('user-perfil', 'by-user', id), {
+    const body = await requestAnswer(apiPath('user-perfil', 'by-user', id), {
       auth: true,
       token: sesion.token,
       headers: { 'Content-Type': 'application/json' },
     });
-    if (!res.ok) throw new Error(`Error HTTP: ${res.status}`);
-    const data = asRecord(res.body).data;
+    const data = asRecord(body).data;
     const list = Array.isArray(data) ? data.map(asRecord) : [];
     if (list.length === 0) return { perfiles: null, nombres: [] };
     const perfiles = list.map((p) => ({
@@ -203,10 +215,10 @@ export async function cargarReservasPorPerfil(
   perfilId: unknown,
   perfiles: readonly PerfilComercio[],
 ): Promise<ReservaHistorial[] | null> {
-  if (!sesion.token) throw new Error(SIN_TOKEN_TEXT);
+  if (!sesion.token) throw new HttpError('no-token', SIN_TOKEN_TEXT);
   if (sesion.rol !== 'comercio') return null;
   const id = readId(perfilId);
-  if (id === null) throw new Error(PERFIL_NO_ENCONTRADO_TEXT);
+  if (id === null) throw new HttpError('invalid-path', PERFIL_NO_ENCONTRADO_TEXT);
   const list = await reservas(apiPath('reservas', 'perfil', id), sesion.token);
   return list.map((raw) => {
     const r = asRecord(raw);

@@ -1,0 +1,223 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { OrderStatusStepper } from '../checkout';
+import { evidenciaUrl } from '../orders';
+import { asRecord, firstText, readId, type UnknownRecord } from '../records';
+import Button from '../ui/Button';
+import { COLORS_APP } from '../ui/theme';
+import { ComprobantePago } from './ComprobantePago';
+import { GREEN, ORANGE, RED, styles } from './pedidoDetalleStyles';
+import {
+  accionesDePedido,
+  adicionalesDeLinea,
+  calculateDriverPay,
+  cantidadEntera,
+  estadoPagoTexto,
+  fechaPedido,
+  formatMonto,
+  lineasDePedido,
+  nombreAdicional,
+  statusLine,
+  stepKeyDePedido,
+  STORE_ORDER_STEPS,
+  tipoPagoTexto,
+  totalLinea,
+  totalPedido,
+} from './storeOrderModel';
+
+/** The orange head of the order screen: back, number and date, total, status and its steps. */
+export function PedidoDetalleCabecera({
+  pedido,
+  pedidoId,
+  top,
+  onVolver,
+}: {
+  pedido: UnknownRecord;
+  pedidoId: number | null;
+  /** The status bar's height: the head draws under it. */
+  top: number;
+  onVolver: () => void;
+}) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 12 }]}>
+      <View style={styles.headerRow}>
+        <Pressable
+          onPress={onVolver}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={10}
+        >
+          <Ionicons name="arrow-back" size={24} color={COLORS_APP.white} />
+        </Pressable>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Pedido #{readId(pedido.id) ?? pedidoId ?? ''}</Text>
+          <Text style={styles.date}>{fechaPedido(pedido.created_at)}</Text>
+        </View>
+      </View>
+      <View style={styles.hero}>
+        <Text style={styles.total}>{formatMonto(totalPedido(pedido))}</Text>
+        <Text style={styles.statusLine}>{statusLine(pedido)}</Text>
+        <OrderStatusStepper steps={STORE_ORDER_STEPS} currentStatus={stepKeyDePedido(pedido)} />
+      </View>
+    </View>
+  );
+}
+
+export interface PedidoDetalleCuerpoProps {
+  pedido: UnknownRecord;
+  onChat: () => void;
+  onAmpliar: (url: string) => void;
+  /** Accepting or requesting a rider runs. */
+  busy: boolean;
+  approving: boolean;
+  onAceptar: () => void;
+  onAprobarPago: () => void;
+  onSolicitarConductor: () => void;
+  onCancelar: () => void;
+}
+
+/** The order's cards: the rider's pay, the customer, the products, the payment and the moves. */
+export function PedidoDetalleCuerpo(p: PedidoDetalleCuerpoProps) {
+  const { pedido } = p;
+  const nombreCliente = firstText(asRecord(pedido.user).nombre_completo);
+  const acciones = accionesDePedido(pedido);
+  const lineas = lineasDePedido(pedido);
+  const pagado = pedido.estado_pago === 'pagado';
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Pago por servicio de delivery:</Text>
+        <Text style={styles.driverPay}>{formatMonto(calculateDriverPay(pedido))}</Text>
+      </View>
+
+      <View style={[styles.card, styles.row]}>
+        <View style={styles.flex}>
+          <Text style={styles.cardLabel}>Cliente</Text>
+          <Text style={styles.strong}>{nombreCliente ?? 'Cliente Anónimo'}</Text>
+        </View>
+        <Pressable
+          style={styles.chatButton}
+          onPress={p.onChat}
+          accessibilityRole="button"
+          accessibilityLabel="Chat con el cliente"
+        >
+          <Ionicons name="chatbubble-ellipses" size={22} color={COLORS_APP.white} />
+        </Pressable>
+      </View>
+
+      {lineas.length > 0 ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Productos ({lineas.length})</Text>
+          {lineas.map((linea, i) => (
+            <LineaProducto key={String(linea.id ?? i)} linea={linea} pedido={pedido} />
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Método de Pago</Text>
+        <View style={styles.payRow}>
+          <Text style={styles.cardLabel}>Tipo</Text>
+          <Text style={styles.strong}>{tipoPagoTexto(pedido.metodo_pago)}</Text>
+        </View>
+        <View style={styles.payRow}>
+          <Text style={styles.cardLabel}>Estado</Text>
+          <Text style={[styles.strong, { color: pagado ? ORANGE : RED }]}>
+            {estadoPagoTexto(pedido.estado_pago)}
+          </Text>
+        </View>
+        <ComprobantePago url={evidenciaUrl(pedido.archivo_evidencia)} onAmpliar={p.onAmpliar} />
+      </View>
+
+      {acciones.aceptar ? (
+        <ActionButton
+          label="Aceptar Pedido"
+          color={ORANGE}
+          running={p.busy}
+          onPress={p.onAceptar}
+        />
+      ) : null}
+      {acciones.aprobarPago ? (
+        <ActionButton
+          label="Aprobar pago"
+          color={GREEN}
+          running={p.approving}
+          onPress={p.onAprobarPago}
+        />
+      ) : null}
+      {acciones.solicitarConductor ? (
+        <ActionButton
+          label="Solicitar conductor"
+          color={ORANGE}
+          running={p.busy}
+          onPress={p.onSolicitarConductor}
+        />
+      ) : null}
+      {acciones.avisoArrendamiento ? (
+        <View style={styles.notice} testID="aviso-arrendamiento">
+          <FontAwesome name="car" size={18} color={GREEN} />
+          <Text style={styles.noticeText}>{acciones.avisoArrendamiento}</Text>
+        </View>
+      ) : null}
+      {acciones.cancelar ? (
+        <Button
+          label="Cancelar Pedido"
+          variant="outline"
+          onPress={p.onCancelar}
+          style={styles.cancelButton}
+          labelStyle={styles.cancelText}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ActionButton({
+  label,
+  color,
+  running,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  running: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      label={label}
+      busy={running}
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: color }]}
+      labelStyle={styles.actionText}
+    />
+  );
+}
+
+function LineaProducto({ linea, pedido }: { linea: UnknownRecord; pedido: UnknownRecord }) {
+  const producto = asRecord(linea.producto);
+  const variante = firstText(producto.variante, linea.variante);
+  const adicionales = adicionalesDeLinea(linea, pedido);
+  return (
+    <View style={styles.line}>
+      <View style={styles.qty}>
+        <Text style={styles.qtyText}>{cantidadEntera(linea.cantidad)}x</Text>
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.strong}>
+          {firstText(producto.nombre, linea.producto_nombre) ?? 'Item'}
+        </Text>
+        {variante ? <Text style={styles.variant}>{variante}</Text> : null}
+        {adicionales.map((a, i) => (
+          <Text key={i} style={styles.addon}>
+            + {nombreAdicional(a)} (x{cantidadEntera(a.cantidad)})
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.lineTotal}>{formatMonto(totalLinea(linea, pedido))}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import {
+  HttpError,
+  isHttpError,
+  requestJson,
+  type HttpFailureKind,
+  type RequestOptions,
+} from '../platform/http';
+import { asRecord, type UnknownRecord } from '../records';
+
+// How the store's order calls read an answer, on top of requestJson: which failures are the
+// backend's refusals, and a success that needs no body.
+
+const REFUSALS: HttpFailureKind[] = ['unauthorized', 'not-found', 'refused', 'server'];
+
+/** The backend answered with a status that is no success. */
+export function isRefusal(e: unknown): e is HttpError & { status: number } {
+  return isHttpError(e, ...REFUSALS) && e.status !== undefined;
+}
+
+/** A refusal's JSON body; null for any other failure or a refusal whose body is not JSON. */
+export function refusalBody(e: unknown): UnknownRecord | null {
+  return isRefusal(e) && e.body !== undefined ? asRecord(e.body) : null;
+}
+
+/** The same failure with the caller's own text for the user. */
+export function withText(e: HttpError, text: string): HttpError {
+  return new HttpError(e.kind, text, { status: e.status, body: e.body, serverText: e.serverText });
+}
+
+/**
+ * A call whose success is enough whatever its body: resolves with the JSON body, or undefined
+ * when a success came with an empty or unreadable one; throws HttpError for everything else.
+ */
+export async function requestAnswer(path: string, options: RequestOptions = {}): Promise<unknown> {
+  try {
+    return await requestJson(path, options);
+  } catch (e) {
+    if (isHttpError(e, 'unreadable')) return undefined;
+    throw e;
+  }
+}

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { evidenciaUrl } from '../orders';
+import { useAction } from '../platform/useAction';
+import { firstText, readId, type UnknownRecord } from '../records';
+import type { useAlertaState } from '../ui/useAlertaState';
+import { BOARD_TEXTS } from './boardTexts';
+import type { PedidoComercioLista } from './records';
+import { conMotivo } from './riderRequest';
+import type { PedidosComercioOps } from './usePedidosComercioBoard';
+
+/** The sheet closes before the order screen opens over it. */
+const OPEN_ORDER_DELAY_MS = 50;
+
+/** The rider of an order's delivery trip as the backend sent it, or none. */
+function riderDe(item: PedidoComercioLista): UnknownRecord | null {
+  const conductor = item.carrera?.conductor;
+  return conductor && typeof conductor === 'object' ? (conductor as UnknownRecord) : null;
+}
+
+interface EntradasPedido {
+  ops: PedidosComercioOps;
+  showAlert: ReturnType<typeof useAlertaState>['showAlert'];
+  recargarPedidos: () => void;
+  /** Closes the order's sheet. */
+  cerrarSheet: () => void;
+}
+
+/** What the board does with one order: open it, accept it, request a rider, chat with the rider. */
+export function usePedidoComercioMoves({
+  ops,
+  showAlert,
+  recargarPedidos,
+  cerrarSheet,
+}: EntradasPedido) {
+  const navigation = useNavigation();
+
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (openTimer.current) clearTimeout(openTimer.current);
+    },
+    [],
+  );
+  const abrirPedido = useCallback(
+    (item: PedidoComercioLista) => {
+      const pedidoId = readId(item.id);
+      if (pedidoId === null) return;
+      cerrarSheet();
+      if (openTimer.current) clearTimeout(openTimer.current);
+      openTimer.current = setTimeout(() => {
+        openTimer.current = null;
+        const nav = navigation.getParent() ?? navigation;
+        nav.navigate('PedidoDetalleComercio', {
+          pedidoId,
+          pedidoData: item as unknown as UnknownRecord,
+        });
+      }, OPEN_ORDER_DELAY_MS);
+    },
+    [navigation, cerrarSheet],
+  );
+
+  // A second press on the same order shares the accept under way (the loader sends one per
+  // order); the orders of the list are accepted independently.
+  const handleAceptar = useCallback(
+    (item: PedidoComercioLista) => {
+      ops.current.pedidos.aceptarPedido(item.id).then(
+        () => {
+          showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
+          recargarPedidos();
+        },
+        () => showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error'),
+      );
+    },
+    [ops, showAlert, recargarPedidos],
+  );
+
+  // One confirmed request at a time: a second confirm while the dialog keeps its buttons sends
+  // nothing.
+  const { run: solicitarUnaVez } = useAction({
+    mutationFn: (item: PedidoComercioLista) => ops.current.pedidos.crearCarrera(item),
+  });
+  const handleCrearCarrera = useCallback(
+    (item: PedidoComercioLista) =>
+      showAlert(
+        BOARD_TEXTS.solicitarConductor,
+        'confirm',
+        () =>
+          solicitarUnaVez(item, {
+            onSuccess: () => {
+              showAlert(BOARD_TEXTS.arrendamientoCreado, 'success');
+              recargarPedidos();
+            },
+            onError: (e) => showAlert(conMotivo(BOARD_TEXTS.arrendamientoFallo, e), 'error'),
+          }),
+        BOARD_TEXTS.siSolicitar,
+      ),
+    [showAlert, solicitarUnaVez, recargarPedidos],
+  );
+
+  const handleChatRider = useCallback(
+    (item: PedidoComercioLista) => {
+      const rider = riderDe(item);
+      if (!rider) {
+        showAlert(BOARD_TEXTS.sinConductor, 'info');
+        return;
+      }
+      const foto = firstText(
+        rider.foto,
+        rider.foto_documento_file,
+        rider.imagen,
+        rider.foto_perfil,
+      );
+      navigation.navigate('ChatDriver', {
+        pedidoId: readId(item.id) ?? undefined,
+        carreraId: readId(item.carrera?.id) ?? undefined,
+        conductorId: readId(rider.id) ?? undefined,
+        conductorNombre: firstText(rider.nombre_completo) ?? 'Conductor',
+        conductorFoto: evidenciaUrl(foto ?? null),
+        comercioId: readId(item.comercio?.id) ?? undefined,
+        tipo: 'comercio-rider',
+      });
+    },
+    [navigation, showAlert],
+  );
+
+  return { abrirPedido, handleAceptar, handleCrearCarrera, handleChatRider };
+}
