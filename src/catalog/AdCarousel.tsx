@@ -7,6 +7,7 @@ import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { adsFailureText, adsQuery } from './catalogQueries';
 import SlideCarousel from './SlideCarousel';
 
@@ -91,7 +92,7 @@ export default function AdCarousel() {
       intervalMs={ADS_ROTATION_MS}
       keyOf={(ad, i) => `${String(ad.id ?? 'ad')}-${i}`}
       renderSlide={(ad) => <AdSlide ad={ad} />}
-      dotColor="#C7C7CC"
+      dotColor={COLORS_CATALOG.dotIdle}
       testID="ads"
     />
   );

@@ -18,6 +18,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { asList, formatPesos, isRecord, type UnknownRecord } from '../records';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import FavoriteHeart from './FavoriteHeart';
 import { useHeldList } from './heldList';
 import {
@@ -30,7 +31,7 @@ import { appliedDiscount, listPrice, unitPrice } from './pricing';
 import { SCREEN_FRAME } from './screenFrame';
 import { shopParamsOf } from './shopLink';
 
-const ORANGE = '#FF5A00';
+const ORANGE = COLORS_CATALOG.brand;
 
 /** Services mode when `tipo`, trimmed and lower-cased, is "servicios"; stores otherwise. */
 export function modoDe(tipo: unknown): CategoriaModo {

@@ -15,12 +15,13 @@ import { getImageUrl } from '../config';
 import type { ScreenProps, ShopParams } from '../navigation/routes';
 import { asList, asRecord, isRecord, parseAmount, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { SCREEN_FRAME } from './screenFrame';
 
 /** The picture of an entry that has none of its own: the app's icon, never a remote service. */
 export const PLACEHOLDER_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
 
-const GOLD = '#FFC107';
+const GOLD = COLORS_CATALOG.gold;
 
 /** One card of the list: a store (kind "user") or one of its branches (kind "sede"). */
 export interface Entrada {
@@ -137,7 +138,7 @@ function Stars({ rating }: { rating: number | null }) {
           key={n}
           name="star"
           size={14}
-          color={n <= gold ? GOLD : '#D1D1D6'}
+          color={n <= gold ? GOLD : COLORS_CATALOG.starEmpty}
           testID={n <= gold ? 'categorias-star-gold' : 'categorias-star-grey'}
         />
       ))}

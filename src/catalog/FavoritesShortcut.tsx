@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { recentCategoriesQuery, type RecentCategory } from './catalogQueries';
 
 function Circle({ categoria }: { categoria: RecentCategory }) {
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E11D48',
+    backgroundColor: COLORS_CATALOG.favorite,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -23,6 +23,7 @@ import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useAlertaState } from '../ui/useAlertaState';
 import AdCarousel from './AdCarousel';
 import { perfilClienteQuery } from './catalogQueries';
@@ -98,7 +99,7 @@ export function RatingStars({ rating }: { rating: number | null }) {
           key={n}
           name={n <= value ? 'star' : 'star-outline'}
           size={12}
-          color="#FFC107"
+          color={COLORS_CATALOG.gold}
           testID={n <= value ? 'rating-star-filled' : 'rating-star-empty'}
         />
       ))}
@@ -283,7 +284,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
 const AVATAR = 48;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
+  screen: { flex: 1, backgroundColor: COLORS_CATALOG.homeBackground },
   header: {
     backgroundColor: COLORS_APP.dark,
     borderBottomLeftRadius: 28,
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
   locationButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   dimmed: { opacity: 0.6 },
   locationTexts: { flex: 1 },
-  locationLabel: { fontFamily: FONTS.regular, fontSize: 12, color: '#C7C7CC' },
+  locationLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_CATALOG.dotIdle },
   locationAddress: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.white },
   avatarBox: { alignItems: 'center' },
   avatar: {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useNearbyList } from './heldList';
 import { shopParamsOf } from './shopLink';
 import SlideCarousel from './SlideCarousel';
@@ -48,7 +49,7 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
         height={220}
         intervalMs={BANNERS_ROTATION_MS}
         keyOf={(b, i) => `${String(b.id ?? 'banner')}-${i}`}
-        dotColor="#E5E5EA"
+        dotColor={COLORS_CATALOG.line}
         testID="banners"
         renderSlide={(banner, i) => {
           const file = typeof banner.file === 'string' && banner.file !== '' ? banner.file : null;

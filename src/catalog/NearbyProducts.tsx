@@ -14,15 +14,16 @@ import {
 import { getImageUrl } from '../config';
 import { asRecord, formatPesos, readAmount, readFlag, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import FavoriteHeart from './FavoriteHeart';
 import { useNearbyList } from './heldList';
 import { wholePercent } from './pricing';
 import { shopParamsOf } from './shopLink';
 import type { GeoPoint } from './userLocation';
 
-const ORANGE = '#FF5A00';
-const GREEN = '#00A650';
-const GOLD = '#FFD700';
+const ORANGE = COLORS_CATALOG.brand;
+const GREEN = COLORS_CATALOG.nearbyGreen;
+const GOLD = COLORS_CATALOG.goldBright;
 
 /** What sets one nearby list apart from the others. */
 export interface NearbyListKind {
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#E5E5EA',
+    backgroundColor: COLORS_CATALOG.line,
     alignItems: 'center',
     justifyContent: 'center',
   },

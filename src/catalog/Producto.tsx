@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, readAmount, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { productAddOnsQuery } from './catalogQueries';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
 import FavoriteHeart from './FavoriteHeart';
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
   },
   price: { fontFamily: FONTS.extraBold, fontSize: 22, color: COLORS_APP.accent },
   badge: {
-    backgroundColor: '#FACC15',
+    backgroundColor: COLORS_CATALOG.badge,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -407,7 +408,7 @@ const styles = StyleSheet.create({
   addText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS_CATALOG.photoVeil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -424,7 +425,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#16A34A',
+    backgroundColor: COLORS_CATALOG.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

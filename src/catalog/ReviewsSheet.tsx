@@ -13,9 +13,10 @@ import {
 
 import { formatDateShort } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import type { Resena } from './shopModel';
 
-const GOLD = '#F5B301';
+const GOLD = COLORS_CATALOG.starGold;
 
 /** Five stars of which the first `gold` are gold. */
 export function Stars({ gold, size = 14 }: { gold: number; size?: number }) {
@@ -106,7 +107,7 @@ export default function ReviewsSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_CATALOG.photoVeil },
   sheet: {
     backgroundColor: COLORS_APP.white,
     borderTopLeftRadius: 24,

@@ -11,6 +11,7 @@ import type { UnknownRecord } from '../records';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import {
   shopFailureText,
   shopRecordQuery,
@@ -34,8 +35,8 @@ const TABS: { id: ShopTab; label: string }[] = [
   { id: 'descuentos', label: 'Descuentos' },
 ];
 
-const GREEN = '#16A34A';
-const GOLD = '#F5B301';
+const GREEN = COLORS_CATALOG.success;
+const GOLD = COLORS_CATALOG.starGold;
 
 function givenId(value: unknown): value is string | number {
   return (
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   band: { height: 200, backgroundColor: COLORS_APP.greyLight },
   bandImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_CATALOG.shopVeil },
   close: {
     position: 'absolute',
     left: 16,
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: '#DDDDE3' },
+  divider: { width: 1, backgroundColor: COLORS_CATALOG.divider },
   statLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
   statRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   statValue: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },

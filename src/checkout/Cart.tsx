@@ -16,7 +16,8 @@ import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import LoadingView from '../ui/LoadingView';
 import { headerOffsets } from '../ui/ScreenHeader';
-import { COLORS_APP, FONTS, TAB_BAR_ROOM } from '../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS, TAB_BAR_ROOM } from '../ui/theme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
   articleCount,
@@ -352,14 +353,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headerTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_APP.white },
-  headerStore: { fontFamily: FONTS.regular, fontSize: 13, color: '#D1D1D6', marginTop: 4 },
+  headerStore: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: CHECKOUT_COLORS.soft,
+    marginTop: 4,
+  },
   back: {
     position: 'absolute',
     left: 28,
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: COLORS_KIT.headerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -422,7 +428,7 @@ const styles = StyleSheet.create({
   dashed: {
     borderBottomWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#C7C7CC',
+    borderColor: CHECKOUT_COLORS.disabled,
     marginVertical: 12,
   },
   ticketRow: {

@@ -12,7 +12,7 @@ import {
 
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { CHECKOUT_COLORS } from './checkoutTheme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { deliveryServiceName, distanceText } from './deliveryFee';
 import type { DeliveryPoint } from './useDeliveryPoint';
 

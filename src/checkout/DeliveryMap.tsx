@@ -6,8 +6,8 @@ import { AppMap, MapMarker, type AppMapHandle } from '../platform/MapView';
 import { headerOffsets } from '../ui/ScreenHeader';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
-import { COLORS_APP, FONTS } from '../ui/theme';
-import { CHECKOUT_COLORS } from './checkoutTheme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../ui/theme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { PIN_HINT_TEXT, type DeliveryPoint } from './useDeliveryPoint';
 
 // The upper part of checkout: the map with the store and the delivery point, its floating
@@ -146,7 +146,7 @@ export function LocatingDialog({ visible }: { visible: boolean }) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: COLORS_KIT.black,
   shadowOpacity: 0.15,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatPesos, type MetodoPagoPedido } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { addOnSummary, type CheckoutLine } from './checkoutModel';
-import { CHECKOUT_COLORS } from './checkoutTheme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { CardTitle, cardStyles } from './DeliveryCards';
 import type { OfferedMethods, PaymentMethod } from './useCheckoutPayment';
 

@@ -7,15 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageResize';
 import { log } from '../../platform/log';
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { useEvidenceUpload } from './orderLoaders';
 
 // The payment evidence of a QR or transfer order: the store's QR to pay with, and the
 // screenshot of the payment sent as the order's evidence. The picked image stays while the
 // modal is hidden, so a customer who closes it does not pick again.
 
-const ORANGE = '#FF5500';
-const MUTED = '#71717A';
+const ORANGE = COLORS_ORDER.accent;
+const MUTED = COLORS_ORDER.muted;
 
 export interface EvidenceModalProps {
   visible: boolean;
@@ -82,7 +83,7 @@ export function EvidenceModal({
               accessibilityLabel="Cerrar"
               testID="evidence-close"
             >
-              <Ionicons name="close" size={22} color="#0F172A" />
+              <Ionicons name="close" size={22} color={COLORS_ORDER.ink} />
             </Pressable>
           </View>
           <Text style={styles.title}>Evidencia de pago</Text>
@@ -134,10 +135,10 @@ export function EvidenceModal({
             testID="evidence-send"
           >
             {sending ? (
-              <ActivityIndicator size="small" color="#FFFFFF" testID="evidence-sending" />
+              <ActivityIndicator size="small" color={COLORS_APP.white} testID="evidence-sending" />
             ) : (
               <>
-                <Feather name="upload" size={18} color="#FFFFFF" />
+                <Feather name="upload" size={18} color={COLORS_APP.white} />
                 <Text style={styles.sendText}>Enviar evidencia</Text>
               </>
             )}
@@ -149,9 +150,9 @@ export function EvidenceModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: COLORS_ORDER.veil, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     paddingHorizontal: 18,
@@ -159,14 +160,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   topRow: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D4D4D8' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS_ORDER.handle },
   close: { position: 'absolute', right: 0, top: 0, padding: 6 },
-  title: { fontFamily: FONTS.bold, fontSize: 18, color: '#0F172A' },
+  title: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_ORDER.ink },
   line: { fontFamily: FONTS.regular, fontSize: 13, color: MUTED, marginTop: 4, marginBottom: 12 },
   qrBox: {
     height: 220,
     borderRadius: 16,
-    backgroundColor: '#F4F4F5',
+    backgroundColor: COLORS_ORDER.fill,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
@@ -196,6 +197,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     minHeight: 48,
   },
-  sendDisabled: { backgroundColor: '#FDBA8C' },
-  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: '#FFFFFF' },
+  sendDisabled: { backgroundColor: COLORS_ORDER.accentDisabled },
+  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });

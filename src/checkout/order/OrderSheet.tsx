@@ -17,7 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPhoneDialler } from '../../platform/phone';
 import { asRecord, type UnknownRecord } from '../../records';
 import { useTripSheet, type SheetLimits } from '../../trip';
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import OrderStatusStepper, { type Step } from './OrderStatusStepper';
 import {
   firstPresent,
@@ -47,13 +48,13 @@ import {
 // half the screen with the store, the rider, the PIN, the steps, the address, the items and
 // totals, the payment and the order's actions. Everything comes from the order it is given.
 
-const ORANGE = '#FF5500';
-const INK = '#1C1C1E';
-const MUTED = '#71717A';
-const LINE = '#E4E4E7';
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
-const WHITE = '#FFFFFF';
+const ORANGE = COLORS_ORDER.accent;
+const INK = COLORS_APP.dark;
+const MUTED = COLORS_ORDER.muted;
+const LINE = COLORS_ORDER.line;
+const GREEN = COLORS_ORDER.green;
+const AMBER = COLORS_ORDER.amber;
+const WHITE = COLORS_APP.white;
 
 const COLLAPSED_BASE = 90;
 const EXPANDED_HEADER = 36;
@@ -428,11 +429,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: COLORS_ORDER.sheet,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
@@ -443,7 +444,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D4D4D8',
+    backgroundColor: COLORS_ORDER.handle,
     marginTop: 10,
   },
   bar: {
@@ -455,7 +456,7 @@ const styles = StyleSheet.create({
   },
   barPicture: { width: 44, height: 44, borderRadius: 22 },
   barPlaceholder: {
-    backgroundColor: 'rgba(255,85,0,0.12)',
+    backgroundColor: COLORS_ORDER.accentWashStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -487,7 +488,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,85,0,0.1)',
+    backgroundColor: COLORS_ORDER.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -504,14 +505,18 @@ const styles = StyleSheet.create({
     borderColor: WHITE,
   },
   riderPicture: { width: 54, height: 54, borderRadius: 27, borderWidth: 2, borderColor: ORANGE },
-  riderPlaceholder: { backgroundColor: '#F4F4F5', alignItems: 'center', justifyContent: 'center' },
+  riderPlaceholder: {
+    backgroundColor: COLORS_ORDER.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   riderStatus: { fontFamily: FONTS.semiBold, fontSize: 12, color: ORANGE, marginTop: 2 },
   ring: {
     width: 54,
     height: 54,
     borderRadius: 27,
     borderWidth: 2,
-    borderColor: 'rgba(255,85,0,0.35)',
+    borderColor: COLORS_ORDER.accentRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -520,7 +525,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 40,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,85,0,0.1)',
+    backgroundColor: COLORS_ORDER.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -553,7 +558,7 @@ const styles = StyleSheet.create({
   cancel: {
     fontFamily: FONTS.semiBold,
     fontSize: 13,
-    color: '#A1A1AA',
+    color: COLORS_ORDER.faint,
     textAlign: 'center',
     paddingVertical: 10,
   },

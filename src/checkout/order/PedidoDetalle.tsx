@@ -12,7 +12,8 @@ import { useAction } from '../../platform/useAction';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
@@ -40,8 +41,8 @@ export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
 export const CANCELLED_TEXT = 'Pedido cancelado';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el pedido';
 
-const ORANGE = '#FF5500';
-const GREEN = '#10B981';
+const ORANGE = COLORS_ORDER.accent;
+const GREEN = COLORS_ORDER.green;
 
 interface AlertState {
   visible: boolean;
@@ -74,7 +75,7 @@ function Delivered({
   return (
     <View style={styles.centre} testID="order-delivered">
       <View style={styles.checkCircle}>
-        <Ionicons name="checkmark" size={48} color="#FFFFFF" />
+        <Ionicons name="checkmark" size={48} color={COLORS_APP.white} />
       </View>
       <Text style={styles.thanks}>Gracias por realizar tu pedido</Text>
       <Text style={styles.line}>
@@ -301,13 +302,13 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E5E7EB' },
+  screen: { flex: 1, backgroundColor: COLORS_ORDER.page },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
   },
   checkCircle: {
     width: 96,
@@ -318,11 +319,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  thanks: { fontFamily: FONTS.extraBold, fontSize: 22, color: '#0F172A', textAlign: 'center' },
+  thanks: {
+    fontFamily: FONTS.extraBold,
+    fontSize: 22,
+    color: COLORS_ORDER.ink,
+    textAlign: 'center',
+  },
   line: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#52525B',
+    color: COLORS_ORDER.mutedDark,
     textAlign: 'center',
     marginTop: 10,
   },
@@ -335,7 +341,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: '#FFFFFF' },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   secondary: {
     marginTop: 12,
     borderRadius: 16,
@@ -353,16 +359,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: COLORS_ORDER.bannerFill,
     borderRadius: 14,
     paddingVertical: 10,
     paddingHorizontal: 14,
     zIndex: 15,
   },
-  bannerText: { fontFamily: FONTS.semiBold, fontSize: 13, color: '#9A3412', flex: 1 },
+  bannerText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDER.bannerText, flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: COLORS_ORDER.mapWash,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,
