@@ -1,17 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
@@ -30,6 +20,8 @@ import {
 import { appliedDiscount, listPrice, unitPrice } from './pricing';
 import { SCREEN_FRAME } from './screenFrame';
 import { shopParamsOf } from './shopLink';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 const ORANGE = COLORS_CATALOG.brand;
 
@@ -137,7 +129,7 @@ export default function CategoriaVertical({
       >
         <View style={styles.itemPhoto}>
           {foto ? (
-            <Image source={{ uri: foto }} style={styles.itemImage} resizeMode="cover" />
+            <RemoteImage source={{ uri: foto }} style={styles.itemImage} contentFit="cover" />
           ) : (
             <Ionicons
               name={servicios ? 'cut-outline' : 'image-outline'}
@@ -201,7 +193,7 @@ export default function CategoriaVertical({
       <ScreenHeader title={servicios ? 'Servicios' : 'Restaurantes'} showBackButton />
       {!ready ? (
         <View style={styles.state} testID="categoria-loading">
-          <ActivityIndicator size="large" color={ORANGE} />
+          <Spinner size="large" color={ORANGE} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -224,7 +216,7 @@ export default function CategoriaVertical({
                 >
                   <View style={[styles.chipCircle, on && styles.chipCircleOn]}>
                     {icono ? (
-                      <Image
+                      <RemoteImage
                         source={{ uri: icono }}
                         style={styles.chipImage}
                         testID={`categoria-chip-icono-${String(c.id)}`}

@@ -2,12 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,9 +15,10 @@ import { asList, asRecord, isRecord, parseAmount, type UnknownRecord } from '../
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { SCREEN_FRAME } from './screenFrame';
+import RemoteImage from '../ui/RemoteImage';
 
 /** The picture of an entry that has none of its own: the app's icon, never a remote service. */
-export const PLACEHOLDER_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
+export const PLACEHOLDER_PICTURE = require('../../assets/icon.png') as number;
 
 const GOLD = COLORS_CATALOG.gold;
 
@@ -202,10 +201,10 @@ export default function Categorias({ route, navigation }: ScreenProps<'Categoria
                 accessibilityRole="button"
                 testID={`categorias-${item.key}`}
               >
-                <Image
+                <RemoteImage
                   source={uri ? { uri } : PLACEHOLDER_PICTURE}
                   style={styles.picture}
-                  resizeMode="cover"
+                  contentFit="cover"
                   testID={`categorias-picture-${item.key}`}
                 />
                 <View style={styles.body}>

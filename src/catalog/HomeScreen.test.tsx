@@ -6,6 +6,7 @@ import { signIn } from '../../test/fixtures';
 import { secureStoreMap } from '../../test/secureStore';
 import { renderScreen } from '../../test/render';
 import { API, STORAGE, server } from '../../test/server';
+import { imageUri } from '../../test/images';
 import { flush } from '../../test/timers';
 import { loadSession } from '../app/session';
 import { askLocationPermission } from '../platform/location';
@@ -116,9 +117,7 @@ describe('HomeScreen start', () => {
     );
     expect(screen.getByTestId('home-address').props.children).toBe('Calle 72, Chapinero, Bogotá');
     expect(filledStars()).toBe(4);
-    expect(screen.getByTestId('home-photo').props.source).toEqual({
-      uri: `${STORAGE}fotos/ana.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('home-photo'))).toBe(`${STORAGE}fotos/ana.jpg`);
     expect(screen.getAllByText('Descuentos cerca de ti')).toHaveLength(1);
     expect(screen.queryByTestId('floating-menu')).toBeNull();
   });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession } from '../app';
 import { getImageUrl } from '../config';
+import RemoteImage from '../ui/RemoteImage';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -221,7 +222,11 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
           >
             <View style={styles.avatar}>
               {photo ? (
-                <Image source={{ uri: photo }} style={styles.avatarImage} testID="home-photo" />
+                <RemoteImage
+                  source={{ uri: photo }}
+                  style={styles.avatarImage}
+                  testID="home-photo"
+                />
               ) : (
                 <Text style={styles.initials}>{initialsOf(user?.nombre_completo)}</Text>
               )}

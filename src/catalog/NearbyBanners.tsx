@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
@@ -10,6 +10,8 @@ import { useNearbyList } from './heldList';
 import { shopParamsOf } from './shopLink';
 import SlideCarousel from './SlideCarousel';
 import type { GeoPoint } from './userLocation';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 export const BANNERS_ROTATION_MS = 25000;
 const PATH = 'banners/cercanos';
@@ -31,7 +33,7 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
   if (loading) {
     return (
       <View style={styles.loading} testID="banners-loading">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
       </View>
     );
   }
@@ -67,7 +69,11 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
               accessibilityRole="button"
               testID={`banner-${i}`}
             >
-              <Image source={{ uri: getImageUrl(file) }} style={styles.fill} resizeMode="cover" />
+              <RemoteImage
+                source={{ uri: getImageUrl(file) ?? '' }}
+                style={styles.fill}
+                contentFit="cover"
+              />
             </Pressable>
           );
         }}

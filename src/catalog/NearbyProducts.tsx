@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import { asRecord, formatPesos, readAmount, readFlag, type UnknownRecord } from '../records';
@@ -20,6 +12,8 @@ import { useNearbyList } from './heldList';
 import { wholePercent } from './pricing';
 import { shopParamsOf } from './shopLink';
 import type { GeoPoint } from './userLocation';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 const ORANGE = COLORS_CATALOG.brand;
 const GREEN = COLORS_CATALOG.nearbyGreen;
@@ -109,7 +103,7 @@ function NearbyCard({
     >
       <View style={styles.photo}>
         {foto ? (
-          <Image source={{ uri: foto }} style={styles.photoImage} resizeMode="cover" />
+          <RemoteImage source={{ uri: foto }} style={styles.photoImage} contentFit="cover" />
         ) : (
           <Text style={styles.noPhoto}>Sin foto</Text>
         )}
@@ -156,7 +150,7 @@ export function NearbyList({ location, kind }: NearbyListProps & { kind: NearbyL
   if (loading) {
     return (
       <View style={styles.loading} testID={`nearby-loading-${kind.path}`}>
-        <ActivityIndicator size="small" color={ORANGE} />
+        <Spinner size="small" color={ORANGE} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
@@ -18,6 +18,8 @@ import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricin
 import { SCREEN_FRAME } from './screenFrame';
 import { toCartTab } from './toCartTab';
 import { useCartAdder } from './useCartAdder';
+import RemoteImage from '../ui/RemoteImage';
+import Overlay from '../ui/Overlay';
 
 interface Chosen {
   key: string;
@@ -102,7 +104,9 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
           <View style={styles.placeholder}>
             <Ionicons name="fast-food-outline" size={64} color={COLORS_APP.grey} />
           </View>
-          {foto ? <Image source={{ uri: foto }} style={styles.image} resizeMode="cover" /> : null}
+          {foto ? (
+            <RemoteImage source={{ uri: foto }} style={styles.image} contentFit="cover" />
+          ) : null}
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -167,7 +171,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
                         <Ionicons name="checkmark" size={14} color={COLORS_APP.white} />
                       ) : null}
                     </View>
-                    {file ? <Image source={{ uri: file }} style={styles.addOnImage} /> : null}
+                    {file ? <RemoteImage source={{ uri: file }} style={styles.addOnImage} /> : null}
                     <View style={styles.addOnText}>
                       <Text style={styles.addOnName}>
                         {typeof record.nombre === 'string' ? record.nombre : ''}
@@ -213,7 +217,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
       </View>
 
       <AlertaModal {...alerta.modalProps} />
-      <Modal
+      <Overlay
         visible={added !== null}
         transparent
         animationType="fade"
@@ -236,7 +240,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Overlay>
     </View>
   );
 }

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatDateShort } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import type { Resena } from './shopModel';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
 
 const GOLD = COLORS_CATALOG.starGold;
 
@@ -54,7 +47,7 @@ export default function ReviewsSheet({
 }: ReviewsSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Cerrar opiniones" />
         <View style={[styles.sheet, { height: height * 0.7 }]} testID="reviews-sheet">
@@ -72,7 +65,7 @@ export default function ReviewsSheet({
           </View>
           {loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={COLORS_APP.accent} testID="reviews-loading" />
+              <Spinner size="large" color={COLORS_APP.accent} testID="reviews-loading" />
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
@@ -101,7 +94,7 @@ export default function ReviewsSheet({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
@@ -29,6 +29,7 @@ import {
   type Seccion,
   type ShopTab,
 } from './shopModel';
+import RemoteImage from '../ui/RemoteImage';
 
 const TABS: { id: ShopTab; label: string }[] = [
   { id: 'menu', label: 'Menú' },
@@ -104,7 +105,7 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   const blocks: React.ReactElement[] = [
     <View key="band" style={styles.band}>
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.bandImage} resizeMode="cover" />
+        <RemoteImage source={{ uri: picture }} style={styles.bandImage} contentFit="cover" />
       ) : (
         <View style={styles.placeholder}>
           <Ionicons name="storefront-outline" size={56} color={COLORS_APP.grey} />
@@ -124,7 +125,7 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
     <View key="header" style={styles.header}>
       <View style={styles.logo}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.logoImage} />
+          <RemoteImage source={{ uri: picture }} style={styles.logoImage} />
         ) : (
           <Ionicons name="storefront-outline" size={26} color={COLORS_APP.grey} />
         )}

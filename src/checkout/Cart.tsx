@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
@@ -31,6 +31,7 @@ import {
   removeLine,
 } from './cartModel';
 import { useDeviceCart } from './deviceCart';
+import RemoteImage from '../ui/RemoteImage';
 
 /** The Home stack's "Cart" or the customer's "Carrito" tab: two instances of one screen. */
 export type CartProps = ScreenProps<'Cart'> | BottomTabScreenProps<CustomerTabParamList, 'Carrito'>;
@@ -225,7 +226,7 @@ function CartLine({
     <View style={styles.card} testID={testID}>
       <View style={styles.picture}>
         <Ionicons name="fast-food-outline" size={32} color={COLORS_APP.grey} />
-        {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.image} /> : null}
+        {imageUrl ? <RemoteImage source={{ uri: imageUrl }} style={styles.image} /> : null}
       </View>
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>

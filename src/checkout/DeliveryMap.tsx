@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppMap, MapMarker, type AppMapHandle } from '../platform/MapView';
 import { headerOffsets } from '../ui/ScreenHeader';
@@ -9,6 +9,7 @@ import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../ui/theme';
 import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { PIN_HINT_TEXT, type DeliveryPoint } from './useDeliveryPoint';
+import Spinner from '../ui/Spinner';
 
 // The upper part of checkout: the map with the store and the delivery point, its floating
 // header, the locate button and the pin mode; and the dialog shown while the phone locates.
@@ -136,7 +137,7 @@ export function LocatingDialog({ visible }: { visible: boolean }) {
       cardStyle={styles.locatingCard}
       testID="checkout-locating"
     >
-      <ActivityIndicator size="large" color={COLORS_APP.accent} />
+      <Spinner size="large" color={COLORS_APP.accent} />
       <Text style={[dialogStyles.title, styles.locatingTitle]}>Ubicándote...</Text>
       <Text style={dialogStyles.text}>
         Estamos obteniendo tu ubicación actual para calcular el envío.

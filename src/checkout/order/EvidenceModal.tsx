@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImageFromLibrary } from '../../platform/imagePicker';
@@ -10,6 +10,9 @@ import { log } from '../../platform/log';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { useEvidenceUpload } from './orderLoaders';
+import Spinner from '../../ui/Spinner';
+import RemoteImage from '../../ui/RemoteImage';
+import Overlay from '../../ui/Overlay';
 
 // The payment evidence of a QR or transfer order: the store's QR to pay with, and the
 // screenshot of the payment sent as the order's evidence. The picked image stays while the
@@ -68,7 +71,7 @@ export function EvidenceModal({
 
   const disabled = !picked || sending;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           style={[styles.sheet, { marginBottom: Math.max(insets.bottom, 12) + 16 }]}
@@ -91,10 +94,10 @@ export function EvidenceModal({
 
           <View style={styles.qrBox}>
             {qrUrl ? (
-              <Image
+              <RemoteImage
                 source={{ uri: qrUrl }}
                 style={styles.qr}
-                resizeMode="contain"
+                contentFit="contain"
                 testID="evidence-qr"
               />
             ) : (
@@ -118,10 +121,11 @@ export function EvidenceModal({
           </Pressable>
 
           {picked ? (
-            <Image
+            <RemoteImage
               source={{ uri: picked }}
               style={styles.preview}
-              resizeMode="contain"
+              contentFit="contain"
+              placeholder={false}
               testID="evidence-preview"
             />
           ) : null}
@@ -135,7 +139,7 @@ export function EvidenceModal({
             testID="evidence-send"
           >
             {sending ? (
-              <ActivityIndicator size="small" color={COLORS_APP.white} testID="evidence-sending" />
+              <Spinner size="small" color={COLORS_APP.white} testID="evidence-sending" />
             ) : (
               <>
                 <Feather name="upload" size={18} color={COLORS_APP.white} />
@@ -145,7 +149,7 @@ export function EvidenceModal({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -2,16 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPhoneDialler } from '../../platform/phone';
@@ -43,6 +34,7 @@ import {
   ORDER_STEPS,
   riderVehicle,
 } from './orderHelpers';
+import RemoteImage from '../../ui/RemoteImage';
 
 // The live order's sheet: a bar with the store and the order number, dragged or tapped open to
 // half the screen with the store, the rider, the PIN, the steps, the address, the items and
@@ -186,7 +178,7 @@ export function OrderSheet({
           testID="order-sheet-bar"
         >
           {storePicture ? (
-            <Image source={{ uri: storePicture }} style={styles.barPicture} />
+            <RemoteImage source={{ uri: storePicture }} style={styles.barPicture} />
           ) : (
             <View style={[styles.barPicture, styles.barPlaceholder]}>
               <Ionicons name="cube" size={20} color={ORANGE} />
@@ -212,7 +204,7 @@ export function OrderSheet({
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <View style={[styles.card, styles.row]}>
             {storePicture ? (
-              <Image source={{ uri: storePicture }} style={styles.storePicture} />
+              <RemoteImage source={{ uri: storePicture }} style={styles.storePicture} />
             ) : (
               <View style={[styles.storePicture, styles.barPlaceholder]}>
                 <Ionicons name="storefront" size={24} color={ORANGE} />
@@ -250,7 +242,7 @@ export function OrderSheet({
           {rider ? (
             <View style={[styles.card, styles.row]} testID="sheet-rider">
               {riderPicture ? (
-                <Image source={{ uri: riderPicture }} style={styles.riderPicture} />
+                <RemoteImage source={{ uri: riderPicture }} style={styles.riderPicture} />
               ) : (
                 <View style={[styles.riderPicture, styles.riderPlaceholder]}>
                   <Ionicons name="person" size={26} color={MUTED} testID="sheet-rider-no-photo" />

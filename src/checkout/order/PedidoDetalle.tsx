@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotification } from '../../app';
@@ -29,6 +29,7 @@ import { OrderSheet } from './OrderSheet';
 import { firstPresent } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
 import TopBar from './TopBar';
+import Spinner from '../../ui/Spinner';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
 // and pushes until it is delivered, with the chats, the payment evidence and the cancellation.
@@ -225,7 +226,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   if (loading) {
     return (
       <View style={styles.centre} testID="order-loading">
-        <ActivityIndicator size="large" color={ORANGE} />
+        <Spinner size="large" color={ORANGE} />
         <Text style={styles.line}>{LOADING_TEXT}</Text>
       </View>
     );
@@ -273,7 +274,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
       />
       {!located ? (
         <View style={styles.overlay} testID="order-locating">
-          <ActivityIndicator size="large" color={ORANGE} />
+          <Spinner size="large" color={ORANGE} />
           <Text style={styles.line}>{LOCATING_TEXT}</Text>
         </View>
       ) : null}
