@@ -18,6 +18,7 @@ import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricin
 import { SCREEN_FRAME } from './screenFrame';
 import { toCartTab } from './toCartTab';
 import { useCartAdder } from './useCartAdder';
+import QuantityStepper, { STEPPER_CHIPS_SMALL } from '../ui/QuantityStepper';
 import RemoteImage from '../ui/RemoteImage';
 import Overlay from '../ui/Overlay';
 
@@ -141,10 +142,11 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
 
           <View style={styles.quantityRow}>
             <Text style={styles.label}>Cantidad</Text>
-            <Stepper
+            <QuantityStepper
               value={quantity}
-              onMinus={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
-              onPlus={() => setQuantity((q) => q + 1)}
+              onDecrease={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
+              onIncrease={() => setQuantity((q) => q + 1)}
+              dimAtOne
               testID="cantidad"
             />
           </View>
@@ -181,11 +183,12 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
                       </Text>
                     </View>
                     {pick ? (
-                      <Stepper
-                        small
+                      <QuantityStepper
+                        size={STEPPER_CHIPS_SMALL}
                         value={pick.quantity}
-                        onMinus={() => stepAddOn(key, -1)}
-                        onPlus={() => stepAddOn(key, 1)}
+                        onDecrease={() => stepAddOn(key, -1)}
+                        onIncrease={() => stepAddOn(key, 1)}
+                        dimAtOne
                         testID={`adicional-${key}-cantidad`}
                       />
                     ) : null}
@@ -245,49 +248,6 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
   );
 }
 
-function Stepper({
-  value,
-  onMinus,
-  onPlus,
-  small = false,
-  testID,
-}: {
-  value: number;
-  onMinus: () => void;
-  onPlus: () => void;
-  small?: boolean;
-  testID: string;
-}) {
-  const size = small ? 16 : 20;
-  return (
-    <View style={styles.stepper}>
-      <Pressable
-        onPress={onMinus}
-        hitSlop={6}
-        accessibilityRole="button"
-        accessibilityLabel="Menos"
-        testID={`${testID}-menos`}
-        style={[styles.stepButton, small && styles.stepButtonSmall]}
-      >
-        <Ionicons name="remove" size={size} color={value > 1 ? COLORS_APP.text : COLORS_APP.grey} />
-      </Pressable>
-      <Text style={[styles.stepValue, small && styles.stepValueSmall]} testID={`${testID}-valor`}>
-        {value}
-      </Text>
-      <Pressable
-        onPress={onPlus}
-        hitSlop={6}
-        accessibilityRole="button"
-        accessibilityLabel="Más"
-        testID={`${testID}-mas`}
-        style={[styles.stepButton, small && styles.stepButtonSmall]}
-      >
-        <Ionicons name="add" size={size} color={COLORS_APP.text} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS_APP.white },
   scroll: { paddingBottom: 140 },
@@ -330,24 +290,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   label: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS_APP.text },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS_APP.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepButtonSmall: { width: 28, height: 28, borderRadius: 14 },
-  stepValue: {
-    fontFamily: FONTS.bold,
-    fontSize: 17,
-    color: COLORS_APP.text,
-    minWidth: 36,
-    textAlign: 'center',
-  },
-  stepValueSmall: { fontSize: 14, minWidth: 28 },
   addOns: { marginTop: 28 },
   addOnsTitle: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS_APP.text },
   addOnsHint: {

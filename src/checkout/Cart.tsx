@@ -31,6 +31,7 @@ import {
   removeLine,
 } from './cartModel';
 import { useDeviceCart } from './deviceCart';
+import QuantityStepper from '../ui/QuantityStepper';
 import RemoteImage from '../ui/RemoteImage';
 
 /** The Home stack's "Cart" or the customer's "Carrito" tab: two instances of one screen. */
@@ -250,31 +251,14 @@ function CartLine({
           </Text>
         ))}
         <View style={styles.lineFoot}>
-          <View style={styles.pill}>
-            <Pressable
-              onPress={onDecrease}
-              hitSlop={6}
-              accessibilityRole="button"
-              accessibilityLabel="Menos"
-              testID={`${testID}-menos`}
-              style={styles.pillButton}
-            >
-              <Ionicons name="remove" size={18} color={COLORS_APP.text} />
-            </Pressable>
-            <Text style={styles.quantity} testID={`${testID}-cantidad`}>
-              {String(line.quantity)}
-            </Text>
-            <Pressable
-              onPress={onIncrease}
-              hitSlop={6}
-              accessibilityRole="button"
-              accessibilityLabel="Más"
-              testID={`${testID}-mas`}
-              style={styles.pillButton}
-            >
-              <Ionicons name="add" size={18} color={COLORS_APP.text} />
-            </Pressable>
-          </View>
+          <QuantityStepper
+            look="pill"
+            value={line.quantity}
+            onDecrease={onDecrease}
+            onIncrease={onIncrease}
+            testID={testID}
+            valueTestID={`${testID}-cantidad`}
+          />
           <Text style={styles.lineTotal} testID={`${testID}-total`}>
             {formatPesos(line.totalPrice)}
           </Text>
@@ -398,21 +382,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 8,
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS_APP.greyLight,
-    borderRadius: 20,
-    paddingHorizontal: 4,
-  },
-  pillButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  quantity: {
-    fontFamily: FONTS.bold,
-    fontSize: 15,
-    color: COLORS_APP.text,
-    minWidth: 24,
-    textAlign: 'center',
   },
   lineTotal: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS_APP.accent },
   ticket: {
