@@ -137,6 +137,18 @@ describe('HomeScreen start', () => {
     expect(posts).toEqual([{ user_id: 7, latitud: 4.7, longitud: -74.1, estado: 'activo' }]);
   });
 
+  it('a fix found after the screen has gone is not sent', async () => {
+    await signIn();
+    let found: (point: typeof FIX) => void = () => undefined;
+    fix.mockReturnValue(new Promise((resolve) => (found = resolve)));
+    const view = await open();
+    await settle();
+    await view.unmount();
+    await act(async () => found(FIX));
+    await settle();
+    expect(posts).toEqual([]);
+  });
+
   it('a saved position that cannot be read is replaced by a new fix', async () => {
     await signIn();
     await AsyncStorage.setItem('userLocation', '{roto');

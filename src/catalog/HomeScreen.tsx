@@ -145,8 +145,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
         setUserId(id);
       }
       // Each start of a signed-in customer's home records the position found.
-      await getUserLocation(isDemo ? null : id);
-      setLoading(false);
+      getUserLocation(isDemo ? null : id, () => setLoading(false));
     } catch (e) {
       handleError(e, 'inicialización');
     }
