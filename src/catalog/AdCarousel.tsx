@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { adsFailureText, adsQuery } from './catalogQueries';
 import SlideCarousel from './SlideCarousel';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 export const ADS_ROTATION_MS = 30000;
 const HEIGHT = 150;
@@ -39,10 +42,10 @@ function AdSlide({ ad }: { ad: UnknownRecord }) {
           </Text>
         </View>
       ) : (
-        <Image
-          source={{ uri: getImageUrl(file) }}
+        <RemoteImage
+          source={{ uri: getImageUrl(file) ?? '' }}
           style={styles.fill}
-          resizeMode="cover"
+          contentFit="cover"
           onLoad={() => setLoading(false)}
           onError={() => {
             setLoading(false);
@@ -53,7 +56,7 @@ function AdSlide({ ad }: { ad: UnknownRecord }) {
       )}
       {loading && !failed ? (
         <View style={[styles.center, styles.fill, styles.cover]}>
-          <ActivityIndicator color={COLORS_APP.accent} />
+          <Spinner color={COLORS_APP.accent} />
         </View>
       ) : null}
     </View>
@@ -68,7 +71,7 @@ export default function AdCarousel() {
   if (ads.isPending) {
     return (
       <View style={[styles.box, styles.center]} testID="ads-loading">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text style={styles.boxText}>Cargando promociones...</Text>
       </View>
     );
@@ -91,7 +94,7 @@ export default function AdCarousel() {
       intervalMs={ADS_ROTATION_MS}
       keyOf={(ad, i) => `${String(ad.id ?? 'ad')}-${i}`}
       renderSlide={(ad) => <AdSlide ad={ad} />}
-      dotColor="#C7C7CC"
+      dotColor={COLORS_CATALOG.dotIdle}
       testID="ads"
     />
   );

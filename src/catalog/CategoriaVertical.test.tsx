@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { imageUri } from '../../test/images';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
@@ -87,7 +88,7 @@ describe('CategoriaVertical', () => {
     // A full address of an icon is used as it is.
     const chip = within(screen.getByTestId('categoria-chip-5'));
     expect(chip.getByText('Hamburguesas')).toBeTruthy();
-    expect(chip.getByTestId('categoria-chip-icono-5').props.source).toEqual({ uri: burgers.icono });
+    expect(imageUri(chip.getByTestId('categoria-chip-icono-5'))).toBe(burgers.icono);
     // A discount that is not switched on is not taken off.
     const combo = within(screen.getByTestId('categoria-item-1'));
     expect(combo.getByText('$20.000')).toBeTruthy();

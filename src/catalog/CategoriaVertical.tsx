@@ -1,24 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { asList, formatPesos, isRecord, type UnknownRecord } from '../records';
+import { asList, isRecord, type UnknownRecord } from '../records';
 import ScreenHeader from '../ui/ScreenHeader';
-import { COLORS_APP, FONTS } from '../ui/theme';
-import FavoriteHeart from './FavoriteHeart';
+import { COLORS_APP } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useHeldList } from './heldList';
 import {
   categoriasQuery,
@@ -26,11 +16,14 @@ import {
   storedPointQuery,
   type CategoriaModo,
 } from './catalogQueries';
-import { appliedDiscount, listPrice, unitPrice } from './pricing';
+import CategoriaItem from './CategoriaItem';
+import { categoriaStyles } from './categoriaStyles';
 import { SCREEN_FRAME } from './screenFrame';
 import { shopParamsOf } from './shopLink';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
-const ORANGE = '#FF5A00';
+const ORANGE = COLORS_CATALOG.brand;
 
 /** Services mode when `tipo`, trimmed and lower-cased, is "servicios"; stores otherwise. */
 export function modoDe(tipo: unknown): CategoriaModo {
@@ -124,44 +117,6 @@ export default function CategoriaVertical({
 
   const placeholderIcon = servicios ? 'cut-outline' : 'restaurant-outline';
 
-  const renderItem = (store: UnknownRecord, item: UnknownRecord) => {
-    const foto = getImageUrl(text(item.foto));
-    const discount = appliedDiscount(item);
-    return (
-      <Pressable
-        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        onPress={() => openItem(store, item)}
-        accessibilityRole="button"
-        testID={`categoria-item-${String(item.id)}`}
-      >
-        <View style={styles.itemPhoto}>
-          {foto ? (
-            <Image source={{ uri: foto }} style={styles.itemImage} resizeMode="cover" />
-          ) : (
-            <Ionicons
-              name={servicios ? 'cut-outline' : 'image-outline'}
-              size={32}
-              color={COLORS_APP.grey}
-            />
-          )}
-          <FavoriteHeart
-            productId={item.id}
-            kind={servicios ? 'servicio' : 'producto'}
-            size={16}
-            style={styles.heart}
-          />
-        </View>
-        <Text style={styles.itemName} numberOfLines={1}>
-          {text(item.nombre)}
-        </Text>
-        <Text style={styles.itemPrice}>{formatPesos(unitPrice(item))}</Text>
-        {discount > 0 ? (
-          <Text style={styles.itemStruck}>{formatPesos(listPrice(item))}</Text>
-        ) : null}
-      </Pressable>
-    );
-  };
-
   const renderComercio = (store: UnknownRecord, index: number) => {
     const items = asList(store[itemsField]).filter(isRecord);
     if (items.length === 0) return null;
@@ -187,7 +142,13 @@ export default function CategoriaVertical({
           showsHorizontalScrollIndicator={false}
           keyExtractor={(item, i) => `${String(item.id ?? 'i')}-${i}`}
           contentContainerStyle={styles.itemsRow}
-          renderItem={({ item }) => renderItem(store, item)}
+          renderItem={({ item }) => (
+            <CategoriaItem
+              item={item}
+              servicios={servicios}
+              onPress={() => openItem(store, item)}
+            />
+          )}
         />
       </View>
     );
@@ -200,7 +161,7 @@ export default function CategoriaVertical({
       <ScreenHeader title={servicios ? 'Servicios' : 'Restaurantes'} showBackButton />
       {!ready ? (
         <View style={styles.state} testID="categoria-loading">
-          <ActivityIndicator size="large" color={ORANGE} />
+          <Spinner size="large" color={ORANGE} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -223,7 +184,7 @@ export default function CategoriaVertical({
                 >
                   <View style={[styles.chipCircle, on && styles.chipCircleOn]}>
                     {icono ? (
-                      <Image
+                      <RemoteImage
                         source={{ uri: icono }}
                         style={styles.chipImage}
                         testID={`categoria-chip-icono-${String(c.id)}`}
@@ -257,58 +218,4 @@ export default function CategoriaVertical({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS_APP.white },
-  scroll: { paddingBottom: 40 },
-  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60, gap: 12 },
-  stateText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.grey },
-  chips: { paddingHorizontal: 16, paddingVertical: 16, gap: 14 },
-  chip: { alignItems: 'center', width: 76 },
-  chipCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: COLORS_APP.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderWidth: 2,
-    borderColor: 'transparent',
-  },
-  chipCircleOn: { borderColor: ORANGE },
-  chipImage: { width: '100%', height: '100%' },
-  chipName: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 6 },
-  chipNameOn: { fontFamily: FONTS.bold, color: ORANGE },
-  store: { marginTop: 8, marginBottom: 16 },
-  storeHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 10,
-  },
-  storeName: { flex: 1, fontFamily: FONTS.bold, fontSize: 17, color: COLORS_APP.text },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  moreText: { fontFamily: FONTS.semiBold, fontSize: 13, color: ORANGE },
-  itemsRow: { paddingHorizontal: 16, gap: 12 },
-  item: { width: 120 },
-  pressed: { opacity: 0.85 },
-  itemPhoto: {
-    width: 120,
-    height: 120,
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: COLORS_APP.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  itemImage: { width: '100%', height: '100%' },
-  heart: { position: 'absolute', top: 6, right: 6 },
-  itemName: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_APP.text, marginTop: 6 },
-  itemPrice: { fontFamily: FONTS.bold, fontSize: 14, color: ORANGE },
-  itemStruck: {
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    color: COLORS_APP.grey,
-    textDecorationLine: 'line-through',
-  },
-});
+const styles = categoriaStyles;

@@ -30,7 +30,11 @@ function open(params?: Record<string, unknown>) {
   return renderScreen(Categorias, { params, otherRoutes: ['Shop'] });
 }
 
-const picture = (key: string) => screen.getByTestId(`categorias-picture-${key}`).props.source;
+const picture = (key: string) => {
+  const element = screen.getByTestId(`categorias-picture-${key}`);
+  const source = element.props.source as unknown;
+  return Array.isArray(source) ? source[0] : source;
+};
 
 describe('Categorias', () => {
   it('lists the stores, then the branches, with their pictures, names and ratings', async () => {

@@ -1,26 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps, ShopParams } from '../navigation/routes';
 import { asList, asRecord, isRecord, parseAmount, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { SCREEN_FRAME } from './screenFrame';
+import RemoteImage from '../ui/RemoteImage';
 
 /** The picture of an entry that has none of its own: the app's icon, never a remote service. */
-export const PLACEHOLDER_PICTURE = require('../../assets/icon.png') as ImageSourcePropType;
+export const PLACEHOLDER_PICTURE = require('../../assets/icon.png') as number;
 
-const GOLD = '#FFC107';
+const GOLD = COLORS_CATALOG.gold;
 
 /** One card of the list: a store (kind "user") or one of its branches (kind "sede"). */
 export interface Entrada {
@@ -137,7 +131,7 @@ function Stars({ rating }: { rating: number | null }) {
           key={n}
           name="star"
           size={14}
-          color={n <= gold ? GOLD : '#D1D1D6'}
+          color={n <= gold ? GOLD : COLORS_CATALOG.starEmpty}
           testID={n <= gold ? 'categorias-star-gold' : 'categorias-star-grey'}
         />
       ))}
@@ -201,10 +195,10 @@ export default function Categorias({ route, navigation }: ScreenProps<'Categoria
                 accessibilityRole="button"
                 testID={`categorias-${item.key}`}
               >
-                <Image
+                <RemoteImage
                   source={uri ? { uri } : PLACEHOLDER_PICTURE}
                   style={styles.picture}
-                  resizeMode="cover"
+                  contentFit="cover"
                   testID={`categorias-picture-${item.key}`}
                 />
                 <View style={styles.body}>

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS_APP } from '../ui/theme';
+import { COLORS_APP, COLORS_KIT } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import {
   getFavIds,
   holdsFavorite,
@@ -24,8 +25,8 @@ export interface FavoriteHeartProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const FAVORITE_COLOR = '#E11D48';
-const IDLE_COLOR = '#64748B';
+const FAVORITE_COLOR = COLORS_CATALOG.favorite;
+const IDLE_COLOR = COLORS_CATALOG.heartIdle;
 
 /** The heart that marks a product or a service as a favourite of the customer. */
 export default function FavoriteHeart({
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS_APP.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

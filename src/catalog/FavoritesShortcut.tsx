@@ -1,19 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { recentCategoriesQuery, type RecentCategory } from './catalogQueries';
+import RemoteImage from '../ui/RemoteImage';
 
 function Circle({ categoria }: { categoria: RecentCategory }) {
   const icono = getImageUrl(categoria.icono);
   return (
     <View style={styles.circle} testID={`shortcut-categoria-${categoria.id}`}>
       {icono ? (
-        <Image source={{ uri: icono }} style={styles.icon} resizeMode="cover" />
+        <RemoteImage source={{ uri: icono }} style={styles.icon} contentFit="cover" />
       ) : (
         <Text style={styles.letter}>{categoria.nombre.charAt(0).toUpperCase() || '?'}</Text>
       )}
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E11D48',
+    backgroundColor: COLORS_CATALOG.favorite,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, readFlag, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { favoriteKey, type FavoriteKind } from './favoriteModel';
 import { CardPicture, CardPrices } from './cardParts';
 import { discountPercent } from './pricing';
 
-const HEART_COLOR = '#E11D48';
+const HEART_COLOR = COLORS_CATALOG.favorite;
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS_CATALOG.photoVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

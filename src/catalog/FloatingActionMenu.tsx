@@ -4,17 +4,24 @@ import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS_APP } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 
 // The home's floating menu to the event tickets and the mystery boxes. The home does not show
 // it; it is kept for when those screens get an entry again.
 
 const BUTTONS = [
-  { route: 'BoleteriaScreen', rise: 95, icon: 'ticket', color: '#2563EB', label: 'Boletería' },
+  {
+    route: 'BoleteriaScreen',
+    rise: 95,
+    icon: 'ticket',
+    color: COLORS_CATALOG.menuTickets,
+    label: 'Boletería',
+  },
   {
     route: 'CajaMisterioScreen',
     rise: 190,
     icon: 'gift',
-    color: '#7C3AED',
+    color: COLORS_CATALOG.menuMain,
     label: 'Caja misteriosa',
   },
 ] as const;

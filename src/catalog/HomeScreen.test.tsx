@@ -6,6 +6,7 @@ import { signIn } from '../../test/fixtures';
 import { secureStoreMap } from '../../test/secureStore';
 import { renderScreen } from '../../test/render';
 import { API, STORAGE, server } from '../../test/server';
+import { imageUri } from '../../test/images';
 import { flush } from '../../test/timers';
 import { loadSession } from '../app/session';
 import { askLocationPermission } from '../platform/location';
@@ -116,9 +117,7 @@ describe('HomeScreen start', () => {
     );
     expect(screen.getByTestId('home-address').props.children).toBe('Calle 72, Chapinero, Bogotá');
     expect(filledStars()).toBe(4);
-    expect(screen.getByTestId('home-photo').props.source).toEqual({
-      uri: `${STORAGE}fotos/ana.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('home-photo'))).toBe(`${STORAGE}fotos/ana.jpg`);
     expect(screen.getAllByText('Descuentos cerca de ti')).toHaveLength(1);
     expect(screen.queryByTestId('floating-menu')).toBeNull();
   });
@@ -136,6 +135,18 @@ describe('HomeScreen start', () => {
     expect(Date.parse(saved.timestamp)).toBeGreaterThanOrEqual(start);
     expect(saved.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(posts).toEqual([{ user_id: 7, latitud: 4.7, longitud: -74.1, estado: 'activo' }]);
+  });
+
+  it('a fix found after the screen has gone is not sent', async () => {
+    await signIn();
+    let found: (point: typeof FIX) => void = () => undefined;
+    fix.mockReturnValue(new Promise((resolve) => (found = resolve)));
+    const view = await open();
+    await settle();
+    await view.unmount();
+    await act(async () => found(FIX));
+    await settle();
+    expect(posts).toEqual([]);
   });
 
   it('a saved position that cannot be read is replaced by a new fix', async () => {

@@ -2,19 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession } from '../app';
 import { getImageUrl } from '../config';
+import RemoteImage from '../ui/RemoteImage';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -23,6 +16,7 @@ import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useAlertaState } from '../ui/useAlertaState';
 import AdCarousel from './AdCarousel';
 import { perfilClienteQuery } from './catalogQueries';
@@ -30,6 +24,7 @@ import FavoritesShortcut from './FavoritesShortcut';
 import LocationDialog from './LocationDialog';
 import NearbyBanners from './NearbyBanners';
 import { NearbyBestSellers, NearbyCheapest, NearbyDiscounts } from './NearbyProducts';
+import QuickCards from './QuickCards';
 import { SCREEN_FRAME } from './screenFrame';
 import { useHomeLocation } from './useHomeLocation';
 
@@ -39,22 +34,7 @@ export const IS_DEMO_KEY = 'is_demo';
 export const DEMO_USER: UnknownRecord = { nombre_completo: 'Usuario Demo', id: 'demo_user' };
 const DEMO_RATING = 4;
 
-export const QUICK_CATEGORIES = [
-  {
-    id: 'restaurantes',
-    title: 'Restaurantes',
-    subtitle: 'Solo restaurantes',
-    picture: require('../../assets/images/hamburguesa-icono.png') as ImageSourcePropType,
-    tipo: 'productos',
-  },
-  {
-    id: 'servicios',
-    title: 'Servicios',
-    subtitle: 'Citas y reservas',
-    picture: null,
-    tipo: 'servicios',
-  },
-] as const;
+export { QUICK_CATEGORIES } from './QuickCards';
 
 /** Demo mode: the device flag holds exactly "true". A failed read is not demo mode. */
 export async function checkDemoUser(): Promise<boolean> {
@@ -98,7 +78,7 @@ export function RatingStars({ rating }: { rating: number | null }) {
           key={n}
           name={n <= value ? 'star' : 'star-outline'}
           size={12}
-          color="#FFC107"
+          color={COLORS_CATALOG.gold}
           testID={n <= value ? 'rating-star-filled' : 'rating-star-empty'}
         />
       ))}
@@ -143,8 +123,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
         setUserId(id);
       }
       // Each start of a signed-in customer's home records the position found.
-      await getUserLocation(isDemo ? null : id);
-      setLoading(false);
+      getUserLocation(isDemo ? null : id, () => setLoading(false));
     } catch (e) {
       handleError(e, 'inicialización');
     }
@@ -220,7 +199,11 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
           >
             <View style={styles.avatar}>
               {photo ? (
-                <Image source={{ uri: photo }} style={styles.avatarImage} testID="home-photo" />
+                <RemoteImage
+                  source={{ uri: photo }}
+                  style={styles.avatarImage}
+                  testID="home-photo"
+                />
               ) : (
                 <Text style={styles.initials}>{initialsOf(user?.nombre_completo)}</Text>
               )}
@@ -232,27 +215,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
         <View style={styles.content}>
           <AdCarousel />
 
-          <View style={styles.quickRow}>
-            {QUICK_CATEGORIES.map((q) => (
-              <Pressable
-                key={q.id}
-                style={({ pressed }) => [styles.quickCard, pressed && styles.dimmed]}
-                onPress={() => navigation.navigate('CategoriaVertical', { tipo: q.tipo })}
-                accessibilityRole="button"
-                testID={`quick-${q.id}`}
-              >
-                <View style={styles.quickPicture}>
-                  {q.picture ? (
-                    <Image source={q.picture} style={styles.quickImage} resizeMode="contain" />
-                  ) : (
-                    <Ionicons name="cut" size={30} color={COLORS_APP.accent} />
-                  )}
-                </View>
-                <Text style={styles.quickTitle}>{q.title}</Text>
-                <Text style={styles.quickSubtitle}>{q.subtitle}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <QuickCards onOpen={(tipo) => navigation.navigate('CategoriaVertical', { tipo })} />
 
           <FavoritesShortcut onPress={() => navigation.navigate('Favoritos')} />
           <NearbyBanners location={position} />
@@ -283,7 +246,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
 const AVATAR = 48;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F9' },
+  screen: { flex: 1, backgroundColor: COLORS_CATALOG.homeBackground },
   header: {
     backgroundColor: COLORS_APP.dark,
     borderBottomLeftRadius: 28,
@@ -297,7 +260,7 @@ const styles = StyleSheet.create({
   locationButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   dimmed: { opacity: 0.6 },
   locationTexts: { flex: 1 },
-  locationLabel: { fontFamily: FONTS.regular, fontSize: 12, color: '#C7C7CC' },
+  locationLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_CATALOG.dotIdle },
   locationAddress: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.white },
   avatarBox: { alignItems: 'center' },
   avatar: {
@@ -313,28 +276,6 @@ const styles = StyleSheet.create({
   initials: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.white },
   stars: { flexDirection: 'row', marginTop: 4, gap: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  quickRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  quickCard: {
-    flex: 1,
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 18,
-    padding: 14,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: COLORS_APP.greyLight,
-  },
-  quickPicture: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: COLORS_APP.accentPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  quickImage: { width: 44, height: 44 },
-  quickTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text, marginTop: 8 },
-  quickSubtitle: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
   errorView: {
     flex: 1,
     alignItems: 'center',

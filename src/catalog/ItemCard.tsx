@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import type { FavoriteKind } from './favoriteModel';
 import { CardPicture, CardPrices } from './cardParts';
 import FavoriteHeart from './FavoriteHeart';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 8,
-    backgroundColor: '#FACC15',
+    backgroundColor: COLORS_CATALOG.badge,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,

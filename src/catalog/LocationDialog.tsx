@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppMapHandle, MapCoordinate, MapRegion } from '../platform/MapView';
 import { DraggableMarker, PickerMap } from '../platform/pickerMap';
 import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import Spinner from '../ui/Spinner';
 
 export const LOCATING_TEXT = 'Obteniendo ubicación...';
 
@@ -116,7 +117,7 @@ export default function LocationDialog({
             testID="location-dialog-save"
           >
             {saving ? (
-              <ActivityIndicator color={COLORS_APP.white} />
+              <Spinner color={COLORS_APP.white} />
             ) : (
               <Text style={styles.saveText}>Guardar ubicación</Text>
             )}
@@ -125,7 +126,7 @@ export default function LocationDialog({
         {busy ? (
           // The map stays underneath, so that it can move to the new position when it comes.
           <View style={styles.busy} testID="location-dialog-busy">
-            <ActivityIndicator size="large" color={COLORS_APP.accent} />
+            <Spinner size="large" color={COLORS_APP.accent} />
             <Text style={styles.busyText}>{LOCATING_TEXT}</Text>
           </View>
         ) : null}

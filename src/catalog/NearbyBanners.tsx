@@ -1,14 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useNearbyList } from './heldList';
 import { shopParamsOf } from './shopLink';
 import SlideCarousel from './SlideCarousel';
 import type { GeoPoint } from './userLocation';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 export const BANNERS_ROTATION_MS = 25000;
 const PATH = 'banners/cercanos';
@@ -30,7 +33,7 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
   if (loading) {
     return (
       <View style={styles.loading} testID="banners-loading">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
       </View>
     );
   }
@@ -48,7 +51,7 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
         height={220}
         intervalMs={BANNERS_ROTATION_MS}
         keyOf={(b, i) => `${String(b.id ?? 'banner')}-${i}`}
-        dotColor="#E5E5EA"
+        dotColor={COLORS_CATALOG.line}
         testID="banners"
         renderSlide={(banner, i) => {
           const file = typeof banner.file === 'string' && banner.file !== '' ? banner.file : null;
@@ -66,7 +69,11 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
               accessibilityRole="button"
               testID={`banner-${i}`}
             >
-              <Image source={{ uri: getImageUrl(file) }} style={styles.fill} resizeMode="cover" />
+              <RemoteImage
+                source={{ uri: getImageUrl(file) ?? '' }}
+                style={styles.fill}
+                contentFit="cover"
+              />
             </Pressable>
           );
         }}

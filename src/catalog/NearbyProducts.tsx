@@ -1,28 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import { asRecord, formatPesos, readAmount, readFlag, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import FavoriteHeart from './FavoriteHeart';
 import { useNearbyList } from './heldList';
 import { wholePercent } from './pricing';
 import { shopParamsOf } from './shopLink';
 import type { GeoPoint } from './userLocation';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
-const ORANGE = '#FF5A00';
-const GREEN = '#00A650';
-const GOLD = '#FFD700';
+const ORANGE = COLORS_CATALOG.brand;
+const GREEN = COLORS_CATALOG.nearbyGreen;
+const GOLD = COLORS_CATALOG.goldBright;
 
 /** What sets one nearby list apart from the others. */
 export interface NearbyListKind {
@@ -108,7 +103,7 @@ function NearbyCard({
     >
       <View style={styles.photo}>
         {foto ? (
-          <Image source={{ uri: foto }} style={styles.photoImage} resizeMode="cover" />
+          <RemoteImage source={{ uri: foto }} style={styles.photoImage} contentFit="cover" />
         ) : (
           <Text style={styles.noPhoto}>Sin foto</Text>
         )}
@@ -155,7 +150,7 @@ export function NearbyList({ location, kind }: NearbyListProps & { kind: NearbyL
   if (loading) {
     return (
       <View style={styles.loading} testID={`nearby-loading-${kind.path}`}>
-        <ActivityIndicator size="small" color={ORANGE} />
+        <Spinner size="small" color={ORANGE} />
       </View>
     );
   }
@@ -208,7 +203,7 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#E5E5EA',
+    backgroundColor: COLORS_CATALOG.line,
     alignItems: 'center',
     justifyContent: 'center',
   },

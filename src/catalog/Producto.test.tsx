@@ -106,7 +106,7 @@ describe('Producto', () => {
     addOns();
     await open();
     await press('cantidad-menos');
-    expect(screen.getByTestId('cantidad-valor').props.children).toBe(1);
+    expect(screen.getByTestId('cantidad-valor').props.children).toBe('1');
     await press('cantidad-mas');
     await press('cantidad-mas');
     expect(screen.getByText('Agregar (3)')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('Producto', () => {
     expect(screen.getByText('Incl. extras')).toBeTruthy();
 
     await press('adicional-2-cantidad-menos');
-    expect(screen.getByTestId('adicional-2-cantidad-valor').props.children).toBe(1);
+    expect(screen.getByTestId('adicional-2-cantidad-valor').props.children).toBe('1');
     await press('adicional-1');
     expect(total()).toBe('$ 300');
     expect(screen.queryByTestId('adicional-1-cantidad-valor')).toBeNull();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, readAmount, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { productAddOnsQuery } from './catalogQueries';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
 import FavoriteHeart from './FavoriteHeart';
@@ -17,6 +18,9 @@ import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricin
 import { SCREEN_FRAME } from './screenFrame';
 import { toCartTab } from './toCartTab';
 import { useCartAdder } from './useCartAdder';
+import QuantityStepper, { STEPPER_CHIPS_SMALL } from '../ui/QuantityStepper';
+import RemoteImage from '../ui/RemoteImage';
+import Overlay from '../ui/Overlay';
 
 interface Chosen {
   key: string;
@@ -101,7 +105,9 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
           <View style={styles.placeholder}>
             <Ionicons name="fast-food-outline" size={64} color={COLORS_APP.grey} />
           </View>
-          {foto ? <Image source={{ uri: foto }} style={styles.image} resizeMode="cover" /> : null}
+          {foto ? (
+            <RemoteImage source={{ uri: foto }} style={styles.image} contentFit="cover" />
+          ) : null}
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -136,10 +142,11 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
 
           <View style={styles.quantityRow}>
             <Text style={styles.label}>Cantidad</Text>
-            <Stepper
+            <QuantityStepper
               value={quantity}
-              onMinus={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
-              onPlus={() => setQuantity((q) => q + 1)}
+              onDecrease={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
+              onIncrease={() => setQuantity((q) => q + 1)}
+              dimAtOne
               testID="cantidad"
             />
           </View>
@@ -166,7 +173,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
                         <Ionicons name="checkmark" size={14} color={COLORS_APP.white} />
                       ) : null}
                     </View>
-                    {file ? <Image source={{ uri: file }} style={styles.addOnImage} /> : null}
+                    {file ? <RemoteImage source={{ uri: file }} style={styles.addOnImage} /> : null}
                     <View style={styles.addOnText}>
                       <Text style={styles.addOnName}>
                         {typeof record.nombre === 'string' ? record.nombre : ''}
@@ -176,11 +183,12 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
                       </Text>
                     </View>
                     {pick ? (
-                      <Stepper
-                        small
+                      <QuantityStepper
+                        size={STEPPER_CHIPS_SMALL}
                         value={pick.quantity}
-                        onMinus={() => stepAddOn(key, -1)}
-                        onPlus={() => stepAddOn(key, 1)}
+                        onDecrease={() => stepAddOn(key, -1)}
+                        onIncrease={() => stepAddOn(key, 1)}
+                        dimAtOne
                         testID={`adicional-${key}-cantidad`}
                       />
                     ) : null}
@@ -212,7 +220,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
       </View>
 
       <AlertaModal {...alerta.modalProps} />
-      <Modal
+      <Overlay
         visible={added !== null}
         transparent
         animationType="fade"
@@ -235,50 +243,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
             </Pressable>
           </View>
         </View>
-      </Modal>
-    </View>
-  );
-}
-
-function Stepper({
-  value,
-  onMinus,
-  onPlus,
-  small = false,
-  testID,
-}: {
-  value: number;
-  onMinus: () => void;
-  onPlus: () => void;
-  small?: boolean;
-  testID: string;
-}) {
-  const size = small ? 16 : 20;
-  return (
-    <View style={styles.stepper}>
-      <Pressable
-        onPress={onMinus}
-        hitSlop={6}
-        accessibilityRole="button"
-        accessibilityLabel="Menos"
-        testID={`${testID}-menos`}
-        style={[styles.stepButton, small && styles.stepButtonSmall]}
-      >
-        <Ionicons name="remove" size={size} color={value > 1 ? COLORS_APP.text : COLORS_APP.grey} />
-      </Pressable>
-      <Text style={[styles.stepValue, small && styles.stepValueSmall]} testID={`${testID}-valor`}>
-        {value}
-      </Text>
-      <Pressable
-        onPress={onPlus}
-        hitSlop={6}
-        accessibilityRole="button"
-        accessibilityLabel="Más"
-        testID={`${testID}-mas`}
-        style={[styles.stepButton, small && styles.stepButtonSmall]}
-      >
-        <Ionicons name="add" size={size} color={COLORS_APP.text} />
-      </Pressable>
+      </Overlay>
     </View>
   );
 }
@@ -312,7 +277,7 @@ const styles = StyleSheet.create({
   },
   price: { fontFamily: FONTS.extraBold, fontSize: 22, color: COLORS_APP.accent },
   badge: {
-    backgroundColor: '#FACC15',
+    backgroundColor: COLORS_CATALOG.badge,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -325,24 +290,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   label: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS_APP.text },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS_APP.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepButtonSmall: { width: 28, height: 28, borderRadius: 14 },
-  stepValue: {
-    fontFamily: FONTS.bold,
-    fontSize: 17,
-    color: COLORS_APP.text,
-    minWidth: 36,
-    textAlign: 'center',
-  },
-  stepValueSmall: { fontSize: 14, minWidth: 28 },
   addOns: { marginTop: 28 },
   addOnsTitle: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS_APP.text },
   addOnsHint: {
@@ -407,7 +354,7 @@ const styles = StyleSheet.create({
   addText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS_CATALOG.photoVeil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -424,7 +371,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#16A34A',
+    backgroundColor: COLORS_CATALOG.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

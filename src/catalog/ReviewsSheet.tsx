@@ -1,21 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatDateShort } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import type { Resena } from './shopModel';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
 
-const GOLD = '#F5B301';
+const GOLD = COLORS_CATALOG.starGold;
 
 /** Five stars of which the first `gold` are gold. */
 export function Stars({ gold, size = 14 }: { gold: number; size?: number }) {
@@ -53,7 +47,7 @@ export default function ReviewsSheet({
 }: ReviewsSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Cerrar opiniones" />
         <View style={[styles.sheet, { height: height * 0.7 }]} testID="reviews-sheet">
@@ -71,7 +65,7 @@ export default function ReviewsSheet({
           </View>
           {loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={COLORS_APP.accent} testID="reviews-loading" />
+              <Spinner size="large" color={COLORS_APP.accent} testID="reviews-loading" />
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
@@ -100,13 +94,13 @@ export default function ReviewsSheet({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_CATALOG.photoVeil },
   sheet: {
     backgroundColor: COLORS_APP.white,
     borderTopLeftRadius: 24,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
@@ -11,6 +11,7 @@ import type { UnknownRecord } from '../records';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CATALOG } from '../ui/theme/catalog';
 import {
   shopFailureText,
   shopRecordQuery,
@@ -28,14 +29,15 @@ import {
   type Seccion,
   type ShopTab,
 } from './shopModel';
+import RemoteImage from '../ui/RemoteImage';
 
 const TABS: { id: ShopTab; label: string }[] = [
   { id: 'menu', label: 'Menú' },
   { id: 'descuentos', label: 'Descuentos' },
 ];
 
-const GREEN = '#16A34A';
-const GOLD = '#F5B301';
+const GREEN = COLORS_CATALOG.success;
+const GOLD = COLORS_CATALOG.starGold;
 
 function givenId(value: unknown): value is string | number {
   return (
@@ -103,7 +105,7 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   const blocks: React.ReactElement[] = [
     <View key="band" style={styles.band}>
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.bandImage} resizeMode="cover" />
+        <RemoteImage source={{ uri: picture }} style={styles.bandImage} contentFit="cover" />
       ) : (
         <View style={styles.placeholder}>
           <Ionicons name="storefront-outline" size={56} color={COLORS_APP.grey} />
@@ -123,7 +125,7 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
     <View key="header" style={styles.header}>
       <View style={styles.logo}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.logoImage} />
+          <RemoteImage source={{ uri: picture }} style={styles.logoImage} />
         ) : (
           <Ionicons name="storefront-outline" size={26} color={COLORS_APP.grey} />
         )}
@@ -275,7 +277,7 @@ const styles = StyleSheet.create({
   band: { height: 200, backgroundColor: COLORS_APP.greyLight },
   bandImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_CATALOG.shopVeil },
   close: {
     position: 'absolute',
     left: 16,
@@ -321,7 +323,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: '#DDDDE3' },
+  divider: { width: 1, backgroundColor: COLORS_CATALOG.divider },
   statLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
   statRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   statValue: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import { formatPesos, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { appliedDiscount, listPrice, unitPrice } from './pricing';
+import RemoteImage from '../ui/RemoteImage';
 
 // What the grid cards of products and services (the store's grid and the favourites) draw
 // alike: the square picture with its overlays, and the prices over the name.
@@ -28,7 +29,7 @@ export function CardPicture({
   return (
     <View style={styles.picture}>
       {foto ? (
-        <Image source={{ uri: foto }} style={styles.image} resizeMode="cover" />
+        <RemoteImage source={{ uri: foto }} style={styles.image} contentFit="cover" />
       ) : (
         <Ionicons name={icon} size={iconSize} color={COLORS_APP.grey} />
       )}

@@ -119,7 +119,7 @@ describe('AdCarousel', () => {
     ads(() => HttpResponse.json([ad(1)]));
     await renderScreen(AdCarousel);
     await settle();
-    await fireEvent(screen.getByTestId('ad-image'), 'error');
+    await fireEvent(screen.getByTestId('ad-image'), 'error', { nativeEvent: { error: 'failed' } });
     expect(screen.getByText('Error al cargar imagen')).toBeTruthy();
     expect(screen.getByText('ads/1.jpg')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { isHttpError } from '../platform/http';
+import { failureText, isHttpError } from '../platform/http';
 import {
   fetchProductAddOns,
   fetchRecentCategories,
@@ -15,7 +15,6 @@ import {
 } from './api';
 import {
   ADS_UNREACHABLE_TEXT,
-  AdsError,
   adsKey,
   categoriasKey,
   comerciosKey,
@@ -68,7 +67,7 @@ export function adsQuery(userId: string | null) {
 
 /** The line shown in place of the ads after a failed load. */
 export function adsFailureText(error: unknown): string {
-  return error instanceof AdsError ? error.message : ADS_UNREACHABLE_TEXT;
+  return failureText(error, ADS_UNREACHABLE_TEXT);
 }
 
 type GivenId = string | number | null | undefined;

@@ -96,7 +96,11 @@ describe('each list reads only its own envelope', () => {
     answer('publicidades', () => new HttpResponse('<html>Error</html>', { status: 500 }));
     await expect(fetchAds()).rejects.toThrow(ADS_UNREADABLE_TEXT);
     answer('publicidades', () => HttpResponse.error());
-    await expect(fetchAds()).rejects.toThrow(ADS_UNREACHABLE_TEXT);
+    await expect(fetchAds()).rejects.toMatchObject({
+      name: 'HttpError',
+      kind: 'network',
+      message: ADS_UNREACHABLE_TEXT,
+    });
   });
 
   it('the shortcut: only the rows under data, and only with a token', async () => {

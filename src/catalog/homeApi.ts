@@ -35,14 +35,6 @@ export const ADS_UNREADABLE_TEXT = 'Error al analizar datos del servidor';
 export const ADS_UNEXPECTED_TEXT = 'Formato de datos inesperado';
 export const ADS_UNREACHABLE_TEXT = 'No se pudieron cargar las promociones';
 
-/** A failed load of the ads; its message is what the carousel shows in its place. */
-export class AdsError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AdsError';
-  }
-}
-
 export function adsKey(userId: string | null): QueryKey {
   return ['publicidades', userId];
 }
@@ -65,7 +57,8 @@ export function adRunsOn(ad: UnknownRecord, day: string): boolean {
 
 /**
  * The ads running today (by the UTC date), in the answer's order. Only a bare list is read,
- * whatever the status; the token goes along when one is stored.
+ * whatever the status; the token goes along when one is stored. A failure is an HttpError whose
+ * text the carousel shows in its place.
  */
 export async function fetchAds(now: () => Date = () => new Date()): Promise<UnknownRecord[]> {
   let res;
@@ -73,15 +66,15 @@ export async function fetchAds(now: () => Date = () => new Date()): Promise<Unkn
     res = await request('publicidades', { ...OPEN_GET, auth: 'optional' });
   } catch (e) {
     log.warn('❌ No se pudieron cargar las publicidades:', e);
-    throw new AdsError(ADS_UNREACHABLE_TEXT);
+    throw new HttpError('network', ADS_UNREACHABLE_TEXT);
   }
   if (!res.isJson) {
     log.warn('❌ Publicidades: respuesta que no es JSON', res.status);
-    throw new AdsError(ADS_UNREADABLE_TEXT);
+    throw new HttpError('unreadable', ADS_UNREADABLE_TEXT, { status: res.status });
   }
   if (!Array.isArray(res.body)) {
     log.warn('❌ Publicidades: la respuesta no es una lista', res.status);
-    throw new AdsError(ADS_UNEXPECTED_TEXT);
+    throw new HttpError('unreadable', ADS_UNEXPECTED_TEXT, { status: res.status });
   }
   const today = toUtcDateKey(now());
   return res.body.filter(isRecord).filter((ad) => adRunsOn(ad, today));

@@ -5,7 +5,7 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { askLocationPermission } from '../platform/location';
@@ -75,43 +75,36 @@ function addressLineQuery(point: GeoPoint | null) {
 }
 
 /**
- * The home's position: the stored one while it is recent, else a new fix; the address line
- * shared by the header and the location dialog; the dialog's marker, map and save. Nothing an
- * answer or a fix brings is applied once the screen has gone.
+ * The position to use: the stored one while younger than 30 minutes, else a new fix (kept on
+ * the device). None when refused.
  */
-export function useHomeLocation(showAlert: ShowAlert) {
-  // A state set after the screen has gone is dropped by React; only the send of a fix found
-  // after the screen has gone (a sign-out meanwhile) must not happen.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+async function findPosition(showAlert: ShowAlert): Promise<GeoPoint | null> {
+  const stored = await loadUserLocation();
+  if (stored && isRecentLocation(stored, Date.now())) {
+    return { latitude: stored.latitude, longitude: stored.longitude };
+  }
+  if (!(await askLocationPermission())) {
+    showAlert(PERMISSION_TEXT, 'info');
+    return null;
+  }
+  const fix = await getRoughPosition();
+  const point = { latitude: fix.latitude, longitude: fix.longitude };
+  try {
+    await saveUserLocation(point, Date.now());
+  } catch (e) {
+    log.warn('No se pudo guardar la ubicación en el dispositivo:', e);
+  }
+  return point;
+}
 
-  const [position, setPosition] = useState<GeoPoint | null>(null);
-  const [locating, setLocating] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [dialogBusy, setDialogBusy] = useState(false);
-  const [marker, setMarker] = useState<GeoPoint | null>(null);
-  const [mapRegion, setMapRegion] = useState<MapRegion | null>(null);
-  const mapRef = useRef<AppMapHandle>(null);
-
-  const sender = useMutation({
-    mutationFn: ({ userId, point }: { userId: string; point: GeoPoint }) =>
-      sendLocalizacion(userId, point),
-  });
-  const send = sender.mutateAsync;
-
-  // The line shown is the latest point's: an older point's answer arriving late is not shown.
+/** The address line shown (the latest point's: an older point's late answer is not shown). */
+function useAddressLine() {
   const queryClient = useQueryClient();
   const [addressPoint, setAddressPoint] = useState<GeoPoint | null>(null);
   const addressQuery = useQuery({
     ...addressLineQuery(addressPoint),
     placeholderData: keepPreviousData,
   });
-  const address = addressQuery.data ?? INITIAL_ADDRESS;
   const lookupAddress = useCallback(
     (point: GeoPoint) => {
       setAddressPoint(point);
@@ -119,64 +112,73 @@ export function useHomeLocation(showAlert: ShowAlert) {
     },
     [queryClient],
   );
+  return { address: addressQuery.data ?? INITIAL_ADDRESS, lookupAddress };
+}
+
+/**
+ * The home's position: the stored one while it is recent, else a new fix; the address line
+ * shared by the header and the location dialog; the dialog's marker, map and save. What a fix
+ * brings is applied through the ask's own callbacks: only the latest ask's, and none once the
+ * screen has gone (a fix found after a sign-out is not sent).
+ */
+export function useHomeLocation(showAlert: ShowAlert) {
+  const [position, setPosition] = useState<GeoPoint | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogBusy, setDialogBusy] = useState(false);
+  const [marker, setMarker] = useState<GeoPoint | null>(null);
+  const [mapRegion, setMapRegion] = useState<MapRegion | null>(null);
+  const mapRef = useRef<AppMapHandle>(null);
+  const { address, lookupAddress } = useAddressLine();
+
+  const { mutate: send } = useMutation({
+    mutationFn: ({ userId, point }: { userId: string; point: GeoPoint }) =>
+      sendLocalizacion(userId, point),
+  });
+  const locator = useMutation({ mutationFn: () => findPosition(showAlert) });
+  const { mutate: ask } = locator;
 
   /**
-   * The position to use: the stored one while younger than 30 minutes, else a new fix (kept on
-   * the device). It becomes the home's position and its address is looked up; with `sendAs`
-   * it is also sent as that user's saved location. None when refused or failed.
+   * Finds the position; it becomes the home's and its address is looked up; with `sendAs` it
+   * is also sent as that user's saved location. `then` gets it (none when refused or failed).
    */
   const getUserLocation = useCallback(
-    async (sendAs: string | null): Promise<GeoPoint | null> => {
-      setLocating(true);
-      try {
-        const stored = await loadUserLocation();
-        let point: GeoPoint;
-        if (stored && isRecentLocation(stored, Date.now())) {
-          point = { latitude: stored.latitude, longitude: stored.longitude };
-        } else {
-          if (!(await askLocationPermission())) {
-            showAlert(PERMISSION_TEXT, 'info');
-            return null;
+    (sendAs: string | null, then?: (point: GeoPoint | null) => void) => {
+      ask(undefined, {
+        onSuccess: (point) => {
+          if (point) {
+            setPosition(point);
+            void lookupAddress(point);
+            if (sendAs !== null) send({ userId: sendAs, point });
           }
-          const fix = await getRoughPosition();
-          point = { latitude: fix.latitude, longitude: fix.longitude };
-          try {
-            await saveUserLocation(point, Date.now());
-          } catch (e) {
-            log.warn('No se pudo guardar la ubicación en el dispositivo:', e);
-          }
-        }
-        if (!alive.current) return null;
-        setPosition(point);
-        void lookupAddress(point);
-        if (sendAs !== null) void send({ userId: sendAs, point });
-        return point;
-      } catch (e) {
-        log.warn('No se pudo obtener la ubicación:', e);
-        return null;
-      } finally {
-        setLocating(false);
-      }
+          then?.(point);
+        },
+        onError: (e) => {
+          log.warn('No se pudo obtener la ubicación:', e);
+          then?.(null);
+        },
+      });
     },
-    [lookupAddress, send, showAlert],
+    [ask, lookupAddress, send],
   );
 
-  const openLocationModal = useCallback(async () => {
+  const openLocationModal = useCallback(() => {
     setDialogBusy(true);
-    try {
-      const point = await getUserLocation(null);
+    getUserLocation(null, (point) => {
       if (point) {
         setMarker(point);
         setMapRegion(regionAround(point));
-        await lookupAddress(point);
       }
-      setDialogOpen(true);
-    } catch (e) {
-      log.warn('No se pudo abrir el diálogo de ubicación:', e);
-      showAlert(OPEN_FAILED_TEXT, 'error');
-    } finally {
-      setDialogBusy(false);
-    }
+      const looked = point ? lookupAddress(point) : Promise.resolve(FALLBACK_ADDRESS);
+      void looked
+        .then(
+          () => setDialogOpen(true),
+          (e: unknown) => {
+            log.warn('No se pudo abrir el diálogo de ubicación:', e);
+            showAlert(OPEN_FAILED_TEXT, 'error');
+          },
+        )
+        .finally(() => setDialogBusy(false));
+    });
   }, [getUserLocation, lookupAddress, showAlert]);
 
   const handleMarkerDrop = useCallback(
@@ -187,77 +189,33 @@ export function useHomeLocation(showAlert: ShowAlert) {
     [lookupAddress],
   );
 
-  const centerMapOnUser = useCallback(async () => {
+  const centerMapOnUser = useCallback(() => {
     setDialogBusy(true);
-    try {
-      const point = await getUserLocation(null);
+    getUserLocation(null, (point) => {
       if (point) {
         const region = regionAround(point);
         setMarker(point);
         // A map drawn for the first time opens there; one already drawn moves there.
         setMapRegion((shown) => shown ?? region);
         mapRef.current?.animateToRegion(region, MAP_MOVE_MS);
-        void lookupAddress(point);
       }
-    } catch (e) {
-      log.warn('No se pudo centrar el mapa:', e);
-    } finally {
       setDialogBusy(false);
-    }
-  }, [getUserLocation, lookupAddress]);
+    });
+  }, [getUserLocation]);
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
-  // "Guardar ubicación" keeps the point on the device, then sends it: once per press however
-  // quickly pressed again. Says whether both took it; a device that cannot keep it sends nothing.
-  const saver = useAction<boolean, unknown, { userId: string; point: GeoPoint }>({
-    mutationKey: ['localizacion', 'guardar'],
-    mutationFn: async ({ userId, point }) => {
-      try {
-        await saveUserLocation(point, Date.now());
-      } catch (e) {
-        log.warn('No se pudo guardar la ubicación en el dispositivo:', e);
-        return false;
-      }
-      setPosition(point);
-      return sendLocalizacion(userId, point);
-    },
+  const { saver, saveSelectedLocation } = useSaveLocation({
+    marker,
+    showAlert,
+    onKept: setPosition,
+    onDone: closeDialog,
   });
-  const { run: runSave } = saver;
-
-  /** "Guardar ubicación": without a user (demo mode) the dialog only closes. */
-  const saveSelectedLocation = useCallback(
-    (userId: string | null) => {
-      if (!marker) {
-        showAlert(NO_MARKER_TEXT, 'error');
-        return;
-      }
-      if (userId === null) {
-        setDialogOpen(false);
-        return;
-      }
-      const point = { latitude: marker.latitude, longitude: marker.longitude };
-      runSave(
-        { userId, point },
-        {
-          onSuccess: (saved) => {
-            if (!saved) {
-              showAlert(SAVE_FAILED_TEXT, 'error');
-              return;
-            }
-            showAlert(SAVED_TEXT, 'success');
-            setDialogOpen(false);
-          },
-        },
-      );
-    },
-    [marker, runSave, showAlert],
-  );
 
   return {
     position,
     address,
-    locating: locating || saver.isPending,
+    locating: locator.isPending || saver.isPending,
     dialogOpen,
     dialogBusy,
     marker,
@@ -270,4 +228,65 @@ export function useHomeLocation(showAlert: ShowAlert) {
     closeDialog,
     saveSelectedLocation,
   };
+}
+
+/**
+ * "Guardar ubicación" keeps the point on the device, then sends it: once per press however
+ * quickly pressed again. A device that cannot keep it sends nothing. Without a user (demo
+ * mode) the dialog only closes.
+ */
+function useSaveLocation({
+  marker,
+  showAlert,
+  onKept,
+  onDone,
+}: {
+  marker: GeoPoint | null;
+  showAlert: ShowAlert;
+  onKept: (point: GeoPoint) => void;
+  onDone: () => void;
+}) {
+  const saver = useAction<boolean, unknown, { userId: string; point: GeoPoint }>({
+    mutationKey: ['localizacion', 'guardar'],
+    mutationFn: async ({ userId, point }) => {
+      try {
+        await saveUserLocation(point, Date.now());
+      } catch (e) {
+        log.warn('No se pudo guardar la ubicación en el dispositivo:', e);
+        return false;
+      }
+      onKept(point);
+      return sendLocalizacion(userId, point);
+    },
+  });
+  const { run: runSave } = saver;
+
+  const saveSelectedLocation = useCallback(
+    (userId: string | null) => {
+      if (!marker) {
+        showAlert(NO_MARKER_TEXT, 'error');
+        return;
+      }
+      if (userId === null) {
+        onDone();
+        return;
+      }
+      const point = { latitude: marker.latitude, longitude: marker.longitude };
+      runSave(
+        { userId, point },
+        {
+          onSuccess: (saved) => {
+            if (!saved) {
+              showAlert(SAVE_FAILED_TEXT, 'error');
+              return;
+            }
+            showAlert(SAVED_TEXT, 'success');
+            onDone();
+          },
+        },
+      );
+    },
+    [marker, onDone, runSave, showAlert],
+  );
+  return { saver, saveSelectedLocation };
 }

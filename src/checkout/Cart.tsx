@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
@@ -16,7 +16,8 @@ import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import LoadingView from '../ui/LoadingView';
 import { headerOffsets } from '../ui/ScreenHeader';
-import { COLORS_APP, FONTS, TAB_BAR_ROOM } from '../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS, TAB_BAR_ROOM } from '../ui/theme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
   articleCount,
@@ -30,6 +31,8 @@ import {
   removeLine,
 } from './cartModel';
 import { useDeviceCart } from './deviceCart';
+import QuantityStepper from '../ui/QuantityStepper';
+import RemoteImage from '../ui/RemoteImage';
 
 /** The Home stack's "Cart" or the customer's "Carrito" tab: two instances of one screen. */
 export type CartProps = ScreenProps<'Cart'> | BottomTabScreenProps<CustomerTabParamList, 'Carrito'>;
@@ -224,7 +227,7 @@ function CartLine({
     <View style={styles.card} testID={testID}>
       <View style={styles.picture}>
         <Ionicons name="fast-food-outline" size={32} color={COLORS_APP.grey} />
-        {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.image} /> : null}
+        {imageUrl ? <RemoteImage source={{ uri: imageUrl }} style={styles.image} /> : null}
       </View>
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
@@ -248,31 +251,14 @@ function CartLine({
           </Text>
         ))}
         <View style={styles.lineFoot}>
-          <View style={styles.pill}>
-            <Pressable
-              onPress={onDecrease}
-              hitSlop={6}
-              accessibilityRole="button"
-              accessibilityLabel="Menos"
-              testID={`${testID}-menos`}
-              style={styles.pillButton}
-            >
-              <Ionicons name="remove" size={18} color={COLORS_APP.text} />
-            </Pressable>
-            <Text style={styles.quantity} testID={`${testID}-cantidad`}>
-              {String(line.quantity)}
-            </Text>
-            <Pressable
-              onPress={onIncrease}
-              hitSlop={6}
-              accessibilityRole="button"
-              accessibilityLabel="Más"
-              testID={`${testID}-mas`}
-              style={styles.pillButton}
-            >
-              <Ionicons name="add" size={18} color={COLORS_APP.text} />
-            </Pressable>
-          </View>
+          <QuantityStepper
+            look="pill"
+            value={line.quantity}
+            onDecrease={onDecrease}
+            onIncrease={onIncrease}
+            testID={testID}
+            valueTestID={`${testID}-cantidad`}
+          />
           <Text style={styles.lineTotal} testID={`${testID}-total`}>
             {formatPesos(line.totalPrice)}
           </Text>
@@ -352,14 +338,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headerTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_APP.white },
-  headerStore: { fontFamily: FONTS.regular, fontSize: 13, color: '#D1D1D6', marginTop: 4 },
+  headerStore: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: CHECKOUT_COLORS.soft,
+    marginTop: 4,
+  },
   back: {
     position: 'absolute',
     left: 28,
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: COLORS_KIT.headerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -392,21 +383,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS_APP.greyLight,
-    borderRadius: 20,
-    paddingHorizontal: 4,
-  },
-  pillButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  quantity: {
-    fontFamily: FONTS.bold,
-    fontSize: 15,
-    color: COLORS_APP.text,
-    minWidth: 24,
-    textAlign: 'center',
-  },
   lineTotal: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS_APP.accent },
   ticket: {
     backgroundColor: COLORS_APP.white,
@@ -422,7 +398,7 @@ const styles = StyleSheet.create({
   dashed: {
     borderBottomWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#C7C7CC',
+    borderColor: CHECKOUT_COLORS.disabled,
     marginVertical: 12,
   },
   ticketRow: {

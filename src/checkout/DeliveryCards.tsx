@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { CHECKOUT_COLORS } from './checkoutTheme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { deliveryServiceName, distanceText } from './deliveryFee';
 import type { DeliveryPoint } from './useDeliveryPoint';
+import Spinner from '../ui/Spinner';
 
 // The delivery cards of the expanded sheet: the address search, the route from the store to
 // the delivery point, and the delivery fee.
@@ -72,7 +65,7 @@ export function DeliverySearchCard({ delivery }: { delivery: DeliveryPoint }) {
       {searchResults.length > 0 || searching ? (
         <View style={styles.results} testID="search-results">
           {searching ? (
-            <ActivityIndicator size="small" color={COLORS_APP.accent} style={styles.spinner} />
+            <Spinner size="small" color={COLORS_APP.accent} style={styles.spinner} />
           ) : (
             <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
               {searchResults.map((s, i) => (

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppMap, MapMarker, type AppMapHandle } from '../platform/MapView';
 import { headerOffsets } from '../ui/ScreenHeader';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
-import { COLORS_APP, FONTS } from '../ui/theme';
-import { CHECKOUT_COLORS } from './checkoutTheme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../ui/theme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { PIN_HINT_TEXT, type DeliveryPoint } from './useDeliveryPoint';
+import Spinner from '../ui/Spinner';
 
 // The upper part of checkout: the map with the store and the delivery point, its floating
 // header, the locate button and the pin mode; and the dialog shown while the phone locates.
@@ -136,7 +137,7 @@ export function LocatingDialog({ visible }: { visible: boolean }) {
       cardStyle={styles.locatingCard}
       testID="checkout-locating"
     >
-      <ActivityIndicator size="large" color={COLORS_APP.accent} />
+      <Spinner size="large" color={COLORS_APP.accent} />
       <Text style={[dialogStyles.title, styles.locatingTitle]}>Ubicándote...</Text>
       <Text style={dialogStyles.text}>
         Estamos obteniendo tu ubicación actual para calcular el envío.
@@ -146,7 +147,7 @@ export function LocatingDialog({ visible }: { visible: boolean }) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: COLORS_KIT.black,
   shadowOpacity: 0.15,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP } from '../ui/theme';
+import Spinner from '../ui/Spinner';
 
 // The three dialogs that follow a placed order: paid, waiting for Mercado Pago, sent with QR.
 
@@ -93,7 +94,7 @@ export function MercadoPagoDialog({
       button="Cerrar"
       testID="mercadopago-dialog"
     >
-      <ActivityIndicator size="large" color={COLORS_APP.accent} style={styles.spinner} />
+      <Spinner size="large" color={COLORS_APP.accent} style={styles.spinner} />
     </OrderDialog>
   );
 }

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesos, type MetodoPagoPedido } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { addOnSummary, type CheckoutLine } from './checkoutModel';
-import { CHECKOUT_COLORS } from './checkoutTheme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { CardTitle, cardStyles } from './DeliveryCards';
 import type { OfferedMethods, PaymentMethod } from './useCheckoutPayment';
+import Spinner from '../ui/Spinner';
 
 // The order's own parts of the sheet: its lines, the payment methods, the pay bar of the
 // expanded sheet and the row of the collapsed one.
@@ -84,7 +85,7 @@ export function PaymentMethodCard({
     <View style={cardStyles.card} testID="payment-card">
       <CardTitle icon="wallet-outline" title="Método de pago" />
       {loading ? (
-        <ActivityIndicator color={COLORS_APP.accent} testID="payment-loading" />
+        <Spinner color={COLORS_APP.accent} testID="payment-loading" />
       ) : (
         <>
           {paymentMethod === '' ? (
@@ -142,7 +143,7 @@ function OrderButton({ label, disabled, busy, onPress, testID }: OrderButtonProp
       style={[styles.orderButton, off && styles.orderButtonOff]}
     >
       {busy ? (
-        <ActivityIndicator color={COLORS_APP.white} testID={`${testID}-busy`} />
+        <Spinner color={COLORS_APP.white} testID={`${testID}-busy`} />
       ) : (
         <Text style={styles.orderButtonText}>{label}</Text>
       )}

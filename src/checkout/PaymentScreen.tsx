@@ -16,7 +16,8 @@ import type { ScreenProps } from '../navigation/routes';
 import type { AppMapHandle } from '../platform/MapView';
 import { useTripSheet } from '../trip';
 import AlertaModal from '../ui/AlertaModal';
-import { COLORS_APP } from '../ui/theme';
+import { COLORS_APP, COLORS_KIT } from '../ui/theme';
+import { CHECKOUT_COLORS } from '../ui/theme/checkout';
 import { useAlertaState } from '../ui/useAlertaState';
 import { readCheckoutParams, totalToPay } from './checkoutModel';
 import { DeliverySearchCard, EnvioCard, RecorridoCard } from './DeliveryCards';
@@ -181,14 +182,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },
     elevation: 12,
   },
   handleArea: { paddingTop: 10, paddingBottom: 12, alignItems: 'center' },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#D1D1D6' },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: CHECKOUT_COLORS.soft },
   fill: { flex: 1 },
   cards: { paddingHorizontal: 16 },
 });

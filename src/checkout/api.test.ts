@@ -147,7 +147,7 @@ describe('createOrder', () => {
   ])('fails on %s with its text', async (_case, answer, text) => {
     backend(answer);
     await expect(createOrder(draft())).rejects.toMatchObject({
-      name: 'OrderFailure',
+      name: 'HttpError',
       message: text,
     });
   });

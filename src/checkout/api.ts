@@ -1,5 +1,6 @@
 import { currentSession, signedInNumber } from '../app';
 import {
+  answerFailure,
   apiPath,
   HttpError,
   isHttpError,
@@ -122,14 +123,6 @@ export const UNPARSABLE_ORDER_TEXT = 'Error al parsear respuesta del servidor';
 export const INVALID_ORDER_ANSWER_TEXT = 'Respuesta de API no válida al crear pedido';
 export const NO_ORDER_ID_TEXT = 'No se pudo obtener el ID del pedido creado';
 
-/** A failed order creation; its message goes after "No se pudo crear el pedido: ". */
-export class OrderFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OrderFailure';
-  }
-}
-
 /** The created order as the answer gives it: its id and its lines. */
 export interface CreatedOrder {
   pedidoId: number;
@@ -147,25 +140,31 @@ function conflictText(text: string): string {
   return typeof error === 'string' && error.trim() !== '' ? error : CONFLICT_TEXT;
 }
 
-/** POST pedidos: the created order, or an OrderFailure with its text. */
+/**
+ * POST pedidos: the created order. A failure is an HttpError whose text goes after "No se pudo
+ * crear el pedido: ": a 409 says why, any other refusal its status.
+ */
 export async function postOrder(body: unknown): Promise<CreatedOrder> {
   let res;
   try {
     res = await request('pedidos', { method: 'POST', auth: true, accept: true, json: body });
   } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new OrderFailure(NO_TOKEN_ORDER_TEXT);
-    throw new OrderFailure(e instanceof Error ? e.message : String(e));
+    if (isHttpError(e, 'no-token')) throw new HttpError('no-token', NO_TOKEN_ORDER_TEXT);
+    throw e;
   }
-  if (!res.ok) {
+  const failure = answerFailure(res);
+  if (failure && failure.status !== undefined && (res.status < 200 || res.status >= 300)) {
     log.warn('POST pedidos no aceptado:', res.status);
-    if (res.status === 409) throw new OrderFailure(conflictText(res.text));
-    throw new OrderFailure(`Error HTTP! Estado: ${res.status}`);
+    const text = res.status === 409 ? conflictText(res.text) : `Error HTTP! Estado: ${res.status}`;
+    throw new HttpError(failure.kind, text, { status: res.status, body: res.body });
   }
-  if (res.text.trim() !== '' && !res.isJson) throw new OrderFailure(UNPARSABLE_ORDER_TEXT);
+  if (res.text.trim() !== '' && !res.isJson) {
+    throw new HttpError('unreadable', UNPARSABLE_ORDER_TEXT, { status: res.status });
+  }
   const pedido = isRecord(res.body) ? res.body.pedido : undefined;
-  if (!isRecord(pedido)) throw new OrderFailure(INVALID_ORDER_ANSWER_TEXT);
+  if (!isRecord(pedido)) throw new HttpError('unreadable', INVALID_ORDER_ANSWER_TEXT);
   const pedidoId = readId(pedido.id);
-  if (!pedidoId) throw new OrderFailure(NO_ORDER_ID_TEXT);
+  if (!pedidoId) throw new HttpError('unreadable', NO_ORDER_ID_TEXT);
   log.info('Pedido creado:', pedidoId);
   return { pedidoId, pedido };
 }
@@ -220,18 +219,19 @@ export interface PlacedOrder {
 
 /**
  * Creates the order, then sends its add-on rows; resolves once every row has answered or
- * failed. Throws OrderFailure with the text to show.
+ * failed. Throws an HttpError with the text to show.
  */
 export async function createOrder(draft: OrderDraft): Promise<PlacedOrder> {
   const session = currentSession();
-  if (!session.hasToken) throw new OrderFailure(NO_TOKEN_ORDER_TEXT);
+  if (!session.hasToken) throw new HttpError('no-token', NO_TOKEN_ORDER_TEXT);
   const userId = signedInNumber(session);
-  if (userId === null) throw new OrderFailure(NO_USER_ORDER_TEXT);
+  if (userId === null) throw new HttpError('no-token', NO_USER_ORDER_TEXT);
   let body;
   try {
     body = buildOrderRequest({ ...draft, userId });
   } catch (e) {
-    if (e instanceof MissingProductIdError) throw new OrderFailure(e.message);
+    // Refused before anything is sent, as an id that cannot be sent is.
+    if (e instanceof MissingProductIdError) throw new HttpError('invalid-path', e.message);
     throw e;
   }
   log.info('Creando pedido; comercio, líneas:', `${draft.comercioId}, ${body.items.length}`);

@@ -7,6 +7,7 @@ import { clearCart } from '../catalog';
 import { getImageUrl } from '../config';
 import type { OrderListParams } from '../navigation/routes';
 import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
+import { isHttpError } from '../platform/http';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
@@ -22,7 +23,6 @@ import {
   checkOrderStatus,
   createOrder,
   ORDER_FAILED_PREFIX,
-  OrderFailure,
   type OrderDraft,
   type PlacedOrder,
 } from './api';
@@ -246,7 +246,7 @@ export function useCheckoutPayment(
           paymentStep(method, order, totalToPay(draft.totalAmount, draft.deliveryFee));
         },
         onError: (e) => {
-          if (!(e instanceof OrderFailure)) log.warn('Error creando el pedido:', e);
+          if (!isHttpError(e)) log.warn('Error creando el pedido:', e);
           const text = e instanceof Error ? e.message : String(e);
           latest.current.showAlert(`${ORDER_FAILED_PREFIX}${text}`, 'error');
         },

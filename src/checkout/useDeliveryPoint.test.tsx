@@ -162,6 +162,28 @@ describe('locating the customer', () => {
     expect(errors.mock.calls).toEqual([['No se pudo acceder a tu ubicación.']]);
   });
 
+  it('of two locate presses the later fix stays, even when the earlier one answers last', async () => {
+    fakeMaps();
+    fakeBackend();
+    await open();
+    const fixes: ((p: typeof PHONE) => void)[] = [];
+    loc.getCurrentPosition.mockImplementation(() => new Promise((resolve) => fixes.push(resolve)));
+    await fireEvent.press(screen.getByTestId('checkout-locate'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('checkout-locate'));
+    await settle();
+    expect(fixes).toHaveLength(2);
+    fixes[1](LAST_FIX);
+    await settle();
+    fixes[0](PHONE);
+    await settle();
+    expect(deliveryMarker()).toEqual({
+      latitude: LAST_FIX.latitude,
+      longitude: LAST_FIX.longitude,
+    });
+    expect(screen.queryByText('Ubicándote...')).toBeNull();
+  });
+
   it.each([
     ['no result', { status: 'ZERO_RESULTS', results: [] } as object | 'fail'],
     ['a failed lookup', 'fail' as const],

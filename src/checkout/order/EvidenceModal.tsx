@@ -1,21 +1,25 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageResize';
 import { log } from '../../platform/log';
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { useEvidenceUpload } from './orderLoaders';
+import Spinner from '../../ui/Spinner';
+import RemoteImage from '../../ui/RemoteImage';
+import Overlay from '../../ui/Overlay';
 
 // The payment evidence of a QR or transfer order: the store's QR to pay with, and the
 // screenshot of the payment sent as the order's evidence. The picked image stays while the
 // modal is hidden, so a customer who closes it does not pick again.
 
-const ORANGE = '#FF5500';
-const MUTED = '#71717A';
+const ORANGE = COLORS_ORDER.accent;
+const MUTED = COLORS_ORDER.muted;
 
 export interface EvidenceModalProps {
   visible: boolean;
@@ -67,7 +71,7 @@ export function EvidenceModal({
 
   const disabled = !picked || sending;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           style={[styles.sheet, { marginBottom: Math.max(insets.bottom, 12) + 16 }]}
@@ -82,7 +86,7 @@ export function EvidenceModal({
               accessibilityLabel="Cerrar"
               testID="evidence-close"
             >
-              <Ionicons name="close" size={22} color="#0F172A" />
+              <Ionicons name="close" size={22} color={COLORS_ORDER.ink} />
             </Pressable>
           </View>
           <Text style={styles.title}>Evidencia de pago</Text>
@@ -90,10 +94,10 @@ export function EvidenceModal({
 
           <View style={styles.qrBox}>
             {qrUrl ? (
-              <Image
+              <RemoteImage
                 source={{ uri: qrUrl }}
                 style={styles.qr}
-                resizeMode="contain"
+                contentFit="contain"
                 testID="evidence-qr"
               />
             ) : (
@@ -117,10 +121,11 @@ export function EvidenceModal({
           </Pressable>
 
           {picked ? (
-            <Image
+            <RemoteImage
               source={{ uri: picked }}
               style={styles.preview}
-              resizeMode="contain"
+              contentFit="contain"
+              placeholder={false}
               testID="evidence-preview"
             />
           ) : null}
@@ -134,24 +139,24 @@ export function EvidenceModal({
             testID="evidence-send"
           >
             {sending ? (
-              <ActivityIndicator size="small" color="#FFFFFF" testID="evidence-sending" />
+              <Spinner size="small" color={COLORS_APP.white} testID="evidence-sending" />
             ) : (
               <>
-                <Feather name="upload" size={18} color="#FFFFFF" />
+                <Feather name="upload" size={18} color={COLORS_APP.white} />
                 <Text style={styles.sendText}>Enviar evidencia</Text>
               </>
             )}
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: COLORS_ORDER.veil, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     paddingHorizontal: 18,
@@ -159,14 +164,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   topRow: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D4D4D8' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS_ORDER.handle },
   close: { position: 'absolute', right: 0, top: 0, padding: 6 },
-  title: { fontFamily: FONTS.bold, fontSize: 18, color: '#0F172A' },
+  title: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_ORDER.ink },
   line: { fontFamily: FONTS.regular, fontSize: 13, color: MUTED, marginTop: 4, marginBottom: 12 },
   qrBox: {
     height: 220,
     borderRadius: 16,
-    backgroundColor: '#F4F4F5',
+    backgroundColor: COLORS_ORDER.fill,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
@@ -196,6 +201,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     minHeight: 48,
   },
-  sendDisabled: { backgroundColor: '#FDBA8C' },
-  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: '#FFFFFF' },
+  sendDisabled: { backgroundColor: COLORS_ORDER.accentDisabled },
+  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });

@@ -2,22 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPhoneDialler } from '../../platform/phone';
 import { asRecord, type UnknownRecord } from '../../records';
 import { useTripSheet, type SheetLimits } from '../../trip';
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import OrderStatusStepper, { type Step } from './OrderStatusStepper';
 import {
   firstPresent,
@@ -42,18 +34,19 @@ import {
   ORDER_STEPS,
   riderVehicle,
 } from './orderHelpers';
+import RemoteImage from '../../ui/RemoteImage';
 
 // The live order's sheet: a bar with the store and the order number, dragged or tapped open to
 // half the screen with the store, the rider, the PIN, the steps, the address, the items and
 // totals, the payment and the order's actions. Everything comes from the order it is given.
 
-const ORANGE = '#FF5500';
-const INK = '#1C1C1E';
-const MUTED = '#71717A';
-const LINE = '#E4E4E7';
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
-const WHITE = '#FFFFFF';
+const ORANGE = COLORS_ORDER.accent;
+const INK = COLORS_APP.dark;
+const MUTED = COLORS_ORDER.muted;
+const LINE = COLORS_ORDER.line;
+const GREEN = COLORS_ORDER.green;
+const AMBER = COLORS_ORDER.amber;
+const WHITE = COLORS_APP.white;
 
 const COLLAPSED_BASE = 90;
 const EXPANDED_HEADER = 36;
@@ -185,7 +178,7 @@ export function OrderSheet({
           testID="order-sheet-bar"
         >
           {storePicture ? (
-            <Image source={{ uri: storePicture }} style={styles.barPicture} />
+            <RemoteImage source={{ uri: storePicture }} style={styles.barPicture} />
           ) : (
             <View style={[styles.barPicture, styles.barPlaceholder]}>
               <Ionicons name="cube" size={20} color={ORANGE} />
@@ -211,7 +204,7 @@ export function OrderSheet({
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <View style={[styles.card, styles.row]}>
             {storePicture ? (
-              <Image source={{ uri: storePicture }} style={styles.storePicture} />
+              <RemoteImage source={{ uri: storePicture }} style={styles.storePicture} />
             ) : (
               <View style={[styles.storePicture, styles.barPlaceholder]}>
                 <Ionicons name="storefront" size={24} color={ORANGE} />
@@ -249,7 +242,7 @@ export function OrderSheet({
           {rider ? (
             <View style={[styles.card, styles.row]} testID="sheet-rider">
               {riderPicture ? (
-                <Image source={{ uri: riderPicture }} style={styles.riderPicture} />
+                <RemoteImage source={{ uri: riderPicture }} style={styles.riderPicture} />
               ) : (
                 <View style={[styles.riderPicture, styles.riderPlaceholder]}>
                   <Ionicons name="person" size={26} color={MUTED} testID="sheet-rider-no-photo" />
@@ -428,11 +421,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: COLORS_ORDER.sheet,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
@@ -443,7 +436,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D4D4D8',
+    backgroundColor: COLORS_ORDER.handle,
     marginTop: 10,
   },
   bar: {
@@ -455,7 +448,7 @@ const styles = StyleSheet.create({
   },
   barPicture: { width: 44, height: 44, borderRadius: 22 },
   barPlaceholder: {
-    backgroundColor: 'rgba(255,85,0,0.12)',
+    backgroundColor: COLORS_ORDER.accentWashStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -487,7 +480,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,85,0,0.1)',
+    backgroundColor: COLORS_ORDER.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -504,14 +497,18 @@ const styles = StyleSheet.create({
     borderColor: WHITE,
   },
   riderPicture: { width: 54, height: 54, borderRadius: 27, borderWidth: 2, borderColor: ORANGE },
-  riderPlaceholder: { backgroundColor: '#F4F4F5', alignItems: 'center', justifyContent: 'center' },
+  riderPlaceholder: {
+    backgroundColor: COLORS_ORDER.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   riderStatus: { fontFamily: FONTS.semiBold, fontSize: 12, color: ORANGE, marginTop: 2 },
   ring: {
     width: 54,
     height: 54,
     borderRadius: 27,
     borderWidth: 2,
-    borderColor: 'rgba(255,85,0,0.35)',
+    borderColor: COLORS_ORDER.accentRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -520,7 +517,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 40,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,85,0,0.1)',
+    backgroundColor: COLORS_ORDER.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -553,7 +550,7 @@ const styles = StyleSheet.create({
   cancel: {
     fontFamily: FONTS.semiBold,
     fontSize: 13,
-    color: '#A1A1AA',
+    color: COLORS_ORDER.faint,
     textAlign: 'center',
     paddingVertical: 10,
   },

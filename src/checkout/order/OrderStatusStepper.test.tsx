@@ -88,7 +88,7 @@ describe('OrderStatusStepper', () => {
     await render(<OrderStatusStepper steps={STEPS} currentStatus="e" label="Estado" />);
     expect(screen.getByTestId('step-d-check')).toBeTruthy();
     expect(screen.queryByTestId('step-icon-clock-o')).toBeNull();
-    expect(iconColor('md-bicycle')).toBe('#FFF');
+    expect(iconColor('md-bicycle')).toBe('#FFFFFF');
     expect(screen.getByText('ESTADO')).toBeTruthy();
     expect(screen.getByText('CUATRO')).toBeTruthy();
   });

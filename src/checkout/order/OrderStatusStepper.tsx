@@ -12,6 +12,8 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
+import { COLORS_APP } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 
 // A horizontal strip of steps: done, current and pending looks, an orange line grown up to the
 // current step and the strip scrolled to keep it in view. It knows no order states; the caller
@@ -31,13 +33,13 @@ const LINE_H = 4;
 const CIRCLE = 46;
 const ICON_SIZE = 18;
 
-const ORANGE = '#fa6205';
-const GREY_LINE = '#e4e4e7';
-const PENDING_FILL = '#f4f4f5';
-const DONE_LABEL = '#1c1c1e';
-const PENDING_LABEL = '#a1a1aa';
-const PENDING_ICON = '#999';
-const HEADING = '#71717a';
+const ORANGE = COLORS_APP.accent;
+const GREY_LINE = COLORS_ORDER.line;
+const PENDING_FILL = COLORS_ORDER.fill;
+const DONE_LABEL = COLORS_APP.dark;
+const PENDING_LABEL = COLORS_ORDER.faint;
+const PENDING_ICON = COLORS_ORDER.pendingIcon;
+const HEADING = COLORS_ORDER.muted;
 
 const FILL_MS = 500;
 const SHRINK_MS = 250;
@@ -102,9 +104,14 @@ export function StepItem({ step, slotW, isActive, isCompleted }: StepItemProps) 
         style={[styles.circle, lit ? styles.circleLit : styles.circlePending, circleMotion]}
       >
         {look === 'done' ? (
-          <FontAwesome testID={`step-${step.key}-check`} name="check" size={16} color="#FFF" />
+          <FontAwesome
+            testID={`step-${step.key}-check`}
+            name="check"
+            size={16}
+            color={COLORS_APP.white}
+          />
         ) : (
-          renderIcon(step.icon, look === 'current' ? '#FFF' : PENDING_ICON)
+          renderIcon(step.icon, look === 'current' ? COLORS_APP.white : PENDING_ICON)
         )}
       </Animated.View>
       <Text

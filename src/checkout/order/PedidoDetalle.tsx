@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotification } from '../../app';
@@ -12,7 +12,8 @@ import { useAction } from '../../platform/useAction';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
@@ -28,6 +29,7 @@ import { OrderSheet } from './OrderSheet';
 import { firstPresent } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
 import TopBar from './TopBar';
+import Spinner from '../../ui/Spinner';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
 // and pushes until it is delivered, with the chats, the payment evidence and the cancellation.
@@ -40,8 +42,8 @@ export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
 export const CANCELLED_TEXT = 'Pedido cancelado';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el pedido';
 
-const ORANGE = '#FF5500';
-const GREEN = '#10B981';
+const ORANGE = COLORS_ORDER.accent;
+const GREEN = COLORS_ORDER.green;
 
 interface AlertState {
   visible: boolean;
@@ -74,7 +76,7 @@ function Delivered({
   return (
     <View style={styles.centre} testID="order-delivered">
       <View style={styles.checkCircle}>
-        <Ionicons name="checkmark" size={48} color="#FFFFFF" />
+        <Ionicons name="checkmark" size={48} color={COLORS_APP.white} />
       </View>
       <Text style={styles.thanks}>Gracias por realizar tu pedido</Text>
       <Text style={styles.line}>
@@ -224,7 +226,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   if (loading) {
     return (
       <View style={styles.centre} testID="order-loading">
-        <ActivityIndicator size="large" color={ORANGE} />
+        <Spinner size="large" color={ORANGE} />
         <Text style={styles.line}>{LOADING_TEXT}</Text>
       </View>
     );
@@ -272,7 +274,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
       />
       {!located ? (
         <View style={styles.overlay} testID="order-locating">
-          <ActivityIndicator size="large" color={ORANGE} />
+          <Spinner size="large" color={ORANGE} />
           <Text style={styles.line}>{LOCATING_TEXT}</Text>
         </View>
       ) : null}
@@ -301,13 +303,13 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E5E7EB' },
+  screen: { flex: 1, backgroundColor: COLORS_ORDER.page },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
   },
   checkCircle: {
     width: 96,
@@ -318,11 +320,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  thanks: { fontFamily: FONTS.extraBold, fontSize: 22, color: '#0F172A', textAlign: 'center' },
+  thanks: {
+    fontFamily: FONTS.extraBold,
+    fontSize: 22,
+    color: COLORS_ORDER.ink,
+    textAlign: 'center',
+  },
   line: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#52525B',
+    color: COLORS_ORDER.mutedDark,
     textAlign: 'center',
     marginTop: 10,
   },
@@ -335,7 +342,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: '#FFFFFF' },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   secondary: {
     marginTop: 12,
     borderRadius: 16,
@@ -353,16 +360,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: COLORS_ORDER.bannerFill,
     borderRadius: 14,
     paddingVertical: 10,
     paddingHorizontal: 14,
     zIndex: 15,
   },
-  bannerText: { fontFamily: FONTS.semiBold, fontSize: 13, color: '#9A3412', flex: 1 },
+  bannerText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDER.bannerText, flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: COLORS_ORDER.mapWash,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { headerFor } from './orderHelpers';
 
 // The bar floating over the live order's map: back, and the current step's header.
@@ -24,7 +25,7 @@ export default function TopBar({ state, top = 0, onBack }: TopBarProps) {
         accessibilityLabel="Volver"
         testID="order-back"
       >
-        <Ionicons name="arrow-back" size={22} color="#0F172A" />
+        <Ionicons name="arrow-back" size={22} color={COLORS_ORDER.ink} />
       </Pressable>
       <View style={styles.box}>
         <View style={[styles.dot, { backgroundColor: header.tone }]} testID="order-state-dot" />
@@ -42,7 +43,7 @@ export default function TopBar({ state, top = 0, onBack }: TopBarProps) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: COLORS_KIT.black,
   shadowOpacity: 0.12,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 3 },
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS_APP.white,
     borderRadius: 18,
     paddingVertical: 8,
     paddingHorizontal: 14,
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: '#0F172A' },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: '#64748B', marginTop: 1 },
+  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDER.ink },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDER.slate, marginTop: 1 },
 });

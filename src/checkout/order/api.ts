@@ -1,4 +1,13 @@
-import { apiPath, isHttpError, request, requireIntId } from '../../platform/http';
+import {
+  apiPath,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  requireIntId,
+  type HttpResponse,
+  type RequestOptions,
+} from '../../platform/http';
 import { log } from '../../platform/log';
 import { isRecord, ubicacionPingBody, type Point, type UnknownRecord } from '../../records';
 import type { CancelOutcome } from './orderRecords';
@@ -17,11 +26,36 @@ export const orderViewKeys = {
 export const NO_TOKEN_VIEW_TEXT = 'No hay token';
 export const BAD_ANSWER_TEXT = 'Respuesta inválida del servidor.';
 
-/** Why a read of the order failed, as the view shows it. */
-export class OrderReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OrderReadError';
+/** A refused answer, as the view shows it: "Error " and the status. */
+function refusedError(res: { status: number; body?: unknown }): HttpError {
+  const kind = res.status === 401 || res.status === 403 ? 'unauthorized' : 'refused';
+  return new HttpError(res.status >= 500 ? 'server' : kind, `Error ${res.status}`, {
+    status: res.status,
+    body: res.body,
+  });
+}
+
+/** An answer whose body is not read: only its status counts. */
+function requireAccepted(res: HttpResponse): void {
+  if (res.status < 200 || res.status >= 300) throw refusedError(res);
+}
+
+/**
+ * A read of the view: the JSON body of a 2xx answer. Fails with the texts the view shows: "No
+ * hay token", "Error " and the status, a bad answer, or the failure's own text.
+ */
+async function readView(path: string, options: RequestOptions): Promise<unknown> {
+  try {
+    return await requestJson(path, options);
+  } catch (e) {
+    if (!isHttpError(e)) throw e;
+    if (e.kind === 'no-token') throw new HttpError('no-token', NO_TOKEN_VIEW_TEXT);
+    const { status } = e;
+    if (status !== undefined && (status < 200 || status >= 300)) {
+      throw refusedError({ status, body: e.body });
+    }
+    if (e.kind === 'unreadable') throw new HttpError('unreadable', BAD_ANSWER_TEXT, e);
+    throw e;
   }
 }
 
@@ -38,16 +72,12 @@ function isOrderRecord(value: unknown): value is UnknownRecord {
  * shows: "No hay token", "Error " and the status, or the failure's own text.
  */
 export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord | null> {
-  let res;
-  try {
-    res = await request(apiPath('pedidos', requireIntId(pedidoId)), { auth: true, accept: true });
-  } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new OrderReadError(NO_TOKEN_VIEW_TEXT);
-    throw new OrderReadError(e instanceof Error ? e.message : String(e));
-  }
-  if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
-  if (!res.isJson || !isRecord(res.body)) throw new OrderReadError(BAD_ANSWER_TEXT);
-  const pedido = isRecord(res.body.pedido) ? res.body.pedido : res.body;
+  const body = await readView(apiPath('pedidos', requireIntId(pedidoId)), {
+    auth: true,
+    accept: true,
+  });
+  if (!isRecord(body)) throw new HttpError('unreadable', BAD_ANSWER_TEXT);
+  const pedido = isRecord(body.pedido) ? body.pedido : body;
   return isOrderRecord(pedido) ? pedido : null;
 }
 
@@ -61,7 +91,7 @@ export async function cancelOrder(pedidoId: number, tripId: number | null): Prom
     auth: true,
     json: { estado: 'cancelado' },
   });
-  if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
+  requireAccepted(res);
   if (tripId === null) return { tripUnanswered: false };
   try {
     await request(apiPath('carreras', requireIntId(tripId)), {
@@ -115,13 +145,11 @@ export async function sendOwnPosition(point: Point): Promise<void> {
  * 0). Any other answer is a failure, so the count shown stays as it was.
  */
 export async function fetchTripChatCount(tripId: number): Promise<number> {
-  const res = await request(apiPath('carrera-chat', requireIntId(tripId), 'messages'), {
+  const body = await readView(apiPath('carrera-chat', requireIntId(tripId), 'messages'), {
     auth: true,
     accept: true,
     headers: { 'Content-Type': 'application/json' },
   });
-  if (!res.ok) throw new OrderReadError(`Error ${res.status}`);
-  if (!res.isJson) throw new OrderReadError(BAD_ANSWER_TEXT);
-  const data = isRecord(res.body) ? res.body.data : undefined;
+  const data = isRecord(body) ? body.data : undefined;
   return Array.isArray(data) ? data.length : 0;
 }

@@ -22,6 +22,7 @@ import {
   type Point,
   type UnknownRecord,
 } from '../../records';
+import { COLORS_ORDER } from '../../ui/theme/checkout';
 
 // The customer's live order view: its steps, the header of each step, and the money, points and
 // texts it shows. The step rule, the money and date texts and the line prices are the records'
@@ -45,25 +46,53 @@ export const HEADER_TEXT: Readonly<Record<OrderViewKey, HeaderEntry>> = Object.f
   pendiente: {
     title: 'Pedido pendiente',
     sub: 'Esperando que el comercio acepte',
-    tone: '#F59E0B',
+    tone: COLORS_ORDER.amber,
   },
-  aceptado: { title: 'Pedido aceptado', sub: 'El comercio preparará tu orden', tone: '#FF5500' },
+  aceptado: {
+    title: 'Pedido aceptado',
+    sub: 'El comercio preparará tu orden',
+    tone: COLORS_ORDER.accent,
+  },
   confirmado: {
     title: 'Pedido confirmado',
     sub: 'El comercio lo está preparando',
-    tone: '#FF5500',
+    tone: COLORS_ORDER.accent,
   },
-  preparado: { title: 'Pedido en preparación', sub: 'La cocina está trabajando', tone: '#FF5500' },
-  completado: { title: 'Listo para reparto', sub: 'Buscando repartidor cercano', tone: '#3B82F6' },
-  asignado: { title: 'Repartidor asignado', sub: 'Va en camino al comercio', tone: '#3B82F6' },
+  preparado: {
+    title: 'Pedido en preparación',
+    sub: 'La cocina está trabajando',
+    tone: COLORS_ORDER.accent,
+  },
+  completado: {
+    title: 'Listo para reparto',
+    sub: 'Buscando repartidor cercano',
+    tone: COLORS_ORDER.blue,
+  },
+  asignado: {
+    title: 'Repartidor asignado',
+    sub: 'Va en camino al comercio',
+    tone: COLORS_ORDER.blue,
+  },
   en_comercio: {
     title: 'Repartidor en el comercio',
     sub: 'Están recogiendo tu pedido',
-    tone: '#3B82F6',
+    tone: COLORS_ORDER.blue,
   },
-  recogido: { title: 'Pedido en camino', sub: 'Tu repartidor va hacia ti', tone: '#10B981' },
-  entregado: { title: 'Entregado', sub: 'Pedido entregado correctamente', tone: '#10B981' },
-  cancelado: { title: 'Pedido cancelado', sub: 'Este pedido fue cancelado', tone: '#EF4444' },
+  recogido: {
+    title: 'Pedido en camino',
+    sub: 'Tu repartidor va hacia ti',
+    tone: COLORS_ORDER.green,
+  },
+  entregado: {
+    title: 'Entregado',
+    sub: 'Pedido entregado correctamente',
+    tone: COLORS_ORDER.green,
+  },
+  cancelado: {
+    title: 'Pedido cancelado',
+    sub: 'Este pedido fue cancelado',
+    tone: COLORS_ORDER.red,
+  },
 });
 
 /** The header of a step; a key outside the table takes the "pendiente" row. */

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isHttpError } from '../../platform/http';
+import { HttpError, isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
@@ -12,7 +12,6 @@ import {
   cancelOrder,
   fetchOrderView,
   fetchTripChatCount,
-  OrderReadError,
   orderViewKeys,
   sendOwnPosition,
   uploadEvidence,
@@ -87,7 +86,7 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     queryFn: async () => {
       const order = await fetchOrderView(id as number);
       const shown = order ?? client.getQueryData<UnknownRecord>(key);
-      if (shown === undefined) throw new OrderReadError(NO_ORDER_TEXT);
+      if (shown === undefined) throw new HttpError('unreadable', NO_ORDER_TEXT);
       return shown;
     },
     enabled: id !== null,
