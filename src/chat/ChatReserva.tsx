@@ -33,6 +33,7 @@ import {
 import { useBackOrReplace } from './useCloseChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useReservaChat } from './useReservaChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 export interface ChatReservaProps extends ReservaChatInputs {
   /** Draws the chat header (peer, "Chat de reserva", the reservation's badge). */
@@ -215,7 +216,7 @@ export default function ChatReserva(props: ChatReservaProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   notFound: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS_APP.text },
   backButton: {
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   fullAvatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: COLORS_APP.white },
   fullAvatarIcon: { alignItems: 'center', justifyContent: 'center' },
   fullTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
-  fullSub: { fontFamily: FONTS.regular, fontSize: 12, color: 'rgba(255,255,255,0.85)' },
+  fullSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_CHAT.onAccentSoft },
   headerText: { flex: 1, marginLeft: 12 },
   body: { flex: 1 },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },

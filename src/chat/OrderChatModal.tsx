@@ -22,6 +22,7 @@ import QuickReplyChips from './QuickReplyChips';
 import { wholeId } from './chatIds';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useOrderChat } from './useOrderChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 /** What the reference of `OrderChatModal` offers. */
 export interface OrderChatModalHandle {
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: COLORS_CHAT.screen,
   },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import { COLORS_APP } from '../ui/theme';
 
 export interface PendingImagePreviewProps {
   /** Local address of the picked picture waiting to be sent. */
@@ -25,7 +27,7 @@ export default function PendingImagePreview({ uri, onRemove }: PendingImagePrevi
         onPress={onRemove}
         style={styles.remove}
       >
-        <Ionicons name="close" size={14} color="#FFFFFF" />
+        <Ionicons name="close" size={14} color={COLORS_APP.white} />
       </Pressable>
     </View>
   );
@@ -33,7 +35,7 @@ export default function PendingImagePreview({ uri, onRemove }: PendingImagePrevi
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'flex-start', marginBottom: 8, marginLeft: 4 },
-  thumb: { width: 64, height: 64, borderRadius: 10, backgroundColor: '#E2E8F0' },
+  thumb: { width: 64, height: 64, borderRadius: 10, backgroundColor: COLORS_CHAT.border },
   remove: {
     position: 'absolute',
     top: -6,
@@ -41,7 +43,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(15,23,42,0.85)',
+    backgroundColor: COLORS_CHAT.previewBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,6 +16,7 @@ import { initials, type ChatItem } from './chatModel';
 import { TRIP_CHAT_TAG, TRIP_QUICK_REPLIES, TRIP_TEXTS, type TripChatSide } from './tripChat';
 import { useKeyboardHeightRoom } from './useKeyboardRoom';
 import { useTripChat } from './useTripChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 export interface TripChatViewProps {
   side: TripChatSide;
@@ -47,7 +48,7 @@ export default function TripChatView(props: TripChatViewProps) {
     badgeId,
     statusTitle = '',
     statusSub = '',
-    statusTone = '#3B82F6',
+    statusTone = COLORS_CHAT.statusTone,
     onClose,
   } = props;
   const chat = useTripChat(side, tripId);
@@ -139,7 +140,7 @@ export default function TripChatView(props: TripChatViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },

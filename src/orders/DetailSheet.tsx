@@ -33,7 +33,7 @@ import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
 import { ProductList } from './ProductList';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 
 // Read once: the sheet starts one window height below its place.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -92,7 +92,7 @@ function MiniMap({ item }: { item: RegistroTarjeta }) {
   if (!region) {
     return (
       <View style={[styles.map, styles.mapPlaceholder]} testID="detail-map-placeholder">
-        <Ionicons name="map-outline" size={32} color={COLORS.zinc400} />
+        <Ionicons name="map-outline" size={32} color={COLORS_ORDERS.zinc400} />
       </View>
     );
   }
@@ -135,7 +135,7 @@ function Section({
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
-        <Ionicons name={icon} size={14} color={COLORS.muted} />
+        <Ionicons name={icon} size={14} color={COLORS_ORDERS.muted} />
         <Text style={styles.sectionTitle}>{title}</Text>
       </View>
       {children}
@@ -216,7 +216,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
               accessibilityLabel="Cerrar"
               testID="detail-sheet-close"
             >
-              <Ionicons name="close" size={18} color={COLORS.ink} />
+              <Ionicons name="close" size={18} color={COLORS_ORDERS.ink} />
             </Pressable>
           </View>
 
@@ -229,7 +229,11 @@ export function DetailSheet<T extends RegistroTarjeta>({
           >
             <View style={styles.titleRow}>
               <View style={styles.iconTile}>
-                <Ionicons name={item.es_carrera ? 'car' : 'cube'} size={24} color={COLORS.brand} />
+                <Ionicons
+                  name={item.es_carrera ? 'car' : 'cube'}
+                  size={24}
+                  color={COLORS_ORDERS.brand}
+                />
               </View>
               <View style={styles.titleTexts}>
                 <Text style={styles.title} numberOfLines={1}>
@@ -266,7 +270,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
                       accessibilityRole="button"
                       testID="detail-sheet-call"
                     >
-                      <Ionicons name="call" size={16} color={COLORS.surface} />
+                      <Ionicons name="call" size={16} color={COLORS_ORDERS.surface} />
                       <Text style={styles.driverButtonText}>Llamar</Text>
                     </Pressable>
                     <Pressable
@@ -275,7 +279,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
                       accessibilityRole="button"
                       testID="detail-sheet-live"
                     >
-                      <Ionicons name="navigate" size={16} color={COLORS.surface} />
+                      <Ionicons name="navigate" size={16} color={COLORS_ORDERS.surface} />
                       <Text style={styles.driverButtonText}>Ver en vivo</Text>
                     </Pressable>
                   </View>
@@ -292,7 +296,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
             <Section icon="card" title="Pago">
               <View style={styles.method}>
                 <View style={styles.methodTile}>
-                  <Ionicons name="cash-outline" size={18} color={COLORS.brand} />
+                  <Ionicons name="cash-outline" size={18} color={COLORS_ORDERS.brand} />
                 </View>
                 <Text style={styles.methodText}>
                   {metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)}
@@ -326,7 +330,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
               accessibilityRole="button"
               testID="detail-sheet-open"
             >
-              <Ionicons name={live ? 'eye' : 'refresh'} size={18} color={COLORS.surface} />
+              <Ionicons name={live ? 'eye' : 'refresh'} size={18} color={COLORS_ORDERS.surface} />
               <Text style={styles.footerText}>
                 {live ? 'Ver detalles completos' : 'Ver pedido'}
               </Text>
@@ -340,14 +344,14 @@ export function DetailSheet<T extends RegistroTarjeta>({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(9, 9, 11, 0.4)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_ORDERS.veil },
   sheet: {
     width: '100%',
     maxHeight: '92%',
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS.sheetTop,
-    borderTopRightRadius: RADIUS.sheetTop,
-    ...SHADOWS.sheet,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderTopLeftRadius: RADIUS_ORDERS.sheetTop,
+    borderTopRightRadius: RADIUS_ORDERS.sheetTop,
+    ...SHADOWS_ORDERS.sheet,
   },
   header: {
     flexDirection: 'row',
@@ -355,16 +359,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.zinc100,
+    borderBottomColor: COLORS_ORDERS.zinc100,
   },
-  headerTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.ink },
+  headerTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ORDERS.ink },
   closeButton: {
     position: 'absolute',
     right: 16,
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: COLORS.zinc100,
+    backgroundColor: COLORS_ORDERS.zinc100,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -374,23 +378,23 @@ const styles = StyleSheet.create({
   iconTile: {
     width: 48,
     height: 48,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
+    borderRadius: RADIUS_ORDERS.iconTile,
+    backgroundColor: COLORS_ORDERS.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titleTexts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  title: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ORDERS.ink },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted, marginTop: 2 },
   badge: { marginTop: 12 },
   map: {
     height: MAP_HEIGHT,
     marginTop: 14,
-    borderRadius: RADIUS.section,
+    borderRadius: RADIUS_ORDERS.section,
     overflow: 'hidden',
   },
   mapPlaceholder: {
-    backgroundColor: COLORS.zinc100,
+    backgroundColor: COLORS_ORDERS.zinc100,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -398,18 +402,18 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: COLORS.surface,
+    backgroundColor: COLORS_ORDERS.surface,
     borderWidth: 3,
-    borderColor: COLORS.ink,
+    borderColor: COLORS_ORDERS.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  originCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.ink },
+  originCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS_ORDERS.ink },
   destMarker: {
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(250, 98, 5, 0.2)',
+    backgroundColor: COLORS_ORDERS.brandRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -417,25 +421,25 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: COLORS.brand,
+    backgroundColor: COLORS_ORDERS.brand,
     borderWidth: 2,
-    borderColor: COLORS.surface,
+    borderColor: COLORS_ORDERS.surface,
   },
   section: {
     marginTop: 14,
     padding: 14,
-    borderRadius: RADIUS.section,
+    borderRadius: RADIUS_ORDERS.section,
     borderWidth: 1,
-    borderColor: COLORS.zinc100,
-    backgroundColor: COLORS.surface,
-    ...SHADOWS.soft,
+    borderColor: COLORS_ORDERS.zinc100,
+    backgroundColor: COLORS_ORDERS.surface,
+    ...SHADOWS_ORDERS.soft,
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   sectionTitle: {
     fontFamily: FONTS.bold,
     fontSize: 11,
     letterSpacing: 0.8,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     textTransform: 'uppercase',
   },
   driverButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
@@ -446,27 +450,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 11,
-    borderRadius: RADIUS.button,
+    borderRadius: RADIUS_ORDERS.button,
   },
-  callButton: { backgroundColor: COLORS.ink },
-  liveButton: { backgroundColor: COLORS.brand },
-  driverButtonText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.surface },
+  callButton: { backgroundColor: COLORS_ORDERS.ink },
+  liveButton: { backgroundColor: COLORS_ORDERS.brand },
+  driverButtonText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.surface },
   products: { marginTop: 14 },
   method: { flexDirection: 'row', alignItems: 'center' },
   methodTile: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: COLORS.brandSoft,
+    backgroundColor: COLORS_ORDERS.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  methodText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.ink },
-  costBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: COLORS.zinc50 },
+  methodText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_ORDERS.ink },
+  costBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: COLORS_ORDERS.zinc50 },
   costRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
-  costLabel: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.muted },
-  costValue: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.ink },
+  costLabel: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_ORDERS.muted },
+  costValue: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.ink },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -474,16 +478,16 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: COLORS.zinc200,
+    borderTopColor: COLORS_ORDERS.zinc200,
     borderStyle: 'dashed',
   },
-  totalLabel: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.ink },
-  totalValue: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS.brand },
+  totalLabel: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_ORDERS.ink },
+  totalValue: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_ORDERS.brand },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: COLORS.zinc100,
+    borderTopColor: COLORS_ORDERS.zinc100,
   },
   footerButton: {
     flexDirection: 'row',
@@ -491,9 +495,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 15,
-    borderRadius: RADIUS.button,
+    borderRadius: RADIUS_ORDERS.button,
   },
-  footerLive: { backgroundColor: COLORS.brand },
-  footerDone: { backgroundColor: COLORS.ink, ...SHADOWS.ctaDark },
-  footerText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.surface },
+  footerLive: { backgroundColor: COLORS_ORDERS.brand },
+  footerDone: { backgroundColor: COLORS_ORDERS.ink, ...SHADOWS_ORDERS.ctaDark },
+  footerText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.surface },
 });

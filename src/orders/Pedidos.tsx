@@ -35,7 +35,7 @@ import {
   reservaNormalizada,
   type ReservaNormalizada,
 } from './reservas';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 import { useCalificacion } from './useCalificacion';
 import { falloDeCancelacion, useCancelarCarrera } from './useCancelarCarrera';
 import { usePedidos } from './usePedidos';
@@ -366,11 +366,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 4,
     padding: 4,
-    borderRadius: RADIUS.section,
-    backgroundColor: COLORS.zinc100,
+    borderRadius: RADIUS_ORDERS.section,
+    backgroundColor: COLORS_ORDERS.zinc100,
   },
   filterButton: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 12 },
-  filterChosen: { backgroundColor: COLORS.surface, ...SHADOWS.soft },
-  filterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
-  filterTextChosen: { fontFamily: FONTS.bold, color: COLORS.ink },
+  filterChosen: { backgroundColor: COLORS_ORDERS.surface, ...SHADOWS_ORDERS.soft },
+  filterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
+  filterTextChosen: { fontFamily: FONTS.bold, color: COLORS_ORDERS.ink },
 });

@@ -11,7 +11,7 @@ import { useAlertaState } from '../ui/useAlertaState';
 import { elegirComprobante } from './comprobante';
 import { esPagoQr, evidenciaUrl } from './reservas';
 import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
 
 export { evidenciaUrl } from './reservas';
 
@@ -22,8 +22,6 @@ export interface ReservaQrEvidenciaProps {
   /** The customer's upload went through: the updated reservation. */
   onUploaded?: (reserva: UnknownRecord) => void;
 }
-
-const GREEN_BORDER = '#A7F3D0';
 
 /**
  * The QR payment receipt of a reservation paid by QR: the receipt once there is one; else, for
@@ -105,7 +103,7 @@ export function ReservaQrEvidencia({
               : 'Toca para verlo · ya lo tiene el comercio'}
           </Text>
         </View>
-        <Ionicons name="expand-outline" size={18} color={COLORS.emerald700} />
+        <Ionicons name="expand-outline" size={18} color={COLORS_ORDERS.emerald700} />
       </Pressable>
     );
   } else if (store) {
@@ -119,9 +117,9 @@ export function ReservaQrEvidencia({
         testID="qr-evidencia-request"
       >
         {solicitud.isPending ? (
-          <ActivityIndicator size="small" color={COLORS.brand} />
+          <ActivityIndicator size="small" color={COLORS_ORDERS.brand} />
         ) : (
-          <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS.brand} />
+          <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS_ORDERS.brand} />
         )}
         <Text style={styles.requestText}>
           {solicitud.isPending ? 'Enviando...' : 'Solicitar pago QR'}
@@ -136,7 +134,7 @@ export function ReservaQrEvidencia({
         accessibilityRole="button"
         testID="qr-evidencia-open"
       >
-        <Ionicons name="cloud-upload-outline" size={18} color={COLORS.surface} />
+        <Ionicons name="cloud-upload-outline" size={18} color={COLORS_ORDERS.surface} />
         <Text style={styles.uploadText}>Subir comprobante QR</Text>
       </Pressable>
     );
@@ -181,7 +179,7 @@ export function ReservaQrEvidencia({
                     accessibilityLabel="Quitar imagen"
                     testID="qr-evidencia-remove"
                   >
-                    <Ionicons name="trash-outline" size={16} color={COLORS.surface} />
+                    <Ionicons name="trash-outline" size={16} color={COLORS_ORDERS.surface} />
                   </Pressable>
                 </Pressable>
               ) : (
@@ -191,7 +189,7 @@ export function ReservaQrEvidencia({
                   accessibilityRole="button"
                   testID="qr-evidencia-pick"
                 >
-                  <Ionicons name="image-outline" size={22} color={COLORS.muted} />
+                  <Ionicons name="image-outline" size={22} color={COLORS_ORDERS.muted} />
                   <Text style={styles.pickText}>Elegir imagen de la galería</Text>
                 </Pressable>
               )}
@@ -204,7 +202,7 @@ export function ReservaQrEvidencia({
                 testID="qr-evidencia-send"
               >
                 {sending ? (
-                  <ActivityIndicator size="small" color={COLORS.surface} />
+                  <ActivityIndicator size="small" color={COLORS_ORDERS.surface} />
                 ) : (
                   <Text style={styles.sendText}>Enviar comprobante</Text>
                 )}
@@ -236,34 +234,39 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: RADIUS.section,
+    borderRadius: RADIUS_ORDERS.section,
     paddingHorizontal: 12,
     paddingVertical: 10,
     gap: 10,
   },
   receiptRow: {
-    backgroundColor: COLORS.emerald50,
+    backgroundColor: COLORS_ORDERS.emerald50,
     borderWidth: 1,
-    borderColor: GREEN_BORDER,
+    borderColor: COLORS_ORDERS.emerald200,
   },
-  thumb: { width: 44, height: 44, borderRadius: 10, backgroundColor: COLORS.zinc200 },
+  thumb: { width: 44, height: 44, borderRadius: 10, backgroundColor: COLORS_ORDERS.zinc200 },
   texts: { flex: 1 },
-  receiptTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.emerald700 },
-  receiptSub: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.emerald700, marginTop: 2 },
+  receiptTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.emerald700 },
+  receiptSub: {
+    fontFamily: FONTS.regular,
+    fontSize: 11,
+    color: COLORS_ORDERS.emerald700,
+    marginTop: 2,
+  },
   requestButton: {
     justifyContent: 'center',
-    backgroundColor: COLORS.brandSoft,
+    backgroundColor: COLORS_ORDERS.brandSoft,
     borderWidth: 1,
-    borderColor: COLORS.brand,
+    borderColor: COLORS_ORDERS.brand,
   },
-  requestText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.brand },
-  uploadButton: { justifyContent: 'center', backgroundColor: COLORS.ink },
-  uploadText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.surface },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  requestText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.brand },
+  uploadButton: { justifyContent: 'center', backgroundColor: COLORS_ORDERS.ink },
+  uploadText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.surface },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS_ORDERS.backdropQr },
   sheet: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS.sheetTop,
-    borderTopRightRadius: RADIUS.sheetTop,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderTopLeftRadius: RADIUS_ORDERS.sheetTop,
+    borderTopRightRadius: RADIUS_ORDERS.sheetTop,
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 28,
@@ -273,14 +276,14 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: COLORS.zinc200,
+    backgroundColor: COLORS_ORDERS.zinc200,
     marginBottom: 14,
   },
-  sheetTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS.ink },
+  sheetTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_ORDERS.ink },
   sheetText: {
     fontFamily: FONTS.regular,
     fontSize: 13,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     marginTop: 6,
     marginBottom: 16,
     lineHeight: 19,
@@ -291,29 +294,29 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: COLORS.zinc200,
-    borderRadius: RADIUS.section,
+    borderColor: COLORS_ORDERS.zinc200,
+    borderRadius: RADIUS_ORDERS.section,
     paddingVertical: 22,
   },
-  pickText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
+  pickText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
   bin: {
     width: 30,
     height: 30,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.red600,
+    backgroundColor: COLORS_ORDERS.red600,
   },
   send: {
     marginTop: 16,
     height: 50,
-    borderRadius: RADIUS.button,
+    borderRadius: RADIUS_ORDERS.button,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.brand,
+    backgroundColor: COLORS_ORDERS.brand,
   },
   sendDisabled: { opacity: 0.5 },
-  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.surface },
+  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.surface },
   later: { alignSelf: 'center', paddingVertical: 12, marginTop: 4 },
-  laterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
+  laterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
 });

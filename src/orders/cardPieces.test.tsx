@@ -8,7 +8,8 @@ import { PaymentBadge } from './PaymentBadge';
 import { ProductList } from './ProductList';
 import { RouteStops } from './RouteStops';
 import { StatusBadge, type StatusBadgeProps } from './StatusBadge';
-import { COLORS, STATUS_STYLES } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
+import { STATUS_STYLES } from './statusStyles';
 
 describe('StatusBadge', () => {
   it.each<[StatusBadgeProps, string, string]>([
@@ -65,7 +66,7 @@ describe('RouteStops', () => {
       />,
     );
     expect(screen.getByText('Recogida')).toBeOnTheScreen();
-    expect(screen.getByText('Entrega')).toHaveStyle({ color: COLORS.brand });
+    expect(screen.getByText('Entrega')).toHaveStyle({ color: COLORS_ORDERS.brand });
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 
 /** Covers the screen while the pickup is being found. */
 export default function LocatingCover() {
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.96)',
+    backgroundColor: RIDE_COLORS.locatingCover,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

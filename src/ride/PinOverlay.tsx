@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 
 export const PIN_HINT = 'Mueve el mapa para ajustar';
 
@@ -47,7 +47,7 @@ export default function PinOverlay({ pinText, confirming, onCancel, onConfirm }:
           accessibilityState={{ disabled: confirming }}
         >
           {confirming ? (
-            <ActivityIndicator color="#FFFFFF" size="small" />
+            <ActivityIndicator color={RIDE_COLORS.surface} size="small" />
           ) : (
             <Text style={styles.confirmText}>Confirmar este punto</Text>
           )}
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    shadowColor: '#000',
+    shadowColor: RIDE_COLORS.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     elevation: 5,
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: '#F1F5F9' },
+  cancel: { backgroundColor: RIDE_COLORS.chip },
   cancelText: { fontFamily: FONTS.semiBold, fontSize: 14, color: RIDE_COLORS.text },
   confirm: { flex: 2, backgroundColor: RIDE_COLORS.accent },
-  confirmText: { fontFamily: FONTS.bold, fontSize: 14, color: '#FFFFFF' },
+  confirmText: { fontFamily: FONTS.bold, fontSize: 14, color: RIDE_COLORS.surface },
 });

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 
 export const MY_LOCATION_TEXT = 'Mi ubicacion actual';
 
@@ -162,7 +162,7 @@ export default function SearchModal({
             <View style={styles.pinTile}>
               <Ionicons name="location" size={18} color={RIDE_COLORS.subtle} />
               <Animated.View style={[styles.pinTile, styles.pinFlash, { opacity: flash }]}>
-                <Ionicons name="location" size={18} color="#FFFFFF" />
+                <Ionicons name="location" size={18} color={RIDE_COLORS.surface} />
               </Animated.View>
             </View>
             <View style={styles.headerText}>
@@ -208,7 +208,7 @@ export default function SearchModal({
                   accessibilityRole="button"
                   hitSlop={8}
                 >
-                  <Ionicons name="close" size={12} color="#FFFFFF" />
+                  <Ionicons name="close" size={12} color={RIDE_COLORS.surface} />
                 </Pressable>
               ) : null}
             </View>
@@ -220,7 +220,7 @@ export default function SearchModal({
             testID="search-map-pin"
             accessibilityRole="button"
           >
-            <Ionicons name="map" size={16} color="#FFFFFF" />
+            <Ionicons name="map" size={16} color={RIDE_COLORS.surface} />
             <Text style={styles.mapPinText}>Fijar en el mapa</Text>
           </Pressable>
 
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 12,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: RIDE_COLORS.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: RIDE_COLORS.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 12,
   },
-  mapPinText: { fontFamily: FONTS.semiBold, fontSize: 14, color: '#FFFFFF' },
+  mapPinText: { fontFamily: FONTS.semiBold, fontSize: 14, color: RIDE_COLORS.surface },
   section: {
     marginTop: 16,
     marginBottom: 6,
