@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CHAT } from '../ui/theme/chat';
+import RemoteImage from '../ui/RemoteImage';
 
 export const BUBBLE_TEXTS = { sending: 'enviando', error: 'error' } as const;
 
@@ -112,7 +105,7 @@ function ChatBubble({
       accessibilityLabel="Ver imagen"
       onPress={() => onOpenImage(image)}
     >
-      <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+      <RemoteImage source={{ uri: image }} style={styles.picture} contentFit="cover" />
     </Pressable>
   ) : (
     <Text style={[styles.text, own && styles.ownText]}>{text}</Text>

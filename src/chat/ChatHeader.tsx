@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CHAT } from '../ui/theme/chat';
+import RemoteImage from '../ui/RemoteImage';
 
 export const SEE_MAP_TEXT = 'Ver mapa';
 
@@ -59,7 +60,7 @@ export function ChatHeader({
     >
       <View>
         {avatarUri ? (
-          <Image source={{ uri: avatarUri }} style={styles.avatar} testID={avatarTestID} />
+          <RemoteImage source={{ uri: avatarUri }} style={styles.avatar} testID={avatarTestID} />
         ) : (
           avatarFallback
         )}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { isValidElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { chatLog } from './chatLog';
 import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 export const CHAT_INPUT_MIN_HEIGHT = 42;
 export const CHAT_INPUT_MAX_HEIGHT = 110;
@@ -193,7 +194,7 @@ const Line = memo(function ChatInputLine({
           ]}
         >
           {sending ? (
-            <ActivityIndicator testID="chat-send-spinner" size="small" color={COLORS_APP.white} />
+            <Spinner testID="chat-send-spinner" size="small" color={COLORS_APP.white} />
           ) : (
             <Ionicons name="send" size={18} color={COLORS_APP.white} />
           )}

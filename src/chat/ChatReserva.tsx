@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
@@ -34,6 +26,8 @@ import { useBackOrReplace } from './useCloseChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useReservaChat } from './useReservaChat';
 import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface ChatReservaProps extends ReservaChatInputs {
   /** Draws the chat header (peer, "Chat de reserva", the reservation's badge). */
@@ -124,7 +118,7 @@ export default function ChatReserva(props: ChatReservaProps) {
             <Ionicons name="arrow-back" size={24} color={COLORS_APP.white} />
           </Pressable>
           {chatAvatar ? (
-            <Image source={{ uri: chatAvatar }} style={styles.fullAvatar} />
+            <RemoteImage source={{ uri: chatAvatar }} style={styles.fullAvatar} />
           ) : (
             <View style={[styles.fullAvatar, styles.fullAvatarIcon]}>
               <Ionicons name="chatbubble-ellipses" size={20} color={COLORS_APP.accent} />
@@ -167,7 +161,7 @@ export default function ChatReserva(props: ChatReservaProps) {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={COLORS_APP.accent} testID="chat-loading" />
+            <Spinner size="large" color={COLORS_APP.accent} testID="chat-loading" />
             <Text style={styles.loadingText}>{RESERVA_TEXTS.loading}</Text>
           </View>
         ) : rows.length === 0 ? (

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import FullscreenImageViewer, { VIEWER_HINT } from './FullscreenImageViewer';
+import { imageUri } from '../../test/images';
 
 /** A caller as the chats are: it keeps the address and clears it on close. */
 function Caller({ onClose }: { onClose: jest.Mock }) {
@@ -34,9 +35,9 @@ describe('FullscreenImageViewer', () => {
     const onClose = jest.fn();
     await renderWithProviders(<Caller onClose={onClose} />);
     await fireEvent.press(screen.getByText('abrir'));
-    expect(screen.getByTestId('image-viewer-image').props.source).toEqual({
-      uri: 'https://api.test/storage/chat/a.jpg',
-    });
+    expect(imageUri(screen.getByTestId('image-viewer-image'))).toBe(
+      'https://api.test/storage/chat/a.jpg',
+    );
     expect(screen.getByText(VIEWER_HINT)).toBeTruthy();
     // The buttons respond (the arithmetic itself is tested on its own).
     await fireEvent.press(screen.getByTestId('image-viewer-zoom-in'));

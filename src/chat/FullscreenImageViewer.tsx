@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -16,6 +16,7 @@ import {
   type ZoomStep,
 } from './imageZoom';
 import { IMAGE_BOX, ViewerChrome, type FullscreenImageViewerProps } from './viewerChrome';
+import Overlay from '../ui/Overlay';
 
 export { VIEWER_HINT, type FullscreenImageViewerProps } from './viewerChrome';
 export { DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE } from './imageZoom';
@@ -103,7 +104,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
 
   const shown = uri || lastUri;
   return (
-    <Modal
+    <Overlay
       visible={!!uri}
       transparent
       animationType="fade"
@@ -131,7 +132,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
           </GestureDetector>
         </ViewerChrome>
       </GestureHandlerRootView>
-    </Modal>
+    </Overlay>
   );
 }
 

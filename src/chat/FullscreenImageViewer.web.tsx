@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, Modal } from 'react-native';
+import { Image } from 'react-native';
 
 import { INITIAL_ZOOM, resetZoom, zoomBy, type ZoomState } from './imageZoom';
 import { IMAGE_BOX, ViewerChrome, type FullscreenImageViewerProps } from './viewerChrome';
+import Overlay from '../ui/Overlay';
 
 export { VIEWER_HINT, type FullscreenImageViewerProps } from './viewerChrome';
 export { DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE } from './imageZoom';
@@ -23,7 +24,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
   if (key !== zoom.key) setZoom({ key, shown: key || zoom.shown, state: INITIAL_ZOOM });
   const s = zoom.state;
   return (
-    <Modal
+    <Overlay
       visible={!!uri}
       transparent
       animationType="fade"
@@ -47,6 +48,6 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
           />
         ) : null}
       </ViewerChrome>
-    </Modal>
+    </Overlay>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { AvatarCircle } from './ChatBubble';
@@ -23,6 +23,7 @@ import { wholeId } from './chatIds';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useOrderChat } from './useOrderChat';
 import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 /** What the reference of `OrderChatModal` offers. */
 export interface OrderChatModalHandle {
@@ -134,7 +135,7 @@ export default function OrderChatModal({
         {items.length === 0 ? (
           loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={COLORS_APP.accent} testID="chat-loading" />
+              <Spinner size="large" color={COLORS_APP.accent} testID="chat-loading" />
             </View>
           ) : (
             <View style={styles.center}>

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { COLORS_CHAT } from '../ui/theme/chat';
 import { COLORS_APP } from '../ui/theme';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface PendingImagePreviewProps {
   /** Local address of the picked picture waiting to be sent. */
@@ -18,7 +19,12 @@ export interface PendingImagePreviewProps {
 export default function PendingImagePreview({ uri, onRemove }: PendingImagePreviewProps) {
   return (
     <View style={styles.wrap} testID="chat-pending-image">
-      <Image source={{ uri }} style={styles.thumb} testID="chat-pending-image-thumb" />
+      <RemoteImage
+        source={{ uri }}
+        placeholder={false}
+        style={styles.thumb}
+        testID="chat-pending-image-thumb"
+      />
       <Pressable
         testID="chat-pending-image-remove"
         accessibilityRole="button"

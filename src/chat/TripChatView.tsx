@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
@@ -17,6 +17,7 @@ import { TRIP_CHAT_TAG, TRIP_QUICK_REPLIES, TRIP_TEXTS, type TripChatSide } from
 import { useKeyboardHeightRoom } from './useKeyboardRoom';
 import { useTripChat } from './useTripChat';
 import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 export interface TripChatViewProps {
   side: TripChatSide;
@@ -93,7 +94,7 @@ export default function TripChatView(props: TripChatViewProps) {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={COLORS_APP.accent} />
+            <Spinner size="large" color={COLORS_APP.accent} />
             <Text style={styles.loadingText}>{TRIP_TEXTS.loading}</Text>
           </View>
         ) : (

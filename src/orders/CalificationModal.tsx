@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { FONTS } from '../ui/theme';
 import type { RegistroCalificable } from './listRecords';
 import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 import { textoDeCalificacionFallida } from './useCalificacion';
+import Overlay from '../ui/Overlay';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -54,9 +54,9 @@ export function CalificationModal<T extends RegistroCalificable>({
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={close}>
       {visible ? <RatingSheet key={round} item={item} onClose={close} onSubmit={onSubmit} /> : null}
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ChatRiderComercio } from '../chat';
 import { getImageUrl } from '../config';
 import { firstText, type CarreraNormalizadaConductor } from '../records';
 import { FONTS } from '../ui/theme';
 import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 /** Whom the rider talks to from the list: the store of one delivery. */
 export interface ChatComercioTarget {
@@ -55,7 +57,7 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
   const { height } = useWindowDimensions();
   const image = getImageUrl(target?.comercioImage);
   return (
-    <Modal
+    <Overlay
       visible={target !== null}
       transparent
       animationType="slide"
@@ -74,7 +76,7 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
             <View style={styles.header}>
               <View style={styles.avatar}>
                 {image ? (
-                  <Image
+                  <RemoteImage
                     source={{ uri: image }}
                     style={styles.avatarImage}
                     testID="chat-comercio-foto"
@@ -110,7 +112,7 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +33,7 @@ import { ProductList } from './ProductList';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
 import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
+import Overlay from '../ui/Overlay';
 
 // Read once: the sheet starts one window height below its place.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -187,7 +187,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
   };
 
   return (
-    <Modal
+    <Overlay
       visible
       transparent
       animationType="none"
@@ -338,7 +338,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

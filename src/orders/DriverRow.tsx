@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { firstText, parseAmount } from '../records';
 import { FONTS } from '../ui/theme';
 import { fotoUrl, type ResumenConductor } from './cardRecord';
 import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import RemoteImage from '../ui/RemoteImage';
 
-const PLACEHOLDER: ImageSourcePropType = require('../../assets/icon.png');
+const PLACEHOLDER: number = require('../../assets/icon.png');
 
 export interface DriverRowProps {
   driver?: ResumenConductor | null;
@@ -31,7 +32,7 @@ export function DriverRow({ driver, showEta = true }: DriverRowProps) {
   const eta = showEta ? etaText(driver.eta) : null;
   return (
     <View style={styles.row} testID="driver-row">
-      <Image
+      <RemoteImage
         source={uri ? { uri } : PLACEHOLDER}
         style={styles.photo}
         testID={uri ? 'driver-row-photo' : 'driver-row-placeholder'}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
 import {
@@ -11,6 +11,7 @@ import {
   type LineaProducto,
 } from './cardRecord';
 import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface ProductPreviewProps {
   lineas: readonly LineaProducto[];
@@ -27,7 +28,11 @@ export function ProductPreview({ lineas, placeholder = true, testID }: ProductPr
   let picture: React.ReactNode = null;
   if (photo) {
     picture = (
-      <Image source={{ uri: photo }} style={styles.photo} testID={`${testID}-product-photo`} />
+      <RemoteImage
+        source={{ uri: photo }}
+        style={styles.photo}
+        testID={`${testID}-product-photo`}
+      />
     );
   } else if (placeholder) {
     picture = (

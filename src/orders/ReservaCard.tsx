@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   asList,
@@ -27,6 +27,7 @@ import { ReservaChatButton, ReservaFila } from './reservaParts';
 import { ReservaQrEvidencia } from './ReservaQrEvidencia';
 import { StatusBadge } from './StatusBadge';
 import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface ReservaCardProps {
   item: ReservaNormalizada;
@@ -91,7 +92,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
     <View style={styles.card} testID="reserva-card">
       <View style={styles.header}>
         {foto ? (
-          <Image source={{ uri: foto }} style={styles.avatar} testID="reserva-card-foto" />
+          <RemoteImage source={{ uri: foto }} style={styles.avatar} testID="reserva-card-foto" />
         ) : (
           <View style={[styles.avatar, styles.avatarEmpty]} testID="reserva-card-sin-foto">
             <Ionicons name="person" size={20} color={COLORS_ORDERS.zinc400} />

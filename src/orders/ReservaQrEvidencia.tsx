@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
 import { showNativeAlert } from '../platform/nativeAlert';
@@ -12,6 +12,9 @@ import { elegirComprobante } from './comprobante';
 import { esPagoQr, evidenciaUrl } from './reservas';
 import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
 import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 export { evidenciaUrl } from './reservas';
 
@@ -94,7 +97,7 @@ export function ReservaQrEvidencia({
         accessibilityRole="button"
         testID="qr-evidencia-receipt"
       >
-        <Image source={{ uri: receipt }} style={styles.thumb} testID="qr-evidencia-thumb" />
+        <RemoteImage source={{ uri: receipt }} style={styles.thumb} testID="qr-evidencia-thumb" />
         <View style={styles.texts}>
           <Text style={styles.receiptTitle}>Comprobante QR ✓</Text>
           <Text style={styles.receiptSub} numberOfLines={1}>
@@ -117,7 +120,7 @@ export function ReservaQrEvidencia({
         testID="qr-evidencia-request"
       >
         {solicitud.isPending ? (
-          <ActivityIndicator size="small" color={COLORS_ORDERS.brand} />
+          <Spinner size="small" color={COLORS_ORDERS.brand} />
         ) : (
           <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS_ORDERS.brand} />
         )}
@@ -145,7 +148,7 @@ export function ReservaQrEvidencia({
     <View style={styles.block} testID="qr-evidencia">
       {face}
       {store ? null : (
-        <Modal
+        <Overlay
           visible={sheetOpen}
           transparent
           animationType="slide"
@@ -167,7 +170,11 @@ export function ReservaQrEvidencia({
                   accessibilityRole="button"
                   testID="qr-evidencia-preview"
                 >
-                  <Image source={{ uri: file.uri }} style={styles.thumb} />
+                  <RemoteImage
+                    source={{ uri: file.uri }}
+                    placeholder={false}
+                    style={styles.thumb}
+                  />
                   <Text style={[styles.receiptSub, styles.texts]} numberOfLines={1}>
                     Comprobante listo · toca para ampliar
                   </Text>
@@ -202,7 +209,7 @@ export function ReservaQrEvidencia({
                 testID="qr-evidencia-send"
               >
                 {sending ? (
-                  <ActivityIndicator size="small" color={COLORS_ORDERS.surface} />
+                  <Spinner size="small" color={COLORS_ORDERS.surface} />
                 ) : (
                   <Text style={styles.sendText}>Enviar comprobante</Text>
                 )}
@@ -220,7 +227,7 @@ export function ReservaQrEvidencia({
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </Overlay>
       )}
       {/* Opened last, the viewer lies over the sheet too. */}
       <FullscreenImageViewer uri={viewerUri} onClose={() => setViewerUri(null)} />

@@ -10,6 +10,7 @@ import { RouteStops } from './RouteStops';
 import { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 import { COLORS_ORDERS } from '../ui/theme/orders';
 import { STATUS_STYLES } from './statusStyles';
+import { imageUri } from '../../test/images';
 
 describe('StatusBadge', () => {
   it.each<[StatusBadgeProps, string, string]>([
@@ -97,13 +98,9 @@ describe('DriverRow', () => {
 
   it('shows the photo from storage, else the placeholder picture', async () => {
     const view = await render(<DriverRow driver={{ photo: 'fotos/luis.jpg' }} />);
-    expect(screen.getByTestId('driver-row-photo').props.source).toEqual({
-      uri: `${STORAGE}fotos/luis.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('driver-row-photo'))).toBe(`${STORAGE}fotos/luis.jpg`);
     await view.rerender(<DriverRow driver={{ photo: 'https://cdn.test/l.png' }} />);
-    expect(screen.getByTestId('driver-row-photo').props.source).toEqual({
-      uri: 'https://cdn.test/l.png',
-    });
+    expect(imageUri(screen.getByTestId('driver-row-photo'))).toBe('https://cdn.test/l.png');
     await view.rerender(<DriverRow driver={{ photo: null }} />);
     expect(screen.getByTestId('driver-row-placeholder')).toBeOnTheScreen();
   });

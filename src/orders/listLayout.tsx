@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -17,6 +16,7 @@ import { FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { EmptyState } from './EmptyState';
 import { seccionesReservas } from './reservas';
 import { COLORS_ORDERS } from '../ui/theme/orders';
+import Spinner from '../ui/Spinner';
 
 // The layout the order list screens share: the screen and its list area, the spinner that
 // stands in for a list while it loads, the list's room above the tab bar, its pull to reload,
@@ -43,7 +43,7 @@ export const listLayout = StyleSheet.create({
 export function ListSpinner({ testID }: { testID: string }) {
   return (
     <View style={listLayout.center} testID={testID}>
-      <ActivityIndicator size="large" color={COLORS_ORDERS.brand} />
+      <Spinner size="large" color={COLORS_ORDERS.brand} />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
 import { RIDE_COLORS, RIDE_ORDER_COLORS } from '../ui/theme/ride';
 import type { PaymentMethod, PaymentOption } from './paymentMethods';
 import { paymentDisplay } from './PaymentSelector';
+import Overlay from '../ui/Overlay';
 
 export const SHEET_IN_MS = 400;
 export const SHEET_OUT_MS = 300;
@@ -53,7 +54,7 @@ export default function PaymentSheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Overlay visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
           <Pressable
@@ -103,7 +104,7 @@ export default function PaymentSheet({
           })}
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from '../ui/theme/ride';
+import Spinner from '../ui/Spinner';
 
 export const PIN_HINT = 'Mueve el mapa para ajustar';
 
@@ -47,7 +48,7 @@ export default function PinOverlay({ pinText, confirming, onCancel, onConfirm }:
           accessibilityState={{ disabled: confirming }}
         >
           {confirming ? (
-            <ActivityIndicator color={RIDE_COLORS.surface} size="small" />
+            <Spinner color={RIDE_COLORS.surface} size="small" />
           ) : (
             <Text style={styles.confirmText}>Confirmar este punto</Text>
           )}

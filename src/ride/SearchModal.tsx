@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Dimensions,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from '../ui/theme/ride';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
 
 export const MY_LOCATION_TEXT = 'Mi ubicacion actual';
 
@@ -139,7 +139,7 @@ export default function SearchModal({
   const flash = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="slide"
@@ -226,11 +226,7 @@ export default function SearchModal({
 
           <Text style={styles.section}>{label}</Text>
           {isSearching ? (
-            <ActivityIndicator
-              color={RIDE_COLORS.accent}
-              style={styles.spinner}
-              testID="search-spinner"
-            />
+            <Spinner color={RIDE_COLORS.accent} style={styles.spinner} testID="search-spinner" />
           ) : (
             <ScrollView
               style={{ maxHeight: MAX_LIST_HEIGHT }}
@@ -281,7 +277,7 @@ export default function SearchModal({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp } from 'react-native';
 
 import { getImageUrl } from '../config';
 import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
+import RemoteImage from '../ui/RemoteImage';
 
 /** Address of a service's picture: a full address as it is, else a stored file; none when empty. */
 export function getServiceIconUrl(icono: unknown): string | undefined {
@@ -41,10 +42,10 @@ export function ServiceIcon({
     );
   }
   return (
-    <Image
+    <RemoteImage
       source={{ uri: iconUrl }}
       style={[{ width, height }, style]}
-      resizeMode="contain"
+      contentFit="contain"
       testID={testID}
     />
   );
