@@ -17,6 +17,7 @@ import {
 } from './imageZoom';
 import { IMAGE_BOX, ViewerChrome, type FullscreenImageViewerProps } from './viewerChrome';
 import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 export { VIEWER_HINT, type FullscreenImageViewerProps } from './viewerChrome';
 export { DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE } from './imageZoom';
@@ -77,6 +78,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .withTestId('image-viewer-pinch')
       .onUpdate((e) => {
         apply(pinchUpdate(read(), e.scale));
       })
@@ -121,11 +123,12 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
           <GestureDetector gesture={gesture}>
             <Animated.View style={[IMAGE_BOX, imageStyle]} testID="image-viewer-image-box">
               {shown ? (
-                <Animated.Image
+                <RemoteImage
                   testID="image-viewer-image"
                   source={{ uri: shown }}
                   style={IMAGE_BOX}
-                  resizeMode="contain"
+                  contentFit="contain"
+                  placeholder={false}
                 />
               ) : null}
             </Animated.View>

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Image } from 'react-native';
 
 import { INITIAL_ZOOM, resetZoom, zoomBy, type ZoomState } from './imageZoom';
 import { IMAGE_BOX, ViewerChrome, type FullscreenImageViewerProps } from './viewerChrome';
 import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 export { VIEWER_HINT, type FullscreenImageViewerProps } from './viewerChrome';
 export { DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE } from './imageZoom';
@@ -37,10 +37,11 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
         onZoomBy={(step) => setZoom((z) => ({ ...z, state: zoomBy(z.state, step).next }))}
       >
         {zoom.shown ? (
-          <Image
+          <RemoteImage
             testID="image-viewer-image"
             source={{ uri: zoom.shown }}
-            resizeMode="contain"
+            contentFit="contain"
+            placeholder={false}
             style={[
               IMAGE_BOX,
               { transform: [{ translateX: s.x }, { translateY: s.y }, { scale: s.scale }] },
