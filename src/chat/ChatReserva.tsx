@@ -24,10 +24,10 @@ import {
 } from './reservaChat';
 import { useBackOrReplace } from './useCloseChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
+import ReservaFullHeader from './ReservaFullHeader';
 import { useReservaChat } from './useReservaChat';
 import { COLORS_CHAT } from '../ui/theme/chat';
 import Spinner from '../ui/Spinner';
-import RemoteImage from '../ui/RemoteImage';
 
 export interface ChatReservaProps extends ReservaChatInputs {
   /** Draws the chat header (peer, "Chat de reserva", the reservation's badge). */
@@ -104,44 +104,14 @@ export default function ChatReserva(props: ChatReservaProps) {
   return (
     <View style={[styles.screen, { paddingBottom: keyboardRoom }]} testID="reserva-chat">
       {!modalMode ? (
-        <View
-          style={[styles.fullHeader, { paddingTop: insets.top + 10 }]}
-          testID="chat-full-header"
-        >
-          <Pressable
-            testID="chat-full-back"
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            hitSlop={10}
-            onPress={back}
-          >
-            <Ionicons name="arrow-back" size={24} color={COLORS_APP.white} />
-          </Pressable>
-          {chatAvatar ? (
-            <RemoteImage source={{ uri: chatAvatar }} style={styles.fullAvatar} />
-          ) : (
-            <View style={[styles.fullAvatar, styles.fullAvatarIcon]}>
-              <Ionicons name="chatbubble-ellipses" size={20} color={COLORS_APP.accent} />
-            </View>
-          )}
-          <View style={styles.headerText}>
-            <Text style={styles.fullTitle} numberOfLines={1}>
-              {title || RESERVA_TEXTS.defaultTitle}
-            </Text>
-            <Text style={styles.fullSub}>{`Reserva #${reservaId}`}</Text>
-          </View>
-          {onClose ? (
-            <Pressable
-              testID="chat-full-close"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar chat"
-              hitSlop={10}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={COLORS_APP.white} />
-            </Pressable>
-          ) : null}
-        </View>
+        <ReservaFullHeader
+          top={insets.top}
+          avatar={chatAvatar}
+          title={title}
+          reservaId={reservaId}
+          onBack={back}
+          onClose={onClose}
+        />
       ) : null}
       {showHeader ? (
         <ChatHeader
@@ -221,19 +191,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS_APP.accent,
   },
   backButtonText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
-  fullHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: COLORS_APP.accent,
-  },
-  fullAvatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: COLORS_APP.white },
-  fullAvatarIcon: { alignItems: 'center', justifyContent: 'center' },
-  fullTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
-  fullSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_CHAT.onAccentSoft },
-  headerText: { flex: 1, marginLeft: 12 },
   body: { flex: 1 },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },
   emptyTitle: { marginTop: 12, fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },
