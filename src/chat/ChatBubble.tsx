@@ -1,16 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import RemoteImage from '../ui/RemoteImage';
 
 export const BUBBLE_TEXTS = { sending: 'enviando', error: 'error' } as const;
 
@@ -111,7 +105,7 @@ function ChatBubble({
       accessibilityLabel="Ver imagen"
       onPress={() => onOpenImage(image)}
     >
-      <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+      <RemoteImage source={{ uri: image }} style={styles.picture} contentFit="cover" />
     </Pressable>
   ) : (
     <Text style={[styles.text, own && styles.ownText]}>{text}</Text>
@@ -147,7 +141,12 @@ function ChatBubble({
               </Text>
             ) : null}
             {own && status === 'sent' ? (
-              <Ionicons name="checkmark" size={13} color="#FFFFFF" testID="chat-sent-mark" />
+              <Ionicons
+                name="checkmark"
+                size={13}
+                color={COLORS_APP.white}
+                testID="chat-sent-mark"
+              />
             ) : null}
           </View>
         </View>
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
   bubblePeer: { backgroundColor: COLORS_APP.white, borderBottomLeftRadius: 4 },
   text: { fontFamily: FONTS.regular, fontSize: 15, color: COLORS_APP.text },
   ownText: { color: COLORS_APP.white },
-  picture: { width: 220, height: 160, borderRadius: 12, backgroundColor: '#E2E8F0' },
+  picture: { width: 220, height: 160, borderRadius: 12, backgroundColor: COLORS_CHAT.border },
   meta: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,15 +193,15 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   time: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS_APP.grey },
-  ownMeta: { color: 'rgba(255,255,255,0.85)' },
-  errorOwn: { color: '#FFE4E6', fontFamily: FONTS.bold },
+  ownMeta: { color: COLORS_CHAT.onAccentSoft },
+  errorOwn: { color: COLORS_CHAT.errorOnAccent, fontFamily: FONTS.bold },
   errorPeer: { color: COLORS_APP.error, fontFamily: FONTS.bold },
   separator: { alignItems: 'center', marginVertical: 8 },
   separatorText: {
     fontFamily: FONTS.semiBold,
     fontSize: 12,
     color: COLORS_APP.grey,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: COLORS_CHAT.border,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,

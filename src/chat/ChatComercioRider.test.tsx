@@ -30,6 +30,7 @@ import ChatComercioRiderScreen, {
 } from './ChatComercioRider';
 import ChatDriver from './ChatDriver';
 import { IMAGE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
@@ -376,9 +377,9 @@ describe('headers and routes', () => {
       below: 'PedidosComercio',
     });
     await loaded();
-    expect(screen.getByTestId('chat-light-header-avatar').props.source).toEqual({
-      uri: 'https://api.test/storage/luis.jpg',
-    });
+    expect(imageUri(screen.getByTestId('chat-light-header-avatar'))).toBe(
+      'https://api.test/storage/luis.jpg',
+    );
     expect(within(screen.getByTestId('chat-light-header')).getByText('Luis Rider')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('chat-close'));
     expect(screen.getByTestId('route-PedidosComercio')).toBeTruthy();

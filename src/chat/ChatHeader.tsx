@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import RemoteImage from '../ui/RemoteImage';
 
 export const SEE_MAP_TEXT = 'Ver mapa';
-
-const GREEN = '#22C55E';
 
 export interface ChatHeaderProps {
   testID: string;
@@ -60,7 +60,7 @@ export function ChatHeader({
     >
       <View>
         {avatarUri ? (
-          <Image source={{ uri: avatarUri }} style={styles.avatar} testID={avatarTestID} />
+          <RemoteImage source={{ uri: avatarUri }} style={styles.avatar} testID={avatarTestID} />
         ) : (
           avatarFallback
         )}
@@ -151,9 +151,9 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: COLORS_APP.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: COLORS_CHAT.border,
   },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E2E8F0' },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS_CHAT.border },
   onlineDot: {
     position: 'absolute',
     right: 0,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: GREEN,
+    backgroundColor: COLORS_CHAT.online,
     borderWidth: 2,
     borderColor: COLORS_APP.white,
   },
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: COLORS_APP.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: COLORS_CHAT.border,
   },
   stripDot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
   stripText: { flex: 1 },

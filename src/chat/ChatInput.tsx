@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { isValidElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { chatLog } from './chatLog';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 export const CHAT_INPUT_MIN_HEIGHT = 42;
 export const CHAT_INPUT_MAX_HEIGHT = 110;
 export const CHAT_INPUT_MAX_LENGTH = 500;
 export const CHAT_INPUT_PLACEHOLDER = 'Escribe un mensaje...';
-export const SEND_DISABLED_COLOR = '#CBD5E1';
+export const SEND_DISABLED_COLOR = COLORS_CHAT.sendDisabled;
 
 export interface ChatInputProps {
   /** The chat's label, passed to `chatLog` with every event; changes nothing on screen. */
@@ -160,7 +162,7 @@ const Line = memo(function ChatInputLine({
           value={value}
           onChangeText={handleChange}
           placeholder={placeholder}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={COLORS_CHAT.placeholder}
           editable={editable}
           multiline
           textAlignVertical="top"
@@ -192,9 +194,9 @@ const Line = memo(function ChatInputLine({
           ]}
         >
           {sending ? (
-            <ActivityIndicator testID="chat-send-spinner" size="small" color="#FFFFFF" />
+            <Spinner testID="chat-send-spinner" size="small" color={COLORS_APP.white} />
           ) : (
-            <Ionicons name="send" size={18} color="#FFFFFF" />
+            <Ionicons name="send" size={18} color={COLORS_APP.white} />
           )}
         </Pressable>
       </View>
@@ -221,7 +223,7 @@ const styles = StyleSheet.create({
   wrap: {
     backgroundColor: COLORS_APP.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: COLORS_CHAT.border,
     paddingHorizontal: 10,
     paddingTop: 8,
     paddingBottom: 8,
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: CHAT_INPUT_MIN_HEIGHT,
     maxHeight: CHAT_INPUT_MAX_HEIGHT,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: COLORS_CHAT.field,
     borderRadius: 21,
     paddingHorizontal: 14,
     paddingTop: 11,

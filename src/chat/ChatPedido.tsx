@@ -7,6 +7,7 @@ import { wholeId } from './chatIds';
 import { ORDER_DEFAULTS } from './orderChat';
 import OrderChatModal from './OrderChatModal';
 import { useStackBackOrReplace } from './useCloseChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 /** Route "ChatPedido": the customer's order chat over the whole screen. */
 export default function ChatPedido({ navigation, route }: ScreenProps<'ChatPedido'>) {
@@ -41,5 +42,5 @@ export default function ChatPedido({ navigation, route }: ScreenProps<'ChatPedid
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
 });

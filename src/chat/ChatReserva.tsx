@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
@@ -32,7 +24,10 @@ import {
 } from './reservaChat';
 import { useBackOrReplace } from './useCloseChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
+import ReservaFullHeader from './ReservaFullHeader';
 import { useReservaChat } from './useReservaChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 export interface ChatReservaProps extends ReservaChatInputs {
   /** Draws the chat header (peer, "Chat de reserva", the reservation's badge). */
@@ -109,44 +104,14 @@ export default function ChatReserva(props: ChatReservaProps) {
   return (
     <View style={[styles.screen, { paddingBottom: keyboardRoom }]} testID="reserva-chat">
       {!modalMode ? (
-        <View
-          style={[styles.fullHeader, { paddingTop: insets.top + 10 }]}
-          testID="chat-full-header"
-        >
-          <Pressable
-            testID="chat-full-back"
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            hitSlop={10}
-            onPress={back}
-          >
-            <Ionicons name="arrow-back" size={24} color={COLORS_APP.white} />
-          </Pressable>
-          {chatAvatar ? (
-            <Image source={{ uri: chatAvatar }} style={styles.fullAvatar} />
-          ) : (
-            <View style={[styles.fullAvatar, styles.fullAvatarIcon]}>
-              <Ionicons name="chatbubble-ellipses" size={20} color={COLORS_APP.accent} />
-            </View>
-          )}
-          <View style={styles.headerText}>
-            <Text style={styles.fullTitle} numberOfLines={1}>
-              {title || RESERVA_TEXTS.defaultTitle}
-            </Text>
-            <Text style={styles.fullSub}>{`Reserva #${reservaId}`}</Text>
-          </View>
-          {onClose ? (
-            <Pressable
-              testID="chat-full-close"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar chat"
-              hitSlop={10}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={COLORS_APP.white} />
-            </Pressable>
-          ) : null}
-        </View>
+        <ReservaFullHeader
+          top={insets.top}
+          avatar={chatAvatar}
+          title={title}
+          reservaId={reservaId}
+          onBack={back}
+          onClose={onClose}
+        />
       ) : null}
       {showHeader ? (
         <ChatHeader
@@ -166,7 +131,7 @@ export default function ChatReserva(props: ChatReservaProps) {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={COLORS_APP.accent} testID="chat-loading" />
+            <Spinner size="large" color={COLORS_APP.accent} testID="chat-loading" />
             <Text style={styles.loadingText}>{RESERVA_TEXTS.loading}</Text>
           </View>
         ) : rows.length === 0 ? (
@@ -215,7 +180,7 @@ export default function ChatReserva(props: ChatReservaProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   notFound: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS_APP.text },
   backButton: {
@@ -226,19 +191,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS_APP.accent,
   },
   backButtonText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
-  fullHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: COLORS_APP.accent,
-  },
-  fullAvatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: COLORS_APP.white },
-  fullAvatarIcon: { alignItems: 'center', justifyContent: 'center' },
-  fullTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
-  fullSub: { fontFamily: FONTS.regular, fontSize: 12, color: 'rgba(255,255,255,0.85)' },
-  headerText: { flex: 1, marginLeft: 12 },
   body: { flex: 1 },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },
   emptyTitle: { marginTop: 12, fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },

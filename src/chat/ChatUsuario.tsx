@@ -1,6 +1,7 @@
 import React from 'react';
 
 import TripChatView from './TripChatView';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 export interface ChatUsuarioProps {
   /** The trip whose channel is shown; without it nothing loads. */
@@ -30,7 +31,7 @@ export default function ChatUsuario({
   peerAvatar,
   statusTitle = '',
   statusSub = '',
-  statusTone = '#3B82F6',
+  statusTone = COLORS_CHAT.statusTone,
   onClose,
 }: ChatUsuarioProps) {
   return (

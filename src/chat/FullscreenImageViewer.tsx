@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -16,6 +16,8 @@ import {
   type ZoomStep,
 } from './imageZoom';
 import { IMAGE_BOX, ViewerChrome, type FullscreenImageViewerProps } from './viewerChrome';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 export { VIEWER_HINT, type FullscreenImageViewerProps } from './viewerChrome';
 export { DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE } from './imageZoom';
@@ -76,6 +78,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .withTestId('image-viewer-pinch')
       .onUpdate((e) => {
         apply(pinchUpdate(read(), e.scale));
       })
@@ -103,7 +106,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
 
   const shown = uri || lastUri;
   return (
-    <Modal
+    <Overlay
       visible={!!uri}
       transparent
       animationType="fade"
@@ -120,18 +123,19 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
           <GestureDetector gesture={gesture}>
             <Animated.View style={[IMAGE_BOX, imageStyle]} testID="image-viewer-image-box">
               {shown ? (
-                <Animated.Image
+                <RemoteImage
                   testID="image-viewer-image"
                   source={{ uri: shown }}
                   style={IMAGE_BOX}
-                  resizeMode="contain"
+                  contentFit="contain"
+                  placeholder={false}
                 />
               ) : null}
             </Animated.View>
           </GestureDetector>
         </ViewerChrome>
       </GestureHandlerRootView>
-    </Modal>
+    </Overlay>
   );
 }
 

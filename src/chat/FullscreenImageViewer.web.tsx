@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, Modal } from 'react-native';
 
 import { INITIAL_ZOOM, resetZoom, zoomBy, type ZoomState } from './imageZoom';
 import { IMAGE_BOX, ViewerChrome, type FullscreenImageViewerProps } from './viewerChrome';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 export { VIEWER_HINT, type FullscreenImageViewerProps } from './viewerChrome';
 export { DOUBLE_TAP_SCALE, MAX_SCALE, MIN_SCALE } from './imageZoom';
@@ -23,7 +24,7 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
   if (key !== zoom.key) setZoom({ key, shown: key || zoom.shown, state: INITIAL_ZOOM });
   const s = zoom.state;
   return (
-    <Modal
+    <Overlay
       visible={!!uri}
       transparent
       animationType="fade"
@@ -36,10 +37,11 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
         onZoomBy={(step) => setZoom((z) => ({ ...z, state: zoomBy(z.state, step).next }))}
       >
         {zoom.shown ? (
-          <Image
+          <RemoteImage
             testID="image-viewer-image"
             source={{ uri: zoom.shown }}
-            resizeMode="contain"
+            contentFit="contain"
+            placeholder={false}
             style={[
               IMAGE_BOX,
               { transform: [{ translateX: s.x }, { translateY: s.y }, { scale: s.scale }] },
@@ -47,6 +49,6 @@ export default function FullscreenImageViewer({ uri, onClose }: FullscreenImageV
           />
         ) : null}
       </ViewerChrome>
-    </Modal>
+    </Overlay>
   );
 }

@@ -13,6 +13,7 @@ import OrderChatModal, {
   type OrderChatModalHandle,
   type OrderChatModalProps,
 } from './OrderChatModal';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
@@ -123,9 +124,7 @@ describe('loading and drawing', () => {
     expect(screen.queryByText('chat')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('chat-image-3'));
-    expect(screen.getByTestId('image-viewer-image').props.source).toEqual({
-      uri: `${STORAGE}chat/r.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('image-viewer-image'))).toBe(`${STORAGE}chat/r.jpg`);
   });
 
   it('the customer side: records carrying usuario_id are its own', async () => {
@@ -353,9 +352,7 @@ describe('header', () => {
     expect(screen.getByText('Soporte del pedido')).toBeTruthy();
     expect(screen.getByText('#55')).toBeTruthy();
     expect(screen.getByText('Tu pedido está en cocina')).toBeTruthy();
-    expect(screen.getByTestId('chat-peer-avatar').props.source).toEqual({
-      uri: 'https://cdn.test/sol.png',
-    });
+    expect(imageUri(screen.getByTestId('chat-peer-avatar'))).toBe('https://cdn.test/sol.png');
     expect(screen.getByText('Preparando').props.style).toEqual(
       expect.arrayContaining([{ color: '#10B981' }]),
     );

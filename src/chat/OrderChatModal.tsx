@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { AvatarCircle } from './ChatBubble';
@@ -22,6 +22,8 @@ import QuickReplyChips from './QuickReplyChips';
 import { wholeId } from './chatIds';
 import { useKeyboardRoom } from './useKeyboardRoom';
 import { useOrderChat } from './useOrderChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 /** What the reference of `OrderChatModal` offers. */
 export interface OrderChatModalHandle {
@@ -133,7 +135,7 @@ export default function OrderChatModal({
         {items.length === 0 ? (
           loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={COLORS_APP.accent} testID="chat-loading" />
+              <Spinner size="large" color={COLORS_APP.accent} testID="chat-loading" />
             </View>
           ) : (
             <View style={styles.center}>
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: COLORS_CHAT.screen,
   },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import { COLORS_APP } from '../ui/theme';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface PendingImagePreviewProps {
   /** Local address of the picked picture waiting to be sent. */
@@ -16,7 +19,12 @@ export interface PendingImagePreviewProps {
 export default function PendingImagePreview({ uri, onRemove }: PendingImagePreviewProps) {
   return (
     <View style={styles.wrap} testID="chat-pending-image">
-      <Image source={{ uri }} style={styles.thumb} testID="chat-pending-image-thumb" />
+      <RemoteImage
+        source={{ uri }}
+        placeholder={false}
+        style={styles.thumb}
+        testID="chat-pending-image-thumb"
+      />
       <Pressable
         testID="chat-pending-image-remove"
         accessibilityRole="button"
@@ -25,7 +33,7 @@ export default function PendingImagePreview({ uri, onRemove }: PendingImagePrevi
         onPress={onRemove}
         style={styles.remove}
       >
-        <Ionicons name="close" size={14} color="#FFFFFF" />
+        <Ionicons name="close" size={14} color={COLORS_APP.white} />
       </Pressable>
     </View>
   );
@@ -33,7 +41,7 @@ export default function PendingImagePreview({ uri, onRemove }: PendingImagePrevi
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'flex-start', marginBottom: 8, marginLeft: 4 },
-  thumb: { width: 64, height: 64, borderRadius: 10, backgroundColor: '#E2E8F0' },
+  thumb: { width: 64, height: 64, borderRadius: 10, backgroundColor: COLORS_CHAT.border },
   remove: {
     position: 'absolute',
     top: -6,
@@ -41,7 +49,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(15,23,42,0.85)',
+    backgroundColor: COLORS_CHAT.previewBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP } from '../ui/theme';
 import { ChatFrame, Conversation, StateView, kitStyles } from './RiderStoreChatKit';
 import { RIDER_STORE_TEXTS as T, type IdInput } from './riderStoreChat';
 import { useBackOrReplace, type RouteName } from './useCloseChat';
 import { useRiderStoreChat, type RiderStoreChatInputs } from './useRiderStoreChat';
+import Spinner from '../ui/Spinner';
 
 /** What a host hands either side's chat. */
 export interface RiderStoreHostProps {
@@ -62,7 +63,7 @@ export function RiderStoreChat(props: RiderStoreChatProps) {
   if (state === 'loading') {
     body = (
       <View style={kitStyles.center}>
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text style={kitStyles.centerText}>{rules.loadingText}</Text>
       </View>
     );

@@ -17,6 +17,7 @@ import QuickReplyChips from './QuickReplyChips';
 import { RIDER_STORE_SIDES, RIDER_STORE_TEXTS, type RiderStoreSide } from './riderStoreChat';
 import type { RiderStoreKit } from './useRiderStoreChat';
 import { useKeyboardRoom } from './useKeyboardRoom';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 // The initials beside the bubbles and in the light header keep the same proportion.
 const INITIALS_FONT = 28 * 0.38;
@@ -72,12 +73,16 @@ function OrangeHeader({ icon, control, title, subtitle, onPress }: OrangeHeaderP
       onPress={onPress}
       style={styles.orangeButton}
     >
-      <Ionicons name={control === 'back' ? 'arrow-back' : 'close'} size={22} color="#FFFFFF" />
+      <Ionicons
+        name={control === 'back' ? 'arrow-back' : 'close'}
+        size={22}
+        color={COLORS_APP.white}
+      />
     </Pressable>
   );
   return (
     <View style={[styles.orange, { paddingTop: insets.top + 12 }]} testID="chat-orange-header">
-      {control === 'back' ? button : <Ionicons name={icon} size={22} color="#FFFFFF" />}
+      {control === 'back' ? button : <Ionicons name={icon} size={22} color={COLORS_APP.white} />}
       <View style={styles.headerText}>
         <Text style={styles.orangeTitle} numberOfLines={1}>
           {title}
@@ -251,7 +256,7 @@ export const kitStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
   body: { flex: 1 },
   headerText: { flex: 1, marginHorizontal: 12 },
   orange: {
@@ -265,15 +270,15 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: COLORS_CHAT.onAccentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orangeTitle: { fontFamily: FONTS.bold, fontSize: 17, color: '#FFFFFF' },
+  orangeTitle: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS_APP.white },
   orangeSub: {
     fontFamily: FONTS.regular,
     fontSize: 12,
-    color: 'rgba(255,255,255,0.9)',
+    color: COLORS_CHAT.onAccentFaint,
     marginTop: 2,
   },
   listContent: {

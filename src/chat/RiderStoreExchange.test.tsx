@@ -7,6 +7,7 @@ import { STORAGE } from '../../test/server';
 import ChatComercio from './ChatComercio';
 import ChatDriver from './ChatDriver';
 import { FILE_MARKER, encodeChatMessage, textPayload } from './chatMessage';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
@@ -50,9 +51,7 @@ it('a rider and a store exchange texts and photos about an order', async () => {
   const first = await renderChat({ routes: [riderRoute] });
   await screen.findByText('No hay mensajes aún');
   expect(screen.getByText('Envía un mensaje para comenzar la conversación')).toBeTruthy();
-  expect(screen.getByTestId('chat-light-header-avatar').props.source).toEqual({
-    uri: `${STORAGE}logo.png`,
-  });
+  expect(imageUri(screen.getByTestId('chat-light-header-avatar'))).toBe(`${STORAGE}logo.png`);
   expect(screen.queryByTestId('chat-orange-header')).toBeNull();
 
   await fireEvent.changeText(screen.getByTestId('chat-input'), '  Hola, ya voy  ');
@@ -102,9 +101,7 @@ it('a rider and a store exchange texts and photos about an order', async () => {
   expect(text.getByText('Luis Rider')).toBeTruthy();
   expect(text.getByText('LR')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('chat-image-501'));
-  expect(screen.getByTestId('image-viewer-image').props.source).toEqual({
-    uri: `${STORAGE}chat/501.jpg`,
-  });
+  expect(imageUri(screen.getByTestId('image-viewer-image'))).toBe(`${STORAGE}chat/501.jpg`);
   await fireEvent.press(screen.getByTestId('image-viewer-close'));
 
   await fireEvent.press(screen.getByTestId('chat-quick-Pedido listo'));

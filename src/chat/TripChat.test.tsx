@@ -18,6 +18,7 @@ import ChatScreen from './ChatScreen';
 import ChatUsuario from './ChatUsuario';
 import { TRIP_TEXTS } from './tripChat';
 import { TRIP, tripBackend, type, send, loaded } from '../../test/tripChat';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
@@ -101,9 +102,7 @@ describe('trip chat between customer and rider', () => {
     ).toBeTruthy();
     const picture = within(screen.getByTestId('chat-message-peer-101'));
     await fireEvent.press(picture.getByTestId('chat-image-101'));
-    expect(screen.getByTestId('image-viewer-image').props.source).toEqual({
-      uri: `${STORAGE}chat/101.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('image-viewer-image'))).toBe(`${STORAGE}chat/101.jpg`);
     await fireEvent.press(screen.getByTestId('image-viewer-close'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     expect(backend.gets.map((h) => h.get('authorization'))).toEqual([
@@ -285,9 +284,7 @@ describe('sending', () => {
   it('with a picture pending, send and quick replies send the picture alone', async () => {
     const backend = await openChat();
     await pickPhoto('file:///cache/uno.jpg');
-    expect(screen.getByTestId('chat-pending-image-thumb').props.source).toEqual({
-      uri: 'file:///cache/uno.jpg',
-    });
+    expect(imageUri(screen.getByTestId('chat-pending-image-thumb'))).toBe('file:///cache/uno.jpg');
     await type('no se envía');
     await send();
     await screen.findByTestId('chat-message-own-100');

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
@@ -16,6 +16,8 @@ import { initials, type ChatItem } from './chatModel';
 import { TRIP_CHAT_TAG, TRIP_QUICK_REPLIES, TRIP_TEXTS, type TripChatSide } from './tripChat';
 import { useKeyboardHeightRoom } from './useKeyboardRoom';
 import { useTripChat } from './useTripChat';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import Spinner from '../ui/Spinner';
 
 export interface TripChatViewProps {
   side: TripChatSide;
@@ -47,7 +49,7 @@ export default function TripChatView(props: TripChatViewProps) {
     badgeId,
     statusTitle = '',
     statusSub = '',
-    statusTone = '#3B82F6',
+    statusTone = COLORS_CHAT.statusTone,
     onClose,
   } = props;
   const chat = useTripChat(side, tripId);
@@ -92,7 +94,7 @@ export default function TripChatView(props: TripChatViewProps) {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={COLORS_APP.accent} />
+            <Spinner size="large" color={COLORS_APP.accent} />
             <Text style={styles.loadingText}>{TRIP_TEXTS.loading}</Text>
           </View>
         ) : (
@@ -139,7 +141,7 @@ export default function TripChatView(props: TripChatViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },

@@ -1,4 +1,5 @@
 import type { QuickReplyChip } from './QuickReplyChips';
+import { COLORS_CHAT } from '../ui/theme/chat';
 
 /** Which side of an order the chat writes for. */
 export type OrderChatSide = 'customer' | 'store';
@@ -13,7 +14,7 @@ export const ORDER_DEFAULTS = {
   peerName: 'Comercio',
   peerRole: 'Soporte del pedido',
   senderRole: 'usuario',
-  statusTone: '#3B82F6',
+  statusTone: COLORS_CHAT.statusTone,
 } as const;
 
 export const ORDER_QUICK_REPLIES: Readonly<Record<OrderChatSide, readonly QuickReplyChip[]>> = {

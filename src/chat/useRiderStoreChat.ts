@@ -71,6 +71,80 @@ function senderOf(inputs: RiderStoreChatInputs, userId: unknown): number | null 
   return given ? wholeId(riderId) : wholeId(userId);
 }
 
+type SideRules = (typeof RIDER_STORE_SIDES)[RiderStoreSide];
+
+/** Why a text cannot be sent (the alert's text), or null when it can. */
+function textBlock(
+  rules: SideRules,
+  ids: {
+    carrera: number | null;
+    pedidoId: number | null;
+    senderId: number | null;
+    riderPeer: number | null;
+    hasToken: boolean;
+  },
+): string | null {
+  if (ids.carrera === null || ids.pedidoId === null) return T.missingTextData;
+  if (ids.senderId === null) return rules.noSenderText;
+  if (rules.textNeedsRider && ids.riderPeer === null) return T.missingTextData;
+  if (!ids.hasToken) return T.noToken;
+  return null;
+}
+
+/** What stands in place of the conversation, if anything. */
+function standIn(
+  rules: SideRules,
+  pedidoId: number | null,
+  chat: { loading: boolean; loadedOnce: boolean; items: readonly unknown[] },
+  error: string | null,
+): 'missing-order' | 'loading' | 'error' | 'empty' | null {
+  if (rules.views !== 'full') {
+    // The flag is on until the first load ends, and never again.
+    return pedidoId !== null && !chat.loadedOnce ? 'loading' : null;
+  }
+  if (pedidoId === null) return 'missing-order';
+  if (chat.loading && chat.items.length === 0) return 'loading';
+  if (error) return 'error';
+  if (chat.items.length === 0) return 'empty';
+  return null;
+}
+
+/**
+ * A loud side reads again at each focus (a change of the trip or the store, in `cycle`,
+ * restarts it too); a quiet side reads at opening, for each order, and when its screen
+ * regains focus.
+ */
+function useSideReloads({
+  loudOnFocus,
+  pedidoId,
+  cycle,
+  load,
+  readOrderStore,
+}: {
+  loudOnFocus: boolean;
+  pedidoId: number | null;
+  cycle: string;
+  load: (loud?: boolean) => Promise<void>;
+  readOrderStore: () => Promise<void>;
+}) {
+  useFocusEffect(
+    useCallback(() => {
+      if (!loudOnFocus || pedidoId === null) return;
+      log.debug('Chat rider-comercio: la conversación se abre', cycle);
+      void load(true);
+      void readOrderStore();
+    }, [loudOnFocus, pedidoId, cycle, load, readOrderStore]),
+  );
+  useEffect(() => {
+    if (!loudOnFocus) void load(false);
+  }, [loudOnFocus, load, pedidoId]);
+  const quietReload = useCallback(
+    async (loud?: boolean) => (loudOnFocus ? undefined : load(loud)),
+    [loudOnFocus, load],
+  );
+  useReloadOnFocus(quietReload);
+}
+
 /**
  * One side of the rider-store chat of an order: its conversation on the channel, its reloads
  * (see the side's rules), the failure shown in place of the conversation, the order's store
@@ -121,25 +195,8 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
     if (result.isError) setError(readFailure(result.error, T.orderFailed));
   }, [refetchOrder, setError]);
 
-  // A loud side reads again at each focus; a change of the trip or the store restarts it too.
   const cycle = `${pedidoId}|${String(carreraId)}|${String(comercioId)}`;
-  useFocusEffect(
-    useCallback(() => {
-      if (!loudOnFocus || pedidoId === null) return;
-      log.debug('Chat rider-comercio: la conversación se abre', cycle);
-      void load(true);
-      void readOrderStore();
-    }, [loudOnFocus, pedidoId, cycle, load, readOrderStore]),
-  );
-  // A quiet side reads at opening, for each order, and when its screen regains focus.
-  useEffect(() => {
-    if (!loudOnFocus) void load(false);
-  }, [loudOnFocus, load, pedidoId]);
-  const quietReload = useCallback(
-    async (loud?: boolean) => (loudOnFocus ? undefined : load(loud)),
-    [loudOnFocus, load],
-  );
-  useReloadOnFocus(quietReload);
+  useSideReloads({ loudOnFocus, pedidoId, cycle, load, readOrderStore });
 
   const senderId = senderOf(inputs, userId);
   const riderPeer = wholeId(inputs.riderId);
@@ -149,20 +206,9 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
       const trimmed = (chipText ?? textRef.current).trim();
       if (!trimmed) return;
       const carrera = wholeId(carreraId);
-      if (carrera === null || pedidoId === null) {
-        alert(T.missingTextData);
-        return;
-      }
-      if (senderId === null) {
-        alert(rules.noSenderText);
-        return;
-      }
-      if (rules.textNeedsRider && riderPeer === null) {
-        alert(T.missingTextData);
-        return;
-      }
-      if (!hasToken) {
-        alert(T.noToken);
+      const blocked = textBlock(rules, { carrera, pedidoId, senderId, riderPeer, hasToken });
+      if (blocked !== null || carrera === null || pedidoId === null || senderId === null) {
+        if (blocked !== null) alert(blocked);
         return;
       }
       await send(
@@ -226,23 +272,11 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
   }, [load, setError]);
 
   const { items } = chat;
-  /** What stands in place of the conversation, if anything. */
-  let state: 'missing-order' | 'loading' | 'error' | 'empty' | null = null;
-  if (rules.views === 'full') {
-    if (pedidoId === null) state = 'missing-order';
-    else if (chat.loading && items.length === 0) state = 'loading';
-    else if (error) state = 'error';
-    else if (items.length === 0) state = 'empty';
-  } else if (pedidoId !== null && !chat.loadedOnce) {
-    // The flag is on until the first load ends, and never again.
-    state = 'loading';
-  }
-
   return {
     rules,
     kit: { ...kit, sending: chat.sending },
     items,
-    state,
+    state: standIn(rules, pedidoId, chat, error),
     error,
     retry,
     orderStore: order.data ?? null,

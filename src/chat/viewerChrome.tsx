@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { COLORS_CHAT } from '../ui/theme/chat';
+import { COLORS_APP } from '../ui/theme';
 
 export interface FullscreenImageViewerProps {
   /**
@@ -47,7 +49,7 @@ function RoundButton({
       hitSlop={8}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color="#FFFFFF" />
+      <Ionicons name={icon} size={22} color={COLORS_APP.white} />
     </Pressable>
   );
 }
@@ -88,7 +90,7 @@ export function ViewerChrome({ onClose, onReset, onZoomBy, children }: ChromePro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.94)' },
+  backdrop: { flex: 1, backgroundColor: COLORS_CHAT.viewerBackdrop },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   topBar: {
     position: 'absolute',
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: COLORS_CHAT.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     left: 24,
     right: 24,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: COLORS_APP.white,
     opacity: 0.6,
     fontSize: 13,
   },

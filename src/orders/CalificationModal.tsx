@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,11 +13,11 @@ import {
 import { useAction } from '../platform/useAction';
 import { FONTS } from '../ui/theme';
 import type { RegistroCalificable } from './listRecords';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 import { textoDeCalificacionFallida } from './useCalificacion';
+import Overlay from '../ui/Overlay';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const GOLD = '#FFD700';
 
 export interface CalificacionEnviada<T> {
   item: T | null;
@@ -55,9 +54,9 @@ export function CalificationModal<T extends RegistroCalificable>({
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={close}>
       {visible ? <RatingSheet key={round} item={item} onClose={close} onSubmit={onSubmit} /> : null}
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -106,7 +105,7 @@ function RatingSheet<T extends RegistroCalificable>({
           accessibilityLabel="Cerrar"
           testID="calificacion-close"
         >
-          <Ionicons name="close" size={18} color={COLORS.ink} />
+          <Ionicons name="close" size={18} color={COLORS_ORDERS.ink} />
         </Pressable>
         <Text style={styles.title}>{title}</Text>
 
@@ -127,7 +126,7 @@ function RatingSheet<T extends RegistroCalificable>({
               <Ionicons
                 name={n <= rating ? 'star' : 'star-outline'}
                 size={38}
-                color={n <= rating ? GOLD : COLORS.zinc200}
+                color={n <= rating ? COLORS_ORDERS.gold : COLORS_ORDERS.zinc200}
               />
             </Pressable>
           ))}
@@ -139,7 +138,7 @@ function RatingSheet<T extends RegistroCalificable>({
           value={comentario}
           onChangeText={setComentario}
           placeholder="Cuéntanos tu experiencia..."
-          placeholderTextColor={COLORS.zinc400}
+          placeholderTextColor={COLORS_ORDERS.zinc400}
           multiline
           textAlignVertical="top"
           testID="calificacion-comentario"
@@ -167,22 +166,22 @@ function RatingSheet<T extends RegistroCalificable>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS_ORDERS.backdropRating },
   sheet: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS.sheetTop,
-    borderTopRightRadius: RADIUS.sheetTop,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderTopLeftRadius: RADIUS_ORDERS.sheetTop,
+    borderTopRightRadius: RADIUS_ORDERS.sheetTop,
     paddingHorizontal: 22,
     paddingTop: 12,
     paddingBottom: 28,
-    ...SHADOWS.sheet,
+    ...SHADOWS_ORDERS.sheet,
   },
   grabBar: {
     alignSelf: 'center',
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: COLORS.zinc200,
+    backgroundColor: COLORS_ORDERS.zinc200,
     marginBottom: 12,
   },
   closeButton: {
@@ -192,14 +191,14 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: COLORS.zinc100,
+    backgroundColor: COLORS_ORDERS.zinc100,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 18,
-    color: COLORS.ink,
+    color: COLORS_ORDERS.ink,
     marginTop: 18,
     marginRight: 40,
   },
@@ -208,29 +207,29 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.bold,
     fontSize: 11,
     letterSpacing: 0.8,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     textTransform: 'uppercase',
     marginBottom: 8,
   },
   input: {
     minHeight: 96,
-    borderRadius: RADIUS.section,
+    borderRadius: RADIUS_ORDERS.section,
     borderWidth: 1,
-    borderColor: COLORS.zinc200,
-    backgroundColor: COLORS.zinc50,
+    borderColor: COLORS_ORDERS.zinc200,
+    backgroundColor: COLORS_ORDERS.zinc50,
     padding: 12,
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: COLORS.ink,
+    color: COLORS_ORDERS.ink,
   },
-  error: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.red600, marginTop: 12 },
+  error: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.red600, marginTop: 12 },
   button: {
     marginTop: 18,
     paddingVertical: 16,
-    borderRadius: RADIUS.button,
+    borderRadius: RADIUS_ORDERS.button,
     alignItems: 'center',
   },
-  buttonOn: { backgroundColor: COLORS.brand, ...SHADOWS.ctaDark },
-  buttonOff: { backgroundColor: COLORS.zinc200 },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.surface },
+  buttonOn: { backgroundColor: COLORS_ORDERS.brand, ...SHADOWS_ORDERS.ctaDark },
+  buttonOff: { backgroundColor: COLORS_ORDERS.zinc200 },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.surface },
 });

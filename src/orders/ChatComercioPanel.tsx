@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ChatRiderComercio } from '../chat';
 import { getImageUrl } from '../config';
 import { firstText, type CarreraNormalizadaConductor } from '../records';
 import { FONTS } from '../ui/theme';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
 /** Whom the rider talks to from the list: the store of one delivery. */
 export interface ChatComercioTarget {
@@ -55,7 +57,7 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
   const { height } = useWindowDimensions();
   const image = getImageUrl(target?.comercioImage);
   return (
-    <Modal
+    <Overlay
       visible={target !== null}
       transparent
       animationType="slide"
@@ -74,13 +76,13 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
             <View style={styles.header}>
               <View style={styles.avatar}>
                 {image ? (
-                  <Image
+                  <RemoteImage
                     source={{ uri: image }}
                     style={styles.avatarImage}
                     testID="chat-comercio-foto"
                   />
                 ) : (
-                  <Ionicons name="storefront" size={20} color={COLORS.brand} />
+                  <Ionicons name="storefront" size={20} color={COLORS_ORDERS.brand} />
                 )}
               </View>
               <Text style={styles.name} numberOfLines={1}>
@@ -93,7 +95,7 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
                 accessibilityLabel="Cerrar"
                 testID="chat-comercio-close"
               >
-                <Ionicons name="close" size={22} color={COLORS.surface} />
+                <Ionicons name="close" size={22} color={COLORS_ORDERS.surface} />
               </Pressable>
             </View>
             <View style={styles.body}>
@@ -110,16 +112,16 @@ export function ChatComercioPanel({ target, onClose }: ChatComercioPanelProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS_ORDERS.backdropChat },
   panel: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS.sheetTop,
-    borderTopRightRadius: RADIUS.sheetTop,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderTopLeftRadius: RADIUS_ORDERS.sheetTop,
+    borderTopRightRadius: RADIUS_ORDERS.sheetTop,
     overflow: 'hidden',
   },
   header: {
@@ -128,19 +130,19 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: COLORS.brand,
+    backgroundColor: COLORS_ORDERS.brand,
   },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: COLORS.surface,
+    backgroundColor: COLORS_ORDERS.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 40, height: 40 },
-  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: COLORS.surface },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ORDERS.surface },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });

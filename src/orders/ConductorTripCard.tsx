@@ -11,7 +11,7 @@ import { PaymentBadge } from './PaymentBadge';
 import { ProductPreview } from './ProductPreview';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
 
 /** The trip states in which the rider may still talk to the store of a delivery. */
 export const ESTADOS_CON_CHAT: readonly string[] = ['pendiente', 'aceptado', 'activo'];
@@ -53,7 +53,7 @@ export function ConductorTripCard({
       {pedido ? (
         <View style={styles.orderBox} testID="conductor-card-pedido">
           <View style={styles.orderHead}>
-            <Ionicons name="cube" size={18} color={COLORS.brand} />
+            <Ionicons name="cube" size={18} color={COLORS_ORDERS.brand} />
             <Text style={styles.orderStore} numberOfLines={1}>
               {firstText(pedido.comercio?.establecimiento_nombre) ?? 'Comercio'}
             </Text>
@@ -89,7 +89,7 @@ export function ConductorTripCard({
               accessibilityRole="button"
               testID="conductor-card-chat"
             >
-              <Ionicons name="chatbubble-ellipses" size={16} color={COLORS.surface} />
+              <Ionicons name="chatbubble-ellipses" size={16} color={COLORS_ORDERS.surface} />
               <Text style={styles.chatText}>Chat con comercio</Text>
             </Pressable>
           ) : null}
@@ -100,9 +100,9 @@ export function ConductorTripCard({
 }
 
 const styles = StyleSheet.create({
-  orderBox: { marginTop: 12, padding: 12, borderRadius: 16, backgroundColor: COLORS.zinc50 },
+  orderBox: { marginTop: 12, padding: 12, borderRadius: 16, backgroundColor: COLORS_ORDERS.zinc50 },
   orderHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  orderStore: { flex: 1, fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  orderStore: { flex: 1, fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.ink },
   actionArea: { marginTop: 12 },
   chatButton: {
     flexDirection: 'row',
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 12,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.brand,
+    borderRadius: RADIUS_ORDERS.button,
+    backgroundColor: COLORS_ORDERS.brand,
   },
-  chatText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.surface },
+  chatText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_ORDERS.surface },
 });

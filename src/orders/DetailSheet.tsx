@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,9 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppMap, MapMarker, type MapRegion } from '../platform/MapView';
 import { openPhoneDialler } from '../platform/phone';
-import { formatCOP, metodoPagoLabel, parsePoint, readAmount } from '../records';
 import { FONTS } from '../ui/theme';
 import {
   claveEstado,
@@ -28,12 +25,14 @@ import {
   type RegistroTarjeta,
 } from './cardRecord';
 import { PinLine } from './cardFrame';
-import { DriverRow } from './DriverRow';
-import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
+import { MiniMap } from './DetailMiniMap';
+import { DriverSection, PaymentSection, Section } from './DetailSections';
+import { calcOrderCosts } from './formats';
 import { ProductList } from './ProductList';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
+import Overlay from '../ui/Overlay';
 
 // Read once: the sheet starts one window height below its place.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -41,106 +40,14 @@ const SLIDE_MS = 400;
 const VEIL_MS = 300;
 const SLIDE_EASING = Easing.bezier(0.16, 1, 0.3, 1);
 const LIVE = ['pendiente', 'aceptado', 'activo'];
-const MAP_HEIGHT = 140;
-const REGION_FLOOR = 0.01;
-const REGION_SPREAD = 1.8;
 
-/** A map point; 0 stands for a missing coordinate. */
-export interface RoutePoint {
-  lat: number;
-  lng: number;
-}
-
-/** The two ends of a record's route. */
-export function getRouteCoords(item: RegistroTarjeta): { origin: RoutePoint; dest: RoutePoint } {
-  const rc = item.routeCoords;
-  if (rc) {
-    return {
-      origin: { lat: readAmount(rc.originLat), lng: readAmount(rc.originLng) },
-      dest: { lat: readAmount(rc.destLat), lng: readAmount(rc.destLng) },
-    };
-  }
-  if (!item.es_carrera) return { origin: { lat: 0, lng: 0 }, dest: { lat: 0, lng: 0 } };
-  const at = (value: unknown): RoutePoint => {
-    const p = parsePoint(value);
-    return { lat: p?.latitude ?? 0, lng: p?.longitude ?? 0 };
-  };
-  return { origin: at(item.punto_recogida), dest: at(item.destino_coords) };
-}
-
-/** The region that shows both points with some margin; none while either has no latitude. */
-export function computeRegion(origin: RoutePoint, dest: RoutePoint): MapRegion | null {
-  if (!origin.lat || !dest.lat) return null;
-  return {
-    latitude: (origin.lat + dest.lat) / 2,
-    longitude: (origin.lng + dest.lng) / 2,
-    latitudeDelta: Math.max(Math.abs(origin.lat - dest.lat) * REGION_SPREAD, REGION_FLOOR),
-    longitudeDelta: Math.max(Math.abs(origin.lng - dest.lng) * REGION_SPREAD, REGION_FLOOR),
-  };
-}
+export { computeRegion, getRouteCoords, type RoutePoint } from './DetailMiniMap';
 
 export interface DetailSheetProps<T extends RegistroTarjeta> {
   /** The record shown; none closes the sheet at once. */
   item: T | null;
   onClose?: () => void;
   onNavigate?: (item: T) => void;
-}
-
-function MiniMap({ item }: { item: RegistroTarjeta }) {
-  const { origin, dest } = getRouteCoords(item);
-  const region = computeRegion(origin, dest);
-  if (!region) {
-    return (
-      <View style={[styles.map, styles.mapPlaceholder]} testID="detail-map-placeholder">
-        <Ionicons name="map-outline" size={32} color={COLORS.zinc400} />
-      </View>
-    );
-  }
-  return (
-    // A picture of the route: it takes no gestures.
-    <View style={styles.map} pointerEvents="none">
-      <AppMap region={region} style={StyleSheet.absoluteFill} testID="detail-map">
-        <MapMarker
-          coordinate={{ latitude: origin.lat, longitude: origin.lng }}
-          anchor={{ x: 0.5, y: 0.5 }}
-          testID="detail-map-origin"
-        >
-          <View style={styles.originMarker}>
-            <View style={styles.originCore} />
-          </View>
-        </MapMarker>
-        <MapMarker
-          coordinate={{ latitude: dest.lat, longitude: dest.lng }}
-          anchor={{ x: 0.5, y: 0.5 }}
-          testID="detail-map-destination"
-        >
-          <View style={styles.destMarker}>
-            <View style={styles.destCore} />
-          </View>
-        </MapMarker>
-      </AppMap>
-    </View>
-  );
-}
-
-function Section({
-  icon,
-  title,
-  children,
-}: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  title: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <Ionicons name={icon} size={14} color={COLORS.muted} />
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      {children}
-    </View>
-  );
 }
 
 /** The bottom sheet with one trip or store order in full, over the list that opened it. */
@@ -187,7 +94,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
   };
 
   return (
-    <Modal
+    <Overlay
       visible
       transparent
       animationType="none"
@@ -216,7 +123,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
               accessibilityLabel="Cerrar"
               testID="detail-sheet-close"
             >
-              <Ionicons name="close" size={18} color={COLORS.ink} />
+              <Ionicons name="close" size={18} color={COLORS_ORDERS.ink} />
             </Pressable>
           </View>
 
@@ -229,7 +136,11 @@ export function DetailSheet<T extends RegistroTarjeta>({
           >
             <View style={styles.titleRow}>
               <View style={styles.iconTile}>
-                <Ionicons name={item.es_carrera ? 'car' : 'cube'} size={24} color={COLORS.brand} />
+                <Ionicons
+                  name={item.es_carrera ? 'car' : 'cube'}
+                  size={24}
+                  color={COLORS_ORDERS.brand}
+                />
               </View>
               <View style={styles.titleTexts}>
                 <Text style={styles.title} numberOfLines={1}>
@@ -256,31 +167,12 @@ export function DetailSheet<T extends RegistroTarjeta>({
             </Section>
 
             {driver ? (
-              <Section icon="person" title="Conductor asignado">
-                <DriverRow driver={driver} showEta={live} />
-                {live ? (
-                  <View style={styles.driverButtons}>
-                    <Pressable
-                      style={[styles.driverButton, styles.callButton]}
-                      onPress={() => void openPhoneDialler(driver.phone)}
-                      accessibilityRole="button"
-                      testID="detail-sheet-call"
-                    >
-                      <Ionicons name="call" size={16} color={COLORS.surface} />
-                      <Text style={styles.driverButtonText}>Llamar</Text>
-                    </Pressable>
-                    <Pressable
-                      style={[styles.driverButton, styles.liveButton]}
-                      onPress={openLive}
-                      accessibilityRole="button"
-                      testID="detail-sheet-live"
-                    >
-                      <Ionicons name="navigate" size={16} color={COLORS.surface} />
-                      <Text style={styles.driverButtonText}>Ver en vivo</Text>
-                    </Pressable>
-                  </View>
-                ) : null}
-              </Section>
+              <DriverSection
+                driver={driver}
+                live={live}
+                onCall={() => void openPhoneDialler(driver.phone)}
+                onLive={openLive}
+              />
             ) : null}
 
             {lineas.length > 0 ? (
@@ -289,34 +181,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
               </View>
             ) : null}
 
-            <Section icon="card" title="Pago">
-              <View style={styles.method}>
-                <View style={styles.methodTile}>
-                  <Ionicons name="cash-outline" size={18} color={COLORS.brand} />
-                </View>
-                <Text style={styles.methodText}>
-                  {metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)}
-                </Text>
-              </View>
-              {lineas.length > 0 ? (
-                <View style={styles.costBox}>
-                  <View style={styles.costRow}>
-                    <Text style={styles.costLabel}>Productos</Text>
-                    <Text style={styles.costValue}>{formatCOP(costs.productos)}</Text>
-                  </View>
-                  <View style={styles.costRow}>
-                    <Text style={styles.costLabel}>Envío</Text>
-                    <Text style={styles.costValue}>{formatCOP(costs.delivery)}</Text>
-                  </View>
-                </View>
-              ) : null}
-              <View style={styles.totalRow}>
-                <Text style={styles.totalLabel}>Total</Text>
-                <Text style={styles.totalValue} testID="detail-sheet-total">
-                  {formatCOP(costs.total)}
-                </Text>
-              </View>
-            </Section>
+            <PaymentSection item={item} lineas={lineas} costs={costs} />
           </ScrollView>
 
           <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
@@ -326,7 +191,7 @@ export function DetailSheet<T extends RegistroTarjeta>({
               accessibilityRole="button"
               testID="detail-sheet-open"
             >
-              <Ionicons name={live ? 'eye' : 'refresh'} size={18} color={COLORS.surface} />
+              <Ionicons name={live ? 'eye' : 'refresh'} size={18} color={COLORS_ORDERS.surface} />
               <Text style={styles.footerText}>
                 {live ? 'Ver detalles completos' : 'Ver pedido'}
               </Text>
@@ -334,20 +199,20 @@ export function DetailSheet<T extends RegistroTarjeta>({
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(9, 9, 11, 0.4)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_ORDERS.veil },
   sheet: {
     width: '100%',
     maxHeight: '92%',
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS.sheetTop,
-    borderTopRightRadius: RADIUS.sheetTop,
-    ...SHADOWS.sheet,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderTopLeftRadius: RADIUS_ORDERS.sheetTop,
+    borderTopRightRadius: RADIUS_ORDERS.sheetTop,
+    ...SHADOWS_ORDERS.sheet,
   },
   header: {
     flexDirection: 'row',
@@ -355,16 +220,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.zinc100,
+    borderBottomColor: COLORS_ORDERS.zinc100,
   },
-  headerTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.ink },
+  headerTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ORDERS.ink },
   closeButton: {
     position: 'absolute',
     right: 16,
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: COLORS.zinc100,
+    backgroundColor: COLORS_ORDERS.zinc100,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -374,116 +239,21 @@ const styles = StyleSheet.create({
   iconTile: {
     width: 48,
     height: 48,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
+    borderRadius: RADIUS_ORDERS.iconTile,
+    backgroundColor: COLORS_ORDERS.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titleTexts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  title: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ORDERS.ink },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted, marginTop: 2 },
   badge: { marginTop: 12 },
-  map: {
-    height: MAP_HEIGHT,
-    marginTop: 14,
-    borderRadius: RADIUS.section,
-    overflow: 'hidden',
-  },
-  mapPlaceholder: {
-    backgroundColor: COLORS.zinc100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  originMarker: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: COLORS.surface,
-    borderWidth: 3,
-    borderColor: COLORS.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  originCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.ink },
-  destMarker: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: 'rgba(250, 98, 5, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  destCore: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: COLORS.brand,
-    borderWidth: 2,
-    borderColor: COLORS.surface,
-  },
-  section: {
-    marginTop: 14,
-    padding: 14,
-    borderRadius: RADIUS.section,
-    borderWidth: 1,
-    borderColor: COLORS.zinc100,
-    backgroundColor: COLORS.surface,
-    ...SHADOWS.soft,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  sectionTitle: {
-    fontFamily: FONTS.bold,
-    fontSize: 11,
-    letterSpacing: 0.8,
-    color: COLORS.muted,
-    textTransform: 'uppercase',
-  },
-  driverButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  driverButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 11,
-    borderRadius: RADIUS.button,
-  },
-  callButton: { backgroundColor: COLORS.ink },
-  liveButton: { backgroundColor: COLORS.brand },
-  driverButtonText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.surface },
   products: { marginTop: 14 },
-  method: { flexDirection: 'row', alignItems: 'center' },
-  methodTile: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  methodText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.ink },
-  costBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: COLORS.zinc50 },
-  costRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
-  costLabel: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.muted },
-  costValue: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.ink },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 12,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: COLORS.zinc200,
-    borderStyle: 'dashed',
-  },
-  totalLabel: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.ink },
-  totalValue: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS.brand },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: COLORS.zinc100,
+    borderTopColor: COLORS_ORDERS.zinc100,
   },
   footerButton: {
     flexDirection: 'row',
@@ -491,9 +261,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 15,
-    borderRadius: RADIUS.button,
+    borderRadius: RADIUS_ORDERS.button,
   },
-  footerLive: { backgroundColor: COLORS.brand },
-  footerDone: { backgroundColor: COLORS.ink, ...SHADOWS.ctaDark },
-  footerText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.surface },
+  footerLive: { backgroundColor: COLORS_ORDERS.brand },
+  footerDone: { backgroundColor: COLORS_ORDERS.ink, ...SHADOWS_ORDERS.ctaDark },
+  footerText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.surface },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { firstText, parseAmount } from '../records';
 import { FONTS } from '../ui/theme';
 import { fotoUrl, type ResumenConductor } from './cardRecord';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import RemoteImage from '../ui/RemoteImage';
 
-const PLACEHOLDER: ImageSourcePropType = require('../../assets/icon.png');
+const PLACEHOLDER: number = require('../../assets/icon.png');
 
 export interface DriverRowProps {
   driver?: ResumenConductor | null;
@@ -31,7 +32,7 @@ export function DriverRow({ driver, showEta = true }: DriverRowProps) {
   const eta = showEta ? etaText(driver.eta) : null;
   return (
     <View style={styles.row} testID="driver-row">
-      <Image
+      <RemoteImage
         source={uri ? { uri } : PLACEHOLDER}
         style={styles.photo}
         testID={uri ? 'driver-row-photo' : 'driver-row-placeholder'}
@@ -64,30 +65,30 @@ export function DriverRow({ driver, showEta = true }: DriverRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  photo: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS.zinc200 },
+  photo: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS_ORDERS.zinc200 },
   texts: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.ink, flexShrink: 1 },
+  name: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_ORDERS.ink, flexShrink: 1 },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',
     marginLeft: 6,
     paddingHorizontal: 6,
     paddingVertical: 1,
-    borderRadius: RADIUS.pill,
-    backgroundColor: COLORS.amber50,
+    borderRadius: RADIUS_ORDERS.pill,
+    backgroundColor: COLORS_ORDERS.amber50,
   },
-  star: { fontSize: 10, color: COLORS.amber500, marginRight: 2 },
-  ratingText: { fontFamily: FONTS.bold, fontSize: 10, color: COLORS.amber700 },
-  detail: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  star: { fontSize: 10, color: COLORS_ORDERS.amber500, marginRight: 2 },
+  ratingText: { fontFamily: FONTS.bold, fontSize: 10, color: COLORS_ORDERS.amber700 },
+  detail: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted, marginTop: 2 },
   eta: {
     alignItems: 'center',
     marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: COLORS.brandSoft,
+    backgroundColor: COLORS_ORDERS.brandSoft,
   },
-  etaLabel: { fontFamily: FONTS.semiBold, fontSize: 9, color: COLORS.muted },
-  etaText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
+  etaLabel: { fontFamily: FONTS.semiBold, fontSize: 9, color: COLORS_ORDERS.muted },
+  etaText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_ORDERS.brand },
 });

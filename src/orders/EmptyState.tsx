@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -31,7 +31,7 @@ export function EmptyState({ tab = 'activas' }: { tab?: string }) {
   return (
     <View style={styles.center} testID="empty-state">
       <View style={styles.tile}>
-        <Ionicons name={shown.icon} size={30} color={COLORS.muted} />
+        <Ionicons name={shown.icon} size={30} color={COLORS_ORDERS.muted} />
       </View>
       <Text style={styles.title}>{shown.title}</Text>
       <Text style={styles.text}>{shown.text}</Text>
@@ -49,18 +49,18 @@ const styles = StyleSheet.create({
   tile: {
     width: 72,
     height: 72,
-    borderRadius: RADIUS.iconTile,
+    borderRadius: RADIUS_ORDERS.iconTile,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.surface,
+    backgroundColor: COLORS_ORDERS.surface,
     marginBottom: 16,
-    ...SHADOWS.soft,
+    ...SHADOWS_ORDERS.soft,
   },
-  title: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS.ink, textAlign: 'center' },
+  title: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS_ORDERS.ink, textAlign: 'center' },
   text: {
     fontFamily: FONTS.regular,
     fontSize: 13,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     textAlign: 'center',
     marginTop: 6,
     lineHeight: 19,

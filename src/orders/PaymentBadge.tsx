@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
 
 export interface PaymentBadgeProps {
   /** The text to show: a method's label, or a raw method key. */
@@ -23,8 +23,8 @@ export function PaymentBadge({ metodo }: PaymentBadgeProps) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: COLORS.zinc100,
-    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS_ORDERS.zinc100,
+    borderRadius: RADIUS_ORDERS.pill,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.bold,
     fontSize: 10,
     letterSpacing: 0.5,
-    color: COLORS.zinc600,
+    color: COLORS_ORDERS.zinc600,
     textTransform: 'uppercase',
   },
 });

@@ -10,6 +10,7 @@ import { flush } from '../../test/timers';
 import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import Pedidos from './Pedidos';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/imageResize', () => ({ resizeToJpeg: jest.fn() }));
@@ -535,9 +536,7 @@ describe('the reservations', () => {
         ),
       );
       await upload();
-      expect(screen.getByTestId('qr-evidencia-thumb').props.source).toEqual({
-        uri: `${STORAGE}ev/7.jpg`,
-      });
+      expect(imageUri(screen.getByTestId('qr-evidencia-thumb'))).toBe(`${STORAGE}ev/7.jpg`);
       // The profile's name stays: only what the answer brought is replaced.
       expect(screen.getByText('Perfil 7')).toBeTruthy();
       expect(count.reservas).toBe(1);
@@ -550,9 +549,7 @@ describe('the reservations', () => {
       await upload();
       expect(b.count.reservas).toBe(2);
       expect(screen.queryByText('Subir comprobante QR')).toBeNull();
-      expect(screen.getByTestId('qr-evidencia-thumb').props.source).toEqual({
-        uri: `${STORAGE}ev/7.jpg`,
-      });
+      expect(imageUri(screen.getByTestId('qr-evidencia-thumb'))).toBe(`${STORAGE}ev/7.jpg`);
     });
   });
 

@@ -9,6 +9,7 @@ import { riderStoreBackend } from '../../test/riderStoreChatHarness';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import PedidosConductor from './PedidosConductor';
+import { imageUri } from '../../test/images';
 
 const tienda = { id: 33, establecimiento_nombre: 'Tienda Sol', foto: 'tiendas/sol.jpg' };
 const ride = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -239,9 +240,9 @@ describe('the chat with the store', () => {
     await settle();
     const panel = within(screen.getByTestId('chat-comercio-panel'));
     expect(panel.getByText('Tienda Sol')).toBeTruthy();
-    expect(panel.getByTestId('chat-comercio-foto').props.source).toEqual({
-      uri: 'https://api.test/storage/tiendas/sol.jpg',
-    });
+    expect(imageUri(panel.getByTestId('chat-comercio-foto'))).toBe(
+      'https://api.test/storage/tiendas/sol.jpg',
+    );
     expect(chat.gets.map((g) => g.pedidoId)).toEqual(['51']);
 
     await fireEvent.press(screen.getByTestId('chat-comercio-close'));

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { COLORS } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
 
 export const PEDIDOS_TITLE = 'Mis arrendamientos y pedidos';
 
@@ -19,7 +19,7 @@ export function PedidosHeader() {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: COLORS.ink,
+    backgroundColor: COLORS_ORDERS.ink,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     paddingTop: 50,
@@ -27,5 +27,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
   },
-  title: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS.surface, textAlign: 'center' },
+  title: {
+    fontFamily: FONTS.extraBold,
+    fontSize: 18,
+    color: COLORS_ORDERS.surface,
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 
 /** The tabs of an order list. */
 export type PedidosTab = 'activas' | 'historial' | 'reservas';
@@ -65,10 +65,10 @@ export function PedidosTabs({
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: COLORS.surface, paddingHorizontal: 16, paddingVertical: 12 },
+  band: { backgroundColor: COLORS_ORDERS.surface, paddingHorizontal: 16, paddingVertical: 12 },
   track: {
     flexDirection: 'row',
-    backgroundColor: COLORS.zinc100,
+    backgroundColor: COLORS_ORDERS.zinc100,
     borderRadius: 16,
     padding: 4,
     gap: 4,
@@ -82,19 +82,19 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
   },
-  tabActive: { backgroundColor: COLORS.surface, ...SHADOWS.soft },
-  label: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
-  labelActive: { fontFamily: FONTS.bold, color: COLORS.ink },
+  tabActive: { backgroundColor: COLORS_ORDERS.surface, ...SHADOWS_ORDERS.soft },
+  label: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
+  labelActive: { fontFamily: FONTS.bold, color: COLORS_ORDERS.ink },
   badge: {
     minWidth: 20,
     height: 20,
     paddingHorizontal: 5,
-    borderRadius: RADIUS.pill,
+    borderRadius: RADIUS_ORDERS.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.zinc200,
+    backgroundColor: COLORS_ORDERS.zinc200,
   },
-  badgeActive: { backgroundColor: COLORS.brand },
-  badgeText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS.zinc500 },
-  badgeTextActive: { color: COLORS.surface },
+  badgeActive: { backgroundColor: COLORS_ORDERS.brand },
+  badgeText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS_ORDERS.zinc500 },
+  badgeTextActive: { color: COLORS_ORDERS.surface },
 });

@@ -13,7 +13,7 @@ import {
   nombreDeLinea,
   type LineaProducto,
 } from './cardRecord';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
 
 export interface ProductListProps {
   pedidoLists?: readonly LineaProducto[] | null;
@@ -71,10 +71,10 @@ export function ProductList({ pedidoLists, compact = false }: ProductListProps) 
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.section,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderRadius: RADIUS_ORDERS.section,
     borderWidth: 1,
-    borderColor: COLORS.zinc100,
+    borderColor: COLORS_ORDERS.zinc100,
     padding: 14,
   },
   header: {
@@ -83,36 +83,40 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 0.8, color: COLORS.muted },
+  title: { fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 0.8, color: COLORS_ORDERS.muted },
   chip: {
-    backgroundColor: COLORS.brandSoft,
-    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS_ORDERS.brandSoft,
+    borderRadius: RADIUS_ORDERS.pill,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  chipText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS.brand },
+  chipText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS_ORDERS.brand },
   line: { paddingVertical: 10 },
-  divided: { borderBottomWidth: 1, borderBottomColor: COLORS.zinc200, borderStyle: 'dashed' },
+  divided: {
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS_ORDERS.zinc200,
+    borderStyle: 'dashed',
+  },
   main: { flexDirection: 'row', alignItems: 'center' },
   qty: {
     minWidth: 26,
     height: 26,
     borderRadius: 8,
-    backgroundColor: COLORS.zinc100,
+    backgroundColor: COLORS_ORDERS.zinc100,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  qtyText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.ink },
+  qtyText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_ORDERS.ink },
   name: {
     flex: 1,
     marginHorizontal: 10,
     fontFamily: FONTS.semiBold,
     fontSize: 13,
-    color: COLORS.ink,
+    color: COLORS_ORDERS.ink,
   },
-  amount: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  amount: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.ink },
   addon: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingLeft: 36 },
-  addonName: { flex: 1, fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
-  addonAmount: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.muted },
+  addonName: { flex: 1, fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted },
+  addonAmount: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_ORDERS.muted },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
 import {
@@ -10,7 +10,8 @@ import {
   nombreDeLinea,
   type LineaProducto,
 } from './cardRecord';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface ProductPreviewProps {
   lineas: readonly LineaProducto[];
@@ -27,12 +28,16 @@ export function ProductPreview({ lineas, placeholder = true, testID }: ProductPr
   let picture: React.ReactNode = null;
   if (photo) {
     picture = (
-      <Image source={{ uri: photo }} style={styles.photo} testID={`${testID}-product-photo`} />
+      <RemoteImage
+        source={{ uri: photo }}
+        style={styles.photo}
+        testID={`${testID}-product-photo`}
+      />
     );
   } else if (placeholder) {
     picture = (
       <View style={[styles.photo, styles.tile]} testID={`${testID}-product-tile`}>
-        <Ionicons name="cube-outline" size={18} color={COLORS.brand} />
+        <Ionicons name="cube-outline" size={18} color={COLORS_ORDERS.brand} />
       </View>
     );
   }
@@ -56,22 +61,22 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 8,
     borderRadius: 14,
-    backgroundColor: COLORS.brandSoft,
+    backgroundColor: COLORS_ORDERS.brandSoft,
   },
-  photo: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLORS.zinc200 },
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
+  photo: { width: 40, height: 40, borderRadius: 10, backgroundColor: COLORS_ORDERS.zinc200 },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS_ORDERS.surface },
   text: {
     flex: 1,
     marginHorizontal: 10,
     fontFamily: FONTS.semiBold,
     fontSize: 12,
-    color: COLORS.ink,
+    color: COLORS_ORDERS.ink,
   },
   countChip: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderRadius: RADIUS_ORDERS.pill,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  countText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS.brand },
+  countText: { fontFamily: FONTS.bold, fontSize: 11, color: COLORS_ORDERS.brand },
 });

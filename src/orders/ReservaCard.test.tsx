@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { STORAGE } from '../../test/server';
 import { ReservaCard } from './ReservaCard';
 import { reservaNormalizada } from './reservas';
+import { imageUri } from '../../test/images';
 
 const raw = (extra: Record<string, unknown> = {}) => ({
   id: 9,
@@ -41,9 +42,7 @@ const row = (label: string) => within(screen.getByTestId(`reserva-card-fila-${la
 it('shows the booking in full and hands the card to its buttons', async () => {
   const { item, onCancel, onChat } = await draw();
   expect(screen.getByText('Barbería Sol')).toBeTruthy();
-  expect(screen.getByTestId('reserva-card-foto').props.source).toEqual({
-    uri: `${STORAGE}perfiles/corte.jpg`,
-  });
+  expect(imageUri(screen.getByTestId('reserva-card-foto'))).toBe(`${STORAGE}perfiles/corte.jpg`);
   expect(screen.getByText('Efectivo')).toBeTruthy();
   expect(screen.getByText('Aceptado')).toBeTruthy();
   expect(screen.getByText('Reserva #9')).toBeTruthy();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   asList,
@@ -26,7 +26,8 @@ import {
 import { ReservaChatButton, ReservaFila } from './reservaParts';
 import { ReservaQrEvidencia } from './ReservaQrEvidencia';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface ReservaCardProps {
   item: ReservaNormalizada;
@@ -91,10 +92,10 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
     <View style={styles.card} testID="reserva-card">
       <View style={styles.header}>
         {foto ? (
-          <Image source={{ uri: foto }} style={styles.avatar} testID="reserva-card-foto" />
+          <RemoteImage source={{ uri: foto }} style={styles.avatar} testID="reserva-card-foto" />
         ) : (
           <View style={[styles.avatar, styles.avatarEmpty]} testID="reserva-card-sin-foto">
-            <Ionicons name="person" size={20} color={COLORS.zinc400} />
+            <Ionicons name="person" size={20} color={COLORS_ORDERS.zinc400} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={1}>
@@ -128,7 +129,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
           <Text style={styles.total}>{formatCOP(item.costo_total)}</Text>
         </View>
         <View style={styles.footerDay}>
-          <Ionicons name="calendar-outline" size={14} color={COLORS.muted} />
+          <Ionicons name="calendar-outline" size={14} color={COLORS_ORDERS.muted} />
           <Text style={styles.footerDayText} numberOfLines={1}>
             {dia}
           </Text>
@@ -148,7 +149,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
           accessibilityRole="button"
           testID="reserva-card-cancel"
         >
-          <Ionicons name="close-circle-outline" size={18} color={COLORS.red600} />
+          <Ionicons name="close-circle-outline" size={18} color={COLORS_ORDERS.red600} />
           <Text style={styles.cancelText}>Cancelar reserva</Text>
         </Pressable>
       )}
@@ -158,48 +159,53 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.card,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderRadius: RADIUS_ORDERS.card,
     padding: 18,
     marginHorizontal: 16,
     marginBottom: 14,
-    ...SHADOWS.card,
+    ...SHADOWS_ORDERS.card,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS.zinc100 },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS_ORDERS.zinc100 },
   avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
+  name: { flex: 1, fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.ink },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, flexWrap: 'wrap' },
-  numero: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.ink, marginTop: 12 },
+  numero: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS_ORDERS.ink, marginTop: 12 },
   filas: { marginTop: 8, gap: 6 },
   servicios: {
     marginTop: 14,
-    backgroundColor: COLORS.zinc50,
-    borderRadius: RADIUS.section,
+    backgroundColor: COLORS_ORDERS.zinc50,
+    borderRadius: RADIUS_ORDERS.section,
     padding: 12,
   },
   serviciosTitle: {
     fontFamily: FONTS.bold,
     fontSize: 11,
     letterSpacing: 0.8,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     marginBottom: 6,
   },
   servicio: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  dashedTop: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLORS.zinc200 },
+  dashedTop: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: COLORS_ORDERS.zinc200 },
   cantidad: {
     minWidth: 26,
     height: 26,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.brandSoft,
+    backgroundColor: COLORS_ORDERS.brandSoft,
   },
-  cantidadText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
+  cantidadText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_ORDERS.brand },
   servicioTexts: { flex: 1 },
-  servicioName: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.ink },
-  servicioSub: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.muted, marginTop: 2 },
-  servicioPrice: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  servicioName: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.ink },
+  servicioSub: {
+    fontFamily: FONTS.regular,
+    fontSize: 11,
+    color: COLORS_ORDERS.muted,
+    marginTop: 2,
+  },
+  servicioPrice: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.ink },
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -207,10 +213,15 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingTop: 12,
   },
-  totalLabel: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS.muted },
-  total: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
+  totalLabel: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS_ORDERS.muted },
+  total: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS_ORDERS.ink },
   footerDay: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  footerDayText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.muted, flexShrink: 1 },
+  footerDayText: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 12,
+    color: COLORS_ORDERS.muted,
+    flexShrink: 1,
+  },
   cancel: {
     marginTop: 14,
     flexDirection: 'row',
@@ -218,8 +229,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 12,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.red50,
+    borderRadius: RADIUS_ORDERS.button,
+    backgroundColor: COLORS_ORDERS.red50,
   },
-  cancelText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.red600 },
+  cancelText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_ORDERS.red600 },
 });

@@ -12,6 +12,7 @@ import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { showNativeAlert } from '../platform/nativeAlert';
 import { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/imageResize', () => ({ resizeToJpeg: jest.fn() }));
@@ -87,7 +88,7 @@ describe('what the block shows', () => {
   ])('shows the receipt %p in full from its address', async (path, url) => {
     await draw({ reserva: reserva({ archivo_evidencia: path }) });
     expect(screen.getByText('Comprobante QR ✓')).toBeTruthy();
-    expect(screen.getByTestId('qr-evidencia-thumb').props.source).toEqual({ uri: url });
+    expect(imageUri(screen.getByTestId('qr-evidencia-thumb'))).toBe(url);
     await fireEvent.press(screen.getByTestId('qr-evidencia-receipt'));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
   });
@@ -169,7 +170,7 @@ describe('the customer’s upload', () => {
     expect(onUploaded).toHaveBeenCalledWith({ ...reserva(), archivo_evidencia: true });
     // The card is not handed a stored path yet: the block shows what it sent.
     expect(screen.queryByText('Subir comprobante QR')).toBeNull();
-    expect(screen.getByTestId('qr-evidencia-thumb').props.source).toEqual({ uri: REDUCED });
+    expect(imageUri(screen.getByTestId('qr-evidencia-thumb'))).toBe(REDUCED);
   });
 
   it.each<[string, () => Response, string]>([

@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
 import { showNativeAlert } from '../platform/nativeAlert';
 import { readId, readText, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
-import { FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { elegirComprobante } from './comprobante';
 import { esPagoQr, evidenciaUrl } from './reservas';
+import { qrStyles } from './qrEvidenciaStyles';
+import { QrUploadSheet } from './QrUploadSheet';
 import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 export { evidenciaUrl } from './reservas';
 
@@ -22,8 +25,6 @@ export interface ReservaQrEvidenciaProps {
   /** The customer's upload went through: the updated reservation. */
   onUploaded?: (reserva: UnknownRecord) => void;
 }
-
-const GREEN_BORDER = '#A7F3D0';
 
 /**
  * The QR payment receipt of a reservation paid by QR: the receipt once there is one; else, for
@@ -91,27 +92,27 @@ export function ReservaQrEvidencia({
   if (receipt) {
     face = (
       <Pressable
-        style={[styles.row, styles.receiptRow]}
+        style={[qrStyles.row, qrStyles.receiptRow]}
         onPress={() => setViewerUri(receipt)}
         accessibilityRole="button"
         testID="qr-evidencia-receipt"
       >
-        <Image source={{ uri: receipt }} style={styles.thumb} testID="qr-evidencia-thumb" />
-        <View style={styles.texts}>
-          <Text style={styles.receiptTitle}>Comprobante QR ✓</Text>
-          <Text style={styles.receiptSub} numberOfLines={1}>
+        <RemoteImage source={{ uri: receipt }} style={qrStyles.thumb} testID="qr-evidencia-thumb" />
+        <View style={qrStyles.texts}>
+          <Text style={qrStyles.receiptTitle}>Comprobante QR ✓</Text>
+          <Text style={qrStyles.receiptSub} numberOfLines={1}>
             {store
               ? 'Toca para revisar el pago del cliente'
               : 'Toca para verlo · ya lo tiene el comercio'}
           </Text>
         </View>
-        <Ionicons name="expand-outline" size={18} color={COLORS.emerald700} />
+        <Ionicons name="expand-outline" size={18} color={COLORS_ORDERS.emerald700} />
       </Pressable>
     );
   } else if (store) {
     face = (
       <Pressable
-        style={[styles.row, styles.requestButton]}
+        style={[qrStyles.row, qrStyles.requestButton]}
         onPress={solicitarPago}
         disabled={solicitud.isPending}
         accessibilityRole="button"
@@ -119,11 +120,11 @@ export function ReservaQrEvidencia({
         testID="qr-evidencia-request"
       >
         {solicitud.isPending ? (
-          <ActivityIndicator size="small" color={COLORS.brand} />
+          <Spinner size="small" color={COLORS_ORDERS.brand} />
         ) : (
-          <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS.brand} />
+          <Ionicons name="chatbubble-ellipses-outline" size={18} color={COLORS_ORDERS.brand} />
         )}
-        <Text style={styles.requestText}>
+        <Text style={qrStyles.requestText}>
           {solicitud.isPending ? 'Enviando...' : 'Solicitar pago QR'}
         </Text>
       </Pressable>
@@ -131,98 +132,37 @@ export function ReservaQrEvidencia({
   } else {
     face = (
       <Pressable
-        style={[styles.row, styles.uploadButton]}
+        style={[qrStyles.row, qrStyles.uploadButton]}
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
         testID="qr-evidencia-open"
       >
-        <Ionicons name="cloud-upload-outline" size={18} color={COLORS.surface} />
-        <Text style={styles.uploadText}>Subir comprobante QR</Text>
+        <Ionicons name="cloud-upload-outline" size={18} color={COLORS_ORDERS.surface} />
+        <Text style={qrStyles.uploadText}>Subir comprobante QR</Text>
       </Pressable>
     );
   }
 
   const sending = upload.isPending;
   return (
-    <View style={styles.block} testID="qr-evidencia">
+    <View style={qrStyles.block} testID="qr-evidencia">
       {face}
       {store ? null : (
-        <Modal
+        <QrUploadSheet
           visible={sheetOpen}
-          transparent
-          animationType="slide"
-          // The system back closes the sheet and keeps the chosen picture.
-          onRequestClose={() => setSheetOpen(false)}
-          testID="qr-evidencia-sheet-modal"
-        >
-          <View style={styles.backdrop}>
-            <View style={styles.sheet} testID="qr-evidencia-sheet">
-              <View style={styles.handle} />
-              <Text style={styles.sheetTitle}>Comprobante de pago</Text>
-              <Text style={styles.sheetText}>
-                {`Reserva #${readText(reserva.id)} · Paga con el QR del comercio y sube el pantallazo antes de tu cita para que la tome como válida.`}
-              </Text>
-              {file ? (
-                <Pressable
-                  style={[styles.row, styles.receiptRow]}
-                  onPress={() => setViewerUri(file.uri)}
-                  accessibilityRole="button"
-                  testID="qr-evidencia-preview"
-                >
-                  <Image source={{ uri: file.uri }} style={styles.thumb} />
-                  <Text style={[styles.receiptSub, styles.texts]} numberOfLines={1}>
-                    Comprobante listo · toca para ampliar
-                  </Text>
-                  <Pressable
-                    style={styles.bin}
-                    onPress={() => setFile(null)}
-                    hitSlop={8}
-                    accessibilityRole="button"
-                    accessibilityLabel="Quitar imagen"
-                    testID="qr-evidencia-remove"
-                  >
-                    <Ionicons name="trash-outline" size={16} color={COLORS.surface} />
-                  </Pressable>
-                </Pressable>
-              ) : (
-                <Pressable
-                  style={styles.pick}
-                  onPress={() => void elegir()}
-                  accessibilityRole="button"
-                  testID="qr-evidencia-pick"
-                >
-                  <Ionicons name="image-outline" size={22} color={COLORS.muted} />
-                  <Text style={styles.pickText}>Elegir imagen de la galería</Text>
-                </Pressable>
-              )}
-              <Pressable
-                style={[styles.send, (!file || sending) && styles.sendDisabled]}
-                onPress={enviar}
-                disabled={!file || sending}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !file || sending }}
-                testID="qr-evidencia-send"
-              >
-                {sending ? (
-                  <ActivityIndicator size="small" color={COLORS.surface} />
-                ) : (
-                  <Text style={styles.sendText}>Enviar comprobante</Text>
-                )}
-              </Pressable>
-              <Pressable
-                style={styles.later}
-                onPress={() => {
-                  setSheetOpen(false);
-                  setFile(null);
-                }}
-                accessibilityRole="button"
-                testID="qr-evidencia-later"
-              >
-                <Text style={styles.laterText}>Ahora no</Text>
-              </Pressable>
-            </View>
-          </View>
-        </Modal>
+          reservaId={readText(reserva.id)}
+          file={file}
+          sending={sending}
+          onView={setViewerUri}
+          onPick={() => void elegir()}
+          onRemove={() => setFile(null)}
+          onSend={enviar}
+          onBack={() => setSheetOpen(false)}
+          onLater={() => {
+            setSheetOpen(false);
+            setFile(null);
+          }}
+        />
       )}
       {/* Opened last, the viewer lies over the sheet too. */}
       <FullscreenImageViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
@@ -230,90 +170,3 @@ export function ReservaQrEvidencia({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { marginTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: RADIUS.section,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 10,
-  },
-  receiptRow: {
-    backgroundColor: COLORS.emerald50,
-    borderWidth: 1,
-    borderColor: GREEN_BORDER,
-  },
-  thumb: { width: 44, height: 44, borderRadius: 10, backgroundColor: COLORS.zinc200 },
-  texts: { flex: 1 },
-  receiptTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.emerald700 },
-  receiptSub: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.emerald700, marginTop: 2 },
-  requestButton: {
-    justifyContent: 'center',
-    backgroundColor: COLORS.brandSoft,
-    borderWidth: 1,
-    borderColor: COLORS.brand,
-  },
-  requestText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.brand },
-  uploadButton: { justifyContent: 'center', backgroundColor: COLORS.ink },
-  uploadText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.surface },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADIUS.sheetTop,
-    borderTopRightRadius: RADIUS.sheetTop,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 28,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: COLORS.zinc200,
-    marginBottom: 14,
-  },
-  sheetTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS.ink },
-  sheetText: {
-    fontFamily: FONTS.regular,
-    fontSize: 13,
-    color: COLORS.muted,
-    marginTop: 6,
-    marginBottom: 16,
-    lineHeight: 19,
-  },
-  pick: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: COLORS.zinc200,
-    borderRadius: RADIUS.section,
-    paddingVertical: 22,
-  },
-  pickText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
-  bin: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.red600,
-  },
-  send: {
-    marginTop: 16,
-    height: 50,
-    borderRadius: RADIUS.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.brand,
-  },
-  sendDisabled: { opacity: 0.5 },
-  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.surface },
-  later: { alignSelf: 'center', paddingVertical: 12, marginTop: 4 },
-  laterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
-});

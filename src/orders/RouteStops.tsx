@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { COLORS } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
 
 export interface RouteStop {
   label?: string;
@@ -46,21 +46,27 @@ export function RouteStops({ origin, destination }: RouteStopsProps) {
 const styles = StyleSheet.create({
   block: { flexDirection: 'row' },
   rail: { width: 16, alignItems: 'center', paddingVertical: 4 },
-  originDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.ink },
-  line: { flex: 1, width: 2, minHeight: 18, backgroundColor: COLORS.zinc200, marginVertical: 3 },
+  originDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS_ORDERS.ink },
+  line: {
+    flex: 1,
+    width: 2,
+    minHeight: 18,
+    backgroundColor: COLORS_ORDERS.zinc200,
+    marginVertical: 3,
+  },
   destRing: {
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: COLORS.brandSoft,
+    backgroundColor: COLORS_ORDERS.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  destDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.brand },
+  destDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS_ORDERS.brand },
   stops: { flex: 1, marginLeft: 10, gap: 10 },
   stop: { minHeight: 30 },
   label: { fontFamily: FONTS.bold, fontSize: 10, letterSpacing: 0.6, textTransform: 'uppercase' },
-  originLabel: { color: COLORS.muted },
-  destLabel: { color: COLORS.brand },
-  address: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.ink, marginTop: 2 },
+  originLabel: { color: COLORS_ORDERS.muted },
+  destLabel: { color: COLORS_ORDERS.brand },
+  address: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.ink, marginTop: 2 },
 });

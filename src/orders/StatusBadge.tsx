@@ -4,7 +4,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { obtenerLabelEstado } from '../records';
 import { FONTS } from '../ui/theme';
 import { claveEstado } from './cardRecord';
-import { RADIUS, STATUS_STYLES } from './theme';
+import { RADIUS_ORDERS } from '../ui/theme/orders';
+import { STATUS_STYLES } from './statusStyles';
 
 const HALO_MS = 800;
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: RADIUS.pill,
+    borderRadius: RADIUS_ORDERS.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
     maxWidth: '100%',

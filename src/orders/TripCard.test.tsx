@@ -12,6 +12,7 @@ import {
 import type { RegistroTarjeta } from './cardRecord';
 import { pedidoDeLista } from './listRecords';
 import { TripCard } from './TripCard';
+import { imageUri } from '../../test/images';
 
 const rider = {
   nombre_completo: 'Luis Gómez',
@@ -243,9 +244,7 @@ describe('TripCard', () => {
 
   it("shows the first product's photo from storage, else a box tile", async () => {
     const view = await render(<TripCard item={order()} />);
-    expect(screen.getByTestId('trip-card-product-photo').props.source).toEqual({
-      uri: `${STORAGE}p/pizza.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('trip-card-product-photo'))).toBe(`${STORAGE}p/pizza.jpg`);
     await view.rerender(<TripCard item={order({ items: [{ cantidad: 1, producto: {} }] })} />);
     expect(screen.queryByTestId('trip-card-product-photo')).toBeNull();
     expect(screen.getByTestId('trip-card-product-tile')).toBeOnTheScreen();

@@ -29,7 +29,7 @@ import { calcOrderCosts, SIN_METODO_PAGO } from './formats';
 import { ProductPreview } from './ProductPreview';
 import { RouteStops } from './RouteStops';
 import { StatusBadge } from './StatusBadge';
-import { COLORS, RADIUS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
 
 const CHIP_MS = 1200;
 const FINISHED = ['cancelado', 'completado', 'entregado'];
@@ -60,7 +60,7 @@ function PendingChip() {
   }, [phase]);
   const backgroundColor = phase.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#FFE5C4', '#FFD0A0'],
+    outputRange: [COLORS_ORDERS.glowFrom, COLORS_ORDERS.glowTo],
   });
   return (
     <Animated.View style={[styles.pendingChip, { backgroundColor }]} testID="trip-card-pending">
@@ -131,7 +131,7 @@ export function TripCard<T extends RegistroTarjeta>({
                   accessibilityLabel="Llamar al conductor"
                   testID="trip-card-call"
                 >
-                  <Ionicons name="call" size={18} color={COLORS.surface} />
+                  <Ionicons name="call" size={18} color={COLORS_ORDERS.surface} />
                 </Pressable>
               ) : null}
             </>
@@ -163,7 +163,7 @@ export function TripCard<T extends RegistroTarjeta>({
           accessibilityRole="button"
           testID="trip-card-rate"
         >
-          <Ionicons name="star" size={16} color={COLORS.brand} />
+          <Ionicons name="star" size={16} color={COLORS_ORDERS.brand} />
           <Text style={styles.rateText}>Calificar al comercio</Text>
         </Pressable>
       ) : null}
@@ -175,7 +175,7 @@ export function TripCard<T extends RegistroTarjeta>({
           accessibilityRole="button"
           testID="trip-card-cancel"
         >
-          <Ionicons name="close" size={16} color={COLORS.red600} />
+          <Ionicons name="close" size={16} color={COLORS_ORDERS.red600} />
           <Text style={styles.cancelText}>Cancelar</Text>
         </Pressable>
       ) : null}
@@ -202,12 +202,12 @@ export function TripCard<T extends RegistroTarjeta>({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
-  pendingChip: { borderRadius: RADIUS.pill, paddingHorizontal: 10, paddingVertical: 5 },
+  pendingChip: { borderRadius: RADIUS_ORDERS.pill, paddingHorizontal: 10, paddingVertical: 5 },
   pendingText: {
     fontFamily: FONTS.bold,
     fontSize: 11,
     letterSpacing: 0.4,
-    color: COLORS.amber700,
+    color: COLORS_ORDERS.amber700,
     textTransform: 'uppercase',
   },
   driverPanel: {
@@ -216,14 +216,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 10,
     borderRadius: 16,
-    backgroundColor: COLORS.zinc50,
+    backgroundColor: COLORS_ORDERS.zinc50,
   },
   callButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
     marginLeft: 8,
-    backgroundColor: COLORS.brand,
+    backgroundColor: COLORS_ORDERS.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -234,10 +234,10 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 12,
     paddingVertical: 12,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.brandSoft,
+    borderRadius: RADIUS_ORDERS.button,
+    backgroundColor: COLORS_ORDERS.brandSoft,
   },
-  rateText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.brand },
+  rateText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.brand },
   cancelButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,9 +245,9 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 12,
     paddingVertical: 12,
-    borderRadius: RADIUS.button,
+    borderRadius: RADIUS_ORDERS.button,
     borderWidth: 1,
-    borderColor: COLORS.red600,
+    borderColor: COLORS_ORDERS.red600,
   },
-  cancelText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.red600 },
+  cancelText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.red600 },
 });

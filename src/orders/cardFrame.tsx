@@ -6,7 +6,7 @@ import { formatCOP } from '../records';
 import { FONTS } from '../ui/theme';
 import type { OrderCosts } from './formats';
 import { PaymentBadge } from './PaymentBadge';
-import { COLORS, RADIUS, SHADOWS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 
 // What the cards of the order lists (customer's, rider's, store's) draw alike: the white panel,
 // the header with its icon tile, names, PIN and state, the rider panel's wait for a rider, the
@@ -15,27 +15,27 @@ import { COLORS, RADIUS, SHADOWS } from './theme';
 
 export const cardFrame = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.card,
+    backgroundColor: COLORS_ORDERS.surface,
+    borderRadius: RADIUS_ORDERS.card,
     borderWidth: 1,
-    borderColor: COLORS.zinc100,
+    borderColor: COLORS_ORDERS.zinc100,
     padding: 16,
     marginHorizontal: 16,
     marginBottom: 14,
-    ...SHADOWS.card,
+    ...SHADOWS_ORDERS.card,
   },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   iconTile: {
     width: 44,
     height: 44,
-    borderRadius: RADIUS.iconTile,
-    backgroundColor: COLORS.brandSoft,
+    borderRadius: RADIUS_ORDERS.iconTile,
+    backgroundColor: COLORS_ORDERS.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headTexts: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted, marginTop: 2 },
+  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.ink },
+  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted, marginTop: 2 },
   state: { maxWidth: '50%', alignItems: 'flex-end' },
   section: { marginTop: 14 },
   footer: {
@@ -44,7 +44,7 @@ export const cardFrame = StyleSheet.create({
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: COLORS.zinc200,
+    borderTopColor: COLORS_ORDERS.zinc200,
     borderStyle: 'dashed',
   },
   amounts: { flex: 1 },
@@ -52,10 +52,10 @@ export const cardFrame = StyleSheet.create({
     fontFamily: FONTS.bold,
     fontSize: 10,
     letterSpacing: 0.6,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     textTransform: 'uppercase',
   },
-  totalBig: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS.ink },
+  totalBig: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS_ORDERS.ink },
   payment: { marginTop: 6 },
   buttons: { flexDirection: 'row', marginLeft: 12, gap: 8 },
   round: {
@@ -65,35 +65,35 @@ export const cardFrame = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundDark: { backgroundColor: COLORS.ink },
-  roundOutline: { borderWidth: 1, borderColor: COLORS.zinc200 },
+  roundDark: { backgroundColor: COLORS_ORDERS.ink },
+  roundOutline: { borderWidth: 1, borderColor: COLORS_ORDERS.zinc200 },
   pinLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS.brand },
+  pin: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_ORDERS.brand },
   searching: { flexDirection: 'row', alignItems: 'center' },
   searchIcon: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: COLORS.amber50,
+    backgroundColor: COLORS_ORDERS.amber50,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
-  searchSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
+  searchTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.ink },
+  searchSub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
-  amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.muted },
-  amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.ink },
-  totalLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS.ink },
+  amountLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDERS.muted },
+  amountValue: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_ORDERS.ink },
+  totalLabel: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.ink },
   totalCaps: { textTransform: 'uppercase' },
-  totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS.brand },
+  totalStrong: { fontFamily: FONTS.extraBold, fontSize: 16, color: COLORS_ORDERS.brand },
 });
 
 /** The record's PIN under its names, in the card and in its detail sheet. */
 export function PinLine({ pin }: { pin: string }) {
   return (
     <View style={cardFrame.pinLine}>
-      <Ionicons name="key" size={12} color={COLORS.brand} />
+      <Ionicons name="key" size={12} color={COLORS_ORDERS.brand} />
       <Text style={cardFrame.pin}>PIN: {pin}</Text>
     </View>
   );
@@ -104,7 +104,7 @@ export function SearchingDriver({ sub }: { sub?: string }) {
   return (
     <View style={cardFrame.searching}>
       <View style={cardFrame.searchIcon}>
-        <Ionicons name="search" size={18} color={COLORS.amber500} />
+        <Ionicons name="search" size={18} color={COLORS_ORDERS.amber500} />
       </View>
       <View>
         <Text style={cardFrame.searchTitle}>Buscando conductor…</Text>
@@ -175,7 +175,7 @@ export function CardHeader({ icon, title, sub, state, stateStyle, children }: Ca
   return (
     <View style={cardFrame.header}>
       <View style={cardFrame.iconTile}>
-        <Ionicons name={icon} size={22} color={COLORS.brand} />
+        <Ionicons name={icon} size={22} color={COLORS_ORDERS.brand} />
       </View>
       <View style={cardFrame.headTexts}>
         <Text style={cardFrame.title} numberOfLines={1}>
@@ -217,7 +217,7 @@ export function CardButtons({
         accessibilityLabel={openLabel}
         testID={openTestID}
       >
-        <Ionicons name="receipt-outline" size={18} color={COLORS.surface} />
+        <Ionicons name="receipt-outline" size={18} color={COLORS_ORDERS.surface} />
       </Pressable>
       {onInfo ? (
         <Pressable
@@ -227,7 +227,7 @@ export function CardButtons({
           accessibilityLabel="Ver detalle"
           testID={infoTestID}
         >
-          <Ionicons name="information" size={18} color={COLORS.ink} />
+          <Ionicons name="information" size={18} color={COLORS_ORDERS.ink} />
         </Pressable>
       ) : null}
     </View>

@@ -8,7 +8,9 @@ import { PaymentBadge } from './PaymentBadge';
 import { ProductList } from './ProductList';
 import { RouteStops } from './RouteStops';
 import { StatusBadge, type StatusBadgeProps } from './StatusBadge';
-import { COLORS, STATUS_STYLES } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
+import { STATUS_STYLES } from './statusStyles';
+import { imageUri } from '../../test/images';
 
 describe('StatusBadge', () => {
   it.each<[StatusBadgeProps, string, string]>([
@@ -65,7 +67,7 @@ describe('RouteStops', () => {
       />,
     );
     expect(screen.getByText('Recogida')).toBeOnTheScreen();
-    expect(screen.getByText('Entrega')).toHaveStyle({ color: COLORS.brand });
+    expect(screen.getByText('Entrega')).toHaveStyle({ color: COLORS_ORDERS.brand });
   });
 });
 
@@ -96,13 +98,9 @@ describe('DriverRow', () => {
 
   it('shows the photo from storage, else the placeholder picture', async () => {
     const view = await render(<DriverRow driver={{ photo: 'fotos/luis.jpg' }} />);
-    expect(screen.getByTestId('driver-row-photo').props.source).toEqual({
-      uri: `${STORAGE}fotos/luis.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('driver-row-photo'))).toBe(`${STORAGE}fotos/luis.jpg`);
     await view.rerender(<DriverRow driver={{ photo: 'https://cdn.test/l.png' }} />);
-    expect(screen.getByTestId('driver-row-photo').props.source).toEqual({
-      uri: 'https://cdn.test/l.png',
-    });
+    expect(imageUri(screen.getByTestId('driver-row-photo'))).toBe('https://cdn.test/l.png');
     await view.rerender(<DriverRow driver={{ photo: null }} />);
     expect(screen.getByTestId('driver-row-placeholder')).toBeOnTheScreen();
   });

@@ -6,13 +6,12 @@
 // of a reservation. Its screens are reached through the route table only.
 export { logger, type Logger } from './logger';
 export {
-  COLORS,
-  RADIUS,
-  SHADOWS,
-  STATUS_STYLES,
+  COLORS_ORDERS as COLORS,
+  RADIUS_ORDERS as RADIUS,
+  SHADOWS_ORDERS as SHADOWS,
   type ShadowPreset,
-  type StatusStyle,
-} from './theme';
+} from '../ui/theme/orders';
+export { STATUS_STYLES, type StatusStyle } from './statusStyles';
 export { calcOrderCosts, SIN_METODO_PAGO, type OrderCosts } from './formats';
 export { calificacionEnLista, conductorResumen, type CalificacionEnLista } from './listRecords';
 export {

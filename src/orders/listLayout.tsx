@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -16,14 +15,15 @@ import type { UnknownRecord } from '../records';
 import { FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { EmptyState } from './EmptyState';
 import { seccionesReservas } from './reservas';
-import { COLORS } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
+import Spinner from '../ui/Spinner';
 
 // The layout the order list screens share: the screen and its list area, the spinner that
 // stands in for a list while it loads, the list's room above the tab bar, its pull to reload,
 // and the reservations grouped under their state's heading.
 
 export const listLayout = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.bg },
+  screen: { flex: 1, backgroundColor: COLORS_ORDERS.bg },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 14, flexGrow: 1 },
@@ -31,7 +31,7 @@ export const listLayout = StyleSheet.create({
     fontFamily: FONTS.bold,
     fontSize: 12,
     letterSpacing: 1,
-    color: COLORS.muted,
+    color: COLORS_ORDERS.muted,
     textTransform: 'uppercase',
     marginHorizontal: 20,
     marginTop: 6,
@@ -43,7 +43,7 @@ export const listLayout = StyleSheet.create({
 export function ListSpinner({ testID }: { testID: string }) {
   return (
     <View style={listLayout.center} testID={testID}>
-      <ActivityIndicator size="large" color={COLORS.brand} />
+      <Spinner size="large" color={COLORS_ORDERS.brand} />
     </View>
   );
 }
@@ -59,7 +59,9 @@ export function useListContentStyle(): StyleProp<ViewStyle> {
  * the scroll view itself as children: both pass straight through.
  */
 export function ListRefresh(props: RefreshControlProps) {
-  return <RefreshControl colors={[COLORS.brand]} tintColor={COLORS.brand} {...props} />;
+  return (
+    <RefreshControl colors={[COLORS_ORDERS.brand]} tintColor={COLORS_ORDERS.brand} {...props} />
+  );
 }
 
 /** The reservations under their state's heading, each drawn by the screen's own card. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { COLORS } from './theme';
+import { COLORS_ORDERS } from '../ui/theme/orders';
 
 // What the reservation cards of the customer's and the store's lists draw alike: the label and
 // value rows of the booking, and the round button into the reservation's chat.
@@ -40,20 +40,20 @@ export function ReservaChatButton({ onPress, testID }: { onPress: () => void; te
       accessibilityLabel="Abrir chat de la reserva"
       testID={testID}
     >
-      <Ionicons name="chatbubble-ellipses" size={18} color={COLORS.surface} />
+      <Ionicons name="chatbubble-ellipses" size={18} color={COLORS_ORDERS.surface} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   fila: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.muted },
+  filaLabel: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
   filaValue: {
     flex: 1,
     textAlign: 'right',
     fontFamily: FONTS.semiBold,
     fontSize: 13,
-    color: COLORS.ink,
+    color: COLORS_ORDERS.ink,
   },
   chat: {
     width: 38,
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.ink,
+    backgroundColor: COLORS_ORDERS.ink,
   },
 });

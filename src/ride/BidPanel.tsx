@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
 import { panelAllowsLowering } from './pricing';
 
 export interface BidPanelProps {
@@ -88,7 +88,7 @@ export default function BidPanel({
     ? {
         borderColor: priceAnim.interpolate({
           inputRange: [1, 1.2],
-          outputRange: [ORDER_COLORS.border, ORDER_COLORS.accent],
+          outputRange: [RIDE_ORDER_COLORS.border, RIDE_ORDER_COLORS.accent],
           extrapolate: 'clamp',
         }),
         shadowOpacity: priceAnim.interpolate({
@@ -125,7 +125,7 @@ export default function BidPanel({
 
       {bidOffset < 0 ? (
         <View style={styles.warning} testID="bid-warning">
-          <Ionicons name="alert-circle" size={16} color={ORDER_COLORS.amber} />
+          <Ionicons name="alert-circle" size={16} color={RIDE_ORDER_COLORS.amber} />
           <Text style={styles.warningText}>Precio por debajo de lo sugerido</Text>
         </View>
       ) : null}
@@ -198,19 +198,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { fontFamily: FONTS.bold, fontSize: 13, letterSpacing: 1, color: ORDER_COLORS.muted },
+  title: { fontFamily: FONTS.bold, fontSize: 13, letterSpacing: 1, color: RIDE_ORDER_COLORS.muted },
   badge: {
-    backgroundColor: ORDER_COLORS.greenLight,
+    backgroundColor: RIDE_ORDER_COLORS.greenLight,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgePressed: { backgroundColor: ORDER_COLORS.accent },
-  badgeText: { fontFamily: FONTS.semiBold, fontSize: 12, color: ORDER_COLORS.green },
+  badgePressed: { backgroundColor: RIDE_ORDER_COLORS.accent },
+  badgeText: { fontFamily: FONTS.semiBold, fontSize: 12, color: RIDE_ORDER_COLORS.green },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ORDER_COLORS.amberLight,
+    backgroundColor: RIDE_ORDER_COLORS.amberLight,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -219,48 +219,53 @@ const styles = StyleSheet.create({
   warningText: {
     fontFamily: FONTS.semiBold,
     fontSize: 12,
-    color: ORDER_COLORS.amber,
+    color: RIDE_ORDER_COLORS.amber,
     marginLeft: 6,
   },
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   step: {
     borderWidth: 1,
-    borderColor: ORDER_COLORS.accent,
+    borderColor: RIDE_ORDER_COLORS.accent,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: ORDER_COLORS.white,
+    backgroundColor: RIDE_ORDER_COLORS.white,
   },
-  stepText: { fontFamily: FONTS.bold, fontSize: 14, color: ORDER_COLORS.accent },
+  stepText: { fontFamily: FONTS.bold, fontSize: 14, color: RIDE_ORDER_COLORS.accent },
   display: {
     flex: 1,
     marginHorizontal: 10,
     borderWidth: 2,
-    borderColor: ORDER_COLORS.border,
+    borderColor: RIDE_ORDER_COLORS.border,
     borderRadius: 14,
     paddingVertical: 8,
     alignItems: 'center',
-    backgroundColor: ORDER_COLORS.white,
-    shadowColor: ORDER_COLORS.accent,
+    backgroundColor: RIDE_ORDER_COLORS.white,
+    shadowColor: RIDE_ORDER_COLORS.accent,
     shadowOffset: { width: 0, height: 0 },
   },
   amountRow: { flexDirection: 'row', alignItems: 'baseline' },
-  currency: { fontFamily: FONTS.bold, fontSize: 20, color: ORDER_COLORS.accent, marginRight: 2 },
-  amount: { fontFamily: FONTS.extraBold, fontSize: 28, color: ORDER_COLORS.text },
+  currency: {
+    fontFamily: FONTS.bold,
+    fontSize: 20,
+    color: RIDE_ORDER_COLORS.accent,
+    marginRight: 2,
+  },
+  amount: { fontFamily: FONTS.extraBold, fontSize: 28, color: RIDE_ORDER_COLORS.text },
   chips: { flexDirection: 'row', justifyContent: 'space-between' },
   chip: {
     flex: 1,
     marginHorizontal: 2,
     borderWidth: 1,
-    borderColor: ORDER_COLORS.accent,
+    borderColor: RIDE_ORDER_COLORS.accent,
     borderRadius: 10,
     paddingVertical: 6,
     alignItems: 'center',
-    backgroundColor: ORDER_COLORS.white,
+    backgroundColor: RIDE_ORDER_COLORS.white,
   },
-  chipText: { fontFamily: FONTS.semiBold, fontSize: 12, color: ORDER_COLORS.accent },
-  pressed: { backgroundColor: ORDER_COLORS.accent, borderColor: ORDER_COLORS.accent },
-  pressedText: { color: ORDER_COLORS.white },
-  faded: { opacity: 0.3, borderColor: ORDER_COLORS.muted },
-  fadedText: { color: ORDER_COLORS.muted },
+  chipText: { fontFamily: FONTS.semiBold, fontSize: 12, color: RIDE_ORDER_COLORS.accent },
+  pressed: { backgroundColor: RIDE_ORDER_COLORS.accent, borderColor: RIDE_ORDER_COLORS.accent },
+  pressedText: { color: RIDE_ORDER_COLORS.white },
+  faded: { opacity: 0.3, borderColor: RIDE_ORDER_COLORS.muted },
+  fadedText: { color: RIDE_ORDER_COLORS.muted },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_COLORS, RIDE_ORDER_COLORS } from '../ui/theme/ride';
 
 export interface CreatingCoverProps {
   visible: boolean;
@@ -35,7 +35,7 @@ function DrivingCar() {
   }, [drive, pulse]);
   return (
     <Animated.View style={{ transform: [{ translateX: drive }, { scale: pulse }] }}>
-      <Ionicons name="car-sport" size={64} color={ORDER_COLORS.accent} />
+      <Ionicons name="car-sport" size={64} color={RIDE_ORDER_COLORS.accent} />
     </Animated.View>
   );
 }
@@ -47,7 +47,7 @@ export default function CreatingCover({ visible, created, onGoToTrip }: Creating
     <View style={styles.cover} testID="creating-cover" onStartShouldSetResponder={() => true}>
       {created ? (
         <View style={styles.center}>
-          <Ionicons name="checkmark-circle" size={84} color={ORDER_COLORS.green} />
+          <Ionicons name="checkmark-circle" size={84} color={RIDE_ORDER_COLORS.green} />
           <Text style={styles.title}>¡Arrendamiento creado!</Text>
           <Text style={styles.subtitle}>Tu solicitud fue enviada exitosamente.</Text>
           <Pressable
@@ -73,7 +73,7 @@ export default function CreatingCover({ visible, created, onGoToTrip }: Creating
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.97)',
+    backgroundColor: RIDE_COLORS.creatingCover,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
@@ -83,23 +83,23 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.bold,
     fontSize: 20,
-    color: ORDER_COLORS.text,
+    color: RIDE_ORDER_COLORS.text,
     marginTop: 20,
     textAlign: 'center',
   },
   subtitle: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: ORDER_COLORS.muted,
+    color: RIDE_ORDER_COLORS.muted,
     marginTop: 8,
     textAlign: 'center',
   },
   button: {
     marginTop: 24,
-    backgroundColor: ORDER_COLORS.accent,
+    backgroundColor: RIDE_ORDER_COLORS.accent,
     borderRadius: 16,
     paddingHorizontal: 28,
     paddingVertical: 14,
   },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: ORDER_COLORS.white },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15, color: RIDE_ORDER_COLORS.white },
 });

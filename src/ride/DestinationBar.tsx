@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 
 export const DESTINATION_PROMPT = '¿A donde vamos?';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 8,
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: RIDE_COLORS.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

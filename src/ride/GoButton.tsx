@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
+import Spinner from '../ui/Spinner';
 
 /** The light band crosses the button in this time, once every cycle. */
 export const SHINE_SWEEP_MS = 900;
@@ -54,7 +55,7 @@ export default function GoButton({ offerText, disabled, creating, onPress }: GoB
       />
       <View style={styles.content}>
         {creating ? (
-          <ActivityIndicator color="#FFFFFF" size="small" testID="go-button-spinner" />
+          <Spinner color={RIDE_COLORS.surface} size="small" testID="go-button-spinner" />
         ) : (
           <Text style={styles.text} numberOfLines={1}>
             {goButtonLabel(offerText)}
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: 40,
-    backgroundColor: 'rgba(255,255,255,0.28)',
+    backgroundColor: RIDE_COLORS.goBusyWash,
   },
   content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { fontFamily: FONTS.bold, fontSize: 16, color: '#FFFFFF' },
+  text: { fontFamily: FONTS.bold, fontSize: 16, color: RIDE_COLORS.surface },
 });

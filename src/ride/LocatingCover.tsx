@@ -1,14 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
+import Spinner from '../ui/Spinner';
 
 /** Covers the screen while the pickup is being found. */
 export default function LocatingCover() {
   return (
     <View style={styles.cover} testID="locating-cover">
-      <ActivityIndicator size="large" color={RIDE_COLORS.accent} />
+      <Spinner size="large" color={RIDE_COLORS.accent} />
       <Text style={styles.title}>Ubicandote...</Text>
       <Text style={styles.text}>Estamos buscando tu ubicacion actual</Text>
     </View>
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.96)',
+    backgroundColor: RIDE_COLORS.locatingCover,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
 
 export interface NoteInputProps {
   value: string;
@@ -17,14 +17,14 @@ export default function NoteInput({ value, onChangeText }: NoteInputProps) {
       <Ionicons
         name="chatbubble-ellipses-outline"
         size={18}
-        color={ORDER_COLORS.muted}
+        color={RIDE_ORDER_COLORS.muted}
         style={styles.icon}
       />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder="Nota al conductor (opcional)..."
-        placeholderTextColor={ORDER_COLORS.muted}
+        placeholderTextColor={RIDE_ORDER_COLORS.muted}
         multiline
         numberOfLines={2}
         textAlignVertical="top"
@@ -39,7 +39,7 @@ export default function NoteInput({ value, onChangeText }: NoteInputProps) {
           accessibilityRole="button"
           accessibilityLabel="Borrar nota"
         >
-          <Ionicons name="close" size={14} color={ORDER_COLORS.white} />
+          <Ionicons name="close" size={14} color={RIDE_ORDER_COLORS.white} />
         </Pressable>
       ) : null}
     </View>
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: ORDER_COLORS.border,
+    borderColor: RIDE_ORDER_COLORS.border,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginBottom: 12,
-    backgroundColor: ORDER_COLORS.white,
+    backgroundColor: RIDE_ORDER_COLORS.white,
   },
   icon: { marginTop: 2, marginRight: 8 },
   input: {
@@ -66,13 +66,13 @@ const styles = StyleSheet.create({
     padding: 0,
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: ORDER_COLORS.text,
+    color: RIDE_ORDER_COLORS.text,
   },
   clear: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: ORDER_COLORS.muted,
+    backgroundColor: RIDE_ORDER_COLORS.muted,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
 
 type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -44,14 +44,14 @@ export default function PaymentSelector({ paymentMethod, onPress }: PaymentSelec
         <MaterialCommunityIcons
           name={icon}
           size={18}
-          color={ORDER_COLORS.accent}
+          color={RIDE_ORDER_COLORS.accent}
           testID={`payment-selector-icon-${icon}`}
         />
       </View>
       <Text style={styles.label} numberOfLines={1} testID="payment-selector-label">
         {label}
       </Text>
-      <Ionicons name="chevron-down" size={16} color={ORDER_COLORS.muted} />
+      <Ionicons name="chevron-down" size={16} color={RIDE_ORDER_COLORS.muted} />
     </Pressable>
   );
 }
@@ -62,20 +62,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: ORDER_COLORS.border,
+    borderColor: RIDE_ORDER_COLORS.border,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    backgroundColor: ORDER_COLORS.white,
+    backgroundColor: RIDE_ORDER_COLORS.white,
   },
   tile: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: ORDER_COLORS.accentLight,
+    backgroundColor: RIDE_ORDER_COLORS.accentLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  label: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 14, color: ORDER_COLORS.text },
+  label: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 14, color: RIDE_ORDER_COLORS.text },
 });

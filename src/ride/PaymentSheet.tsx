@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_COLORS, RIDE_ORDER_COLORS } from '../ui/theme/ride';
 import type { PaymentMethod, PaymentOption } from './paymentMethods';
 import { paymentDisplay } from './PaymentSelector';
+import Overlay from '../ui/Overlay';
 
 export const SHEET_IN_MS = 400;
 export const SHEET_OUT_MS = 300;
@@ -53,7 +54,7 @@ export default function PaymentSheet({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Overlay visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
           <Pressable
@@ -83,7 +84,7 @@ export default function PaymentSheet({
                   <MaterialCommunityIcons
                     name={paymentDisplay(o.key).icon}
                     size={20}
-                    color={ORDER_COLORS.accent}
+                    color={RIDE_ORDER_COLORS.accent}
                   />
                 </View>
                 <View style={styles.texts}>
@@ -94,7 +95,7 @@ export default function PaymentSheet({
                   <Ionicons
                     name="checkmark-circle"
                     size={22}
-                    color={ORDER_COLORS.accent}
+                    color={RIDE_ORDER_COLORS.accent}
                     testID={`payment-option-${o.key}-check`}
                   />
                 ) : null}
@@ -103,46 +104,49 @@ export default function PaymentSheet({
           })}
         </Animated.View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: RIDE_COLORS.sheetBackdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: ORDER_COLORS.white,
+    backgroundColor: RIDE_ORDER_COLORS.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
     paddingTop: 18,
     paddingBottom: 28,
   },
-  title: { fontFamily: FONTS.bold, fontSize: 17, color: ORDER_COLORS.text, marginBottom: 12 },
+  title: { fontFamily: FONTS.bold, fontSize: 17, color: RIDE_ORDER_COLORS.text, marginBottom: 12 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: ORDER_COLORS.border,
+    borderColor: RIDE_ORDER_COLORS.border,
     borderRadius: 14,
     padding: 12,
     marginBottom: 10,
   },
-  optionChosen: { borderColor: ORDER_COLORS.accent, backgroundColor: ORDER_COLORS.accentLight },
+  optionChosen: {
+    borderColor: RIDE_ORDER_COLORS.accent,
+    backgroundColor: RIDE_ORDER_COLORS.accentLight,
+  },
   tile: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: ORDER_COLORS.accentLight,
+    backgroundColor: RIDE_ORDER_COLORS.accentLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   texts: { flex: 1 },
-  optionTitle: { fontFamily: FONTS.bold, fontSize: 15, color: ORDER_COLORS.text },
-  optionSubtitle: { fontFamily: FONTS.regular, fontSize: 12, color: ORDER_COLORS.muted },
+  optionTitle: { fontFamily: FONTS.bold, fontSize: 15, color: RIDE_ORDER_COLORS.text },
+  optionSubtitle: { fontFamily: FONTS.regular, fontSize: 12, color: RIDE_ORDER_COLORS.muted },
 });

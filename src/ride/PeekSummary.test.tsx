@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import PeekSummary from './PeekSummary';
+import { imageUri } from '../../test/images';
 
 async function draw(props: Partial<React.ComponentProps<typeof PeekSummary>>) {
   const onGo = jest.fn();
@@ -29,9 +30,7 @@ describe('PeekSummary', () => {
       price: '12.500',
     });
     expect(screen.getByText('$12.500')).toBeTruthy();
-    expect(screen.getByTestId('peek-service-icon').props.source).toEqual({
-      uri: 'https://cdn.test/carro.png',
-    });
+    expect(imageUri(screen.getByTestId('peek-service-icon'))).toBe('https://cdn.test/carro.png');
   });
 
   it('"Pedir" calls onGo and does not toggle the sheet; the row toggles it', async () => {

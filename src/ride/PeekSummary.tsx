@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 import { ServiceIcon } from './serviceIcons';
 
 export interface PeekService {
@@ -38,7 +38,7 @@ export default function PeekSummary({ service, price, onGo, onExpand }: PeekSumm
       <Text style={styles.price} testID="peek-price">{`$${price || '--'}`}</Text>
       <Pressable onPress={onGo} style={styles.go} testID="peek-go" accessibilityRole="button">
         <Text style={styles.goText}>Pedir</Text>
-        <Ionicons name="arrow-forward" size={16} color="#FFFFFF" />
+        <Ionicons name="arrow-forward" size={16} color={RIDE_COLORS.surface} />
       </Pressable>
     </Pressable>
   );
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  goText: { fontFamily: FONTS.bold, fontSize: 14, color: '#FFFFFF' },
+  goText: { fontFamily: FONTS.bold, fontSize: 14, color: RIDE_COLORS.surface },
 });

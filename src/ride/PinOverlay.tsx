@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
+import Spinner from '../ui/Spinner';
 
 export const PIN_HINT = 'Mueve el mapa para ajustar';
 
@@ -47,7 +48,7 @@ export default function PinOverlay({ pinText, confirming, onCancel, onConfirm }:
           accessibilityState={{ disabled: confirming }}
         >
           {confirming ? (
-            <ActivityIndicator color="#FFFFFF" size="small" />
+            <Spinner color={RIDE_COLORS.surface} size="small" />
           ) : (
             <Text style={styles.confirmText}>Confirmar este punto</Text>
           )}
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    shadowColor: '#000',
+    shadowColor: RIDE_COLORS.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     elevation: 5,
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: '#F1F5F9' },
+  cancel: { backgroundColor: RIDE_COLORS.chip },
   cancelText: { fontFamily: FONTS.semiBold, fontSize: 14, color: RIDE_COLORS.text },
   confirm: { flex: 2, backgroundColor: RIDE_COLORS.accent },
-  confirmText: { fontFamily: FONTS.bold, fontSize: 14, color: '#FFFFFF' },
+  confirmText: { fontFamily: FONTS.bold, fontSize: 14, color: RIDE_COLORS.surface },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 
 const LOGO = require('../../assets/icon.png');
 
@@ -41,7 +41,7 @@ export default function RideHeader({ topInset, onBack, children }: RideHeaderPro
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: RIDE_COLORS.shadow,
   shadowOpacity: 0.12,
   shadowRadius: 10,
   shadowOffset: { width: 0, height: 4 },

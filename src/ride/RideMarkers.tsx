@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../records';
 import { MapMarker, MapPolyline } from '../platform/MapView';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 
 /** One bob of the destination pin, up and back. */
 export const PIN_BOB_MS = 1600;
@@ -14,7 +14,7 @@ export function PickupMarker({ point }: { point: Point }) {
   return (
     <MapMarker coordinate={point} anchor={{ x: 0.5, y: 0.5 }} testID="marker-pickup">
       <View style={styles.pickup}>
-        <Ionicons name="person" size={16} color="#FFFFFF" />
+        <Ionicons name="person" size={16} color={RIDE_COLORS.surface} />
       </View>
     </MapMarker>
   );
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: RIDE_COLORS.pickup,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: RIDE_COLORS.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -87,11 +87,11 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: RIDE_COLORS.accent,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: RIDE_COLORS.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  destinationLetter: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+  destinationLetter: { color: RIDE_COLORS.surface, fontWeight: '800', fontSize: 14 },
   destinationTip: {
     width: 0,
     height: 0,

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS, RIDE_TRAFFIC_COLORS } from '../ui/theme/ride';
 
 export interface RouteInfoBarProps {
   distance: string;
@@ -20,14 +20,12 @@ interface TrafficBadge {
 
 const NORMAL: TrafficBadge = {
   label: 'Trafico normal',
-  background: '#ECFDF5',
-  text: '#059669',
-  border: '#A7F3D0',
+  ...RIDE_TRAFFIC_COLORS.good,
 };
 const BADGES: Record<string, TrafficBadge> = {
   ok: NORMAL,
-  mid: { label: 'Trafico moderado', background: '#FFFBEB', text: '#D97706', border: '#FDE68A' },
-  bad: { label: 'Trafico pesado', background: '#FEF2F2', text: '#DC2626', border: '#FECACA' },
+  mid: { label: 'Trafico moderado', ...RIDE_TRAFFIC_COLORS.mid },
+  bad: { label: 'Trafico pesado', ...RIDE_TRAFFIC_COLORS.bad },
 };
 
 /** An unknown level reads as normal traffic. */
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     gap: 10,
-    shadowColor: '#000',
+    shadowColor: RIDE_COLORS.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Dimensions,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +15,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
 
 export const MY_LOCATION_TEXT = 'Mi ubicacion actual';
 
@@ -139,7 +139,7 @@ export default function SearchModal({
   const flash = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
 
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="slide"
@@ -162,7 +162,7 @@ export default function SearchModal({
             <View style={styles.pinTile}>
               <Ionicons name="location" size={18} color={RIDE_COLORS.subtle} />
               <Animated.View style={[styles.pinTile, styles.pinFlash, { opacity: flash }]}>
-                <Ionicons name="location" size={18} color="#FFFFFF" />
+                <Ionicons name="location" size={18} color={RIDE_COLORS.surface} />
               </Animated.View>
             </View>
             <View style={styles.headerText}>
@@ -208,7 +208,7 @@ export default function SearchModal({
                   accessibilityRole="button"
                   hitSlop={8}
                 >
-                  <Ionicons name="close" size={12} color="#FFFFFF" />
+                  <Ionicons name="close" size={12} color={RIDE_COLORS.surface} />
                 </Pressable>
               ) : null}
             </View>
@@ -220,17 +220,13 @@ export default function SearchModal({
             testID="search-map-pin"
             accessibilityRole="button"
           >
-            <Ionicons name="map" size={16} color="#FFFFFF" />
+            <Ionicons name="map" size={16} color={RIDE_COLORS.surface} />
             <Text style={styles.mapPinText}>Fijar en el mapa</Text>
           </Pressable>
 
           <Text style={styles.section}>{label}</Text>
           {isSearching ? (
-            <ActivityIndicator
-              color={RIDE_COLORS.accent}
-              style={styles.spinner}
-              testID="search-spinner"
-            />
+            <Spinner color={RIDE_COLORS.accent} style={styles.spinner} testID="search-spinner" />
           ) : (
             <ScrollView
               style={{ maxHeight: MAX_LIST_HEIGHT }}
@@ -281,7 +277,7 @@ export default function SearchModal({
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -307,7 +303,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 12,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: RIDE_COLORS.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -319,7 +315,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: RIDE_COLORS.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -370,7 +366,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 12,
   },
-  mapPinText: { fontFamily: FONTS.semiBold, fontSize: 14, color: '#FFFFFF' },
+  mapPinText: { fontFamily: FONTS.semiBold, fontSize: 14, color: RIDE_COLORS.surface },
   section: {
     marginTop: 16,
     marginBottom: 6,

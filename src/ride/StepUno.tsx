@@ -25,7 +25,7 @@ import PinOverlay from './PinOverlay';
 import RideBottomSheet from './RideBottomSheet';
 import RideHeader from './RideHeader';
 import { DestinationMarker, PickupMarker, RouteLine } from './RideMarkers';
-import { RIDE_COLORS } from './rideColors';
+import { RIDE_COLORS } from '../ui/theme/ride';
 import { etaText, routeDistanceText, trafficLevel } from './route';
 import RouteInfoBar from './RouteInfoBar';
 import SearchModal, { MY_LOCATION_TEXT } from './SearchModal';
@@ -262,7 +262,7 @@ export default function StepUno(_props: StepUnoProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E8EEF2' },
+  screen: { flex: 1, backgroundColor: RIDE_COLORS.mapGround },
   locate: {
     position: 'absolute',
     right: 16,
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: RIDE_COLORS.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: RIDE_COLORS.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
 import { ServiceIcon } from './serviceIcons';
 
 export const CARD_WIDTH = 138;
@@ -67,21 +67,21 @@ const styles = StyleSheet.create({
   },
   cardIdle: {
     borderWidth: 1,
-    borderColor: ORDER_COLORS.border,
-    backgroundColor: ORDER_COLORS.white,
+    borderColor: RIDE_ORDER_COLORS.border,
+    backgroundColor: RIDE_ORDER_COLORS.white,
   },
   cardSelected: {
     borderWidth: 2,
-    borderColor: ORDER_COLORS.accent,
-    backgroundColor: ORDER_COLORS.accentLight,
-    shadowColor: ORDER_COLORS.accent,
+    borderColor: RIDE_ORDER_COLORS.accent,
+    backgroundColor: RIDE_ORDER_COLORS.accentLight,
+    shadowColor: RIDE_ORDER_COLORS.accent,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  name: { fontFamily: FONTS.bold, fontSize: 14, color: ORDER_COLORS.text, marginBottom: 4 },
+  name: { fontFamily: FONTS.bold, fontSize: 14, color: RIDE_ORDER_COLORS.text, marginBottom: 4 },
   picture: { width: 130, height: 72, alignItems: 'center', justifyContent: 'center' },
-  price: { fontFamily: FONTS.bold, fontSize: 16, color: ORDER_COLORS.text, marginTop: 4 },
-  priceSelected: { color: ORDER_COLORS.accent },
+  price: { fontFamily: FONTS.bold, fontSize: 16, color: RIDE_ORDER_COLORS.text, marginTop: 4 },
+  priceSelected: { color: RIDE_ORDER_COLORS.accent },
 });

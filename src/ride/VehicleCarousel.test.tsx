@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { STORAGE } from '../../test/server';
 import type { ServiceTariff } from './pricing';
 import VehicleCarousel from './VehicleCarousel';
+import { imageUri } from '../../test/images';
 
 const MOTO: ServiceTariff = {
   id: 7,
@@ -98,12 +99,10 @@ describe('VehicleCarousel', () => {
 
   it('pictures: a stored path under storage, a full address unchanged, none as the package glyph', async () => {
     await renderCarousel().utils;
-    expect(screen.getByTestId('vehicle-card-7-icon').props.source).toEqual({
-      uri: `${STORAGE}services/moto.png`,
-    });
-    expect(screen.getByTestId('vehicle-card-8-icon').props.source).toEqual({
-      uri: 'https://cdn.example.com/carro.png',
-    });
+    expect(imageUri(screen.getByTestId('vehicle-card-7-icon'))).toBe(`${STORAGE}services/moto.png`);
+    expect(imageUri(screen.getByTestId('vehicle-card-8-icon'))).toBe(
+      'https://cdn.example.com/carro.png',
+    );
     expect(screen.getByTestId('vehicle-card-9-icon-placeholder')).toBeTruthy();
   });
 

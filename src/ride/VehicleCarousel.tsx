@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { FONTS } from '../ui/theme';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
 import { formatPrice, getServicePrice, type ServiceTariff } from './pricing';
 import { getServiceIconUrl } from './serviceIcons';
 import VehicleCard from './VehicleCard';
@@ -61,7 +61,7 @@ export default function VehicleCarousel({
             accessibilityRole="button"
             accessibilityLabel="Anterior"
           >
-            <Ionicons name="chevron-back" size={16} color={ORDER_COLORS.text} />
+            <Ionicons name="chevron-back" size={16} color={RIDE_ORDER_COLORS.text} />
           </Pressable>
           <Pressable
             style={styles.arrow}
@@ -70,7 +70,7 @@ export default function VehicleCarousel({
             accessibilityRole="button"
             accessibilityLabel="Siguiente"
           >
-            <Ionicons name="chevron-forward" size={16} color={ORDER_COLORS.text} />
+            <Ionicons name="chevron-forward" size={16} color={RIDE_ORDER_COLORS.text} />
           </Pressable>
         </View>
       </View>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: ORDER_COLORS.text },
+  title: { fontFamily: FONTS.bold, fontSize: 15, color: RIDE_ORDER_COLORS.text },
   arrows: { flexDirection: 'row' },
   arrow: {
     width: 28,
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginLeft: 6,
     borderWidth: 1,
-    borderColor: ORDER_COLORS.border,
+    borderColor: RIDE_ORDER_COLORS.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ORDER_COLORS.white,
+    backgroundColor: RIDE_ORDER_COLORS.white,
   },
   row: { paddingVertical: 4 },
 });

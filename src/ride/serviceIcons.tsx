@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { ORDER_COLORS } from './orderColors';
+import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
+import RemoteImage from '../ui/RemoteImage';
 
 /** Address of a service's picture: a full address as it is, else a stored file; none when empty. */
 export function getServiceIconUrl(icono: unknown): string | undefined {
@@ -35,16 +36,16 @@ export function ServiceIcon({
       <MaterialCommunityIcons
         name="package-variant-closed"
         size={glyphSize ?? Math.min(width, height) * 0.7}
-        color={ORDER_COLORS.accent}
+        color={RIDE_ORDER_COLORS.accent}
         testID={testID ? `${testID}-placeholder` : undefined}
       />
     );
   }
   return (
-    <Image
+    <RemoteImage
       source={{ uri: iconUrl }}
       style={[{ width, height }, style]}
-      resizeMode="contain"
+      contentFit="contain"
       testID={testID}
     />
   );

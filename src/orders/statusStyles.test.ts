@@ -1,6 +1,6 @@
-import { COLORS, RADIUS, SHADOWS, STATUS_STYLES } from './theme';
+import { STATUS_STYLES } from './statusStyles';
 
-describe('list theme', () => {
+describe('status badge colours', () => {
   it.each([
     ['pendiente', '#FFFBEB', '#B45309', '#F59E0B', true],
     ['aceptado', '#FDEEE2', '#fa6205', '#fa6205', true],
@@ -20,26 +20,5 @@ describe('list theme', () => {
   it('has no badge for a state outside the table', () => {
     expect(Object.keys(STATUS_STYLES)).toHaveLength(11);
     expect(STATUS_STYLES.preparado).toBeUndefined();
-  });
-
-  it('names the palette, radii and shadows the cards draw with', () => {
-    expect(COLORS).toMatchObject({ brand: '#fa6205', ink: '#1C1C1E', surface: '#FFFFFF' });
-    expect(COLORS).toMatchObject({ muted: '#71717A', red600: '#DC2626', bg: '#F4F4F5' });
-    expect(RADIUS).toEqual({
-      card: 26,
-      sheetTop: 32,
-      section: 16,
-      button: 20,
-      pill: 999,
-      iconTile: 16,
-    });
-    expect(SHADOWS.sheet).toEqual({
-      shadowColor: '#000',
-      shadowOffset: { width: 0, height: -30 },
-      shadowOpacity: 0.06,
-      shadowRadius: 60,
-      elevation: 2,
-    });
-    expect(SHADOWS.ctaDark).toMatchObject({ shadowOpacity: 0.3, shadowRadius: 40, elevation: 10 });
   });
 });

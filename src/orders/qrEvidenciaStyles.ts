@@ -1,0 +1,97 @@
+import { StyleSheet } from 'react-native';
+
+import { FONTS } from '../ui/theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from '../ui/theme/orders';
+
+/** The looks of a reservation's QR receipt block and of its upload sheet. */
+export const qrStyles = StyleSheet.create({
+  block: { marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: RADIUS_ORDERS.section,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  receiptRow: {
+    backgroundColor: COLORS_ORDERS.emerald50,
+    borderWidth: 1,
+    borderColor: COLORS_ORDERS.emerald200,
+  },
+  thumb: { width: 44, height: 44, borderRadius: 10, backgroundColor: COLORS_ORDERS.zinc200 },
+  texts: { flex: 1 },
+  receiptTitle: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.emerald700 },
+  receiptSub: {
+    fontFamily: FONTS.regular,
+    fontSize: 11,
+    color: COLORS_ORDERS.emerald700,
+    marginTop: 2,
+  },
+  requestButton: {
+    justifyContent: 'center',
+    backgroundColor: COLORS_ORDERS.brandSoft,
+    borderWidth: 1,
+    borderColor: COLORS_ORDERS.brand,
+  },
+  requestText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.brand },
+  uploadButton: { justifyContent: 'center', backgroundColor: COLORS_ORDERS.ink },
+  uploadText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_ORDERS.surface },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS_ORDERS.backdropQr },
+  sheet: {
+    backgroundColor: COLORS_ORDERS.surface,
+    borderTopLeftRadius: RADIUS_ORDERS.sheetTop,
+    borderTopRightRadius: RADIUS_ORDERS.sheetTop,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 28,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: COLORS_ORDERS.zinc200,
+    marginBottom: 14,
+  },
+  sheetTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_ORDERS.ink },
+  sheetText: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS_ORDERS.muted,
+    marginTop: 6,
+    marginBottom: 16,
+    lineHeight: 19,
+  },
+  pick: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: COLORS_ORDERS.zinc200,
+    borderRadius: RADIUS_ORDERS.section,
+    paddingVertical: 22,
+  },
+  pickText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
+  bin: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_ORDERS.red600,
+  },
+  send: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: RADIUS_ORDERS.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS_ORDERS.brand,
+  },
+  sendDisabled: { opacity: 0.5 },
+  sendText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDERS.surface },
+  later: { alignSelf: 'center', paddingVertical: 12, marginTop: 4 },
+  laterText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS_ORDERS.muted },
+});

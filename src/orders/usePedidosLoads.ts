@@ -1,0 +1,110 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { useRefocusWithoutPushes } from '../app';
+import { sameId, type UnknownRecord } from '../records';
+import type { ListPairLoader } from './listPair';
+import type { RegistroLista } from './listRecords';
+import { pideRecarga } from './listScreen';
+import { evidenciaUrl, reservaNormalizada, type ReservaNormalizada } from './reservas';
+import type { PedidosTab } from './PedidosTabs';
+import type { ReservasLoader } from './useReservas';
+
+/** The fields a receipt upload brought, over the reservation on screen. */
+function conEvidencia(actual: ReservaNormalizada, updated: UnknownRecord): ReservaNormalizada {
+  const merged: UnknownRecord = { ...actual };
+  for (const [k, v] of Object.entries(updated)) if (v !== undefined && v !== null) merged[k] = v;
+  return reservaNormalizada(merged);
+}
+
+interface PedidosLoadsInputs {
+  activeTab: PedidosTab;
+  lists: ListPairLoader<RegistroLista>;
+  reservasLoader: ReservasLoader;
+  /** The route's reload requests (checkout's). */
+  refreshTrigger: unknown;
+  newOrderId: unknown;
+}
+
+/**
+ * When the customer's lists load: at first display and each tab change, on a focus that asks
+ * for it, after a refocus without pushes, and on a pull; the reservations once, and again after
+ * a pull when their tab is shown.
+ */
+export function usePedidosLoads({
+  activeTab,
+  lists,
+  reservasLoader,
+  refreshTrigger,
+  newOrderId,
+}: PedidosLoadsInputs) {
+  const { reservas } = reservasLoader;
+  // The effects below run on their own triggers; they read the loaders' latest operations.
+  const ops = useRef({ lists, reservasLoader, activeTab });
+  useLayoutEffect(() => {
+    ops.current = { lists, reservasLoader, activeTab };
+  });
+  const reservasIniciadas = useRef(false);
+
+  const recargar = useCallback(() => {
+    const { lists: l, activeTab: tab } = ops.current;
+    void l.fetchPedidos(tab);
+  }, []);
+  const cargarReservas = useCallback(() => {
+    void ops.current.reservasLoader.fetchReservas();
+  }, []);
+
+  // First display and every tab change: the list empties at once and loads again.
+  useEffect(() => {
+    const { lists: l } = ops.current;
+    l.setFilteredPedidos([]);
+    void l.fetchPedidos(activeTab);
+    if (!reservasIniciadas.current) {
+      reservasIniciadas.current = true;
+      cargarReservas();
+    }
+  }, [activeTab, cargarReservas]);
+
+  // The reservations tab with nothing loaded since a pull asks for them once more.
+  useEffect(() => {
+    if (activeTab === 'reservas' && reservas.length === 0 && !reservasIniciadas.current) {
+      reservasIniciadas.current = true;
+      cargarReservas();
+    }
+  }, [activeTab, reservas, cargarReservas]);
+
+  // A focus reloads only when the route asks; the parameters stay, so every later focus does.
+  // The lists wait for pushes: without them, news may have come while they were covered. A
+  // load already under way serves this read too.
+  const reloadOnRefocus = useCallback(
+    () => void ops.current.lists.fetchPedidos(ops.current.activeTab),
+    [],
+  );
+  useRefocusWithoutPushes(reloadOnRefocus);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (pideRecarga(refreshTrigger) || pideRecarga(newOrderId)) {
+        void ops.current.lists.fetchPedidos(activeTab);
+      }
+    }, [refreshTrigger, newOrderId, activeTab]),
+  );
+
+  const onPull = useCallback(() => {
+    reservasIniciadas.current = false;
+    void ops.current.lists.onRefresh(ops.current.activeTab);
+    cargarReservas();
+  }, [cargarReservas]);
+
+  // A receipt upload's answer over the reservation on screen.
+  const handleEvidencia = useCallback((updated: UnknownRecord) => {
+    const loader = ops.current.reservasLoader;
+    loader.setReservas((list) =>
+      list.map((r) => (sameId(r.id, updated.id) ? conEvidencia(r, updated) : r)),
+    );
+    // The answer did not name the stored receipt: the next load brings it.
+    if (!evidenciaUrl(updated.archivo_evidencia)) void loader.fetchReservas();
+  }, []);
+
+  return { ops, recargar, onPull, handleEvidencia };
+}
