@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { asRecord } from '../records';
@@ -8,7 +8,8 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import OrderDetails from './OrderDetails';
 import { formatPrice, getServiceIconUrl, getUserPhotoUrl } from './offerHelpers';
 import { initialOf, offerView, ratingText, type Offer, type OfferId } from './offers';
-import { DESTINATION_COLOR, PICKUP_COLOR } from './riderTheme';
+import { COLORS_RIDER } from '../ui/theme/rider';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface TripCardProps {
   trip: Offer;
@@ -82,7 +83,11 @@ export default function TripCard({
 
         <View style={styles.headerRow}>
           {iconUrl ? (
-            <Image source={{ uri: iconUrl }} style={styles.serviceIcon} testID="service-icon" />
+            <RemoteImage
+              source={{ uri: iconUrl }}
+              style={styles.serviceIcon}
+              testID="service-icon"
+            />
           ) : (
             <View style={[styles.serviceIcon, styles.serviceStandIn]} testID="service-icon-standin">
               <MaterialCommunityIcons name="bicycle" size={26} color={COLORS_APP.accent} />
@@ -118,7 +123,7 @@ export default function TripCard({
 
         <View style={styles.requester}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
+            <RemoteImage source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
           ) : (
             <View style={[styles.avatar, styles.initial]}>
               <Text style={styles.initialText}>{initialOf(trip.usuario)}</Text>
@@ -128,7 +133,7 @@ export default function TripCard({
             {name || 'Usuario'}
           </Text>
           <View style={styles.ratingBadge}>
-            <MaterialCommunityIcons name="star" size={14} color="#F5B301" />
+            <MaterialCommunityIcons name="star" size={14} color={COLORS_RIDER.gold} />
             <Text style={styles.ratingText} testID="requester-rating">
               {ratingText(userRating)}
             </Text>
@@ -137,7 +142,7 @@ export default function TripCard({
 
         <View style={styles.route}>
           <View style={styles.stop}>
-            <View style={[styles.dot, { backgroundColor: PICKUP_COLOR }]} />
+            <View style={[styles.dot, { backgroundColor: COLORS_RIDER.pickup }]} />
             <View style={styles.stopText}>
               <Text style={styles.stopLabel}>Recoger</Text>
               <Text style={styles.address} numberOfLines={2} testID="pickup-address">
@@ -147,7 +152,7 @@ export default function TripCard({
           </View>
           <View style={styles.routeLine} />
           <View style={styles.stop}>
-            <View style={[styles.dot, { backgroundColor: DESTINATION_COLOR }]} />
+            <View style={[styles.dot, { backgroundColor: COLORS_RIDER.destination }]} />
             <View style={styles.stopText}>
               <Text style={styles.stopLabel}>Entregar</Text>
               <Text style={styles.address} numberOfLines={2} testID="destination-address">
@@ -219,7 +224,7 @@ export default function TripCard({
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
-  ghost: { position: 'absolute', backgroundColor: '#D9D9DE', borderRadius: 24 },
+  ghost: { position: 'absolute', backgroundColor: COLORS_RIDER.line, borderRadius: 24 },
   ghostNear: { left: 10, right: 10, top: 8, bottom: -8 },
   ghostFar: { left: 20, right: 20, top: 16, bottom: -16 },
   card: {
@@ -227,7 +232,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 16,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: COLORS_RIDER.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -291,12 +296,18 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   address: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.text },
-  routeLine: { width: 2, height: 14, backgroundColor: '#D9D9DE', marginLeft: 5, marginVertical: 2 },
+  routeLine: {
+    width: 2,
+    height: 14,
+    backgroundColor: COLORS_RIDER.line,
+    marginLeft: 5,
+    marginVertical: 2,
+  },
   note: {
     flexDirection: 'row',
     gap: 8,
     marginTop: 10,
-    backgroundColor: '#FFF5F5',
+    backgroundColor: COLORS_RIDER.alertWash,
     borderLeftWidth: 3,
     borderLeftColor: COLORS_APP.error,
     borderRadius: 8,
@@ -315,7 +326,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#FFE8EA',
+    backgroundColor: COLORS_RIDER.alertBadge,
     borderWidth: 2,
     borderColor: COLORS_APP.error,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, signedInNumber } from '../app';
@@ -36,6 +36,7 @@ import { IconAction } from './PerfilDialogs';
 import QrPaymentCard, { qrFileForUpload } from './QrPaymentCard';
 import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
 import { reservaFalloTexto, useReservaDatos, useReservar, type PlanReserva } from './useReserva';
+import Spinner from '../ui/Spinner';
 
 export const RESERVA_TEXTS = {
   sinPerfil: 'Selecciona un perfil',
@@ -286,7 +287,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
           accessibilityState={{ disabled: busy, busy }}
           testID="reservar"
         >
-          {busy ? <ActivityIndicator color={COLORS_APP.white} /> : null}
+          {busy ? <Spinner color={COLORS_APP.white} /> : null}
           <Text style={styles.reservarText}>{busy ? 'Reservando...' : 'Reservar'}</Text>
         </Pressable>
       </ScrollView>

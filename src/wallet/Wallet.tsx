@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
@@ -39,6 +39,8 @@ import {
   useStorePurchases,
   useStoreSales,
 } from './queries';
+import { COLORS_WALLET } from '../ui/theme/wallet';
+import Spinner from '../ui/Spinner';
 
 export const STORE_TEXTS = {
   galleryDenied: 'Necesitamos permisos para acceder a tu galería de fotos',
@@ -220,7 +222,7 @@ export default function Wallet(_props: WalletProps) {
         ) : busy ? (
           <PurchaseState
             testID="purchase-busy"
-            icon={<ActivityIndicator size="large" color={COLORS_APP.accent} />}
+            icon={<Spinner size="large" color={COLORS_APP.accent} />}
             title="Procesando pago..."
           />
         ) : (
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
     color: COLORS_APP.accent,
     marginVertical: 6,
   },
-  salesLine: { fontFamily: FONTS.regular, fontSize: 14, color: '#DDD' },
+  salesLine: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS_WALLET.headerCaption },
   purchaseHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stateBadge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
   stateText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.white },

@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { signedInNumber, useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
@@ -32,6 +32,7 @@ import {
   useRiderPurchases,
   useStartRiderPurchase,
 } from './queries';
+import Spinner from '../ui/Spinner';
 
 export const RIDER_TEXTS = {
   catalogueFailed: 'No se pudieron cargar los paquetes disponibles. Intenta de nuevo más tarde.',
@@ -214,7 +215,7 @@ export default function WalletRider(_props: WalletRiderProps) {
         ) : processing ? (
           <PurchaseState
             testID="purchase-processing"
-            icon={<ActivityIndicator size="large" color={COLORS_APP.accent} />}
+            icon={<Spinner size="large" color={COLORS_APP.accent} />}
             title="Procesando tu pago..."
             text="Por favor espera mientras verificamos tu pago con Mercado Pago"
           />

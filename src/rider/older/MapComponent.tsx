@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
@@ -22,6 +22,8 @@ import { useAlertaState } from '../../ui/useAlertaState';
 import { riderIdOf } from './ActiveRequestCard';
 import { useRiderLocationWrite } from './nearbyData';
 import { areValidCoordinates } from './nearbyModel';
+import { COLORS_RIDER } from '../../ui/theme/rider';
+import Spinner from '../../ui/Spinner';
 
 // The map card of the older nearby-trips screen: the phone's own position, written to the
 // rider's saved location at each fix, at each watched move and again every 30 s while the card
@@ -201,14 +203,14 @@ export default function MapComponent() {
   if (loading || (!errorText && !fix)) {
     body = (
       <View style={styles.center} testID="map-card-loading">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
         <Text style={styles.text}>Obteniendo tu ubicación...</Text>
       </View>
     );
   } else if (errorText || !fix) {
     body = (
       <View style={styles.center} testID="map-card-error">
-        <Ionicons name="location" size={40} color="#E53935" />
+        <Ionicons name="location" size={40} color={COLORS_RIDER.olderRed} />
         <Text style={styles.errorText}>{errorText}</Text>
         <Text style={styles.text}>
           Asegúrate de que los servicios de ubicación estén activados y que hayas concedido permisos
@@ -250,15 +252,15 @@ function PositionMap({
         <MapCircle
           center={fix.point}
           radius={fix.radius}
-          fillColor="rgba(0, 102, 255, 0.15)"
-          strokeColor="rgba(0, 102, 255, 0.4)"
+          fillColor={COLORS_RIDER.olderReachFill}
+          strokeColor={COLORS_RIDER.olderReachStroke}
           testID="map-card-accuracy"
         />
         <MapPin
           coordinate={fix.point}
           title="Tu ubicación"
           description="Aquí estás ahora"
-          pinColor="#0066ff"
+          pinColor={COLORS_RIDER.olderPin}
           testID="map-card-pin"
         />
       </AppMap>
@@ -294,7 +296,7 @@ const styles = StyleSheet.create({
   errorText: {
     fontFamily: FONTS.bold,
     fontSize: 15,
-    color: '#E53935',
+    color: COLORS_RIDER.olderRed,
     textAlign: 'center',
     marginTop: 8,
   },
