@@ -31,6 +31,60 @@ export function queueText(queueCount: number): string {
     : `${queueCount} arrendamientos más en espera`;
 }
 
+/** Who asks: their photo or initial, name and rating. */
+function Requester({ trip, userRating }: { trip: Offer; userRating: unknown }) {
+  const usuario = asRecord(trip.usuario);
+  const photo = getUserPhotoUrl(trip.usuario);
+  const name = typeof usuario.nombre_completo === 'string' && usuario.nombre_completo;
+  return (
+    <View style={styles.requester}>
+      {photo ? (
+        <RemoteImage source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
+      ) : (
+        <View style={[styles.avatar, styles.initial]}>
+          <Text style={styles.initialText}>{initialOf(trip.usuario)}</Text>
+        </View>
+      )}
+      <Text style={styles.requesterName} numberOfLines={1}>
+        {name || 'Usuario'}
+      </Text>
+      <View style={styles.ratingBadge}>
+        <MaterialCommunityIcons name="star" size={14} color={COLORS_RIDER.gold} />
+        <Text style={styles.ratingText} testID="requester-rating">
+          {ratingText(userRating)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** From where to where. */
+function TripRoute({ pickup, destination }: { pickup: string; destination: string }) {
+  return (
+    <View style={styles.route}>
+      <View style={styles.stop}>
+        <View style={[styles.dot, { backgroundColor: COLORS_RIDER.pickup }]} />
+        <View style={styles.stopText}>
+          <Text style={styles.stopLabel}>Recoger</Text>
+          <Text style={styles.address} numberOfLines={2} testID="pickup-address">
+            {pickup}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.routeLine} />
+      <View style={styles.stop}>
+        <View style={[styles.dot, { backgroundColor: COLORS_RIDER.destination }]} />
+        <View style={styles.stopText}>
+          <Text style={styles.stopLabel}>Entregar</Text>
+          <Text style={styles.address} numberOfLines={2} testID="destination-address">
+            {destination}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** The head offer of the queue: who asks, from where to where, what it pays, and the two answers. */
 export default function TripCard({
   trip,
@@ -45,10 +99,6 @@ export default function TripCard({
   const view = offerView(trip, 'card');
   const service = asRecord(trip.service);
   const iconUrl = getServiceIconUrl(service.icono);
-  const usuario = asRecord(trip.usuario);
-  const photo = getUserPhotoUrl(trip.usuario);
-  const name = typeof usuario.nombre_completo === 'string' && usuario.nombre_completo;
-
   useEffect(() => {
     // The id and the label only: the record carries the customer's data and the trip's PIN.
     log.debug('[TripCard] arrendamiento', typeof trip.id === 'number' ? trip.id : String(trip.id));
@@ -121,46 +171,9 @@ export default function TripCard({
           </Text>
         </View>
 
-        <View style={styles.requester}>
-          {photo ? (
-            <RemoteImage source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
-          ) : (
-            <View style={[styles.avatar, styles.initial]}>
-              <Text style={styles.initialText}>{initialOf(trip.usuario)}</Text>
-            </View>
-          )}
-          <Text style={styles.requesterName} numberOfLines={1}>
-            {name || 'Usuario'}
-          </Text>
-          <View style={styles.ratingBadge}>
-            <MaterialCommunityIcons name="star" size={14} color={COLORS_RIDER.gold} />
-            <Text style={styles.ratingText} testID="requester-rating">
-              {ratingText(userRating)}
-            </Text>
-          </View>
-        </View>
+        <Requester trip={trip} userRating={userRating} />
 
-        <View style={styles.route}>
-          <View style={styles.stop}>
-            <View style={[styles.dot, { backgroundColor: COLORS_RIDER.pickup }]} />
-            <View style={styles.stopText}>
-              <Text style={styles.stopLabel}>Recoger</Text>
-              <Text style={styles.address} numberOfLines={2} testID="pickup-address">
-                {view.pickupAddress}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.routeLine} />
-          <View style={styles.stop}>
-            <View style={[styles.dot, { backgroundColor: COLORS_RIDER.destination }]} />
-            <View style={styles.stopText}>
-              <Text style={styles.stopLabel}>Entregar</Text>
-              <Text style={styles.address} numberOfLines={2} testID="destination-address">
-                {view.destinationAddress}
-              </Text>
-            </View>
-          </View>
-        </View>
+        <TripRoute pickup={view.pickupAddress} destination={view.destinationAddress} />
 
         {view.observation ? (
           <View style={styles.note} testID="observation">

@@ -98,6 +98,52 @@ function StepBadge({ n, done }: { n: number; done: boolean }) {
   );
 }
 
+/** The attached receipt: a press enlarges it, the bin takes it off. */
+function ReceiptShown({
+  uri,
+  onOpen,
+  onRemove,
+}: {
+  uri: string;
+  onOpen: () => void;
+  onRemove: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Ver comprobante"
+        testID="qr-comprobante"
+      >
+        <RemoteImage
+          source={{ uri }}
+          style={styles.receipt}
+          contentFit="cover"
+          placeholder={false}
+        />
+        <View style={styles.overlay}>
+          <Text style={styles.overlayText}>{QR_TEXTS.ampliarComprobante}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.readyRow}>
+        <Text style={styles.ready} numberOfLines={1}>
+          {QR_TEXTS.listo}
+        </Text>
+        <Pressable
+          onPress={onRemove}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Quitar comprobante"
+          testID="qr-quitar"
+        >
+          <Ionicons name="trash-outline" size={20} color={COLORS_APP.error} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
 export default function QrPaymentCard({
   qrImageUrl,
   total,
@@ -200,38 +246,11 @@ export default function QrPaymentCard({
             {`Sube el comprobante ${hasReceipt ? '✓' : '(opcional ahora)'}`}
           </Text>
           {hasReceipt ? (
-            <>
-              <Pressable
-                onPress={() => setViewerUri(comprobante!.uri)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel="Ver comprobante"
-                testID="qr-comprobante"
-              >
-                <RemoteImage
-                  source={{ uri: comprobante!.uri }}
-                  style={styles.receipt}
-                  contentFit="cover"
-                  placeholder={false}
-                />
-                <View style={styles.overlay}>
-                  <Text style={styles.overlayText}>{QR_TEXTS.ampliarComprobante}</Text>
-                </View>
-              </Pressable>
-              <View style={styles.readyRow}>
-                <Text style={styles.ready} numberOfLines={1}>
-                  {QR_TEXTS.listo}
-                </Text>
-                <Pressable
-                  onPress={onRemoveComprobante}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityLabel="Quitar comprobante"
-                  testID="qr-quitar"
-                >
-                  <Ionicons name="trash-outline" size={20} color={COLORS_APP.error} />
-                </Pressable>
-              </View>
-            </>
+            <ReceiptShown
+              uri={comprobante!.uri}
+              onOpen={() => setViewerUri(comprobante!.uri)}
+              onRemove={onRemoveComprobante}
+            />
           ) : (
             <Pressable
               style={[styles.upload, picking && styles.uploadBusy]}
