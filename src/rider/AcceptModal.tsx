@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP } from '../ui/theme';
 import { OrangeButton, RingButton } from './dialogParts';
+import { COLORS_RIDER } from '../ui/theme/rider';
+import Spinner from '../ui/Spinner';
 
 export type AcceptStep = 'confirm' | 'loading' | 'success' | 'error';
 
@@ -53,7 +55,7 @@ export default function AcceptModal({
       testID="accept-modal"
     >
       {step === 'loading' ? (
-        <ActivityIndicator size="large" color={COLORS_APP.accent} style={styles.icon} />
+        <Spinner size="large" color={COLORS_APP.accent} style={styles.icon} />
       ) : (
         <MaterialCommunityIcons
           name={
@@ -90,7 +92,7 @@ export default function AcceptModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.8)' },
+  backdrop: { backgroundColor: COLORS_RIDER.backdrop },
   card: { width: '80%', alignItems: 'center', padding: 22, borderWidth: 2 },
   icon: { marginBottom: 10 },
   errorTitle: { color: COLORS_APP.error },

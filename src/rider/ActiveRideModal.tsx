@@ -6,6 +6,7 @@ import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP } from '../ui/theme';
 import { OrangeButton } from './dialogParts';
+import { COLORS_RIDER } from '../ui/theme/rider';
 
 export interface ActiveRideModalProps {
   visible: boolean;
@@ -33,7 +34,7 @@ export default function ActiveRideModal({ visible, onClose }: ActiveRideModalPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.8)' },
+  backdrop: { backgroundColor: COLORS_RIDER.backdrop },
   card: {
     width: '80%',
     alignItems: 'center',

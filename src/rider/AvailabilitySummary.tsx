@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_RIDER, RIDER_QUOTA_COLORS } from '../ui/theme/rider';
+import Spinner from '../ui/Spinner';
 
 // The rider's trip quota: what is left, used and allowed, a bar of the used share coloured by
 // what is left, and the completed and cancelled counts. The backend does all the counting.
-
-export const QUOTA_COLORS = { exhausted: '#FF4757', low: '#F59E0B', ok: '#10B981' } as const;
 
 /** The quota record as GET conductor/disponibilidad gives it under `data`; absent fields count as 0. */
 export type AvailabilityFigures = Partial<
@@ -18,7 +18,7 @@ export type AvailabilityFigures = Partial<
 export interface QuotaLevel {
   /** The used share of the bar, in per cent (at most 100). */
   usedShare: number;
-  level: keyof typeof QUOTA_COLORS;
+  level: keyof typeof RIDER_QUOTA_COLORS;
   color: string;
 }
 
@@ -29,7 +29,7 @@ export function quotaLevel(availability: AvailabilityFigures | null | undefined)
   const disponibles = readAmount(a.disponibles);
   const usedShare = Math.min((readAmount(a.usadas) / base) * 100, 100);
   const level = disponibles <= 0 ? 'exhausted' : disponibles <= base * 0.2 ? 'low' : 'ok';
-  return { usedShare: Math.max(usedShare, 0), level, color: QUOTA_COLORS[level] };
+  return { usedShare: Math.max(usedShare, 0), level, color: RIDER_QUOTA_COLORS[level] };
 }
 
 export interface AvailabilitySummaryProps {
@@ -73,7 +73,7 @@ export default function AvailabilitySummary({
             testID="availability-refresh"
           >
             {loading ? (
-              <ActivityIndicator size="small" color={COLORS_APP.accent} />
+              <Spinner size="small" color={COLORS_APP.accent} />
             ) : (
               <MaterialCommunityIcons name="refresh" size={18} color={COLORS_APP.dark} />
             )}
@@ -110,13 +110,13 @@ export default function AvailabilitySummary({
       </View>
       <View style={styles.footer}>
         <Text style={styles.footerText}>
-          <Text style={[styles.footerCount, { color: QUOTA_COLORS.ok }]}>
+          <Text style={[styles.footerCount, { color: RIDER_QUOTA_COLORS.ok }]}>
             {readAmount(a.completadas)}
           </Text>
           {' completados'}
         </Text>
         <Text style={styles.footerText}>
-          <Text style={[styles.footerCount, { color: QUOTA_COLORS.exhausted }]}>
+          <Text style={[styles.footerCount, { color: RIDER_QUOTA_COLORS.exhausted }]}>
             {readAmount(a.cancelaciones)}
           </Text>
           {' cancelados'}
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
   },
   numbers: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   column: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, height: 34, backgroundColor: '#D9D9DE' },
+  divider: { width: 1, height: 34, backgroundColor: COLORS_RIDER.line },
   big: { fontFamily: FONTS.bold, fontSize: 22, color: COLORS_APP.text },
   caption: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E1E1E6', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: COLORS_RIDER.track, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   footerText: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },

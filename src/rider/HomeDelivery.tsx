@@ -43,6 +43,7 @@ import SearchingState from './SearchingState';
 import SubscriptionModal from './SubscriptionModal';
 import TripCard from './TripCard';
 import { useHeatmap, useOnlineCycle, type CycleOutcome } from './useOnlineCycle';
+import { COLORS_RIDER } from '../ui/theme/rider';
 
 /** The head offer's answer time. */
 export const OFFER_SECONDS_MS = 20000;
@@ -389,7 +390,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
               <MaterialCommunityIcons
                 name="fire"
                 size={16}
-                color={heatShown ? '#FB923C' : COLORS_APP.grey}
+                color={heatShown ? COLORS_RIDER.heat : COLORS_APP.grey}
               />
               <Text style={styles.heatText}>{`Calor ${heatShown ? 'ON' : 'OFF'}`}</Text>
             </Pressable>

@@ -9,7 +9,8 @@ import type { HeatPoint } from './heatmapRecord';
 import { OFFER_MIN_POINTS, OFFER_PADDING, regionAround } from './mapCamera';
 import { coordsPoint, parseCoords } from './offerHelpers';
 import type { Offer } from './offers';
-import { DESTINATION_COLOR, HEAT_GRADIENT, PICKUP_COLOR } from './riderTheme';
+import { COLORS_APP } from '../ui/theme';
+import { COLORS_RIDER, RIDER_HEAT_GRADIENT } from '../ui/theme/rider';
 
 // The map under the rider home: the head offer's pickup and destination with a dashed line
 // between them, the rider, and the demand heatmap.
@@ -116,7 +117,7 @@ export default function OfferMap({
             points={heatPoints}
             radius={50}
             opacity={0.8}
-            gradient={HEAT_GRADIENT}
+            gradient={RIDER_HEAT_GRADIENT}
             testID="heat-layer"
           />
         ) : null}
@@ -124,7 +125,7 @@ export default function OfferMap({
           <MapDashedLine
             coordinates={[pickup, destination]}
             strokeWidth={3}
-            strokeColor="#FFFFFF"
+            strokeColor={COLORS_APP.white}
             dashPattern={[10, 10]}
             testID="offer-line"
           />
@@ -137,7 +138,7 @@ export default function OfferMap({
         {destination ? (
           <StopMarker
             point={destination}
-            color={DESTINATION_COLOR}
+            color={COLORS_RIDER.destination}
             redraw={redrawing}
             testID="destination-marker"
           />
@@ -145,7 +146,7 @@ export default function OfferMap({
         {pickup ? (
           <StopMarker
             point={pickup}
-            color={PICKUP_COLOR}
+            color={COLORS_RIDER.pickup}
             redraw={redrawing}
             testID="pickup-marker"
           />
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS_APP.white,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },
@@ -171,8 +172,8 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#2563EB',
+    backgroundColor: COLORS_RIDER.riderDot,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS_APP.white,
   },
 });

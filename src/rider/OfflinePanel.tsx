@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseAmount } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import AvailabilitySummary, { type AvailabilityFigures } from './AvailabilitySummary';
+import { COLORS_RIDER } from '../ui/theme/rider';
+import Spinner from '../ui/Spinner';
 
 /** The bottom panels stand this far above the screen's bottom (plus its inset): clear of the tab bar. */
 export const PANEL_BOTTOM = 104;
@@ -52,7 +54,7 @@ export default function OfflinePanel({
         testID="offline-panel-button"
       >
         {checkingSubscription ? (
-          <ActivityIndicator size="small" color={COLORS_APP.white} testID="offline-panel-spinner" />
+          <Spinner size="small" color={COLORS_APP.white} testID="offline-panel-spinner" />
         ) : exhausted ? (
           <>
             <MaterialCommunityIcons name="credit-card-outline" size={20} color={COLORS_APP.white} />
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 10,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: COLORS_RIDER.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

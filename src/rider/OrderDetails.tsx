@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asList, asRecord, isRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -10,6 +10,8 @@ import {
   getCommerceImageUrl,
   getProductImageUrl,
 } from './offerHelpers';
+import { COLORS_RIDER } from '../ui/theme/rider';
+import RemoteImage from '../ui/RemoteImage';
 
 function textOf(value: unknown): string | null {
   return (typeof value === 'string' && value !== '') || typeof value === 'number'
@@ -27,7 +29,9 @@ function Thumb({
   size: number;
 }) {
   if (uri) {
-    return <Image source={{ uri }} style={{ width: size, height: size, borderRadius: size / 2 }} />;
+    return (
+      <RemoteImage source={{ uri }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+    );
   }
   return (
     <View style={[styles.thumb, { width: size, height: size, borderRadius: size / 2 }]}>
@@ -146,7 +150,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderTopWidth: 1,
-    borderTopColor: '#F5D0B5',
+    borderTopColor: COLORS_RIDER.orderDivider,
     paddingTop: 6,
     marginTop: 4,
   },

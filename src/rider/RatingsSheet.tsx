@@ -1,22 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayMonthTime, readAmount, type ResumenCalificaciones } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { getUserPhotoUrl } from './offerHelpers';
 import { initialOf, oneDecimal } from './offers';
+import { COLORS_RIDER } from '../ui/theme/rider';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
 
-const GOLD = '#F5B301';
+const GOLD = COLORS_RIDER.gold;
 
 function Stars({ filled, size }: { filled: number; size: number }) {
   return (
@@ -26,7 +21,7 @@ function Stars({ filled, size }: { filled: number; size: number }) {
           key={n}
           name={n <= filled ? 'star' : 'star-outline'}
           size={size}
-          color={n <= filled ? GOLD : '#C7C7CC'}
+          color={n <= filled ? GOLD : COLORS_RIDER.starEmpty}
           testID={n <= filled ? 'star-filled' : 'star-empty'}
         />
       ))}
@@ -50,7 +45,7 @@ export interface RatingsSheetProps {
 export default function RatingsSheet({ visible, loading, ratings, onClose }: RatingsSheetProps) {
   const promedio = readAmount(ratings.promedio);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="ratings-backdrop" />
         <View style={styles.sheet} testID="ratings-sheet">
@@ -65,7 +60,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
             <MaterialCommunityIcons name="close" size={22} color={COLORS_APP.grey} />
           </Pressable>
           {loading ? (
-            <ActivityIndicator
+            <Spinner
               size="large"
               color={COLORS_APP.accent}
               style={styles.spinner}
@@ -91,7 +86,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
                       <View key={String(r.id ?? i)} style={styles.row} testID="rating-row">
                         <View style={styles.rowHead}>
                           {photo ? (
-                            <Image source={{ uri: photo }} style={styles.avatar} />
+                            <RemoteImage source={{ uri: photo }} style={styles.avatar} />
                           ) : (
                             <View style={[styles.avatar, styles.initial]}>
                               <Text style={styles.initialText}>{initialOf(r.usuario)}</Text>
@@ -115,12 +110,12 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
           )}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS_RIDER.dim },
   sheet: {
     maxHeight: '85%',
     backgroundColor: COLORS_APP.white,
@@ -135,7 +130,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D9D9DE',
+    backgroundColor: COLORS_RIDER.line,
     marginBottom: 8,
   },
   close: { position: 'absolute', top: 12, right: 16, padding: 4 },

@@ -7,6 +7,7 @@ import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { formatPrice } from './offerHelpers';
 import { offerView, type Offer, type OfferId } from './offers';
+import { COLORS_RIDER } from '../ui/theme/rider';
 
 export interface RejectedTripsModalProps {
   visible: boolean;
@@ -42,7 +43,7 @@ function RejectedRow({ trip, onRestore }: { trip: Offer; onRestore: (id: OfferId
         </View>
         <View style={styles.dashed} />
         <View style={styles.stop}>
-          <View style={[styles.dot, { backgroundColor: '#DC2626' }]} />
+          <View style={[styles.dot, { backgroundColor: COLORS_RIDER.destination }]} />
           <View style={styles.stopText}>
             <Text style={styles.stopLabel}>Entregar</Text>
             <Text style={styles.address} numberOfLines={2}>
@@ -52,7 +53,11 @@ function RejectedRow({ trip, onRestore }: { trip: Offer; onRestore: (id: OfferId
         </View>
         {view.observation ? (
           <View style={styles.note}>
-            <MaterialCommunityIcons name="message-text-outline" size={14} color="#B45309" />
+            <MaterialCommunityIcons
+              name="message-text-outline"
+              size={14}
+              color={COLORS_RIDER.noteIcon}
+            />
             <Text style={styles.noteText} numberOfLines={2}>
               {view.observation}
             </Text>
@@ -118,7 +123,7 @@ export default function RejectedTripsModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.85)' },
+  backdrop: { backgroundColor: COLORS_RIDER.backdropDeep },
   sheet: {
     maxHeight: '80%',
     borderTopLeftRadius: 24,
@@ -177,11 +182,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: COLORS_RIDER.noteWash,
     borderRadius: 10,
     padding: 8,
   },
-  noteText: { flex: 1, fontFamily: FONTS.regular, fontSize: 12, color: '#92400E' },
+  noteText: { flex: 1, fontFamily: FONTS.regular, fontSize: 12, color: COLORS_RIDER.noteText },
   restore: {
     width: 44,
     height: 44,

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { getUserPhotoUrl } from './offerHelpers';
 import { initialOf, ratingText } from './offers';
-import { HEAT_GRADIENT } from './riderTheme';
+import { COLORS_RIDER, RIDER_HEAT_GRADIENT } from '../ui/theme/rider';
+import RemoteImage from '../ui/RemoteImage';
 
 /** The first word of a full name, or "". */
 export function firstName(user: UnknownRecord | null): string {
@@ -45,7 +46,7 @@ export default function RiderHeader({
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.pill}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} testID="rider-photo" />
+            <RemoteImage source={{ uri: photo }} style={styles.photo} testID="rider-photo" />
           ) : (
             <View style={[styles.photo, styles.initial]}>
               <Text style={styles.initialText}>{initialOf(user)}</Text>
@@ -61,7 +62,7 @@ export default function RiderHeader({
               {name ? `Hola, ${name}` : 'Hola'}
             </Text>
             <View style={styles.ratingRow}>
-              <MaterialCommunityIcons name="star" size={12} color="#F5B301" />
+              <MaterialCommunityIcons name="star" size={12} color={COLORS_RIDER.gold} />
               <Text style={styles.rating} testID="rider-rating">
                 {ratingText(average)}
               </Text>
@@ -88,13 +89,13 @@ export default function RiderHeader({
       {heatCount !== null ? (
         <View style={styles.legend} testID="heat-legend">
           <View style={styles.legendHead}>
-            <MaterialCommunityIcons name="fire" size={16} color="#FB923C" />
+            <MaterialCommunityIcons name="fire" size={16} color={COLORS_RIDER.heat} />
             <Text style={styles.legendTitle}>{`${heatCount} pedidos cerca de ti`}</Text>
           </View>
           <View style={styles.scale}>
             <Text style={styles.scaleText}>Menos pedidos</Text>
             <View style={styles.bar}>
-              {HEAT_GRADIENT.colors.map((c) => (
+              {RIDER_HEAT_GRADIENT.colors.map((c) => (
                 <View key={c} style={[styles.barPart, { backgroundColor: c }]} />
               ))}
             </View>
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     paddingRight: 14,
     maxWidth: '65%',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: COLORS_RIDER.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
+import Spinner from '../ui/Spinner';
 
 /** What an online rider sees while no offer waits. */
 export default function SearchingState() {
   return (
     <View style={styles.card} testID="searching-state">
-      <ActivityIndicator size="large" color={COLORS_APP.accent} />
+      <Spinner size="large" color={COLORS_APP.accent} />
       <Text style={styles.title}>Buscando...</Text>
       <Text style={styles.subtitle}>Mantente en línea</Text>
     </View>

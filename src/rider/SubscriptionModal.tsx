@@ -6,6 +6,7 @@ import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { OrangeButton } from './dialogParts';
+import { COLORS_RIDER } from '../ui/theme/rider';
 
 export interface SubscriptionModalProps {
   visible: boolean;
@@ -43,7 +44,7 @@ export default function SubscriptionModal({
       <View style={styles.perks}>
         {PERKS.map((perk) => (
           <View key={perk} style={styles.perk}>
-            <MaterialCommunityIcons name="check-circle" size={18} color="#10B981" />
+            <MaterialCommunityIcons name="check-circle" size={18} color={COLORS_RIDER.success} />
             <Text style={styles.perkText}>{perk}</Text>
           </View>
         ))}
@@ -66,7 +67,7 @@ export default function SubscriptionModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(15,23,42,0.75)' },
+  backdrop: { backgroundColor: COLORS_RIDER.backdropSlate },
   card: { alignItems: 'center', padding: 22 },
   crown: {
     width: 64,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { asRecord } from '../records';
@@ -8,7 +8,8 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import OrderDetails from './OrderDetails';
 import { formatPrice, getServiceIconUrl, getUserPhotoUrl } from './offerHelpers';
 import { initialOf, offerView, ratingText, type Offer, type OfferId } from './offers';
-import { DESTINATION_COLOR, PICKUP_COLOR } from './riderTheme';
+import { COLORS_RIDER } from '../ui/theme/rider';
+import RemoteImage from '../ui/RemoteImage';
 
 export interface TripCardProps {
   trip: Offer;
@@ -30,6 +31,60 @@ export function queueText(queueCount: number): string {
     : `${queueCount} arrendamientos más en espera`;
 }
 
+/** Who asks: their photo or initial, name and rating. */
+function Requester({ trip, userRating }: { trip: Offer; userRating: unknown }) {
+  const usuario = asRecord(trip.usuario);
+  const photo = getUserPhotoUrl(trip.usuario);
+  const name = typeof usuario.nombre_completo === 'string' && usuario.nombre_completo;
+  return (
+    <View style={styles.requester}>
+      {photo ? (
+        <RemoteImage source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
+      ) : (
+        <View style={[styles.avatar, styles.initial]}>
+          <Text style={styles.initialText}>{initialOf(trip.usuario)}</Text>
+        </View>
+      )}
+      <Text style={styles.requesterName} numberOfLines={1}>
+        {name || 'Usuario'}
+      </Text>
+      <View style={styles.ratingBadge}>
+        <MaterialCommunityIcons name="star" size={14} color={COLORS_RIDER.gold} />
+        <Text style={styles.ratingText} testID="requester-rating">
+          {ratingText(userRating)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** From where to where. */
+function TripRoute({ pickup, destination }: { pickup: string; destination: string }) {
+  return (
+    <View style={styles.route}>
+      <View style={styles.stop}>
+        <View style={[styles.dot, { backgroundColor: COLORS_RIDER.pickup }]} />
+        <View style={styles.stopText}>
+          <Text style={styles.stopLabel}>Recoger</Text>
+          <Text style={styles.address} numberOfLines={2} testID="pickup-address">
+            {pickup}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.routeLine} />
+      <View style={styles.stop}>
+        <View style={[styles.dot, { backgroundColor: COLORS_RIDER.destination }]} />
+        <View style={styles.stopText}>
+          <Text style={styles.stopLabel}>Entregar</Text>
+          <Text style={styles.address} numberOfLines={2} testID="destination-address">
+            {destination}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** The head offer of the queue: who asks, from where to where, what it pays, and the two answers. */
 export default function TripCard({
   trip,
@@ -44,10 +99,6 @@ export default function TripCard({
   const view = offerView(trip, 'card');
   const service = asRecord(trip.service);
   const iconUrl = getServiceIconUrl(service.icono);
-  const usuario = asRecord(trip.usuario);
-  const photo = getUserPhotoUrl(trip.usuario);
-  const name = typeof usuario.nombre_completo === 'string' && usuario.nombre_completo;
-
   useEffect(() => {
     // The id and the label only: the record carries the customer's data and the trip's PIN.
     log.debug('[TripCard] arrendamiento', typeof trip.id === 'number' ? trip.id : String(trip.id));
@@ -82,7 +133,11 @@ export default function TripCard({
 
         <View style={styles.headerRow}>
           {iconUrl ? (
-            <Image source={{ uri: iconUrl }} style={styles.serviceIcon} testID="service-icon" />
+            <RemoteImage
+              source={{ uri: iconUrl }}
+              style={styles.serviceIcon}
+              testID="service-icon"
+            />
           ) : (
             <View style={[styles.serviceIcon, styles.serviceStandIn]} testID="service-icon-standin">
               <MaterialCommunityIcons name="bicycle" size={26} color={COLORS_APP.accent} />
@@ -116,46 +171,9 @@ export default function TripCard({
           </Text>
         </View>
 
-        <View style={styles.requester}>
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.avatar} testID="requester-photo" />
-          ) : (
-            <View style={[styles.avatar, styles.initial]}>
-              <Text style={styles.initialText}>{initialOf(trip.usuario)}</Text>
-            </View>
-          )}
-          <Text style={styles.requesterName} numberOfLines={1}>
-            {name || 'Usuario'}
-          </Text>
-          <View style={styles.ratingBadge}>
-            <MaterialCommunityIcons name="star" size={14} color="#F5B301" />
-            <Text style={styles.ratingText} testID="requester-rating">
-              {ratingText(userRating)}
-            </Text>
-          </View>
-        </View>
+        <Requester trip={trip} userRating={userRating} />
 
-        <View style={styles.route}>
-          <View style={styles.stop}>
-            <View style={[styles.dot, { backgroundColor: PICKUP_COLOR }]} />
-            <View style={styles.stopText}>
-              <Text style={styles.stopLabel}>Recoger</Text>
-              <Text style={styles.address} numberOfLines={2} testID="pickup-address">
-                {view.pickupAddress}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.routeLine} />
-          <View style={styles.stop}>
-            <View style={[styles.dot, { backgroundColor: DESTINATION_COLOR }]} />
-            <View style={styles.stopText}>
-              <Text style={styles.stopLabel}>Entregar</Text>
-              <Text style={styles.address} numberOfLines={2} testID="destination-address">
-                {view.destinationAddress}
-              </Text>
-            </View>
-          </View>
-        </View>
+        <TripRoute pickup={view.pickupAddress} destination={view.destinationAddress} />
 
         {view.observation ? (
           <View style={styles.note} testID="observation">
@@ -219,7 +237,7 @@ export default function TripCard({
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
-  ghost: { position: 'absolute', backgroundColor: '#D9D9DE', borderRadius: 24 },
+  ghost: { position: 'absolute', backgroundColor: COLORS_RIDER.line, borderRadius: 24 },
   ghostNear: { left: 10, right: 10, top: 8, bottom: -8 },
   ghostFar: { left: 20, right: 20, top: 16, bottom: -16 },
   card: {
@@ -227,7 +245,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 16,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: COLORS_RIDER.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -291,12 +309,18 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   address: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.text },
-  routeLine: { width: 2, height: 14, backgroundColor: '#D9D9DE', marginLeft: 5, marginVertical: 2 },
+  routeLine: {
+    width: 2,
+    height: 14,
+    backgroundColor: COLORS_RIDER.line,
+    marginLeft: 5,
+    marginVertical: 2,
+  },
   note: {
     flexDirection: 'row',
     gap: 8,
     marginTop: 10,
-    backgroundColor: '#FFF5F5',
+    backgroundColor: COLORS_RIDER.alertWash,
     borderLeftWidth: 3,
     borderLeftColor: COLORS_APP.error,
     borderRadius: 8,
@@ -315,7 +339,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#FFE8EA',
+    backgroundColor: COLORS_RIDER.alertBadge,
     borderWidth: 2,
     borderColor: COLORS_APP.error,
     alignItems: 'center',

@@ -6,11 +6,13 @@ import { renderWithProviders } from '../../test/render';
 import { COLORS_APP } from '../ui/theme';
 import AcceptModal, { type AcceptStep } from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
-import AvailabilitySummary, { QUOTA_COLORS, quotaLevel } from './AvailabilitySummary';
+import AvailabilitySummary, { quotaLevel } from './AvailabilitySummary';
 import OfflinePanel from './OfflinePanel';
 import RejectedTripsModal from './RejectedTripsModal';
 import SubscriptionModal from './SubscriptionModal';
 import TripCard, { type TripCardProps } from './TripCard';
+import { RIDER_QUOTA_COLORS } from '../ui/theme/rider';
+import { imageUri } from '../../test/images';
 
 const STORAGE = 'https://api.test/storage/';
 
@@ -84,12 +86,8 @@ describe('TripCard', () => {
       },
     }).render();
     expect(screen.getByText('Moto rápida')).toBeTruthy();
-    expect(screen.getByTestId('service-icon').props.source).toEqual({
-      uri: `${STORAGE}iconos/moto.png`,
-    });
-    expect(screen.getByTestId('requester-photo').props.source).toEqual({
-      uri: `${STORAGE}fotos/ana.jpg`,
-    });
+    expect(imageUri(screen.getByTestId('service-icon'))).toBe(`${STORAGE}iconos/moto.png`);
+    expect(imageUri(screen.getByTestId('requester-photo'))).toBe(`${STORAGE}fotos/ana.jpg`);
     expect(screen.getByTestId('payment-label')).toHaveTextContent('Nequi');
     expect(within(screen.getByTestId('observation')).getByText('Portería norte')).toBeTruthy();
     expect(screen.getByTestId('destination-address')).toHaveTextContent('Cl. 80 #10');
@@ -178,7 +176,7 @@ describe('AvailabilitySummary', () => {
     expect(quotaLevel(availability)).toEqual({
       level,
       usedShare: share,
-      color: QUOTA_COLORS[level],
+      color: RIDER_QUOTA_COLORS[level],
     });
   });
 

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
 import { readId, readText, type RangoDisponibilidad, type UnknownRecord } from '../records';
@@ -22,6 +14,9 @@ import {
   type MetodoPago,
 } from './booking';
 import { detalleStyles } from './ServicioResumen';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 // The booking screen's choices: who attends, the day, the start time and how to pay.
 
@@ -70,7 +65,10 @@ export function PerfilesRow({
                 accessibilityState={{ selected: on }}
                 testID={`perfil-${id}`}
               >
-                <Image source={foto ? { uri: foto } : DEFAULT_PROFILE} style={styles.avatar} />
+                <RemoteImage
+                  source={foto ? { uri: foto } : DEFAULT_PROFILE}
+                  style={styles.avatar}
+                />
                 <Text style={styles.perfilName} numberOfLines={2}>
                   {readText(p.nombre)}
                 </Text>
@@ -153,7 +151,7 @@ export function FechaHora({
             style={styles.slotsTitle}
           >{`Horarios disponibles (${duracion} min por cita):`}</Text>
           {cargandoAgenda ? (
-            <ActivityIndicator color={COLORS_APP.accent} testID="agenda-cargando" />
+            <Spinner color={COLORS_APP.accent} testID="agenda-cargando" />
           ) : horarios.length === 0 ? (
             <Text style={styles.muted} testID="sin-horarios">
               {hoy ? AGENDA_TEXTS.sinHorariosHoy : AGENDA_TEXTS.sinHorarios}
@@ -216,7 +214,7 @@ export function MetodoPagoPicker({
     <View style={detalleStyles.block}>
       <Text style={detalleStyles.section}>{AGENDA_TEXTS.metodo}</Text>
       {loading ? (
-        <ActivityIndicator color={COLORS_APP.accent} testID="metodos-cargando" />
+        <Spinner color={COLORS_APP.accent} testID="metodos-cargando" />
       ) : (
         <>
           <View style={styles.methods}>
@@ -239,7 +237,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E4E4E7',
+    borderColor: COLORS_SERVICES.border,
     backgroundColor: COLORS_APP.white,
   },
   perfilOn: { borderColor: COLORS_APP.accent, backgroundColor: COLORS_APP.accentPale },
@@ -295,7 +293,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#E4E4E7',
+    borderColor: COLORS_SERVICES.border,
     backgroundColor: COLORS_APP.white,
   },
   methodText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text },

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
@@ -35,6 +27,8 @@ import {
 } from './PerfilDialogs';
 import { imgUrl, readPerfilComercio, type PerfilComercio } from './perfiles';
 import { usePerfilesComercio } from './usePerfilesComercio';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import Spinner from '../ui/Spinner';
 
 export const PERFIL_SCREEN_TEXTS = {
   sinPermiso: 'Se necesitan permisos para acceder a la galería.',
@@ -269,7 +263,7 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
             testID="crear-perfil"
           >
             {crear.isPending ? (
-              <ActivityIndicator color={COLORS_APP.white} />
+              <Spinner color={COLORS_APP.white} />
             ) : (
               <Text style={styles.createText}>Crear perfil</Text>
             )}
@@ -341,7 +335,7 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F4F5' },
+  screen: { flex: 1, backgroundColor: COLORS_SERVICES.screen },
   content: { padding: 16, paddingBottom: 40 },
   loadingText: { marginTop: 12, fontFamily: FONTS.semiBold, fontSize: 14, color: MUTED },
   info: {

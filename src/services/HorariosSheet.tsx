@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeTimePicker } from '../platform/timePicker';
@@ -21,6 +21,8 @@ import {
 } from './perfiles';
 import { useRangos } from './useRangos';
 import { BORDER, ConfirmDialog, DialogButtons, IconAction, MUTED, WARNING } from './PerfilDialogs';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import Spinner from '../ui/Spinner';
 
 // A profile's weekly booking ranges in a sheet: the list, and the form of one range (its day
 // and its two times).
@@ -313,7 +315,7 @@ function ListaRangos({
   return (
     <View>
       {loading ? (
-        <ActivityIndicator color={COLORS_APP.accent} testID="rangos-cargando" />
+        <Spinner color={COLORS_APP.accent} testID="rangos-cargando" />
       ) : rangos.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="calendar-outline" size={40} color={MUTED} />
@@ -442,7 +444,7 @@ const styles = StyleSheet.create({
     borderColor: BORDER,
     alignItems: 'center',
   },
-  dayBusy: { borderColor: WARNING, backgroundColor: '#FFFBEB' },
+  dayBusy: { borderColor: WARNING, backgroundColor: COLORS_SERVICES.warningWash },
   dayOn: { borderColor: COLORS_APP.accent, backgroundColor: COLORS_APP.accent },
   dayShort: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
   dayUnder: { fontFamily: FONTS.regular, fontSize: 10, color: MUTED },

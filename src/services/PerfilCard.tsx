@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { imgUrl, resumenHorarios, sinHorarios, type PerfilComercio } from './perfiles';
 import { BORDER, IconAction, MUTED, WARNING } from './PerfilDialogs';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import RemoteImage from '../ui/RemoteImage';
 
 /** One profile of the store's list: its photo, name, ranges summary and its three actions. */
 export default function PerfilCard({
@@ -24,7 +26,7 @@ export default function PerfilCard({
   return (
     <View style={[styles.card, vacio && styles.warn]} testID={`perfil-${perfil.id}`}>
       {foto ? (
-        <Image source={{ uri: foto }} style={styles.photo} />
+        <RemoteImage source={{ uri: foto }} style={styles.photo} />
       ) : (
         <View style={[styles.photo, styles.noPhoto]}>
           <Ionicons name="person-outline" size={26} color={MUTED} />
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS_APP.accentPale,
   },
-  rangosWarn: { backgroundColor: '#FFFBEB' },
+  rangosWarn: { backgroundColor: COLORS_SERVICES.warningWash },
   rangosText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.accent },
   rangosTextWarn: { color: WARNING },
   icons: { flexDirection: 'row', gap: 14 },

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
-  ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,12 +14,15 @@ import {
 
 import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 // The profile screen's dialogs: what a profile is, editing one, and hiding one.
 
-export const WARNING = '#F59E0B';
-export const BORDER = '#E4E4E7';
-export const MUTED = '#71717A';
+export const WARNING = COLORS_SERVICES.warning;
+export const BORDER = COLORS_SERVICES.border;
+export const MUTED = COLORS_SERVICES.muted;
 
 export const AYUDA_TEXTO =
   'Un perfil es la persona o recurso que presta tus servicios: tú mismo, un barbero, una manicurista… o incluso un objeto en alquiler como una lancha o una cabaña. Cada perfil tiene sus propios horarios de atención, y los clientes solo pueden reservar tus servicios dentro de esos horarios.';
@@ -116,7 +117,7 @@ export function DialogButtons({
         testID={testID}
       >
         {busy ? (
-          <ActivityIndicator color={COLORS_APP.white} />
+          <Spinner color={COLORS_APP.white} />
         ) : (
           <Text style={styles.actionText}>{actionLabel}</Text>
         )}
@@ -166,7 +167,7 @@ export function FotoBox({
       testID={testID}
     >
       {uri ? (
-        <Image source={{ uri }} style={styles.photo} testID={`${testID}-imagen`} />
+        <RemoteImage source={{ uri }} style={styles.photo} testID={`${testID}-imagen`} />
       ) : (
         <>
           <Ionicons name="camera-outline" size={28} color={MUTED} />
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS_APP.accentPale,
     marginBottom: 10,
   },
-  iconDanger: { backgroundColor: '#FEE2E2' },
+  iconDanger: { backgroundColor: COLORS_SERVICES.dangerWash },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 18,

@@ -87,7 +87,9 @@ describe('the QR step', () => {
   ])('%s tells the customer, and a receipt can still be picked', async (_c, props, text) => {
     const { onComprobante } = await draw(props);
     if (screen.queryByTestId('qr-imagen-img')) {
-      await fireEvent(screen.getByTestId('qr-imagen-img'), 'error');
+      await fireEvent(screen.getByTestId('qr-imagen-img'), 'error', {
+        nativeEvent: { error: 'no se pudo cargar' },
+      });
     }
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('qr-imagen')).toBeNull();

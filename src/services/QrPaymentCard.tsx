@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
 import { resizeToJpeg } from '../platform/imageResize';
@@ -10,6 +10,9 @@ import { showNativeAlert } from '../platform/nativeAlert';
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import type { FilePart } from './filePart';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 // The QR payment of a booking: scan the store's QR, pay from an app, attach the receipt (which
 // may also come later). The card keeps no receipt: its host holds it and sends it.
@@ -95,6 +98,52 @@ function StepBadge({ n, done }: { n: number; done: boolean }) {
   );
 }
 
+/** The attached receipt: a press enlarges it, the bin takes it off. */
+function ReceiptShown({
+  uri,
+  onOpen,
+  onRemove,
+}: {
+  uri: string;
+  onOpen: () => void;
+  onRemove: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Ver comprobante"
+        testID="qr-comprobante"
+      >
+        <RemoteImage
+          source={{ uri }}
+          style={styles.receipt}
+          contentFit="cover"
+          placeholder={false}
+        />
+        <View style={styles.overlay}>
+          <Text style={styles.overlayText}>{QR_TEXTS.ampliarComprobante}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.readyRow}>
+        <Text style={styles.ready} numberOfLines={1}>
+          {QR_TEXTS.listo}
+        </Text>
+        <Pressable
+          onPress={onRemove}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Quitar comprobante"
+          testID="qr-quitar"
+        >
+          <Ionicons name="trash-outline" size={20} color={COLORS_APP.error} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
 export default function QrPaymentCard({
   qrImageUrl,
   total,
@@ -166,10 +215,10 @@ export default function QrPaymentCard({
                 accessibilityLabel="Ver QR"
                 testID="qr-imagen"
               >
-                <Image
+                <RemoteImage
                   source={{ uri: qrImageUrl! }}
                   style={styles.qr}
-                  resizeMode="contain"
+                  contentFit="contain"
                   onError={() => setQrFailed(true)}
                   testID="qr-imagen-img"
                 />
@@ -197,37 +246,11 @@ export default function QrPaymentCard({
             {`Sube el comprobante ${hasReceipt ? '✓' : '(opcional ahora)'}`}
           </Text>
           {hasReceipt ? (
-            <>
-              <Pressable
-                onPress={() => setViewerUri(comprobante!.uri)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel="Ver comprobante"
-                testID="qr-comprobante"
-              >
-                <Image
-                  source={{ uri: comprobante!.uri }}
-                  style={styles.receipt}
-                  resizeMode="cover"
-                />
-                <View style={styles.overlay}>
-                  <Text style={styles.overlayText}>{QR_TEXTS.ampliarComprobante}</Text>
-                </View>
-              </Pressable>
-              <View style={styles.readyRow}>
-                <Text style={styles.ready} numberOfLines={1}>
-                  {QR_TEXTS.listo}
-                </Text>
-                <Pressable
-                  onPress={onRemoveComprobante}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityLabel="Quitar comprobante"
-                  testID="qr-quitar"
-                >
-                  <Ionicons name="trash-outline" size={20} color={COLORS_APP.error} />
-                </Pressable>
-              </View>
-            </>
+            <ReceiptShown
+              uri={comprobante!.uri}
+              onOpen={() => setViewerUri(comprobante!.uri)}
+              onRemove={onRemoveComprobante}
+            />
           ) : (
             <Pressable
               style={[styles.upload, picking && styles.uploadBusy]}
@@ -239,7 +262,7 @@ export default function QrPaymentCard({
             >
               {picking ? (
                 <>
-                  <ActivityIndicator size="small" color={COLORS_APP.white} />
+                  <Spinner size="small" color={COLORS_APP.white} />
                   <Text style={styles.uploadText}>{QR_TEXTS.abriendo}</Text>
                 </>
               ) : (
@@ -258,7 +281,7 @@ export default function QrPaymentCard({
   );
 }
 
-const GREEN = '#10B981';
+const GREEN = COLORS_SERVICES.success;
 
 const styles = StyleSheet.create({
   card: {
@@ -266,7 +289,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E4E4E7',
+    borderColor: COLORS_SERVICES.border,
     backgroundColor: COLORS_APP.white,
     gap: 14,
   },
@@ -313,7 +336,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: COLORS_SERVICES.veil,
   },
   overlayText: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS_APP.white },
   readyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -19,6 +19,7 @@ import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import ServicioDetalle from './ServicioDetalle';
+import { imageUri } from '../../test/images';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/imageResize', () => ({ resizeToJpeg: jest.fn() }));
@@ -529,12 +530,12 @@ it("opens over the store's payment settings that the checkout has read", async (
   });
   await open(queryClient);
   await press('metodo-qr');
-  expect(screen.getByTestId('qr-imagen-img').props.source).toEqual({ uri: `${STORAGE}qr/33.png` });
+  expect(imageUri(screen.getByTestId('qr-imagen-img'))).toBe(`${STORAGE}qr/33.png`);
 });
 
 it('shows the stored QR image of the store on the QR card', async () => {
   backend();
   await open();
   await press('metodo-qr');
-  expect(screen.getByTestId('qr-imagen-img').props.source).toEqual({ uri: `${STORAGE}qr/33.png` });
+  expect(imageUri(screen.getByTestId('qr-imagen-img'))).toBe(`${STORAGE}qr/33.png`);
 });

@@ -1,50 +1,36 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import {
-  readId,
-  readText,
-  storePaymentSettingsQuery,
-  type UnknownRecord,
-  type UserServicioAdicional,
-} from '../records';
+import { readId, storePaymentSettingsQuery, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
 import type { FilePart } from './filePart';
 import {
   calcularHorariosDisponibles,
-  costoTotalTexto,
   duracionCita,
-  generateAvailableDates,
-  horaTexto,
   metodosDePago,
   precioReserva,
-  RESERVA_FALLIDA_TEXT,
   SOLO_EFECTIVO,
-  toLocalDateStr,
-  type AdicionalElegido,
   type MetodoPago,
 } from './booking';
 import { IconAction } from './PerfilDialogs';
-import QrPaymentCard, { qrFileForUpload } from './QrPaymentCard';
+import QrPaymentCard from './QrPaymentCard';
 import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
-import { reservaFalloTexto, useReservaDatos, useReservar, type PlanReserva } from './useReserva';
+import { reservaFalloTexto, useReservaDatos, useReservar } from './useReserva';
+import Spinner from '../ui/Spinner';
+import { useAdicionalesElegidos } from './useAdicionalesElegidos';
+import { useDiaElegido } from './useDiaElegido';
+import { useRecargaAlVolver } from './useRecargaAlVolver';
+import { planDeReserva, RESERVA_TEXTS } from './planReserva';
 
-export const RESERVA_TEXTS = {
-  sinPerfil: 'Selecciona un perfil',
-  sinFecha: 'Selecciona una fecha',
-  sinHora: 'Selecciona una hora disponible',
-  horaNoDisponible: 'La hora seleccionada no está disponible. Por favor selecciona otra hora.',
-  exitoTitulo: 'Reserva realizada',
-  exito: 'Tu reserva fue registrada correctamente con todos los servicios y adicionales',
-} as const;
+export { RESERVA_TEXTS };
 
 /** The success text when some rows of the booking could not be saved: it names them. */
 export function reservaParcialTexto(noGuardados: readonly string[]): string {
@@ -59,6 +45,45 @@ interface Dialogo {
   primaryLabel?: string;
 }
 
+/** The dialog's texts and action; it keeps its last content while it fades out. */
+function dialogoProps(dialogo: Dialogo | null) {
+  return {
+    titulo: dialogo?.titulo,
+    mensaje: dialogo?.mensaje,
+    tipo: dialogo?.tipo,
+    onPrimary: dialogo?.onPrimary,
+    primaryLabel: dialogo?.primaryLabel,
+  };
+}
+
+/** The screen's one dialog: `null` hides it and keeps its content while it fades out. */
+function useDialogo() {
+  const [dialogo, setDialogoContent] = useState<Dialogo | null>(null);
+  const [dialogoVisible, setDialogoVisible] = useState(false);
+  const setDialogo = (d: Dialogo | null) => {
+    if (d) setDialogoContent(d);
+    setDialogoVisible(d !== null);
+  };
+  return { dialogo, dialogoVisible, setDialogo };
+}
+
+/** "Reservar", busy from the send until the agenda has been read again. */
+function ReservarButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.reservar, busy && styles.reservarBusy]}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      testID="reservar"
+    >
+      {busy ? <Spinner color={COLORS_APP.white} /> : null}
+      <Text style={styles.reservarText}>{busy ? 'Reservando...' : 'Reservar'}</Text>
+    </Pressable>
+  );
+}
+
 /** The customer books one service of a store: profile, day, free start time, add-ons, payment. */
 export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'>) {
   const navigation = useNavigation();
@@ -68,22 +93,11 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const storeId = readId(route.params?.establishmentId);
 
   const [cantidad, setCantidad] = useState(1);
-  const [elegidos, setElegidos] = useState<AdicionalElegido[]>([]);
-  const [perfil, setPerfil] = useState<UnknownRecord | null>(null);
-  const [dias, setDias] = useState(() => generateAvailableDates());
-  const [dia, setDia] = useState<Date | null>(null);
-  const [inicio, setInicio] = useState(() => new Date());
-  // Bumped when the chosen day's pill is tapped again: its slots are computed afresh.
-  const [vuelta, setVuelta] = useState(0);
+  const { elegidos, toggleAdicional, setCantidadAdicional } = useAdicionalesElegidos();
+  const { perfil, dias, dia, inicio, setInicio, vuelta, elegirPerfil, elegirDia } = useDiaElegido();
   const [metodo, setMetodo] = useState<MetodoPago>('efectivo');
   const [comprobante, setComprobante] = useState<FilePart | null>(null);
-  // The dialog keeps its last content while it fades out.
-  const [dialogo, setDialogoContent] = useState<Dialogo | null>(null);
-  const [dialogoVisible, setDialogoVisible] = useState(false);
-  const setDialogo = (d: Dialogo | null) => {
-    if (d) setDialogoContent(d);
-    setDialogoVisible(d !== null);
-  };
+  const { dialogo, dialogoVisible, setDialogo } = useDialogo();
   const perfilId = perfil ? readId(perfil.id) : null;
 
   const { adicionales, perfiles, rangos, agenda, reloadAgenda, reloadPerfil } = useReservaDatos(
@@ -94,23 +108,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   // The checkout and the order view read the same record under the same key.
   const pagos = useQuery({ ...storePaymentSettingsQuery(storeId), select: metodosDePago });
 
-  // Back from another screen, the chosen profile's ranges and agenda are read again.
-  const perfilRef = useRef(perfilId);
-  useEffect(() => {
-    perfilRef.current = perfilId;
-  }, [perfilId]);
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      const id = perfilRef.current;
-      if (id === null) return;
-      reloadPerfil(id);
-    }, [reloadPerfil]),
-  );
+  useRecargaAlVolver(perfilId, reloadPerfil);
 
   const listaPerfiles = useMemo(
     () => (perfiles.data ?? []).filter((p) => readId(p.id) !== null),
@@ -141,68 +139,31 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   // "Reservar" stays busy until the agenda has been read again.
   const booking = useReservar(reloadAgenda);
 
-  const handleSelectProfile = (p: UnknownRecord) => {
-    setPerfil(p);
-    setDia(null);
-    setInicio(new Date());
-    setDias(generateAvailableDates());
-  };
-
   const handleDia = (d: Date) => {
-    setInicio(new Date());
-    if (dia && toLocalDateStr(dia) === toLocalDateStr(d)) {
-      setVuelta((v) => v + 1);
-      return;
-    }
-    setDia(d);
-    void reloadAgenda(perfilId);
+    if (elegirDia(d)) void reloadAgenda(perfilId);
   };
-
-  const toggleAdicional = (a: UserServicioAdicional) =>
-    setElegidos((list) =>
-      list.some((e) => e.id === a.id)
-        ? list.filter((e) => e.id !== a.id)
-        : [
-            ...list,
-            { id: a.id, nombre: a.nombre, precio: a.precio, tiempo: a.tiempo, quantity: 1 },
-          ],
-    );
-
-  const setCantidadAdicional = (id: number | null, quantity: number) =>
-    setElegidos((list) => list.map((e) => (e.id === id ? { ...e, quantity } : e)));
 
   const showError = (mensaje: string) => setDialogo({ titulo: 'Error', mensaje, tipo: 'error' });
 
   const handleReserva = () => {
     // Busy from the first tap on, before the button shows it: a second tap books nothing.
     if (booking.isRunning()) return;
-    if (perfilId === null) return showError(RESERVA_TEXTS.sinPerfil);
-    if (!dia) return showError(RESERVA_TEXTS.sinFecha);
-    if (horarios.length === 0) return showError(RESERVA_TEXTS.sinHora);
-    const horaInicio = horaTexto(inicio);
-    if (!horarios.some((h) => horaTexto(h) === horaInicio)) {
-      return showError(RESERVA_TEXTS.horaNoDisponible);
-    }
-    const userId = signedInNumber(currentSession());
-    if (userId === null) return showError(RESERVA_FALLIDA_TEXT);
-    const plan: PlanReserva = {
-      reserva: {
-        user_perfil_id: perfilId,
-        user_id: userId,
-        metodo_pago: metodoVigente,
-        costo_total: Number(costoTotalTexto(precio.total)),
-        fecha: toLocalDateStr(dia),
-        hora_inicio: horaInicio,
-        duracion,
-      },
-      comprobante: metodoVigente === 'qr' ? qrFileForUpload(comprobante) : null,
-      servicio: { id: servicioId, nombre: readText(servicio.nombre) || 'Servicio', cantidad },
-      adicionales: elegidos.map((a) => ({
-        id: a.id,
-        nombre: a.nombre || 'Adicional',
-        quantity: a.quantity,
-      })),
-    };
+    const plan = planDeReserva({
+      servicio,
+      servicioId,
+      cantidad,
+      elegidos,
+      perfilId,
+      dia,
+      inicio,
+      horarios,
+      metodo: metodoVigente,
+      comprobante,
+      total: precio.total,
+      duracion,
+      userId: signedInNumber(currentSession()),
+    });
+    if (typeof plan === 'string') return showError(plan);
     booking.run(plan, {
       onSuccess: ({ noGuardados }) =>
         setDialogo({
@@ -249,7 +210,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
           />
         </View>
         <TotalRow precio={precio} conAdicionales={elegidos.length > 0} />
-        <PerfilesRow perfiles={listaPerfiles} elegidoId={perfilId} onSelect={handleSelectProfile} />
+        <PerfilesRow perfiles={listaPerfiles} elegidoId={perfilId} onSelect={elegirPerfil} />
         <FechaHora
           perfilElegido={perfilId !== null}
           dias={dias}
@@ -278,25 +239,11 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
             onRemoveComprobante={() => setComprobante(null)}
           />
         ) : null}
-        <Pressable
-          style={[styles.reservar, busy && styles.reservarBusy]}
-          onPress={handleReserva}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          testID="reservar"
-        >
-          {busy ? <ActivityIndicator color={COLORS_APP.white} /> : null}
-          <Text style={styles.reservarText}>{busy ? 'Reservando...' : 'Reservar'}</Text>
-        </Pressable>
+        <ReservarButton busy={busy} onPress={handleReserva} />
       </ScrollView>
       <AlertaModal
+        {...dialogoProps(dialogo)}
         visible={dialogoVisible}
-        titulo={dialogo?.titulo}
-        mensaje={dialogo?.mensaje}
-        tipo={dialogo?.tipo}
-        onPrimary={dialogo?.onPrimary}
-        primaryLabel={dialogo?.primaryLabel}
         onCerrar={() => setDialogo(null)}
       />
     </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteHeart } from '../catalog';
 import { getImageUrl } from '../config';
@@ -12,6 +12,9 @@ import {
 } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import type { AdicionalElegido, PrecioReserva } from './booking';
+import { COLORS_SERVICES } from '../ui/theme/services';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 
 // The booking screen's upper part: the service with its price, the quantity, the add-ons and
 // the total.
@@ -31,10 +34,10 @@ export function ServicioCard({
   const descripcion = readText(servicio.descripcion);
   return (
     <View style={styles.card}>
-      <Image
+      <RemoteImage
         source={foto ? { uri: foto } : PLACEHOLDER}
         style={styles.photo}
-        resizeMode="cover"
+        contentFit="cover"
         testID="servicio-foto"
       />
       <View style={styles.nameRow}>
@@ -134,7 +137,7 @@ export function AdicionalesList({
   onQuantity: (id: number | null, quantity: number) => void;
 }) {
   if (loading) {
-    return <ActivityIndicator color={COLORS_APP.accent} testID="adicionales-cargando" />;
+    return <Spinner color={COLORS_APP.accent} testID="adicionales-cargando" />;
   }
   if (adicionales.length === 0) return null;
   return (
@@ -224,7 +227,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 14,
     borderWidth: 1,
-    borderColor: '#E4E4E7',
+    borderColor: COLORS_SERVICES.border,
   },
   photo: { width: '100%', height: 190, borderRadius: 14, backgroundColor: COLORS_APP.greyLight },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
@@ -273,7 +276,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E4E4E7',
+    borderColor: COLORS_SERVICES.border,
     marginBottom: 8,
     backgroundColor: COLORS_APP.white,
   },

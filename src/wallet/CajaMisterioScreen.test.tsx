@@ -15,6 +15,7 @@ import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import CajaMisterioScreen, { POINTS_TEXTS } from './CajaMisterioScreen';
 import { alertText, press, settle } from '../../test/walletBackend';
+import { imageUri } from '../../test/images';
 
 const POINTS = 'https://points.test/api/';
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -189,8 +190,8 @@ describe('a box', () => {
     expect(sheet().getByText('Suscribirme por 150.00 Puntos')).toBeTruthy();
     expect(sheet().getByText('2.5% de probabilidad')).toBeTruthy();
     expect(sheet().getByText('Presentado por:')).toBeTruthy();
-    const pictures = ['prize-image-0', 'prize-image-1', 'sponsor-0'].map(
-      (id) => sheet().getByTestId(id).props.source.uri,
+    const pictures = ['prize-image-0', 'prize-image-1', 'sponsor-0'].map((id) =>
+      imageUri(sheet().getByTestId(id)),
     );
     expect(pictures).toEqual([
       'https://cdn.test/tv.png',

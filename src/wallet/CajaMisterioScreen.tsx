@@ -15,6 +15,7 @@ import { useFailureNotice } from './PackageParts';
 import type { MysteryBox } from './points';
 import { useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
 import { BoxSheet, EarningPanel, MysteryBoxCard, PointsHeader } from './PointsParts';
+import { COLORS_WALLET } from '../ui/theme/wallet';
 
 export const POINTS_TEXTS = {
   loadFailed: 'No se pudieron cargar los datos. Inténtalo de nuevo.',
@@ -161,13 +162,13 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  screen: { flex: 1, backgroundColor: COLORS_WALLET.screen },
   list: { paddingHorizontal: 18, paddingBottom: 40 },
   title: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS_APP.text },
   text: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#555',
+    color: COLORS_WALLET.text,
     marginTop: 6,
     marginBottom: 16,
   },

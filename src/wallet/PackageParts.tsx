@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,8 @@ import DialogFrame from '../ui/DialogFrame';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { shownPrice, type PackageCard } from './packages';
+import { COLORS_WALLET } from '../ui/theme/wallet';
+import Spinner from '../ui/Spinner';
 
 // The pieces both wallets draw: section titles, the package card, the purchase dialog's frame
 // and summary, and the timers of a started purchase.
@@ -93,7 +94,7 @@ export function WideButton({
 export function LoadingRow({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.loadingRow} testID={testID}>
-      <ActivityIndicator size="small" color={COLORS_APP.accent} />
+      <Spinner size="small" color={COLORS_APP.accent} />
       <Text style={styles.muted}>{text}</Text>
     </View>
   );
@@ -284,7 +285,7 @@ export function useFailureNotice(errorUpdatedAt: number, notify: () => void) {
 }
 
 export const walletStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  screen: { flex: 1, backgroundColor: COLORS_WALLET.screen },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   note: {
     fontFamily: FONTS.regular,
@@ -311,7 +312,12 @@ export const walletStyles = StyleSheet.create({
   },
   purchaseTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
   panelTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text, marginBottom: 6 },
-  panelText: { fontFamily: FONTS.regular, fontSize: 14, color: '#555', marginBottom: 14 },
+  panelText: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS_WALLET.text,
+    marginBottom: 14,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -378,7 +384,7 @@ const styles = StyleSheet.create({
   stateText: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#555',
+    color: COLORS_WALLET.text,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 16,

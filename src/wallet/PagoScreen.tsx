@@ -18,6 +18,7 @@ import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { RECHARGE_PRESETS, rechargeUrl, validAmount } from './points';
+import { COLORS_WALLET } from '../ui/theme/wallet';
 
 export const RECHARGE_TEXTS = {
   invalidAmount: 'Por favor, ingresa un monto válido.',
@@ -119,14 +120,14 @@ export default function PagoScreen(_props: ScreenProps<'Recharge'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS_APP.white, paddingHorizontal: 24 },
   title: { fontFamily: FONTS.extraBold, fontSize: 22, color: COLORS_APP.text },
-  text: { fontFamily: FONTS.regular, fontSize: 15, color: '#555', marginTop: 8 },
+  text: { fontFamily: FONTS.regular, fontSize: 15, color: COLORS_WALLET.text, marginTop: 8 },
   presets: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   preset: {
     flex: 1,
     marginHorizontal: 4,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: COLORS_WALLET.border,
     paddingVertical: 12,
     alignItems: 'center',
   },
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: '#DDD',
+    borderColor: COLORS_WALLET.border,
     borderRadius: 14,
     paddingHorizontal: 14,
     marginTop: 24,

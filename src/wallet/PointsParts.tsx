@@ -1,21 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getImageUrl } from '../config';
 import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { formatBalance, formatBoxPrice, formatEventDate, type MysteryBox } from './points';
+import { COLORS_WALLET } from '../ui/theme/wallet';
+import Spinner from '../ui/Spinner';
+import Overlay from '../ui/Overlay';
+import RemoteImage from '../ui/RemoteImage';
+import { Image as BlurredImage } from 'expo-image';
 
 // The pieces of the loyalty screen: the balance panel, a box's card, its detail sheet and the
 // panel on how points are earned.
@@ -77,7 +72,15 @@ export function MysteryBoxCard({ box, onPress, isSubscribed }: MysteryBoxCardPro
       style={[styles.boxCard, isSubscribed && styles.boxCardHeld]}
       testID={`box-card-${box.id}`}
     >
-      {icon ? <Image source={icon} style={StyleSheet.absoluteFill} blurRadius={12} /> : null}
+      {icon ? (
+        // The box's own picture, blurred behind its card; the kit's picture draws no blur.
+        <BlurredImage
+          source={icon}
+          style={StyleSheet.absoluteFill}
+          blurRadius={12}
+          cachePolicy="disk"
+        />
+      ) : null}
       <View style={styles.veil} />
       {isSubscribed ? (
         <View style={styles.ribbon} testID={`box-ribbon-${box.id}`}>
@@ -90,7 +93,7 @@ export function MysteryBoxCard({ box, onPress, isSubscribed }: MysteryBoxCardPro
         </View>
       ) : null}
       <View style={styles.boxBody}>
-        {icon ? <Image source={icon} style={styles.boxIcon} resizeMode="contain" /> : null}
+        {icon ? <RemoteImage source={icon} style={styles.boxIcon} contentFit="contain" /> : null}
         <Text style={styles.boxName}>{box.nombre}</Text>
         <Text style={styles.boxPrice}>{`${formatBoxPrice(box.valor)} Puntos`}</Text>
         <Text style={styles.boxHint}>
@@ -161,7 +164,7 @@ export function BoxSheet({
               testID="box-subscribe"
             >
               {subscribing ? (
-                <ActivityIndicator color={COLORS_APP.white} testID="box-subscribing" />
+                <Spinner color={COLORS_APP.white} testID="box-subscribing" />
               ) : (
                 <Text style={styles.actionText}>
                   {`Suscribirme por ${formatBoxPrice(box.valor)} Puntos`}
@@ -175,7 +178,11 @@ export function BoxSheet({
               return (
                 <View key={prize.id ?? `premio-${i}`} style={styles.prize} testID={`prize-${i}`}>
                   {picture ? (
-                    <Image source={picture} style={styles.prizeImage} testID={`prize-image-${i}`} />
+                    <RemoteImage
+                      source={picture}
+                      style={styles.prizeImage}
+                      testID={`prize-image-${i}`}
+                    />
                   ) : null}
                   <View style={styles.prizeText}>
                     <Text style={styles.prizeName}>{prize.nombre}</Text>
@@ -193,7 +200,7 @@ export function BoxSheet({
                   {box.iconos_patrocinadores.map((icon, i) => {
                     const picture = imageSource(icon);
                     return picture ? (
-                      <Image
+                      <RemoteImage
                         key={`${icon}-${i}`}
                         source={picture}
                         style={styles.sponsor}
@@ -214,7 +221,7 @@ export function BoxSheet({
 /** How points are earned; any released touch on it closes it. */
 export function EarningPanel({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.panelBackdrop} onPress={onClose} testID="earning-panel">
         <View style={styles.panel}>
           <Text style={styles.panelTitle}>¿Cómo ganar puntos?</Text>
@@ -225,7 +232,7 @@ export function EarningPanel({ visible, onClose }: { visible: boolean; onClose: 
           </Text>
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -239,7 +246,7 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   headerText: { flex: 1 },
-  headerCaption: { fontFamily: FONTS.semiBold, fontSize: 14, color: '#DDD' },
+  headerCaption: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_WALLET.headerCaption },
   balance: { fontFamily: FONTS.extraBold, fontSize: 24, color: COLORS_APP.white, marginTop: 4 },
   round: {
     width: 42,
@@ -260,7 +267,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   boxCardHeld: { borderColor: COLORS_APP.accent },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_WALLET.veil },
   ribbon: {
     position: 'absolute',
     right: 0,
@@ -280,13 +287,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     transform: [{ rotate: '90deg' }],
   },
-  banner: { backgroundColor: 'rgba(250,98,5,0.9)', paddingVertical: 6, paddingHorizontal: 12 },
+  banner: { backgroundColor: COLORS_WALLET.banner, paddingVertical: 6, paddingHorizontal: 12 },
   bannerText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.white },
   boxBody: { alignItems: 'center', padding: 18 },
   boxIcon: { width: 96, height: 96, marginBottom: 10 },
   boxName: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS_APP.white },
   boxPrice: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.accent, marginTop: 4 },
-  boxHint: { fontFamily: FONTS.regular, fontSize: 13, color: '#EEE', marginTop: 8 },
+  boxHint: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_WALLET.boxHint, marginTop: 8 },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -328,12 +335,12 @@ const styles = StyleSheet.create({
   sponsor: { width: 72, height: 72, borderRadius: 12, marginRight: 10 },
   panelBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: COLORS_WALLET.dim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   panel: { backgroundColor: COLORS_APP.white, borderRadius: 20, padding: 22, maxWidth: 360 },
   panelTitle: { fontFamily: FONTS.extraBold, fontSize: 18, color: COLORS_APP.text },
-  panelText: { fontFamily: FONTS.regular, fontSize: 14, color: '#555', marginTop: 10 },
+  panelText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS_WALLET.text, marginTop: 10 },
 });

@@ -1,29 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { signedInNumber, useSession } from '../app';
+import { useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
 import { askGalleryPermission } from '../platform/imagePicker';
-import { log } from '../platform/log';
-import { openWebAddress } from '../platform/webPages';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
   LoadingRow,
   PackageList,
-  PurchaseDialog,
-  PurchaseState,
-  PurchaseSummary,
   SectionTitle,
   useFailureNotice,
-  useScreenTimer,
   walletStyles,
   WalletScroll,
-  WideButton,
 } from './PackageParts';
 import {
   FALLBACK_PACKAGE,
@@ -39,16 +32,20 @@ import {
   useStorePurchases,
   useStoreSales,
 } from './queries';
+import { COLORS_WALLET } from '../ui/theme/wallet';
+import { PURCHASE_SIDES } from './purchaseSides';
+import PurchaseFlowDialog from './PurchaseFlowDialog';
+import { usePurchaseFlow } from './usePurchaseFlow';
 
 export const STORE_TEXTS = {
   galleryDenied: 'Necesitamos permisos para acceder a tu galería de fotos',
   catalogueFailed:
     'No se pudieron cargar los paquetes disponibles. Por favor, intenta de nuevo más tarde.',
-  payFailed: 'No se pudo procesar el pago. Intente nuevamente.',
+  payFailed: PURCHASE_SIDES.store.payFailed,
 } as const;
 
 /** The started view comes this long after the page has opened, whatever happens on it. */
-export const STARTED_AFTER_MS = 500;
+export const STARTED_AFTER_MS = PURCHASE_SIDES.store.doneAfterMs;
 
 export type WalletProps = ScreenProps<'Wallet'> | BottomTabScreenProps<StoreTabParamList, 'Wallet'>;
 
@@ -61,7 +58,6 @@ export default function Wallet(_props: WalletProps) {
   const userId = session.userId;
   const alert = useAlertaState();
   const { showAlert } = alert;
-  const timer = useScreenTimer();
   // The name of the route the wallet is shown under is the role's last resort.
   const routeName = useNavigationState((state) => state?.routes[state.index]?.name ?? '');
 
@@ -84,55 +80,12 @@ export default function Wallet(_props: WalletProps) {
   const allowed = sales.data?.totalPermitido ?? 0;
   const used = sales.data?.totalConsumido ?? 0;
 
-  // The purchase dialog.
-  const [selected, setSelected] = useState<PackageCard | null>(null);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [started, setStarted] = useState(false);
-  // The purchase and its page's address; a second press during the start makes no second one.
-  const start = useStartStorePurchase();
-
-  const handlePackageSelect = (card: PackageCard) => {
-    setSelected(card);
-    setStarted(false);
-    setDialogVisible(true);
-  };
-
-  const closeModal = () => {
-    setDialogVisible(false);
-    setBusy(false);
-    setStarted(false);
-  };
-
-  const paymentFailed = (e: unknown) => {
-    log.warn('Error al iniciar el pago del paquete:', e);
-    setBusy(false);
-    showAlert(STORE_TEXTS.payFailed, 'error');
-  };
-
-  const openPage = async (url: string) => {
-    if (!(await openWebAddress(url))) {
-      paymentFailed(new Error('La página de pago no se abrió'));
-      return;
-    }
-    timer.start(STARTED_AFTER_MS, () => {
-      setStarted(true);
-      setBusy(false);
-      void purchases.refetch();
-    });
-  };
-
-  const handlePaymentLink = () => {
-    if (!selected) return;
-    const sent = start.run(
-      { card: selected, userId: signedInNumber(session) },
-      {
-        onSuccess: (url) => void openPage(url),
-        onError: paymentFailed,
-      },
-    );
-    if (sent) setBusy(true);
-  };
+  const purchase = usePurchaseFlow('store', {
+    start: useStartStorePurchase(),
+    showAlert,
+    hideAlert: alert.hideAlert,
+    reloadPurchases: () => void purchases.refetch(),
+  });
 
   return (
     <View style={walletStyles.screen}>
@@ -198,7 +151,7 @@ export default function Wallet(_props: WalletProps) {
           unit="Ventas"
           priceBlanks={2}
           tintedButton
-          onSelect={handlePackageSelect}
+          onSelect={purchase.select}
         />
 
         <Text style={walletStyles.note}>
@@ -206,36 +159,7 @@ export default function Wallet(_props: WalletProps) {
         </Text>
       </WalletScroll>
 
-      <PurchaseDialog visible={dialogVisible} onClose={closeModal}>
-        {selected ? <PurchaseSummary card={selected} unit="Ventas" /> : null}
-        {started ? (
-          <PurchaseState
-            testID="purchase-started"
-            icon={<Ionicons name="checkmark-circle" size={56} color={COLORS_APP.accent} />}
-            title="¡Pago Iniciado!"
-            text="Tu suscripción será activada una vez que completes el pago en la plataforma."
-          >
-            <WideButton label="Cerrar" onPress={closeModal} testID="purchase-done" />
-          </PurchaseState>
-        ) : busy ? (
-          <PurchaseState
-            testID="purchase-busy"
-            icon={<ActivityIndicator size="large" color={COLORS_APP.accent} />}
-            title="Procesando pago..."
-          />
-        ) : (
-          <View testID="purchase-options">
-            <Text style={walletStyles.panelTitle}>Realizar pago</Text>
-            <Text style={walletStyles.panelText}>
-              Serás redirigido a nuestra plataforma de pagos para completar la transacción de forma
-              segura.
-            </Text>
-            <WideButton label="Pagar Ahora" onPress={handlePaymentLink} testID="purchase-pay">
-              <Ionicons name="arrow-forward" size={18} color={COLORS_APP.white} />
-            </WideButton>
-          </View>
-        )}
-      </PurchaseDialog>
+      <PurchaseFlowDialog flow={purchase} />
 
       <AlertaModal {...alert.modalProps} />
     </View>
@@ -255,7 +179,7 @@ const styles = StyleSheet.create({
     color: COLORS_APP.accent,
     marginVertical: 6,
   },
-  salesLine: { fontFamily: FONTS.regular, fontSize: 14, color: '#DDD' },
+  salesLine: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS_WALLET.headerCaption },
   purchaseHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stateBadge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
   stateText: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_APP.white },

@@ -1,26 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Text, View } from 'react-native';
 
-import { signedInNumber, useSession } from '../app';
+import { useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
-import { log } from '../platform/log';
-import { openWebAddress } from '../platform/webPages';
 import { AvailabilitySummary, availabilityQuery } from '../rider';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
   PackageList,
-  PurchaseDialog,
-  PurchaseState,
-  PurchaseSummary,
   SectionTitle,
   useFailureNotice,
-  useScreenTimer,
   walletStyles,
   WalletScroll,
   WideButton,
@@ -32,16 +25,18 @@ import {
   useRiderPurchases,
   useStartRiderPurchase,
 } from './queries';
+import { PURCHASE_SIDES } from './purchaseSides';
+import PurchaseFlowDialog from './PurchaseFlowDialog';
+import { usePurchaseFlow } from './usePurchaseFlow';
 
 export const RIDER_TEXTS = {
   catalogueFailed: 'No se pudieron cargar los paquetes disponibles. Intenta de nuevo más tarde.',
-  confirm:
-    'Serás redirigido al sitio de Mercado Pago para completar tu pago. Vuelve a la aplicación cuando hayas finalizado.',
-  payFailed: 'No se pudo iniciar el pago con Mercado Pago. Intente nuevamente.',
+  confirm: PURCHASE_SIDES.rider.confirm ?? '',
+  payFailed: PURCHASE_SIDES.rider.payFailed,
 } as const;
 
 /** The in-process view comes this long after the page has opened; nothing is verified. */
-export const IN_PROCESS_AFTER_MS = 20000;
+export const IN_PROCESS_AFTER_MS = PURCHASE_SIDES.rider.doneAfterMs;
 
 export type WalletRiderProps =
   ScreenProps<'WalletRider'> | BottomTabScreenProps<RiderTabParamList, 'WalletRider'>;
@@ -56,7 +51,6 @@ export default function WalletRider(_props: WalletRiderProps) {
   const userId = session.userId;
   const alert = useAlertaState();
   const { showAlert, hideAlert } = alert;
-  const timer = useScreenTimer();
 
   const catalogue = useRiderCatalogue(userId, session.user);
   const counters = useRiderCounters(userId);
@@ -83,62 +77,12 @@ export default function WalletRider(_props: WalletRiderProps) {
     catalogue.status === 'error' ? [FALLBACK_PACKAGE.rider] : (catalogue.data ?? []);
   const compras = (purchases.data?.list ?? []).map(readCompra);
 
-  // The purchase dialog.
-  const [selected, setSelected] = useState<PackageCard | null>(null);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [processing, setProcessing] = useState(false);
-  const [inProcess, setInProcess] = useState(false);
-  // The purchase exists on the backend once created; a second press during the start makes none.
-  const start = useStartRiderPurchase();
-
-  const handlePackageSelect = (card: PackageCard) => {
-    setSelected(card);
-    setInProcess(false);
-    setDialogVisible(true);
-  };
-
-  const closeModal = () => {
-    setDialogVisible(false);
-    setProcessing(false);
-    setInProcess(false);
-  };
-
-  const continuar = (url: string) => {
-    hideAlert();
-    setProcessing(true);
-    void openWebAddress(url).then((opened) => {
-      if (!opened) {
-        log.warn('No se pudo abrir la página de pago.');
-        return;
-      }
-      timer.start(IN_PROCESS_AFTER_MS, () => {
-        setProcessing(false);
-        setInProcess(true);
-      });
-    });
-  };
-
-  const payWithMercadoPago = () => {
-    if (!selected) return;
-    start.run(
-      { card: selected, userId: signedInNumber(session) },
-      {
-        // The purchase exists on the backend from here on, whatever the rider answers.
-        onSuccess: (url) =>
-          showAlert(RIDER_TEXTS.confirm, 'confirm', () => continuar(url), 'Continuar'),
-        onError: (e) => {
-          log.warn('Error al iniciar el pago con Mercado Pago:', e);
-          setProcessing(false);
-          showAlert(RIDER_TEXTS.payFailed, 'info');
-        },
-      },
-    );
-  };
-
-  const closeAndReload = () => {
-    closeModal();
-    void purchases.refetch();
-  };
+  const purchase = usePurchaseFlow('rider', {
+    start: useStartRiderPurchase(),
+    showAlert,
+    hideAlert,
+    reloadPurchases: () => void purchases.refetch(),
+  });
 
   return (
     <View style={walletStyles.screen}>
@@ -186,7 +130,7 @@ export default function WalletRider(_props: WalletRiderProps) {
           unit="Entregas"
           priceBlanks={1}
           tintedButton={false}
-          onSelect={handlePackageSelect}
+          onSelect={purchase.select}
         />
 
         <Text style={walletStyles.note}>
@@ -201,39 +145,7 @@ export default function WalletRider(_props: WalletRiderProps) {
         />
       </WalletScroll>
 
-      <PurchaseDialog visible={dialogVisible} onClose={closeModal}>
-        {inProcess ? (
-          <PurchaseState
-            testID="purchase-in-process"
-            icon={<Ionicons name="time-outline" size={56} color={COLORS_APP.accent} />}
-            title="¡Pago en Proceso!"
-            text="Tu pago con Mercado Pago será procesado en los próximos minutos. Las entregas estarán disponibles una vez que se confirme el pago."
-          >
-            <WideButton label="Cerrar" onPress={closeAndReload} testID="purchase-done" />
-          </PurchaseState>
-        ) : processing ? (
-          <PurchaseState
-            testID="purchase-processing"
-            icon={<ActivityIndicator size="large" color={COLORS_APP.accent} />}
-            title="Procesando tu pago..."
-            text="Por favor espera mientras verificamos tu pago con Mercado Pago"
-          />
-        ) : selected ? (
-          <View testID="purchase-first-view">
-            <PurchaseSummary card={selected} unit="Entregas" />
-            <Text style={walletStyles.panelTitle}>Pagar con Mercado Pago</Text>
-            <Text style={walletStyles.panelText}>
-              Serás redirigido a Mercado Pago para completar tu pago de forma segura.
-            </Text>
-            <WideButton
-              label="Pagar con Mercado Pago"
-              onPress={payWithMercadoPago}
-              disabled={start.isPending}
-              testID="purchase-pay"
-            />
-          </View>
-        ) : null}
-      </PurchaseDialog>
+      <PurchaseFlowDialog flow={purchase} />
 
       <AlertaModal {...alert.modalProps} />
     </View>

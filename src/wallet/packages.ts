@@ -10,6 +10,8 @@ import {
   readId,
   readText,
 } from '../records';
+import { COLORS_APP } from '../ui/theme';
+import { COLORS_WALLET, WALLET_PACKAGE_PALETTES } from '../ui/theme/wallet';
 
 // What the rider's and the store's wallets share: the package cards, the price text, the
 // purchase states as each list shows them, the purchase page and the counters kept on the
@@ -31,10 +33,7 @@ export interface PackageCard {
   description: string;
 }
 
-export const PACKAGE_COLORS: Record<WalletVariant, readonly string[]> = {
-  rider: ['#FF7043', '#42A5F5', '#7E57C2', '#fa6205', '#FFA726', '#EC407A'],
-  store: ['#4AA3DF', '#fa6205', '#9B59B6', '#E67E22', '#F39C12', '#fa6205'],
-};
+export const PACKAGE_COLORS: Record<WalletVariant, readonly string[]> = WALLET_PACKAGE_PALETTES;
 
 /** The one card each wallet shows when its catalogue cannot be loaded; it can be bought. */
 export const FALLBACK_PACKAGE: Record<WalletVariant, PackageCard> = {
@@ -43,7 +42,7 @@ export const FALLBACK_PACKAGE: Record<WalletVariant, PackageCard> = {
     title: 'Paquete Inicial',
     count: 20,
     price: 5000,
-    color: '#FF7043',
+    color: COLORS_WALLET.riderPackage,
     description: 'Ideal para conductores que inician. Incluye 20 entregas.',
   },
   store: {
@@ -51,7 +50,7 @@ export const FALLBACK_PACKAGE: Record<WalletVariant, PackageCard> = {
     title: 'Paquete Básico',
     count: 10,
     price: 5000,
-    color: '#4AA3DF',
+    color: COLORS_WALLET.storePackage,
     description: 'Ideal para comenzar. Incluye 10 ventas para tu negocio.',
   },
 };
@@ -147,22 +146,27 @@ export interface EstadoShown {
 }
 
 const RIDER_ESTADOS = new Map<string, EstadoShown>([
-  ['activo', { label: 'Activa', color: '#fa6205' }],
-  ['aprobado', { label: 'Aprobada', color: '#fa6205' }],
-  ['pendiente', { label: 'Pendiente', color: '#FFA726' }],
-  ['rechazado', { label: 'Rechazada', color: '#F44336' }],
+  ['activo', { label: 'Activa', color: COLORS_APP.accent }],
+  ['aprobado', { label: 'Aprobada', color: COLORS_APP.accent }],
+  ['pendiente', { label: 'Pendiente', color: COLORS_WALLET.pending }],
+  ['rechazado', { label: 'Rechazada', color: COLORS_WALLET.rejected }],
 ]);
 
 const STORE_COLORS = new Map<string, string>([
-  ['aprobado', '#fa6205'],
-  ['pendiente', '#F39C12'],
-  ['rechazado', '#E74C3C'],
+  ['aprobado', COLORS_APP.accent],
+  ['pendiente', COLORS_WALLET.storePending],
+  ['rechazado', COLORS_WALLET.storeRejected],
 ]);
 
 /** The rider's list: its own wording; an unknown state shows as it came, none "Desconocido". */
 export function riderEstado(estado: unknown): EstadoShown {
   const text = readText(estado);
-  return RIDER_ESTADOS.get(text) ?? { label: text === '' ? 'Desconocido' : text, color: '#999' };
+  return (
+    RIDER_ESTADOS.get(text) ?? {
+      label: text === '' ? 'Desconocido' : text,
+      color: COLORS_WALLET.unknown,
+    }
+  );
 }
 
 /** The store's list: the three states of the backend, anything else "Desconocido" in grey. */
@@ -170,7 +174,7 @@ export function storeEstado(estado: unknown): EstadoShown {
   const text = readText(estado);
   return {
     label: estadoCompraLabel(text),
-    color: STORE_COLORS.get(text) ?? '#95A5A6',
+    color: STORE_COLORS.get(text) ?? COLORS_WALLET.storeUnknown,
   };
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
 import { log } from '../../platform/log';
@@ -12,10 +12,12 @@ import { addRejectedId } from '../rejectedIds';
 import { useAcceptRequestedTrip } from './nearbyData';
 import { ACCEPTED_TEXT, ACTIVE_TRIP_TEXT, PROCESSING_TEXT } from './nearbyModel';
 import { requestCardView } from './cardView';
+import { COLORS_RIDER } from '../../ui/theme/rider';
+import Spinner from '../../ui/Spinner';
 
 export const DECLINED_TEXT = 'Este viaje no se mostrará nuevamente';
 
-const RED = '#E53935';
+const RED = COLORS_RIDER.olderRed;
 
 export interface ActiveRequestCardProps {
   tripData?: UnknownRecord | null;
@@ -83,7 +85,7 @@ export default function ActiveRequestCard({
   const place = (text: string) =>
     loadingAddresses ? (
       <View style={styles.loadingPlace}>
-        <ActivityIndicator size="small" color={COLORS_APP.accent} />
+        <Spinner size="small" color={COLORS_APP.accent} />
         <Text style={styles.value}>Obteniendo dirección...</Text>
       </View>
     ) : (

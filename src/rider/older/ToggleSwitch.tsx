@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_RIDER } from '../../ui/theme/rider';
 
 export interface ToggleSwitchProps {
   isOn: boolean;
@@ -24,8 +25,8 @@ export default function ToggleSwitch({
         value={isOn}
         onValueChange={setIsOn}
         disabled={disabled}
-        trackColor={{ false: '#767577', true: COLORS_APP.accent }}
-        thumbColor={isOn ? COLORS_APP.accent : '#F4F3F4'}
+        trackColor={{ false: COLORS_RIDER.switchTrackOff, true: COLORS_APP.accent }}
+        thumbColor={isOn ? COLORS_APP.accent : COLORS_RIDER.switchThumbOff}
         style={styles.switch}
         testID="toggle-switch"
       />

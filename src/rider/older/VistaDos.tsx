@@ -3,7 +3,6 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import ActiveRequestCard, { DECLINED_TEXT } from './ActiveRequestCard';
 import { useNearbyTrips } from './nearbyData';
 import MapComponent from './MapComponent';
 import ToggleSwitch from './ToggleSwitch';
+import Spinner from '../../ui/Spinner';
 
 const LOGO: ImageSourcePropType = require('../../../assets/icon.png');
 
@@ -83,7 +83,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
   if (!fontsLoaded && !fontsError) {
     return (
       <View style={styles.fill} testID="vista-dos-fonts">
-        <ActivityIndicator size="large" color={COLORS_APP.accent} />
+        <Spinner size="large" color={COLORS_APP.accent} />
       </View>
     );
   }
@@ -120,11 +120,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
               {trips.length > 0 ? 'Viajes Disponibles' : 'No hay viajes disponibles'}
             </Text>
             {loading ? (
-              <ActivityIndicator
-                size="large"
-                color={COLORS_APP.accent}
-                testID="vista-dos-loading"
-              />
+              <Spinner size="large" color={COLORS_APP.accent} testID="vista-dos-loading" />
             ) : trips.length > 0 ? (
               trips.map((trip, i) => (
                 <ActiveRequestCard

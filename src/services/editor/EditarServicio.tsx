@@ -11,13 +11,13 @@ import {
   useEditorDialog,
   useFotoElegida,
   useGuardarEditor,
-  useItemForm,
   useRangoEditor,
   type EditorVariante,
 } from '../../store';
 import { SERVICIO_TEXTS } from './texts';
 import { usePerfilNombre } from './usePerfilNombre';
 import { guardarServicio, useServicioAdicionales, useServicioEditable } from './useServicioEditor';
+import { useServicioForm } from './useServicioForm';
 
 export const SERVICIO_VARIANTE: EditorVariante = {
   titulo: 'Editar Servicio',
@@ -71,22 +71,22 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
     hasToken && idValido,
   );
 
-  const { valores, setValor } = useItemForm(servicio.data?.valores);
+  const { valores, setValor, handleSubmit } = useServicioForm(servicio.data?.valores);
   const { fotoElegida, elegirFoto } = useFotoElegida(dialog);
   const guardado = useGuardarEditor(dialog, {
     hecho: SERVICIO_TEXTS.actualizado,
     fallo: SERVICIO_TEXTS.noActualizado,
   });
-  const onGuardar = () =>
-    guardado.guardar(() => {
-      if (!lleno(valores.nombre) || !lleno(valores.precio) || !lleno(valores.tiempo)) {
-        return SERVICIO_TEXTS.incompleto;
-      }
-      const cargado = servicio.data;
-      // Without the loaded service its section and profile are unknown: saving would wipe them.
-      if (!cargado) return hasToken ? SERVICIO_TEXTS.cargaFallida : SIN_TOKEN_TEXT;
-      return () => guardarServicio(serviceId, valores, cargado, userId, fotoElegida);
-    });
+  const onGuardar = handleSubmit(
+    (completos) =>
+      guardado.guardar(() => {
+        const cargado = servicio.data;
+        // Without the loaded service its section and profile are unknown: saving would wipe them.
+        if (!cargado) return hasToken ? SERVICIO_TEXTS.cargaFallida : SIN_TOKEN_TEXT;
+        return () => guardarServicio(serviceId, completos, cargado, userId, fotoElegida);
+      }),
+    () => guardado.guardar(() => SERVICIO_TEXTS.incompleto),
+  );
 
   return (
     <EditorScreen
@@ -98,7 +98,7 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
       onFoto={elegirFoto}
       rangoTexto={rango.texto}
       ocupado={servicio.isFetching || guardado.guardando}
-      onGuardar={onGuardar}
+      onGuardar={() => void onGuardar()}
       adicionales={adicionales}
       dialog={dialog}
     />

@@ -13,6 +13,7 @@ import { loadSession } from '../../app/session';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import MetodosPago from './MetodosPago';
+import { imageUri } from '../../../test/images';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
@@ -121,9 +122,9 @@ describe('loading the settings', () => {
     const calls = backend({ cuenta: cuentaCon(SETTINGS) });
     await open();
     expect(switchOn('qr-switch')).toBe(true);
-    expect(screen.getByTestId('qr-preview').props.source).toEqual({
-      uri: 'https://api.test/storage/qr/tienda.png',
-    });
+    expect(imageUri(screen.getByTestId('qr-preview'))).toBe(
+      'https://api.test/storage/qr/tienda.png',
+    );
     expect(switchOn('mp-switch')).toBe(true);
     expect(value('mp-public-key')).toBe('PK-tienda');
     expect(value('mp-access-token')).toBe('');
@@ -224,9 +225,7 @@ describe('saving', () => {
     picks('file:///data/cache/mi-qr.jpg');
     await press('qr-pick');
     expect(pick).toHaveBeenCalledWith({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
-    expect(screen.getByTestId('qr-preview').props.source).toEqual({
-      uri: 'file:///data/cache/mi-qr.jpg',
-    });
+    expect(imageUri(screen.getByTestId('qr-preview'))).toBe('file:///data/cache/mi-qr.jpg');
     await toggle('mp-switch', true);
     await fireEvent.changeText(screen.getByTestId('mp-public-key'), 'PK-nueva');
     await fireEvent.changeText(screen.getByTestId('mp-access-token'), 'APP_USR-typed');
@@ -443,9 +442,9 @@ describe('picking the QR image', () => {
     await press('qr-pick');
     if (text) expect(alert().getByText(text)).toBeTruthy();
     else expect(screen.queryByTestId('alerta-modal')).toBeNull();
-    expect(screen.getByTestId('qr-preview').props.source).toEqual({
-      uri: 'https://api.test/storage/qr/tienda.png',
-    });
+    expect(imageUri(screen.getByTestId('qr-preview'))).toBe(
+      'https://api.test/storage/qr/tienda.png',
+    );
   });
 });
 

@@ -1,16 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,13 +9,16 @@ import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { useMetodosPago } from './useMetodosPago';
+import { COLORS_WALLET } from '../../ui/theme/wallet';
+import Spinner from '../../ui/Spinner';
+import RemoteImage from '../../ui/RemoteImage';
 
 export const TOKEN_STORED_TEXT =
   'Ya tienes un Access Token guardado. Déjalo vacío para conservarlo o escribe uno nuevo para reemplazarlo.';
 
 const SWITCH_COLORS = {
-  trackColor: { false: '#D1D1D6', true: COLORS_APP.accentPale },
-  ios_backgroundColor: '#D1D1D6',
+  trackColor: { false: COLORS_WALLET.switchOff, true: COLORS_APP.accentPale },
+  ios_backgroundColor: COLORS_WALLET.switchOff,
 };
 
 function SwitchRow({
@@ -97,10 +90,10 @@ export default function MetodosPago(_props: ScreenProps<'MetodosPago'>) {
               </Pressable>
               {form.preview ? (
                 <View style={styles.previewFrame}>
-                  <Image
+                  <RemoteImage
                     source={{ uri: form.preview }}
                     style={styles.preview}
-                    resizeMode="contain"
+                    contentFit="contain"
                     testID="qr-preview"
                   />
                 </View>
@@ -166,7 +159,7 @@ export default function MetodosPago(_props: ScreenProps<'MetodosPago'>) {
           testID="metodos-guardar"
         >
           {saving ? (
-            <ActivityIndicator color={COLORS_APP.white} testID="metodos-guardando" />
+            <Spinner color={COLORS_APP.white} testID="metodos-guardando" />
           ) : (
             <>
               <Ionicons name="save-outline" size={20} color={COLORS_APP.white} />
@@ -234,7 +227,7 @@ const styles = StyleSheet.create({
   preview: { width: '100%', height: '100%' },
   input: {
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: COLORS_WALLET.border,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 11,

@@ -10,6 +10,7 @@ import {
   readUserTipoPago,
   sameId,
 } from '../../records';
+import { z } from 'zod';
 
 // The payment-reception settings as this screen holds them. The Mercado Pago access token is a
 // credential that only travels one way: a new one typed here goes to the backend, and nothing
@@ -117,15 +118,35 @@ export const MP_WITHOUT_KEYS = 'Si activas Mercado Pago, debes completar las cla
 const blank = (text: string) => text.trim() === '';
 
 /**
- * What stops a save, in the order the user is told: no user, QR on without an image, Mercado
- * Pago on without its keys. A stored access token counts as given while the field is empty.
+ * The form a save may send: QR on needs an image, Mercado Pago on needs its keys (a stored
+ * access token counts as given while the field is empty). Issues come in the order the user is
+ * told.
  */
+export const paymentFormSchema = z
+  .object({
+    qrOn: z.boolean(),
+    pickedUri: z.string().nullable(),
+    preview: z.string().nullable(),
+    mpOn: z.boolean(),
+    publicKey: z.string(),
+    accessToken: z.string(),
+    accessTokenStored: z.boolean(),
+    recordId: z.number().nullable(),
+  })
+  .superRefine((form, ctx) => {
+    if (form.qrOn && !form.pickedUri && !form.preview) {
+      ctx.addIssue({ code: 'custom', path: ['preview'], message: QR_WITHOUT_IMAGE });
+    }
+    const keyMissing = blank(form.accessToken) && !form.accessTokenStored;
+    if (form.mpOn && (blank(form.publicKey) || keyMissing)) {
+      ctx.addIssue({ code: 'custom', path: ['publicKey'], message: MP_WITHOUT_KEYS });
+    }
+  });
+
+/** What stops a save, in the order the user is told: no user first, then the form's own. */
 export function saveProblem(form: PaymentForm, userId: number | null): string | null {
   if (userId === null) return NO_USER;
-  if (form.qrOn && !form.pickedUri && !form.preview) return QR_WITHOUT_IMAGE;
-  if (form.mpOn && (blank(form.publicKey) || (blank(form.accessToken) && !form.accessTokenStored)))
-    return MP_WITHOUT_KEYS;
-  return null;
+  return paymentFormSchema.safeParse(form).error?.issues[0]?.message ?? null;
 }
 
 /**

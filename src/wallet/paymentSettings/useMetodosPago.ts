@@ -1,5 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { signedInNumber, useSession } from '../../app';
 import { isHttpError } from '../../platform/http';
@@ -7,7 +9,14 @@ import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { fetchPaymentMethods, paymentSettingsKey, savePaymentMethods } from './api';
-import { EMPTY_FORM, fillForm, isStoreAccount, saveProblem, type PaymentForm } from './settings';
+import {
+  EMPTY_FORM,
+  fillForm,
+  isStoreAccount,
+  paymentFormSchema,
+  saveProblem,
+  type PaymentForm,
+} from './settings';
 
 export const NO_TOKEN = 'No se encontró el token de autenticación';
 export const GALLERY_DENIED = 'Se necesita acceso a la galería para seleccionar imágenes';
@@ -32,17 +41,24 @@ export function useMetodosPago(show: ShowMessage) {
     enabled: userId !== null,
   });
 
-  const [form, setForm] = useState<PaymentForm>(EMPTY_FORM);
+  const { control, getValues, setValue, reset, handleSubmit } = useForm<PaymentForm>({
+    defaultValues: EMPTY_FORM,
+    resolver: zodResolver(paymentFormSchema),
+  });
+  const form = useWatch({ control }) as PaymentForm;
   const [storeFlag, setStoreFlag] = useState<boolean | null>(null);
   const [appliedAt, setAppliedAt] = useState(0);
+  if (load.data && load.dataUpdatedAt !== appliedAt) {
+    setAppliedAt(load.dataUpdatedAt);
+    if (load.data.isStore !== null) setStoreFlag(load.data.isStore);
+  }
   // Each read that arrives replaces what the user changed meanwhile, as the settings it found
   // are the saved ones; a read that found none leaves the form alone.
-  if (load.data && load.dataUpdatedAt !== appliedAt) {
-    const { isStore, settings } = load.data;
-    setAppliedAt(load.dataUpdatedAt);
-    if (isStore !== null) setStoreFlag(isStore);
-    if (settings) setForm((f) => fillForm(f, settings));
-  }
+  const { data: read, dataUpdatedAt: readAt } = load;
+  useEffect(() => {
+    const settings = read?.settings;
+    if (settings) reset(fillForm(getValues(), settings));
+  }, [read, readAt, reset, getValues]);
   const isStore = storeFlag ?? isStoreAccount(session.user);
 
   const { error, errorUpdatedAt } = load;
@@ -50,7 +66,11 @@ export function useMetodosPago(show: ShowMessage) {
     if (errorUpdatedAt && isHttpError(error, 'no-token')) show(NO_TOKEN, 'error');
   }, [error, errorUpdatedAt, show]);
 
-  const update = (change: Partial<PaymentForm>) => setForm((f) => ({ ...f, ...change }));
+  const update = (change: Partial<PaymentForm>) => {
+    for (const [field, value] of Object.entries(change) as [keyof PaymentForm, never][]) {
+      setValue(field, value);
+    }
+  };
 
   const pickQrImage = async () => {
     let result;
@@ -73,11 +93,9 @@ export function useMetodosPago(show: ShowMessage) {
   // Kept for no longer than the send: its variables hold a typed access token.
   const save = useAction({ mutationFn: savePaymentMethods, gcTime: 0 });
 
-  const saveAllPaymentMethods = async () => {
-    if (save.isRunning()) return;
-    const problem = saveProblem(form, userId);
-    if (problem || userId === null) {
-      show(problem ?? '', 'error');
+  const send = async (form: PaymentForm) => {
+    if (userId === null) {
+      show(saveProblem(form, userId) ?? '', 'error');
       return;
     }
     const sentToken = form.accessToken;
@@ -102,15 +120,19 @@ export function useMetodosPago(show: ShowMessage) {
       return;
     }
     show(SAVED, 'success');
-    const createdId = outcome.createdId;
-    setForm((f) => ({
-      ...f,
-      recordId: f.recordId ?? createdId,
+    const now = getValues();
+    update({
+      recordId: now.recordId ?? outcome.createdId,
       // The token just sent is stored now; the field goes back to saying so.
-      accessToken: f.accessToken === sentToken ? '' : f.accessToken,
-      accessTokenStored: f.accessTokenStored || sentToken.trim() !== '',
-    }));
+      accessToken: now.accessToken === sentToken ? '' : now.accessToken,
+      accessTokenStored: now.accessTokenStored || sentToken.trim() !== '',
+    });
     void queryClient.invalidateQueries({ queryKey: paymentSettingsKey(userId) });
+  };
+
+  const saveAllPaymentMethods = async () => {
+    if (save.isRunning()) return;
+    await handleSubmit(send, () => show(saveProblem(getValues(), userId) ?? '', 'error'))();
   };
 
   return {
