@@ -3,6 +3,7 @@
 import { log } from '../platform/log';
 import * as push from '../platform/push';
 import type { ChannelSpec } from '../platform/push';
+import { COLORS_APP_SCREENS } from '../ui/theme';
 import { assignPushToken, registerPushToken } from './api';
 import { ensureSession, signedInNumber } from './session';
 
@@ -29,7 +30,7 @@ export const REGISTRATION_DEFAULT_CHANNEL: ChannelSpec = {
   name: 'default',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+  lightColor: COLORS_APP_SCREENS.notificationLight,
 };
 
 export const NOT_A_DEVICE_TEXT = 'Must use physical device for push notifications';
