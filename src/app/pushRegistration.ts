@@ -62,9 +62,9 @@ async function assignStoredUser(token: string): Promise<void> {
     const session = await ensureSession();
     const id = signedInNumber(session);
     if (!session.hasToken || id === null) return;
-    const res = await assignPushToken(id, token, 'stored');
+    const status = await assignPushToken(id, token, 'stored');
     // The answer may echo the token: only the status goes to the log.
-    log.info('Push token assignment', res.status);
+    log.info('Push token assignment', status);
   } catch (e) {
     log.warn('Push token assignment failed:', e);
   }
