@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roleLabel } from '../records';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
+import Spinner from '../ui/Spinner';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_ACCOUNTS } from '../ui/theme/accounts';
 import { ROLE_CHOICES, type AccountVariant, type Premio } from './profile';
 import { OPERATOR_HOST } from './site';
 
-const DANGER = '#DC2626';
+const DANGER = COLORS_ACCOUNTS.danger;
 
 function Button({
   label,
@@ -207,7 +209,7 @@ export function PrizesDialog({
   if (loading) {
     body = (
       <View style={styles.loading}>
-        <ActivityIndicator color={COLORS_APP.accent} />
+        <Spinner color={COLORS_APP.accent} />
         <Text style={styles.muted}>Cargando premios...</Text>
       </View>
     );
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D1D6',
+    backgroundColor: COLORS_ACCOUNTS.handle,
     marginBottom: 14,
   },
   icon: { alignSelf: 'center', marginBottom: 8 },
@@ -274,7 +276,7 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E5E5EA',
+    borderColor: COLORS_ACCOUNTS.paleGrey,
     marginTop: 8,
   },
   optionOn: { backgroundColor: COLORS_APP.accentPale, borderColor: COLORS_APP.accent },

@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_ACCOUNTS } from '../ui/theme/accounts';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -29,7 +32,11 @@ export function ProfileCard({
         testID="profile-photo"
       >
         {photoUrl ? (
-          <Image source={{ uri: photoUrl }} style={styles.photo} testID="profile-photo-image" />
+          <RemoteImage
+            source={{ uri: photoUrl }}
+            style={styles.photo}
+            testID="profile-photo-image"
+          />
         ) : (
           <View style={[styles.photo, styles.placeholder]} testID="profile-photo-placeholder">
             <Ionicons name="person" size={28} color={COLORS_APP.white} />
@@ -150,7 +157,7 @@ export function AccountFooter({
         testID="logout-button"
       >
         {loggingOut ? (
-          <ActivityIndicator size="small" color={COLORS_APP.white} testID="logout-busy" />
+          <Spinner size="small" color={COLORS_APP.white} testID="logout-busy" />
         ) : (
           <Ionicons name="log-out-outline" size={18} color={COLORS_APP.white} />
         )}
@@ -160,7 +167,7 @@ export function AccountFooter({
   );
 }
 
-const LOGOUT_RED = '#DC2626';
+const LOGOUT_RED = COLORS_ACCOUNTS.danger;
 
 const styles = StyleSheet.create({
   card: {
@@ -205,7 +212,10 @@ const styles = StyleSheet.create({
   },
   sectionCard: { borderRadius: 16, backgroundColor: COLORS_APP.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5EA' },
+  rowDivider: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS_ACCOUNTS.paleGrey,
+  },
   rowIcon: {
     width: 32,
     height: 32,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
+import { imageUri } from '../../test/images';
 
 import {
   answerCuenta,
@@ -69,9 +70,7 @@ describe('account load', () => {
       await settle();
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Luis Gómez');
       expect(screen.getByTestId('profile-city')).toHaveTextContent('Cali');
-      expect(screen.getByTestId('profile-photo-image').props.source).toEqual({
-        uri: 'https://cdn.test/luis.jpg',
-      });
+      expect(imageUri(screen.getByTestId('profile-photo-image'))).toBe('https://cdn.test/luis.jpg');
       expect(screen.getByTestId('role-tile-check-rider.moto')).toBeTruthy();
       expect(calls).toEqual([
         {
@@ -109,7 +108,7 @@ describe('account load', () => {
     await settle();
     expect(screen.getByTestId('referral-code')).toHaveTextContent('Error');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Luis Gómez');
-    expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe(STORED_PHOTO.partner);
+    expect(imageUri(screen.getByTestId('profile-photo-image'))).toBe(STORED_PHOTO.partner);
     expect(screen.queryByTestId('alerta-modal')).toBeNull();
   });
 });
@@ -209,7 +208,7 @@ describe('photo', () => {
     // A saved photo reloads the account, whose stored photo replaces the picked one; after a
     // failure the picked one stays until the next load.
     expect(loads).toHaveLength(saved ? 2 : 1);
-    expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe(
+    expect(imageUri(screen.getByTestId('profile-photo-image'))).toBe(
       saved ? STORED_PHOTO[variant] : 'file:///cache/nueva.jpg',
     );
   });
@@ -241,7 +240,7 @@ describe('photo', () => {
     await pickPhoto(result);
     if (text) expect(notice()).toBe(text);
     else expect(screen.queryByTestId('alerta-modal')).toBeNull();
-    expect(screen.getByTestId('profile-photo-image').props.source.uri).toBe(STORED_PHOTO[variant]);
+    expect(imageUri(screen.getByTestId('profile-photo-image'))).toBe(STORED_PHOTO[variant]);
   });
 
   it.each<[Variant, string | null]>([

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NativeDatePicker } from '../platform/datePicker';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_ACCOUNTS_SIGNUP } from '../ui/theme/accounts';
 
 export interface DatePickerComponentProps {
   /** The text the field shows; may be empty. */
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: COLORS_APP.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: COLORS_ACCOUNTS_SIGNUP.border,
     borderRadius: 10,
   },
   text: { fontFamily: FONTS.regular, fontSize: 15, color: COLORS_APP.text },

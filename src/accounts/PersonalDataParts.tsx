@@ -1,21 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
+import Spinner from '../ui/Spinner';
+import RemoteImage from '../ui/RemoteImage';
 import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_ACCOUNTS } from '../ui/theme/accounts';
 import { EDIT_FIELDS, type EditableField, type RowIcon } from './personalData';
 
-const PALE_GREY = '#E5E5EA';
+const PALE_GREY = COLORS_ACCOUNTS.paleGrey;
 
 /** The photo, or the initials without one, then the name, the e-mail and the role pill. */
 export function PersonalHeader({
@@ -34,7 +29,7 @@ export function PersonalHeader({
   return (
     <View style={styles.header}>
       {photoUrl ? (
-        <Image source={{ uri: photoUrl }} style={styles.avatar} testID="personal-photo" />
+        <RemoteImage source={{ uri: photoUrl }} style={styles.avatar} testID="personal-photo" />
       ) : (
         <View style={[styles.avatar, styles.initialsCircle]}>
           <Text style={styles.initials} testID="personal-initials">
@@ -168,7 +163,7 @@ export function EditFieldDialog({
         testID="edit-save"
       >
         {saving ? (
-          <ActivityIndicator size="small" color={COLORS_APP.white} testID="edit-saving" />
+          <Spinner size="small" color={COLORS_APP.white} testID="edit-saving" />
         ) : (
           <Text style={dialogStyles.primaryLabel}>Guardar Cambios</Text>
         )}
@@ -238,7 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: COLORS_ACCOUNTS.fieldEdge,
     borderRadius: 12,
     paddingHorizontal: 12,
     marginVertical: 14,

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { imageUri } from '../../test/images';
 
 import { settle } from '../../test/chatInteractions';
 import { customer, signIn } from '../../test/fixtures';
@@ -187,9 +188,9 @@ describe('reading the record', () => {
     answerRead(() => HttpResponse.json({ ...RECORD, fotografia_perfil: 'fotos/ana.jpg' }));
     await open();
     expect(screen.getByTestId('personal-name')).toHaveTextContent('Ana Pérez');
-    expect(screen.getByTestId('personal-photo').props.source).toEqual({
-      uri: 'https://api.test/storage/fotos/ana.jpg',
-    });
+    expect(imageUri(screen.getByTestId('personal-photo'))).toBe(
+      'https://api.test/storage/fotos/ana.jpg',
+    );
     expect(screen.queryByTestId('personal-initials')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { log } from '../platform/log';
@@ -14,7 +14,6 @@ import { setSplashScreenActive, startupFlag } from './startupFlag';
 /** The second screen of every start: waits briefly for the push token, then routes. */
 export default function AuthLoadingScreen({ navigation }: ScreenProps<'AuthLoadingScreen'>) {
   const { pushToken, error: pushError } = useNotification();
-  const waitEnded = useRef(false);
   // The token the wait ended with; the route is read once for it.
   const [tokenAtEnd, setTokenAtEnd] = useState<string | null | undefined>(undefined);
   const { data: route } = useQuery({
@@ -30,12 +29,12 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps<'AuthLoadi
   }, [route, navigation]);
 
   useEffect(() => {
-    if (waitEnded.current) return;
+    // The wait ends once: a token that comes later changes nothing.
+    if (tokenAtEnd !== undefined) return undefined;
     const tokenAtStart = pushToken;
     const timer = setTimeout(
       () => {
         setSplashScreenActive(false);
-        waitEnded.current = true;
         if (tokenAtStart) log.info('🔔 Token listo, continuando flujo.');
         else log.warn('⚠️ Token de notificación no disponible tras espera.');
         setTokenAtEnd(tokenAtStart);
@@ -43,7 +42,7 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps<'AuthLoadi
       tokenWait(tokenAtStart, pushError),
     );
     return () => clearTimeout(timer);
-  }, [pushToken, pushError]);
+  }, [pushToken, pushError, tokenAtEnd]);
 
   return (
     <LoadingView testID="auth-loading">

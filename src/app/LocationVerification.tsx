@@ -12,7 +12,7 @@ import {
 import { KEYS, storage } from '../platform/storage';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_APP, COLORS_APP_SCREENS, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import type { ScreenProps } from '../navigation/routes';
 
@@ -140,7 +140,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   reasons: { alignSelf: 'stretch', marginTop: 12 },
-  reason: { fontFamily: FONTS.regular, fontSize: 15, color: '#444', marginVertical: 4 },
+  reason: {
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_APP_SCREENS.reasonText,
+    marginVertical: 4,
+  },
   note: {
     fontFamily: FONTS.regular,
     fontSize: 13,

@@ -38,16 +38,10 @@ export function NotificationProvider({ children }: { children: React.ReactNode }
   const [error, setError] = useState<Error | null>(null);
 
   useEffect(() => {
-    let alive = true;
     void setupNotificationChannels();
-    registerForPushNotificationsAsync().then(
-      (token) => {
-        if (alive) setPushToken(token);
-      },
-      (e) => {
-        if (alive) setError(asError(e));
-      },
-    );
+    // The provider lives as long as the app; a registration that ends after it has gone
+    // (a test's unmount) sets nothing, as React drops updates to an unmounted tree.
+    registerForPushNotificationsAsync().then(setPushToken, (e) => setError(asError(e)));
     const received = push.addReceivedListener((n) => {
       // The notification's texts may be personal: its kind is enough to follow the app.
       log.info('🔔 Notification Received (Primer Plano):', pushTipo(n) ?? 'sin tipo');
@@ -61,7 +55,6 @@ export function NotificationProvider({ children }: { children: React.ReactNode }
       );
     });
     return () => {
-      alive = false;
       received.remove();
       tapped.remove();
     };

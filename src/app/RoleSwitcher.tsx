@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CorrectionsSheet, useCorrectionsForm } from './corrections';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { roleLabel, ROLE_KEYS, ROLES, type RoleKey } from '../records';
 import { currentRoleOf, switchEmail, useRoleSwitch, type RoleErrorOutcome } from './roleSwitch';
+import Spinner from '../ui/Spinner';
 import { COLORS_APP, FONTS } from '../ui/theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -162,7 +163,7 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
           testID="role-switch-submit"
         >
           {busy ? (
-            <ActivityIndicator size="small" color={COLORS_APP.white} />
+            <Spinner size="small" color={COLORS_APP.white} />
           ) : (
             <Text style={dialogStyles.primaryLabel}>Ingresar</Text>
           )}

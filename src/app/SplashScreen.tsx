@@ -1,10 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
 import { setSplashScreenActive } from './startupFlag';
+import Spinner from '../ui/Spinner';
 import { COLORS_APP, FONTS } from '../ui/theme';
 
 export const SPLASH_DURATION_MS = 2500;
@@ -35,7 +36,7 @@ export default function SplashScreen() {
   return (
     <View style={styles.root} testID="splash-screen">
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <ActivityIndicator size="large" color={COLORS_APP.accent} style={styles.spinner} />
+      <Spinner size="large" color={COLORS_APP.accent} style={styles.spinner} />
       <Text style={styles.text}>Cargando...</Text>
     </View>
   );

@@ -4,6 +4,7 @@
  * through these; query keys start with the resource family they read.
  */
 import {
+  answerFailure,
   apiPath,
   HttpError,
   INVALID_BODY_TEXT,
@@ -12,7 +13,7 @@ import {
   request,
   requestJson,
   requireIntId,
-  type HttpResponse,
+  type RequestOptions,
 } from '../platform/http';
 import { log } from '../platform/log';
 import {
@@ -198,18 +199,45 @@ export const activeDriverCarreraQuery = (userId: string | null) => ({
   queryFn: () => fetchActiveDriverCarrera(),
 });
 
+// ---------------------------------------------------------------- answers without a body to read
+
+/** The failures that are answers of the backend (a status outside 2xx), not a lost call. */
+const REFUSAL_KINDS = ['unauthorized', 'not-found', 'refused', 'server'] as const;
+
+/** Whether `e` is the backend's refusal of a call (it answered, with a status outside 2xx). */
+export function isRefusal(e: unknown): e is HttpError {
+  return isHttpError(e, ...REFUSAL_KINDS);
+}
+
+/**
+ * A call whose answer is not read: every 2xx answer is taken, JSON or not; every other status
+ * is the HttpError of its kind. Resolves with the status.
+ */
+async function sendUnread(path: string, options: RequestOptions): Promise<number> {
+  const res = await request(path, options);
+  const failure = answerFailure(res);
+  // 'unreadable' is a 2xx answer without JSON, which these calls do not read.
+  if (failure && failure.kind !== 'unreadable') throw failure;
+  return res.status;
+}
+
+/** A refusal's own `message` (not the first validation error), else `fallback`. */
+export function refusalMessage(e: HttpError, fallback: string): string {
+  return isRecord(e.body) && typeof e.body.message === 'string' && e.body.message
+    ? e.body.message
+    : fallback;
+}
+
 // ---------------------------------------------------------------- push tokens
 
 /** POST notification-token/register: identifies the device only, never with a bearer token. */
 export async function registerPushToken(token: string): Promise<void> {
-  const res = await request('notification-token/register', { method: 'POST', json: { token } });
-  if (!res.ok) {
-    // The refusal's own `message`, not the first validation error.
-    const message =
-      isRecord(res.body) && typeof res.body.message === 'string' && res.body.message
-        ? res.body.message
-        : 'Error desconocido';
-    throw new Error(`Error al registrar token en backend: ${message}`);
+  try {
+    await sendUnread('notification-token/register', { method: 'POST', json: { token } });
+  } catch (e) {
+    if (!isRefusal(e)) throw e;
+    const message = `Error al registrar token en backend: ${refusalMessage(e, 'Error desconocido')}`;
+    throw new HttpError(e.kind, message, e);
   }
 }
 
@@ -219,35 +247,41 @@ export async function registerPushToken(token: string): Promise<void> {
  */
 export type AssignAuth = 'stored' | 'none' | { justReceived: string };
 
-export interface AssignResult {
-  ok: boolean;
-  status: number;
-  body: unknown;
-}
-
-/** POST notification-token/assign-user: binds the device token to a user. */
+/**
+ * POST notification-token/assign-user: binds the device token to a user. Resolves with the
+ * answer's status; a refusal is its HttpError.
+ */
 export async function assignPushToken(
   userId: number,
   token: string,
   auth: AssignAuth,
   options: CallOptions = {},
-): Promise<AssignResult> {
-  const res = await request('notification-token/assign-user', {
+): Promise<number> {
+  return sendUnread('notification-token/assign-user', {
     method: 'POST',
     json: { user_id: userId, token },
     ...(auth === 'stored' ? { auth: true } : {}),
     ...(typeof auth === 'object' ? { auth: true, token: auth.justReceived } : {}),
     ...options,
   });
-  return { ok: res.ok, status: res.status, body: res.isJson ? res.body : {} };
 }
 
 // ---------------------------------------------------------------- password reset
 
+/** True when the backend took the call, false when it refused it; rejects when no answer came. */
+async function accepted(path: string, options: RequestOptions): Promise<boolean> {
+  try {
+    await sendUnread(path, options);
+    return true;
+  } catch (e) {
+    if (isRefusal(e)) return false;
+    throw e;
+  }
+}
+
 /** POST auth/request-reset-token; true on a success status. Rejects when no answer came. */
-export async function requestResetCode(email: string): Promise<boolean> {
-  const res = await request('auth/request-reset-token', { method: 'POST', json: { email } });
-  return res.ok;
+export function requestResetCode(email: string): Promise<boolean> {
+  return accepted('auth/request-reset-token', { method: 'POST', json: { email } });
 }
 
 export interface ResetPasswordBody {
@@ -262,8 +296,8 @@ export interface ResetPasswordBody {
  * passwords are trimmed as the login trims them, or a password with edge spaces could never be
  * used to sign in.
  */
-export async function resetPassword(input: ResetPasswordBody): Promise<boolean> {
-  const res = await request('auth/reset-password', {
+export function resetPassword(input: ResetPasswordBody): Promise<boolean> {
+  return accepted('auth/reset-password', {
     method: 'POST',
     json: {
       email: input.email,
@@ -272,21 +306,21 @@ export async function resetPassword(input: ResetPasswordBody): Promise<boolean> 
       password_confirmation: input.confirmation.trim(),
     },
   });
-  return res.ok;
 }
 
 // ---------------------------------------------------------------- role corrections
 
 /**
  * POST user/update/archivos/{id}. `withStoredToken` adds the signed-in bearer token when one
- * is stored; the login has none to give.
+ * is stored; the login has none to give. Resolves with the answer's JSON body; a 2xx answer
+ * without JSON is 'unreadable', any other status its HttpError.
  */
 export async function uploadCorrections(
   roleStateId: unknown,
   form: FormData,
   withStoredToken: boolean,
-): Promise<HttpResponse> {
-  return request(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
+): Promise<unknown> {
+  return requestJson(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
     method: 'POST',
     accept: true,
     form,

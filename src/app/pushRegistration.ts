@@ -3,6 +3,7 @@
 import { log } from '../platform/log';
 import * as push from '../platform/push';
 import type { ChannelSpec } from '../platform/push';
+import { COLORS_APP_SCREENS } from '../ui/theme';
 import { assignPushToken, registerPushToken } from './api';
 import { ensureSession, signedInNumber } from './session';
 
@@ -29,7 +30,7 @@ export const REGISTRATION_DEFAULT_CHANNEL: ChannelSpec = {
   name: 'default',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+  lightColor: COLORS_APP_SCREENS.notificationLight,
 };
 
 export const NOT_A_DEVICE_TEXT = 'Must use physical device for push notifications';
@@ -61,9 +62,9 @@ async function assignStoredUser(token: string): Promise<void> {
     const session = await ensureSession();
     const id = signedInNumber(session);
     if (!session.hasToken || id === null) return;
-    const res = await assignPushToken(id, token, 'stored');
+    const status = await assignPushToken(id, token, 'stored');
     // The answer may echo the token: only the status goes to the log.
-    log.info('Push token assignment', res.status);
+    log.info('Push token assignment', status);
   } catch (e) {
     log.warn('Push token assignment failed:', e);
   }

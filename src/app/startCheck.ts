@@ -1,9 +1,12 @@
+import { HttpError } from '../platform/http';
 import { log } from '../platform/log';
 import { shellForRole } from '../records';
 import {
   assignPushToken,
   fetchActiveCarrera,
   fetchActiveDriverCarrera,
+  isRefusal,
+  refusalMessage,
   STARTUP_TIMEOUT_MS,
 } from './api';
 import { dropBrokenSession, loadSession, signedInNumber, type Session } from './session';
@@ -32,22 +35,22 @@ async function assignToken(session: Session, pushToken: string | null) {
     log.warn('⚠️ No se encontró token de notificación para asignar.');
     return;
   }
+  const id = signedInNumber(session);
+  if (id === null) {
+    log.warn('❌ Error asignando token de notificación:', 'Usuario sin id');
+    return;
+  }
   try {
-    const id = signedInNumber(session);
-    if (id === null) throw new Error('Usuario sin id');
-    const res = await assignPushToken(id, pushToken, 'stored', { timeoutMs: STARTUP_TIMEOUT_MS });
-    if (!res.ok) {
-      const body = res.body as { message?: unknown } | null;
-      const message =
-        body && typeof body.message === 'string' && body.message
-          ? body.message
-          : 'Error asignando token';
-      throw new Error(`HTTP ${res.status}: ${message}`);
-    }
+    const status = await assignPushToken(id, pushToken, 'stored', {
+      timeoutMs: STARTUP_TIMEOUT_MS,
+    });
     // The answer may echo the push token: only the status goes to the log.
-    log.info('✅ Token de notificación asignado correctamente.', res.status);
+    log.info('✅ Token de notificación asignado correctamente.', status);
   } catch (e) {
-    log.warn('❌ Error asignando token de notificación:', e);
+    const told = isRefusal(e)
+      ? new HttpError(e.kind, `HTTP ${e.status}: ${refusalMessage(e, 'Error asignando token')}`)
+      : e;
+    log.warn('❌ Error asignando token de notificación:', told);
   }
 }
 

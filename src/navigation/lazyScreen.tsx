@@ -33,14 +33,13 @@ export function lazyScreen<C extends AnyScreen>(
     const [Screen, setScreen] = useState<AnyScreen | Error | undefined>(() => loaded);
     useEffect(() => {
       if (Screen) return undefined;
-      let alive = true;
+      // A chunk that arrives after the card has gone sets nothing: React drops updates to an
+      // unmounted component.
       fetchScreen().then(
-        (c) => alive && setScreen(() => c),
-        (e: unknown) => alive && setScreen(e instanceof Error ? e : new Error(String(e))),
+        (c) => setScreen(() => c),
+        (e: unknown) => setScreen(e instanceof Error ? e : new Error(String(e))),
       );
-      return () => {
-        alive = false;
-      };
+      return undefined;
     }, [Screen]);
     if (Screen instanceof Error) throw Screen;
     return Screen ? <Screen {...props} /> : <View style={styles.blank} />;

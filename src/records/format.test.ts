@@ -185,3 +185,95 @@ describe('times of day and travelling dates', () => {
     expect(formatDate(NaN)).toBe('');
   });
 });
+
+describe("the engine's es-CO form, trusted only where it writes what the screens show", () => {
+  type Format = typeof import('./format');
+  const RealNumberFormat = Intl.NumberFormat;
+  const RealDateTimeFormat = Intl.DateTimeFormat;
+
+  /** The module loaded afresh under an engine whose Intl constructors are `fakes`. */
+  function loadUnder(fakes: {
+    NumberFormat?: (options?: Intl.NumberFormatOptions) => { format: (n: number) => string };
+    DateTimeFormat?: (options?: Intl.DateTimeFormatOptions) => { format: (d: Date) => string };
+  }): { format: Format; numberCalls: () => number } {
+    const numbers = jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation(
+        (_locale, options) =>
+          (fakes.NumberFormat?.(options) ??
+            new RealNumberFormat('es-CO', options)) as Intl.NumberFormat,
+      );
+    const dates = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        (_locale, options) =>
+          (fakes.DateTimeFormat?.(options) ??
+            new RealDateTimeFormat('es-CO', options)) as Intl.DateTimeFormat,
+      );
+    let format!: Format;
+    jest.isolateModules(() => {
+      format = require('./format');
+    });
+    const loaded = { format, numberCalls: () => numbers.mock.calls.length };
+    afterCleanup.push(() => {
+      numbers.mockRestore();
+      dates.mockRestore();
+    });
+    return loaded;
+  }
+  const afterCleanup: (() => void)[] = [];
+  afterEach(() => afterCleanup.splice(0).forEach((undo) => undo()));
+
+  const SHOWN: [string, (f: Format) => string, string][] = [
+    ['4500 with three decimals at most', (f) => f.formatNumberEsCO(4500), '4.500'],
+    ['a price with decimals', (f) => f.formatPesos(4520.75), '$4.520,75'],
+    ['a price with a blank', (f) => f.formatPrice('8500.00'), '$ 8.500'],
+    ['whole pesos', (f) => f.formatCurrency('12.500,50'), '$12.501'],
+    ['a small negative', (f) => f.formatNumberEsCO(-0.0001), '0'],
+    ['two fixed decimals', (f) => f.formatNumberEsCO(4500, 2, 2), '4.500,00'],
+    ['the short date', (f) => f.formatDateShort('2024-09-05'), '05/09/2024'],
+    ['the long date', (f) => f.formatFechaLarga('2024-09-01'), 'domingo, 1 de septiembre de 2024'],
+    ['the day, month and time', (f) => f.formatDate('2024-09-05 14:30'), '05 sept, 02:30 p. m.'],
+  ];
+
+  const ENGINES: [string, Parameters<typeof loadUnder>[0]][] = [
+    ['agrees (this one)', {}],
+    [
+      'does not group four digits (es-ES data)',
+      {
+        NumberFormat: (o) => new RealNumberFormat('es-ES', o),
+        DateTimeFormat: (o) => new RealDateTimeFormat('es', { ...o, day: 'numeric' }),
+      },
+    ],
+    [
+      'has no es-CO form',
+      {
+        NumberFormat: () => {
+          throw new RangeError('Incorrect locale information provided');
+        },
+        DateTimeFormat: () => {
+          throw new RangeError('Incorrect locale information provided');
+        },
+      },
+    ],
+    [
+      'writes a non-breaking space between thousands',
+      {
+        NumberFormat: (o) => ({
+          format: (n) => new RealNumberFormat('es-CO', o).format(n).replace(/\./g, '\u00a0'),
+        }),
+      },
+    ],
+  ];
+
+  it.each(ENGINES)('an engine that %s: every form is as shown', (_label, fakes) => {
+    const { format } = loadUnder(fakes);
+    for (const [what, write, shown] of SHOWN) expect([what, write(format)]).toEqual([what, shown]);
+  });
+
+  it('the engine that agrees writes the numbers', () => {
+    const { format, numberCalls } = loadUnder({});
+    expect(format.formatCOP(12500)).toBe('$12.500');
+    expect(numberCalls()).toBeGreaterThan(0);
+  });
+});

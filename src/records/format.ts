@@ -5,8 +5,9 @@ import { parseAmount, parseDateTime, readTime } from './readers';
 // functions under a second name, at the end of this module.
 
 // ---------------------------------------------------------------------------------------------
-// Numbers. The digits are written here, not by the engine's locale data: Hermes on the phone
-// and Node in the tests do not agree on es-CO.
+// Numbers. The engine's es-CO form (Intl) writes them where it agrees with the rule below on a
+// set of samples; where it does not (Hermes on a phone whose locale data groups or rounds
+// otherwise, or has no es-CO at all), the rule writes them.
 // ---------------------------------------------------------------------------------------------
 
 /** A non-negative finite number as plain decimal digits, never in exponent form. */
@@ -31,16 +32,11 @@ function incrementDigits(digits: string): string {
 }
 
 /**
- * The es-CO number form: "." between thousands, "," before the decimals, at most
+ * The es-CO number form by hand: "." between thousands, "," before the decimals, at most
  * `maxFractionDigits` decimals rounded half up (trailing zeros dropped down to
- * `minFractionDigits`). Every money and number format of the app is written by it.
+ * `minFractionDigits`), and no sign on a number that shows as zero.
  */
-export function formatNumberEsCO(
-  value: number,
-  maxFractionDigits = 3,
-  minFractionDigits = 0,
-): string {
-  const n = Number.isFinite(value) ? value : 0;
+function handNumberEsCO(n: number, maxFractionDigits: number, minFractionDigits: number): string {
   const negative = n < 0;
   const [intRaw, fracRaw = ''] = plainDigits(Math.abs(n)).split('.');
   let intPart = intRaw;
@@ -60,13 +56,74 @@ export function formatNumberEsCO(
   return negative && /[1-9]/.test(text) ? `-${text}` : text;
 }
 
+/** The numbers the engine's form must write as the rule does before it is trusted. */
+const NUMBER_SAMPLES: readonly number[] = [
+  0, 7, 999, 4500, 12500, 1234567.891, 4520.75, 4500.5, 0.5, 2.5, 1.23456, 999.9995, -1500, 1e21,
+];
+
+/**
+ * The engine's formatter for `make`, when it writes every sample as `expected` does; null when
+ * it differs or the engine has no such form.
+ */
+export function agreeingFormatter<V>(
+  make: () => { format: (value: V) => string },
+  samples: readonly V[],
+  expected: (value: V) => string,
+): ((value: V) => string) | null {
+  try {
+    const f = make();
+    return samples.every((v) => f.format(v) === expected(v)) ? (v) => f.format(v) : null;
+  } catch {
+    return null;
+  }
+}
+
+const numberForms = new Map<string, ((n: number) => string) | null>();
+
+function engineNumberForm(max: number, min: number): ((n: number) => string) | null {
+  const key = `${max}/${min}`;
+  if (!numberForms.has(key)) {
+    const form = agreeingFormatter<number>(
+      () =>
+        new Intl.NumberFormat('es-CO', {
+          maximumFractionDigits: max,
+          minimumFractionDigits: min,
+        }),
+      NUMBER_SAMPLES,
+      (n) => handNumberEsCO(n, max, min),
+    );
+    numberForms.set(key, form);
+  }
+  return numberForms.get(key) ?? null;
+}
+
+/**
+ * The es-CO number form: "." between thousands, "," before the decimals, at most
+ * `maxFractionDigits` decimals rounded half up (trailing zeros dropped down to
+ * `minFractionDigits`). Every money and number format of the app is written by it.
+ */
+export function formatNumberEsCO(
+  value: number,
+  maxFractionDigits = 3,
+  minFractionDigits = 0,
+): string {
+  const n = Number.isFinite(value) ? value : 0;
+  const form = engineNumberForm(maxFractionDigits, minFractionDigits);
+  if (!form) return handNumberEsCO(n, maxFractionDigits, minFractionDigits);
+  const text = form(n);
+  // The engine writes "-0" for a small negative; the screens show "0".
+  return /[1-9]/.test(text) ? text : text.replace('-', '');
+}
+
 function wholeNumber(n: number): number {
   const r = Math.round(n);
   return r === 0 ? 0 : r; // no "-0"
 }
 
 // ---------------------------------------------------------------------------------------------
-// Money (Colombian pesos)
+// Money (Colombian pesos). The sign is written here: the engine's currency form puts a
+// non-breaking space after "$" and drops the decimals, while the screens show "$4.500" and
+// "$4.520,75".
 // ---------------------------------------------------------------------------------------------
 
 /** "$" and the amount with the decimals it has (at most three): 12500 "$12.500", "4520.75" "$4.520,75"; missing "$0". */
@@ -105,7 +162,11 @@ export function formatDistance(value: unknown): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Dates and times (device local time)
+// Dates and times (device local time). The engine's es-CO form writes the short numeric date
+// and the long date where it agrees with the rule on samples. The day-and-month forms stay by
+// hand: the engine writes "5 de sept, 02:30 p. m." and "05 de sept de 2024" (with a narrow
+// space before "p. m." on some engines) where the screens show "05 sept, 02:30 p. m." and
+// "05 sept 2024".
 // ---------------------------------------------------------------------------------------------
 
 const MESES_CORTOS = [
@@ -162,6 +223,35 @@ function shownDate(value: unknown): Date | null {
   return parseDateTime(value);
 }
 
+const handDateShort = (d: Date) =>
+  `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+const handFechaLarga = (d: Date) =>
+  `${DIAS_LARGOS_DOMINGO_PRIMERO[d.getDay()]}, ${d.getDate()} de ${MESES_LARGOS[d.getMonth()]} de ${d.getFullYear()}`;
+
+/** Each month, each weekday (one-digit days) and a two-digit day. */
+const DATE_SAMPLES: readonly Date[] = [
+  ...Array.from({ length: 12 }, (_, month) => new Date(2024, month, 5)),
+  ...Array.from({ length: 7 }, (_, i) => new Date(2024, 8, 1 + i)),
+  new Date(2025, 11, 31),
+];
+
+const engineDateShort = agreeingFormatter<Date>(
+  () => new Intl.DateTimeFormat('es-CO', { day: '2-digit', month: '2-digit', year: 'numeric' }),
+  DATE_SAMPLES,
+  handDateShort,
+);
+const engineFechaLarga = agreeingFormatter<Date>(
+  () =>
+    new Intl.DateTimeFormat('es-CO', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }),
+  DATE_SAMPLES,
+  handFechaLarga,
+);
+
 /** Day, short month and 12-hour time: "05 sept, 02:30 p. m."; empty or unreadable "". */
 export function formatDayMonthTime(value: unknown): string {
   const d = shownDate(value);
@@ -183,14 +273,14 @@ export function formatDayMonthYear(value: unknown): string {
 export function formatDateShort(value: unknown): string {
   const d = shownDate(value);
   if (!d) return '';
-  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return (engineDateShort ?? handDateShort)(d);
 }
 
 /** The long Spanish date: "jueves, 5 de septiembre de 2024"; unreadable "". */
 export function formatFechaLarga(value: unknown): string {
   const d = shownDate(value);
   if (!d) return '';
-  return `${DIAS_LARGOS_DOMINGO_PRIMERO[d.getDay()]}, ${d.getDate()} de ${MESES_LARGOS[d.getMonth()]} de ${d.getFullYear()}`;
+  return (engineFechaLarga ?? handFechaLarga)(d);
 }
 
 /** A time of day as HH:MM (seconds dropped); "" when it is not text. */

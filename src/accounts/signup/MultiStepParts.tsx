@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
-  Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,9 +12,12 @@ import {
 
 import type { PickedFile } from '../../platform/imagePicker';
 import { FONTS } from '../../ui/theme';
+import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
+import Overlay from '../../ui/Overlay';
+import RemoteImage from '../../ui/RemoteImage';
 import DatePickerComponent from '../DatePickerComponent';
 import type { OpenPicker, Option, PhotoMap } from './multiStep';
-import { PrimaryButton, SecondaryButton, SIGNUP_COLORS } from './SignupParts';
+import { PrimaryButton, SecondaryButton } from './SignupParts';
 
 export interface OptionSheetProps<K extends string> {
   picker: OpenPicker<K> | null;
@@ -35,7 +36,7 @@ export function OptionSheet<K extends string>({
 }: OptionSheetProps<K>) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={picker !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={picker !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Cerrar" />
         <View style={[styles.sheet, { maxHeight: height * 0.6 }]} testID="option-sheet">
@@ -62,7 +63,7 @@ export function OptionSheet<K extends string>({
                   <Ionicons
                     name="checkmark"
                     size={20}
-                    color={SIGNUP_COLORS.accent}
+                    color={COLORS_ACCOUNTS_SIGNUP.accent}
                     testID="option-checked"
                   />
                 ) : null}
@@ -71,7 +72,7 @@ export function OptionSheet<K extends string>({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -88,7 +89,7 @@ export function DateSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.dim, styles.center]}>
         <View style={styles.dateCard} testID="date-sheet">
           <Text style={styles.sheetTitle}>Fecha de Nacimiento</Text>
@@ -100,7 +101,7 @@ export function DateSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -132,14 +133,23 @@ function Tile({
     >
       {photo ? (
         <>
-          <Image source={{ uri: photo.uri }} style={styles.tileImage} resizeMode="cover" />
+          <RemoteImage
+            source={{ uri: photo.uri }}
+            style={styles.tileImage}
+            contentFit="cover"
+            placeholder={false}
+          />
           <View style={styles.badge}>
-            <Ionicons name="checkmark" size={14} color={SIGNUP_COLORS.white} />
+            <Ionicons name="checkmark" size={14} color={COLORS_ACCOUNTS_SIGNUP.white} />
           </View>
         </>
       ) : (
         <>
-          <Ionicons name={wide ? 'qr-code-outline' : 'add'} size={30} color={SIGNUP_COLORS.grey} />
+          <Ionicons
+            name={wide ? 'qr-code-outline' : 'add'}
+            size={30}
+            color={COLORS_ACCOUNTS_SIGNUP.grey}
+          />
           <Text style={styles.tileLabel}>{label}</Text>
         </>
       )}
@@ -211,7 +221,7 @@ export function ReferralSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Cerrar" />
         <View style={[styles.sheet, styles.referral]} testID="referral-sheet">
@@ -222,7 +232,7 @@ export function ReferralSheet({
             value={code}
             onChangeText={setCode}
             placeholder="Código (Opcional)"
-            placeholderTextColor={SIGNUP_COLORS.grey}
+            placeholderTextColor={COLORS_ACCOUNTS_SIGNUP.grey}
             maxLength={20}
             autoCapitalize="none"
             autoCorrect={false}
@@ -236,7 +246,7 @@ export function ReferralSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -269,11 +279,11 @@ export function useFlag(initial = false) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  dim: { flex: 1, backgroundColor: COLORS_ACCOUNTS.sheetLayer, justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   fill: { flex: 1 },
   sheet: {
-    backgroundColor: SIGNUP_COLORS.white,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 20,
@@ -286,23 +296,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  sheetTitle: { fontFamily: FONTS.bold, fontSize: 18, color: SIGNUP_COLORS.text },
-  close: { fontFamily: FONTS.bold, fontSize: 15, color: SIGNUP_COLORS.accent },
+  sheetTitle: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_ACCOUNTS_SIGNUP.text },
+  close: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ACCOUNTS_SIGNUP.accent },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: SIGNUP_COLORS.border,
+    borderBottomColor: COLORS_ACCOUNTS_SIGNUP.border,
   },
-  rowText: { fontFamily: FONTS.regular, fontSize: 15, color: SIGNUP_COLORS.text },
+  rowText: { fontFamily: FONTS.regular, fontSize: 15, color: COLORS_ACCOUNTS_SIGNUP.text },
   dateCard: {
     width: '100%',
     maxWidth: 360,
     padding: 22,
     borderRadius: 20,
-    backgroundColor: SIGNUP_COLORS.white,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
   },
   dateField: { marginVertical: 16 },
   buttonRow: { flexDirection: 'row', marginTop: 12 },
@@ -315,18 +325,18 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#C7C7CC',
-    backgroundColor: SIGNUP_COLORS.white,
+    borderColor: COLORS_ACCOUNTS.tileEdge,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
     overflow: 'hidden',
   },
   squareTile: { width: '48%', aspectRatio: 1 },
   wideTile: { width: '100%', aspectRatio: 16 / 9 },
-  tileFilled: { borderStyle: 'solid', borderColor: SIGNUP_COLORS.accent, padding: 0 },
+  tileFilled: { borderStyle: 'solid', borderColor: COLORS_ACCOUNTS_SIGNUP.accent, padding: 0 },
   tileImage: StyleSheet.absoluteFill,
   tileLabel: {
     fontFamily: FONTS.bold,
     fontSize: 12,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     textAlign: 'center',
   },
   badge: {
@@ -338,14 +348,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SIGNUP_COLORS.accent,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.accent,
   },
   qrSection: { marginTop: 24 },
-  qrTitle: { fontFamily: FONTS.bold, fontSize: 16, color: SIGNUP_COLORS.text },
+  qrTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ACCOUNTS_SIGNUP.text },
   qrText: {
     fontFamily: FONTS.regular,
     fontSize: 13,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     marginTop: 4,
     marginBottom: 12,
   },
@@ -353,17 +363,17 @@ const styles = StyleSheet.create({
   referralText: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     marginVertical: 8,
   },
   input: {
     minHeight: 50,
     borderWidth: 1,
-    borderColor: SIGNUP_COLORS.border,
+    borderColor: COLORS_ACCOUNTS_SIGNUP.border,
     borderRadius: 10,
     paddingHorizontal: 15,
     fontFamily: FONTS.regular,
     fontSize: 15,
-    color: SIGNUP_COLORS.text,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
   },
 });

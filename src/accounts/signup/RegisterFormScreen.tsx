@@ -6,6 +6,7 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAlert } from '../../ui/AlertProvider';
 import { FONTS } from '../../ui/theme';
+import { COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 import {
   CUSTOMER_DOCUMENT_TYPES,
   CUSTOMER_START,
@@ -19,7 +20,6 @@ import {
   FieldLabel,
   PrimaryButton,
   SendingOverlay,
-  SIGNUP_COLORS,
   signupStyles,
   TextField,
   useSignupFonts,
@@ -56,7 +56,7 @@ function DocumentTypePicker({ control }: { control: Control<CustomerValues> }) {
               key={t.value}
               label={t.label}
               value={t.value}
-              color={t.value === '' ? SIGNUP_COLORS.grey : SIGNUP_COLORS.text}
+              color={t.value === '' ? COLORS_ACCOUNTS_SIGNUP.grey : COLORS_ACCOUNTS_SIGNUP.text}
             />
           ))}
         </Picker>
@@ -199,19 +199,19 @@ const styles = StyleSheet.create({
     minHeight: 50,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: SIGNUP_COLORS.border,
+    borderColor: COLORS_ACCOUNTS_SIGNUP.border,
     borderRadius: 10,
-    backgroundColor: SIGNUP_COLORS.white,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
     overflow: 'hidden',
   },
-  picker: { fontFamily: FONTS.regular, color: SIGNUP_COLORS.text },
+  picker: { fontFamily: FONTS.regular, color: COLORS_ACCOUNTS_SIGNUP.text },
   passwordNote: { marginBottom: 16 },
   actions: { flexDirection: 'row', marginTop: 8 },
   backLink: { alignSelf: 'center', marginTop: 16, padding: 6 },
   backLinkText: {
     fontFamily: FONTS.bold,
     fontSize: 14,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     textDecorationLine: 'underline',
   },
 });

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import LoadingView from '../../ui/LoadingView';
 import { FONTS } from '../../ui/theme';
-import { SIGNUP_COLORS, useSignupFonts } from './SignupParts';
+import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
+import { useSignupFonts } from './SignupParts';
 import { SIGNUP_LOGO } from './StepFrame';
 
 type SignupRoute = 'RegisterUser' | 'RegisterDomiciliary' | 'Comercio';
@@ -26,19 +27,25 @@ const CARDS: readonly Card[] = [
   {
     title: 'CLIENTE',
     description: 'Pide lo que necesitas y recíbelo en minutos.',
-    icon: <FontAwesome6 name="user-large" size={ICON_SIZE} color={SIGNUP_COLORS.accent} />,
+    icon: <FontAwesome6 name="user-large" size={ICON_SIZE} color={COLORS_ACCOUNTS_SIGNUP.accent} />,
     route: 'RegisterUser',
   },
   {
     title: 'DELIVERY O PARTICULAR',
     description: 'Genera ingresos con envíos o transporte.',
-    icon: <MaterialCommunityIcons name="tire" size={ICON_SIZE + 4} color={SIGNUP_COLORS.accent} />,
+    icon: (
+      <MaterialCommunityIcons
+        name="tire"
+        size={ICON_SIZE + 4}
+        color={COLORS_ACCOUNTS_SIGNUP.accent}
+      />
+    ),
     route: 'RegisterDomiciliary',
   },
   {
     title: 'COMERCIO ALIADO',
     description: 'Vende tus productos y recibe pagos directos.',
-    icon: <FontAwesome6 name="shop" size={ICON_SIZE} color={SIGNUP_COLORS.accent} />,
+    icon: <FontAwesome6 name="shop" size={ICON_SIZE} color={COLORS_ACCOUNTS_SIGNUP.accent} />,
     route: 'Comercio',
   },
 ];
@@ -62,7 +69,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
         hitSlop={10}
         testID="register-back"
       >
-        <Ionicons name="arrow-back" size={24} color={SIGNUP_COLORS.text} />
+        <Ionicons name="arrow-back" size={24} color={COLORS_ACCOUNTS_SIGNUP.text} />
       </Pressable>
       <Image source={SIGNUP_LOGO} style={styles.logo} resizeMode="contain" />
       <Text style={styles.title}>¿Cómo te quieres registrar?</Text>
@@ -80,7 +87,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             <Text style={styles.cardTitle}>{card.title}</Text>
             <Text style={styles.cardDescription}>{card.description}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={SIGNUP_COLORS.grey} />
+          <Ionicons name="chevron-forward" size={20} color={COLORS_ACCOUNTS_SIGNUP.grey} />
         </Pressable>
       ))}
     </ScrollView>
@@ -88,20 +95,20 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SIGNUP_COLORS.page },
+  root: { flex: 1, backgroundColor: COLORS_ACCOUNTS_SIGNUP.page },
   content: { padding: 20, paddingBottom: 40 },
   back: { alignSelf: 'flex-start', padding: 4 },
   logo: { width: 90, height: 90, alignSelf: 'center', borderRadius: 20, marginVertical: 16 },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 24,
-    color: SIGNUP_COLORS.text,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
     textAlign: 'center',
   },
   subtitle: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 24,
@@ -113,8 +120,8 @@ const styles = StyleSheet.create({
     padding: 18,
     marginBottom: 14,
     borderRadius: 18,
-    backgroundColor: SIGNUP_COLORS.white,
-    shadowColor: '#000',
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
+    shadowColor: COLORS_ACCOUNTS.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -127,14 +134,14 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF0E5',
+    backgroundColor: COLORS_ACCOUNTS.accentPale,
   },
   cardText: { flex: 1 },
-  cardTitle: { fontFamily: FONTS.bold, fontSize: 15, color: SIGNUP_COLORS.text },
+  cardTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ACCOUNTS_SIGNUP.text },
   cardDescription: {
     fontFamily: FONTS.regular,
     fontSize: 13,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     marginTop: 4,
   },
 });

@@ -4,8 +4,6 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 import React from 'react';
 import {
-  ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,17 +14,10 @@ import {
 } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { COLORS_APP, FONTS } from '../../ui/theme';
-
-export const SIGNUP_COLORS = {
-  page: '#F2F2F7',
-  border: '#E0E0E0',
-  accent: COLORS_APP.accent,
-  dark: COLORS_APP.dark,
-  grey: COLORS_APP.grey,
-  text: COLORS_APP.text,
-  white: COLORS_APP.white,
-} as const;
+import Overlay from '../../ui/Overlay';
+import Spinner from '../../ui/Spinner';
+import { FONTS } from '../../ui/theme';
+import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 
 export const NO_CHOICE = 'Selecciona...';
 
@@ -82,7 +73,7 @@ export function TextField<T extends FieldValues>({
         }}
         onBlur={field.onBlur}
         placeholder={placeholder}
-        placeholderTextColor={SIGNUP_COLORS.grey}
+        placeholderTextColor={COLORS_ACCOUNTS_SIGNUP.grey}
         maxLength={maxLength}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
@@ -129,7 +120,7 @@ export function SelectField({
         <Text style={[styles.selectText, !value && styles.placeholder]} numberOfLines={1}>
           {value || placeholder}
         </Text>
-        <Ionicons name={icon} size={18} color={SIGNUP_COLORS.grey} />
+        <Ionicons name={icon} size={18} color={COLORS_ACCOUNTS_SIGNUP.grey} />
       </Pressable>
     </View>
   );
@@ -151,7 +142,9 @@ export function PrimaryButton({ label, onPress, arrow = false, testID }: ButtonP
       testID={testID}
     >
       <Text style={styles.primaryText}>{label}</Text>
-      {arrow ? <Ionicons name="arrow-forward" size={18} color={SIGNUP_COLORS.white} /> : null}
+      {arrow ? (
+        <Ionicons name="arrow-forward" size={18} color={COLORS_ACCOUNTS_SIGNUP.white} />
+      ) : null}
     </Pressable>
   );
 }
@@ -183,55 +176,75 @@ export function SendingOverlay({
   subtitle: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Overlay visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.overlay} testID="signup-sending">
         <View style={styles.overlayCard}>
-          <ActivityIndicator size="large" color={SIGNUP_COLORS.accent} />
+          <Spinner size="large" color={COLORS_ACCOUNTS_SIGNUP.accent} />
           <Text style={styles.overlayTitle}>{title}</Text>
           <Text style={styles.overlaySubtitle}>{subtitle}</Text>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 export const signupStyles = StyleSheet.create({
-  title: { fontFamily: FONTS.bold, fontSize: 22, color: SIGNUP_COLORS.text, marginBottom: 6 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 22,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
+    marginBottom: 6,
+  },
   subtitle: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: SIGNUP_COLORS.grey,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
     marginBottom: 20,
   },
   sectionTitle: {
     fontFamily: FONTS.bold,
     fontSize: 16,
-    color: SIGNUP_COLORS.text,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
     marginTop: 8,
     marginBottom: 12,
   },
-  note: { fontFamily: FONTS.regular, fontSize: 12, color: SIGNUP_COLORS.grey, marginTop: -8 },
-  divider: { height: 1, backgroundColor: SIGNUP_COLORS.border, marginVertical: 16 },
+  note: {
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: COLORS_ACCOUNTS_SIGNUP.grey,
+    marginTop: -8,
+  },
+  divider: { height: 1, backgroundColor: COLORS_ACCOUNTS_SIGNUP.border, marginVertical: 16 },
 });
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   disabled: { opacity: 0.5 },
-  label: { fontFamily: FONTS.bold, fontSize: 14, color: SIGNUP_COLORS.text, marginBottom: 6 },
+  label: {
+    fontFamily: FONTS.bold,
+    fontSize: 14,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
+    marginBottom: 6,
+  },
   input: {
     minHeight: 50,
     borderWidth: 1,
-    borderColor: SIGNUP_COLORS.border,
+    borderColor: COLORS_ACCOUNTS_SIGNUP.border,
     borderRadius: 10,
-    backgroundColor: SIGNUP_COLORS.white,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
     paddingHorizontal: 15,
     fontFamily: FONTS.regular,
     fontSize: 15,
-    color: SIGNUP_COLORS.text,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
   },
   select: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selectText: { flex: 1, fontFamily: FONTS.regular, fontSize: 15, color: SIGNUP_COLORS.text },
-  placeholder: { color: SIGNUP_COLORS.grey },
+  selectText: {
+    flex: 1,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    color: COLORS_ACCOUNTS_SIGNUP.text,
+  },
+  placeholder: { color: COLORS_ACCOUNTS_SIGNUP.grey },
   primary: {
     flex: 1,
     flexDirection: 'row',
@@ -240,9 +253,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 52,
     borderRadius: 14,
-    backgroundColor: SIGNUP_COLORS.accent,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.accent,
   },
-  primaryText: { fontFamily: FONTS.bold, fontSize: 16, color: SIGNUP_COLORS.white },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ACCOUNTS_SIGNUP.white },
   secondary: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -250,14 +263,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: SIGNUP_COLORS.border,
-    backgroundColor: SIGNUP_COLORS.white,
+    borderColor: COLORS_ACCOUNTS_SIGNUP.border,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
   },
-  secondaryText: { fontFamily: FONTS.bold, fontSize: 16, color: SIGNUP_COLORS.text },
+  secondaryText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ACCOUNTS_SIGNUP.text },
   pressed: { opacity: 0.8 },
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: COLORS_ACCOUNTS.sendingLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -267,8 +280,8 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 28,
     borderRadius: 18,
-    backgroundColor: SIGNUP_COLORS.white,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
   },
-  overlayTitle: { fontFamily: FONTS.bold, fontSize: 17, color: SIGNUP_COLORS.text },
-  overlaySubtitle: { fontFamily: FONTS.regular, fontSize: 13, color: SIGNUP_COLORS.grey },
+  overlayTitle: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS_ACCOUNTS_SIGNUP.text },
+  overlaySubtitle: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_ACCOUNTS_SIGNUP.grey },
 });

@@ -65,13 +65,8 @@ export function BirthDateSelect({
   );
 }
 
-interface ContactValues extends FieldValues {
-  numero_telefono: string;
-  email: string;
-}
-
 /** The contact phone and e-mail, typed as they are. */
-export function PhoneEmailFields<T extends ContactValues>({
+export function PhoneEmailFields<T extends FieldValues>({
   control,
   phoneLabel,
   emailLabel,
@@ -103,13 +98,8 @@ export function PhoneEmailFields<T extends ContactValues>({
   );
 }
 
-interface PasswordValues extends FieldValues {
-  password: string;
-  repeatPassword: string;
-}
-
 /** The password and its repetition, typed hidden and as they are. */
-export function PasswordFields<T extends PasswordValues>({
+export function PasswordFields<T extends FieldValues>({
   control,
   label,
   repeatLabel,

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../../ui/theme';
-import { SIGNUP_COLORS } from './SignupParts';
+import { COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 
 export const SIGNUP_LOGO = require('../../../assets/icon.png');
 
@@ -55,7 +55,7 @@ export default function StepFrame({ step, totalSteps, children, footer }: StepFr
             hitSlop={10}
             testID="signup-back"
           >
-            <Ionicons name="arrow-back" size={24} color={SIGNUP_COLORS.text} />
+            <Ionicons name="arrow-back" size={24} color={COLORS_ACCOUNTS_SIGNUP.text} />
           </Pressable>
           <Image source={SIGNUP_LOGO} style={styles.logo} resizeMode="contain" />
           <View style={styles.side} />
@@ -84,8 +84,12 @@ export default function StepFrame({ step, totalSteps, children, footer }: StepFr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SIGNUP_COLORS.page },
-  header: { paddingHorizontal: 20, paddingBottom: 12, backgroundColor: SIGNUP_COLORS.page },
+  root: { flex: 1, backgroundColor: COLORS_ACCOUNTS_SIGNUP.page },
+  header: {
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.page,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 48, height: 48, borderRadius: 12 },
   side: { width: 24 },
@@ -94,17 +98,17 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 6,
     borderRadius: 3,
-    backgroundColor: SIGNUP_COLORS.border,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.border,
     overflow: 'hidden',
   },
-  bar: { height: 6, borderRadius: 3, backgroundColor: SIGNUP_COLORS.accent },
-  counter: { fontFamily: FONTS.bold, fontSize: 12, color: SIGNUP_COLORS.grey },
+  bar: { height: 6, borderRadius: 3, backgroundColor: COLORS_ACCOUNTS_SIGNUP.accent },
+  counter: { fontFamily: FONTS.bold, fontSize: 12, color: COLORS_ACCOUNTS_SIGNUP.grey },
   content: { padding: 20, paddingBottom: 32 },
   footer: {
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 20,
     paddingTop: 12,
-    backgroundColor: SIGNUP_COLORS.page,
+    backgroundColor: COLORS_ACCOUNTS_SIGNUP.page,
   },
 });

@@ -12,6 +12,7 @@ import { firstFailure } from './rules';
 
 /** The fields the two multi-step sign-ups both hold. */
 export interface StepFormValues {
+  tipo_usuario: string;
   tipo_documento: string;
   fecha_nacimiento: string;
   departamento: string;
@@ -90,3 +91,7 @@ export function useStepForm<T extends StepFormValues, K extends string = never>(
     ciudad,
   };
 }
+
+export type StepForm<T extends StepFormValues, K extends string = never> = ReturnType<
+  typeof useStepForm<T, K>
+>;

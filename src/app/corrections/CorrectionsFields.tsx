@@ -1,19 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialogStyles } from '../../ui/dialogStyles';
-import { COLORS_APP, FONTS } from '../../ui/theme';
+import RemoteImage from '../../ui/RemoteImage';
+import Spinner from '../../ui/Spinner';
+import { COLORS_APP, COLORS_APP_SCREENS, FONTS } from '../../ui/theme';
 import type { GlobalCategoria } from '../../records';
 import { BIRTH_DATE_KEY, CATEGORY_KEY, labelFor } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
@@ -82,9 +75,10 @@ export default function CorrectionsFields({
               <Ionicons name="camera" size={22} color={COLORS_APP.accent} />
             </Pressable>
             {file ? (
-              <Image
+              <RemoteImage
                 source={{ uri: file.uri }}
                 style={styles.thumb}
+                placeholder={false}
                 testID={`corrections-thumb-${key}`}
               />
             ) : null}
@@ -164,7 +158,7 @@ export default function CorrectionsFields({
           testID="corrections-send"
         >
           {busy && !login ? (
-            <ActivityIndicator size="small" color={COLORS_APP.white} />
+            <Spinner size="small" color={COLORS_APP.white} />
           ) : (
             <Text style={dialogStyles.primaryLabel}>{busy ? 'Enviando...' : 'Enviar'}</Text>
           )}
@@ -207,7 +201,7 @@ const styles = StyleSheet.create({
   note: {
     fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#555',
+    color: COLORS_APP_SCREENS.mutedText,
     textAlign: 'center',
     marginBottom: 12,
   },
@@ -223,7 +217,7 @@ const styles = StyleSheet.create({
   thumb: { width: 90, height: 90, borderRadius: 8, marginTop: 8 },
   input: {
     borderWidth: 1,
-    borderColor: '#DDD',
+    borderColor: COLORS_APP_SCREENS.fieldEdge,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -234,7 +228,7 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 70, textAlignVertical: 'top' },
   dateRow: { flexDirection: 'row', gap: 8 },
   datePart: { flex: 1, textAlign: 'center' },
-  pickerBox: { borderWidth: 1, borderColor: '#DDD', borderRadius: 10 },
+  pickerBox: { borderWidth: 1, borderColor: COLORS_APP_SCREENS.fieldEdge, borderRadius: 10 },
   message: {
     color: COLORS_APP.error,
     fontFamily: FONTS.regular,

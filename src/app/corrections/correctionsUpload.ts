@@ -1,7 +1,7 @@
-import { failureText, INVALID_BODY_TEXT } from '../../platform/http';
+import { failureText, INVALID_BODY_TEXT, isHttpError } from '../../platform/http';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
-import { uploadCorrections } from '../api';
+import { isRefusal, uploadCorrections } from '../api';
 import { buildCorrectionsForm } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
@@ -19,8 +19,15 @@ export type LoginUploadOutcome = { sent: true } | { sent: false; message: string
 export function useSheetCorrectionsUpload() {
   return useAction({
     mutationFn: async (form: CorrectionsForm): Promise<boolean> => {
-      const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), true);
-      return res.ok;
+      try {
+        await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), true);
+      } catch (e) {
+        // Any 2xx answer is the whole confirmation; its body is not read.
+        if (isHttpError(e, 'unreadable')) return true;
+        if (isRefusal(e)) return false;
+        throw e;
+      }
+      return true;
     },
     onError: (e) => log.warn('Error enviando correcciones:', e),
   });
@@ -34,9 +41,18 @@ export function useSheetCorrectionsUpload() {
 export function useLoginCorrectionsUpload() {
   return useAction({
     mutationFn: async (form: CorrectionsForm): Promise<LoginUploadOutcome> => {
-      const res = await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), false);
-      if (res.ok && res.isJson) return { sent: true };
-      return { sent: false, message: res.isJson ? answerMessage(res.body) : INVALID_BODY_TEXT };
+      try {
+        await uploadCorrections(form.roleStateId, buildCorrectionsForm(form), false);
+        return { sent: true };
+      } catch (e) {
+        if (isHttpError(e, 'unreadable')) return { sent: false, message: INVALID_BODY_TEXT };
+        if (!isRefusal(e)) throw e;
+        // A refusal without JSON has no text of its own.
+        return {
+          sent: false,
+          message: e.body === undefined ? INVALID_BODY_TEXT : answerMessage(e.body),
+        };
+      }
     },
     onError: (e) => log.warn('Error enviando correcciones:', e),
   });

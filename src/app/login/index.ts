@@ -1,3 +1,5 @@
 export * from './loginFlow';
 export * from './session';
 export { findActiveRide, useGlobalCategorias } from './loginData';
+export { useLogin } from './useLogin';
+export { useLoginStart } from './useLoginStart';

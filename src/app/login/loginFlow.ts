@@ -1,6 +1,5 @@
 import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
-import type { AlertOptions } from '../../ui/AlertProvider';
 import type { ScreenProps } from '../../navigation/routes';
 import { isRecord, shellForRole, type RoleKey } from '../../records';
 import {
@@ -93,28 +92,14 @@ export type ResetNavigation = Pick<ScreenProps<'Login'>['navigation'], 'reset'>;
 
 export type ActiveRideLookup = () => Promise<{ id?: unknown } | null | undefined>;
 
-export interface LoginDeps {
-  showAlert: (options: AlertOptions) => void;
-  isBusy: () => boolean;
-  setBusy: (busy: boolean) => void;
-  /** The device push token as it is now. */
-  getPushToken: () => string | null | undefined;
-  navigation: ResetNavigation;
-  /** Opens the corrections form for a role that waits for corrections. */
-  openCorrections: (roleState: unknown) => void;
-  /** Runs `fn` after `ms`; whatever is pending is dropped when the screen goes away. */
-  later: (fn: () => void, ms: number) => void;
-  fetchActiveCarrera: ActiveRideLookup;
-}
-
 /** The customer's live ride, looked up for the landing route; null for the other roles. */
-async function rideToOpen(
+export async function rideToOpen(
   role: string | null | undefined,
-  deps: Pick<LoginDeps, 'fetchActiveCarrera'>,
+  fetchActiveCarrera: ActiveRideLookup,
 ): Promise<{ id?: unknown } | null | undefined> {
   if (shellForRole(role) !== 'customer') return null;
   try {
-    return await deps.fetchActiveCarrera();
+    return await fetchActiveCarrera();
   } catch (e) {
     log.warn('Error verificando carrera activa:', e);
     return null;
@@ -124,89 +109,46 @@ async function rideToOpen(
 /** Resets the stack to the role's landing route (a customer's live ride when one runs). */
 export async function redirectUser(
   role: string | null | undefined,
-  deps: Pick<LoginDeps, 'navigation' | 'fetchActiveCarrera'>,
+  navigation: ResetNavigation,
+  fetchActiveCarrera: ActiveRideLookup,
 ): Promise<void> {
-  const ride = await rideToOpen(role, deps);
-  deps.navigation.reset({ index: 0, routes: [destinationFor(role, ride)] });
+  const ride = await rideToOpen(role, fetchActiveCarrera);
+  navigation.reset({ index: 0, routes: [destinationFor(role, ride)] });
 }
 
+export interface LoginRequest {
+  email: string;
+  password: string;
+  /** The device push token as it is at the press. */
+  pushToken: string | null | undefined;
+}
+
+/** How a login ended: signed in as a role, refused with the backend's answer, or not stored. */
+export type LoginOutcome =
+  | { kind: 'signedIn'; role: string }
+  | { kind: 'refused'; answer: LoginAnswer }
+  | { kind: 'unstored' };
+
 /**
- * Stores the session, then leaves for its role: the ride lookup and the pause run side by side,
- * and the push binding beside them, since the shell does not need it.
+ * Signs in and stores the session: once stored it holds even when the screen has gone. The
+ * push binding runs beside it with the bearer token just received, and is not waited for. No
+ * push token is bound to a refused account: without a signed-in bearer token any device could
+ * take over that account's notifications.
  */
-export async function finalizarLogin(answer: LoginAnswer, deps: LoginDeps): Promise<void> {
-  deps.setBusy(true);
+export async function signIn({ email, password, pushToken }: LoginRequest): Promise<LoginOutcome> {
+  const attempt = await attemptLogin(email, password);
+  if (!attempt.ok) return { kind: 'refused', answer: attempt.answer };
   let account;
   try {
-    account = await storeLoginSession(answer);
+    account = await storeLoginSession(attempt.answer);
   } catch (e) {
     log.warn('Error guardando sesión:', e);
-    deps.setBusy(false);
-    deps.showAlert({ title: 'Error', message: 'No se pudo guardar la sesión.', type: 'error' });
-    return;
+    return { kind: 'unstored' };
   }
-  const pushToken = deps.getPushToken();
   if (pushToken) {
-    // Bound with the bearer token this login has just received.
     assignPushToken(account.userId, pushToken, { justReceived: account.token }).catch((e) =>
       log.warn('Push error', e),
     );
   }
-  const role = account.role;
-  // At once, unless the screen has gone meanwhile: then nothing is looked up.
-  deps.later(() => {
-    const ride = rideToOpen(role, deps);
-    deps.later(() => {
-      void ride.then((found) => {
-        deps.setBusy(false);
-        deps.navigation.reset({ index: 0, routes: [destinationFor(role, found)] });
-      });
-    }, REDIRECT_DELAY_MS);
-  }, 0);
-}
-
-/**
- * Shows why a login was refused. No push token is bound to a refused account: without a
- * signed-in bearer token any device could take over that account's notifications.
- */
-export function manejarErrorNegocio(answer: LoginAnswer, deps: LoginDeps): void {
-  const outcome = refusalOutcome(answer);
-  if (outcome.kind === 'corrections') {
-    deps.openCorrections(outcome.roleState);
-    return;
-  }
-  deps.showAlert({ title: outcome.title, message: outcome.message, type: outcome.type });
-}
-
-/** The "INGRESAR" button. */
-export async function handleLogin(email: string, password: string, deps: LoginDeps) {
-  if (!email.trim() || !password.trim()) {
-    deps.showAlert({
-      title: 'Error',
-      message: 'Por favor, ingresa tu email y contraseña.',
-      type: 'error',
-    });
-    return;
-  }
-  if (deps.isBusy()) return;
-  deps.setBusy(true);
-  let attempt: LoginAttempt;
-  try {
-    attempt = await attemptLogin(email, password);
-  } catch (e) {
-    log.warn('Error handleLogin:', e);
-    deps.setBusy(false);
-    deps.showAlert({
-      title: 'Error',
-      message: 'Ocurrió un error inesperado. Intenta nuevamente.',
-      type: 'error',
-    });
-    return;
-  }
-  if (attempt.ok) {
-    await finalizarLogin(attempt.answer, deps);
-  } else {
-    deps.setBusy(false);
-    manejarErrorNegocio(attempt.answer, deps);
-  }
+  return { kind: 'signedIn', role: account.role };
 }

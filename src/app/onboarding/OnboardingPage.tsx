@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP_SCREENS, FONTS } from '../../ui/theme';
 import type { ScreenProps } from '../../navigation/routes';
 
 export interface OnboardingPageProps {
@@ -49,31 +49,40 @@ export default function OnboardingPage({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: COLORS_APP_SCREENS.onboardingPage },
   content: { alignItems: 'center', paddingBottom: 32 },
   image: { width: '100%', height: 450 },
-  rule: { width: '45%', height: 3, backgroundColor: '#000000', marginVertical: 20 },
+  rule: {
+    width: '45%',
+    height: 3,
+    backgroundColor: COLORS_APP_SCREENS.onboardingInk,
+    marginVertical: 20,
+  },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 32,
     textAlign: 'center',
-    color: '#000000',
+    color: COLORS_APP_SCREENS.onboardingInk,
     paddingHorizontal: 24,
   },
   text: {
     fontFamily: FONTS.regular,
     fontSize: 15,
     textAlign: 'center',
-    color: '#808080',
+    color: COLORS_APP_SCREENS.onboardingMuted,
     marginTop: 12,
     paddingHorizontal: 24,
   },
   button: {
-    backgroundColor: '#007C21',
+    backgroundColor: COLORS_APP_SCREENS.onboardingButton,
     borderRadius: 999,
     paddingVertical: 14,
     paddingHorizontal: 48,
     marginTop: 28,
   },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: '#1C1C1E' },
+  buttonText: {
+    fontFamily: FONTS.bold,
+    fontSize: 16,
+    color: COLORS_APP_SCREENS.onboardingButtonText,
+  },
 });
