@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { imageUri } from '../../test/images';
 import { renderWithProviders } from '../../test/render';
 import { flush } from '../../test/timers';
 import { resizeToJpeg } from '../platform/imageResize';
@@ -76,7 +77,7 @@ describe('the QR step', () => {
     );
     expect(screen.getByText(QR_TEXTS.ampliarQr)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('qr-imagen'));
-    expect(screen.getByTestId('image-viewer-image').props.source).toEqual({ uri: QR });
+    expect(imageUri(screen.getByTestId('image-viewer-image'))).toBe(QR);
     await fireEvent.press(screen.getByTestId('image-viewer-close'));
     expect(screen.queryByTestId('image-viewer-image')).toBeNull();
   });
@@ -171,9 +172,7 @@ it('shows an attached receipt as done, opens it and lets the customer remove it'
   expect(screen.getByText(QR_TEXTS.listo)).toBeTruthy();
   expect(screen.queryByTestId('qr-subir')).toBeNull();
   await fireEvent.press(screen.getByTestId('qr-comprobante'));
-  expect(screen.getByTestId('image-viewer-image').props.source).toEqual({
-    uri: 'file:///cache/pago.jpg',
-  });
+  expect(imageUri(screen.getByTestId('image-viewer-image'))).toBe('file:///cache/pago.jpg');
   await fireEvent.press(screen.getByTestId('qr-quitar'));
   expect(onRemoveComprobante).toHaveBeenCalledTimes(1);
 });
