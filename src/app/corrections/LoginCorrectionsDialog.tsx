@@ -1,31 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AlertOptions } from '../../ui/AlertProvider';
 import { useAlert } from '../../ui/AlertProvider';
 import DialogFrame from '../../ui/DialogFrame';
 import type { GlobalCategoria } from '../../records';
-import { isCorrectionComplete, readCorrectionRequest } from './correctionKeys';
+import { isCorrectionComplete } from './correctionKeys';
 import { uploadFailureText, useLoginCorrectionsUpload } from './correctionsUpload';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
-
-/**
- * Opens the login's corrections form from a refused role state, or says the account needs
- * corrections when the reviewer's request cannot be read.
- */
-export function procesarCorreccion(
-  roleState: unknown,
-  openForm: CorrectionsForm['open'],
-  showAlert: (o: AlertOptions) => void,
-): void {
-  const req = readCorrectionRequest(roleState, 'unreadable');
-  if (!req) {
-    showAlert({ title: 'Atención', message: 'Tu cuenta requiere correcciones.', type: 'info' });
-    return;
-  }
-  openForm(req);
-}
 
 interface Props {
   form: CorrectionsForm;
