@@ -6,7 +6,7 @@ import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
-import { COLORS_APP, FONTS } from '../ui/theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../ui/theme';
 import { COLORS_ACCOUNTS } from '../ui/theme/accounts';
 import { EDIT_FIELDS, type EditableField, type RowIcon } from './personalData';
 
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: COLORS_ACCOUNTS.fieldEdge,
+    borderColor: COLORS_KIT.inputBorder,
     borderRadius: 12,
     paddingHorizontal: 12,
     marginVertical: 14,

@@ -1,4 +1,5 @@
 import {
+  answerFailure,
   apiPath,
   getList,
   HttpError,
@@ -94,7 +95,9 @@ export async function uploadFotoPerfil(
     log.warn('Error subiendo la foto de perfil:', e);
     return { kind: 'unreachable' };
   }
-  if (res.ok) {
+  const failure = answerFailure(res);
+  // Any 2xx answer saved the photo; one without JSON ('unreadable') is worded apart.
+  if (failure === null || failure.kind === 'unreadable') {
     if (!res.isJson) return { kind: 'saved', json: false };
     const photo = profilePhotoUrl(asRecord(res.body).data);
     return photo ? { kind: 'saved', json: true, photo } : { kind: 'saved', json: true };
@@ -125,7 +128,7 @@ export async function updateUsuarioField(
   if (!res.isJson) {
     throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
   }
-  if (res.ok && asRecord(res.body).status === true) return { kind: 'saved' };
+  if (answerFailure(res) === null && asRecord(res.body).status === true) return { kind: 'saved' };
   return { kind: 'refused', message: serverMessage(res.body, '') || null };
 }
 
@@ -134,8 +137,8 @@ export const premiosKey = (role: string | null) => ['referido-premio', 'role', r
 /** GET referido-premio/role/{role}: the prizes a role earns for referring new users. */
 export async function fetchPremiosReferidos(role: string | null): Promise<unknown[]> {
   try {
-    if (!role) throw new Error('Sin rol para los premios');
-    return await getList(apiPath('referido-premio', 'role', role), {
+    // No role is no path: refused before any request, as an empty segment is.
+    return await getList(apiPath('referido-premio', 'role', role ?? ''), {
       auth: true,
       headers: JSON_HEADERS,
     });

@@ -214,9 +214,11 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
     return true;
   };
 
+  // The record's own role keys the prizes; without one the role the device keeps is read.
+  const ownRole = firstText(record?.tipo_usuario) ?? null;
   const premios = useQuery({
-    queryKey: premiosKey(firstText(record?.tipo_usuario) ?? null),
-    queryFn: async () => fetchPremiosReferidos(await accountRole(record)),
+    queryKey: premiosKey(ownRole),
+    queryFn: async () => fetchPremiosReferidos(ownRole ?? (await accountRole(null))),
     enabled: false,
   });
   const prizeList: Premio[] = (premios.data ?? []).map(readPremio);

@@ -7,7 +7,12 @@ import LoadingView from '../ui/LoadingView';
 import { COLORS_APP } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';
 import type { GlobalCategoria } from '../records';
-import { LoginCorrectionsDialog, procesarCorreccion, useCorrectionsForm } from './corrections';
+import {
+  LoginCorrectionsDialog,
+  procesarCorreccion,
+  useCorrectionsForm,
+  useLoginCorrectionsUpload,
+} from './corrections';
 import { useGlobalCategorias, useLogin, useLoginStart } from './login';
 import LoginForm from './login/LoginForm';
 import { useNotification } from './NotificationProvider';
@@ -21,7 +26,8 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [resetRequestOpen, setResetRequestOpen] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const correctionsUpload = useLoginCorrectionsUpload();
+  const uploading = correctionsUpload.isPending;
   const corrections = useCorrectionsForm('login');
   const { fontsReady, fontsLoaded } = useLoginStart(navigation);
 
@@ -75,7 +81,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         form={corrections}
         categories={categories}
         busy={busy}
-        setBusy={setUploading}
+        upload={correctionsUpload}
       />
     </View>
   );

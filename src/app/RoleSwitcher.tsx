@@ -36,10 +36,9 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
   const [dialogOpen, setDialogOpen] = useState(false);
   const [chosen, setChosen] = useState<string>('usuario');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const corrections = useCorrectionsForm('switcher');
-  const { run: sendSwitch } = useRoleSwitch();
+  const { run: sendSwitch, isPending: busy } = useRoleSwitch();
 
   const handleTap = (role: string) => {
     if (role === current) return;
@@ -52,13 +51,11 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
   const handleRoleError = (outcome: RoleErrorOutcome) => {
     if (outcome.kind === 'corrections') {
       setDialogOpen(false);
-      setBusy(false);
       corrections.open(outcome.request);
       return;
     }
     setMessage(outcome.text);
     setPassword('');
-    setBusy(false);
   };
 
   const confirmSwitch = () => {
@@ -78,19 +75,13 @@ export default function RoleSwitcher({ userData, onSwitchSuccess }: RoleSwitcher
         },
         onError: () => {
           setMessage('Error de conexión. Intenta nuevamente.');
-          setBusy(false);
         },
       },
     );
-    if (!started) return;
-    setBusy(true);
-    setMessage('');
+    if (started) setMessage('');
   };
 
-  const cancelDialog = () => {
-    setDialogOpen(false);
-    setBusy(false);
-  };
+  const cancelDialog = () => setDialogOpen(false);
 
   const canSend = password !== '' && !busy;
 

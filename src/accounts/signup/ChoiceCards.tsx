@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
-import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP as C } from '../../ui/theme/accounts';
+import { COLORS_APP, FONTS } from '../../ui/theme';
+import { COLORS_ACCOUNTS_SIGNUP as C } from '../../ui/theme/accounts';
 import type { ChoiceCard } from './signupSteps';
 
 function Card({
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: 27,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS_ACCOUNTS.accentPale,
+    backgroundColor: COLORS_APP.accentPale,
   },
   kindIconChosen: { backgroundColor: C.dark },
   kindText: { flex: 1 },

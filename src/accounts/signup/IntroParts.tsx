@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../ui/theme';
+import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP as C } from '../../ui/theme/accounts';
 import { signupStyles } from './SignupParts';
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS_ACCOUNTS.accentPale,
+    backgroundColor: COLORS_APP.accentPale,
     marginBottom: 16,
   },
   requirement: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { PickedFile } from '../../platform/imagePicker';
-import { FONTS } from '../../ui/theme';
+import { COLORS_KIT, FONTS } from '../../ui/theme';
 import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 import Overlay from '../../ui/Overlay';
 import RemoteImage from '../../ui/RemoteImage';
@@ -279,7 +279,7 @@ export function useFlag(initial = false) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: COLORS_ACCOUNTS.sheetLayer, justifyContent: 'flex-end' },
+  dim: { flex: 1, backgroundColor: COLORS_KIT.dimLayer, justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   fill: { flex: 1 },
   sheet: {

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import LoadingView from '../../ui/LoadingView';
-import { FONTS } from '../../ui/theme';
-import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
+import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import { COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 import { useSignupFonts } from './SignupParts';
 import { SIGNUP_LOGO } from './StepFrame';
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     borderRadius: 18,
     backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
-    shadowColor: COLORS_ACCOUNTS.shadow,
+    shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS_ACCOUNTS.accentPale,
+    backgroundColor: COLORS_APP.accentPale,
   },
   cardText: { flex: 1 },
   cardTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ACCOUNTS_SIGNUP.text },

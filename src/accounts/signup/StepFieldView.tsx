@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWatch, type Control, type Path } from 'react-hook-form';
 
 import type { PickedFile } from '../../platform/imagePicker';
-import { FONTS } from '../../ui/theme';
-import { COLORS_ACCOUNTS } from '../../ui/theme/accounts';
+import { COLORS_APP, FONTS } from '../../ui/theme';
 import ChoiceCards from './ChoiceCards';
 import { Checklist, Tip } from './IntroParts';
 import { PhotoGrid, QrSection, type DocSlot } from './MultiStepParts';
@@ -35,7 +34,7 @@ const styles = StyleSheet.create({
   loadingNote: {
     fontFamily: FONTS.regular,
     fontSize: 12,
-    color: COLORS_ACCOUNTS.warning,
+    color: COLORS_APP.error,
     marginTop: -8,
     marginBottom: 12,
   },

@@ -4,7 +4,13 @@
  * answer that is not JSON is no answer at all, whatever its status.
  */
 import { BASE_URL } from '../../config';
-import { request } from '../../platform/http';
+import {
+  answerFailure,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  request,
+} from '../../platform/http';
 import { log } from '../../platform/log';
 import { asRecord, type UnknownRecord } from '../../records';
 
@@ -18,9 +24,6 @@ export const MULTIPART_SIGNUP_TIMEOUT_MS = 120000;
 
 export type SignupBody = { json: Record<string, string> } | { form: FormData };
 
-export type SignupAnswer =
-  { kind: 'answer'; ok: boolean; status: number; body: UnknownRecord } | { kind: 'unreachable' };
-
 export interface SignupRequest {
   body: SignupBody;
   /** Tells the three sign-ups apart in the log: "", " (Comercio)", " (Domiciliario)". */
@@ -30,11 +33,12 @@ export interface SignupRequest {
 const RAW_BODY_LOGGED = 500;
 
 /**
- * Sends one sign-up. Never throws: no answer, a broken connection or a body that is not JSON
- * come back as 'unreachable'. The raw answer goes to the log of development builds only, and
- * never the request: it carries the password.
+ * Sends one sign-up and resolves with the answer's record. No answer, a broken connection or a
+ * body that is not JSON (whatever its status) reject with the HttpError of their kind, a JSON
+ * answer outside 2xx with its refusal (the body in it). The raw answer goes to the log of
+ * development builds only, and never the request: it carries the password.
  */
-export async function postSignup({ body, logTag }: SignupRequest): Promise<SignupAnswer> {
+export async function postSignup({ body, logTag }: SignupRequest): Promise<UnknownRecord> {
   log.debug('Enviando a:', BASE_URL + SIGNUP_PATH);
   let res;
   try {
@@ -49,7 +53,7 @@ export async function postSignup({ body, logTag }: SignupRequest): Promise<Signu
     });
   } catch (e) {
     log.warn('Error en el registro:', e);
-    return { kind: 'unreachable' };
+    throw e;
   }
   log.debug(`=== RESPUESTA CRUDA DEL SERVIDOR${logTag} ===`);
   log.debug('Status:', res.status);
@@ -58,7 +62,14 @@ export async function postSignup({ body, logTag }: SignupRequest): Promise<Signu
   if (!res.isJson) {
     log.warn('La respuesta del registro no es JSON, status:', res.status);
     log.debug('Cuerpo completo:', res.text);
-    return { kind: 'unreachable' };
+    throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
   }
-  return { kind: 'answer', ok: res.ok, status: res.status, body: asRecord(res.body) };
+  const failure = answerFailure(res);
+  if (failure) throw failure;
+  return asRecord(res.body);
+}
+
+/** A sign-up the backend refused with a JSON answer: its body, which holds the reasons. */
+export function refusedSignup(e: unknown): UnknownRecord | null {
+  return isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server') ? asRecord(e.body) : null;
 }

@@ -9,7 +9,7 @@ import { clearSignedInKeys } from '../../platform/storage';
 import { isRecord, type UnknownRecord } from '../../records';
 import { useAlert } from '../../ui/AlertProvider';
 import { forgetAccount } from '../signOut';
-import { postSignup, type SignupBody } from './api';
+import { postSignup, refusedSignup, type SignupBody } from './api';
 
 export interface SignupTexts {
   logTag: string;
@@ -61,22 +61,24 @@ export function useSignupSend(texts: SignupTexts) {
       run(
         { body, logTag: texts.logTag },
         {
-          onSuccess: (answer) => {
-            if (answer.kind === 'unreachable') {
+          onSuccess: () => {
+            showAlert({
+              ...texts.success,
+              type: 'success',
+              confirmText: 'Ir al Login',
+              onConfirm: () => void goToLogin(),
+            });
+          },
+          onError: (e) => {
+            const refused = refusedSignup(e);
+            if (!refused) {
               showAlert({ title: 'Error', message: texts.unreachable, type: 'error' });
-            } else if (answer.ok) {
-              showAlert({
-                ...texts.success,
-                type: 'success',
-                confirmText: 'Ir al Login',
-                onConfirm: () => void goToLogin(),
-              });
-            } else {
-              if (isRecord(answer.body.errors)) {
-                log.debug('Errores de validación en:', Object.keys(answer.body.errors).join(', '));
-              }
-              showAlert({ title: 'Error', message: texts.refusal(answer.body), type: 'error' });
+              return;
             }
+            if (isRecord(refused.errors)) {
+              log.debug('Errores de validación en:', Object.keys(refused.errors).join(', '));
+            }
+            showAlert({ title: 'Error', message: texts.refusal(refused), type: 'error' });
           },
         },
       );

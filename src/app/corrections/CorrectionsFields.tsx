@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { dialogStyles } from '../../ui/dialogStyles';
 import RemoteImage from '../../ui/RemoteImage';
 import Spinner from '../../ui/Spinner';
-import { COLORS_APP, COLORS_APP_SCREENS, FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_APP_SCREENS, COLORS_KIT, FONTS } from '../../ui/theme';
 import type { GlobalCategoria } from '../../records';
 import { BIRTH_DATE_KEY, CATEGORY_KEY, labelFor } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   thumb: { width: 90, height: 90, borderRadius: 8, marginTop: 8 },
   input: {
     borderWidth: 1,
-    borderColor: COLORS_APP_SCREENS.fieldEdge,
+    borderColor: COLORS_KIT.inputBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 70, textAlignVertical: 'top' },
   dateRow: { flexDirection: 'row', gap: 8 },
   datePart: { flex: 1, textAlign: 'center' },
-  pickerBox: { borderWidth: 1, borderColor: COLORS_APP_SCREENS.fieldEdge, borderRadius: 10 },
+  pickerBox: { borderWidth: 1, borderColor: COLORS_KIT.inputBorder, borderRadius: 10 },
   message: {
     color: COLORS_APP.error,
     fontFamily: FONTS.regular,

@@ -16,28 +16,25 @@ interface Props {
 
 /** The corrections form as a sheet from the bottom, for a signed-in account. */
 export default function CorrectionsSheet({ form, message, setMessage }: Props) {
-  const { run: upload } = useSheetCorrectionsUpload();
+  const { run: upload, isPending } = useSheetCorrectionsUpload();
   const enviarCorrecciones = () => {
     if (!isCorrectionComplete(form)) {
       setMessage('Completa todos los campos');
       return;
     }
-    const started = upload(form, {
+    upload(form, {
       onSuccess: (ok) => {
         if (ok) {
           form.resetCorr();
           setMessage('');
         } else {
           setMessage('Error al enviar. Intenta nuevamente.');
-          form.setBusy(false);
         }
       },
       onError: () => {
         setMessage('Error de conexión');
-        form.setBusy(false);
       },
     });
-    if (started) form.setBusy(true);
   };
 
   return (
@@ -50,7 +47,7 @@ export default function CorrectionsSheet({ form, message, setMessage }: Props) {
     >
       <CorrectionsFields
         form={form}
-        busy={form.busy}
+        busy={isPending}
         message={message}
         onPick={(key) => void form.pickDoc(key)}
         onCancel={form.resetCorr}

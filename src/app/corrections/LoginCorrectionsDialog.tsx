@@ -1,42 +1,25 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AlertOptions } from '../../ui/AlertProvider';
 import { useAlert } from '../../ui/AlertProvider';
 import DialogFrame from '../../ui/DialogFrame';
 import type { GlobalCategoria } from '../../records';
-import { isCorrectionComplete, readCorrectionRequest } from './correctionKeys';
-import { uploadFailureText, useLoginCorrectionsUpload } from './correctionsUpload';
+import { isCorrectionComplete } from './correctionKeys';
+import { uploadFailureText, type LoginCorrectionsUpload } from './correctionsUpload';
 import CorrectionsFields from './CorrectionsFields';
 import type { CorrectionsForm } from './useCorrectionsForm';
-
-/**
- * Opens the login's corrections form from a refused role state, or says the account needs
- * corrections when the reviewer's request cannot be read.
- */
-export function procesarCorreccion(
-  roleState: unknown,
-  openForm: CorrectionsForm['open'],
-  showAlert: (o: AlertOptions) => void,
-): void {
-  const req = readCorrectionRequest(roleState, 'unreadable');
-  if (!req) {
-    showAlert({ title: 'Atención', message: 'Tu cuenta requiere correcciones.', type: 'info' });
-    return;
-  }
-  openForm(req);
-}
 
 interface Props {
   form: CorrectionsForm;
   categories: GlobalCategoria[];
-  /** The login screen's own busy flag: the login button waits for the upload too. */
+  /** The login and this upload are one at a time: the screen is busy while either runs. */
   busy: boolean;
-  setBusy: (busy: boolean) => void;
+  /** The upload, held by the screen so that its login button waits for it too. */
+  upload: LoginCorrectionsUpload;
 }
 
 /** The corrections form as a centred dialog over the login screen. */
-export default function LoginCorrectionsDialog({ form, categories, busy, setBusy }: Props) {
+export default function LoginCorrectionsDialog({ form, categories, busy, upload }: Props) {
   const { showAlert } = useAlert();
 
   const onPick = async (key: string) => {
@@ -45,13 +28,12 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
     }
   };
 
-  const { run: upload } = useLoginCorrectionsUpload();
   const enviarCorrecciones = () => {
     if (!isCorrectionComplete(form)) {
       showAlert({ title: 'Campos requeridos', message: 'Debes completar todo.', type: 'error' });
       return;
     }
-    const started = upload(form, {
+    upload.run(form, {
       onSuccess: (outcome) => {
         if (outcome.sent) {
           showAlert({
@@ -65,9 +47,7 @@ export default function LoginCorrectionsDialog({ form, categories, busy, setBusy
         }
       },
       onError: (e) => showAlert({ title: 'Error', message: uploadFailureText(e), type: 'error' }),
-      onSettled: () => setBusy(false),
     });
-    if (started) setBusy(true);
   };
 
   return (

@@ -62,3 +62,5 @@ export function useLoginCorrectionsUpload() {
 export function uploadFailureText(e: unknown): string {
   return failureText(e, 'No se pudo enviar.');
 }
+
+export type LoginCorrectionsUpload = ReturnType<typeof useLoginCorrectionsUpload>;

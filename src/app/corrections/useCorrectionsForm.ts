@@ -23,8 +23,6 @@ export interface CorrectionsForm extends CorrectionsContent {
   /** The role state the upload is for. */
   roleStateId: number | null;
   note: string;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
   /** Fills the form from a reviewer's request and shows it. */
   open: (request: CorrectionRequest) => void;
   /** Closes and keeps everything entered. */
@@ -48,7 +46,6 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
   const [files, setFiles] = useState<Record<string, PickedDoc | undefined>>({});
   const [values, setValues] = useState<Record<string, string | undefined>>({});
   const [birth, setBirthState] = useState<BirthDate>(EMPTY_BIRTH_DATE);
-  const [busy, setBusy] = useState(false);
 
   const open = useCallback(
     (req: CorrectionRequest) => {
@@ -76,7 +73,6 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
     setBirthState(EMPTY_BIRTH_DATE);
     setDocumentKeys([]);
     setFieldKeys([]);
-    setBusy(false);
   }, []);
 
   const clearSent = useCallback(() => {
@@ -123,8 +119,6 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
       files,
       values,
       birth,
-      busy,
-      setBusy,
       open,
       hide,
       resetCorr,
@@ -143,7 +137,6 @@ export function useCorrectionsForm(variant: CorrectionsVariant): CorrectionsForm
       files,
       values,
       birth,
-      busy,
       open,
       hide,
       resetCorr,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import Spinner from '../../ui/Spinner';
-import { COLORS_APP, COLORS_APP_SCREENS, FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_APP_SCREENS, COLORS_KIT, FONTS } from '../../ui/theme';
 
 const logo = require('../../../assets/icon.png');
 
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: COLORS_APP_SCREENS.fieldEdge,
+    borderColor: COLORS_KIT.inputBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,

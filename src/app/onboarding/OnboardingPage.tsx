@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { COLORS_APP_SCREENS, FONTS } from '../../ui/theme';
+import { COLORS_APP, COLORS_APP_SCREENS, COLORS_KIT, FONTS } from '../../ui/theme';
 import type { ScreenProps } from '../../navigation/routes';
 
 export interface OnboardingPageProps {
@@ -49,20 +49,20 @@ export default function OnboardingPage({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS_APP_SCREENS.onboardingPage },
+  root: { flex: 1, backgroundColor: COLORS_APP.white },
   content: { alignItems: 'center', paddingBottom: 32 },
   image: { width: '100%', height: 450 },
   rule: {
     width: '45%',
     height: 3,
-    backgroundColor: COLORS_APP_SCREENS.onboardingInk,
+    backgroundColor: COLORS_KIT.black,
     marginVertical: 20,
   },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 32,
     textAlign: 'center',
-    color: COLORS_APP_SCREENS.onboardingInk,
+    color: COLORS_KIT.black,
     paddingHorizontal: 24,
   },
   text: {
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: FONTS.bold,
     fontSize: 16,
-    color: COLORS_APP_SCREENS.onboardingButtonText,
+    color: COLORS_APP.text,
   },
 });

@@ -35,8 +35,6 @@ export const COLORS_KIT = {
 
 /** The app folder's screens' own colours (login, corrections, onboarding, location check). */
 export const COLORS_APP_SCREENS = {
-  /** A text field's edge on the login and its forms. */
-  fieldEdge: '#DDD',
   /** Secondary lines: the sign-up prompt, the form's notes. */
   mutedText: '#555',
   /** The location check's reason text. */
@@ -44,12 +42,9 @@ export const COLORS_APP_SCREENS = {
   /** The password reset's problem notice. */
   problemText: '#E67E22',
   problemBackground: '#FFF4E5',
-  /** The onboarding pages. */
-  onboardingPage: '#FFFFFF',
-  onboardingInk: '#000000',
+  /** The onboarding pages' grey text and their button. */
   onboardingMuted: '#808080',
   onboardingButton: '#007C21',
-  onboardingButtonText: '#1C1C1E',
   /** The Android notification light. */
   notificationLight: '#FF231F7C',
 } as const;
