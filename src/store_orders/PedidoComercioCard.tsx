@@ -16,8 +16,8 @@ import {
   StatusBadge,
 } from '../orders';
 import { dialableNumber } from '../platform/phone';
-import { firstText, formatDate, readId, readText } from '../records';
 import { CardAction } from './CardAction';
+import { pedidoTarjeta } from './cardViews';
 import type { PedidoComercioLista } from './records';
 
 export interface PedidoComercioCardProps {
@@ -42,10 +42,9 @@ export function PedidoComercioCard({
   onAbrir,
   onDetalle,
 }: PedidoComercioCardProps) {
-  const estado = readText(item.estado).toLowerCase();
+  const tarjeta = pedidoTarjeta(item);
+  const { estado } = tarjeta;
   const costs = calcOrderCosts(item);
-  const fecha = formatDate(item.created_at);
-  const sub = fecha ? `#${readText(item.id)} · ${fecha}` : `#${readText(item.id)}`;
   const carrera = item.carrera;
   const conductor = item.conductor;
 
@@ -53,17 +52,17 @@ export function PedidoComercioCard({
     <View style={cardFrame.card} testID="pedido-comercio-card">
       <CardHeader
         icon="cube"
-        title={firstText(item.usuario?.nombre_completo) ?? 'Cliente'}
-        sub={sub}
-        state={<StatusBadge status={readText(item.estado)} type="pedido" />}
+        title={tarjeta.cliente}
+        sub={tarjeta.sub}
+        state={<StatusBadge status={tarjeta.estadoTexto} type="pedido" />}
       />
 
       <ProductPreview lineas={item.pedido_lists} testID="pedido-comercio" />
 
       <View style={cardFrame.section}>
         <RouteStops
-          origin={{ label: 'Recogida', address: firstText(item.start_lugar) ?? 'Establecimiento' }}
-          destination={{ label: 'Destino', address: firstText(item.end_lugar) ?? '' }}
+          origin={{ label: 'Recogida', address: tarjeta.recogida }}
+          destination={{ label: 'Destino', address: tarjeta.destino }}
         />
       </View>
 
@@ -74,7 +73,7 @@ export function PedidoComercioCard({
               <View style={styles.driverRow}>
                 <DriverRow driver={conductor} showEta />
               </View>
-              {readId(carrera.id) !== null ? (
+              {tarjeta.carreraConId ? (
                 <Pressable
                   style={[cardFrame.round, cardFrame.roundDark]}
                   onPress={() => onChatRider(item)}

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotification, useSession } from '../app';
 import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from '../chat';
 import type { ScreenProps } from '../navigation/routes';
-import { evidenciaUrl } from '../orders';
-import { asRecord, firstText, isRecord, readId, type UnknownRecord } from '../records';
+import { isRecord, readId, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import Spinner from '../ui/Spinner';
+import { fotoDelCliente, nombreDelCliente } from './orderView';
 import { ORANGE, styles } from './pedidoDetalleStyles';
 import { PedidoDetalleCabecera, PedidoDetalleCuerpo } from './PedidoDetalleVista';
 import { useStoreFonts } from './storeFonts';
@@ -90,8 +90,7 @@ export default function PedidoDetalleComercio({
   }
   if (!pedido) return <View style={styles.screen}>{alert}</View>;
 
-  const cliente = asRecord(pedido.user);
-  const nombreCliente = firstText(cliente.nombre_completo);
+  const nombreCliente = nombreDelCliente(pedido);
 
   return (
     <View style={styles.screen}>
@@ -121,7 +120,7 @@ export default function PedidoDetalleComercio({
         onClose={() => setChatOpen(false)}
         peerName={nombreCliente ?? 'Cliente'}
         peerRole={`Pedido #${pedidoId ?? ''}`}
-        peerAvatar={evidenciaUrl(cliente.foto_documento_file)}
+        peerAvatar={fotoDelCliente(pedido)}
         senderRole="comercio"
       />
       {alert}

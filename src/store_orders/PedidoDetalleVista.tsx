@@ -5,26 +5,22 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { OrderStatusStepper } from '../checkout';
 import { evidenciaUrl } from '../orders';
-import { asRecord, firstText, readId, type UnknownRecord } from '../records';
+import type { UnknownRecord } from '../records';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { ComprobantePago } from './ComprobantePago';
+import { lineasVista, nombreDelCliente, numeroDePedido, type LineaVista } from './orderView';
 import { GREEN, ORANGE, RED, styles } from './pedidoDetalleStyles';
 import {
   accionesDePedido,
-  adicionalesDeLinea,
   calculateDriverPay,
-  cantidadEntera,
   estadoPagoTexto,
   fechaPedido,
   formatMonto,
-  lineasDePedido,
-  nombreAdicional,
   statusLine,
   stepKeyDePedido,
   STORE_ORDER_STEPS,
   tipoPagoTexto,
-  totalLinea,
   totalPedido,
 } from './storeOrderModel';
 
@@ -53,7 +49,7 @@ export function PedidoDetalleCabecera({
           <Ionicons name="arrow-back" size={24} color={COLORS_APP.white} />
         </Pressable>
         <View style={styles.headerText}>
-          <Text style={styles.title}>Pedido #{readId(pedido.id) ?? pedidoId ?? ''}</Text>
+          <Text style={styles.title}>Pedido #{numeroDePedido(pedido, pedidoId)}</Text>
           <Text style={styles.date}>{fechaPedido(pedido.created_at)}</Text>
         </View>
       </View>
@@ -82,9 +78,9 @@ export interface PedidoDetalleCuerpoProps {
 /** The order's cards: the rider's pay, the customer, the products, the payment and the moves. */
 export function PedidoDetalleCuerpo(p: PedidoDetalleCuerpoProps) {
   const { pedido } = p;
-  const nombreCliente = firstText(asRecord(pedido.user).nombre_completo);
+  const nombreCliente = nombreDelCliente(pedido);
   const acciones = accionesDePedido(pedido);
-  const lineas = lineasDePedido(pedido);
+  const lineas = lineasVista(pedido);
   const pagado = pedido.estado_pago === 'pagado';
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -111,8 +107,8 @@ export function PedidoDetalleCuerpo(p: PedidoDetalleCuerpoProps) {
       {lineas.length > 0 ? (
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Productos ({lineas.length})</Text>
-          {lineas.map((linea, i) => (
-            <LineaProducto key={String(linea.id ?? i)} linea={linea} pedido={pedido} />
+          {lineas.map((linea) => (
+            <LineaProducto key={linea.key} linea={linea} />
           ))}
         </View>
       ) : null}
@@ -197,27 +193,22 @@ function ActionButton({
   );
 }
 
-function LineaProducto({ linea, pedido }: { linea: UnknownRecord; pedido: UnknownRecord }) {
-  const producto = asRecord(linea.producto);
-  const variante = firstText(producto.variante, linea.variante);
-  const adicionales = adicionalesDeLinea(linea, pedido);
+function LineaProducto({ linea }: { linea: LineaVista }) {
   return (
     <View style={styles.line}>
       <View style={styles.qty}>
-        <Text style={styles.qtyText}>{cantidadEntera(linea.cantidad)}x</Text>
+        <Text style={styles.qtyText}>{linea.cantidad}x</Text>
       </View>
       <View style={styles.flex}>
-        <Text style={styles.strong}>
-          {firstText(producto.nombre, linea.producto_nombre) ?? 'Item'}
-        </Text>
-        {variante ? <Text style={styles.variant}>{variante}</Text> : null}
-        {adicionales.map((a, i) => (
+        <Text style={styles.strong}>{linea.nombre}</Text>
+        {linea.variante ? <Text style={styles.variant}>{linea.variante}</Text> : null}
+        {linea.adicionales.map((a, i) => (
           <Text key={i} style={styles.addon}>
-            + {nombreAdicional(a)} (x{cantidadEntera(a.cantidad)})
+            + {a}
           </Text>
         ))}
       </View>
-      <Text style={styles.lineTotal}>{formatMonto(totalLinea(linea, pedido))}</Text>
+      <Text style={styles.lineTotal}>{formatMonto(linea.total)}</Text>
     </View>
   );
 }

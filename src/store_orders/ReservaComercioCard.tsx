@@ -6,17 +6,16 @@ import {
   cardFrame,
   CardHeader,
   COLORS,
-  esPagoQr,
-  evidenciaUrl,
   ReservaChatButton,
   ReservaFila,
   ReservaQrEvidencia,
   StatusBadge,
 } from '../orders';
-import { asRecord, firstText, formatCOP, readJsonObject, readText } from '../records';
+import { formatCOP } from '../records';
 import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { CardAction } from './CardAction';
+import { clienteDeReserva, pagoDeReserva, reservaTarjeta } from './cardViews';
 import type { ReservaComercio } from './reservas';
 
 export interface ReservaComercioCardProps {
@@ -28,23 +27,6 @@ export interface ReservaComercioCardProps {
   onSolicitarConductor: (item: ReservaComercio) => void;
 }
 
-/** The customer who booked: name and photo address. */
-export function clienteDeReserva(item: ReservaComercio): { nombre: string; foto: string | null } {
-  const user = asRecord(item.user);
-  return {
-    nombre: firstText(user.nombre_completo, item.cliente_nombre) ?? 'Cliente',
-    foto: evidenciaUrl(user.foto_documento_file),
-  };
-}
-
-/** "QR · comprobante ✓", "QR · sin comprobante", "Efectivo", "Efectivo · comprobante ✓". */
-export function pagoDeReserva(item: ReservaComercio): string {
-  const qr = esPagoQr(item);
-  const metodo = qr ? 'QR' : 'Efectivo';
-  if (firstText(item.archivo_evidencia)) return `${metodo} · comprobante ✓`;
-  return qr ? `${metodo} · sin comprobante` : metodo;
-}
-
 /** One reservation of a store's service profile, with the moves its state allows. */
 export function ReservaComercioCard({
   item,
@@ -54,26 +36,24 @@ export function ReservaComercioCard({
   onChat,
   onSolicitarConductor,
 }: ReservaComercioCardProps) {
-  const estado = readText(item.estado).trim().toLowerCase();
+  const tarjeta = reservaTarjeta(item);
+  const { estado, domicilio, direccion } = tarjeta;
   const cliente = clienteDeReserva(item);
-  const domicilio = readText(item.tipo_reserva).trim().toLowerCase() === 'domicilio';
-  const direccion = firstText(readJsonObject(item.datos_generales).direccion);
-  const sub = `Reserva #${readText(item.id)}${item.fecha_formateada ? ` · ${item.fecha_formateada}` : ''}`;
 
   return (
     <View style={cardFrame.card} testID="reserva-comercio-card">
       <CardHeader
         icon="calendar"
         title={item.cliente_nombre || 'Cliente'}
-        sub={sub}
-        state={<StatusBadge status={readText(item.estado)} />}
+        sub={tarjeta.sub}
+        state={<StatusBadge status={tarjeta.estadoTexto} />}
         stateStyle={styles.state}
       />
 
       <View style={styles.filas}>
         <ReservaFila label="Perfil:" value={item.servicio_nombre} />
         <ReservaFila label="Tipo:" value={domicilio ? 'A domicilio' : 'En local'} />
-        {firstText(item.hora_inicio) ? (
+        {tarjeta.conHorario ? (
           <ReservaFila
             label="Horario:"
             value={`${item.hora_inicio_formateada} - ${item.hora_fin_formateada}`}

@@ -28,6 +28,22 @@ export function withText(e: HttpError, text: string): HttpError {
 }
 
 /**
+ * A call whose JSON answer counts under any status (the body says what it holds): resolves with
+ * the body of a success or of a refusal; throws HttpError when no answer came or it was not JSON.
+ */
+export async function requestAnyStatus(
+  path: string,
+  options: RequestOptions = {},
+): Promise<unknown> {
+  try {
+    return await requestJson(path, options);
+  } catch (e) {
+    if (isRefusal(e) && e.body !== undefined) return e.body;
+    throw e;
+  }
+}
+
+/**
  * A call whose success is enough whatever its body: resolves with the JSON body, or undefined
  * when a success came with an empty or unreadable one; throws HttpError for everything else.
  */

@@ -1,7 +1,8 @@
 import { BASE_URL } from '../config';
 import { cambiarEstadoReserva, logger } from '../orders';
-import { apiPath, HttpError, INVALID_BODY_TEXT, request, requireIntId } from '../platform/http';
+import { apiPath, requireIntId } from '../platform/http';
 import { asRecord, firstText, isRecord, readId } from '../records';
+import { requestAnyStatus } from './answers';
 import { reservaComercio, type PerfilComercio, type ReservaComercio } from './reservas';
 
 export type { PerfilComercio } from './reservas';
@@ -22,13 +23,12 @@ export const storeReservasKeys = {
  */
 export async function fetchPerfilesComercio(userId: string): Promise<PerfilComercio[]> {
   const path = apiPath('user-perfil', 'by-user', requireIntId(userId));
-  const res = await request(path, {
+  const body = await requestAnyStatus(path, {
     auth: true,
     accept: true,
     headers: { 'Content-Type': 'application/json' },
   });
-  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-  const data = asRecord(res.body).data;
+  const data = asRecord(body).data;
   const perfiles: PerfilComercio[] = [];
   for (const p of Array.isArray(data) ? data.filter(isRecord) : []) {
     const id = readId(p.id);
@@ -52,10 +52,9 @@ export async function fetchReservasPerfil(
 ): Promise<ReservaComercio[]> {
   const path = apiPath('reservas', 'perfil', perfilId);
   logger.request('GET', BASE_URL + path);
-  const res = await request(path, { auth: true, accept: true });
-  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-  const list = Array.isArray(res.body) ? res.body.filter(isRecord) : [];
-  logger.response('RESERVAS', res.status, `${list.length} items`);
+  const body = await requestAnyStatus(path, { auth: true, accept: true });
+  const list = Array.isArray(body) ? body.filter(isRecord) : [];
+  logger.response('RESERVAS', 'ok', `${list.length} items`);
   return list.map((r) => reservaComercio(r, perfilNombre));
 }
 

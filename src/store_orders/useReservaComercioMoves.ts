@@ -5,7 +5,7 @@ import { useAction } from '../platform/useAction';
 import { readId } from '../records';
 import type { useAlertaState } from '../ui/useAlertaState';
 import { BOARD_TEXTS } from './boardTexts';
-import { clienteDeReserva } from './ReservaComercioCard';
+import { clienteDeReserva } from './cardViews';
 import type { ReservaComercio } from './reservas';
 import type { PedidosComercioOps } from './usePedidosComercioBoard';
 

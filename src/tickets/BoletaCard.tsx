@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readText } from '../records';
 import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import {
   estadoBoleta,
-  eventoBoleta,
+  idDeBoleta,
+  nombreEventoDeBoleta,
   fechaDeBoleta,
   qrDeBoleta,
   referenciaBoleta,
@@ -35,13 +35,12 @@ export default function BoletaCard({
   onShowQr: (item: Boleta) => void;
 }) {
   const estado = estadoBoleta(item);
-  const evento = eventoBoleta(item);
   return (
     <Pressable
       style={styles.card}
       onPress={() => onShowQr(item)}
       accessibilityRole="button"
-      testID={`boleta-${readText(item.id)}`}
+      testID={`boleta-${idDeBoleta(item)}`}
     >
       <View style={styles.left}>
         <QrPicture boleta={item} size={70} />
@@ -52,7 +51,7 @@ export default function BoletaCard({
       <View style={styles.separator} />
       <View style={styles.right}>
         <Text style={styles.name} numberOfLines={2}>
-          {evento ? readText(evento.nombre) : ''}
+          {nombreEventoDeBoleta(item)}
         </Text>
         <Text style={styles.date}>{fechaDeBoleta(item)}</Text>
         <View style={styles.row}>

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { readText } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
@@ -30,6 +29,7 @@ import {
 import FilterSheet from './FilterSheet';
 import { useEventos } from './queries';
 import { IgnoredAnswer } from './records';
+import { claveDeLista, eventoVista } from './vistas';
 
 export const CATALOGO_FALLO = 'No se pudieron cargar los eventos.';
 
@@ -101,7 +101,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
   }, []);
 
   const handleCompra = () => {
-    log.debug('Evento a comprar:', readText(evento?.id));
+    log.debug('Evento a comprar:', evento ? eventoVista(evento).id : '');
     const decision = decidirCompra(evento, seleccion);
     if (decision.kind === 'aviso') {
       showAlert(decision.message, 'info');
@@ -141,10 +141,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
       </View>
       <FlatList
         data={shown}
-        keyExtractor={(item, index) => {
-          const id = readText(item.id);
-          return id === '' ? `sin-id-${index}` : id;
-        }}
+        keyExtractor={claveDeLista}
         renderItem={({ item }) => <EventCard evento={item} onOpen={handleVerDetalles} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readText } from '../records';
 import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
@@ -16,6 +15,7 @@ import {
   precioDesde,
   type Evento,
 } from './eventos';
+import { eventoVista } from './vistas';
 
 /** The sale state as a coloured chip. */
 export function EstadoChip({ estado }: { estado: unknown }) {
@@ -36,11 +36,11 @@ export default function EventCard({
   evento: Evento;
   onOpen: (evento: Evento) => void;
 }) {
-  const id = readText(evento.id);
+  const vista = eventoVista(evento);
+  const { id } = vista;
   const picture = ticketsImageUrl(evento.imagen_principal);
   const desde = precioDesde(evento);
   const activa = enVenta(evento);
-  const lugar = [readText(evento.lugar_nombre), readText(evento.ciudad)].join(', ');
   return (
     <Pressable style={styles.card} onPress={() => onOpen(evento)} testID={`evento-${id}`}>
       <View style={styles.pictureArea}>
@@ -48,7 +48,7 @@ export default function EventCard({
           <RemoteImage source={{ uri: picture }} style={styles.picture} testID="evento-imagen" />
         ) : null}
         <View style={styles.typePill}>
-          <Text style={styles.typeText}>{readText(evento.tipo_evento)}</Text>
+          <Text style={styles.typeText}>{vista.tipo}</Text>
         </View>
         {desde !== null ? (
           <View style={styles.pricePill}>
@@ -57,7 +57,7 @@ export default function EventCard({
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{readText(evento.nombre)}</Text>
+        <Text style={styles.title}>{vista.nombre}</Text>
         <Text style={styles.artists}>{artistasDe(evento)}</Text>
         <EstadoChip estado={evento.estado_compra} />
         <View style={styles.row}>
@@ -69,7 +69,7 @@ export default function EventCard({
         <View style={styles.row}>
           <Ionicons name="location-outline" size={15} color={C.purple} />
           <Text style={[styles.info, styles.place]} numberOfLines={1} ellipsizeMode="tail">
-            {lugar}
+            {vista.lugarCorto}
           </Text>
         </View>
         <Pressable

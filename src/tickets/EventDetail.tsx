@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { readText } from '../records';
 import Overlay from '../ui/Overlay';
 import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
@@ -17,6 +16,7 @@ import {
   type Localidad,
   type Seleccion,
 } from './eventos';
+import { eventoVista, zonaVista } from './vistas';
 
 function InfoRow({ icon, children }: { icon: keyof typeof Ionicons.glyphMap; children: string }) {
   return (
@@ -61,16 +61,15 @@ function ZonaBox({
   onMas: (zona: Localidad) => void;
   onMenos: (zona: Localidad) => void;
 }) {
-  const id = readText(zona.id);
+  const z = zonaVista(zona);
+  const { id } = z;
   return (
     <View style={styles.zona} testID={`zona-${id}`}>
       <View style={styles.zonaInfo}>
-        <Text style={styles.zonaName}>{readText(zona.nombre)}</Text>
-        <Text style={styles.zonaPrice}>{`$ ${readText(zona.precio)}`}</Text>
-        <Text style={styles.zonaLine}>{`Aforo total: ${readText(zona.aforo)}`}</Text>
-        <Text style={styles.zonaLine}>
-          {`Disponibles para venta: ${readText(zona.disponibilidad_venta, '0')}`}
-        </Text>
+        <Text style={styles.zonaName}>{z.nombre}</Text>
+        <Text style={styles.zonaPrice}>{`$ ${z.precio}`}</Text>
+        <Text style={styles.zonaLine}>{`Aforo total: ${z.aforo}`}</Text>
+        <Text style={styles.zonaLine}>{`Disponibles para venta: ${z.disponibles}`}</Text>
       </View>
       <View style={styles.stepper}>
         <StepButton label="-" onPress={() => onMenos(zona)} testID={`zona-${id}-menos`} />
@@ -111,10 +110,9 @@ export default function EventDetail({
   const cover = evento ? ticketsImageUrl(evento.imagen_principal) : undefined;
   const mapa = evento ? ticketsImageUrl(evento.imagen_distribucion_asientos) : undefined;
   const activa = enVenta(evento);
-  const descripcion = evento ? readText(evento.descripcion_larga) : '';
-  const lugar = evento
-    ? `${[readText(evento.departamento), readText(evento.ciudad), readText(evento.distrito)].join(', ')} - ${readText(evento.lugar_direccion)}`
-    : '';
+  const vista = evento ? eventoVista(evento) : null;
+  const descripcion = vista?.descripcion ?? '';
+  const lugar = vista?.lugarLargo ?? '';
 
   return (
     <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -145,15 +143,13 @@ export default function EventDetail({
                   <Text style={styles.noCoverText}>Sin imagen</Text>
                 </View>
               )}
-              <Text style={styles.title}>{readText(evento.nombre)}</Text>
-              <Text style={styles.subtitle}>{readText(evento.tipo_evento)}</Text>
+              <Text style={styles.title}>{vista?.nombre ?? ''}</Text>
+              <Text style={styles.subtitle}>{vista?.tipo ?? ''}</Text>
               <View style={styles.infoBox}>
                 <InfoRow icon="people-outline">{artistasDe(evento)}</InfoRow>
                 <View style={styles.twoInfo}>
-                  <InfoRow icon="calendar-outline">{readText(evento.fecha_evento)}</InfoRow>
-                  <InfoRow icon="enter-outline">
-                    {`Apertura: ${readText(evento.hora_apertura_puertas)}`}
-                  </InfoRow>
+                  <InfoRow icon="calendar-outline">{vista?.fecha ?? ''}</InfoRow>
+                  <InfoRow icon="enter-outline">{`Apertura: ${vista?.apertura ?? ''}`}</InfoRow>
                 </View>
                 <InfoRow icon="location-outline">{lugar}</InfoRow>
                 {descripcion !== '' ? (
@@ -171,7 +167,7 @@ export default function EventDetail({
               <Text style={styles.section}>Localidades</Text>
               {localidadesDe(evento).map((zona, i) => (
                 <ZonaBox
-                  key={`${readText(zona.id)}-${i}`}
+                  key={`${zonaVista(zona).id}-${i}`}
                   zona={zona}
                   seleccion={seleccion}
                   onMas={onMas}
@@ -185,7 +181,7 @@ export default function EventDetail({
                 testID="detalle-comprar"
               >
                 <Text style={styles.buyText}>
-                  {activa ? 'Comprar' : readText(evento.estado_compra)}
+                  {activa ? 'Comprar' : (vista?.estadoCompra ?? '')}
                 </Text>
               </Pressable>
               <Pressable

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { readText } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import Overlay from '../ui/Overlay';
 import Spinner from '../ui/Spinner';
@@ -15,10 +14,11 @@ import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { useAlertaState } from '../ui/useAlertaState';
 import BoletaCard, { QrPicture } from './BoletaCard';
-import { eventoBoleta, referenciaBoleta, zonaBoleta, type Boleta } from './boletas';
+import { nombreEventoDeBoleta, referenciaBoleta, zonaBoleta, type Boleta } from './boletas';
 import { toCatalogue, toHome } from './leave';
 import { useMisCompras } from './queries';
 import { TicketsFailure } from './records';
+import { claveDeLista } from './vistas';
 
 export const MIS_COMPRAS_TEXTS = {
   infoFailed: 'No se pudo cargar tu información. Por favor, intenta de nuevo.',
@@ -28,14 +28,13 @@ export const MIS_COMPRAS_TEXTS = {
 
 /** The window with a ticket's QR at full size. */
 function QrWindow({ boleta, onClose }: { boleta: Boleta | null; onClose: () => void }) {
-  const evento = boleta ? eventoBoleta(boleta) : null;
   return (
     <Overlay visible={boleta !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         {boleta ? (
           <View style={styles.qrCard} testID="qr-ventana">
             <Text style={styles.qrCaption}>Entrada para:</Text>
-            <Text style={styles.qrEvent}>{evento ? readText(evento.nombre) : ''}</Text>
+            <Text style={styles.qrEvent}>{nombreEventoDeBoleta(boleta)}</Text>
             <QrPicture boleta={boleta} size={250} />
             <Text style={styles.qrLine}>
               {`${zonaBoleta(boleta)} - Boleta: ${referenciaBoleta(boleta)}`}
@@ -120,10 +119,7 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
           </View>
           <FlatList
             data={boletas}
-            keyExtractor={(item, index) => {
-              const id = readText(item.id);
-              return id === '' ? `sin-id-${index}` : id;
-            }}
+            keyExtractor={claveDeLista}
             renderItem={({ item }) => <BoletaCard item={item} onShowQr={openQrModal} />}
             contentContainerStyle={[styles.list, boletas.length === 0 && styles.emptyList]}
             ListEmptyComponent={

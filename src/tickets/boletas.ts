@@ -32,6 +32,16 @@ export function eventoBoleta(boleta: Boleta): UnknownRecord | null {
   return isRecord(evento) ? evento : null;
 }
 
+/** The name of the ticket's event; empty when the ticket does not say. */
+export function nombreEventoDeBoleta(boleta: Boleta): string {
+  const evento = eventoBoleta(boleta);
+  return evento ? readText(evento.nombre) : '';
+}
+
+export function idDeBoleta(boleta: Boleta): string {
+  return readText(boleta.id);
+}
+
 /** The event's date on a ticket card, or "Fecha no disponible". */
 export function fechaDeBoleta(boleta: Boleta): string {
   const evento = eventoBoleta(boleta);

@@ -9,9 +9,14 @@ import { fetchEventos, loadMisCompras, setupPurchase, validarPagos } from './api
 export const ticketKeys = {
   eventos: () => ['getEventos'] as const,
   /** A purchase's preparation: the user, the zone and the quantity it was prepared for. */
-  compra: (userId: string | null, localidadId: unknown, cantidad: unknown) =>
-    ['clientes', 'compra', userId, String(localidadId ?? ''), String(cantidad ?? '')] as const,
-  boletas: (userId: string | null) => ['clientes', 'boletas', userId] as const,
+  compra: (
+    userId: string | null,
+    hasToken: boolean,
+    localidad: UnknownRecord | undefined,
+    cantidad: number | undefined,
+  ) => ['clientes', 'compra', userId, hasToken, localidad ?? null, cantidad ?? null] as const,
+  boletas: (userId: string | null, hasToken: boolean) =>
+    ['clientes', 'boletas', userId, hasToken] as const,
 };
 
 /** The catalogue, loaded by the screen on every focus and never on its own. */
@@ -29,7 +34,7 @@ export function useEventos() {
 /** The signed-in user's tickets, loaded by the screen on every focus and by its sync controls. */
 export function useMisCompras(userId: string | null, hasToken: boolean) {
   return useQuery({
-    queryKey: ticketKeys.boletas(userId),
+    queryKey: ticketKeys.boletas(userId, hasToken),
     queryFn: () => loadMisCompras(userId, hasToken),
     enabled: false,
     // Nothing outlives the visit: a failure of an earlier one is never shown again.
@@ -47,14 +52,20 @@ export function usePurchasePreparation(
   hasToken: boolean,
 ) {
   const { localidad, cantidad } = params;
-  const queryKey = ticketKeys.compra(userId, localidad?.id, cantidad);
   const preparation = useQuery({
-    queryKey,
+    queryKey: ticketKeys.compra(userId, hasToken, localidad, cantidad),
     queryFn: () => setupPurchase({ localidad, cantidad }, userId, hasToken),
     // Every opening registers the client again: nothing of an earlier purchase is kept.
     gcTime: 0,
   });
-  return { preparation, purchase: queryKey.join('|') };
+  const purchase = [
+    'clientes',
+    'compra',
+    userId,
+    String(localidad?.id ?? ''),
+    String(cantidad ?? ''),
+  ].join('|');
+  return { preparation, purchase };
 }
 
 /** The request that asks the backend to check a client's payments. */

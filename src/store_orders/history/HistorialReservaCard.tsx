@@ -3,59 +3,40 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { fechaReservaLarga } from '../../orders';
-import {
-  asList,
-  asRecord,
-  firstText,
-  readAmount,
-  readTime,
-  type UnknownRecord,
-} from '../../records';
+import { asRecord, firstText } from '../../records';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
 import { chipDePago, datosDeReserva, estiloDeReserva, fechaYHora, monto } from './historyCardModel';
 import { nombrePerfilDeReserva, type ReservaHistorial } from './historyRecords';
 import { styles } from './historyStyles';
+import { horarioDeReserva, puntuado, serviciosDeReserva } from './historyViews';
 import { Chip, OrangeButton, Row, Stars } from './HistorialTripCard';
 
 // One service reservation of the history board.
 
-function puntuado(score: unknown): boolean {
-  return score !== undefined && score !== null && score !== '' && readAmount(score) !== 0;
-}
-
-function Item({ item }: { item: UnknownRecord }) {
-  const servicio = asRecord(item.user_servicio);
-  const descripcion = firstText(servicio.descripcion, item.descripcion);
-  const precio = Math.floor(readAmount(servicio.precio ?? item.precio ?? 0));
-  const adicionales = asList(item.reserva_item_adicionals).map(asRecord);
+function Item({ item }: { item: ReturnType<typeof serviciosDeReserva>[number] }) {
   return (
     <View style={styles.box}>
       <Text style={styles.boxTitle}>
-        {String(item.cantidad ?? 1)} × {firstText(servicio.nombre, item.nombre) ?? 'Servicio'}
+        {item.cantidad} × {item.nombre}
       </Text>
-      {descripcion ? <Text style={styles.small}>{descripcion}</Text> : null}
-      {servicio.tiempo ? <Text style={styles.small}>⏱️ {String(servicio.tiempo)} min</Text> : null}
-      <Text style={styles.text}>${monto(precio, 0)}</Text>
-      {adicionales.length > 0 ? (
+      {item.descripcion ? <Text style={styles.small}>{item.descripcion}</Text> : null}
+      {item.tiempo ? <Text style={styles.small}>⏱️ {item.tiempo} min</Text> : null}
+      <Text style={styles.text}>${monto(item.precio, 0)}</Text>
+      {item.adicionales.length > 0 ? (
         <View style={styles.section}>
           <Text style={styles.label}>Adicionales:</Text>
-          {adicionales.map((a, i) => {
-            const ad = asRecord(a.user_servicio_adicional);
-            return (
-              <View key={String(a.id ?? i)} style={styles.box}>
-                <Text style={styles.text}>
-                  {String(a.cantidad ?? 1)} × +{firstText(ad.nombre) ?? 'Adicional'}
-                </Text>
-                {firstText(ad.descripcion) ? (
-                  <Text style={styles.small}>{String(ad.descripcion)}</Text>
-                ) : null}
-                {ad.tiempo ? <Text style={styles.small}>⏱️ +{String(ad.tiempo)}min</Text> : null}
-                <Text style={styles.small}>+${monto(Math.floor(readAmount(ad.precio)), 0)}</Text>
-              </View>
-            );
-          })}
+          {item.adicionales.map((ad) => (
+            <View key={ad.key} style={styles.box}>
+              <Text style={styles.text}>
+                {ad.cantidad} × +{ad.nombre}
+              </Text>
+              {ad.descripcion ? <Text style={styles.small}>{ad.descripcion}</Text> : null}
+              {ad.tiempo ? <Text style={styles.small}>⏱️ +{ad.tiempo}min</Text> : null}
+              <Text style={styles.small}>+${monto(ad.precio, 0)}</Text>
+            </View>
+          ))}
         </View>
       ) : null}
     </View>
@@ -75,7 +56,7 @@ export function HistorialReservaCard({
   const estado = typeof item.estado === 'string' && item.estado !== '' ? item.estado : 'Pendiente';
   const direccion =
     item.tipo_reserva === 'domicilio' ? firstText(datosDeReserva(item).direccion) : undefined;
-  const items = asList(item.reserva_items).map(asRecord);
+  const items = serviciosDeReserva(item);
   const esComercio = ctx.rolUsuario === 'comercio';
   const conPerfil = puntuado(item.puntuacion_perfil);
   const conUser = puntuado(item.puntuacion_user);
@@ -101,7 +82,7 @@ export function HistorialReservaCard({
         </View>
       ) : null}
       <Row label="Fecha:" value={fechaReservaLarga(item.fecha)} />
-      <Row label="Horario:" value={`${readTime(item.hora_inicio)} - ${readTime(item.hora_fin)}`} />
+      <Row label="Horario:" value={horarioDeReserva(item)} />
       <Row label="Tipo:" value={item.tipo_reserva === 'local' ? 'En local' : 'A domicilio'} />
       {direccion ? (
         <View style={styles.place}>
@@ -116,8 +97,8 @@ export function HistorialReservaCard({
       {items.length > 0 ? (
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Items reservados:</Text>
-          {items.map((it, i) => (
-            <Item key={String(it.id ?? i)} item={it} />
+          {items.map((it) => (
+            <Item key={it.key} item={it} />
           ))}
         </View>
       ) : null}

@@ -2,37 +2,28 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import {
-  asRecord,
-  firstText,
-  formatCOP,
-  isRecord,
-  readAmount,
-  type UnknownRecord,
-} from '../../records';
+import { asRecord, firstText, formatCOP, isRecord, type UnknownRecord } from '../../records';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C, STORE_ORDERS_CHIP_COLORS } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
 import {
-  adicionalesDeLinea,
   chipDePago,
   ESTADOS_CHAT_RIDER,
   ESTADOS_FINALES,
   estiloDeEstado,
   estrellas,
   fechaYHora,
-  lineasDePedido,
   lugares,
   monto,
   obtenerTextoEstado,
   obtenerTextoEstadoPedidos,
   pagoAlConductor,
-  precioDeLinea,
   tipoDeServicio,
   type EstiloChip,
 } from './historyCardModel';
 import type { ItemHistorial } from './historyRecords';
 import { styles } from './historyStyles';
+import { productosDePedido, totalConEnvio } from './historyViews';
 
 // One order or trip of the history board, for whichever role is looking.
 
@@ -173,49 +164,35 @@ function Places({ item }: { item: ItemHistorial }) {
 }
 
 function Products({ order }: { order: ItemHistorial }) {
-  const lineas = lineasDePedido(order);
+  const { articulos: count, lineas } = productosDePedido(order);
   if (lineas.length === 0) return null;
-  const count = lineas.reduce((s, l) => s + Math.trunc(readAmount(l.cantidad)), 0);
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>
         Productos: {count} {count === 1 ? 'artículo' : 'artículos'}
       </Text>
-      {lineas.map((linea, i) => {
-        const producto = asRecord(linea.producto);
-        const variante = firstText(producto.variante, linea.variante);
-        const adicionales = adicionalesDeLinea(linea);
-        const subtotal = adicionales.reduce(
-          (s, a) => s + readAmount(asRecord(a.producto_adicional).precio) * readAmount(a.cantidad),
-          0,
-        );
-        return (
-          <View key={String(linea.id ?? i)} style={styles.box}>
-            <Text style={styles.boxTitle} numberOfLines={1}>
-              {String(linea.cantidad ?? '')} ×{' '}
-              {firstText(producto.nombre, linea.producto_nombre, linea.nombre) ?? 'Producto'}
-            </Text>
-            {variante ? <Text style={styles.small}>{variante}</Text> : null}
-            <Text style={styles.text}>${precioDeLinea(linea).toFixed(2)}</Text>
-            {adicionales.length > 0 ? (
-              <View style={styles.section}>
-                <Text style={styles.label}>Adicionales:</Text>
-                {adicionales.map((a, j) => {
-                  const pa = asRecord(a.producto_adicional);
-                  const total = readAmount(pa.precio) * readAmount(a.cantidad);
-                  return (
-                    <Text key={String(a.id ?? j)} style={styles.small}>
-                      • {firstText(pa.nombre) ?? 'Adicional'} x{String(a.cantidad ?? '')} +$
-                      {total.toFixed(2)}
-                    </Text>
-                  );
-                })}
-                <Text style={styles.small}>Subtotal adicionales: ${subtotal.toFixed(2)}</Text>
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
+      {lineas.map((linea) => (
+        <View key={linea.key} style={styles.box}>
+          <Text style={styles.boxTitle} numberOfLines={1}>
+            {linea.cantidad} × {linea.nombre}
+          </Text>
+          {linea.variante ? <Text style={styles.small}>{linea.variante}</Text> : null}
+          <Text style={styles.text}>${linea.precio.toFixed(2)}</Text>
+          {linea.adicionales.length > 0 ? (
+            <View style={styles.section}>
+              <Text style={styles.label}>Adicionales:</Text>
+              {linea.adicionales.map((a) => (
+                <Text key={a.key} style={styles.small}>
+                  • {a.nombre} x{a.cantidad} +${a.total.toFixed(2)}
+                </Text>
+              ))}
+              <Text style={styles.small}>
+                Subtotal adicionales: ${linea.subtotalAdicionales.toFixed(2)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ))}
     </View>
   );
 }
@@ -439,7 +416,7 @@ function OrderBody({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext
   const carrera = asRecord(order.carrera);
   const conductor = isRecord(carrera.conductor) ? (carrera.conductor as UnknownRecord) : null;
   const estado = String(order.estado ?? '');
-  const total = readAmount(order.costo_total) + readAmount(order.costo_envio);
+  const total = totalConEnvio(order);
   return (
     <>
       <View style={styles.header}>

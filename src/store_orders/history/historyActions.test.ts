@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { signIn, store } from '../../../test/fixtures';
 import { API, server } from '../../../test/server';
+import { HttpError } from '../../platform/http';
 import {
   aceptarPedido,
   ACTUALIZAR_FALLIDO_TEXT,
@@ -14,7 +15,7 @@ import {
   terminarReserva,
 } from './historyActions';
 import { callLog } from '../../../test/storeOrdersBackend';
-import { cargarReservasPorPerfil, leerSesion } from './historyApi';
+import { cargarPedidos, cargarReservasPorPerfil, leerSesion, SIN_TOKEN_TEXT } from './historyApi';
 
 jest.mock('../../platform/reverseGeocoder', () => ({
   reverseGeocodePlaces: jest.fn(async () => [{ street: 'Calle 93', city: 'Bogotá' }]),
@@ -265,5 +266,30 @@ describe("the store's finishing of a reservation", () => {
     );
     await expect(terminarReserva(70)).resolves.toBeUndefined();
     expect(sent).toEqual([{ estado: 'completado' }]);
+  });
+});
+
+describe("the board's failures", () => {
+  it("a refused finish is an HttpError of its kind with the board's text", async () => {
+    server.use(http.post(`${API}reservas/70`, () => HttpResponse.json({}, { status: 500 })));
+    const e = await terminarReserva(70).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e).toMatchObject({
+      kind: 'server',
+      status: 500,
+      message: 'Error 500: Internal Server Error',
+    });
+  });
+
+  it.each([
+    ['the orders', () => cargarPedidos({ token: null, user: {}, rol: 'comercio' })],
+    [
+      "a profile's reservations",
+      () => cargarReservasPorPerfil({ token: null, user: {}, rol: 'comercio' }, 3, []),
+    ],
+  ])("%s without a session fail with the board's text and send nothing", async (_case, run) => {
+    const e = await run().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e).toMatchObject({ kind: 'no-token', message: SIN_TOKEN_TEXT });
   });
 });
