@@ -1,8 +1,8 @@
 import {
   HttpError,
   INVALID_BODY_TEXT,
-  answerFailure,
   apiPath,
+  isHttpError,
   request,
   serverMessage,
   type HttpResponse,
@@ -16,6 +16,7 @@ import type {
   SafetyRole,
   SafetySessionRecord,
 } from './records';
+import { requestDone } from '../requests';
 
 // The safety session's calls on the backend's `safety-sessions` family. Each one signs with the
 // stored token; none of them ever logs a body, a position or a file address.
@@ -40,20 +41,18 @@ function bodyObject(res: HttpResponse): Record<string, unknown> {
 }
 
 /**
- * A refused answer of the session calls fails with the server's message or "Error HTTP " and
- * the status, keeping its kind for callers that tell them apart.
+ * The session calls: a refused answer fails with the server's message, else the Spanish text of
+ * its kind, and is logged with its status only.
  */
-function refused(path: string, res: HttpResponse): HttpError {
-  log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, res.status);
-  const kind = answerFailure(res)?.kind ?? 'refused';
-  const text = serverMessage(bodyObject(res), `Error HTTP ${res.status}`);
-  return new HttpError(kind, text, { status: res.status, body: res.body });
-}
-
 async function postSigned(path: string, options: RequestOptions): Promise<Record<string, unknown>> {
-  const res = await request(path, { ...SIGNED, method: 'POST', ...options });
-  if (!res.ok) throw refused(path, res);
-  return bodyObject(res);
+  try {
+    return bodyObject(await requestDone(path, { ...SIGNED, method: 'POST', ...options }));
+  } catch (e) {
+    if (isHttpError(e) && e.status !== undefined) {
+      log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
+    }
+    throw e;
+  }
 }
 
 function usableId(value: unknown): value is number | string {
