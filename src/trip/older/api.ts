@@ -1,4 +1,12 @@
-import { apiPath, getRecord, HttpError, request, requestJson } from '../../platform/http';
+import {
+  apiPath,
+  getRecord,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  type HttpResponse,
+} from '../../platform/http';
 import { log } from '../../platform/log';
 import {
   asRecord,
@@ -11,7 +19,7 @@ import {
 } from '../../records';
 import { fetchTrip, usableId } from '../api';
 import { cancelTrip } from '../customer/api';
-import { refusalOf, requestDone } from '../requests';
+import { requestDone, withText } from '../requests';
 import { parseCoords } from '../tripHelpers';
 import { given, type Tracked, type TrackedKind } from './trackingModel';
 
@@ -173,10 +181,16 @@ export function creationRefusalText(body: unknown): string {
  * throw with the text the customer reads, as does no answer at all with its own.
  */
 export async function createErrandTrip(body: unknown): Promise<string> {
-  const res = await request('trips', { method: 'POST', auth: true, json: body });
+  let res: HttpResponse;
+  try {
+    res = await requestDone('trips', { method: 'POST', auth: true, json: body });
+  } catch (e) {
+    // A refusal reads as the backend wrote it; one that is not JSON gets the plain text.
+    if (isHttpError(e) && e.status !== undefined) throw withText(e, creationRefusalText(e.body));
+    throw e;
+  }
   const details = { status: res.status, body: res.body };
   if (!res.isJson) throw new HttpError('unreadable', TRIP_CREATE_FAILED_TEXT, details);
-  if (!res.ok) throw refusalOf(res, { [res.status]: creationRefusalText(res.body) });
   const id = createdTripId(res.body);
   if (id === null) throw new HttpError('unreadable', NO_TRIP_ID_TEXT, details);
   return id;
