@@ -3,7 +3,6 @@ import {
   INVALID_BODY_TEXT,
   apiPath,
   isHttpError,
-  request,
   serverMessage,
   type HttpResponse,
   type RequestOptions,
@@ -16,7 +15,7 @@ import type {
   SafetyRole,
   SafetySessionRecord,
 } from './records';
-import { requestDone } from '../requests';
+import { requestDone, withText } from '../requests';
 
 // The safety session's calls on the backend's `safety-sessions` family. Each one signs with the
 // stored token; none of them ever logs a body, a position or a file address.
@@ -87,23 +86,29 @@ export function chunkForm(chunk: SafetyChunk): FormData {
   return form;
 }
 
-export interface ChunkAnswer {
-  ok: boolean;
-  analysis: SafetyAnalysis;
-}
-
 /**
- * Sends one chunk for analysis. A refused answer still comes back (the card shows what it
- * said) with `ok` false; only a missing answer throws.
+ * Sends one chunk for analysis: the analysis of a 2xx. A refused answer fails with the text it
+ * gave, carrying its body (the card shows what it said); a missing answer fails as it came.
  */
 export async function uploadSafetyChunk(
   sessionId: number | string,
   chunk: SafetyChunk,
-): Promise<ChunkAnswer> {
+): Promise<SafetyAnalysis> {
   const path = apiPath('safety-sessions', sessionId, 'audio');
-  const res = await request(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
-  if (!res.ok) log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, res.status);
-  return { ok: res.ok, analysis: bodyObject(res) as SafetyAnalysis };
+  try {
+    const res = await requestDone(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
+    return bodyObject(res) as SafetyAnalysis;
+  } catch (e) {
+    if (!isHttpError(e) || e.status === undefined) throw e;
+    log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
+    throw withText(e, chunkRefusedText(refusedAnalysis(e)));
+  }
+}
+
+/** What a refused chunk answer said, as an analysis (empty when its body was none). */
+export function refusedAnalysis(e: HttpError): SafetyAnalysis {
+  const b = e.body;
+  return (b && typeof b === 'object' && !Array.isArray(b) ? b : {}) as SafetyAnalysis;
 }
 
 /** The text a refused chunk answer fails with. */
