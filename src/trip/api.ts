@@ -1,5 +1,14 @@
 import { NOMINATIM_ORIGIN } from '../config';
-import { apiPath, getRecord, isHttpError, request } from '../platform/http';
+import {
+  apiPath,
+  getRecord,
+  HttpError,
+  INVALID_BODY_TEXT,
+  isHttpError,
+  request,
+  requestJson,
+  type HttpResponse,
+} from '../platform/http';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import {
   isRecord,
@@ -67,20 +76,31 @@ export const positionPingKey = (kind: string) => ['carreras/ubicacion', 'ping', 
  */
 export async function fetchDriverLocation(conductorId: number): Promise<Point | null> {
   const res = await request(apiPath('ubicacion-conductor', conductorId), { auth: true });
-  if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
-  const position = readUbicacionAnswer(res.body);
+  const position = readUbicacionAnswer(jsonBody(res));
   return position && { latitude: position.latitude, longitude: position.longitude };
 }
 
 /** GET carreras/ubicacion/{id}: a user's last ping; null when a usable answer holds none. */
 export async function fetchUserLocation(usuarioId: number): Promise<UbicacionViva | null> {
-  const res = await request(apiPath('carreras', 'ubicacion', usuarioId), {
-    auth: true,
-    headers: { 'Content-Type': 'application/json' },
-  });
-  if (!res.ok) return null;
-  if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
-  return readUbicacionAnswer(res.body);
+  try {
+    const body = await requestJson(apiPath('carreras', 'ubicacion', usuarioId), {
+      auth: true,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return readUbicacionAnswer(body);
+  } catch (e) {
+    // Any refusal means no position known; only an answer that cannot be read is a failure.
+    if (isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server')) return null;
+    throw e;
+  }
+}
+
+/** The JSON body of an answer whatever its status; one that is not JSON is a failure. */
+function jsonBody(res: HttpResponse): unknown {
+  if (!res.isJson) {
+    throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+  }
+  return res.body;
 }
 
 export type PingOutcome = 'sent' | 'skipped';
@@ -124,8 +144,8 @@ export async function fetchChatCount(tripId: number): Promise<number> {
     accept: true,
     headers: { 'Content-Type': 'application/json' },
   });
-  if (!res.isJson) throw new Error(`Respuesta sin JSON (HTTP ${res.status})`);
-  const data = isRecord(res.body) ? res.body.data : undefined;
+  const body = jsonBody(res);
+  const data = isRecord(body) ? body.data : undefined;
   return Array.isArray(data) ? data.length : 0;
 }
 
@@ -203,13 +223,13 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   const fallback = `${latitude}, ${longitude}`;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
   try {
-    const res = await request(`${NOMINATIM_ORIGIN}/reverse`, {
+    const body = await requestJson(`${NOMINATIM_ORIGIN}/reverse`, {
       absolute: true,
       accept: true,
       headers: { 'User-Agent': 'VelmoraApp' },
       query: { format: 'json', lat: latitude, lon: longitude, zoom: 18, addressdetails: 1 },
     });
-    const name = res.ok && isRecord(res.body) ? res.body.display_name : undefined;
+    const name = isRecord(body) ? body.display_name : undefined;
     return typeof name === 'string' && name !== '' ? shortAddress(name) : fallback;
   } catch {
     return fallback;

@@ -104,6 +104,7 @@ export function useLivePositionQuery<T>({
   failureLog,
 }: LivePositionOptions<T>): T | null {
   const client = useQueryClient();
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the client and the log label choose no data
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
@@ -132,6 +133,7 @@ export function usePositionPing(
   everyMs: number,
   failureLog: string,
 ) {
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the log label chooses no data
   useQuery({
     queryKey: positionPingKey(kind),
     queryFn: async (): Promise<PingOutcome | 'failed'> => {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Button from '../../ui/Button';
 import { FONTS } from '../../ui/theme';
 import { sheetMargin } from '../sheet';
 import { TRIP_COLORS } from '../../ui/theme/trip';
@@ -18,13 +19,7 @@ export default function CanceledSheet({ onHome }: { onHome: () => void }) {
       <Ionicons name="close-circle" size={64} color={TRIP_COLORS.red} />
       <Text style={styles.title}>Viaje cancelado</Text>
       <Text style={styles.text}>Tu solicitud fue cancelada correctamente.</Text>
-      <Pressable
-        onPress={onHome}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        accessibilityRole="button"
-      >
-        <Text style={styles.buttonText}>Volver al inicio</Text>
-      </Pressable>
+      <Button label="Volver al inicio" onPress={onHome} style={styles.button} />
     </View>
   );
 }
@@ -54,12 +49,8 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'stretch',
-    alignItems: 'center',
     borderRadius: 14,
     backgroundColor: TRIP_COLORS.accent,
-    paddingVertical: 14,
     marginTop: 20,
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: TRIP_COLORS.white },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import Button from '../../ui/Button';
 import { FONTS } from '../../ui/theme';
 import { TRIP_COLORS } from '../../ui/theme/trip';
-import Spinner from '../../ui/Spinner';
 
 export interface ReloadFailureProps {
   message: string;
@@ -21,20 +21,14 @@ export default function ReloadFailure({ message, retrying, onRetry }: ReloadFail
     <View style={[styles.card]} testID="trip-reload-failure">
       <Ionicons name="warning" size={22} color={TRIP_COLORS.amber} />
       <Text style={styles.text}>{message}</Text>
-      <Pressable
-        onPress={retrying ? undefined : onRetry}
-        disabled={retrying}
+      <Button
+        label="Reintentar"
+        onPress={onRetry}
+        busy={retrying}
         style={styles.button}
-        accessibilityRole="button"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
+        labelStyle={styles.buttonText}
         testID="trip-reload-retry"
-      >
-        {retrying ? (
-          <Spinner size="small" color={TRIP_COLORS.white} />
-        ) : (
-          <Text style={styles.buttonText}>Reintentar</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -59,11 +53,9 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 96,
-    alignItems: 'center',
-    borderRadius: 12,
     backgroundColor: TRIP_COLORS.accent,
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 13, color: TRIP_COLORS.white },
+  buttonText: { fontSize: 13 },
 });

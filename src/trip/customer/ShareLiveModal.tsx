@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Button from '../../ui/Button';
 import { COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_COLORS } from '../../ui/theme/trip';
 import Overlay from '../../ui/Overlay';
@@ -72,14 +73,14 @@ export default function ShareLiveModal({ visible, onClose, onActivate }: ShareLi
             Tu ubicación se enviará de forma segura cada pocos segundos y se detendrá cuando la
             desactives.
           </Text>
-          <Pressable
-            onPress={visible ? onActivate : undefined}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            accessibilityRole="button"
+          <Button
+            label="Activar ahora"
+            onPress={() => {
+              if (visible) onActivate();
+            }}
+            style={styles.button}
             testID="share-live-activate"
-          >
-            <Text style={styles.buttonText}>Activar ahora</Text>
-          </Pressable>
+          />
         </Animated.View>
       </Animated.View>
     </Overlay>
@@ -133,12 +134,8 @@ const styles = StyleSheet.create({
   },
   button: {
     alignSelf: 'stretch',
-    alignItems: 'center',
     borderRadius: 14,
     backgroundColor: TRIP_COLORS.accent,
-    paddingVertical: 14,
     marginTop: 18,
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: TRIP_COLORS.white },
 });

@@ -1,7 +1,8 @@
 import { CALIFICACION_FALLIDA_TEXT, enviarCalificacion } from '../../orders';
-import { answerFailure, apiPath, isHttpError, request } from '../../platform/http';
+import { apiPath, isHttpError } from '../../platform/http';
 import { CAMBIOS_CARRERA } from '../../records';
 import { reverseGeocode } from '../api';
+import { requestDone } from '../requests';
 import type { Point } from '../customerTrip';
 import { shownEnds, type TripEnds } from './tripEnds';
 
@@ -21,12 +22,11 @@ export {
 
 /** POST carreras/{id} {estado: "cancelado"}. Anything but a success status is a failure. */
 export async function cancelTrip(tripId: number): Promise<void> {
-  const res = await request(apiPath('carreras', tripId), {
+  await requestDone(apiPath('carreras', tripId), {
     method: 'POST',
     auth: true,
     json: CAMBIOS_CARRERA.cancelar,
   });
-  if (!res.ok) throw answerFailure(res);
 }
 
 export type RatingOutcome = { sent: true } | { sent: false; message: string };

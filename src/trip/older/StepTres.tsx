@@ -85,10 +85,7 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
     create.run(
       { chosen: method, read: values },
       {
-        onSuccess: (outcome) => {
-          if ('method' in outcome) goOn(outcome);
-          else alerta.showAlert(outcome.message, 'error');
-        },
+        onSuccess: goOn,
         onError: (e) => {
           log.warn('Error creando el viaje:', e);
           alerta.showAlert(creationFailureText(e), 'error');

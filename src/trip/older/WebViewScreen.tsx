@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -16,20 +16,18 @@ export default function WebViewScreen({ navigation, route }: ScreenProps<'WebVie
   const url = route.params?.url ?? '';
   const title = route.params?.title || 'Pago';
   const [loading, setLoading] = useState(true);
-  // The page may report the same end more than once; the wizard moves on once.
-  const ended = useRef(false);
+  // The page may report the same end more than once; the first end is the one, and the wizard
+  // moves on once.
+  const [end, setEnd] = useState<'success' | 'failure' | null>(null);
+  useEffect(() => {
+    if (end === 'success') navigation.navigate('StepCuatro', undefined);
+    else if (end === 'failure') navigation.goBack();
+  }, [end, navigation]);
 
   const pageOrigin = httpsOrigin(url);
   const onAddressChange = (address: string) => {
-    if (ended.current) return;
     const outcome = paymentOutcome(address, pageOrigin);
-    if (outcome === 'success') {
-      ended.current = true;
-      navigation.navigate('StepCuatro', undefined);
-    } else if (outcome === 'failure') {
-      ended.current = true;
-      navigation.goBack();
-    }
+    if (outcome === 'success' || outcome === 'failure') setEnd((first) => first ?? outcome);
   };
 
   const usable = pageOrigin !== null;

@@ -1,4 +1,12 @@
-import { answerFailure, apiPath, getRecord, request, requestJson } from '../../platform/http';
+import {
+  apiPath,
+  getRecord,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  type HttpResponse,
+} from '../../platform/http';
 import { log } from '../../platform/log';
 import {
   asRecord,
@@ -11,6 +19,7 @@ import {
 } from '../../records';
 import { fetchTrip, usableId } from '../api';
 import { cancelTrip } from '../customer/api';
+import { requestDone, withText } from '../requests';
 import { parseCoords } from '../tripHelpers';
 import { given, type Tracked, type TrackedKind } from './trackingModel';
 
@@ -55,7 +64,7 @@ function trackedPoint(value: unknown): Point | null {
     try {
       JSON.parse(value);
     } catch {
-      throw new Error(UNREADABLE_POINT_TEXT);
+      throw new HttpError('unreadable', UNREADABLE_POINT_TEXT);
     }
   }
   return parseCoords(value);
@@ -110,12 +119,11 @@ export async function cancelTracked(kind: TrackedKind, id: number, record: Unkno
     await cancelTrip(id);
     return;
   }
-  const res = await request(apiPath('pedidos', 'update', 'aux', id), {
+  await requestDone(apiPath('pedidos', 'update', 'aux', id), {
     method: 'POST',
     auth: true,
     json: CAMBIOS_PEDIDO.cancelar,
   });
-  if (!res.ok) throw answerFailure(res);
   const tripId = usableId(asRecord(record.carrera).id);
   if (tripId === null) return;
   try {
@@ -139,8 +147,6 @@ export async function fetchDriverUser(conductorId: number): Promise<unknown> {
 export const TRIP_CREATE_FAILED_TEXT = 'Hubo un problema al crear el viaje.';
 export const NO_TRIP_ID_TEXT = 'No se pudo obtener el ID del viaje';
 export const CREATE_ERRORS_HEAD = 'Problema al crear el viaje:';
-
-export type CreationOutcome = { created: true; id: string } | { created: false; message: string };
 
 function idText(value: unknown): string | null {
   return given(value) ? String(value) : null;
@@ -171,15 +177,23 @@ export function creationRefusalText(body: unknown): string {
 }
 
 /**
- * POST trips. A refusal or an answer without an id is an outcome the screen tells about; no
- * answer at all throws.
+ * POST trips: the new trip's id. A refusal, an answer that is not JSON and one without an id
+ * throw with the text the customer reads, as does no answer at all with its own.
  */
-export async function createErrandTrip(body: unknown): Promise<CreationOutcome> {
-  const res = await request('trips', { method: 'POST', auth: true, json: body });
-  if (!res.isJson) return { created: false, message: TRIP_CREATE_FAILED_TEXT };
-  if (!res.ok) return { created: false, message: creationRefusalText(res.body) };
+export async function createErrandTrip(body: unknown): Promise<string> {
+  let res: HttpResponse;
+  try {
+    res = await requestDone('trips', { method: 'POST', auth: true, json: body });
+  } catch (e) {
+    // A refusal reads as the backend wrote it; one that is not JSON gets the plain text.
+    if (isHttpError(e) && e.status !== undefined) throw withText(e, creationRefusalText(e.body));
+    throw e;
+  }
+  const details = { status: res.status, body: res.body };
+  if (!res.isJson) throw new HttpError('unreadable', TRIP_CREATE_FAILED_TEXT, details);
   const id = createdTripId(res.body);
-  return id === null ? { created: false, message: NO_TRIP_ID_TEXT } : { created: true, id };
+  if (id === null) throw new HttpError('unreadable', NO_TRIP_ID_TEXT, details);
+  return id;
 }
 
 export const errandTripKey = (tripId: string | null) => ['trips', tripId] as const;

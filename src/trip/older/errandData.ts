@@ -80,15 +80,18 @@ export interface ErrandRequest {
 export function useCreateErrandTrip(userId: string | null) {
   return useAction({
     mutationFn: async ({ chosen, read }: ErrandRequest) => {
-      const outcome = await createErrandTrip(tripsBody(userId, chosen, read));
-      if (!outcome.created) return outcome;
-      await saveCreatedTrip(outcome.id, read);
-      return { ...outcome, method: chosen };
+      const id = await createErrandTrip(tripsBody(userId, chosen, read));
+      await saveCreatedTrip(id, read);
+      return { id, method: chosen };
     },
   });
 }
 
-/** What a creation that got no answer tells the customer. */
+/**
+ * What a failed creation tells the customer: the backend's refusal as it reads, no session as
+ * it is; without an answer, the plain text.
+ */
 export function creationFailureText(error: unknown): string {
-  return isHttpError(error, 'no-token') ? error.message : TRIP_CREATE_FAILED_TEXT;
+  if (isHttpError(error, 'no-token')) return error.message;
+  return isHttpError(error) && error.status !== undefined ? error.message : TRIP_CREATE_FAILED_TEXT;
 }

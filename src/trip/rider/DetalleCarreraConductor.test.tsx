@@ -293,6 +293,27 @@ describe('the PIN end', () => {
     expect(seen.estados).toHaveLength(1);
   });
 
+  it('a refusal answered after the dialog closed is not shown when it opens again', async () => {
+    const { state } = tripBackend({ ...RIDE, estado: 'activo' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    state.estadoAnswer = async () => {
+      await held;
+      return HttpResponse.json({}, { status: 422 });
+    };
+    await openTrip();
+    await openSheet();
+    await press('Finalizar arrendamiento (PIN)');
+    await type('1111');
+    await press('Verificar');
+    await press('Cancelar');
+    await press('Finalizar arrendamiento (PIN)');
+    release();
+    await tick();
+    expect(screen.getByTestId('pin-input')).toBeOnTheScreen();
+    expect(screen.queryByText('PIN incorrecto')).toBeNull();
+  });
+
   it('a lost completion says so and keeps the dialog with the PIN', async () => {
     const { state } = tripBackend({ ...RIDE, estado: 'activo' });
     state.estadoAnswer = () => HttpResponse.error();

@@ -1,50 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, isRecord, parseAmount, readText, type UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
-
-export interface OrderLineView {
-  quantity: number;
-  name: string;
-  extras: string[];
-}
-
-/** A list field counts as given even when empty: then it, not its fallback, decides. */
-function listOf(primary: unknown, fallback: unknown): UnknownRecord[] {
-  const list = Array.isArray(primary) ? primary : Array.isArray(fallback) ? fallback : [];
-  return list.filter(isRecord);
-}
-
-/** The lines of an order as the card lists them. */
-export function orderLines(pedido: unknown): OrderLineView[] {
-  if (!isRecord(pedido)) return [];
-  return listOf(pedido.pedido_lists, pedido.items).map((line) => {
-    const quantity = parseAmount(line.cantidad);
-    return {
-      quantity: quantity === null ? 0 : Math.trunc(quantity),
-      name:
-        readText(asRecord(line.producto).nombre).trim() ||
-        readText(line.nombre).trim() ||
-        'Producto',
-      extras: listOf(line.adicionales, line.pedido_list_adicionals).map(
-        (row) =>
-          readText(asRecord(row.producto_adicional).nombre).trim() ||
-          readText(row.nombre).trim() ||
-          'Adicional',
-      ),
-    };
-  });
-}
+import { orderViewOf } from './orderView';
 
 /** The items of the order a delivery carries: quantities, names and add-ons, no prices. */
 export default function OrderDetailsCard({ pedido }: { pedido: unknown }) {
-  const lines = orderLines(pedido);
+  const { id, lines } = orderViewOf(pedido);
   if (lines.length === 0) return null;
   return (
     <View style={styles.card} testID="order-details-card">
-      <Text style={styles.title}>{`Detalles de tu pedido #${readText(asRecord(pedido).id)}`}</Text>
+      <Text style={styles.title}>{`Detalles de tu pedido #${id}`}</Text>
       <Text style={styles.label}>PRODUCTOS</Text>
       {lines.map((line, i) => (
         <View key={i} style={[styles.line, i < lines.length - 1 && styles.rule]}>

@@ -229,7 +229,7 @@ describe('switching on', () => {
 
   it.each([
     [{ status: 422, body: { message: 'El viaje no está activo' } }, 'El viaje no está activo'],
-    [{ status: 500, body: {} }, 'Error HTTP 500'],
+    [{ status: 500, body: {} }, 'El servidor tuvo un problema. Intenta de nuevo más tarde.'],
     [{ status: 200, body: { status: 'active' } }, 'Respuesta inválida del servidor.'],
   ])(
     'a refused or unusable session answer (%j) shows %p and opens nothing',

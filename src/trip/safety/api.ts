@@ -1,9 +1,8 @@
 import {
   HttpError,
   INVALID_BODY_TEXT,
-  answerFailure,
   apiPath,
-  request,
+  isHttpError,
   serverMessage,
   type HttpResponse,
   type RequestOptions,
@@ -16,6 +15,7 @@ import type {
   SafetyRole,
   SafetySessionRecord,
 } from './records';
+import { requestDone, withText } from '../requests';
 
 // The safety session's calls on the backend's `safety-sessions` family. Each one signs with the
 // stored token; none of them ever logs a body, a position or a file address.
@@ -40,20 +40,18 @@ function bodyObject(res: HttpResponse): Record<string, unknown> {
 }
 
 /**
- * A refused answer of the session calls fails with the server's message or "Error HTTP " and
- * the status, keeping its kind for callers that tell them apart.
+ * The session calls: a refused answer fails with the server's message, else the Spanish text of
+ * its kind, and is logged with its status only.
  */
-function refused(path: string, res: HttpResponse): HttpError {
-  log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, res.status);
-  const kind = answerFailure(res)?.kind ?? 'refused';
-  const text = serverMessage(bodyObject(res), `Error HTTP ${res.status}`);
-  return new HttpError(kind, text, { status: res.status, body: res.body });
-}
-
 async function postSigned(path: string, options: RequestOptions): Promise<Record<string, unknown>> {
-  const res = await request(path, { ...SIGNED, method: 'POST', ...options });
-  if (!res.ok) throw refused(path, res);
-  return bodyObject(res);
+  try {
+    return bodyObject(await requestDone(path, { ...SIGNED, method: 'POST', ...options }));
+  } catch (e) {
+    if (isHttpError(e) && e.status !== undefined) {
+      log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
+    }
+    throw e;
+  }
 }
 
 function usableId(value: unknown): value is number | string {
@@ -88,23 +86,29 @@ export function chunkForm(chunk: SafetyChunk): FormData {
   return form;
 }
 
-export interface ChunkAnswer {
-  ok: boolean;
-  analysis: SafetyAnalysis;
-}
-
 /**
- * Sends one chunk for analysis. A refused answer still comes back (the card shows what it
- * said) with `ok` false; only a missing answer throws.
+ * Sends one chunk for analysis: the analysis of a 2xx. A refused answer fails with the text it
+ * gave, carrying its body (the card shows what it said); a missing answer fails as it came.
  */
 export async function uploadSafetyChunk(
   sessionId: number | string,
   chunk: SafetyChunk,
-): Promise<ChunkAnswer> {
+): Promise<SafetyAnalysis> {
   const path = apiPath('safety-sessions', sessionId, 'audio');
-  const res = await request(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
-  if (!res.ok) log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, res.status);
-  return { ok: res.ok, analysis: bodyObject(res) as SafetyAnalysis };
+  try {
+    const res = await requestDone(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
+    return bodyObject(res) as SafetyAnalysis;
+  } catch (e) {
+    if (!isHttpError(e) || e.status === undefined) throw e;
+    log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
+    throw withText(e, chunkRefusedText(refusedAnalysis(e)));
+  }
+}
+
+/** What a refused chunk answer said, as an analysis (empty when its body was none). */
+export function refusedAnalysis(e: HttpError): SafetyAnalysis {
+  const b = e.body;
+  return (b && typeof b === 'object' && !Array.isArray(b) ? b : {}) as SafetyAnalysis;
 }
 
 /** The text a refused chunk answer fails with. */

@@ -1,13 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  HttpError,
-  answerFailure,
-  failureText,
-  request,
-  type RequestOptions,
-} from '../../platform/http';
+import { failureText, isHttpError, type RequestOptions } from '../../platform/http';
 import { useAction } from '../../platform/useAction';
+import { requestDone, withText } from '../requests';
 
 // The user's safety word on the backend (`user-security-word`), one per user, addressed by the
 // bearer token. The word goes up in the body and never comes back: the backend tells only
@@ -28,17 +23,20 @@ export function securityWordKey(userId: string | null) {
  * refused answer failing with the server's `message` or the screen's own text.
  */
 async function wordRequest(options: RequestOptions): Promise<Record<string, unknown>> {
-  const res = await request(PATH, { auth: true, accept: true, ...options });
-  const body =
-    res.body && typeof res.body === 'object' && !Array.isArray(res.body)
-      ? (res.body as Record<string, unknown>)
-      : {};
-  if (!res.ok) {
+  try {
+    return objectOf((await requestDone(PATH, { auth: true, accept: true, ...options })).body);
+  } catch (e) {
+    if (!isHttpError(e) || e.status === undefined) throw e;
+    const body = objectOf(e.body);
     const message = typeof body.message === 'string' && body.message.trim() ? body.message : '';
-    const kind = answerFailure(res)?.kind ?? 'refused';
-    throw new HttpError(kind, message || WORD_FAILED_TEXT, { status: res.status, body: res.body });
+    throw withText(e, message || WORD_FAILED_TEXT);
   }
-  return body;
+}
+
+function objectOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** Reads a truth value as people write it: true, 1, "true", "1". */

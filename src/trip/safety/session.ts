@@ -1,4 +1,4 @@
-import { failureText } from '../../platform/http';
+import { failureText, isHttpError } from '../../platform/http';
 import { askLocationPermission, type DeviceFix, getCurrentFix } from '../../platform/location';
 import { log } from '../../platform/log';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../../platform/recorder';
 import {
   SAFETY_LOG,
-  chunkRefusedText,
+  refusedAnalysis,
   sendSafetyLocations,
   startSafetySession,
   stopSafetySession,
@@ -264,12 +264,19 @@ export class SafetySession {
     log.debug(`${SAFETY_LOG} subiendo fragmento`);
     const at = Date.now();
     const position = await getCurrentFix('balanced').catch(() => null);
-    const answer = await uploadSafetyChunk(session.id, { uri, at, position });
+    let analysis: SafetyAnalysis;
+    try {
+      analysis = await uploadSafetyChunk(session.id, { uri, at, position });
+    } catch (e) {
+      if (!isHttpError(e) || e.status === undefined) throw e;
+      if (!this.audioOn(generation)) return true;
+      // A refused chunk still says what it heard; the card shows it with the failure.
+      this.set({ lastAnalysis: refusedAnalysis(e) });
+      throw e;
+    }
     if (!this.audioOn(generation)) return true;
-    const { analysis } = answer;
-    log.debug(`${SAFETY_LOG} respuesta de transcripción`, answer.ok);
+    log.debug(`${SAFETY_LOG} respuesta de transcripción`);
     this.set({ lastAnalysis: analysis });
-    if (!answer.ok) throw new SafetyFailure(chunkRefusedText(analysis));
     if (analysis.detected === true) {
       log.info(`${SAFETY_LOG} palabra detectada, grabación detenida`);
       this.audioGeneration = null;
