@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { formatPesosWithSpace, readAmount, type UnknownRecord } from '../records';
+import { formatPesosWithSpace, type UnknownRecord } from '../records';
 import QuantityStepper, { STEPPER_CHIPS_SMALL } from '../ui/QuantityStepper';
 import RemoteImage from '../ui/RemoteImage';
 import { COLORS_APP } from '../ui/theme';
+import { addOnPrice } from './cart';
 import { favoriteKey } from './favoriteModel';
 import { productoStyles as styles } from './productoStyles';
 
@@ -59,7 +60,7 @@ export default function AddOnList({
                 {typeof record.nombre === 'string' ? record.nombre : ''}
               </Text>
               <Text style={styles.addOnPrice}>
-                {`+${formatPesosWithSpace(readAmount(record.precio))}`}
+                {`+${formatPesosWithSpace(addOnPrice(record))}`}
               </Text>
             </View>
             {pick ? (
