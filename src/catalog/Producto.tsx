@@ -8,6 +8,7 @@ import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
+import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { productAddOnsQuery } from './catalogQueries';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
@@ -159,15 +160,13 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
           </Text>
           {entries.length > 0 ? <Text style={styles.extras}>Incl. extras</Text> : null}
         </View>
-        <Pressable
+        <Button
+          label={quantity > 1 ? `Agregar (${quantity})` : 'Agregar'}
+          icon={<Ionicons name="cart-outline" size={20} color={COLORS_APP.white} />}
           onPress={onAdd}
-          accessibilityRole="button"
           testID="producto-agregar"
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="cart-outline" size={20} color={COLORS_APP.white} />
-          <Text style={styles.addText}>{quantity > 1 ? `Agregar (${quantity})` : 'Agregar'}</Text>
-        </Pressable>
+          style={styles.addButton}
+        />
       </View>
 
       <AlertaModal {...alerta.modalProps} />

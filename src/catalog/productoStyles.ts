@@ -97,17 +97,7 @@ export const productoStyles = StyleSheet.create({
   totalLabel: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey },
   total: { fontFamily: FONTS.extraBold, fontSize: 20, color: COLORS_APP.text },
   extras: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS_APP.accent },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: COLORS_APP.accent,
-    borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 22,
-  },
-  pressed: { opacity: 0.85 },
-  addText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
+  addButton: { borderRadius: 16, paddingHorizontal: 22 },
   dim: {
     flex: 1,
     backgroundColor: COLORS_CATALOG.photoVeil,
