@@ -190,16 +190,18 @@ export async function sendAdicionales(
     }
     for (const row of plan.rows) {
       try {
-        const res = await request('pedido-list-adicionales', {
+        await requestJson('pedido-list-adicionales', {
           method: 'POST',
           auth: true,
           accept: true,
           json: row,
         });
-        if (res.ok) log.info('Adicional enviado:', row.producto_adicional_id);
-        else log.warn(`Adicional ${row.producto_adicional_id} no aceptado:`, res.status);
+        log.info('Adicional enviado:', row.producto_adicional_id);
       } catch (e) {
-        log.warn(`Error enviando el adicional ${row.producto_adicional_id}:`, e);
+        if (isHttpError(e, 'unreadable')) log.info('Adicional enviado:', row.producto_adicional_id);
+        else if (isHttpError(e) && e.status !== undefined) {
+          log.warn(`Adicional ${row.producto_adicional_id} no aceptado:`, e.status);
+        } else log.warn(`Error enviando el adicional ${row.producto_adicional_id}:`, e);
       }
     }
   } catch (e) {
