@@ -111,7 +111,7 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     refetchFailure !== null && refetchFailure.id === id ? refetchFailure.text : null;
 
   const cancelar = useCallback(async () => {
-    if (id === null) throw new Error('Pedido sin id');
+    if (id === null) throw new HttpError('invalid-path', 'Pedido sin id');
     const outcome = await cancelOrder(id, tripIdOf(query.data));
     await refetch();
     return outcome;
