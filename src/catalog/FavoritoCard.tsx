@@ -2,38 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, readFlag, type UnknownRecord } from '../records';
+import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { favoriteKey, type FavoriteKind } from './favoriteModel';
+import {
+  favoriteKey,
+  isAvailable,
+  providerLabel,
+  unavailableLabel,
+  type FavoriteKind,
+} from './favoriteModel';
+
 import { CardPicture, CardPrices } from './cardParts';
 import { discountPercent } from './pricing';
 
+export { isAvailable, providerLabel };
+
 const HEART_COLOR = COLORS_CATALOG.favorite;
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-/** Whether the item can be ordered (product) or booked (service) now. */
-export function isAvailable(item: UnknownRecord, kind: FavoriteKind): boolean {
-  return kind === 'producto'
-    ? readFlag(item.comercio_abierto) && readFlag(item.disponible_producto)
-    : readFlag(item.disponible_servicio) && readFlag(item.tiene_horario);
-}
-
-/** The pill over an item that cannot be ordered or booked. */
-function unavailableLabel(item: UnknownRecord, kind: FavoriteKind): string {
-  if (kind === 'producto') return 'Cerrado';
-  return readFlag(item.disponible_servicio) ? 'Sin horario' : 'No disponible';
-}
-
-/** Who sells the product or gives the service, as the card names it. */
-export function providerLabel(item: UnknownRecord, kind: FavoriteKind): string {
-  return kind === 'producto'
-    ? (text(asRecord(item.comercio).establecimiento_nombre) ?? 'Negocio')
-    : (text(asRecord(item.perfil).nombre) ?? 'Servicio');
-}
 
 export interface FavoritoCardProps {
   item: UnknownRecord;

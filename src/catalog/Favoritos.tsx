@@ -4,11 +4,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { asRecord, readId, type UnknownRecord } from '../records';
+import { asRecord, type UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { favoriteKey, type FavoriteKind } from './favoriteModel';
+import { favoriteKey, ownerId, type FavoriteKind } from './favoriteModel';
 import { favoriteLine, mergeFavoriteLine } from './cart';
 import FavoritoCard, { providerLabel } from './FavoritoCard';
 import { SCREEN_FRAME } from './screenFrame';
@@ -82,7 +82,7 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
     (item: UnknownRecord) =>
       navigation.navigate('ServicioDetalle', {
         servicio: item,
-        establishmentId: readId(item.user_id) ?? undefined,
+        establishmentId: ownerId(item),
         establishmentName: providerLabel(item, 'servicio'),
       }),
     [navigation],

@@ -4,12 +4,12 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { asRecord, formatPesos, readAmount, readFlag, type UnknownRecord } from '../records';
+import { asRecord, formatPesos, type UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import FavoriteHeart from './FavoriteHeart';
 import { useNearbyList } from './heldList';
-import { wholePercent } from './pricing';
+import { nearbyFigures } from './nearbyModel';
 import { shopParamsOf } from './shopLink';
 import type { GeoPoint } from './userLocation';
 import Spinner from '../ui/Spinner';
@@ -58,22 +58,7 @@ export const NEARBY_LISTS = {
   },
 } as const satisfies Record<string, NearbyListKind>;
 
-/** The figures of a card: the large price, and the discount row when there is one. */
-export function nearbyFigures(
-  product: unknown,
-  alwaysDiscounted: boolean,
-): { price: number; shown: number; discounted: boolean; percent: number } {
-  const p = asRecord(product);
-  const price = readAmount(p.precio);
-  const discount = readAmount(p.descuento);
-  const discounted = alwaysDiscounted || (readFlag(p.activo_descuento) && discount > 0);
-  return {
-    price,
-    shown: discounted ? Math.max(0, price - discount) : price,
-    discounted,
-    percent: wholePercent(discount, price),
-  };
-}
+export { nearbyFigures };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
@@ -10,34 +10,29 @@ import { log } from '../platform/log';
 import type { UnknownRecord } from '../records';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
-import { COLORS_APP, FONTS } from '../ui/theme';
-import { COLORS_CATALOG } from '../ui/theme/catalog';
+import { COLORS_APP } from '../ui/theme';
 import {
   shopFailureText,
   shopRecordQuery,
   shopSectionsQuery,
   shopServicesQuery,
 } from './catalogQueries';
-import ItemCard from './ItemCard';
 import ReviewsSheet from './ReviewsSheet';
 import { SCREEN_FRAME } from './screenFrame';
+import { SectionGrid, ShopBand, ShopStats, ShopTitle } from './ShopParts';
+import { shopStyles } from './shopStyles';
 import {
   mergeSections,
   ratingValue,
   topDiscount,
   visibleSections,
-  type Seccion,
   type ShopTab,
 } from './shopModel';
-import RemoteImage from '../ui/RemoteImage';
 
 const TABS: { id: ShopTab; label: string }[] = [
   { id: 'menu', label: 'Menú' },
   { id: 'descuentos', label: 'Descuentos' },
 ];
-
-const GREEN = COLORS_CATALOG.success;
-const GOLD = COLORS_CATALOG.starGold;
 
 function givenId(value: unknown): value is string | number {
   return (
@@ -103,63 +98,9 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
     });
 
   const blocks: React.ReactElement[] = [
-    <View key="band" style={styles.band}>
-      {picture ? (
-        <RemoteImage source={{ uri: picture }} style={styles.bandImage} contentFit="cover" />
-      ) : (
-        <View style={styles.placeholder}>
-          <Ionicons name="storefront-outline" size={56} color={COLORS_APP.grey} />
-        </View>
-      )}
-      <View style={styles.veil} />
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        testID="shop-close"
-        style={[styles.close, { top: insets.top + 8 }]}
-      >
-        <Ionicons name="close" size={22} color={COLORS_APP.text} />
-      </Pressable>
-    </View>,
-    <View key="header" style={styles.header}>
-      <View style={styles.logo}>
-        {picture ? (
-          <RemoteImage source={{ uri: picture }} style={styles.logoImage} />
-        ) : (
-          <Ionicons name="storefront-outline" size={26} color={COLORS_APP.grey} />
-        )}
-      </View>
-      <Text style={styles.storeName} numberOfLines={2}>
-        {storeName && storeName.trim() !== '' ? storeName : 'Comercio'}
-      </Text>
-    </View>,
-    <View key="stats" style={styles.stats}>
-      <View style={styles.half}>
-        <Text style={styles.statLabel}>Cerca de ti</Text>
-        <View style={styles.statRow}>
-          <Ionicons name="location" size={16} color={GREEN} />
-          <Text style={[styles.statValue, { color: GREEN }]}>¡Abierto!</Text>
-        </View>
-      </View>
-      <View style={styles.divider} />
-      <Pressable
-        style={styles.half}
-        onPress={() => setReviewsOpen(true)}
-        accessibilityRole="button"
-        testID="shop-rating"
-      >
-        <Text style={styles.statLabel}>Calificación</Text>
-        <View style={styles.statRow}>
-          <Ionicons
-            name={rating === null ? 'star-outline' : 'star'}
-            size={16}
-            color={rating === null ? COLORS_APP.grey : GOLD}
-          />
-          <Text style={styles.statValue}>{rating === null ? '0.0' : rating.toFixed(1)}</Text>
-        </View>
-      </Pressable>
-    </View>,
+    <ShopBand key="band" picture={picture} top={insets.top} onClose={() => navigation.goBack()} />,
+    <ShopTitle key="header" picture={picture} storeName={storeName} />,
+    <ShopStats key="stats" rating={rating} onRating={() => setReviewsOpen(true)} />,
   ];
   if (top > 0) {
     blocks.push(
@@ -248,128 +189,4 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   );
 }
 
-function SectionGrid({
-  section,
-  onProduct,
-  onService,
-}: {
-  section: Seccion;
-  onProduct: (p: UnknownRecord) => void;
-  onService: (s: UnknownRecord) => void;
-}) {
-  return (
-    <View style={styles.section} testID={`section-${section.key}`}>
-      <Text style={styles.sectionTitle}>{section.nombre}</Text>
-      <View style={styles.grid}>
-        {section.productos.map((p, i) => (
-          <ItemCard key={`p-${i}`} item={p} kind="producto" onPress={() => onProduct(p)} />
-        ))}
-        {section.servicios.map((s, i) => (
-          <ItemCard key={`s-${i}`} item={s} kind="servicio" onPress={() => onService(s)} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS_APP.white },
-  band: { height: 200, backgroundColor: COLORS_APP.greyLight },
-  bandImage: { width: '100%', height: '100%' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: COLORS_CATALOG.shopVeil },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: COLORS_APP.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    marginTop: -28,
-  },
-  logo: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: COLORS_APP.white,
-    borderWidth: 3,
-    borderColor: COLORS_APP.white,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoImage: { width: '100%', height: '100%' },
-  storeName: {
-    flex: 1,
-    fontFamily: FONTS.bold,
-    fontSize: 20,
-    color: COLORS_APP.text,
-    marginLeft: 12,
-    marginTop: 24,
-  },
-  stats: {
-    flexDirection: 'row',
-    marginHorizontal: 20,
-    marginTop: 16,
-    borderRadius: 16,
-    backgroundColor: COLORS_APP.greyLight,
-    paddingVertical: 12,
-  },
-  half: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: COLORS_CATALOG.divider },
-  statLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
-  statRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  statValue: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text },
-  promo: {
-    marginHorizontal: 20,
-    marginTop: 16,
-    borderRadius: 16,
-    backgroundColor: COLORS_APP.accentPale,
-    padding: 16,
-  },
-  promoTitle: { fontFamily: FONTS.extraBold, fontSize: 17, color: COLORS_APP.accent },
-  promoText: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.text, marginTop: 4 },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: COLORS_APP.white,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS_APP.greyLight,
-  },
-  tab: { paddingVertical: 12, marginRight: 24, borderBottomWidth: 2, borderColor: 'transparent' },
-  tabActive: { borderColor: COLORS_APP.accent },
-  tabText: { fontFamily: FONTS.regular, fontSize: 15, color: COLORS_APP.grey },
-  tabTextActive: { fontFamily: FONTS.bold, color: COLORS_APP.text },
-  content: { paddingHorizontal: 20, paddingTop: 16 },
-  centerBlock: { alignItems: 'center', paddingVertical: 40 },
-  errorText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.error },
-  retry: {
-    marginTop: 16,
-    backgroundColor: COLORS_APP.accent,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  retryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
-  emptyText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS_APP.grey,
-    marginTop: 12,
-    textAlign: 'center',
-  },
-  discountHead: { marginBottom: 12 },
-  discountTitle: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text },
-  discountSub: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey },
-  section: { marginBottom: 8 },
-  sectionTitle: { fontFamily: FONTS.bold, fontSize: 17, color: COLORS_APP.text, marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-});
+const styles = shopStyles;

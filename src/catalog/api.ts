@@ -1,13 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import {
-  answerFailure,
-  apiPath,
-  isHttpError,
-  request,
-  requestJson,
-  type RequestOptions,
-} from '../platform/http';
+import { apiPath, isHttpError, requestJson, type RequestOptions } from '../platform/http';
 import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
 import { FAVORITE_PATH_WORD, favoriteKey, type FavoriteKind } from './favoriteModel';
 import { readSeccionesAnswer, readTiendaAnswer, type TiendaResumen } from './shopModel';
@@ -16,6 +9,16 @@ import { readSeccionesAnswer, readTiendaAnswer, type TiendaResumen } from './sho
 // services, and a product's add-ons.
 
 const GET_AUTH: RequestOptions = { auth: true, accept: true };
+
+/** A 2xx answer whose body is not JSON (the platform's 'unreadable'). */
+function isBodiless(e: unknown): boolean {
+  return isHttpError(e, 'unreadable');
+}
+
+/** An answer that came with a refusing status. */
+function isRefusal(e: unknown): boolean {
+  return isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server');
+}
 
 // ---------------------------------------------------------------------------------------------
 // Favourites
@@ -29,9 +32,7 @@ export async function fetchFavoriteIds(kind: FavoriteKind): Promise<Set<string>>
   const ids = new Set<string>();
   let body: unknown;
   try {
-    const res = await request(apiPath(FAVORITE_PATH_WORD[kind], 'favoritos'), GET_AUTH);
-    if (!res.ok || !res.isJson) return ids;
-    body = res.body;
+    body = await requestJson(apiPath(FAVORITE_PATH_WORD[kind], 'favoritos'), GET_AUTH);
   } catch {
     return ids;
   }
@@ -50,20 +51,21 @@ export async function fetchFavoriteIds(kind: FavoriteKind): Promise<Set<string>>
 export async function toggleFavorito(id: unknown, kind: FavoriteKind): Promise<boolean | null> {
   const key = favoriteKey(id);
   if (key === null) return null;
-  let res;
+  let body: unknown;
   try {
-    res = await request(apiPath(FAVORITE_PATH_WORD[kind], key, 'favorito'), {
+    body = await requestJson(apiPath(FAVORITE_PATH_WORD[kind], key, 'favorito'), {
       method: 'POST',
       auth: true,
       accept: true,
       headers: { 'Content-Type': 'application/json' },
     });
   } catch (e) {
-    if (isHttpError(e, 'no-token', 'invalid-path')) return null;
+    if (isHttpError(e, 'no-token', 'invalid-path') || isRefusal(e)) return null;
+    // Taken, but with no `favorito` to read: not a favourite.
+    if (isBodiless(e)) return false;
     throw e;
   }
-  if (!res.ok) return null;
-  return Boolean(asRecord(res.body).favorito);
+  return Boolean(asRecord(body).favorito);
 }
 
 /** The favourites screen's list of a kind, for the signed-in account. */
@@ -96,10 +98,14 @@ export function readFavoritesList(body: unknown): UnknownRecord[] {
  * JSON is an empty list; a refusal or no answer throws, so the list already shown stays.
  */
 export async function fetchFavoritesList(kind: FavoriteKind): Promise<UnknownRecord[]> {
-  const res = await request(apiPath(FAVORITE_PATH_WORD[kind], 'favoritos'), LIST_OPTIONS);
-  const failure = res.ok ? null : answerFailure(res);
-  if (failure) throw failure;
-  return readFavoritesList(res.isJson ? res.body : {});
+  try {
+    return readFavoritesList(
+      await requestJson(apiPath(FAVORITE_PATH_WORD[kind], 'favoritos'), LIST_OPTIONS),
+    );
+  } catch (e) {
+    if (isBodiless(e)) return [];
+    throw e;
+  }
 }
 
 /**
@@ -110,12 +116,12 @@ export async function fetchFavoritesList(kind: FavoriteKind): Promise<UnknownRec
 export async function fetchRecentList(kind: FavoriteKind): Promise<UnknownRecord[]> {
   const path =
     kind === 'producto' ? apiPath('productos', 'ultimos-pedidos') : apiPath('servicios', 'ultimos');
-  const res = await request(path, { ...LIST_OPTIONS, query: { limit: 20 } });
-  if (!res.ok) {
-    if (kind === 'producto') return [];
-    throw answerFailure(res);
+  try {
+    return readFavoritesList(await requestJson(path, { ...LIST_OPTIONS, query: { limit: 20 } }));
+  } catch (e) {
+    if (isBodiless(e) || (kind === 'producto' && isRefusal(e))) return [];
+    throw e;
   }
-  return readFavoritesList(res.isJson ? res.body : {});
 }
 
 /** A category of the customer's recent orders, as the home's favourites shortcut shows it. */
@@ -156,13 +162,18 @@ export function recentCategories(rows: unknown[], max = 3): RecentCategory[] {
  * list under `data` of a 2xx answer counts; without a stored token nothing is asked (throws).
  */
 export async function fetchRecentCategories(): Promise<RecentCategory[]> {
-  const res = await request(apiPath('productos', 'ultimos-pedidos'), {
-    auth: true,
-    accept: true,
-    query: { limit: 20 },
-  });
-  if (!res.ok || !res.isJson) return [];
-  const rows = asRecord(res.body).data;
+  let body: unknown;
+  try {
+    body = await requestJson(apiPath('productos', 'ultimos-pedidos'), {
+      auth: true,
+      accept: true,
+      query: { limit: 20 },
+    });
+  } catch (e) {
+    if (isBodiless(e) || isRefusal(e)) return [];
+    throw e;
+  }
+  const rows = asRecord(body).data;
   return Array.isArray(rows) ? recentCategories(rows) : [];
 }
 
@@ -199,16 +210,14 @@ export function shopServicesKey(userId: unknown): QueryKey {
  * a refused answer throws, so the services already shown stay.
  */
 export async function fetchShopServices(userId: string | number): Promise<UnknownRecord[]> {
-  let res;
+  let body: unknown;
   try {
-    res = await request(apiPath('user-servicio', 'by-user', userId), GET_AUTH);
+    body = await requestJson(apiPath('user-servicio', 'by-user', userId), GET_AUTH);
   } catch (e) {
-    if (isHttpError(e, 'invalid-path')) throw e;
+    if (isHttpError(e, 'invalid-path') || isRefusal(e)) throw e;
     return [];
   }
-  if (!res.ok) throw answerFailure(res);
-  if (!res.isJson) return [];
-  return asList(asRecord(res.body).data).filter(isRecord);
+  return asList(asRecord(body).data).filter(isRecord);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -232,8 +241,9 @@ export function readAddOnsAnswer(body: unknown): UnknownRecord[] {
  */
 export async function fetchProductAddOns(productId: string | number): Promise<UnknownRecord[]> {
   try {
-    const res = await request(apiPath('producto-adicionales', 'producto', productId), GET_AUTH);
-    return res.ok && res.isJson ? readAddOnsAnswer(res.body) : [];
+    return readAddOnsAnswer(
+      await requestJson(apiPath('producto-adicionales', 'producto', productId), GET_AUTH),
+    );
   } catch {
     return [];
   }

@@ -237,6 +237,11 @@ export function otherStoreMessage(establishmentName: string | null | undefined):
 // Lines and the two merge rules
 // ---------------------------------------------------------------------------------------------
 
+/** One add-on's price, as its row shows it. */
+export function addOnPrice(addOn: UnknownRecord): number {
+  return readAmount(addOn.precio);
+}
+
 /** What the chosen add-ons add to one unit of the product. */
 export function addOnsPerUnit(adicionales: readonly UnknownRecord[] | undefined): number {
   let sum = 0;

@@ -3,6 +3,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import {
   apiPath,
   HttpError,
+  isHttpError,
   INVALID_BODY_TEXT,
   request,
   requestJson,
@@ -145,7 +146,7 @@ export async function fetchNearbyList(
  */
 export async function sendLocalizacion(userId: string, point: GeoPoint): Promise<boolean> {
   try {
-    const res = await request('localizacion', {
+    await requestJson('localizacion', {
       method: 'POST',
       auth: true,
       accept: true,
@@ -156,13 +157,19 @@ export async function sendLocalizacion(userId: string, point: GeoPoint): Promise
         estado: 'activo',
       },
     });
-    if (!res.ok) log.warn('❌ La ubicación no fue aceptada:', res.status);
-    else log.info('✅ Ubicación enviada');
-    return res.ok;
   } catch (e) {
-    log.warn('❌ No se pudo enviar la ubicación:', e);
-    return false;
+    // A 2xx answer is taken, whatever its body.
+    if (!isHttpError(e, 'unreadable')) {
+      if (isHttpError(e) && e.status !== undefined) {
+        log.warn('❌ La ubicación no fue aceptada:', e.status);
+      } else {
+        log.warn('❌ No se pudo enviar la ubicación:', e);
+      }
+      return false;
+    }
   }
+  log.info('✅ Ubicación enviada');
+  return true;
 }
 
 /** What the home shows of the customer's own record. */

@@ -22,7 +22,6 @@ import {
   type Point,
   type Service,
   type UnknownRecord,
-  type UserTipoPago,
   withoutCredentials,
 } from '../records';
 import { directions } from '../ride';
@@ -191,16 +190,18 @@ export async function sendAdicionales(
     }
     for (const row of plan.rows) {
       try {
-        const res = await request('pedido-list-adicionales', {
+        await requestJson('pedido-list-adicionales', {
           method: 'POST',
           auth: true,
           accept: true,
           json: row,
         });
-        if (res.ok) log.info('Adicional enviado:', row.producto_adicional_id);
-        else log.warn(`Adicional ${row.producto_adicional_id} no aceptado:`, res.status);
+        log.info('Adicional enviado:', row.producto_adicional_id);
       } catch (e) {
-        log.warn(`Error enviando el adicional ${row.producto_adicional_id}:`, e);
+        if (isHttpError(e, 'unreadable')) log.info('Adicional enviado:', row.producto_adicional_id);
+        else if (isHttpError(e) && e.status !== undefined) {
+          log.warn(`Adicional ${row.producto_adicional_id} no aceptado:`, e.status);
+        } else log.warn(`Error enviando el adicional ${row.producto_adicional_id}:`, e);
       }
     }
   } catch (e) {
@@ -250,13 +251,9 @@ const PAID_STATES: readonly string[] = ['completado', 'pagado'];
 /** GET pedidos/{id} under `pedido`; none for anything else. Never fails. */
 export async function checkOrderStatus(pedidoId: number): Promise<OrderPaymentOutcome | null> {
   try {
-    const res = await request(apiPath('pedidos', requireIntId(pedidoId)), GET);
-    if (!res.ok) {
-      log.warn('Estado del pedido no disponible:', res.status);
-      return null;
-    }
-    if (!res.isJson) throw new HttpError('unreadable', 'Respuesta no válida');
-    const pedido = asRecord(res.body).pedido;
+    const pedido = asRecord(
+      await requestJson(apiPath('pedidos', requireIntId(pedidoId)), GET),
+    ).pedido;
     if (!isRecord(pedido)) return null;
     if (PAID_STATES.includes(readText(pedido.estado_pago))) return { paid: true };
     return {
@@ -265,7 +262,11 @@ export async function checkOrderStatus(pedidoId: number): Promise<OrderPaymentOu
       estadoPago: readText(pedido.estado_pago),
     };
   } catch (e) {
-    log.warn('Error verificando estado del pedido:', e);
+    if (isHttpError(e) && e.status !== undefined && e.kind !== 'unreadable') {
+      log.warn('Estado del pedido no disponible:', e.status);
+    } else {
+      log.warn('Error verificando estado del pedido:', e);
+    }
     return null;
   }
 }

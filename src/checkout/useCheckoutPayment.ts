@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSession } from '../app';
 import { clearCart } from '../catalog';
 import { getImageUrl } from '../config';
 import type { OrderListParams } from '../navigation/routes';
-import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
 import { isHttpError } from '../platform/http';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
@@ -18,16 +17,10 @@ import {
   type UserTipoPago,
 } from '../records';
 import { canPayCash, useLatest } from '../ride';
-import {
-  checkoutKeys,
-  checkOrderStatus,
-  createOrder,
-  ORDER_FAILED_PREFIX,
-  type OrderDraft,
-  type PlacedOrder,
-} from './api';
-import { notPaidText, orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
+import { createOrder, ORDER_FAILED_PREFIX, type OrderDraft, type PlacedOrder } from './api';
+import { orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
 import type { DeliveryPoint } from './useDeliveryPoint';
+import { usePaymentReturn } from './usePaymentReturn';
 
 // How the customer pays: the store's payment settings and the methods they allow, the checks
 // before ordering, the order itself, each method's step after it, and the payment state read
@@ -87,17 +80,89 @@ export function storeQrAddress(settings: UserTipoPago | null | undefined): strin
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export function useCheckoutPayment(
-  params: CheckoutParams,
-  delivery: DeliveryPoint,
-  showAlert: ShowAlert,
-  hideAlert: () => void,
-) {
-  const navigation = useNavigation();
-  const queryClient = useQueryClient();
-  const { hasToken } = useSession();
-  const { establishmentId } = params;
+/** The order sent for the checkout's lines and its delivery point. */
+function draftOf(
+  p: CheckoutParams,
+  d: DeliveryPoint,
+  comercioId: number,
+  method: MetodoPagoPedido,
+): OrderDraft {
+  return {
+    comercioId,
+    metodoPago: method,
+    lines: p.products,
+    totalAmount: p.totalAmount,
+    establishmentName: p.establishmentName,
+    storePoint: d.storePoint,
+    endPoint: d.deliveryPoint,
+    deliveryAddress: d.deliveryAddress,
+    deliveryFee: d.deliveryFee,
+    deliveryService: d.deliveryService,
+  };
+}
 
+/** The screen is not left while either says so. */
+function useHoldWhile(first: () => boolean, second: () => boolean) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (first() || second()) e.preventDefault();
+      }),
+    [navigation, first, second],
+  );
+}
+
+/** The orders tab, the checkout taken off the stack. */
+function useGoToOrders() {
+  const navigation = useNavigation();
+  return useCallback(
+    (orderParams?: OrderListParams) =>
+      navigation.navigate(
+        'BottomTabNavigatorUsuario',
+        { screen: 'Pedidos', params: orderParams },
+        { pop: true },
+      ),
+    [navigation],
+  );
+}
+
+/** A confirmation goes once its action is taken: left open, it would offer a second order. */
+function useTaking(hideAlert: () => void) {
+  const hideRef = useLatest(hideAlert);
+  return useCallback(
+    (action: () => void) => () => {
+      hideRef.current();
+      action();
+    },
+    [hideRef],
+  );
+}
+
+/** Steps run a moment later, dropped when the screen goes; `waiting` says if one is due. */
+function useLater() {
+  const timers = useRef(new Set<Timer>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  const later = useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+  const waiting = useCallback(() => timers.current.size > 0, []);
+  return { later, waiting };
+}
+
+/** The store's payment settings, the methods they allow and the customer's choice among them. */
+function usePaymentChoice(establishmentId: number | null, customerRecord: unknown) {
+  const { hasToken } = useSession();
   const settingsEnabled = establishmentId !== null && hasToken;
   const settingsQuery = useQuery({
     ...storePaymentSettingsQuery(establishmentId),
@@ -106,12 +171,25 @@ export function useCheckoutPayment(
   const paymentSettings = settingsQuery.data ?? null;
   const paymentSettingsLoading = settingsEnabled && settingsQuery.isPending;
   const storeQrUrl = storeQrAddress(paymentSettings);
-  const offered = offeredMethods(delivery.customerRecord, paymentSettings);
+  const offered = offeredMethods(customerRecord, paymentSettings);
 
   const [chosen, setChosen] = useState<PaymentMethod>('');
   // A choice whose card is no longer offered counts as none.
   const paymentMethod: PaymentMethod = chosen !== '' && offered[chosen] ? chosen : '';
   const selectPaymentMethod = useCallback((method: MetodoPagoPedido) => setChosen(method), []);
+
+  return { paymentSettingsLoading, storeQrUrl, offered, paymentMethod, selectPaymentMethod };
+}
+
+export function useCheckoutPayment(
+  params: CheckoutParams,
+  delivery: DeliveryPoint,
+  showAlert: ShowAlert,
+  hideAlert: () => void,
+) {
+  const navigation = useNavigation();
+  const { paymentSettingsLoading, storeQrUrl, offered, paymentMethod, selectPaymentMethod } =
+    usePaymentChoice(params.establishmentId, delivery.customerRecord);
 
   const [successOpen, setSuccessOpen] = useState(false);
   const [mercadoPagoOpen, setMercadoPagoOpen] = useState(false);
@@ -122,45 +200,26 @@ export function useCheckoutPayment(
   // A cash or QR order ends the checkout: its dialog leads to the orders tab. The QR dialog opens
   // a second after the order, and a press in that second must not place the order again.
   const placed = useRef(false);
-  const awaitingPaymentReturn = useRef(false);
-  const pendingOrder = useRef<number | null>(null);
-  const timers = useRef(new Set<Timer>());
+  const { later, waiting } = useLater();
   const latest = useLatest({ params, delivery, paymentMethod, storeQrUrl, showAlert });
-  // A confirmation goes once its action is taken: left open, it would offer a second order.
-  const hideRef = useLatest(hideAlert);
-  const taking = useCallback(
-    (action: () => void) => () => {
-      hideRef.current();
-      action();
+  const taking = useTaking(hideAlert);
+
+  const goToOrders = useGoToOrders();
+
+  const paymentReturn = usePaymentReturn({
+    onReturn: () => setMercadoPagoOpen(false),
+    onPaid: () => {
+      latest.current.params.onPaymentComplete?.();
+      setSuccessOpen(true);
     },
-    [hideRef],
-  );
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-
-  const goToOrders = useCallback(
-    (orderParams?: OrderListParams) =>
-      navigation.navigate(
-        'BottomTabNavigatorUsuario',
-        { screen: 'Pedidos', params: orderParams },
-        { pop: true },
+    onNotPaid: (text) =>
+      latest.current.showAlert(
+        text,
+        'info',
+        taking(() => goToOrders({ refreshTrigger: Date.now() })),
+        'Ver mis pedidos',
       ),
-    [navigation],
-  );
+  });
 
   // A cash or QR order has gone through once it exists: the cart goes with it, even when the
   // screen has gone meanwhile, so the same lines cannot be ordered a second time.
@@ -176,13 +235,7 @@ export function useCheckoutPayment(
 
   // While the order is being placed, and in the moment between the order and its QR dialog or
   // its payment page, the screen is not left: what follows the order needs it.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (orderRunning() || timers.current.size > 0) e.preventDefault();
-      }),
-    [navigation, orderRunning],
-  );
+  useHoldWhile(orderRunning, waiting);
 
   const openPaymentPage = useCallback(
     async (placed: PlacedOrder, amount: number) => {
@@ -191,11 +244,11 @@ export function useCheckoutPayment(
       );
       if (opened) return;
       log.warn('No se pudo abrir la página de pago del pedido:', placed.pedidoId);
-      awaitingPaymentReturn.current = false;
+      paymentReturn.stopAwaiting();
       setMercadoPagoOpen(false);
       latest.current.showAlert(PAGE_FAILED_TEXT, 'error');
     },
-    [latest],
+    [latest, paymentReturn],
   );
 
   const paymentStep = useCallback(
@@ -206,14 +259,13 @@ export function useCheckoutPayment(
         setNewOrderId(placed.pedidoId);
         later(QR_DIALOG_DELAY_MS, () => setQrOpen(true));
       } else {
-        pendingOrder.current = placed.pedidoId;
         setPendingPaymentOrderId(placed.pedidoId);
         setMercadoPagoOpen(true);
-        awaitingPaymentReturn.current = true;
+        paymentReturn.awaitReturn(placed.pedidoId);
         later(PAYMENT_PAGE_DELAY_MS, () => void openPaymentPage(placed, amount));
       }
     },
-    [later, openPaymentPage],
+    [later, openPaymentPage, paymentReturn],
   );
 
   const placeOrder = useCallback(
@@ -228,18 +280,7 @@ export function useCheckoutPayment(
         alert(`${ORDER_FAILED_PREFIX}${NO_STORE_TEXT}`, 'error');
         return;
       }
-      const draft: OrderDraft = {
-        comercioId: p.establishmentId,
-        metodoPago: method,
-        lines: p.products,
-        totalAmount: p.totalAmount,
-        establishmentName: p.establishmentName,
-        storePoint: d.storePoint,
-        endPoint: d.deliveryPoint,
-        deliveryAddress: d.deliveryAddress,
-        deliveryFee: d.deliveryFee,
-        deliveryService: d.deliveryService,
-      };
+      const draft = draftOf(p, d, p.establishmentId, method);
       runOrder(draft, {
         onSuccess: (order) => {
           if (method !== 'mercadopago') placed.current = true;
@@ -277,44 +318,6 @@ export function useCheckoutPayment(
     if (d.feeComputed) processPayment();
     else alert(NO_FEE_TEXT, 'confirm', taking(processPayment), 'Continuar');
   }, [latest, processPayment, taking]);
-
-  // The return from the payment page: the only listener of the app's foreground state.
-  const checkPayment = useCallback(
-    async (pedidoId: number) => {
-      const outcome = await queryClient.fetchQuery({
-        queryKey: checkoutKeys.orderStatus(pedidoId),
-        queryFn: () => checkOrderStatus(pedidoId),
-        staleTime: 0,
-      });
-      if (!outcome) return;
-      // A paid order empties the cart even when checkout was left while the check ran.
-      if (outcome.paid) {
-        latest.current.params.onPaymentComplete?.();
-        setSuccessOpen(true);
-        return;
-      }
-      latest.current.showAlert(
-        notPaidText(pedidoId, outcome.estado, outcome.estadoPago),
-        'info',
-        taking(() => goToOrders({ refreshTrigger: Date.now() })),
-        'Ver mis pedidos',
-      );
-    },
-    [goToOrders, latest, queryClient, taking],
-  );
-
-  useEffect(() => {
-    let last = currentAppState();
-    return onAppStateChange((next) => {
-      const previous = last;
-      last = next;
-      if (!cameToForeground(previous, next) || !awaitingPaymentReturn.current) return;
-      awaitingPaymentReturn.current = false;
-      setMercadoPagoOpen(false);
-      const pedidoId = pendingOrder.current;
-      if (pedidoId !== null) void checkPayment(pedidoId);
-    });
-  }, [checkPayment]);
 
   /** "Continuar" on "Pago exitoso": the cart is emptied and the orders tab opens. */
   const finishSuccess = useCallback(() => {

@@ -6,15 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
-import { log } from '../../platform/log';
-import { useCoinSound } from '../../platform/coinSound';
-import { useAction } from '../../platform/useAction';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
-import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
+import { NO_ORDER_TEXT, tripIdOf, usableOrderId } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
 import {
@@ -28,6 +25,8 @@ import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './order
 import { OrderSheet } from './OrderSheet';
 import { firstPresent } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
+import { HIDDEN, useOrderCancel, type AlertState } from './useOrderCancel';
+import { useOrderCoin } from './useOrderCoin';
 import TopBar from './TopBar';
 import Spinner from '../../ui/Spinner';
 
@@ -38,23 +37,10 @@ export { NO_ORDER_TEXT };
 export const LOADING_TEXT = 'Cargando pedido...';
 export const LOCATING_TEXT = 'Ubicando pedido...';
 export const PERMISSION_TEXT = 'Activa ubicación para un mejor seguimiento';
-export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
-export const CANCELLED_TEXT = 'Pedido cancelado';
-export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el pedido';
+export { CANCEL_FAILED_TEXT, CANCELLED_TEXT, CONFIRM_CANCEL_TEXT } from './useOrderCancel';
 
 const ORANGE = COLORS_ORDER.accent;
 const GREEN = COLORS_ORDER.green;
-
-interface AlertState {
-  visible: boolean;
-  mensaje: string;
-  tipo: string;
-  onPrimary?: () => void;
-  primaryLabel?: string;
-  onClose?: () => void;
-}
-
-const HIDDEN: AlertState = { visible: false, mensaje: '', tipo: 'error' };
 
 function lower(value: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
@@ -124,25 +110,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     if (notification) void refetch();
   }, [notification, refetch]);
 
-  // The coin sounds as the order first shows and each time the order or its trip reaches a state
-  // it had not reached, once the store has taken it. A record that lacks a state (a trip left out
-  // of one answer) or an older record passing by moves nothing.
-  const coin = useCoinSound();
-  const orderState = lower(record.estado);
-  const tripState = lower(trip.estado);
-  const hasRecord = pedido !== null;
-  const reached = useRef<{ order: Set<string>; trip: Set<string> } | null>(null);
-  useEffect(() => {
-    if (!hasRecord) return;
-    const first = reached.current === null;
-    const seen = (reached.current ??= { order: new Set(), trip: new Set() });
-    const moved =
-      (orderState !== '' && !seen.order.has(orderState)) ||
-      (tripState !== '' && !seen.trip.has(tripState));
-    if (orderState !== '') seen.order.add(orderState);
-    if (tripState !== '') seen.trip.add(tripState);
-    if ((first || moved) && orderState !== '' && orderState !== 'pendiente') coin();
-  }, [hasRecord, orderState, tripState, coin]);
+  useOrderCoin(pedido !== null, lower(record.estado), lower(trip.estado));
 
   const header = headerFor(currentKey);
   const status = { statusTitle: header.title, statusSub: header.sub, statusTone: header.tone };
@@ -176,41 +144,9 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
 
   const hideAlert = () => setAlert(HIDDEN);
 
-  // A second press of "Sí, cancelar" while the first is under way sends nothing more.
-  const cancelAction = useAction<CancelOutcome, unknown, void>({
-    mutationKey: ['pedidos', usableOrderId(pedidoId), 'cancelar'],
-    mutationFn: () => cancelar(),
-  });
-  const runCancel = () =>
-    cancelAction.run(undefined, {
-      onSuccess: (outcome) => {
-        if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
-        setAlert({
-          visible: true,
-          mensaje: CANCELLED_TEXT,
-          tipo: 'success',
-          primaryLabel: 'Aceptar',
-          onPrimary: () => {
-            setAlert(HIDDEN);
-            navigation.goBack();
-          },
-        });
-      },
-      onError: (e) => {
-        log.warn('Error cancelando el pedido:', e);
-        setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
-      },
-    });
-
-  const askCancel = () => {
-    setAlert({
-      visible: true,
-      mensaje: CONFIRM_CANCEL_TEXT,
-      tipo: 'confirm',
-      primaryLabel: 'Sí, cancelar',
-      onPrimary: runCancel,
-    });
-  };
+  const { askCancel, cancelling } = useOrderCancel(pedidoId, cancelar, setAlert, () =>
+    navigation.goBack(),
+  );
 
   const toShell = (params?: { screen: 'Home' }) => toCustomerShell(navigation, params);
 
@@ -291,7 +227,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         tipo={alert.tipo}
         onPrimary={alert.onPrimary}
         primaryLabel={alert.primaryLabel}
-        primaryDisabled={cancelAction.isPending}
+        primaryDisabled={cancelling}
         onCerrar={() => {
           const after = alert.onClose;
           hideAlert();

@@ -120,15 +120,21 @@ export async function uploadEvidence(pedidoId: number | string, uri: string): Pr
     name: evidenceFileName(uri),
     type: 'image/jpeg',
   } as unknown as Blob);
-  const res = await request(apiPath('pedidos', String(pedidoId), 'evidencia'), {
-    method: 'POST',
-    auth: true,
-    accept: true,
-    form,
-  });
-  if (!res.ok)
-    log.warn('Error subiendo evidencia:', `HTTP ${res.status} ${res.text.slice(0, 200)}`);
-  return res.ok;
+  try {
+    await requestJson(apiPath('pedidos', String(pedidoId), 'evidencia'), {
+      method: 'POST',
+      auth: true,
+      accept: true,
+      form,
+    });
+  } catch (e) {
+    // A 2xx answer is taken, whatever its body; a refusal says no; no answer is a failure.
+    if (isHttpError(e, 'unreadable')) return true;
+    if (!isHttpError(e) || e.status === undefined) throw e;
+    log.warn('Error subiendo evidencia:', `HTTP ${e.status}`);
+    return false;
+  }
+  return true;
 }
 
 /** POST carreras/ubicacion with the customer's fix; the answer is not read. */

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { HttpError, isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
@@ -83,9 +83,9 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
   const query = useQuery({
     queryKey: key,
     // An answer that holds no order leaves the order shown as it was.
-    queryFn: async () => {
+    queryFn: async ({ queryKey }) => {
       const order = await fetchOrderView(id as number);
-      const shown = order ?? client.getQueryData<UnknownRecord>(key);
+      const shown = order ?? client.getQueryData<UnknownRecord>(queryKey);
       if (shown === undefined) throw new HttpError('unreadable', NO_ORDER_TEXT);
       return shown;
     },
@@ -97,34 +97,21 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     refetchOnWindowFocus: false,
     retry: false,
   });
-  const [refetchError, setRefetchError] = useState<string | null>(null);
-  // The order the view is on; none once it has gone, so a late answer is dropped.
-  const current = useRef<number | null | undefined>(id);
-  useEffect(() => {
-    current.current = id;
-    return () => {
-      current.current = undefined;
-    };
-  }, [id]);
-
+  // A read asked for (a push, "Reintentar", a sent evidence) cancels a poll under way and reads
+  // again; its failure shows until a later asked read succeeds. It is kept with the order it
+  // was about, so a late answer for an order the view has left shows nothing.
+  const [refetchFailure, setRefetchFailure] = useState<{ id: number; text: string } | null>(null);
+  const { refetch: reread } = query;
   const refetch = useCallback(async () => {
     if (id === null) return;
-    try {
-      const pedido = await fetchOrderView(id);
-      if (current.current !== id) return;
-      if (pedido !== null) {
-        client.setQueryData(orderViewKeys.order(id), pedido);
-        setRefetchError(null);
-      } else if (client.getQueryData(orderViewKeys.order(id)) === undefined) {
-        setRefetchError(NO_ORDER_TEXT);
-      }
-    } catch (e) {
-      if (current.current === id) setRefetchError(failureText(e));
-    }
-  }, [id, client]);
+    const result = await reread();
+    setRefetchFailure(result.error ? { id, text: failureText(result.error) } : null);
+  }, [id, reread]);
+  const refetchError =
+    refetchFailure !== null && refetchFailure.id === id ? refetchFailure.text : null;
 
   const cancelar = useCallback(async () => {
-    if (id === null) throw new Error('Pedido sin id');
+    if (id === null) throw new HttpError('invalid-path', 'Pedido sin id');
     const outcome = await cancelOrder(id, tripIdOf(query.data));
     await refetch();
     return outcome;
