@@ -3,6 +3,7 @@ import {
   evidenciaUrl,
   fotoDeReserva,
   nombreDePerfil,
+  pagoQrDeReserva,
   reservaNormalizada,
   seccionesReservas,
   tarjetaDeReserva,
@@ -170,5 +171,30 @@ describe('tarjetaDeReserva', () => {
   it('reads a state set on the record after it was built', () => {
     const item = { ...reservaNormalizada({ estado: 'pendiente' }), estado: 'cancelado' };
     expect(tarjetaDeReserva(item).estado).toBe('cancelado');
+  });
+});
+
+describe('pagoQrDeReserva', () => {
+  it.each<[string, Record<string, unknown> | null, ReturnType<typeof pagoQrDeReserva>]>([
+    ['no reservation', null, null],
+    ['one paid otherwise', { id: 3, metodo_pago: 'efectivo' }, null],
+    ['a cancelled one', { id: 3, metodo_pago: 'QR', estado: 'Cancelado' }, null],
+    [
+      'one without profile or receipt',
+      { id: 3, metodo_pago: ' qr ' },
+      { numero: '3', conPerfil: false, comprobante: null },
+    ],
+    [
+      'one with both, the profile id as text',
+      { id: '4', metodo_pago: 'qr', user_perfil_id: '12', archivo_evidencia: 'ev/4.jpg' },
+      { numero: '4', conPerfil: true, comprobante: 'https://api.test/storage/ev/4.jpg' },
+    ],
+    [
+      'a receipt marked sent with no path yet',
+      { id: 5, metodo_pago: 'qr', archivo_evidencia: true },
+      { numero: '5', conPerfil: false, comprobante: null },
+    ],
+  ])('%s', (_label, raw, expected) => {
+    expect(pagoQrDeReserva(raw)).toEqual(expected);
   });
 });

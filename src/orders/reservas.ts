@@ -6,6 +6,7 @@ import {
   isRecord,
   readJsonObject,
   readText,
+  readId,
   readTime,
   type UnknownRecord,
 } from '../records';
@@ -116,6 +117,28 @@ export function reservaNormalizada(raw: unknown): ReservaNormalizada {
 export function evidenciaUrl(path: unknown): string | null {
   if (typeof path !== 'string') return null;
   return getImageUrl(path) ?? null;
+}
+
+/** What a reservation's QR receipt block reads of it. */
+export interface PagoQrDeReserva {
+  /** The reservation's number as text. */
+  numero: string;
+  /** Whether the service profile to ask for the payment is known. */
+  conPerfil: boolean;
+  /** The address of the stored receipt, if there is one. */
+  comprobante: string | null;
+}
+
+/** The QR receipt's reading of a reservation: none unless it is paid by QR and not cancelled. */
+export function pagoQrDeReserva(reserva: UnknownRecord | null | undefined): PagoQrDeReserva | null {
+  if (!reserva || !esPagoQr(reserva) || readText(reserva.estado).toLowerCase() === 'cancelado') {
+    return null;
+  }
+  return {
+    numero: readText(reserva.id),
+    conPerfil: !!readId(reserva.user_perfil_id),
+    comprobante: evidenciaUrl(reserva.archivo_evidencia),
+  };
 }
 
 /** Whether a reservation is paid by the store's QR code ("qr" in any letter case). */
