@@ -119,6 +119,25 @@ export function evidenciaUrl(path: unknown): string | null {
   return getImageUrl(path) ?? null;
 }
 
+/** How the customer's chat of a reservation opens: its id, and its profile's name and picture. */
+export function chatDeReserva(reserva: ReservaNormalizada): {
+  reservaId: number | undefined;
+  chatTitle: string;
+  peerName: string;
+  chatAvatar: string | null;
+  peerAvatar: string | null;
+} {
+  const nombre = nombreDePerfil(reserva);
+  const foto = fotoDeReserva(reserva);
+  return {
+    reservaId: readId(reserva.id) ?? undefined,
+    chatTitle: nombre,
+    peerName: nombre,
+    chatAvatar: foto,
+    peerAvatar: foto,
+  };
+}
+
 /** What a reservation's QR receipt block reads of it. */
 export interface PagoQrDeReserva {
   /** The reservation's number as text. */
