@@ -105,7 +105,13 @@ function ChatBubble({
       accessibilityLabel="Ver imagen"
       onPress={() => onOpenImage(image)}
     >
-      <RemoteImage source={{ uri: image }} style={styles.picture} contentFit="cover" />
+      {/* The frame's own grey stands while the picture loads, as it always has. */}
+      <RemoteImage
+        source={{ uri: image }}
+        style={styles.picture}
+        contentFit="cover"
+        placeholder={false}
+      />
     </Pressable>
   ) : (
     <Text style={[styles.text, own && styles.ownText]}>{text}</Text>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
+import Button from '../ui/Button';
 import { wholeId } from './chatIds';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
@@ -89,14 +90,13 @@ export default function ChatReserva(props: ChatReservaProps) {
     return (
       <View style={[styles.screen, styles.center]} testID="reserva-chat-missing">
         <Text style={styles.notFound}>{RESERVA_TEXTS.notFound}</Text>
-        <Pressable
+        <Button
           testID="reserva-chat-back"
-          accessibilityRole="button"
+          label={RESERVA_TEXTS.back}
           onPress={back}
           style={styles.backButton}
-        >
-          <Text style={styles.backButtonText}>{RESERVA_TEXTS.back}</Text>
-        </Pressable>
+          labelStyle={styles.backButtonText}
+        />
       </View>
     );
   }
@@ -183,14 +183,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS_CHAT.screen },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   notFound: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS_APP.text },
-  backButton: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: COLORS_APP.accent,
-  },
-  backButtonText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
+  backButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  backButtonText: { fontSize: 14 },
   body: { flex: 1 },
   loadingText: { marginTop: 12, fontFamily: FONTS.regular, color: COLORS_APP.grey },
   emptyTitle: { marginTop: 12, fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text },

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AlertaModal from '../ui/AlertaModal';
+import Button from '../ui/Button';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
@@ -216,14 +217,13 @@ export function StateView({ testID, icon, quiet, title, hint, action }: StateVie
       <Text style={kitStyles.centerTitle}>{title}</Text>
       {hint ? <Text style={kitStyles.centerText}>{hint}</Text> : null}
       {action ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
           testID={action.testID}
+          label={action.label}
           onPress={action.onPress}
           style={kitStyles.button}
-        >
-          <Text style={kitStyles.buttonText}>{action.label}</Text>
-        </Pressable>
+          labelStyle={kitStyles.buttonText}
+        />
       ) : null}
     </View>
   );
@@ -245,14 +245,8 @@ export const kitStyles = StyleSheet.create({
     color: COLORS_APP.text,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: COLORS_APP.accent,
-  },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.white },
+  button: { marginTop: 16, paddingHorizontal: 22, paddingVertical: 10, borderRadius: 20 },
+  buttonText: { fontSize: 14 },
 });
 
 const styles = StyleSheet.create({

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstText, formatCOP, readText, type CarreraNormalizadaConductor } from '../records';
+import { firstText, formatCOP, type CarreraNormalizadaConductor } from '../records';
 import { FONTS } from '../ui/theme';
 import { CardButtons, CardHeader, cardFrame } from './cardFrame';
-import { direcciones, estadoPropio, subLinea } from './cardRecord';
+import { direcciones, estadoPropio, estadoTexto, subLinea } from './cardRecord';
 import { SIN_METODO_PAGO } from './formats';
 import { PaymentBadge } from './PaymentBadge';
 import { ProductPreview } from './ProductPreview';
@@ -40,7 +40,7 @@ export function ConductorTripCard({
         icon="car"
         title={firstText(item.usuario?.nombre_completo) ?? 'Cliente'}
         sub={subLinea(item)}
-        state={<StatusBadge status={readText(item.estado)} type="carrera" />}
+        state={<StatusBadge status={estadoTexto(item)} type="carrera" />}
       />
 
       <View style={cardFrame.section}>
@@ -57,7 +57,7 @@ export function ConductorTripCard({
             <Text style={styles.orderStore} numberOfLines={1}>
               {firstText(pedido.comercio?.establecimiento_nombre) ?? 'Comercio'}
             </Text>
-            <StatusBadge status={readText(pedido.estado)} type="pedido" />
+            <StatusBadge status={estadoTexto(pedido)} type="pedido" />
           </View>
           <ProductPreview lineas={pedido.items} placeholder={false} testID="conductor-card" />
         </View>

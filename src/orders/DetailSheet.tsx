@@ -41,7 +41,7 @@ const VEIL_MS = 300;
 const SLIDE_EASING = Easing.bezier(0.16, 1, 0.3, 1);
 const LIVE = ['pendiente', 'aceptado', 'activo'];
 
-export { computeRegion, getRouteCoords, type RoutePoint } from './DetailMiniMap';
+export { computeRegion, getRouteCoords, type RoutePoint } from './detailRoute';
 
 export interface DetailSheetProps<T extends RegistroTarjeta> {
   /** The record shown; none closes the sheet at once. */

@@ -4,7 +4,6 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { CustomerTabParamList } from '../navigation/routes';
-import { readId } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
 import { CalificationModal } from './CalificationModal';
@@ -23,7 +22,7 @@ import { TripCard } from './TripCard';
 import { PedidosHeader } from './PedidosHeader';
 import { PedidosTabs, type PedidosTab } from './PedidosTabs';
 import { ReservaCard } from './ReservaCard';
-import { fotoDeReserva, nombreDePerfil, type ReservaNormalizada } from './reservas';
+import { chatDeReserva, type ReservaNormalizada } from './reservas';
 import { useCalificacion } from './useCalificacion';
 import { HistorialFilter, type HistorialTipo } from './HistorialFilter';
 import { usePedidos } from './usePedidos';
@@ -79,17 +78,7 @@ export default function Pedidos({ route }: PedidosProps) {
   });
 
   const handleOpenChatReserva = useCallback(
-    (reserva: ReservaNormalizada) => {
-      const nombre = nombreDePerfil(reserva);
-      const foto = fotoDeReserva(reserva);
-      navigation.navigate('ChatReservaView', {
-        reservaId: readId(reserva.id) ?? undefined,
-        chatTitle: nombre,
-        peerName: nombre,
-        chatAvatar: foto,
-        peerAvatar: foto,
-      });
-    },
+    (reserva: ReservaNormalizada) => navigation.navigate('ChatReservaView', chatDeReserva(reserva)),
     [navigation],
   );
 

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { FlatList, View } from 'react-native';
 
 import type { RiderTabParamList } from '../navigation/routes';
-import { readText, type CarreraNormalizadaConductor } from '../records';
+import type { CarreraNormalizadaConductor } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
@@ -91,7 +91,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
     content = (
       <FlatList
         data={lists.filteredCarreras}
-        keyExtractor={(c, i) => `carrera-${readText(c.id)}-${i}`}
+        keyExtractor={(c, i) => `carrera-${c.id ?? ''}-${i}`}
         renderItem={({ item }) => (
           <ConductorTripCard
             item={item}

@@ -2,17 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  asList,
-  firstText,
-  formatCOP,
-  isRecord,
-  metodoPagoLabel,
-  readJsonObject,
-  readText,
-  readTime,
-  type UnknownRecord,
-} from '../records';
+import { firstText, formatCOP, metodoPagoLabel, type UnknownRecord } from '../records';
 import { FONTS } from '../ui/theme';
 import { SIN_METODO_PAGO } from './formats';
 import { PaymentBadge } from './PaymentBadge';
@@ -22,6 +12,8 @@ import {
   nombreDePerfil,
   perfilDeReserva,
   type ReservaNormalizada,
+  tarjetaDeReserva,
+  type ServicioReservado,
 } from './reservas';
 import { ReservaChatButton, ReservaFila } from './reservaParts';
 import { ReservaQrEvidencia } from './ReservaQrEvidencia';
@@ -50,20 +42,20 @@ function Fila({ label, value, lines = 1 }: { label: string; value: string; lines
   );
 }
 
-function Servicios({ items }: { items: UnknownRecord[] }) {
+function Servicios({ items }: { items: ServicioReservado[] }) {
   return (
     <View style={styles.servicios} testID="reserva-card-servicios">
       <Text style={styles.serviciosTitle}>SERVICIOS</Text>
       {items.map((s, i) => {
-        const duracion = readText(s.duracion);
+        const { duracion } = s;
         return (
           <View key={i} style={[styles.servicio, i > 0 && styles.dashedTop]}>
             <View style={styles.cantidad}>
-              <Text style={styles.cantidadText}>{readText(s.cantidad) || '1'}</Text>
+              <Text style={styles.cantidadText}>{s.cantidad}</Text>
             </View>
             <View style={styles.servicioTexts}>
               <Text style={styles.servicioName} numberOfLines={1}>
-                {firstText(s.nombre, s.name) ?? 'Servicio'}
+                {s.nombre}
               </Text>
               {duracion ? <Text style={styles.servicioSub}>{`${duracion} min`}</Text> : null}
             </View>
@@ -77,15 +69,15 @@ function Servicios({ items }: { items: UnknownRecord[] }) {
 
 /** One reservation of the customer's list. */
 export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCardProps) {
-  const estado = readText(item.estado).trim().toLowerCase();
+  const tarjeta = tarjetaDeReserva(item);
+  const estado = tarjeta.estado.trim().toLowerCase();
   const { perfil, user } = perfilDeReserva(item);
   const foto = fotoDeReserva(item);
   const nombre = firstText(user.nombre_completo, item.cliente_nombre) ?? 'Cliente';
   const descripcion = firstText(item.servicio_descripcion, perfil.descripcion);
-  const inicio = item.hora_inicio_formateada || readTime(item.hora_inicio);
-  const fin = item.hora_fin_formateada || readTime(item.hora_fin);
-  const direccion = firstText(readJsonObject(item.datos_generales).direccion);
-  const servicios = asList(item.reserva_items).filter(isRecord);
+  const inicio = item.hora_inicio_formateada;
+  const fin = item.hora_fin_formateada;
+  const { direccion, servicios } = tarjeta;
   const dia = diaMostrado(item);
 
   return (
@@ -108,10 +100,10 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
 
       <View style={styles.chips}>
         <PaymentBadge metodo={metodoPagoLabel(item.metodo_pago, SIN_METODO_PAGO)} />
-        <StatusBadge status={readText(item.estado)} />
+        <StatusBadge status={tarjeta.estado} />
       </View>
 
-      <Text style={styles.numero}>{`Reserva #${readText(item.id)}`}</Text>
+      <Text style={styles.numero}>{`Reserva #${tarjeta.numero}`}</Text>
 
       <View style={styles.filas}>
         <Fila label="Perfil:" value={nombreDePerfil(item)} />

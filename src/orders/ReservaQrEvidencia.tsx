@@ -4,11 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
 import { showNativeAlert } from '../platform/nativeAlert';
-import { readId, readText, type UnknownRecord } from '../records';
+import type { UnknownRecord } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
 import { elegirComprobante } from './comprobante';
-import { esPagoQr, evidenciaUrl } from './reservas';
+import { pagoQrDeReserva } from './reservas';
 import { qrStyles } from './qrEvidenciaStyles';
 import { QrUploadSheet } from './QrUploadSheet';
 import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
@@ -44,10 +44,9 @@ export function ReservaQrEvidencia({
   // One upload and one payment request at a time: a second press sends nothing.
   const { upload, solicitud } = useReservaQrAcciones();
 
-  if (!reserva || !esPagoQr(reserva) || readText(reserva.estado).toLowerCase() === 'cancelado') {
-    return null;
-  }
-  const receipt = evidenciaUrl(reserva.archivo_evidencia) ?? uploadedUri;
+  const qr = pagoQrDeReserva(reserva);
+  if (!reserva || !qr) return null;
+  const receipt = qr.comprobante ?? uploadedUri;
   const store = variant === 'comercio';
 
   const elegir = async () => {
@@ -77,7 +76,7 @@ export function ReservaQrEvidencia({
 
   const solicitarPago = () => {
     if (solicitud.isRunning()) return;
-    if (!readId(reserva.user_perfil_id)) {
+    if (!qr.conPerfil) {
       alerta.showAlert('No se encontró el perfil de esta reserva.', 'error');
       return;
     }
@@ -150,7 +149,7 @@ export function ReservaQrEvidencia({
       {store ? null : (
         <QrUploadSheet
           visible={sheetOpen}
-          reservaId={readText(reserva.id)}
+          reservaId={qr.numero}
           file={file}
           sending={sending}
           onView={setViewerUri}

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPhoneDialler, dialableNumber } from '../platform/phone';
-import { metodoPagoLabel, readText } from '../records';
+import { metodoPagoLabel } from '../records';
 import { FONTS } from '../ui/theme';
 import {
   CardAmounts,
@@ -14,7 +14,7 @@ import {
   SearchingDriver,
 } from './cardFrame';
 import {
-  carreraVinculada,
+  estadoDelViaje,
   direcciones,
   estadoMostrado,
   estadoPropio,
@@ -88,7 +88,7 @@ export function TripCard<T extends RegistroTarjeta>({
   const showDriverBlock = item.es_carrera || propio === 'completado';
   const driver = item.conductor ?? null;
   // The arrival time matters while the rider is coming: the delivery's state for an order.
-  const tripState = readText(carreraVinculada(item)?.estado ?? item.estado).toLowerCase();
+  const tripState = estadoDelViaje(item);
   const showEta = DRIVER_ON_THE_WAY.includes(tripState);
   const phone = dialableNumber(driver?.phone);
 

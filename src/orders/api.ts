@@ -1,12 +1,5 @@
 import { BASE_URL } from '../config';
-import {
-  answerFailure,
-  apiPath,
-  HttpError,
-  REFUSED_TEXT,
-  request,
-  requireIntId,
-} from '../platform/http';
+import { apiPath, HttpError, requireIntId } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
 import {
   calificacionRequest,
@@ -17,6 +10,7 @@ import {
 } from '../records';
 import { fetchListAnswer, listField, logShownItems, type ListPair } from './listPair';
 import { logger } from './logger';
+import { sendForStatus } from './statusCall';
 import {
   CALIFICACION_FALLIDA_TEXT,
   pedidoDeLista,
@@ -103,13 +97,14 @@ export async function enviarCalificacion(
   if (!call) return false;
   // The stars only: the comment is the user's own words.
   logger.request('POST', BASE_URL + call.path, { puntuacion });
-  const res = await request(call.path, { method: 'POST', auth: true, json: call.body });
-  if (res.ok) return true;
-  const failure = answerFailure(res) ?? new HttpError('refused', fallback, { status: res.status });
-  if (failure.serverText || (failure.kind !== 'refused' && failure.kind !== 'not-found')) {
-    throw failure;
-  }
-  throw new HttpError(failure.kind, fallback, { status: res.status, body: res.body });
+  // A plain refusal or an unknown target reads as the caller's text; the server's own words,
+  // a lost session and a server fault keep theirs.
+  await sendForStatus(call.path, { method: 'POST', auth: true, json: call.body }, (res, failure) =>
+    failure.serverText || (failure.kind !== 'refused' && failure.kind !== 'not-found')
+      ? undefined
+      : new HttpError(failure.kind, fallback, { status: res.status, body: res.body }),
+  );
+  return true;
 }
 
 /**
@@ -152,8 +147,5 @@ export async function cancelarCarrera(id: unknown): Promise<void> {
   const path = apiPath('carreras', requireIntId(id));
   const body = { estado: 'cancelado' };
   logger.request('POST', BASE_URL + path, body);
-  const res = await request(path, { method: 'POST', auth: true, json: body });
-  if (!res.ok) {
-    throw answerFailure(res) ?? new HttpError('refused', REFUSED_TEXT, { status: res.status });
-  }
+  await sendForStatus(path, { method: 'POST', auth: true, json: body });
 }

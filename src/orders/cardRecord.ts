@@ -114,6 +114,19 @@ export function estadoMostrado(item: RegistroTarjeta): EstadoMostrado {
   return { estado: readText(item.estado), tipo: 'pedido' };
 }
 
+/** A record's state as it came, as text ("" when none): what its badge is given. */
+export function estadoTexto(record: { estado?: unknown }): string {
+  return readText(record.estado);
+}
+
+/**
+ * The state of the trip that brings the customer's things: the delivery's for an order that
+ * has one, else the record's own; lower-cased.
+ */
+export function estadoDelViaje(item: RegistroTarjeta): string {
+  return lowerText(carreraVinculada(item)?.estado ?? item.estado);
+}
+
 /** A state key as the badges read it: lower-cased, "pendiente" when none. */
 export function claveEstado(estado: unknown): string {
   return lowerText(estado) || 'pendiente';

@@ -3,8 +3,10 @@ import {
   evidenciaUrl,
   fotoDeReserva,
   nombreDePerfil,
+  pagoQrDeReserva,
   reservaNormalizada,
   seccionesReservas,
+  tarjetaDeReserva,
 } from './reservas';
 
 describe('evidenciaUrl', () => {
@@ -127,5 +129,72 @@ describe('the reservations list', () => {
     [1, false],
   ])('metodo_pago %p is QR: %p', (metodo_pago, qr) => {
     expect(esPagoQr({ metodo_pago })).toBe(qr);
+  });
+});
+
+describe('tarjetaDeReserva', () => {
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof tarjetaDeReserva>>]>([
+    [
+      'a number id and state as text',
+      { id: 12, estado: 'aceptado' },
+      { numero: '12', estado: 'aceptado' },
+    ],
+    ['nothing given', {}, { numero: '', estado: '', direccion: null, servicios: [] }],
+    [
+      'the address as JSON text',
+      { datos_generales: '{"direccion":"Cra 7 # 12-30"}' },
+      { direccion: 'Cra 7 # 12-30' },
+    ],
+    [
+      'the address as an object',
+      { datos_generales: { direccion: 'Calle 5' } },
+      { direccion: 'Calle 5' },
+    ],
+  ])('%s', (_label, raw, expected) => {
+    expect(tarjetaDeReserva(reservaNormalizada(raw))).toMatchObject(expected);
+  });
+
+  it('lists the booked services with their defaults, skipping what is no record', () => {
+    const item = reservaNormalizada({
+      reserva_items: [
+        { cantidad: 2, name: 'Barba', duracion: '30', precio: '15000.00' },
+        { nombre: 'Corte' },
+        'ruido',
+      ],
+    });
+    expect(tarjetaDeReserva(item).servicios).toEqual([
+      { cantidad: '2', nombre: 'Barba', duracion: '30', precio: '15000.00' },
+      { cantidad: '1', nombre: 'Corte', duracion: '', precio: undefined },
+    ]);
+  });
+
+  it('reads a state set on the record after it was built', () => {
+    const item = { ...reservaNormalizada({ estado: 'pendiente' }), estado: 'cancelado' };
+    expect(tarjetaDeReserva(item).estado).toBe('cancelado');
+  });
+});
+
+describe('pagoQrDeReserva', () => {
+  it.each<[string, Record<string, unknown> | null, ReturnType<typeof pagoQrDeReserva>]>([
+    ['no reservation', null, null],
+    ['one paid otherwise', { id: 3, metodo_pago: 'efectivo' }, null],
+    ['a cancelled one', { id: 3, metodo_pago: 'QR', estado: 'Cancelado' }, null],
+    [
+      'one without profile or receipt',
+      { id: 3, metodo_pago: ' qr ' },
+      { numero: '3', conPerfil: false, comprobante: null },
+    ],
+    [
+      'one with both, the profile id as text',
+      { id: '4', metodo_pago: 'qr', user_perfil_id: '12', archivo_evidencia: 'ev/4.jpg' },
+      { numero: '4', conPerfil: true, comprobante: 'https://api.test/storage/ev/4.jpg' },
+    ],
+    [
+      'a receipt marked sent with no path yet',
+      { id: 5, metodo_pago: 'qr', archivo_evidencia: true },
+      { numero: '5', conPerfil: false, comprobante: null },
+    ],
+  ])('%s', (_label, raw, expected) => {
+    expect(pagoQrDeReserva(raw)).toEqual(expected);
   });
 });

@@ -1,9 +1,53 @@
 import { getImageUrl } from '../config';
-import { asRecord, firstText, readText, readTime, type UnknownRecord } from '../records';
+import {
+  asList,
+  asRecord,
+  firstText,
+  isRecord,
+  readJsonObject,
+  readText,
+  readId,
+  readTime,
+  type UnknownRecord,
+} from '../records';
 import { fechaReservaLarga } from './reservaFecha';
 
 // A customer's service booking as the lists show it: the backend's reservation with the names,
 // day and hours the cards read ready-made. The store's lists build the same shape.
+
+/** One booked service of a reservation, as the card lists it. */
+export interface ServicioReservado {
+  /** "1" when the backend gives none. */
+  cantidad: string;
+  nombre: string;
+  /** Minutes as text; "" when unknown. */
+  duracion: string;
+  precio: unknown;
+}
+
+/** What a reservation's card reads beyond the list record's texts. */
+export interface TarjetaReserva {
+  /** The state as it came, as text ("" when missing). */
+  estado: string;
+  /** The reservation's number as text. */
+  numero: string;
+  /** The service's address from the general data (an object or its JSON text). */
+  direccion: string | null;
+  servicios: ServicioReservado[];
+}
+
+/**
+ * The card's reading of a reservation. Read at each drawing: the lists update a record in place
+ * (a cancellation sets its state) without building it again.
+ */
+export function tarjetaDeReserva(item: ReservaNormalizada): TarjetaReserva {
+  return {
+    estado: readText(item.estado),
+    numero: readText(item.id),
+    direccion: firstText(readJsonObject(item.datos_generales).direccion) ?? null,
+    servicios: asList(item.reserva_items).filter(isRecord).map(servicioReservado),
+  };
+}
 
 /** The list record of one reservation: every field as it came, plus the shown texts. */
 export interface ReservaNormalizada extends UnknownRecord {
@@ -29,6 +73,15 @@ export interface ReservaNormalizada extends UnknownRecord {
   fecha_formateada: string;
   hora_inicio_formateada: string;
   hora_fin_formateada: string;
+}
+
+function servicioReservado(s: UnknownRecord): ServicioReservado {
+  return {
+    cantidad: readText(s.cantidad) || '1',
+    nombre: firstText(s.nombre, s.name) ?? 'Servicio',
+    duracion: readText(s.duracion),
+    precio: s.precio,
+  };
 }
 
 /** The booked service profile, and the store's account behind it. */
@@ -64,6 +117,47 @@ export function reservaNormalizada(raw: unknown): ReservaNormalizada {
 export function evidenciaUrl(path: unknown): string | null {
   if (typeof path !== 'string') return null;
   return getImageUrl(path) ?? null;
+}
+
+/** How the customer's chat of a reservation opens: its id, and its profile's name and picture. */
+export function chatDeReserva(reserva: ReservaNormalizada): {
+  reservaId: number | undefined;
+  chatTitle: string;
+  peerName: string;
+  chatAvatar: string | null;
+  peerAvatar: string | null;
+} {
+  const nombre = nombreDePerfil(reserva);
+  const foto = fotoDeReserva(reserva);
+  return {
+    reservaId: readId(reserva.id) ?? undefined,
+    chatTitle: nombre,
+    peerName: nombre,
+    chatAvatar: foto,
+    peerAvatar: foto,
+  };
+}
+
+/** What a reservation's QR receipt block reads of it. */
+export interface PagoQrDeReserva {
+  /** The reservation's number as text. */
+  numero: string;
+  /** Whether the service profile to ask for the payment is known. */
+  conPerfil: boolean;
+  /** The address of the stored receipt, if there is one. */
+  comprobante: string | null;
+}
+
+/** The QR receipt's reading of a reservation: none unless it is paid by QR and not cancelled. */
+export function pagoQrDeReserva(reserva: UnknownRecord | null | undefined): PagoQrDeReserva | null {
+  if (!reserva || !esPagoQr(reserva) || readText(reserva.estado).toLowerCase() === 'cancelado') {
+    return null;
+  }
+  return {
+    numero: readText(reserva.id),
+    conPerfil: !!readId(reserva.user_perfil_id),
+    comprobante: evidenciaUrl(reserva.archivo_evidencia),
+  };
 }
 
 /** Whether a reservation is paid by the store's QR code ("qr" in any letter case). */

@@ -1,7 +1,6 @@
 import { encodeChatMessage, textPayload } from '../chat';
 import { BASE_URL } from '../config';
 import {
-  answerFailure,
   apiPath,
   HttpError,
   INVALID_BODY_TEXT,
@@ -13,6 +12,7 @@ import {
 import { asRecord, formatCOP, isRecord, type UnknownRecord } from '../records';
 import { logger } from './logger';
 import { perfilDeReserva, reservaNormalizada, type ReservaNormalizada } from './reservas';
+import { refusedWith, sendForStatus } from './statusCall';
 
 // The customer's reservations (GET reservas/usuario/{id}, a bare list), their cancelling, the
 // payment receipt upload, and the store's payment request through the reservation chat.
@@ -27,12 +27,6 @@ export interface FilePart {
   uri: string;
   name: string;
   type: string;
-}
-
-/** The failure of an answer that came with a status that is no success. */
-function refusal(res: HttpResponse, message: string): HttpError {
-  const kind = answerFailure(res)?.kind ?? 'refused';
-  return new HttpError(kind, message, { status: res.status, body: res.body });
 }
 
 /**
@@ -89,12 +83,15 @@ export async function cambiarEstadoReserva(
   logger.request('POST', BASE_URL + path, body);
   let res: HttpResponse;
   try {
-    res = await request(path, { method: 'POST', auth: true, accept: true, json: body });
+    res = await sendForStatus(
+      path,
+      { method: 'POST', auth: true, accept: true, json: body },
+      refusedWith((r) => refusalText ?? `Error ${r.status}: ${r.text}`),
+    );
   } catch (e) {
     if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_RESERVA_TEXT);
     throw e;
   }
-  if (!res.ok) throw refusal(res, refusalText ?? `Error ${res.status}: ${res.text}`);
   return res.isJson ? res.body : null;
 }
 
@@ -126,9 +123,13 @@ export async function subirEvidencia(id: unknown, file: FilePart): Promise<Unkno
   const form = new FormData();
   // React Native's FormData takes a file as {uri, name, type}.
   form.append('archivo_evidencia', file as unknown as Blob);
-  const res = await request(path, { method: 'POST', auth: true, accept: true, form });
-  const body = res.isJson ? asRecord(res.body) : {};
-  if (!res.ok) throw refusal(res, evidenciaRefusalText(body, res.status));
+  const bodyOf = (res: HttpResponse) => (res.isJson ? asRecord(res.body) : {});
+  const res = await sendForStatus(
+    path,
+    { method: 'POST', auth: true, accept: true, form },
+    refusedWith((r) => evidenciaRefusalText(bodyOf(r), r.status)),
+  );
+  const body = bodyOf(res);
   return isRecord(body.reserva) ? body.reserva : null;
 }
 
@@ -162,14 +163,16 @@ export async function solicitarPagoReserva(reserva: UnknownRecord): Promise<void
     reserva.user_perfil_id,
     solicitudPagoTexto(reserva.costo_total),
   );
-  let res: HttpResponse;
   try {
-    res = await request('reserva-chat/send', { method: 'POST', auth: true, json: body });
+    await sendForStatus(
+      'reserva-chat/send',
+      { method: 'POST', auth: true, json: body },
+      refusedWith((r) => `Error ${r.status}`),
+    );
   } catch (e) {
     if (isHttpError(e, 'no-token')) throw new HttpError('no-token', SIN_TOKEN_AUTH_TEXT);
     throw e;
   }
-  if (!res.ok) throw refusal(res, `Error ${res.status}`);
 }
 
 export const REVISA_CONEXION_TEXT = 'Revisa tu conexión e inténtalo de nuevo.';

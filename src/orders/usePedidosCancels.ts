@@ -65,11 +65,8 @@ export function usePedidosCancels({ showAlert, recargar, cancelReserva }: Pedido
   const confirmarCancelReserva = useCallback(
     (reserva: ReservaNormalizada) => {
       cancelarReservaUnaVez(reserva.id, {
-        onSuccess: (result) =>
-          showAlert(
-            result.ok ? PEDIDOS_TEXTS.reservaCancelada : PEDIDOS_TEXTS.reservaFallo,
-            result.ok ? 'success' : 'error',
-          ),
+        onSuccess: () => showAlert(PEDIDOS_TEXTS.reservaCancelada, 'success'),
+        onError: () => showAlert(PEDIDOS_TEXTS.reservaFallo, 'error'),
       });
     },
     [cancelarReservaUnaVez, showAlert],

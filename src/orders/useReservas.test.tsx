@@ -6,6 +6,7 @@ import { customer, signIn } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { HttpError } from '../platform/http';
 import { useReservas } from './useReservas';
 
 const reserva = (id: number, estado = 'pendiente') => ({
@@ -131,11 +132,7 @@ describe('customer useReservas', () => {
       const calls = reservasBackend(() => HttpResponse.json([reserva(1), reserva(2)]));
       const sent = cancelBackend();
       const { result } = await renderLoader();
-      let outcome: unknown;
-      await act(async () => {
-        outcome = await result.current.cancelReserva(2);
-      });
-      expect(outcome).toEqual({ ok: true });
+      await act(() => result.current.cancelReserva(2));
       expect(sent).toEqual([
         { path: '/api/reservas/2', body: { estado: 'cancelado' }, auth: 'Bearer tok-123' },
       ]);
@@ -147,11 +144,7 @@ describe('customer useReservas', () => {
       reservasBackend(() => HttpResponse.json([reserva(1)]));
       cancelBackend(() => new HttpResponse(null, { status: 204 }));
       const { result } = await renderLoader();
-      let outcome: unknown;
-      await act(async () => {
-        outcome = await result.current.cancelReserva(99);
-      });
-      expect(outcome).toEqual({ ok: true });
+      await act(() => result.current.cancelReserva(99));
       expect(shown(result.current.reservas)).toEqual(['1 pendiente']);
     });
 
@@ -175,11 +168,12 @@ describe('customer useReservas', () => {
       const sent = cancelBackend(answer);
       const { result } = await renderLoader();
       await arrange();
-      let outcome: unknown;
+      let failure: unknown;
       await act(async () => {
-        outcome = await result.current.cancelReserva(1);
+        failure = await result.current.cancelReserva(1).catch((e: unknown) => e);
       });
-      expect(outcome).toEqual({ ok: false, error });
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ message: error });
       expect(shown(result.current.reservas)).toEqual(['1 pendiente']);
       expect(sent).toHaveLength(sends);
     });

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useSignedInId } from '../app';
@@ -6,8 +6,6 @@ import { sameId } from '../records';
 import { logger } from './logger';
 import type { ReservaNormalizada } from './reservas';
 import { cancelarReserva, fetchReservasUsuario, reservasKeys } from './reservasApi';
-
-export type ResultadoCancelacion = { ok: true } | { ok: false; error: string };
 
 export interface ReservasLoader {
   /** The loaded reservations, in the backend's order. */
@@ -19,8 +17,11 @@ export interface ReservasLoader {
   setReservas: (
     next: ReservaNormalizada[] | ((current: ReservaNormalizada[]) => ReservaNormalizada[]),
   ) => void;
-  /** Cancels one reservation; once the backend accepts, it shows as "cancelado". */
-  cancelReserva: (id: unknown) => Promise<ResultadoCancelacion>;
+  /**
+   * Cancels one reservation; once the backend accepts, it shows as "cancelado" (in the cache,
+   * so also when the screen has gone). A failure throws the call's HttpError.
+   */
+  cancelReserva: (id: unknown) => Promise<void>;
 }
 
 const NONE: ReservaNormalizada[] = [];
@@ -55,23 +56,21 @@ export function useReservas(): ReservasLoader {
     [client, userId],
   );
 
-  const { mutateAsync } = useMutation({ mutationFn: cancelarReserva });
   const cancelReserva = useCallback(
-    async (id: unknown): Promise<ResultadoCancelacion> => {
+    async (id: unknown): Promise<void> => {
       try {
-        await mutateAsync(id);
+        await cancelarReserva(id);
       } catch (e) {
         logger.error('RESERVAS', 'Error cancelando reserva:', e);
-        return { ok: false, error: e instanceof Error ? e.message : String(e) };
+        throw e;
       }
       setReservas((list) =>
         list.some((r) => sameId(r.id, id))
           ? list.map((r) => (sameId(r.id, id) ? { ...r, estado: 'cancelado' } : r))
           : list,
       );
-      return { ok: true };
     },
-    [mutateAsync, setReservas],
+    [setReservas],
   );
 
   return {

@@ -18,17 +18,12 @@ import { FONTS } from '../ui/theme';
 import { RIDE_COLORS } from '../ui/theme/ride';
 import Spinner from '../ui/Spinner';
 import Overlay from '../ui/Overlay';
+import { shownText, type SearchItem } from './searchItems';
+import { SearchResultRow } from './SearchResultRow';
+
+export { itemTitle, type SearchItem } from './searchItems';
 
 export const MY_LOCATION_TEXT = 'Mi ubicacion actual';
-
-/** A place suggestion of the search service or a recent place. */
-export interface SearchItem {
-  place_id?: string;
-  description?: string;
-  title?: string;
-  structured_formatting?: { secondary_text?: string };
-  recent?: boolean;
-}
 
 export interface SearchModalProps {
   visible: boolean;
@@ -69,14 +64,6 @@ export function listedItems(
     label: 'Destinos recientes',
     items: (recentLocations ?? []).map((r) => ({ ...r, recent: true })),
   };
-}
-
-function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function itemTitle(item: SearchItem): string {
-  return shownText(item.description) || shownText(item.title) || 'Ubicacion';
 }
 
 const PULSE = { rise: 700, hold: 300, fall: 1400, rest: 2500 } as const;
@@ -236,42 +223,15 @@ export default function SearchModal({
               {items.length === 0 ? (
                 <Text style={styles.empty}>Sin resultados</Text>
               ) : (
-                items.map((item, index) => {
-                  const secondary = shownText(item.structured_formatting?.secondary_text);
-                  return (
-                    <Pressable
-                      // A place may be listed twice (a suggestion that is also recent).
-                      key={`${index}:${shownText(item.place_id)}`}
-                      onPress={() => onSelectSuggestion(item)}
-                      style={styles.item}
-                      testID={`search-result-${index}`}
-                    >
-                      <Ionicons name="location-outline" size={18} color={RIDE_COLORS.subtle} />
-                      <View style={styles.itemText}>
-                        <Text
-                          style={styles.itemTitle}
-                          numberOfLines={1}
-                          testID={`search-result-${index}-title`}
-                        >
-                          {itemTitle(item)}
-                        </Text>
-                        {secondary ? (
-                          <Text style={styles.itemSecondary} numberOfLines={1}>
-                            {secondary}
-                          </Text>
-                        ) : null}
-                      </View>
-                      {item.recent ? (
-                        <Ionicons
-                          name="time-outline"
-                          size={16}
-                          color={RIDE_COLORS.muted}
-                          testID={`search-result-${index}-recent`}
-                        />
-                      ) : null}
-                    </Pressable>
-                  );
-                })
+                items.map((item, index) => (
+                  <SearchResultRow
+                    // A place may be listed twice (a suggestion that is also recent).
+                    key={`${index}:${shownText(item.place_id)}`}
+                    item={item}
+                    index={index}
+                    onSelect={onSelectSuggestion}
+                  />
+                ))
               )}
             </ScrollView>
           )}
@@ -383,8 +343,4 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     color: RIDE_COLORS.muted,
   },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  itemText: { flex: 1 },
-  itemTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: RIDE_COLORS.text },
-  itemSecondary: { fontFamily: FONTS.regular, fontSize: 12, color: RIDE_COLORS.subtle },
 });

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
@@ -10,19 +9,15 @@ import { AppMap, type AppMapHandle } from '../platform/MapView';
 import type { Point } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
-import BidPanel from './BidPanel';
 import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';
 import CreatingCover from './CreatingCover';
 import DestinationBar from './DestinationBar';
-import GoButton from './GoButton';
+import LocateButton from './LocateButton';
 import LocatingCover from './LocatingCover';
 import { useMapsKeyProbe } from './mapsKeyProbe';
-import NoteInput from './NoteInput';
-import PaymentSelector from './PaymentSelector';
 import PaymentSheet from './PaymentSheet';
-import PeekSummary from './PeekSummary';
 import PinOverlay from './PinOverlay';
-import RideBottomSheet from './RideBottomSheet';
+import RequestSheet from './RequestSheet';
 import RideHeader from './RideHeader';
 import { DestinationMarker, PickupMarker, RouteLine } from './RideMarkers';
 import { RIDE_COLORS } from '../ui/theme/ride';
@@ -37,7 +32,47 @@ import { usePickup } from './usePickup';
 import { usePinMode } from './usePinMode';
 import { useRideRequestOrder } from './useRideRequestOrder';
 import { useRouteInfo } from './useRouteInfo';
-import VehicleCarousel from './VehicleCarousel';
+
+/** The latest callbacks the lifecycle steps read. */
+interface StepUnoLive {
+  readonly current: {
+    resetAll: () => void;
+    pickup: ReturnType<typeof usePickup>;
+    order: ReturnType<typeof useRideRequestOrder>;
+    search: ReturnType<typeof useDestinationSearch>;
+    probeKey: ReturnType<typeof useMapsKeyProbe>;
+  };
+}
+
+/**
+ * The screen's opening steps once, and at each focus the current location, the services and
+ * the payment settings; a focus after the first starts the request afresh.
+ */
+function useOpeningAndFocus(liveRef: StepUnoLive) {
+  // Each opening step starts from the previous one's callbacks, which run only while the screen
+  // is there: a screen that has gone away starts no further step (no prompt, no request).
+  useEffect(() => {
+    const l = liveRef.current;
+    l.pickup.locateOnOpen();
+    l.order.openOrder(l.probeKey);
+    void l.search.loadRecentLocations();
+  }, [liveRef]);
+
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const l = liveRef.current;
+      if (focusedBefore.current) {
+        l.resetAll();
+        void l.order.clearServiceSelection();
+      }
+      focusedBefore.current = true;
+      l.pickup.getCurrentLocation();
+      void l.order.loadServices();
+      void l.order.loadPaymentSettings();
+    }, [liveRef]),
+  );
+}
 
 /** The route "StepUno" of the Home stacks, or the customer's "Transporte" tab. */
 export type StepUnoProps =
@@ -123,29 +158,7 @@ export default function StepUno(_props: StepUnoProps) {
   const probeKey = useMapsKeyProbe(showAlert);
   const liveRef = useLatest({ resetAll, pickup, order, search, probeKey });
 
-  // Each opening step starts from the previous one's callbacks, which run only while the screen
-  // is there: a screen that has gone away starts no further step (no prompt, no request).
-  useEffect(() => {
-    const l = liveRef.current;
-    l.pickup.locateOnOpen();
-    l.order.openOrder(l.probeKey);
-    void l.search.loadRecentLocations();
-  }, [liveRef]);
-
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      const l = liveRef.current;
-      if (focusedBefore.current) {
-        l.resetAll();
-        void l.order.clearServiceSelection();
-      }
-      focusedBefore.current = true;
-      l.pickup.getCurrentLocation();
-      void l.order.loadServices();
-      void l.order.loadPaymentSettings();
-    }, [liveRef]),
-  );
+  useOpeningAndFocus(liveRef);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -192,15 +205,10 @@ export default function StepUno(_props: StepUnoProps) {
       ) : null}
 
       {!pin.pinMode ? (
-        <Pressable
+        <LocateButton
+          bottom={heights.collapsed + 16}
           onPress={() => void pickup.centerMapOnUserLocation()}
-          style={[styles.locate, { bottom: heights.collapsed + 16 }]}
-          testID="locate-button"
-          accessibilityRole="button"
-          accessibilityLabel="Mi ubicacion"
-        >
-          <Ionicons name="locate" size={22} color={RIDE_COLORS.text} />
-        </Pressable>
+        />
       ) : null}
 
       {pin.pinMode ? (
@@ -213,31 +221,13 @@ export default function StepUno(_props: StepUnoProps) {
       ) : null}
 
       {!pin.pinMode && !order.creating ? (
-        <RideBottomSheet
+        <RequestSheet
+          order={order}
           expanded={sheetExpanded}
           onExpandedChange={setSheetExpanded}
           heights={heights}
           bottomMargin={margin}
-          // However tall the panels grow (the low-offer warning), the go button stays in view.
-          footer={
-            <View style={styles.lastRow}>
-              <PaymentSelector {...order.paymentSelectorProps} />
-              <GoButton {...order.offerButtonProps} />
-            </View>
-          }
-          peek={
-            <PeekSummary
-              service={order.peekService}
-              price={order.offerText}
-              onGo={order.handleContinue}
-              onExpand={() => setSheetExpanded((v) => !v)}
-            />
-          }
-        >
-          <VehicleCarousel {...order.carouselProps} />
-          <BidPanel {...order.bidPanelProps} />
-          <NoteInput {...order.noteInputProps} />
-        </RideBottomSheet>
+        />
       ) : null}
 
       <SearchModal
@@ -263,20 +253,4 @@ export default function StepUno(_props: StepUnoProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: RIDE_COLORS.mapGround },
-  locate: {
-    position: 'absolute',
-    right: 16,
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: RIDE_COLORS.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: RIDE_COLORS.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  lastRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

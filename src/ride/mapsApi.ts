@@ -114,13 +114,16 @@ export async function mapsGet<T>(path: string, query: Query): Promise<T> {
     const kind = e instanceof HttpError && e.kind === 'timeout' ? 'timeout' : 'network';
     throw new MapsError(kind, e instanceof Error ? e.message : String(e));
   }
+  let body: unknown = null;
   try {
-    const body = JSON.parse(text) as unknown;
-    if (!body || typeof body !== 'object') throw new Error('not an object');
-    return body as T;
+    body = JSON.parse(text) as unknown;
   } catch {
+    // Not JSON: refused below, as an answer that is no object.
+  }
+  if (!body || typeof body !== 'object') {
     throw new MapsError('not-json', `Respuesta no valida del servicio de mapas (HTTP ${status}).`);
   }
+  return body as T;
 }
 
 /** Forward geocoding of an address text. */
