@@ -29,6 +29,7 @@ import { useAdicionalesElegidos } from './useAdicionalesElegidos';
 import { useDiaElegido } from './useDiaElegido';
 import { useRecargaAlVolver } from './useRecargaAlVolver';
 import { planDeReserva, RESERVA_TEXTS } from './planReserva';
+import { servicioMostrado } from './servicioMostrado';
 
 export { RESERVA_TEXTS };
 
@@ -98,7 +99,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const [metodo, setMetodo] = useState<MetodoPago>('efectivo');
   const [comprobante, setComprobante] = useState<FilePart | null>(null);
   const { dialogo, dialogoVisible, setDialogo } = useDialogo();
-  const perfilId = perfil ? readId(perfil.id) : null;
+  const perfilId = perfil ? perfil.id : null;
 
   const { adicionales, perfiles, rangos, agenda, reloadAgenda, reloadPerfil } = useReservaDatos(
     servicioId,
@@ -110,10 +111,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
 
   useRecargaAlVolver(perfilId, reloadPerfil);
 
-  const listaPerfiles = useMemo(
-    () => (perfiles.data ?? []).filter((p) => readId(p.id) !== null),
-    [perfiles.data],
-  );
+  const listaPerfiles = perfiles.data ?? [];
   const listaRangos = rangos.data ?? [];
   const listaAgenda = agenda.data;
   const precio = precioReserva(servicio, cantidad, elegidos);
@@ -198,7 +196,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
           style={styles.back}
           testID="servicio-volver"
         />
-        <ServicioCard servicio={servicio} precio={precio} />
+        <ServicioCard servicio={servicioMostrado(servicio)} precio={precio} />
         <CantidadStepper cantidad={cantidad} onChange={setCantidad} />
         <View style={styles.addons}>
           <AdicionalesList
