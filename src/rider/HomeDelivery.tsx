@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { readId, type Point, type UnknownRecord } from '../records';
+import { type Point, type UnknownRecord } from '../records';
 import { COLORS_APP } from '../ui/theme';
 import AcceptModal from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
@@ -15,7 +15,7 @@ import OfferMap from './OfferMap';
 import OfflinePanel, { PANEL_BOTTOM } from './OfflinePanel';
 import { calculateDistance, parseCoords } from './offerHelpers';
 import OnlineView from './OnlineView';
-import type { Offer } from './offers';
+import { requesterIdOf, type Offer } from './offers';
 import { EMPTY_QUEUE, queueReducer } from './queue';
 import RatingsSheet from './RatingsSheet';
 import RejectedTripsModal from './RejectedTripsModal';
@@ -90,7 +90,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   const ratings = useDriverRatings(riderId, ratingsOpen);
 
   const head = queue.queue[0] ?? null;
-  const requesterId = head ? readId((head.usuario as UnknownRecord | undefined)?.id) : null;
+  const requesterId = requesterIdOf(head);
   const requesterAverage = useRequesterAverage(requesterId, session.hasToken);
 
   // ------------------------------------------------------------------ online state
