@@ -90,7 +90,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const servicio: UnknownRecord = route.params?.servicio ?? {};
-  const servicioId = readId(servicio.id);
+  const mostrado = servicioMostrado(servicio);
+  const servicioId = mostrado.numero;
   const storeId = readId(route.params?.establishmentId);
 
   const [cantidad, setCantidad] = useState(1);
@@ -196,7 +197,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
           style={styles.back}
           testID="servicio-volver"
         />
-        <ServicioCard servicio={servicioMostrado(servicio)} precio={precio} />
+        <ServicioCard servicio={mostrado} precio={precio} />
         <CantidadStepper cantidad={cantidad} onChange={setCantidad} />
         <View style={styles.addons}>
           <AdicionalesList

@@ -1,10 +1,12 @@
 import { getImageUrl } from '../config';
-import { readText, type UnknownRecord } from '../records';
+import { readId, readText, type UnknownRecord } from '../records';
 
 /** The booked service as its card shows it. */
 export interface ServicioMostrado {
   /** As the record carries it: the favourite heart keys on it. */
   id: unknown;
+  /** The id as the booking sends it; null when it is no usable id. */
+  numero: number | null;
   conId: boolean;
   nombre: string;
   /** The photo's address; undefined draws the app's icon. */
@@ -18,6 +20,7 @@ export interface ServicioMostrado {
 export function servicioMostrado(servicio: UnknownRecord): ServicioMostrado {
   return {
     id: servicio.id,
+    numero: readId(servicio.id),
     conId: servicio.id !== undefined && servicio.id !== null && servicio.id !== '',
     nombre: readText(servicio.nombre),
     foto: getImageUrl(readText(servicio.foto)),
