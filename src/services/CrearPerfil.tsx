@@ -22,7 +22,7 @@ import {
   ocultarTexto,
   PerfilFields,
 } from './PerfilDialogs';
-import { readPerfilComercio, type PerfilComercio } from './perfiles';
+import { type PerfilComercio } from './perfiles';
 import { usePerfilesComercio } from './usePerfilesComercio';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
@@ -207,11 +207,10 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
     crear.run(
       { nombre, descripcion, foto },
       {
-        onSuccess: (creado) => {
+        onSuccess: (perfil) => {
           setNombre('');
           setDescripcion('');
           setFoto(null);
-          const perfil = creado ? readPerfilComercio(creado) : null;
           showAlert(
             PERFIL_SCREEN_TEXTS.creado,
             'success',
