@@ -2,35 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readAmount } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_RIDER, RIDER_QUOTA_COLORS } from '../ui/theme/rider';
 import Spinner from '../ui/Spinner';
+import { quotaFigures, quotaLevel, type AvailabilityFigures, type QuotaLevel } from './quota';
 
 // The rider's trip quota: what is left, used and allowed, a bar of the used share coloured by
 // what is left, and the completed and cancelled counts. The backend does all the counting.
 
-/** The quota record as GET conductor/disponibilidad gives it under `data`; absent fields count as 0. */
-export type AvailabilityFigures = Partial<
-  Record<'total_permitido' | 'usadas' | 'disponibles' | 'completadas' | 'cancelaciones', unknown>
->;
-
-export interface QuotaLevel {
-  /** The used share of the bar, in per cent (at most 100). */
-  usedShare: number;
-  level: keyof typeof RIDER_QUOTA_COLORS;
-  color: string;
-}
-
-/** Exhausted at 0 or less left, low at 20 % of the total or less, else fine. */
-export function quotaLevel(availability: AvailabilityFigures | null | undefined): QuotaLevel {
-  const a = availability ?? {};
-  const base = Math.max(readAmount(a.total_permitido), 1);
-  const disponibles = readAmount(a.disponibles);
-  const usedShare = Math.min((readAmount(a.usadas) / base) * 100, 100);
-  const level = disponibles <= 0 ? 'exhausted' : disponibles <= base * 0.2 ? 'low' : 'ok';
-  return { usedShare: Math.max(usedShare, 0), level, color: RIDER_QUOTA_COLORS[level] };
-}
+export { quotaLevel, type AvailabilityFigures, type QuotaLevel };
 
 export interface AvailabilitySummaryProps {
   availability: AvailabilityFigures | null | undefined;
@@ -45,7 +25,7 @@ export default function AvailabilitySummary({
   loading = false,
   onRefresh,
 }: AvailabilitySummaryProps) {
-  const a = availability ?? {};
+  const a = quotaFigures(availability);
   const { usedShare, color } = quotaLevel(availability);
   const fill = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -83,21 +63,21 @@ export default function AvailabilitySummary({
       <View style={styles.numbers}>
         <View style={styles.column}>
           <Text style={[styles.big, { color }]} testID="availability-disponibles">
-            {readAmount(a.disponibles)}
+            {a.available}
           </Text>
           <Text style={styles.caption}>Disponibles</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.column}>
           <Text style={styles.big} testID="availability-usadas">
-            {readAmount(a.usadas)}
+            {a.used}
           </Text>
           <Text style={styles.caption}>Usados</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.column}>
           <Text style={styles.big} testID="availability-total">
-            {readAmount(a.total_permitido)}
+            {a.allowed}
           </Text>
           <Text style={styles.caption}>Total</Text>
         </View>
@@ -110,14 +90,12 @@ export default function AvailabilitySummary({
       </View>
       <View style={styles.footer}>
         <Text style={styles.footerText}>
-          <Text style={[styles.footerCount, { color: RIDER_QUOTA_COLORS.ok }]}>
-            {readAmount(a.completadas)}
-          </Text>
+          <Text style={[styles.footerCount, { color: RIDER_QUOTA_COLORS.ok }]}>{a.completed}</Text>
           {' completados'}
         </Text>
         <Text style={styles.footerText}>
           <Text style={[styles.footerCount, { color: RIDER_QUOTA_COLORS.exhausted }]}>
-            {readAmount(a.cancelaciones)}
+            {a.cancelled}
           </Text>
           {' cancelados'}
         </Text>

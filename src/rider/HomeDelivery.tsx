@@ -1,55 +1,34 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { log } from '../platform/log';
-import { readId, type Point, type UnknownRecord } from '../records';
-import { COLORS_APP, FONTS } from '../ui/theme';
-import AcceptModal, { type AcceptStep } from './AcceptModal';
+import { type Point, type UnknownRecord } from '../records';
+import { COLORS_APP } from '../ui/theme';
+import AcceptModal from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
-import { acceptFailureOf, SESSION_ERROR_TEXT } from './acceptance';
+import { useAvailability, useDriverRatings, useRequesterAverage, useRiderRecord } from './homeData';
 import OfferMap from './OfferMap';
 import OfflinePanel, { PANEL_BOTTOM } from './OfflinePanel';
 import { calculateDistance, parseCoords } from './offerHelpers';
-import type { OfferId } from './offers';
+import OnlineView from './OnlineView';
+import { requesterIdOf, type Offer } from './offers';
 import { EMPTY_QUEUE, queueReducer } from './queue';
-import {
-  rememberOnline,
-  useAcceptTrip,
-  useAvailability,
-  useConnectGate,
-  useDriverRatings,
-  useRememberedOnline,
-  useRequesterAverage,
-  useRiderRecord,
-} from './homeData';
 import RatingsSheet from './RatingsSheet';
-import { addRejectedId, removeRejectedId } from './rejectedIds';
 import RejectedTripsModal from './RejectedTripsModal';
 import RiderHeader from './RiderHeader';
-import SearchingState from './SearchingState';
 import SubscriptionModal from './SubscriptionModal';
-import TripCard from './TripCard';
+import { useOfferAcceptance } from './useOfferAcceptance';
+import { useOfferCountdown } from './useOfferCountdown';
+import { useOfferRejection } from './useOfferRejection';
+import { useOnlineSwitch } from './useOnlineSwitch';
 import { useHeatmap, useOnlineCycle, type CycleOutcome } from './useOnlineCycle';
-import { COLORS_RIDER } from '../ui/theme/rider';
 
-/** The head offer's answer time. */
-export const OFFER_SECONDS_MS = 20000;
-const REJECT_FADE_MS = 200;
-/** How long "¡Arrendamiento Asignado!" shows before the live trip opens. */
-export const ACCEPTED_PAUSE_MS = 1500;
+export { ACCEPTED_PAUSE_MS } from './useOfferAcceptance';
+export { OFFER_SECONDS_MS } from './useOfferCountdown';
 
 /** The rider's own average: as a rider when the role is one, else as a customer. */
 function riderAverage(user: UnknownRecord | null): unknown {
@@ -58,6 +37,23 @@ function riderAverage(user: UnknownRecord | null): unknown {
   return role.includes('rider')
     ? user.promedio_puntuacion_conductor
     : user.promedio_puntuacion_usuario;
+}
+
+/** Kilometres from the rider to the head offer's pickup, as text; null while either is unknown. */
+function distanceToPickup(head: Offer | null, position: Point | null) {
+  const headCoords = head ? parseCoords(head.punto_recogida) : null;
+  if (!head || !position || !headCoords) return null;
+  return calculateDistance(position.latitude, position.longitude, headCoords.lat, headCoords.lng);
+}
+
+/** Whether the screen is showing, also as a ref for callbacks that outlive a render. */
+function useFocusedRef() {
+  const isFocused = useIsFocused();
+  const focusedRef = useRef(isFocused);
+  useLayoutEffect(() => {
+    focusedRef.current = isFocused;
+  }, [isFocused]);
+  return { isFocused, focusedRef };
 }
 
 /**
@@ -71,32 +67,16 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   const session = useSession();
   const riderId = session.userId;
 
-  const [online, setOnline] = useState(false);
-  const onlineRef = useRef(false);
-  const [run, setRun] = useState(0);
   const [position, setPosition] = useState<Point | null>(null);
   const positionRef = useRef<Point | null>(null);
   const [queue, dispatch] = useReducer(queueReducer, EMPTY_QUEUE);
 
-  const [activeNotice, setActiveNotice] = useState(false);
   // The notice is a window over every screen: raised only while the home itself is showing, so
   // the trip the rider has just accepted is never covered by it.
-  const isFocused = useIsFocused();
-  const focusedRef = useRef(isFocused);
-  useLayoutEffect(() => {
-    focusedRef.current = isFocused;
-  }, [isFocused]);
-  const [subscriptionPrompt, setSubscriptionPrompt] = useState(false);
+  const { isFocused, focusedRef } = useFocusedRef();
   const [rejectedOpen, setRejectedOpen] = useState(false);
   const [ratingsOpen, setRatingsOpen] = useState(false);
   const [heatShown, setHeatShown] = useState(true);
-  const [panelHeight, setPanelHeight] = useState(0);
-
-  const [acceptVisible, setAcceptVisible] = useState(false);
-  const [accepting, setAccepting] = useState(false);
-  const [acceptStep, setAcceptStep] = useState<AcceptStep>('confirm');
-  const [errorMsg, setErrorMsg] = useState('');
-  const tripToAccept = useRef<OfferId>(null);
 
   // ------------------------------------------------------------------ loads
 
@@ -110,246 +90,72 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   const ratings = useDriverRatings(riderId, ratingsOpen);
 
   const head = queue.queue[0] ?? null;
-  const requesterId = head ? readId((head.usuario as UnknownRecord | undefined)?.id) : null;
+  const requesterId = requesterIdOf(head);
   const requesterAverage = useRequesterAverage(requesterId, session.hasToken);
 
   // ------------------------------------------------------------------ online state
 
-  const restartCycle = () => setRun((r) => r + 1);
-
-  const goOnline = useCallback(() => {
-    if (onlineRef.current) return;
-    onlineRef.current = true;
-    setOnline(true);
-    setRun((r) => r + 1);
-  }, []);
-
-  const disconnect = useCallback(() => {
-    onlineRef.current = false;
-    setOnline(false);
-    dispatch({ type: 'clear-all' });
-    rememberOnline(false);
-  }, []);
-
-  const gate = useConnectGate(loadAvailability);
-  const { mutate: checkGate } = gate;
-  // The verdict's dialogs and `onVerdict` belong to this screen: they come only while it is there.
-  const runGate = useCallback(
-    (allowActiveRide: boolean, onVerdict: (pass: boolean) => void) =>
-      checkGate(allowActiveRide, {
-        onSuccess: (verdict) => {
-          if (verdict.open === 'active-ride') setActiveNotice(true);
-          if (verdict.open === 'subscription') setSubscriptionPrompt(true);
-          onVerdict(verdict.pass);
-        },
-      }),
-    [checkGate],
-  );
-
-  const toggleConnection = () => {
-    if (onlineRef.current) {
-      disconnect();
-      return;
-    }
-    runGate(false, (pass) => {
-      if (!pass) return;
-      goOnline();
-      rememberOnline(true);
-    });
-  };
+  const onlineSwitch = useOnlineSwitch({
+    dispatch,
+    loadAvailability,
+    refetchRider: riderRecord.refetch,
+    hasUser: session.user !== null,
+    hasToken: session.hasToken,
+  });
+  const { online, onlineRef, setActiveNotice, setSubscriptionPrompt } = onlineSwitch;
 
   const goToSubscriptions = () => {
     setSubscriptionPrompt(false);
     navigation.navigate('WalletRider');
   };
 
-  // Each time the screen gains focus: the user's record again, and an online rider's gate
-  // again (a rider whose quota or plan ran out is switched off).
-  const refetchRider = useRef(riderRecord.refetch);
-  useLayoutEffect(() => {
-    refetchRider.current = riderRecord.refetch;
+  const acceptance = useOfferAcceptance({
+    onlineRef,
+    restartCycle: onlineSwitch.restartCycle,
+    runGate: onlineSwitch.runGate,
+    closeRejected: () => setRejectedOpen(false),
   });
-  const hasUser = session.user !== null;
-  const { mutate: readRemembered } = useRememberedOnline();
-  const hasToken = session.hasToken;
-  useFocusEffect(
-    useCallback(() => {
-      if (hasUser && hasToken) void refetchRider.current();
-      readRemembered(undefined, {
-        onSuccess: (remembered) => {
-          if (!remembered) {
-            void loadAvailability();
-            return;
-          }
-          runGate(true, (pass) => (pass ? goOnline() : disconnect()));
-        },
-      });
-    }, [hasUser, hasToken, readRemembered, loadAvailability, runGate, goOnline, disconnect]),
-  );
+  const { acceptVisible } = acceptance;
 
   // ------------------------------------------------------------------ the cycle
 
   const heat = useHeatmap(riderId);
-  const onOutcome = useCallback((outcome: CycleOutcome) => {
-    if (outcome.fix) setPosition(outcome.fix);
-    // An answer that arrives after the rider went offline is not shown later as fresh.
-    if (!onlineRef.current) return;
-    if (outcome.active) {
-      dispatch({ type: 'clear-queue' });
-      if (outcome.start && focusedRef.current) setActiveNotice(true);
-    } else if (outcome.offers) {
-      dispatch({ type: 'answer', offers: outcome.offers });
-    }
-  }, []);
+  const onOutcome = useCallback(
+    (outcome: CycleOutcome) => {
+      if (outcome.fix) setPosition(outcome.fix);
+      // An answer that arrives after the rider went offline is not shown later as fresh.
+      if (!onlineRef.current) return;
+      if (outcome.active) {
+        dispatch({ type: 'clear-queue' });
+        if (outcome.start && focusedRef.current) setActiveNotice(true);
+      } else if (outcome.offers) {
+        dispatch({ type: 'answer', offers: outcome.offers });
+      }
+    },
+    [onlineRef, focusedRef, setActiveNotice],
+  );
   const { refreshOffers } = useOnlineCycle({
     riderId,
     online,
-    run,
+    run: onlineSwitch.run,
     acceptVisible,
     positionRef,
     heat,
     onOutcome,
   });
 
-  // ------------------------------------------------------------------ rejection and restore
+  // ------------------------------------------------------------------ rejection and countdown
 
-  const cardOpacity = useState(() => new Animated.Value(1))[0];
-  const fading = useRef(new Set<OfferId>());
-  const handleReject = useCallback(
-    (id: OfferId) => {
-      if (fading.current.has(id)) return;
-      fading.current.add(id);
-      Animated.timing(cardOpacity, {
-        toValue: 0,
-        duration: REJECT_FADE_MS,
-        useNativeDriver: true,
-      }).start(async () => {
-        try {
-          await addRejectedId(id);
-        } catch (e) {
-          // The offer still leaves the queue; the next poll brings it back as fresh.
-          log.warn('No se guardó el arrendamiento descartado:', e);
-        }
-        fading.current.delete(id);
-        dispatch({ type: 'reject', id });
-        cardOpacity.setValue(1);
-      });
-    },
-    [cardOpacity],
-  );
-  const rejectRef = useRef(handleReject);
-  useLayoutEffect(() => {
-    rejectRef.current = handleReject;
-  });
-
-  const handleRestore = async (id: OfferId) => {
-    try {
-      await removeRejectedId(id);
-    } catch (e) {
-      log.warn('No se pudo restaurar el arrendamiento:', e);
-      return;
-    }
-    dispatch({ type: 'restore', id });
-    setRejectedOpen(false);
+  const rejection = useOfferRejection(dispatch);
+  const handleRestore = async (id: Parameters<typeof rejection.restore>[0]) => {
+    if (await rejection.restore(id)) setRejectedOpen(false);
   };
-
-  // ------------------------------------------------------------------ countdown
-
-  const timerAnim = useState(() => new Animated.Value(1))[0];
-  const headId = head ? head.id : undefined;
-  const counting = head !== null && online && !accepting && !acceptVisible;
-  useEffect(() => {
-    if (!counting) {
-      timerAnim.stopAnimation();
-      return;
-    }
-    timerAnim.setValue(1);
-    const drain = Animated.timing(timerAnim, {
-      toValue: 0,
-      duration: OFFER_SECONDS_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    drain.start();
-    const timer = setTimeout(() => rejectRef.current(headId), OFFER_SECONDS_MS);
-    return () => {
-      clearTimeout(timer);
-      drain.stop();
-    };
-  }, [counting, headId, timerAnim]);
-
-  // ------------------------------------------------------------------ acceptance
-
-  const openAcceptDialog = (visible: boolean) => {
-    setAcceptVisible(visible);
-    if (onlineRef.current) restartCycle();
-  };
-
-  const handlePressAccept = (id: OfferId) =>
-    runGate(false, (pass) => {
-      if (!pass) return;
-      setAccepting(true);
-      tripToAccept.current = id;
-      setAcceptStep('confirm');
-      openAcceptDialog(true);
-    });
-
-  const closeAcceptModal = () => {
-    openAcceptDialog(false);
-    setAccepting(false);
-    setAcceptStep('confirm');
-  };
-
-  const accept = useAcceptTrip();
-  const accepted = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (accepted.current) clearTimeout(accepted.current);
-    },
-    [],
-  );
-
-  const confirmAcceptation = () => {
-    if (accept.isRunning()) return;
-    setAcceptStep('loading');
-    const id = tripToAccept.current;
-    if (!session.user || !session.hasToken) {
-      setErrorMsg(SESSION_ERROR_TEXT);
-      setAcceptStep('error');
-      return;
-    }
-    accept.run(
-      { id, riderNumber: readId(session.user.id) },
-      {
-        onSuccess: () => {
-          setAcceptStep('success');
-          accepted.current = setTimeout(() => {
-            accepted.current = null;
-            openAcceptDialog(false);
-            setAccepting(false);
-            setAcceptStep('confirm');
-            setRejectedOpen(false);
-            navigation.navigate('StepTrece', { carreraId: readId(id) ?? String(id) });
-          }, ACCEPTED_PAUSE_MS);
-        },
-        onError: (e) => {
-          const failure = acceptFailureOf(e);
-          setErrorMsg(failure.text);
-          setAcceptStep('error');
-          // The trip may be gone: the queue learns it at once.
-          if (failure.refused) refreshOffers();
-        },
-      },
-    );
-  };
+  const counting = head !== null && online && !acceptance.accepting && !acceptVisible;
+  const timerAnim = useOfferCountdown(counting, head ? head.id : undefined, rejection.reject);
 
   // ------------------------------------------------------------------ drawing
 
-  const headCoords = head ? parseCoords(head.punto_recogida) : null;
-  const distanceFromMe =
-    online && head && position && headCoords
-      ? calculateDistance(position.latitude, position.longitude, headCoords.lat, headCoords.lng)
-      : null;
+  const distanceFromMe = online ? distanceToPickup(head, position) : null;
   const heatmap = heat.heatmap;
   const heatVisible = online && heatShown && !!heatmap && heatmap.points.length > 0;
   const bottom = PANEL_BOTTOM + insets.bottom;
@@ -376,69 +182,36 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
       />
 
       {online ? (
-        <>
-          <View
-            style={[styles.controls, { bottom: bottom + panelHeight + 12 }]}
-            pointerEvents="box-none"
-          >
-            <Pressable
-              onPress={() => setHeatShown((h) => !h)}
-              accessibilityRole="button"
-              style={styles.heatSwitch}
-              testID="heat-switch"
-            >
-              <MaterialCommunityIcons
-                name="fire"
-                size={16}
-                color={heatShown ? COLORS_RIDER.heat : COLORS_APP.grey}
-              />
-              <Text style={styles.heatText}>{`Calor ${heatShown ? 'ON' : 'OFF'}`}</Text>
-            </Pressable>
-            <Pressable
-              onPress={toggleConnection}
-              accessibilityRole="button"
-              accessibilityLabel="Desconectarse"
-              style={styles.power}
-              testID="power-button"
-            >
-              <MaterialCommunityIcons name="power" size={28} color={COLORS_APP.white} />
-            </Pressable>
-          </View>
-          <View
-            style={[styles.panel, { bottom }]}
-            pointerEvents="box-none"
-            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
-          >
-            {head ? (
-              <Animated.View style={{ opacity: cardOpacity }}>
-                <TripCard
-                  trip={head}
-                  nextTrip={queue.queue[1] ?? null}
-                  queueCount={queue.queue.length - 1}
-                  distanceFromMe={distanceFromMe}
-                  userRating={requesterAverage}
-                  timerAnim={timerAnim}
-                  onReject={handleReject}
-                  onAccept={handlePressAccept}
-                />
-              </Animated.View>
-            ) : (
-              <SearchingState />
-            )}
-          </View>
-        </>
+        <OnlineView
+          bottom={bottom}
+          heatShown={heatShown}
+          onToggleHeat={() => setHeatShown((h) => !h)}
+          onDisconnect={onlineSwitch.toggleConnection}
+          head={head}
+          nextTrip={queue.queue[1] ?? null}
+          queueCount={queue.queue.length - 1}
+          distanceFromMe={distanceFromMe}
+          requesterAverage={requesterAverage}
+          timerAnim={timerAnim}
+          cardOpacity={rejection.cardOpacity}
+          onReject={rejection.reject}
+          onAccept={acceptance.pressAccept}
+        />
       ) : (
         <OfflinePanel
           availability={availability}
-          checkingSubscription={gate.isPending}
-          onConnect={toggleConnection}
+          checkingSubscription={onlineSwitch.gatePending}
+          onConnect={onlineSwitch.toggleConnection}
           onSubscribe={goToSubscriptions}
         />
       )}
 
-      <ActiveRideModal visible={activeNotice && isFocused} onClose={() => setActiveNotice(false)} />
+      <ActiveRideModal
+        visible={onlineSwitch.activeNotice && isFocused}
+        onClose={() => setActiveNotice(false)}
+      />
       <SubscriptionModal
-        visible={subscriptionPrompt}
+        visible={onlineSwitch.subscriptionPrompt}
         onClose={() => setSubscriptionPrompt(false)}
         onGoToSubscriptions={goToSubscriptions}
       />
@@ -450,10 +223,10 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
       />
       <AcceptModal
         visible={acceptVisible}
-        step={acceptStep}
-        errorMsg={errorMsg}
-        onClose={closeAcceptModal}
-        onConfirm={confirmAcceptation}
+        step={acceptance.acceptStep}
+        errorMsg={acceptance.errorMsg}
+        onClose={acceptance.closeAccept}
+        onConfirm={() => acceptance.confirmAccept(refreshOffers)}
       />
       <RatingsSheet
         visible={ratingsOpen}
@@ -467,25 +240,4 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS_APP.greyLight },
-  panel: { position: 'absolute', left: 16, right: 16 },
-  controls: { position: 'absolute', right: 16, alignItems: 'flex-end', gap: 10 },
-  heatSwitch: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: COLORS_APP.dark,
-    borderRadius: 18,
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-  },
-  heatText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.white },
-  power: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: COLORS_APP.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
 });

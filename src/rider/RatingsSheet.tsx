@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDayMonthTime, readAmount, type ResumenCalificaciones } from '../records';
+import { formatDayMonthTime, type ResumenCalificaciones } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { getUserPhotoUrl } from './offerHelpers';
 import { initialOf, oneDecimal } from './offers';
@@ -43,7 +43,7 @@ export interface RatingsSheetProps {
 
 /** The rider's average and every rating received, newest as the backend orders them. */
 export default function RatingsSheet({ visible, loading, ratings, onClose }: RatingsSheetProps) {
-  const promedio = readAmount(ratings.promedio);
+  const promedio = ratings.promedio;
   return (
     <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
@@ -73,7 +73,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
                   {promedio ? oneDecimal(promedio) : '0.0'}
                 </Text>
                 <Stars filled={Math.round(promedio)} size={22} />
-                <Text style={styles.total}>{`${readAmount(ratings.total)} calificaciones`}</Text>
+                <Text style={styles.total}>{`${ratings.total} calificaciones`}</Text>
               </View>
               <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
                 {ratings.data.length === 0 ? (
@@ -96,7 +96,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
                             <Text style={styles.name} numberOfLines={1}>
                               {name || 'Usuario'}
                             </Text>
-                            <Stars filled={readAmount(r.puntuacion)} size={14} />
+                            <Stars filled={r.puntuacion} size={14} />
                           </View>
                           <Text style={styles.date}>{ratingDate(r.created_at)}</Text>
                         </View>

@@ -10,6 +10,7 @@ import {
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import { log } from '../platform/log';
 import {
+  asRecord,
   isRecord,
   parseAmount,
   readResumenCalificaciones,
@@ -57,9 +58,12 @@ export const riderKeys = {
  */
 export async function checkActiveRide(): Promise<boolean> {
   try {
-    const res = await request('carreras/conductor/activa', { auth: true, headers: JSON_HEADERS });
-    if (!res.ok || !res.isJson || !isRecord(res.body)) return false;
-    const { status, data } = res.body;
+    const body = await requestJson('carreras/conductor/activa', {
+      auth: true,
+      headers: JSON_HEADERS,
+    });
+    if (!isRecord(body)) return false;
+    const { status, data } = body;
     if (status !== true || !isRecord(data)) return false;
     return data.estado !== 'completado' && data.estado !== 'cancelado';
   } catch (e) {
@@ -232,9 +236,8 @@ export const EMPTY_RATINGS: ResumenCalificaciones = { promedio: 0, total: 0, dat
 /** GET conductor/calificaciones; any failure, or no stored token, gives the empty record. */
 export async function fetchDriverRatings(): Promise<ResumenCalificaciones> {
   try {
-    const res = await request('conductor/calificaciones', { auth: true });
-    const body = res.isJson && isRecord(res.body) ? res.body : {};
-    if (!res.ok || !body.status) return EMPTY_RATINGS;
+    const body = asRecord(await requestJson('conductor/calificaciones', { auth: true }));
+    if (!body.status) return EMPTY_RATINGS;
     return readResumenCalificaciones({ ...body, status: true });
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('Error obteniendo calificaciones:', e);

@@ -1,4 +1,4 @@
-import { asRecord, isRecord, parseAmount, type UnknownRecord } from '../records';
+import { asRecord, isRecord, parseAmount, readId, type UnknownRecord } from '../records';
 import { formatPaymentMethod, parseCoords, parseInfo } from './offerHelpers';
 
 // An offered trip as the offers request returns it (a `carrera` in "pendiente" with its
@@ -36,6 +36,11 @@ export interface OfferView {
  * address fallbacks: the list also reads the trip's own address fields and says that there is
  * none, the card names the stop.
  */
+/** The id of the customer who asks for an offer; null when the offer names none. */
+export function requesterIdOf(offer: Offer | null): number | null {
+  return offer ? readId(asRecord(offer.usuario).id) : null;
+}
+
 export function offerView(offer: Offer, kind: 'card' | 'rejected'): OfferView {
   const info = parseInfo(offer.informacion_adicional);
   const pickup = parseCoords(offer.punto_recogida);

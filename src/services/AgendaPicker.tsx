@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getImageUrl } from '../config';
-import { readId, readText, type RangoDisponibilidad, type UnknownRecord } from '../records';
+import { type RangoDisponibilidad } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import {
   diaDisponible,
@@ -17,6 +16,7 @@ import { detalleStyles } from './ServicioResumen';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
+import type { PerfilReserva } from './api';
 
 // The booking screen's choices: who attends, the day, the start time and how to pay.
 
@@ -41,9 +41,9 @@ export function PerfilesRow({
   elegidoId,
   onSelect,
 }: {
-  perfiles: readonly UnknownRecord[];
+  perfiles: readonly PerfilReserva[];
   elegidoId: number | null;
-  onSelect: (perfil: UnknownRecord) => void;
+  onSelect: (perfil: PerfilReserva) => void;
 }) {
   return (
     <View style={detalleStyles.block}>
@@ -53,9 +53,8 @@ export function PerfilesRow({
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {perfiles.map((p) => {
-            const id = readId(p.id);
-            const on = id !== null && id === elegidoId;
-            const foto = getImageUrl(readText(p.file));
+            const { id, foto } = p;
+            const on = id === elegidoId;
             return (
               <Pressable
                 key={String(id)}
@@ -70,7 +69,7 @@ export function PerfilesRow({
                   style={styles.avatar}
                 />
                 <Text style={styles.perfilName} numberOfLines={2}>
-                  {readText(p.nombre)}
+                  {p.nombre}
                 </Text>
                 {on ? (
                   <View style={styles.check}>

@@ -1,12 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { pickImageFromLibrary } from '../platform/imagePicker';
-import { log } from '../platform/log';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import ScreenHeader from '../ui/ScreenHeader';
@@ -25,22 +22,16 @@ import {
   ocultarTexto,
   PerfilFields,
 } from './PerfilDialogs';
-import { imgUrl, readPerfilComercio, type PerfilComercio } from './perfiles';
+import { type PerfilComercio } from './perfiles';
 import { usePerfilesComercio } from './usePerfilesComercio';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
+import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
+import { elegirFotoPerfil } from './perfilFoto';
+import { useListaAlVolver } from './useListaAlVolver';
+import { useEditarPerfil } from './useEditarPerfil';
 
-export const PERFIL_SCREEN_TEXTS = {
-  sinPermiso: 'Se necesitan permisos para acceder a la galería.',
-  galeriaFallida: 'No se pudo abrir la galería. Inténtalo de nuevo.',
-  sinNombre: 'Ponle un nombre al perfil. Ej: "Carlos - Barbero" o "Lancha El Delfín".',
-  sinFoto: 'La foto del perfil es obligatoria. Toca el recuadro para elegir una imagen.',
-  creado:
-    'Ahora asígnale sus horarios de atención para que los clientes puedan reservar en esos rangos.',
-  nombreVacio: 'El nombre no puede quedar vacío',
-  actualizado: 'Perfil actualizado correctamente',
-  ocultado: 'Perfil ocultado. El historial de reservas no se afecta.',
-} as const;
+export { PERFIL_SCREEN_TEXTS };
 
 const CREAR_PLACEHOLDERS = {
   nombre: 'Ej: Carlos - Barbero',
@@ -53,11 +44,130 @@ type Abierto =
   | { kind: 'ocultar'; perfil: PerfilComercio }
   | { kind: 'horarios'; perfil: PerfilComercio; vez: number };
 
-interface EditForm {
+/** "¿Qué es un perfil?": opens the examples. */
+function AyudaBoton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.info}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="perfil-ayuda"
+    >
+      <Ionicons name="help-circle-outline" size={26} color={COLORS_APP.accent} />
+      <View style={styles.infoText}>
+        <Text style={styles.infoTitle}>¿Qué es un perfil?</Text>
+        <Text style={styles.infoBody} numberOfLines={2}>
+          Persona o recurso que presta tus servicios, con sus propios horarios de reserva. Toca para
+          ver ejemplos.
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The new profile's card: its name, description and (required) photo. */
+function CrearCard({
+  nombre,
+  descripcion,
+  onNombre,
+  onDescripcion,
+  fotoUri,
+  onFoto,
+  puedeCrear,
+  creando,
+  onCrear,
+}: {
   nombre: string;
   descripcion: string;
-  foto: FilePart | null;
-  fotoActual: string | undefined;
+  onNombre: (text: string) => void;
+  onDescripcion: (text: string) => void;
+  fotoUri: string | undefined;
+  onFoto: () => void;
+  puedeCrear: boolean;
+  creando: boolean;
+  onCrear: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Crear perfil</Text>
+      <Text style={styles.hint}>
+        Ej: &quot;Carlos - Barbero&quot;, &quot;Laura - Manicurista&quot; o &quot;Lancha El
+        Delfín&quot;.
+      </Text>
+      <PerfilFields
+        nombre={nombre}
+        descripcion={descripcion}
+        onNombre={onNombre}
+        onDescripcion={onDescripcion}
+        placeholders={CREAR_PLACEHOLDERS}
+        labelStyle={styles.labelGap}
+        testID="crear"
+      />
+      <Text style={styles.label}>Foto * (obligatoria)</Text>
+      <FotoBox uri={fotoUri} onPress={onFoto} testID="crear-foto" />
+      <Pressable
+        style={[styles.create, !puedeCrear && styles.dim]}
+        onPress={onCrear}
+        disabled={!puedeCrear}
+        accessibilityRole="button"
+        accessibilityLabel="Crear perfil"
+        accessibilityState={{ disabled: !puedeCrear, busy: creando }}
+        testID="crear-perfil"
+      >
+        {creando ? (
+          <Spinner color={COLORS_APP.white} />
+        ) : (
+          <Text style={styles.createText}>Crear perfil</Text>
+        )}
+      </Pressable>
+      <Text style={styles.note}>Al crearlo te pediremos sus horarios de atención.</Text>
+    </View>
+  );
+}
+
+function ListaPerfiles({
+  perfiles,
+  onHorarios,
+  onEditar,
+  onOcultar,
+}: {
+  perfiles: PerfilComercio[];
+  onHorarios: (p: PerfilComercio) => void;
+  onEditar: (p: PerfilComercio) => void;
+  onOcultar: (p: PerfilComercio) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.listTitle} testID="perfiles-titulo">
+        {`Tus perfiles (${perfiles.length})`}
+      </Text>
+      {perfiles.length === 0 ? (
+        <SinPerfiles />
+      ) : (
+        perfiles.map((p) => (
+          <PerfilCard
+            key={String(p.id)}
+            perfil={p}
+            onHorarios={() => onHorarios(p)}
+            onEditar={() => onEditar(p)}
+            onOcultar={() => onOcultar(p)}
+          />
+        ))
+      )}
+    </>
+  );
+}
+
+function SinPerfiles() {
+  return (
+    <View style={styles.empty} testID="perfiles-vacio">
+      <Ionicons name="person-outline" size={40} color={MUTED} />
+      <Text style={styles.emptyTitle}>Aún no tienes perfiles</Text>
+      <Text style={styles.emptyText}>
+        Crea el primero arriba: es quien atenderá las reservas de tus servicios.
+      </Text>
+    </View>
+  );
 }
 
 /** The store's service profiles: who attends its bookings, each with its weekly ranges. */
@@ -70,38 +180,13 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   const [descripcion, setDescripcion] = useState('');
   const [foto, setFoto] = useState<FilePart | null>(null);
   const [abierto, setAbierto] = useState<Abierto | null>(null);
-  const [edit, setEdit] = useState<EditForm>({
-    nombre: '',
-    descripcion: '',
-    foto: null,
-    fotoActual: undefined,
-  });
-  const [refreshing, setRefreshing] = useState(false);
   const veces = useRef(0);
 
   const { perfilesQuery, reloadPerfiles, crear, editar, ocultar } = usePerfilesComercio(userIdText);
+  const { edit, setEdit, empezar, guardar } = useEditarPerfil(editar, showAlert);
   const perfiles = perfilesQuery.data ?? [];
 
-  // Back from another screen, the list is read again (the query reads it when first shown).
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void reloadPerfiles();
-    }, [reloadPerfiles]),
-  );
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await reloadPerfiles();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = useListaAlVolver(reloadPerfiles);
 
   const openHorario = (perfil: PerfilComercio) => {
     veces.current += 1;
@@ -109,20 +194,8 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const pickImage = async (target: 'crear' | 'editar') => {
-    let picked;
-    try {
-      picked = await pickImageFromLibrary({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
-    } catch (e) {
-      log.warn('No se pudo abrir la galería', e);
-      showAlert(PERFIL_SCREEN_TEXTS.galeriaFallida, 'error');
-      return;
-    }
-    if (picked.status === 'denied') {
-      showAlert(PERFIL_SCREEN_TEXTS.sinPermiso, 'error');
-      return;
-    }
-    if (picked.status !== 'picked') return;
-    const file = { uri: picked.file.uri, name: `profile_${Date.now()}.jpg`, type: 'image/jpeg' };
+    const file = await elegirFotoPerfil((text) => showAlert(text, 'error'));
+    if (!file) return;
     if (target === 'crear') setFoto(file);
     else setEdit((f) => ({ ...f, foto: file }));
   };
@@ -134,11 +207,10 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
     crear.run(
       { nombre, descripcion, foto },
       {
-        onSuccess: (creado) => {
+        onSuccess: (perfil) => {
           setNombre('');
           setDescripcion('');
           setFoto(null);
-          const perfil = creado ? readPerfilComercio(creado) : null;
           showAlert(
             PERFIL_SCREEN_TEXTS.creado,
             'success',
@@ -157,31 +229,12 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const openEdit = (perfil: PerfilComercio) => {
-    setEdit({
-      nombre: perfil.nombre,
-      descripcion: perfil.descripcion ?? '',
-      foto: null,
-      fotoActual: imgUrl(perfil.file),
-    });
+    empezar(perfil);
     setAbierto({ kind: 'editar', perfil });
   };
 
   const saveEdit = () => {
-    if (abierto?.kind !== 'editar' || editar.isRunning()) return;
-    if (edit.nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.nombreVacio, 'error');
-    editar.run(
-      {
-        id: abierto.perfil.id,
-        input: { nombre: edit.nombre, descripcion: edit.descripcion, foto: edit.foto },
-      },
-      {
-        onSuccess: () => {
-          setAbierto(null);
-          showAlert(PERFIL_SCREEN_TEXTS.actualizado, 'success');
-        },
-        onError: (e) => showAlert(e.message, 'error'),
-      },
-    );
+    if (abierto?.kind === 'editar') guardar(abierto.perfil, () => setAbierto(null));
   };
 
   const confirmHide = () => {
@@ -220,79 +273,26 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
         }
         testID="perfiles-scroll"
       >
-        <Pressable
-          style={styles.info}
-          onPress={() => setAbierto({ kind: 'ayuda' })}
-          accessibilityRole="button"
-          testID="perfil-ayuda"
-        >
-          <Ionicons name="help-circle-outline" size={26} color={COLORS_APP.accent} />
-          <View style={styles.infoText}>
-            <Text style={styles.infoTitle}>¿Qué es un perfil?</Text>
-            <Text style={styles.infoBody} numberOfLines={2}>
-              Persona o recurso que presta tus servicios, con sus propios horarios de reserva. Toca
-              para ver ejemplos.
-            </Text>
-          </View>
-        </Pressable>
+        <AyudaBoton onPress={() => setAbierto({ kind: 'ayuda' })} />
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Crear perfil</Text>
-          <Text style={styles.hint}>
-            Ej: &quot;Carlos - Barbero&quot;, &quot;Laura - Manicurista&quot; o &quot;Lancha El
-            Delfín&quot;.
-          </Text>
-          <PerfilFields
-            nombre={nombre}
-            descripcion={descripcion}
-            onNombre={setNombre}
-            onDescripcion={setDescripcion}
-            placeholders={CREAR_PLACEHOLDERS}
-            labelStyle={styles.labelGap}
-            testID="crear"
-          />
-          <Text style={styles.label}>Foto * (obligatoria)</Text>
-          <FotoBox uri={foto?.uri} onPress={() => void pickImage('crear')} testID="crear-foto" />
-          <Pressable
-            style={[styles.create, !puedeCrear && styles.dim]}
-            onPress={createProfile}
-            disabled={!puedeCrear}
-            accessibilityRole="button"
-            accessibilityLabel="Crear perfil"
-            accessibilityState={{ disabled: !puedeCrear, busy: crear.isPending }}
-            testID="crear-perfil"
-          >
-            {crear.isPending ? (
-              <Spinner color={COLORS_APP.white} />
-            ) : (
-              <Text style={styles.createText}>Crear perfil</Text>
-            )}
-          </Pressable>
-          <Text style={styles.note}>Al crearlo te pediremos sus horarios de atención.</Text>
-        </View>
+        <CrearCard
+          nombre={nombre}
+          descripcion={descripcion}
+          onNombre={setNombre}
+          onDescripcion={setDescripcion}
+          fotoUri={foto?.uri}
+          onFoto={() => void pickImage('crear')}
+          puedeCrear={puedeCrear}
+          creando={crear.isPending}
+          onCrear={createProfile}
+        />
 
-        <Text style={styles.listTitle} testID="perfiles-titulo">
-          {`Tus perfiles (${perfiles.length})`}
-        </Text>
-        {perfiles.length === 0 ? (
-          <View style={styles.empty} testID="perfiles-vacio">
-            <Ionicons name="person-outline" size={40} color={MUTED} />
-            <Text style={styles.emptyTitle}>Aún no tienes perfiles</Text>
-            <Text style={styles.emptyText}>
-              Crea el primero arriba: es quien atenderá las reservas de tus servicios.
-            </Text>
-          </View>
-        ) : (
-          perfiles.map((p) => (
-            <PerfilCard
-              key={String(p.id)}
-              perfil={p}
-              onHorarios={() => openHorario(p)}
-              onEditar={() => openEdit(p)}
-              onOcultar={() => setAbierto({ kind: 'ocultar', perfil: p })}
-            />
-          ))
-        )}
+        <ListaPerfiles
+          perfiles={perfiles}
+          onHorarios={openHorario}
+          onEditar={openEdit}
+          onOcultar={(p) => setAbierto({ kind: 'ocultar', perfil: p })}
+        />
       </ScrollView>
 
       <AyudaDialog visible={abierto?.kind === 'ayuda'} onClose={() => setAbierto(null)} />

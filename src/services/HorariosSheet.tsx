@@ -59,6 +59,70 @@ export interface HorariosSheetProps {
   showAlert: (message: string, type: string) => void;
 }
 
+interface Cabecera {
+  title: string;
+  step: string;
+  hint: string;
+}
+
+/** The sheet's title, step and hint: the list first, then the form. */
+function cabecera(modo: 'lista' | 'form', editando: boolean, nombre: string): Cabecera {
+  if (modo === 'lista') {
+    return {
+      title: `Horarios de ${nombre}`,
+      step: 'Paso 1 de 2 · revisa sus rangos',
+      hint: 'Estos son los rangos donde este perfil recibe reservas.',
+    };
+  }
+  return {
+    title: editando ? 'Editar horario' : 'Nuevo horario',
+    step: editando ? 'Paso 2 de 2 · ajusta y guarda' : 'Paso 2 de 2 · elige día y horas',
+    hint: 'Los clientes solo podrán reservar dentro de este rango.',
+  };
+}
+
+function SheetHead({
+  head,
+  onBack,
+  onClose,
+}: {
+  head: Cabecera;
+  onBack: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <>
+      <View style={styles.head}>
+        <IconAction
+          icon="arrow-back"
+          size={22}
+          color={COLORS_APP.text}
+          label="Atrás"
+          onPress={onBack}
+          hitSlop={8}
+          testID="horarios-atras"
+        />
+        <View style={styles.headText}>
+          <Text style={styles.title} numberOfLines={1}>
+            {head.title}
+          </Text>
+          <Text style={styles.step}>{head.step}</Text>
+        </View>
+        <IconAction
+          icon="close"
+          size={24}
+          color={COLORS_APP.text}
+          label="Cerrar"
+          onPress={onClose}
+          hitSlop={8}
+          testID="horarios-cerrar"
+        />
+      </View>
+      <Text style={styles.hint}>{head.hint}</Text>
+    </>
+  );
+}
+
 export default function HorariosSheet({
   perfil,
   onClose,
@@ -136,21 +200,8 @@ export default function HorariosSheet({
     });
   };
 
-  const editando = form.editandoId !== null;
-  const head =
-    modo === 'lista'
-      ? {
-          title: `Horarios de ${perfil.nombre}`,
-          step: 'Paso 1 de 2 · revisa sus rangos',
-          hint: 'Estos son los rangos donde este perfil recibe reservas.',
-        }
-      : {
-          title: editando ? 'Editar horario' : 'Nuevo horario',
-          step: editando ? 'Paso 2 de 2 · ajusta y guarda' : 'Paso 2 de 2 · elige día y horas',
-          hint: 'Los clientes solo podrán reservar dentro de este rango.',
-        };
+  const head = cabecera(modo, form.editandoId !== null, perfil.nombre);
   const quitarRangoSel = rangos.find((r) => r.id === quitarId);
-  const editadoEnLista = rangos.find((r) => r.id === form.editandoId);
 
   return (
     <>
@@ -161,33 +212,11 @@ export default function HorariosSheet({
         cardStyle={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 12) + 8 }]}
         testID="horarios-sheet"
       >
-        <View style={styles.head}>
-          <IconAction
-            icon="arrow-back"
-            size={22}
-            color={COLORS_APP.text}
-            label="Atrás"
-            onPress={modo === 'form' ? cancelHorarioForm : onClose}
-            hitSlop={8}
-            testID="horarios-atras"
-          />
-          <View style={styles.headText}>
-            <Text style={styles.title} numberOfLines={1}>
-              {head.title}
-            </Text>
-            <Text style={styles.step}>{head.step}</Text>
-          </View>
-          <IconAction
-            icon="close"
-            size={24}
-            color={COLORS_APP.text}
-            label="Cerrar"
-            onPress={onClose}
-            hitSlop={8}
-            testID="horarios-cerrar"
-          />
-        </View>
-        <Text style={styles.hint}>{head.hint}</Text>
+        <SheetHead
+          head={head}
+          onBack={modo === 'form' ? cancelHorarioForm : onClose}
+          onClose={onClose}
+        />
         <ScrollView ref={scroll} style={styles.body} keyboardShouldPersistTaps="handled">
           {modo === 'lista' ? (
             <ListaRangos
@@ -200,71 +229,15 @@ export default function HorariosSheet({
               onClose={onClose}
             />
           ) : (
-            <View>
-              <View style={styles.banner}>
-                <Ionicons name="information-circle-outline" size={18} color={COLORS_APP.accent} />
-                <Text style={styles.bannerText}>
-                  {editando
-                    ? `Editando el rango del ${editadoEnLista ? diaLabel(editadoEnLista.dia_semana) : 'día'}. Cambia lo necesario y guarda.`
-                    : 'Creando un rango nuevo. Completa los 2 pasos y guarda.'}
-                </Text>
-              </View>
-              <Text style={styles.section}>Paso 1 · ¿Qué día atiende?</Text>
-              <View style={styles.days}>
-                {DIAS.map((d) => {
-                  const elegido = form.dia === d.value;
-                  const ocupado = !!rangoDelDia(rangos, d.value, form.editandoId);
-                  return (
-                    <Pressable
-                      key={d.value}
-                      style={[styles.day, ocupado && styles.dayBusy, elegido && styles.dayOn]}
-                      onPress={() => setForm((f) => ({ ...f, dia: d.value }))}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: elegido }}
-                      testID={`rango-dia-${d.value}`}
-                    >
-                      <Text style={[styles.dayShort, elegido && styles.onText]}>{d.short}</Text>
-                      <Text style={[styles.dayUnder, elegido && styles.onText]}>
-                        {elegido ? 'Elegido' : ocupado ? 'Ocupado' : d.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <Text style={styles.section}>Paso 2 · ¿De qué horas a qué horas?</Text>
-              <View style={styles.times}>
-                {(['apertura', 'cierre'] as const).map((campo) => (
-                  <Pressable
-                    key={campo}
-                    style={styles.time}
-                    onPress={() => setPicker(campo)}
-                    accessibilityRole="button"
-                    testID={`rango-${campo}`}
-                  >
-                    <Text style={styles.timeLabel}>
-                      {campo === 'apertura' ? 'Abre a las' : 'Cierra a las'}
-                    </Text>
-                    <Text style={styles.timeValue}>{form[campo]}</Text>
-                  </Pressable>
-                ))}
-              </View>
-              <Text style={styles.preview} testID="rango-preview">
-                {form.dia === null
-                  ? 'Elige primero el día arriba…'
-                  : `${diaLabel(form.dia)} · ${form.apertura} – ${form.cierre}`}
-              </Text>
-              <DialogButtons
-                cancelLabel="Volver"
-                onCancel={cancelHorarioForm}
-                actionLabel={editando ? 'Guardar cambios' : 'Guardar horario'}
-                onAction={saveHorario}
-                busy={guardar.isPending}
-                disabled={form.dia === null}
-                rowStyle={styles.formButtons}
-                buttonStyle={styles.button}
-                testID="rango-guardar"
-              />
-            </View>
+            <RangoForm
+              form={form}
+              setForm={setForm}
+              rangos={rangos}
+              onPicker={setPicker}
+              onCancel={cancelHorarioForm}
+              onSave={saveHorario}
+              saving={guardar.isPending}
+            />
           )}
         </ScrollView>
         {picker ? (
@@ -292,6 +265,95 @@ export default function HorariosSheet({
         testID="quitar-rango"
       />
     </>
+  );
+}
+
+/** The form of a new or edited range: its day, then its hours. */
+function RangoForm({
+  form,
+  setForm,
+  rangos,
+  onPicker,
+  onCancel,
+  onSave,
+  saving,
+}: {
+  form: RangoFormState;
+  setForm: React.Dispatch<React.SetStateAction<RangoFormState>>;
+  rangos: RangoDisponibilidad[];
+  onPicker: (campo: 'apertura' | 'cierre') => void;
+  onCancel: () => void;
+  onSave: () => void;
+  saving: boolean;
+}) {
+  const editando = form.editandoId !== null;
+  const editadoEnLista = rangos.find((r) => r.id === form.editandoId);
+  return (
+    <View>
+      <View style={styles.banner}>
+        <Ionicons name="information-circle-outline" size={18} color={COLORS_APP.accent} />
+        <Text style={styles.bannerText}>
+          {editando
+            ? `Editando el rango del ${editadoEnLista ? diaLabel(editadoEnLista.dia_semana) : 'día'}. Cambia lo necesario y guarda.`
+            : 'Creando un rango nuevo. Completa los 2 pasos y guarda.'}
+        </Text>
+      </View>
+      <Text style={styles.section}>Paso 1 · ¿Qué día atiende?</Text>
+      <View style={styles.days}>
+        {DIAS.map((d) => {
+          const elegido = form.dia === d.value;
+          const ocupado = !!rangoDelDia(rangos, d.value, form.editandoId);
+          return (
+            <Pressable
+              key={d.value}
+              style={[styles.day, ocupado && styles.dayBusy, elegido && styles.dayOn]}
+              onPress={() => setForm((f) => ({ ...f, dia: d.value }))}
+              accessibilityRole="button"
+              accessibilityState={{ selected: elegido }}
+              testID={`rango-dia-${d.value}`}
+            >
+              <Text style={[styles.dayShort, elegido && styles.onText]}>{d.short}</Text>
+              <Text style={[styles.dayUnder, elegido && styles.onText]}>
+                {elegido ? 'Elegido' : ocupado ? 'Ocupado' : d.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.section}>Paso 2 · ¿De qué horas a qué horas?</Text>
+      <View style={styles.times}>
+        {(['apertura', 'cierre'] as const).map((campo) => (
+          <Pressable
+            key={campo}
+            style={styles.time}
+            onPress={() => onPicker(campo)}
+            accessibilityRole="button"
+            testID={`rango-${campo}`}
+          >
+            <Text style={styles.timeLabel}>
+              {campo === 'apertura' ? 'Abre a las' : 'Cierra a las'}
+            </Text>
+            <Text style={styles.timeValue}>{form[campo]}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.preview} testID="rango-preview">
+        {form.dia === null
+          ? 'Elige primero el día arriba…'
+          : `${diaLabel(form.dia)} · ${form.apertura} – ${form.cierre}`}
+      </Text>
+      <DialogButtons
+        cancelLabel="Volver"
+        onCancel={onCancel}
+        actionLabel={editando ? 'Guardar cambios' : 'Guardar horario'}
+        onAction={onSave}
+        busy={saving}
+        disabled={form.dia === null}
+        rowStyle={styles.formButtons}
+        buttonStyle={styles.button}
+        testID="rango-guardar"
+      />
+    </View>
   );
 }
 

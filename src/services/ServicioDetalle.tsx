@@ -29,6 +29,7 @@ import { useAdicionalesElegidos } from './useAdicionalesElegidos';
 import { useDiaElegido } from './useDiaElegido';
 import { useRecargaAlVolver } from './useRecargaAlVolver';
 import { planDeReserva, RESERVA_TEXTS } from './planReserva';
+import { servicioMostrado } from './servicioMostrado';
 
 export { RESERVA_TEXTS };
 
@@ -89,7 +90,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const servicio: UnknownRecord = route.params?.servicio ?? {};
-  const servicioId = readId(servicio.id);
+  const mostrado = servicioMostrado(servicio);
+  const servicioId = mostrado.numero;
   const storeId = readId(route.params?.establishmentId);
 
   const [cantidad, setCantidad] = useState(1);
@@ -98,7 +100,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const [metodo, setMetodo] = useState<MetodoPago>('efectivo');
   const [comprobante, setComprobante] = useState<FilePart | null>(null);
   const { dialogo, dialogoVisible, setDialogo } = useDialogo();
-  const perfilId = perfil ? readId(perfil.id) : null;
+  const perfilId = perfil ? perfil.id : null;
 
   const { adicionales, perfiles, rangos, agenda, reloadAgenda, reloadPerfil } = useReservaDatos(
     servicioId,
@@ -110,10 +112,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
 
   useRecargaAlVolver(perfilId, reloadPerfil);
 
-  const listaPerfiles = useMemo(
-    () => (perfiles.data ?? []).filter((p) => readId(p.id) !== null),
-    [perfiles.data],
-  );
+  const listaPerfiles = perfiles.data ?? [];
   const listaRangos = rangos.data ?? [];
   const listaAgenda = agenda.data;
   const precio = precioReserva(servicio, cantidad, elegidos);
@@ -198,7 +197,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
           style={styles.back}
           testID="servicio-volver"
         />
-        <ServicioCard servicio={servicio} precio={precio} />
+        <ServicioCard servicio={mostrado} precio={precio} />
         <CantidadStepper cantidad={cantidad} onChange={setCantidad} />
         <View style={styles.addons}>
           <AdicionalesList

@@ -3,18 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteHeart } from '../catalog';
-import { getImageUrl } from '../config';
-import {
-  formatPesosWithSpace,
-  readText,
-  type UnknownRecord,
-  type UserServicioAdicional,
-} from '../records';
+import { formatPesosWithSpace, type UserServicioAdicional } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import type { AdicionalElegido, PrecioReserva } from './booking';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
+import type { ServicioMostrado } from './servicioMostrado';
 
 // The booking screen's upper part: the service with its price, the quantity, the add-ons and
 // the total.
@@ -25,13 +20,10 @@ export function ServicioCard({
   servicio,
   precio,
 }: {
-  servicio: UnknownRecord;
+  servicio: ServicioMostrado;
   precio: PrecioReserva;
 }) {
-  const foto = getImageUrl(readText(servicio.foto));
-  const hasId = servicio.id !== undefined && servicio.id !== null && servicio.id !== '';
-  const tiempo = readText(servicio.tiempo).trim();
-  const descripcion = readText(servicio.descripcion);
+  const { foto, conId: hasId, tiempo, descripcion } = servicio;
   return (
     <View style={styles.card}>
       <RemoteImage
@@ -41,7 +33,7 @@ export function ServicioCard({
         testID="servicio-foto"
       />
       <View style={styles.nameRow}>
-        <Text style={styles.name}>{readText(servicio.nombre)}</Text>
+        <Text style={styles.name}>{servicio.nombre}</Text>
         {hasId ? <FavoriteHeart productId={servicio.id} kind="servicio" size={20} /> : null}
       </View>
       {precio.descuento > 0 ? (

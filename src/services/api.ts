@@ -1,4 +1,4 @@
-import { BASE_URL } from '../config';
+import { BASE_URL, getImageUrl } from '../config';
 import { logger } from '../orders';
 import {
   answerFailure,
@@ -18,7 +18,9 @@ import {
   idReservaCreada,
   idReservaItemCreado,
   isRecord,
+  readId,
   readRangosAnswer,
+  readText,
   readUserServicioAdicionalesAnswer,
   reservaItemAdicionalBody,
   reservaItemBody,
@@ -125,11 +127,26 @@ export async function fetchAdicionales(servicioId: number): Promise<UserServicio
 }
 
 /** A store's profiles for a booking: only {success: true, data: list} lists any. */
-export async function fetchPerfilesReserva(storeId: number): Promise<UnknownRecord[]> {
+/** A profile the customer may book with: its id, name and photo's address. */
+export interface PerfilReserva {
+  id: number;
+  nombre: string;
+  foto: string | undefined;
+}
+
+/** A store's profile as the booking screen shows it; null without a usable id. */
+export function readPerfilReserva(value: unknown): PerfilReserva | null {
+  const p = asRecord(value);
+  const id = readId(p.id);
+  if (id === null) return null;
+  return { id, nombre: readText(p.nombre), foto: getImageUrl(readText(p.file)) };
+}
+
+export async function fetchPerfilesReserva(storeId: number): Promise<PerfilReserva[]> {
   const path = apiPath('user-perfil', 'by-user', storeId);
   const body = asRecord(usable(await leer(path, {}, 'PERFILES'), 'PERFILES'));
   if (body.success !== true || !Array.isArray(body.data)) return [];
-  return body.data.filter(isRecord);
+  return body.data.map(readPerfilReserva).filter((p): p is PerfilReserva => p !== null);
 }
 
 /** A profile's weekly ranges: a bare list or one under `data`. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { UnknownRecord } from '../records';
+import type { PerfilReserva } from './api';
 import { generateAvailableDates, toLocalDateStr } from './booking';
 
 /**
@@ -8,13 +8,13 @@ import { generateAvailableDates, toLocalDateStr } from './booking';
  * over; the chosen day's pill tapped again asks for its slots afresh (`vuelta`).
  */
 export function useDiaElegido() {
-  const [perfil, setPerfil] = useState<UnknownRecord | null>(null);
+  const [perfil, setPerfil] = useState<PerfilReserva | null>(null);
   const [dias, setDias] = useState(() => generateAvailableDates());
   const [dia, setDia] = useState<Date | null>(null);
   const [inicio, setInicio] = useState(() => new Date());
   const [vuelta, setVuelta] = useState(0);
 
-  const elegirPerfil = (p: UnknownRecord) => {
+  const elegirPerfil = (p: PerfilReserva) => {
     setPerfil(p);
     setDia(null);
     setInicio(new Date());

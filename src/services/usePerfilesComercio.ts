@@ -44,7 +44,8 @@ export function usePerfilesComercio(userIdText: string | null) {
     mutationFn: async (input: PerfilForm) => {
       const creado = await crearPerfil(userId, input);
       await reloadPerfiles();
-      return creado;
+      // The created profile, when the answer carries it, opens its hours straight away.
+      return creado ? readPerfilComercio(creado) : null;
     },
   });
   const editar = useAction({

@@ -13,7 +13,7 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { useFailureNotice } from './PackageParts';
 import type { MysteryBox } from './points';
-import { useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
+import { subscribeFailureOf, useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
 import { BoxSheet, EarningPanel, MysteryBoxCard, PointsHeader } from './PointsParts';
 import { COLORS_WALLET } from '../ui/theme/wallet';
 
@@ -90,22 +90,17 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
     }
     // The outcome is shown only while the screen is there.
     subscribe.run(box.id, {
-      onSuccess: (outcome) => {
-        if (outcome.kind === 'subscribed') {
-          setSubscribedId(box.id);
-          setSelected((current) =>
-            current && current.id === box.id ? { ...current, isSubscribed: true } : current,
-          );
-          showAlert(`${POINTS_TEXTS.subscribed}${box.nombre}`, 'success');
-        } else if (outcome.kind === 'unauthorized') {
-          showAlert(POINTS_TEXTS.needsLogin, 'info');
-        } else {
-          showAlert(outcome.message ?? POINTS_TEXTS.subscribeFailed, 'error');
-        }
+      onSuccess: () => {
+        setSubscribedId(box.id);
+        setSelected((current) =>
+          current && current.id === box.id ? { ...current, isSubscribed: true } : current,
+        );
+        showAlert(`${POINTS_TEXTS.subscribed}${box.nombre}`, 'success');
       },
       onError: (e) => {
-        log.warn('Error suscribiendo a la caja:', e);
-        showAlert(POINTS_TEXTS.subscribeFailed, 'error');
+        const failure = subscribeFailureOf(e);
+        if (failure.kind === 'login') showAlert(POINTS_TEXTS.needsLogin, 'info');
+        else showAlert(failure.serverText ?? POINTS_TEXTS.subscribeFailed, 'error');
       },
     });
   };

@@ -3,6 +3,8 @@ import {
   apiPath,
   HttpError,
   INVALID_BODY_TEXT,
+  REFUSED_TEXT,
+  UNAUTHORIZED_TEXT,
   isHttpError,
   request,
   requestJson,
@@ -70,29 +72,34 @@ export async function fetchMysteryData(withToken: boolean): Promise<MysteryData>
   }
 }
 
-export type SubscribeOutcome =
-  { kind: 'subscribed' } | { kind: 'unauthorized' } | { kind: 'refused'; message: string | null };
-
-/** POST mystery-boxes/{id}/subscribe, no body. */
-export async function subscribeToBox(boxId: number): Promise<SubscribeOutcome> {
-  let res;
-  try {
-    res = await pointsRequest(apiPath('mystery-boxes', requireIntId(boxId), 'subscribe'), {
-      method: 'POST',
-      auth: true,
-    });
-  } catch (e) {
-    if (isHttpError(e, 'no-token')) return { kind: 'unauthorized' };
-    log.warn('Error al suscribirse a la caja:', e);
-    return { kind: 'refused', message: null };
+/**
+ * POST mystery-boxes/{id}/subscribe, no body. Throws HttpError: `unauthorized` for a 401,
+ * `refused` for any other answer (with the server's `message` as `serverText` when it gave
+ * one), or the kind of the missing answer (no token, no connection).
+ */
+export async function subscribeToBox(boxId: number): Promise<void> {
+  const res = await pointsRequest(apiPath('mystery-boxes', requireIntId(boxId), 'subscribe'), {
+    method: 'POST',
+    auth: true,
+  });
+  if (res.ok) return;
+  if (res.status === 401) {
+    throw new HttpError('unauthorized', UNAUTHORIZED_TEXT, { status: res.status });
   }
-  if (res.ok) return { kind: 'subscribed' };
-  if (res.status === 401) return { kind: 'unauthorized' };
   const message = asRecord(res.body).message;
-  return {
-    kind: 'refused',
-    message: typeof message === 'string' && message.trim() ? message : null,
-  };
+  const serverText = typeof message === 'string' && message.trim() ? message : undefined;
+  throw new HttpError('refused', serverText ?? REFUSED_TEXT, { status: res.status, serverText });
+}
+
+/** How a failed subscription reads: a sign-in is needed, or a refusal in the server's words if any. */
+export type SubscribeFailure = { kind: 'login' } | { kind: 'failed'; serverText: string | null };
+
+export function subscribeFailureOf(e: unknown): SubscribeFailure {
+  if (isHttpError(e, 'no-token', 'unauthorized')) return { kind: 'login' };
+  if (isHttpError(e, 'refused') && e.serverText)
+    return { kind: 'failed', serverText: e.serverText };
+  log.warn('Error al suscribirse a la caja:', e);
+  return { kind: 'failed', serverText: null };
 }
 
 /** GET getMyBalance on the main backend: the points balance, or null. Never fails. */

@@ -3,6 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useAction } from '../platform/useAction';
 import { fetchMysteryData, getMyBalance, subscribeToBox } from './pointsApi';
 
+export { subscribeFailureOf } from './pointsApi';
+
 // The points screen's data: the keys of its loads and the hooks it reads and sends through.
 
 export const pointsKeys = {

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
 import { log } from '../../platform/log';
-import { asRecord, readId, type UnknownRecord } from '../../records';
+import { type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { addRejectedId } from '../rejectedIds';
 import { useAcceptRequestedTrip } from './nearbyData';
-import { ACCEPTED_TEXT, ACTIVE_TRIP_TEXT, PROCESSING_TEXT } from './nearbyModel';
-import { requestCardView } from './cardView';
+import { ACCEPTED_TEXT, ACTIVE_TRIP_TEXT, PROCESSING_TEXT, riderIdOf } from './nearbyModel';
+import { requestCardTrip, requestCardView } from './cardView';
 import { COLORS_RIDER } from '../../ui/theme/rider';
 import Spinner from '../../ui/Spinner';
 
@@ -27,13 +27,6 @@ export interface ActiveRequestCardProps {
   disabled?: boolean;
 }
 
-/** The rider's id as the stored account gives it: its `id`, else its `data.id`; none below 1. */
-export function riderIdOf(user: unknown): number | null {
-  const u = asRecord(user);
-  const id = readId(u.id) ?? readId(asRecord(u.data).id);
-  return id !== null && id > 0 ? id : null;
-}
-
 /** One nearby trip, which the rider declines on this phone or accepts on the backend. */
 export default function ActiveRequestCard({
   tripData,
@@ -44,14 +37,12 @@ export default function ActiveRequestCard({
   const navigation = useNavigation();
   const { user } = useSession();
   const alerta = useAlertaState();
-  const trip = asRecord(tripData);
-  const tripId = trip.id ?? 0;
-  const view = requestCardView(trip);
-  const loadingAddresses = trip.addressesLoading === true;
+  const { tripId, tripNumber, carreraId, loadingAddresses } = requestCardTrip(tripData);
+  const view = requestCardView(tripData);
 
   // "Aceptar" stays enabled, but a press while an acceptance runs would take the trip twice and
   // open the live trip twice.
-  const accept = useAcceptRequestedTrip(readId(tripId), riderIdOf(user), () =>
+  const accept = useAcceptRequestedTrip(tripNumber, riderIdOf(user), () =>
     alerta.showAlert(PROCESSING_TEXT, 'info'),
   );
 
@@ -65,7 +56,7 @@ export default function ActiveRequestCard({
         } else {
           alerta.showAlert(ACCEPTED_TEXT, 'success');
           onAccept?.(tripId);
-          navigation.navigate('StepTrece', { carreraId: readId(tripId) ?? String(tripId) });
+          navigation.navigate('StepTrece', { carreraId });
         }
       },
     });

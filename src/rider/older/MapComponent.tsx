@@ -10,7 +10,7 @@ import type { Point } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { riderIdOf } from './ActiveRequestCard';
+import { riderIdOf } from './nearbyModel';
 import { MAP_TEXTS, usePositionCard, type Fix } from './usePositionCard';
 import { COLORS_RIDER } from '../../ui/theme/rider';
 import Spinner from '../../ui/Spinner';

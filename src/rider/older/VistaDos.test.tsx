@@ -299,6 +299,20 @@ describe('the map card', () => {
     expect(screen.queryByText('Abrir configuración')).toBeNull();
   });
 
+  it('stops a watch that only starts after the card has gone', async () => {
+    physical.mockReturnValue(true);
+    let started: (w: { stop: () => void }) => void = () => undefined;
+    const stop = jest.fn();
+    watch.mockImplementation(() => new Promise((resolve) => (started = resolve)));
+    const seen = backend();
+    const view = await open();
+    expect(watch).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    await act(async () => started({ stop }));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(seen.writes).toHaveLength(1);
+  });
+
   it('keeps its error after a failed fix while the watch writes, until Intentar nuevamente', async () => {
     physical.mockReturnValue(true);
     const moved = fakeWatch();

@@ -15,7 +15,7 @@ import {
 
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
-import { asRecord, readText, sameId, type UnknownRecord } from '../../records';
+import { sameId, type UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
@@ -24,6 +24,7 @@ import { useNearbyTrips } from './nearbyData';
 import MapComponent from './MapComponent';
 import ToggleSwitch from './ToggleSwitch';
 import Spinner from '../../ui/Spinner';
+import { riderNameOf } from './nearbyModel';
 
 const LOGO: ImageSourcePropType = require('../../../assets/icon.png');
 
@@ -88,7 +89,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
     );
   }
 
-  const name = readText(asRecord(user).nombre_completo) || 'Usuario';
+  const name = riderNameOf(user);
   return (
     <View style={styles.screen}>
       <ScrollView

@@ -1,5 +1,5 @@
 import { getTripsOrigin } from '../../config';
-import { apiPath, isHttpError, request, type HttpResponse } from '../../platform/http';
+import { apiPath, isHttpError, request, requestJson, type HttpResponse } from '../../platform/http';
 import { getCurrentPosition } from '../../platform/location';
 import { log } from '../../platform/log';
 import {
@@ -47,20 +47,15 @@ export async function fetchNearbyTrips(): Promise<UnknownRecord[]> {
     let point = DEFAULT_NEARBY_POINT;
     const fix = await getCurrentPosition('balanced');
     if (fix) point = { latitude: fix.latitude, longitude: fix.longitude };
-    const res = await request(`${getTripsOrigin()}/api/trips/near`, {
+    const body = await requestJson(`${getTripsOrigin()}/api/trips/near`, {
       absolute: true,
       method: 'POST',
       accept: true,
       json: { lat: point.latitude, lng: point.longitude, success: true },
     });
-    if (!res.ok) {
-      log.warn('Viajes cercanos rechazados:', res.status);
-      return [];
-    }
-    if (!res.isJson || !isRecord(res.body) || !Array.isArray(res.body.data)) return [];
-    if (res.body.success !== true) return [];
+    if (!isRecord(body) || !Array.isArray(body.data) || body.success !== true) return [];
     const declined = await readRejectedIds();
-    return splitOffers(res.body.data, declined).fresh;
+    return splitOffers(body.data, declined).fresh;
   } catch (e) {
     log.warn('No se pudieron obtener los viajes cercanos:', e);
     return [];
@@ -74,13 +69,12 @@ export async function fetchNearbyTrips(): Promise<UnknownRecord[]> {
 export async function sendRiderLocation(riderId: number | null, point: Point): Promise<void> {
   if (riderId === null || point.latitude === 0 || point.longitude === 0) return;
   try {
-    const res = await request('localizacion', {
+    await requestJson('localizacion', {
       method: 'POST',
       auth: true,
       accept: true,
       json: localizacionBody(riderId, point),
     });
-    if (!res.ok) log.warn('Ubicación del conductor rechazada:', res.status);
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('No se pudo enviar la ubicación del conductor:', e);
   }
@@ -163,17 +157,19 @@ export async function acceptRequestedTrip(
   if (await hasActiveTrip()) return { kind: 'active' };
   onChecked();
   if (riderId === null) return { kind: 'failed', text: NO_RIDER_TEXT };
+  if (tripId === null) {
+    log.warn('Aceptación sin id de arrendamiento');
+    return { kind: 'failed', text: ACCEPT_FAILED_TEXT };
+  }
   try {
-    if (tripId === null) throw new Error('Arrendamiento sin id');
-    const res = await request(apiPath('carreras', tripId), {
+    // Any answer but a 2xx JSON one is a refusal.
+    await requestJson(apiPath('carreras', tripId), {
       method: 'POST',
       auth: true,
       accept: true,
       json: CAMBIOS_CARRERA.aceptar(riderId),
     });
-    if (res.ok && res.isJson) return { kind: 'accepted' };
-    log.warn('Aceptación rechazada:', res.status);
-    return { kind: 'failed', text: ACCEPT_FAILED_TEXT };
+    return { kind: 'accepted' };
   } catch (e) {
     if (isHttpError(e, 'no-token')) return { kind: 'failed', text: NO_TOKEN_TEXT };
     log.warn('Error aceptando el arrendamiento:', e);

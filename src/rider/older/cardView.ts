@@ -3,6 +3,7 @@ import {
   formatWholeAmount,
   isRecord,
   parseAmount,
+  readId,
   type UnknownRecord,
 } from '../../records';
 
@@ -77,6 +78,28 @@ export interface RequestCardView {
   value: string;
   payment: string | null;
   note: string | null;
+}
+
+/** Which trip a card answers for: its id as the service gave it, as a number, and as a route's. */
+export interface RequestCardTrip {
+  /** As the trip carries it (0 when it has none): the device's declined list keys on it. */
+  tripId: unknown;
+  tripNumber: number | null;
+  /** The live trip's route parameter. */
+  carreraId: number | string;
+  loadingAddresses: boolean;
+}
+
+export function requestCardTrip(tripData: unknown): RequestCardTrip {
+  const trip = asRecord(tripData);
+  const tripId = trip.id ?? 0;
+  const tripNumber = readId(tripId);
+  return {
+    tripId,
+    tripNumber,
+    carreraId: tripNumber ?? String(tripId),
+    loadingAddresses: trip.addressesLoading === true,
+  };
 }
 
 export function requestCardView(tripData: unknown): RequestCardView {

@@ -1,5 +1,5 @@
 import { getImageUrl } from '../../config';
-import { apiPath, HttpError, request, requestJson, requireIntId } from '../../platform/http';
+import { apiPath, HttpError, requestJson, requireIntId } from '../../platform/http';
 import { log } from '../../platform/log';
 import {
   asList,
@@ -94,9 +94,8 @@ export async function fetchPerfilesEditor(userId: number): Promise<UnknownRecord
  */
 export async function fetchPerfilNombre(perfilId: string): Promise<string> {
   try {
-    const res = await request(apiPath('user-perfil', requireIntId(perfilId)), EDITOR_AUTH);
-    const nombre = res.ok ? firstText(asRecord(asRecord(res.body).data).nombre) : undefined;
-    return nombre ?? SERVICIO_TEXTS.sinPerfil;
+    const body = await requestJson(apiPath('user-perfil', requireIntId(perfilId)), EDITOR_AUTH);
+    return firstText(asRecord(asRecord(body).data).nombre) ?? SERVICIO_TEXTS.sinPerfil;
   } catch (e) {
     log.warn('Perfil: no se pudo leer su nombre', e);
     return SERVICIO_TEXTS.sinPerfil;

@@ -1,4 +1,11 @@
-import { apiPath, isHttpError, request, requestJson, serverMessage } from '../../platform/http';
+import {
+  apiPath,
+  HttpError,
+  isHttpError,
+  request,
+  requestJson,
+  serverMessage,
+} from '../../platform/http';
 import { log } from '../../platform/log';
 import { asRecord, readUserTipoPagoCreadoId, withoutCredentials } from '../../records';
 import {
@@ -71,8 +78,10 @@ export async function fetchPaymentMethods(userId: number): Promise<PaymentSettin
 
 export const NOT_SAVED = 'No se pudieron guardar los métodos de pago';
 
-export type SaveOutcome =
-  { kind: 'saved'; createdId: number | null } | { kind: 'refused'; message: string };
+/** A save that went through: the id of the settings record it created, if it created one. */
+export interface SaveOutcome {
+  createdId: number | null;
+}
 
 export interface SaveInput {
   userId: number;
@@ -82,8 +91,8 @@ export interface SaveInput {
 
 /**
  * POST user-tipo-pago (no settings yet) or user-tipo-pago/{id}, multipart. Any 2xx answer is
- * saved, JSON or not; a refusal carries the server's text. Throws HttpError when no answer came
- * (no token, no connection).
+ * saved, JSON or not. Throws HttpError: `refused` with the server's text for any other answer,
+ * another kind when no answer came (no token, no connection).
  */
 export async function savePaymentMethods({
   userId,
@@ -98,11 +107,8 @@ export async function savePaymentMethods({
     accept: true,
     form: paymentFormData(userId, form),
   });
-  if (res.ok) {
-    return { kind: 'saved', createdId: res.isJson ? readUserTipoPagoCreadoId(res.body) : null };
-  }
-  return {
-    kind: 'refused',
-    message: res.isJson ? serverMessage(res.body, NOT_SAVED) : NOT_SAVED,
-  };
+  if (res.ok) return { createdId: res.isJson ? readUserTipoPagoCreadoId(res.body) : null };
+  throw new HttpError('refused', res.isJson ? serverMessage(res.body, NOT_SAVED) : NOT_SAVED, {
+    status: res.status,
+  });
 }

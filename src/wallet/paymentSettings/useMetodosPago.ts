@@ -108,6 +108,11 @@ export function useMetodosPago(show: ShowMessage) {
         show(NO_TOKEN, 'error');
         return;
       }
+      // An answer that refused the save says why in the server's words.
+      if (isHttpError(e, 'refused')) {
+        show(e.message, 'error');
+        return;
+      }
       log.warn('Error guardando los métodos de pago:', e);
       show(SAVE_FAILED, 'error');
       return;
@@ -115,10 +120,6 @@ export function useMetodosPago(show: ShowMessage) {
     // Refused by the guard: the save already running reports for both presses.
     if (outcome === undefined) return;
     save.reset();
-    if (outcome.kind === 'refused') {
-      show(outcome.message, 'error');
-      return;
-    }
     show(SAVED, 'success');
     const now = getValues();
     update({

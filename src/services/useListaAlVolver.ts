@@ -1,0 +1,30 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * A list read again when the user comes back from another screen (its query reads it when first
+ * shown) and on a pull, which shows its spinner until the read has ended.
+ */
+export function useListaAlVolver(reload: () => Promise<unknown>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      void reload();
+    }, [reload]),
+  );
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, onRefresh };
+}
