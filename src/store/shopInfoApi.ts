@@ -177,6 +177,17 @@ const REFUSED_STATUS: readonly unknown[] = [false, 0, 'false', '0'];
 
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
+/** Why the shop's point could not be taken or sent before any answer: its text is shown. */
+export class ShopLocationError extends Error {
+  constructor(
+    readonly kind: 'permission' | 'position' | 'no-user' | 'no-point',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ShopLocationError';
+  }
+}
+
 /**
  * POST localizacion of the store's point. A status outside 2xx, or `status` false, is a refusal
  * whose text is the answer's `message`, else "Error" and the status code.
@@ -185,7 +196,8 @@ export async function postShopLocation(
   userId: unknown,
   point: ShopPoint,
 ): Promise<SavedShopLocation> {
-  if (!finite(point.latitude) || !finite(point.longitude)) throw new Error('Sin coordenadas');
+  if (!finite(point.latitude) || !finite(point.longitude))
+    throw new ShopLocationError('no-point', 'Sin coordenadas');
   const latitude = point.latitude;
   const longitude = point.longitude;
   const res = await request('localizacion', {

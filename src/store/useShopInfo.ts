@@ -16,6 +16,7 @@ import {
   switchTienda,
   type ShopInfo,
   type ShopPoint,
+  ShopLocationError,
 } from './shopInfoApi';
 
 export const PERMISSION_DENIED_TEXT = 'Permiso denegado';
@@ -70,13 +71,14 @@ export function useShopInfo(): ShopInfoLoader {
   const info = query.data ?? INITIAL_SHOP_INFO;
 
   const getCurrentLocation = useCallback(async (): Promise<DevicePosition> => {
-    if (!(await askLocationPermission())) throw new Error(PERMISSION_DENIED_TEXT);
+    if (!(await askLocationPermission()))
+      throw new ShopLocationError('permission', PERMISSION_DENIED_TEXT);
     let position: DevicePosition;
     try {
       position = await getCurrentPosition('balanced');
     } catch (e) {
       logger.error('LOCATION', 'position', e);
-      throw new Error(POSITION_FAILED_TEXT);
+      throw new ShopLocationError('position', POSITION_FAILED_TEXT);
     }
     lay({ currentLocation: position });
     return position;
@@ -86,7 +88,8 @@ export function useShopInfo(): ShopInfoLoader {
     mutationFn: async (point?: ShopPoint | null) => {
       try {
         const id = held().userData?.id;
-        if (id === undefined || id === null || id === '') throw new Error('Sin usuario');
+        if (id === undefined || id === null || id === '')
+          throw new ShopLocationError('no-user', 'Sin usuario');
         const chosen =
           point && point.latitude !== null && point.latitude !== undefined
             ? point
