@@ -2,7 +2,6 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { readId, readText } from '../../records';
 import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { SeccionBlock } from './PanelSections';
@@ -46,7 +45,7 @@ export default function PanelSectionList({
   ) : (
     secciones.map((seccion, i) => (
       <SeccionBlock
-        key={`${readText(seccion.id)}-${i}`}
+        key={`${seccion.clave}-${i}`}
         seccion={seccion}
         productos={productos}
         servicios={servicios}
@@ -54,25 +53,24 @@ export default function PanelSectionList({
         productsLoading={productosLoading}
         deleting={deletingItem}
         onEditSeccion={(s) => {
-          setRenameText(readText(s.nombre));
+          setRenameText(s.nombre);
           setRenaming(s);
         }}
         onDeleteSeccion={setDeleting}
         onNuevoProducto={(s) =>
           navigation.navigate('ProductoDos', {
             categoria_id: s.id as number | string,
-            categoria_nombre: readText(s.nombre),
+            categoria_nombre: s.nombre,
           })
         }
         onNuevoServicio={(s) =>
           navigation.navigate('ServiciosProducto', {
             categoria_id: s.id as number | string,
-            categoria_nombre: readText(s.nombre),
+            categoria_nombre: s.nombre,
           })
         }
         onEditProducto={(p) => {
-          const id = readId(p.id);
-          if (id !== null) navigation.navigate('EditarProducto', { productId: id });
+          if (p.editId !== null) navigation.navigate('EditarProducto', { productId: p.editId });
         }}
         onToggleProducto={(p) => void toggleProductStatus(p)}
         onDeleteProducto={(p) =>
@@ -82,8 +80,7 @@ export default function PanelSectionList({
           )
         }
         onEditServicio={(s) => {
-          const id = readId(s.id);
-          if (id !== null) navigation.navigate('EditarServicio', { serviceId: id });
+          if (s.editId !== null) navigation.navigate('EditarServicio', { serviceId: s.editId });
         }}
         onDeleteServicio={(s) =>
           confirmDelete(

@@ -9,7 +9,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { readText } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
@@ -163,7 +162,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
       />
       <DeleteDialog
         visible={deleting !== null}
-        nombre={readText(deleting?.nombre)}
+        nombre={deleting?.nombre ?? ''}
         busy={dialogBusy}
         onDelete={handleDeleteCategory}
         onClose={() => setDeleting(null)}

@@ -4,7 +4,7 @@ import { currentSession } from '../../app';
 import { getImageUrl } from '../../config';
 import { logger } from '../../orders';
 import { KEYS, storage } from '../../platform/storage';
-import { asRecord, isRecord, type UnknownRecord } from '../../records';
+import { asRecord, isRecord, readId, readText, type UnknownRecord } from '../../records';
 import * as api from './olderApi';
 import {
   calificacionesDe,
@@ -27,6 +27,55 @@ export const olderPanelKeys = {
   productos: () => [...olderPanelKeys.all, 'productos'] as const,
   servicios: (userId: unknown) => [...olderPanelKeys.all, 'servicios', userId] as const,
 };
+
+/** A section as the panel shows it. */
+export interface PanelSeccion {
+  /** As the backend gives it: items match their section by value and type. */
+  id: unknown;
+  /** The id as text, for keys and test ids. */
+  clave: string;
+  nombre: string;
+}
+
+/** A product or a service as the panel's cards show it. */
+export interface PanelItem {
+  id: unknown;
+  clave: string;
+  /** The id the editors open, or null when it is not a number. */
+  editId: number | null;
+  nombre: string;
+  foto: string;
+  /** As the record gives it, shown after "$". */
+  precio: string;
+  categoriaId: unknown;
+  activo: boolean;
+  /** The store's name as the product's owner carries it, or empty. */
+  tienda: string;
+}
+
+export function toSeccion(r: UnknownRecord): PanelSeccion {
+  return { id: r.id, clave: readText(r.id), nombre: readText(r.nombre) };
+}
+
+export function toItem(r: UnknownRecord): PanelItem {
+  const tienda = asRecord(r.user).establecimiento_nombre;
+  return {
+    id: r.id,
+    clave: readText(r.id),
+    editId: readId(r.id),
+    nombre: readText(r.nombre),
+    foto: readText(r.foto),
+    precio: readText(r.precio),
+    categoriaId: r.categoria_id,
+    activo: Boolean(r.activo),
+    tienda: typeof tienda === 'string' ? tienda : '',
+  };
+}
+
+/** The items of one section: those whose section id equals its id in value and type. */
+export function itemsOf(items: readonly PanelItem[], seccion: PanelSeccion): PanelItem[] {
+  return items.filter((item) => item.categoriaId === seccion.id);
+}
 
 /** A list load that did not come back: the list shown stays, and its kind may be told. */
 export class PanelLoadFailure extends Error {
@@ -109,20 +158,20 @@ function listOf<T>(outcome: Outcome<T | null>): T {
   return outcome.value;
 }
 
-export async function readSecciones(): Promise<UnknownRecord[]> {
-  return listOf(await api.fetchCategorias());
+export async function readSecciones(): Promise<PanelSeccion[]> {
+  return listOf(await api.fetchCategorias()).map(toSeccion);
 }
 
 /** The products; an empty answer leaves the list shown as it was. */
-export async function readProductos(client: QueryClient, key: QueryKey): Promise<UnknownRecord[]> {
+export async function readProductos(client: QueryClient, key: QueryKey): Promise<PanelItem[]> {
   const list = listOf(await api.fetchProductos());
-  return list.length > 0 ? list : (client.getQueryData<UnknownRecord[]>(key) ?? []);
+  return list.length > 0 ? list.map(toItem) : (client.getQueryData<PanelItem[]>(key) ?? []);
 }
 
 /** The services of the store; none when they cannot be read. */
-export async function readServicios(userId: unknown): Promise<UnknownRecord[]> {
+export async function readServicios(userId: unknown): Promise<PanelItem[]> {
   const outcome = await api.fetchServicios(userId);
-  return outcome.ok && outcome.value ? outcome.value : [];
+  return outcome.ok && outcome.value ? outcome.value.map(toItem) : [];
 }
 
 /** Whether a list load failed for want of a token. */

@@ -27,11 +27,6 @@ export function isServiciosType(type: UnknownRecord | null): boolean {
   return type?.tipo_categoria === 'servicios';
 }
 
-/** The items of one section: those whose `categoria_id` equals its `id` in value and type. */
-export function itemsOf(items: readonly UnknownRecord[], seccion: UnknownRecord): UnknownRecord[] {
-  return items.filter((item) => item.categoria_id === seccion.id);
-}
-
 /** The average as the account gives it: its number value when set, else 0. */
 export function promedioDe(value: unknown): number {
   if (!isSet(value)) return 0;
@@ -71,11 +66,6 @@ export function pedidoLine(pedido: UnknownRecord): string {
 
 export function clienteDe(pedido: UnknownRecord): string {
   return readText(asRecord(pedido.user).nombre_completo) || 'Cliente';
-}
-
-/** The card's price: "$" and `precio` as the record gives it. */
-export function precioCard(item: UnknownRecord): string {
-  return `$${readText(item.precio)}`;
 }
 
 /** The account's picture: the first of its three picture fields that is set. */

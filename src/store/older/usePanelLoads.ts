@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { currentSession } from '../../app';
 import { useOnRefocus } from '../../platform/useOnRefocus';
-import { asRecord, type UnknownRecord } from '../../records';
 import {
   failedForToken,
+  type PanelItem,
+  type PanelSeccion,
   olderPanelKeys,
   readAccount,
   readProductos,
@@ -17,7 +18,8 @@ import {
 export const SIN_AUTH_TEXT = 'No se encontró información de autenticación';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
 
-const NONE: UnknownRecord[] = [];
+const NO_SECCIONES: PanelSeccion[] = [];
+const NO_ITEMS: PanelItem[] = [];
 
 /**
  * The panel's loads, read when it opens and again each time it comes back into focus. A list
@@ -73,17 +75,17 @@ export function usePanelLoads(alert: (message: string) => void) {
     }, [reloadAccount, reloadSecciones, reloadProductos, reloadServicios]),
   );
 
-  const productList = productos.data ?? NONE;
-  const named = asRecord(productList[0]?.user).establecimiento_nombre;
+  const productList = productos.data ?? NO_ITEMS;
+  const named = productList[0]?.tienda ?? '';
   const info = read?.kind === 'read' ? read : null;
   return {
     account,
     info,
-    title: info?.title ?? (typeof named === 'string' && named ? named : 'Mi Tienda'),
+    title: info?.title ?? (named || 'Mi Tienda'),
     avatar: info?.avatar ?? avatar.data ?? null,
-    secciones: secciones.data ?? NONE,
+    secciones: secciones.data ?? NO_SECCIONES,
     productos: productList,
-    servicios: servicios.data ?? NONE,
+    servicios: servicios.data ?? NO_ITEMS,
     seccionesLoading: secciones.isFetching,
     productosLoading: productos.isFetching,
     storeLoading: account.isFetching,

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
 import { useAction } from '../../platform/useAction';
-import type { UnknownRecord } from '../../records';
 import * as api from './olderApi';
-import { olderPanelKeys } from './panelData';
+import { olderPanelKeys, type PanelSeccion } from './panelData';
 import { SIN_TOKEN_TEXT } from './usePanelLoads';
 
 type EditList = (
   key: readonly unknown[],
-  edit: (list: UnknownRecord[]) => UnknownRecord[],
+  edit: (list: PanelSeccion[]) => PanelSeccion[],
 ) => unknown;
 
 /** The panel's section dialogs: renaming and deleting a section, one send at a time. */
@@ -16,9 +15,9 @@ export function usePanelSections(
   alert: (message: string, type?: string) => void,
   editList: EditList,
 ) {
-  const [renaming, setRenaming] = useState<UnknownRecord | null>(null);
+  const [renaming, setRenaming] = useState<PanelSeccion | null>(null);
   const [renameText, setRenameText] = useState('');
-  const [deleting, setDeleting] = useState<UnknownRecord | null>(null);
+  const [deleting, setDeleting] = useState<PanelSeccion | null>(null);
   const dialogSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
 
   const runDialog = (run: () => Promise<void>) => dialogSend.run(run);

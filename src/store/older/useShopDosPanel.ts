@@ -6,7 +6,7 @@ import { useAction } from '../../platform/useAction';
 import { isTiendaAbierta, type UnknownRecord } from '../../records';
 import type { useAlertaState } from '../../ui/useAlertaState';
 import * as api from './olderApi';
-import { olderPanelKeys } from './panelData';
+import { olderPanelKeys, type PanelItem } from './panelData';
 import { isServiciosType } from './panelModel';
 import { usePanelLoads, SIN_AUTH_TEXT, SIN_TOKEN_TEXT } from './usePanelLoads';
 import { usePanelLocation } from './usePanelLocation';
@@ -44,8 +44,8 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
   // Each of the panel's sends runs once at a time: a press while it runs sends nothing.
   const switchSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
   const location = usePanelLocation(alert);
-  const editList = (key: QueryKey, edit: (list: UnknownRecord[]) => UnknownRecord[]) =>
-    client.setQueryData<UnknownRecord[]>(key, (list) => (list ? edit(list) : list));
+  const editList = <T>(key: QueryKey, edit: (list: T[]) => T[]) =>
+    client.setQueryData<T[]>(key, (list) => (list ? edit(list) : list));
   const switching = switchSend.isPending;
   const sections = usePanelSections(alert, editList);
 
@@ -81,12 +81,12 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
 
   // --------------------------------------------------------------- items
 
-  const toggleProductStatus = async (producto: UnknownRecord) => {
+  const toggleProductStatus = async (producto: PanelItem) => {
     if (!currentSession().hasToken) {
       alert(SIN_AUTH_TEXT);
       return;
     }
-    const outcome = await api.switchProducto(producto.id, Boolean(producto.activo));
+    const outcome = await api.switchProducto(producto.id, producto.activo);
     if (outcome.ok && outcome.value) refreshCategories();
     else if (!outcome.ok && outcome.kind === 'no-token') alert(SIN_AUTH_TEXT);
     else if (outcome.ok || (outcome.kind === 'refused' && outcome.json))
@@ -94,12 +94,14 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
     else alert('Ocurrió un error inesperado.');
   };
 
-  const eliminarProducto = async (producto: UnknownRecord) => {
+  const eliminarProducto = async (producto: PanelItem) => {
     setDeletingItem({ kind: 'producto', id: producto.id });
     try {
       const outcome = await api.deleteProducto(producto.id);
       if (outcome.ok) {
-        editList(olderPanelKeys.productos(), (list) => list.filter((p) => p.id !== producto.id));
+        editList<PanelItem>(olderPanelKeys.productos(), (list) =>
+          list.filter((p) => p.id !== producto.id),
+        );
         alert('Producto eliminado correctamente', 'success');
       } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
       else if (outcome.kind === 'refused')
@@ -110,7 +112,7 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
     }
   };
 
-  const eliminarServicio = async (servicio: UnknownRecord) => {
+  const eliminarServicio = async (servicio: PanelItem) => {
     setDeletingItem({ kind: 'servicio', id: servicio.id });
     try {
       const outcome = await api.deleteServicio(servicio.id);
