@@ -53,7 +53,7 @@ export default function Inventario({
     <View style={cardStyles.card} testID="inventario">
       <Text style={[cardStyles.title, styles.title]}>Tu Inventario</Text>
       {agruparPorSeccion(categorias, productos).map(({ categoria, items }, i) => {
-        const id = readText(categoria.id);
+        const id = categoria.id === null ? '' : String(categoria.id);
         const plegada = plegadas.has(id);
         return (
           <View key={`${id}-${i}`} style={styles.group} testID={`inventario-grupo-${id}`}>

@@ -12,6 +12,7 @@ import {
   isSet,
   promedioDe,
   SERVICIOS_TYPE,
+  type Calificacion,
   type Failure,
   type Outcome,
 } from './panelModel';
@@ -96,7 +97,7 @@ export type PanelAccount =
       /** No payment method is set yet. */
       reminder: boolean;
       average: number | null;
-      ratings: UnknownRecord[] | null;
+      ratings: Calificacion[] | null;
       avatar: string | null;
       store: UnknownRecord | null;
     };

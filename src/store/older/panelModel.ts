@@ -39,12 +39,29 @@ function timeOf(value: unknown): number {
   return date ? date.getTime() : 0;
 }
 
+/** A rated order as the ratings dialog lists it. */
+export interface Calificacion {
+  clave: string;
+  cliente: string;
+  puntuacion: unknown;
+  comentario: string;
+  /** "Pedido #12 • $25000.00 • efectivo". */
+  linea: string;
+}
+
 /** The rated orders of the account, newest rating first. */
-export function calificacionesDe(pedidos: unknown): UnknownRecord[] {
+export function calificacionesDe(pedidos: unknown): Calificacion[] {
   if (!Array.isArray(pedidos)) return [];
   return pedidos
     .filter((p): p is UnknownRecord => isRecord(p) && p.puntuacion_restaurante != null)
-    .sort((a, b) => timeOf(b.updated_at) - timeOf(a.updated_at));
+    .sort((a, b) => timeOf(b.updated_at) - timeOf(a.updated_at))
+    .map((p) => ({
+      clave: readText(p.id),
+      cliente: clienteDe(p),
+      puntuacion: p.puntuacion_restaurante,
+      comentario: readText(p.comentario_restaurante),
+      linea: pedidoLine(p),
+    }));
 }
 
 /** Star n of five is full when the value reaches n: there are no half stars. */

@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 
 import { currentSession } from '../../app';
 import { useAction } from '../../platform/useAction';
-import { isTiendaAbierta, type UnknownRecord } from '../../records';
+import { isTiendaAbierta } from '../../records';
 import type { useAlertaState } from '../../ui/useAlertaState';
 import * as api from './olderApi';
 import { olderPanelKeys, type PanelItem } from './panelData';
-import { isServiciosType } from './panelModel';
+import { isServiciosType, type Calificacion } from './panelModel';
 import { usePanelLoads, SIN_AUTH_TEXT, SIN_TOKEN_TEXT } from './usePanelLoads';
 import { usePanelLocation } from './usePanelLocation';
 import { usePanelSections } from './usePanelSections';
@@ -16,7 +16,7 @@ export { SIN_AUTH_TEXT, SIN_TOKEN_TEXT };
 export const TIENDA_FALLIDA_TEXT = 'No se pudo actualizar el estado de la tienda';
 export const ACTUALIZANDO_TEXT = 'Actualizando categorías y productos...';
 
-const NO_RATINGS: UnknownRecord[] = [];
+const NO_RATINGS: Calificacion[] = [];
 
 /**
  * The older admin panel's data and sends: the store's account, its sections, products and
