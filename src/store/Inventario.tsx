@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readText, type Categoria } from '../records';
+import type { Categoria } from '../records';
 import { FONTS } from '../ui/theme';
 import { agruparPorSeccion, type CatalogoItem } from './catalogItems';
 import InventarioItem from './InventarioItem';
@@ -80,7 +80,7 @@ export default function Inventario({
             ) : (
               items.map((item, j) => (
                 <InventarioItem
-                  key={`${item.tipo}-${readText(item.id)}-${j}`}
+                  key={`${item.tipo}-${item.vista.clave}-${j}`}
                   item={item}
                   onToggle={onToggle}
                   onEdit={onEdit}
