@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useSession } from '../app';
+import { currentSession, useSession } from '../app';
 import { logger } from '../orders';
 import {
   askLocationPermission,
@@ -64,7 +64,12 @@ export function useShopInfo(): ShopInfoLoader {
 
   const query = useQuery({
     queryKey: key,
-    queryFn: () => loadShopInfo(user, held),
+    // The key's id is the signed-in user's; the record is the session's, read when asked.
+    queryFn: ({ client: c, queryKey }) =>
+      loadShopInfo(
+        currentSession().user,
+        () => c.getQueryData<ShopInfo>(queryKey) ?? INITIAL_SHOP_INFO,
+      ),
     enabled: user !== null,
   });
   const { refetch } = query;
