@@ -6,7 +6,7 @@ import Spinner from '../ui/Spinner';
 
 import { getImageUrl } from '../config';
 import { pickImageFromLibrary } from '../platform/imagePicker';
-import { readText, type Banner } from '../records';
+import type { Banner } from '../records';
 import { FONTS } from '../ui/theme';
 import { STORE_COLORS } from '../ui/theme/store';
 import { cardStyles } from './cardStyles';
@@ -61,9 +61,9 @@ export default function BannerManager({
         const uri = getImageUrl(banner.file);
         return (
           <View
-            key={`${readText(banner.id)}-${i}`}
+            key={`${banner.id ?? ''}-${i}`}
             style={styles.banner}
-            testID={`banner-${readText(banner.id)}`}
+            testID={`banner-${banner.id ?? ''}`}
           >
             {uri ? (
               <RemoteImage source={{ uri }} style={styles.image} testID="banner-imagen" />
@@ -84,7 +84,7 @@ export default function BannerManager({
                 onPress={() => run(() => onToggle(banner))}
                 style={styles.button}
                 accessibilityRole="button"
-                testID={`banner-alternar-${readText(banner.id)}`}
+                testID={`banner-alternar-${banner.id ?? ''}`}
               >
                 <Ionicons
                   name={banner.activo ? 'eye-off-outline' : 'eye-outline'}
@@ -97,7 +97,7 @@ export default function BannerManager({
                 onPress={() => run(() => onDelete(banner.id))}
                 style={styles.button}
                 accessibilityRole="button"
-                testID={`banner-eliminar-${readText(banner.id)}`}
+                testID={`banner-eliminar-${banner.id ?? ''}`}
               >
                 <Ionicons name="trash-outline" size={16} color={STORE_COLORS.danger} />
                 <Text style={[styles.buttonText, styles.danger]}>Eliminar</Text>

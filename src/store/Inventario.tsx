@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readText, type Categoria } from '../records';
+import type { Categoria } from '../records';
 import { FONTS } from '../ui/theme';
 import { agruparPorSeccion, type CatalogoItem } from './catalogItems';
 import InventarioItem from './InventarioItem';
@@ -53,7 +53,7 @@ export default function Inventario({
     <View style={cardStyles.card} testID="inventario">
       <Text style={[cardStyles.title, styles.title]}>Tu Inventario</Text>
       {agruparPorSeccion(categorias, productos).map(({ categoria, items }, i) => {
-        const id = readText(categoria.id);
+        const id = categoria.id === null ? '' : String(categoria.id);
         const plegada = plegadas.has(id);
         return (
           <View key={`${id}-${i}`} style={styles.group} testID={`inventario-grupo-${id}`}>
@@ -80,7 +80,7 @@ export default function Inventario({
             ) : (
               items.map((item, j) => (
                 <InventarioItem
-                  key={`${item.tipo}-${readText(item.id)}-${j}`}
+                  key={`${item.tipo}-${item.vista.clave}-${j}`}
                   item={item}
                   onToggle={onToggle}
                   onEdit={onEdit}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import RemoteImage from '../ui/RemoteImage';
 
 import { getImageUrl } from '../config';
-import { formatPesos, readText } from '../records';
+import { formatPesos } from '../records';
 import { FONTS } from '../ui/theme';
 import { itemActivo, preciosDeItem, type CatalogoItem } from './catalogItems';
 import { STORE_COLORS } from '../ui/theme/store';
@@ -18,10 +18,9 @@ export interface InventarioItemProps {
 
 /** One row of the inventory: picture, name, price, on/off switch, edit and hide. */
 export default function InventarioItem({ item, onToggle, onEdit, onDelete }: InventarioItemProps) {
-  const foto = getImageUrl(readText(item.file) || readText(item.foto));
+  const foto = getImageUrl(item.vista.foto);
   const { precio, conDescuento } = preciosDeItem(item);
-  const nombre = readText(item.nombre);
-  const id = readText(item.id);
+  const { nombre, clave: id } = item.vista;
   const activo = itemActivo(item);
   return (
     <View style={styles.row} testID={`inventario-item-${item.tipo}-${id}`}>

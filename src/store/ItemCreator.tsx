@@ -10,11 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import RemoteImage from '../ui/RemoteImage';
 import Spinner from '../ui/Spinner';
 
 import { useAction } from '../platform/useAction';
-import { pickImageFromLibrary } from '../platform/imagePicker';
 import { sameId, type Categoria } from '../records';
 import { FONTS } from '../ui/theme';
 import {
@@ -27,6 +25,7 @@ import {
 import { rangoPermitidoText, type RangoPrecios } from './setupStatus';
 import { STORE_COLORS } from '../ui/theme/store';
 import { cardStyles } from './cardStyles';
+import ItemPhotoPicker from './ItemPhotoPicker';
 
 export interface ItemCreatorProps {
   categorias: readonly Categoria[];
@@ -78,15 +77,6 @@ export default function ItemCreator({
   const rango = rangoPermitidoText(rangoPrecios);
   const servicio = tipoShown === 'servicio';
 
-  const pickImage = async () => {
-    const result = await pickImageFromLibrary({
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.7,
-    });
-    if (result.status === 'picked') set({ foto: result.file.uri });
-  };
-
   const handleSubmit = () => {
     if (categoriaId === null || !puedeGuardar(form)) return;
     crear.run(nuevoItem({ ...form, categoriaId }), {
@@ -108,39 +98,11 @@ export default function ItemCreator({
         ) : null}
       </View>
 
-      <Pressable
-        onPress={pickImage}
-        style={styles.photoBox}
-        accessibilityRole="button"
-        accessibilityLabel="Añadir foto"
-        testID="item-foto"
-      >
-        {campos.foto ? (
-          <>
-            <RemoteImage
-              source={{ uri: campos.foto }}
-              placeholder={false}
-              style={styles.photo}
-              testID="item-foto-preview"
-            />
-            <Pressable
-              onPress={() => set({ foto: null })}
-              hitSlop={8}
-              style={styles.removePhoto}
-              accessibilityRole="button"
-              accessibilityLabel="Quitar foto"
-              testID="item-foto-quitar"
-            >
-              <Ionicons name="close" size={16} color={STORE_COLORS.white} />
-            </Pressable>
-          </>
-        ) : (
-          <View style={styles.photoEmpty}>
-            <Ionicons name="camera-outline" size={30} color={STORE_COLORS.grey} />
-            <Text style={cardStyles.hint}>Añadir foto</Text>
-          </View>
-        )}
-      </Pressable>
+      <ItemPhotoPicker
+        foto={campos.foto}
+        onPick={(foto) => set({ foto })}
+        onRemove={() => set({ foto: null })}
+      />
 
       <TextInput
         style={[cardStyles.input, styles.field]}
@@ -285,25 +247,6 @@ const styles = StyleSheet.create({
   kindActive: { backgroundColor: STORE_COLORS.dark },
   kindText: { fontFamily: FONTS.semiBold, fontSize: 14, color: STORE_COLORS.text },
   kindTextActive: { color: STORE_COLORS.white },
-  photoBox: {
-    height: 140,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: STORE_COLORS.border,
-    overflow: 'hidden',
-    marginBottom: 12,
-  },
-  photo: { width: '100%', height: '100%' },
-  photoEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  removePhoto: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    backgroundColor: STORE_COLORS.pictureButton,
-    borderRadius: 12,
-    padding: 4,
-  },
   field: { marginBottom: 10 },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
   rango: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: -4, marginBottom: 10 },

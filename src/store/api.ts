@@ -8,6 +8,7 @@ import {
   isHttpError,
   NO_TOKEN_TEXT,
   request,
+  requestJson,
   requireIntId,
   type HttpResponse,
   type RequestOptions,
@@ -61,11 +62,27 @@ export const ACTUALIZAR_CATEGORIA_ERROR_TEXT = 'Error al actualizar categoría';
 export const ELIMINAR_SECCION_ERROR_TEXT = 'Error al eliminar sección';
 export const SUBIR_BANNER_ERROR_TEXT = 'Error al subir banner';
 
-/** A refused change, with the text the dashboard shows. */
-function refusal(res: HttpResponse, message: string): HttpError {
-  const kind = answerFailure(res)?.kind ?? 'refused';
-  return new HttpError(kind, message, { status: res.status, body: res.body });
+/**
+ * A change the store sends. A 2xx answer is the change made, whatever its body; any other
+ * status is the failure the answer's status names, with the text `refused` gives for it (the
+ * dashboard shows it). No answer, or no stored token, throws as the request does.
+ */
+async function sendChange(
+  path: string,
+  options: RequestOptions,
+  refused: (res: HttpResponse) => string,
+  logTag?: string,
+): Promise<HttpResponse> {
+  const res = await request(path, options);
+  if (logTag) logger.response(logTag, res.status, res.text.slice(0, 300));
+  const failure = answerFailure(res);
+  if (failure === null || failure.kind === 'unreadable') return res;
+  throw new HttpError(failure.kind, refused(res), { status: res.status, body: res.body });
 }
+
+/** The first `message` of a JSON answer. */
+const messageOf = (res: HttpResponse): string | undefined =>
+  res.isJson ? firstText(asRecord(res.body).message) : undefined;
 
 // ---------------------------------------------------------------------------------------------
 // List reads
@@ -124,25 +141,28 @@ export function fetchBanners(): Promise<Banner[]> {
 // ---------------------------------------------------------------------------------------------
 
 export async function createCategoria(nombre: string): Promise<void> {
-  const res = await request('categorias', { ...AUTH, method: 'POST', json: { nombre } });
-  if (!res.ok) throw refusal(res, CREAR_CATEGORIA_ERROR_TEXT);
+  await sendChange(
+    'categorias',
+    { ...AUTH, method: 'POST', json: { nombre } },
+    () => CREAR_CATEGORIA_ERROR_TEXT,
+  );
 }
 
 export async function updateCategoria(id: unknown, nombre: string): Promise<void> {
-  const res = await request(apiPath('categorias', requireIntId(id)), {
-    ...AUTH,
-    method: 'POST',
-    json: { nombre },
-  });
-  if (!res.ok) throw refusal(res, ACTUALIZAR_CATEGORIA_ERROR_TEXT);
+  await sendChange(
+    apiPath('categorias', requireIntId(id)),
+    { ...AUTH, method: 'POST', json: { nombre } },
+    () => ACTUALIZAR_CATEGORIA_ERROR_TEXT,
+  );
 }
 
 /** Hides a section; a refusal carries the backend's `message` (a section that still holds items). */
 export async function deleteCategoria(id: unknown): Promise<void> {
-  const res = await request(apiPath('categorias', requireIntId(id)), { ...AUTH, method: 'DELETE' });
-  if (res.ok) return;
-  const message = res.isJson ? firstText(asRecord(res.body).message) : undefined;
-  throw refusal(res, message ?? ELIMINAR_SECCION_ERROR_TEXT);
+  await sendChange(
+    apiPath('categorias', requireIntId(id)),
+    { ...AUTH, method: 'DELETE' },
+    (res) => messageOf(res) ?? ELIMINAR_SECCION_ERROR_TEXT,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -203,9 +223,12 @@ export async function createProducto(item: NuevoItem): Promise<void> {
     precio: item.precio,
     categoria_id: item.categoria_id,
   });
-  const res = await request('productos', { ...AUTH, method: 'POST', form });
-  logger.response('PRODUCTO_CREATE', res.status, res.text.slice(0, 300));
-  if (!res.ok) throw refusal(res, creationMessage(res, true));
+  await sendChange(
+    'productos',
+    { ...AUTH, method: 'POST', form },
+    (res) => creationMessage(res, true),
+    'PRODUCTO_CREATE',
+  );
 }
 
 export async function createServicio(item: NuevoItem, userId: string | null): Promise<void> {
@@ -234,9 +257,12 @@ export async function createServicio(item: NuevoItem, userId: string | null): Pr
     precio: item.precio,
     categoria_id: item.categoria_id,
   });
-  const res = await request('user-servicio', { ...AUTH, method: 'POST', form });
-  logger.response('SERVICIO_CREATE', res.status, res.text.slice(0, 300));
-  if (!res.ok) throw refusal(res, creationMessage(res, false));
+  await sendChange(
+    'user-servicio',
+    { ...AUTH, method: 'POST', form },
+    (res) => creationMessage(res, false),
+    'SERVICIO_CREATE',
+  );
 }
 
 /**
@@ -255,25 +281,24 @@ export async function toggleProducto(producto: unknown): Promise<void> {
 export async function deleteProducto(id: unknown): Promise<void> {
   const path = apiPath('productos', requireIntId(id));
   logger.request('DELETE', BASE_URL + path);
-  const res = await request(path, { ...AUTH, method: 'DELETE' });
-  if (res.ok) return;
-  const body = res.isJson ? asRecord(res.body) : {};
-  let message = firstText(body.message) ?? `Error ${res.status}`;
-  if (isRecord(body.counts)) {
+  await sendChange(path, { ...AUTH, method: 'DELETE' }, (res) => {
+    const body = res.isJson ? asRecord(res.body) : {};
+    const message = firstText(body.message) ?? `Error ${res.status}`;
+    if (!isRecord(body.counts)) return message;
     const productos = Number(body.counts.productos ?? 0) || 0;
     const servicios = Number(body.counts.servicios ?? 0) || 0;
-    message += ` (${productos} productos, ${servicios} servicios)`;
-  }
-  throw refusal(res, message);
+    return `${message} (${productos} productos, ${servicios} servicios)`;
+  });
 }
 
 export async function deleteServicio(id: unknown): Promise<void> {
   const path = apiPath('user-servicio', requireIntId(id));
   logger.request('DELETE', BASE_URL + path);
-  const res = await request(path, { ...AUTH, method: 'DELETE' });
-  if (res.ok) return;
-  const message = res.isJson ? firstText(asRecord(res.body).message) : undefined;
-  throw refusal(res, message ?? `Error ${res.status}`);
+  await sendChange(
+    path,
+    { ...AUTH, method: 'DELETE' },
+    (res) => messageOf(res) ?? `Error ${res.status}`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -284,14 +309,14 @@ export async function deleteServicio(id: unknown): Promise<void> {
 export async function uploadBanner(uri: string): Promise<void> {
   const form = new FormData();
   form.append('file', imageFilePart('banner', uri) as unknown as Blob);
-  let res: HttpResponse;
   try {
-    res = await request('banners', { ...AUTH, method: 'POST', form });
+    await sendChange('banners', { ...AUTH, method: 'POST', form }, () => SUBIR_BANNER_ERROR_TEXT);
   } catch (e) {
+    // A refusal says so; no answer at all is the same text.
+    if (isHttpError(e) && e.status !== undefined) throw e;
     logger.error('BANNERS', 'upload', e);
     throw new HttpError(isHttpError(e) ? e.kind : 'network', SUBIR_BANNER_ERROR_TEXT);
   }
-  if (!res.ok) throw refusal(res, SUBIR_BANNER_ERROR_TEXT);
 }
 
 /** Hides a shown banner or shows a hidden one; the answer is not read. */
@@ -309,12 +334,12 @@ export async function deleteBanner(id: unknown): Promise<void> {
  */
 export async function fetchBannersCercanos(lat: number, lng: number): Promise<Banner[]> {
   try {
-    const res = await request('banners/cercanos', {
+    const body = await requestJson('banners/cercanos', {
       accept: true,
       headers: { 'Content-Type': 'application/json' },
       query: { lat, lng, radio: 8 },
     });
-    return res.ok && Array.isArray(res.body) ? readBannersAnswer(res.body) : [];
+    return Array.isArray(body) ? readBannersAnswer(body) : [];
   } catch (e) {
     logger.error('BANNERS', 'cercanos', e);
     return [];
@@ -343,14 +368,16 @@ export class SetupStatusUnusable extends Error {
 export async function fetchSetupStatus(
   options: FetchStatusOptions = {},
 ): Promise<EstadoConfiguracion> {
-  let res: HttpResponse;
+  let body: unknown;
   try {
-    res = await request('comercio/setup-status', AUTH);
+    body = await requestJson('comercio/setup-status', AUTH);
   } catch (e) {
+    // An answer that is not a usable status leaves the held one; no answer is told as it is.
+    if (isHttpError(e) && e.status !== undefined) throw new SetupStatusUnusable();
     if (!isHttpError(e, 'no-token')) logger.error('SETUP_STATUS', 'fetch', e);
     throw e;
   }
-  const status = res.ok && res.isJson ? readSetupStatus(res.body, options) : null;
+  const status = readSetupStatus(body, options);
   if (!status) throw new SetupStatusUnusable();
   return status;
 }
@@ -361,9 +388,8 @@ export async function fetchSetupStatus(
  */
 export async function fetchRangoPrecios(): Promise<RangoPrecios | null> {
   try {
-    const res = await request('comercio/setup-status', AUTH);
-    if (!res.ok || !res.isJson) return null;
-    return readRangoPrecios(asRecord(asRecord(res.body).data).rango_precios);
+    const body = await requestJson('comercio/setup-status', AUTH);
+    return readRangoPrecios(asRecord(asRecord(body).data).rango_precios);
   } catch {
     return null;
   }

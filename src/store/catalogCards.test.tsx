@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../test/render';
 import { imageUri } from '../../test/images';
 import { STORAGE } from '../../test/server';
 import { readCategoria, type Categoria } from '../records';
-import type { CatalogoItem } from './catalogItems';
+import { itemDeCatalogo, type CatalogoItem } from './catalogItems';
 import Inventario from './Inventario';
 import SeccionCreator from './SeccionCreator';
 import ShopHeader from './ShopHeader';
@@ -78,20 +78,25 @@ describe('SeccionCreator', () => {
 
 describe('Inventario', () => {
   const items: CatalogoItem[] = [
-    { id: 1, tipo: 'producto', nombre: 'Pan', precio: '2000', categoria_id: 5, activo: 1 },
-    {
-      id: 2,
-      tipo: 'producto',
-      nombre: 'Torta',
-      precio: 10000,
-      descuento: 2000,
-      activo_descuento: 1,
-      categoria_id: '5',
-      activo: '0',
-      foto: 'https://cdn.example/torta.jpg',
-    },
-    { id: 3, tipo: 'servicio', nombre: 'Corte', precio: 15000, categoria_id: 6 },
-    { id: 4, tipo: 'producto', nombre: 'Oculto', precio: 1, categoria_id: 99 },
+    itemDeCatalogo(
+      { id: 1, nombre: 'Pan', precio: '2000', categoria_id: 5, activo: 1 },
+      'producto',
+    ),
+    itemDeCatalogo(
+      {
+        id: 2,
+        nombre: 'Torta',
+        precio: 10000,
+        descuento: 2000,
+        activo_descuento: 1,
+        categoria_id: '5',
+        activo: '0',
+        foto: 'https://cdn.example/torta.jpg',
+      },
+      'producto',
+    ),
+    itemDeCatalogo({ id: 3, nombre: 'Corte', precio: 15000, categoria_id: 6 }, 'servicio'),
+    itemDeCatalogo({ id: 4, nombre: 'Oculto', precio: 1, categoria_id: 99 }, 'producto'),
   ];
 
   async function show(categorias = [seccion(5, 'Panadería'), seccion(6, 'Barbería'), seccion(7)]) {

@@ -3,6 +3,7 @@ import {
   agruparPorSeccion,
   digitsOnly,
   itemActivo,
+  itemDeCatalogo,
   itemsDeInventario,
   nuevoItem,
   preciosDeItem,
@@ -104,10 +105,10 @@ describe('the inventory', () => {
     const groups = agruparPorSeccion(
       [seccion(5), seccion('6'), seccion(null)],
       [
-        { id: 1, tipo: 'producto', categoria_id: '5' },
-        { id: 2, tipo: 'servicio', categoria_id: 6 },
-        { id: 3, tipo: 'producto', categoria_id: 99 },
-        { id: 4, tipo: 'producto', categoria_id: null },
+        itemDeCatalogo({ id: 1, categoria_id: '5' }, 'producto'),
+        itemDeCatalogo({ id: 2, categoria_id: 6 }, 'servicio'),
+        itemDeCatalogo({ id: 3, categoria_id: 99 }, 'producto'),
+        itemDeCatalogo({ id: 4, categoria_id: null }, 'producto'),
       ],
     );
     expect(groups.map((g) => g.items.map((i) => i.id))).toEqual([[1], [2], []]);

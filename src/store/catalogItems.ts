@@ -72,7 +72,30 @@ export function nuevoItem(form: ItemForm & { categoriaId: number }): NuevoItem {
 }
 
 /** A product or service of the inventory, marked with its kind. */
-export type CatalogoItem = UnknownRecord & { tipo: ItemTipo };
+/** What an inventory row shows of its item. */
+export interface ItemVista {
+  /** The id as text, for keys and test ids. */
+  clave: string;
+  nombre: string;
+  /** The stored picture (`file`, else `foto`), or empty. */
+  foto: string;
+}
+
+/** An item of the inventory: its record as the backend gave it, its kind and what its row shows. */
+export type CatalogoItem = UnknownRecord & { tipo: ItemTipo; vista: ItemVista };
+
+/** A product or service record as an inventory item of its kind. */
+export function itemDeCatalogo(record: UnknownRecord, tipo: ItemTipo): CatalogoItem {
+  return {
+    ...record,
+    tipo,
+    vista: {
+      clave: readText(record.id),
+      nombre: readText(record.nombre),
+      foto: readText(record.file) || readText(record.foto),
+    },
+  };
+}
 
 /**
  * The inventory's items: the products, then the services, each marked with its kind; a
@@ -85,12 +108,10 @@ export function itemsDeInventario(
 ): CatalogoItem[] {
   const primera = categorias[0]?.id ?? null;
   return [
-    ...productos.map((p) => ({ ...p, tipo: 'producto' as const })),
-    ...servicios.map((s) => ({
-      ...s,
-      tipo: 'servicio' as const,
-      categoria_id: s.categoria_id ?? primera,
-    })),
+    ...productos.map((p) => itemDeCatalogo(p, 'producto')),
+    ...servicios.map((s) =>
+      itemDeCatalogo({ ...s, categoria_id: s.categoria_id ?? primera }, 'servicio'),
+    ),
   ];
 }
 

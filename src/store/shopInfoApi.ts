@@ -4,10 +4,10 @@ import {
   answerFailure,
   apiPath,
   HttpError,
-  INVALID_BODY_TEXT,
+  isHttpError,
   request,
+  requestJson,
   requireIntId,
-  type HttpResponse,
   type RequestOptions,
 } from '../platform/http';
 import type { DevicePosition } from '../platform/location';
@@ -71,11 +71,6 @@ const AUTH: RequestOptions = { auth: true, accept: true };
 /** The store-type call carries a fixed point: only the store's own category is looked up. */
 const CATEGORIAS_POINT = { latitud: 4.60971, longitud: -74.08175 };
 
-function jsonOf(res: HttpResponse): unknown {
-  if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-  return res.body;
-}
-
 /** A saved point of the account record: both coordinates set, neither 0. */
 function userLocationPoint(value: unknown): { point: Point; direccion?: string } | null {
   if (!isRecord(value)) return null;
@@ -101,20 +96,25 @@ export async function loadShopInfo(
   let next: ShopInfo = held();
   try {
     const id = requireIntId(account.id);
-    const [usuarioRes, categoriasRes, localizacionRes] = await Promise.all([
-      request(apiPath('usuario', id), AUTH),
-      request('global-categorias/get/obtener', {
+    // The account must answer (an answer that is refused or unreadable keeps the rest as it
+    // was); the type list and the saved point are secondary: any failure of theirs is none.
+    const [usuarioBody, categoriasBody, savedPointBody] = await Promise.all([
+      requestJson(apiPath('usuario', id), AUTH).catch((e: unknown) => {
+        if (isHttpError(e) && e.status !== undefined) return null;
+        throw e;
+      }),
+      requestJson('global-categorias/get/obtener', {
         ...AUTH,
         method: 'POST',
         json: CATEGORIAS_POINT,
       }).catch(() => null),
-      request(apiPath('localizacion', id), AUTH).catch(() => null),
+      requestJson(apiPath('localizacion', id), AUTH).catch(() => null),
     ]);
     next = { ...held(), userData: account };
 
     // A secondary read that is refused or unreadable only leaves the point as it was.
-    if (localizacionRes?.ok && localizacionRes.isJson && asRecord(localizacionRes.body).status) {
-      const saved = readLocalizacionAnswer(localizacionRes.body);
+    if (savedPointBody !== null && asRecord(savedPointBody).status) {
+      const saved = readLocalizacionAnswer(savedPointBody);
       if (saved.ok) {
         next.shopLocation = {
           latitude: saved.ubicacion.latitud,
@@ -124,8 +124,8 @@ export async function loadShopInfo(
       }
     }
 
-    if (!usuarioRes.ok) return next;
-    const data = asRecord(asRecord(withoutCredentials(jsonOf(usuarioRes))).data);
+    if (usuarioBody === null) return next;
+    const data = asRecord(asRecord(withoutCredentials(usuarioBody)).data);
     next.userData = { ...account, ...data };
     const own = userLocationPoint(data.user_location ?? data.userLocation);
     if (own) {
@@ -141,8 +141,8 @@ export async function loadShopInfo(
     const foto = firstText(data.foto_document_file, data.foto_documento_file, data.foto_perfil);
     if (foto) next.profileImageUrl = getImageUrl(foto) ?? next.profileImageUrl;
 
-    if (!categoriasRes?.ok) return next;
-    const categorias = readGlobalCategoriasAnswer(jsonOf(categoriasRes));
+    if (categoriasBody === null) return next;
+    const categorias = readGlobalCategoriasAnswer(categoriasBody);
     const ownCategoryId = data.global_categoria_id;
     if (ownCategoryId === undefined || ownCategoryId === null || ownCategoryId === '') return next;
     const categoria = categorias.find(
@@ -177,6 +177,17 @@ const REFUSED_STATUS: readonly unknown[] = [false, 0, 'false', '0'];
 
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
+/** Why the shop's point could not be taken or sent before any answer: its text is shown. */
+export class ShopLocationError extends Error {
+  constructor(
+    readonly kind: 'permission' | 'position' | 'no-user' | 'no-point',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ShopLocationError';
+  }
+}
+
 /**
  * POST localizacion of the store's point. A status outside 2xx, or `status` false, is a refusal
  * whose text is the answer's `message`, else "Error" and the status code.
@@ -185,7 +196,8 @@ export async function postShopLocation(
   userId: unknown,
   point: ShopPoint,
 ): Promise<SavedShopLocation> {
-  if (!finite(point.latitude) || !finite(point.longitude)) throw new Error('Sin coordenadas');
+  if (!finite(point.latitude) || !finite(point.longitude))
+    throw new ShopLocationError('no-point', 'Sin coordenadas');
   const latitude = point.latitude;
   const longitude = point.longitude;
   const res = await request('localizacion', {
@@ -199,8 +211,11 @@ export async function postShopLocation(
     ),
   });
   const body = res.isJson ? asRecord(res.body) : {};
-  if (!res.ok || REFUSED_STATUS.includes(body.status)) {
-    const kind = answerFailure(res)?.kind ?? 'refused';
+  // A 2xx answer may still refuse the point through its `status`.
+  const failure = answerFailure(res);
+  const refused = failure !== null && failure.kind !== 'unreadable';
+  if (refused || REFUSED_STATUS.includes(body.status)) {
+    const kind = failure?.kind ?? 'refused';
     throw new HttpError(kind, firstText(body.message) ?? `Error ${res.status}`, {
       status: res.status,
       body: res.body,
@@ -222,5 +237,6 @@ export async function postShopLocation(
 /** Turns the shop off when it is on, else on; true when the backend took it (a 2xx answer). */
 export async function switchTienda(userId: unknown, shopActive: boolean): Promise<boolean> {
   const res = await request(tiendaSwitchPath(requireIntId(userId), shopActive), { auth: true });
-  return res.ok;
+  const failure = answerFailure(res);
+  return failure === null || failure.kind === 'unreadable';
 }

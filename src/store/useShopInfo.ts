@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useSession } from '../app';
+import { currentSession, useSession } from '../app';
 import { logger } from '../orders';
 import {
   askLocationPermission,
@@ -16,6 +16,7 @@ import {
   switchTienda,
   type ShopInfo,
   type ShopPoint,
+  ShopLocationError,
 } from './shopInfoApi';
 
 export const PERMISSION_DENIED_TEXT = 'Permiso denegado';
@@ -63,20 +64,26 @@ export function useShopInfo(): ShopInfoLoader {
 
   const query = useQuery({
     queryKey: key,
-    queryFn: () => loadShopInfo(user, held),
+    // The key's id is the signed-in user's; the record is the session's, read when asked.
+    queryFn: ({ client: c, queryKey }) =>
+      loadShopInfo(
+        currentSession().user,
+        () => c.getQueryData<ShopInfo>(queryKey) ?? INITIAL_SHOP_INFO,
+      ),
     enabled: user !== null,
   });
   const { refetch } = query;
   const info = query.data ?? INITIAL_SHOP_INFO;
 
   const getCurrentLocation = useCallback(async (): Promise<DevicePosition> => {
-    if (!(await askLocationPermission())) throw new Error(PERMISSION_DENIED_TEXT);
+    if (!(await askLocationPermission()))
+      throw new ShopLocationError('permission', PERMISSION_DENIED_TEXT);
     let position: DevicePosition;
     try {
       position = await getCurrentPosition('balanced');
     } catch (e) {
       logger.error('LOCATION', 'position', e);
-      throw new Error(POSITION_FAILED_TEXT);
+      throw new ShopLocationError('position', POSITION_FAILED_TEXT);
     }
     lay({ currentLocation: position });
     return position;
@@ -86,7 +93,8 @@ export function useShopInfo(): ShopInfoLoader {
     mutationFn: async (point?: ShopPoint | null) => {
       try {
         const id = held().userData?.id;
-        if (id === undefined || id === null || id === '') throw new Error('Sin usuario');
+        if (id === undefined || id === null || id === '')
+          throw new ShopLocationError('no-user', 'Sin usuario');
         const chosen =
           point && point.latitude !== null && point.latitude !== undefined
             ? point

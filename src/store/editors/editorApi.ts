@@ -60,9 +60,11 @@ export async function enviarCambio(
     log.warn(`${tag}: sin respuesta`, e);
     throw new HttpError(isHttpError(e) ? e.kind : 'network', textos.fallo(e));
   }
-  if (res.ok) return res;
+  // A 2xx answer is the change made, whatever its body.
+  const failure = answerFailure(res);
+  if (failure === null || failure.kind === 'unreadable') return res;
   log.warn(`${tag}: rechazado`, res.status);
-  throw new HttpError(answerFailure(res)?.kind ?? 'refused', textos.rechazo(res), {
+  throw new HttpError(failure.kind, textos.rechazo(res), {
     status: res.status,
     body: res.body,
   });

@@ -1,5 +1,5 @@
 import { getImageUrl } from '../../config';
-import { apiPath, HttpError, requestJson, requireIntId } from '../../platform/http';
+import { answerFailure, apiPath, HttpError, requestJson, requireIntId } from '../../platform/http';
 import {
   camposProducto,
   isRecord,
@@ -59,9 +59,10 @@ export async function fetchProductoEditable(productId: unknown): Promise<Product
   if (!res.isJson) {
     throw new HttpError('unreadable', PRODUCTO_TEXTS.cargaFallida, { status: res.status });
   }
-  if (!res.ok || !isRecord(res.body)) {
+  const refused = answerFailure(res) !== null;
+  if (refused || !isRecord(res.body)) {
     throw new HttpError(
-      res.ok ? 'unreadable' : 'refused',
+      refused ? 'refused' : 'unreadable',
       mensajeDe(res) ?? PRODUCTO_TEXTS.sinInformacion,
       {
         status: res.status,

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
 import { z } from 'zod';
 
@@ -28,27 +28,23 @@ function primerError(errors: FieldErrors<ItemFormValues>): string {
 }
 
 /**
- * The editor's fields as typed. The loaded record fills them once per visit: a later read of
- * the same record never overwrites what the store is typing. With `esquema`, `enviar` checks
+ * The editor's fields as typed, filled by the loaded record: a later read of the same record
+ * never overwrites a field the store has typed in. With `esquema`, `enviar` checks
  * them before handing them on.
  */
 export function useItemForm(
   cargado: ItemFormValues | undefined,
   esquema?: ReturnType<typeof esquemaItem>,
 ) {
-  const { control, reset, setValue, getValues, handleSubmit } = useForm<ItemFormValues>({
+  const { control, setValue, getValues, handleSubmit } = useForm<ItemFormValues>({
     defaultValues: FORM_VACIO,
+    values: cargado,
+    resetOptions: { keepDirtyValues: true },
     resolver: esquema ? zodResolver(esquema) : undefined,
   });
-  const aplicado = useRef(false);
-  useEffect(() => {
-    if (!cargado || aplicado.current) return;
-    aplicado.current = true;
-    reset(cargado);
-  }, [cargado, reset]);
   const setValor = useCallback(
     <K extends keyof ItemFormValues>(campo: K, value: ItemFormValues[K]) =>
-      setValue(campo, value as never),
+      setValue(campo, value as never, { shouldDirty: true }),
     [setValue],
   );
   /** Checks the fields: `alValido` gets them as typed, `alFallar` the first refusal's text. */

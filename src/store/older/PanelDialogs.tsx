@@ -3,13 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
-import { readText, type UnknownRecord } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
 import { DialogButtons } from '../dashboard/CatalogDialogs';
-import { clienteDe, countLine, pedidoLine, starsOf } from './panelModel';
+import { countLine, starsOf, type Calificacion } from './panelModel';
 
 export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
   return (
@@ -112,7 +111,7 @@ export function RatingsDialog({
 }: {
   visible: boolean;
   average: number;
-  ratings: readonly UnknownRecord[];
+  ratings: readonly Calificacion[];
   loading: boolean;
   onClose: () => void;
 }) {
@@ -144,17 +143,13 @@ export function RatingsDialog({
           </View>
         ) : (
           ratings.map((pedido, i) => {
-            const comentario = readText(pedido.comentario_restaurante);
+            const { comentario } = pedido;
             return (
-              <View
-                key={`${readText(pedido.id)}-${i}`}
-                style={styles.entry}
-                testID="calificacion-fila"
-              >
-                <Text style={styles.name}>{clienteDe(pedido)}</Text>
-                <Stars value={pedido.puntuacion_restaurante} size={14} />
+              <View key={`${pedido.clave}-${i}`} style={styles.entry} testID="calificacion-fila">
+                <Text style={styles.name}>{pedido.cliente}</Text>
+                <Stars value={pedido.puntuacion} size={14} />
                 {comentario ? <Text style={styles.comment}>{`"${comentario}"`}</Text> : null}
-                <Text style={styles.muted}>{pedidoLine(pedido)}</Text>
+                <Text style={styles.muted}>{pedido.linea}</Text>
               </View>
             );
           })

@@ -5,27 +5,26 @@ import RemoteImage from '../../ui/RemoteImage';
 import Spinner from '../../ui/Spinner';
 
 import { getImageUrl } from '../../config';
-import { readText, type UnknownRecord } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
-import { itemsOf, precioCard } from './panelModel';
+import { itemsOf, type PanelItem, type PanelSeccion } from './panelData';
 
 export interface SeccionActions {
-  onEditSeccion: (seccion: UnknownRecord) => void;
-  onDeleteSeccion: (seccion: UnknownRecord) => void;
-  onNuevoProducto: (seccion: UnknownRecord) => void;
-  onNuevoServicio: (seccion: UnknownRecord) => void;
-  onEditProducto: (producto: UnknownRecord) => void;
-  onToggleProducto: (producto: UnknownRecord) => void;
-  onDeleteProducto: (producto: UnknownRecord) => void;
-  onEditServicio: (servicio: UnknownRecord) => void;
-  onDeleteServicio: (servicio: UnknownRecord) => void;
+  onEditSeccion: (seccion: PanelSeccion) => void;
+  onDeleteSeccion: (seccion: PanelSeccion) => void;
+  onNuevoProducto: (seccion: PanelSeccion) => void;
+  onNuevoServicio: (seccion: PanelSeccion) => void;
+  onEditProducto: (producto: PanelItem) => void;
+  onToggleProducto: (producto: PanelItem) => void;
+  onDeleteProducto: (producto: PanelItem) => void;
+  onEditServicio: (servicio: PanelItem) => void;
+  onDeleteServicio: (servicio: PanelItem) => void;
 }
 
 interface SeccionBlockProps extends SeccionActions {
-  seccion: UnknownRecord;
-  productos: readonly UnknownRecord[];
-  servicios: readonly UnknownRecord[];
+  seccion: PanelSeccion;
+  productos: readonly PanelItem[];
+  servicios: readonly PanelItem[];
   servicesStore: boolean;
   productsLoading: boolean;
   /** The item whose deletion runs: products and services number their ids apart. */
@@ -74,11 +73,11 @@ function ItemCard({
   children,
   testID,
 }: {
-  item: UnknownRecord;
+  item: PanelItem;
   children: React.ReactNode;
   testID: string;
 }) {
-  const uri = getImageUrl(readText(item.foto));
+  const uri = getImageUrl(item.foto);
   return (
     <View style={styles.card} testID={testID}>
       {uri ? (
@@ -89,28 +88,28 @@ function ItemCard({
         </View>
       )}
       <Text style={styles.cardName} numberOfLines={1}>
-        {readText(item.nombre)}
+        {item.nombre}
       </Text>
-      <Text style={styles.cardPrice}>{precioCard(item)}</Text>
+      <Text style={styles.cardPrice}>{`$${item.precio}`}</Text>
       <View style={styles.cardActions}>{children}</View>
     </View>
   );
 }
 
-const keyOf = (item: UnknownRecord, i: number) => `${readText(item.id)}-${i}`;
+const keyOf = (item: PanelItem, i: number) => `${item.clave}-${i}`;
 
 /** One section of the panel: its name and buttons, its services and its products. */
 export function SeccionBlock(props: SeccionBlockProps) {
   const { seccion, servicesStore, productsLoading, deleting } = props;
   const productos = itemsOf(props.productos, seccion);
   const servicios = servicesStore ? itemsOf(props.servicios, seccion) : [];
-  const sid = readText(seccion.id);
+  const sid = seccion.clave;
   return (
     <View style={styles.block} testID={`seccion-${sid}`}>
       <View style={styles.head}>
         <View style={styles.dot} />
         <Text style={styles.name} numberOfLines={1}>
-          {readText(seccion.nombre)}
+          {seccion.nombre}
         </Text>
         <IconButton
           icon="pencil"
@@ -153,19 +152,19 @@ export function SeccionBlock(props: SeccionBlockProps) {
           items={servicios}
           hint="Desliza para ver más servicios"
           renderCard={(item) => (
-            <ItemCard item={item} testID={`servicio-${readText(item.id)}`}>
+            <ItemCard item={item} testID={`servicio-${item.clave}`}>
               <IconButton
                 icon="pencil"
                 label="Editar servicio"
                 onPress={() => props.onEditServicio(item)}
-                testID={`servicio-editar-${readText(item.id)}`}
+                testID={`servicio-editar-${item.clave}`}
               />
               <IconButton
                 icon="trash-outline"
                 label="Eliminar servicio"
                 busy={deleting?.kind === 'servicio' && deleting.id === item.id}
                 onPress={() => props.onDeleteServicio(item)}
-                testID={`servicio-eliminar-${readText(item.id)}`}
+                testID={`servicio-eliminar-${item.clave}`}
               />
             </ItemCard>
           )}
@@ -182,25 +181,25 @@ export function SeccionBlock(props: SeccionBlockProps) {
           items={productos}
           hint="Desliza para ver más productos"
           renderCard={(item) => (
-            <ItemCard item={item} testID={`producto-${readText(item.id)}`}>
+            <ItemCard item={item} testID={`producto-${item.clave}`}>
               <IconButton
                 icon="pencil"
                 label="Editar producto"
                 onPress={() => props.onEditProducto(item)}
-                testID={`producto-editar-${readText(item.id)}`}
+                testID={`producto-editar-${item.clave}`}
               />
               <Switch
-                value={Boolean(item.activo)}
+                value={item.activo}
                 onValueChange={() => props.onToggleProducto(item)}
                 trackColor={{ true: COLORS_APP.accent, false: STORE_COLORS.switchOff }}
-                testID={`producto-switch-${readText(item.id)}`}
+                testID={`producto-switch-${item.clave}`}
               />
               <IconButton
                 icon="trash-outline"
                 label="Eliminar producto"
                 busy={deleting?.kind === 'producto' && deleting.id === item.id}
                 onPress={() => props.onDeleteProducto(item)}
-                testID={`producto-eliminar-${readText(item.id)}`}
+                testID={`producto-eliminar-${item.clave}`}
               />
             </ItemCard>
           )}
@@ -218,9 +217,9 @@ function CardRow({
   hint,
   renderCard,
 }: {
-  items: UnknownRecord[];
+  items: PanelItem[];
   hint: string;
-  renderCard: (item: UnknownRecord) => React.ReactElement;
+  renderCard: (item: PanelItem) => React.ReactElement;
 }) {
   return (
     <>

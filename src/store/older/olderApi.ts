@@ -1,6 +1,7 @@
 import { BASE_URL } from '../../config';
 import { logger } from '../../orders';
 import {
+  answerFailure,
   apiPath,
   isHttpError,
   request,
@@ -59,7 +60,8 @@ async function call<T>(
     return { ok: false, ...failureOf(e) };
   }
   logger.response(tag, res.status);
-  if (!res.ok) return { ok: false, ...refusedOf(res) };
+  const failure = answerFailure(res);
+  if (failure && failure.kind !== 'unreadable') return { ok: false, ...refusedOf(res) };
   if (!res.isJson && !anyBody) return { ok: false, kind: 'unreadable' };
   const raw: unknown = res.isJson ? res.body : undefined;
   return { ok: true, value: read(asRecord(raw), raw) };

@@ -27,11 +27,6 @@ export function isServiciosType(type: UnknownRecord | null): boolean {
   return type?.tipo_categoria === 'servicios';
 }
 
-/** The items of one section: those whose `categoria_id` equals its `id` in value and type. */
-export function itemsOf(items: readonly UnknownRecord[], seccion: UnknownRecord): UnknownRecord[] {
-  return items.filter((item) => item.categoria_id === seccion.id);
-}
-
 /** The average as the account gives it: its number value when set, else 0. */
 export function promedioDe(value: unknown): number {
   if (!isSet(value)) return 0;
@@ -44,12 +39,29 @@ function timeOf(value: unknown): number {
   return date ? date.getTime() : 0;
 }
 
+/** A rated order as the ratings dialog lists it. */
+export interface Calificacion {
+  clave: string;
+  cliente: string;
+  puntuacion: unknown;
+  comentario: string;
+  /** "Pedido #12 • $25000.00 • efectivo". */
+  linea: string;
+}
+
 /** The rated orders of the account, newest rating first. */
-export function calificacionesDe(pedidos: unknown): UnknownRecord[] {
+export function calificacionesDe(pedidos: unknown): Calificacion[] {
   if (!Array.isArray(pedidos)) return [];
   return pedidos
     .filter((p): p is UnknownRecord => isRecord(p) && p.puntuacion_restaurante != null)
-    .sort((a, b) => timeOf(b.updated_at) - timeOf(a.updated_at));
+    .sort((a, b) => timeOf(b.updated_at) - timeOf(a.updated_at))
+    .map((p) => ({
+      clave: readText(p.id),
+      cliente: clienteDe(p),
+      puntuacion: p.puntuacion_restaurante,
+      comentario: readText(p.comentario_restaurante),
+      linea: pedidoLine(p),
+    }));
 }
 
 /** Star n of five is full when the value reaches n: there are no half stars. */
@@ -71,11 +83,6 @@ export function pedidoLine(pedido: UnknownRecord): string {
 
 export function clienteDe(pedido: UnknownRecord): string {
   return readText(asRecord(pedido.user).nombre_completo) || 'Cliente';
-}
-
-/** The card's price: "$" and `precio` as the record gives it. */
-export function precioCard(item: UnknownRecord): string {
-  return `$${readText(item.precio)}`;
 }
 
 /** The account's picture: the first of its three picture fields that is set. */

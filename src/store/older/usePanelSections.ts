@@ -1,0 +1,75 @@
+import { useState } from 'react';
+
+import { useAction } from '../../platform/useAction';
+import * as api from './olderApi';
+import { olderPanelKeys, type PanelSeccion } from './panelData';
+import { SIN_TOKEN_TEXT } from './usePanelLoads';
+
+type EditList = (
+  key: readonly unknown[],
+  edit: (list: PanelSeccion[]) => PanelSeccion[],
+) => unknown;
+
+/** The panel's section dialogs: renaming and deleting a section, one send at a time. */
+export function usePanelSections(
+  alert: (message: string, type?: string) => void,
+  editList: EditList,
+) {
+  const [renaming, setRenaming] = useState<PanelSeccion | null>(null);
+  const [renameText, setRenameText] = useState('');
+  const [deleting, setDeleting] = useState<PanelSeccion | null>(null);
+  const dialogSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
+
+  const runDialog = (run: () => Promise<void>) => dialogSend.run(run);
+
+  const handleEditCategory = () => {
+    const seccion = renaming;
+    if (!seccion) return;
+    if (renameText.trim() === '') {
+      alert('El nombre de la categoría no puede estar vacío');
+      return;
+    }
+    const nombre = renameText;
+    runDialog(async () => {
+      const outcome = await api.editCategoria(seccion.id, nombre);
+      if (outcome.ok) {
+        editList(olderPanelKeys.secciones(), (list) =>
+          list.map((s) => (s.id === seccion.id ? { ...s, nombre } : s)),
+        );
+        alert('Categoría actualizada correctamente', 'success');
+        setRenaming(null);
+      } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
+      else if (outcome.kind === 'refused' && outcome.json)
+        alert(outcome.message ?? 'No se pudo actualizar la categoría');
+      else alert('Ocurrió un problema al actualizar la categoría');
+    });
+  };
+
+  const handleDeleteCategory = () => {
+    const seccion = deleting;
+    if (!seccion) return;
+    runDialog(async () => {
+      const outcome = await api.deleteCategoria(seccion.id);
+      if (outcome.ok) {
+        editList(olderPanelKeys.secciones(), (list) => list.filter((s) => s.id !== seccion.id));
+        alert('Categoría eliminada correctamente', 'success');
+        setDeleting(null);
+      } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
+      else if (outcome.kind === 'refused' && outcome.json)
+        alert(outcome.message ?? 'No se pudo eliminar la categoría');
+      else alert('Ocurrió un problema al eliminar la categoría');
+    });
+  };
+
+  return {
+    renaming,
+    setRenaming,
+    renameText,
+    setRenameText,
+    deleting,
+    setDeleting,
+    dialogBusy: dialogSend.isPending,
+    handleEditCategory,
+    handleDeleteCategory,
+  };
+}
