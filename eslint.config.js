@@ -126,10 +126,9 @@ module.exports = defineConfig([
   prettierRecommended,
   ...pluginQuery.configs['flat/recommended'],
   {
-    // Reported, not yet refused: the remaining places are being moved onto key factories.
     rules: {
-      '@tanstack/query/exhaustive-deps': 'warn',
-      '@tanstack/query/no-unstable-deps': 'warn',
+      '@tanstack/query/exhaustive-deps': 'error',
+      '@tanstack/query/no-unstable-deps': 'error',
     },
   },
   {
@@ -205,15 +204,15 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: [...TESTS, 'src/ui/theme/**'],
-    rules: { 'no-restricted-syntax': ['warn', ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
   {
     files: ['src/**'],
     ignores: [...TESTS, 'src/ui/**'],
     rules: {
-      'no-restricted-imports': ['warn', { paths: KIT_ONLY }],
+      'no-restricted-imports': ['error', { paths: KIT_ONLY }],
       'max-lines-per-function': [
-        'warn',
+        'error',
         { max: 150, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },

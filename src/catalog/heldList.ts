@@ -47,6 +47,7 @@ export function useNearbyList(
   location: GeoPoint | null,
   failureLine: string,
 ): { list: UnknownRecord[]; loading: boolean } {
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the failure line only names the list in the log
   const query = useQuery({
     queryKey: location ? nearbyKey(path, location, pointStamp(location)) : [path, null],
     queryFn: () => fetchNearbyList(path, location as GeoPoint, failureLine),

@@ -117,6 +117,7 @@ export function useListPair<T>(options: {
   const { queryKey, load, showsHistorial } = options;
   const [tab, setTab] = useState('activas');
   const tabRef = useRef(tab);
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- one entry holds both lists; the tab only chooses which is read first
   const query = useQuery({ queryKey, queryFn: () => load(tabRef.current) });
   const { refetch } = query;
 

@@ -61,6 +61,7 @@ export function useDestinationSearch(
   const paused = useDebouncedValue(wanted, SEARCH_PAUSE_MS);
   const asked = paused === wanted ? paused : '';
   const shownRef = useRef<SearchItem[]>([]);
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the position only biases the search; the shown list is what a failed answer keeps
   const autocomplete = useQuery({
     queryKey: mapsKeys.autocomplete(asked),
     queryFn: async () => {

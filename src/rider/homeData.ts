@@ -41,6 +41,7 @@ export function useAvailability(riderId: string | null) {
 
 /** The signed-in rider's own user record, loaded on `refetch` only. */
 export function useRiderRecord(riderId: string | null, userId: unknown) {
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the rider's id and the user id name the same account
   return useQuery({
     queryKey: riderKeys.rider(riderId),
     queryFn: () => fetchUsuario(userId),

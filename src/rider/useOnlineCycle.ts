@@ -51,6 +51,7 @@ export interface HeatmapLoad {
 export function useHeatmap(riderId: string | null): HeatmapLoad {
   const target = useRef<Point | null>(null);
   const lastRequestAt = useRef(0);
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- one heatmap per rider: each request replaces the last, wherever it was asked
   const query = useQuery({
     queryKey: riderKeys.heatmap(riderId),
     queryFn: () => fetchHeatmap(target.current as Point),

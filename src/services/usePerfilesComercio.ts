@@ -24,7 +24,7 @@ export function usePerfilesComercio(userIdText: string | null) {
   const userId = readId(userIdText);
   const perfilesQuery = useQuery({
     queryKey: serviciosKeys.perfilesComercio(userIdText),
-    queryFn: () => fetchPerfilesComercio(userId!),
+    queryFn: () => fetchPerfilesComercio(readId(userIdText)!),
     enabled: userId !== null,
     select: readPerfiles,
   });

@@ -21,6 +21,7 @@ export interface OnboardingStatusLoader {
 export function useOnboardingStatus(): OnboardingStatusLoader {
   const userId = useSignedInId();
   const options = useRef<FetchStatusOptions>({});
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the options say how this read is logged and retried, not which status it reads
   const query = useQuery({
     queryKey: storeKeys.setupStatus(userId),
     queryFn: () => fetchSetupStatus(options.current),

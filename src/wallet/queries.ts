@@ -28,6 +28,7 @@ export const walletKeys = {
 };
 
 export function useStoreCatalogue(userId: string | null, routeName: string) {
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the route only helps find the store's role, which the signed-in user fixes
   return useQuery({
     queryKey: walletKeys.catalogue('store', userId),
     queryFn: () => fetchStoreCatalogue(routeName),
@@ -49,6 +50,7 @@ export function useStoreSales(userId: string | null) {
 }
 
 export function useRiderCatalogue(userId: string | null, user: unknown) {
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the user record is the signed-in rider's, whom the id names
   return useQuery({
     queryKey: walletKeys.catalogue('rider', userId),
     queryFn: () => fetchRiderCatalogue(user),
