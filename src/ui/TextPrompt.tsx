@@ -1,17 +1,9 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import DialogFrame from './DialogFrame';
+import DialogButtons from './DialogButtons';
 import { dialogStyles } from './dialogStyles';
-import Spinner from './Spinner';
 import { COLORS_APP, FONTS } from './theme';
 
 export interface TextPromptProps {
@@ -74,37 +66,17 @@ export default function TextPrompt({
         onChangeText={onChangeText}
         testID={fieldTestID}
       />
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={onCancel}
-          style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: false }}
-          testID={`${testID}-cancelar`}
-        >
-          <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          onPress={onAction}
-          disabled={busy}
-          style={[dialogStyles.rowButton, dialogStyles.primaryButton, busy && styles.busy]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          testID={`${testID}-accion`}
-        >
-          {busy ? (
-            <Spinner color={COLORS_APP.white} />
-          ) : (
-            <Text style={dialogStyles.primaryLabel}>{actionLabel}</Text>
-          )}
-        </Pressable>
-      </View>
+      <DialogButtons
+        actionLabel={actionLabel}
+        busy={busy}
+        onCancel={onCancel}
+        onAction={onAction}
+        testID={testID}
+      />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  busy: { opacity: 0.6 },
 });

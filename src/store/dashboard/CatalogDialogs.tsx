@@ -1,68 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Spinner from '../../ui/Spinner';
+import { StyleSheet, Text } from 'react-native';
 
+import DialogButtons from '../../ui/DialogButtons';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import TextPrompt from '../../ui/TextPrompt';
-import { COLORS_APP } from '../../ui/theme';
-import { STORE_COLORS } from '../../ui/theme/store';
 
 // The dashboard's three catalogue dialogs: renaming a section, and hiding a section or an item.
-
-/** "Cancelar" beside the dialog's action, which shows a spinner and takes no press while busy. */
-export function DialogButtons({
-  actionLabel,
-  busy,
-  danger = false,
-  lockCancel = false,
-  onCancel,
-  onAction,
-  testID,
-}: {
-  actionLabel: string;
-  busy: boolean;
-  danger?: boolean;
-  /** "Cancelar" also takes no press while busy. */
-  lockCancel?: boolean;
-  onCancel: () => void;
-  onAction: () => void;
-  testID: string;
-}) {
-  const cancelLocked = lockCancel && busy;
-  return (
-    <View style={styles.buttons}>
-      <Pressable
-        onPress={onCancel}
-        disabled={cancelLocked}
-        style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: cancelLocked }}
-        testID={`${testID}-cancelar`}
-      >
-        <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
-      </Pressable>
-      <Pressable
-        onPress={onAction}
-        disabled={busy}
-        style={[
-          dialogStyles.rowButton,
-          danger ? styles.danger : dialogStyles.primaryButton,
-          busy && styles.busy,
-        ]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
-        testID={`${testID}-accion`}
-      >
-        {busy ? (
-          <Spinner color={COLORS_APP.white} />
-        ) : (
-          <Text style={dialogStyles.primaryLabel}>{actionLabel}</Text>
-        )}
-      </Pressable>
-    </View>
-  );
-}
 
 /** Renaming a section: its name in one field, saved with "Guardar cambios". */
 export function SectionEditDialog({
@@ -141,7 +85,4 @@ export function itemHideMessage(nombre: string): string {
 
 const styles = StyleSheet.create({
   card: { maxWidth: 360, padding: 22 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  danger: { backgroundColor: STORE_COLORS.danger },
-  busy: { opacity: 0.6 },
 });

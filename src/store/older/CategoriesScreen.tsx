@@ -15,7 +15,7 @@ import { dialogStyles } from '../../ui/dialogStyles';
 import TextPrompt from '../../ui/TextPrompt';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { DialogButtons } from '../dashboard/CatalogDialogs';
+import DialogButtons from '../../ui/DialogButtons';
 import { useSecciones, type SeccionesOutcome } from './useSecciones';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';

@@ -7,7 +7,7 @@ import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
-import { DialogButtons } from '../dashboard/CatalogDialogs';
+import DialogButtons from '../../ui/DialogButtons';
 import { countLine, starsOf, type Calificacion } from './panelModel';
 
 export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {

@@ -31,6 +31,8 @@ export const COLORS_KIT = {
   /** A white wash over the dark header and the tab bar. */
   headerButton: 'rgba(255,255,255,0.1)',
   tabPillFocused: 'rgba(255,255,255,0.16)',
+  /** The action of a dialog that removes or hides something. */
+  danger: '#EF4444',
 } as const;
 
 /** The app folder's screens' own colours (login, corrections, onboarding, location check). */
