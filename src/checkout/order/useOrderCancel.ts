@@ -1,5 +1,6 @@
 import { useAction } from '../../platform/useAction';
 import { log } from '../../platform/log';
+import { HIDDEN_DIALOG, type DialogState } from '../../ui/dialogState';
 import { usableOrderId, type CancelOutcome } from './orderRecords';
 
 export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
@@ -7,16 +8,9 @@ export const CANCELLED_TEXT = 'Pedido cancelado';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el pedido';
 
 /** The live order's one dialog: the cancel's question, its outcome. */
-export interface AlertState {
-  visible: boolean;
-  mensaje: string;
-  tipo: string;
-  onPrimary?: () => void;
-  primaryLabel?: string;
-  onClose?: () => void;
-}
+export type AlertState = DialogState;
 
-export const HIDDEN: AlertState = { visible: false, mensaje: '', tipo: 'error' };
+export const HIDDEN: AlertState = HIDDEN_DIALOG;
 
 /**
  * The order's cancellation: "¿Confirmas cancelar el pedido?", then the send, then its outcome;

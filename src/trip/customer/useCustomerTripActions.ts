@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { log } from '../../platform/log';
+import { HIDDEN_DIALOG, type DialogState } from '../../ui/dialogState';
 import type { TripRating } from './FinishedSheet';
 import { useCancelTrip, useRateDriver } from './sends';
 
@@ -8,17 +9,9 @@ export const CANCEL_CONFIRM_TEXT = '¿Seguro que deseas cancelar?';
 export const CANCELED_TEXT = 'Viaje cancelado';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el viaje';
 
-export interface TripDialogState {
-  visible: boolean;
-  mensaje: string;
-  tipo: string;
-  onPrimary?: () => void;
-  primaryLabel?: string;
-  /** Runs when the dialog is closed ("Volver", "Entendido", the back button). */
-  onClose?: () => void;
-}
+export type TripDialogState = DialogState;
 
-const HIDDEN: TripDialogState = { visible: false, mensaje: '', tipo: 'error' };
+const HIDDEN = HIDDEN_DIALOG;
 
 /** The screen's one dialog: what it says, and what its buttons and its closing do. */
 export function useTripDialog() {
