@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 
 // On the web target, before any screen's chunk is asked for: those chunks wait for the shared code.
 import './src/platform/sharedCode';
+// On the web target, before any form is built: the page's FormData keeps the app's file parts.
+import './src/platform/formBody';
 
 // First, so that on the web target the fonts are fetched while the rest of the code loads.
 import './src/app/useLoadedAssets';
