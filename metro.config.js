@@ -33,4 +33,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web target a module's imports run when the module first uses them, not when it loads:
+// start-up then evaluates only the modules the first screen really touches, not everything the
+// barrels (react-native-web's, the navigators', the app's) name. Metro's own list of modules
+// always loaded at once is kept, and `expo` joins it: it installs the chunk loader that
+// src/platform/sharedCode.web.ts wraps. Modules whose loading changes globals are imported for
+// that alone (index.ts), which keeps them in place.
+const EAGER_MODULES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: EAGER_MODULES },
+  };
+};
+
 module.exports = config;

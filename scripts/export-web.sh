@@ -5,6 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 OUT="${1:-dist}"
 export EXPO_OFFLINE=1 CI=1
+# Imports compiled as plain requires, so that metro.config.js's inlined requires apply to every
+# module: start-up then evaluates only what the first screen touches.
+export EXPO_UNSTABLE_LIVE_BINDINGS=false
 export EXPO_PUBLIC_BACKEND_ORIGIN="${EXPO_PUBLIC_BACKEND_ORIGIN:-http://localhost:8787}"
 export EXPO_PUBLIC_MAPS_ORIGIN="${EXPO_PUBLIC_MAPS_ORIGIN:-http://localhost:8787}"
 # The live trips' address lookup goes to the fake backend's stand-in for Nominatim.

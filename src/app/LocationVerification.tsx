@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -9,6 +9,7 @@ import {
   openAppSettings,
   requestForegroundPermission,
 } from '../platform/locationPermission';
+import { startRead } from '../platform/startRead';
 import { KEYS, storage } from '../platform/storage';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
@@ -34,6 +35,20 @@ async function hasSeenScreen(): Promise<boolean> {
   }
 }
 
+interface GateRead {
+  current: string;
+  seen: boolean;
+}
+
+async function readGate(): Promise<GateRead> {
+  const [current, seen] = await Promise.all([getForegroundPermission(), hasSeenScreen()]);
+  return { current, seen };
+}
+
+// On the web target the first showing's reads start as the page's code loads (index.ts loads
+// this module early), so the gate is drawn by the first render instead of after a spinner.
+const firstRead = startRead(readGate, Platform.OS === 'web');
+
 /** The start gate: nothing goes on without the foreground location permission. */
 export default function LocationVerification({
   navigation,
@@ -42,13 +57,13 @@ export default function LocationVerification({
   // Read once for each time the gate shows.
   const gate = useQuery({
     queryKey: ['location-gate'],
-    queryFn: async () => {
-      const [current, seen] = await Promise.all([getForegroundPermission(), hasSeenScreen()]);
-      return { current, seen };
-    },
+    queryFn: readGate,
+    initialData: firstRead.ifBack,
     staleTime: Infinity,
     gcTime: 0,
   });
+  // Later showings read afresh.
+  useEffect(() => firstRead.drop(), []);
   const [asked, setAsked] = useState<string | null>(null);
   const passes = gate.data?.current === 'granted' && gate.data.seen;
   const checking = !gate.data || passes;
