@@ -1,5 +1,5 @@
 import { BASE_URL } from '../config';
-import { apiPath, HttpError, requireIntId } from '../platform/http';
+import { apiPath, HttpError, requireIntId, requestOk } from '../platform/http';
 import { KEYS, storage } from '../platform/storage';
 import {
   calificacionRequest,
@@ -10,7 +10,6 @@ import {
 } from '../records';
 import { fetchListAnswer, listField, logShownItems, type ListPair } from './listPair';
 import { logger } from './logger';
-import { sendForStatus } from './statusCall';
 import {
   CALIFICACION_FALLIDA_TEXT,
   pedidoDeLista,
@@ -99,7 +98,7 @@ export async function enviarCalificacion(
   logger.request('POST', BASE_URL + call.path, { puntuacion });
   // A plain refusal or an unknown target reads as the caller's text; the server's own words,
   // a lost session and a server fault keep theirs.
-  await sendForStatus(call.path, { method: 'POST', auth: true, json: call.body }, (res, failure) =>
+  await requestOk(call.path, { method: 'POST', auth: true, json: call.body }, (res, failure) =>
     failure.serverText || (failure.kind !== 'refused' && failure.kind !== 'not-found')
       ? undefined
       : new HttpError(failure.kind, fallback, { status: res.status, body: res.body }),
@@ -147,5 +146,5 @@ export async function cancelarCarrera(id: unknown): Promise<void> {
   const path = apiPath('carreras', requireIntId(id));
   const body = { estado: 'cancelado' };
   logger.request('POST', BASE_URL + path, body);
-  await sendForStatus(path, { method: 'POST', auth: true, json: body });
+  await requestOk(path, { method: 'POST', auth: true, json: body });
 }

@@ -12,7 +12,7 @@ import {
 import { asRecord, formatCOP, isRecord, type UnknownRecord } from '../records';
 import { logger } from './logger';
 import { perfilDeReserva, reservaNormalizada, type ReservaNormalizada } from './reservas';
-import { refusedWith, sendForStatus } from './statusCall';
+import { refusedWith, requestOk } from '../platform/http';
 
 // The customer's reservations (GET reservas/usuario/{id}, a bare list), their cancelling, the
 // payment receipt upload, and the store's payment request through the reservation chat.
@@ -83,7 +83,7 @@ export async function cambiarEstadoReserva(
   logger.request('POST', BASE_URL + path, body);
   let res: HttpResponse;
   try {
-    res = await sendForStatus(
+    res = await requestOk(
       path,
       { method: 'POST', auth: true, accept: true, json: body },
       refusedWith((r) => refusalText ?? `Error ${r.status}: ${r.text}`),
@@ -124,7 +124,7 @@ export async function subirEvidencia(id: unknown, file: FilePart): Promise<Unkno
   // React Native's FormData takes a file as {uri, name, type}.
   form.append('archivo_evidencia', file as unknown as Blob);
   const bodyOf = (res: HttpResponse) => (res.isJson ? asRecord(res.body) : {});
-  const res = await sendForStatus(
+  const res = await requestOk(
     path,
     { method: 'POST', auth: true, accept: true, form },
     refusedWith((r) => evidenciaRefusalText(bodyOf(r), r.status)),
@@ -164,7 +164,7 @@ export async function solicitarPagoReserva(reserva: UnknownRecord): Promise<void
     solicitudPagoTexto(reserva.costo_total),
   );
   try {
-    await sendForStatus(
+    await requestOk(
       'reserva-chat/send',
       { method: 'POST', auth: true, json: body },
       refusedWith((r) => `Error ${r.status}`),

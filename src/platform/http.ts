@@ -274,6 +274,50 @@ export async function requestJson<T = unknown>(
   return res.body;
 }
 
+/**
+ * What one call makes of an answer whose status is no success: its own text for the statuses
+ * that mean something to it, or its own rule (undefined leaves the answer to the shared one).
+ */
+export type RefusalTable =
+  | Readonly<Partial<Record<number, string>>>
+  | ((res: HttpResponse, shared: HttpError) => HttpError | undefined);
+
+/** The same failure under the text this call shows for it. */
+export function withText(e: HttpError, text: string): HttpError {
+  return new HttpError(e.kind, text, { status: e.status, body: e.body, serverText: e.serverText });
+}
+
+/** Every refusal with the call's own text (from the answer, if it needs it), of the shared kind. */
+export function refusedWith(text: string | ((res: HttpResponse) => string)): RefusalTable {
+  return (res, shared) => withText(shared, typeof text === 'string' ? text : text(res));
+}
+
+/** The failure of an answer that is no success: the call's table first, then the shared rule. */
+export function refusalOf(res: HttpResponse, table?: RefusalTable): HttpError {
+  const shared =
+    answerFailure(res) ??
+    new HttpError('refused', REFUSED_TEXT, { status: res.status, body: res.body });
+  if (table === undefined) return shared;
+  if (typeof table === 'function') return table(res, shared) ?? shared;
+  const own = table[res.status];
+  return own === undefined ? shared : withText(shared, own);
+}
+
+/**
+ * A send that counts by its status alone: any success resolves with the answer, whatever its
+ * body (the backend has done it); anything else throws its HttpError (see `refusalOf`). No
+ * session or no answer throw as `request` does.
+ */
+export async function requestOk(
+  path: string,
+  options: RequestOptions,
+  table?: RefusalTable,
+): Promise<HttpResponse> {
+  const res = await request(path, options);
+  if (res.ok) return res;
+  throw refusalOf(res, table);
+}
+
 /** A list from a usable answer, in any of the backend's envelopes. */
 export async function getList<T = unknown>(
   path: string,

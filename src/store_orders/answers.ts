@@ -2,10 +2,13 @@ import {
   HttpError,
   isHttpError,
   requestJson,
+  withText,
   type HttpFailureKind,
   type RequestOptions,
 } from '../platform/http';
 import { asRecord, type UnknownRecord } from '../records';
+
+export { withText };
 
 // How the store's order calls read an answer, on top of requestJson: which failures are the
 // backend's refusals, and a success that needs no body.
@@ -20,11 +23,6 @@ export function isRefusal(e: unknown): e is HttpError & { status: number } {
 /** A refusal's JSON body; null for any other failure or a refusal whose body is not JSON. */
 export function refusalBody(e: unknown): UnknownRecord | null {
   return isRefusal(e) && e.body !== undefined ? asRecord(e.body) : null;
-}
-
-/** The same failure with the caller's own text for the user. */
-export function withText(e: HttpError, text: string): HttpError {
-  return new HttpError(e.kind, text, { status: e.status, body: e.body, serverText: e.serverText });
 }
 
 /**

@@ -1,8 +1,7 @@
 import { CALIFICACION_FALLIDA_TEXT, enviarCalificacion } from '../../orders';
-import { apiPath, isHttpError } from '../../platform/http';
+import { apiPath, isHttpError, requestOk } from '../../platform/http';
 import { CAMBIOS_CARRERA } from '../../records';
 import { reverseGeocode } from '../api';
-import { requestDone } from '../requests';
 import type { Point } from '../customerTrip';
 import { shownEnds, type TripEnds } from './tripEnds';
 
@@ -22,7 +21,7 @@ export {
 
 /** POST carreras/{id} {estado: "cancelado"}. Anything but a success status is a failure. */
 export async function cancelTrip(tripId: number): Promise<void> {
-  await requestDone(apiPath('carreras', tripId), {
+  await requestOk(apiPath('carreras', tripId), {
     method: 'POST',
     auth: true,
     json: CAMBIOS_CARRERA.cancelar,

@@ -19,7 +19,7 @@ import {
 } from '../../records';
 import { fetchTrip, usableId } from '../api';
 import { cancelTrip } from '../customer/api';
-import { requestDone, withText } from '../requests';
+import { requestOk, withText } from '../../platform/http';
 import { parseCoords } from '../tripHelpers';
 import { given, type Tracked, type TrackedKind } from './trackingModel';
 
@@ -119,7 +119,7 @@ export async function cancelTracked(kind: TrackedKind, id: number, record: Unkno
     await cancelTrip(id);
     return;
   }
-  await requestDone(apiPath('pedidos', 'update', 'aux', id), {
+  await requestOk(apiPath('pedidos', 'update', 'aux', id), {
     method: 'POST',
     auth: true,
     json: CAMBIOS_PEDIDO.cancelar,
@@ -183,7 +183,7 @@ export function creationRefusalText(body: unknown): string {
 export async function createErrandTrip(body: unknown): Promise<string> {
   let res: HttpResponse;
   try {
-    res = await requestDone('trips', { method: 'POST', auth: true, json: body });
+    res = await requestOk('trips', { method: 'POST', auth: true, json: body });
   } catch (e) {
     // A refusal reads as the backend wrote it; one that is not JSON gets the plain text.
     if (isHttpError(e) && e.status !== undefined) throw withText(e, creationRefusalText(e.body));

@@ -1,8 +1,14 @@
 import { encodeChatMessage, textPayload } from '../../chat';
 import { enviarCalificacion } from '../../orders';
-import { apiPath, HttpError, isHttpError, REFUSED_TEXT } from '../../platform/http';
+import {
+  apiPath,
+  HttpError,
+  isHttpError,
+  REFUSED_TEXT,
+  requestOk,
+  withText,
+} from '../../platform/http';
 import { NO_SESSION_TEXT } from '../api';
-import { requestDone, withText } from '../requests';
 
 // What the rider's live trip sends: its state changes, the completion with the PIN the
 // customer gives, the payment approval and request, the cancellation and the passenger's
@@ -27,7 +33,7 @@ function answered(e: unknown): e is HttpError {
 
 /** POST carreras/{id}/estado: any 2xx is done, whatever its body; a refusal says the server's reason. */
 export async function postTripEstado(tripId: number, estado: RiderEstado): Promise<void> {
-  await requestDone(apiPath('carreras', tripId, 'estado'), {
+  await requestOk(apiPath('carreras', tripId, 'estado'), {
     method: 'POST',
     auth: true,
     json: { estado },
@@ -42,7 +48,7 @@ export type PinOutcome = 'accepted' | 'refused';
  */
 export async function postTripCompletion(tripId: number, pin: string): Promise<PinOutcome> {
   try {
-    await requestDone(apiPath('carreras', tripId, 'estado'), {
+    await requestOk(apiPath('carreras', tripId, 'estado'), {
       method: 'POST',
       auth: true,
       json: { estado: 'completado', pin },
@@ -60,7 +66,7 @@ export const APPROVE_NO_CONNECTION_TEXT = 'Problema de conexión';
 /** POST carreras/{id} marking the payment approved; throws the text the rider is shown. */
 export async function approveTripPayment(tripId: number): Promise<void> {
   try {
-    await requestDone(apiPath('carreras', tripId), {
+    await requestOk(apiPath('carreras', tripId), {
       method: 'POST',
       auth: true,
       json: { estado_pago: 'aprobado' },
@@ -101,7 +107,7 @@ export async function sendTripChatText(
   form.append('conductor_id', String(conductorId));
   form.append('message', encodeChatMessage(textPayload(text)));
   try {
-    await requestDone('carrera-chat/send', { method: 'POST', auth: true, accept: true, form });
+    await requestOk('carrera-chat/send', { method: 'POST', auth: true, accept: true, form });
   } catch (e) {
     throw answered(e) ? withText(e, PAYMENT_REQUEST_REFUSED_TEXT) : sessionFailure(e);
   }
@@ -116,13 +122,13 @@ export type CancelOutcome = 'cancelled';
 export async function cancelTripAsRider(tripId: number): Promise<CancelOutcome> {
   try {
     try {
-      await requestDone(apiPath('carreras', tripId, 'conductor-cancelar'), {
+      await requestOk(apiPath('carreras', tripId, 'conductor-cancelar'), {
         method: 'POST',
         auth: true,
       });
     } catch (e) {
       if (!answered(e) || e.status !== 404) throw e;
-      await requestDone(apiPath('carreras', tripId, 'estado'), {
+      await requestOk(apiPath('carreras', tripId, 'estado'), {
         method: 'POST',
         auth: true,
         json: { estado: 'cancelado' },

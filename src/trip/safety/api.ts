@@ -15,7 +15,7 @@ import type {
   SafetyRole,
   SafetySessionRecord,
 } from './records';
-import { requestDone, withText } from '../requests';
+import { requestOk, withText } from '../../platform/http';
 
 // The safety session's calls on the backend's `safety-sessions` family. Each one signs with the
 // stored token; none of them ever logs a body, a position or a file address.
@@ -45,7 +45,7 @@ function bodyObject(res: HttpResponse): Record<string, unknown> {
  */
 async function postSigned(path: string, options: RequestOptions): Promise<Record<string, unknown>> {
   try {
-    return bodyObject(await requestDone(path, { ...SIGNED, method: 'POST', ...options }));
+    return bodyObject(await requestOk(path, { ...SIGNED, method: 'POST', ...options }));
   } catch (e) {
     if (isHttpError(e) && e.status !== undefined) {
       log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
@@ -96,7 +96,7 @@ export async function uploadSafetyChunk(
 ): Promise<SafetyAnalysis> {
   const path = apiPath('safety-sessions', sessionId, 'audio');
   try {
-    const res = await requestDone(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
+    const res = await requestOk(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
     return bodyObject(res) as SafetyAnalysis;
   } catch (e) {
     if (!isHttpError(e) || e.status === undefined) throw e;

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { failureText, isHttpError, type RequestOptions } from '../../platform/http';
 import { useAction } from '../../platform/useAction';
-import { requestDone, withText } from '../requests';
+import { requestOk, withText } from '../../platform/http';
 
 // The user's safety word on the backend (`user-security-word`), one per user, addressed by the
 // bearer token. The word goes up in the body and never comes back: the backend tells only
@@ -24,7 +24,7 @@ export function securityWordKey(userId: string | null) {
  */
 async function wordRequest(options: RequestOptions): Promise<Record<string, unknown>> {
   try {
-    return objectOf((await requestDone(PATH, { auth: true, accept: true, ...options })).body);
+    return objectOf((await requestOk(PATH, { auth: true, accept: true, ...options })).body);
   } catch (e) {
     if (!isHttpError(e) || e.status === undefined) throw e;
     const body = objectOf(e.body);
