@@ -332,12 +332,31 @@ function webSizes(dist) {
   const S = 'Sizes';
   const js = filesUnder(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = js.filter((f) => html.includes(f.slice(dist.length)));
+  const named = (pattern) =>
+    [...html.matchAll(pattern)].map((m) => m[1]).filter((src) => src.endsWith('.js'));
+  // What the page runs before the first screen, and what it only fetches ahead for later ones.
+  const scripts = named(/<script[^>]*\ssrc="([^"]+)"/g);
+  const ahead = named(/<link[^>]*\shref="([^"]+)"[^>]*data-shared-chunk/g);
+  const entry = js.filter((f) => scripts.includes(f.slice(dist.length)));
+  const shared = js.filter((f) => ahead.includes(f.slice(dist.length)));
   const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
   row(S, 'size.web.js', `web JavaScript, ${js.length} file(s)`, sizeOf(js), 'bytes');
   row(S, 'size.web.jsGzip', 'web JavaScript, gzipped', gz(js), 'bytes');
-  row(S, 'size.web.first', 'web first chunk(s) (loaded by the page)', sizeOf(entry), 'bytes');
+  row(
+    S,
+    'size.web.first',
+    'web first chunk(s) (run before the first screen)',
+    sizeOf(entry),
+    'bytes',
+  );
   row(S, 'size.web.firstGzip', 'web first chunk(s), gzipped', gz(entry), 'bytes');
+  row(
+    S,
+    'size.web.shared',
+    'web shared chunk (run after the first screen)',
+    sizeOf(shared),
+    'bytes',
+  );
   row(S, 'size.web.fonts', 'web fonts', sizeOf(fonts(dist, 'web')), 'bytes');
 }
 
