@@ -1,13 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 
+/** How long a finished send outlives the last screen that watched it. */
+export const MUTATION_GC_MS = 1_000;
+
 /**
  * The app's server-state cache. Nothing is fetched again behind the screens' backs: no retries,
  * no refetch on focus or reconnect. A screen asks for polls (`refetchInterval`) and reloads
  * itself, so the requests sent are exactly the ones its screen asks for.
  */
-/** How long a finished send outlives the last screen that watched it. */
-export const MUTATION_GC_MS = 10_000;
-
 export function createQueryClient(options: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -17,7 +17,7 @@ export function createQueryClient(options: { gcTime?: number } = {}): QueryClien
         refetchOnReconnect: false,
         ...(options.gcTime !== undefined ? { gcTime: options.gcTime } : {}),
       },
-      // A finished send is dropped soon after its screen has gone: screens that send on every
+      // A finished send is dropped a second after its screen has gone: screens that send on every
       // focus (the home's locate) would otherwise keep each one, and what it holds, for minutes.
       mutations: { retry: false, gcTime: MUTATION_GC_MS },
     },
