@@ -4,8 +4,11 @@
 // and read the players back with `soundPlayers(require('../platform/sound'))`.
 
 export interface FakeSoundPlayer {
+  plays: number;
   replays: number;
   released: boolean;
+  /** What the screen asked to hear when a play ends: a test ends a play by calling them. */
+  listeners: Set<() => void>;
 }
 
 export function fakeSoundModule() {
@@ -13,12 +16,15 @@ export function fakeSoundModule() {
   return {
     __players: players,
     createSoundPlayer: jest.fn(() => {
-      const p: FakeSoundPlayer = { replays: 0, released: false };
+      const p: FakeSoundPlayer = { plays: 0, replays: 0, released: false, listeners: new Set() };
       players.push(p);
       return {
-        play: () => undefined,
+        play: () => (p.plays += 1),
         replay: () => (p.replays += 1),
-        onFinish: () => () => undefined,
+        onFinish: (listener: () => void) => {
+          p.listeners.add(listener);
+          return () => p.listeners.delete(listener);
+        },
         release: () => (p.released = true),
       };
     }),

@@ -7,6 +7,17 @@ import { advance, flush } from './timers';
 // What the two live trip screens' tests share: a recorder that records nothing for the safety
 // card, the route's and the safety session's answers, and time moved with the answers settled.
 
+/** A stand-in for src/platform/location: the permission and the fixes are set by each test. */
+export function fakeLocationModule() {
+  const getCurrentPosition = jest.fn();
+  // The safety card reads the same fixes.
+  return {
+    askLocationPermission: jest.fn(),
+    getCurrentPosition,
+    getCurrentFix: getCurrentPosition,
+  };
+}
+
 /** The recorder module as a mock that records nothing (for `jest.mock`'s factory). */
 export function silentRecorder() {
   return {

@@ -18,42 +18,13 @@ import {
 } from '../../../test/customerTrip';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
-jest.mock('../../platform/location', () => {
-  const getCurrentPosition = jest.fn();
-  // The safety card reads the same fixes.
-  return {
-    askLocationPermission: jest.fn(),
-    getCurrentPosition,
-    getCurrentFix: getCurrentPosition,
-  };
-});
+jest.mock('../../platform/location', () =>
+  require('../../../test/tripFixtures').fakeLocationModule(),
+);
 jest.mock('../../platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 // A sound that plays nothing: the test ends each play by hand.
-jest.mock('../../platform/sound', () => {
-  const players: {
-    plays: number;
-    replays: number;
-    released: boolean;
-    listeners: Set<() => void>;
-  }[] = [];
-  return {
-    __players: players,
-    createSoundPlayer: jest.fn(() => {
-      const p = { plays: 0, replays: 0, released: false, listeners: new Set<() => void>() };
-      players.push(p);
-      return {
-        play: () => (p.plays += 1),
-        replay: () => (p.replays += 1),
-        onFinish: (listener: () => void) => {
-          p.listeners.add(listener);
-          return () => p.listeners.delete(listener);
-        },
-        release: () => (p.released = true),
-      };
-    }),
-  };
-});
+jest.mock('../../platform/sound', () => require('../../../test/soundPlayers').fakeSoundModule());
 
 // A recorder that records nothing, for the safety card.
 jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());

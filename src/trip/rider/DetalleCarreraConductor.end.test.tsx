@@ -25,15 +25,9 @@ import {
 } from '../../../test/riderTrip';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
-jest.mock('../../platform/location', () => {
-  const getCurrentPosition = jest.fn();
-  // The safety card reads the same fixes.
-  return {
-    askLocationPermission: jest.fn(),
-    getCurrentPosition,
-    getCurrentFix: getCurrentPosition,
-  };
-});
+jest.mock('../../platform/location', () =>
+  require('../../../test/tripFixtures').fakeLocationModule(),
+);
 // A recorder that records nothing, for the safety card.
 jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
 
