@@ -1,5 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useOnRefocus } from '../platform/useOnRefocus';
 
 /**
  * A list read again when the user comes back from another screen (its query reads it when first
@@ -7,13 +8,8 @@ import { useCallback, useRef, useState } from 'react';
  */
 export function useListaAlVolver(reload: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
-  const firstFocus = useRef(true);
-  useFocusEffect(
+  useOnRefocus(
     useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
       void reload();
     }, [reload]),
   );

@@ -1,5 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { useOnRefocus } from '../platform/useOnRefocus';
 
 /**
  * Back from another screen, the chosen profile's ranges and agenda are read again; the first
@@ -10,16 +11,10 @@ export function useRecargaAlVolver(perfilId: number | null, reloadPerfil: (id: n
   useEffect(() => {
     perfilRef.current = perfilId;
   }, [perfilId]);
-  const firstFocus = useRef(true);
-  useFocusEffect(
+  useOnRefocus(
     useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
       const id = perfilRef.current;
-      if (id === null) return;
-      reloadPerfil(id);
+      if (id !== null) reloadPerfil(id);
     }, [reloadPerfil]),
   );
 }
