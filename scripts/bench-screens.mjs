@@ -253,9 +253,11 @@ export async function heapAfterOpenings() {
       await collect();
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    // The heap's JS objects alone, from a snapshot: compiled code (which grows as the engine
-    // optimises hot functions) and the browser's own objects left out.
-    const objects = async () => {
+    // From a snapshot: the heap less its compiled code, and the JS objects alone. Compiled code
+    // grows as the engine optimises the functions each opening runs again (machine code, its
+    // feedback and tables), which is no data the app keeps; the page's own objects, the DOM and
+    // the browser's records of each request stay in the first figure.
+    const held = async () => {
       await collect();
       const chunks = [];
       const take = (e) => chunks.push(e.chunk);
@@ -266,12 +268,14 @@ export async function heapAfterOpenings() {
       const fields = snapshot.meta.node_fields;
       const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
       const types = snapshot.meta.node_types[0];
-      let bytes = 0;
+      let data = 0;
+      let objects = 0;
       for (let i = 0; i < nodes.length; i += fields.length) {
-        if (!['code', 'native', 'hidden'].includes(types[nodes[i + type]]))
-          bytes += nodes[i + size];
+        const kind = types[nodes[i + type]];
+        if (kind !== 'code') data += nodes[i + size];
+        if (!['code', 'native', 'hidden'].includes(kind)) objects += nodes[i + size];
       }
-      return bytes;
+      return { data, objects };
     };
     await d.page.getByTestId('trip-live').waitFor();
     await d.page.getByTestId('trip-back').click();
@@ -282,42 +286,29 @@ export async function heapAfterOpenings() {
     ];
     for (const [key, label, route, params, shown, back] of screens) {
       let first;
-      let firstObjects;
+      let firstHeld;
       for (let i = 1; i <= bench.openings; i++) {
         await openRoute(d.page, route, params);
         await d.page.getByTestId(shown).waitFor();
         await d.page.waitForTimeout(1000);
         await d.page.getByTestId(back).click();
         await d.page.getByTestId(shown).waitFor({ state: 'detached' });
-        if (i === 1) [first, firstObjects] = [await used(), await objects()];
+        if (i === 1) [first, firstHeld] = [await used(), await held()];
       }
-      const [last, lastObjects] = [await used(), await objects()];
+      const [last, lastHeld] = [await used(), await held()];
       const growth = (a, b) => ((b - a) / a) * 100;
       const nth = `${bench.openings}th`;
-      bench.row(S, `heap.${key}.first`, `${label}: heap after the first`, first, 'bytes');
-      bench.row(S, `heap.${key}.last`, `${label}: heap after the ${nth}`, last, 'bytes');
-      bench.row(S, `heap.${key}.growth`, `${label}: growth`, growth(first, last), '%');
-      bench.row(
-        S,
-        `heap.${key}.objectsFirst`,
-        `${label}: JS objects after the first`,
-        firstObjects,
-        'bytes',
-      );
-      bench.row(
-        S,
-        `heap.${key}.objectsLast`,
-        `${label}: JS objects after the ${nth}`,
-        lastObjects,
-        'bytes',
-      );
-      bench.row(
-        S,
-        `heap.${key}.objectsGrowth`,
-        `${label}: JS objects growth`,
-        growth(firstObjects, lastObjects),
-        '%',
-      );
+      const rows = [
+        ['data', 'heap less compiled code', firstHeld.data, lastHeld.data],
+        ['objects', 'JS objects', firstHeld.objects, lastHeld.objects],
+        ['', 'whole heap, compiled code in', first, last],
+      ];
+      for (const [part, what, a, b] of rows) {
+        const at = (name) => `heap.${key}.${part ? part + name : name.toLowerCase()}`;
+        bench.row(S, at('First'), `${label}: ${what}, after the first`, a, 'bytes');
+        bench.row(S, at('Last'), `${label}: ${what}, after the ${nth}`, b, 'bytes');
+        bench.row(S, at('Growth'), `${label}: ${what}, growth`, growth(a, b), '%');
+      }
     }
   } finally {
     await d.context.close();

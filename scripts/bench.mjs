@@ -45,6 +45,8 @@ import { heapAfterOpenings, idleScreens, liveScreens, setBench } from './bench-s
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WAIT_MS = 30_000;
+// The sign-in holds its busy state this long after storing the session, before it routes.
+const SIGN_IN_PAUSE_MS = 500;
 
 const { values: opts, positionals } = parseArgs({
   options: {
@@ -179,20 +181,39 @@ async function webExport() {
 function pageProbe(gateTitle) {
   const marks = {};
   window.__bench = { marks, reads: 0, readKeys: {} };
+  // A landmark counts once it can be seen, in its own faces: the app may draw a screen out of
+  // sight before it shows it.
+  const seen = (el) => el !== null && el.checkVisibility({ opacityProperty: true });
+  const withText = (text) =>
+    document.evaluate(
+      `//*[contains(text(), "${text}")]`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
+  const inOwnFace = (el) => {
+    if (!seen(el)) return false;
+    const { fontStyle, fontWeight, fontSize, fontFamily } = getComputedStyle(el);
+    return document.fonts.check(`${fontStyle} ${fontWeight} ${fontSize} ${fontFamily}`);
+  };
   const probes = {
-    gate: () => document.body?.textContent.includes(gateTitle),
-    login: () => document.querySelector('[data-testid="login-email"]') !== null,
-    shell: () => document.querySelector('[data-testid="tab-bar"]') !== null,
+    gate: () => document.body?.textContent.includes(gateTitle) && inOwnFace(withText(gateTitle)),
+    login: () => seen(document.querySelector('[data-testid="login-email"]')),
+    shell: () => seen(document.querySelector('[data-testid="tab-bar"]')),
   };
   const check = () => {
     for (const [name, probe] of Object.entries(probes)) {
       if (marks[name] === undefined && probe()) marks[name] = performance.now();
     }
   };
+  document.fonts.addEventListener('loadingdone', check);
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
   });
   document.addEventListener(
     'click',
@@ -424,6 +445,13 @@ try {
       backend.reset();
       const ms = await medianOf(key, () => loginToShell(returning, key));
       row(S, `login.${key}`, `login to the shell, ${key}`, ms, 'ms');
+      row(
+        S,
+        `login.${key}.work`,
+        `login to the shell less the sign-in's ${SIGN_IN_PAUSE_MS} ms pause, ${key}`,
+        ms - SIGN_IN_PAUSE_MS,
+        'ms',
+      );
     }
   }
   const live = !opts['skip-live'];

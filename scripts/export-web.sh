@@ -18,5 +18,7 @@ npx expo export --platform web --output-dir "$OUT" --clear
 # The code several screens share is not parsed before the first screen: the page names it, and
 # the app fetches it once the first screen is drawn (src/platform/sharedCode.web.ts).
 node scripts/defer-shared-chunk.mjs "$OUT/index.html"
+# What the page runs before its first screen is compiled while it streams in.
+node scripts/compile-hints.mjs "$OUT/index.html"
 # Which backend the build talks to: the bundle also holds the default address, so it cannot tell.
 printf '%s\n' "$EXPO_PUBLIC_BACKEND_ORIGIN" > "$OUT/backend-origin.txt"
