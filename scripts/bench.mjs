@@ -156,7 +156,11 @@ async function webExport() {
   const dist = resolve(ROOT, opts.dist);
   const origin = builtBackendOrigin(dist);
   const builtPort = origin && /^http:\/\/localhost:(\d+)$/.exec(origin)?.[1];
-  if (!opts.rebuild && builtPort && (await portIsFree(Number(builtPort)))) {
+  const source = sourceState();
+  const stamp = join(dist, 'built-from.txt');
+  const builtFrom = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : null;
+  const fits = source !== null && builtFrom === source;
+  if (!opts.rebuild && fits && builtPort && (await portIsFree(Number(builtPort)))) {
     console.error(`Reusing the web export in ${dist} (backend on port ${builtPort})`);
     return { dist, port: Number(builtPort) };
   }
@@ -173,7 +177,35 @@ async function webExport() {
       EXPO_PUBLIC_NOMINATIM_ORIGIN: `${backend}/nominatim`,
     },
   });
+  if (source !== null) writeFileSync(stamp, `${source}\n`);
   return { dist, port };
+}
+
+// What the app's code was built from: the commit, when nothing the export reads has changed
+// since (an export of changed files is never reused: it may hold either version).
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'shims',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+  'scripts/export-web.sh',
+  'scripts/defer-shared-chunk.mjs',
+  'scripts/compile-hints.mjs',
+];
+
+function sourceState() {
+  try {
+    const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+    const changed = git('status', '--porcelain', '--untracked-files=all', '--', ...BUILD_INPUTS);
+    return changed === '' ? git('rev-parse', 'HEAD') : null;
+  } catch {
+    return null;
+  }
 }
 
 // In the page, before the app: when each landmark first shows (ms since the navigation began),
