@@ -15,6 +15,10 @@ const html = readFileSync(page, 'utf8');
 const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"[^>]*><\/script>/g)].map((m) => m[1]);
 for (const src of scripts) {
   const file = join(root, src);
+  if (!existsSync(file)) {
+    console.error(`${page}: ${src} is not in the export; left as it is`);
+    continue;
+  }
   const code = readFileSync(file, 'utf8');
   if (code.startsWith(HINT)) continue;
   writeFileSync(file, HINT + code);
