@@ -1,6 +1,7 @@
 import { BASE_URL } from '../config';
 import { toWireBody } from './formBody';
 import { getToken } from './storage';
+import { withinTimeLimit } from './timeLimit';
 
 /** Default time limit of a backend call. React Native has no AbortSignal.timeout. */
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -61,11 +62,11 @@ export const NOT_FOUND_TEXT = 'No se encontró la información solicitada.';
 export const REFUSED_TEXT = 'El servidor rechazó la solicitud.';
 export const SERVER_ERROR_TEXT = 'El servidor tuvo un problema. Intenta de nuevo más tarde.';
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse {
   ok: boolean;
   status: number;
   /** The body parsed as JSON; undefined when it is empty or not JSON. */
-  body: T;
+  body: unknown;
   /** Whether the body parsed as JSON. */
   isJson: boolean;
   /** The raw body text. */
@@ -143,7 +144,7 @@ export function buildQuery(query?: Query): string {
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-export function parseBody(text: string): { body: any; isJson: boolean } {
+export function parseBody(text: string): { body: unknown; isJson: boolean } {
   if (text.trim() === '') return { body: undefined, isJson: false };
   try {
     return { body: JSON.parse(text), isJson: true };
@@ -171,14 +172,7 @@ export async function exchange(
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<Exchange> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
   // Aborting should end a stalled body read, but not every fetch honours the signal there.
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpError('timeout', TIMEOUT_ERROR_TEXT));
-    }, timeoutMs);
-  });
   const run = (async () => {
     let res: Response;
     try {
@@ -194,26 +188,22 @@ export async function exchange(
     }
     return { ok: res.ok, status: res.status, text };
   })();
-  // Whichever loses is settled later; keep it from surfacing as an unhandled rejection.
-  run.catch(() => undefined);
-  try {
-    return await Promise.race([run, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withinTimeLimit(
+    run,
+    timeoutMs,
+    () => new HttpError('timeout', TIMEOUT_ERROR_TEXT),
+    () => controller.abort(),
+  );
 }
 
 /**
  * One backend call. Resolves with the answer whatever its status; rejects with HttpError
  * when no answer came (or, for auth: true, when no token is stored: nothing is sent then).
  */
-export async function request<T = any>(
-  path: string,
-  options: RequestOptions = {},
-): Promise<HttpResponse<T>> {
+export async function request(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
   const headers: Record<string, string> = {};
   if (options.accept) headers.Accept = 'application/json';
-  let body: any;
+  let body: BodyInit | undefined;
   if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.json);
@@ -264,11 +254,8 @@ export function answerFailure(res: HttpResponse): HttpError | null {
  * answer and throws HttpError for everything else. The data layer's endpoint functions are
  * built on this.
  */
-export async function requestJson<T = unknown>(
-  path: string,
-  options: RequestOptions = {},
-): Promise<T> {
-  const res = await request<T>(path, options);
+export async function requestJson(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const res = await request(path, options);
   const failure = answerFailure(res);
   if (failure) throw failure;
   return res.body;
@@ -319,48 +306,49 @@ export async function requestOk(
 }
 
 /** A list from a usable answer, in any of the backend's envelopes. */
-export async function getList<T = unknown>(
+export async function getList(
   path: string,
   options: RequestOptions = {},
   key?: string,
-): Promise<T[]> {
-  return readList<T>(await requestJson(path, options), key);
+): Promise<unknown[]> {
+  return readList(await requestJson(path, options), key);
 }
 
 /** One record from a usable answer; an answer without one is 'unreadable'. */
-export async function getRecord<T = unknown>(
+export async function getRecord(
   path: string,
   options: RequestOptions = {},
   key?: string,
-): Promise<T> {
-  const record = readRecord<T>(await requestJson(path, options), key);
+): Promise<Record<string, unknown>> {
+  const record = readRecord(await requestJson(path, options), key);
   if (record === null) throw new HttpError('unreadable', INVALID_BODY_TEXT);
   return record;
 }
 
 /** Reads a list from any of the backend's envelopes; anything else is an empty list. */
-export function readList<T = any>(body: unknown, key?: string): T[] {
-  if (Array.isArray(body)) return body as T[];
+export function readList(body: unknown, key?: string): unknown[] {
+  if (Array.isArray(body)) return body;
   if (body && typeof body === 'object') {
     const o = body as Record<string, unknown>;
-    if (key && Array.isArray(o[key])) return o[key] as T[];
-    if (Array.isArray(o.data)) return o.data as T[];
+    if (key && Array.isArray(o[key])) return o[key];
+    if (Array.isArray(o.data)) return o.data;
     if (o.data && typeof o.data === 'object') {
       const inner = o.data as Record<string, unknown>;
-      if (key && Array.isArray(inner[key])) return inner[key] as T[];
-      if (Array.isArray(inner.data)) return inner.data as T[];
+      if (key && Array.isArray(inner[key])) return inner[key];
+      if (Array.isArray(inner.data)) return inner.data;
     }
   }
   return [];
 }
 
 /** Reads one record: under `data` when present, else the body itself when it is an object. */
-export function readRecord<T = any>(body: unknown, key?: string): T | null {
+export function readRecord(body: unknown, key?: string): Record<string, unknown> | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   const o = body as Record<string, unknown>;
-  if (key && o[key] && typeof o[key] === 'object') return o[key] as T;
-  if (o.data && typeof o.data === 'object' && !Array.isArray(o.data)) return o.data as T;
-  return o as T;
+  if (key && o[key] && typeof o[key] === 'object') return o[key] as Record<string, unknown>;
+  if (o.data && typeof o.data === 'object' && !Array.isArray(o.data))
+    return o.data as Record<string, unknown>;
+  return o;
 }
 
 /**

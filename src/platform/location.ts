@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { getForegroundPermission, requestForegroundPermission } from './locationPermission';
+import { withinTimeLimit } from './timeLimit';
 
 // The phone's position. Screens read positions only through this module, so their tests
 // replace one module.
@@ -34,6 +35,11 @@ export class PositionError extends Error {
     this.name = 'PositionError';
     this.kind = kind;
   }
+}
+
+/** The failure of a fix that did not come within its time limit. */
+export function positionTimedOut(): PositionError {
+  return new PositionError('timeout', 'La ubicacion tardo demasiado');
 }
 
 /** Whether foreground permission is granted now (never asks). */
@@ -84,23 +90,14 @@ export async function getCurrentFix(
   accuracy: PositionAccuracy,
   timeoutMs: number = POSITION_TIMEOUT_MS,
 ): Promise<DeviceFix> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new PositionError('timeout', 'La ubicacion tardo demasiado')),
-      timeoutMs,
-    );
-  });
   try {
     const fix = Location.getCurrentPositionAsync({
       accuracy: accuracy === 'high' ? Location.Accuracy.High : Location.Accuracy.Balanced,
     });
-    return toPosition(await Promise.race([fix, limit]));
+    return toPosition(await withinTimeLimit(fix, timeoutMs, positionTimedOut));
   } catch (e) {
     if (e instanceof PositionError) throw e;
     throw new PositionError('unavailable', e instanceof Error ? e.message : String(e));
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import { POSITION_TIMEOUT_MS, PositionError } from './location';
+import { POSITION_TIMEOUT_MS, PositionError, positionTimedOut } from './location';
+import { withinTimeLimit } from './timeLimit';
 
 // A quick, coarse position and the parts of the place it falls in, for screens that only need
 // the neighbourhood (the customer home and its nearby lists), not the street door.
@@ -26,18 +27,12 @@ export interface PlaceParts {
 export async function getRoughPosition(
   timeoutMs: number = POSITION_TIMEOUT_MS,
 ): Promise<RoughPosition> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new PositionError('timeout', 'La ubicacion tardo demasiado')),
-      timeoutMs,
-    );
-  });
   try {
-    const fix = await Promise.race([
+    const fix = await withinTimeLimit(
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }),
-      limit,
-    ]);
+      timeoutMs,
+      positionTimedOut,
+    );
     const { latitude, longitude } = fix.coords;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new PositionError('unavailable', 'Posicion no valida');
@@ -46,8 +41,6 @@ export async function getRoughPosition(
   } catch (e) {
     if (e instanceof PositionError) throw e;
     throw new PositionError('unavailable', e instanceof Error ? e.message : String(e));
-  } finally {
-    clearTimeout(timer);
   }
 }
 

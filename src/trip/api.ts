@@ -42,7 +42,7 @@ export const tripKey = (tripId: number | null) => ['carreras', tripId] as const;
 
 /** GET carreras/{id}: the trip under `data`, or the bare trip. */
 export function fetchTrip(tripId: number): Promise<TripRecord> {
-  return getRecord<TripRecord>(apiPath('carreras', tripId), {
+  return getRecord(apiPath('carreras', tripId), {
     auth: true,
     headers: { 'Content-Type': 'application/json' },
   });

@@ -77,11 +77,7 @@ function trackedPoint(value: unknown): Point | null {
 export async function fetchTracked(kind: TrackedKind, id: number): Promise<Tracked> {
   const record =
     kind === 'pedido'
-      ? await getRecord<UnknownRecord>(
-          apiPath('pedidos', id),
-          { auth: true, headers: JSON_HEADERS },
-          'pedido',
-        )
+      ? await getRecord(apiPath('pedidos', id), { auth: true, headers: JSON_HEADERS }, 'pedido')
       : await fetchTrip(id);
   const pin = kind === 'carrera' ? readText(record.pin) : '';
   return {
