@@ -319,7 +319,7 @@ describe('Cart', () => {
           adicionales: [
             { id: 9, nombre: 'Queso' },
             { id: 8, nombre: 'Salsa', quantity: '3' },
-          ] as CartItem['adicionales'],
+          ] as unknown as CartItem['adicionales'],
         }),
       ],
       ['+ Queso (x1)', '+ Salsa (x3)'],
