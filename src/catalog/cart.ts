@@ -4,7 +4,15 @@ import { create } from 'zustand';
 import { getImageUrl } from '../config';
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
-import { asList, asRecord, isRecord, readAmount, sameId, type UnknownRecord } from '../records';
+import {
+  asList,
+  asRecord,
+  isRecord,
+  parseAmount,
+  readAmount,
+  sameId,
+  type UnknownRecord,
+} from '../records';
 import { unitPrice } from './pricing';
 
 // The device cart: the one owner of the "cart" key. Every read and write of the cart goes
@@ -78,15 +86,49 @@ function cartChanged(): void {
 // Reading and writing
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * One stored add-on entry: the record as it was chosen, its count per unit as a number (an
+ * entry stored without one was chosen once). Anything but a record is no add-on.
+ */
+export function readCartAddOn(value: unknown): CartAddOn | null {
+  if (!isRecord(value)) return null;
+  return { ...value, quantity: parseAmount(value.quantity) ?? 1 };
+}
+
+/**
+ * One stored line as every reader of the cart sees it: its figures as numbers and only the
+ * add-on entries that are records. A line whose product is not a record names no product: it
+ * could neither be edited nor ordered, so it is none. An add-on list that is not a list reads
+ * as a line without one, as the favourites' lines are.
+ */
+export function readCartLine(value: unknown): CartItem | null {
+  if (!isRecord(value) || !isRecord(value.product)) return null;
+  const { adicionales, ...rest } = value;
+  const line: CartItem = {
+    ...rest,
+    product: value.product as CartProduct,
+    quantity: readAmount(value.quantity),
+    totalPrice: readAmount(value.totalPrice),
+    timestamp: readAmount(value.timestamp),
+  };
+  if (Array.isArray(adicionales)) {
+    line.adicionales = adicionales.map(readCartAddOn).filter((a): a is CartAddOn => a !== null);
+  }
+  return line;
+}
+
 /** The stored text as lines: nothing, unreadable JSON or anything but a list is an empty cart. */
 export function parseCart(raw: string | null | undefined): CartItem[] {
   if (!raw) return [];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as CartItem[]) : [];
+    parsed = JSON.parse(raw);
   } catch {
     return [];
   }
+  return asList(parsed)
+    .map(readCartLine)
+    .filter((l): l is CartItem => l !== null);
 }
 
 /**

@@ -16,6 +16,7 @@ export {
   mergeFavoriteLine,
   otherStoreMessage,
   readCart,
+  readCartAddOn,
   saveCart,
   subscribeCart,
   useCartCount,

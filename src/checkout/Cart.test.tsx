@@ -290,6 +290,85 @@ describe('Cart', () => {
     expect(screen.queryByTestId('cart-pay')).toBeNull();
   });
 
+  const plain = line({ timestamp: 9 }, { id: 20, nombre: 'Papas' });
+  it.each<[string, unknown[], string[], string[][], unknown[][]]>([
+    [
+      'an add-on that is not a record',
+      [
+        line({
+          timestamp: 1,
+          adicionales: [null, queso, 'x'] as unknown as CartItem['adicionales'],
+        }),
+      ],
+      ['+ Queso (x2)'],
+      [['1', '$8.000']],
+      [[queso]],
+    ],
+    [
+      'an add-on list that is not a list',
+      [line({ timestamp: 1, adicionales: null as unknown as CartItem['adicionales'] })],
+      [],
+      [['1', '$8.000']],
+      [[]],
+    ],
+    [
+      'an add-on without its count, or with it as text',
+      [
+        line({
+          timestamp: 1,
+          adicionales: [
+            { id: 9, nombre: 'Queso' },
+            { id: 8, nombre: 'Salsa', quantity: '3' },
+          ] as unknown as CartItem['adicionales'],
+        }),
+      ],
+      ['+ Queso (x1)', '+ Salsa (x3)'],
+      [['1', '$8.000']],
+      [
+        [
+          { id: 9, nombre: 'Queso', quantity: 1 },
+          { id: 8, nombre: 'Salsa', quantity: 3 },
+        ],
+      ],
+    ],
+    [
+      'a quantity and a total as text',
+      [line({ timestamp: 1, quantity: '2', totalPrice: '16000' } as unknown as CartItem)],
+      [],
+      [['2', '$16.000']],
+      [[]],
+    ],
+    [
+      'a quantity that is no number',
+      [line({ timestamp: 1, quantity: { n: 2 } } as unknown as CartItem), plain],
+      [],
+      [
+        ['0', '$8.000'],
+        ['1', '$8.000'],
+      ],
+      [[], []],
+    ],
+    [
+      'a product that is not a record, beside a line that is none',
+      [{ product: null, quantity: 1, totalPrice: 500, timestamp: 1 }, 'x', plain],
+      [],
+      [['1', '$8.000']],
+      [[]],
+    ],
+  ])(
+    'a stored line with %s shows the rest of the cart',
+    async (_what, stored, addOns, shown, handed) => {
+      muteCallbackParamWarning();
+      await stock(stored);
+      await open();
+
+      expect(shownFigures()).toEqual(shown);
+      expect(screen.queryAllByText(/^\+ /).map((t) => t.props.children)).toEqual(addOns);
+      await press(screen.getByTestId('cart-pay'));
+      expect(handedOver()?.products?.map((p) => p.adicionales)).toEqual(handed);
+    },
+  );
+
   it.each([
     ['removed', null],
     ['emptied', '[]'],

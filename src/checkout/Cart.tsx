@@ -222,7 +222,7 @@ function CartLine({
   const imageUrl =
     typeof product.imageUrl === 'string' && product.imageUrl ? product.imageUrl : null;
   const nombre = typeof product.nombre === 'string' ? product.nombre : '';
-  const addOns = Array.isArray(line.adicionales) ? line.adicionales : [];
+  const addOns = line.adicionales ?? [];
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.picture}>
@@ -247,7 +247,7 @@ function CartLine({
         <Text style={styles.unitPrice}>{formatPesos(product.precio)}</Text>
         {addOns.map((a, i) => (
           <Text key={i} style={styles.addOn}>
-            {`+ ${typeof a.nombre === 'string' ? a.nombre : ''} (x${String(a.quantity)})`}
+            {`+ ${typeof a.nombre === 'string' ? a.nombre : ''} (x${a.quantity})`}
           </Text>
         ))}
         <View style={styles.lineFoot}>

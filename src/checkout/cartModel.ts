@@ -119,7 +119,7 @@ export function checkoutParams(
         quantity: readAmount(line.quantity),
         itemTotal: readAmount(line.totalPrice),
         productName: product.nombre,
-        adicionales: Array.isArray(line.adicionales) ? line.adicionales : [],
+        adicionales: line.adicionales ?? [],
       };
     }),
     totalAmount: totalPrice,

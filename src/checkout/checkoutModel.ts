@@ -1,3 +1,4 @@
+import { readCartAddOn } from '../catalog';
 import { BACKEND_ORIGIN } from '../config';
 import type { PaymentScreenParams } from '../navigation/routes';
 import {
@@ -6,7 +7,6 @@ import {
   isRecord,
   LUGAR_POR_DEFECTO,
   orderPointFields,
-  parseAmount,
   pedidoAdicionalBody,
   readAmount,
   readId,
@@ -52,13 +52,14 @@ export interface CheckoutParams {
   onPaymentComplete?: () => void;
 }
 
+/** An add-on of a line as the device cart reads its stored entries. */
 function readAddOn(value: unknown): CheckoutAddOn | null {
-  if (!isRecord(value)) return null;
+  const addOn = readCartAddOn(value);
+  if (addOn === null) return null;
   return {
-    id: value.id,
-    nombre: typeof value.nombre === 'string' ? value.nombre : '',
-    // An add-on stored without its count was chosen once.
-    quantity: parseAmount(value.quantity) ?? 1,
+    id: addOn.id,
+    nombre: typeof addOn.nombre === 'string' ? addOn.nombre : '',
+    quantity: addOn.quantity,
   };
 }
 

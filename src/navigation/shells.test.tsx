@@ -152,15 +152,25 @@ describe('tab bars', () => {
 
 describe('cart badge', () => {
   const badge = () => screen.queryByTestId('cart-badge');
+  /** Stored lines of one product each, with these quantities. */
+  const lines = (...quantities: number[]) =>
+    JSON.stringify(quantities.map((quantity, i) => ({ product: { id: i + 1 }, quantity })));
+  const cart = (...quantities: number[]) => JSON.parse(lines(...quantities)) as CartItem[];
 
   it.each([
     ['nothing stored', null, null],
     ['an empty cart', '[]', null],
     ['text that is not JSON', '[{"quantity": 2', null],
     ['a stored object, not a list', '{"quantity": 4}', null],
-    ['two lines', JSON.stringify([{ quantity: 2 }, { quantity: 3 }]), '5'],
-    ['99 units', JSON.stringify([{ quantity: 99 }]), '99'],
-    ['100 units', JSON.stringify([{ quantity: 60 }, { quantity: 40 }]), '99+'],
+    ['two lines', lines(2, 3), '5'],
+    ['99 units', lines(99), '99'],
+    ['100 units', lines(60, 40), '99+'],
+    // As the cart screen, which lists no line that names no product.
+    [
+      'a line that names no product',
+      JSON.stringify([{ quantity: 4 }, ...JSON.parse(lines(3))]),
+      '3',
+    ],
   ])('%s', async (_case, stored, expected) => {
     if (stored !== null) await storage.setItem('cart', stored);
     await openShell('BottomTabNavigatorUsuario');
@@ -182,15 +192,15 @@ describe('cart badge', () => {
 
   it('a change made through the cart shows at once, on any tab where the bar is drawn', async () => {
     useFakeTimersWithNetwork();
-    await storage.setItem('cart', JSON.stringify([{ quantity: 1 }]));
+    await storage.setItem('cart', lines(1));
     await openShell('BottomTabNavigatorUsuario');
     await tick(0);
     expect(badge()).toHaveTextContent('1');
 
     await fireEvent.press(screen.getByTestId('tab-Pedidos'));
-    await act(() => saveCart([{ quantity: 1 }, { quantity: 6 }] as unknown as CartItem[]));
+    await act(() => saveCart(cart(1, 6)));
     expect(badge()).toHaveTextContent('7');
-    await act(() => saveCart([{ quantity: 150 }] as unknown as CartItem[]));
+    await act(() => saveCart(cart(150)));
     expect(badge()).toHaveTextContent('99+');
 
     await act(() => clearCart());

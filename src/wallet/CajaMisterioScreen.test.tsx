@@ -134,12 +134,32 @@ describe('the load', () => {
     expect(screen.queryByTestId(/^box-ribbon-/)).toBeNull();
   });
 
-  it.each([401, 500])('a held-box answer %p fails the whole load', async (status) => {
-    pointsBackend({ held: () => HttpResponse.json({}, { status }) });
+  // The held box: an id when the answer names one, none for a 404 or a body without an id.
+  it.each<[string, () => Response, number | null | 'failed']>([
+    ['204', () => new HttpResponse(null, { status: 204 }), null],
+    ['200 with no body', () => new HttpResponse('', { status: 200 }), null],
+    ['200 with a body that is no JSON', () => new HttpResponse('ok', { status: 200 }), null],
+    ['200 {}', () => HttpResponse.json({}), null],
+    ['200 with an id', () => HttpResponse.json({ id: 2 }), 2],
+    ['404', () => HttpResponse.json({ message: 'sin caja' }, { status: 404 }), null],
+    ['401', () => HttpResponse.json({}, { status: 401 }), 'failed'],
+    ['500', () => HttpResponse.json({}, { status: 500 }), 'failed'],
+  ])('a held-box answer %s', async (_answer, held, outcome) => {
+    pointsBackend({ held });
     await open();
-    expect(alertText().getByText(POINTS_TEXTS.loadFailed)).toBeTruthy();
-    expect(screen.queryByTestId('box-card-1')).toBeNull();
-    expect(screen.getByText('Fidelización Clientes Tolvan')).toBeTruthy();
+    if (outcome === 'failed') {
+      // The whole load fails, even though the list came.
+      expect(alertText().getByText(POINTS_TEXTS.loadFailed)).toBeTruthy();
+      expect(screen.queryByTestId('box-card-1')).toBeNull();
+      expect(screen.getByText('Fidelización Clientes Tolvan')).toBeTruthy();
+      return;
+    }
+    expect(screen.queryByText(POINTS_TEXTS.loadFailed)).toBeNull();
+    expect(screen.getByTestId('box-card-1')).toBeTruthy();
+    expect(screen.getByTestId('box-card-2')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^box-ribbon-/).map((r) => r.props.testID)).toEqual(
+      outcome === null ? [] : [`box-ribbon-${outcome}`],
+    );
   });
 
   it('without a session asks only for the list, with no token, and a subscription asks to sign in', async () => {

@@ -45,12 +45,15 @@ async function fetchBoxList(auth: boolean | 'optional'): Promise<MysteryBox[]> {
   return readMysteryBoxes(res.body);
 }
 
-/** GET my-mystery-box: the held box's id; a 404 means the customer holds none. */
+/**
+ * GET my-mystery-box: the held box's id. A 404 means the customer holds none, and so does a
+ * success whose body names no box (204, an empty or unreadable body, one without an id): only
+ * a failure fails the load.
+ */
 async function fetchHeldBox(): Promise<number | null> {
   const res = await pointsRequest('my-mystery-box', { auth: true });
   if (res.status === 404) return null;
-  const failure = answerFailure(res);
-  if (failure) throw failure;
+  if (!res.ok) throw answerFailure(res) ?? new HttpError('refused', REFUSED_TEXT);
   return isRecord(res.body) ? readId(res.body.id) : null;
 }
 

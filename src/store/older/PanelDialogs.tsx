@@ -27,7 +27,7 @@ export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
 }
 
 /** A dialog card with its title and a close button, closed also by the system back action. */
-function TitledDialog({
+export function TitledDialog({
   visible,
   title,
   onClose,

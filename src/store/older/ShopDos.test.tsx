@@ -18,6 +18,21 @@ jest.mock('../../platform/imagePicker', () => ({
 }));
 const loc = location as jest.Mocked<typeof location>;
 
+// No control of the panel opens its location dialog; the tests stand in for the caller its
+// opener lacks, through the panel's own opener.
+const mockOpener: { current?: () => Promise<void> } = {};
+jest.mock('./usePanelLocation', () => {
+  const actual = jest.requireActual('./usePanelLocation');
+  return {
+    ...actual,
+    usePanelLocation: (...args: Parameters<typeof actual.usePanelLocation>) => {
+      const location = actual.usePanelLocation(...args);
+      mockOpener.current = location.showLocationModal;
+      return location;
+    },
+  };
+});
+
 const OTHER_ROUTES = [
   'StepUno',
   'ProductoDos',
@@ -247,6 +262,177 @@ describe('the location save', () => {
         'Necesitamos permiso para acceder a tu ubicación para guardar la ubicación de tu tienda.',
       ),
     ).toBeTruthy();
+  });
+});
+
+describe('the location dialog', () => {
+  const HERE = { latitude: 4.6533816, longitude: -74.0836333, accuracy: 5, timestamp: 0 };
+  const dialog = () => within(screen.getByTestId('ubicacion-actual'));
+  const openDialog = async () => {
+    await act(async () => {
+      void mockOpener.current?.();
+    });
+    await settle();
+  };
+
+  /** POST localizacion, with what each request carried. */
+  function localizacion(reply: () => Response = () => HttpResponse.json({ status: true })) {
+    const seen: unknown[] = [];
+    server.use(
+      http.all(API + 'localizacion', async ({ request }) => {
+        seen.push({
+          method: request.method,
+          path: new URL(request.url).pathname,
+          authorization: request.headers.get('authorization'),
+          contentType: request.headers.get('content-type'),
+          accept: request.headers.get('accept'),
+          body: await request.json(),
+        });
+        return reply();
+      }),
+    );
+    return seen;
+  }
+
+  it("shows the phone on the map with its coordinates and saves them as the shop's point", async () => {
+    const seen = localizacion();
+    loc.askLocationPermission.mockResolvedValue(true);
+    let fix: (p: typeof HERE) => void = () => undefined;
+    loc.getCurrentPosition.mockImplementation(() => new Promise((resolve) => (fix = resolve)));
+    await open({ establecimiento_nombre: 'Barbería Sol' });
+    expect(screen.queryByTestId('ubicacion-actual')).toBeNull();
+
+    await openDialog();
+    expect(dialog().getByText('Tu ubicación actual')).toBeTruthy();
+    expect(dialog().getByText('Obteniendo ubicación...')).toBeTruthy();
+    expect(dialog().getByTestId('ubicacion-actual-guardar')).toBeDisabled();
+    await act(async () => fix(HERE));
+    await settle();
+
+    expect(dialog().queryByText('Obteniendo ubicación...')).toBeNull();
+    const map = dialog().getByTestId('ubicacion-actual-mapa');
+    expect(map.props.initialRegion).toEqual({
+      latitude: HERE.latitude,
+      longitude: HERE.longitude,
+      latitudeDelta: 0.005,
+      longitudeDelta: 0.005,
+    });
+    expect(map.props.showsUserLocation).toBe(true);
+    const marker = dialog().getByTestId('ubicacion-actual-marcador');
+    expect(marker.props).toMatchObject({
+      coordinate: { latitude: HERE.latitude, longitude: HERE.longitude },
+      title: 'Barbería Sol',
+      description: 'Tu ubicación actual',
+    });
+    const coordinates = within(dialog().getByTestId('ubicacion-actual-coordenadas'));
+    expect(coordinates.getByText('Coordenadas:')).toBeTruthy();
+    expect(coordinates.getByText('Latitud: 4.653382')).toBeTruthy();
+    expect(coordinates.getByText('Longitud: -74.083633')).toBeTruthy();
+
+    // Two presses in one frame save once, with the position the dialog shows.
+    const save = dialog().getByTestId('ubicacion-actual-guardar');
+    await act(async () => {
+      void fireEvent.press(save);
+      void fireEvent.press(save);
+    });
+    await settle();
+    expect(seen).toEqual([
+      {
+        method: 'POST',
+        path: '/api/localizacion',
+        authorization: 'Bearer tok-123',
+        contentType: 'application/json',
+        accept: null,
+        body: {
+          user_id: store.id,
+          latitud: HERE.latitude,
+          longitud: HERE.longitude,
+          estado: 'activo',
+        },
+      },
+    ]);
+    expect(loc.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(loc.getCurrentPosition).toHaveBeenCalledWith('high');
+    expect(alerta().getByText('Ubicación de la tienda guardada correctamente.')).toBeTruthy();
+    expect(screen.queryByTestId('ubicacion-actual')).toBeNull();
+
+    // "Guardar ubicación" then sends the position the dialog took, without asking again.
+    await press('guardar-ubicacion');
+    expect(seen).toHaveLength(2);
+    expect(loc.getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refused permission',
+      () => loc.askLocationPermission.mockResolvedValue(false),
+      'Necesitamos permiso para acceder a tu ubicación para guardar la ubicación de tu tienda.',
+    ],
+    [
+      'a position that cannot be taken',
+      () => {
+        loc.askLocationPermission.mockResolvedValue(true);
+        loc.getCurrentPosition.mockRejectedValue(new Error('sin señal'));
+      },
+      'No pudimos obtener tu ubicación. Por favor, intenta de nuevo.',
+    ],
+    [
+      'a permission that cannot be asked',
+      () => loc.askLocationPermission.mockRejectedValue(new Error('sin servicio')),
+      'No pudimos obtener tu ubicación actual',
+    ],
+  ])('%s: no map, nothing to save', async (_what, arrange, message) => {
+    const seen = localizacion();
+    arrange();
+    await open({});
+    await openDialog();
+    expect(alerta().getByText(message)).toBeTruthy();
+    expect(dialog().getByText('No se pudo obtener la ubicación')).toBeTruthy();
+    expect(dialog().queryByTestId('ubicacion-actual-mapa')).toBeNull();
+    expect(dialog().getByTestId('ubicacion-actual-guardar')).toBeDisabled();
+    await fireEvent.press(dialog().getByTestId('ubicacion-actual-guardar'));
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ message: 'Zona no cubierta' }, { status: 422 }),
+      'Zona no cubierta',
+    ],
+    [
+      'a refusal without one',
+      () => HttpResponse.json({}, { status: 422 }),
+      'No se pudo guardar la ubicación.',
+    ],
+    [
+      'an answer that is no JSON',
+      () => new HttpResponse('<html>', { status: 500 }),
+      'Ocurrió un problema al guardar la ubicación.',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Ocurrió un problema al guardar la ubicación.'],
+  ])('a failed save (%s) is told and the dialog closes', async (_what, reply, message) => {
+    const seen = localizacion(reply);
+    loc.askLocationPermission.mockResolvedValue(true);
+    loc.getCurrentPosition.mockResolvedValue(HERE);
+    await open({});
+    await openDialog();
+    await press('ubicacion-actual-guardar');
+    expect(seen).toHaveLength(1);
+    expect(alerta().getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('ubicacion-actual')).toBeNull();
+  });
+
+  it('closes from its close button without saving', async () => {
+    const seen = localizacion();
+    loc.askLocationPermission.mockResolvedValue(true);
+    loc.getCurrentPosition.mockResolvedValue(HERE);
+    await open({});
+    await openDialog();
+    await press('ubicacion-actual-cerrar');
+    expect(screen.queryByTestId('ubicacion-actual')).toBeNull();
+    expect(seen).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import { COLORS_APP } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import CategoriesScreen from './CategoriesScreen';
 import { DeleteDialog, PaymentReminder, RatingsDialog, RenameDialog } from './PanelDialogs';
+import PanelLocationDialog from './PanelLocationDialog';
 import PanelSectionList from './PanelSectionList';
 import PanelTop from './PanelTop';
 import { styles } from './shopDosStyles';
@@ -66,6 +67,10 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
     deleting,
     setDeleting,
     handleDeleteCategory,
+    title,
+    locationDialog,
+    closeLocationModal,
+    saveLocationFromModal,
   } = panel;
 
   const openAccount = () => {
@@ -166,6 +171,13 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
         busy={dialogBusy}
         onDelete={handleDeleteCategory}
         onClose={() => setDeleting(null)}
+      />
+      <PanelLocationDialog
+        dialog={locationDialog}
+        title={title}
+        saving={savingLocation}
+        onSave={saveLocationFromModal}
+        onClose={closeLocationModal}
       />
       <AlertaModal {...modalProps} />
     </View>

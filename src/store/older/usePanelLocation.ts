@@ -1,57 +1,116 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { currentSession } from '../../app';
 import { logger } from '../../orders';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
+import type { MapRegion } from '../../platform/MapView';
 import { useAction } from '../../platform/useAction';
 import * as api from './olderApi';
 
 type Point = { latitude: number; longitude: number };
 
+/** How far the location dialog's map reaches each way from the phone's position, in degrees. */
+export const LOCATION_SPAN = 0.005;
+
+export const PERMISO_UBICACION_TEXT =
+  'Necesitamos permiso para acceder a tu ubicación para guardar la ubicación de tu tienda.';
+export const SIN_POSICION_TEXT = 'No pudimos obtener tu ubicación. Por favor, intenta de nuevo.';
+export const SIN_UBICACION_ACTUAL_TEXT = 'No pudimos obtener tu ubicación actual';
+
+export interface LocationDialogState {
+  open: boolean;
+  /** The phone's position is being taken. */
+  loading: boolean;
+  /** Where the map shows the phone, from the last position taken; none before one came. */
+  region: MapRegion | null;
+}
+
+const CLOSED: LocationDialogState = { open: false, loading: false, region: null };
+
 /**
- * "Guardar ubicación" of the older panel: the phone's position, taken once while the panel is
- * open, posted as the shop's point; one save at a time.
+ * "Guardar ubicación" of the older panel and its location dialog: the phone's position, held
+ * once taken while the panel is open, posted as the shop's point; one save at a time.
  */
 export function usePanelLocation(alert: (message: string, type?: string) => void) {
-  const [held, setHeld] = useState<Point | null>(null);
+  // Read by a save that starts in the same frame as the fix that sets it.
+  const held = useRef<Point | null>(null);
+  const [dialog, setDialog] = useState<LocationDialogState>(CLOSED);
+  // Only the latest opening of the dialog ends its spinner.
+  const lastOpening = useRef(0);
   const send = useAction({ mutationFn: (task: () => Promise<void>) => task() });
 
-  const takePosition = async (): Promise<Point | null> => {
-    if (held) return held;
+  /** A fresh fix of the phone, held for the saves; none when refused or failed (told). */
+  const getCurrentLocation = async (): Promise<Point | null> => {
     if (!(await askLocationPermission())) {
-      alert(
-        'Necesitamos permiso para acceder a tu ubicación para guardar la ubicación de tu tienda.',
-      );
+      alert(PERMISO_UBICACION_TEXT);
       return null;
     }
     try {
       const p = await getCurrentPosition('high');
       const point = { latitude: p.latitude, longitude: p.longitude };
-      setHeld(point);
+      held.current = point;
       return point;
     } catch (e) {
       logger.error('SHOP_DOS', 'No se pudo obtener la ubicación', e);
-      alert('No pudimos obtener tu ubicación. Por favor, intenta de nuevo.');
+      alert(SIN_POSICION_TEXT);
       return null;
     }
   };
 
-  const save = () =>
-    send.run(async () => {
-      const { user } = currentSession();
-      if (!user) {
-        alert('No se encontraron datos de usuario.');
-        return;
+  const saveHeldOrFresh = async () => {
+    const { user } = currentSession();
+    if (!user) {
+      alert('No se encontraron datos de usuario.');
+      return;
+    }
+    const point = held.current ?? (await getCurrentLocation());
+    if (!point) return;
+    const outcome = await api.saveLocalizacion(user.id, point.latitude, point.longitude);
+    if (outcome.ok) alert('Ubicación de la tienda guardada correctamente.', 'success');
+    else if (outcome.kind === 'no-token') alert('No se encontró token de autenticación.');
+    else if (outcome.kind === 'refused' && outcome.json)
+      alert(outcome.message ?? 'No se pudo guardar la ubicación.');
+    else alert('Ocurrió un problema al guardar la ubicación.');
+  };
+
+  const save = () => send.run(saveHeldOrFresh);
+
+  /** Opens the dialog and shows the phone where it is now. */
+  const showLocationModal = async () => {
+    const opening = ++lastOpening.current;
+    setDialog((d) => ({ ...d, open: true, loading: true }));
+    try {
+      const point = await getCurrentLocation();
+      if (point) {
+        const region = { ...point, latitudeDelta: LOCATION_SPAN, longitudeDelta: LOCATION_SPAN };
+        setDialog((d) => ({ ...d, region }));
       }
-      const point = await takePosition();
-      if (!point) return;
-      const outcome = await api.saveLocalizacion(user.id, point.latitude, point.longitude);
-      if (outcome.ok) alert('Ubicación de la tienda guardada correctamente.', 'success');
-      else if (outcome.kind === 'no-token') alert('No se encontró token de autenticación.');
-      else if (outcome.kind === 'refused' && outcome.json)
-        alert(outcome.message ?? 'No se pudo guardar la ubicación.');
-      else alert('Ocurrió un problema al guardar la ubicación.');
+    } catch (e) {
+      logger.error('SHOP_DOS', 'No se pudo obtener la ubicación actual', e);
+      alert(SIN_UBICACION_ACTUAL_TEXT);
+    } finally {
+      if (lastOpening.current === opening) setDialog((d) => ({ ...d, loading: false }));
+    }
+  };
+
+  const closeLocationModal = () => setDialog((d) => ({ ...d, open: false }));
+
+  /** "Guardar esta ubicación": the save of the position the dialog shows; the dialog then closes. */
+  const saveLocationFromModal = () =>
+    send.run(async () => {
+      try {
+        await saveHeldOrFresh();
+      } finally {
+        closeLocationModal();
+      }
     });
 
-  return { save, saving: send.isPending };
+  return {
+    save,
+    saving: send.isPending,
+    dialog,
+    showLocationModal,
+    closeLocationModal,
+    saveLocationFromModal,
+  };
 }

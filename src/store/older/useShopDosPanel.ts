@@ -171,6 +171,11 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
     open,
     toggleTienda,
     saveShopLocation: location.save,
+    // The location dialog's opener: no control of the panel calls it.
+    showLocationModal: location.showLocationModal,
+    locationDialog: location.dialog,
+    closeLocationModal: location.closeLocationModal,
+    saveLocationFromModal: location.saveLocationFromModal,
     handleEditCategory: sections.handleEditCategory,
     handleDeleteCategory: sections.handleDeleteCategory,
     toggleProductStatus,
