@@ -8,6 +8,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BASE } from './base';
+
 const RECORDED: Record<string, unknown> = require('./themeValues.json');
 
 /** The palette the theme modules' roles refer to; its own names are not the table's. */
@@ -15,9 +17,12 @@ const BASE_MODULE = 'base.ts';
 
 const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(.*\))$/i;
 
+const isColour = (value: unknown): value is string =>
+  typeof value === 'string' && COLOUR.test(value);
+
 /** One spelling per colour: upper case, no spaces, three- and four-digit hex written out. */
 function drawn(value: unknown): unknown {
-  if (typeof value !== 'string' || !COLOUR.test(value)) return value;
+  if (!isColour(value)) return value;
   const upper = value.toUpperCase().replace(/\s+/g, '');
   return /^#[0-9A-F]{3,4}$/.test(upper)
     ? `#${[...upper.slice(1)].map((digit) => digit + digit).join('')}`
@@ -51,4 +56,20 @@ const asDrawn = (values: Record<string, unknown>) =>
 
 it('every theme export holds the values recorded in the table', () => {
   expect(asDrawn(themeValues())).toEqual(asDrawn(RECORDED));
+});
+
+describe('the base palette', () => {
+  const colours = Object.values(themeValues()).filter(isColour);
+
+  it('names each colour once', () => {
+    const names = new Map<unknown, string[]>();
+    for (const [name, value] of Object.entries(BASE)) {
+      names.set(drawn(value), [...(names.get(drawn(value)) ?? []), name]);
+    }
+    expect([...names.values()].filter((same) => same.length > 1)).toEqual([]);
+  });
+
+  it('holds every colour the themes draw, and none they do not', () => {
+    expect(new Set(colours)).toEqual(new Set(Object.values(BASE)));
+  });
 });
