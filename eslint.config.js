@@ -100,17 +100,27 @@ const BACKEND_CALLS = {
   message: 'A view gets its data through a hook of its subsystem, not from a call module.',
 };
 
+/** The colour literals `message` refuses: hex, rgb(a) and hsl(a) strings. */
+function colourLiterals(message) {
+  return [
+    {
+      selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+      message,
+    },
+    { selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]', message },
+  ];
+}
+
 /** Colours are named in the theme (`src/ui/theme`); a screen draws with those names. */
-const COLOUR_LITERALS = [
-  {
-    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-    message: 'Colours live in src/ui/theme; use the name of this one there.',
-  },
-  {
-    selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]',
-    message: 'Colours live in src/ui/theme; use the name of this one there.',
-  },
-];
+const COLOUR_LITERALS = colourLiterals(
+  'Colours live in src/ui/theme; use the name of this one there.',
+);
+
+/** Within the theme, each colour is spelt once, in the base palette; the groups name roles. */
+const BASE_PALETTE = 'src/ui/theme/base.ts';
+const THEME_COLOUR_LITERALS = colourLiterals(
+  `Colours are spelt once, in ${BASE_PALETTE}; refer to this one's name there.`,
+);
 
 /** The kit's pieces draw these; a screen uses `Spinner`, `Overlay` or `DialogFrame` from src/ui. */
 const KIT_ONLY = [
@@ -205,6 +215,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: [...TESTS, 'src/ui/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/ui/theme/**'],
+    ignores: [...TESTS, BASE_PALETTE],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_COLOUR_LITERALS] },
   },
   {
     files: ['src/**'],

@@ -137,7 +137,11 @@ describe('the kit', () => {
     ['src/chat/probe.tsx', colour('#FFF'), ['no-restricted-syntax']],
     ['src/ride/probe.ts', colour('rgba(0,0,0,0.5)'), ['no-restricted-syntax']],
     ['src/ui/probe.tsx', colour('#000000'), ['no-restricted-syntax']],
-    ['src/ui/theme/probe.ts', colour('#000000'), []],
+    ['src/ui/theme/probe.ts', colour('#000000'), ['no-restricted-syntax']],
+    ['src/ui/theme/ride.ts', colour('rgba(255,85,0,0.25)'), ['no-restricted-syntax']],
+    ['src/ui/theme/base.ts', colour('#000000'), []],
+    ['src/ui/theme/base.ts', colour('rgba(0,0,0,0.5)'), []],
+    ['src/ui/theme/probe.test.ts', colour('#000000'), []],
     ['src/chat/probe.test.tsx', colour('#000000'), []],
     ['src/chat/probe.ts', colour('#pedido'), []],
     [

@@ -1,10 +1,11 @@
 // The accounts screens' own colours, sizes and faces, where they differ from the app's.
+import { BASE } from './base';
 import { COLORS_APP } from './app';
 
 /** The sign-up screens' palette. */
 export const COLORS_ACCOUNTS_SIGNUP = {
-  page: '#F2F2F7',
-  border: '#E0E0E0',
+  page: BASE.systemGrey6,
+  border: BASE.grey88,
   accent: COLORS_APP.accent,
   dark: COLORS_APP.dark,
   grey: COLORS_APP.grey,
@@ -15,16 +16,16 @@ export const COLORS_ACCOUNTS_SIGNUP = {
 /** The accounts screens' other colours. */
 export const COLORS_ACCOUNTS = {
   /** The store sign-up's tip box. */
-  tipBorder: '#FFD2B3',
-  tipBackground: '#FFF7F0',
+  tipBorder: BASE.peach400,
+  tipBackground: BASE.peach50,
   /** The dark layer under the sending card. */
-  sendingLayer: 'rgba(0,0,0,0.6)',
+  sendingLayer: BASE.blackAlpha60,
   /** An empty photo tile's dashed edge. */
-  tileEdge: '#C7C7CC',
+  tileEdge: BASE.systemGrey3,
   /** Dividers and pale edges of the profile. */
-  paleGrey: '#E5E5EA',
+  paleGrey: BASE.systemGrey5,
   /** Closing the session and deleting the account. */
-  danger: '#DC2626',
+  danger: BASE.red600,
   /** The grab handle of the profile's sheets. */
-  handle: '#D1D1D6',
+  handle: BASE.systemGrey4,
 } as const;

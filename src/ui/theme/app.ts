@@ -1,12 +1,14 @@
+import { BASE } from './base';
+
 export const COLORS_APP = {
-  accent: '#fa6205',
-  accentPale: '#FFF0E5',
-  dark: '#1C1C1E',
-  error: '#FF4757',
-  white: '#FFFFFF',
-  grey: '#8E8E93',
-  greyLight: '#F2F2F7',
-  text: '#1C1C1E',
+  accent: BASE.brand,
+  accentPale: BASE.peach200,
+  dark: BASE.nearBlack,
+  error: BASE.watermelon,
+  white: BASE.white,
+  grey: BASE.systemGrey,
+  greyLight: BASE.systemGrey6,
+  text: BASE.nearBlack,
 } as const;
 
 export const FONTS = {
@@ -23,30 +25,30 @@ export const TAB_BAR_ROOM = 104;
 /** The app's shared greys and layers that are not in the palette above. */
 export const COLORS_KIT = {
   /** The dim layer under every dialog. */
-  dimLayer: 'rgba(0,0,0,0.5)',
-  dialogMessage: '#444',
-  dialogText: '#555',
-  inputBorder: '#DDD',
-  black: '#000000',
+  dimLayer: BASE.blackAlpha50,
+  dialogMessage: BASE.grey27,
+  dialogText: BASE.grey33,
+  inputBorder: BASE.grey87,
+  black: BASE.black,
   /** A white wash over the dark header and the tab bar. */
-  headerButton: 'rgba(255,255,255,0.1)',
-  tabPillFocused: 'rgba(255,255,255,0.16)',
+  headerButton: BASE.whiteAlpha10,
+  tabPillFocused: BASE.whiteAlpha16,
   /** The action of a dialog that removes or hides something. */
-  danger: '#EF4444',
+  danger: BASE.red500,
 } as const;
 
 /** The app folder's screens' own colours (login, corrections, onboarding, location check). */
 export const COLORS_APP_SCREENS = {
   /** Secondary lines: the sign-up prompt, the form's notes. */
-  mutedText: '#555',
+  mutedText: BASE.grey33,
   /** The location check's reason text. */
-  reasonText: '#444',
+  reasonText: BASE.grey27,
   /** The password reset's problem notice. */
-  problemText: '#E67E22',
-  problemBackground: '#FFF4E5',
+  problemText: BASE.carrot,
+  problemBackground: BASE.cream,
   /** The onboarding pages' grey text and their button. */
-  onboardingMuted: '#808080',
-  onboardingButton: '#007C21',
+  onboardingMuted: BASE.grey50,
+  onboardingButton: BASE.darkGreen,
   /** The Android notification light. */
-  notificationLight: '#FF231F7C',
+  notificationLight: BASE.notificationIndigo,
 } as const;

@@ -1,39 +1,40 @@
 // The catalog screens' own colours, sizes and faces, where they differ from the app's.
+import { BASE } from './base';
 
 export const COLORS_CATALOG = {
   /** The catalogue's orange: category rails, nearby products. */
-  brand: '#FF5A00',
+  brand: BASE.blazeOrange,
   /** The star of the rating rows and the home's location mark. */
-  gold: '#FFC107',
+  gold: BASE.materialAmber500,
   /** The nearby products' star. */
-  goldBright: '#FFD700',
+  goldBright: BASE.gold,
   /** The stars of the reviews and the shop's score. */
-  starGold: '#F5B301',
+  starGold: BASE.deepGold,
   /** An empty star. */
-  starEmpty: '#D1D1D6',
+  starEmpty: BASE.systemGrey4,
   /** A favourite's heart and the favourites' badge. */
-  favorite: '#E11D48',
+  favorite: BASE.rose600,
   /** The heart before it is a favourite. */
-  heartIdle: '#64748B',
+  heartIdle: BASE.slate500,
   /** The carousels' idle dot and the home's location line. */
-  dotIdle: '#C7C7CC',
+  dotIdle: BASE.systemGrey3,
   /** The banners' idle dot and the nearby cards' empty picture. */
-  line: '#E5E5EA',
+  line: BASE.systemGrey5,
   /** The dark wash over a photo (a favourite's or product's badges, the reviews' dim layer). */
-  photoVeil: 'rgba(0,0,0,0.45)',
+  photoVeil: BASE.blackAlpha45,
   /** The light wash over a closed shop. */
-  shopVeil: 'rgba(0,0,0,0.2)',
+  shopVeil: BASE.blackAlpha20,
   /** The rule between the shop's figures. */
-  divider: '#DDDDE3',
+  divider: BASE.coolGrey88,
   /** The discount badge. */
-  badge: '#FACC15',
+  badge: BASE.yellow400,
   /** Open, free delivery, added. */
-  success: '#16A34A',
+  success: BASE.green600,
   /** The nearby products' free delivery. */
-  nearbyGreen: '#00A650',
+  nearbyGreen: BASE.vividGreen,
   /** The floating menu's ticket office and its main button. */
-  menuTickets: '#2563EB',
-  menuMain: '#7C3AED',
+  menuTickets: BASE.blue600,
+  menuMain: BASE.violet600,
   /** The home's background. */
-  homeBackground: '#F7F7F9',
+  homeBackground: BASE.coolGrey97,
 } as const;

@@ -13,7 +13,7 @@ describe('order lists theme', () => {
       iconTile: 16,
     });
     expect(SHADOWS_ORDERS.sheet).toEqual({
-      shadowColor: '#000',
+      shadowColor: '#000000',
       shadowOffset: { width: 0, height: -30 },
       shadowOpacity: 0.06,
       shadowRadius: 60,

@@ -1,51 +1,52 @@
 // The ride screens' own colours, sizes and faces, where they differ from the app's.
+import { BASE } from './base';
 
 /** Shades of the ride request's map screen. */
 export const RIDE_COLORS = {
-  accent: '#FF5500',
-  accentFaint: 'rgba(255,85,0,0.25)',
-  accentTint: '#FFF0E8',
-  text: '#0F172A',
-  muted: '#94A3B8',
-  subtle: '#64748B',
-  border: '#E2E8F0',
-  surface: '#FFFFFF',
-  pickup: '#16A34A',
-  disabled: '#CBD5E1',
-  dark: '#0F172A',
-  backdrop: 'rgba(15,23,42,0.45)',
+  accent: BASE.vividOrange,
+  accentFaint: BASE.vividOrangeAlpha25,
+  accentTint: BASE.peach150,
+  text: BASE.slate900,
+  muted: BASE.slate400,
+  subtle: BASE.slate500,
+  border: BASE.slate200,
+  surface: BASE.white,
+  pickup: BASE.green600,
+  disabled: BASE.slate300,
+  dark: BASE.slate900,
+  backdrop: BASE.slate900Alpha45,
   /** The map's own ground, under the map while it loads. */
-  mapGround: '#E8EEF2',
+  mapGround: BASE.blueGrey93,
   /** Chips and the pin's cancel button. */
-  chip: '#F1F5F9',
-  shadow: '#000000',
+  chip: BASE.slate100,
+  shadow: BASE.black,
   /** The dark layer behind the payment sheet (its opacity is animated). */
-  sheetBackdrop: '#000000',
+  sheetBackdrop: BASE.black,
   /** The pale covers while locating and creating the trip. */
-  locatingCover: 'rgba(255,255,255,0.96)',
-  creatingCover: 'rgba(255,255,255,0.97)',
+  locatingCover: BASE.whiteAlpha96,
+  creatingCover: BASE.whiteAlpha97,
   /** The busy wash over the go button's label. */
-  goBusyWash: 'rgba(255,255,255,0.28)',
+  goBusyWash: BASE.whiteAlpha28,
 } as const;
 
 /** The route bar's traffic tones: background, text and border of each. */
 export const RIDE_TRAFFIC_COLORS = {
-  good: { background: '#ECFDF5', text: '#059669', border: '#A7F3D0' },
-  mid: { background: '#FFFBEB', text: '#D97706', border: '#FDE68A' },
-  bad: { background: '#FEF2F2', text: '#DC2626', border: '#FECACA' },
+  good: { background: BASE.emerald50, text: BASE.emerald600, border: BASE.emerald200 },
+  mid: { background: BASE.amber50, text: BASE.amber600, border: BASE.amber200 },
+  bad: { background: BASE.red50, text: BASE.red600, border: BASE.red200 },
 } as const;
 
 /** Shades of the ride request's order panels. */
 export const RIDE_ORDER_COLORS = {
-  accent: '#FF5500',
-  accentLight: '#FFF0E8',
-  border: '#E2E8F0',
-  disabled: '#CBD5E1',
-  text: '#0F172A',
-  muted: '#64748B',
-  white: '#FFFFFF',
-  green: '#16A34A',
-  greenLight: '#DCFCE7',
-  amber: '#B45309',
-  amberLight: '#FEF3C7',
+  accent: BASE.vividOrange,
+  accentLight: BASE.peach150,
+  border: BASE.slate200,
+  disabled: BASE.slate300,
+  text: BASE.slate900,
+  muted: BASE.slate500,
+  white: BASE.white,
+  green: BASE.green600,
+  greenLight: BASE.green100,
+  amber: BASE.amber700,
+  amberLight: BASE.amber100,
 } as const;

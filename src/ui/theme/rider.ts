@@ -1,3 +1,4 @@
+import { BASE } from './base';
 import { COLORS_APP, COLORS_KIT } from './app';
 
 // The rider screens' own colours, where they differ from the app's. The pickup and destination
@@ -5,40 +6,40 @@ import { COLORS_APP, COLORS_KIT } from './app';
 
 export const COLORS_RIDER = {
   pickup: COLORS_APP.accent,
-  destination: '#DC2626',
+  destination: BASE.red600,
   /** The rider's own dot on the offer map. */
-  riderDot: '#2563EB',
+  riderDot: BASE.blue600,
   /** The heat toggle and the streak flame (the heat layer's orange). */
-  heat: '#FB923C',
-  gold: '#F5B301',
-  starEmpty: '#C7C7CC',
-  success: '#10B981',
-  warning: '#F59E0B',
+  heat: BASE.orange400,
+  gold: BASE.deepGold,
+  starEmpty: BASE.systemGrey3,
+  success: BASE.emerald500,
+  warning: BASE.amber500,
   /** Dividers, handles, route lines and the card's ghost behind a swipe. */
-  line: '#D9D9DE',
-  track: '#E1E1E6',
-  orderDivider: '#F5D0B5',
-  alertWash: '#FFF5F5',
-  alertBadge: '#FFE8EA',
-  noteWash: '#FEF3C7',
-  noteIcon: '#B45309',
-  noteText: '#92400E',
-  backdrop: 'rgba(0,0,0,0.8)',
-  backdropDeep: 'rgba(0,0,0,0.85)',
-  backdropSlate: 'rgba(15,23,42,0.75)',
+  line: BASE.coolGrey86,
+  track: BASE.coolGrey89,
+  orderDivider: BASE.peach450,
+  alertWash: BASE.paleRed,
+  alertBadge: BASE.palePink,
+  noteWash: BASE.amber100,
+  noteIcon: BASE.amber700,
+  noteText: BASE.amber800,
+  backdrop: BASE.blackAlpha80,
+  backdropDeep: BASE.blackAlpha85,
+  backdropSlate: BASE.slate900Alpha75,
   /** The older request screens' red and their map's reach circle and pin. */
-  olderRed: '#E53935',
-  olderReachFill: 'rgba(0, 102, 255, 0.15)',
-  olderReachStroke: 'rgba(0, 102, 255, 0.4)',
-  olderPin: '#0066ff',
-  switchTrackOff: '#767577',
-  switchThumbOff: '#F4F3F4',
+  olderRed: BASE.materialRed600,
+  olderReachFill: BASE.azureAlpha15,
+  olderReachStroke: BASE.azureAlpha40,
+  olderPin: BASE.azure,
+  switchTrackOff: BASE.grey46,
+  switchThumbOff: BASE.grey95,
   dim: COLORS_KIT.dimLayer,
   shadow: COLORS_KIT.black,
 } as const;
 
 export const RIDER_HEAT_GRADIENT = {
-  colors: ['#22C55E', '#A3E635', '#FACC15', COLORS_RIDER.heat, '#EF4444'],
+  colors: [BASE.green500, BASE.lime400, BASE.yellow400, COLORS_RIDER.heat, BASE.red500],
   startPoints: [0.05, 0.3, 0.55, 0.75, 0.95],
   colorMapSize: 256,
 };

@@ -1,15 +1,16 @@
+import { BASE } from './base';
 import { COLORS_KIT } from './app';
 
 // The service profiles' and bookings' own colours, where they differ from the app's.
 
 export const COLORS_SERVICES = {
-  warning: '#F59E0B',
-  warningWash: '#FFFBEB',
-  border: '#E4E4E7',
-  muted: '#71717A',
-  dangerWash: '#FEE2E2',
-  success: '#10B981',
-  screen: '#F4F4F5',
-  veil: 'rgba(0,0,0,0.55)',
+  warning: BASE.amber500,
+  warningWash: BASE.amber50,
+  border: BASE.zinc200,
+  muted: BASE.zinc500,
+  dangerWash: BASE.red100,
+  success: BASE.emerald500,
+  screen: BASE.zinc100,
+  veil: BASE.blackAlpha55,
   shadow: COLORS_KIT.black,
 } as const;

@@ -1,37 +1,38 @@
 // The store screens' own colours, sizes and faces, where they differ from the app's.
+import { BASE } from './base';
 import { COLORS_APP, COLORS_KIT } from './app';
 
 export const STORE_COLORS = Object.freeze({
   ...COLORS_APP,
-  success: '#10B981',
-  danger: '#EF4444',
-  border: '#E4E4E7',
-  muted: '#71717A',
-  page: '#F4F4F5',
+  success: BASE.emerald500,
+  danger: BASE.red500,
+  border: BASE.zinc200,
+  muted: BASE.zinc500,
+  page: BASE.zinc100,
   /** The wash behind a pill that says the store is open / closed, and behind a warning. */
-  successPale: '#D1FAE5',
-  dangerPale: '#FEE2E2',
+  successPale: BASE.emerald100,
+  dangerPale: BASE.red100,
   /** The filled stars of the store's rating. */
-  star: '#F5B301',
+  star: BASE.deepGold,
   /** The older panel's rating stars. */
-  starOlder: '#FFB800',
+  starOlder: BASE.yellowOrange,
   /** The dot of a closed store and the off track of a switch. */
-  closedDot: '#A1A1AA',
-  switchOff: '#CCC',
+  closedDot: BASE.zinc400,
+  switchOff: BASE.grey80,
   /** The store header's picture well and its light texts on the dark band. */
-  headerWell: '#2C2C2E',
-  headerSubtle: '#D1D1D6',
-  headerSubtitle: '#D4D4D8',
+  headerWell: BASE.charcoal,
+  headerSubtle: BASE.systemGrey4,
+  headerSubtitle: BASE.zinc300,
   /** The map's wash while its tiles load. */
-  mapWash: '#E8EEF2',
+  mapWash: BASE.blueGrey93,
   /** The round button over a chosen picture. */
-  pictureButton: 'rgba(0,0,0,0.6)',
+  pictureButton: BASE.blackAlpha60,
   /** The dim layer under a sheet. */
   dimLayer: COLORS_KIT.dimLayer,
   inputBorder: COLORS_KIT.inputBorder,
   /** A review's line and its comment in the older panel. */
-  reviewLine: '#EEE',
-  reviewComment: '#444',
+  reviewLine: BASE.grey93,
+  reviewComment: BASE.grey27,
   /** The tab bar the older item form puts back. */
-  tabBarLine: '#E5E5EA',
+  tabBarLine: BASE.systemGrey5,
 });

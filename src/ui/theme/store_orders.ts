@@ -1,39 +1,40 @@
 // The store_orders screens' own colours, sizes and faces, where they differ from the app's.
+import { BASE } from './base';
 import { FONTS } from './app';
 
 /** The store's order screens and the older history board. */
 export const COLORS_STORE_ORDERS = {
-  orange: '#fa6205',
-  gold: '#FFD700',
-  white: '#FFFFFF',
-  text: '#1C1C1E',
-  grey: '#8E8E93',
-  error: '#FF4757',
-  shadow: '#000',
+  orange: BASE.brand,
+  gold: BASE.gold,
+  white: BASE.white,
+  text: BASE.nearBlack,
+  grey: BASE.systemGrey,
+  error: BASE.watermelon,
+  shadow: BASE.black,
   /** The history board's background. */
-  screen: '#F5F5F7',
+  screen: BASE.coolGrey96,
   /** The order screen's background and the history cards' inner boxes. */
-  box: '#F7F7F9',
-  line: '#E5E5EA',
-  busy: '#EEE',
-  disabled: '#CCC',
+  box: BASE.coolGrey97,
+  line: BASE.systemGrey5,
+  busy: BASE.grey93,
+  disabled: BASE.grey80,
   /** Stars not given, on the rating sheet and the trip cards. */
-  starOff: '#BBBBBB',
+  starOff: BASE.grey73,
   /** Stars not given, on the reservation cards. */
-  starOffPale: '#DDDDDD',
+  starOffPale: BASE.grey87,
   /** The pending chips' pulse runs between these two. */
-  pulseFrom: '#FDCB6E',
-  pulseTo: '#FFEAA7',
-  chipPending: '#FFE5C4',
-  chipOther: '#999',
-  chipText: '#333',
+  pulseFrom: BASE.marigold,
+  pulseTo: BASE.paleYellow,
+  chipPending: BASE.peach300,
+  chipOther: BASE.grey60,
+  chipText: BASE.grey20,
   /** The rider's pay, the approved payment and the delivery notice. */
-  green: '#10B981',
-  greenPale: '#ECFDF5',
+  green: BASE.emerald500,
+  greenPale: BASE.emerald50,
   /** The dim layer under the history board's sheets and dialogs. */
-  dimLayer: 'rgba(0,0,0,0.5)',
+  dimLayer: BASE.blackAlpha50,
   /** The dim layer under the payment evidence viewer. */
-  viewerDim: 'rgba(0,0,0,0.6)',
+  viewerDim: BASE.blackAlpha60,
 } as const;
 
 const C = COLORS_STORE_ORDERS;

@@ -1,75 +1,76 @@
 // The trip screens' own colours, sizes and faces, where they differ from the app's.
 
+import { BASE } from './base';
 import { COLORS_APP } from './app';
 
 /** The colours that carry meaning on the live trip, both sides. */
 export const TRIP_COLORS = {
   /** In progress, destination, driver, route. */
-  accent: '#FF5500',
-  accentPale: '#FFF1EA',
+  accent: BASE.vividOrange,
+  accentPale: BASE.peach100,
   /** Pickup, driver arrived, trip finished. */
-  green: '#10B981',
-  greenPale: '#E7F8F1',
-  red: '#FF4757',
-  amber: '#F59E0B',
-  ink: '#0F172A',
-  muted: '#64748B',
-  line: '#E2E8F0',
-  faint: '#94A3B8',
-  white: '#FFFFFF',
-  disabled: '#CBD5E1',
+  green: BASE.emerald500,
+  greenPale: BASE.paleMint,
+  red: BASE.watermelon,
+  amber: BASE.amber500,
+  ink: BASE.slate900,
+  muted: BASE.slate500,
+  line: BASE.slate200,
+  faint: BASE.slate400,
+  white: BASE.white,
+  disabled: BASE.slate300,
   /** The live-position pill while sharing runs: its icon and its glow. */
-  live: '#34D399',
+  live: BASE.emerald400,
 } as const;
 
 /** The rider's sheets, dialogs and buttons, over the app's palette. */
 export const TRIP_RIDER_COLORS = {
   /** The "Solicitar por chat" spinner and icon. */
-  blue: '#3B82F6',
+  blue: BASE.blue500,
   /** The "Cómo llegar" button. */
-  directions: '#2563EB',
+  directions: BASE.blue600,
   /** The rating star. */
-  star: '#F5A623',
+  star: BASE.amberOrange,
   /** The live pill's dark glass. */
-  pill: 'rgba(28,28,30,0.92)',
+  pill: BASE.nearBlackAlpha92,
   /** The state bar's near-white glass. */
-  bar: 'rgba(255,255,255,0.97)',
+  bar: BASE.whiteAlpha97,
   /** A reload failure's pale red card. */
-  failureWash: '#FFF1F2',
+  failureWash: BASE.rose50,
   /** A photo's frame while it loads. */
-  photoWash: '#EEE',
+  photoWash: BASE.grey93,
   /** The sheets' handle and the route's line. */
-  handle: '#D1D1D6',
+  handle: BASE.systemGrey4,
   /** Hairline borders of inputs, buttons and rules. */
-  hairline: '#E5E5EA',
+  hairline: BASE.systemGrey5,
   /** An unlit star, a busy button, a PIN placeholder. */
-  off: '#C7C7CC',
-  placeholder: '#AEAEB2',
+  off: BASE.systemGrey3,
+  placeholder: BASE.systemGrey2,
   /** The PIN dialog's dim layer, darker than the app's. */
-  dim: 'rgba(0,0,0,0.6)',
+  dim: BASE.blackAlpha60,
 } as const;
 
 /** The older trip screens: the tracking screen and the errand wizard. */
 export const TRIP_OLDER_COLORS = {
   /** The tracking screen's warning, its cancel button and its pickup marker. */
-  red: '#E53935',
+  red: BASE.materialRed600,
   /** Under the tracking screen's chat sheet. */
-  chatDim: 'rgba(0,0,0,0.4)',
+  chatDim: BASE.blackAlpha40,
   /** Over the payment page while it loads. */
-  pageWash: 'rgba(255,255,255,0.85)',
+  pageWash: BASE.whiteAlpha85,
 } as const;
 
 /** The errand wizard's palette. */
 export const TRIP_ERRAND_COLORS = {
   accent: COLORS_APP.accent,
-  green: '#22A06B',
-  grey: '#8E8E93',
-  line: '#D1D1D6',
-  text: '#1C1C1E',
-  white: '#FFFFFF',
+  green: BASE.jade,
+  grey: BASE.systemGrey,
+  line: BASE.systemGrey4,
+  text: BASE.nearBlack,
+  white: BASE.white,
   /** The sample screens' pale and dark fills. */
-  pale: '#F2F2F7',
-  dark: '#1C1C1E',
+  pale: BASE.systemGrey6,
+  dark: BASE.nearBlack,
 } as const;
 
 /** The errand wizard's faces. */
@@ -81,8 +82,8 @@ export const TRIP_ERRAND_FONTS = {
 
 /** The safety card's states. */
 export const TRIP_SAFETY_COLORS = {
-  red: '#D82D2D',
-  green: '#22A06B',
-  amber: '#E59B16',
-  alertBackground: '#FDECEC',
+  red: BASE.strongRed,
+  green: BASE.jade,
+  amber: BASE.darkAmber,
+  alertBackground: BASE.paleCoral,
 } as const;
