@@ -296,25 +296,14 @@ describe('what the screen offers', () => {
 describe('the agenda while a slot is chosen', () => {
   const slots = () => screen.queryAllByTestId(/^horario-/).map((s) => s.props.testID);
 
-  it.each([
-    [
-      'a reservation chat push',
-      {},
-      (view: { setPush: (v: Partial<PushContextValue>) => Promise<unknown> }) =>
-        view.setPush({ notification: pushWithTipo('chat_reserva') }),
-    ],
-    [
-      'the cadence of a phone without pushes',
-      { error: new Error('Las notificaciones push no están disponibles') },
-      () => act(() => advance(90000)),
-    ],
-  ])('is not read again on %s', async (_case, push, happen) => {
+  it('is read again neither on the cadence without pushes nor on a reservation chat push', async () => {
     const seen = backend();
-    const view = await open(undefined, push);
+    const view = await open(undefined, { error: new Error('Sin notificaciones push') });
     await press(`perfil-${PERFIL_ID}`);
     await press(`dia-${MIERCOLES}`);
     const reads = seen.agendaReads;
-    await happen(view);
+    await act(() => advance(90000));
+    await view.setPush({ notification: pushWithTipo('chat_reserva') });
     await settle();
     expect(seen.agendaReads).toBe(reads);
     expect(slots()).toEqual(['horario-09:00', 'horario-09:30', 'horario-10:00', 'horario-10:30']);
@@ -323,6 +312,11 @@ describe('the agenda while a slot is chosen', () => {
   it('keeps the slots on offer while it is read again, the spinner only before one is held', async () => {
     const seen = backend();
     let release: () => void = () => undefined;
+    const answer = () =>
+      act(async () => {
+        release();
+        await flush(10);
+      });
     server.use(
       http.get(`${API}reservas/perfil/${PERFIL_ID}`, async () => {
         seen.agendaReads += 1;
@@ -334,10 +328,7 @@ describe('the agenda while a slot is chosen', () => {
     await press(`perfil-${PERFIL_ID}`);
     await press(`dia-${MIERCOLES}`);
     expect(screen.getByTestId('agenda-cargando')).toBeTruthy();
-    await act(async () => {
-      release();
-      await flush(10);
-    });
+    await answer();
     expect(slots()).toHaveLength(4);
 
     // A return to the screen reads the agenda again; the slots stay meanwhile.
@@ -348,10 +339,7 @@ describe('the agenda while a slot is chosen', () => {
     expect(seen.agendaReads).toBe(2);
     expect(screen.queryByTestId('agenda-cargando')).toBeNull();
     expect(slots()).toHaveLength(4);
-    await act(async () => {
-      release();
-      await flush(10);
-    });
+    await answer();
   });
 });
 
