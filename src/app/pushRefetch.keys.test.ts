@@ -332,8 +332,9 @@ describe('the push table over every key of the app', () => {
     const table = Object.fromEntries(ROWS.map((r) => [r.name, reachOf(r.key)]));
     const expected = Object.fromEntries(ROWS.map((r) => [r.name, REACHED[r.name] ?? 'ninguna']));
     expect(table).toEqual(expected);
-    // Every rule serves a key of the table.
-    expect(Object.keys(REACHED).every((name) => name in table)).toBe(true);
+    // And every key a rule names is one the app makes.
+    const named = PUSH_REFETCH.flatMap((r) => r.keys);
+    expect(named.filter((p) => !ROWS.some((r) => matchesKeyPattern(p, r.key)))).toEqual([]);
   });
 
   it('gives two screens never one key', () => {
@@ -376,11 +377,11 @@ describe('the push table over every key of the app', () => {
         return /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) ? [path] : [];
       });
     const factories = files(root).flatMap((path) => {
-      const module = relative(root, path).replace(/\.tsx?$/, '');
+      const file = relative(root, path).replace(/\.tsx?$/, '');
       const names = readFileSync(path, 'utf8').matchAll(
         /^export (?:const|function) (\w*Keys?)\b/gm,
       );
-      return [...names].map((m) => `${module}#${m[1]}`);
+      return [...names].map((m) => `${file}#${m[1]}`);
     });
     const held = ROWS.map((r) => r.name);
     const missing = factories.filter(
