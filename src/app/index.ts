@@ -4,7 +4,7 @@
 export { currentSession, signedInNumber, useSession, useSignedInId, type Session } from './session';
 export { useNotification } from './NotificationProvider';
 export { useRefocusWithoutPushes } from './useRefocusWithoutPushes';
-export { pushTipo } from './pushRefetch';
+export { pushTipo } from './pushKind';
 export {
   activeCarreraQuery,
   activeDriverCarreraQuery,

@@ -1,11 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text } from 'react-native';
 
 import { Providers } from '../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
-import { keysForPush, PUSH_REFETCH, pushTipo } from './pushRefetch';
+import { chatListKey } from '../chat/api';
+import { serviciosKeys } from '../services/api';
+import { storeOrdersKeys } from '../store_orders/api';
+import { tripKey } from '../trip/api';
+import { trackingKey } from '../trip/older/api';
+import { pushTipo } from './pushRefetch';
 
 const pushOf = (data: unknown) => ({ request: { content: { data } } });
 
@@ -17,33 +22,9 @@ describe('push kinds', () => {
     [pushOf({ tipo: 5 }), undefined],
     [null, undefined],
   ])('pushTipo(%j) is %p', (n, tipo) => expect(pushTipo(n)).toBe(tipo));
-
-  const lists = [
-    ['mis-activos'],
-    ['reservas', 'usuario'],
-    ['conductor', 'mis-activos'],
-    ['comercio', 'mis-activos'],
-  ];
-  it.each([
-    ['chat', [['carrera-chat'], ['pedido-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
-    [
-      'chat_reserva',
-      [
-        ['carrera-chat'],
-        ['reserva-chat'],
-        ['carrera-pedido-chat'],
-        ['carreras'],
-        ...lists,
-        ['reservas', 'perfil'],
-      ],
-    ],
-    ['pedido', [['carrera-chat'], ['carrera-pedido-chat'], ['carreras'], ...lists]],
-  ])('a "%s" push reloads %j', (tipo, keys) => {
-    expect(keysForPush(pushOf({ tipo }), PUSH_REFETCH)).toEqual(keys);
-  });
 });
 
-function Loader({ queryKey, count }: { queryKey: string[]; count: jest.Mock }) {
+function Loader({ queryKey, count }: { queryKey: QueryKey; count: jest.Mock }) {
   const { data } = useQuery({ queryKey, queryFn: async () => count() });
   return <Text testID={queryKey.join('/')}>{String(data ?? '')}</Text>;
 }
@@ -52,15 +33,19 @@ describe('PushRefetch', () => {
   it('reloads exactly the mounted queries a new push names, once per push', async () => {
     const order = jest.fn().mockReturnValue(1);
     const booking = jest.fn().mockReturnValue(1);
+    // The booking screen's agenda: its key starts as the store's reservations, which a
+    // reservation chat's push reloads.
+    const agenda = jest.fn().mockReturnValue(1);
     const held = pushOf({ tipo: 'chat' });
     const tree = (notification: unknown) => (
       <Providers push={{ notification }}>
-        <Loader queryKey={['pedido-chat', '5']} count={order} />
-        <Loader queryKey={['reserva-chat', '8']} count={booking} />
+        <Loader queryKey={chatListKey('order', 'store', 5)} count={order} />
+        <Loader queryKey={chatListKey('reservation', 'customer', 8)} count={booking} />
+        <Loader queryKey={serviciosKeys.agenda(4)} count={agenda} />
       </Providers>
     );
     const { rerender } = await render(tree(held));
-    expect(await screen.findAllByText('1')).toHaveLength(2);
+    expect(await screen.findAllByText('1')).toHaveLength(3);
     // The notification already held at mount is not a new one.
     expect(order).toHaveBeenCalledTimes(1);
 
@@ -70,6 +55,7 @@ describe('PushRefetch', () => {
     await rerender(tree(pushOf({ tipo: 'chat_reserva' })));
     await waitFor(() => expect(booking).toHaveBeenCalledTimes(2));
     expect(order).toHaveBeenCalledTimes(2);
+    expect(agenda).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -81,7 +67,7 @@ describe('without pushes', () => {
     count,
     every,
   }: {
-    queryKey: unknown[];
+    queryKey: QueryKey;
     count: jest.Mock;
     every?: number;
   }) {
@@ -89,7 +75,10 @@ describe('without pushes', () => {
     return null;
   }
 
-  /** Five screens' reads, each counted: a trip, a chat, a list, a self-polled trip, another family. */
+  /**
+   * Six screens' reads, each counted: a trip, a chat, a list, a self-polled trip, another family,
+   * and the older tracking screen, whose key starts as the trip's.
+   */
   function reads(push: Parameters<typeof Providers>[0]['push']) {
     const counts = {
       trip: jest.fn().mockReturnValue(1),
@@ -97,14 +86,16 @@ describe('without pushes', () => {
       board: jest.fn().mockReturnValue(1),
       polled: jest.fn().mockReturnValue(1),
       other: jest.fn().mockReturnValue(1),
+      older: jest.fn().mockReturnValue(1),
     };
     const tree = (
       <Providers push={push}>
-        <Reader queryKey={['carreras', 5]} count={counts.trip} />
-        <Reader queryKey={['carrera-chat', 5, 'cliente']} count={counts.chat} />
-        <Reader queryKey={['comercio', 'mis-activos', 'mi-historial', '33']} count={counts.board} />
-        <Reader queryKey={['carreras', 6]} count={counts.polled} every={5000} />
+        <Reader queryKey={tripKey(5)} count={counts.trip} />
+        <Reader queryKey={chatListKey('trip', 'customer', 5)} count={counts.chat} />
+        <Reader queryKey={storeOrdersKeys.listsOf('33')} count={counts.board} />
+        <Reader queryKey={tripKey(6)} count={counts.polled} every={5000} />
         <Reader queryKey={['services']} count={counts.other} />
+        <Reader queryKey={trackingKey('carrera', 5)} count={counts.older} />
       </Providers>
     );
     const calls = () =>
@@ -131,14 +122,14 @@ describe('without pushes', () => {
     const { tree, calls } = reads(NO_PUSH);
     const view = await render(tree);
     await step(0);
-    expect(calls()).toEqual({ trip: 1, chat: 1, board: 1, polled: 1, other: 1 });
+    expect(calls()).toEqual({ trip: 1, chat: 1, board: 1, polled: 1, other: 1, older: 1 });
     await step(9999);
     expect(calls()).toMatchObject({ trip: 1, chat: 1, board: 1 });
     await step(1);
-    expect(calls()).toEqual({ trip: 2, chat: 2, board: 1, polled: 3, other: 1 });
+    expect(calls()).toEqual({ trip: 2, chat: 2, board: 1, polled: 3, other: 1, older: 1 });
     await step(20000);
-    // The poll a screen runs itself gets nothing more.
-    expect(calls()).toEqual({ trip: 4, chat: 4, board: 2, polled: 7, other: 1 });
+    // The poll a screen runs itself gets nothing more, and a key no rule names nothing at all.
+    expect(calls()).toEqual({ trip: 4, chat: 4, board: 2, polled: 7, other: 1, older: 1 });
 
     await view.unmount();
     await step(60000);
@@ -152,7 +143,7 @@ describe('without pushes', () => {
     await act(async () => appState?.('background'));
     await act(async () => appState?.('active'));
     await step(0);
-    expect(calls()).toEqual({ trip: 2, chat: 2, board: 2, polled: 1, other: 1 });
+    expect(calls()).toEqual({ trip: 2, chat: 2, board: 2, polled: 1, other: 1, older: 1 });
   });
 
   it.each([
@@ -163,6 +154,6 @@ describe('without pushes', () => {
     await render(tree);
     await step(60000);
     expect(appState).toBeUndefined();
-    expect(calls()).toEqual({ trip: 1, chat: 1, board: 1, polled: 13, other: 1 });
+    expect(calls()).toEqual({ trip: 1, chat: 1, board: 1, polled: 13, other: 1, older: 1 });
   });
 });

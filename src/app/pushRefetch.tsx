@@ -2,7 +2,11 @@ import { useQueryClient, type Query, type QueryKey } from '@tanstack/react-query
 import { useEffect, useRef } from 'react';
 
 import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
-import { reloadForPush, shownQueries } from '../platform/pushReload';
+import { keyPattern, reloadForPush, shownQueries } from '../platform/pushReload';
+import { chatListKey } from '../chat';
+import { conductorListsKeys, ordersKeys, reservasKeys } from '../orders';
+import { storeOrdersKeys, storeReservasKeys } from '../store_orders';
+import { chatCountKey, tripKey } from '../trip';
 import { pushesUnavailable, useNotification } from './NotificationProvider';
 import { pushTipo } from './pushKind';
 
@@ -11,7 +15,10 @@ export { pushTipo };
 export interface PushRefetchRule {
   /** Only pushes of this `tipo`; every push when left out. */
   tipo?: string;
-  /** Query-key prefixes to reload: each starts with the backend resource family it reads. */
+  /**
+   * The exact keys it reloads, as patterns made by the key factories of the screens it serves
+   * (`keyPattern`): a key of another screen is never reached, even one that starts alike.
+   */
   keys: readonly QueryKey[];
   /** How often these keys' shown queries are read again while no push can come to this device. */
   fallbackMs: number;
@@ -23,22 +30,55 @@ export const LIVE_FALLBACK_MS = 10000;
 export const LIST_FALLBACK_MS = 30000;
 
 /**
- * What a foreground push reloads, in one table. Query keys start with the backend resource
- * family they read ("carrera-chat", "pedido-chat", …), so a rule names families, not screens.
- * A push reloads only what a mounted screen is showing; the rest loads fresh when it next
- * opens. Where no push can come, the same queries are read on the rule's cadence instead.
+ * What a foreground push reloads, in one table: for each screen that waits for pushes, the
+ * exact keys of what it shows. A push reloads only what a mounted screen is showing; the rest
+ * loads fresh when it next opens. Where no push can come, the same queries are read on the
+ * rule's cadence instead (a screen that polls a query itself keeps its own cadence). The
+ * screens that follow pushes by themselves (the live order view, the store's order screen, the
+ * history board) and those that follow none have no rule.
  */
 export const PUSH_REFETCH: readonly PushRefetchRule[] = [
-  { keys: [['carrera-chat']], fallbackMs: LIVE_FALLBACK_MS },
-  { tipo: 'chat', keys: [['pedido-chat']], fallbackMs: LIVE_FALLBACK_MS },
-  { tipo: 'chat_reserva', keys: [['reserva-chat']], fallbackMs: LIVE_FALLBACK_MS },
-  { keys: [['carrera-pedido-chat']], fallbackMs: LIVE_FALLBACK_MS },
-  { keys: [['carreras']], fallbackMs: LIVE_FALLBACK_MS },
-  { keys: [['mis-activos'], ['reservas', 'usuario']], fallbackMs: LIST_FALLBACK_MS },
-  { keys: [['conductor', 'mis-activos']], fallbackMs: LIST_FALLBACK_MS },
-  { keys: [['comercio', 'mis-activos']], fallbackMs: LIST_FALLBACK_MS },
-  // On other pushes the store's board reloads its reservations itself, on their own tab.
-  { tipo: 'chat_reserva', keys: [['reservas', 'perfil']], fallbackMs: LIST_FALLBACK_MS },
+  // The trip chat, both sides: one conversation per trip.
+  {
+    keys: [keyPattern((id) => chatListKey('trip', 'customer', id))],
+    fallbackMs: LIVE_FALLBACK_MS,
+  },
+  {
+    tipo: 'chat',
+    keys: [keyPattern((id) => chatListKey('order', 'customer', id))],
+    fallbackMs: LIVE_FALLBACK_MS,
+  },
+  {
+    tipo: 'chat_reserva',
+    keys: [keyPattern((id) => chatListKey('reservation', 'customer', id))],
+    fallbackMs: LIVE_FALLBACK_MS,
+  },
+  // The rider-store chat: the rider's side and the store's read one conversation apart.
+  {
+    keys: [
+      keyPattern((id) => chatListKey('riderStore', 'rider', id)),
+      keyPattern((id) => chatListKey('riderStore', 'store', id)),
+    ],
+    fallbackMs: LIVE_FALLBACK_MS,
+  },
+  // The live trips: the trip itself on both sides, and the customer's count of the trip chat.
+  { keys: [keyPattern(tripKey), keyPattern(chatCountKey)], fallbackMs: LIVE_FALLBACK_MS },
+  // The customer's lists and reservations.
+  {
+    keys: [keyPattern(ordersKeys.customerLists), keyPattern(reservasKeys.usuario)],
+    fallbackMs: LIST_FALLBACK_MS,
+  },
+  // The rider's lists.
+  { keys: [keyPattern(conductorListsKeys.lists)], fallbackMs: LIST_FALLBACK_MS },
+  // The store's board: its orders on every push...
+  { keys: [keyPattern(storeOrdersKeys.listsOf)], fallbackMs: LIST_FALLBACK_MS },
+  // ...and its reservations on a reservation chat's push; on other pushes the board reloads
+  // them itself, on their own tab.
+  {
+    tipo: 'chat_reserva',
+    keys: [keyPattern((id) => storeReservasKeys.reservas(id, id))],
+    fallbackMs: LIST_FALLBACK_MS,
+  },
 ];
 
 /** The keys a notification reloads under the given rules. */
@@ -66,8 +106,8 @@ function pollsItself(query: Query): boolean {
 }
 
 /**
- * Reads again the shown queries under `keys` that wait for a push (those with no poll of their
- * own), joining a load already under way.
+ * Reads again the shown queries that `keys` name and that wait for a push (those with no poll
+ * of their own), joining a load already under way.
  */
 function readWaiting(client: ReturnType<typeof useQueryClient>, keys: readonly QueryKey[]) {
   const queries = new Set(keys.flatMap((key) => shownQueries(client, key)));

@@ -43,9 +43,12 @@ export function chatSendKey(channel: ChatChannel, side: ChatSide, id: number | n
   return [...chatListKey(channel, side, id), 'send'];
 }
 
-/** The store of an order, as the rider's side of the rider-store chat reads it. */
+/**
+ * The store of an order, as the rider's side of the rider-store chat reads it: apart from the
+ * store's order screen, which reads the whole order.
+ */
 export function orderStoreKey(pedidoId: number | null): QueryKey {
-  return ['pedidos', pedidoId, 'comercio'];
+  return ['pedidos', pedidoId, 'comercio-del-chat'];
 }
 
 // ---- loading -----------------------------------------------------------------------------

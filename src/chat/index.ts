@@ -8,3 +8,5 @@ export { ChatRiderComercio } from './ChatRiderComercio';
 export { ChatComercioRider } from './ChatComercioRider';
 export { default as FullscreenImageViewer } from './FullscreenImageViewer';
 export { encodeChatMessage, textPayload } from './chatMessage';
+// The keys of the conversations, for the push table that reloads them.
+export { chatListKey } from './api';

@@ -23,7 +23,8 @@ export {
   type ListPair,
   type ListPairLoader,
 } from './listPair';
-export { enviarCalificacion } from './api';
+export { enviarCalificacion, ordersKeys } from './api';
+export { conductorListsKeys } from './conductorApi';
 export { CALIFICACION_FALLIDA_TEXT } from './listRecords';
 export type { LineaProducto, RegistroTarjeta, ResumenConductor } from './cardRecord';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
@@ -51,7 +52,7 @@ export {
 export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from './reservaFecha';
 export { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
 export { ReservaChatButton, ReservaFila } from './reservaParts';
-export { cambiarEstadoReserva, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
+export { cambiarEstadoReserva, reservasKeys, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
 export { ProductPreview, type ProductPreviewProps } from './ProductPreview';
 export {
   CardAmounts,

@@ -15,7 +15,9 @@ import { readMultipart, type Part } from '../../test/multipart';
 import { createTestQueryClient, Providers } from '../../test/render';
 import { checkoutKeys, fetchPaymentSettings } from '../checkout/api';
 import { API, server, STORAGE } from '../../test/server';
-import { flush, useFakeTimersWithNetwork } from '../../test/timers';
+import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
+import { pushWithTipo } from '../../test/pushStack';
+import type { PushContextValue } from '../app/NotificationProvider';
 import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import ServicioDetalle from './ServicioDetalle';
@@ -140,9 +142,9 @@ function Opener() {
 
 const settle = () => act(() => flush(10));
 
-async function open(queryClient?: QueryClient) {
-  await render(
-    <Providers queryClient={queryClient}>
+async function open(queryClient?: QueryClient, push?: Partial<PushContextValue>) {
+  const tree = (value?: Partial<PushContextValue>) => (
+    <Providers queryClient={queryClient} push={value}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Opener" component={Opener} />
@@ -153,10 +155,12 @@ async function open(queryClient?: QueryClient) {
           />
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>,
+    </Providers>
   );
+  const view = await render(tree(push));
   await fireEvent.press(screen.getByTestId('abrir'));
   await settle();
+  return { setPush: (value: Partial<PushContextValue>) => view.rerender(tree(value)) };
 }
 
 const press = async (testID: string) => {
@@ -286,6 +290,56 @@ describe('what the screen offers', () => {
     expect(
       screen.getByText('Solo se acepta pago en efectivo en este establecimiento'),
     ).toBeTruthy();
+  });
+});
+
+describe('the agenda while a slot is chosen', () => {
+  const slots = () => screen.queryAllByTestId(/^horario-/).map((s) => s.props.testID);
+
+  it('is read again neither on the cadence without pushes nor on a reservation chat push', async () => {
+    const seen = backend();
+    const view = await open(undefined, { error: new Error('Sin notificaciones push') });
+    await press(`perfil-${PERFIL_ID}`);
+    await press(`dia-${MIERCOLES}`);
+    const reads = seen.agendaReads;
+    await act(() => advance(90000));
+    await view.setPush({ notification: pushWithTipo('chat_reserva') });
+    await settle();
+    expect(seen.agendaReads).toBe(reads);
+    expect(slots()).toEqual(['horario-09:00', 'horario-09:30', 'horario-10:00', 'horario-10:30']);
+  });
+
+  it('keeps the slots on offer while it is read again, the spinner only before one is held', async () => {
+    const seen = backend();
+    let release: () => void = () => undefined;
+    const answer = () =>
+      act(async () => {
+        release();
+        await flush(10);
+      });
+    server.use(
+      http.get(`${API}reservas/perfil/${PERFIL_ID}`, async () => {
+        seen.agendaReads += 1;
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json([]);
+      }),
+    );
+    await open();
+    await press(`perfil-${PERFIL_ID}`);
+    await press(`dia-${MIERCOLES}`);
+    expect(screen.getByTestId('agenda-cargando')).toBeTruthy();
+    await answer();
+    expect(slots()).toHaveLength(4);
+
+    // A return to the screen reads the agenda again; the slots stay meanwhile.
+    await act(async () => nav.navigate('Otra'));
+    await settle();
+    await act(async () => nav.goBack());
+    await settle();
+    expect(seen.agendaReads).toBe(2);
+    expect(screen.queryByTestId('agenda-cargando')).toBeNull();
+    expect(slots()).toHaveLength(4);
+    await answer();
   });
 });
 

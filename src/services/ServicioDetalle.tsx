@@ -217,7 +217,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
           dia={dia}
           onDia={handleDia}
           duracion={duracion}
-          cargandoAgenda={agenda.isFetching}
+          // Only until the profile's agenda is held: a read again keeps the slots on offer.
+          cargandoAgenda={agenda.isLoading}
           horarios={horarios}
           inicio={inicio}
           onHorario={setInicio}

@@ -130,7 +130,7 @@ export async function sendPositionPing(): Promise<PingOutcome> {
 // The trip chat's message count
 // ---------------------------------------------------------------------------------------------
 
-/** Below the chat's own key, so a push that reloads the chat recounts too. */
+/** The customer's live trip counts again with every push, as the chat itself reloads. */
 export const chatCountKey = (tripId: number | null) =>
   ['carrera-chat', tripId, 'cantidad'] as const;
 

@@ -24,4 +24,4 @@ export {
 // own limits.
 export { useTripSheet, type TripSheet, type TripSheetOptions } from './useTripSheet';
 export type { SheetLimits } from './sheet';
-export { chatCountKey, fetchChatCount } from './api';
+export { chatCountKey, fetchChatCount, tripKey } from './api';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
-import { reloadForPush } from '../../platform/pushReload';
+import { keyPattern, reloadForPush } from '../../platform/pushReload';
 import { registerBackgroundFetchAsync, unregisterBackgroundFetchAsync } from './backgroundCheck';
 import { useLatest } from './boardHooks';
 import { historialKeys } from './historyQueries';
@@ -39,7 +39,7 @@ export function useHistorialTriggers({ esComercio, params, fetchPedidos }: Dispa
     if (!notification || ultimoPush.current === notification) return;
     ultimoPush.current = notification;
     reloadForPush(client, {
-      reload: [historialKeys.pedidosTodos(), historialKeys.reservasUsuario()],
+      reload: [keyPattern(historialKeys.pedidos), historialKeys.reservasUsuario()],
       restartRunning: [],
     });
   }, [notification, client]);

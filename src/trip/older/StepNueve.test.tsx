@@ -1,35 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { customer, signIn } from '../../../test/fixtures';
 import { imageUri } from '../../../test/images';
-import { renderStackWithPush } from '../../../test/pushStack';
+import { pushWithTipo, renderStackWithPush, type PushStackOptions } from '../../../test/pushStack';
 import { API, server } from '../../../test/server';
+import { safetyAnswers } from '../../../test/tripFixtures';
 import {
   advance as advanceTime,
   flush as flushNow,
   useFakeTimersWithNetwork,
 } from '../../../test/timers';
+import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import StepNueve from './StepNueve';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
 
-// A recorder that records nothing, for the safety card.
-jest.mock('../../platform/recorder', () => ({
-  recorderUnavailableReason: jest.fn(() => null),
-  askMicrophonePermission: jest.fn(async () => true),
-  setRecordingAudioMode: jest.fn(async () => undefined),
-  createClipRecorder: jest.fn(() => ({
-    async start() {},
-    isRecording: () => false,
-    async stop() {
-      return 'file:///cache/clip.3gp';
-    },
-    release() {},
-  })),
-}));
+// The safety card's microphone and position: a recorder that records nothing, and fixes set here.
+jest.mock('../../platform/recorder', () => require('../../../test/tripFixtures').silentRecorder());
+jest.mock('../../platform/location', () =>
+  require('../../../test/tripFixtures').fakeLocationModule(),
+);
 
 const flush = () => act(() => flushNow());
 const advance = (ms: number) => act(() => advanceTime(ms));
@@ -107,16 +100,21 @@ function backend(trip: () => Response = () => HttpResponse.json({ status: true, 
   return seen;
 }
 
+type Opened = Awaited<ReturnType<typeof open>>;
+
 function Below() {
   return <Text>Pantalla anterior</Text>;
 }
 
 /** The tracking screen over a screen to go back to. */
-async function open(params?: Record<string, unknown>) {
-  const view = await renderStackWithPush([
-    { name: 'Below', component: Below },
-    { name: 'StepNueve', component: StepNueve },
-  ]);
+async function open(params?: Record<string, unknown>, options: PushStackOptions = {}) {
+  const view = await renderStackWithPush(
+    [
+      { name: 'Below', component: Below },
+      { name: 'StepNueve', component: StepNueve },
+    ],
+    options,
+  );
   await act(() => view.navigation.navigate('StepNueve', params));
   await flush();
   await flush();
@@ -195,6 +193,47 @@ describe('the driver position', () => {
   });
 });
 
+describe('reads nobody asked for', () => {
+  beforeEach(() => {
+    useFakeTimersWithNetwork();
+    (askLocationPermission as jest.Mock).mockResolvedValue(true);
+    (getCurrentPosition as jest.Mock).mockResolvedValue({
+      latitude: 4.61,
+      longitude: -74.08,
+      accuracy: 5,
+      timestamp: 1,
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a foreground push', {}, (view: Opened) => view.setPush({ notification: pushWithTipo() })],
+    [
+      'the cadence of a phone without pushes',
+      { push: { error: new Error('Las notificaciones push no están disponibles') } },
+      () => advance(60000),
+    ],
+  ])(
+    '%s never loads the trip again nor takes away its running protection',
+    async (_case, options, happen) => {
+      const seen = backend();
+      const safety = { safetySessions: 0, stops: 0 };
+      server.use(...safetyAnswers(safety));
+      const view = await open({ tripId: 12 }, options);
+      await fireEvent.press(screen.getByText('Activar protección'));
+      await flush();
+      expect(screen.getByText('Protección activa')).toBeTruthy();
+
+      await happen(view);
+      await advance(0);
+      expect(seen.loads).toHaveLength(1);
+      expect(screen.queryByTestId('tracking-waiting')).toBeNull();
+      expect(screen.getByText('Protección activa')).toBeTruthy();
+      expect(safety).toEqual({ safetySessions: 1, stops: 0 });
+    },
+  );
+});
+
 describe('the rider payment QR', () => {
   it.each([
     [{ status: true, data: { user_tipo_pago: { qr_file: 'qr/luis.png' } } }, 'image'],
@@ -248,6 +287,32 @@ describe('a failed load', () => {
     await fireEvent.press(screen.getByText('Reintentar'));
     await flush();
     expect(seen.loads).toHaveLength(2);
+    expect(screen.getByText('Luis Gómez')).toBeTruthy();
+  });
+
+  it('after a good one keeps the record on screen with the failure over it', async () => {
+    let fails = false;
+    const seen = backend(() =>
+      fails ? HttpResponse.json({ message: 'No' }, { status: 500 }) : HttpResponse.json(TRIP),
+    );
+    const view = await open({ tripId: 12 });
+    await act(() => view.navigation.goBack());
+    fails = true;
+    // Opened again, the record held from before shows while the trip is read again.
+    await act(() => view.navigation.navigate('StepNueve', { tripId: 12 }));
+    await flush();
+    expect(seen.loads).toHaveLength(2);
+    expect(screen.getByText('Luis Gómez')).toBeTruthy();
+    expect(screen.getByText('Protección de seguridad')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('trip-reload-failure')).getByText('Error obteniendo viaje'),
+    ).toBeTruthy();
+
+    fails = false;
+    await fireEvent.press(screen.getByTestId('trip-reload-retry'));
+    await flush();
+    expect(seen.loads).toHaveLength(3);
+    expect(screen.queryByTestId('trip-reload-failure')).toBeNull();
     expect(screen.getByText('Luis Gómez')).toBeTruthy();
   });
 

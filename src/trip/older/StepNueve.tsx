@@ -14,6 +14,7 @@ import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
 import { useAlertaState } from '../../ui/useAlertaState';
+import ReloadFailure from '../customer/ReloadFailure';
 import { usableId } from '../tripRecord';
 import {
   useCancelTracked,
@@ -39,6 +40,30 @@ export const CANCELLED_TEXT = 'Servicio cancelado.';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar';
 
 const RED = TRIP_OLDER_COLORS.red;
+
+/** The record on screen, with the failure of a later load over it until a load succeeds. */
+function TrackedBody({
+  failure,
+  retrying,
+  onRetry,
+  children,
+}: {
+  failure: string | null;
+  retrying: boolean;
+  onRetry: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.body}>
+      {children}
+      {failure ? (
+        <View style={styles.failure} pointerEvents="box-none">
+          <ReloadFailure message={failure} retrying={retrying} onRetry={onRetry} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 /** An older screen following a trip, or a store order, after it was requested. */
 export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'>) {
@@ -99,22 +124,29 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   };
   const onCancel = () => alerta.showAlert('¿Seguro?', 'confirm', confirmCancel, 'Sí, cancelar');
 
+  // A retry while a load runs would only start that load again.
+  const retry = () => {
+    if (!load.isFetching) void load.refetch();
+  };
+
+  // The waiting view only until a record is held: a later load, and its failure, leave the
+  // record on screen (with the safety card and a session it runs).
   let body: React.ReactNode;
-  if (tripId === null || load.isFetching) {
+  if (tripId === null || (!tracked && (load.isFetching || !load.isError))) {
     body = (
       <View style={styles.center} testID="tracking-waiting">
         <Spinner size="large" color={COLORS_APP.accent} />
         <Text style={styles.centerText}>Conectando con conductor...</Text>
       </View>
     );
-  } else if (load.isError || !tracked) {
+  } else if (!tracked) {
     body = (
       <View style={styles.center} testID="tracking-error">
         <Ionicons name="warning" size={48} color={RED} />
         <Text style={styles.centerText}>{trackingErrorText(load.error)}</Text>
         <Button
           label="Reintentar"
-          onPress={() => void load.refetch()}
+          onPress={retry}
           style={styles.retry}
           labelStyle={styles.retryText}
         />
@@ -122,21 +154,27 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
     );
   } else {
     body = (
-      <TrackingContent
-        isOrder={isOrder}
-        view={trackedViewOf(kind, record)}
-        pickup={pickup}
-        destination={destination}
-        driver={driver}
-        guardedId={recordId ?? tripId}
-        texts={texts}
-        note={own ? '' : tripNote(record)}
-        qrBusy={qr.isPending}
-        onQr={onQr}
-        onShowPin={() => setPinVisible(true)}
-        onShowChat={() => setChatVisible(true)}
-        onCancel={onCancel}
-      />
+      <TrackedBody
+        failure={load.isError ? trackingErrorText(load.error) : null}
+        retrying={load.isFetching}
+        onRetry={retry}
+      >
+        <TrackingContent
+          isOrder={isOrder}
+          view={trackedViewOf(kind, record)}
+          pickup={pickup}
+          destination={destination}
+          driver={driver}
+          guardedId={recordId ?? tripId}
+          texts={texts}
+          note={own ? '' : tripNote(record)}
+          qrBusy={qr.isPending}
+          onQr={onQr}
+          onShowPin={() => setPinVisible(true)}
+          onShowChat={() => setChatVisible(true)}
+          onCancel={onCancel}
+        />
+      </TrackedBody>
     );
   }
 

@@ -52,8 +52,12 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 // The tracking screen
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * A key of this screen's own, under no key of another screen's: the live order view reads an
+ * order, and the live trips a trip, into records of their own and on triggers of their own.
+ */
 export const trackingKey = (kind: TrackedKind, id: number | null) =>
-  [kind === 'pedido' ? 'pedidos' : 'carreras', id, 'seguimiento'] as const;
+  [kind === 'pedido' ? 'pedidos' : 'carreras', 'seguimiento-anterior', id] as const;
 
 export const UNREADABLE_POINT_TEXT = 'No se pudo leer la ubicación del viaje.';
 

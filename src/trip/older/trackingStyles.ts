@@ -17,6 +17,8 @@ export const styles = StyleSheet.create({
   },
   retry: { paddingVertical: 12, paddingHorizontal: 28, marginTop: 18 },
   retryText: { fontSize: 15 },
+  body: { flex: 1 },
+  failure: { position: 'absolute', top: 12, left: 16, right: 16 },
   content: { padding: 16, paddingBottom: 40 },
   card: { backgroundColor: COLORS_APP.white, borderRadius: 16, padding: 16, marginBottom: 14 },
   person: { flexDirection: 'row', alignItems: 'center' },

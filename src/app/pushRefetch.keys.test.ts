@@ -1,0 +1,394 @@
+import { hashKey, type QueryKey } from '@tanstack/react-query';
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join, relative } from 'path';
+
+import { cuentaKey, premiosKey } from '../accounts/api';
+import {
+  favoritesListKey,
+  productAddOnsKey,
+  recentCategoriesKey,
+  recentListKey,
+  shopRecordKey,
+  shopSectionsKey,
+  shopServicesKey,
+} from '../catalog/api';
+import {
+  adsKey,
+  categoriasKey,
+  comerciosKey,
+  nearbyKey,
+  perfilClienteKey,
+} from '../catalog/homeApi';
+import { chatListKey, orderStoreKey } from '../chat/api';
+import { checkoutKeys } from '../checkout/api';
+import { deviceCartKey } from '../checkout/deviceCart';
+import { orderViewKeys } from '../checkout/order/api';
+import { ordersKeys } from '../orders/api';
+import { conductorListsKeys } from '../orders/conductorApi';
+import { reservasKeys } from '../orders/reservasApi';
+import { matchesKeyPattern } from '../platform/pushReload';
+import { storePaymentSettingsKey } from '../records/payments';
+import { rideKeys } from '../ride/api';
+import { mapsKeys } from '../ride/mapsApi';
+import { riderKeys } from '../rider/api';
+import { serviciosKeys } from '../services/api';
+import { servicioEditorKeys } from '../services/editor/api';
+import { storeKeys } from '../store/api';
+import { rangoEditorKey } from '../store/editors/editorApi';
+import { productoEditorKeys } from '../store/editors/productoApi';
+import { horariosKeys } from '../store/hours/api';
+import { storeLocationKeys } from '../store/location/locationKeys';
+import { olderPanelKeys } from '../store/older/panelData';
+import { shopInfoKeys } from '../store/shopInfoApi';
+import { storeOrdersKeys } from '../store_orders/api';
+import { historialKeys } from '../store_orders/history/historyQueries';
+import { storeReservasKeys } from '../store_orders/reservasApi';
+import { pedidoComercioKey } from '../store_orders/usePedidoComercio';
+import { ticketKeys } from '../tickets/queries';
+import {
+  chatCountKey,
+  directionsKey,
+  driverLocationKey,
+  positionPingKey,
+  tripKey,
+  userLocationKey,
+} from '../trip/api';
+import { tripAddressesKey } from '../trip/customer/api';
+import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/api';
+import { securityWordKey } from '../trip/safety/securityWord';
+import { paymentSettingsKey } from '../wallet/paymentSettings/api';
+import { pointsKeys } from '../wallet/pointsQueries';
+import { walletKeys } from '../wallet/queries';
+import { appKeys } from './api';
+import { keysForPush, PUSH_REFETCH } from './pushRefetch';
+
+// Every query key the app makes, one representative of each factory (and of each key written
+// where it is used), and which push rule reaches it: only the keys of the screens that wait for
+// pushes, each by one rule; the rest (the booking's agenda, the order view's ping and chat
+// count, the older tracking screen, the start-up lookups...) by none.
+
+interface Row {
+  name: string;
+  key: QueryKey;
+  /** What made it; two rows with one key must come from one factory. */
+  factory: unknown;
+}
+
+const ID = 7;
+const USER = '33';
+const POINT = { latitude: 4.61, longitude: -74.08 };
+const OTHER_POINT = { latitude: 4.65, longitude: -74.06 };
+const ENDS = { addresA: 'Cra 7', addresB: 'Calle 80' };
+
+function row<A extends unknown[]>(name: string, factory: (...args: A) => QueryKey, ...args: A) {
+  return { name, key: factory(...args), factory };
+}
+
+/** A key written where its query is made: a factory of its own. */
+const written = (name: string, key: QueryKey): Row => ({ name, key, factory: Symbol(name) });
+
+/** A member that makes no key of a query: a prefix, or the key of a send. */
+const NOT_A_QUERY = 'no es una consulta';
+type MembersArgs<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => QueryKey
+    ? A | typeof NOT_A_QUERY
+    : typeof NOT_A_QUERY;
+};
+
+/** One row for each member of a key object: its type asks for every member's arguments. */
+function members<T extends object>(name: string, keys: T, args: MembersArgs<T>): Row[] {
+  return (Object.keys(keys) as (keyof T & string)[]).flatMap((member) => {
+    const given = args[member] as unknown;
+    if (given === NOT_A_QUERY) return [];
+    const factory = keys[member] as (...a: unknown[]) => QueryKey;
+    return [{ name: `${name}.${member}`, key: factory(...(given as unknown[])), factory }];
+  });
+}
+
+const ROWS: Row[] = [
+  // The shell.
+  ...members('app/api#appKeys', appKeys, {
+    globalCategorias: [],
+    activeCarrera: [USER],
+    activeDriverCarrera: [USER],
+  }),
+  written('app/App#ota', ['ota-update']),
+  written('app/LocationVerification#gate', ['location-gate']),
+  written('app/AuthLoadingScreen#route', ['start-route', 'tok']),
+  written('app/login/useLoginStart#storedSession', ['login', 'stored-session']),
+  written('app/login/useLoginStart#fonts', ['login', 'fonts']),
+  // The ride request.
+  ...members('ride/api#rideKeys', rideKeys, {
+    services: [],
+    paymentUser: [USER],
+    createTrip: NOT_A_QUERY,
+  }),
+  ...members('ride/mapsApi#mapsKeys', mapsKeys, {
+    all: NOT_A_QUERY,
+    autocomplete: ['Calle 80'],
+    pinAddress: [1, '4.61,-74.08'],
+    routeLine: ['4.61,-74.08', '4.65,-74.06'],
+    routeFigures: ['Cra 7', '4.61,-74.08', 'Calle 80', '4.65,-74.06'],
+  }),
+  // The chats.
+  row('chat/api#chatListKey trip', chatListKey, 'trip', 'customer', ID),
+  row('chat/api#chatListKey order', chatListKey, 'order', 'store', ID),
+  row('chat/api#chatListKey reservation', chatListKey, 'reservation', 'provider', ID),
+  row('chat/api#chatListKey riderStore rider', chatListKey, 'riderStore', 'rider', ID),
+  row('chat/api#chatListKey riderStore store', chatListKey, 'riderStore', 'store', ID),
+  row('chat/api#orderStoreKey', orderStoreKey, ID),
+  // The live trips and the older errand screens.
+  row('trip/api#tripKey', tripKey, ID),
+  row('trip/api#chatCountKey', chatCountKey, ID),
+  row('trip/api#driverLocationKey', driverLocationKey, ID),
+  row('trip/api#userLocationKey', userLocationKey, ID),
+  row('trip/api#positionPingKey cliente', positionPingKey, 'cliente'),
+  row('trip/api#positionPingKey conductor', positionPingKey, 'conductor'),
+  row('trip/api#directionsKey', directionsKey, POINT, OTHER_POINT),
+  row('trip/customer/api#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
+  row('trip/safety/securityWord#securityWordKey', securityWordKey, USER),
+  row('trip/older/api#trackingKey carrera', trackingKey, 'carrera', ID),
+  row('trip/older/api#trackingKey pedido', trackingKey, 'pedido', ID),
+  row('trip/older/api#routeTextsKey', routeTextsKey, 'carrera', ID, POINT, OTHER_POINT),
+  row('trip/older/api#errandTripKey', errandTripKey, 'trip-1'),
+  written('trip/older/errandData#values', ['errand-wizard', 'values']),
+  written('trip/older/errandData#currentTrip', ['errand-wizard', 'current-trip']),
+  // The rider's home.
+  ...members('rider/api#riderKeys', riderKeys, {
+    availability: [USER],
+    ratings: [USER],
+    cycle: [USER, 1],
+    offersNow: [USER],
+    heatmap: [USER],
+    rider: [USER],
+    requesterAverage: [ID],
+  }),
+  written('rider/older/usePositionCard#position', ['localizacion', ID, 'posicion']),
+  written('rider/older/usePositionCard#resend', ['localizacion', ID, 'posicion', 'reenvio']),
+  // The customer's home and catalogue.
+  row('catalog/api#favoritesListKey producto', favoritesListKey, 'producto', USER),
+  row('catalog/api#favoritesListKey servicio', favoritesListKey, 'servicio', USER),
+  row('catalog/api#recentListKey producto', recentListKey, 'producto', USER),
+  row('catalog/api#recentListKey servicio', recentListKey, 'servicio', USER),
+  row('catalog/api#recentCategoriesKey', recentCategoriesKey, USER),
+  row('catalog/api#productAddOnsKey', productAddOnsKey, ID),
+  row('catalog/api#shopSectionsKey', shopSectionsKey, ID),
+  row('catalog/api#shopRecordKey', shopRecordKey, ID),
+  row('catalog/api#shopServicesKey', shopServicesKey, ID),
+  row('catalog/homeApi#adsKey', adsKey, USER),
+  row('catalog/homeApi#perfilClienteKey', perfilClienteKey, USER),
+  row('catalog/homeApi#nearbyKey', nearbyKey, 'banners/cercanos', POINT, 1),
+  row('catalog/homeApi#categoriasKey', categoriasKey, 'servicios', POINT),
+  row('catalog/homeApi#comerciosKey', comerciosKey, 'productos', POINT, ID),
+  written('catalog/catalogQueries#categorias sin punto', ['productos', 'categorias', null]),
+  written('catalog/catalogQueries#comercios sin punto', ['productos', 'home', null]),
+  written('catalog/catalogQueries#ubicacion', ['ubicacion-guardada']),
+  written('catalog/heldList#sin punto', ['banners/cercanos', null]),
+  written('catalog/useHomeLocation#direccion', ['direccion', 4.61, -74.08]),
+  // The cart, checkout and the live order view.
+  row('checkout/deviceCart#deviceCartKey', deviceCartKey, 'Carrito-1'),
+  row('records/payments#storePaymentSettingsKey', storePaymentSettingsKey, ID),
+  ...members('checkout/api#checkoutKeys', checkoutKeys, {
+    customer: [USER],
+    storePoint: [ID],
+    deliveryService: [],
+    paymentSettings: [ID],
+    orderStatus: [ID],
+    distance: [POINT, OTHER_POINT],
+  }),
+  written('checkout/useDeliveryPoint#direccion', ['checkout', 'direccion-entrega', POINT]),
+  written('checkout/usePinMode#pin', ['checkout', 'pin', 1, 4.61, -74.08]),
+  written('checkout/useDeliverySearch#autocomplete', ['checkout', 'autocomplete', 'Cra', 4.6, -74]),
+  ...members('checkout/order/api#orderViewKeys', orderViewKeys, {
+    order: [ID],
+    ping: [],
+    chatCount: [ID],
+  }),
+  // The order lists.
+  ...members('orders/api#ordersKeys', ordersKeys, { customerLists: [USER] }),
+  ...members('orders/reservasApi#reservasKeys', reservasKeys, { usuario: [USER] }),
+  ...members('orders/conductorApi#conductorListsKeys', conductorListsKeys, { lists: [USER] }),
+  // The store's orders, board and history board.
+  ...members('store_orders/api#storeOrdersKeys', storeOrdersKeys, {
+    lists: NOT_A_QUERY,
+    listsOf: [USER],
+    pedido: NOT_A_QUERY,
+  }),
+  row('store_orders/usePedidoComercio#pedidoComercioKey', pedidoComercioKey, ID),
+  ...members('store_orders/reservasApi#storeReservasKeys', storeReservasKeys, {
+    perfiles: [USER],
+    reservas: [USER, ID],
+  }),
+  ...members('store_orders/history/historyQueries#historialKeys', historialKeys, {
+    all: NOT_A_QUERY,
+    sesion: [],
+    permisoUbicacion: [],
+    contadorGuardado: [],
+    pedidosTodos: NOT_A_QUERY,
+    pedidos: ['comercio'],
+    perfiles: ['comercio'],
+    reservasUsuario: [],
+    reservasPerfil: [ID, [{ id: ID, nombre: 'Corte' }]],
+    direccionesTodas: NOT_A_QUERY,
+    direcciones: [[{ id: ID, datos: null, origen: POINT, destino: OTHER_POINT }]],
+  }),
+  // The store's management.
+  ...members('store/api#storeKeys', storeKeys, {
+    categorias: [USER],
+    productos: [USER],
+    servicios: [USER],
+    banners: [USER],
+    bannersCercanos: [4.61, -74.08],
+    setupStatus: [USER],
+  }),
+  ...members('store/shopInfoApi#shopInfoKeys', shopInfoKeys, { info: [USER] }),
+  ...members('store/hours/api#horariosKeys', horariosKeys, { week: [USER] }),
+  ...members('store/editors/productoApi#productoEditorKeys', productoEditorKeys, {
+    producto: [ID],
+    adicionales: [ID],
+  }),
+  row('store/editors/editorApi#rangoEditorKey', rangoEditorKey, USER),
+  ...members('store/location/locationKeys#storeLocationKeys', storeLocationKeys, {
+    all: NOT_A_QUERY,
+    recents: [1],
+    search: [1, 1, { text: 'Calle 80', near: POINT }],
+    address: [1, POINT],
+    pin: [1, 1, POINT],
+  }),
+  ...members('store/older/panelData#olderPanelKeys', olderPanelKeys, {
+    all: NOT_A_QUERY,
+    account: [USER],
+    avatar: [],
+    secciones: [],
+    productos: [],
+    servicios: [USER],
+  }),
+  written('store/dashboard/useGuidePreference#guia', ['comercio', 'guia-minimizada']),
+  // Services and bookings.
+  ...members('services/api#serviciosKeys', serviciosKeys, {
+    adicionales: [ID],
+    perfilesReserva: [ID],
+    perfilesComercio: [USER],
+    rangos: [ID],
+    agenda: [ID],
+  }),
+  ...members('services/editor/api#servicioEditorKeys', servicioEditorKeys, {
+    servicio: [ID],
+    perfiles: [ID],
+    perfilNombre: [String(ID)],
+    adicionales: [ID],
+  }),
+  // Accounts, wallets and tickets.
+  row('accounts/api#cuentaKey', cuentaKey, USER),
+  row('accounts/api#premiosKey', premiosKey, 'comercio'),
+  written('accounts/useAccount#preferencia', ['device', 'preferencia-rol']),
+  row('wallet/paymentSettings/api#paymentSettingsKey', paymentSettingsKey, ID),
+  ...members('wallet/queries#walletKeys', walletKeys, {
+    catalogue: ['rider', USER],
+    purchases: ['store', USER],
+    riderCounters: [USER],
+    storeSales: [USER],
+  }),
+  ...members('wallet/pointsQueries#pointsKeys', pointsKeys, {
+    boxes: [USER, true],
+    balance: [USER],
+  }),
+  ...members('tickets/queries#ticketKeys', ticketKeys, {
+    eventos: [],
+    compra: [USER, true, { id: ID }, 2],
+    boletas: [USER, true],
+  }),
+];
+
+/** What reaches a key: the pushes that reload it and its cadence without pushes. */
+function reachOf(key: QueryKey): string {
+  const rules = PUSH_REFETCH.filter((r) => r.keys.some((p) => matchesKeyPattern(p, key)));
+  if (rules.length === 0) return 'ninguna';
+  if (rules.length > 1) return `${rules.length} reglas`;
+  const pushes = ['chat', 'chat_reserva', 'pedido'].filter(
+    (tipo) => keysForPush({ request: { content: { data: { tipo } } } }, rules).length > 0,
+  );
+  return `${pushes.length === 3 ? 'todo push' : pushes.join(', ')} · ${rules[0].fallbackMs / 1000} s`;
+}
+
+/** The keys a rule reaches; every other key of the app is reached by none. */
+const REACHED: Record<string, string> = {
+  'chat/api#chatListKey trip': 'todo push · 10 s',
+  'chat/api#chatListKey order': 'chat · 10 s',
+  'chat/api#chatListKey reservation': 'chat_reserva · 10 s',
+  'chat/api#chatListKey riderStore rider': 'todo push · 10 s',
+  'chat/api#chatListKey riderStore store': 'todo push · 10 s',
+  'trip/api#tripKey': 'todo push · 10 s',
+  'trip/api#chatCountKey': 'todo push · 10 s',
+  'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
+  'orders/reservasApi#reservasKeys.usuario': 'todo push · 30 s',
+  'orders/conductorApi#conductorListsKeys.lists': 'todo push · 30 s',
+  'store_orders/api#storeOrdersKeys.listsOf': 'todo push · 30 s',
+  'store_orders/reservasApi#storeReservasKeys.reservas': 'chat_reserva · 30 s',
+};
+
+describe('the push table over every key of the app', () => {
+  it('reaches, each by one rule, only the keys of the screens that wait for pushes', () => {
+    const table = Object.fromEntries(ROWS.map((r) => [r.name, reachOf(r.key)]));
+    const expected = Object.fromEntries(ROWS.map((r) => [r.name, REACHED[r.name] ?? 'ninguna']));
+    expect(table).toEqual(expected);
+    // And every key a rule names is one the app makes.
+    const named = PUSH_REFETCH.flatMap((r) => r.keys);
+    expect(named.filter((p) => !ROWS.some((r) => matchesKeyPattern(p, r.key)))).toEqual([]);
+  });
+
+  it('gives two screens never one key', () => {
+    const byKey = new Map<string, Row>();
+    const shared = ROWS.flatMap((r) => {
+      const other = byKey.get(hashKey(r.key));
+      byKey.set(hashKey(r.key), r);
+      return other && other.factory !== r.factory ? [`${other.name} = ${r.name}`] : [];
+    });
+    expect(shared).toEqual([]);
+  });
+
+  // Names that end in "Key" or "Keys" but make no key of a query.
+  const NOT_QUERY_KEYS = new Set([
+    'catalog/AddOnList#addOnKey',
+    'catalog/favoriteModel#favoriteKey',
+    'catalog/shopModel#sectionKey',
+    'catalog/shopModel#serviceSectionKey',
+    'chat/api#chatSendKey',
+    'chat/chatMessage#localDayKey',
+    'config#getGoogleMapsApiKey',
+    'config#hasGoogleMapsApiKey',
+    'records/accounts#hasRiderInKey',
+    'records/accounts#isDocumentKey',
+    'records/accounts#isRiderKey',
+    'records/format#toLocalDateKey',
+    'records/format#toUtcDateKey',
+    'records/orderSteps#getCurrentStepKey',
+    'store_orders/history/addresses#geoKey',
+    'store_orders/storeOrderModel#getCurrentStepKey',
+    'trip/rider/api#riderActionKey',
+  ]);
+
+  it('holds every key factory the app exports', () => {
+    const root = join(__dirname, '..');
+    const files = (dir: string): string[] =>
+      readdirSync(dir).flatMap((f) => {
+        const path = join(dir, f);
+        if (statSync(path).isDirectory()) return files(path);
+        return /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) ? [path] : [];
+      });
+    const factories = files(root).flatMap((path) => {
+      const file = relative(root, path).replace(/\.tsx?$/, '');
+      const names = readFileSync(path, 'utf8').matchAll(
+        /^export (?:const|function) (\w*Keys?)\b/gm,
+      );
+      return [...names].map((m) => `${file}#${m[1]}`);
+    });
+    const held = ROWS.map((r) => r.name);
+    const missing = factories.filter(
+      (f) =>
+        !NOT_QUERY_KEYS.has(f) &&
+        !held.some((name) => name === f || name.startsWith(`${f} `) || name.startsWith(`${f}.`)),
+    );
+    expect(missing).toEqual([]);
+  });
+});
