@@ -1,6 +1,6 @@
 // Roads through the sends whose answer is lost after the backend has acted: the backend takes
-// the ride request, the store order and the rider's acceptance, and then resets the connection
-// instead of answering. The app looks up what happened and goes on as after the answer.
+// the ride request, the rider's acceptance and the store order, and then the connection drops
+// halfway through its answer. The app looks up what happened and goes on as after the answer.
 import assert from 'node:assert/strict';
 
 import { PLACES } from './fake-backend/index.mjs';
@@ -18,13 +18,13 @@ const CUSTOMER = account('customer');
 const RIDER = account('rider');
 const ANDINO = PLACES.find((p) => p.placeId === 'fake-place-andino');
 
-/** What Chromium logs for an answer cut short on an API route (a RegExp source). */
+/** What Chromium logs for an answer cut short on an API route (`route` is a RegExp source). */
 const cutShort = (route) =>
   new RegExp(
     `console error: Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH \\(http://localhost:\\d+/api/${route}:0\\)$`,
   );
 
-/** The one call of a route, reset by the backend after it acted. */
+/** The one call of a route, whose answer the backend cut short after acting. */
 async function droppedCall(backend, method, route) {
   const calls = await until(() => {
     const c = backend.calls(method, route);
@@ -35,19 +35,14 @@ async function droppedCall(backend, method, route) {
   return calls[0];
 }
 
-/** The backend calls of one route made after `after`, once answered. */
+/** The backend calls of one route made after the call `after`. */
 function callsAfter(backend, method, route, after) {
   return backend.calls(method, route).filter((c) => c.at >= after.at && c !== after);
 }
 
 road(
-  'a ride request and its acceptance whose answers are lost: the trip opens on both sides',
-  async ({ page, backend, side, open }) => {
-    const rider = await side('rider');
-    await open('/');
-    await rider.open('/');
-
-    // The customer asks for a ride; the backend creates it and the answer is lost.
+  'a ride request whose answer is lost: the trip is found and opens',
+  async ({ page, backend }) => {
     await signInFromStart(page, CUSTOMER);
     await expectShell(page, 'customer');
     await page.getByTestId('tab-Transporte').click();
@@ -62,6 +57,8 @@ road(
     await page.getByTestId('ride-sheet-expanded').waitFor();
     const go = page.getByTestId('go-button');
     await until(async () => (await go.getAttribute('aria-disabled')) !== 'true', 'the go button');
+
+    // The backend creates the trip and the answer is lost.
     backend.dropAnswerOnce('POST', 'carreras');
     await go.click();
     const cover = page.getByTestId('creating-cover');
@@ -78,32 +75,38 @@ road(
     await page.getByTestId('trip-live').waitFor();
     assert.equal((await readDeviceStore(page)).carreraId, String(tripId));
     assert.equal(backend.trips.length, 1, 'one trip');
+  },
+  { allowErrors: [cutShort('carreras')] },
+);
 
-    // The rider accepts it; the backend assigns it and the answer is lost.
-    await signInFromStart(rider.page, RIDER);
-    await rider.page.getByTestId('home-delivery').waitFor({ timeout: LOGIN_TIMEOUT_MS });
-    await rider.page.getByTestId('offline-panel-button').click();
-    await rider.page.getByTestId('trip-card').waitFor();
-    await rider.page.getByTestId('trip-accept').click();
-    await rider.page.getByTestId('accept-confirm').waitFor();
-    backend.dropAnswerOnce('POST', `carreras/${tripId}`);
-    await rider.page.getByTestId('accept-confirm').click();
+road(
+  "a rider's acceptance whose answer is lost: the trip read is the rider's and opens",
+  async ({ page, backend }) => {
+    const trip = backend.addTrip({ usuario: 'customer', estado: 'pendiente' });
+    await signInFromStart(page, RIDER);
+    await page.getByTestId('home-delivery').waitFor({ timeout: LOGIN_TIMEOUT_MS });
+    await page.getByTestId('offline-panel-button').click();
+    await page.getByTestId('trip-card').waitFor();
+    await page.getByTestId('trip-accept').click();
+    await page.getByTestId('accept-confirm').waitFor();
+
+    // The backend assigns the trip to the rider and the answer is lost.
+    backend.dropAnswerOnce('POST', `carreras/${trip.id}`);
+    await page.getByTestId('accept-confirm').click();
     await waitForInnerText(
-      rider.page.getByTestId('accept-modal-title'),
+      page.getByTestId('accept-modal-title'),
       '¡Arrendamiento Asignado!',
       'the accept dialog',
     );
-    const acceptance = await droppedCall(backend, 'POST', `carreras/${tripId}`);
+    const acceptance = await droppedCall(backend, 'POST', `carreras/${trip.id}`);
     assert.equal(acceptance.status, 200, JSON.stringify(acceptance.answer));
-    const reads = callsAfter(backend, 'GET', `carreras/${tripId}`, acceptance).filter(
-      (c) => c.account === 'rider',
-    );
-    assert.ok(reads.length >= 1, 'the rider read the trip after the lost answer');
-    assert.equal(reads[0].answer.data.conductor_id, RIDER.id);
-    await rider.page.getByTestId('rider-trip').waitFor();
+    const [read] = callsAfter(backend, 'GET', `carreras/${trip.id}`, acceptance);
+    assert.equal(read?.answer.data.conductor_id, RIDER.id, 'the trip read after the lost answer');
+    await page.getByTestId('rider-trip').waitFor();
     assert.equal(backend.trips[0].estado, 'aceptado');
+    assert.equal(backend.calls('POST', `carreras/${trip.id}`).length, 1, 'one acceptance');
   },
-  { timeout: 120_000, allowErrors: [cutShort('carreras'), cutShort('carreras/\\d+')] },
+  { allowErrors: [cutShort('carreras/\\d+')] },
 );
 
 road(
@@ -134,11 +137,13 @@ road(
     const post = await droppedCall(backend, 'POST', 'pedidos');
     assert.equal(post.status, 201, JSON.stringify(post.answer));
     const order = post.answer.pedido;
-    assert.equal(callsAfter(backend, 'GET', 'mis-activos', post).length >= 1, true, 'a lookup');
-    // The add-on still goes as a row of the coffee's line.
+    // The order is looked up, then its add-on goes as a row of the coffee's line.
+    const [lookup] = callsAfter(backend, 'GET', 'mis-activos', post);
+    const rows = backend.calls('POST', 'pedido-list-adicionales');
+    assert.ok(lookup && rows.length && lookup.at <= rows[0].at, 'the lookup, then the row');
     const coffee = order.pedido_lists.find((l) => l.producto_id === 52);
     assert.deepEqual(
-      backend.calls('POST', 'pedido-list-adicionales').map((c) => [c.body, c.status]),
+      rows.map((c) => [c.body, c.status]),
       [[{ pedido_list_id: coffee.id, producto_adicional_id: 61, cantidad: 1 }, 201]],
     );
     assert.equal((await readDeviceStore(page)).cart, undefined, 'the cart is emptied');
@@ -152,5 +157,5 @@ road(
       .waitFor();
     assert.equal(backend.orders.length, 1, 'one order');
   },
-  { timeout: 90_000, allowErrors: [cutShort('pedidos')] },
+  { allowErrors: [cutShort('pedidos')] },
 );

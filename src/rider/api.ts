@@ -177,7 +177,8 @@ export const ACCEPT_TIMEOUT_MS = 15000;
 
 /**
  * The trip as the backend holds it (GET carreras/{id}), when `riderId` is its rider: an
- * acceptance whose answer was lost has gone through then. None for another rider or none.
+ * acceptance whose answer was lost has gone through then. None when another rider, or no
+ * rider, has it.
  */
 export async function tripTakenBy(
   tripId: number,
