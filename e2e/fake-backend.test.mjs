@@ -301,6 +301,22 @@ describe('trips', () => {
     ...overrides,
   });
 
+  test('an answer dropped once: the ride is created, the connection reset, the next answered', async () => {
+    const token = fake.backend.issueToken('customer');
+    fake.backend.dropAnswerOnce('POST', 'carreras');
+    await assert.rejects(api('POST', 'carreras', { token, json: ride() }), TypeError);
+    const [lost] = fake.backend.calls('POST', 'carreras');
+    assert.equal(lost.dropped, true);
+    assert.equal(lost.status, 201);
+    assert.deepEqual(
+      fake.backend.trips.map((t) => t.id),
+      [lost.answer.carrera.id],
+    );
+    const next = await api('POST', 'carreras', { token, json: ride() });
+    assert.equal(typeof next.status, 'number');
+    assert.equal(fake.backend.calls('POST', 'carreras')[1].dropped, undefined);
+  });
+
   test('a created ride is the customer’s active trip', async () => {
     const token = fake.backend.issueToken('customer');
     const created = await api('POST', 'carreras', { token, json: ride() });

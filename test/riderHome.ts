@@ -23,6 +23,8 @@ export interface RiderBackendState {
   nearby: Answer;
   heatmap: Answer;
   accept: Answer;
+  /** GET carreras/{id}: the trip as the backend holds it. */
+  trip: Answer;
   ratings: Answer;
 }
 
@@ -51,6 +53,11 @@ export function riderBackend(initial: Partial<RiderBackendState> = {}) {
     heatmap: { status: true, data: [] },
     accept: (call) =>
       HttpResponse.json({ id: Number(call.path.split('/')[1]), estado: 'aceptado' }),
+    trip: (call) =>
+      HttpResponse.json({
+        status: true,
+        data: { id: Number(call.path.split('/')[1]), estado: 'pendiente', conductor_id: null },
+      }),
     ratings: { status: true, promedio: 0, total: 0, data: [] },
     ...initial,
   };
@@ -84,6 +91,7 @@ export function riderBackend(initial: Partial<RiderBackendState> = {}) {
     route('post', 'carreras/nearby', () => state.nearby),
     route('post', 'carreras/mapa-calor', () => state.heatmap),
     route('post', 'carreras/:id', () => state.accept),
+    route('get', 'carreras/:id', () => state.trip),
   );
   const paths = (path: string) => calls.filter((c) => c.path === path);
   return {

@@ -46,6 +46,7 @@ export async function startFakeBackend({
   const requests = [];
   let state;
   let overrides;
+  let drops;
   /** Every account by key: the fixed ones and those signed up since the last reset. */
   const accounts = () => ({ ...ACCOUNTS, ...state.signups });
   const signups = createSignups({ state: () => state, accounts });
@@ -100,6 +101,7 @@ export async function startFakeBackend({
     requests.length = 0;
     state = freshState();
     overrides = [];
+    drops = [];
   }
   reset();
 
@@ -359,9 +361,20 @@ export async function startFakeBackend({
     const body = out instanceof HttpAnswer ? out.body : out;
     entry.status = status;
     entry.answer = body;
-    res
-      .writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify(body));
+    const text = JSON.stringify(body);
+    const headers = { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' };
+    // The backend has done its part; the connection drops on the way back. Some of the answer
+    // has gone out by then, so the browser cannot take it for a connection that failed before
+    // the request and send it again.
+    const drop = drops.find((d) => d.method === req.method && d.route === entry.route);
+    if (drop) {
+      drops = drops.filter((d) => d !== drop);
+      entry.dropped = true;
+      res.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(text) });
+      res.write(text.slice(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
+      return;
+    }
+    res.writeHead(status, headers).end(text);
   }
 
   const server = createServer((req, res) => {
@@ -413,6 +426,15 @@ export async function startFakeBackend({
       return () => {
         overrides = overrides.filter((x) => x !== o);
       };
+    },
+    /**
+     * The next request of one method to one API route is handled as usual, and then its
+     * connection is reset halfway through the answer (its headers and half its body sent), as
+     * when the network drops on the way back; the request entry is marked `dropped`. Once,
+     * until the next reset.
+     */
+    dropAnswerOnce(method, route) {
+      drops.push({ method, route });
     },
     /**
      * A valid bearer token for an account key, as if that account had logged in as `role`

@@ -34,7 +34,10 @@ function draft(overrides: Partial<OrderDraft> = {}): OrderDraft {
   };
 }
 
-/** POST pedidos answering `answer`, and the add-on rows recorded in arrival order. */
+/**
+ * POST pedidos answering `answer`, and the add-on rows recorded in arrival order. The customer
+ * has no active order (what a lost answer is looked up in).
+ */
 function backend(answer: () => Response = () => created([{ id: 900, producto_id: 5 }])) {
   const orders: string[] = [];
   const rows: unknown[] = [];
@@ -50,6 +53,7 @@ function backend(answer: () => Response = () => created([{ id: 900, producto_id:
         ? HttpResponse.json({ message: 'no' }, { status: 422 })
         : HttpResponse.json({ ok: true });
     }),
+    http.get(`${API}mis-activos`, () => HttpResponse.json({ pedidos: [], carreras: [] })),
   );
   return { orders, rows };
 }

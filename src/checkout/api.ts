@@ -4,11 +4,13 @@ import {
   apiPath,
   HttpError,
   isHttpError,
+  readList,
   request,
   requestJson,
   requireIntId,
 } from '../platform/http';
 import { log } from '../platform/log';
+import { sendOrLookUp } from '../platform/lostAnswer';
 import {
   asRecord,
   isRecord,
@@ -209,6 +211,33 @@ export async function sendAdicionales(
   }
 }
 
+/**
+ * The order a POST pedidos whose answer was lost has created, found among the customer's active
+ * orders (GET mis-activos): the newest one still "pendiente" at the same store with the same
+ * method. Its lines are those the list carries (`pedido_lists`, else `items`). None when there
+ * is no such order.
+ */
+export async function findPlacedOrder(
+  comercioId: number,
+  metodoPago: string,
+  timeoutMs: number,
+): Promise<CreatedOrder | null> {
+  const body = await requestJson('mis-activos', { ...GET, timeoutMs });
+  let found: CreatedOrder | null = null;
+  for (const raw of readList(body, 'pedidos')) {
+    if (!isRecord(raw)) continue;
+    const pedidoId = readId(raw.id);
+    const store = readId(raw.comercio_id) ?? readId(asRecord(raw.comercio).id);
+    if (pedidoId === null || store !== comercioId || raw.metodo_pago !== metodoPago) continue;
+    if (raw.estado !== 'pendiente') continue;
+    if (found && found.pedidoId > pedidoId) continue;
+    const lines = Array.isArray(raw.pedido_lists) ? raw.pedido_lists : raw.items;
+    found = { pedidoId, pedido: { ...raw, pedido_lists: lines } };
+  }
+  if (found) log.info('Pedido hallado entre los activos:', found.pedidoId);
+  return found;
+}
+
 /** What the order is made of, besides the signed-in customer. */
 export type OrderDraft = Omit<OrderInput, 'userId'>;
 
@@ -220,7 +249,8 @@ export interface PlacedOrder {
 
 /**
  * Creates the order, then sends its add-on rows; resolves once every row has answered or
- * failed. Throws an HttpError with the text to show.
+ * failed. Throws an HttpError with the text to show. An order whose answer was lost is looked
+ * up among the customer's active orders: found, it goes on as created.
  */
 export async function createOrder(draft: OrderDraft): Promise<PlacedOrder> {
   const session = currentSession();
@@ -236,7 +266,10 @@ export async function createOrder(draft: OrderDraft): Promise<PlacedOrder> {
     throw e;
   }
   log.info('Creando pedido; comercio, líneas:', `${draft.comercioId}, ${body.items.length}`);
-  const created = await postOrder(body);
+  const created = await sendOrLookUp(
+    () => postOrder(body),
+    (timeoutMs) => findPlacedOrder(draft.comercioId, draft.metodoPago, timeoutMs),
+  );
   await sendAdicionales(created.pedidoId, created.pedido, draft.lines);
   return { pedidoId: created.pedidoId, userId };
 }

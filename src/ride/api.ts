@@ -8,6 +8,7 @@ import {
   requireIntId,
 } from '../platform/http';
 import { log } from '../platform/log';
+import { sendOrLookUp } from '../platform/lostAnswer';
 import { KEYS, storage } from '../platform/storage';
 import { isRecord, readServicesAnswer, type Service, withoutCredentials } from '../records';
 import {
@@ -83,9 +84,9 @@ export const paymentUserQuery = (userId: string | null) => ({
 
 export type CarreraCreationAnswer = Record<string, unknown>;
 
-/** A trip the backend took but whose id its answer does not carry: the active ride is it. */
-async function findCreatedTrip(): Promise<CarreraCreationAnswer | null> {
-  const active = await fetchActiveCarrera();
+/** A trip the backend took but whose id no answer carried: the active ride is it. */
+async function findCreatedTrip(timeoutMs?: number): Promise<CarreraCreationAnswer | null> {
+  const active = await fetchActiveCarrera({ timeoutMs });
   if (!active || active.id === null) return null;
   return { carrera: { id: active.id } };
 }
@@ -93,7 +94,8 @@ async function findCreatedTrip(): Promise<CarreraCreationAnswer | null> {
 /**
  * Creates the ride on the backend. Gives the backend's answer ({carrera: {id}} or {id}), or
  * null on any failure (no session, a refused, failed or timed-out POST). A success whose id
- * cannot be read (no id, a body that is not JSON) may still have created the trip: the
+ * cannot be read (no id, a body that is not JSON), and a POST whose answer was lost (the
+ * connection dropped or the time limit passed), may still have created the trip: the
  * customer's active ride is looked up, and given in the {carrera: {id}} shape, so that
  * asking again does not create a second trip.
  */
@@ -113,12 +115,16 @@ export async function crearCarrera(order: RideOrderInput): Promise<CarreraCreati
     const payload = buildCarreraPayload(userId, order, pickup, destination);
     let answer: CarreraCreationAnswer | null;
     try {
-      const body = await requestJson('carreras', {
-        method: 'POST',
-        auth: true,
-        json: payload,
-        timeoutMs: CREATE_TRIP_TIMEOUT_MS,
-      });
+      const body = await sendOrLookUp<unknown>(
+        () =>
+          requestJson('carreras', {
+            method: 'POST',
+            auth: true,
+            json: payload,
+            timeoutMs: CREATE_TRIP_TIMEOUT_MS,
+          }),
+        findCreatedTrip,
+      );
       answer = isRecord(body) && readCreatedTripId(body) !== null ? body : null;
     } catch (e) {
       if (!isHttpError(e, 'unreadable')) throw e;

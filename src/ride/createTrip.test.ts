@@ -348,6 +348,7 @@ describe('crearCarrera', () => {
       await delay('infinite');
       return HttpResponse.json({ id: 1 });
     });
+    const lookups = activeRides([]);
     let result: unknown = 'pending';
     const done = crearCarrera(ORDER).then((r) => (result = r));
     await advance(CREATE_TRIP_TIMEOUT_MS - 1);
@@ -356,5 +357,7 @@ describe('crearCarrera', () => {
     await advance(1);
     await done;
     expect(result).toBeNull();
+    // Only after the limit: the backend may have taken it all the same.
+    expect(lookups).toHaveLength(1);
   });
 });

@@ -103,7 +103,7 @@ function backend(options: {
   cash?: unknown;
   services?: ServiceTariff[];
   create?: () => Response | Promise<Response>;
-  active?: object[];
+  active?: object[] | (() => Response);
 }) {
   const seen: Seen[] = [];
   const note = async (request: Request, withBody = false) =>
@@ -139,7 +139,8 @@ function backend(options: {
     // The active-trip lookup after a creation whose answer carries no id.
     http.get(`${API}carreras/usuario`, async ({ request }) => {
       await note(request);
-      return HttpResponse.json(options.active ?? []);
+      const active = options.active ?? [];
+      return typeof active === 'function' ? active() : HttpResponse.json(active);
     }),
   );
   return seen;
@@ -512,6 +513,48 @@ describe('asking for the ride', () => {
     await tick(200);
     expect(screen.queryByTestId('creating-cover')).toBeNull();
     expect(screen.getByText('No se pudo crear el arrendamiento. Intenta de nuevo.')).toBeTruthy();
+  });
+
+  // The backend has taken the POST; its answer never reaches the phone.
+  const LOST: Record<string, () => Promise<Response>> = {
+    'the connection drops': async () => HttpResponse.error(),
+    'no answer in time': async () => {
+      await delay('infinite');
+      return HttpResponse.json({ id: 41 });
+    },
+  };
+  const FOUND = [{ id: 41, estado: 'pendiente' }];
+  it.each<[string, string, object[] | (() => Response), boolean]>([
+    ['the connection drops', 'finds the ride', FOUND, true],
+    ['no answer in time', 'finds the ride', FOUND, true],
+    ['the connection drops', 'finds no active ride', [{ id: 40, estado: 'completado' }], false],
+    ['no answer in time', 'finds none', [], false],
+    ['the connection drops', 'cannot connect either', () => HttpResponse.error(), false],
+    ['no answer in time', 'is refused', () => HttpResponse.json({}, { status: 500 }), false],
+  ])('%s after the trip was taken, the lookup %s', async (lost, _lookup, active, made) => {
+    await signIn();
+    const seen = backend({ create: LOST[lost], active });
+    await open();
+    await fireEvent.press(screen.getByTestId('pedir'));
+    await tick(CREATE_TRIP_TIMEOUT_MS + 10);
+    expect(posts(seen)).toHaveLength(1);
+    expect(seen.filter((s) => s.path === '/api/carreras/usuario')).toHaveLength(1);
+    const failure = 'No se pudo crear el arrendamiento. Intenta de nuevo.';
+    if (made) {
+      expect(screen.getByText('¡Arrendamiento creado!')).toBeTruthy();
+      expect(screen.queryByText(failure)).toBeNull();
+      expect(await AsyncStorage.getItem('carreraId')).toBe('41');
+      await fireEvent.press(screen.getByText('Ir a mi arrendamiento'));
+      await tick(0);
+      expect(JSON.parse(screen.getByTestId('route-DetalleCarrera').props.children)).toEqual({
+        tripId: 41,
+        carreraId: 41,
+      });
+    } else {
+      expect(screen.queryByTestId('creating-cover')).toBeNull();
+      expect(screen.getByText(failure)).toBeTruthy();
+      expect(await AsyncStorage.getItem('carreraId')).toBeNull();
+    }
   });
 
   it('leaving while the trip is being created: it is still created, once, and its id noted', async () => {

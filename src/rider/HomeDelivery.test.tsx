@@ -374,12 +374,6 @@ describe('accepting an offer', () => {
       'Respuesta inválida del servidor.',
       false,
     ],
-    [
-      'a lost connection',
-      () => HttpResponse.error(),
-      'Error de conexión. Verifica tu internet.',
-      false,
-    ],
   ])('%s is a failure shown in the dialog', async (_name, accept, text, refreshes) => {
     const backend = riderBackend({ nearby: offers(pendingOffer(5)), accept });
     await openOnline();
@@ -394,24 +388,58 @@ describe('accepting an offer', () => {
     expect(screen.queryByTestId('route-StepTrece')).toBeNull();
   });
 
-  it('an answer that never comes ends in the connection error after 15 s', async () => {
-    riderBackend({
-      nearby: offers(pendingOffer(5)),
+  // The backend has taken the acceptance; its answer never reaches the phone.
+  const LOST = {
+    'the connection drops': { accept: () => HttpResponse.error(), waitMs: 0 },
+    'no answer in time': {
       accept: async () => {
         await delay('infinite');
         return HttpResponse.json({});
       },
+      waitMs: 15000,
+    },
+  };
+  const trip = (conductor_id: number | null) => ({ status: true, data: { id: 5, conductor_id } });
+  it.each<[keyof typeof LOST, string, RiderBackendState['trip'], boolean]>([
+    ['the connection drops', 'the trip is this rider’s', trip(21), true],
+    ['no answer in time', 'the trip is this rider’s', trip(21), true],
+    ['the connection drops', 'another rider has it', trip(22), false],
+    ['no answer in time', 'it has no rider', trip(null), false],
+    ['the connection drops', 'the trip cannot be read', () => HttpResponse.error(), false],
+    [
+      'no answer in time',
+      'the trip read is refused',
+      () => HttpResponse.json({}, { status: 404 }),
+      false,
+    ],
+  ])('%s after the acceptance was taken, and %s', async (lost, _what, tripAnswer, taken) => {
+    const backend = riderBackend({
+      nearby: offers(pendingOffer(5)),
+      accept: LOST[lost].accept,
+      trip: tripAnswer,
     });
     await openOnline();
     await press('trip-accept');
     await press('accept-confirm');
-    expect(screen.getByText('Procesando...')).toBeTruthy();
-    await settle(14999);
-    expect(screen.getByText('Procesando...')).toBeTruthy();
-    await settle(1);
-    expect(screen.getByTestId('accept-modal-text')).toHaveTextContent(
-      'Error de conexión. Verifica tu internet.',
-    );
+    if (LOST[lost].waitMs > 0) {
+      await settle(LOST[lost].waitMs - 1);
+      expect(screen.getByText('Procesando...')).toBeTruthy();
+      await settle(1);
+    }
+    expect(backend.order().filter((c) => c.endsWith('carreras/5'))).toEqual([
+      'POST carreras/5',
+      'GET carreras/5',
+    ]);
+    if (taken) {
+      expect(screen.getByText('¡Arrendamiento Asignado!')).toBeTruthy();
+      await settle(1500);
+      expect(screen.getByTestId('route-StepTrece')).toHaveTextContent('{"carreraId":5}');
+    } else {
+      expect(screen.getByText('No se pudo aceptar')).toBeTruthy();
+      expect(screen.getByTestId('accept-modal-text')).toHaveTextContent(
+        'Error de conexión. Verifica tu internet.',
+      );
+    }
   });
 
   it('an accept press whose gate refuses opens the prompt and leaves the rider online', async () => {

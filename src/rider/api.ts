@@ -9,10 +9,12 @@ import {
 } from '../platform/http';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import { log } from '../platform/log';
+import { sendOrLookUp } from '../platform/lostAnswer';
 import {
   asRecord,
   isRecord,
   parseAmount,
+  readCarreraAnswer,
   readResumenCalificaciones,
   type Point,
   type ResumenCalificaciones,
@@ -174,30 +176,60 @@ export async function loadOffers(position: Point): Promise<SplitOffers | null> {
 export const ACCEPT_TIMEOUT_MS = 15000;
 
 /**
- * POST carreras/{id} with the rider as `conductor_id` and `estado` "aceptado". Good only when
- * the answer is 2xx and is the trip with an `id` and `estado` "aceptado"; anything else throws
- * an AcceptFailure with the text to show.
+ * The trip as the backend holds it (GET carreras/{id}), when `riderId` is its rider: an
+ * acceptance whose answer was lost has gone through then. None when another rider, or no
+ * rider, has it.
  */
-export async function acceptTrip(tripId: OfferId, riderId: number | null): Promise<UnknownRecord> {
-  if (riderId === null) throw new AcceptFailure(SESSION_ERROR_TEXT, false);
-  let res;
-  try {
-    res = await request(apiPath('carreras', requireIntId(tripId)), {
-      auth: true,
-      json: { conductor_id: riderId, estado: 'aceptado' },
-      timeoutMs: ACCEPT_TIMEOUT_MS,
-    });
-  } catch (e) {
-    if (isHttpError(e, 'no-token')) throw new AcceptFailure(SESSION_ERROR_TEXT, false);
-    if (isHttpError(e, 'invalid-path')) throw new AcceptFailure(TAKEN_TEXT, false);
-    log.warn('Error aceptando arrendamiento:', e);
-    throw new AcceptFailure(CONNECTION_ERROR_TEXT, false);
-  }
+export async function tripTakenBy(
+  tripId: number,
+  riderId: number,
+  timeoutMs: number,
+): Promise<UnknownRecord | null> {
+  const body = await requestJson(apiPath('carreras', tripId), {
+    auth: true,
+    headers: JSON_HEADERS,
+    timeoutMs,
+  });
+  const trip = readCarreraAnswer(body);
+  const rider = trip ? (trip.conductor_id ?? trip.conductor?.id ?? null) : null;
+  return trip && rider === riderId ? trip : null;
+}
+
+/** The acceptance itself: the accepted trip, or an AcceptFailure for an answer that says no. */
+async function postAcceptance(tripId: number, riderId: number): Promise<UnknownRecord> {
+  const res = await request(apiPath('carreras', tripId), {
+    auth: true,
+    json: { conductor_id: riderId, estado: 'aceptado' },
+    timeoutMs: ACCEPT_TIMEOUT_MS,
+  });
   if (!res.isJson) throw new AcceptFailure(INVALID_BODY_TEXT, false);
   const body = isRecord(res.body) ? res.body : {};
   if (res.ok && body.id && body.estado === 'aceptado') return body;
   const message = typeof body.message === 'string' && body.message !== '' ? body.message : '';
   throw new AcceptFailure(message || TAKEN_TEXT, true);
+}
+
+/**
+ * POST carreras/{id} with the rider as `conductor_id` and `estado` "aceptado". Good only when
+ * the answer is 2xx and is the trip with an `id` and `estado` "aceptado", or, when the answer
+ * was lost, when the trip read afterwards has this rider; anything else throws an
+ * AcceptFailure with the text to show.
+ */
+export async function acceptTrip(tripId: OfferId, riderId: number | null): Promise<UnknownRecord> {
+  if (riderId === null) throw new AcceptFailure(SESSION_ERROR_TEXT, false);
+  try {
+    const id = requireIntId(tripId);
+    return await sendOrLookUp(
+      () => postAcceptance(id, riderId),
+      (timeoutMs) => tripTakenBy(id, riderId, timeoutMs),
+    );
+  } catch (e) {
+    if (e instanceof AcceptFailure) throw e;
+    if (isHttpError(e, 'no-token')) throw new AcceptFailure(SESSION_ERROR_TEXT, false);
+    if (isHttpError(e, 'invalid-path')) throw new AcceptFailure(TAKEN_TEXT, false);
+    log.warn('Error aceptando arrendamiento:', e);
+    throw new AcceptFailure(CONNECTION_ERROR_TEXT, false);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

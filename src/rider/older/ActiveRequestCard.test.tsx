@@ -162,6 +162,39 @@ describe('accepting', () => {
     expect(handlers.onAccept).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => Response, boolean]>([
+    [
+      "the trip is this rider's",
+      () => HttpResponse.json({ data: { id: 41, conductor_id: 21 } }),
+      true,
+    ],
+    [
+      'another rider has it',
+      () => HttpResponse.json({ data: { id: 41, conductor_id: 22 } }),
+      false,
+    ],
+    ['the trip cannot be read', () => HttpResponse.error(), false],
+  ])(
+    'an acceptance whose answer is lost, when %s: the trip read decides',
+    async (_what, read, taken) => {
+      const seen = backend({ accept: () => HttpResponse.error() });
+      server.use(
+        http.get(`${API}carreras/41`, () => {
+          seen.calls.push('leer 41');
+          return read();
+        }),
+      );
+      await openCard();
+      await press('Aceptar');
+      expect(seen.calls.slice(-2)).toEqual(['aceptar 41', 'leer 41']);
+      expect(handlers.onAccept).toHaveBeenCalledTimes(taken ? 1 : 0);
+      expect(screen.queryByTestId('route-StepTrece')).toEqual(taken ? expect.anything() : null);
+      expect(screen.queryByText('No se pudo actualizar el estado del arrendamiento')).toEqual(
+        taken ? null : expect.anything(),
+      );
+    },
+  );
+
   it('accepts once for a second press while the first acceptance runs', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

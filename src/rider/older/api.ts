@@ -2,6 +2,7 @@ import { getTripsOrigin } from '../../config';
 import { apiPath, isHttpError, request, requestJson, type HttpResponse } from '../../platform/http';
 import { getCurrentPosition } from '../../platform/location';
 import { log } from '../../platform/log';
+import { sendOrLookUp } from '../../platform/lostAnswer';
 import {
   CAMBIOS_CARRERA,
   isRecord,
@@ -10,6 +11,7 @@ import {
   type Point,
   type UnknownRecord,
 } from '../../records';
+import { tripTakenBy } from '../api';
 import { splitOffers } from '../queue';
 import { readRejectedIds } from '../rejectedIds';
 import {
@@ -147,7 +149,8 @@ export type AcceptOutcome =
 /**
  * The card's acceptance: refused while the rider has a trip under way; otherwise, once
  * `onChecked` has been told, POST carreras/{id} {estado "aceptado", conductor_id}. Counts when
- * the backend answers 2xx with JSON.
+ * the backend answers 2xx with JSON, or when its answer was lost and the trip read afterwards
+ * has this rider.
  */
 export async function acceptRequestedTrip(
   tripId: number | null,
@@ -162,13 +165,17 @@ export async function acceptRequestedTrip(
     return { kind: 'failed', text: ACCEPT_FAILED_TEXT };
   }
   try {
-    // Any answer but a 2xx JSON one is a refusal.
-    await requestJson(apiPath('carreras', tripId), {
-      method: 'POST',
-      auth: true,
-      accept: true,
-      json: CAMBIOS_CARRERA.aceptar(riderId),
-    });
+    // Any answer but a 2xx JSON one is a refusal; a lost one counts when the trip is the rider's.
+    await sendOrLookUp<unknown>(
+      () =>
+        requestJson(apiPath('carreras', tripId), {
+          method: 'POST',
+          auth: true,
+          accept: true,
+          json: CAMBIOS_CARRERA.aceptar(riderId),
+        }),
+      (timeoutMs) => tripTakenBy(tripId, riderId, timeoutMs),
+    );
     return { kind: 'accepted' };
   } catch (e) {
     if (isHttpError(e, 'no-token')) return { kind: 'failed', text: NO_TOKEN_TEXT };
