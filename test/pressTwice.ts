@@ -13,10 +13,7 @@ type Pressed = Parameters<typeof fireEvent.press>[0];
  * after both presses (e.g. `() => flush(20)` to let the backend answer) before the screen draws.
  * Nested and awaited one by one, the acts never overlap, so React logs nothing.
  */
-export async function pressTwice(
-  target: Pressed,
-  settle?: () => Promise<unknown>,
-): Promise<void> {
+export async function pressTwice(target: Pressed, settle?: () => Promise<unknown>): Promise<void> {
   await act(async () => {
     await fireEvent.press(target);
     await fireEvent.press(target);

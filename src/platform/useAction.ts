@@ -76,6 +76,8 @@ export interface KeyedAction<TVars, TData, TError> {
    * still there.
    */
   run: (vars: TVars, callbacks?: KeyedCallbacks<TData, TError>) => boolean;
+  /** The same guard for callers that await the answer; resolves to undefined when refused. */
+  runAsync: (vars: TVars) => Promise<TData | undefined>;
   isRunning: (vars: TVars) => boolean;
 }
 
@@ -122,6 +124,15 @@ export function useKeyedAction<TData = unknown, TError = Error, TVars = void, TC
     },
     [keyOf, mutateAsync],
   );
+  const runAsync = useCallback(
+    async (vars: TVars) => {
+      const key = keyOf(vars);
+      if (running.current.has(key)) return undefined;
+      running.current.add(key);
+      return mutateAsync(vars);
+    },
+    [keyOf, mutateAsync],
+  );
   const isRunning = useCallback((vars: TVars) => running.current.has(keyOf(vars)), [keyOf]);
-  return { run, isRunning };
+  return { run, runAsync, isRunning };
 }
