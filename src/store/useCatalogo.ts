@@ -33,16 +33,6 @@ function useHide(options: {
 /** Sections are created one per name at a time. */
 const sameName = (nombre: string) => nombre;
 
-/** A guarded send as the loaders give it: resolves once done (or refused), fails with the send. */
-function useVoid<TVars>(runAsync: (vars: TVars) => Promise<unknown>) {
-  return useCallback(
-    async (vars: TVars) => {
-      await runAsync(vars);
-    },
-    [runAsync],
-  );
-}
-
 export interface CategoriasLoader {
   categorias: Categoria[];
   loading: boolean;
@@ -87,12 +77,7 @@ export function useCategorias(): CategoriasLoader {
     categorias: list,
     loading,
     fetchCategorias: fetchList,
-    createCategoria: useCallback(
-      async (nombre: string) => {
-        await createOnce(nombre);
-      },
-      [createOnce],
-    ),
+    createCategoria: createOnce,
     updateCategoria: useCallback(
       async (id: unknown, nombre: string) => (await updateOnce({ id, nombre })) === true,
       [updateOnce],
@@ -125,8 +110,8 @@ export function useProductos(): ProductosLoader {
     productos: list,
     loading,
     fetchProductos: fetchList,
-    createProducto: useVoid(create.runAsync),
-    toggleProducto: useVoid(toggle.runAsync),
+    createProducto: create.runAsync,
+    toggleProducto: toggle.runAsync,
     deleteProducto: remove,
   };
 }
@@ -157,7 +142,7 @@ export function useServicios(): ServiciosLoader {
     servicios: list,
     loading,
     fetchServicios: fetchList,
-    createServicio: useVoid(create.runAsync),
+    createServicio: create.runAsync,
     deleteServicio: remove,
   };
 }
