@@ -6,8 +6,8 @@ import { rider, signIn, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
-import { pressTwice } from '../../../test/pressTwice';
 import { flush } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import Historial from './Historial';
 
 jest.mock('../../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
@@ -282,10 +282,7 @@ describe('ratings and the rider request from the board', () => {
     );
     // Two presses in one frame send one rating.
     const send = screen.getByLabelText('Enviar calificación');
-    await act(async () => {
-      void fireEvent.press(send);
-      void fireEvent.press(send);
-    });
+    await pressTwice(send);
     await waitFor(() =>
       expect(nativeAlert).toHaveBeenCalledWith('¡Gracias por tu calificación!', ''),
     );
@@ -389,10 +386,7 @@ describe('confirmed moves from the board', () => {
     await renderScreen(Historial, { name: 'Historial' });
     await fireEvent.press(await screen.findByText(button));
     const primary = screen.getByText(confirm);
-    await act(async () => {
-      void fireEvent.press(primary);
-      void fireEvent.press(primary);
-    });
+    await pressTwice(primary);
     await act(() => flush(20));
     expect(calls).toEqual([call]);
   });
