@@ -14,6 +14,7 @@ import {
   useFakeTimersWithNetwork,
 } from '../../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
+import { pressTwice } from '../../../test/pressTwice';
 import StepNueve from './StepNueve';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -345,10 +346,7 @@ describe('cancelling', () => {
     const seen = backend();
     await open({ tripId: 12 });
     await fireEvent.press(screen.getByText('Cancelar Servicio'));
-    await act(async () => {
-      fireEvent.press(screen.getByText('Sí, cancelar'));
-      fireEvent.press(screen.getByText('Sí, cancelar'));
-    });
+    await pressTwice(screen.getByText('Sí, cancelar'));
     await flush();
     expect(seen.posts).toEqual([{ path: 'carreras/12', body: { estado: 'cancelado' } }]);
   });
