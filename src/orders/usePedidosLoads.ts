@@ -29,7 +29,7 @@ interface PedidosLoadsInputs {
 /**
  * When the customer's lists load: at first display and each tab change, on a focus that asks
  * for it, after a refocus without pushes, and on a pull; the reservations once, and again after
- * a pull when their tab is shown.
+ * a pull when their tab is shown; both lists afresh after the customer's own action.
  */
 export function usePedidosLoads({
   activeTab,
@@ -46,9 +46,11 @@ export function usePedidosLoads({
   });
   const reservasIniciadas = useRef(false);
 
+  // After the customer's own action (a cancellation, a rating): a load already under way left
+  // before it, so the lists are read afresh rather than through that load.
   const recargar = useCallback(() => {
     const { lists: l, activeTab: tab } = ops.current;
-    void l.fetchPedidos(tab);
+    void l.recargar(tab);
   }, []);
   const cargarReservas = useCallback(() => {
     void ops.current.reservasLoader.fetchReservas();

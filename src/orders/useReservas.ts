@@ -19,7 +19,8 @@ export interface ReservasLoader {
   ) => void;
   /**
    * Cancels one reservation; once the backend accepts, it shows as "cancelado" (in the cache,
-   * so also when the screen has gone). A failure throws the call's HttpError.
+   * so also when the screen has gone), and a load that was under way is read again afresh. A
+   * failure throws the call's HttpError.
    */
   cancelReserva: (id: unknown) => Promise<void>;
 }
@@ -64,13 +65,19 @@ export function useReservas(): ReservasLoader {
         logger.error('RESERVAS', 'Error cancelando reserva:', e);
         throw e;
       }
+      // A load under way left before the cancellation: its answer would bring the reservation
+      // back as it was. It is dropped, and the reservations are read afresh in its place.
+      const key = reservasKeys.usuario(userId);
+      const stale = client.isFetching({ queryKey: key, exact: true }) > 0;
+      if (stale) await client.cancelQueries({ queryKey: key, exact: true });
       setReservas((list) =>
         list.some((r) => sameId(r.id, id))
           ? list.map((r) => (sameId(r.id, id) ? { ...r, estado: 'cancelado' } : r))
           : list,
       );
+      if (stale) void client.refetchQueries({ queryKey: key, exact: true });
     },
-    [setReservas],
+    [client, setReservas, userId],
   );
 
   return {

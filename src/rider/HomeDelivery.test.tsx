@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay, HttpResponse } from 'msw';
 
 import { signIn } from '../../test/fixtures';
+import { renderStackWithPush } from '../../test/pushStack';
 import { renderScreen } from '../../test/render';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
@@ -115,6 +116,31 @@ describe('the connection gate on the screen', () => {
     expect(await AsyncStorage.getItem('isEnabled')).toBeNull();
     await press('active-ride-ok');
     expect(screen.queryByText('Arrendamiento en Curso')).toBeNull();
+  });
+
+  it('a focus check and an accept press running together each act on their own verdict', async () => {
+    await AsyncStorage.setItem('isEnabled', 'true');
+    const backend = riderBackend({ nearby: offers(pendingOffer(5)) });
+    const { navigation } = await renderStackWithPush([{ name: 'Home', component: HomeDelivery }], {
+      otherRoutes: ['Otra', 'StepTrece', 'WalletRider'],
+    });
+    await settle();
+    expect(screen.getByTestId('trip-card')).toBeTruthy();
+    // The plan has run out; its check answers late, so both gates wait on it together.
+    backend.state.subscriptions = async () => {
+      await delay(1000);
+      return HttpResponse.json({ status: true, data: [] });
+    };
+    await act(async () => navigation.navigate('Otra'));
+    await act(async () => navigation.goBack());
+    await settle();
+    await press('trip-accept');
+    await settle(2000);
+    expect(backend.paths('user-suscripcion')).toHaveLength(3);
+    expect(screen.getByTestId('subscription-modal')).toBeTruthy();
+    expect(screen.queryByTestId('accept-modal')).toBeNull();
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(await AsyncStorage.getItem('isEnabled')).toBe('false');
   });
 
   it('a home left while the remembered rider is checked changes nothing when the answer comes', async () => {

@@ -21,8 +21,8 @@ import type { OfferId } from './offers';
 
 // The rider home's loads and sends besides the online cycle: the trip quota, the rider's own
 // record and ratings, the head offer's requester, the gate before going online and the
-// acceptance of an offer. What an answer shows belongs to the screen, in each `mutate`'s own
-// callbacks, which run only while the home is there.
+// acceptance of an offer. What an answer shows belongs to the screen, which acts on each call's
+// own answer, and only while the home is there.
 
 /** The trip quota, loaded on demand (the gate and the offline panel read the same record). */
 export function useAvailability(riderId: string | null) {

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type React from 'react';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { log } from '../platform/log';
 import type { RiderAvailability } from './api';
 import { rememberOnline, useConnectGate, useRememberedOnline } from './homeData';
 import type { QueueAction } from './queue';
@@ -51,18 +52,33 @@ export function useOnlineSwitch({
     rememberOnline(false);
   }, [dispatch]);
 
-  const gate = useConnectGate(loadAvailability);
-  const { mutate: checkGate } = gate;
-  // The verdict's dialogs and `onVerdict` belong to this screen: they come only while it is there.
+  // A focus check and an accept press may run at once: each acts on its own verdict, which a
+  // shared mutation's per-call callbacks would not (only the latest call gets them). The
+  // verdict's dialogs and `onVerdict` belong to this screen: nothing comes once it has gone.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const [gatesRunning, setGatesRunning] = useState(0);
+  const { mutateAsync: checkGate } = useConnectGate(loadAvailability);
   const runGate = useCallback(
-    (allowActiveRide: boolean, onVerdict: (pass: boolean) => void) =>
-      checkGate(allowActiveRide, {
-        onSuccess: (verdict) => {
+    (allowActiveRide: boolean, onVerdict: (pass: boolean) => void) => {
+      setGatesRunning((n) => n + 1);
+      checkGate(allowActiveRide)
+        .then((verdict) => {
+          if (!alive.current) return;
           if (verdict.open === 'active-ride') setActiveNotice(true);
           if (verdict.open === 'subscription') setSubscriptionPrompt(true);
           onVerdict(verdict.pass);
-        },
-      }),
+        })
+        .catch((e: unknown) => log.warn('Error validando conexión:', e))
+        .finally(() => {
+          if (alive.current) setGatesRunning((n) => n - 1);
+        });
+    },
     [checkGate],
   );
 
@@ -82,19 +98,21 @@ export function useOnlineSwitch({
   useLayoutEffect(() => {
     refetchRiderRef.current = refetchRider;
   });
-  const { mutate: readRemembered } = useRememberedOnline();
+  const { mutateAsync: readRemembered } = useRememberedOnline();
   useFocusEffect(
     useCallback(() => {
       if (hasUser && hasToken) void refetchRiderRef.current();
-      readRemembered(undefined, {
-        onSuccess: (remembered) => {
+      // Each focus acts on its own reading, even when the last one has not answered yet.
+      readRemembered()
+        .then((remembered) => {
+          if (!alive.current) return;
           if (!remembered) {
             void loadAvailability();
             return;
           }
           runGate(true, (pass) => (pass ? goOnline() : disconnect()));
-        },
-      });
+        })
+        .catch((e: unknown) => log.warn('Error leyendo el estado:', e));
     }, [hasUser, hasToken, readRemembered, loadAvailability, runGate, goOnline, disconnect]),
   );
 
@@ -105,7 +123,7 @@ export function useOnlineSwitch({
     restartCycle,
     runGate,
     toggleConnection,
-    gatePending: gate.isPending,
+    gatePending: gatesRunning > 0,
     activeNotice,
     setActiveNotice,
     subscriptionPrompt,

@@ -29,6 +29,11 @@ export interface ShopInfoLoader extends ShopInfo {
   /** Loads everything again; a load already running is shared. Never fails. */
   fetchShopInfo: () => Promise<void>;
   /**
+   * As fetchShopInfo, but a load already running is dropped and everything is read afresh: it
+   * left before the store's own change. Never fails.
+   */
+  reloadShopInfo: () => Promise<void>;
+  /**
    * Saves the point given, else the phone's position: the answer's `data`, or true when it has
    * none; undefined, with nothing sent, while a save runs. Fails with a message fit to show.
    */
@@ -134,6 +139,11 @@ export function useShopInfo(): ShopInfoLoader {
     fetchShopInfo: useCallback(async () => {
       if (user !== null) await refetch({ cancelRefetch: false });
     }, [refetch, user]),
+    reloadShopInfo: useCallback(async () => {
+      if (user === null) return;
+      await client.cancelQueries({ queryKey: shopInfoKeys.info(userId), exact: true });
+      await refetch();
+    }, [client, refetch, user, userId]),
     saveShopLocation: useCallback(
       async (point?: ShopPoint | null) => (await saveOnce(point))?.result,
       [saveOnce],

@@ -202,6 +202,41 @@ describe('what the board loads', () => {
     },
   );
 
+  it('a reservation cancelled while a push reload runs ends cancelled, not as that load saw it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let holdNext = false;
+    let estado = 'pendiente';
+    const { data } = backend({
+      reservas: {
+        4: async () => {
+          const then = [reserva(10, { estado })];
+          if (holdNext) {
+            holdNext = false;
+            await held;
+          }
+          return HttpResponse.json(then);
+        },
+      },
+    });
+    data.mover = () => {
+      estado = 'cancelado';
+      return new HttpResponse(null, { status: 204 });
+    };
+    const view = await open();
+    await press('Reservas');
+    await press('Cancelar reserva');
+    holdNext = true;
+    await view.rerender(tree(pushOf('pedido')));
+    await settle();
+    await press('Sí, cancelar');
+    await press('Entendido');
+    release();
+    await settle();
+    expect(screen.queryByText('Cancelar reserva')).toBeNull();
+    expect(screen.getByText('Completadas / Canceladas')).toBeTruthy();
+  });
+
   it('shows the empty state of Reservas when the orders cannot load', async () => {
     const { data } = backend();
     data.activos = () => HttpResponse.error();

@@ -26,9 +26,11 @@ export function usePedidosComercioBoard(activeTab: PedidosTab) {
   const recargarPedidos = useCallback(() => {
     void ops.current.pedidos.fetchPedidos(ops.current.activeTab);
   }, []);
+  // After a move or a pull of the store's own: a load already under way left before it, so the
+  // reservations are read afresh rather than through that load.
   const recargarReservas = useCallback(() => {
     const r = ops.current.reservas;
-    void r.fetchReservas(r.perfilSeleccionado);
+    void r.recargarReservas(r.perfilSeleccionado);
   }, []);
 
   // First display and every tab change: the list empties at once and loads again.

@@ -9,7 +9,8 @@ import { dashboardBackend } from '../../../test/storeBackend';
 import { MONDAY_NOON, startStoreDevice, WEEK } from '../../../test/dashboardBackend';
 import Dashboard from './Dashboard';
 
-// Quick presses on the dashboard's catalogue: each change reaches the backend once.
+// Quick presses on the dashboard: each change reaches the backend once, and what it changed is
+// what the dashboard shows afterwards.
 
 jest.mock('../../platform/location', () => ({
   askLocationPermission: jest.fn(),
@@ -41,8 +42,9 @@ const goneTwice = () => {
 };
 
 /** A product store with one section, one product and one service, every step done. */
-async function openStore({ located = true } = {}) {
+async function openStore({ located = true, over = {} } = {}) {
   const b = dashboardBackend({
+    ...over,
     ocultarCategoria: goneTwice(),
     ocultarProducto: goneTwice(),
     ocultarServicio: goneTwice(),
@@ -139,4 +141,40 @@ it('two quick presses of the location card ask the phone for its position once',
   await pressTwiceOn('ubicacion-card');
   expect(loc.getCurrentPosition).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('location-sheet')).toBeTruthy();
+});
+
+it('a saved location stays shown when a reload that left before the save answers after it', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let holdNext = false;
+  let b: ReturnType<typeof dashboardBackend> | undefined;
+  // The saved point as the backend held it when the read arrived.
+  const localizacion = async () => {
+    const then = b?.shop.localizacion ?? null;
+    if (holdNext) {
+      holdNext = false;
+      await held;
+    }
+    return HttpResponse.json({ status: true, data: then });
+  };
+  b = await openStore({ over: { localizacion } });
+  // The first reads came before the backend was known here: a pull reads the saved point.
+  await act(async () => {
+    screen.getByTestId('dashboard-pagina').props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  expect(screen.getByTestId('ubicacion-texto')).toHaveTextContent('Cra 15 #93-40');
+  holdNext = true;
+  await act(async () => {
+    screen.getByTestId('dashboard-pagina').props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  await fireEvent.press(screen.getByTestId('ubicacion-card'));
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('location-address'), 'Cra 7 #1-2');
+  await fireEvent.press(screen.getByTestId('location-save'));
+  await settle();
+  release();
+  await settle();
+  expect(screen.getByTestId('ubicacion-texto')).toHaveTextContent('Cra 7 #1-2');
 });

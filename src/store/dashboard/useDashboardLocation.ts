@@ -24,7 +24,7 @@ export function useDashboardLocation(
 ) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [region, setRegion] = useState<MapRegion | null>(null);
-  const { shopLocation, getCurrentLocation, saveShopLocation, fetchShopInfo } = shop;
+  const { shopLocation, getCurrentLocation, saveShopLocation, reloadShopInfo } = shop;
   // Where the sheet opens: the saved point, else the phone's position, else the city centre.
   const locate = useAction({
     mutationFn: async (): Promise<MapRegion> => {
@@ -62,9 +62,10 @@ export function useDashboardLocation(
 
   const savingLocation = useAction({
     mutationFn: (point: ChosenLocation) => saveShopLocation(point),
-    // The shop and its status follow the saved point, also when the dashboard has gone.
+    // The shop and its status follow the saved point, also when the dashboard has gone; a load
+    // of the shop under way left before the save, and would put the old point back.
     onSuccess: () => {
-      void fetchShopInfo().then(refreshStatus);
+      void reloadShopInfo().then(refreshStatus);
     },
   });
   const saving = savingLocation.isPending;
