@@ -135,11 +135,17 @@ road(
     });
     const reserva = await acceptedReservation(backend);
     await api(backend, 'POST', 'productos/51/favorito', { token: backend.issueToken('customer') });
+    // Open all day, so the road does not depend on the hour it runs at.
+    backend.setUpShop('store', {
+      horarios: ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'].map(
+        (dia) => ({ dia, hora_apertura: '00:00', hora_cierre: '23:59', activo: true }),
+      ),
+    });
 
     await signInFromStart(page, CUSTOMER);
     await expectShell(page, 'customer');
 
-    // The favourites: the fixed store keeps its hours all day, so its product is not "Cerrado".
+    // The favourites: the store is open, so its product is not "Cerrado".
     await page.getByTestId('favorites-shortcut').click();
     const card = page.getByTestId('favorito-producto-51');
     await card.waitFor();
