@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import {
   advance as advanceTime,
@@ -226,6 +226,39 @@ describe('the map card', () => {
         auth: 'Bearer tok-123',
       },
     ]);
+  });
+
+  it('writes no position again when the cache reloads what it holds', async () => {
+    const seen = backend();
+    const client = createTestQueryClient();
+    await renderScreen(VistaDos, {
+      name: 'VistaDos',
+      otherRoutes: ['StepTrece'],
+      queryClient: client,
+    });
+    await flush();
+    await flush();
+    expect(seen.writes).toHaveLength(1);
+    await act(() => client.refetchQueries({ type: 'all' }));
+    await flush();
+    expect(seen.writes).toHaveLength(1);
+    expect(screen.getByTestId('map-card-pin')).toBeTruthy();
+  });
+
+  it('looks up and writes once for two quick presses of the refresh', async () => {
+    const seen = backend();
+    await open();
+    let fixed!: (fix: typeof HERE) => void;
+    position.mockReturnValue(new Promise((resolve) => (fixed = resolve)));
+    const refresh = screen.getByTestId('map-card-refresh');
+    // Both presses land before the card draws its spinner over the button.
+    const presses = [fireEvent.press(refresh), fireEvent.press(refresh)];
+    fixed(HERE);
+    await Promise.all(presses);
+    await flush();
+    expect(position).toHaveBeenCalledTimes(2);
+    expect(seen.writes).toHaveLength(2);
+    expect(screen.queryByText(/No se pudo actualizar/)).toBeNull();
   });
 
   it('shows a fix on the equator without writing it', async () => {
