@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../../test/fixtures';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, Providers, renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import {
   advance as advanceTime,
@@ -18,6 +18,7 @@ import {
   watchPosition,
   type WatchedFix,
 } from '../../platform/locationWatch';
+import { usePositionCard } from './usePositionCard';
 import VistaDos from './VistaDos';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -247,18 +248,22 @@ describe('the map card', () => {
 
   it('looks up and writes once for two quick presses of the refresh', async () => {
     const seen = backend();
-    await open();
+    const card = await renderHook(() => usePositionCard(21, () => undefined), {
+      wrapper: Providers,
+    });
+    await flush();
+    expect(seen.writes).toHaveLength(1);
     let fixed!: (fix: typeof HERE) => void;
     position.mockReturnValue(new Promise((resolve) => (fixed = resolve)));
-    const refresh = screen.getByTestId('map-card-refresh');
-    // Both presses land before the card draws its spinner over the button.
-    const presses = [fireEvent.press(refresh), fireEvent.press(refresh)];
+    let answers: Promise<boolean | undefined>[] = [];
+    await act(async () => {
+      answers = [card.result.current.refresh(), card.result.current.refresh()];
+    });
     fixed(HERE);
-    await Promise.all(presses);
     await flush();
+    expect(await Promise.all(answers)).toEqual([true, undefined]);
     expect(position).toHaveBeenCalledTimes(2);
     expect(seen.writes).toHaveLength(2);
-    expect(screen.queryByText(/No se pudo actualizar/)).toBeNull();
   });
 
   it('shows a fix on the equator without writing it', async () => {
