@@ -4,6 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
@@ -206,9 +207,10 @@ export const ticketsNav = createNavigationContainerRef<any>();
 export async function renderStack(
   routes: [name: string, component: React.ComponentType<any>][],
   initialState?: InitialState,
+  queryClient?: QueryClient,
 ) {
   const view = await render(
-    <Providers>
+    <Providers queryClient={queryClient}>
       <NavigationContainer ref={ticketsNav} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map(([name, component]) => (

@@ -6,7 +6,7 @@ import { delay, http, HttpResponse } from 'msw';
 import React, { useState } from 'react';
 
 import { customer, rider, signIn, START_DESTINATIONS, store } from '../../test/fixtures';
-import { Providers, RouteProbe, renderScreen } from '../../test/render';
+import { createTestQueryClient, Providers, RouteProbe, renderScreen } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import {
@@ -310,6 +310,38 @@ describe('AuthLoadingScreen routing', () => {
       body: { user_id: user.id, token: PUSH },
     });
     if (lookup) expect(calls[1].auth).toBe('Bearer tok-9');
+  });
+
+  it('a reset of the cache while the check runs assigns the token once and routes once', async () => {
+    await signIn(customer, 'tok-9');
+    answerAssign();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(`${API}carreras/usuario`, async () => {
+        calls.push({ path: 'carreras/usuario', auth: null });
+        await held;
+        return HttpResponse.json([]);
+      }),
+    );
+    const client = createTestQueryClient();
+    await renderScreen(AuthLoadingScreen, {
+      name: 'AuthLoadingScreen',
+      otherRoutes: START_DESTINATIONS,
+      push: { pushToken: PUSH },
+      queryClient: client,
+    });
+    await advance(100);
+    await flush();
+    await act(async () => void client.resetQueries());
+    await flush();
+    answer();
+    await settle();
+    expect(landedOn()?.name).toBe('BottomTabNavigatorUsuario');
+    expect(calls.map((c) => c.path)).toEqual([
+      'notification-token/assign-user',
+      'carreras/usuario',
+    ]);
   });
 
   it('reads the stored session into the session holder', async () => {

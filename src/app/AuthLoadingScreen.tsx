@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,15 +14,15 @@ import { setSplashScreenActive, startupFlag } from './startupFlag';
 /** The second screen of every start: waits briefly for the push token, then routes. */
 export default function AuthLoadingScreen({ navigation }: ScreenProps<'AuthLoadingScreen'>) {
   const { pushToken, error: pushError } = useNotification();
-  // The token the wait ended with; the route is read once for it.
+  // The token the wait ended with; the check runs once for it. It binds the push token to the
+  // session (a send), so it is a mutation of this screen: nothing reloads it.
   const [tokenAtEnd, setTokenAtEnd] = useState<string | null | undefined>(undefined);
-  const { data: route } = useQuery({
-    queryKey: ['start-route', tokenAtEnd ?? null],
-    queryFn: () => checkAuthStatus(tokenAtEnd ?? null),
-    enabled: tokenAtEnd !== undefined,
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const check = useMutation({ mutationFn: (token: string | null) => checkAuthStatus(token) });
+  const { mutate: runCheck } = check;
+  const route = check.data;
+  useEffect(() => {
+    if (tokenAtEnd !== undefined) runCheck(tokenAtEnd);
+  }, [tokenAtEnd, runCheck]);
 
   useEffect(() => {
     if (route) navigation.dispatch(StackActions.replace(route.name, route.params));

@@ -213,6 +213,23 @@ describe('the online cycle', () => {
     expect(nearby()).toBe(5);
   });
 
+  it('ticks on time while the offers asked before are still on their way', async () => {
+    const backend = riderBackend();
+    await openOnline();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    backend.state.nearby = async () => {
+      await held;
+      return HttpResponse.json(offers(pendingOffer(5)));
+    };
+    await settle(10000);
+    await settle(10000);
+    expect(backend.paths('carreras/nearby')).toHaveLength(3);
+    answer();
+    await settle();
+    expect(headName()).toBe('Cliente 5');
+  });
+
   it('sends the rider position with the token and stops when the screen goes away', async () => {
     const backend = riderBackend();
     const view = await renderScreen(HomeDelivery);

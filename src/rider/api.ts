@@ -40,10 +40,9 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 export const riderKeys = {
   availability: (riderId: string | null) => ['conductor', 'disponibilidad', riderId] as const,
   ratings: (riderId: string | null) => ['conductor', 'calificaciones', riderId] as const,
-  // The offers and the heatmap are polled by the rider home alone and reload on no push: their
-  // family is named whole, apart from the trips ('carreras') that pushes reload.
-  /** One online cycle: a new run is a new key, so no answer of an earlier run reaches it. */
-  cycle: (riderId: string | null, run: number) => ['carreras/nearby', riderId, run] as const,
+  // The offers and the heatmap are read by the rider home alone (its cycle is the home's own
+  // timer) and reload on no push: their family is named whole, apart from the trips
+  // ('carreras') that pushes reload.
   offersNow: (riderId: string | null) => ['carreras/nearby', riderId, 'now'] as const,
   heatmap: (riderId: string | null) => ['carreras/mapa-calor', riderId] as const,
   rider: (riderId: string | null) => ['usuario', riderId, 'rider-home'] as const,

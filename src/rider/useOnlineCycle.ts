@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { currentSession } from '../app';
+import { log } from '../platform/log';
 import type { Point } from '../records';
 import {
   checkActiveRide,
@@ -84,7 +85,12 @@ export interface OnlineCycleOptions {
   onOutcome: (outcome: CycleOutcome) => void;
 }
 
-/** Runs the online cycle while `online`; returns a way to ask for the offers at once. */
+/**
+ * Runs the online cycle while `online`; returns a way to ask for the offers at once. Each
+ * (re)start runs the start step at once and then a tick every 10 s, each on time whether or not
+ * the one before has answered; the cycle is this screen's own timer, so no reload of the cache
+ * runs a step again, and no answer of an earlier run reaches the screen.
+ */
 export function useOnlineCycle({
   riderId,
   online,
@@ -96,9 +102,12 @@ export function useOnlineCycle({
 }: OnlineCycleOptions): { refreshOffers: () => void } {
   const client = useQueryClient();
   const apply = useRef(onOutcome);
+  const dialogShown = useRef(acceptVisible);
   useLayoutEffect(() => {
     apply.current = onOutcome;
+    dialogShown.current = acceptVisible;
   });
+  const { request: requestHeat, lastRequestAt } = heat;
 
   const fix = useCallback(async (): Promise<Point | null> => {
     const p = await takePositionFix();
@@ -111,9 +120,9 @@ export function useOnlineCycle({
     if (await checkActiveRide()) return { start: true, fix: at, active: true, offers: null };
     if (!at) return { start: true, ...NOTHING };
     const offers = await loadOffers(at);
-    heat.request(at);
+    requestHeat(at);
     return { start: true, fix: at, active: false, offers };
-  }, [fix, heat]);
+  }, [fix, requestHeat]);
 
   const tick = useCallback(async (): Promise<CycleOutcome> => {
     if (await checkActiveRide()) return { start: false, ...NOTHING, active: true };
@@ -122,28 +131,31 @@ export function useOnlineCycle({
     const at = known ?? fresh;
     if (!at) return { start: false, ...NOTHING };
     const offers = loadOffers(at);
-    if (Date.now() - heat.lastRequestAt.current > HEAT_EVERY_MS) heat.request(at);
+    if (Date.now() - lastRequestAt.current > HEAT_EVERY_MS) requestHeat(at);
     return { start: false, fix: fresh, active: false, offers: await offers };
-  }, [fix, heat, positionRef]);
+  }, [fix, lastRequestAt, positionRef, requestHeat]);
 
-  const cycleKey = riderKeys.cycle(riderId, run);
-  const cycle = useQuery({
-    queryKey: cycleKey,
-    queryFn: ({ queryKey }) =>
-      (client.getQueryState(queryKey)?.dataUpdatedAt ?? 0) === 0 ? startStep() : tick(),
-    enabled: online,
-    refetchInterval: acceptVisible ? false : CYCLE_EVERY_MS,
-    refetchIntervalInBackground: true,
-    // Every answer counts, even one equal to the last: the queue may have changed since.
-    structuralSharing: false,
-  });
-
-  const seen = useRef<CycleOutcome | undefined>(undefined);
   useEffect(() => {
-    if (!cycle.data || cycle.data === seen.current) return;
-    seen.current = cycle.data;
-    apply.current(cycle.data);
-  }, [cycle.data]);
+    if (!online) return undefined;
+    let live = true;
+    const deliver = (step: Promise<CycleOutcome>) => {
+      step.then(
+        (outcome) => {
+          if (live) apply.current(outcome);
+        },
+        (e: unknown) => log.warn('Error en el ciclo de arrendamientos:', e),
+      );
+    };
+    deliver(startStep());
+    // While the accept dialog shows, its ticks do nothing: the cycle restarts as it closes.
+    const timer = setInterval(() => {
+      if (!dialogShown.current) deliver(tick());
+    }, CYCLE_EVERY_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [online, run, riderId, startStep, tick]);
 
   const refreshOffers = useCallback(() => {
     const at = positionRef.current;

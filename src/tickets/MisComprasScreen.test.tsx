@@ -107,6 +107,22 @@ it('loads again on every focus, on the refresh icon and on "Sincronizar ahora"',
   expect(backend.paths().some((p) => p.endsWith('validar-pagos'))).toBe(false);
 });
 
+it.each(['mis-compras-actualizar', 'mis-compras-sincronizar'])(
+  'two quick presses of %p load once',
+  async (control) => {
+    const backend = ticketsBackend();
+    await open();
+    const button = screen.getByTestId(control);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
+    await settle();
+    expect(backend.paths().filter((p) => p === 'POST /api/clientes')).toHaveLength(2);
+    expect(loads(backend)).toBe(2);
+  },
+);
+
 it('shows only the spinner until a load ends', async () => {
   let answer: (r: Response) => void = () => undefined;
   const backend = ticketsBackend();

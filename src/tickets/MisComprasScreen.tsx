@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,28 +65,31 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
   const alert = useAlertaState();
   const { showAlert } = alert;
 
-  // Loaded on every focus and by the two sync controls, never on its own.
+  // Loaded on every focus and by the two sync controls, never on its own. A failed load keeps
+  // the list shown; the spinner stands until the first load ends and while one runs.
   const compras = useMisCompras(session.userId, session.hasToken);
-  const loading =
-    compras.isFetching || (compras.dataUpdatedAt === 0 && compras.errorUpdatedAt === 0);
+  const [boletas, setBoletas] = useState<Boleta[]>([]);
+  const loading = compras.isIdle || compras.isPending;
 
-  const refetch = compras.refetch;
-  const cargar = useCallback(() => void refetch(), [refetch]);
+  const { run } = compras;
+  const cargar = useCallback(() => {
+    run(undefined, {
+      onSuccess: (list) => setBoletas(list),
+      onError: (failure) => {
+        const boletas = failure instanceof TicketsFailure && failure.stage === 'boletas';
+        log.warn(boletas ? 'Error al obtener boletas:' : 'Error en el proceso de carga:', failure);
+        showAlert(
+          boletas ? MIS_COMPRAS_TEXTS.ticketsFailed : MIS_COMPRAS_TEXTS.infoFailed,
+          'error',
+        );
+      },
+    });
+  }, [run, showAlert]);
   useFocusEffect(cargar);
-
-  const failure = compras.error;
-  useEffect(() => {
-    if (!failure) return;
-    const boletas = failure instanceof TicketsFailure && failure.stage === 'boletas';
-    log.warn(boletas ? 'Error al obtener boletas:' : 'Error en el proceso de carga:', failure);
-    showAlert(boletas ? MIS_COMPRAS_TEXTS.ticketsFailed : MIS_COMPRAS_TEXTS.infoFailed, 'error');
-  }, [compras.errorUpdatedAt, failure, showAlert]);
 
   const [qrBoleta, setQrBoleta] = useState<Boleta | null>(null);
   const openQrModal = useCallback((b: Boleta) => setQrBoleta(b), []);
   const closeQrModal = useCallback(() => setQrBoleta(null), []);
-
-  const boletas = compras.data ?? [];
 
   return (
     <View style={styles.screen}>

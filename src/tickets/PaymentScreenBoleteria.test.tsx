@@ -1,8 +1,9 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
-import { RouteProbe } from '../../test/render';
+import { createTestQueryClient, RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
 import { silenceLogs } from '../platform/log';
@@ -32,7 +33,10 @@ const nav = ticketsNav;
 const PAGE = 'https://tickets.test/proceso-pago?evento_localidad_id=11&cantidad=2&cliente_id=55';
 
 /** The catalogue below, and the purchase opened over it with these parameters. */
-function open(params: Record<string, unknown> = { localidad: ZONA_VIP, cantidad: 2 }) {
+function open(
+  params: Record<string, unknown> = { localidad: ZONA_VIP, cantidad: 2 },
+  queryClient?: QueryClient,
+) {
   return renderStack(
     [
       ['BoleteriaScreen', RouteProbe],
@@ -40,6 +44,7 @@ function open(params: Record<string, unknown> = { localidad: ZONA_VIP, cantidad:
       ['MisCompras', RouteProbe],
     ],
     { index: 1, routes: [{ name: 'BoleteriaScreen' }, { name: 'PaymentScreenBoleteria', params }] },
+    queryClient,
   );
 }
 
@@ -74,6 +79,16 @@ describe('the preparation', () => {
     ]) {
       expect(summary.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('registers the client once: no reload of the cache registers it again', async () => {
+    const backend = ticketsBackend();
+    const client = createTestQueryClient();
+    await open(undefined, client);
+    await act(() => client.refetchQueries({ type: 'all' }));
+    await settle();
+    expect(backend.paths().filter((p) => p === 'POST /api/clientes')).toHaveLength(1);
+    expect(screen.getByTestId('pago-resumen')).toBeTruthy();
   });
 
   it.each([

@@ -129,12 +129,11 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   const cantidad = route.params?.cantidad;
 
   // Every opening registers the client again: nothing of an earlier purchase is kept.
-  const { preparation, purchase } = usePurchasePreparation(
+  const { compra, failure, purchase } = usePurchasePreparation(
     { localidad, cantidad },
     session.userId,
     session.hasToken,
   );
-  const compra = preparation.data;
 
   // The view belongs to the purchase it was reached for: new route parameters start over from
   // the summary.
@@ -147,7 +146,6 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   const [pageUrl, setPageUrl] = useState('');
   const [fill] = useState(() => new Animated.Value(0));
 
-  const failure = preparation.error;
   useEffect(() => {
     if (!failure) return;
     log.warn('Error al preparar la compra:', failure);
@@ -157,7 +155,7 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
       () => navigation.goBack(),
       'Volver',
     );
-  }, [preparation.errorUpdatedAt, failure, showAlert, navigation]);
+  }, [failure, showAlert, navigation]);
 
   const validation = useValidarPagos();
   const validate = validation.mutate;

@@ -1,10 +1,15 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { hashKey, useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
+import { useAction } from '../platform/useAction';
 import type { UnknownRecord } from '../records';
 import { fetchEventos, loadMisCompras, setupPurchase, validarPagos } from './api';
+import type { Compra } from './records';
 
 // The ticketing screens' data: the key of every load and the hooks the screens read it through.
 // Nothing of the ticketing backend outlives a visit, so every load is dropped with its screen.
+// Registering the user as a client is a send (POST clientes), so what starts with it runs as a
+// mutation of its screen, never as a query a reload could send again.
 
 export const ticketKeys = {
   eventos: () => ['getEventos'] as const,
@@ -31,33 +36,62 @@ export function useEventos() {
   });
 }
 
-/** The signed-in user's tickets, loaded by the screen on every focus and by its sync controls. */
+/**
+ * The signed-in user's tickets: the client registered again, then that client's tickets. The
+ * screen runs it on every focus and from its sync controls; one load at a time.
+ */
 export function useMisCompras(userId: string | null, hasToken: boolean) {
-  return useQuery({
-    queryKey: ticketKeys.boletas(userId, hasToken),
-    queryFn: () => loadMisCompras(userId, hasToken),
-    enabled: false,
-    // Nothing outlives the visit: a failure of an earlier one is never shown again.
-    gcTime: 0,
+  return useAction<UnknownRecord[], unknown, void>({
+    mutationKey: ticketKeys.boletas(userId, hasToken),
+    mutationFn: () => loadMisCompras(userId, hasToken),
   });
 }
 
+/** One preparation as it was asked for: `asked` names its parameters. */
+interface PreparationAsked {
+  asked: string;
+  localidad: UnknownRecord | undefined;
+  cantidad: number | undefined;
+  userId: string | null;
+  hasToken: boolean;
+}
+
+/** What one purchase's preparation gives its screen: the record, or why there is none. */
+export interface PurchasePreparation {
+  /** The purchase record once the preparation for these parameters has ended. */
+  compra: Compra | undefined;
+  /** The failure of that preparation, if it failed. */
+  failure: Error | null;
+  /** Names the purchase, so a view that belongs to an earlier purchase can tell it is stale. */
+  purchase: string;
+}
+
 /**
- * The preparation of one purchase, keyed by the user, the zone and the quantity; `purchase`
- * names it, so a view that belongs to an earlier purchase can tell it is stale.
+ * The preparation of one purchase, run as the screen opens and again for new parameters (the
+ * user, the zone and the quantity): every opening registers the client again, and only the
+ * latest parameters' outcome reaches the screen.
  */
 export function usePurchasePreparation(
   params: { localidad?: UnknownRecord; cantidad?: number },
   userId: string | null,
   hasToken: boolean,
-) {
+): PurchasePreparation {
   const { localidad, cantidad } = params;
-  const preparation = useQuery({
-    queryKey: ticketKeys.compra(userId, hasToken, localidad, cantidad),
-    queryFn: () => setupPurchase({ localidad, cantidad }, userId, hasToken),
-    // Every opening registers the client again: nothing of an earlier purchase is kept.
-    gcTime: 0,
+  const asked = hashKey(ticketKeys.compra(userId, hasToken, localidad, cantidad));
+  const preparation = useMutation({
+    mutationKey: ['clientes', 'compra'],
+    mutationFn: (v: PreparationAsked) =>
+      setupPurchase({ localidad: v.localidad, cantidad: v.cantidad }, v.userId, v.hasToken),
   });
+  const { mutate } = preparation;
+  // Asked once for each set of parameters, however often the screen draws them anew.
+  const lastAsked = useRef<string | null>(null);
+  useEffect(() => {
+    if (lastAsked.current === asked) return;
+    lastAsked.current = asked;
+    mutate({ asked, localidad, cantidad, userId, hasToken });
+  }, [asked, localidad, cantidad, userId, hasToken, mutate]);
+  const current = preparation.variables?.asked === asked;
   const purchase = [
     'clientes',
     'compra',
@@ -65,7 +99,11 @@ export function usePurchasePreparation(
     String(localidad?.id ?? ''),
     String(cantidad ?? ''),
   ].join('|');
-  return { preparation, purchase };
+  return {
+    compra: current ? preparation.data : undefined,
+    failure: current ? preparation.error : null,
+    purchase,
+  };
 }
 
 /** The request that asks the backend to check a client's payments. */

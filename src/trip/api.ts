@@ -67,9 +67,6 @@ export const driverLocationKey = (conductorId: number | null) =>
 export const userLocationKey = (usuarioId: number | null) =>
   ['carreras/ubicacion', usuarioId] as const;
 
-/** A key for one kind of ping, so that two cadences never share one timer. */
-export const positionPingKey = (kind: string) => ['carreras/ubicacion', 'ping', kind] as const;
-
 /**
  * GET ubicacion-conductor/{id}: the rider's last ping, read whatever the answer's status;
  * null when the answer holds none.

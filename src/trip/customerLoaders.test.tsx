@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../test/fixtures';
@@ -368,6 +369,18 @@ describe('useShareLocation', () => {
     await tick(20000);
     expect(bodies).toHaveLength(0);
     await tick(20000);
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('sends no ping again when the cache reloads everything it holds', async () => {
+    const { bodies } = pingBackend();
+    const { result } = await renderLoader(() => {
+      useShareLocation(true);
+      return useQueryClient();
+    });
+    await tick();
+    await act(() => result.current.refetchQueries());
+    await tick();
     expect(bodies).toHaveLength(1);
   });
 

@@ -64,5 +64,5 @@ export function useChatPolling(tripId: unknown): ChatCount {
 
 /** Sends the customer's position every 20 s while `enabled`. */
 export function useShareLocation(enabled: boolean): void {
-  usePositionPing('cliente', enabled, SHARE_LOCATION_EVERY_MS, 'Error enviando ubicación:');
+  usePositionPing(enabled, SHARE_LOCATION_EVERY_MS, 'Error enviando ubicación:');
 }

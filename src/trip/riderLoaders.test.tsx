@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
 import { rider, signIn } from '../../test/fixtures';
@@ -203,6 +204,18 @@ describe('useDriverPing', () => {
     await renderLoader(() => useDriverPing(true));
     await tick(30000);
     expect(askLocation).toHaveBeenCalledTimes(4);
+  });
+
+  it('sends no ping again when the cache reloads everything it holds', async () => {
+    const bodies = pingBackend();
+    const { result } = await renderLoader(() => {
+      useDriverPing(true);
+      return useQueryClient();
+    });
+    await tick();
+    await act(() => result.current.refetchQueries());
+    await tick();
+    expect(bodies).toHaveLength(1);
   });
 
   it('stops when turned off', async () => {

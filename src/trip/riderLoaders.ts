@@ -54,5 +54,5 @@ export function usePassengerLocation(usuarioId: unknown, enabled: boolean): Live
 
 /** Sends the rider's own position every 10 s while `enabled`. */
 export function useDriverPing(enabled: boolean): void {
-  usePositionPing('conductor', enabled, DRIVER_PING_EVERY_MS, 'Error enviando ping del conductor:');
+  usePositionPing(enabled, DRIVER_PING_EVERY_MS, 'Error enviando ping del conductor:');
 }

@@ -10,21 +10,21 @@ import { useCallback } from 'react';
 
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
+import { useRepeatingTask } from '../platform/useRepeatingTask';
 import {
   fetchTrip,
   INVALID_TRIP_ID_TEXT,
-  positionPingKey,
   sendPositionPing,
   tripKey,
   tripLoadErrorText,
   usableId,
-  type PingOutcome,
   type TripRecord,
 } from './api';
 
-// The loaders both live trip screens are built on. Each one is a query of the screen that
-// mounts it: its timer runs while the screen is there (also under another screen of its stack)
-// and stops with it, and a late answer, or one for an id the screen has left, never reaches it.
+// The loaders both live trip screens are built on. Each read is a query of the screen that
+// mounts it, and the position ping a timer of that screen: its timer runs while the screen is
+// there (also under another screen of its stack) and stops with it, and a late answer, or one
+// for an id the screen has left, never reaches it.
 
 export interface TripLoad {
   /** The last trip that loaded; a failed reload keeps it. */
@@ -125,26 +125,19 @@ export function useLivePositionQuery<T>({
 
 /**
  * Sends the phone's position at once and every `everyMs` while `enabled`; turning it off stops
- * the timer at once (a ping under way still ends). Each kind of ping has its own timer.
+ * the timer at once (a ping under way still ends). Each ping runs on its screen's own timer, not
+ * as a query: no reload of the cache (a push on its trip) sends it again.
  */
-export function usePositionPing(
-  kind: string,
-  enabled: boolean,
-  everyMs: number,
-  failureLog: string,
-) {
-  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the log label chooses no data
-  useQuery({
-    queryKey: positionPingKey(kind),
-    queryFn: async (): Promise<PingOutcome | 'failed'> => {
+export function usePositionPing(enabled: boolean, everyMs: number, failureLog: string) {
+  useRepeatingTask(
+    async () => {
       try {
-        return await sendPositionPing();
+        await sendPositionPing();
       } catch (e) {
         log.warn(failureLog, e);
-        return 'failed';
       }
     },
     enabled,
-    refetchInterval: enabled ? everyMs : false,
-  });
+    everyMs,
+  );
 }

@@ -181,6 +181,40 @@ describe('the polls', () => {
     expect(seen.pings).toHaveLength(4);
   });
 
+  it('on a push reads only the order again: the ping and the chat count keep their 10 s', async () => {
+    const { seen } = backend(orderIn('completado', TRIP));
+    const view = await openOrder({ pedidoId: 77, pedidoData: orderIn('completado', TRIP) });
+    expect(seen).toMatchObject({ orderReads: 0, chatReads: 1 });
+    expect(seen.pings).toHaveLength(1);
+    for (const tipo of [undefined, 'pedido', 'chat']) {
+      await act(() => view.setPush({ notification: pushWithTipo(tipo) }));
+      await settle();
+    }
+    expect(seen).toMatchObject({ orderReads: 3, chatReads: 1 });
+    expect(seen.pings).toHaveLength(1);
+    await tick(10000);
+    expect(seen).toMatchObject({ orderReads: 4, chatReads: 2 });
+    expect(seen.pings).toHaveLength(2);
+  });
+
+  it('starts each ping on time, also while the one before is still being sent', async () => {
+    const { seen } = backend(orderIn('aceptado'));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API}carreras/ubicacion`, async ({ request }) => {
+        seen.pings.push(await request.json());
+        await held;
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await openOrder({ pedidoId: 77, pedidoData: orderIn('aceptado') });
+    await tick(10000);
+    expect(seen.pings).toHaveLength(2);
+    release();
+    await settle();
+  });
+
   it('sends no fix that comes after the view was left', async () => {
     const { seen } = backend(orderIn('aceptado'));
     let fix: (p: unknown) => void = () => undefined;
@@ -276,6 +310,19 @@ describe('the views', () => {
     state.orderAnswer = () => HttpResponse.json({ status: true, message: 'ok' });
     await openOrder({ pedidoId: 77 });
     expect(screen.getByText('No se encontró información del pedido')).toBeTruthy();
+  });
+
+  it.each([
+    ['no lines', { pedido_lists: undefined }],
+    ['an empty list of lines', { pedido_lists: [] }],
+  ])('reads the order at once when the record it opens with has %s', async (_case, lines) => {
+    const { seen } = backend(orderIn('pendiente'));
+    await openOrder({ pedidoId: 77, pedidoData: orderIn('pendiente', undefined, lines) });
+    expect(seen.orderReads).toBe(1);
+    expect(within(screen.getByTestId('sheet-item')).getByText('$16.000')).toBeTruthy();
+    expect(screen.getByTestId('sheet-products')).toHaveTextContent('$16.000');
+    await tick(10000);
+    expect(seen.orderReads).toBe(2);
   });
 
   it('reads the order at once when a push came before it opened', async () => {

@@ -13,14 +13,17 @@ import { isRecord, ubicacionPingBody, type Point, type UnknownRecord } from '../
 import type { CancelOutcome } from './orderRecords';
 
 // The live order view's backend: the order as it stands, its cancellation (with its delivery
-// trip's), the payment evidence and the customer's own position. Keys start with the resource
-// family they read.
+// trip's), the payment evidence and the customer's own position (sent on the view's own timer,
+// never as a query).
 
 export const orderViewKeys = {
   order: (pedidoId: number | null) => ['pedidos', pedidoId, 'seguimiento'] as const,
-  ping: () => ['carreras', 'ubicacion', 'pedido-cliente'] as const,
-  /** Below the trip chat's own key, so a reload of that chat counts again. */
-  chatCount: (tripId: number | null) => ['carrera-chat', tripId, 'cantidad', 'pedido'] as const,
+  /**
+   * The view's count of its trip chat, kept under the view's own key rather than the trip
+   * chat's: a push reloads the chat, but the view counts only on its own 10 s cadence.
+   */
+  chatCount: (pedidoId: number | null, tripId: number | null) =>
+    ['pedidos', pedidoId, 'seguimiento', 'chat-conductor', tripId] as const,
 };
 
 export const NO_TOKEN_VIEW_TEXT = 'No hay token';

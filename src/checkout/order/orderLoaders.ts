@@ -1,10 +1,11 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { HttpError, isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
+import { useRepeatingTask } from '../../platform/useRepeatingTask';
 import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
 import { useLivePosition } from '../../trip';
 import { checkoutKeys, fetchPaymentSettings } from '../api';
@@ -49,37 +50,52 @@ function progress(pedido: UnknownRecord): number {
   return key === 'cancelado' ? ORDER_STEPS.length : ORDER_STEPS.findIndex((s) => s.key === key);
 }
 
+/** Whether a record carries the order's item lines: the list's does, checkout's answer does not. */
+function hasLines(record: UnknownRecord): boolean {
+  const lines = record.pedido_lists;
+  return Array.isArray(lines) && lines.length > 0;
+}
+
+/** How an opening starts: what it found kept, what it shows over that, and whether it reads. */
+interface Opening {
+  /** The order kept from an earlier opening, as it stood when this one began. */
+  kept: UnknownRecord | undefined;
+  /** The route's record over the kept order, shown while no answer has replaced the kept one. */
+  ahead: UnknownRecord | null;
+  /** Whether the opening reads the order at once rather than waiting for the poll. */
+  readAtOnce: boolean;
+}
+
 /**
  * At an opening, the order kept from an earlier one and the route's record (the list's, which
- * may be newer) meet: the one further on is shown, the other filling the fields it lacks. Says
- * whether the opening reads the order at once: always, except a first opening that came with
- * its record, which the poll reads.
+ * may be newer) meet: the one further on is shown, the other filling the fields it lacks. The
+ * opening reads the order at once, except a first one that came with a whole record, which the
+ * poll reads; a record without its lines (checkout's answer) would show an empty order until then.
  */
-function meetAtOpening(
-  client: QueryClient,
-  key: ReturnType<typeof orderViewKeys.order>,
-  pedidoData: UnknownRecord | null | undefined,
-): boolean {
-  const kept = client.getQueryData<UnknownRecord>(key);
-  if (kept === undefined) return !pedidoData;
-  if (pedidoData && progress(pedidoData) > progress(kept)) {
-    client.setQueryData(key, { ...kept, ...pedidoData });
-  }
-  return true;
+function openingOf(
+  kept: UnknownRecord | undefined,
+  pedidoData: UnknownRecord | undefined,
+): Opening {
+  const ahead =
+    kept && pedidoData && progress(pedidoData) > progress(kept) ? { ...kept, ...pedidoData } : null;
+  const readAtOnce = kept !== undefined || !pedidoData || !hasLines(pedidoData);
+  return { kept, ahead, readAtOnce };
 }
 
 /**
  * The order, from the route's record or the one kept from an earlier opening at first, then
- * from the backend: at open (unless a first opening came with its record), every 10 s, and on
- * `refetch`. The poll only ever replaces the record; errors come from the open's read and from
- * `refetch`.
+ * from the backend: at open (unless a first opening came with its whole record), every 10 s,
+ * and on `refetch`. The poll only ever replaces the record; errors come from the open's read
+ * and from `refetch`.
  */
 export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null): PedidoLoad {
   const id = usableOrderId(pedidoId);
   const client = useQueryClient();
   const key = orderViewKeys.order(id);
   const [initial] = useState(() => pedidoData ?? undefined);
-  const [readAtOpen] = useState(() => id !== null && meetAtOpening(client, key, pedidoData));
+  const [opening] = useState(() =>
+    openingOf(id === null ? undefined : client.getQueryData<UnknownRecord>(key), initial),
+  );
   const query = useQuery({
     queryKey: key,
     // An answer that holds no order leaves the order shown as it was.
@@ -92,11 +108,15 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
     enabled: id !== null,
     initialData: initial,
     staleTime: Infinity,
-    refetchOnMount: readAtOpen ? 'always' : false,
+    refetchOnMount: id !== null && opening.readAtOnce ? 'always' : false,
     refetchInterval: id !== null ? ORDER_POLL_MS : false,
     refetchOnWindowFocus: false,
     retry: false,
+    // Each answer is a new record, also one equal to the kept order: it replaces the route's.
+    structuralSharing: false,
   });
+  // The route's record stands over the kept order until an answer replaces that order.
+  const record = opening.ahead !== null && query.data === opening.kept ? opening.ahead : query.data;
   // A read asked for (a push, "Reintentar", a sent evidence) cancels a poll under way and reads
   // again; its failure shows until a later asked read succeeds. It is kept with the order it
   // was about, so a late answer for an order the view has left shows nothing.
@@ -110,16 +130,16 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
   const refetchError =
     refetchFailure !== null && refetchFailure.id === id ? refetchFailure.text : null;
 
+  const tripId = tripIdOf(record);
   const cancelar = useCallback(async () => {
     if (id === null) throw new HttpError('invalid-path', 'Pedido sin id');
-    const outcome = await cancelOrder(id, tripIdOf(query.data));
+    const outcome = await cancelOrder(id, tripId);
     await refetch();
     return outcome;
-  }, [id, query.data, refetch]);
+  }, [id, tripId, refetch]);
 
-  const tripId = tripIdOf(query.data);
   const chatCount = useQuery({
-    queryKey: orderViewKeys.chatCount(tripId),
+    queryKey: orderViewKeys.chatCount(id, tripId),
     queryFn: () => fetchTripChatCount(tripId as number),
     enabled: tripId !== null,
     refetchInterval: tripId !== null ? CHAT_COUNT_MS : false,
@@ -130,12 +150,12 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
   // while a later poll is under way (a new read clears the query's own error) until one answers.
   const [openFailure, setOpenFailure] = useState<Error | null>(null);
   if (query.error && query.error !== openFailure) setOpenFailure(query.error);
-  const openError = query.data === undefined && openFailure ? failureText(openFailure) : null;
+  const openError = record === undefined && openFailure ? failureText(openFailure) : null;
   return {
-    pedido: query.data ?? null,
+    pedido: record ?? null,
     // Only the open's own read: a later poll of an order that failed to load keeps its error.
     loading:
-      id !== null && query.data === undefined && query.isFetching && query.errorUpdateCount === 0,
+      id !== null && record === undefined && query.isFetching && query.errorUpdateCount === 0,
     error: refetchError ?? openError,
     refetch,
     cancelar,
@@ -169,48 +189,50 @@ export interface UserPing {
 }
 
 /**
- * The customer's own position: a fix at balanced accuracy (given up after 8 s) sent to the
- * backend, at once and every 10 s while `enabled`. A fix that comes after the view was left, or
- * the order ended, is not sent: the attempt's signal is aborted as its last reader goes.
+ * One attempt of the own ping: the permission, a fix at balanced accuracy (given up after 8 s)
+ * and its send. A fix that comes once `signal` is aborted (the view left, the order ended) is
+ * not sent. Says what the attempt found; it never fails.
+ */
+async function pingOnce(signal: AbortSignal): Promise<Omit<UserPing, 'settled'>> {
+  try {
+    if (!(await askLocationPermission())) return { location: null, permissionDenied: true };
+    const fix = await getCurrentPosition('balanced', OWN_FIX_LIMIT_MS);
+    if (signal.aborted) return { location: null, permissionDenied: false };
+    const point = { latitude: fix.latitude, longitude: fix.longitude };
+    try {
+      await sendOwnPosition(point);
+    } catch (e) {
+      logPingFailure(e);
+    }
+    return { location: point, permissionDenied: false };
+  } catch (e) {
+    logPingFailure(e);
+    return { location: null, permissionDenied: false };
+  }
+}
+
+/**
+ * The customer's own position, sent to the backend at once and every 10 s while `enabled`, each
+ * attempt on schedule whether or not the one before has ended. It is the view's own timer, not
+ * a query: a push or any other reload never sends it again. An attempt that ends after the view
+ * was left, or the order ended, changes nothing.
  */
 export function useUserPing(enabled: boolean): UserPing {
-  const client = useQueryClient();
-  const query = useQuery({
-    queryKey: orderViewKeys.ping(),
-    queryFn: async ({ signal }): Promise<UserPing> => {
-      const before = client.getQueryData<UserPing>(orderViewKeys.ping()) ?? NO_PING;
-      const ended = (change: Partial<UserPing>): UserPing => ({
-        ...before,
-        ...change,
+  const [ping, setPing] = useState<UserPing>(NO_PING);
+  useRepeatingTask(
+    async (signal) => {
+      const found = await pingOnce(signal);
+      if (signal.aborted) return;
+      setPing((shown) => ({
+        location: found.location ?? shown.location,
+        permissionDenied: found.permissionDenied,
         settled: true,
-      });
-      try {
-        if (!(await askLocationPermission())) return ended({ permissionDenied: true });
-        const fix = await getCurrentPosition('balanced', OWN_FIX_LIMIT_MS);
-        if (signal.aborted) return ended({ permissionDenied: false });
-        const point = { latitude: fix.latitude, longitude: fix.longitude };
-        try {
-          await sendOwnPosition(point);
-        } catch (e) {
-          logPingFailure(e);
-        }
-        return ended({ permissionDenied: false, location: point });
-      } catch (e) {
-        logPingFailure(e);
-        return ended({ permissionDenied: false });
-      }
+      }));
     },
     enabled,
-    gcTime: 0,
-    retry: false,
-    refetchInterval: OWN_PING_MS,
-    refetchIntervalInBackground: true,
-  });
-  // The order ending mid-attempt drops that attempt's fix as leaving the view does.
-  useEffect(() => {
-    if (!enabled) void client.cancelQueries({ queryKey: orderViewKeys.ping() });
-  }, [client, enabled]);
-  return query.data ?? NO_PING;
+    OWN_PING_MS,
+  );
+  return ping;
 }
 
 const NO_PING: UserPing = { location: null, permissionDenied: false, settled: false };

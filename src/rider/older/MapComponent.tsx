@@ -58,7 +58,8 @@ export default function MapComponent() {
 
   const refresh = async () => {
     mapReady.current = false;
-    if (!(await lookAgain())) showAlert(MAP_TEXTS.refreshFailed, 'error');
+    // A press while a look-up runs is that look-up's: it tells nothing of its own.
+    if ((await lookAgain()) === false) showAlert(MAP_TEXTS.refreshFailed, 'error');
   };
 
   const onMapReady = () => {

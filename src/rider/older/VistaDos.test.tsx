@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
+import { createTestQueryClient, Providers, renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import {
   advance as advanceTime,
@@ -18,6 +18,7 @@ import {
   watchPosition,
   type WatchedFix,
 } from '../../platform/locationWatch';
+import { usePositionCard } from './usePositionCard';
 import VistaDos from './VistaDos';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -226,6 +227,43 @@ describe('the map card', () => {
         auth: 'Bearer tok-123',
       },
     ]);
+  });
+
+  it('writes no position again when the cache reloads what it holds', async () => {
+    const seen = backend();
+    const client = createTestQueryClient();
+    await renderScreen(VistaDos, {
+      name: 'VistaDos',
+      otherRoutes: ['StepTrece'],
+      queryClient: client,
+    });
+    await flush();
+    await flush();
+    expect(seen.writes).toHaveLength(1);
+    await act(() => client.refetchQueries({ type: 'all' }));
+    await flush();
+    expect(seen.writes).toHaveLength(1);
+    expect(screen.getByTestId('map-card-pin')).toBeTruthy();
+  });
+
+  it('looks up and writes once for two quick presses of the refresh', async () => {
+    const seen = backend();
+    const card = await renderHook(() => usePositionCard(21, () => undefined), {
+      wrapper: Providers,
+    });
+    await flush();
+    expect(seen.writes).toHaveLength(1);
+    let fixed!: (fix: typeof HERE) => void;
+    position.mockReturnValue(new Promise((resolve) => (fixed = resolve)));
+    let answers: Promise<boolean | undefined>[] = [];
+    await act(async () => {
+      answers = [card.result.current.refresh(), card.result.current.refresh()];
+    });
+    fixed(HERE);
+    await flush();
+    expect(await Promise.all(answers)).toEqual([true, undefined]);
+    expect(position).toHaveBeenCalledTimes(2);
+    expect(seen.writes).toHaveLength(2);
   });
 
   it('shows a fix on the equator without writing it', async () => {

@@ -1,4 +1,3 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
@@ -9,7 +8,10 @@ import {
   type WatchedFix,
 } from '../../platform/locationWatch';
 import { log } from '../../platform/log';
+import { useAction } from '../../platform/useAction';
+import { useRepeatingTask } from '../../platform/useRepeatingTask';
 import type { Point } from '../../records';
+import { sendRiderLocation } from './api';
 import { useRiderLocationWrite } from './nearbyData';
 import { areValidCoordinates } from './nearbyModel';
 
@@ -45,8 +47,6 @@ export interface CardPosition {
 /** A failed look-up that asks the rider to open the phone's settings. */
 type SettingsDialog = (text: string) => void;
 
-const positionKey = (riderId: number | null) => ['localizacion', riderId, 'posicion'] as const;
-
 function fixOf(
   update: WatchedFix | { latitude: number; longitude: number; accuracy: number | null },
 ): Fix {
@@ -56,14 +56,16 @@ function fixOf(
   };
 }
 
-/** One look-up of the phone's position, written for the rider when it gives one. */
+/**
+ * One look-up of the phone's position, written for the rider when it gives one. A look-up that
+ * finds none says why, with no fix: the card keeps the one it showed.
+ */
 async function lookUp(
   riderId: number | null,
   write: (vars: { id: number | null; point: Point }) => Promise<unknown>,
   askSettings: SettingsDialog,
-  before: Fix | null,
 ): Promise<CardPosition> {
-  const failed = (errorText: string): CardPosition => ({ fix: before, errorText });
+  const failed = (errorText: string): CardPosition => ({ fix: null, errorText });
   try {
     if (isPhysicalDevice() && !(await areLocationServicesOn())) {
       askSettings(MAP_TEXTS.gpsOffDialog);
@@ -86,20 +88,6 @@ async function lookUp(
   }
 }
 
-/** The card's look-up, kept for this card only: a new card looks again. */
-function positionQuery(
-  riderId: number | null,
-  look: (key: ReturnType<typeof positionKey>) => Promise<CardPosition>,
-) {
-  return queryOptions({
-    queryKey: positionKey(riderId),
-    queryFn: () => look(positionKey(riderId)),
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: false,
-  });
-}
-
 /**
  * Moves reported by the phone while `on`; the watch stops when the card goes, the rider
  * changes, or at once if it only started after that.
@@ -119,66 +107,72 @@ function useWatchedMoves(on: boolean, onMove: (update: WatchedFix) => void, onFa
 }
 
 /**
- * The map card's position: a look-up as the card opens and on each refresh, the phone's moves
- * on a real phone, and the latest position written again every 30 s while the card is shown.
+ * The map card's position: a look-up as the card opens (for each rider) and on each refresh,
+ * the phone's moves on a real phone, and the latest position written again every 30 s while the
+ * card is shown. Each look-up writes what it finds, so it is a send of the card, one at a time,
+ * and the 30 s write is the card's own timer: no reload of the cache runs either again.
  */
 export function usePositionCard(riderId: number | null, askSettings: SettingsDialog) {
-  const queryClient = useQueryClient();
   const { mutateAsync: write, mutate: writeMove } = useRiderLocationWrite();
   const [setupFailed, setSetupFailed] = useState(false);
+  // What the card shows, for the rider it was found for; null until the first look-up ends.
+  const [shown, setShown] = useState<(CardPosition & { riderId: number | null }) | null>(null);
+  const current = shown !== null && shown.riderId === riderId ? shown : null;
 
-  const position = useQuery(
-    positionQuery(riderId, (key) => {
-      const before = queryClient.getQueryData<CardPosition>(key)?.fix ?? null;
-      return lookUp(riderId, write, askSettings, before);
-    }),
-  );
-  const settled = position.isFetched;
+  const look = useAction({
+    mutationFn: (id: number | null) => lookUp(id, write, askSettings),
+    onSuccess: (found, id) =>
+      setShown((before) => ({
+        riderId: id,
+        fix: found.fix ?? (before?.riderId === id ? before.fix : null),
+        errorText: found.errorText,
+      })),
+  });
+  // The card's own look-up for each rider runs whatever else runs; the refresh presses are the
+  // ones held to one at a time.
+  const { mutate: lookOnOpen, runAsync: lookFor } = look;
+  useEffect(() => {
+    lookOnOpen(riderId);
+  }, [lookOnOpen, riderId]);
+  const settled = current !== null;
 
   // A move keeps the failure shown until the rider asks again.
   const onMove = useCallback(
     (update: WatchedFix) => {
       if (!areValidCoordinates(update.latitude, update.longitude)) return;
       const fix = fixOf(update);
-      queryClient.setQueryData<CardPosition>(positionKey(riderId), (shown) => ({
-        errorText: shown?.errorText ?? null,
+      setShown((before) => ({
+        riderId,
+        errorText: before?.riderId === riderId ? before.errorText : null,
         fix,
       }));
       if (riderId !== null) writeMove({ id: riderId, point: fix.point });
     },
-    [queryClient, riderId, writeMove],
+    [riderId, writeMove],
   );
   const onWatchFailure = useCallback(() => setSetupFailed(true), []);
   useWatchedMoves(settled && isPhysicalDevice(), onMove, onWatchFailure);
 
   // The resend: the latest position again every 30 s.
-  const resending = settled && riderId !== null;
-  useQuery({
-    queryKey: [...positionKey(riderId), 'reenvio'],
-    queryFn: async () => {
-      const point = queryClient.getQueryData<CardPosition>(positionKey(riderId))?.fix?.point;
-      if (point) await write({ id: riderId, point });
-      return Date.now();
-    },
-    enabled: resending,
-    initialData: 0,
-    staleTime: Infinity,
-    refetchInterval: resending ? RESEND_EVERY_MS : false,
-  });
+  const point = current?.fix?.point ?? null;
+  useRepeatingTask(
+    () => (point ? sendRiderLocation(riderId, point) : undefined),
+    settled && riderId !== null,
+    RESEND_EVERY_MS,
+    { atOnce: false },
+  );
 
-  const { refetch } = position;
-  /** A fresh look-up; true when it gave a position. */
+  /** A fresh look-up; true when it gave a position, undefined while one already runs. */
   const refresh = useCallback(async () => {
     setSetupFailed(false);
-    const { data } = await refetch();
-    return data?.errorText === null;
-  }, [refetch]);
+    const found = await lookFor(riderId);
+    return found === undefined ? undefined : found.errorText === null;
+  }, [lookFor, riderId]);
 
-  const shown = position.data;
   return {
-    fix: shown?.fix ?? null,
-    errorText: shown?.errorText ?? (setupFailed ? MAP_TEXTS.setupFailed : null),
-    loading: position.isFetching,
+    fix: current?.fix ?? null,
+    errorText: current?.errorText ?? (setupFailed ? MAP_TEXTS.setupFailed : null),
+    loading: look.isPending,
     refresh,
   };
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
 import { rider, signIn, store } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
 import { flush } from '../../../test/timers';
@@ -33,6 +33,7 @@ jest.mock('../../platform/backgroundTasks', () => {
   };
 });
 const nativeAlert = jest.requireMock('../../platform/nativeAlert').showNativeAlert as jest.Mock;
+const askLocation = jest.requireMock('../../platform/location').askLocationPermission as jest.Mock;
 const taskCalls = (jest.requireMock('../../platform/backgroundTasks') as { __calls: string[] })
   .__calls;
 
@@ -106,6 +107,17 @@ describe('the history board', () => {
     await waitFor(() =>
       expect(taskCalls).toEqual(['register check-new-orders', 'unregister check-new-orders']),
     );
+  });
+
+  it('asks for the location permission once: no reload of the cache asks again', async () => {
+    await signIn(store);
+    storeBackend();
+    const client = createTestQueryClient();
+    await renderScreen(Historial, { name: 'Historial', queryClient: client });
+    expect(await screen.findByText('Carrera 7, Bogotá')).toBeTruthy();
+    await act(() => client.refetchQueries({ type: 'all' }));
+    await act(() => flush());
+    expect(askLocation).toHaveBeenCalledTimes(1);
   });
 
   it("accepts a store's order and reloads the list", async () => {

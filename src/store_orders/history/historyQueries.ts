@@ -21,7 +21,6 @@ import { readJsonObject } from '../../records';
 export const historialKeys = {
   all: ['historial'] as const,
   sesion: () => ['historial', 'sesion'] as const,
-  permisoUbicacion: () => ['historial', 'permiso-ubicacion'] as const,
   contadorGuardado: () => ['historial', 'contador-guardado'] as const,
   pedidosTodos: () => ['historial', 'pedidos'] as const,
   pedidos: (rol: string) => ['historial', 'pedidos', rol] as const,
@@ -34,22 +33,21 @@ export const historialKeys = {
   direcciones: (puntos: readonly PuntoPendiente[]) => ['historial', 'direcciones', puntos] as const,
 };
 
-// Read once for each board shown: the signed-in user, the permission and the stored count.
+// Read once for each board shown: the signed-in user and the stored count.
 const UNA_VEZ_POR_TABLERO = { staleTime: Infinity, gcTime: 0 } as const;
 
 export const sesionQuery = () =>
   queryOptions({ queryKey: historialKeys.sesion(), queryFn: leerSesion, ...UNA_VEZ_POR_TABLERO });
 
-export const permisoUbicacionQuery = () =>
-  queryOptions({
-    queryKey: historialKeys.permisoUbicacion(),
-    queryFn: async () => {
-      const granted = await askLocationPermission();
-      if (!granted) log.info('Permiso para acceder a la ubicación denegado');
-      return granted;
-    },
-    ...UNA_VEZ_POR_TABLERO,
-  });
+/**
+ * The board's one request for the location permission as it is mounted. Asking may show the
+ * system's question, so it is an action of the board, never a query a reload asks again.
+ */
+export async function pedirPermisoUbicacion(): Promise<boolean> {
+  const granted = await askLocationPermission();
+  if (!granted) log.info('Permiso para acceder a la ubicación denegado');
+  return granted;
+}
 
 export const contadorGuardadoQuery = () =>
   queryOptions({

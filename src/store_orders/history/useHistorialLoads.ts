@@ -1,5 +1,11 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, type SetStateAction } from 'react';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, type SetStateAction } from 'react';
 
 import type { UnknownRecord } from '../../records';
 import { nombresDeReservas, PERFIL_NO_ENCONTRADO_TEXT } from './historyApi';
@@ -8,7 +14,7 @@ import {
   historialKeys,
   pedidosQuery,
   perfilesQuery,
-  permisoUbicacionQuery,
+  pedirPermisoUbicacion,
   reservasPerfilQuery,
   reservasUsuarioQuery,
   sesionQuery,
@@ -47,7 +53,13 @@ export function useHistorialLoads({ perfilElegido, perfilPerdido }: EleccionPerf
   const rolDelTablero = sesionQ.data?.rol ?? 'usuario';
   const usuarioGuardado = sesionQ.data?.user ?? SIN_USUARIO;
   const esComercio = rolLeido && rolDelTablero === 'comercio';
-  const ubicacionPermitida = useQuery(permisoUbicacionQuery()).data ?? false;
+  const { mutate: pedirPermiso, data: permisoConcedido } = useMutation({
+    mutationFn: pedirPermisoUbicacion,
+  });
+  useEffect(() => {
+    pedirPermiso();
+  }, [pedirPermiso]);
+  const ubicacionPermitida = permisoConcedido ?? false;
   const contadorGuardado = useQuery({ ...contadorGuardadoQuery(), enabled: esComercio }).data;
 
   const pedidosQ = useQuery({ ...pedidosQuery(rolDelTablero), enabled: rolLeido });
