@@ -49,7 +49,6 @@ import {
   chatCountKey,
   directionsKey,
   driverLocationKey,
-  positionPingKey,
   tripKey,
   userLocationKey,
 } from '../trip/api';
@@ -142,8 +141,6 @@ const ROWS: Row[] = [
   row('trip/api#chatCountKey', chatCountKey, ID),
   row('trip/api#driverLocationKey', driverLocationKey, ID),
   row('trip/api#userLocationKey', userLocationKey, ID),
-  row('trip/api#positionPingKey cliente', positionPingKey, 'cliente'),
-  row('trip/api#positionPingKey conductor', positionPingKey, 'conductor'),
   row('trip/api#directionsKey', directionsKey, POINT, OTHER_POINT),
   row('trip/customer/api#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
   row('trip/safety/securityWord#securityWordKey', securityWordKey, USER),
@@ -157,7 +154,6 @@ const ROWS: Row[] = [
   ...members('rider/api#riderKeys', riderKeys, {
     availability: [USER],
     ratings: [USER],
-    cycle: [USER, 1],
     offersNow: [USER],
     heatmap: [USER],
     rider: [USER],
@@ -201,8 +197,7 @@ const ROWS: Row[] = [
   written('checkout/useDeliverySearch#autocomplete', ['checkout', 'autocomplete', 'Cra', 4.6, -74]),
   ...members('checkout/order/api#orderViewKeys', orderViewKeys, {
     order: [ID],
-    ping: [],
-    chatCount: [ID],
+    chatCount: [ID, ID + 1],
   }),
   // The order lists.
   ...members('orders/api#ordersKeys', ordersKeys, { customerLists: [USER] }),
@@ -222,7 +217,6 @@ const ROWS: Row[] = [
   ...members('store_orders/history/historyQueries#historialKeys', historialKeys, {
     all: NOT_A_QUERY,
     sesion: [],
-    permisoUbicacion: [],
     contadorGuardado: [],
     pedidosTodos: NOT_A_QUERY,
     pedidos: ['comercio'],
