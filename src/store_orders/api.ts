@@ -1,6 +1,7 @@
 import { BASE_URL } from '../config';
 import { logger, fetchListAnswer, listField, logShownItems, type ListPair } from '../orders';
 import { apiPath, HttpError, INVALID_BODY_TEXT, requestJson, requireIntId } from '../platform/http';
+import { sendOrLookUp } from '../platform/lostAnswer';
 import { CAMBIOS_PEDIDO, readPedidoAnswer } from '../records';
 import { requestAnswer } from './answers';
 import { normalizePedido, type PedidoComercioLista } from './records';
@@ -113,12 +114,21 @@ export async function aceptarPedido(orderId: unknown): Promise<unknown> {
 }
 
 /** The order as the backend holds it now, to check it before a trip is created for it. */
-async function pedidoActual(pedidoId: number) {
+async function pedidoActual(pedidoId: number, timeoutMs?: number) {
   const path = apiPath('pedidos', pedidoId);
   logger.request('GET', BASE_URL + path);
-  const pedido = readPedidoAnswer(await requestJson(path, { auth: true, accept: true }));
+  const pedido = readPedidoAnswer(await requestJson(path, { auth: true, accept: true, timeoutMs }));
   if (!pedido) throw new HttpError('unreadable', INVALID_BODY_TEXT);
   return pedido;
+}
+
+/**
+ * After the answer to a trip's creation was lost: the order's trip when the backend made it
+ * all the same, else null.
+ */
+export async function carreraCreadaPara(pedidoId: number, timeoutMs: number): Promise<unknown> {
+  const actual = await pedidoActual(pedidoId, timeoutMs);
+  return tieneArrendamiento(actual.carrera) ? actual.carrera : null;
 }
 
 async function servicioEntrega(): Promise<ServicioEntrega> {
@@ -157,12 +167,10 @@ async function solicitarRider(
   );
   const payload = buildDeliveryPayload(pedidoId, usuarioId, order, c, await servicioEntrega());
   logger.request('POST', `${BASE_URL}carreras`, payload);
-  const trip = await requestAnswer('carreras', {
-    method: 'POST',
-    auth: true,
-    accept: true,
-    json: payload,
-  });
+  const trip = await sendOrLookUp(
+    () => requestAnswer('carreras', { method: 'POST', auth: true, accept: true, json: payload }),
+    (timeoutMs) => carreraCreadaPara(pedidoId, timeoutMs),
+  );
   logger.response('CREAR_CARRERA', 'ok', `pedido ${pedidoId}`);
 
   // The trip exists from here on: the request is done, whatever the order update answers.

@@ -286,6 +286,29 @@ describe('store usePedidos: requesting a rider', () => {
     ).toEqual(asked);
   });
 
+  it.each([
+    ['made the trip', true],
+    ['made nothing', false],
+  ])('looks the order up when the trip answer is lost and the backend %s', async (_l, made) => {
+    let b: ReturnType<typeof backend>;
+    b = backend({
+      carreras: () => {
+        if (made) b.pedidos.set(12, rawOrder(12, { carrera: { id: 88, estado: 'pendiente' } }));
+        return HttpResponse.error();
+      },
+    });
+    const { result } = await renderLoader();
+    const outcome = await run(() => result.current.crearCarrera(result.current.pedidos[0]));
+    expect(b.names().filter((c) => c === 'POST carreras')).toHaveLength(1);
+    if (made) {
+      expect(outcome.error).toBeUndefined();
+      expect(b.names()).toContain('POST pedidos/update/aux/12');
+    } else {
+      expect(outcome.error).toBeInstanceOf(HttpError);
+      expect(b.names()).not.toContain('POST pedidos/update/aux/12');
+    }
+  });
+
   it('allows a new trip when the earlier one was cancelled', async () => {
     const b = backend();
     b.pedidos.set(12, rawOrder(12, { carrera: { id: 3, estado: 'cancelado' } }));

@@ -9,6 +9,7 @@ import {
   ACTUALIZAR_FALLIDO_TEXT,
   calificar,
   cancelarCarrera,
+  CREAR_FALLIDO_TEXT,
   crearCarrera,
   RESERVA_SIN_CALIFICACION_TEXT,
   SIN_PUNTOS_TEXT,
@@ -99,6 +100,51 @@ describe('the board rider request', () => {
       },
       { call: 'POST pedidos/update/aux/12', body: { estado: 'completado', estado_pago: 'pagado' } },
     ]);
+  });
+
+  it.each([
+    ['made the trip', true],
+    ['made nothing', false],
+  ])('looks the order up when the trip answer is lost and the backend %s', async (_l, made) => {
+    const { calls, note } = callLog();
+    let posted = false;
+    server.use(
+      http.get(`${API}pedidos/12`, async ({ request }) => {
+        await note(request);
+        const carrera = posted && made ? { id: 91, estado: 'pendiente' } : null;
+        return HttpResponse.json({ pedido: { ...order(), carrera } });
+      }),
+      http.post(`${API}carreras`, async ({ request }) => {
+        await note(request);
+        posted = true;
+        return HttpResponse.error();
+      }),
+      http.post(`${API}pedidos/update/aux/12`, async ({ request }) => {
+        await note(request);
+        return HttpResponse.json({});
+      }),
+    );
+    const result = await crearCarrera(order(), true);
+    const names = calls.map((c) => c.call);
+    if (made) {
+      expect(result).toEqual({
+        mensaje: '¡Arrendamiento creado y pedido completado con éxito!',
+        cambios: {
+          estado: 'completado',
+          estado_pago: 'pagado',
+          carrera: expect.objectContaining({ id: 91, estado: 'pendiente' }),
+        },
+      });
+      expect(names).toEqual([
+        'GET pedidos/12',
+        'POST carreras',
+        'GET pedidos/12',
+        'POST pedidos/update/aux/12',
+      ]);
+    } else {
+      expect(result).toEqual({ mensaje: CREAR_FALLIDO_TEXT });
+      expect(names).toEqual(['GET pedidos/12', 'POST carreras', 'GET pedidos/12']);
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { enviarCalificacion } from '../../orders';
 import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../../platform/http';
 import { log } from '../../platform/log';
+import { sendOrLookUp } from '../../platform/lostAnswer';
 import { getJSON, getToken, KEYS, setJSON } from '../../platform/storage';
 import {
   asRecord,
@@ -19,6 +20,7 @@ import {
   aceptarPedido as aceptarPedidoApi,
   PEDIDO_CANCELADO_TEXT,
   YA_TIENE_ARRENDAMIENTO_TEXT,
+  carreraCreadaPara,
 } from '../api';
 import { isRefusal, refusalBody, requestAnswer, withText } from '../answers';
 import { SIN_PUNTOS_TEXT } from '../riderRequest';
@@ -212,13 +214,17 @@ export async function crearCarrera(
     };
     let creada: unknown;
     try {
-      creada = await requestJson('carreras', {
-        method: 'POST',
-        accept: true,
-        auth: true,
-        token,
-        json: payload,
-      });
+      creada = await sendOrLookUp(
+        () =>
+          requestJson('carreras', {
+            method: 'POST',
+            accept: true,
+            auth: true,
+            token,
+            json: payload,
+          }),
+        (timeoutMs) => carreraCreadaPara(pedidoId, timeoutMs),
+      );
     } catch (e) {
       const rechazo = refusalBody(e);
       if (!rechazo) return { mensaje: CREAR_FALLIDO_TEXT };
