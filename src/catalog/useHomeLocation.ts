@@ -13,7 +13,7 @@ import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
 import type { AppMapHandle, MapRegion } from '../platform/MapView';
 import { getRoughPosition, reverseGeocodeParts, type PlaceParts } from '../platform/roughLocation';
-import { sendLocalizacion } from './homeApi';
+import { sendLocalizacion } from './api';
 import {
   isRecentLocation,
   loadUserLocation,
