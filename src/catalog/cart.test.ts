@@ -201,7 +201,7 @@ describe('the stored cart', () => {
   it('the store is that of the first line naming one; its name never comes from a product', async () => {
     const unnamed = { product: { id: 1, nombre: 'Papas', establishmentId: '7' }, quantity: 1 };
     const bare = { product: { id: 2, nombre: 'Jugo' }, quantity: 1 };
-    await saveCart([bare, unnamed] as unknown as CartItem[]);
+    await AsyncStorage.setItem('cart', JSON.stringify([bare, unnamed]));
     await expect(getCartBusiness()).resolves.toMatchObject({
       establishmentId: '7',
       establishmentName: null,
@@ -210,7 +210,7 @@ describe('the stored cart', () => {
       ...unnamed,
       product: { ...unnamed.product, comercio: { establecimiento_nombre: 'Sol' } },
     };
-    await saveCart([embedded] as unknown as CartItem[]);
+    await AsyncStorage.setItem('cart', JSON.stringify([embedded]));
     await expect(getCartBusiness()).resolves.toMatchObject({ establishmentName: 'Sol' });
   });
 
@@ -247,6 +247,6 @@ describe('the stored cart', () => {
     [[{ quantity: 100 }], 100],
     [[{ quantity: 'x' }, { quantity: -1 }, {}], 0],
   ])('%j holds %d units', (lines, units) => {
-    expect(cartUnits(lines as unknown as CartItem[])).toBe(units);
+    expect(cartUnits(lines)).toBe(units);
   });
 });

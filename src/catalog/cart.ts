@@ -220,10 +220,10 @@ function storeNameOf(product: UnknownRecord): string | null {
 // ---------------------------------------------------------------------------------------------
 
 /** Units in the cart: the sum of the lines' quantities; a line without a usable one counts 0. */
-export function cartUnits(lines: readonly CartItem[]): number {
+export function cartUnits(lines: readonly { quantity?: unknown }[]): number {
   let total = 0;
   for (const line of lines) {
-    const q = readAmount(asRecord(line).quantity);
+    const q = readAmount(line.quantity);
     if (Number.isFinite(q) && q > 0) total += Math.floor(q);
   }
   return total;
