@@ -1,7 +1,7 @@
-import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, skipToken, useQuery, type QueryKey } from '@tanstack/react-query';
 
 import { failureText, isHttpError } from '../platform/http';
-import type { Banner, GlobalCategoria, Producto } from '../records';
+import type { Banner, Producto } from '../records';
 import {
   ADS_UNREACHABLE_TEXT,
   categoriaFamily,
@@ -95,8 +95,7 @@ export const catalogKeys = {
 export function productAddOnsQuery(productId: string | null) {
   return queryOptions({
     queryKey: catalogKeys.productAddOns(productId),
-    queryFn: () => (productId === null ? [] : fetchProductAddOns(productId)),
-    enabled: productId !== null,
+    queryFn: productId === null ? skipToken : () => fetchProductAddOns(productId),
   });
 }
 
@@ -113,8 +112,7 @@ export function recentCategoriesQuery(userId: string | null) {
 export function perfilClienteQuery(userId: string | null, enabled: boolean) {
   return queryOptions({
     queryKey: catalogKeys.perfilCliente(userId),
-    queryFn: () => fetchPerfilCliente(userId ?? ''),
-    enabled: userId !== null && enabled,
+    queryFn: userId !== null && enabled ? () => fetchPerfilCliente(userId) : skipToken,
   });
 }
 
@@ -130,12 +128,15 @@ export function adsFailureText(error: unknown): string {
 
 type GivenId = string | number | null | undefined;
 
+function given(id: GivenId): id is string | number {
+  return id !== null && id !== undefined;
+}
+
 /** A store's sections, by its account. */
 export function shopSectionsQuery(userId: GivenId, enabled: boolean) {
   return queryOptions({
     queryKey: catalogKeys.shopSections(userId),
-    queryFn: () => fetchShopSections(userId ?? ''),
-    enabled,
+    queryFn: enabled && given(userId) ? () => fetchShopSections(userId) : skipToken,
   });
 }
 
@@ -143,8 +144,7 @@ export function shopSectionsQuery(userId: GivenId, enabled: boolean) {
 export function shopRecordQuery(establishmentId: GivenId, enabled: boolean) {
   return queryOptions({
     queryKey: catalogKeys.shopRecord(establishmentId),
-    queryFn: () => fetchShopRecord(establishmentId ?? ''),
-    enabled,
+    queryFn: enabled && given(establishmentId) ? () => fetchShopRecord(establishmentId) : skipToken,
   });
 }
 
@@ -152,8 +152,7 @@ export function shopRecordQuery(establishmentId: GivenId, enabled: boolean) {
 export function shopServicesQuery(userId: GivenId, enabled: boolean) {
   return queryOptions({
     queryKey: catalogKeys.shopServices(userId),
-    queryFn: () => fetchShopServices(userId ?? ''),
-    enabled,
+    queryFn: enabled && given(userId) ? () => fetchShopServices(userId) : skipToken,
   });
 }
 
@@ -166,9 +165,7 @@ export function shopFailureText(error: unknown): string {
 export function categoriasQuery(modo: CategoriaModo, point: GeoPoint | null) {
   return queryOptions({
     queryKey: point ? catalogKeys.categorias(modo, point) : [modo, 'categorias', null],
-    queryFn: (): Promise<GlobalCategoria[]> =>
-      point ? fetchCategorias(modo, point) : Promise.resolve([]),
-    enabled: point !== null,
+    queryFn: point ? () => fetchCategorias(modo, point) : skipToken,
     // Chip taps never ask for them again.
     staleTime: Infinity,
     gcTime: 0,
@@ -183,9 +180,8 @@ export function comerciosQuery(
 ) {
   return queryOptions({
     queryKey: point ? catalogKeys.comercios(modo, point, categoriaId) : [modo, 'home', null],
-    queryFn: () => (point ? fetchComercios(modo, point, categoriaId) : Promise.resolve([])),
+    queryFn: point ? () => fetchComercios(modo, point, categoriaId) : skipToken,
     // A failed load keeps the stores on screen, not an older answer.
-    enabled: point !== null,
     gcTime: 0,
   });
 }
@@ -236,8 +232,7 @@ function useNearbyList<T>(
 ): { list: T[]; loading: boolean } {
   const query = useQuery({
     queryKey: location ? catalogKeys.nearby(path, location, pointStamp(location)) : [path, null],
-    queryFn: () => (location ? load(location) : Promise.resolve([])),
-    enabled: location !== null,
+    queryFn: location ? () => load(location) : skipToken,
     gcTime: 0,
   });
   const list = useHeldList(query.data);
