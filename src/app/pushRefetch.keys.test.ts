@@ -3,22 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
 import { cuentaKey, premiosKey } from '../accounts/api';
-import {
-  favoritesListKey,
-  productAddOnsKey,
-  recentCategoriesKey,
-  recentListKey,
-  shopRecordKey,
-  shopSectionsKey,
-  shopServicesKey,
-} from '../catalog/api';
-import {
-  adsKey,
-  categoriasKey,
-  comerciosKey,
-  nearbyKey,
-  perfilClienteKey,
-} from '../catalog/homeApi';
+import { catalogKeys } from '../catalog/queries';
 import { chatListKey, orderStoreKey } from '../chat/api';
 import { checkoutKeys } from '../checkout/api';
 import { deviceCartKey } from '../checkout/deviceCart';
@@ -162,23 +147,25 @@ const ROWS: Row[] = [
   written('rider/older/usePositionCard#position', ['localizacion', ID, 'posicion']),
   written('rider/older/usePositionCard#resend', ['localizacion', ID, 'posicion', 'reenvio']),
   // The customer's home and catalogue.
-  row('catalog/api#favoritesListKey producto', favoritesListKey, 'producto', USER),
-  row('catalog/api#favoritesListKey servicio', favoritesListKey, 'servicio', USER),
-  row('catalog/api#recentListKey producto', recentListKey, 'producto', USER),
-  row('catalog/api#recentListKey servicio', recentListKey, 'servicio', USER),
-  row('catalog/api#recentCategoriesKey', recentCategoriesKey, USER),
-  row('catalog/api#productAddOnsKey', productAddOnsKey, ID),
-  row('catalog/api#shopSectionsKey', shopSectionsKey, ID),
-  row('catalog/api#shopRecordKey', shopRecordKey, ID),
-  row('catalog/api#shopServicesKey', shopServicesKey, ID),
-  row('catalog/homeApi#adsKey', adsKey, USER),
-  row('catalog/homeApi#perfilClienteKey', perfilClienteKey, USER),
-  row('catalog/homeApi#nearbyKey', nearbyKey, 'banners/cercanos', POINT, 1),
-  row('catalog/homeApi#categoriasKey', categoriasKey, 'servicios', POINT),
-  row('catalog/homeApi#comerciosKey', comerciosKey, 'productos', POINT, ID),
-  written('catalog/catalogQueries#categorias sin punto', ['productos', 'categorias', null]),
-  written('catalog/catalogQueries#comercios sin punto', ['productos', 'home', null]),
-  written('catalog/catalogQueries#ubicacion', ['ubicacion-guardada']),
+  ...members('catalog/queries#catalogKeys', catalogKeys, {
+    favorites: ['producto', USER],
+    recent: ['servicio', USER],
+    recentCategories: [USER],
+    ads: [USER],
+    nearby: ['banners/cercanos', POINT, 1],
+    perfilCliente: [USER],
+    categorias: ['servicios', POINT],
+    comercios: ['productos', POINT, ID],
+    shopSections: [ID],
+    shopRecord: [ID],
+    shopServices: [ID],
+    productAddOns: [String(ID)],
+  }),
+  row('catalog/queries#catalogKeys.favorites servicio', catalogKeys.favorites, 'servicio', USER),
+  row('catalog/queries#catalogKeys.recent producto', catalogKeys.recent, 'producto', USER),
+  written('catalog/queries#categorias sin punto', ['productos', 'categorias', null]),
+  written('catalog/queries#comercios sin punto', ['productos', 'home', null]),
+  written('catalog/queries#ubicacion', ['ubicacion-guardada']),
   written('catalog/heldList#sin punto', ['banners/cercanos', null]),
   written('catalog/useHomeLocation#direccion', ['direccion', 4.61, -74.08]),
   // The cart, checkout and the live order view.

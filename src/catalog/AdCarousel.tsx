@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
-import type { UnknownRecord } from '../records';
+import type { Publicidad } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { adsFailureText, adsQuery } from './catalogQueries';
+import { adsFailureText, adsQuery } from './queries';
 import SlideCarousel from './SlideCarousel';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
@@ -16,13 +16,9 @@ import RemoteImage from '../ui/RemoteImage';
 export const ADS_ROTATION_MS = 30000;
 const HEIGHT = 150;
 
-function fileOf(ad: UnknownRecord): string | null {
-  return typeof ad.file === 'string' && ad.file !== '' ? ad.file : null;
-}
-
 /** One ad: its picture with a spinner while it loads, and what failed when it cannot show. */
-function AdSlide({ ad }: { ad: UnknownRecord }) {
-  const file = fileOf(ad);
+function AdSlide({ ad }: { ad: Publicidad }) {
+  const file = ad.file || null;
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   if (!file) {

@@ -3,21 +3,20 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { formatPesosWithSpace, type UnknownRecord } from '../records';
+import { formatPesosWithSpace, type Adicional, type Carried } from '../records';
 import QuantityStepper, { STEPPER_CHIPS_SMALL } from '../ui/QuantityStepper';
 import RemoteImage from '../ui/RemoteImage';
 import { COLORS_APP } from '../ui/theme';
-import { addOnPrice } from './cart';
 import { favoriteKey } from './favoriteModel';
 import { productoStyles as styles } from './productoStyles';
 
 export interface Chosen {
   key: string;
-  record: UnknownRecord;
+  record: Carried<Adicional>;
   quantity: number;
 }
 
-export function addOnKey(record: UnknownRecord, index: number): string {
+export function addOnKey(record: Adicional, index: number): string {
   return favoriteKey(record.id) ?? `sin-id-${index}`;
 }
 
@@ -28,9 +27,9 @@ export default function AddOnList({
   onToggle,
   onStep,
 }: {
-  available: UnknownRecord[];
+  available: Carried<Adicional>[];
   chosen: Chosen[];
-  onToggle: (record: UnknownRecord, index: number) => void;
+  onToggle: (record: Carried<Adicional>, index: number) => void;
   onStep: (key: string, step: number) => void;
 }) {
   if (available.length === 0) return null;
@@ -41,7 +40,7 @@ export default function AddOnList({
       {available.map((record, index) => {
         const key = addOnKey(record, index);
         const pick = chosen.find((c) => c.key === key);
-        const file = getImageUrl(typeof record.file === 'string' ? record.file : null);
+        const file = getImageUrl(record.file);
         return (
           <Pressable
             key={key}
@@ -56,12 +55,8 @@ export default function AddOnList({
             </View>
             {file ? <RemoteImage source={{ uri: file }} style={styles.addOnImage} /> : null}
             <View style={styles.addOnText}>
-              <Text style={styles.addOnName}>
-                {typeof record.nombre === 'string' ? record.nombre : ''}
-              </Text>
-              <Text style={styles.addOnPrice}>
-                {`+${formatPesosWithSpace(addOnPrice(record))}`}
-              </Text>
+              <Text style={styles.addOnName}>{record.nombre}</Text>
+              <Text style={styles.addOnPrice}>{`+${formatPesosWithSpace(record.precio)}`}</Text>
             </View>
             {pick ? (
               <QuantityStepper

@@ -3,16 +3,13 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { formatPesos, type UnknownRecord } from '../records';
+import { formatPesos } from '../records';
 import RemoteImage from '../ui/RemoteImage';
 import { COLORS_APP } from '../ui/theme';
+import type { CardItem } from './cardParts';
 import { categoriaStyles as styles } from './categoriaStyles';
 import FavoriteHeart from './FavoriteHeart';
 import { appliedDiscount, listPrice, unitPrice } from './pricing';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** One product or service of a store's row: its picture, heart, name and price. */
 export default function CategoriaItem({
@@ -20,11 +17,11 @@ export default function CategoriaItem({
   servicios,
   onPress,
 }: {
-  item: UnknownRecord;
+  item: CardItem;
   servicios: boolean;
   onPress: () => void;
 }) {
-  const foto = getImageUrl(text(item.foto));
+  const foto = getImageUrl(item.foto);
   const discount = appliedDiscount(item);
   return (
     <Pressable
@@ -51,7 +48,7 @@ export default function CategoriaItem({
         />
       </View>
       <Text style={styles.itemName} numberOfLines={1}>
-        {text(item.nombre)}
+        {item.nombre}
       </Text>
       <Text style={styles.itemPrice}>{formatPesos(unitPrice(item))}</Text>
       {discount > 0 ? <Text style={styles.itemStruck}>{formatPesos(listPrice(item))}</Text> : null}

@@ -5,19 +5,21 @@ import { Animated, FlatList, Pressable, ScrollView, Text, View } from 'react-nat
 
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { asList, isRecord, type UnknownRecord } from '../records';
+import {
+  sameId,
+  type Carried,
+  type ComercioCercano,
+  type GlobalCategoria,
+  type UserServicio,
+} from '../records';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { useHeldList } from './heldList';
-import {
-  categoriasQuery,
-  comerciosQuery,
-  storedPointQuery,
-  type CategoriaModo,
-} from './catalogQueries';
+import type { CardItem } from './cardParts';
 import CategoriaItem from './CategoriaItem';
 import { categoriaStyles } from './categoriaStyles';
+import { useHeldList } from './heldList';
+import { categoriasQuery, comerciosQuery, storedPointQuery, type CategoriaModo } from './queries';
 import { SCREEN_FRAME } from './screenFrame';
 import { shopParamsOf } from './shopLink';
 import Spinner from '../ui/Spinner';
@@ -32,12 +34,10 @@ export function modoDe(tipo: unknown): CategoriaModo {
     : 'productos';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+/** One card of a store's row, and what a tap on it opens. */
+interface Row {
+  item: CardItem;
+  open: () => void;
 }
 
 /** The cube that bounces while the stores of a chip load. */
@@ -70,17 +70,16 @@ export default function CategoriaVertical({
 }: ScreenProps<'CategoriaVertical' | 'categoriaVertical'>) {
   const modo = modoDe(route.params?.tipo);
   const servicios = modo === 'servicios';
-  const itemsField = servicios ? 'servicios' : 'productos';
 
   const stored = useQuery(storedPointQuery());
   const point = stored.data ?? null;
   const pointRead = !stored.isPending;
 
-  const [selected, setSelected] = useState<UnknownRecord | null>(null);
+  const [selected, setSelected] = useState<GlobalCategoria | null>(null);
 
   // The categories load once per opening of the screen; the stores afresh on every tap.
   const categorias = useQuery(categoriasQuery(modo, point));
-  const comercios = useQuery(comerciosQuery(modo, point, selected?.id));
+  const comercios = useQuery(comerciosQuery(modo, point, selected?.id ?? null));
   const chips = useHeldList(categorias.data);
   const stores = useHeldList(comercios.data);
 
@@ -90,11 +89,12 @@ export default function CategoriaVertical({
     setReady(true);
   }
 
-  const onSelectCategoria = (categoria: UnknownRecord) => {
+  const onSelectCategoria = (categoria: GlobalCategoria) => {
     setSelected((current) => (current && sameId(current.id, categoria.id) ? null : categoria));
   };
 
-  const openShop = (store: UnknownRecord) => {
+  const openShop = (store: ComercioCercano) => {
+    // The trading name only: a store of these lists opens under no other name.
     const params = shopParamsOf({
       id: store.id,
       establecimiento_nombre: store.establecimiento_nombre,
@@ -102,29 +102,27 @@ export default function CategoriaVertical({
     if (params) navigation.navigate('Shop', params);
   };
 
-  const openItem = (store: UnknownRecord, item: UnknownRecord) => {
-    if (!servicios) {
-      openShop(store);
-      return;
-    }
-    if (store.id === undefined || store.id === null) return;
+  const openService = (store: ComercioCercano, servicio: Carried<UserServicio>) => {
+    if (store.id === null) return;
     navigation.navigate('ServicioDetalle', {
-      servicio: item,
-      establishmentId: store.id as string | number,
-      establishmentName: text(store.establecimiento_nombre),
+      servicio: servicio.asSent,
+      establishmentId: store.id,
+      establishmentName: store.establecimiento_nombre ?? '',
     });
   };
 
   const placeholderIcon = servicios ? 'cut-outline' : 'restaurant-outline';
 
-  const renderComercio = (store: UnknownRecord, index: number) => {
-    const items = asList(store[itemsField]).filter(isRecord);
+  const renderComercio = (store: ComercioCercano, index: number) => {
+    const items: Row[] = servicios
+      ? store.servicios.map((s) => ({ item: s, open: () => openService(store, s) }))
+      : store.productos.map((p) => ({ item: p, open: () => openShop(store) }));
     if (items.length === 0) return null;
     return (
       <View key={`${String(store.id)}-${index}`} style={styles.store}>
         <View style={styles.storeHeader}>
           <Text style={styles.storeName} numberOfLines={1}>
-            {text(store.establecimiento_nombre)}
+            {store.establecimiento_nombre ?? ''}
           </Text>
           <Pressable
             style={styles.more}
@@ -140,14 +138,10 @@ export default function CategoriaVertical({
           horizontal
           data={items}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(item, i) => `${String(item.id ?? 'i')}-${i}`}
+          keyExtractor={(row, i) => `${String(row.item.id ?? 'i')}-${i}`}
           contentContainerStyle={styles.itemsRow}
-          renderItem={({ item }) => (
-            <CategoriaItem
-              item={item}
-              servicios={servicios}
-              onPress={() => openItem(store, item)}
-            />
+          renderItem={({ item: row }) => (
+            <CategoriaItem item={row.item} servicios={servicios} onPress={row.open} />
           )}
         />
       </View>
@@ -172,7 +166,7 @@ export default function CategoriaVertical({
           >
             {chips.map((c, i) => {
               const on = selected !== null && sameId(selected.id, c.id);
-              const icono = getImageUrl(text(c.icono));
+              const icono = getImageUrl(c.icono);
               return (
                 <Pressable
                   key={`${String(c.id)}-${i}`}
@@ -194,7 +188,7 @@ export default function CategoriaVertical({
                     )}
                   </View>
                   <Text style={[styles.chipName, on && styles.chipNameOn]} numberOfLines={1}>
-                    {text(c.nombre)}
+                    {c.nombre}
                   </Text>
                 </Pressable>
               );

@@ -5,7 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps, ShopParams } from '../navigation/routes';
-import { asList, asRecord, isRecord, parseAmount, type UnknownRecord } from '../records';
+import {
+  readEstablecimientosPasados,
+  readSedesPasadas,
+  readSeccionesPasadas,
+  sameId,
+  type Carried,
+  type Establecimiento,
+  type SeccionCliente,
+  type Sede,
+} from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { SCREEN_FRAME } from './screenFrame';
@@ -21,44 +30,29 @@ export interface Entrada {
   kind: 'user' | 'sede';
   key: string;
   name: string;
-  storeId: unknown;
+  storeId: number | null;
   rating: number | null;
   secondLine: string;
-  branchId: unknown;
-  branchPicture: string | null;
+  /** The branch of a "sede" entry. */
+  sede: Sede | null;
   picture: string | null;
-  record: UnknownRecord;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function given(value: string | undefined): string | null {
+  return value !== undefined && value.trim() !== '' ? value : null;
 }
 
-function given(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-/** A rating as a number; absent and null are none, 0 stays 0. */
-function ratingOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  return parseAmount(value) ?? null;
-}
+type Secciones = readonly Carried<SeccionCliente>[];
 
 /**
  * A product picture of the store: the first of its sections that has products is searched,
  * and only that one.
  */
-function productPicture(storeId: unknown, subcategories: UnknownRecord[]): string | null {
-  const section = subcategories.find(
-    (s) => sameId(s.user_id, storeId) && asList(s.productos).length > 0,
-  );
+function productPicture(storeId: number | null, subcategories: Secciones): string | null {
+  const section = subcategories.find((s) => sameId(s.user_id, storeId) && s.productos.length > 0);
   if (!section) return null;
-  for (const p of asList(section.productos)) {
-    const foto = given(asRecord(p).foto);
+  for (const p of section.productos) {
+    const foto = given(p.foto);
     if (foto) return foto;
   }
   return null;
@@ -66,58 +60,52 @@ function productPicture(storeId: unknown, subcategories: UnknownRecord[]): strin
 
 /** The stores first, then the branches, each in the order given. */
 export function entradasDe(
-  establishments: UnknownRecord[],
-  sedes: UnknownRecord[],
+  establishments: readonly Establecimiento[],
+  sedes: readonly Sede[],
   categoryName: string,
-  subcategories: UnknownRecord[],
+  subcategories: Secciones,
 ): Entrada[] {
   const stores: Entrada[] = establishments.map((e) => ({
     kind: 'user',
     key: `user-${String(e.id)}`,
     name: given(e.establecimiento_nombre) ?? given(e.name) ?? 'Establecimiento',
     storeId: e.id,
-    rating: ratingOf(e.promedio_puntuacion_restaurante),
+    rating: e.promedio_puntuacion_restaurante ?? null,
     secondLine: categoryName,
-    branchId: null,
-    branchPicture: null,
+    sede: null,
     picture: given(e.foto_documento_file) ?? productPicture(e.id, subcategories),
-    record: e,
   }));
-  const branches: Entrada[] = sedes.map((s) => {
-    const user = asRecord(s.user);
-    return {
-      kind: 'sede',
-      key: `sede-${String(s.id)}`,
-      name: text(s.name),
-      storeId: s.user_id,
-      rating: ratingOf(user.promedio_puntuacion_restaurante),
-      secondLine: text(s.specific_location),
-      branchId: s.id,
-      branchPicture: given(s.icono),
-      picture:
-        given(s.icono) ??
-        given(user.foto_documento_file) ??
-        productPicture(s.user_id, subcategories),
-      record: s,
-    };
-  });
+  const branches: Entrada[] = sedes.map((s) => ({
+    kind: 'sede',
+    key: `sede-${String(s.id)}`,
+    name: s.name,
+    storeId: s.user_id,
+    rating: s.user?.promedio_puntuacion_restaurante ?? null,
+    secondLine: s.specific_location,
+    sede: s,
+    picture:
+      given(s.icono) ??
+      given(s.user?.foto_documento_file) ??
+      productPicture(s.user_id, subcategories),
+  }));
   return [...stores, ...branches];
 }
 
 /** The store page of an entry: the store's own page, or the branch's. */
-export function shopParamsDe(entrada: Entrada, subcategories: UnknownRecord[]): ShopParams {
-  const sede = entrada.kind === 'sede';
+export function shopParamsDe(entrada: Entrada, subcategories: Secciones): ShopParams | null {
+  const { storeId, sede } = entrada;
+  if (storeId === null) return null;
   return {
-    establishmentId: entrada.storeId as string | number,
-    userId: entrada.storeId as string | number,
+    establishmentId: storeId,
+    userId: storeId,
     establishmentName: entrada.name,
-    subcategories: subcategories.filter((s) => sameId(s.user_id, entrada.storeId)),
+    subcategories: subcategories.filter((s) => sameId(s.user_id, storeId)).map((s) => s.asSent),
     promedio_puntuacion_restaurante: entrada.rating ? entrada.rating : null,
-    isSede: sede,
-    sedeId: sede ? (entrada.branchId as string | number) : null,
-    imagenSede: sede ? entrada.branchPicture : null,
-    sedeLocation: sede ? text(entrada.record.specific_location) : null,
-    sedeReference: sede ? text(entrada.record.reference_point) : null,
+    isSede: sede !== null,
+    sedeId: sede ? sede.id : null,
+    imagenSede: sede ? given(sede.icono) : null,
+    sedeLocation: sede ? sede.specific_location : null,
+    sedeReference: sede ? sede.reference_point : null,
   };
 }
 
@@ -144,18 +132,18 @@ function Stars({ rating }: { rating: number | null }) {
 export default function Categorias({ route, navigation }: ScreenProps<'Categorias'>) {
   const insets = useSafeAreaInsets();
   const params = route.params ?? {};
-  const categoryName = text(params.categoryName) || 'Categoría';
-  const subcategories = asList(params.subcategories).filter(isRecord);
+  const categoryName = params.categoryName || 'Categoría';
+  const subcategories = readSeccionesPasadas(params.subcategories);
   const entradas = entradasDe(
-    asList(params.establishments).filter(isRecord),
-    asList(params.establishmentsSedes).filter(isRecord),
+    readEstablecimientosPasados(params.establishments),
+    readSedesPasadas(params.establishmentsSedes),
     categoryName,
     subcategories,
   );
 
   const open = (entrada: Entrada) => {
-    if (entrada.storeId === null || entrada.storeId === undefined) return;
-    navigation.navigate('Shop', shopParamsDe(entrada, subcategories));
+    const shop = shopParamsDe(entrada, subcategories);
+    if (shop) navigation.navigate('Shop', shop);
   };
 
   return (

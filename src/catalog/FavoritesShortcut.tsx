@@ -7,7 +7,7 @@ import { useSignedInId } from '../app';
 import { getImageUrl } from '../config';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { recentCategoriesQuery, type RecentCategory } from './catalogQueries';
+import { recentCategoriesQuery, type RecentCategory } from './queries';
 import RemoteImage from '../ui/RemoteImage';
 
 function Circle({ categoria }: { categoria: RecentCategory }) {

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import {
@@ -10,19 +9,16 @@ import {
   isAvailable,
   providerLabel,
   unavailableLabel,
-  type FavoriteKind,
+  type Favorito,
 } from './favoriteModel';
 
 import { CardPicture, CardPrices } from './cardParts';
 import { discountPercent } from './pricing';
 
-export { isAvailable, providerLabel };
-
 const HEART_COLOR = COLORS_CATALOG.favorite;
 
 export interface FavoritoCardProps {
-  item: UnknownRecord;
-  kind: FavoriteKind;
+  favorito: Favorito;
   /** The heart: takes the item out of the favourites. */
   onUnfavorite: () => void;
   /** "Agregar" for a product, "Reservar" for a service. */
@@ -30,11 +26,12 @@ export interface FavoritoCardProps {
 }
 
 /** A card of the favourites grid. */
-export default function FavoritoCard({ item, kind, onUnfavorite, onAction }: FavoritoCardProps) {
+export default function FavoritoCard({ favorito, onUnfavorite, onAction }: FavoritoCardProps) {
+  const { item, kind } = favorito;
   const id = favoriteKey(item.id) ?? 'sin-id';
-  const available = isAvailable(item, kind);
+  const available = isAvailable(favorito);
   const percent = discountPercent(item);
-  const provider = providerLabel(item, kind);
+  const provider = providerLabel(favorito);
   const product = kind === 'producto';
   return (
     <View style={[styles.card, !available && styles.dimmed]} testID={`favorito-${kind}-${id}`}>
@@ -42,7 +39,7 @@ export default function FavoritoCard({ item, kind, onUnfavorite, onAction }: Fav
         {!available ? (
           <View style={styles.veil}>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{unavailableLabel(item, kind)}</Text>
+              <Text style={styles.pillText}>{unavailableLabel(favorito)}</Text>
             </View>
           </View>
         ) : null}

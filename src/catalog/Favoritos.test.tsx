@@ -10,14 +10,15 @@ import { RouteProbe, createTestQueryClient, renderWithProviders } from '../../te
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
+import type { StackRouteParamList } from '../navigation/routes';
 import { KEYS, storage } from '../platform/storage';
 import type { CartItem } from './cart';
 import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
 import Favoritos from './Favoritos';
 
 const settle = () => act(() => flush(10));
-const Stack = createNativeStackNavigator<any>();
-const nav = createNavigationContainerRef<any>();
+const Stack = createNativeStackNavigator<StackRouteParamList>();
+const nav = createNavigationContainerRef<StackRouteParamList>();
 
 const empanada = {
   id: 5,
@@ -110,7 +111,7 @@ async function open(queryClient = createTestQueryClient()) {
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="HomeScreenMain" component={RouteProbe} />
-        <Stack.Screen name="Favoritos" component={Favoritos as React.ComponentType<any>} />
+        <Stack.Screen name="Favoritos" component={Favoritos} />
         <Stack.Screen name="Cart" component={RouteProbe} />
         <Stack.Screen name="ServicioDetalle" component={RouteProbe} />
       </Stack.Navigator>

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { asRecord, type UnknownRecord } from '../records';
+import type { Carried, Producto, UserServicio } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { favoriteKey, ownerId, type FavoriteKind } from './favoriteModel';
+import { favoriteKey, providerLabel, type Favorito } from './favoriteModel';
 import { favoriteLine, mergeFavoriteLine } from './cart';
-import FavoritoCard, { providerLabel } from './FavoritoCard';
+import FavoritoCard from './FavoritoCard';
 import { SCREEN_FRAME } from './screenFrame';
 import { useCartAdder } from './useCartAdder';
 import { useFavoritos } from './useFavoritos';
@@ -53,14 +53,19 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
     }, [reloadFavorites]),
   );
 
-  const kind: FavoriteKind = tab === 'productos' ? 'producto' : 'servicio';
-  const items = tab === 'productos' ? favoritos : favoritosServ;
+  const items = useMemo(
+    (): Favorito[] =>
+      tab === 'productos'
+        ? favoritos.map((item) => ({ kind: 'producto', item }))
+        : favoritosServ.map((item) => ({ kind: 'servicio', item })),
+    [tab, favoritos, favoritosServ],
+  );
 
   const addToCart = useCallback(
-    (item: UnknownRecord) => {
-      const nombre = typeof item.nombre === 'string' && item.nombre ? item.nombre : 'Producto';
+    (item: Carried<Producto>) => {
+      const nombre = item.nombre || 'Producto';
       add({
-        storeId: asRecord(item.comercio).id,
+        storeId: item.comercio?.id,
         line: favoriteLine(item, Date.now()),
         merge: mergeFavoriteLine,
         onAdded: () =>
@@ -79,11 +84,11 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
   );
 
   const book = useCallback(
-    (item: UnknownRecord) =>
+    (item: Carried<UserServicio>) =>
       navigation.navigate('ServicioDetalle', {
-        servicio: item,
-        establishmentId: ownerId(item),
-        establishmentName: providerLabel(item, 'servicio'),
+        servicio: item.asSent,
+        establishmentId: item.user_id ?? undefined,
+        establishmentName: providerLabel({ kind: 'servicio', item }),
       }),
     [navigation],
   );
@@ -112,23 +117,22 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
         key={tab}
         data={items}
         numColumns={2}
-        keyExtractor={(item, index) => `${favoriteKey(item.id) ?? 'sin-id'}-${index}`}
+        keyExtractor={(f, index) => `${favoriteKey(f.item.id) ?? 'sin-id'}-${index}`}
         contentContainerStyle={[styles.grid, items.length === 0 && styles.gridEmpty]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="favoritos-grid"
-        renderItem={({ item }) => (
+        renderItem={({ item: favorito }) => (
           <View style={styles.cell}>
             <FavoritoCard
-              item={item}
-              kind={kind}
+              favorito={favorito}
               onUnfavorite={() => {
                 // The grid shows favourites only, so a press always takes the item out.
-                if (kind === 'producto') toggleFavorito(item.id, true);
-                else toggleServicioFav(item.id, true);
+                if (favorito.kind === 'producto') toggleFavorito(favorito.item.id, true);
+                else toggleServicioFav(favorito.item.id, true);
               }}
               onAction={() => {
-                if (kind === 'producto') addToCart(item);
-                else book(item);
+                if (favorito.kind === 'producto') addToCart(favorito.item);
+                else book(favorito.item);
               }}
             />
           </View>

@@ -11,7 +11,7 @@ import RemoteImage from '../ui/RemoteImage';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import type { UnknownRecord } from '../records';
+import { readUsuario, type Usuario } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
@@ -19,11 +19,11 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useAlertaState } from '../ui/useAlertaState';
 import AdCarousel from './AdCarousel';
-import { perfilClienteQuery } from './catalogQueries';
 import FavoritesShortcut from './FavoritesShortcut';
 import LocationDialog from './LocationDialog';
 import NearbyBanners from './NearbyBanners';
 import { NearbyBestSellers, NearbyCheapest, NearbyDiscounts } from './NearbyProducts';
+import { perfilClienteQuery } from './queries';
 import QuickCards from './QuickCards';
 import { SCREEN_FRAME } from './screenFrame';
 import { useHomeLocation } from './useHomeLocation';
@@ -31,7 +31,8 @@ import { useHomeLocation } from './useHomeLocation';
 /** The device flag of demo mode; the app never writes it. */
 export const IS_DEMO_KEY = 'is_demo';
 
-export const DEMO_USER: UnknownRecord = { nombre_completo: 'Usuario Demo', id: 'demo_user' };
+/** The name demo mode shows for its user (whose id, "demo_user", is never sent). */
+export const DEMO_USER_NAME = 'Usuario Demo';
 const DEMO_RATING = 4;
 
 export { QUICK_CATEGORIES } from './QuickCards';
@@ -51,15 +52,14 @@ export async function checkDemoUser(): Promise<boolean> {
  * is stored at all. A record without `id` leaves the home without a user, so nothing about a
  * possibly different account is read or sent.
  */
-export function homeUserId(user: UnknownRecord | null, storedUserId: string | null): string | null {
+export function homeUserId(user: Usuario | null, storedUserId: string | null): string | null {
   if (!user) return storedUserId;
-  const id = user.id;
-  return id === undefined || id === null || id === '' ? null : String(id);
+  return user.id === null ? null : String(user.id);
 }
 
 /** The first letters of the first two words of the name, upper-cased; "U" without any. */
-export function initialsOf(name: unknown): string {
-  const words = typeof name === 'string' ? name.split(' ').slice(0, 2) : [];
+export function initialsOf(name: string | undefined): string {
+  const words = name === undefined ? [] : name.split(' ').slice(0, 2);
   return (
     words
       .map((w) => w.charAt(0))
@@ -98,7 +98,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [demo, setDemo] = useState(false);
-  const [user, setUser] = useState<UnknownRecord | null>(null);
+  const [userName, setUserName] = useState<string | undefined>(undefined);
   const [userId, setUserId] = useState<string | null>(null);
 
   // A state set after the screen has gone is dropped by React: nothing here needs to know.
@@ -115,11 +115,12 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
       setDemo(isDemo);
       let id: string | null = null;
       if (isDemo) {
-        setUser(DEMO_USER);
+        setUserName(DEMO_USER_NAME);
       } else {
         const session = currentSession();
-        setUser(session.user);
-        id = homeUserId(session.user, session.userId);
+        const user = readUsuario(session.user);
+        setUserName(user?.nombre_completo);
+        id = homeUserId(user, session.userId);
         setUserId(id);
       }
       // Each start of a signed-in customer's home records the position found.
@@ -205,7 +206,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
                   testID="home-photo"
                 />
               ) : (
-                <Text style={styles.initials}>{initialsOf(user?.nombre_completo)}</Text>
+                <Text style={styles.initials}>{initialsOf(userName)}</Text>
               )}
             </View>
             <RatingStars rating={rating} />

@@ -1,16 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UnknownRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import type { FavoriteKind } from './favoriteModel';
-import { CardPicture, CardPrices } from './cardParts';
+import { CardPicture, CardPrices, type CardItem } from './cardParts';
 import FavoriteHeart from './FavoriteHeart';
 import { discountPercent } from './pricing';
 
 export interface ItemCardProps {
-  item: UnknownRecord;
+  item: CardItem;
   kind: FavoriteKind;
   onPress: () => void;
 }
@@ -18,13 +17,12 @@ export interface ItemCardProps {
 /** A square card of the store's grid: picture, discount badge, heart, prices and name. */
 export default function ItemCard({ item, kind, onPress }: ItemCardProps) {
   const percent = discountPercent(item);
-  const nombre = typeof item.nombre === 'string' ? item.nombre : '';
-  const id = item.id === undefined || item.id === null ? 'sin-id' : String(item.id);
+  const id = item.id === null ? 'sin-id' : String(item.id);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={nombre}
+      accessibilityLabel={item.nombre}
       testID={`card-${kind}-${id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import type { UnknownRecord } from '../records';
+import type { Banner } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { useNearbyList } from './heldList';
+import { useNearbyBanners } from './queries';
 import { shopParamsOf } from './shopLink';
 import SlideCarousel from './SlideCarousel';
 import type { GeoPoint } from './userLocation';
@@ -14,7 +14,6 @@ import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
 
 export const BANNERS_ROTATION_MS = 25000;
-const PATH = 'banners/cercanos';
 
 export interface NearbyBannersProps {
   /** The home's position; each new object loads the banners again. */
@@ -24,11 +23,7 @@ export interface NearbyBannersProps {
 /** The promotion banners of the stores near the customer; a tap opens the store. */
 export default function NearbyBanners({ location }: NearbyBannersProps) {
   const navigation = useNavigation();
-  const { list, loading } = useNearbyList(
-    PATH,
-    location,
-    '❌ Error cargando los banners cercanos:',
-  );
+  const { list, loading } = useNearbyBanners(location, '❌ Error cargando los banners cercanos:');
 
   if (loading) {
     return (
@@ -39,7 +34,7 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
   }
   if (list.length === 0) return null;
 
-  const open = (banner: UnknownRecord) => {
+  const open = (banner: Banner) => {
     const params = shopParamsOf(banner.comercio);
     if (params) navigation.navigate('Shop', params);
   };
@@ -54,7 +49,7 @@ export default function NearbyBanners({ location }: NearbyBannersProps) {
         dotColor={COLORS_CATALOG.line}
         testID="banners"
         renderSlide={(banner, i) => {
-          const file = typeof banner.file === 'string' && banner.file !== '' ? banner.file : null;
+          const file = banner.file || null;
           if (!file) {
             return (
               <View style={[styles.slide, styles.center]} testID={`banner-${i}`}>

@@ -6,6 +6,7 @@ import { ScrollView } from 'react-native';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { readProductoPasado } from '../records';
 import { resetFavoriteCache } from './favoriteCache';
 import {
   NearbyBestSellers,
@@ -54,7 +55,11 @@ describe('the figures of a card', () => {
     [{ precio: 10000, descuento: 0, activo_descuento: true }, false, 10000, false, 0],
     [{ precio: 'x', descuento: 0 }, true, 0, true, 0],
   ])('%p (discounts list %p)', (product, always, shown, discounted, percent) => {
-    expect(nearbyFigures(product, always)).toMatchObject({ shown, discounted, percent });
+    expect(nearbyFigures(readProductoPasado(product), always)).toMatchObject({
+      shown,
+      discounted,
+      percent,
+    });
   });
 });
 

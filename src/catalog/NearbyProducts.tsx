@@ -4,12 +4,13 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { asRecord, formatPesos, type UnknownRecord } from '../records';
+import { formatPesos, type Producto } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
+import type { NearbyProductsPath } from './api';
 import FavoriteHeart from './FavoriteHeart';
-import { useNearbyList } from './heldList';
 import { nearbyFigures } from './nearbyModel';
+import { useNearbyProducts } from './queries';
 import { shopParamsOf } from './shopLink';
 import type { GeoPoint } from './userLocation';
 import Spinner from '../ui/Spinner';
@@ -21,7 +22,7 @@ const GOLD = COLORS_CATALOG.goldBright;
 
 /** What sets one nearby list apart from the others. */
 export interface NearbyListKind {
-  path: string;
+  path: NearbyProductsPath;
   title: string;
   /** Every product of the discounts list counts as discounted, whatever its flag says. */
   alwaysDiscounted: boolean;
@@ -60,25 +61,20 @@ export const NEARBY_LISTS = {
 
 export { nearbyFigures };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function NearbyCard({
   product,
   kind,
   rank,
   onPress,
 }: {
-  product: UnknownRecord;
+  product: Producto;
   kind: NearbyListKind;
   rank: number;
   onPress: () => void;
 }) {
-  const foto = getImageUrl(text(product.foto));
+  const foto = getImageUrl(product.foto);
   const { price, shown, discounted, percent } = nearbyFigures(product, kind.alwaysDiscounted);
-  const store = asRecord(product.comercio);
-  const storeName = text(store.nombre_completo);
+  const storeName = product.comercio?.nombre_completo ?? '';
   return (
     <Pressable
       onPress={onPress}
@@ -108,7 +104,7 @@ function NearbyCard({
         </View>
       ) : null}
       <Text style={styles.name} numberOfLines={2}>
-        {text(product.nombre)}
+        {product.nombre}
       </Text>
       <View style={styles.storeRow}>
         <View style={[styles.storeCircle, { backgroundColor: kind.storeColor }]}>
@@ -130,7 +126,7 @@ export interface NearbyListProps {
 /** A titled row of the products of one nearby list; absent while it has none to show. */
 export function NearbyList({ location, kind }: NearbyListProps & { kind: NearbyListKind }) {
   const navigation = useNavigation();
-  const { list, loading } = useNearbyList(kind.path, location, kind.failureLine);
+  const { list, loading } = useNearbyProducts(kind.path, location, kind.failureLine);
 
   if (loading) {
     return (
@@ -141,8 +137,7 @@ export function NearbyList({ location, kind }: NearbyListProps & { kind: NearbyL
   }
   if (list.length === 0) return null;
 
-  const open = (product: UnknownRecord) => {
-    if (!product.comercio) return;
+  const open = (product: Producto) => {
     const params = shopParamsOf(product.comercio);
     if (params) navigation.navigate('Shop', params);
   };

@@ -10,13 +10,16 @@ import { RouteProbe, renderWithProviders } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
+import type { RootStackParamList, StackRouteParamList } from '../navigation/routes';
 import { KEYS, storage } from '../platform/storage';
 import type { CartItem } from './cart';
 import { resetFavoriteCache } from './favoriteCache';
 import Producto from './Producto';
 
 const settle = () => act(() => flush(10));
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<
+  StackRouteParamList & Pick<RootStackParamList, 'BottomTabNavigatorUsuario'>
+>();
 
 const burger = {
   id: 10,
@@ -53,7 +56,7 @@ async function open(product: Record<string, unknown> = burger, establishmentName
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Shop" component={RouteProbe} />
-        <Stack.Screen name="Producto" component={Producto as React.ComponentType<any>} />
+        <Stack.Screen name="Producto" component={Producto} />
         <Stack.Screen name="BottomTabNavigatorUsuario" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { formatPesosWithSpace, type UnknownRecord } from '../records';
+import { formatPesosWithSpace, readProductoPasado, type Adicional, type Carried } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
-import { productAddOnsQuery } from './catalogQueries';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
 import FavoriteHeart from './FavoriteHeart';
 import { favoriteKey } from './favoriteModel';
@@ -18,6 +17,7 @@ import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricin
 import AddedDialog from './AddedDialog';
 import AddOnList, { addOnKey, type Chosen } from './AddOnList';
 import { productoStyles } from './productoStyles';
+import { productAddOnsQuery } from './queries';
 import { SCREEN_FRAME } from './screenFrame';
 import { toCartTab } from './toCartTab';
 import { useCartAdder } from './useCartAdder';
@@ -26,7 +26,8 @@ import RemoteImage from '../ui/RemoteImage';
 
 /** The customer's page of one product: quantity, add-ons, total and "Agregar". */
 export default function Producto({ route, navigation }: ScreenProps<'Producto'>) {
-  const product = route.params.product ?? {};
+  const passed = route.params.product;
+  const product = useMemo(() => readProductoPasado(passed), [passed]);
   const storeName = route.params.establishmentName;
   const insets = useSafeAreaInsets();
   const [quantity, setQuantity] = useState(1);
@@ -39,20 +40,17 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
   const available = addOns.data ?? [];
 
   const entries: CartAddOn[] = useMemo(
-    () => chosen.map((c) => ({ ...c.record, quantity: c.quantity })),
+    () => chosen.map((c) => ({ ...c.record.asSent, quantity: c.quantity })),
     [chosen],
   );
   const unit = unitPrice(product);
   const discount = appliedDiscount(product);
   const total = quantity * unit + quantity * addOnsPerUnit(entries);
-  const nombre = typeof product.nombre === 'string' && product.nombre ? product.nombre : 'Producto';
-  const descripcion =
-    typeof product.descripcion === 'string' && product.descripcion
-      ? product.descripcion
-      : 'Sin descripción disponible';
-  const foto = getImageUrl(typeof product.foto === 'string' ? product.foto : null);
+  const nombre = product.nombre || 'Producto';
+  const descripcion = product.descripcion || 'Sin descripción disponible';
+  const foto = getImageUrl(product.foto);
 
-  const toggleAddOn = (record: UnknownRecord, index: number) => {
+  const toggleAddOn = (record: Carried<Adicional>, index: number) => {
     const key = addOnKey(record, index);
     setChosen((list) =>
       list.some((c) => c.key === key)

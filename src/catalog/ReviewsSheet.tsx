@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { formatDateShort } from '../records';
+import { formatDateShort, type Resena } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import type { Resena } from './shopModel';
 import Spinner from '../ui/Spinner';
 import Overlay from '../ui/Overlay';
 

@@ -7,16 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import type { UnknownRecord } from '../records';
+import { readSeccionesPasadas, type Carried, type Producto, type UserServicio } from '../records';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP } from '../ui/theme';
-import {
-  shopFailureText,
-  shopRecordQuery,
-  shopSectionsQuery,
-  shopServicesQuery,
-} from './catalogQueries';
+import { shopFailureText, shopRecordQuery, shopSectionsQuery, shopServicesQuery } from './queries';
 import ReviewsSheet from './ReviewsSheet';
 import { SCREEN_FRAME } from './screenFrame';
 import { SectionGrid, ShopBand, ShopStats, ShopTitle } from './ShopParts';
@@ -65,10 +60,10 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
     if (record.error) log.warn('🔴 Error fetching ratings:', record.error);
   }, [record.error]);
 
+  const passed = useMemo(() => readSeccionesPasadas(subcategories), [subcategories]);
   const merged = useMemo(
-    () =>
-      mergeSections(sections.data ?? [], subcategories, services.data ?? [], { isSede, sedeId }),
-    [sections.data, subcategories, services.data, isSede, sedeId],
+    () => mergeSections(sections.data ?? [], passed, services.data ?? [], { isSede, sedeId }),
+    [sections.data, passed, services.data, isSede, sedeId],
   );
   const shown = useMemo(() => visibleSections(merged, tab), [merged, tab]);
   const top = useMemo(() => topDiscount(merged), [merged]);
@@ -88,11 +83,11 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   const picture = sedePicture ?? getImageUrl(record.data?.foto);
   const resenas = record.data?.resenas ?? [];
 
-  const openProduct = (product: UnknownRecord) =>
-    navigation.navigate('Producto', { product, establishmentName: storeName });
-  const openService = (servicio: UnknownRecord) =>
+  const openProduct = (product: Carried<Producto>) =>
+    navigation.navigate('Producto', { product: product.asSent, establishmentName: storeName });
+  const openService = (servicio: Carried<UserServicio>) =>
     navigation.navigate('ServicioDetalle', {
-      servicio,
+      servicio: servicio.asSent,
       establishmentId,
       establishmentName: storeName,
     });

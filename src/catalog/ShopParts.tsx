@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { UnknownRecord } from '../records';
+import type { Carried, Producto, UserServicio } from '../records';
 import RemoteImage from '../ui/RemoteImage';
 import { COLORS_APP } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
@@ -108,8 +108,8 @@ export function SectionGrid({
   onService,
 }: {
   section: Seccion;
-  onProduct: (p: UnknownRecord) => void;
-  onService: (s: UnknownRecord) => void;
+  onProduct: (p: Carried<Producto>) => void;
+  onService: (s: Carried<UserServicio>) => void;
 }) {
   return (
     <View style={styles.section} testID={`section-${section.key}`}>

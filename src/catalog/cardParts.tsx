@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getImageUrl } from '../config';
-import { formatPesos, type UnknownRecord } from '../records';
+import { formatPesos, type Producto } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { appliedDiscount, listPrice, unitPrice } from './pricing';
 import RemoteImage from '../ui/RemoteImage';
@@ -13,6 +13,12 @@ import RemoteImage from '../ui/RemoteImage';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 
+/** What a card reads of a product or a service record. */
+export type CardItem = Pick<
+  Producto,
+  'id' | 'nombre' | 'foto' | 'precio' | 'descuento' | 'activo_descuento'
+>;
+
 /** The item's square picture, or `icon` when it has none; `children` lie over it. */
 export function CardPicture({
   item,
@@ -20,12 +26,12 @@ export function CardPicture({
   iconSize,
   children,
 }: {
-  item: UnknownRecord;
+  item: CardItem;
   icon: Glyph;
   iconSize: number;
   children?: React.ReactNode;
 }) {
-  const foto = getImageUrl(typeof item.foto === 'string' ? item.foto : null);
+  const foto = getImageUrl(item.foto);
   return (
     <View style={styles.picture}>
       {foto ? (
@@ -39,8 +45,7 @@ export function CardPicture({
 }
 
 /** The price to pay, the list price struck through when a discount applies, and the name. */
-export function CardPrices({ item }: { item: UnknownRecord }) {
-  const nombre = typeof item.nombre === 'string' ? item.nombre : '';
+export function CardPrices({ item }: { item: CardItem }) {
   return (
     <>
       <Text style={styles.price}>{formatPesos(unitPrice(item))}</Text>
@@ -48,7 +53,7 @@ export function CardPrices({ item }: { item: UnknownRecord }) {
         <Text style={styles.struck}>{formatPesos(listPrice(item))}</Text>
       ) : null}
       <Text style={styles.name} numberOfLines={2}>
-        {nombre}
+        {item.nombre}
       </Text>
     </>
   );

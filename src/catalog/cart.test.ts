@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE } from '../../test/server';
+import { readProductoPasado as carried } from '../records';
 import {
   addLine,
   cartUnits,
@@ -26,7 +27,7 @@ const burger = { id: 10, nombre: 'Hamburguesa', precio: '100', user_id: 7, foto:
 
 function pageLine(adicionales: CartAddOn[], quantity = 1, product: object = burger): CartItem {
   return productPageLine({
-    product: { ...product },
+    product: carried({ ...product }),
     establishmentName: 'Sol',
     quantity,
     adicionales,
@@ -90,7 +91,7 @@ describe('the product page merge', () => {
 
   it('a merged line is priced from the page now and keeps its first snapshot and time', () => {
     const cheaper = productPageLine({
-      product: { ...burger, precio: 50, nombre: 'Nueva' },
+      product: carried({ ...burger, precio: 50, nombre: 'Nueva' }),
       quantity: 1,
       adicionales: [A, B],
       now: 99,
@@ -103,7 +104,7 @@ describe('the product page merge', () => {
   });
 
   it('never merges into a line made from the favourites', () => {
-    const fav = favoriteLine({ id: 10, precio: 100, comercio: { id: 7 } }, 1);
+    const fav = favoriteLine(carried({ id: 10, precio: 100, comercio: { id: 7 } }), 1);
     expect(mergeProductPageLine([fav], pageLine([]))).toHaveLength(2);
   });
 });
@@ -120,7 +121,7 @@ describe('the favourites merge', () => {
   };
 
   it('makes a one-unit line of the ten snapshot fields without add-ons, never below 0', () => {
-    const line = favoriteLine({ ...favorito, extra: 'x' }, 3);
+    const line = favoriteLine(carried({ ...favorito, extra: 'x' }), 3);
     expect(Object.keys(line.product).sort()).toEqual(
       [
         'activo_descuento',
@@ -144,7 +145,7 @@ describe('the favourites merge', () => {
     expect('adicionales' in line).toBe(false);
   });
 
-  const fav = favoriteLine({ ...favorito, activo_descuento: false }, 1);
+  const fav = favoriteLine(carried({ ...favorito, activo_descuento: false }), 1);
   it.each([
     ['a favourite line', fav, [2], [200]],
     ['a page line without add-ons', pageLine([]), [2], [200]],
@@ -200,7 +201,7 @@ describe('the stored cart', () => {
   it('the store is that of the first line naming one; its name never comes from a product', async () => {
     const unnamed = { product: { id: 1, nombre: 'Papas', establishmentId: '7' }, quantity: 1 };
     const bare = { product: { id: 2, nombre: 'Jugo' }, quantity: 1 };
-    await saveCart([bare, unnamed] as unknown as CartItem[]);
+    await AsyncStorage.setItem('cart', JSON.stringify([bare, unnamed]));
     await expect(getCartBusiness()).resolves.toMatchObject({
       establishmentId: '7',
       establishmentName: null,
@@ -209,7 +210,7 @@ describe('the stored cart', () => {
       ...unnamed,
       product: { ...unnamed.product, comercio: { establecimiento_nombre: 'Sol' } },
     };
-    await saveCart([embedded] as unknown as CartItem[]);
+    await AsyncStorage.setItem('cart', JSON.stringify([embedded]));
     await expect(getCartBusiness()).resolves.toMatchObject({ establishmentName: 'Sol' });
   });
 
@@ -226,8 +227,8 @@ describe('the stored cart', () => {
   });
 
   it('keeps every line of adds made one right after another', async () => {
-    const soup = { id: 11, nombre: 'Sopa', precio: 50, comercio: { id: 7 } };
-    const tea = { id: 12, nombre: 'Té', precio: 30, comercio: { id: 7 } };
+    const soup = carried({ id: 11, nombre: 'Sopa', precio: 50, comercio: { id: 7 } });
+    const tea = carried({ id: 12, nombre: 'Té', precio: 30, comercio: { id: 7 } });
     await Promise.all([
       addLine(favoriteLine(soup, 1), mergeFavoriteLine),
       addLine(favoriteLine(tea, 2), mergeFavoriteLine),
@@ -246,6 +247,6 @@ describe('the stored cart', () => {
     [[{ quantity: 100 }], 100],
     [[{ quantity: 'x' }, { quantity: -1 }, {}], 0],
   ])('%j holds %d units', (lines, units) => {
-    expect(cartUnits(lines as unknown as CartItem[])).toBe(units);
+    expect(cartUnits(lines)).toBe(units);
   });
 });

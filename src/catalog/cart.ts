@@ -11,6 +11,8 @@ import {
   parseAmount,
   readAmount,
   sameId,
+  type Carried,
+  type Producto,
   type UnknownRecord,
 } from '../records';
 import { unitPrice } from './pricing';
@@ -218,10 +220,10 @@ function storeNameOf(product: UnknownRecord): string | null {
 // ---------------------------------------------------------------------------------------------
 
 /** Units in the cart: the sum of the lines' quantities; a line without a usable one counts 0. */
-export function cartUnits(lines: readonly CartItem[]): number {
+export function cartUnits(lines: readonly { quantity?: unknown }[]): number {
   let total = 0;
   for (const line of lines) {
-    const q = readAmount(asRecord(line).quantity);
+    const q = readAmount(line.quantity);
     if (Number.isFinite(q) && q > 0) total += Math.floor(q);
   }
   return total;
@@ -279,21 +281,16 @@ export function otherStoreMessage(establishmentName: string | null | undefined):
 // Lines and the two merge rules
 // ---------------------------------------------------------------------------------------------
 
-/** One add-on's price, as its row shows it. */
-export function addOnPrice(addOn: UnknownRecord): number {
-  return readAmount(addOn.precio);
-}
-
 /** What the chosen add-ons add to one unit of the product. */
-export function addOnsPerUnit(adicionales: readonly UnknownRecord[] | undefined): number {
+export function addOnsPerUnit(adicionales: readonly CartAddOn[] | undefined): number {
   let sum = 0;
   for (const a of adicionales ?? []) sum += readAmount(a.precio) * readAmount(a.quantity);
   return sum;
 }
 
 export interface ProductPageChoice {
-  /** The product record as the page received it. */
-  product: UnknownRecord;
+  /** The product as the page read it, with the record the store page handed over. */
+  product: Carried<Producto>;
   /** The store's name the page was opened with. */
   establishmentName?: string | null;
   quantity: number;
@@ -301,17 +298,15 @@ export interface ProductPageChoice {
   now: number;
 }
 
-/** The line the product page makes: the whole record with the cart's fields added. */
+/** The line the product page makes: the whole record as handed over, with the cart's fields added. */
 export function productPageLine(choice: ProductPageChoice): CartItem {
   const { product, quantity, adicionales } = choice;
-  const ownName = typeof product.establishmentName === 'string' ? product.establishmentName : null;
-  const foto = typeof product.foto === 'string' ? product.foto : null;
   return {
     product: {
-      ...product,
-      imageUrl: getImageUrl(foto) ?? null,
+      ...product.asSent,
+      imageUrl: getImageUrl(product.foto) ?? null,
       establishmentId: product.user_id,
-      establishmentName: choice.establishmentName || ownName,
+      establishmentName: choice.establishmentName || (product.establishmentName ?? null),
     },
     quantity,
     adicionales,
@@ -338,23 +333,21 @@ export function mergeProductPageLine(lines: readonly CartItem[], line: CartItem)
   return lines.map((l, j) => (j === i ? merged : l));
 }
 
+/** The fields of a favourite its cart line keeps as the record carried them. */
+const FAVORITE_SNAPSHOT = ['id', 'nombre', 'precio', 'descuento', 'activo_descuento', 'foto'];
+
 /** The favourites screen's line: one unit, the ten snapshot fields, no add-on list. */
-export function favoriteLine(favorito: UnknownRecord, now: number): CartItem {
-  const comercio = asRecord(favorito.comercio);
-  const foto = typeof favorito.foto === 'string' ? favorito.foto : null;
-  const name = comercio.establecimiento_nombre;
+export function favoriteLine(favorito: Carried<Producto>, now: number): CartItem {
+  const snapshot: UnknownRecord = {};
+  for (const field of FAVORITE_SNAPSHOT) snapshot[field] = favorito.asSent[field];
+  const storeId = favorito.comercio?.id;
   return {
     product: {
-      id: favorito.id,
-      nombre: favorito.nombre,
-      precio: favorito.precio,
-      descuento: favorito.descuento,
-      activo_descuento: favorito.activo_descuento,
-      foto: favorito.foto,
-      user_id: comercio.id,
-      imageUrl: getImageUrl(foto) ?? null,
-      establishmentId: comercio.id,
-      establishmentName: typeof name === 'string' ? name : null,
+      ...snapshot,
+      user_id: storeId,
+      imageUrl: getImageUrl(favorito.foto) ?? null,
+      establishmentId: storeId,
+      establishmentName: favorito.comercio?.establecimiento_nombre ?? null,
     },
     quantity: 1,
     totalPrice: unitPrice(favorito),

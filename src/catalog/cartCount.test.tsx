@@ -11,7 +11,12 @@ function Badge() {
 }
 
 const count = () => screen.getByTestId('badge').props.children;
-const line = (quantity: number) => ({ product: { id: quantity }, quantity }) as unknown as CartItem;
+const line = (quantity: number): CartItem => ({
+  product: { id: quantity, imageUrl: null, establishmentId: null, establishmentName: null },
+  quantity,
+  totalPrice: 0,
+  timestamp: 0,
+});
 
 describe('useCartCount', () => {
   it('reads the cart when shown and follows every change, with no polling', async () => {

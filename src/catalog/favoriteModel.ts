@@ -1,6 +1,6 @@
 // What a favourite is to the catalogue: its two kinds, their path words, the form of its id and
 // what its card reads of the record.
-import { asRecord, readFlag, readId, type UnknownRecord } from '../records';
+import type { Carried, Producto, UserServicio } from '../records';
 
 export type FavoriteKind = 'producto' | 'servicio';
 
@@ -17,31 +17,30 @@ export function favoriteKey(id: unknown): string | null {
   return null;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+/** A favourite of the favourites screen, of either kind. */
+export type Favorito =
+  { kind: 'producto'; item: Carried<Producto> } | { kind: 'servicio'; item: Carried<UserServicio> };
+
+function trimmed(value: string | undefined): string | null {
+  return value !== undefined && value.trim() !== '' ? value.trim() : null;
 }
 
 /** Whether the item can be ordered (product) or booked (service) now. */
-export function isAvailable(item: UnknownRecord, kind: FavoriteKind): boolean {
-  return kind === 'producto'
-    ? readFlag(item.comercio_abierto) && readFlag(item.disponible_producto)
-    : readFlag(item.disponible_servicio) && readFlag(item.tiene_horario);
+export function isAvailable(f: Favorito): boolean {
+  return f.kind === 'producto'
+    ? f.item.comercio_abierto === true && f.item.disponible_producto === true
+    : f.item.disponible_servicio === true && f.item.tiene_horario === true;
 }
 
 /** The pill over an item that cannot be ordered or booked. */
-export function unavailableLabel(item: UnknownRecord, kind: FavoriteKind): string {
-  if (kind === 'producto') return 'Cerrado';
-  return readFlag(item.disponible_servicio) ? 'Sin horario' : 'No disponible';
+export function unavailableLabel(f: Favorito): string {
+  if (f.kind === 'producto') return 'Cerrado';
+  return f.item.disponible_servicio === true ? 'Sin horario' : 'No disponible';
 }
 
 /** Who sells the product or gives the service, as the card names it. */
-export function providerLabel(item: UnknownRecord, kind: FavoriteKind): string {
-  return kind === 'producto'
-    ? (text(asRecord(item.comercio).establecimiento_nombre) ?? 'Negocio')
-    : (text(asRecord(item.perfil).nombre) ?? 'Servicio');
-}
-
-/** The account of the store or provider the item belongs to. */
-export function ownerId(item: UnknownRecord): number | undefined {
-  return readId(item.user_id) ?? undefined;
+export function providerLabel(f: Favorito): string {
+  return f.kind === 'producto'
+    ? (trimmed(f.item.comercio?.establecimiento_nombre) ?? 'Negocio')
+    : (trimmed(f.item.perfil?.nombre) ?? 'Servicio');
 }

@@ -1,17 +1,15 @@
-import { asRecord, readAmount, readFlag } from '../records';
+import type { Producto } from '../records';
 import { wholePercent } from './pricing';
 
 // What a card of the home's nearby lists reads of a product record.
 
 /** The figures of a card: the large price, and the discount row when there is one. */
 export function nearbyFigures(
-  product: unknown,
+  product: Pick<Producto, 'precio' | 'descuento' | 'activo_descuento'>,
   alwaysDiscounted: boolean,
 ): { price: number; shown: number; discounted: boolean; percent: number } {
-  const p = asRecord(product);
-  const price = readAmount(p.precio);
-  const discount = readAmount(p.descuento);
-  const discounted = alwaysDiscounted || (readFlag(p.activo_descuento) && discount > 0);
+  const { precio: price, descuento: discount } = product;
+  const discounted = alwaysDiscounted || (product.activo_descuento && discount > 0);
   return {
     price,
     shown: discounted ? Math.max(0, price - discount) : price,

@@ -1,42 +1,30 @@
 import {
-  inPage,
-  mergeSections,
-  readSeccionesAnswer,
-  readTiendaAnswer,
-  topDiscount,
-  visibleSections,
-} from './shopModel';
+  readProductoPasado,
+  readSeccionesPasadas,
+  readServiciosTiendaAnswer,
+  type SeccionCliente,
+} from '../records';
+import { inPage, mergeSections, topDiscount, visibleSections, type Seccion } from './shopModel';
 
 const names = (list: { nombre?: unknown }[]) => list.map((x) => x.nombre);
-
-describe('the sections answer', () => {
-  it.each([
-    [{ data: { categorias: [{ id: 1 }, 'x', null] } }, [{ id: 1 }]],
-    [{ data: { categorias: [] } }, []],
-    [{ data: [{ id: 1 }] }, []],
-    [{ categorias: [{ id: 1 }] }, []],
-    [[{ id: 1 }], []],
-    [null, []],
-  ])('%j gives %j', (body, sections) => {
-    expect(readSeccionesAnswer(body)).toEqual(sections);
-  });
-});
+const sections = (list: unknown[]): SeccionCliente[] => readSeccionesPasadas(list);
+const servicesOf = (list: unknown[]) => readServiciosTiendaAnswer({ data: list });
 
 describe('the section merge', () => {
-  const loaded = [
+  const loaded = sections([
     { id: 1, nombre: 'Platos', productos: [{ nombre: 'Arroz' }], servicios: [{ nombre: 'Viejo' }] },
     { category_id: '2', nombre: 'Bebidas', productos: [{ nombre: 'Jugo' }] },
     { nombre: 'Sin id', servicios: [{ nombre: 'Propio' }] },
-  ];
-  const services = [
+  ]);
+  const services = servicesOf([
     { nombre: 'Masaje', category_id: '1' },
     { nombre: 'Corte', categoria_id: 2 },
     { nombre: 'Suelto', category_id: 9 },
     { nombre: 'Sin sección' },
-  ];
+  ]);
 
   it('puts each loaded service in the section it names, compared as text', () => {
-    const merged = mergeSections(loaded, undefined, services, {});
+    const merged = mergeSections(loaded, [], services, {});
     expect(merged.map((s) => [s.nombre, names(s.productos), names(s.servicios)])).toEqual([
       ['Platos', ['Arroz'], ['Masaje']],
       ['Bebidas', ['Jugo'], ['Corte']],
@@ -45,16 +33,16 @@ describe('the section merge', () => {
   });
 
   it('without loaded services each section keeps the services it came with', () => {
-    const merged = mergeSections(loaded, undefined, [], {});
+    const merged = mergeSections(loaded, [], [], {});
     expect(merged.map((s) => names(s.servicios))).toEqual([['Viejo'], [], ['Propio']]);
   });
 
   it("falls back on the opener's sections, and without sections no service shows", () => {
-    const passed = [{ id: 9, nombre: 'Pasada' }];
+    const passed = sections([{ id: 9, nombre: 'Pasada' }]);
     expect(mergeSections([], passed, services, {}).map((s) => names(s.servicios))).toEqual([
       ['Suelto'],
     ]);
-    expect(mergeSections([], undefined, services, {})).toEqual([]);
+    expect(mergeSections([], [], services, {})).toEqual([]);
   });
 
   it.each([
@@ -69,16 +57,16 @@ describe('the section merge', () => {
     [undefined, { isSede: true, sedeId: 4 }, false],
     [4, { isSede: true, sedeId: null }, false],
   ])('an item of branch %j on the page %j shows: %s', (sede, branch, shows) => {
-    expect(inPage({ user_sede_id: sede }, branch)).toBe(shows);
+    expect(inPage(readProductoPasado({ user_sede_id: sede }), branch)).toBe(shows);
   });
 });
 
 describe('the tabs and the promotion', () => {
-  const section = (productos: object[], servicios: object[] = []) => ({
+  const section = (productos: object[], servicios: object[] = []): Seccion => ({
     key: 'k',
     nombre: 'S',
-    productos: productos as Record<string, unknown>[],
-    servicios: servicios as Record<string, unknown>[],
+    productos: productos.map(readProductoPasado),
+    servicios: servicesOf(servicios),
   });
   const on = { precio: 1000, descuento: 200, activo_descuento: true, activo: 1 };
 
@@ -107,39 +95,5 @@ describe('the tabs and the promotion', () => {
     [[], 0],
   ])('the top discount of %j is %d', (sections, top) => {
     expect(topDiscount(sections)).toBe(top);
-  });
-});
-
-describe('the store record', () => {
-  it('reads the rating (also null), the picture and the rated reviews in order', () => {
-    const store = readTiendaAnswer({
-      data: {
-        promedio_puntuacion_restaurante: null,
-        foto_documento_file: 'f/s.jpg',
-        comercio_pedidos: [
-          {
-            puntuacion_restaurante: 4,
-            comentario_restaurante: 'Rico',
-            user: { nombre_completo: 'Ana' },
-          },
-          { puntuacion_restaurante: null, comentario_restaurante: 'Fuera' },
-          { created_at: '2024-05-02 10:00:00' },
-        ],
-      },
-    });
-    expect(store).toMatchObject({ hasRating: true, rating: null, foto: 'f/s.jpg' });
-    expect(store.resenas).toEqual([
-      { nombre: 'Ana', fecha: undefined, puntuacion: 4, comentario: 'Rico' },
-      { nombre: 'Anónimo', fecha: '2024-05-02 10:00:00', puntuacion: 0, comentario: null },
-    ]);
-  });
-
-  it('a record without those fields changes nothing', () => {
-    expect(readTiendaAnswer({ data: {} })).toEqual({
-      hasRating: false,
-      rating: undefined,
-      foto: null,
-      resenas: null,
-    });
   });
 });

@@ -1,67 +1,18 @@
-import { asList, asRecord, isRecord, readAmount, readFlag, type UnknownRecord } from '../records';
+import {
+  readAmount,
+  sameId,
+  type Carried,
+  type Producto,
+  type SeccionCliente,
+  type UserServicio,
+} from '../records';
 import { appliedDiscount, discountPercent } from './pricing';
 
-// What the store page makes of its three answers: the sections with their products and
-// services, the branch filter, the "Descuentos" tab and the store's rating and reviews.
-
-// ---------------------------------------------------------------------------------------------
-// Answers
-// ---------------------------------------------------------------------------------------------
-
-/** GET usuario/get-categorias/{id}: the sections under `data.categorias`; any other answer is none. */
-export function readSeccionesAnswer(body: unknown): UnknownRecord[] {
-  return asList(asRecord(asRecord(body).data).categorias).filter(isRecord);
-}
-
-/** A customer's review of the store. */
-export interface Resena {
-  nombre: string;
-  fecha: unknown;
-  puntuacion: number;
-  comentario: string | null;
-}
-
-/** What the store page reads of the store's record; each part null when the record lacks it. */
-export interface TiendaResumen {
-  /** Present (possibly null) when the record carries `promedio_puntuacion_restaurante`. */
-  rating?: unknown;
-  hasRating: boolean;
-  foto: string | null;
-  resenas: Resena[] | null;
-}
-
-/** GET usuario/{id}: the rating, the picture and the rated orders of the record under `data`. */
-export function readTiendaAnswer(body: unknown): TiendaResumen {
-  const data = asRecord(asRecord(body).data);
-  const hasRating = 'promedio_puntuacion_restaurante' in data;
-  const foto = typeof data.foto_documento_file === 'string' ? data.foto_documento_file : '';
-  const pedidos = data.comercio_pedidos;
-  return {
-    hasRating,
-    rating: hasRating ? data.promedio_puntuacion_restaurante : undefined,
-    foto: foto.trim() !== '' ? foto : null,
-    resenas: pedidos === undefined || pedidos === null ? null : readResenas(pedidos),
-  };
-}
-
-function readResenas(pedidos: unknown): Resena[] {
-  return asList(pedidos)
-    .filter(isRecord)
-    .filter((p) => p.puntuacion_restaurante !== null)
-    .map((p) => {
-      const nombre = asRecord(p.user).nombre_completo;
-      const comentario = p.comentario_restaurante;
-      return {
-        nombre: typeof nombre === 'string' && nombre.trim() !== '' ? nombre : 'Anónimo',
-        fecha: p.created_at,
-        puntuacion: readAmount(p.puntuacion_restaurante),
-        comentario: typeof comentario === 'string' && comentario.trim() !== '' ? comentario : null,
-      };
-    });
-}
+// What the store page makes of its answers: the sections with their products and services, the
+// branch filter, the "Descuentos" tab and the store's rating.
 
 /** A rating as a number, or null when it is empty, unreadable or 0. */
-export function ratingValue(value: unknown): number | null {
+export function ratingValue(value: number | string | null | undefined): number | null {
   const n = readAmount(value);
   return n > 0 ? n : null;
 }
@@ -74,44 +25,45 @@ export function ratingValue(value: unknown): number | null {
 export interface Seccion {
   key: string;
   nombre: string;
-  productos: UnknownRecord[];
-  servicios: UnknownRecord[];
+  productos: Carried<Producto>[];
+  servicios: Carried<UserServicio>[];
 }
 
-function idText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const t = String(value).trim();
-  return t === '' ? null : t;
+function idText(id: number | null | undefined): string | null {
+  return id === null || id === undefined ? null : String(id);
 }
 
 /** A section's id as text: `id`, else `category_id`, else `categoria_id`. */
-export function sectionKey(section: UnknownRecord): string | null {
+export function sectionKey(section: SeccionCliente): string | null {
   return idText(section.id) ?? idText(section.category_id) ?? idText(section.categoria_id);
 }
 
 /** The section a service belongs to, as text: `category_id`, else `categoria_id`. */
-export function serviceSectionKey(service: UnknownRecord): string | null {
+export function serviceSectionKey(service: UserServicio): string | null {
   return idText(service.category_id) ?? idText(service.categoria_id);
 }
 
-/** Whether an item belongs to no branch: `user_sede_id` absent, null, 0 or empty. */
-function withoutBranch(item: UnknownRecord): boolean {
-  const sede = idText(item.user_sede_id);
-  return sede === null || sede === '0';
+/** What the branch filter reads of an item. */
+interface BranchItem {
+  user_sede_id?: number | null;
 }
 
 export interface BranchFilter {
   isSede?: boolean;
-  sedeId?: unknown;
+  sedeId?: string | number | null;
 }
 
-/** The store's page keeps the items of no branch; a branch page only those of its branch. */
-export function inPage(item: UnknownRecord, { isSede, sedeId }: BranchFilter): boolean {
-  if (!isSede) return withoutBranch(item);
-  const sede = idText(item.user_sede_id);
-  const wanted = idText(sedeId);
-  return sede !== null && wanted !== null && sede === wanted;
+/**
+ * The store's page keeps the items of no branch (absent, null or 0); a branch page only those of
+ * its branch.
+ */
+export function inPage(
+  { user_sede_id: sede }: BranchItem,
+  { isSede, sedeId }: BranchFilter,
+): boolean {
+  const none = sede === undefined || sede === null;
+  if (!isSede) return none || sede === 0;
+  return !none && sameId(sede, sedeId);
 }
 
 /**
@@ -121,13 +73,13 @@ export function inPage(item: UnknownRecord, { isSede, sedeId }: BranchFilter): b
  * keeps the services it came with.
  */
 export function mergeSections(
-  loaded: readonly UnknownRecord[],
-  passed: readonly unknown[] | undefined,
-  services: readonly UnknownRecord[],
+  loaded: readonly SeccionCliente[],
+  passed: readonly SeccionCliente[],
+  services: readonly Carried<UserServicio>[],
   branch: BranchFilter,
 ): Seccion[] {
-  const base = loaded.length > 0 ? loaded : asList(passed).filter(isRecord);
-  const groups = new Map<string, UnknownRecord[]>();
+  const base = loaded.length > 0 ? loaded : passed;
+  const groups = new Map<string, Carried<UserServicio>[]>();
   for (const s of services) {
     const key = serviceSectionKey(s);
     if (key === null) continue;
@@ -135,22 +87,18 @@ export function mergeSections(
   }
   return base.map((section, index) => {
     const key = sectionKey(section);
-    const own = asList(section.servicios).filter(isRecord);
-    const servicios =
-      services.length > 0 && key !== null && groups.has(key) ? groups.get(key)! : own;
+    const group = services.length > 0 && key !== null ? groups.get(key) : undefined;
     return {
       key: key ?? `seccion-${index}`,
-      nombre: typeof section.nombre === 'string' ? section.nombre : '',
-      productos: asList(section.productos)
-        .filter(isRecord)
-        .filter((p) => inPage(p, branch)),
-      servicios: servicios.filter((s) => inPage(s, branch)),
+      nombre: section.nombre,
+      productos: section.productos.filter((p) => inPage(p, branch)),
+      servicios: (group ?? section.servicios).filter((s) => inPage(s, branch)),
     };
   });
 }
 
 /** An item listed under "Descuentos": its discount is on and above 0. */
-export function isDiscounted(item: UnknownRecord): boolean {
+export function isDiscounted(item: Producto | UserServicio): boolean {
   return appliedDiscount(item) > 0;
 }
 
@@ -173,7 +121,7 @@ export function visibleSections(sections: readonly Seccion[], tab: ShopTab): Sec
 export function topDiscount(sections: readonly Seccion[]): number {
   let top = 0;
   for (const s of sections) {
-    for (const item of [...s.productos.filter((p) => readFlag(p.activo)), ...s.servicios]) {
+    for (const item of [...s.productos.filter((p) => p.activo === true), ...s.servicios]) {
       top = Math.max(top, discountPercent(item));
     }
   }

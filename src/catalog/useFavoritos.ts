@@ -4,18 +4,20 @@ import { useCallback, useState } from 'react';
 import { useSignedInId } from '../app';
 import { log } from '../platform/log';
 import { useKeyedAction } from '../platform/useAction';
-import type { UnknownRecord } from '../records';
+import type { Carried, Producto, Reciente, UserServicio } from '../records';
 import {
-  favoritesListKey,
-  fetchFavoritesList,
+  fetchFavoriteProducts,
+  fetchFavoriteServices,
   fetchRecentList,
-  recentListKey,
   toggleFavorito as toggleFavoritoApi,
 } from './api';
 import { updateFavCache } from './favoriteCache';
 import { favoriteKey, type FavoriteKind } from './favoriteModel';
+import { catalogKeys } from './queries';
 
-const NONE: UnknownRecord[] = [];
+const NO_PRODUCTS: Carried<Producto>[] = [];
+const NO_SERVICES: Carried<UserServicio>[] = [];
+const NO_RECENT: Reciente[] = [];
 
 /** One toggle per item at a time: a double tap on a heart would flip it straight back. */
 const itemOf = (v: { id: unknown; kind: FavoriteKind }) => `${v.kind} ${favoriteKey(v.id)}`;
@@ -30,21 +32,21 @@ export function useFavoritos() {
   const queryClient = useQueryClient();
 
   const favoritos = useQuery({
-    queryKey: favoritesListKey('producto', userId),
-    queryFn: () => fetchFavoritesList('producto'),
+    queryKey: catalogKeys.favorites('producto', userId),
+    queryFn: fetchFavoriteProducts,
   });
   const favoritosServ = useQuery({
-    queryKey: favoritesListKey('servicio', userId),
-    queryFn: () => fetchFavoritesList('servicio'),
+    queryKey: catalogKeys.favorites('servicio', userId),
+    queryFn: fetchFavoriteServices,
   });
   // Only a pull to refresh loads the recent lists here.
   const recientes = useQuery({
-    queryKey: recentListKey('producto', userId),
+    queryKey: catalogKeys.recent('producto', userId),
     queryFn: () => fetchRecentList('producto'),
     enabled: false,
   });
   const recientesServ = useQuery({
-    queryKey: recentListKey('servicio', userId),
+    queryKey: catalogKeys.recent('servicio', userId),
     queryFn: () => fetchRecentList('servicio'),
     enabled: false,
   });
@@ -60,8 +62,8 @@ export function useFavoritos() {
   const reloadFavorites = useCallback(
     () =>
       Promise.all([
-        reload(favoritesListKey('producto', userId)),
-        reload(favoritesListKey('servicio', userId)),
+        reload(catalogKeys.favorites('producto', userId)),
+        reload(catalogKeys.favorites('servicio', userId)),
       ]),
     [reload, userId],
   );
@@ -85,7 +87,7 @@ export function useFavoritos() {
   const markRecent = useCallback(
     (kind: FavoriteKind, id: unknown, state: boolean) => {
       const key = favoriteKey(id);
-      queryClient.setQueryData<UnknownRecord[]>(recentListKey(kind, userId), (list) =>
+      queryClient.setQueryData<Reciente[]>(catalogKeys.recent(kind, userId), (list) =>
         list?.map((item) =>
           favoriteKey(item.id) === key ? { ...item, es_favorito: state } : item,
         ),
@@ -124,7 +126,7 @@ export function useFavoritos() {
         return esFavorito;
       }
       mark(state);
-      reload(favoritesListKey(kind, userId)).catch(() => undefined);
+      reload(catalogKeys.favorites(kind, userId)).catch(() => undefined);
       return state;
     },
     [isRunning, markRecent, runAsync, reload, userId],
@@ -140,10 +142,10 @@ export function useFavoritos() {
   );
 
   return {
-    favoritos: favoritos.data ?? NONE,
-    favoritosServ: favoritosServ.data ?? NONE,
-    recientes: recientes.data ?? NONE,
-    recientesServ: recientesServ.data ?? NONE,
+    favoritos: favoritos.data ?? NO_PRODUCTS,
+    favoritosServ: favoritosServ.data ?? NO_SERVICES,
+    recientes: recientes.data ?? NO_RECENT,
+    recientesServ: recientesServ.data ?? NO_RECENT,
     refreshing,
     refresh,
     reloadFavorites,

@@ -13,7 +13,7 @@ import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
 import type { AppMapHandle, MapRegion } from '../platform/MapView';
 import { getRoughPosition, reverseGeocodeParts, type PlaceParts } from '../platform/roughLocation';
-import { sendLocalizacion } from './homeApi';
+import { sendLocalizacion } from './api';
 import {
   isRecentLocation,
   loadUserLocation,
@@ -63,7 +63,8 @@ function addressLineQuery(point: GeoPoint | null) {
     queryKey: ['direccion', latitude, longitude],
     queryFn: async () => {
       try {
-        const parts = await reverseGeocodeParts({ latitude, longitude } as GeoPoint);
+        if (latitude === null || longitude === null) return FALLBACK_ADDRESS;
+        const parts = await reverseGeocodeParts({ latitude, longitude });
         return addressLine(parts);
       } catch (e) {
         log.warn('No se pudo obtener la dirección:', e);

@@ -280,6 +280,27 @@ export function readUsuarioAnswer(body: unknown): Usuario | null {
   return null;
 }
 
+/** What the customer home shows of the customer's own record. */
+export interface PerfilCliente {
+  /** The average rating as a customer; none when absent or 0. */
+  rating: number | null;
+  /** The photo's stored value, before the stored-file rule. */
+  foto: string | null;
+}
+
+/**
+ * GET usuario/{id} as the customer home reads it: the record under `data`, its rating and its
+ * photo, the first given of `foto_document_file`, `foto_documento_file` and `foto_perfil`.
+ */
+export function readPerfilClienteAnswer(body: unknown): PerfilCliente {
+  const data = asRecord(asRecord(body).data);
+  const rating = readUsuario(data)?.promedio_puntuacion_usuario;
+  return {
+    rating: rating !== undefined && rating !== 0 ? rating : null,
+    foto: firstText(data.foto_document_file, data.foto_documento_file, data.foto_perfil) ?? null,
+  };
+}
+
 /** A rider's trip count beside the name: `conductor_carreras_count`, else `viajes_realizados`. */
 export function viajesConductor(conductor: unknown): number | undefined {
   const r = asRecord(conductor);

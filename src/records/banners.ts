@@ -27,9 +27,14 @@ export function readBanner(value: unknown): Banner | null {
   };
 }
 
-/** Reads GET banners or banners/cercanos: a list or {data: list}. */
+/** Reads the store's GET banners: a list or {data: list}. */
 export function readBannersAnswer(body: unknown): Banner[] {
   return readAll(listUnder(body, 'banners'), readBanner);
+}
+
+/** Reads GET banners/cercanos: only a bare list counts; null for any other answer. */
+export function readBannersCercanosAnswer(body: unknown): Banner[] | null {
+  return Array.isArray(body) ? readAll(body, readBanner) : null;
 }
 
 /**
@@ -40,9 +45,6 @@ export function bannerSwitchPath(banner: unknown): string {
   const b = asRecord(banner);
   return apiPath('banners', requireIntId(b.id), readFlag(b.activo) ? 'desactivar' : 'activar');
 }
-
-/** The radius in km the customer home asks nearby banners for. */
-export const BANNERS_RADIO_KM = 8;
 
 /** A platform ad `publicidad`. */
 export interface Publicidad {
@@ -65,18 +67,20 @@ export function readPublicidad(value: unknown): Publicidad | null {
   };
 }
 
-/** Reads GET publicidades: a list or {data: list}. */
-export function readPublicidadesAnswer(body: unknown): Publicidad[] {
-  return readAll(listUnder(body, 'publicidades'), readPublicidad);
+/** Reads GET publicidades: only a bare list counts; null for any other answer. */
+export function readPublicidadesAnswer(body: unknown): Publicidad[] | null {
+  return Array.isArray(body) ? readAll(body, readPublicidad) : null;
 }
 
-/** The customer home's ads carousel: running ("activo") and today's UTC date within its days, inclusive. */
-export function publicidadVisible(ad: unknown, now: Date): boolean {
-  const a = asRecord(ad);
-  if (a.estado !== 'activo') return false;
-  const inicio = readText(a.fecha_inicio).slice(0, 10);
-  const fin = readText(a.fecha_fin).slice(0, 10);
+/**
+ * The customer home's ads carousel: "activo" exactly, and the UTC day of `now` within the ad's
+ * first and last days, inclusive. The days are compared as the texts they travel as, so a first
+ * day that carries a time after its date starts only on the following day.
+ */
+export function publicidadVisible(ad: Publicidad | null, now: Date): boolean {
+  if (ad === null || ad.estado !== 'activo') return false;
+  const { fecha_inicio: inicio, fecha_fin: fin } = ad;
   if (!inicio || !fin) return false;
   const today = toUtcDateKey(now);
-  return inicio <= today && today <= fin;
+  return inicio <= today && fin >= today;
 }

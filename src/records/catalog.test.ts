@@ -2,11 +2,10 @@ import {
   camposProducto,
   isCategoriaServicios,
   nombreArchivoImagen,
-  porcentajeDescuento,
+  porcentajeVigente,
   precioVigente,
   productoCuentaActivo,
   productoSwitchPath,
-  productoVisibleCliente,
   readAdicionalesAnswer,
   readCategoriasAnswer,
   readPrecioRechazado,
@@ -16,27 +15,26 @@ import {
 describe('catalogue', () => {
   it.each([
     [{ precio: 100, descuento: 25, activo_descuento: 1 }, 75, 25],
-    [{ precio: 100, descuento: 25, activo_descuento: 0 }, 100, 25],
+    [{ precio: 100, descuento: 25, activo_descuento: 0 }, 100, 0],
     [{ precio: '100.00', descuento: '25.00', activo_descuento: '1' }, 75, 25],
     [{ precio: 0, descuento: 10, activo_descuento: true }, 0, 0],
-    [{ precio: 30, descuento: 40, activo_descuento: true }, 0, 133],
+    [{ precio: 30, descuento: 40, activo_descuento: true }, 0, 100],
     [{ precio: 3000, descuento: 1000, activo_descuento: 'true' }, 2000, 33],
     [{}, 0, 0],
   ])('product %p costs %p with %p %', (p, price, pct) => {
     expect(precioVigente(p)).toBe(price);
-    expect(porcentajeDescuento(p)).toBe(pct);
+    expect(porcentajeVigente(p)).toBe(pct);
   });
 
   it.each([
-    [{ activo: 1 }, true, true],
-    [{ activo: '1' }, true, true],
-    [{ activo: true }, true, true],
-    [{ activo: 0 }, false, false],
-    [{ activo: '0' }, false, false],
-    [{}, false, true],
-    [{ activo: null }, false, true],
-  ])('product %p: on the store page %p, listed for the store %p', (p, visible, listed) => {
-    expect(productoVisibleCliente(p)).toBe(visible);
+    [{ activo: 1 }, true],
+    [{ activo: '1' }, true],
+    [{ activo: true }, true],
+    [{ activo: 0 }, false],
+    [{ activo: '0' }, false],
+    [{}, true],
+    [{ activo: null }, true],
+  ])('product %p: listed for the store %p', (p, listed) => {
     expect(productoCuentaActivo(p)).toBe(listed);
     expect(productoCuentaActivo(readProducto(p))).toBe(listed);
   });

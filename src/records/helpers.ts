@@ -1,6 +1,14 @@
 // Pieces the record modules share. The records' index does not re-export this module: nothing
 // here is part of the records' own vocabulary.
-import { asRecord, firstText, isRecord, readJsonList, type UnknownRecord } from './readers';
+import {
+  asRecord,
+  firstText,
+  isRecord,
+  readFlag,
+  readId,
+  readJsonList,
+  type UnknownRecord,
+} from './readers';
 
 /** Every entry of a list read by `reader`, without the entries it could not read. */
 export function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {
@@ -44,6 +52,16 @@ export function firstNonEmpty(...lists: UnknownRecord[][]): UnknownRecord[] {
 /** The first value that is neither undefined nor null (a 0 or "" counts as present). */
 export function firstPresent(...values: unknown[]): unknown {
   return values.find((v) => v !== undefined && v !== null);
+}
+
+/** An id field that some answers leave out: undefined when absent, else read as an id. */
+export function optId(value: unknown): number | null | undefined {
+  return value === undefined ? undefined : readId(value);
+}
+
+/** A flag that some answers leave out: undefined when absent or null, else read as a flag. */
+export function optFlag(value: unknown): boolean | undefined {
+  return value === undefined || value === null ? undefined : readFlag(value);
 }
 
 /** A text that is not blank, as it came; otherwise null. */

@@ -161,7 +161,8 @@ export const LUGAR_POR_DEFECTO = Object.freeze({
 
 /** The body of POST localizacion: the account's one saved location. */
 export interface LocalizacionBody {
-  user_id: number;
+  /** The account's id; a stored id that is not a whole number goes as the text it is. */
+  user_id: number | string;
   latitud: number;
   longitud: number;
   estado: 'activo';
@@ -171,7 +172,7 @@ export interface LocalizacionBody {
 
 /** Builds the body of POST localizacion; an empty address or landmark is left out. */
 export function localizacionBody(
-  userId: number,
+  userId: number | string,
   point: Point,
   direccion?: string | null,
   referencia?: string | null,

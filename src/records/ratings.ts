@@ -1,10 +1,13 @@
 import { apiPath } from '../platform/http';
 import { KEYS } from '../platform/storage';
+import { readUsuario } from './accounts';
 import {
   asList,
   asRecord,
+  firstText,
   isRecord,
   optText,
+  parseAmount,
   parseJsonText,
   readAmount,
   readFlag,
@@ -111,6 +114,56 @@ export function readResumenCalificaciones(body: unknown): ResumenCalificaciones 
       };
     });
   return { promedio: readAmount(r.promedio), total: readAmount(r.total), data };
+}
+
+/** A customer's review of a store, from one of the store's rated orders. */
+export interface Resena {
+  /** The reviewer's `nombre_completo`, else "Anónimo". */
+  nombre: string;
+  fecha: string | undefined;
+  puntuacion: number;
+  comentario: string | null;
+}
+
+/** What the customer's store page reads of the store's record; each part null when the record lacks it. */
+export interface TiendaResumen {
+  /** Whether the record carries `promedio_puntuacion_restaurante`, also as null. */
+  hasRating: boolean;
+  rating: number | null;
+  foto: string | null;
+  resenas: Resena[] | null;
+}
+
+function readResena(pedido: unknown): Resena | null {
+  if (!isRecord(pedido) || pedido.puntuacion_restaurante === null) return null;
+  const nombre = readUsuario(pedido.user)?.nombre_completo;
+  return {
+    nombre: nombre !== undefined && nombre.trim() !== '' ? nombre : 'Anónimo',
+    fecha: optText(pedido.created_at),
+    puntuacion: readAmount(pedido.puntuacion_restaurante),
+    comentario: firstText(pedido.comentario_restaurante) ?? null,
+  };
+}
+
+/**
+ * GET usuario/{id} as the customer's store page reads it, from the record under `data`: the
+ * rating, the picture, and the reviews of its rated orders in the order received.
+ */
+export function readTiendaAnswer(body: unknown): TiendaResumen {
+  const data = asRecord(asRecord(body).data);
+  const hasRating = 'promedio_puntuacion_restaurante' in data;
+  const pedidos = data.comercio_pedidos;
+  return {
+    hasRating,
+    rating: hasRating ? parseAmount(data.promedio_puntuacion_restaurante) : null,
+    foto: firstText(data.foto_documento_file) ?? null,
+    resenas:
+      pedidos === undefined || pedidos === null
+        ? null
+        : asList(pedidos)
+            .map(readResena)
+            .filter((r): r is Resena => r !== null),
+  };
 }
 
 /** An average rating as shown: one decimal, "0.0" when missing. */

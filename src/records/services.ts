@@ -1,6 +1,6 @@
 import { TIEMPO_SERVICIO_POR_DEFECTO } from './bookings';
 import { type CamposItemInput } from './catalog';
-import { given, listOf, partesDescuento, readAll } from './helpers';
+import { given, listOf, optFlag, optId, partesDescuento, readAll } from './helpers';
 import {
   asRecord,
   isRecord,
@@ -34,6 +34,15 @@ export interface UserServicio {
   descuento: number;
   activo_descuento: boolean;
   foto?: string;
+  /** The store's branch the service belongs to; absent, null or 0: none. */
+  user_sede_id?: number | null;
+  /** The store's section the customer's store page shows it in, when `categoria_id` is not that. */
+  category_id?: number | null;
+  /** The customer's favourites and recent services: the profile giving it, whether it can be booked, a favourite. */
+  perfil?: { nombre?: string } | null;
+  disponible_servicio?: boolean;
+  tiene_horario?: boolean;
+  es_favorito?: boolean;
 }
 
 /** Reads a bookable service; null when not an object. */
@@ -53,6 +62,17 @@ export function readUserServicio(value: unknown): UserServicio | null {
     descuento: readAmount(value.descuento),
     activo_descuento: readFlag(value.activo_descuento),
     foto: optText(value.foto),
+    user_sede_id: optId(value.user_sede_id),
+    category_id: optId(value.category_id),
+    perfil:
+      value.perfil === undefined
+        ? undefined
+        : isRecord(value.perfil)
+          ? { nombre: optText(value.perfil.nombre) }
+          : null,
+    disponible_servicio: optFlag(value.disponible_servicio),
+    tiene_horario: optFlag(value.tiene_horario),
+    es_favorito: optFlag(value.es_favorito),
   };
 }
 

@@ -2,18 +2,20 @@ import { http, HttpResponse } from 'msw';
 
 import { signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
-import { fetchRecentCategories } from './api';
 import {
-  adRunsOn,
   ADS_UNEXPECTED_TEXT,
   ADS_UNREACHABLE_TEXT,
   ADS_UNREADABLE_TEXT,
   fetchAds,
   fetchCategorias,
   fetchComercios,
-  fetchNearbyList,
+  fetchNearbyBanners,
+  fetchNearbyProducts,
+  fetchRecentCategories,
+  NEARBY_BANNERS_PATH,
   NotAListError,
-} from './homeApi';
+  type NearbyProductsPath,
+} from './api';
 
 const point = { latitude: 4.6097, longitude: -74.0817 };
 const rows = [{ id: 1, nombre: 'A' }];
@@ -45,8 +47,12 @@ describe('each list reads only its own envelope', () => {
   const withStatus = () => HttpResponse.json({ status: true, data: rows });
   const refusedStatus = () => HttpResponse.json({ status: false, data: rows });
 
+  const fetchNearby = (path: string) =>
+    path === NEARBY_BANNERS_PATH
+      ? fetchNearbyBanners(point, 'x')
+      : fetchNearbyProducts(path as NearbyProductsPath, point, 'x');
   const nearby = [
-    'banners/cercanos',
+    NEARBY_BANNERS_PATH,
     'productos/descuentos-cercanos',
     'productos/mas-baratos',
     'productos/mas-vendidos',
@@ -55,7 +61,7 @@ describe('each list reads only its own envelope', () => {
   it.each(nearby)('%s: a bare list, sent without a token with lat, lng, radio 8', async (path) => {
     await signIn();
     answer(path, bare);
-    expect(await fetchNearbyList(path, point, 'x')).toEqual(rows);
+    expect((await fetchNearby(path)).map((r) => r.id)).toEqual([1]);
     expect(seen).toEqual([{ path, search: '?lat=4.6097&lng=-74.0817&radio=8', auth: null }]);
   });
 
@@ -63,7 +69,7 @@ describe('each list reads only its own envelope', () => {
     '%s: a wrapped list is no list',
     async (path, body) => {
       answer(path, body);
-      await expect(fetchNearbyList(path, point, 'x')).rejects.toBeInstanceOf(NotAListError);
+      await expect(fetchNearby(path)).rejects.toBeInstanceOf(NotAListError);
     },
   );
 
@@ -80,7 +86,7 @@ describe('each list reads only its own envelope', () => {
     answer(`${family}/categorias`, withStatus);
     answer(`${family}/home`, withStatus);
     expect(await fetchCategorias(modo, point)).toEqual(rows);
-    expect(await fetchComercios(modo, point, 12)).toEqual(rows);
+    expect(await fetchComercios(modo, point, 12)).toMatchObject(rows);
     expect(seen.slice(-2).map((s) => s.search)).toEqual([
       '?lat=4.6097&lng=-74.0817&radio=20',
       '?lat=4.6097&lng=-74.0817&radio=20&global_categoria_id=12',
@@ -126,42 +132,5 @@ describe('the ads', () => {
     await signIn();
     await fetchAds();
     expect(seen.map((s) => s.auth)).toEqual([null, 'Bearer tok-123']);
-  });
-});
-
-describe('the days an ad runs', () => {
-  const ad = (fields: Record<string, unknown>) => ({
-    estado: 'activo',
-    fecha_inicio: '2024-09-01',
-    fecha_fin: '2024-09-05',
-    ...fields,
-  });
-  it.each([
-    ['its first day', ad({}), '2024-09-01', true],
-    ['its last day', ad({}), '2024-09-05', true],
-    ['the day after its last', ad({}), '2024-09-06', false],
-    ['the day before its first', ad({}), '2024-08-31', false],
-    [
-      'a first day with a time, on that day',
-      ad({ fecha_inicio: '2024-09-01 10:00:00' }),
-      '2024-09-01',
-      false,
-    ],
-    [
-      'a first day with a time, the day after',
-      ad({ fecha_inicio: '2024-09-01 10:00:00' }),
-      '2024-09-02',
-      true,
-    ],
-    [
-      'a last day with a time, on that day',
-      ad({ fecha_fin: '2024-09-05 08:00:00' }),
-      '2024-09-05',
-      true,
-    ],
-    ['"Activo" in another letter case', ad({ estado: 'Activo' }), '2024-09-03', false],
-    ['no last day', ad({ fecha_fin: null }), '2024-09-03', false],
-  ])('%s: %#', (_what, record, day, runs) => {
-    expect(adRunsOn(record, day)).toBe(runs);
   });
 });
