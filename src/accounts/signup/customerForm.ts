@@ -1,16 +1,12 @@
 import { z } from 'zod';
 
+import type { RegistroUsuarioPayload } from '../../records';
 import { EMAIL_FORM, failure, filled, PAIS } from './rules';
 
-export interface CustomerValues {
-  nombre_completo: string;
-  tipo_documento: string;
-  numero_documento: string;
-  numero_telefono: string;
-  email: string;
-  password: string;
+/** The form's fields: the payload's own, less those the app fills, and the repeated password. */
+export type CustomerValues = Omit<RegistroUsuarioPayload, 'tipo_usuario' | 'pais'> & {
   repeatPassword: string;
-}
+};
 
 export const CUSTOMER_START: CustomerValues = {
   nombre_completo: '',
@@ -79,7 +75,7 @@ export const customerStep2 = z
   );
 
 /** The JSON body of the customer sign-up, its keys in the backend's order. */
-export function customerBody(v: CustomerValues): Record<string, string> {
+export function customerBody(v: CustomerValues): RegistroUsuarioPayload {
   return {
     nombre_completo: v.nombre_completo.trim(),
     tipo_documento: v.tipo_documento,
