@@ -35,8 +35,8 @@ jest.mock('../platform/push', () => ({
 const mocked = push as jest.Mocked<typeof push>;
 const TOKEN = 'ExponentPushToken[abc123]';
 
-let onReceived: ((n: any) => void) | null;
-let onResponse: ((r: any) => void) | null;
+let onReceived: ((n: unknown) => void) | null;
+let onResponse: ((r: unknown) => void) | null;
 let removeReceived: jest.Mock;
 let removeResponse: jest.Mock;
 let registerBodies: unknown[];
