@@ -87,6 +87,14 @@ describe('account record', () => {
     expect(readUsuario(raw)?.foto_propia).toBe(expected);
   });
 
+  it.each([
+    { foto_perfil: 'd.jpg', nombre_completo: 5, puntuacion: '4.50' },
+    { fotografia_perfil: 'a.jpg', foto: 'e.jpg', id: '7' },
+  ])('reads a record it has read before to the same record: %p', (raw) => {
+    const once = readUsuario(raw);
+    expect(readUsuario(once)).toEqual(once);
+  });
+
   it('turns a photo into an address, keeping a full address unchanged', () => {
     expect(fotoUsuarioUrl({ foto: 'https://cdn.test/x.jpg' })).toBe('https://cdn.test/x.jpg');
     expect(fotoUsuarioUrl({ foto_documento_file: 'fotos/a.jpg' })).toBe(

@@ -276,7 +276,9 @@ function usuarioOf(value: UnknownRecord): Usuario {
   for (const f of ACCOUNT_TEXT_FIELDS) out[f] = optText(value[f]);
   for (const f of ACCOUNT_NUMBER_FIELDS) out[f] = optAmount(value[f]);
   out.foto_documento_file = fotoUsuario(value);
-  out.foto_propia = fotoPropia(value);
+  // A record read before keeps its own photo: its `foto_documento_file` is already the pick of
+  // all five spellings, which the account's own screens do not look under.
+  out.foto_propia = 'foto_propia' in value ? optText(value.foto_propia) : fotoPropia(value);
   if (value.global_categoria_id !== undefined)
     out.global_categoria_id = readId(value.global_categoria_id);
   if (value.comercio_pedidos !== undefined) out.comercio_pedidos = asList(value.comercio_pedidos);
