@@ -1,6 +1,11 @@
 import { z } from 'zod';
 
-import type { RegistroUsuarioPayload } from '../../records';
+import {
+  emailParaRegistro,
+  PASSWORD_MIN_LENGTH,
+  TIPOS_DOCUMENTO,
+  type RegistroUsuarioPayload,
+} from '../../records';
 import { EMAIL_FORM, failure, filled, PAIS } from './rules';
 
 /** The form's fields: the payload's own, less those the app fills, and the repeated password. */
@@ -21,11 +26,7 @@ export const CUSTOMER_START: CustomerValues = {
 /** The drop-down's document types; the first entry chooses nothing. */
 export const CUSTOMER_DOCUMENT_TYPES: readonly { label: string; value: string }[] = [
   { label: 'Selecciona...', value: '' },
-  { label: 'Cédula (CC)', value: 'CC' },
-  { label: 'Tarjeta Identidad (TI)', value: 'TI' },
-  { label: 'DNI', value: 'DNI' },
-  { label: 'Pasaporte', value: 'PAS' },
-  { label: 'Carnet Extranjería', value: 'CE' },
+  ...TIPOS_DOCUMENTO,
 ];
 
 const text = z.string();
@@ -66,7 +67,7 @@ export const customerStep2 = z
   )
   .refine((v) => v.password !== '', failure('Error', 'La contraseña es obligatoria.'))
   .refine(
-    (v) => v.password.length >= 9,
+    (v) => v.password.length >= PASSWORD_MIN_LENGTH,
     failure('Error', 'La contraseña debe tener al menos 9 caracteres.'),
   )
   .refine(
@@ -81,7 +82,7 @@ export function customerBody(v: CustomerValues): RegistroUsuarioPayload {
     tipo_documento: v.tipo_documento,
     numero_documento: v.numero_documento.trim(),
     numero_telefono: v.numero_telefono.trim(),
-    email: v.email.trim().toLowerCase(),
+    email: emailParaRegistro(v.email),
     password: v.password,
     tipo_usuario: 'usuario',
     pais: PAIS,
