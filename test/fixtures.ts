@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loadSession } from '../src/app/session';
+import type { StartRoute } from '../src/app/startRoutes';
 import { secureStoreMap } from './secureStore';
 
 export const customer = {
@@ -41,7 +42,7 @@ export async function signIn(
 }
 
 /** The routes start-up routing and login lead to. */
-export const START_DESTINATIONS = [
+export const START_DESTINATIONS: StartRoute['name'][] = [
   'Login',
   'BottomTabNavigatorUsuario',
   'BottomTabNavigatorAliado',

@@ -118,7 +118,7 @@ export default function AccountScreen({ variant }: { variant: AccountVariant }) 
           cityPin={variant === 'partner'}
           onPhotoPress={() => void account.pickImage()}
         />
-        <RoleSwitcher userData={account.record ?? {}} onSwitchSuccess={end.onSwitchSuccess} />
+        <RoleSwitcher userData={account.record ?? null} onSwitchSuccess={end.onSwitchSuccess} />
         {variant === 'partner' ? (
           <PartnerCards codeText={account.codeText} onCodePress={openPrizes} />
         ) : null}

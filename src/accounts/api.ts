@@ -1,3 +1,9 @@
+/**
+ * The accounts' backend calls and device reads: the account record, its one-field edits and
+ * photo, the referral prizes, logout, and the three sign-ups. Each answer is read by its record's
+ * reader before it leaves here.
+ */
+import { BASE_URL } from '../config';
 import {
   answerFailure,
   apiPath,
@@ -11,7 +17,18 @@ import {
   serverMessage,
 } from '../platform/http';
 import { log } from '../platform/log';
-import { asRecord, isRecord, withoutCredentials, type UnknownRecord } from '../records';
+import { KEYS, storage } from '../platform/storage';
+import {
+  firstText,
+  readCuentaAnswer,
+  readReferidoPremiosAnswer,
+  readRefusal,
+  type CuentaAnswer,
+  type ReferidoPremio,
+  type Refusal,
+  type RegistroUsuarioPayload,
+  type Usuario,
+} from '../records';
 import type { EditableField } from './personalData';
 import { profilePhotoUrl, type PhotoPart } from './profile';
 
@@ -20,34 +37,18 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 /** Ending a session must not hang on a slow server: its answer is never used. */
 const LOGOUT_TIMEOUT_MS = 10000;
 
-/** The answer of GET usuario/{id}: `status`, and the record in `data`. */
-export interface CuentaAnswer {
-  status: boolean;
-  data: UnknownRecord;
-  /** `data` when the answer has it, else the answer itself (a server that sends the bare record). */
-  record: UnknownRecord;
-}
-
-// Suffixed like every other read of `usuario/{id}`: the store page caches its own summary of the
-// same address under ['usuario', id], and a store owner's account id can be that store's.
-export const cuentaKey = (id: string | null) => ['usuario', id, 'cuenta'] as const;
-
 /**
  * GET usuario/{id}: an account record. Readers that trust the record only with `status` true
  * check it themselves; the account screens take `data` of any 2xx answer. The payment settings'
  * credentials never leave this read.
  */
 export async function fetchCuenta(id: unknown): Promise<CuentaAnswer> {
-  const body = asRecord(
-    withoutCredentials(
-      await requestJson(apiPath('usuario', requireIntId(id)), {
-        auth: true,
-        headers: JSON_HEADERS,
-      }),
-    ),
+  return readCuentaAnswer(
+    await requestJson(apiPath('usuario', requireIntId(id)), {
+      auth: true,
+      headers: JSON_HEADERS,
+    }),
   );
-  const data = asRecord(body.data);
-  return { status: body.status === true, data, record: isRecord(body.data) ? data : body };
 }
 
 /**
@@ -60,6 +61,31 @@ export async function fetchUserInfo(id: unknown): Promise<CuentaAnswer> {
   } catch (e) {
     log.warn('Error obteniendo información del usuario:', e);
     throw e;
+  }
+}
+
+/**
+ * The role an account screen sends with the photo and reads the prizes for: the loaded
+ * record's, else the one the store's wallet keeps under "tipoUsuario"; none without either.
+ */
+export async function accountRole(record: Usuario | null | undefined): Promise<string | null> {
+  const own = firstText(record?.tipo_usuario);
+  if (own) return own;
+  try {
+    return firstText(await storage.getItem(KEYS.roleCache)) ?? null;
+  } catch (e) {
+    log.warn('Error leyendo el tipo de usuario guardado:', e);
+    return null;
+  }
+}
+
+/** The device's login-role preference; one that cannot be read is none. */
+export async function readPreference(): Promise<string | null> {
+  try {
+    return await storage.getItem(KEYS.preferenciaRol);
+  } catch (e) {
+    log.warn('Error leyendo la preferencia de ingreso:', e);
+    return null;
   }
 }
 
@@ -82,6 +108,7 @@ export async function uploadFotoPerfil(
   let res;
   try {
     const form = new FormData();
+    // React Native's FormData takes a file as { uri, name, type }, which the DOM's types lack.
     form.append('foto_documento_file', photo as unknown as Blob);
     form.append('tipo_usuario', role);
     res = await request(apiPath('usuario', 'actualizar', requireIntId(id)), {
@@ -99,11 +126,11 @@ export async function uploadFotoPerfil(
   // Any 2xx answer saved the photo; one without JSON ('unreadable') is worded apart.
   if (failure === null || failure.kind === 'unreadable') {
     if (!res.isJson) return { kind: 'saved', json: false };
-    const photo = profilePhotoUrl(asRecord(res.body).data);
+    const photo = profilePhotoUrl(readCuentaAnswer(res.body).data);
     return photo ? { kind: 'saved', json: true, photo } : { kind: 'saved', json: true };
   }
-  const message = res.isJson ? asRecord(res.body).message : undefined;
-  return { kind: 'refused', message: typeof message === 'string' && message ? message : null };
+  const message = res.isJson ? readCuentaAnswer(res.body).message : null;
+  return { kind: 'refused', message: message || null };
 }
 
 export type FieldUpdateOutcome = { kind: 'saved' } | { kind: 'refused'; message: string | null };
@@ -128,20 +155,19 @@ export async function updateUsuarioField(
   if (!res.isJson) {
     throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
   }
-  if (answerFailure(res) === null && asRecord(res.body).status === true) return { kind: 'saved' };
+  if (answerFailure(res) === null && readCuentaAnswer(res.body).status) return { kind: 'saved' };
   return { kind: 'refused', message: serverMessage(res.body, '') || null };
 }
 
-export const premiosKey = (role: string | null) => ['referido-premio', 'role', role] as const;
-
 /** GET referido-premio/role/{role}: the prizes a role earns for referring new users. */
-export async function fetchPremiosReferidos(role: string | null): Promise<unknown[]> {
+export async function fetchPremiosReferidos(role: string | null): Promise<ReferidoPremio[]> {
   try {
     // No role is no path: refused before any request, as an empty segment is.
-    return await getList(apiPath('referido-premio', 'role', role ?? ''), {
+    const list = await getList(apiPath('referido-premio', 'role', role ?? ''), {
       auth: true,
       headers: JSON_HEADERS,
     });
+    return readReferidoPremiosAnswer(list);
   } catch (e) {
     log.warn('Error obteniendo premios por referidos:', e);
     throw e;
@@ -168,4 +194,71 @@ export async function postLogout(): Promise<LogoutOutcome> {
     log.warn('Error en API de logout:', e);
     return 'failed';
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sign-ups: POST usuario/crear without a token, by the customer form as JSON and by the store
+// and rider forms as multipart. The answer is read as text and then parsed; an answer that is not
+// JSON is no answer at all, whatever its status.
+// ---------------------------------------------------------------------------------------------
+
+export const SIGNUP_PATH = 'usuario/crear';
+
+/**
+ * The document photos of a store or rider can take a while on mobile data; the usual limit
+ * would end such an upload half way.
+ */
+export const MULTIPART_SIGNUP_TIMEOUT_MS = 120000;
+
+export type SignupBody = { json: RegistroUsuarioPayload } | { form: FormData };
+
+export interface SignupRequest {
+  body: SignupBody;
+  /** Tells the three sign-ups apart in the log: "", " (Comercio)", " (Domiciliario)". */
+  logTag: string;
+}
+
+const RAW_BODY_LOGGED = 500;
+
+/**
+ * Sends one sign-up; nothing of a success's body is used. No answer, a broken connection or a
+ * body that is not JSON (whatever its status) reject with the HttpError of their kind, a JSON
+ * answer outside 2xx with its refusal (the body in it). The raw answer goes to the log of
+ * development builds only, and never the request: it carries the password.
+ */
+export async function postSignup({ body, logTag }: SignupRequest): Promise<void> {
+  log.debug('Enviando a:', BASE_URL + SIGNUP_PATH);
+  let res;
+  try {
+    res = await request(SIGNUP_PATH, {
+      method: 'POST',
+      accept: true,
+      ...('json' in body
+        ? { json: body.json }
+        : // The content type is left to the HTTP layer: named here it would go out without
+          // its boundary on the web and the server could not find the parts.
+          { form: body.form, timeoutMs: MULTIPART_SIGNUP_TIMEOUT_MS }),
+    });
+  } catch (e) {
+    log.warn('Error en el registro:', e);
+    throw e;
+  }
+  log.debug(`=== RESPUESTA CRUDA DEL SERVIDOR${logTag} ===`);
+  log.debug('Status:', res.status);
+  log.debug('Body:', res.text.slice(0, RAW_BODY_LOGGED));
+  log.debug('='.repeat(40));
+  if (!res.isJson) {
+    log.warn('La respuesta del registro no es JSON, status:', res.status);
+    log.debug('Cuerpo completo:', res.text);
+    throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
+  }
+  const failure = answerFailure(res);
+  if (failure) throw failure;
+}
+
+/** A sign-up the backend refused with a JSON answer: its reasons. */
+export function refusedSignup(e: unknown): Refusal | null {
+  return isHttpError(e, 'unauthorized', 'not-found', 'refused', 'server')
+    ? readRefusal(e.body)
+    : null;
 }

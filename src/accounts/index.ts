@@ -1,5 +1,5 @@
 // What the accounts offer the other parts of the app: the one read of an account record.
-export { cuentaKey, fetchCuenta, type CuentaAnswer } from './api';
+export { fetchCuenta } from './api';
 // A picked picture as the file part of an upload (the payment settings' QR image too).
 export { photoPart, type PhotoPart } from './profile';
 // The place names and the date field the event filters share with the sign-ups.

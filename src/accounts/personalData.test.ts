@@ -1,8 +1,9 @@
-import type { UnknownRecord } from '../records';
+import { readCuentaAnswer } from '../records';
 import { headerLines, initials, isEditableField, SECTIONS } from './personalData';
 
-/** What the screen draws of a record: each shown section's title with its rows' texts. */
-function drawn(record: UnknownRecord): Record<string, Record<string, string>> {
+/** What the screen draws of an answer's bare record: each shown section's title with its rows' texts. */
+function drawn(answer: unknown): Record<string, Record<string, string>> {
+  const record = readCuentaAnswer(answer).record;
   const out: Record<string, Record<string, string>> = {};
   for (const section of SECTIONS.filter((s) => s.shown(record))) {
     const rows: Record<string, string> = {};
@@ -68,7 +69,7 @@ describe('sections', () => {
     });
   });
 
-  it.each<[string, UnknownRecord, string[]]>([
+  it.each<[string, unknown, string[]]>([
     ['an empty record', {}, ALWAYS],
     ['a line without plate, brand or colour', { linea: 'FZ' }, ALWAYS],
     ['an account kind alone', { tipo_banco: 'Ahorros' }, ALWAYS],
@@ -132,7 +133,7 @@ describe('header', () => {
     expect(initials(name)).toBe(expected);
   });
 
-  it.each<[UnknownRecord, { name: string; email: string; role: string }]>([
+  it.each<[unknown, { name: string; email: string; role: string }]>([
     [
       { nombre_completo: 'Ana', email: 'a@b.co', tipo_usuario: 'comercio' },
       { name: 'Ana', email: 'a@b.co', role: 'Comercio' },
@@ -146,6 +147,6 @@ describe('header', () => {
       { name: 'Usuario', email: 'Correo no disponible', role: 'Cliente' },
     ],
   ])('the header of %p', (record, lines) => {
-    expect(headerLines(record)).toEqual(lines);
+    expect(headerLines(readCuentaAnswer(record).record)).toEqual(lines);
   });
 });

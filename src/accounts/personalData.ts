@@ -7,7 +7,8 @@ import {
   firstText,
   formatDateShort,
   readText,
-  type UnknownRecord,
+  type AccountTextField,
+  type Usuario,
 } from '../records';
 
 export type RowIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -70,7 +71,7 @@ export interface InfoRow {
   label: string;
   icon: RowIcon;
   /** The row's text, or null when the row is not drawn. */
-  value: (record: UnknownRecord) => string | null;
+  value: (record: Usuario) => string | null;
   /** Given for the rows the user may edit. */
   field?: EditableField;
 }
@@ -79,17 +80,17 @@ export interface InfoSection {
   key: string;
   title: string;
   /** Whether the section (title and rows) is drawn at all. */
-  shown: (record: UnknownRecord) => boolean;
+  shown: (record: Usuario) => boolean;
   rows: readonly InfoRow[];
 }
 
 const text =
-  (field: string) =>
-  (record: UnknownRecord): string | null =>
+  (field: AccountTextField) =>
+  (record: Usuario): string | null =>
     plainValue(record[field]);
 const fecha =
-  (field: string) =>
-  (record: UnknownRecord): string | null =>
+  (field: AccountTextField) =>
+  (record: Usuario): string | null =>
     fechaPersonal(record[field]);
 
 function editable(field: EditableField): InfoRow {
@@ -98,8 +99,8 @@ function editable(field: EditableField): InfoRow {
 }
 
 const hasAny =
-  (...fields: string[]) =>
-  (record: UnknownRecord): boolean =>
+  (...fields: AccountTextField[]) =>
+  (record: Usuario): boolean =>
     fields.some((f) => readText(record[f]) !== '');
 
 const always = () => true;
@@ -189,7 +190,7 @@ export function initials(name: unknown): string {
 }
 
 /** The header's lines: the name, the e-mail and the role pill. */
-export function headerLines(record: UnknownRecord): { name: string; email: string; role: string } {
+export function headerLines(record: Usuario): { name: string; email: string; role: string } {
   const role = firstText(record.tipo_usuario);
   return {
     name: firstText(record.nombre_completo) ?? 'Usuario',
@@ -199,6 +200,6 @@ export function headerLines(record: UnknownRecord): { name: string; email: strin
 }
 
 /** What the edit dialog starts with: the record's current text of the field. */
-export function editStartText(record: UnknownRecord | undefined, field: EditableField): string {
+export function editStartText(record: Usuario | undefined, field: EditableField): string {
   return readText(record?.[field]);
 }

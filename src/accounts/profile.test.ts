@@ -1,8 +1,9 @@
+import { readReferidoPremiosAnswer, readUsuario } from '../records';
 import {
   isShareableCode,
   photoPart,
+  premioShown,
   profilePhotoUrl,
-  readPremio,
   referralCodeText,
   shellAfterSwitch,
 } from './profile';
@@ -47,7 +48,7 @@ describe('profile photo', () => {
     [{ fotografia_perfil: null }, undefined],
     [undefined, undefined],
   ])('%j → %s', (record, url) => {
-    expect(profilePhotoUrl(record)).toBe(url);
+    expect(profilePhotoUrl(readUsuario(record))).toBe(url);
   });
 });
 
@@ -80,7 +81,9 @@ describe('referral prizes', () => {
     [{ cantidad: 1 }, 'Suscripción', '', '1'],
     [{ suscripcion: { nombre: '' } }, 'Suscripción', '', ''],
   ])('%j', (record, nombre, roleLine, cantidad) => {
-    expect(readPremio(record)).toEqual({ nombre, roleLine, cantidad });
+    expect(readReferidoPremiosAnswer([record]).map(premioShown)).toEqual([
+      { nombre, roleLine, cantidad },
+    ]);
   });
 });
 
@@ -93,7 +96,7 @@ describe('referral code', () => {
     [{ codigo_referido: 'ANA1' }, true, 'Error', false],
     [undefined, true, 'Error', false],
   ])('%j, failed %s → %s', (record, failed, text, shareable) => {
-    const shown = referralCodeText({ record, failed });
+    const shown = referralCodeText({ record: readUsuario(record) ?? undefined, failed });
     expect(shown).toBe(text);
     expect(isShareableCode(shown)).toBe(shareable);
   });

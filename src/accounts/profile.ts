@@ -1,11 +1,12 @@
 import { getImageUrl } from '../config';
 import {
-  asRecord,
   firstText,
+  premioRolLabel,
   readText,
   ROLE_KEYS,
+  type ReferidoPremio,
   type RoleKey,
-  type UnknownRecord,
+  type Usuario,
 } from '../records';
 import type { ShellName } from '../navigation/routes';
 
@@ -33,22 +34,21 @@ export function shellAfterSwitch(role: unknown, variant: AccountVariant): ShellN
   return variant === 'customer' ? 'BottomTabNavigatorUsuario' : 'BottomTabNavigatorDelivery';
 }
 
-/** The profile photo's address: the first of its three fields that is set, by the stored-file rule. */
-export function profilePhotoUrl(record: unknown): string | undefined {
-  const r = asRecord(record);
-  return getImageUrl(firstText(r.fotografia_perfil, r.foto_document_file, r.foto_documento_file));
+/** The profile photo's address: the account's own photo, by the stored-file rule. */
+export function profilePhotoUrl(record: Usuario | null | undefined): string | undefined {
+  return getImageUrl(record?.foto_propia);
 }
 
-export function nameLine(record: unknown): string {
-  return firstText(asRecord(record).nombre_completo) ?? 'Usuario';
+export function nameLine(record: Usuario | null | undefined): string {
+  return firstText(record?.nombre_completo) ?? 'Usuario';
 }
 
-export function cityLine(record: unknown): string {
-  return firstText(asRecord(record).ciudad) ?? 'Ciudad';
+export function cityLine(record: Usuario | null | undefined): string {
+  return firstText(record?.ciudad) ?? 'Ciudad';
 }
 
-export function referralCodeOf(record: unknown): string | undefined {
-  return firstText(asRecord(record).codigo_referido);
+export function referralCodeOf(record: Usuario | null | undefined): string | undefined {
+  return firstText(record?.codigo_referido);
 }
 
 export const CODE_LOADING = 'Cargando...';
@@ -59,10 +59,7 @@ export const CODE_ERROR = 'Error';
 export const CODE_PLACEHOLDERS: readonly string[] = [CODE_LOADING, CODE_NONE, CODE_ERROR];
 
 /** The referral card's text: the code once loaded, "Error" when the latest load failed. */
-export function referralCodeText(state: {
-  record: UnknownRecord | undefined;
-  failed: boolean;
-}): string {
+export function referralCodeText(state: { record: Usuario | undefined; failed: boolean }): string {
   if (state.failed) return CODE_ERROR;
   if (!state.record) return CODE_LOADING;
   return referralCodeOf(state.record) ?? CODE_NONE;
@@ -99,23 +96,11 @@ export interface Premio {
   cantidad: string;
 }
 
-const PRIZE_ROLE_LINE: Readonly<Record<string, string>> = {
-  comercio: 'Para comercios',
-  'rider.taxi': 'Para taxistas',
-  'rider.moto': 'Para motociclistas',
-};
-
-export function prizeRoleLine(role: unknown): string {
-  const key = readText(role);
-  return Object.prototype.hasOwnProperty.call(PRIZE_ROLE_LINE, key) ? PRIZE_ROLE_LINE[key] : key;
-}
-
-export function readPremio(value: unknown): Premio {
-  const r = asRecord(value);
-  const suscripcion = asRecord(r.suscripcion);
+/** A prize as the dialog shows it: without a package, "Suscripción" and no role line. */
+export function premioShown(premio: ReferidoPremio): Premio {
   return {
-    nombre: firstText(suscripcion.nombre) ?? 'Suscripción',
-    roleLine: prizeRoleLine(suscripcion.tipo_usuario),
-    cantidad: readText(r.cantidad),
+    nombre: firstText(premio.suscripcion?.nombre) ?? 'Suscripción',
+    roleLine: premioRolLabel(premio.suscripcion?.tipo_usuario),
+    cantidad: premio.cantidad === null ? '' : String(premio.cantidad),
   };
 }

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
@@ -7,26 +7,19 @@ import { log } from '../platform/log';
 import { shareText } from '../platform/share';
 import { KEYS, storage } from '../platform/storage';
 import { useOnRefocus } from '../platform/useOnRefocus';
-import { useAction } from '../platform/useAction';
-import { asRecord, firstText } from '../records';
-import {
-  cuentaKey,
-  fetchPremiosReferidos,
-  fetchUserInfo,
-  premiosKey,
-  uploadFotoPerfil,
-} from './api';
+import { firstText } from '../records';
+import { accountRole } from './api';
 import {
   isShareableCode,
-  photoPart,
+  premioShown,
   profilePhotoUrl,
-  readPremio,
   referralCodeOf,
   referralCodeText,
   SHARE_MESSAGE_PREFIX,
   type AccountVariant,
   type Premio,
 } from './profile';
+import { accountKeys, useCuenta, usePhotoUpload, usePreferencia, usePremios } from './queries';
 import type { ShowNotice } from './useNotice';
 
 export const PHOTO_TEXTS = {
@@ -53,38 +46,11 @@ export const PRIZES_FAILED = 'No se pudieron cargar los premios por referidos';
 export const NO_CODE_TO_SHARE = 'No hay un código de referido disponible para compartir';
 export const PREFERENCE_NOT_SAVED = 'No se pudo guardar la preferencia de ingreso.';
 
-/**
- * The role an account screen sends with the photo and reads the prizes for: the loaded
- * record's, else the one the store's wallet keeps under "tipoUsuario"; none without either.
- */
-export async function accountRole(record: unknown): Promise<string | null> {
-  const own = firstText(asRecord(record).tipo_usuario);
-  if (own) return own;
-  try {
-    return firstText(await storage.getItem(KEYS.roleCache)) ?? null;
-  } catch (e) {
-    log.warn('Error leyendo el tipo de usuario guardado:', e);
-    return null;
-  }
-}
-
 /** `Perfil` keeps the address of the account's photo for the store's older screens. */
 function rememberPhoto(address: string): void {
   storage.setItem(KEYS.userProfileImage, address).catch((e) => {
     log.warn('Error guardando la foto de perfil:', e);
   });
-}
-
-/** The device's login-role preference; one that cannot be read is none. */
-const PREFERENCE_KEY = ['device', 'preferencia-rol'] as const;
-
-async function readPreference(): Promise<string | null> {
-  try {
-    return await storage.getItem(KEYS.preferenciaRol);
-  } catch (e) {
-    log.warn('Error leyendo la preferencia de ingreso:', e);
-    return null;
-  }
 }
 
 /**
@@ -97,11 +63,7 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   const id = session.userId;
   const queryClient = useQueryClient();
 
-  const cuenta = useQuery({
-    queryKey: cuentaKey(id),
-    queryFn: () => fetchUserInfo(id),
-    enabled: id !== null,
-  });
+  const cuenta = useCuenta(id);
   const record = cuenta.data?.data;
 
   // The first focus is the mount, which loads already.
@@ -136,16 +98,11 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   }, [variant, storedPhoto, loadedAt]);
 
   const texts = PHOTO_TEXTS[variant];
-  // A second photo picked while one uploads is not sent.
-  const upload = useAction({
-    mutationFn: (v: { id: string; uri: string; role: string }) =>
-      uploadFotoPerfil(v.id, photoPart(v.uri), v.role),
-    onSuccess: (outcome) => {
-      // The photo the answer carries is kept at once, before the reload brings it.
-      if (variant === 'partner' && outcome.kind === 'saved' && outcome.photo) {
-        rememberPhoto(outcome.photo);
-      }
-    },
+  const upload = usePhotoUpload((outcome) => {
+    // The photo the answer carries is kept at once, before the reload brings it.
+    if (variant === 'partner' && outcome.kind === 'saved' && outcome.photo) {
+      rememberPhoto(outcome.photo);
+    }
   });
 
   const uploadImage = async (uri: string) => {
@@ -164,7 +121,7 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       case 'saved':
         notice(outcome.json ? texts.savedJson : texts.savedText, 'success');
         // Every read of this account reloads, the ones other screens keep included.
-        void queryClient.invalidateQueries({ queryKey: ['usuario', id] });
+        void queryClient.invalidateQueries({ queryKey: accountKeys.everyReadOf(id) });
         return;
       case 'refused':
         notice(outcome.message ?? texts.refused, 'error');
@@ -196,12 +153,7 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   };
 
   // The login-role preference: read once per visit, then changed only by the sheet.
-  const preference = useQuery({
-    queryKey: PREFERENCE_KEY,
-    queryFn: readPreference,
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const preference = usePreferencia();
   const preferencia = preference.data ?? null;
 
   const setPreferencia = async (value: string): Promise<boolean> => {
@@ -212,18 +164,14 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       notice(PREFERENCE_NOT_SAVED, 'error');
       return false;
     }
-    queryClient.setQueryData(PREFERENCE_KEY, value);
+    queryClient.setQueryData(accountKeys.preferencia(), value);
     return true;
   };
 
   // The record's own role keys the prizes; without one the role the device keeps is read.
   const ownRole = firstText(record?.tipo_usuario) ?? null;
-  const premios = useQuery({
-    queryKey: premiosKey(ownRole),
-    queryFn: async () => fetchPremiosReferidos(ownRole ?? (await accountRole(null))),
-    enabled: false,
-  });
-  const prizeList: Premio[] = (premios.data ?? []).map(readPremio);
+  const premios = usePremios(ownRole);
+  const prizeList: Premio[] = (premios.data ?? []).map(premioShown);
   const refetchPremios = premios.refetch;
 
   const loadPremios = async () => {

@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
-import { useAction } from '../platform/useAction';
-import { cuentaKey, fetchUserInfo, updateUsuarioField } from './api';
 import { editStartText, isEditableField, type EditableField } from './personalData';
+import { useCuenta, useFieldSave } from './queries';
 
 export const NO_TOKEN = 'No se encontró token de autenticación';
 export const NO_USER_ID = 'No se encontró ID de usuario';
@@ -48,11 +46,7 @@ export type PersonalView = 'loading' | 'error' | 'content';
  */
 export function usePersonalData(show: ShowMessage) {
   const { userId: id, hasToken } = useSession();
-  const cuenta = useQuery({
-    queryKey: cuentaKey(id),
-    queryFn: () => fetchUserInfo(id),
-    enabled: id !== null,
-  });
+  const cuenta = useCuenta(id);
   const record = cuenta.data?.record;
   const [refreshing, setRefreshing] = useState(false);
 
@@ -91,10 +85,7 @@ export function usePersonalData(show: ShowMessage) {
   };
   const closeDialog = () => setDialogOpen(false);
 
-  const save = useAction({
-    mutationFn: (v: { id: string | null; field: EditableField; value: string }) =>
-      updateUsuarioField(v.id, v.field, v.value),
-  });
+  const save = useFieldSave();
 
   const updateUserField = async () => {
     if (save.isRunning()) return;

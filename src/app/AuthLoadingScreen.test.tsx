@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import React, { useState } from 'react';
 
 import { customer, rider, signIn, START_DESTINATIONS, store } from '../../test/fixtures';
+import type { AppRouteParamList } from '../navigation/routes';
 import { createTestQueryClient, Providers, RouteProbe, renderScreen } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
@@ -33,7 +34,7 @@ function answerCustomerTrips(body: unknown, status = 200) {
   server.use(
     http.get(`${API}carreras/usuario`, ({ request }) => {
       calls.push({ path: 'carreras/usuario', auth: request.headers.get('authorization') });
-      return HttpResponse.json(body as any, { status });
+      return HttpResponse.json(body as JsonBodyType, { status });
     }),
   );
 }
@@ -42,7 +43,7 @@ function answerRiderTrip(body: unknown, status = 200) {
   server.use(
     http.get(`${API}carreras/conductor/activa`, ({ request }) => {
       calls.push({ path: 'carreras/conductor/activa', auth: request.headers.get('authorization') });
-      return HttpResponse.json(body as any, { status });
+      return HttpResponse.json(body as JsonBodyType, { status });
     }),
   );
 }
@@ -73,7 +74,7 @@ async function openWithLatePush() {
   const control = {
     settle: (_value: { pushToken: string | null; error: Error | null }) => undefined as void,
   };
-  const Stack = createNativeStackNavigator<any>();
+  const Stack = createNativeStackNavigator<AppRouteParamList>();
   function LatePush({ children }: { children: React.ReactNode }) {
     const [value, setValue] = useState<{ pushToken: string | null; error: Error | null }>({
       pushToken: null,
@@ -91,10 +92,7 @@ async function openWithLatePush() {
       <LatePush>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen
-              name="AuthLoadingScreen"
-              component={AuthLoadingScreen as React.ComponentType<any>}
-            />
+            <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
             {START_DESTINATIONS.map((r) => (
               <Stack.Screen key={r} name={r} component={RouteProbe} />
             ))}

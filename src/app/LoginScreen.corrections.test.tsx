@@ -133,9 +133,11 @@ describe('corrections requested at login', () => {
     const labels = ['SOAT', 'Placa', 'Fecha de nacimiento', 'Categoría', 'CIUDAD'];
     for (const label of labels) expect(within(form).getByText(label)).toBeTruthy();
     expect(
-      (within(form).getByTestId('corrections-field-global_categoria_id').props.items as any[]).map(
-        (i) => i.label,
-      ),
+      (
+        within(form).getByTestId('corrections-field-global_categoria_id').props.items as {
+          label: string;
+        }[]
+      ).map((i) => i.label),
     ).toEqual(['Seleccione categoría', 'Restaurantes', 'Farmacias']);
 
     const uploads = answerUpload();

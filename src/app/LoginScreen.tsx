@@ -13,7 +13,8 @@ import {
   useCorrectionsForm,
   useLoginCorrectionsUpload,
 } from './corrections';
-import { useGlobalCategorias, useLogin, useLoginStart } from './login';
+import { useLogin, useLoginStart } from './login';
+import { useGlobalCategorias } from './queries';
 import LoginForm from './login/LoginForm';
 import { useNotification } from './NotificationProvider';
 import PasswordResetDialogs from './passwordReset/PasswordResetDialogs';

@@ -17,6 +17,7 @@ import {
   setForegroundPresentation,
   useNotification,
 } from './NotificationProvider';
+import { pushTipo } from './pushKind';
 
 jest.mock('../platform/push', () => ({
   pushUnavailableReason: jest.fn(),
@@ -34,8 +35,8 @@ jest.mock('../platform/push', () => ({
 const mocked = push as jest.Mocked<typeof push>;
 const TOKEN = 'ExponentPushToken[abc123]';
 
-let onReceived: ((n: any) => void) | null;
-let onResponse: ((r: any) => void) | null;
+let onReceived: ((n: unknown) => void) | null;
+let onResponse: ((r: unknown) => void) | null;
 let removeReceived: jest.Mock;
 let removeResponse: jest.Mock;
 let registerBodies: unknown[];
@@ -82,7 +83,7 @@ function Probe({ onRefetch }: { onRefetch?: () => void }) {
       <Text testID="token">{pushToken ?? 'none'}</Text>
       <Text testID="error">{error?.message ?? 'none'}</Text>
       <Text testID="no-push">{String(pushesUnavailable(value))}</Text>
-      <Text testID="tipo">{notification?.request?.content?.data?.tipo ?? 'none'}</Text>
+      <Text testID="tipo">{pushTipo(notification) ?? 'none'}</Text>
     </>
   );
 }

@@ -16,7 +16,8 @@ import {
 
 export interface PushContextValue {
   pushToken: string | null;
-  notification: any | null;
+  /** The last notification received in the foreground, as the OS gave it; read it with `pushTipo`. */
+  notification: unknown;
   error: Error | null;
 }
 
@@ -34,7 +35,7 @@ export {
 
 export function NotificationProvider({ children }: { children: React.ReactNode }) {
   const [pushToken, setPushToken] = useState<string | null>(null);
-  const [notification, setNotification] = useState<any | null>(null);
+  const [notification, setNotification] = useState<unknown>(null);
   const [error, setError] = useState<Error | null>(null);
 
   useEffect(() => {

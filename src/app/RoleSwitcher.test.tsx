@@ -17,15 +17,18 @@ import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import { pressTwice } from '../../test/pressTwice';
 import { pickImageFromLibrary } from '../platform/imagePicker';
+import { readUsuario } from '../records';
 import RoleSwitcher from './RoleSwitcher';
 import { currentSession, loadSession } from './session';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
 
-async function open(userData: Record<string, unknown> | null = customer) {
+async function open(userData: unknown = customer) {
   const onSwitchSuccess = jest.fn();
-  await renderWithProviders(<RoleSwitcher userData={userData} onSwitchSuccess={onSwitchSuccess} />);
+  await renderWithProviders(
+    <RoleSwitcher userData={readUsuario(userData)} onSwitchSuccess={onSwitchSuccess} />,
+  );
   return onSwitchSuccess;
 }
 
@@ -61,7 +64,7 @@ describe('tiles', () => {
     [{}, 'usuario'],
     [null, 'usuario'],
   ])('%j marks %s as current', async (userData, current) => {
-    await open(userData as Record<string, unknown> | null);
+    await open(userData);
     expect(screen.getByText('Seleccionado actualmente')).toBeTruthy();
     expect(screen.getByTestId(`role-tile-check-${current}`)).toBeTruthy();
     expect(screen.getAllByTestId(/^role-tile-check-/)).toHaveLength(1);

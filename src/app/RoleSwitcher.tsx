@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CorrectionsSheet, useCorrectionsForm } from './corrections';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
-import { roleLabel, ROLE_KEYS, ROLES, type RoleKey } from '../records';
+import { roleLabel, ROLE_KEYS, ROLES, type RoleKey, type Usuario } from '../records';
 import { currentRoleOf, switchEmail, useRoleSwitch, type RoleErrorOutcome } from './roleSwitch';
 import Spinner from '../ui/Spinner';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -25,7 +25,7 @@ export const ROLE_OPTIONS: readonly { key: RoleKey; label: string; icon: IconNam
 
 export interface RoleSwitcherProps {
   /** The signed-in account as the embedding screen holds it; may be empty while it loads. */
-  userData?: Record<string, unknown> | null;
+  userData?: Usuario | null;
   /** Called with the chosen role once its signed-in state is stored. */
   onSwitchSuccess?: (role: string) => void;
 }

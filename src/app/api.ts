@@ -1,7 +1,8 @@
 /**
  * The app shell's backend calls: sign-in, password reset, role corrections, push tokens, the
  * platform categories and the active-trip lookups. Screens and flows reach the backend only
- * through these; query keys start with the resource family they read.
+ * through these; each answer is read by its record's reader. Their keys and hooks are in
+ * `queries.ts`.
  */
 import {
   answerFailure,
@@ -17,12 +18,16 @@ import {
 } from '../platform/http';
 import { log } from '../platform/log';
 import {
+  answerData,
+  answerMessage,
   isRecord,
   RAZONES_RECHAZO,
   readCarrera,
   readGlobalCategoriasAnswer,
+  readLoginAnswer,
   type Carrera,
   type GlobalCategoria,
+  type LoginAnswer,
 } from '../records';
 
 /**
@@ -35,27 +40,7 @@ export interface CallOptions {
   timeoutMs?: number;
 }
 
-// ---------------------------------------------------------------- query keys
-
-export const appKeys = {
-  globalCategorias: () => ['global-categorias'] as const,
-  activeCarrera: (userId: string | null) => ['carreras', 'usuario', 'activa', userId] as const,
-  activeDriverCarrera: (userId: string | null) =>
-    ['carreras', 'conductor', 'activa', userId] as const,
-};
-
 // ---------------------------------------------------------------- sign-in
-
-/** The answer of POST login: a success carries `token` and `user`, a refusal the rest. */
-export interface LoginAnswer {
-  token?: unknown;
-  user?: unknown;
-  razon?: unknown;
-  message?: unknown;
-  user_id?: unknown;
-  user_role_estado?: unknown;
-  [key: string]: unknown;
-}
 
 export interface LoginReply {
   status: number;
@@ -78,21 +63,21 @@ export async function postLogin(
   if (!res.isJson || !isRecord(res.body)) {
     throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
   }
-  return { status: res.status, body: res.body as LoginAnswer };
+  return { status: res.status, body: readLoginAnswer(res.body) };
 }
 
 /** Only status 200 with a token signs in; anything else is a refusal. */
 export function isLoginSuccess(reply: LoginReply): boolean {
-  return reply.status === 200 && typeof reply.body.token === 'string' && reply.body.token !== '';
+  return reply.status === 200 && reply.body.token !== null;
 }
 
 export function isRoleRefusal(answer: LoginAnswer): boolean {
-  return (RAZONES_RECHAZO as readonly unknown[]).includes(answer.razon);
+  return (RAZONES_RECHAZO as readonly (string | null)[]).includes(answer.razon);
 }
 
 /** The backend's own text, when it sent one. */
-export function answerMessage(answer: LoginAnswer): string | undefined {
-  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined;
+export function loginMessage(answer: LoginAnswer): string | undefined {
+  return answer.message !== null && answer.message !== '' ? answer.message : undefined;
 }
 
 // ---------------------------------------------------------------- platform categories
@@ -102,17 +87,10 @@ export function answerMessage(answer: LoginAnswer): string | undefined {
  * corrections form offers. An answer without a list under `data` is 'unreadable'.
  */
 export async function fetchGlobalCategorias(): Promise<GlobalCategoria[]> {
-  const body = await requestJson('global-categorias/get/obtener', { accept: true });
-  if (!isRecord(body) || !Array.isArray(body.data)) {
-    throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  }
-  return readGlobalCategoriasAnswer(body).filter((c) => c.id !== null);
+  const list = answerData(await requestJson('global-categorias/get/obtener', { accept: true }));
+  if (!Array.isArray(list)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return readGlobalCategoriasAnswer(list).filter((c) => c.id !== null);
 }
-
-export const globalCategoriasQuery = () => ({
-  queryKey: appKeys.globalCategorias(),
-  queryFn: fetchGlobalCategorias,
-});
 
 // ---------------------------------------------------------------- active trips
 
@@ -149,8 +127,7 @@ export function pickActiveRide(body: unknown): Carrera | null {
 
 /** The rider's rule: the trip the backend names under `data`, in any state, delivery or ride. */
 export function pickDriverTrip(body: unknown): Carrera | null {
-  const data = isRecord(body) ? body.data : null;
-  return isRecord(data) ? readCarrera(data) : null;
+  return readCarrera(answerData(body));
 }
 
 /**
@@ -189,16 +166,6 @@ export function fetchActiveDriverCarrera(options: CallOptions = {}): Promise<Car
   );
 }
 
-export const activeCarreraQuery = (userId: string | null) => ({
-  queryKey: appKeys.activeCarrera(userId),
-  queryFn: () => fetchActiveCarrera(),
-});
-
-export const activeDriverCarreraQuery = (userId: string | null) => ({
-  queryKey: appKeys.activeDriverCarrera(userId),
-  queryFn: () => fetchActiveDriverCarrera(),
-});
-
 // ---------------------------------------------------------------- answers without a body to read
 
 /** The failures that are answers of the backend (a status outside 2xx), not a lost call. */
@@ -223,9 +190,7 @@ async function sendUnread(path: string, options: RequestOptions): Promise<number
 
 /** A refusal's own `message` (not the first validation error), else `fallback`. */
 export function refusalMessage(e: HttpError, fallback: string): string {
-  return isRecord(e.body) && typeof e.body.message === 'string' && e.body.message
-    ? e.body.message
-    : fallback;
+  return answerMessage(e.body) || fallback;
 }
 
 // ---------------------------------------------------------------- push tokens
@@ -312,15 +277,15 @@ export function resetPassword(input: ResetPasswordBody): Promise<boolean> {
 
 /**
  * POST user/update/archivos/{id}. `withStoredToken` adds the signed-in bearer token when one
- * is stored; the login has none to give. Resolves with the answer's JSON body; a 2xx answer
- * without JSON is 'unreadable', any other status its HttpError.
+ * is stored; the login has none to give. Resolves once a 2xx answer with JSON came (its body
+ * is not read); one without JSON is 'unreadable', any other status its HttpError.
  */
 export async function uploadCorrections(
   roleStateId: unknown,
   form: FormData,
   withStoredToken: boolean,
-): Promise<unknown> {
-  return requestJson(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
+): Promise<void> {
+  await requestJson(apiPath('user', 'update', 'archivos', requireIntId(roleStateId)), {
     method: 'POST',
     accept: true,
     form,

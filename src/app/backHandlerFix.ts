@@ -10,9 +10,10 @@ interface Entry {
   remove: () => void;
 }
 
+// Methods, not function fields: React Native names its one event, and a stand-in may use others.
 interface BackHandlerLike {
-  addEventListener: (eventName: any, handler: Handler) => NativeEventSubscription | (() => void);
-  removeEventListener?: (eventName: any, handler: Handler) => void;
+  addEventListener(eventName: string, handler: Handler): NativeEventSubscription | (() => void);
+  removeEventListener?(eventName: string, handler: Handler): void;
 }
 
 /**
@@ -20,14 +21,14 @@ interface BackHandlerLike {
  * rider's live trip screen still removes its handler that way. This puts it back on top of
  * subscriptions, removing only the entries added with that same name and handler.
  */
-export function installBackHandlerFix(target: BackHandlerLike = BackHandler as any): boolean {
+export function installBackHandlerFix(target: BackHandlerLike = BackHandler): boolean {
   if (typeof target.removeEventListener === 'function') return false;
   log.info('Aplicando corrección para quitar listeners del botón atrás (BackHandler).');
   const table = new Map<number, Entry>();
   let next = 1;
   const originalAdd = target.addEventListener.bind(target);
 
-  target.addEventListener = (eventName: any, handler: Handler) => {
+  target.addEventListener = (eventName: string, handler: Handler) => {
     const answer = originalAdd(eventName, handler);
     const id = next++;
     const remove = () => {
@@ -40,7 +41,7 @@ export function installBackHandlerFix(target: BackHandlerLike = BackHandler as a
     return { remove } as NativeEventSubscription;
   };
 
-  target.removeEventListener = (eventName: any, handler: Handler) => {
+  target.removeEventListener = (eventName: string, handler: Handler) => {
     log.warn(
       'BackHandler.removeEventListener está obsoleto: usa remove() de la suscripción que devuelve addEventListener.',
     );

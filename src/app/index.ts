@@ -5,14 +5,8 @@ export { currentSession, signedInNumber, useSession, useSignedInId, type Session
 export { useNotification } from './NotificationProvider';
 export { useRefocusWithoutPushes } from './useRefocusWithoutPushes';
 export { pushTipo } from './pushKind';
-export {
-  activeCarreraQuery,
-  activeDriverCarreraQuery,
-  fetchActiveCarrera,
-  fetchActiveDriverCarrera,
-  globalCategoriasQuery,
-  isActiveRide,
-} from './api';
+export { fetchActiveCarrera, fetchActiveDriverCarrera, isActiveRide } from './api';
+export { activeCarreraQuery, activeDriverCarreraQuery, globalCategoriasQuery } from './queries';
 export { shellRoute, type StartRoute } from './startRoutes';
 export { clearSession } from './session';
 export { default as RoleSwitcher, type RoleSwitcherProps } from './RoleSwitcher';

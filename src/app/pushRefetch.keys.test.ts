@@ -2,7 +2,7 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { cuentaKey, premiosKey } from '../accounts/api';
+import { accountKeys } from '../accounts/queries';
 import { catalogKeys } from '../catalog/queries';
 import { chatListKey, orderStoreKey } from '../chat/api';
 import { checkoutKeys } from '../checkout/api';
@@ -43,7 +43,7 @@ import { securityWordKey } from '../trip/safety/securityWord';
 import { paymentSettingsKey } from '../wallet/paymentSettings/api';
 import { pointsKeys } from '../wallet/pointsQueries';
 import { walletKeys } from '../wallet/queries';
-import { appKeys } from './api';
+import { appKeys } from './queries';
 import { keysForPush, PUSH_REFETCH } from './pushRefetch';
 
 // Every query key the app makes, one representative of each factory (and of each key written
@@ -91,7 +91,7 @@ function members<T extends object>(name: string, keys: T, args: MembersArgs<T>):
 
 const ROWS: Row[] = [
   // The shell.
-  ...members('app/api#appKeys', appKeys, {
+  ...members('app/queries#appKeys', appKeys, {
     globalCategorias: [],
     activeCarrera: [USER],
     activeDriverCarrera: [USER],
@@ -260,9 +260,12 @@ const ROWS: Row[] = [
     adicionales: [ID],
   }),
   // Accounts, wallets and tickets.
-  row('accounts/api#cuentaKey', cuentaKey, USER),
-  row('accounts/api#premiosKey', premiosKey, 'comercio'),
-  written('accounts/useAccount#preferencia', ['device', 'preferencia-rol']),
+  ...members('accounts/queries#accountKeys', accountKeys, {
+    cuenta: [USER],
+    everyReadOf: NOT_A_QUERY,
+    premios: ['comercio'],
+    preferencia: [],
+  }),
   row('wallet/paymentSettings/api#paymentSettingsKey', paymentSettingsKey, ID),
   ...members('wallet/queries#walletKeys', walletKeys, {
     catalogue: ['rider', USER],

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
 import { KEYS } from '../platform/storage';
-import { answerMessage, isLoginSuccess, postLogin, type LoginAnswer } from './api';
+import { isLoginSuccess, loginMessage, postLogin } from './api';
 import { readCorrectionRequest, type CorrectionRequest } from './corrections';
 import {
   accountSession,
@@ -10,32 +10,20 @@ import {
   type SignedInAccount,
 } from './login';
 import { currentSession, setSession } from './session';
-import { isRecord, roleLabel } from '../records';
+import { emailDeCuenta, roleLabel, type LoginAnswer, type Usuario } from '../records';
 
 // Signing the same account in as another role: the login for that role, what a refusal shows,
 // and the stored session it replaces.
 
-type Account = Record<string, unknown> | null | undefined;
-
-function emailOf(record: Account): string | undefined {
-  if (!record || typeof record !== 'object') return undefined;
-  if (typeof record.email === 'string' && record.email) return record.email;
-  const data = record.data;
-  if (data && typeof data === 'object') {
-    const inner = (data as Record<string, unknown>).email;
-    if (typeof inner === 'string' && inner) return inner;
-  }
-  return undefined;
-}
+type Account = Usuario | null | undefined;
 
 export function currentRoleOf(userData: Account): string {
-  const tipo = userData && typeof userData === 'object' ? userData.tipo_usuario : undefined;
-  return typeof tipo === 'string' && tipo ? tipo : 'usuario';
+  return userData?.tipo_usuario || 'usuario';
 }
 
 /** The account's e-mail: from the embedding screen's record, else from the signed-in one. */
 export function switchEmail(userData: Account): string {
-  return emailOf(userData) ?? emailOf(currentSession().user) ?? '';
+  return emailDeCuenta(userData) ?? emailDeCuenta(currentSession().user) ?? '';
 }
 
 export type RoleErrorOutcome =
@@ -48,9 +36,9 @@ export function roleErrorOutcome(
   role: string,
 ): RoleErrorOutcome {
   const label = roleLabel(role);
-  const roleState = isRecord(answer.user_role_estado) ? answer.user_role_estado : undefined;
+  const roleState = answer.user_role_estado;
   if (answer.razon === 'estado_no_activo' && roleState?.estado === 'pendiente_correccion') {
-    const request = readCorrectionRequest(roleState, 'empty');
+    const request = readCorrectionRequest(roleState);
     if (request && request.campos !== undefined) return { kind: 'corrections', request };
   }
   if (answer.razon === 'estado_no_activo') {
@@ -63,7 +51,7 @@ export function roleErrorOutcome(
     return { kind: 'message', text: `No estás registrado como ${label}. Regístrate primero.` };
   }
   if (status === 401) return { kind: 'message', text: 'Contraseña incorrecta' };
-  return { kind: 'message', text: answerMessage(answer) ?? `No tienes acceso como ${label}` };
+  return { kind: 'message', text: loginMessage(answer) ?? `No tienes acceso como ${label}` };
 }
 
 /** The keys a switch replaces; the token goes last so a half-written switch never signs in. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStoreMap } from '../../test/secureStore';
+import { readUsuario } from '../records';
 import {
   clearSession,
   currentSession,
@@ -58,7 +59,7 @@ describe('session holder', () => {
     ],
     ['nothing at all', null, null, null, { userId: null, role: null }],
   ])('%s', (_, user, storedId, storedRole, expected) => {
-    expect(sessionOf(user, storedId, storedRole, false)).toMatchObject(expected);
+    expect(sessionOf(readUsuario(user), storedId, storedRole, false)).toMatchObject(expected);
   });
 
   it('an unreadable "userData" is no user', async () => {

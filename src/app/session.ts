@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { clearSignedInKeys, getToken, KEYS, storage } from '../platform/storage';
-import { isRecord, readId, withoutCredentials, type UnknownRecord } from '../records';
+import { readId, readUsuario, type Usuario } from '../records';
 
 /**
  * The signed-in session as the app holds it while it runs: read from the device once at
@@ -14,8 +14,8 @@ export interface Session {
   userId: string | null;
   /** The active role, `tipo_usuario`. */
   role: string | null;
-  /** The account record as the login stored it. */
-  user: UnknownRecord | null;
+  /** The account record as the login stored it, read. */
+  user: Usuario | null;
   hasToken: boolean;
 }
 
@@ -28,13 +28,14 @@ interface SessionState extends Session {
 
 export const useSessionStore = create<SessionState>(() => ({ ...SIGNED_OUT, loaded: false }));
 
-/** The stored "userData" text as a record, else null. */
-export function parseUserData(userData: string | null): UnknownRecord | null {
+/**
+ * The stored "userData" text as the account record, else null. A record stored by an earlier
+ * version may still carry the payment settings' credentials: the reader leaves them out.
+ */
+export function parseUserData(userData: string | null): Usuario | null {
   if (!userData) return null;
   try {
-    const parsed: unknown = JSON.parse(userData);
-    // A record stored by an earlier version may still carry the payment settings' credentials.
-    return isRecord(parsed) ? withoutCredentials(parsed) : null;
+    return readUsuario(JSON.parse(userData));
   } catch {
     return null;
   }
@@ -42,15 +43,14 @@ export function parseUserData(userData: string | null): UnknownRecord | null {
 
 /** The session that a user record, the stored id and role and the token's presence make. */
 export function sessionOf(
-  user: UnknownRecord | null,
+  user: Usuario | null,
   storedUserId: string | null,
   storedRole: string | null,
   hasToken: boolean,
 ): Session {
-  const id = user?.id;
-  const userId = id !== undefined && id !== null && id !== '' ? String(id) : storedUserId || null;
-  const recordRole = typeof user?.tipo_usuario === 'string' ? user.tipo_usuario : null;
-  return { userId, role: storedRole || recordRole, user, hasToken };
+  const id = user ? user.id : null;
+  const userId = id !== null ? String(id) : storedUserId || null;
+  return { userId, role: storedRole || (user?.tipo_usuario ?? null), user, hasToken };
 }
 
 /** Reads the signed-in state from the device into the holder. */

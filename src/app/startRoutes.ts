@@ -1,4 +1,4 @@
-import { readId, shellForRole } from '../records';
+import { shellForRole, type Carrera } from '../records';
 
 /** The routes start-up and login lead to, each alone on the stack. */
 export type StartRoute =
@@ -18,9 +18,9 @@ export type StartRoute =
 /** A live trip's route, both ids the trip's `id`; null for a trip without a usable id. */
 export function tripRoute(
   name: 'DetalleCarrera' | 'DetalleCarreraConductor',
-  trip: { id?: unknown } | null | undefined,
+  trip: Pick<Carrera, 'id'> | null | undefined,
 ): StartRoute | null {
-  const id = trip ? readId(trip.id) : null;
+  const id = trip ? trip.id : null;
   return id === null ? null : { name, params: { tripId: id, carreraId: id } };
 }
 

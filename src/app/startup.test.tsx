@@ -7,6 +7,7 @@ import React from 'react';
 
 import * as permission from '../platform/locationPermission';
 import { customer, rider, signIn, START_DESTINATIONS } from '../../test/fixtures';
+import type { AppRouteParamList } from '../navigation/routes';
 import { Providers, RouteProbe } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
@@ -19,22 +20,16 @@ jest.mock('../platform/locationPermission', () => ({
   openAppSettings: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<AppRouteParamList>();
 
 async function coldStart(pushToken: string | null) {
-  const navRef = createNavigationContainerRef<any>();
+  const navRef = createNavigationContainerRef<AppRouteParamList>();
   await render(
     <Providers push={{ pushToken }}>
       <NavigationContainer ref={navRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="LocationVerificationScreen"
-            component={LocationVerification as React.ComponentType<any>}
-          />
-          <Stack.Screen
-            name="AuthLoadingScreen"
-            component={AuthLoadingScreen as React.ComponentType<any>}
-          />
+          <Stack.Screen name="LocationVerificationScreen" component={LocationVerification} />
+          <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
           {START_DESTINATIONS.map((r) => (
             <Stack.Screen key={r} name={r} component={RouteProbe} />
           ))}

@@ -44,6 +44,7 @@ export function lazyScreen<C extends AnyScreen>(
     if (Screen instanceof Error) throw Screen;
     return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
   }
+  // Deferred passes every prop on to C, which React's types cannot say of a generic component.
   const loader = () => Deferred as unknown as C;
   loader.prefetch = () => {
     fetchScreen().catch(() => undefined);

@@ -134,7 +134,7 @@ describe('tab bars', () => {
 
     const seen: string[] = [];
     const homeRoute = mountedScreen('Dashboard').navigation.getParent();
-    const unsubscribe = homeRoute.addListener('tabPress', (e: any) => {
+    const unsubscribe = homeRoute.addListener('tabPress', (e: { preventDefault: () => void }) => {
       seen.push('tabPress');
       e.preventDefault();
     });

@@ -63,8 +63,7 @@ export function registerStackScreens<Name extends string>(
     const navigator = navigators[name];
     const options = stackRouteOptions(name);
     if (navigator) return <Screen key={name} name={name} component={navigator} options={options} />;
-    const load: ScreenLoader<RegisteredScreen> | undefined =
-      ROUTE_SCREENS[name as unknown as StackRouteName];
+    const load: ScreenLoader<RegisteredScreen> | undefined = ROUTE_SCREENS[name as StackRouteName];
     if (!load) throw new Error(`Ruta sin pantalla: ${name}`);
     return <Screen key={name} name={name} getComponent={load} options={options} />;
   });

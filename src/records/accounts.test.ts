@@ -1,5 +1,6 @@
 import {
   documentosRider,
+  emailDeCuenta,
   estadoCuentaLabel,
   fotoComercio,
   fotoUsuarioUrl,
@@ -9,6 +10,7 @@ import {
   isTiendaAbierta,
   puntuacionTexto,
   readComercio,
+  readCuentaAnswer,
   readUserRoleEstado,
   readUsuario,
   readUsuarioAnswer,
@@ -71,6 +73,28 @@ describe('account record', () => {
     expect(readUsuario(raw)?.foto_documento_file).toBe(expected);
   });
 
+  it.each([
+    [{ fotografia_perfil: 'a.jpg', foto_document_file: 'b.jpg' }, 'a.jpg'],
+    [
+      { fotografia_perfil: ' ', foto_document_file: 'b.jpg', foto_documento_file: 'c.jpg' },
+      'b.jpg',
+    ],
+    [{ foto_documento_file: 'c.jpg', fotografia_perfil: null }, 'c.jpg'],
+    // The account's own screens do not look under the other spellings.
+    [{ foto_perfil: 'd.jpg', foto: 'e.jpg' }, undefined],
+    [{ fotografia_perfil: 5 }, undefined],
+  ])('own photo of %p is %p', (raw, expected) => {
+    expect(readUsuario(raw)?.foto_propia).toBe(expected);
+  });
+
+  it.each([
+    { foto_perfil: 'd.jpg', nombre_completo: 5, puntuacion: '4.50' },
+    { fotografia_perfil: 'a.jpg', foto: 'e.jpg', id: '7' },
+  ])('reads a record it has read before to the same record: %p', (raw) => {
+    const once = readUsuario(raw);
+    expect(readUsuario(once)).toEqual(once);
+  });
+
   it('turns a photo into an address, keeping a full address unchanged', () => {
     expect(fotoUsuarioUrl({ foto: 'https://cdn.test/x.jpg' })).toBe('https://cdn.test/x.jpg');
     expect(fotoUsuarioUrl({ foto_documento_file: 'fotos/a.jpg' })).toBe(
@@ -97,6 +121,49 @@ describe('account record', () => {
     });
     expect(puntuacionTexto(u)).toBe('4.5');
     expect(puntuacionTexto({})).toBe('4.8');
+  });
+
+  it.each<[string, unknown, { status: boolean; data: unknown; record: unknown; message: unknown }]>(
+    [
+      [
+        'the envelope',
+        { status: true, data: { id: '3', nombre_completo: 'Ana' }, message: 'ok' },
+        { status: true, data: { id: 3 }, record: { id: 3, nombre_completo: 'Ana' }, message: 'ok' },
+      ],
+      [
+        'the bare record',
+        { id: 4, ciudad: 'Cali' },
+        { status: false, data: { id: null }, record: { id: 4, ciudad: 'Cali' }, message: null },
+      ],
+      [
+        'a refusal with a 2xx status',
+        { status: false, message: 'Sin permiso' },
+        { status: false, data: { id: null }, record: { id: null }, message: 'Sin permiso' },
+      ],
+      [
+        'a status that is only true-like',
+        { status: 1, data: { id: 5 } },
+        { status: false, data: { id: 5 }, record: { id: 5 }, message: null },
+      ],
+      [
+        'data that is no record, a message that is no text',
+        { status: true, data: [1], message: 7 },
+        { status: true, data: { id: null }, record: { id: null }, message: null },
+      ],
+      ['no object at all', 'texto', { status: false, data: {}, record: {}, message: null }],
+    ],
+  )('the account answer: %s', (_case, body, expected) => {
+    expect(readCuentaAnswer(body)).toMatchObject(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ email: 'a@b.co', data: { email: 'x@y.co' } }, 'a@b.co'],
+    [{ email: '', data: { email: 'x@y.co' } }, 'x@y.co'],
+    [{ data: { email: 'x@y.co' } }, 'x@y.co'],
+    [{ email: 5, data: 'x' }, undefined],
+    [null, undefined],
+  ])('the e-mail of %p is %p', (value, email) => {
+    expect(emailDeCuenta(value)).toBe(email);
   });
 
   it('reads the account answer with or without its envelope', () => {

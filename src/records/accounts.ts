@@ -1,4 +1,5 @@
 import { getImageUrl } from '../config';
+import { answerMessage } from './answers';
 import {
   asList,
   asRecord,
@@ -111,6 +112,11 @@ export interface Usuario {
   codigo_referido_padre?: string;
   /** The profile photo's stored path, from whichever of its five spellings came. */
   foto_documento_file?: string;
+  /**
+   * The account's own photo as its owner's screens pick it (the account tabs, the personal data):
+   * the first non-empty of `fotografia_perfil`, `foto_document_file`, `foto_documento_file`.
+   */
+  foto_propia?: string;
   placa?: string;
   marca_vehiculo?: string;
   linea?: string;
@@ -173,6 +179,9 @@ const ACCOUNT_TEXT_FIELDS = [
   'updated_at',
 ] as const;
 
+/** A text field of the account record, as its readers and the personal-data rows name it. */
+export type AccountTextField = (typeof ACCOUNT_TEXT_FIELDS)[number];
+
 const ACCOUNT_NUMBER_FIELDS = [
   'promedio_puntuacion_restaurante',
   'promedio_puntuacion_conductor',
@@ -193,6 +202,11 @@ export function fotoUsuario(value: unknown): string | undefined {
     r.foto_perfil,
     r.foto,
   );
+}
+
+/** The stored path of the account's own photo, in the order its owner's screens read it. */
+function fotoPropia(r: UnknownRecord): string | undefined {
+  return firstText(r.fotografia_perfil, r.foto_document_file, r.foto_documento_file);
 }
 
 /** The address of an account's photo by the stored-file rule; used by profiles, chats and cards. */
@@ -254,30 +268,74 @@ export function withoutCredentials<T>(value: T): T {
 
 /** Reads an account record (also the embedded `conductor`, `usuario`, `user`, `comercio`); null when not an object. */
 export function readUsuario(value: unknown): Usuario | null {
-  if (!isRecord(value)) return null;
+  return isRecord(value) ? usuarioOf(value) : null;
+}
+
+function usuarioOf(value: UnknownRecord): Usuario {
   const out: Usuario = { ...recordWithoutCredentials(value), id: readId(value.id) };
   for (const f of ACCOUNT_TEXT_FIELDS) out[f] = optText(value[f]);
   for (const f of ACCOUNT_NUMBER_FIELDS) out[f] = optAmount(value[f]);
   out.foto_documento_file = fotoUsuario(value);
+  // A record read before keeps its own photo: its `foto_documento_file` is already the pick of
+  // all five spellings, which the account's own screens do not look under.
+  out.foto_propia = 'foto_propia' in value ? optText(value.foto_propia) : fotoPropia(value);
   if (value.global_categoria_id !== undefined)
     out.global_categoria_id = readId(value.global_categoria_id);
   if (value.comercio_pedidos !== undefined) out.comercio_pedidos = asList(value.comercio_pedidos);
   return out;
 }
 
+/** An embedded store: the account record of a store, its picture read by the store's spellings. */
+export type Comercio = Usuario;
+
 /** Reads an embedded store (`comercio` of orders, trips' orders, products, banners): its picture by the store's spellings. */
-export function readComercio(value: unknown): Usuario | null {
+export function readComercio(value: unknown): Comercio | null {
   const out = readUsuario(value);
   if (out) out.foto_documento_file = fotoComercio(value);
   return out;
 }
 
-/** Reads the answer of GET usuario/{id}: {status, data: record}, or the bare record. */
+/** The answer of GET usuario/{id} and of POST usuario/actualizar/{id}: {status, data, message}. */
+export interface CuentaAnswer {
+  /** `status` is exactly true. */
+  status: boolean;
+  /** `data` read; an empty record when the answer has none (the account tabs draw from it). */
+  data: Usuario;
+  /** `data` when the answer has it, else the answer itself (a server that sends the bare record). */
+  record: Usuario;
+  /** The answer's `message` when it is a text. */
+  message: string | null;
+}
+
+/** Reads an account answer; anything that is not an object reads as an empty one. */
+export function readCuentaAnswer(body: unknown): CuentaAnswer {
+  const r = asRecord(body);
+  const data = usuarioOf(isRecord(r.data) ? r.data : {});
+  return {
+    status: r.status === true,
+    data,
+    record: isRecord(r.data) ? data : usuarioOf(r),
+    message: answerMessage(r),
+  };
+}
+
+/** Reads the account of GET usuario/{id}: under `data`, or the bare record; null when neither is there. */
 export function readUsuarioAnswer(body: unknown): Usuario | null {
   const r = asRecord(body);
-  if (isRecord(r.data)) return readUsuario(r.data);
-  if ('id' in r || 'tipo_usuario' in r) return readUsuario(r);
-  return null;
+  if (!isRecord(r.data) && !('id' in r || 'tipo_usuario' in r)) return null;
+  return readCuentaAnswer(r).record;
+}
+
+/**
+ * The e-mail of an account record, or of one still in its answer's `data`: the role switcher
+ * takes it from whichever record it is given.
+ */
+export function emailDeCuenta(value: unknown): string | undefined {
+  const r = asRecord(value);
+  const own = r.email;
+  if (typeof own === 'string' && own) return own;
+  const inner = asRecord(r.data).email;
+  return typeof inner === 'string' && inner ? inner : undefined;
 }
 
 /** What the customer home shows of the customer's own record. */

@@ -156,7 +156,12 @@ describe('referral prizes', () => {
       readReferidoPremiosAnswer([
         { cantidad: '5', suscripcion: { nombre: 'Plan 10', tipo_usuario: 'comercio' } },
         3,
+        { suscripcion: 'x' },
       ]),
-    ).toEqual([{ cantidad: 5, suscripcion: { nombre: 'Plan 10', tipo_usuario: 'comercio' } }]);
+    ).toEqual([
+      { cantidad: 5, suscripcion: { nombre: 'Plan 10', tipo_usuario: 'comercio' } },
+      // A prize without a count shows none, rather than a count of 0.
+      { cantidad: null, suscripcion: null },
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import {
   isRecord,
   optText,
   readAmount,
+  readAmountOrNull,
   readFlag,
   readId,
   readText,
@@ -262,7 +263,8 @@ export function entregasDesdeCache(
 
 /** A referral prize: a package earned after `cantidad` referrals. */
 export interface ReferidoPremio {
-  cantidad: number;
+  /** The referrals needed; null when absent or not a number. */
+  cantidad: number | null;
   suscripcion: { nombre: string; tipo_usuario: string } | null;
   [key: string]: unknown;
 }
@@ -274,7 +276,7 @@ export function readReferidoPremiosAnswer(body: unknown): ReferidoPremio[] {
     const s: UnknownRecord | null = isRecord(v.suscripcion) ? v.suscripcion : null;
     return {
       ...v,
-      cantidad: readAmount(v.cantidad),
+      cantidad: readAmountOrNull(v.cantidad),
       suscripcion: s
         ? { nombre: readText(s.nombre), tipo_usuario: readText(s.tipo_usuario) }
         : null,

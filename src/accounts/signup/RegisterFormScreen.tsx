@@ -30,7 +30,7 @@ import { useSignupSend, type SignupTexts } from './useSignupSend';
 const TEXTS: SignupTexts = {
   logTag: '',
   success: { title: 'Éxito', message: `Usuario creado correctamente en ${PAIS_LABEL}` },
-  refusal: (body) => firstFieldError(body, 'No se pudo crear el usuario.'),
+  refusal: (refused) => firstFieldError(refused, 'No se pudo crear el usuario.'),
   unreachable: 'Error de conexión. Inténtalo más tarde.',
 };
 

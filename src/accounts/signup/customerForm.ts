@@ -1,16 +1,17 @@
 import { z } from 'zod';
 
+import {
+  emailParaRegistro,
+  PASSWORD_MIN_LENGTH,
+  TIPOS_DOCUMENTO,
+  type RegistroUsuarioPayload,
+} from '../../records';
 import { EMAIL_FORM, failure, filled, PAIS } from './rules';
 
-export interface CustomerValues {
-  nombre_completo: string;
-  tipo_documento: string;
-  numero_documento: string;
-  numero_telefono: string;
-  email: string;
-  password: string;
+/** The form's fields: the payload's own, less those the app fills, and the repeated password. */
+export type CustomerValues = Omit<RegistroUsuarioPayload, 'tipo_usuario' | 'pais'> & {
   repeatPassword: string;
-}
+};
 
 export const CUSTOMER_START: CustomerValues = {
   nombre_completo: '',
@@ -25,11 +26,7 @@ export const CUSTOMER_START: CustomerValues = {
 /** The drop-down's document types; the first entry chooses nothing. */
 export const CUSTOMER_DOCUMENT_TYPES: readonly { label: string; value: string }[] = [
   { label: 'Selecciona...', value: '' },
-  { label: 'Cédula (CC)', value: 'CC' },
-  { label: 'Tarjeta Identidad (TI)', value: 'TI' },
-  { label: 'DNI', value: 'DNI' },
-  { label: 'Pasaporte', value: 'PAS' },
-  { label: 'Carnet Extranjería', value: 'CE' },
+  ...TIPOS_DOCUMENTO,
 ];
 
 const text = z.string();
@@ -70,7 +67,7 @@ export const customerStep2 = z
   )
   .refine((v) => v.password !== '', failure('Error', 'La contraseña es obligatoria.'))
   .refine(
-    (v) => v.password.length >= 9,
+    (v) => v.password.length >= PASSWORD_MIN_LENGTH,
     failure('Error', 'La contraseña debe tener al menos 9 caracteres.'),
   )
   .refine(
@@ -79,13 +76,13 @@ export const customerStep2 = z
   );
 
 /** The JSON body of the customer sign-up, its keys in the backend's order. */
-export function customerBody(v: CustomerValues): Record<string, string> {
+export function customerBody(v: CustomerValues): RegistroUsuarioPayload {
   return {
     nombre_completo: v.nombre_completo.trim(),
     tipo_documento: v.tipo_documento,
     numero_documento: v.numero_documento.trim(),
     numero_telefono: v.numero_telefono.trim(),
-    email: v.email.trim().toLowerCase(),
+    email: emailParaRegistro(v.email),
     password: v.password,
     tipo_usuario: 'usuario',
     pais: PAIS,

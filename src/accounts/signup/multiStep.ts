@@ -57,6 +57,7 @@ interface LocationFields {
  * stays empty whatever is chosen.
  */
 export function locationCascade<T extends LocationFields>(setValue: UseFormSetValue<T>) {
+  // The form library's field paths of a generic T do not show the location fields T extends.
   const set = setValue as unknown as UseFormSetValue<LocationFields>;
   return {
     handleDepartamentoChange(name: string) {

@@ -1,8 +1,7 @@
 import type { z } from 'zod';
 
-import { serverMessage } from '../../platform/http';
 import type { PickedFile } from '../../platform/imagePicker';
-import { isRecord, type UnknownRecord } from '../../records';
+import type { Refusal } from '../../records';
 
 /** Every sign-up serves Colombia only. */
 export const PAIS = 'CO';
@@ -41,23 +40,26 @@ export function firstFailure(schema: z.ZodType, values: unknown): StepFailure | 
 export const present = (value: string) => value !== '';
 export const filled = (value: string) => value.trim() !== '';
 
+/** The refusal's `message` when it holds more than blanks. */
+function messageOf(refused: Refusal): string | null {
+  return refused.message !== null && refused.message.trim() ? refused.message : null;
+}
+
 /**
  * The customer sign-up's refusal: the first field error as "field: text", else the server's
  * message, else its own fixed text.
  */
-export function firstFieldError(body: UnknownRecord, fallback: string): string {
-  if (isRecord(body.errors)) {
-    for (const [field, texts] of Object.entries(body.errors)) {
-      const first = Array.isArray(texts) ? texts.find((t) => typeof t === 'string' && t) : texts;
-      if (typeof first === 'string' && first) return `${field}: ${first}`;
-    }
-  }
-  return typeof body.message === 'string' && body.message.trim() ? body.message : fallback;
+export function firstFieldError(refused: Refusal, fallback: string): string {
+  const first = refused.errors.find((e) => e.texts.length > 0);
+  if (first) return `${first.field}: ${first.texts[0]}`;
+  return messageOf(refused) ?? fallback;
 }
 
 /** The store and rider sign-ups' refusal: every field error on its own line, else the message. */
-export function allFieldErrors(body: UnknownRecord): string {
-  return serverMessage(body, 'Error desconocido', 'all');
+export function allFieldErrors(refused: Refusal): string {
+  const texts = refused.errors.flatMap((e) => e.texts);
+  if (texts.length > 0) return texts.join('\n');
+  return messageOf(refused) ?? 'Error desconocido';
 }
 
 /** A file part as React Native's FormData sends it. */

@@ -6,16 +6,16 @@ import { currentSession } from '../../app';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { clearSignedInKeys } from '../../platform/storage';
-import { isRecord, type UnknownRecord } from '../../records';
+import type { Refusal } from '../../records';
 import { useAlert } from '../../ui/AlertProvider';
+import { postSignup, refusedSignup, type SignupBody } from '../api';
 import { forgetAccount } from '../signOut';
-import { postSignup, refusedSignup, type SignupBody } from './api';
 
 export interface SignupTexts {
   logTag: string;
   success: { title: string; message: string };
-  /** The refusal's message from the answer's body. */
-  refusal: (body: UnknownRecord) => string;
+  /** The refusal's message from the answer's reasons. */
+  refusal: (refused: Refusal) => string;
   /** No answer, or one that is not JSON. */
   unreachable: string;
 }
@@ -75,8 +75,8 @@ export function useSignupSend(texts: SignupTexts) {
               showAlert({ title: 'Error', message: texts.unreachable, type: 'error' });
               return;
             }
-            if (isRecord(refused.errors)) {
-              log.debug('Errores de validación en:', Object.keys(refused.errors).join(', '));
+            if (refused.errors.length > 0) {
+              log.debug('Errores de validación en:', refused.errors.map((e) => e.field).join(', '));
             }
             showAlert({ title: 'Error', message: texts.refusal(refused), type: 'error' });
           },

@@ -1,3 +1,4 @@
+import { readUserRoleEstado } from '../../records';
 import {
   DOCUMENT_LABELS,
   EMPTY_BIRTH_DATE,
@@ -59,26 +60,28 @@ describe('keys and labels', () => {
 describe('readCorrectionRequest', () => {
   const json = JSON.stringify({ campos: ['soat'], observacion: 'Borrosa' });
   it.each([
-    [json, 'unreadable', { campos: ['soat'], note: 'Borrosa' }],
-    ['{"observacion":"Solo nota"}', 'unreadable', { campos: undefined, note: 'Solo nota' }],
-    [undefined, 'unreadable', null],
-    [null, 'unreadable', null],
-    ['', 'unreadable', null],
-    ['no es json', 'unreadable', null],
-    ['null', 'unreadable', null],
-    ['[1]', 'unreadable', null],
+    [json, { campos: ['soat'], note: 'Borrosa' }],
+    ['{"observacion":"Solo nota"}', { campos: undefined, note: 'Solo nota' }],
+    ['{}', { campos: undefined, note: undefined }],
+    [JSON.stringify(json), { campos: ['soat'], note: 'Borrosa' }],
+    ['{"campos":"soat","observacion":7}', { campos: undefined, note: '7' }],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['no es json', null],
+    ['null', null],
+    ['[1]', null],
     // Taken as text only: an object in its place is not read.
-    [{ campos: ['soat'] }, 'unreadable', null],
-    [{ campos: ['soat'] }, 'empty', null],
-    [undefined, 'empty', { campos: undefined, note: undefined }],
-    ['{}', 'empty', { campos: undefined, note: undefined }],
-    ['no es json', 'empty', null],
-  ] as const)('observacion %j (absent counts as %s) -> %j', (observacion, absent, expected) => {
+    [{ campos: ['soat'] }, null],
+  ] as const)('observacion %j -> %j', (observacion, expected) => {
     const read = readCorrectionRequest(
-      { id: 40, estado: 'pendiente_correccion', observacion },
-      absent,
+      readUserRoleEstado({ id: 40, estado: 'pendiente_correccion', observacion }),
     );
     expect(read).toEqual(expected && { ...expected, roleStateId: 40 });
+  });
+
+  it('no role state is no request', () => {
+    expect(readCorrectionRequest(readUserRoleEstado('texto'))).toBeNull();
   });
 });
 

@@ -1,4 +1,9 @@
-import { isDocumentKey, isRecord, parseJsonText, readUserRoleEstado } from '../../records';
+import {
+  isDocumentKey,
+  readSolicitudCorreccion,
+  type SolicitudCorreccion,
+  type UserRoleEstado,
+} from '../../records';
 
 /** Keys the backend may ask for as an image, with their labels. */
 export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
@@ -66,51 +71,15 @@ export function splitCampos(campos: unknown): { documentKeys: string[]; fieldKey
   };
 }
 
-/** What a reviewer asked for, read from the role state's `observacion`. */
-export interface CorrectionRequest {
-  /** undefined when the backend named no list. */
-  campos: unknown[] | undefined;
-  /** The reviewer's note, when there is one. */
-  note: string | undefined;
-  /** The role state the upload is for. */
+/** What a reviewer asked for, with the role state the upload is for. */
+export interface CorrectionRequest extends SolicitudCorreccion {
   roleStateId: number | null;
 }
 
-/**
- * Reads the request of a refused role state. `observacion` is taken as JSON text only;
- * `absent` is what a missing text counts as. Anything unreadable (not text, not JSON, not an
- * object) gives null.
- */
-export function readCorrectionRequest(
-  roleState: unknown,
-  absent: 'unreadable' | 'empty',
-): CorrectionRequest | null {
-  const state = readUserRoleEstado(roleState);
-  let text = state?.observacion ?? null;
-  if (text === null) {
-    // Not text at all (an object in its place is not read either).
-    if (
-      isRecord(roleState) &&
-      roleState.observacion !== undefined &&
-      roleState.observacion !== null
-    )
-      return null;
-    if (absent === 'unreadable') return null;
-    text = '{}';
-  }
-  const parsed = parseJsonText(text);
-  if (!isRecord(parsed)) return null;
-  const note =
-    typeof parsed.observacion === 'string'
-      ? parsed.observacion
-      : typeof parsed.observacion === 'number'
-        ? String(parsed.observacion)
-        : undefined;
-  return {
-    campos: Array.isArray(parsed.campos) ? parsed.campos : undefined,
-    note,
-    roleStateId: state?.id ?? null,
-  };
+/** The request of a refused role state, for the role state it was made on; null when unreadable. */
+export function readCorrectionRequest(roleState: UserRoleEstado | null): CorrectionRequest | null {
+  const solicitud = readSolicitudCorreccion(roleState);
+  return solicitud && roleState ? { ...solicitud, roleStateId: roleState.id } : null;
 }
 
 export interface PickedDoc {
@@ -153,7 +122,8 @@ export function buildCorrectionsForm(c: CorrectionsContent): FormData {
   const form = new FormData();
   for (const key of c.documentKeys) {
     const f = c.files[key];
-    if (f) form.append(key, { uri: f.uri, name: f.name, type: f.type } as any);
+    // React Native's FormData takes a file as { uri, name, type }, which the DOM's types lack.
+    if (f) form.append(key, { uri: f.uri, name: f.name, type: f.type } as unknown as Blob);
   }
   for (const key of c.fieldKeys) {
     form.append(key, key === BIRTH_DATE_KEY ? joinBirthDate(c.birth) : (c.values[key] ?? ''));

@@ -1,16 +1,12 @@
 import { failureText, INVALID_BODY_TEXT, isHttpError } from '../../platform/http';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
+import { answerMessage } from '../../records';
 import { isRefusal, uploadCorrections } from '../api';
 import { buildCorrectionsForm } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
 // Sending the corrections form: one upload at a time, whichever press or key asks again.
-
-function answerMessage(body: unknown): string {
-  const m = body && typeof body === 'object' ? (body as any).message : undefined;
-  return typeof m === 'string' && m ? m : 'Error';
-}
 
 /** What the login's dialog says of an upload: sent, or refused with its text. */
 export type LoginUploadOutcome = { sent: true } | { sent: false; message: string };
@@ -50,7 +46,7 @@ export function useLoginCorrectionsUpload() {
         // A refusal without JSON has no text of its own.
         return {
           sent: false,
-          message: e.body === undefined ? INVALID_BODY_TEXT : answerMessage(e.body),
+          message: e.body === undefined ? INVALID_BODY_TEXT : answerMessage(e.body) || 'Error',
         };
       }
     },

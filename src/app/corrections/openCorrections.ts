@@ -1,3 +1,4 @@
+import type { UserRoleEstado } from '../../records';
 import type { AlertOptions } from '../../ui/AlertProvider';
 import { readCorrectionRequest } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
@@ -7,11 +8,11 @@ import type { CorrectionsForm } from './useCorrectionsForm';
  * corrections when the reviewer's request cannot be read.
  */
 export function procesarCorreccion(
-  roleState: unknown,
+  roleState: UserRoleEstado,
   openForm: CorrectionsForm['open'],
   showAlert: (o: AlertOptions) => void,
 ): void {
-  const req = readCorrectionRequest(roleState, 'unreadable');
+  const req = readCorrectionRequest(roleState);
   if (!req) {
     showAlert({ title: 'Atención', message: 'Tu cuenta requiere correcciones.', type: 'info' });
     return;

@@ -1,3 +1,4 @@
+import { readLoginAnswer } from '../../records';
 import { destinationFor, refusalOutcome } from './loginFlow';
 import { loginSessionEntries, readSignedInAccount } from './session';
 
@@ -31,7 +32,7 @@ describe('refusalOutcome', () => {
     [{ message: '' }, 'Acceso denegado.'],
     [{ message: 42 }, 'Acceso denegado.'],
   ])('%j -> "%s"', (answer, message) => {
-    expect(refusalOutcome(answer)).toEqual({
+    expect(refusalOutcome(readLoginAnswer(answer))).toEqual({
       kind: 'alert',
       title: 'Acceso denegado',
       message,
@@ -41,7 +42,9 @@ describe('refusalOutcome', () => {
 
   it('a role waiting for corrections opens the form with its role state', () => {
     const state = { id: 3, estado: 'pendiente_correccion', observacion: '{}' };
-    expect(refusalOutcome({ razon: 'estado_no_activo', user_role_estado: state })).toEqual({
+    expect(
+      refusalOutcome(readLoginAnswer({ razon: 'estado_no_activo', user_role_estado: state })),
+    ).toEqual({
       kind: 'corrections',
       roleState: state,
     });
@@ -63,14 +66,16 @@ describe('readSignedInAccount', () => {
       { userId: 9, role: '' },
     ],
   ])('%j is accepted', (answer, expected) => {
-    expect(readSignedInAccount(answer)).toMatchObject(expected);
+    expect(readSignedInAccount(readLoginAnswer(answer))).toMatchObject(expected);
   });
 
   it("keeps the payment settings' access token out of the stored account", () => {
-    const account = readSignedInAccount({
-      token: 't',
-      user: { id: 7, user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-x' } },
-    });
+    const account = readSignedInAccount(
+      readLoginAnswer({
+        token: 't',
+        user: { id: 7, user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-x' } },
+      }),
+    );
     expect(account.user.user_tipo_pago).toEqual({
       qr_estado: 1,
       mercado_pago_access_token_guardado: true,
@@ -85,6 +90,6 @@ describe('readSignedInAccount', () => {
     [{ token: 't', user: { id: 'siete' } }],
     [{ token: 't', user: { id: -1 } }],
   ])('%j is refused before anything is written', (answer) => {
-    expect(() => readSignedInAccount(answer)).toThrow();
+    expect(() => readSignedInAccount(readLoginAnswer(answer))).toThrow();
   });
 });

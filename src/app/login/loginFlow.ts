@@ -1,15 +1,14 @@
 import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
 import type { ScreenProps } from '../../navigation/routes';
-import { isRecord, shellForRole, type RoleKey } from '../../records';
 import {
-  answerMessage,
-  assignPushToken,
-  isLoginSuccess,
-  isRoleRefusal,
-  postLogin,
+  shellForRole,
+  type Carrera,
   type LoginAnswer,
-} from '../api';
+  type RoleKey,
+  type UserRoleEstado,
+} from '../../records';
+import { assignPushToken, isLoginSuccess, isRoleRefusal, loginMessage, postLogin } from '../api';
 import { shellRoute, tripRoute, type StartRoute } from '../startRoutes';
 import { storeLoginSession } from './session';
 
@@ -54,7 +53,7 @@ export async function attemptLogin(email: string, password: string): Promise<Log
 
 export type RefusalOutcome =
   | { kind: 'alert'; title: string; message: string; type: 'error' }
-  | { kind: 'corrections'; roleState: unknown };
+  | { kind: 'corrections'; roleState: UserRoleEstado };
 
 const denied = (message: string): RefusalOutcome => ({
   kind: 'alert',
@@ -65,21 +64,24 @@ const denied = (message: string): RefusalOutcome => ({
 
 /** What a refused login shows. */
 export function refusalOutcome(answer: LoginAnswer): RefusalOutcome {
-  const fallback = answerMessage(answer) ?? 'Acceso denegado.';
+  const fallback = loginMessage(answer) ?? 'Acceso denegado.';
   if (answer.razon === 'estado_inexistente') return denied('Faltan documentos por subir.');
   if (answer.razon !== 'estado_no_activo') return denied(fallback);
   const roleState = answer.user_role_estado;
-  const estado = isRecord(roleState) ? roleState.estado : undefined;
+  const estado = roleState?.estado;
   if (estado === 'pendiente') return denied('Tu cuenta está en revisión. Te notificaremos.');
   if (estado === 'rechazado') return denied('Tu solicitud fue rechazada. Contacta soporte.');
-  if (estado === 'pendiente_correccion') return { kind: 'corrections', roleState };
+  if (roleState && estado === 'pendiente_correccion') return { kind: 'corrections', roleState };
   return denied(fallback);
 }
+
+/** What the landing route needs of a customer's live ride. */
+export type ActiveRide = Pick<Carrera, 'id'>;
 
 /** Where a role lands after login. Riders go to their shell even with a trip under way. */
 export function destinationFor(
   role: string | null | undefined,
-  activeRide?: { id?: unknown } | null,
+  activeRide?: ActiveRide | null,
 ): StartRoute {
   if (shellForRole(role) === 'customer') {
     return tripRoute('DetalleCarrera', activeRide) ?? shellRoute(role);
@@ -90,13 +92,13 @@ export function destinationFor(
 /** What login needs of the navigation: a reset to one route. */
 export type ResetNavigation = Pick<ScreenProps<'Login'>['navigation'], 'reset'>;
 
-export type ActiveRideLookup = () => Promise<{ id?: unknown } | null | undefined>;
+export type ActiveRideLookup = () => Promise<ActiveRide | null | undefined>;
 
 /** The customer's live ride, looked up for the landing route; null for the other roles. */
 export async function rideToOpen(
   role: string | null | undefined,
   fetchActiveCarrera: ActiveRideLookup,
-): Promise<{ id?: unknown } | null | undefined> {
+): Promise<ActiveRide | null | undefined> {
   if (shellForRole(role) !== 'customer') return null;
   try {
     return await fetchActiveCarrera();

@@ -1,7 +1,6 @@
 import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
-import { isRecord, readId, withoutCredentials } from '../../records';
-import type { LoginAnswer } from '../api';
+import type { LoginAnswer, UnknownRecord, Usuario } from '../../records';
 import { sessionOf, setSession, type Session } from '../session';
 
 /** Written at every login for the country the app runs in. */
@@ -17,7 +16,10 @@ export class SessionError extends Error {
 
 export interface SignedInAccount {
   token: string;
-  user: Record<string, unknown>;
+  /** The account record as the answer sent it, kept on the device as "userData". */
+  user: UnknownRecord;
+  /** The same record as the app reads it. */
+  usuario: Usuario;
   userId: number;
   /** The role granted, which may differ from the one asked for. */
   role: string;
@@ -25,19 +27,19 @@ export interface SignedInAccount {
 
 /** What a successful login answer must hold before any signed-in key is written. */
 export function readSignedInAccount(answer: LoginAnswer): SignedInAccount {
-  const token = answer.token;
-  if (typeof token !== 'string' || token === '')
-    throw new SessionError('La respuesta no trae token');
-  const user = answer.user;
-  if (!isRecord(user)) throw new SessionError('La respuesta no trae el usuario');
-  const userId = readId(user.id);
+  const { token, user: usuario, userAsSent } = answer;
+  if (token === null) throw new SessionError('La respuesta no trae token');
+  if (usuario === null || userAsSent === null)
+    throw new SessionError('La respuesta no trae el usuario');
+  const userId = usuario.id;
   if (userId === null || userId < 0) throw new SessionError('El usuario no trae id');
   return {
     token,
     // Kept on the device and in the holder: without the payment settings' credentials.
-    user: withoutCredentials(user),
+    user: userAsSent,
+    usuario,
     userId,
-    role: typeof user.tipo_usuario === 'string' ? user.tipo_usuario : '',
+    role: usuario.tipo_usuario ?? '',
   };
 }
 
@@ -82,7 +84,7 @@ export function loginSessionEntries(a: SignedInAccount): [string, string][] {
 
 /** The session an account that has just signed in makes, as the holder keeps it. */
 export function accountSession(a: SignedInAccount): Session {
-  return sessionOf(a.user, String(a.userId), a.role, true);
+  return sessionOf(a.usuario, String(a.userId), a.role, true);
 }
 
 /** Checks the answer, stores the signed-in state of a login, then hands it to the holder. */

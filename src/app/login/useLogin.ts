@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
+import type { UserRoleEstado } from '../../records';
 import { useAlert } from '../../ui/AlertProvider';
-import { findActiveRide } from './loginData';
+import { findActiveRide } from '../queries';
 import {
   destinationFor,
   REDIRECT_DELAY_MS,
@@ -17,7 +18,7 @@ import {
 interface Options {
   navigation: ResetNavigation;
   /** Opens the corrections form for a role that waits for corrections. */
-  openCorrections: (roleState: unknown) => void;
+  openCorrections: (roleState: UserRoleEstado) => void;
   /** Another send of the screen runs (the corrections upload): the button waits for it. */
   blocked: boolean;
 }

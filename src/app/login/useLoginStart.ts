@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 
 import { log } from '../../platform/log';
 import { ensureSession, type Session } from '../session';
-import { findActiveRide } from './loginData';
+import { findActiveRide } from '../queries';
 import { redirectUser, type ResetNavigation } from './loginFlow';
 
 const startKeys = {

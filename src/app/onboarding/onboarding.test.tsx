@@ -1,4 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -6,11 +11,11 @@ import React from 'react';
 import { Providers, RouteProbe } from '../../../test/render';
 import { PantallaCuatro, PantallaDos, PantallaTres } from './index';
 
-const Stack = createNativeStackNavigator<any>();
-let navRef: any;
+const Stack = createNativeStackNavigator<ParamListBase>();
+let navRef: NavigationContainerRefWithCurrent<ParamListBase>;
 
 async function openFirstPage() {
-  navRef = createNavigationContainerRef();
+  navRef = createNavigationContainerRef<ParamListBase>();
   await render(
     <Providers>
       <NavigationContainer ref={navRef}>
@@ -25,7 +30,7 @@ async function openFirstPage() {
   );
 }
 
-const routeNames = () => navRef.getRootState().routes.map((r: { name: string }) => r.name);
+const routeNames = () => (navRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 describe('onboarding pages', () => {
   it('lead from "PantallaDos" through "PantallaTres" and "PantallaCuatro" to "Login"', async () => {

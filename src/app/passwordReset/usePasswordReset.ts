@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useRequestResetCode, useResetPassword } from './resetData';
+import { useRequestResetCode, useResetPassword } from '../queries';
 import { resetProblem, RESET_STEP_DELAY_MS, RESET_TEXTS } from './resetTexts';
 
 /**

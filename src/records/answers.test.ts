@@ -1,0 +1,41 @@
+import { answerData, answerMessage, readRefusal } from './answers';
+
+describe('what an answer says of itself', () => {
+  it.each<[string, unknown, ReturnType<typeof readRefusal>]>([
+    [
+      'field lists in the key order, a single text as a list',
+      { errors: { email: ['Ya existe.', '', 7, 'Otro.'], dni: 'Ilegible.' }, message: 'No' },
+      {
+        errors: [
+          { field: 'email', texts: ['Ya existe.', 'Otro.'] },
+          { field: 'dni', texts: ['Ilegible.'] },
+        ],
+        message: 'No',
+      },
+    ],
+    [
+      'a field without texts is kept empty',
+      { errors: { placa: [] } },
+      { errors: [{ field: 'placa', texts: [] }], message: null },
+    ],
+    ['errors that are no object', { errors: 'x', message: ' ' }, { errors: [], message: ' ' }],
+    ['a list of errors', { errors: ['a'] }, { errors: [], message: null }],
+    ['no object at all', 'texto', { errors: [], message: null }],
+  ])('%s', (_case, body, expected) => {
+    expect(readRefusal(body)).toEqual(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ message: 'Hola' }, 'Hola'],
+    [{ message: '' }, ''],
+    [{ message: 5 }, null],
+    [[], null],
+  ])('the message of %p is %p', (body, message) => {
+    expect(answerMessage(body)).toBe(message);
+  });
+
+  it('takes `data` as it came', () => {
+    expect(answerData({ data: [1] })).toEqual([1]);
+    expect(answerData([{ data: 1 }])).toBeUndefined();
+  });
+});
