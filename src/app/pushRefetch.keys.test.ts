@@ -31,8 +31,8 @@ import { storePaymentSettingsKey } from '../records/payments';
 import { rideKeys } from '../ride/api';
 import { mapsKeys } from '../ride/mapsApi';
 import { riderKeys } from '../rider/api';
-import { serviciosKeys } from '../services/api';
-import { servicioEditorKeys } from '../services/editor/api';
+import { serviciosKeys } from '../services/queries';
+import { servicioEditorKeys } from '../services/editor/queries';
 import { storeKeys } from '../store/api';
 import { rangoEditorKey } from '../store/editors/editorApi';
 import { productoEditorKeys } from '../store/editors/productoApi';
@@ -265,14 +265,14 @@ const ROWS: Row[] = [
   }),
   written('store/dashboard/useGuidePreference#guia', ['comercio', 'guia-minimizada']),
   // Services and bookings.
-  ...members('services/api#serviciosKeys', serviciosKeys, {
+  ...members('services/queries#serviciosKeys', serviciosKeys, {
     adicionales: [ID],
     perfilesReserva: [ID],
     perfilesComercio: [USER],
     rangos: [ID],
     agenda: [ID],
   }),
-  ...members('services/editor/api#servicioEditorKeys', servicioEditorKeys, {
+  ...members('services/editor/queries#servicioEditorKeys', servicioEditorKeys, {
     servicio: [ID],
     perfiles: [ID],
     perfilNombre: [String(ID)],

@@ -1,15 +1,5 @@
 import { getImageUrl } from '../config';
-import {
-  asList,
-  DIAS_SEMANA,
-  readId,
-  readRangosAnswer,
-  readText,
-  readUserPerfil,
-  type RangoDisponibilidad,
-  type UnknownRecord,
-  type UserPerfil,
-} from '../records';
+import { DIAS_SEMANA, readText, type RangoDisponibilidad, type UserPerfil } from '../records';
 
 export { resumenHorarios } from '../records';
 
@@ -24,24 +14,8 @@ export function diaLabel(dia: number | null): string {
   return (dia !== null && DIAS[dia]?.label) || 'día';
 }
 
-/** A profile of the store's list with its ranges. */
-export interface PerfilComercio extends UserPerfil {
-  rangos: RangoDisponibilidad[];
-  /** `user_perfil_disponibilidads_count`, when the list carried it. */
-  rangosCount: number | null;
-}
-
-export function readPerfilComercio(value: UnknownRecord): PerfilComercio {
-  const perfil = readUserPerfil(value)!;
-  return {
-    ...perfil,
-    rangos: readRangosAnswer(asList(value.user_perfil_disponibilidads)),
-    rangosCount: readId(value.user_perfil_disponibilidads_count),
-  };
-}
-
 /** A profile without ranges receives no bookings; the count decides when it came. */
-export function sinHorarios(perfil: PerfilComercio): boolean {
+export function sinHorarios(perfil: UserPerfil): boolean {
   return (perfil.rangosCount ?? perfil.rangos.length) === 0;
 }
 
