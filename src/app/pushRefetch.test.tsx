@@ -5,7 +5,7 @@ import { AppState, Text } from 'react-native';
 
 import { Providers } from '../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
-import { chatListKey } from '../chat/api';
+import { chatListKey } from '../chat/queries';
 import { serviciosKeys } from '../services/queries';
 import { storeOrdersKeys } from '../store_orders/api';
 import { tripKey } from '../trip/api';

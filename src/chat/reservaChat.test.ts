@@ -1,4 +1,5 @@
 import { STORAGE } from '../../test/server';
+import { readMensajeChat } from '../records';
 import { listOfAnswer } from './api';
 import { chatSendForm, chatTextBody } from './chatMessage';
 import { recordItem } from './chatModel';
@@ -11,7 +12,7 @@ import {
 } from './reservaChat';
 
 function toReservaBubble(record: Record<string, unknown>, side: ReservaSide, ownId: unknown) {
-  return recordItem('reservation', record, '1', { side, ownId, now: new Date() });
+  return recordItem('reservation', readMensajeChat(record)!, '1', { side, ownId, now: new Date() });
 }
 
 const TEXT_HOLA = String.raw`"{\"type\":\"text\",\"content\":\"hola\"}"`;
@@ -132,7 +133,7 @@ describe('the list of an answer', () => {
     [[{ id: 1 }], []],
     [undefined, []],
   ])('%j -> %j', (body, expected) => {
-    expect(listOfAnswer('reservation', body)).toEqual(expected);
+    expect(listOfAnswer('reservation', body)).toEqual(expected.map(readMensajeChat));
   });
 });
 
