@@ -1,3 +1,4 @@
+import { formParts as parts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
 import { readMensajeChat } from '../records';
 import {
@@ -323,7 +324,6 @@ describe('channels', () => {
     expect(imagePartName(uri, 'photo.jpg')).toBe(name);
   });
 
-  const parts = (form: FormData) => (form as unknown as { _parts: [string, unknown][] })._parts;
   const quotedText = encodeChatMessage(textPayload('hola'));
 
   it.each<[ChatChannel, ChatSide, Record<string, unknown>, string]>([

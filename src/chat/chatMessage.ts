@@ -441,6 +441,7 @@ export function chatSendForm(
       ? imagePartName(content.imageUri, spec.imageName)
       : spec.imageName;
     form.append('message', encodeChatMessage(marker));
+    // React Native's FormData takes a file as {uri, name, type}, which the DOM typing calls no Blob.
     form.append('image', imagePart(content.imageUri, name) as unknown as Blob);
   } else {
     form.append('message', encodeChatMessage(textPayload(content.text)));

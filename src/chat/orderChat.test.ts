@@ -1,3 +1,4 @@
+import { formParts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
 import { readMensajeChat } from '../records';
 import { listOfAnswer } from './api';
@@ -108,7 +109,7 @@ describe('send bodies', () => {
     ['file:///cache/', 'chat.jpg'],
   ])('a picture %s is the part named %s', (uri, name) => {
     const form = chatSendForm('order', 'customer', { pedido_id: 55 }, 7, { imageUri: uri });
-    expect((form as unknown as { _parts: unknown[] })._parts).toEqual([
+    expect(formParts(form)).toEqual([
       ['pedido_id', '55'],
       ['usuario_id', '7'],
       ['message', FILE],

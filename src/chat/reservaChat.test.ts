@@ -1,3 +1,4 @@
+import { formParts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
 import { readMensajeChat } from '../records';
 import { listOfAnswer } from './api';
@@ -177,7 +178,7 @@ describe('send bodies', () => {
     const form = chatSendForm('reservation', 'provider', { reserva_id: 31 }, 4, {
       imageUri: 'file:///cache/IMG_9.png',
     });
-    expect((form as unknown as { _parts: unknown[] })._parts).toEqual([
+    expect(formParts(form)).toEqual([
       ['reserva_id', '31'],
       ['user_perfil_id', '4'],
       ['message', IMAGE_MARKER_TEXT],

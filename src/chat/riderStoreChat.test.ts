@@ -1,3 +1,4 @@
+import { formParts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
 import { HttpError } from '../platform/http';
 import { readComercio, readMensajeChat } from '../records';
@@ -137,10 +138,8 @@ describe('send bodies', () => {
   ])('a %s photo goes as parts in order with its marker', (side, field, marker) => {
     const form = chatSendForm('riderStore', side, ids, 21, {
       imageUri: 'file:///cache/IMG_1.jpg',
-    }) as unknown as {
-      _parts: [string, unknown][];
-    };
-    expect(form._parts).toEqual([
+    });
+    expect(formParts(form)).toEqual([
       ['carrera_id', '55'],
       ['pedido_id', '12'],
       [field, '21'],
