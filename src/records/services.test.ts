@@ -4,9 +4,7 @@ import {
   diaJsDesdeDiaSemana,
   diaSemanaDesdeDiaJs,
   diaSemanaDesdeFecha,
-  puedeAgregarRango,
   rangoValido,
-  readRangosAnswer,
   readUserPerfil,
   readUserPerfilAnswer,
   readUserPerfilesAnswer,
@@ -160,13 +158,6 @@ describe('booking ranges', () => {
     [[], null],
   ])('ranges %j are summarised as %p', (rangos, expected) => {
     expect(resumenHorarios(rangos)).toBe(expected);
-  });
-
-  it('allows one range per weekday', () => {
-    const rangos = readRangosAnswer({ data: [range(0, '08:00', '12:00', 10)] });
-    expect(puedeAgregarRango(rangos, 0)).toBe(false);
-    expect(puedeAgregarRango(rangos, 1)).toBe(true);
-    expect(puedeAgregarRango(rangos, 0, 10)).toBe(true);
   });
 
   it.each([

@@ -268,15 +268,6 @@ export function rangoValido(horaInicio: unknown, horaFin: unknown): boolean {
   return a !== null && b !== null && b > a;
 }
 
-/** The profile form: whether a weekday is still free of ranges (one range per day; `exceptId` is the one being edited). */
-export function puedeAgregarRango(
-  rangos: readonly RangoDisponibilidad[],
-  diaSemana: number,
-  exceptId?: number | null,
-): boolean {
-  return !rangos.some((r) => r.dia_semana === diaSemana && (exceptId == null || r.id !== exceptId));
-}
-
 /**
  * The profile cards: a profile's ranges summarised, e.g. "5 días · 08:00–17:00" for 5 to 7
  * days, else "Lu Mi · 08:00–12:00"; the range shown is the first one of the lowest day. Null

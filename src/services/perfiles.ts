@@ -1,5 +1,11 @@
 import { getImageUrl } from '../config';
-import { DIAS_SEMANA, readText, type RangoDisponibilidad, type UserPerfil } from '../records';
+import {
+  DIAS_SEMANA,
+  rangoValido,
+  readText,
+  type RangoDisponibilidad,
+  type UserPerfil,
+} from '../records';
 
 export { resumenHorarios } from '../records';
 
@@ -80,8 +86,7 @@ export function problemaRango(
   editandoId: number | null,
 ): string | null {
   if (dia === null) return RANGO_TEXTS.sinDia;
-  // Zero-padded HH:MM texts order as the times they name.
-  if (!(cierre > apertura)) return RANGO_TEXTS.cierreAntes;
+  if (!rangoValido(apertura, cierre)) return RANGO_TEXTS.cierreAntes;
   const ocupado = rangoDelDia(rangos, dia, editandoId);
   if (ocupado) {
     return `${diaLabel(dia)} ya tiene un rango (${rangoTexto(ocupado)}). Edítalo o quítalo en vez de crear otro.`;
