@@ -28,7 +28,7 @@ export const store = {
 
 /** Writes a signed-in session as login does (the token in the secure store). */
 export async function signIn(
-  user: { id: number; tipo_usuario: string } = customer,
+  user: { id: number | string; tipo_usuario: string } = customer,
   token = 'tok-123',
 ) {
   secureStoreMap().set('userToken', token);

@@ -2,6 +2,15 @@
 export type Part = [name: string, value: string | { uri: string; name: string; type: string }];
 
 /**
+ * The parts of a form the app built, in order, as React Native's FormData holds them (file parts
+ * as the { uri, name, type } appended).
+ */
+export function formParts(form: FormData): [string, unknown][] {
+  // The DOM typing of FormData has no `_parts`, which React Native's keeps.
+  return (form as unknown as { _parts: [string, unknown][] })._parts;
+}
+
+/**
  * Reads a multipart request's parts in order. File parts come back as the { uri, name, type }
  * the app appended (see the FormData bridge in test/jest.setup.js).
  */

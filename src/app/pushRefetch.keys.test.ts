@@ -4,7 +4,7 @@ import { join, relative } from 'path';
 
 import { accountKeys } from '../accounts/queries';
 import { catalogKeys } from '../catalog/queries';
-import { chatListKey, orderStoreKey } from '../chat/api';
+import { chatListKey, orderStoreKey } from '../chat/queries';
 import { checkoutKeys } from '../checkout/api';
 import { deviceCartKey } from '../checkout/deviceCart';
 import { orderViewKeys } from '../checkout/order/api';
@@ -16,8 +16,8 @@ import { storePaymentSettingsKey } from '../records/payments';
 import { rideKeys } from '../ride/api';
 import { mapsKeys } from '../ride/mapsApi';
 import { riderKeys } from '../rider/api';
-import { serviciosKeys } from '../services/api';
-import { servicioEditorKeys } from '../services/editor/api';
+import { serviciosKeys } from '../services/queries';
+import { servicioEditorKeys } from '../services/editor/queries';
 import { storeKeys } from '../store/api';
 import { rangoEditorKey } from '../store/editors/editorApi';
 import { productoEditorKeys } from '../store/editors/productoApi';
@@ -115,12 +115,12 @@ const ROWS: Row[] = [
     routeFigures: ['Cra 7', '4.61,-74.08', 'Calle 80', '4.65,-74.06'],
   }),
   // The chats.
-  row('chat/api#chatListKey trip', chatListKey, 'trip', 'customer', ID),
-  row('chat/api#chatListKey order', chatListKey, 'order', 'store', ID),
-  row('chat/api#chatListKey reservation', chatListKey, 'reservation', 'provider', ID),
-  row('chat/api#chatListKey riderStore rider', chatListKey, 'riderStore', 'rider', ID),
-  row('chat/api#chatListKey riderStore store', chatListKey, 'riderStore', 'store', ID),
-  row('chat/api#orderStoreKey', orderStoreKey, ID),
+  row('chat/queries#chatListKey trip', chatListKey, 'trip', 'customer', ID),
+  row('chat/queries#chatListKey order', chatListKey, 'order', 'store', ID),
+  row('chat/queries#chatListKey reservation', chatListKey, 'reservation', 'provider', ID),
+  row('chat/queries#chatListKey riderStore rider', chatListKey, 'riderStore', 'rider', ID),
+  row('chat/queries#chatListKey riderStore store', chatListKey, 'riderStore', 'store', ID),
+  row('chat/queries#orderStoreKey', orderStoreKey, ID),
   // The live trips and the older errand screens.
   row('trip/api#tripKey', tripKey, ID),
   row('trip/api#chatCountKey', chatCountKey, ID),
@@ -246,14 +246,14 @@ const ROWS: Row[] = [
   }),
   written('store/dashboard/useGuidePreference#guia', ['comercio', 'guia-minimizada']),
   // Services and bookings.
-  ...members('services/api#serviciosKeys', serviciosKeys, {
+  ...members('services/queries#serviciosKeys', serviciosKeys, {
     adicionales: [ID],
     perfilesReserva: [ID],
     perfilesComercio: [USER],
     rangos: [ID],
     agenda: [ID],
   }),
-  ...members('services/editor/api#servicioEditorKeys', servicioEditorKeys, {
+  ...members('services/editor/queries#servicioEditorKeys', servicioEditorKeys, {
     servicio: [ID],
     perfiles: [ID],
     perfilNombre: [String(ID)],
@@ -297,11 +297,11 @@ function reachOf(key: QueryKey): string {
 
 /** The keys a rule reaches; every other key of the app is reached by none. */
 const REACHED: Record<string, string> = {
-  'chat/api#chatListKey trip': 'todo push · 10 s',
-  'chat/api#chatListKey order': 'chat · 10 s',
-  'chat/api#chatListKey reservation': 'chat_reserva · 10 s',
-  'chat/api#chatListKey riderStore rider': 'todo push · 10 s',
-  'chat/api#chatListKey riderStore store': 'todo push · 10 s',
+  'chat/queries#chatListKey trip': 'todo push · 10 s',
+  'chat/queries#chatListKey order': 'chat · 10 s',
+  'chat/queries#chatListKey reservation': 'chat_reserva · 10 s',
+  'chat/queries#chatListKey riderStore rider': 'todo push · 10 s',
+  'chat/queries#chatListKey riderStore store': 'todo push · 10 s',
   'trip/api#tripKey': 'todo push · 10 s',
   'trip/api#chatCountKey': 'todo push · 10 s',
   'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
@@ -337,7 +337,7 @@ describe('the push table over every key of the app', () => {
     'catalog/favoriteModel#favoriteKey',
     'catalog/shopModel#sectionKey',
     'catalog/shopModel#serviceSectionKey',
-    'chat/api#chatSendKey',
+    'chat/queries#chatSendKey',
     'chat/chatMessage#localDayKey',
     'config#getGoogleMapsApiKey',
     'config#hasGoogleMapsApiKey',

@@ -5,8 +5,8 @@ import { AppState, Text } from 'react-native';
 
 import { Providers } from '../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
-import { chatListKey } from '../chat/api';
-import { serviciosKeys } from '../services/api';
+import { chatListKey } from '../chat/queries';
+import { serviciosKeys } from '../services/queries';
 import { storeOrdersKeys } from '../store_orders/api';
 import { tripKey } from '../trip/api';
 import { trackingKey } from '../trip/older/api';

@@ -71,7 +71,7 @@ describe('loading', () => {
         { id: 4, pedido_id: 12, conductor_id: 210, mensaje: 'de otro' },
       ],
     });
-    await signIn({ ...rider, id: '21' } as unknown as typeof rider);
+    await signIn({ ...rider, id: '21' });
     await renderChat({ routes: [panel()] });
     await screen.findByTestId('chat-message-own-1');
     expect(screen.getByTestId('chat-message-own-2')).toBeTruthy();

@@ -1,5 +1,3 @@
-import type { QueryKey } from '@tanstack/react-query';
-
 import {
   HttpError,
   INVALID_BODY_TEXT,
@@ -9,16 +7,25 @@ import {
   requireIntId,
   type RequestOptions,
 } from '../platform/http';
-import { isRecord } from '../records';
+import {
+  readIdMensajeEnviado,
+  readMensajesCarreraPedidoAnswer,
+  readMensajesChatAnswer,
+  readPedido,
+  type MensajeChat,
+  type Usuario,
+} from '../records';
 import { wholeId } from './chatIds';
 import {
   CHAT_CHANNELS,
   chatSendForm,
   chatTextBody,
-  recordIdText,
   type ChatChannel,
   type ChatSide,
 } from './chatMessage';
+
+// The chats' calls of the backend: a conversation's messages (read into the shared message
+// record), the store of an order for the rider's chat, and the send of one message.
 
 function requireWholeId(value: unknown): number {
   const id = wholeId(value);
@@ -26,36 +33,11 @@ function requireWholeId(value: unknown): number {
   return id;
 }
 
-// ---- keys --------------------------------------------------------------------------------
-
-/**
- * The query key of a conversation: its resource family, then its id. The rider-store channel
- * adds the side, whose two views read the same answer differently (a 404 is an empty
- * conversation only on the rider's side).
- */
-export function chatListKey(channel: ChatChannel, side: ChatSide, id: number | null): QueryKey {
-  const family = CHAT_CHANNELS[channel].family;
-  return channel === 'riderStore' ? [family, id, side] : [family, id];
-}
-
-/** The sends of a conversation, to tell whether one is running. */
-export function chatSendKey(channel: ChatChannel, side: ChatSide, id: number | null): QueryKey {
-  return [...chatListKey(channel, side, id), 'send'];
-}
-
-/**
- * The store of an order, as the rider's side of the rider-store chat reads it: apart from the
- * store's order screen, which reads the whole order.
- */
-export function orderStoreKey(pedidoId: number | null): QueryKey {
-  return ['pedidos', pedidoId, 'comercio-del-chat'];
-}
-
 // ---- loading -----------------------------------------------------------------------------
 
 /** A loaded conversation: its records in the order received, and when its load began. */
 export interface ChatListData {
-  records: Record<string, unknown>[];
+  records: MensajeChat[];
   /** Sequence number taken as the load began (see `nextLoadSeq`). */
   seq: number;
 }
@@ -73,41 +55,19 @@ export function nextLoadSeq(): number {
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
 
-function listUnder(body: unknown, ...keys: string[]): unknown[] | null {
-  if (!isRecord(body)) return null;
-  for (const key of keys) if (Array.isArray(body[key])) return body[key] as unknown[];
-  return null;
-}
-
-/** The rider-store answer's messages: `data`, else `mensajes`, else the answer itself. */
-export function messageList(body: unknown): Record<string, unknown>[] {
-  let found: unknown = body;
-  if (isRecord(body)) found = body.data ?? body.mensajes ?? body;
-  if (!Array.isArray(found)) return [];
-  return found.filter(isRecord);
-}
-
 /**
- * The records of a list answer, by the channel's envelope: the trip channel's must be a list
+ * The messages of a list answer, by the channel's envelope: the trip channel's must be a list
  * under `data` (else the answer is unusable and the shown list stays); the order channel's is
  * under `data`, else `messages`; the reservation channel's under `data`; the rider-store
  * channel's under `data`, else `mensajes`, else the answer itself. Entries that are not records
  * are left out.
  */
-export function listOfAnswer(channel: ChatChannel, body: unknown): Record<string, unknown>[] {
-  switch (channel) {
-    case 'trip': {
-      const list = listUnder(body, 'data');
-      if (!list) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-      return list.filter(isRecord);
-    }
-    case 'order':
-      return (listUnder(body, 'data', 'messages') ?? []).filter(isRecord);
-    case 'reservation':
-      return (listUnder(body, 'data') ?? []).filter(isRecord);
-    case 'riderStore':
-      return messageList(body);
-  }
+export function listOfAnswer(channel: ChatChannel, body: unknown): MensajeChat[] {
+  if (channel === 'riderStore') return readMensajesCarreraPedidoAnswer(body);
+  const list = readMensajesChatAnswer(body, CHAT_CHANNELS[channel].listKeys);
+  if (list) return list;
+  if (channel === 'trip') throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return [];
 }
 
 const LIST_OPTIONS: Readonly<Record<ChatChannel, RequestOptions>> = {
@@ -121,7 +81,7 @@ async function loadRecords(
   channel: ChatChannel,
   side: ChatSide,
   path: string,
-): Promise<Record<string, unknown>[]> {
+): Promise<MensajeChat[]> {
   if (channel === 'riderStore' && side === 'rider') {
     try {
       return listOfAnswer(channel, await requestJson(path, { auth: true, headers: JSON_CONTENT }));
@@ -145,18 +105,16 @@ export async function fetchChatList(
   return { records: await loadRecords(channel, side, path), seq };
 }
 
-/** The store record at the top level of an order answer, if any. */
-export function orderStore(body: unknown): Record<string, unknown> | null {
-  return isRecord(body) && isRecord(body.comercio) ? body.comercio : null;
-}
-
-/** GET `pedidos/{id}`: the order's store, for the title of the rider's chat. */
-export async function fetchOrderStore(pedidoId: number): Promise<Record<string, unknown> | null> {
+/**
+ * GET `pedidos/{id}`: the order's store, for the title of the rider's chat; only the store at
+ * the top level of the answer counts (a wrapped order names none).
+ */
+export async function fetchOrderStore(pedidoId: number): Promise<Usuario | null> {
   const body = await requestJson(apiPath('pedidos', requireIntId(pedidoId)), {
     auth: true,
     headers: JSON_CONTENT,
   });
-  return orderStore(body);
+  return readPedido(body)?.comercio ?? null;
 }
 
 // ---- sending -----------------------------------------------------------------------------
@@ -209,10 +167,8 @@ export async function sendChatMessage(send: ChatSend): Promise<ChatSent> {
         }),
   };
   if (send.channel === 'trip') {
-    const body = await requestJson(spec.sendPath, options);
-    const o = isRecord(body) ? body : {};
-    const id = wholeId(o.id) ?? wholeId(isRecord(o.data) ? o.data.id : undefined);
-    return { id: id === null ? undefined : recordIdText(id) };
+    const id = readIdMensajeEnviado(await requestJson(spec.sendPath, options));
+    return { id: id === null ? undefined : String(id) };
   }
   try {
     await requestJson(spec.sendPath, options);

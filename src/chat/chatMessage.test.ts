@@ -1,4 +1,6 @@
+import { formParts as parts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
+import { readMensajeChat } from '../records';
 import {
   CHAT_CHANNELS,
   FILE_MARKER,
@@ -200,11 +202,13 @@ describe('getChatImageUrl and readChatRecord', () => {
     ['text payload', 'trip', { message: text }, undefined],
     ['file payload with empty content', 'trip', { message: file('') }, undefined],
   ])('%s', (_label, channel, record, expected) => {
-    expect(getChatImageUrl(record, channel, parseMessageContent(record.message))).toBe(expected);
+    const m = readMensajeChat(record);
+    expect(getChatImageUrl(m, channel, parseMessageContent(m?.message))).toBe(expected);
   });
 
   it('a picture record shows no text, a marker never shows its placeholder', () => {
-    expect(readChatRecord({ message: encodeChatMessage(FILE_MARKER) }, 'trip')).toEqual({
+    const record = readMensajeChat({ message: encodeChatMessage(FILE_MARKER) });
+    expect(readChatRecord(record, 'trip')).toEqual({
       image: `${STORAGE}chat`,
       text: '',
     });
@@ -217,7 +221,7 @@ describe('getChatImageUrl and readChatRecord', () => {
     [{}, ''],
     [{ message: { type: 'text', content: 7 } }, ''],
   ])('text of %j is %j', (record, expected) => {
-    expect(readChatRecord(record, 'riderStore')).toEqual({ text: expected });
+    expect(readChatRecord(readMensajeChat(record), 'riderStore')).toEqual({ text: expected });
   });
 });
 
@@ -288,7 +292,7 @@ describe('channels', () => {
     ['riderStore', 'store', { negocio_id: '33' }, 33, true],
     ['riderStore', 'store', { conductor_id: 33 }, '33', false],
   ])('%s %s: %j with own id %j is own: %s', (channel, side, record, ownId, expected) => {
-    expect(isOwnRecord(channel, side, record, ownId)).toBe(expected);
+    expect(isOwnRecord(channel, side, readMensajeChat(record)!, ownId)).toBe(expected);
   });
 
   it.each<[ChatChannel, string]>([
@@ -320,7 +324,6 @@ describe('channels', () => {
     expect(imagePartName(uri, 'photo.jpg')).toBe(name);
   });
 
-  const parts = (form: FormData) => (form as unknown as { _parts: [string, unknown][] })._parts;
   const quotedText = encodeChatMessage(textPayload('hola'));
 
   it.each<[ChatChannel, ChatSide, Record<string, unknown>, string]>([

@@ -1,6 +1,6 @@
 import { getImageUrl } from '../config';
 import { apiPath, requireIntId } from '../platform/http';
-import { isRecord, sameId } from '../records';
+import { isRecord, sameId, type MensajeChat } from '../records';
 
 /**
  * The decoded chat message that every channel stores in its records' `message` field.
@@ -97,8 +97,8 @@ function isLocalAddress(text: string): boolean {
   return text.startsWith('file://') || text.startsWith('content://') || text.startsWith('blob:');
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+function nonEmptyText(value: string): string | undefined {
+  return value.trim() !== '' ? value : undefined;
 }
 
 /**
@@ -107,12 +107,12 @@ function nonEmptyText(value: unknown): string | undefined {
  * goes through the stored-file rule. None for a text message.
  */
 export function getChatImageUrl(
-  record: Record<string, unknown> | null | undefined,
+  record: MensajeChat | null | undefined,
   channel: ChatChannel,
   payload: ChatPayload,
 ): string | undefined {
   const field = CHAT_CHANNELS[channel].imageField;
-  const ready = field && record ? nonEmptyText(record[field]) : undefined;
+  const ready = (field && record?.[field]) || undefined;
   const found = ready ?? (isImagePayload(payload) ? nonEmptyText(payload.content) : undefined);
   if (!found) return undefined;
   if (isLocalAddress(found)) return found;
@@ -127,15 +127,14 @@ export interface MessageView {
 
 /** Reads one stored record of a channel into what its bubble shows. */
 export function readChatRecord(
-  record: Record<string, unknown> | null | undefined,
+  record: MensajeChat | null | undefined,
   channel: ChatChannel,
 ): MessageView {
   const payload = parseMessageContent(record?.message);
   const image = getChatImageUrl(record, channel, payload);
   if (image) return { image, text: '' };
   if (payload.content !== '') return { text: payload.content };
-  const mensaje = record?.mensaje;
-  return { text: typeof mensaje === 'string' ? mensaje : '' };
+  return { text: record?.mensaje ?? '' };
 }
 
 // ---- times and day separators ----------------------------------------------------------
@@ -249,24 +248,6 @@ export function sameIdAsText(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/**
- * A record's id as text, when it has one: only a non-empty text or a finite number is an id.
- * Anything else (an object, a list, true) would read as one text for every such record.
- */
-export function recordIdText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A non-empty text field of a record, else none. */
-export function textOrNone(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The sides of the channels. */
 export type ChatSide = 'customer' | 'rider' | 'store' | 'provider';
 
@@ -279,14 +260,14 @@ export type ChatSide = 'customer' | 'rider' | 'store' | 'provider';
 export function isOwnRecord(
   channel: ChatChannel,
   side: ChatSide,
-  record: Record<string, unknown>,
+  record: MensajeChat,
   ownId: unknown,
 ): boolean {
   switch (channel) {
     case 'trip':
       return sameIdAsText(record.usuario_id, ownId) || sameIdAsText(record.conductor_id, ownId);
     case 'order':
-      return side === 'store' ? isSet(record.negocio_id) : isSet(record.usuario_id);
+      return side === 'store' ? record.negocio_id !== null : record.usuario_id !== null;
     case 'reservation':
       return side === 'provider'
         ? sameIdAsText(record.user_perfil_id, ownId)
@@ -460,6 +441,7 @@ export function chatSendForm(
       ? imagePartName(content.imageUri, spec.imageName)
       : spec.imageName;
     form.append('message', encodeChatMessage(marker));
+    // React Native's FormData takes a file as {uri, name, type}, which the DOM typing calls no Blob.
     form.append('image', imagePart(content.imageUri, name) as unknown as Blob);
   } else {
     form.append('message', encodeChatMessage(textPayload(content.text)));

@@ -1,16 +1,26 @@
 import { STORAGE } from '../../test/server';
-import { encodeChatMessage } from './chatMessage';
+import { readMensajeChat } from '../records';
+import { encodeChatMessage, type ChatChannel } from './chatMessage';
 import {
   chatItems,
-  entryTime,
+  entryTime as entryTimeOf,
   initials,
   itemTime,
   pendingItem,
-  recordItem,
-  recordItems,
+  recordItem as recordItemOf,
+  recordItems as recordItemsOf,
   type PendingSend,
   type ReadContext,
 } from './chatModel';
+
+// The records as the backend sends them, read as the chats load them.
+type Raw = Record<string, unknown>;
+const read = (record: Raw) => readMensajeChat(record)!;
+const recordItem = (c: ChatChannel, r: Raw, key: string, ctx: ReadContext) =>
+  recordItemOf(c, read(r), key, ctx);
+const recordItems = (c: ChatChannel, list: Raw[], ctx: ReadContext) =>
+  recordItemsOf(c, list.map(read), ctx);
+const entryTime = (r: Raw) => entryTimeOf(read(r));
 
 const now = new Date(2025, 4, 6, 8, 5);
 const customer: ReadContext = { side: 'customer', ownId: '7', now };
@@ -179,7 +189,7 @@ describe('pending sends', () => {
     expect(pendingItem('trip', send({ status: 'sent', backendId: '901' })).key).toBe('901');
   });
 
-  const loaded = (seq: number, records: Record<string, unknown>[] = []) => ({ records, seq });
+  const loaded = (seq: number, records: Raw[] = []) => ({ records: records.map(read), seq });
 
   it.each<[string, PendingSend, number, boolean]>([
     ['a send under way, whatever loads land', send(), 99, true],

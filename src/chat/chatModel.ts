@@ -1,3 +1,4 @@
+import type { MensajeChat } from '../records';
 import type { SendStatus } from './ChatBubble';
 import {
   formatChatTime,
@@ -5,8 +6,6 @@ import {
   isOwnRecord,
   parseMessageContent,
   readChatRecord,
-  recordIdText,
-  textOrNone,
   type ChatChannel,
   type ChatSide,
 } from './chatMessage';
@@ -22,7 +21,7 @@ export interface ChatItem {
   /** Hour and minute as the channel shows them; may be empty. */
   time: string;
   /** The item's time, which places the day separators; none starts no day. */
-  ts?: unknown;
+  ts?: string | number;
   status: SendStatus;
 }
 
@@ -53,9 +52,9 @@ export interface ReadContext {
 /** Where the channels read their records differently. */
 interface ChannelReading {
   /** Text and picture of a stored record. */
-  view: (record: Record<string, unknown>) => { text: string; image?: string };
+  view: (record: MensajeChat) => { text: string; image?: string };
   /** The time that places the record's day separator. */
-  ts: (record: Record<string, unknown>) => unknown;
+  ts: (record: MensajeChat) => string | number | undefined;
   /** Locale of the hour and minute; the device's when none. */
   locale?: string;
   /** A record without a time shows the present moment (else no time). */
@@ -64,14 +63,13 @@ interface ChannelReading {
   fallbackKey: (index: number) => string;
 }
 
-const createdAt = (record: Record<string, unknown>) => textOrNone(record.created_at);
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** The time of the other channels: `created_at` when it is text. */
+const createdAt = (record: MensajeChat) =>
+  typeof record.created_at === 'string' ? record.created_at : undefined;
 
 /** The rider-store channel's time: `timestamp`, else `created_at`. */
-export function entryTime(record: Record<string, unknown>): unknown {
-  if (isSet(record.timestamp)) return record.timestamp;
-  return isSet(record.created_at) ? record.created_at : undefined;
+export function entryTime(record: MensajeChat): string | number | undefined {
+  return record.timestamp ?? record.created_at ?? undefined;
 }
 
 const randomKey = () => `rnd-${Math.random().toString(36).slice(2, 10)}`;
@@ -120,7 +118,7 @@ export function itemTime(channel: ChatChannel, ts: unknown, now: Date): string {
 /** A stored record as an item of the channel's list, keyed `key`. */
 export function recordItem(
   channel: ChatChannel,
-  record: Record<string, unknown>,
+  record: MensajeChat,
   key: string,
   context: ReadContext,
 ): ChatItem {
@@ -139,14 +137,9 @@ export function recordItem(
 }
 
 /** The key of a record whose `id` is set but is no id: its place in the list and its time. */
-function placeKey(channel: ChatChannel, record: Record<string, unknown>, index: number): string {
-  const ts = READING[channel].ts(record);
-  const time = typeof ts === 'string' || typeof ts === 'number' ? String(ts) : '';
-  return `pos-${index}-${time}`;
+function placeKey(channel: ChatChannel, record: MensajeChat, index: number): string {
+  return `pos-${index}-${READING[channel].ts(record) ?? ''}`;
 }
-
-const hasIdField = (record: Record<string, unknown>) =>
-  record.id !== undefined && record.id !== null && record.id !== '';
 
 /**
  * The stored records as list items, in the order received. A record repeating an id (5 next to
@@ -155,17 +148,17 @@ const hasIdField = (record: Record<string, unknown>) =>
  */
 export function recordItems(
   channel: ChatChannel,
-  records: readonly Record<string, unknown>[],
+  records: readonly MensajeChat[],
   context: ReadContext,
 ): ChatItem[] {
   const used = new Set<string>();
   const items: ChatItem[] = [];
   records.forEach((record, index) => {
-    const id = recordIdText(record.id);
-    if (id !== undefined && used.has(id)) return;
+    const { id } = record;
+    if (id !== null && used.has(id)) return;
     let key =
       id ??
-      (hasIdField(record) ? placeKey(channel, record, index) : READING[channel].fallbackKey(index));
+      (record.idIlegible ? placeKey(channel, record, index) : READING[channel].fallbackKey(index));
     while (used.has(key)) key = `${key}-${randomKey()}`;
     used.add(key);
     items.push(recordItem(channel, record, key, context));
@@ -205,7 +198,7 @@ export function pendingShows(
 /** The list a chat shows: the loaded records, then this device's sends that still show. */
 export function chatItems(
   channel: ChatChannel,
-  loaded: { records: readonly Record<string, unknown>[]; seq: number } | undefined,
+  loaded: { records: readonly MensajeChat[]; seq: number } | undefined,
   pending: readonly PendingSend[],
   context: ReadContext,
 ): ChatItem[] {

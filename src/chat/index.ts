@@ -9,4 +9,4 @@ export { ChatComercioRider } from './ChatComercioRider';
 export { default as FullscreenImageViewer } from './FullscreenImageViewer';
 export { encodeChatMessage, textPayload } from './chatMessage';
 // The keys of the conversations, for the push table that reloads them.
-export { chatListKey } from './api';
+export { chatListKey } from './queries';

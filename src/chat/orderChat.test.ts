@@ -1,11 +1,13 @@
+import { formParts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
+import { readMensajeChat } from '../records';
 import { listOfAnswer } from './api';
 import { chatSendForm, chatTextBody, jsonId } from './chatMessage';
 import { recordItem } from './chatModel';
 import { orderSide, type OrderChatSide } from './orderChat';
 
 function toOrderItem(record: Record<string, unknown>, side: OrderChatSide) {
-  return recordItem('order', record, '1', { side, ownId: null, now: new Date() });
+  return recordItem('order', readMensajeChat(record)!, '1', { side, ownId: null, now: new Date() });
 }
 
 const TEXT_HOLA = String.raw`"{\"type\":\"text\",\"content\":\"hola\"}"`;
@@ -32,7 +34,7 @@ describe('the list of an answer', () => {
     ['a bare list is not read', [{ id: 4 }], []],
     ['no body', undefined, []],
   ])('%s', (_label, body, expected) => {
-    expect(listOfAnswer('order', body)).toEqual(expected);
+    expect(listOfAnswer('order', body)).toEqual(expected.map(readMensajeChat));
   });
 });
 
@@ -107,7 +109,7 @@ describe('send bodies', () => {
     ['file:///cache/', 'chat.jpg'],
   ])('a picture %s is the part named %s', (uri, name) => {
     const form = chatSendForm('order', 'customer', { pedido_id: 55 }, 7, { imageUri: uri });
-    expect((form as unknown as { _parts: unknown[] })._parts).toEqual([
+    expect(formParts(form)).toEqual([
       ['pedido_id', '55'],
       ['usuario_id', '7'],
       ['message', FILE],

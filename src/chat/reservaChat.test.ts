@@ -1,4 +1,6 @@
+import { formParts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
+import { readMensajeChat } from '../records';
 import { listOfAnswer } from './api';
 import { chatSendForm, chatTextBody } from './chatMessage';
 import { recordItem } from './chatModel';
@@ -11,7 +13,7 @@ import {
 } from './reservaChat';
 
 function toReservaBubble(record: Record<string, unknown>, side: ReservaSide, ownId: unknown) {
-  return recordItem('reservation', record, '1', { side, ownId, now: new Date() });
+  return recordItem('reservation', readMensajeChat(record)!, '1', { side, ownId, now: new Date() });
 }
 
 const TEXT_HOLA = String.raw`"{\"type\":\"text\",\"content\":\"hola\"}"`;
@@ -132,7 +134,7 @@ describe('the list of an answer', () => {
     [[{ id: 1 }], []],
     [undefined, []],
   ])('%j -> %j', (body, expected) => {
-    expect(listOfAnswer('reservation', body)).toEqual(expected);
+    expect(listOfAnswer('reservation', body)).toEqual(expected.map(readMensajeChat));
   });
 });
 
@@ -176,7 +178,7 @@ describe('send bodies', () => {
     const form = chatSendForm('reservation', 'provider', { reserva_id: 31 }, 4, {
       imageUri: 'file:///cache/IMG_9.png',
     });
-    expect((form as unknown as { _parts: unknown[] })._parts).toEqual([
+    expect(formParts(form)).toEqual([
       ['reserva_id', '31'],
       ['user_perfil_id', '4'],
       ['message', IMAGE_MARKER_TEXT],

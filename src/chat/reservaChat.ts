@@ -1,5 +1,6 @@
 import { getImageUrl } from '../config';
 import { serverMessage } from '../platform/http';
+import { asRecord, firstText } from '../records';
 import type { QuickReplyChip } from './QuickReplyChips';
 
 /** Whether a property holds an id at all (0 and empty texts do not). */
@@ -126,8 +127,6 @@ export function resolveReservaChat(
  * `error`, else the status.
  */
 export function refusedSendText(body: unknown, status: number): string {
-  const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  const fallback =
-    typeof error === 'string' && error.trim() !== '' ? error : `Error HTTP ${status}`;
+  const fallback = firstText(asRecord(body).error) ?? `Error HTTP ${status}`;
   return serverMessage(body, fallback, 'first');
 }

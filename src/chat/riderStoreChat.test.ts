@@ -1,6 +1,7 @@
+import { formParts } from '../../test/multipart';
 import { STORAGE } from '../../test/server';
 import { HttpError } from '../platform/http';
-import { messageList } from './api';
+import { readComercio, readMensajeChat } from '../records';
 import { wholeId } from './chatIds';
 import {
   CHAT_CHANNELS,
@@ -23,33 +24,15 @@ import {
 
 const context = { side: 'rider' as const, ownId: 21, now: new Date() };
 const readEntry = (record: Record<string, unknown>) => {
-  const { text, image } = recordItem('riderStore', record, 'k', context);
+  const { text, image } = recordItem('riderStore', readMensajeChat(record)!, 'k', context);
   return image === undefined ? { text } : { image, text };
 };
 
-const a = { id: 1, message: 'hola' };
-const b = { id: 2, message: 'chao' };
-
-describe('message list of an answer', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['a bare list', [a, b], [a, b]],
-    ['a list under data', { data: [a, b] }, [a, b]],
-    ['a list under mensajes', { mensajes: [a, b] }, [a, b]],
-    ['data before mensajes', { data: [a], mensajes: [b] }, [a]],
-    ['a data that is no list', { data: { id: 9 }, mensajes: [b] }, []],
-    ['a null data falls to mensajes', { data: null, mensajes: [b] }, [b]],
-    ['a record without a list', { success: true }, []],
-    ['no answer', undefined, []],
-    ['a text', 'hola', []],
-    ['entries that are no records are left out', [a, null, 3, 'x', [b], b], [a, b]],
-  ])('%s', (_label, body, expected) => {
-    expect(messageList(body)).toEqual(expected);
-  });
-
+describe('the entries of an answer', () => {
   it('keys entries by id as text; a repeated id shows once, the others get unique keys', () => {
     const items = recordItems(
       'riderStore',
-      [{ id: 7 }, { message: 'sin id' }, { id: '7' }, { id: '' }],
+      [{ id: 7 }, { message: 'sin id' }, { id: '7' }, { id: '' }].map((r) => readMensajeChat(r)!),
       context,
     );
     expect(items[0].key).toBe('7');
@@ -125,7 +108,7 @@ describe('whose entry', () => {
     ['store', { conductor_id: 33 }, 33, false],
     ['store', { negocio_id: 330 }, 33, false],
   ])('%s side, entry %j, own id %j -> %s', (side, record, ownId, own) => {
-    expect(isOwnRecord('riderStore', side, record, ownId)).toBe(own);
+    expect(isOwnRecord('riderStore', side, readMensajeChat(record)!, ownId)).toBe(own);
   });
 });
 
@@ -155,10 +138,8 @@ describe('send bodies', () => {
   ])('a %s photo goes as parts in order with its marker', (side, field, marker) => {
     const form = chatSendForm('riderStore', side, ids, 21, {
       imageUri: 'file:///cache/IMG_1.jpg',
-    }) as unknown as {
-      _parts: [string, unknown][];
-    };
-    expect(form._parts).toEqual([
+    });
+    expect(formParts(form)).toEqual([
       ['carrera_id', '55'],
       ['pedido_id', '12'],
       [field, '21'],
@@ -240,7 +221,7 @@ describe("the rider's orange header", () => {
     ['', null, 'Chat con Comercio'],
     [undefined, { nombre: 'sin nombre de tienda' }, 'Chat con Comercio'],
   ])('title for %j and the remembered store %j', (nombre, comercio, expected) => {
-    expect(riderHeaderTitle(nombre, comercio)).toBe(expected);
+    expect(riderHeaderTitle(nombre, readComercio(comercio))).toBe(expected);
   });
 
   it('subtitle names the order and, when there is one, the trip', () => {

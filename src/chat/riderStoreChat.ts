@@ -1,4 +1,4 @@
-import { isRecord } from '../records';
+import { firstText, isRecord, type Usuario } from '../records';
 import { HttpError, serverMessage, type HttpResponse } from '../platform/http';
 import type { QuickReply } from './QuickReplyChips';
 
@@ -106,8 +106,8 @@ export function riderThrownText(e: unknown): string {
 }
 
 /** Title of the rider's orange header. */
-export function riderHeaderTitle(comercioNombre: unknown, comercio: unknown): string {
-  const remembered = textField(comercio, 'establecimiento_nombre');
+export function riderHeaderTitle(comercioNombre: unknown, comercio: Usuario | null): string {
+  const remembered = firstText(comercio?.establecimiento_nombre);
   const given = typeof comercioNombre === 'string' && comercioNombre !== '' ? comercioNombre : '';
   return `Chat con ${given || remembered || 'Comercio'}`;
 }
@@ -162,7 +162,7 @@ export interface RiderStoreSideRules {
   thrownText: (e: unknown) => string;
   /** The orange header's control, title and subtitle. */
   control: 'back' | 'close';
-  orangeTitle: (partyName: string | undefined, orderStore: unknown) => string;
+  orangeTitle: (partyName: string | undefined, orderStore: Usuario | null) => string;
   orangeSubtitle: (pedidoId: IdInput, carreraId: IdInput) => string;
   /** The peer's name in the light header and beside the bubbles. */
   peerName: (given: string | undefined, partyName: string | undefined) => string;

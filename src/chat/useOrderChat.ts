@@ -4,7 +4,7 @@ import { useSignedInId } from '../app';
 import { wholeId } from './chatIds';
 import { useChatComposer } from './chatHooks';
 import type { OrderChatSide } from './orderChat';
-import { useChatChannel } from './useChatChannel';
+import { useChatChannel } from './queries';
 
 export const ORDER_POLL_MS = 10000;
 

@@ -8,7 +8,7 @@ import { isRefusal, type ChatContent } from './api';
 import { wholeId } from './chatIds';
 import { useChatComposer, useLater } from './chatHooks';
 import { RESERVA_TEXTS, refusedSendText, reservaSide } from './reservaChat';
-import { useChatChannel } from './useChatChannel';
+import { useChatChannel } from './queries';
 
 export const RESERVA_POLL_MS = 10000;
 export const RESERVA_RELOAD_AFTER_SEND_MS = 800;

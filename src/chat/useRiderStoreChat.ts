@@ -1,12 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
 import { useAlertaState } from '../ui/useAlertaState';
-import { fetchOrderStore, isRefusal, orderStoreKey } from './api';
+import { isRefusal } from './api';
 import { wholeId } from './chatIds';
 import { useChatComposer, useLater, useReloadOnFocus } from './chatHooks';
 import {
@@ -16,7 +15,7 @@ import {
   type IdInput,
   type RiderStoreSide,
 } from './riderStoreChat';
-import { useChatChannel } from './useChatChannel';
+import { useChatChannel, useOrderStore } from './queries';
 
 /**
  * What both sides of the channel keep on the device: the composer, the alert dialog and the
@@ -180,14 +179,7 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
   });
   const { load, send } = chat;
 
-  const order = useQuery({
-    queryKey: orderStoreKey(pedidoId),
-    queryFn: () => fetchOrderStore(pedidoId as number),
-    enabled: rules.readsOrderStore && pedidoId !== null,
-    staleTime: Infinity,
-    // The first store an order answer names titles the orange header from then on.
-    structuralSharing: (known: unknown, next: unknown) => known ?? next,
-  });
+  const order = useOrderStore(pedidoId, rules.readsOrderStore);
   const { refetch: refetchOrder } = order;
 
   const readOrderStore = useCallback(async () => {

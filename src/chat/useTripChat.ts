@@ -7,7 +7,7 @@ import { isRefusal } from './api';
 import { wholeId } from './chatIds';
 import { useChatComposer, useReloadOnFocus } from './chatHooks';
 import { TRIP_TEXTS, type TripChatSide } from './tripChat';
-import { useChatChannel } from './useChatChannel';
+import { useChatChannel } from './queries';
 
 /** The dialog of a send that failed. */
 function sendFailureText(e: unknown): string {

@@ -21,3 +21,4 @@ export * from './bookings';
 export * from './services';
 export * from './payments';
 export * from './packages';
+export * from './chat';

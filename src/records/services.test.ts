@@ -4,10 +4,14 @@ import {
   diaJsDesdeDiaSemana,
   diaSemanaDesdeDiaJs,
   diaSemanaDesdeFecha,
-  puedeAgregarRango,
   rangoValido,
-  readRangosAnswer,
+  readUserPerfil,
+  readUserPerfilAnswer,
   readUserPerfilesAnswer,
+  readUserPerfilesData,
+  readUserPerfilesReservables,
+  readUserServicio,
+  readUserServicioAnswer,
   resumenHorarios,
 } from './services';
 
@@ -38,13 +42,74 @@ describe('services and profiles', () => {
     ]);
   });
 
+  // Each screen reads the profiles' list answer by its own envelope: the service editor any of
+  // three, the store's own list only `data`, a booking only a successful `data`.
   it.each([
-    [{ data: [{ id: 1 }] }, 1],
-    [[{ id: 1 }, { id: 2 }], 2],
-    [{ perfiles: [{ id: 1 }] }, 1],
-    [{ status: false }, 0],
-  ])('profiles of %p: %p', (body, n) => {
-    expect(readUserPerfilesAnswer(body)).toHaveLength(n);
+    // body: editor, store's list, booking
+    [{ data: [{ id: 1 }] }, 1, 1, 0],
+    [{ success: true, data: [{ id: 1 }, { id: 2 }, 'x'] }, 2, 2, 2],
+    [{ success: 'true', data: [{ id: 1 }] }, 1, 1, 0],
+    [[{ id: 1 }, { id: 2 }], 2, 0, 0],
+    [{ perfiles: [{ id: 1 }] }, 1, 0, 0],
+    [{ success: true, data: { id: 1 } }, 0, 0, 0],
+    [{ status: false }, 0, 0, 0],
+  ])('profiles of %j: editor %p, store %p, booking %p', (body, editor, store, booking) => {
+    expect(readUserPerfilesAnswer(body)).toHaveLength(editor);
+    expect(readUserPerfilesData(body)).toHaveLength(store);
+    expect(readUserPerfilesReservables(body)).toHaveLength(booking);
+  });
+
+  it.each([
+    [{ data: { id: '4', nombre: 'Ana' } }, { id: 4, nombre: 'Ana' }],
+    [{ data: { nombre: 12 } }, { id: null, nombre: '12' }],
+    [{ id: 4, nombre: 'Ana' }, null],
+    [{ data: 'Ana' }, null],
+  ])('one profile of %j reads %p', (body, expected) => {
+    const perfil = readUserPerfilAnswer(body);
+    expect(perfil && { id: perfil.id, nombre: perfil.nombre }).toEqual(expected);
+  });
+
+  it.each([
+    // the ranges a profile carried, and their count: read ranges, count
+    [{ user_perfil_disponibilidads: [{ id: 1, dia_semana: '2' }, 'x'] }, [2], null],
+    [{ user_perfil_disponibilidads: '[]', user_perfil_disponibilidads_count: '3' }, [], 3],
+    [{ user_perfil_disponibilidads_count: 'dos' }, [], null],
+  ])('a profile with %j has ranges on %p, counted %p', (extra, dias, count) => {
+    const perfil = readUserPerfil({ id: 1, ...extra });
+    expect(perfil?.rangos.map((r) => r.dia_semana)).toEqual(dias);
+    expect(perfil?.rangosCount).toBe(count);
+  });
+
+  it.each([
+    // as carried: amounts, time and ids read as numbers and kept as the store typed them
+    [
+      { precio: '4500.00', tiempo: '45 min', descuento: 0, categoria_id: 3 },
+      { precio: 4500, tiempo: 45, descuento: 0, categoria_id: 3, user_perfil_id: null },
+      {
+        precio: '4500.00',
+        tiempo: '45 min',
+        descuento: '0',
+        categoria_id: '3',
+        user_perfil_id: '',
+      },
+    ],
+    [
+      { precio: null, tiempo: 'abc', descuento: '1.500', user_perfil_id: '7' },
+      { precio: 0, tiempo: null, descuento: 1.5, categoria_id: null, user_perfil_id: 7 },
+      { precio: '', tiempo: 'abc', descuento: '1.500', categoria_id: '', user_perfil_id: '7' },
+    ],
+  ])('a service %j reads %p, typed %p', (value, read, textos) => {
+    const s = readUserServicio(value);
+    expect(s).toMatchObject({ ...read, textos });
+  });
+
+  it.each([
+    [{ data: { id: '5', nombre: 'Corte' } }, 5],
+    // The editor opens a bare service empty.
+    [{ id: 5, nombre: 'Corte' }, undefined],
+    [{ data: [{ id: 5 }] }, undefined],
+  ])('the service answer %j reads the service %p', (body, id) => {
+    expect(readUserServicioAnswer(body)?.id).toBe(id);
   });
 });
 
@@ -93,13 +158,6 @@ describe('booking ranges', () => {
     [[], null],
   ])('ranges %j are summarised as %p', (rangos, expected) => {
     expect(resumenHorarios(rangos)).toBe(expected);
-  });
-
-  it('allows one range per weekday', () => {
-    const rangos = readRangosAnswer({ data: [range(0, '08:00', '12:00', 10)] });
-    expect(puedeAgregarRango(rangos, 0)).toBe(false);
-    expect(puedeAgregarRango(rangos, 1)).toBe(true);
-    expect(puedeAgregarRango(rangos, 0, 10)).toBe(true);
   });
 
   it.each([

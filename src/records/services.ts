@@ -2,6 +2,7 @@ import { TIEMPO_SERVICIO_POR_DEFECTO } from './bookings';
 import { type CamposItemInput } from './catalog';
 import { given, listOf, optFlag, optId, partesDescuento, readAll } from './helpers';
 import {
+  asList,
   asRecord,
   isRecord,
   minutosDelDia,
@@ -12,6 +13,7 @@ import {
   readId,
   readText,
   readTime,
+  type UnknownRecord,
 } from './readers';
 import { type DiaHorario, DIAS_HORARIO } from './store';
 
@@ -43,9 +45,23 @@ export interface UserServicio {
   disponible_servicio?: boolean;
   tiene_horario?: boolean;
   es_favorito?: boolean;
+  /**
+   * The fields as the store typed them: texts as carried, numbers written out, "" when absent.
+   * The booking card shows the time so ("45 min"); the editor fills its form with the amounts
+   * and sends the section and the profile back untouched.
+   */
+  textos: {
+    precio: string;
+    tiempo: string;
+    descuento: string;
+    categoria_id: string;
+    user_perfil_id: string;
+  };
 }
 
 /** Reads a bookable service; null when not an object. */
+export function readUserServicio(value: UnknownRecord): UserServicio;
+export function readUserServicio(value: unknown): UserServicio | null;
 export function readUserServicio(value: unknown): UserServicio | null {
   if (!isRecord(value)) return null;
   return {
@@ -73,13 +89,19 @@ export function readUserServicio(value: unknown): UserServicio | null {
     disponible_servicio: optFlag(value.disponible_servicio),
     tiene_horario: optFlag(value.tiene_horario),
     es_favorito: optFlag(value.es_favorito),
+    textos: {
+      precio: readText(value.precio),
+      tiempo: readText(value.tiempo),
+      descuento: readText(value.descuento),
+      categoria_id: readText(value.categoria_id),
+      user_perfil_id: readText(value.user_perfil_id),
+    },
   };
 }
 
-/** Reads GET user-servicio/{id}: {data: service} or the bare service. */
+/** Reads GET user-servicio/{id}: the service under `data`; a bare service is none (the editor opens empty). */
 export function readUserServicioAnswer(body: unknown): UserServicio | null {
-  const r = asRecord(body);
-  return isRecord(r.data) ? readUserServicio(r.data) : 'id' in r ? readUserServicio(r) : null;
+  return readUserServicio(asRecord(body).data);
 }
 
 /** Reads GET user-servicio/by-user/{id}: {data: list} or a list. */
@@ -147,13 +169,17 @@ export function readUserServicioAdicionalesAnswer(body: unknown): UserServicioAd
   return readAll(listOf(body, 'adicionales'), readUserServicioAdicional);
 }
 
-/** A service profile `user-perfil`. */
+/** A service profile `user-perfil`, with its weekly booking ranges when the list carried them. */
 export interface UserPerfil {
   id: number | null;
   user_id: number | null;
   nombre: string;
   descripcion?: string;
   file?: string;
+  /** `user_perfil_disponibilidads`; none when the answer did not carry them. */
+  rangos: RangoDisponibilidad[];
+  /** `user_perfil_disponibilidads_count`, when the list carried it. */
+  rangosCount: number | null;
 }
 
 /** Reads a service profile; null when not an object. */
@@ -165,12 +191,30 @@ export function readUserPerfil(value: unknown): UserPerfil | null {
     nombre: readText(value.nombre),
     descripcion: optText(value.descripcion),
     file: optText(value.file),
+    rangos: readRangosAnswer(asList(value.user_perfil_disponibilidads)),
+    rangosCount: readId(value.user_perfil_disponibilidads_count),
   };
 }
 
-/** Reads GET user-perfil/by-user/{id}: {data: list}, a list or {perfiles: list}. */
+/** Reads GET user-perfil/{id} and the answer of POST user-perfil: the profile under `data`. */
+export function readUserPerfilAnswer(body: unknown): UserPerfil | null {
+  return readUserPerfil(asRecord(body).data);
+}
+
+/** Reads GET user-perfil/by-user/{id} for the service editor: {data: list}, a list or {perfiles: list}. */
 export function readUserPerfilesAnswer(body: unknown): UserPerfil[] {
   return readAll(listOf(body, 'perfiles'), readUserPerfil);
+}
+
+/** Reads GET user-perfil/by-user/{id} for the store's own profiles: only the list under `data`. */
+export function readUserPerfilesData(body: unknown): UserPerfil[] {
+  return readAll(asList(asRecord(body).data), readUserPerfil);
+}
+
+/** Reads GET user-perfil/by-user/{id} for a booking: only {success: true, data: list} lists any. */
+export function readUserPerfilesReservables(body: unknown): UserPerfil[] {
+  const r = asRecord(body);
+  return r.success === true ? readUserPerfilesData(r) : [];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -242,15 +286,6 @@ export function rangoValido(horaInicio: unknown, horaFin: unknown): boolean {
   const a = minutosDelDia(horaInicio);
   const b = minutosDelDia(horaFin);
   return a !== null && b !== null && b > a;
-}
-
-/** The profile form: whether a weekday is still free of ranges (one range per day; `exceptId` is the one being edited). */
-export function puedeAgregarRango(
-  rangos: readonly RangoDisponibilidad[],
-  diaSemana: number,
-  exceptId?: number | null,
-): boolean {
-  return !rangos.some((r) => r.dia_semana === diaSemana && (exceptId == null || r.id !== exceptId));
 }
 
 /**

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
+import type { UserPerfil } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import ScreenHeader from '../ui/ScreenHeader';
@@ -22,8 +23,7 @@ import {
   ocultarTexto,
   PerfilFields,
 } from './PerfilDialogs';
-import { type PerfilComercio } from './perfiles';
-import { usePerfilesComercio } from './usePerfilesComercio';
+import { usePerfilesComercio } from './queries';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
 import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
@@ -40,9 +40,9 @@ const CREAR_PLACEHOLDERS = {
 
 type Abierto =
   | { kind: 'ayuda' }
-  | { kind: 'editar'; perfil: PerfilComercio }
-  | { kind: 'ocultar'; perfil: PerfilComercio }
-  | { kind: 'horarios'; perfil: PerfilComercio; vez: number };
+  | { kind: 'editar'; perfil: UserPerfil }
+  | { kind: 'ocultar'; perfil: UserPerfil }
+  | { kind: 'horarios'; perfil: UserPerfil; vez: number };
 
 /** "¿Qué es un perfil?": opens the examples. */
 function AyudaBoton({ onPress }: { onPress: () => void }) {
@@ -131,10 +131,10 @@ function ListaPerfiles({
   onEditar,
   onOcultar,
 }: {
-  perfiles: PerfilComercio[];
-  onHorarios: (p: PerfilComercio) => void;
-  onEditar: (p: PerfilComercio) => void;
-  onOcultar: (p: PerfilComercio) => void;
+  perfiles: UserPerfil[];
+  onHorarios: (p: UserPerfil) => void;
+  onEditar: (p: UserPerfil) => void;
+  onOcultar: (p: UserPerfil) => void;
 }) {
   return (
     <>
@@ -188,7 +188,7 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
 
   const { refreshing, onRefresh } = useListaAlVolver(reloadPerfiles);
 
-  const openHorario = (perfil: PerfilComercio) => {
+  const openHorario = (perfil: UserPerfil) => {
     veces.current += 1;
     setAbierto({ kind: 'horarios', perfil, vez: veces.current });
   };
@@ -228,7 +228,7 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
     );
   };
 
-  const openEdit = (perfil: PerfilComercio) => {
+  const openEdit = (perfil: UserPerfil) => {
     empezar(perfil);
     setAbierto({ kind: 'editar', perfil });
   };

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeTimePicker } from '../platform/timePicker';
-import type { RangoDisponibilidad } from '../records';
+import type { RangoDisponibilidad, UserPerfil } from '../records';
 import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import {
@@ -17,9 +17,8 @@ import {
   rangosOrdenados,
   rangoTexto,
   timeToDate,
-  type PerfilComercio,
 } from './perfiles';
-import { useRangos } from './useRangos';
+import { useRangos } from './queries';
 import { BORDER, ConfirmDialog, DialogButtons, IconAction, MUTED, WARNING } from './PerfilDialogs';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
@@ -52,7 +51,7 @@ const FORM_VACIO: RangoFormState = {
 
 export interface HorariosSheetProps {
   /** The profile whose ranges are shown; the sheet opens afresh for each. */
-  perfil: PerfilComercio;
+  perfil: UserPerfil;
   onClose: () => void;
   /** Reads the profile list again, so its cards' summaries follow. */
   reloadPerfiles: () => Promise<unknown>;

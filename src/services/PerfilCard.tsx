@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { imgUrl, resumenHorarios, sinHorarios, type PerfilComercio } from './perfiles';
+import type { UserPerfil } from '../records';
+import { imgUrl, resumenHorarios, sinHorarios } from './perfiles';
 import { BORDER, IconAction, MUTED, WARNING } from './PerfilDialogs';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import RemoteImage from '../ui/RemoteImage';
@@ -15,7 +16,7 @@ export default function PerfilCard({
   onEditar,
   onOcultar,
 }: {
-  perfil: PerfilComercio;
+  perfil: UserPerfil;
   onHorarios: () => void;
   onEditar: () => void;
   onOcultar: () => void;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { readId, storePaymentSettingsQuery, type UnknownRecord } from '../records';
+import { readId, storePaymentSettingsQuery } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
@@ -23,13 +23,13 @@ import {
 import { IconAction } from './PerfilDialogs';
 import QrPaymentCard from './QrPaymentCard';
 import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
-import { reservaFalloTexto, useReservaDatos, useReservar } from './useReserva';
+import { reservaFalloTexto, useReservaDatos, useReservar } from './queries';
 import Spinner from '../ui/Spinner';
 import { useAdicionalesElegidos } from './useAdicionalesElegidos';
 import { useDiaElegido } from './useDiaElegido';
 import { useRecargaAlVolver } from './useRecargaAlVolver';
 import { planDeReserva, RESERVA_TEXTS } from './planReserva';
-import { servicioMostrado } from './servicioMostrado';
+import { servicioDeLaRuta, servicioMostrado } from './servicioMostrado';
 
 export { RESERVA_TEXTS };
 
@@ -89,9 +89,9 @@ function ReservarButton({ busy, onPress }: { busy: boolean; onPress: () => void 
 export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const servicio: UnknownRecord = route.params?.servicio ?? {};
+  const servicio = servicioDeLaRuta(route.params?.servicio);
   const mostrado = servicioMostrado(servicio);
-  const servicioId = mostrado.numero;
+  const servicioId = servicio.id;
   const storeId = readId(route.params?.establishmentId);
 
   const [cantidad, setCantidad] = useState(1);

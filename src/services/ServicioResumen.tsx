@@ -23,7 +23,7 @@ export function ServicioCard({
   servicio: ServicioMostrado;
   precio: PrecioReserva;
 }) {
-  const { foto, conId: hasId, tiempo, descripcion } = servicio;
+  const { foto, tiempo, descripcion } = servicio;
   return (
     <View style={styles.card}>
       <RemoteImage
@@ -34,7 +34,9 @@ export function ServicioCard({
       />
       <View style={styles.nameRow}>
         <Text style={styles.name}>{servicio.nombre}</Text>
-        {hasId ? <FavoriteHeart productId={servicio.id} kind="servicio" size={20} /> : null}
+        {servicio.id !== null ? (
+          <FavoriteHeart productId={servicio.id} kind="servicio" size={20} />
+        ) : null}
       </View>
       {precio.descuento > 0 ? (
         <Text style={styles.struck} testID="servicio-precio-lista">

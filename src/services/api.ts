@@ -12,44 +12,32 @@ import {
   type RequestOptions,
 } from '../platform/http';
 import {
-  asList,
   asRecord,
   camposReserva,
   idReservaCreada,
   idReservaItemCreado,
-  isRecord,
-  readId,
   readRangosAnswer,
-  readText,
+  readReservasAnswer,
+  readUserPerfilAnswer,
+  readUserPerfilesData,
+  readUserPerfilesReservables,
   readUserServicioAdicionalesAnswer,
   reservaItemAdicionalBody,
   reservaItemBody,
   type RangoDisponibilidad,
+  type Reserva,
   type ReservaInput,
-  type UnknownRecord,
+  type UserPerfil,
   type UserServicioAdicional,
 } from '../records';
-import { readAgenda, RESERVA_FALLIDA_TEXT } from './booking';
+import { RESERVA_FALLIDA_TEXT } from './booking';
 import type { FilePart } from './filePart';
 
 // The services' calls of the backend: a service's add-ons, a store's service profiles with
-// their weekly ranges, the store's payment settings, a profile's agenda, and the booking
-// (the reservation, its item row and one row per add-on).
+// their weekly ranges, a profile's agenda, and the booking (the reservation, its item row and
+// one row per add-on). Each answer is read into the shared records here.
 
 const AUTH: RequestOptions = { auth: true, accept: true };
-
-export const serviciosKeys = {
-  adicionales: (servicioId: number | null) =>
-    ['user-servicio-adicional', 'by-servicio', servicioId] as const,
-  /** The store's profiles as the booking reads them (only {success: true, data: list} counts). */
-  perfilesReserva: (storeId: number | null) =>
-    ['user-perfil', 'by-user', storeId, 'reserva'] as const,
-  /** The signed-in store's own profiles, with their ranges. */
-  perfilesComercio: (userId: string | null) =>
-    ['user-perfil', 'by-user', userId, 'comercio'] as const,
-  rangos: (perfilId: number | null) => ['user-perfil-disponibilidad', perfilId] as const,
-  agenda: (perfilId: number | null) => ['reservas', 'perfil', perfilId] as const,
-};
 
 function appendFile(form: FormData, name: string, file: FilePart): void {
   // React Native's FormData takes a file as {uri, name, type}.
@@ -122,11 +110,9 @@ export async function fetchAdicionales(servicioId: number): Promise<UserServicio
     await leer(path, { headers: { 'Content-Type': 'application/json' } }, 'ADICIONALES'),
     'ADICIONALES',
   );
-  const data = asRecord(body).data;
-  return Array.isArray(data) ? readUserServicioAdicionalesAnswer(data) : [];
+  return readUserServicioAdicionalesAnswer(body);
 }
 
-/** A store's profiles for a booking: only {success: true, data: list} lists any. */
 /** A profile the customer may book with: its id, name and photo's address. */
 export interface PerfilReserva {
   id: number;
@@ -134,19 +120,15 @@ export interface PerfilReserva {
   foto: string | undefined;
 }
 
-/** A store's profile as the booking screen shows it; null without a usable id. */
-export function readPerfilReserva(value: unknown): PerfilReserva | null {
-  const p = asRecord(value);
-  const id = readId(p.id);
-  if (id === null) return null;
-  return { id, nombre: readText(p.nombre), foto: getImageUrl(readText(p.file)) };
-}
-
+/** A store's profiles for a booking: only {success: true, data: list} lists any, and only those with an id. */
 export async function fetchPerfilesReserva(storeId: number): Promise<PerfilReserva[]> {
   const path = apiPath('user-perfil', 'by-user', storeId);
-  const body = asRecord(usable(await leer(path, {}, 'PERFILES'), 'PERFILES'));
-  if (body.success !== true || !Array.isArray(body.data)) return [];
-  return body.data.map(readPerfilReserva).filter((p): p is PerfilReserva => p !== null);
+  const perfiles = readUserPerfilesReservables(
+    usable(await leer(path, {}, 'PERFILES'), 'PERFILES'),
+  );
+  return perfiles.flatMap(({ id, nombre, file }) =>
+    id === null ? [] : [{ id, nombre, foto: getImageUrl(file) }],
+  );
 }
 
 /** A profile's weekly ranges: a bare list or one under `data`. */
@@ -156,17 +138,17 @@ export async function fetchRangos(perfilId: number): Promise<RangoDisponibilidad
 }
 
 /**
- * A profile's reservations (GET reservas/perfil/{id}, a bare list or one under `data`), as the
- * backend sent them. Every read reaches the backend: the time goes along and no cache may answer.
+ * A profile's reservations (GET reservas/perfil/{id}, a bare list or one under `data`). Every
+ * read reaches the backend: the time goes along and no cache may answer.
  */
-export async function fetchAgendaPerfil(perfilId: number): Promise<UnknownRecord[]> {
+export async function fetchAgendaPerfil(perfilId: number): Promise<Reserva[]> {
   const path = apiPath('reservas', 'perfil', perfilId);
   const res = await leer(
     path,
     { query: { t: Date.now() }, headers: { 'Cache-Control': 'no-cache' } },
     'AGENDA',
   );
-  return readAgenda(usable(res, 'AGENDA'));
+  return readReservasAnswer(usable(res, 'AGENDA'));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -272,12 +254,11 @@ export async function reservarServicio(plan: PlanReserva): Promise<ResultadoRese
  * The signed-in store's profiles. A success status gives `data` (none when absent) and 404 no
  * profiles; any other answer throws, so the list held stays.
  */
-export async function fetchPerfilesComercio(userId: number): Promise<UnknownRecord[]> {
+export async function fetchPerfilesComercio(userId: number): Promise<UserPerfil[]> {
   const path = apiPath('user-perfil', 'by-user', userId);
   const res = await leer(path, {}, 'PERFILES_COMERCIO');
   if (res.status === 404) return [];
-  const body = asRecord(usable(res, 'PERFILES_COMERCIO'));
-  return asList(body.data).filter(isRecord);
+  return readUserPerfilesData(usable(res, 'PERFILES_COMERCIO'));
 }
 
 /** The refusal of the profile screen: every field text of `errors` on its own line, else `message`. */
@@ -319,7 +300,7 @@ function perfilFormData(input: PerfilForm, userId?: number): FormData {
 export async function crearPerfil(
   userId: number | null,
   input: PerfilForm,
-): Promise<UnknownRecord | null> {
+): Promise<UserPerfil | null> {
   if (userId === null) throw new HttpError('no-token', PERFIL_TEXTS.crearSinRespuesta);
   const res = await enviar(
     'user-perfil',
@@ -327,8 +308,7 @@ export async function crearPerfil(
     (body) => textoRechazo(body, PERFIL_TEXTS.crearRechazo),
     PERFIL_TEXTS.crearSinRespuesta,
   );
-  const data = asRecord(res.isJson ? res.body : {}).data;
-  return isRecord(data) ? data : null;
+  return res.isJson ? readUserPerfilAnswer(res.body) : null;
 }
 
 /** POST user-perfil/{id}: the name, the description when given, the photo when a new one was picked. */

@@ -1,7 +1,6 @@
 import {
   calcularHorariosDisponibles,
   costoTotalTexto,
-  diaDeAgenda,
   diaDisponible,
   diaSemanaDe,
   duracionCita,
@@ -9,11 +8,16 @@ import {
   horaTexto,
   metodosDePago,
   precioReserva,
-  reservaBloquea,
   toLocalDateStr,
   type AdicionalElegido,
 } from './booking';
-import { readStorePaymentSettings } from '../records';
+import {
+  fechaReservaLocal,
+  readRangosAnswer,
+  readReservasAnswer,
+  readStorePaymentSettings,
+  readUserServicio,
+} from '../records';
 
 // Jest runs every file in one time zone of the process, so the calendar rules are checked for
 // fixed zones given to the functions: a phone in Colombia and one in the far east.
@@ -48,7 +52,7 @@ describe('appointment length D', () => {
     [null, 30],
     [undefined, 30],
   ])('a service tiempo of %p gives %p minutes', (tiempo, d) => {
-    expect(duracionCita({ tiempo }, 1, [])).toBe(d);
+    expect(duracionCita(readUserServicio({ tiempo }), 1, [])).toBe(d);
   });
 
   it('adds the quantity and each add-on time by its quantity', () => {
@@ -69,7 +73,7 @@ describe('price', () => {
     'precio %p descuento %p (activo %p) × %p',
     (precio, descuento, activo, cantidad, elegidos, unit, pct, extras, total) => {
       const p = precioReserva(
-        { precio, descuento, activo_descuento: activo },
+        readUserServicio({ precio, descuento, activo_descuento: activo }),
         cantidad,
         elegidos as readonly AdicionalElegido[],
       );
@@ -182,8 +186,8 @@ describe.each(ZONAS)('calendar rules on a phone in %s', (_name, zona) => {
     ) =>
       calcularHorariosDisponibles({
         dia: local(zona, MIERCOLES, '13:45'),
-        rangos,
-        agenda,
+        rangos: readRangosAnswer(rangos),
+        agenda: readReservasAnswer(agenda),
         duracion,
         ahora,
         zona,
@@ -223,10 +227,18 @@ describe.each(ZONAS)('calendar rules on a phone in %s', (_name, zona) => {
     it('gives none without a chosen day, without a list of ranges or without a range that day', () => {
       const base = { agenda: [], duracion: 30, zona };
       expect(
-        calcularHorariosDisponibles({ ...base, dia: null, rangos: [rango('08:00', '12:00')] }),
+        calcularHorariosDisponibles({
+          ...base,
+          dia: null,
+          rangos: readRangosAnswer([rango('08:00', '12:00')]),
+        }),
       ).toEqual([]);
       expect(
-        calcularHorariosDisponibles({ ...base, dia: local(zona, MIERCOLES), rangos: { data: [] } }),
+        calcularHorariosDisponibles({
+          ...base,
+          dia: local(zona, MIERCOLES),
+          rangos: readRangosAnswer({ status: false }),
+        }),
       ).toEqual([]);
       expect(slots([rango('08:00', '12:00', 3)], [], 30)).toEqual([]);
     });
@@ -263,23 +275,13 @@ describe.each(ZONAS)('calendar rules on a phone in %s', (_name, zona) => {
     ['2025-03-05 00:00:00', '2025-03-05'],
     ['2025-03-05T00:00:00+09:00', '2025-03-05'],
     ['2025-03-05T14:30:00', '2025-03-05'],
+    // A time in another zone falls on the local day of that instant: 20:00 UTC is still the
+    // 5th in Bogotá, already the 6th in Tokyo.
+    ['2025-03-05T20:00:00Z', zona < 0 ? '2025-03-05' : '2025-03-06'],
     ['no es fecha', ''],
     [null, ''],
   ])('an agenda fecha of %p is the day %p', (fecha, dia) => {
-    expect(diaDeAgenda(fecha, zona)).toBe(dia);
-  });
-
-  it('reads a fecha with a time in another zone on the local day of that instant', () => {
-    // 2025-03-05 20:00 UTC: still the 5th in Bogotá, already the 6th in Tokyo.
-    const dia = diaDeAgenda('2025-03-05T20:00:00Z', zona);
-    expect(dia).toBe(zona < 0 ? '2025-03-05' : '2025-03-06');
-    const r = {
-      fecha: '2025-03-05T20:00:00Z',
-      estado: 'pendiente',
-      hora_inicio: '09:00',
-      hora_fin: '09:29',
-    };
-    expect(reservaBloquea(r, dia, 9 * 60, 30, zona)).toBe(true);
+    expect(fechaReservaLocal(fecha, (instante) => toLocalDateStr(instante, zona))).toBe(dia);
   });
 });
 

@@ -1,17 +1,12 @@
 import { appliedDiscount, discountPercent, listPrice, unitPrice } from '../catalog';
 import {
-  asList,
-  asRecord,
   diaSemanaDesdeDiaJs,
   duracionReserva,
-  fechaReservaLocal,
-  isRecord,
   minutosDelDia,
   qrAceptado,
-  readAmount,
-  readRangosAnswer,
   type RangoDisponibilidad,
-  type UnknownRecord,
+  type Reserva,
+  type UserServicio,
   type UserTipoPago,
 } from '../records';
 
@@ -20,7 +15,8 @@ import {
 //
 // Calendar days and times of day are the phone's own local time. Each date function also takes
 // a fixed zone (minutes east of UTC) in place of the phone's, so the same rules can be checked
-// for a phone in Colombia and one in Asia within one run.
+// for a phone in Colombia and one in Asia within one run. An agenda entry comes with its day
+// already read, in the phone's zone, by the reservation's record.
 
 /** Minutes east of UTC of a fixed zone; undefined for the phone's own zone. */
 export type Zona = number | undefined;
@@ -154,12 +150,15 @@ export interface PrecioReserva {
   total: number;
 }
 
+/** The prices of a service: what its card, the total and `costo_total` show. */
+export type PreciosServicio = Pick<UserServicio, 'precio' | 'descuento' | 'activo_descuento'>;
+
 export function precioReserva(
-  servicio: unknown,
+  servicio: PreciosServicio,
   cantidad: number,
   elegidos: readonly AdicionalElegido[],
 ): PrecioReserva {
-  const adicionales = elegidos.reduce((sum, a) => sum + readAmount(a.precio) * a.quantity, 0);
+  const adicionales = elegidos.reduce((sum, a) => sum + a.precio * a.quantity, 0);
   const unitario = unitPrice(servicio);
   return {
     lista: listPrice(servicio),
@@ -191,7 +190,7 @@ export const DURACION_POR_DEFECTO = 30;
  * plus each chosen add-on's minutes × its quantity; 30 when that is not above 0.
  */
 export function duracionCita(
-  servicio: unknown,
+  servicio: Pick<UserServicio, 'tiempo'>,
   cantidad: number,
   elegidos: readonly AdicionalElegido[],
 ): number {
@@ -207,21 +206,12 @@ export function duracionCita(
 // The agenda and the free slots
 // ---------------------------------------------------------------------------------------------
 
-/** The reservations of a profile's agenda: a bare list or one under `data`. */
-export function readAgenda(body: unknown): UnknownRecord[] {
-  const list = Array.isArray(body) ? body : asList(asRecord(body).data);
-  return list.filter(isRecord);
-}
-
-/** The calendar day (YYYY-MM-DD) an agenda entry's `fecha` falls on, "" when it names none. */
-export function diaDeAgenda(fecha: unknown, zona?: Zona): string {
-  return fechaReservaLocal(fecha, (instante) => toLocalDateStr(instante, zona));
-}
+/** What the free slots read of an agenda entry; `fecha` is its local day, as the record reads it. */
+export type CitaAgenda = Pick<Reserva, 'fecha' | 'estado' | 'hora_inicio' | 'hora_fin'>;
 
 /** Whether an agenda entry keeps its slot: a state that is present and not finished. */
-function ocupaSuHorario(estado: unknown): boolean {
-  if (typeof estado !== 'string') return false;
-  const e = estado.trim().toLowerCase();
+function ocupaSuHorario(estado: string | null): boolean {
+  const e = (estado ?? '').trim().toLowerCase();
   return e !== '' && e !== 'cancelado' && e !== 'completado';
 }
 
@@ -229,15 +219,8 @@ function ocupaSuHorario(estado: unknown): boolean {
  * Whether a reservation blocks the appointment that starts at minute `s` of `diaTexto` and
  * lasts `duracion` minutes (its last minute is s + duracion − 1, as `hora_fin` is written).
  */
-export function reservaBloquea(
-  reserva: unknown,
-  diaTexto: string,
-  s: number,
-  duracion: number,
-  zona?: Zona,
-): boolean {
-  const r = asRecord(reserva);
-  if (diaDeAgenda(r.fecha, zona) !== diaTexto || diaTexto === '') return false;
+function reservaBloquea(r: CitaAgenda, diaTexto: string, s: number, duracion: number): boolean {
+  if (r.fecha !== diaTexto || diaTexto === '') return false;
   if (!ocupaSuHorario(r.estado)) return false;
   const rs = minutosDelDia(r.hora_inicio);
   const re = minutosDelDia(r.hora_fin);
@@ -252,8 +235,8 @@ export const MARGEN_HOY_MIN = 15;
 export interface HorariosInput {
   /** The chosen day; null gives no slots. */
   dia: Date | null;
-  rangos: unknown;
-  agenda: readonly unknown[];
+  rangos: readonly RangoDisponibilidad[];
+  agenda: readonly CitaAgenda[];
   /** D, minutes of one appointment. */
   duracion: number;
   ahora?: Date;
@@ -273,9 +256,9 @@ export function calcularHorariosDisponibles({
   ahora = new Date(),
   zona,
 }: HorariosInput): Date[] {
-  if (!dia || !Array.isArray(rangos)) return [];
+  if (!dia) return [];
   const semana = diaSemanaDe(dia, zona);
-  const delDia = readRangosAnswer(rangos).filter((r) => r.dia_semana === semana);
+  const delDia = rangos.filter((r) => r.dia_semana === semana);
   if (delDia.length === 0) return [];
   const diaTexto = toLocalDateStr(dia, zona);
   const hoy = toLocalDateStr(ahora, zona) === diaTexto;
@@ -288,7 +271,7 @@ export function calcularHorariosDisponibles({
     const e0 = minutosDelDia(rango.hora_fin);
     if (s0 === null || e0 === null) continue;
     for (let s = Math.max(s0, minimo ?? s0); s <= e0 - duracion; s += duracion) {
-      if (!agenda.some((r) => reservaBloquea(r, diaTexto, s, duracion, zona))) minutos.push(s);
+      if (!agenda.some((r) => reservaBloquea(r, diaTexto, s, duracion))) minutos.push(s);
     }
   }
   return minutos

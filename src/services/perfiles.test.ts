@@ -1,10 +1,10 @@
 import { STORAGE } from '../../test/server';
+import { readUserPerfil } from '../records';
 import { textoRechazo } from './api';
 import {
   fmtHora,
   imgUrl,
   problemaRango,
-  readPerfilComercio,
   resumenHorarios,
   RANGO_TEXTS,
   sinHorarios,
@@ -47,7 +47,7 @@ it.each([
   [{ user_perfil_disponibilidads: [rango(1, 0, '08:00', '09:00')] }, false],
   [{}, true],
 ])('a profile %j is without ranges: %p', (extra, empty) => {
-  expect(sinHorarios(readPerfilComercio({ id: 1, nombre: 'Ana', ...extra }))).toBe(empty);
+  expect(sinHorarios(readUserPerfil({ id: 1, nombre: 'Ana', ...extra })!)).toBe(empty);
 });
 
 it.each([

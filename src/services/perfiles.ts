@@ -1,13 +1,9 @@
 import { getImageUrl } from '../config';
 import {
-  asList,
   DIAS_SEMANA,
-  readId,
-  readRangosAnswer,
+  rangoValido,
   readText,
-  readUserPerfil,
   type RangoDisponibilidad,
-  type UnknownRecord,
   type UserPerfil,
 } from '../records';
 
@@ -24,24 +20,8 @@ export function diaLabel(dia: number | null): string {
   return (dia !== null && DIAS[dia]?.label) || 'día';
 }
 
-/** A profile of the store's list with its ranges. */
-export interface PerfilComercio extends UserPerfil {
-  rangos: RangoDisponibilidad[];
-  /** `user_perfil_disponibilidads_count`, when the list carried it. */
-  rangosCount: number | null;
-}
-
-export function readPerfilComercio(value: UnknownRecord): PerfilComercio {
-  const perfil = readUserPerfil(value)!;
-  return {
-    ...perfil,
-    rangos: readRangosAnswer(asList(value.user_perfil_disponibilidads)),
-    rangosCount: readId(value.user_perfil_disponibilidads_count),
-  };
-}
-
 /** A profile without ranges receives no bookings; the count decides when it came. */
-export function sinHorarios(perfil: PerfilComercio): boolean {
+export function sinHorarios(perfil: UserPerfil): boolean {
   return (perfil.rangosCount ?? perfil.rangos.length) === 0;
 }
 
@@ -106,8 +86,7 @@ export function problemaRango(
   editandoId: number | null,
 ): string | null {
   if (dia === null) return RANGO_TEXTS.sinDia;
-  // Zero-padded HH:MM texts order as the times they name.
-  if (!(cierre > apertura)) return RANGO_TEXTS.cierreAntes;
+  if (!rangoValido(apertura, cierre)) return RANGO_TEXTS.cierreAntes;
   const ocupado = rangoDelDia(rangos, dia, editandoId);
   if (ocupado) {
     return `${diaLabel(dia)} ya tiene un rango (${rangoTexto(ocupado)}). Edítalo o quítalo en vez de crear otro.`;

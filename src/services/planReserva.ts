@@ -1,4 +1,4 @@
-import { readText, type UnknownRecord } from '../records';
+import type { UserServicio } from '../records';
 import {
   costoTotalTexto,
   horaTexto,
@@ -9,7 +9,7 @@ import {
 } from './booking';
 import type { FilePart } from './filePart';
 import { qrFileForUpload } from './QrPaymentCard';
-import type { PlanReserva } from './useReserva';
+import type { PlanReserva } from './api';
 
 export const RESERVA_TEXTS = {
   sinPerfil: 'Selecciona un perfil',
@@ -22,7 +22,7 @@ export const RESERVA_TEXTS = {
 
 /** What the customer has chosen on the booking screen. */
 export interface EleccionReserva {
-  servicio: UnknownRecord;
+  servicio: UserServicio;
   servicioId: number | null;
   cantidad: number;
   elegidos: readonly AdicionalElegido[];
@@ -59,7 +59,7 @@ export function planDeReserva(e: EleccionReserva): PlanReserva | string {
     comprobante: e.metodo === 'qr' ? qrFileForUpload(e.comprobante) : null,
     servicio: {
       id: e.servicioId,
-      nombre: readText(e.servicio.nombre) || 'Servicio',
+      nombre: e.servicio.nombre || 'Servicio',
       cantidad: e.cantidad,
     },
     adicionales: e.elegidos.map((a) => ({

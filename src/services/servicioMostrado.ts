@@ -1,13 +1,10 @@
 import { getImageUrl } from '../config';
-import { readId, readText, type UnknownRecord } from '../records';
+import { isRecord, readUserServicio, type UserServicio } from '../records';
 
 /** The booked service as its card shows it. */
 export interface ServicioMostrado {
-  /** As the record carries it: the favourite heart keys on it. */
-  id: unknown;
-  /** The id as the booking sends it; null when it is no usable id. */
-  numero: number | null;
-  conId: boolean;
+  /** The favourite heart keys on it; null when it is no usable id. */
+  id: number | null;
   nombre: string;
   /** The photo's address; undefined draws the app's icon. */
   foto: string | undefined;
@@ -16,15 +13,18 @@ export interface ServicioMostrado {
   descripcion: string;
 }
 
-/** The service record the booking screen was opened with, read for its card. */
-export function servicioMostrado(servicio: UnknownRecord): ServicioMostrado {
+/** The service the booking screen was opened with; anything but a record is a service with nothing filled in. */
+export function servicioDeLaRuta(value: unknown): UserServicio {
+  return readUserServicio(isRecord(value) ? value : {});
+}
+
+/** The booked service, read for its card. */
+export function servicioMostrado(servicio: UserServicio): ServicioMostrado {
   return {
     id: servicio.id,
-    numero: readId(servicio.id),
-    conId: servicio.id !== undefined && servicio.id !== null && servicio.id !== '',
-    nombre: readText(servicio.nombre),
-    foto: getImageUrl(readText(servicio.foto)),
-    tiempo: readText(servicio.tiempo).trim(),
-    descripcion: readText(servicio.descripcion),
+    nombre: servicio.nombre,
+    foto: getImageUrl(servicio.foto),
+    tiempo: servicio.textos.tiempo.trim(),
+    descripcion: servicio.descripcion ?? '',
   };
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
+import type { UserPerfil } from '../records';
 import type { FilePart } from './filePart';
 import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
-import { imgUrl, type PerfilComercio } from './perfiles';
-import type { usePerfilesComercio } from './usePerfilesComercio';
+import { imgUrl } from './perfiles';
+import type { usePerfilesComercio } from './queries';
 
 export interface EditForm {
   nombre: string;
@@ -26,7 +27,7 @@ export function useEditarPerfil(
     fotoActual: undefined,
   });
 
-  const empezar = (perfil: PerfilComercio) =>
+  const empezar = (perfil: UserPerfil) =>
     setEdit({
       nombre: perfil.nombre,
       descripcion: perfil.descripcion ?? '',
@@ -35,7 +36,7 @@ export function useEditarPerfil(
     });
 
   /** Saves the fields over `perfil`; `alTerminar` closes the dialog once it is saved. */
-  const guardar = (perfil: PerfilComercio, alTerminar: () => void) => {
+  const guardar = (perfil: UserPerfil, alTerminar: () => void) => {
     if (editar.isRunning()) return;
     if (edit.nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.nombreVacio, 'error');
     editar.run(

@@ -15,8 +15,12 @@ import {
   type EditorVariante,
 } from '../../store';
 import { SERVICIO_TEXTS } from './texts';
-import { usePerfilNombre } from './usePerfilNombre';
-import { guardarServicio, useServicioAdicionales, useServicioEditable } from './useServicioEditor';
+import {
+  guardarServicio,
+  usePerfilNombre,
+  useServicioAdicionales,
+  useServicioEditable,
+} from './queries';
 import { useServicioForm } from './useServicioForm';
 
 export const SERVICIO_VARIANTE: EditorVariante = {

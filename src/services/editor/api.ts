@@ -2,18 +2,15 @@ import { getImageUrl } from '../../config';
 import { apiPath, HttpError, requestJson, requireIntId } from '../../platform/http';
 import { log } from '../../platform/log';
 import {
-  asList,
-  asRecord,
   firstText,
-  isRecord,
-  readId,
-  readText,
-  type UnknownRecord,
+  readUserPerfilAnswer,
+  readUserPerfilesAnswer,
+  readUserServicioAnswer,
+  type UserPerfil,
   type UserServicioAdicional,
 } from '../../records';
 import {
   borrarAdicionalEn,
-  comoCargado,
   EDITOR_AUTH,
   enviarCambio,
   formulario,
@@ -27,20 +24,11 @@ import {
   type AdicionalVista,
   type ItemFormValues,
 } from '../../store';
-import { fetchAdicionales, serviciosKeys } from '../api';
+import { fetchAdicionales } from '../api';
 import { SERVICIO_TEXTS } from './texts';
 
 // The service editor on the backend: one service (GET and POST user-servicio/{id}), the name of
 // its profile, and the service's add-ons (user-servicio-adicional).
-
-export const servicioEditorKeys = {
-  servicio: (serviceId: unknown) => ['user-servicio', 'editor', serviceId] as const,
-  perfiles: (userId: number | null) => ['user-perfil', 'by-user', userId, 'editor'] as const,
-  perfilNombre: (perfilId: string) => ['user-perfil', perfilId, 'nombre'] as const,
-  // The booking reads the same list into records of its own.
-  adicionales: (serviceId: unknown) =>
-    [...serviciosKeys.adicionales(readId(serviceId)), 'editor'] as const,
-};
 
 /** A service as the editor holds it: its fields, and what it sends back untouched. */
 export interface ServicioCargado {
@@ -70,22 +58,28 @@ export async function fetchServicioEditable(serviceId: unknown): Promise<Servici
       status: res.status,
     });
   }
-  const s = asRecord(res.body).data;
-  if (!isRecord(s)) return null;
+  const s = readUserServicioAnswer(res.body);
+  if (!s) return null;
   return {
-    valores: valoresDesdeRegistro(s),
-    categoriaId: comoCargado(s.categoria_id),
-    perfilId: comoCargado(s.user_perfil_id),
-    foto: getImageUrl(readText(s.foto)),
+    // The form shows the amounts as the store typed them.
+    valores: valoresDesdeRegistro({
+      nombre: s.nombre,
+      precio: s.textos.precio,
+      tiempo: s.textos.tiempo,
+      descripcion: s.descripcion,
+      descuento: s.textos.descuento,
+      activo_descuento: s.activo_descuento,
+    }),
+    categoriaId: s.textos.categoria_id,
+    perfilId: s.textos.user_perfil_id,
+    foto: getImageUrl(s.foto),
   };
 }
 
 /** The store's profiles (GET user-perfil/by-user/{id}): a `data` list, a bare list or `perfiles`. */
-export async function fetchPerfilesEditor(userId: number): Promise<UnknownRecord[]> {
-  const body: unknown = await requestJson(apiPath('user-perfil', 'by-user', userId), EDITOR_AUTH);
-  const r = asRecord(body);
-  const lista = Array.isArray(r.data) ? r.data : Array.isArray(body) ? body : asList(r.perfiles);
-  return lista.filter(isRecord);
+export async function fetchPerfilesEditor(userId: number): Promise<UserPerfil[]> {
+  const body = await requestJson(apiPath('user-perfil', 'by-user', userId), EDITOR_AUTH);
+  return readUserPerfilesAnswer(body);
 }
 
 /**
@@ -95,7 +89,7 @@ export async function fetchPerfilesEditor(userId: number): Promise<UnknownRecord
 export async function fetchPerfilNombre(perfilId: string): Promise<string> {
   try {
     const body = await requestJson(apiPath('user-perfil', requireIntId(perfilId)), EDITOR_AUTH);
-    return firstText(asRecord(asRecord(body).data).nombre) ?? SERVICIO_TEXTS.sinPerfil;
+    return firstText(readUserPerfilAnswer(body)?.nombre) ?? SERVICIO_TEXTS.sinPerfil;
   } catch (e) {
     log.warn('Perfil: no se pudo leer su nombre', e);
     return SERVICIO_TEXTS.sinPerfil;

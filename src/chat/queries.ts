@@ -4,24 +4,64 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
 import { isPushFetch } from '../platform/pushReload';
 import {
-  chatListKey,
-  chatSendKey,
   failureDetail,
   fetchChatList,
+  fetchOrderStore,
   nextLoadSeq,
   sendChatMessage,
   type ChatSend,
 } from './api';
 import type { SendStatus } from './ChatBubble';
 import { useSendClock } from './chatHooks';
-import type { ChatChannel, ChatSide } from './chatMessage';
+import { CHAT_CHANNELS, type ChatChannel, type ChatSide } from './chatMessage';
 import { chatItems, type ChatItem, type PendingSend } from './chatModel';
+
+// The chats' data on the server-state cache: the keys of the conversations and of the order's
+// store, a channel's conversation with its poll, reloads and sends, and the order's store.
+
+/**
+ * The query key of a conversation: its resource family, then its id. The rider-store channel
+ * adds the side, whose two views read the same answer differently (a 404 is an empty
+ * conversation only on the rider's side).
+ */
+export function chatListKey(channel: ChatChannel, side: ChatSide, id: number | null): QueryKey {
+  const family = CHAT_CHANNELS[channel].family;
+  return channel === 'riderStore' ? [family, id, side] : [family, id];
+}
+
+/** The sends of a conversation, to tell whether one is running. */
+export function chatSendKey(channel: ChatChannel, side: ChatSide, id: number | null): QueryKey {
+  return [...chatListKey(channel, side, id), 'send'];
+}
+
+/**
+ * The store of an order, as the rider's side of the rider-store chat reads it: apart from the
+ * store's order screen, which reads the whole order.
+ */
+export function orderStoreKey(pedidoId: number | null): QueryKey {
+  return ['pedidos', pedidoId, 'comercio-del-chat'];
+}
+
+/**
+ * The store of an order, read when the chat asks for it (`enabled` holds it back otherwise).
+ * The first store an order answer names titles the orange header from then on.
+ */
+export function useOrderStore(pedidoId: number | null, enabled: boolean) {
+  return useQuery({
+    queryKey: orderStoreKey(pedidoId),
+    queryFn: () => fetchOrderStore(pedidoId as number),
+    enabled: enabled && pedidoId !== null,
+    staleTime: Infinity,
+    structuralSharing: (known: unknown, next: unknown) => known ?? next,
+  });
+}
 
 export interface ChatChannelOptions {
   channel: ChatChannel;
