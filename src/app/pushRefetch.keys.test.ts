@@ -52,9 +52,9 @@ import {
   positionPingKey,
   tripKey,
   userLocationKey,
-} from '../trip/api';
-import { tripAddressesKey } from '../trip/customer/api';
-import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/api';
+} from '../trip/queries';
+import { tripAddressesKey } from '../trip/customer/queries';
+import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/queries';
 import { securityWordKey } from '../trip/safety/securityWord';
 import { paymentSettingsKey } from '../wallet/paymentSettings/api';
 import { pointsKeys } from '../wallet/pointsQueries';
@@ -138,21 +138,21 @@ const ROWS: Row[] = [
   row('chat/api#chatListKey riderStore store', chatListKey, 'riderStore', 'store', ID),
   row('chat/api#orderStoreKey', orderStoreKey, ID),
   // The live trips and the older errand screens.
-  row('trip/api#tripKey', tripKey, ID),
-  row('trip/api#chatCountKey', chatCountKey, ID),
-  row('trip/api#driverLocationKey', driverLocationKey, ID),
-  row('trip/api#userLocationKey', userLocationKey, ID),
-  row('trip/api#positionPingKey cliente', positionPingKey, 'cliente'),
-  row('trip/api#positionPingKey conductor', positionPingKey, 'conductor'),
-  row('trip/api#directionsKey', directionsKey, POINT, OTHER_POINT),
-  row('trip/customer/api#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
+  row('trip/queries#tripKey', tripKey, ID),
+  row('trip/queries#chatCountKey', chatCountKey, ID),
+  row('trip/queries#driverLocationKey', driverLocationKey, ID),
+  row('trip/queries#userLocationKey', userLocationKey, ID),
+  row('trip/queries#positionPingKey cliente', positionPingKey, 'cliente'),
+  row('trip/queries#positionPingKey conductor', positionPingKey, 'conductor'),
+  row('trip/queries#directionsKey', directionsKey, POINT, OTHER_POINT),
+  row('trip/customer/queries#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
   row('trip/safety/securityWord#securityWordKey', securityWordKey, USER),
-  row('trip/older/api#trackingKey carrera', trackingKey, 'carrera', ID),
-  row('trip/older/api#trackingKey pedido', trackingKey, 'pedido', ID),
-  row('trip/older/api#routeTextsKey', routeTextsKey, 'carrera', ID, POINT, OTHER_POINT),
-  row('trip/older/api#errandTripKey', errandTripKey, 'trip-1'),
-  written('trip/older/errandData#values', ['errand-wizard', 'values']),
-  written('trip/older/errandData#currentTrip', ['errand-wizard', 'current-trip']),
+  row('trip/older/queries#trackingKey carrera', trackingKey, 'carrera', ID),
+  row('trip/older/queries#trackingKey pedido', trackingKey, 'pedido', ID),
+  row('trip/older/queries#routeTextsKey', routeTextsKey, 'carrera', ID, POINT, OTHER_POINT),
+  row('trip/older/queries#errandTripKey', errandTripKey, 'trip-1'),
+  written('trip/older/queries#values', ['errand-wizard', 'values']),
+  written('trip/older/queries#currentTrip', ['errand-wizard', 'current-trip']),
   // The rider's home.
   ...members('rider/api#riderKeys', riderKeys, {
     availability: [USER],
@@ -318,8 +318,8 @@ const REACHED: Record<string, string> = {
   'chat/api#chatListKey reservation': 'chat_reserva · 10 s',
   'chat/api#chatListKey riderStore rider': 'todo push · 10 s',
   'chat/api#chatListKey riderStore store': 'todo push · 10 s',
-  'trip/api#tripKey': 'todo push · 10 s',
-  'trip/api#chatCountKey': 'todo push · 10 s',
+  'trip/queries#tripKey': 'todo push · 10 s',
+  'trip/queries#chatCountKey': 'todo push · 10 s',
   'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
   'orders/reservasApi#reservasKeys.usuario': 'todo push · 30 s',
   'orders/conductorApi#conductorListsKeys.lists': 'todo push · 30 s',

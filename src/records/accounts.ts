@@ -94,6 +94,8 @@ export interface Usuario {
   id: number | null;
   tipo_usuario?: string;
   nombre_completo?: string;
+  /** A store's plain name, where `establecimiento_nombre` is missing. */
+  nombre?: string;
   email?: string;
   numero_telefono?: string;
   tipo_documento?: string;
@@ -127,6 +129,8 @@ export interface Usuario {
   promedio_puntuacion_conductor?: number;
   promedio_puntuacion_usuario?: number;
   puntuacion?: number;
+  /** `puntuacion` as it came, as text ("4.80" stays so): the rider's badge shows it unchanged. */
+  puntuacion_texto?: string;
   usuario_carreras_count?: number;
   conductor_carreras_count?: number;
   viajes_realizados?: number;
@@ -144,6 +148,7 @@ export interface Usuario {
 const ACCOUNT_TEXT_FIELDS = [
   'tipo_usuario',
   'nombre_completo',
+  'nombre',
   'email',
   'numero_telefono',
   'tipo_documento',
@@ -258,6 +263,7 @@ export function readUsuario(value: unknown): Usuario | null {
   const out: Usuario = { ...recordWithoutCredentials(value), id: readId(value.id) };
   for (const f of ACCOUNT_TEXT_FIELDS) out[f] = optText(value[f]);
   for (const f of ACCOUNT_NUMBER_FIELDS) out[f] = optAmount(value[f]);
+  out.puntuacion_texto = optText(value.puntuacion);
   out.foto_documento_file = fotoUsuario(value);
   if (value.global_categoria_id !== undefined)
     out.global_categoria_id = readId(value.global_categoria_id);

@@ -7,6 +7,7 @@ export * from './accounts';
 export * from './places';
 export * from './ratings';
 export * from './trips';
+export * from './tracking';
 export * from './tariffs';
 export * from './orders';
 export * from './orderSteps';
