@@ -55,7 +55,7 @@ import {
 } from '../trip/queries';
 import { tripAddressesKey } from '../trip/customer/queries';
 import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/queries';
-import { securityWordKey } from '../trip/safety/securityWord';
+import { securityWordKey } from '../trip/safety/queries';
 import { paymentSettingsKey } from '../wallet/paymentSettings/api';
 import { pointsKeys } from '../wallet/pointsQueries';
 import { walletKeys } from '../wallet/queries';
@@ -146,7 +146,7 @@ const ROWS: Row[] = [
   row('trip/queries#positionPingKey conductor', positionPingKey, 'conductor'),
   row('trip/queries#directionsKey', directionsKey, POINT, OTHER_POINT),
   row('trip/customer/queries#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
-  row('trip/safety/securityWord#securityWordKey', securityWordKey, USER),
+  row('trip/safety/queries#securityWordKey', securityWordKey, USER),
   row('trip/older/queries#trackingKey carrera', trackingKey, 'carrera', ID),
   row('trip/older/queries#trackingKey pedido', trackingKey, 'pedido', ID),
   row('trip/older/queries#routeTextsKey', routeTextsKey, 'carrera', ID, POINT, OTHER_POINT),

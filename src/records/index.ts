@@ -8,6 +8,7 @@ export * from './places';
 export * from './ratings';
 export * from './trips';
 export * from './tracking';
+export * from './safety';
 export * from './tariffs';
 export * from './orders';
 export * from './orderSteps';

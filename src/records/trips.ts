@@ -398,7 +398,9 @@ export function readErrandState(body: unknown): string | null {
  * A refused errand creation: each field of `errors` with its texts ("costo: a, b"), else the
  * server's `message` (null when there is neither).
  */
-export function readErrandRefusal(body: unknown): { errors: string[] } | { message: string } | null {
+export function readErrandRefusal(
+  body: unknown,
+): { errors: string[] } | { message: string } | null {
   const r = asRecord(body);
   if (isRecord(r.errors) && Object.keys(r.errors).length > 0) {
     return {

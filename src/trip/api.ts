@@ -11,7 +11,6 @@ import {
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import {
   readCarreraAnswer,
-  readId,
   readNominatimName,
   readTripChatCount,
   readUbicacionAnswer,
@@ -28,12 +27,6 @@ import { decodePolyline, directions } from '../ride';
 // (Nominatim). Their query keys are in ./queries. A position is the backend's to authorise: a
 // ping names no trip and no user (the token's account is the one that moves), and no position
 // is ever logged.
-
-/** An id that can be asked for: a positive whole number (or its digits as text), else null. */
-export function usableId(value: unknown): number | null {
-  const id = readId(value);
-  return id !== null && id > 0 ? id : null;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The trip

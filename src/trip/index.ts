@@ -2,12 +2,7 @@
 // live positions (the ping every live screen sends and the read of a user's last one) and the
 // fitting of a map's camera to its points inside edge margins.
 export type { RouteResult } from './api';
-export {
-  useDirectionsRoute,
-  useLivePosition,
-  usePositionPing,
-  type LivePosition,
-} from './queries';
+export { useDirectionsRoute, useLivePosition, usePositionPing, type LivePosition } from './queries';
 export {
   FIT_ANIMATION_MS,
   regionFitting,

@@ -21,10 +21,10 @@ import {
   NO_ROUTE,
   sendPositionPing,
   tripLoadErrorText,
-  usableId,
   type PingOutcome,
   type RouteResult,
 } from './api';
+import { usableId } from './tripId';
 
 // The live trips' query keys and the queries both live trip screens are built on. Each one is a
 // query of the screen that mounts it: its timer runs while the screen is there (also under

@@ -12,7 +12,7 @@ import LoadingView from '../../ui/LoadingView';
 import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
 import { TRIP_COLORS } from '../../ui/theme/trip';
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 import { getImageUrl, getRideState, type RideState } from '../customerTrip';
 import {
   useChatPolling,

@@ -138,11 +138,7 @@ export default function DriverSheet({
             ) : null}
 
             {showsSafety ? (
-              <SafetyProtection
-                carreraId={tripId}
-                role="usuario"
-                session={safetySession}
-              />
+              <SafetyProtection carreraId={tripId} role="usuario" session={safetySession} />
             ) : null}
 
             <Pressable

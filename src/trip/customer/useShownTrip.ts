@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { Carrera, Point, Usuario } from '../../records';
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 
 // What the customer's live trip keeps of its loads: the trip last loaded with its rider, and
 // its points as steady objects.
@@ -14,8 +14,7 @@ export function useSteadyPoint(point: Point | null): Point | null {
   const latitude = point?.latitude;
   const longitude = point?.longitude;
   return useMemo(
-    () =>
-      latitude === undefined || longitude === undefined ? null : { latitude, longitude },
+    () => (latitude === undefined || longitude === undefined ? null : { latitude, longitude }),
     [latitude, longitude],
   );
 }

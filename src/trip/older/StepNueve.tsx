@@ -13,7 +13,7 @@ import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 import ReloadFailure from '../customer/ReloadFailure';
 import {
   useCancelTracked,

@@ -11,7 +11,7 @@ import LoadingView from '../../ui/LoadingView';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 import { useDriverPing, usePassengerLocation, useTripData } from '../queries';
 import { useSafetySession } from '../safety';
 import ClientSheet from './ClientSheet';

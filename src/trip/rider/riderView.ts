@@ -7,7 +7,7 @@ import {
   type InformacionAdicional,
   type Point,
 } from '../../records';
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 import {
   formatPaymentMethod,
   getImageUrl,

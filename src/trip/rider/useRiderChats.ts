@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 import { pictureUrl, storeOf, type RiderTrip } from './riderView';
 
 /** The rider's two chats of a trip: with the passenger, and with the store of a delivery. */

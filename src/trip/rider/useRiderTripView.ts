@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { Carrera } from '../../records';
-import { usableId } from '../api';
+import { usableId } from '../tripId';
 import { useShownFailure } from '../customer/useShownFailure';
 import { useSteadyPoint } from '../customer/useShownTrip';
 import { useDirectionsRoute, useTripReloading } from '../queries';
