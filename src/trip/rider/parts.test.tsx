@@ -250,7 +250,8 @@ const CALLBACKS = [
 type Overrides = Omit<Partial<ClientSheetProps>, 'tripData'> & { tripData?: UnknownRecord };
 
 function sheetProps({ tripData = RIDE, ...overrides }: Overrides = {}): ClientSheetProps {
-  const callbacks = Object.fromEntries(CALLBACKS.map((c) => [c, jest.fn()]));
+  const callbacks = {} as Record<(typeof CALLBACKS)[number], jest.Mock>;
+  for (const c of CALLBACKS) callbacks[c] = jest.fn();
   return {
     state: 'to_pickup',
     isDelivery: false,
@@ -263,7 +264,7 @@ function sheetProps({ tripData = RIDE, ...overrides }: Overrides = {}): ClientSh
     approvingPayment: false,
     requestingPayment: false,
     safetySession: new SafetySession(12, 'conductor'),
-    ...(callbacks as unknown as Pick<ClientSheetProps, (typeof CALLBACKS)[number]>),
+    ...callbacks,
     ...overrides,
   };
 }

@@ -68,6 +68,7 @@ export async function startSafetySession(
 /** The multipart form of one chunk: the file first, then the position when there is one. */
 export function chunkForm(chunk: SafetyChunk): FormData {
   const form = new FormData();
+  // React Native's FormData takes a file as {uri, name, type}; the DOM typing asks for a Blob.
   form.append('audio', {
     uri: chunk.uri,
     name: `safety-${chunk.at}.3gp`,
