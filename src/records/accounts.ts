@@ -129,7 +129,7 @@ export interface Usuario {
   promedio_puntuacion_conductor?: number;
   promedio_puntuacion_usuario?: number;
   puntuacion?: number;
-  /** `puntuacion` as it came, as text ("4.80" stays so): the rider's badge shows it unchanged. */
+  /** `puntuacion` as it came, as text ("4.80" stays so): a rating badge that shows it unchanged. */
   puntuacion_texto?: string;
   usuario_carreras_count?: number;
   conductor_carreras_count?: number;

@@ -149,7 +149,7 @@ export function readOrderPoints(datosGenerales: unknown): {
 // Place texts
 // ---------------------------------------------------------------------------------------------
 
-/** The place name of a reverse lookup's answer (Nominatim's `display_name`); none when blank. */
+/** The place name of a reverse lookup's answer (Nominatim's `display_name`); none when empty. */
 export function readNominatimName(body: unknown): string | undefined {
   const name = asRecord(body).display_name;
   return typeof name === 'string' && name !== '' ? name : undefined;

@@ -136,6 +136,8 @@ it.each([
   [{ puntuacion: 0 }, '4.8'],
   [{ puntuacion: '' }, '4.8'],
   [{ puntuacion: '4.95' }, '4.95'],
+  // The rating shows as it came, its trailing zero too.
+  [{ puntuacion: '4.80' }, '4.80'],
 ])('rider %j shows %s', async (fields, shown) => {
   await draw({ tripData: { ...TRIP, conductor: { id: 21, ...fields } } });
   expect(body().getByText(shown)).toBeTruthy();
