@@ -36,10 +36,10 @@ import {
   driverLocationKey,
   tripKey,
   userLocationKey,
-} from '../trip/api';
-import { tripAddressesKey } from '../trip/customer/api';
-import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/api';
-import { securityWordKey } from '../trip/safety/securityWord';
+} from '../trip/queries';
+import { tripAddressesKey } from '../trip/customer/queries';
+import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/queries';
+import { securityWordKey } from '../trip/safety/queries';
 import { paymentSettingsKey } from '../wallet/paymentSettings/api';
 import { pointsKeys } from '../wallet/pointsQueries';
 import { walletKeys } from '../wallet/queries';
@@ -122,19 +122,19 @@ const ROWS: Row[] = [
   row('chat/queries#chatListKey riderStore store', chatListKey, 'riderStore', 'store', ID),
   row('chat/queries#orderStoreKey', orderStoreKey, ID),
   // The live trips and the older errand screens.
-  row('trip/api#tripKey', tripKey, ID),
-  row('trip/api#chatCountKey', chatCountKey, ID),
-  row('trip/api#driverLocationKey', driverLocationKey, ID),
-  row('trip/api#userLocationKey', userLocationKey, ID),
-  row('trip/api#directionsKey', directionsKey, POINT, OTHER_POINT),
-  row('trip/customer/api#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
-  row('trip/safety/securityWord#securityWordKey', securityWordKey, USER),
-  row('trip/older/api#trackingKey carrera', trackingKey, 'carrera', ID),
-  row('trip/older/api#trackingKey pedido', trackingKey, 'pedido', ID),
-  row('trip/older/api#routeTextsKey', routeTextsKey, 'carrera', ID, POINT, OTHER_POINT),
-  row('trip/older/api#errandTripKey', errandTripKey, 'trip-1'),
-  written('trip/older/errandData#values', ['errand-wizard', 'values']),
-  written('trip/older/errandData#currentTrip', ['errand-wizard', 'current-trip']),
+  row('trip/queries#tripKey', tripKey, ID),
+  row('trip/queries#chatCountKey', chatCountKey, ID),
+  row('trip/queries#driverLocationKey', driverLocationKey, ID),
+  row('trip/queries#userLocationKey', userLocationKey, ID),
+  row('trip/queries#directionsKey', directionsKey, POINT, OTHER_POINT),
+  row('trip/customer/queries#tripAddressesKey', tripAddressesKey, ID, ENDS, POINT, OTHER_POINT),
+  row('trip/safety/queries#securityWordKey', securityWordKey, USER),
+  row('trip/older/queries#trackingKey carrera', trackingKey, 'carrera', ID),
+  row('trip/older/queries#trackingKey pedido', trackingKey, 'pedido', ID),
+  row('trip/older/queries#routeTextsKey', routeTextsKey, 'carrera', ID, POINT, OTHER_POINT),
+  row('trip/older/queries#errandTripKey', errandTripKey, 'trip-1'),
+  written('trip/older/queries#values', ['errand-wizard', 'values']),
+  written('trip/older/queries#currentTrip', ['errand-wizard', 'current-trip']),
   // The rider's home.
   ...members('rider/api#riderKeys', riderKeys, {
     availability: [USER],
@@ -302,8 +302,8 @@ const REACHED: Record<string, string> = {
   'chat/queries#chatListKey reservation': 'chat_reserva · 10 s',
   'chat/queries#chatListKey riderStore rider': 'todo push · 10 s',
   'chat/queries#chatListKey riderStore store': 'todo push · 10 s',
-  'trip/api#tripKey': 'todo push · 10 s',
-  'trip/api#chatCountKey': 'todo push · 10 s',
+  'trip/queries#tripKey': 'todo push · 10 s',
+  'trip/queries#chatCountKey': 'todo push · 10 s',
   'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
   'orders/reservasApi#reservasKeys.usuario': 'todo push · 30 s',
   'orders/conductorApi#conductorListsKeys.lists': 'todo push · 30 s',

@@ -8,8 +8,8 @@ import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import { chatListKey } from '../chat/queries';
 import { serviciosKeys } from '../services/queries';
 import { storeOrdersKeys } from '../store_orders/api';
-import { tripKey } from '../trip/api';
-import { trackingKey } from '../trip/older/api';
+import { tripKey } from '../trip/queries';
+import { trackingKey } from '../trip/older/queries';
 import { pushTipo } from './pushRefetch';
 
 const pushOf = (data: unknown) => ({ request: { content: { data } } });

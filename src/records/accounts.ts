@@ -95,6 +95,8 @@ export interface Usuario {
   id: number | null;
   tipo_usuario?: string;
   nombre_completo?: string;
+  /** A store's plain name, where `establecimiento_nombre` is missing. */
+  nombre?: string;
   email?: string;
   numero_telefono?: string;
   tipo_documento?: string;
@@ -133,6 +135,8 @@ export interface Usuario {
   promedio_puntuacion_conductor?: number;
   promedio_puntuacion_usuario?: number;
   puntuacion?: number;
+  /** `puntuacion` as it came, as text ("4.80" stays so): a rating badge that shows it unchanged. */
+  puntuacion_texto?: string;
   usuario_carreras_count?: number;
   conductor_carreras_count?: number;
   viajes_realizados?: number;
@@ -150,6 +154,7 @@ export interface Usuario {
 const ACCOUNT_TEXT_FIELDS = [
   'tipo_usuario',
   'nombre_completo',
+  'nombre',
   'email',
   'numero_telefono',
   'tipo_documento',
@@ -275,6 +280,7 @@ function usuarioOf(value: UnknownRecord): Usuario {
   const out: Usuario = { ...recordWithoutCredentials(value), id: readId(value.id) };
   for (const f of ACCOUNT_TEXT_FIELDS) out[f] = optText(value[f]);
   for (const f of ACCOUNT_NUMBER_FIELDS) out[f] = optAmount(value[f]);
+  out.puntuacion_texto = optText(value.puntuacion);
   out.foto_documento_file = fotoUsuario(value);
   // A record read before keeps its own photo: its `foto_documento_file` is already the pick of
   // all five spellings, which the account's own screens do not look under.

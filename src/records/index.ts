@@ -9,6 +9,8 @@ export * from './login';
 export * from './places';
 export * from './ratings';
 export * from './trips';
+export * from './tracking';
+export * from './safety';
 export * from './tariffs';
 export * from './orders';
 export * from './orderSteps';

@@ -149,6 +149,12 @@ export function readOrderPoints(datosGenerales: unknown): {
 // Place texts
 // ---------------------------------------------------------------------------------------------
 
+/** The place name of a reverse lookup's answer (Nominatim's `display_name`); none when empty. */
+export function readNominatimName(body: unknown): string | undefined {
+  const name = asRecord(body).display_name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
 /** Texts written in an order's `datos_generales` when the store name or the address is missing. */
 export const LUGAR_POR_DEFECTO = Object.freeze({
   start_lugar: 'Establecimiento',

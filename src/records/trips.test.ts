@@ -10,6 +10,7 @@ import {
   readCarrera,
   readCarreraAnswer,
   readCarreraCreadaId,
+  readPuntoCarrera,
 } from './trips';
 
 describe('trip state views', () => {
@@ -157,24 +158,98 @@ describe('trip record', () => {
       service: { nombre: 'Moto' },
     });
     expect(trip?.informacion_adicional.origen).toBe('Cra 1');
-    expect(paymentTextOfTrip(trip)).toBe('Nequi');
+    expect(trip?.informacion_adicional_objeto).toBe(false);
+    expect(trip?.puntos_ilegibles).toBe(true);
   });
 
-  it('takes the payment text from the trip first', () => {
+  it.each([
+    ['12.500', 12500],
+    ['4500.00', 4500],
+    ['$ 8.000', 8000],
+    [7000, 7000],
+    ['', 0],
+    [null, 0],
+    ['gratis', 0],
+  ])('reads the fare %p as %p, the es-CO way', (costo, fare) => {
+    expect(readCarrera({ costo, distancia: costo }).costo).toBe(fare);
+    expect(readCarrera({ distancia: costo }).distancia).toBe(fare);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['14', 14],
+    ['abc', 0],
+  ])('reads the duration %p as %p', (duracion, minutes) => {
+    expect(readCarrera({ duracion_estimada: duracion }).duracion_estimada).toBe(minutes);
+  });
+
+  it.each([
+    ['{"lat":4.6,"lng":-74.1}', { latitude: 4.6, longitude: -74.1 }, false],
+    [{ lat: '4.6', lng: '-74.1', direccion: 'Cra 7' }, { latitude: 4.6, longitude: -74.1 }, false],
+    ['[4.6, -74.1, 2600]', { latitude: 4.6, longitude: -74.1 }, false],
+    [{ latitude: 4.6, longitude: -74.1 }, { latitude: 4.6, longitude: -74.1 }, false],
+    ['"{\\"lat\\":4.6,\\"lng\\":-74.1}"', { latitude: 4.6, longitude: -74.1 }, false],
+    [{ lat: 4.6, longitude: -74.1 }, null, false],
+    ['[4.6]', null, false],
+    ['4.6,-74.1', null, true],
+    ['', null, false],
+    [undefined, null, false],
+  ])('reads the stored point %p as %p (text that is not JSON: %p)', (value, point, unreadable) => {
+    expect(readPuntoCarrera(value)).toEqual(point);
+    const trip = readCarrera({ punto_recogida: value });
+    expect(trip.punto_recogida).toEqual(point);
+    expect(trip.puntos_ilegibles).toBe(unreadable);
+  });
+
+  it.each([
+    ['the single read', { pedido_lists: [{ cantidad: '2', producto: { nombre: ' Pan ' } }] }],
+    ['the list read', { items: [{ cantidad: 2, nombre: 'Pan' }] }],
+  ])("reads the delivery's lines of %s", (_case, pedido) => {
+    expect(readCarrera({ pedido }).pedido?.lineas).toEqual([
+      { cantidad: 2, nombre: 'Pan', adicionales: [] },
+    ]);
+  });
+
+  it("reads a delivery's odd lines: an empty list decides, rows that are not objects are left out", () => {
+    const pedido = {
+      pedido_lists: [
+        'x',
+        {
+          cantidad: 'dos',
+          producto: { nombre: '  ' },
+          adicionales: [{ producto_adicional: { nombre: 'Queso' } }, { nombre: ' Salsa ' }, 3],
+        },
+        { pedido_list_adicionals: [{}] },
+      ],
+    };
+    expect(readCarrera({ pedido }).pedido?.lineas).toEqual([
+      { cantidad: null, adicionales: [{ nombre: 'Queso' }, { nombre: 'Salsa' }] },
+      { cantidad: null, adicionales: [{}] },
+    ]);
     expect(
-      paymentTextOfTrip({
-        metodo_pago: 'Efectivo',
-        informacion_adicional: { metododepago: 'Nequi' },
-      }),
-    ).toBe('Efectivo');
-    expect(paymentTextOfTrip({ informacion_adicional: '{"metodo_pago":"QR"}' })).toBe('QR');
-    expect(paymentTextOfTrip({})).toBeUndefined();
+      readCarrera({ pedido: { pedido_lists: [], items: [{ nombre: 'Pan' }] } }).pedido,
+    ).toMatchObject({ lineas: [] });
+  });
+
+  it.each([
+    [{ metodo_pago: 'Efectivo', informacion_adicional: { metododepago: 'Nequi' } }, 'Efectivo'],
+    [{ metodo_pago: ' ', informacion_adicional: { metodo_pago: ' QR ' } }, 'QR'],
+    [{ informacion_adicional: { metododepago: 'Nequi' } }, 'Nequi'],
+    // JSON text there is not opened for the payment.
+    [{ informacion_adicional: '{"metodo_pago":"QR"}' }, undefined],
+    [{}, undefined],
+  ])('the payment text of %j is %p', (raw, text) => {
+    expect(paymentTextOfTrip(readCarrera(raw))).toBe(text);
   });
 
   it('reads the trip answers', () => {
     expect(readCarreraAnswer({ data: { id: 4, estado: 'activo' } })?.id).toBe(4);
     expect(readCarreraAnswer({ id: 5 })?.id).toBe(5);
-    expect(readCarreraAnswer({ message: 'x' })).toBeNull();
+    // A body that holds no trip is a trip without an id; one that is no object, none.
+    expect(readCarreraAnswer({ message: 'x' })?.id).toBeNull();
+    expect(readCarreraAnswer({ data: [], id: '6' })?.id).toBe(6);
+    expect(readCarreraAnswer('x')).toBeNull();
     expect(readCarreraCreadaId({ carrera: { id: 6 } })).toBe(6);
     expect(readCarreraCreadaId({ id: '7' })).toBe(7);
     expect(readCarreraCreadaId({ carrera: {}, id: 41 })).toBe(41);

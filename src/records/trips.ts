@@ -4,13 +4,16 @@ import { parsePoint, type Point } from './places';
 import {
   asList,
   asRecord,
-  firstText,
   isRecord,
   optAmount,
   optText,
+  parseAmount,
+  parseJsonText,
   readAmount,
   readId,
   readJsonObject,
+  readText,
+  type UnknownRecord,
 } from './readers';
 
 // ---------------------------------------------------------------------------------------------
@@ -138,6 +141,16 @@ export function readInformacionAdicional(value: unknown): InformacionAdicional {
   };
 }
 
+/** A line of the order a delivery carries, as the rider's order card lists it. */
+export interface LineaEntrega {
+  /** `cantidad` as a number; null when it does not read as one. */
+  cantidad: number | null;
+  /** The product's `nombre`, else the line's own, trimmed; absent when both are blank. */
+  nombre?: string;
+  /** The add-ons' names: the `producto_adicional`'s `nombre`, else the row's own, trimmed. */
+  adicionales: { nombre?: string }[];
+}
+
 /** The order embedded in a delivery trip, as read. */
 export interface CarreraPedido {
   [key: string]: unknown;
@@ -149,6 +162,11 @@ export interface CarreraPedido {
   /** Lines as carried: `items` (list read) or `pedido_lists` (single read). */
   items: unknown[];
   pedido_lists: unknown[];
+  /**
+   * The lines read: `pedido_lists` when it is a list (an empty one too), else `items`; rows that
+   * are not objects are left out.
+   */
+  lineas: LineaEntrega[];
   conductor: Usuario | null;
 }
 
@@ -161,9 +179,21 @@ export interface Carrera {
   service_id: number | null;
   pedido_id: number | null;
   informacion_adicional: InformacionAdicional;
+  /**
+   * Whether `informacion_adicional` came as an object rather than JSON text: the rider's payment
+   * label opens only an object.
+   */
+  informacion_adicional_objeto: boolean;
   punto_recogida: Point | null;
   destino: Point | null;
+  /**
+   * Whether `punto_recogida` or `destino` came as text that is not JSON (the older tracking
+   * screen refuses such a trip rather than draw it).
+   */
+  puntos_ilegibles: boolean;
+  /** Pesos; an es-CO text reads with its points as thousands ("12.500" is 12500). */
   costo: number;
+  /** Kilometres, read as `costo` is. */
   distancia: number;
   estado: string | null;
   metodo_pago?: string;
@@ -175,6 +205,7 @@ export interface Carrera {
   service: { nombre?: string; icono?: string } | null;
   tipo_servicio?: string;
   tipo_viaje?: string;
+  /** Minutes, read as `costo` is. */
   duracion_estimada?: number;
   created_at?: string;
   puntuacion_driver?: number;
@@ -182,6 +213,65 @@ export interface Carrera {
   puntuacion_pasajero?: number;
   mensaje_pasajero?: string;
   puntuacion_conductor?: number;
+}
+
+/**
+ * A trip's amounts (fare, distance, duration): the screens write them the es-CO way, so a text
+ * with points as thousands reads so ("12.500" is 12500; "4500.00" is 4500); null when missing
+ * or unreadable.
+ */
+function tripAmount(value: unknown): number | null {
+  return parseAmount(value, 'dot-thousands');
+}
+
+function optTripAmount(value: unknown): number | undefined {
+  return value === undefined || value === null ? undefined : (tripAmount(value) ?? 0);
+}
+
+/**
+ * A stored trip point (`punto_recogida`, `destino`): JSON text or a value holding
+ * [latitude, longitude, ...], {lat, lng} or {latitude, longitude}, coordinates as numbers or
+ * numeric text. Anything else, and a point whose values do not read as coordinates, is no point.
+ */
+export function readPuntoCarrera(value: unknown): Point | null {
+  if (value === null || value === undefined || value === '') return null;
+  const v = typeof value === 'string' ? parseJsonText(value) : value;
+  if (Array.isArray(v)) return v.length >= 2 ? parsePoint([v[0], v[1]]) : null;
+  if (!isRecord(v)) return null;
+  if ('lat' in v && 'lng' in v) return parsePoint({ lat: v.lat, lng: v.lng });
+  if ('latitude' in v && 'longitude' in v) {
+    return parsePoint({ latitude: v.latitude, longitude: v.longitude });
+  }
+  return null;
+}
+
+/** A stored point that came as text but is not JSON. */
+export function isUnreadablePointText(value: unknown): boolean {
+  return typeof value === 'string' && value !== '' && parseJsonText(value) === undefined;
+}
+
+/** A list field counts as given even when empty: then it, not its fallback, decides. */
+function givenList(primary: unknown, fallback: unknown): UnknownRecord[] {
+  const list = Array.isArray(primary) ? primary : Array.isArray(fallback) ? fallback : [];
+  return list.filter(isRecord);
+}
+
+function trimmedName(...values: unknown[]): string | undefined {
+  for (const v of values) {
+    const t = readText(v).trim();
+    if (t !== '') return t;
+  }
+  return undefined;
+}
+
+function readLineaEntrega(line: UnknownRecord): LineaEntrega {
+  return {
+    cantidad: parseAmount(line.cantidad),
+    nombre: trimmedName(asRecord(line.producto).nombre, line.nombre),
+    adicionales: givenList(line.adicionales, line.pedido_list_adicionals).map((row) => ({
+      nombre: trimmedName(asRecord(row.producto_adicional).nombre, row.nombre),
+    })),
+  };
 }
 
 /** Reads the order embedded in a delivery trip; null when there is none. */
@@ -196,11 +286,14 @@ export function readCarreraPedido(value: unknown): CarreraPedido | null {
     comercio_id: readId(value.comercio_id),
     items: asList(value.items),
     pedido_lists: asList(value.pedido_lists),
+    lineas: givenList(value.pedido_lists, value.items).map(readLineaEntrega),
     conductor: readUsuario(value.conductor),
   };
 }
 
 /** Reads a trip record; null when not an object. Never throws on a malformed field. */
+export function readCarrera(value: UnknownRecord): Carrera;
+export function readCarrera(value: unknown): Carrera | null;
 export function readCarrera(value: unknown): Carrera | null {
   if (!isRecord(value)) return null;
   const service = isRecord(value.service)
@@ -214,10 +307,13 @@ export function readCarrera(value: unknown): Carrera | null {
     service_id: readId(value.service_id),
     pedido_id: readId(value.pedido_id),
     informacion_adicional: readInformacionAdicional(value.informacion_adicional),
-    punto_recogida: parsePoint(value.punto_recogida),
-    destino: parsePoint(value.destino),
-    costo: readAmount(value.costo),
-    distancia: readAmount(value.distancia),
+    informacion_adicional_objeto: isRecord(value.informacion_adicional),
+    punto_recogida: readPuntoCarrera(value.punto_recogida),
+    destino: readPuntoCarrera(value.destino),
+    puntos_ilegibles:
+      isUnreadablePointText(value.punto_recogida) || isUnreadablePointText(value.destino),
+    costo: tripAmount(value.costo) ?? 0,
+    distancia: tripAmount(value.distancia) ?? 0,
     estado: typeof value.estado === 'string' ? value.estado : null,
     metodo_pago: optText(value.metodo_pago),
     estado_pago: optText(value.estado_pago),
@@ -228,7 +324,7 @@ export function readCarrera(value: unknown): Carrera | null {
     service,
     tipo_servicio: optText(value.tipo_servicio),
     tipo_viaje: optText(value.tipo_viaje),
-    duracion_estimada: optAmount(value.duracion_estimada),
+    duracion_estimada: optTripAmount(value.duracion_estimada),
     created_at: optText(value.created_at),
     puntuacion_driver: optAmount(value.puntuacion_driver),
     mensaje_driver: optText(value.mensaje_driver),
@@ -238,11 +334,22 @@ export function readCarrera(value: unknown): Carrera | null {
   };
 }
 
-/** Reads the answer of GET carreras/{id}: {data: trip} or the bare trip. */
+/**
+ * Reads the answer of GET carreras/{id}: the trip under `data` when that is an object, else the
+ * body itself; null when the body is not an object. A body that holds no trip reads as a trip
+ * without an id, which the screens tell apart.
+ */
 export function readCarreraAnswer(body: unknown): Carrera | null {
-  const r = asRecord(body);
-  if (isRecord(r.data)) return readCarrera(r.data);
-  return 'id' in r || 'estado' in r ? readCarrera(r) : null;
+  if (!isRecord(body)) return null;
+  return readCarrera(isRecord(body.data) ? body.data : body);
+}
+
+/**
+ * How many messages the trip chat holds: the length of the answer's `data` list, 0 for an
+ * answer without one (an error body too).
+ */
+export function readTripChatCount(body: unknown): number {
+  return asList(asRecord(body).data).length;
 }
 
 /** The new trip's id from a creation answer: {carrera: {id}} or {id}; null when absent. */
@@ -252,11 +359,58 @@ export function readCarreraCreadaId(body: unknown): number | null {
   return own ?? readId(r.id);
 }
 
-/** A trip's payment text: its `metodo_pago`, else `metodo_pago` or `metododepago` of `informacion_adicional`. */
-export function paymentTextOfTrip(trip: unknown): string | undefined {
-  const t = asRecord(trip);
-  const info = readInformacionAdicional(t.informacion_adicional);
-  return firstText(t.metodo_pago, info.metodo_pago, info.metododepago);
+/**
+ * A trip's payment text as the rider's live trip labels it: the first non-blank, trimmed, of its
+ * `metodo_pago` and, only when `informacion_adicional` came as an object, that object's
+ * `metodo_pago` and `metododepago` (JSON text there is not opened for the payment).
+ */
+export function paymentTextOfTrip(trip: Carrera): string | undefined {
+  const info = trip.informacion_adicional_objeto ? trip.informacion_adicional : {};
+  return trimmedName(trip.metodo_pago, info.metodo_pago, info.metododepago);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The older errand wizard's `trips` record (on the main backend)
+// ---------------------------------------------------------------------------------------------
+
+/** An id as the errand screens keep it: a number, or text that is not blank, as text. */
+function errandIdText(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The new errand trip's id from POST trips: `id`, else `trip.id`, else `data.id`; null for none. */
+export function readErrandTripId(body: unknown): string | null {
+  const r = asRecord(body);
+  return (
+    errandIdText(r.id) ?? errandIdText(asRecord(r.trip).id) ?? errandIdText(asRecord(r.data).id)
+  );
+}
+
+/** The state of an errand trip (GET trips/{id}): `data.estado`, else `estado`, else `trip.estado`. */
+export function readErrandState(body: unknown): string | null {
+  const r = asRecord(body);
+  const state = asRecord(r.data).estado ?? r.estado ?? asRecord(r.trip).estado;
+  return typeof state === 'string' ? state : null;
+}
+
+/**
+ * A refused errand creation: each field of `errors` with its texts ("costo: a, b"), else the
+ * server's `message` (null when there is neither).
+ */
+export function readErrandRefusal(
+  body: unknown,
+): { errors: string[] } | { message: string } | null {
+  const r = asRecord(body);
+  if (isRecord(r.errors) && Object.keys(r.errors).length > 0) {
+    return {
+      errors: Object.entries(r.errors).map(([field, texts]) => {
+        const list = Array.isArray(texts) ? texts.map((t) => String(t)) : [String(texts)];
+        return `${field}: ${list.join(', ')}`;
+      }),
+    };
+  }
+  return typeof r.message === 'string' && r.message.trim() !== '' ? { message: r.message } : null;
 }
 
 /** The trip changes the app sends (rider accepts, state moves, payment approved, cancellation). */

@@ -17,11 +17,7 @@ import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
-import {
-  useSecurityWordConfigured,
-  useSecurityWordSends,
-  wordFailureText,
-} from './safety/securityWord';
+import { useSecurityWordConfigured, useSecurityWordSends, wordFailureText } from './safety/queries';
 import { WORD_TEXTS, checkSecurityWord } from './safety/securityWordRules';
 import Spinner from '../ui/Spinner';
 

@@ -1,7 +1,6 @@
 import { NOMINATIM_ORIGIN } from '../config';
 import {
   apiPath,
-  getRecord,
   HttpError,
   INVALID_BODY_TEXT,
   isHttpError,
@@ -11,23 +10,23 @@ import {
 } from '../platform/http';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import {
-  isRecord,
+  readCarreraAnswer,
+  readNominatimName,
+  readTripChatCount,
   readUbicacionAnswer,
   ubicacionPingBody,
+  type Carrera,
   type Point,
   type UbicacionViva,
 } from '../records';
 import { decodePolyline, directions } from '../ride';
-import type { TripRecord } from './tripRecord';
 
 // The live trips' calls on the backend: the trip record (`carreras`), the live positions
 // (`carreras/ubicacion`, `ubicacion-conductor`), the trip chat's message count
 // (`carrera-chat`), plus the road route (Google Directions) and the address of a point
-// (Nominatim). Query keys start with the family they read and carry every id they depend on.
-// A position is the backend's to authorise: a ping names no trip and no user (the token's
-// account is the one that moves), and no position is ever logged.
-
-export { usableId, type TripRecord } from './tripRecord';
+// (Nominatim). Their query keys are in ./queries. A position is the backend's to authorise: a
+// ping names no trip and no user (the token's account is the one that moves), and no position
+// is ever logged.
 
 // ---------------------------------------------------------------------------------------------
 // The trip
@@ -38,14 +37,18 @@ export const NO_SESSION_TEXT = 'No se encontró sesión';
 export const TRIP_REFUSED_TEXT = 'Error obteniendo viaje';
 export const TRIP_LOAD_FAILED_TEXT = 'Error cargando viaje';
 
-export const tripKey = (tripId: number | null) => ['carreras', tripId] as const;
-
-/** GET carreras/{id}: the trip under `data`, or the bare trip. */
-export function fetchTrip(tripId: number): Promise<TripRecord> {
-  return getRecord(apiPath('carreras', tripId), {
+/**
+ * GET carreras/{id}: the trip under `data`, or the bare trip. A body that is not an object is
+ * unreadable; one that holds no trip gives a trip without an id.
+ */
+export async function fetchTrip(tripId: number): Promise<Carrera> {
+  const body = await requestJson(apiPath('carreras', tripId), {
     auth: true,
     headers: { 'Content-Type': 'application/json' },
   });
+  const trip = readCarreraAnswer(body);
+  if (!trip) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return trip;
 }
 
 /** What a failed trip load tells the screen. */
@@ -60,12 +63,6 @@ export function tripLoadErrorText(error: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Live positions
 // ---------------------------------------------------------------------------------------------
-
-export const driverLocationKey = (conductorId: number | null) =>
-  ['ubicacion-conductor', conductorId] as const;
-
-export const userLocationKey = (usuarioId: number | null) =>
-  ['carreras/ubicacion', usuarioId] as const;
 
 /**
  * GET ubicacion-conductor/{id}: the rider's last ping, read whatever the answer's status;
@@ -127,10 +124,6 @@ export async function sendPositionPing(): Promise<PingOutcome> {
 // The trip chat's message count
 // ---------------------------------------------------------------------------------------------
 
-/** The customer's live trip counts again with every push, as the chat itself reloads. */
-export const chatCountKey = (tripId: number | null) =>
-  ['carrera-chat', tripId, 'cantidad'] as const;
-
 /**
  * How many messages the trip chat holds: the length of the answer's `data` list, 0 for an
  * answer without one (an error body too). An answer that is not JSON is a failure.
@@ -141,9 +134,7 @@ export async function fetchChatCount(tripId: number): Promise<number> {
     accept: true,
     headers: { 'Content-Type': 'application/json' },
   });
-  const body = jsonBody(res);
-  const data = isRecord(body) ? body.data : undefined;
-  return Array.isArray(data) ? data.length : 0;
+  return readTripChatCount(jsonBody(res));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -162,15 +153,6 @@ export const NO_ROUTE: RouteResult = Object.freeze({
   distance: null,
   duration: null,
 }) as RouteResult;
-
-export const directionsKey = (origin: Point | null, destination: Point | null) =>
-  [
-    'directions',
-    origin?.latitude ?? null,
-    origin?.longitude ?? null,
-    destination?.latitude ?? null,
-    destination?.longitude ?? null,
-  ] as const;
 
 function figure(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -226,8 +208,8 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
       headers: { 'User-Agent': 'VelmoraApp' },
       query: { format: 'json', lat: latitude, lon: longitude, zoom: 18, addressdetails: 1 },
     });
-    const name = isRecord(body) ? body.display_name : undefined;
-    return typeof name === 'string' && name !== '' ? shortAddress(name) : fallback;
+    const name = readNominatimName(body);
+    return name ? shortAddress(name) : fallback;
   } catch {
     return fallback;
   }

@@ -1,10 +1,8 @@
 // What the live trip offers the other parts of the app: the road route between two points, the
 // live positions (the ping every live screen sends and the read of a user's last one) and the
 // fitting of a map's camera to its points inside edge margins.
-export { useDirectionsRoute } from './useDirectionsRoute';
 export type { RouteResult } from './api';
-export { useLivePosition, type LivePosition } from './riderLoaders';
-export { usePositionPing } from './tripLoaders';
+export { useDirectionsRoute, useLivePosition, usePositionPing, type LivePosition } from './queries';
 export {
   FIT_ANIMATION_MS,
   regionFitting,
@@ -24,4 +22,5 @@ export {
 // own limits.
 export { useTripSheet, type TripSheet, type TripSheetOptions } from './useTripSheet';
 export type { SheetLimits } from './sheet';
-export { chatCountKey, fetchChatCount, tripKey } from './api';
+export { fetchChatCount } from './api';
+export { chatCountKey, tripKey } from './queries';

@@ -23,6 +23,7 @@ describe('the sheet’s animated height', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // The value's current number is only reachable through Animated's untyped __getValue.
   const value = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
 
   it('opens collapsed, springs to the other height on a release and fades its two parts', async () => {

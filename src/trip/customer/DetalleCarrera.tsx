@@ -6,23 +6,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRefocusWithoutPushes } from '../../app';
 import type { ChatConductorParams, ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
-import type { UnknownRecord } from '../../records';
+import type { Usuario } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
 import { TRIP_COLORS } from '../../ui/theme/trip';
+import { usableId } from '../tripId';
+import { getImageUrl, getRideState, type RideState } from '../customerTrip';
 import {
   useChatPolling,
+  useDirectionsRoute,
   useDriverLocation,
   useRideData,
   useShareLocation,
-} from '../customerLoaders';
-import { getImageUrl, getRideState, type RideState } from '../customerTrip';
+  useTripReloading,
+} from '../queries';
 import { useSafetySession } from '../safety';
-import { useTripReloading } from '../tripLoaders';
-import { usableId } from '../tripRecord';
-import { useDirectionsRoute } from '../useDirectionsRoute';
 import ArrivedBanner from './ArrivedBanner';
 import CanceledSheet from './CanceledSheet';
 import DriverSheet from './DriverSheet';
@@ -36,8 +36,8 @@ import TopBar from './TopBar';
 import { useArrivalSignal } from './useArrivalSignal';
 import { useCustomerTripActions, useTripDialog } from './useCustomerTripActions';
 import { useShownFailure } from './useShownFailure';
-import { useShownTrip, useStoredPoint } from './useShownTrip';
-import { useTripAddresses } from './useTripAddresses';
+import { useShownTrip, useSteadyPoint } from './useShownTrip';
+import { useTripAddresses } from './queries';
 
 export const CONNECTING_TEXT = 'Conectando con conductor...';
 export const NO_TRIP_TEXT = 'No se encontró información del viaje';
@@ -57,11 +57,11 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   const reloading = useTripReloading(usableId(routeTripId), false);
   const trip = useShownTrip(usableId(routeTripId), tripData);
   const tripId = trip ? usableId(trip.id) : null;
-  const conductor = (trip?.conductor ?? null) as UnknownRecord | null;
+  const conductor = trip?.conductor ?? null;
   const viewState = getRideState(trip?.estado, conductor);
 
-  const pickup = useStoredPoint(trip?.punto_recogida);
-  const destination = useStoredPoint(trip?.destino);
+  const pickup = useSteadyPoint(trip?.punto_recogida ?? null);
+  const destination = useSteadyPoint(trip?.destino ?? null);
   const directions = useDirectionsRoute(pickup, destination);
   const driverLocation = useDriverLocation(conductor?.id);
   const { messageCount } = useChatPolling(routeTripId);
@@ -163,7 +163,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
       {viewState === 'finished' ? (
         <FinishedSheet
           tripData={trip}
-          driverName={conductor?.nombre_completo as string | undefined}
+          driverName={conductor?.nombre_completo}
           loading={actions.rating}
           onDone={actions.onRated}
         />
@@ -191,14 +191,12 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
 }
 
 /** The chat with the rider: the trip's, under the rider's name and photo. */
-function driverChatOf(tripId: ChatConductorParams['tripId'], conductor: UnknownRecord | null) {
-  const photo = conductor?.foto_documento_file;
+function driverChatOf(tripId: ChatConductorParams['tripId'], conductor: Usuario | null) {
   return {
     tripId,
-    peerName:
-      (typeof conductor?.nombre_completo === 'string' && conductor.nombre_completo) || 'Conductor',
+    peerName: conductor?.nombre_completo || 'Conductor',
     peerRole: 'Conductor',
-    peerAvatar: getImageUrl(typeof photo === 'string' ? photo : null),
+    peerAvatar: getImageUrl(conductor?.foto_documento_file),
   };
 }
 

@@ -4,6 +4,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { Providers } from '../../../test/render';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
+import { readCarrera, type UnknownRecord } from '../../records';
 import type { RideState } from '../customerTrip';
 import { MIN_SHEET_MARGIN } from '../sheet';
 import DriverSheet, { DRIVER_COLLAPSED, type DriverSheetProps } from './DriverSheet';
@@ -23,10 +24,13 @@ const RIDER = {
 };
 const TRIP = { id: 12, pin: '4821', costo: '12500', metodo_pago: 'efectivo', conductor: RIDER };
 
-function sheetProps(over: Partial<DriverSheetProps> = {}): DriverSheetProps {
+/** The sheet's props, its trip given as the backend sends it. */
+type Props = Omit<Partial<DriverSheetProps>, 'tripData'> & { tripData?: UnknownRecord };
+
+function sheetProps({ tripData = TRIP, ...over }: Props = {}): DriverSheetProps {
   return {
     state: 'onway',
-    tripData: TRIP,
+    tripData: readCarrera(tripData),
     parsedInfo: { addresA: 'Calle 1', addresB: 'Calle 2' },
     routeDistance: 3.4,
     routeDuration: 9,
@@ -39,7 +43,7 @@ function sheetProps(over: Partial<DriverSheetProps> = {}): DriverSheetProps {
   };
 }
 
-async function draw(over: Partial<DriverSheetProps> = {}) {
+async function draw(over: Props = {}) {
   const props = sheetProps(over);
   const tree = (p: DriverSheetProps) => (
     <Providers>
@@ -50,7 +54,14 @@ async function draw(over: Partial<DriverSheetProps> = {}) {
   return {
     props,
     ...view,
-    redraw: (next: Partial<DriverSheetProps>) => view.rerender(tree({ ...props, ...next })),
+    redraw: (next: Props) =>
+      view.rerender(
+        tree({
+          ...props,
+          ...next,
+          tripData: next.tripData ? readCarrera(next.tripData) : props.tripData,
+        }),
+      ),
   };
 }
 
@@ -125,6 +136,8 @@ it.each([
   [{ puntuacion: 0 }, '4.8'],
   [{ puntuacion: '' }, '4.8'],
   [{ puntuacion: '4.95' }, '4.95'],
+  // The rating shows as it came, its trailing zero too.
+  [{ puntuacion: '4.80' }, '4.80'],
 ])('rider %j shows %s', async (fields, shown) => {
   await draw({ tripData: { ...TRIP, conductor: { id: 21, ...fields } } });
   expect(body().getByText(shown)).toBeTruthy();

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { openPhoneDialler } from '../../platform/phone';
-import type { UnknownRecord } from '../../records';
+import type { Carrera } from '../../records';
 import RemoteImage from '../../ui/RemoteImage';
 import type { RideState } from '../customerTrip';
 import { SafetyProtection, type SafetySession } from '../safety';
@@ -25,7 +25,7 @@ const EXPANDED_HEAD = 36;
 
 export interface DriverSheetProps {
   state: RideState;
-  tripData: UnknownRecord;
+  tripData: Carrera;
   parsedInfo: Pick<ParsedInfo, 'addresA' | 'addresB'>;
   routeDistance?: number | null;
   routeDuration?: number | null;
@@ -64,10 +64,11 @@ export default function DriverSheet({
   const photo = photoSource(driver.photoUrl);
   const picture = tripPhoto(driver.photoUrl);
   const pin = pinText(tripData.pin);
-  const showsSafety = state !== 'searching' && state !== 'finished' && tripData.id != null;
+  const tripId = tripData.id;
+  const showsSafety = state !== 'searching' && state !== 'finished' && tripId !== null;
 
   const call = () => {
-    if (driver.phone !== undefined && driver.phone !== null) void openPhoneDialler(driver.phone);
+    if (driver.phone !== undefined) void openPhoneDialler(driver.phone);
     onCall?.();
   };
 
@@ -137,11 +138,7 @@ export default function DriverSheet({
             ) : null}
 
             {showsSafety ? (
-              <SafetyProtection
-                carreraId={tripData.id as number | string}
-                role="usuario"
-                session={safetySession}
-              />
+              <SafetyProtection carreraId={tripId} role="usuario" session={safetySession} />
             ) : null}
 
             <Pressable

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Providers } from '../../../test/render';
+import { readCarrera } from '../../records';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import FinishedSheet, { type FinishedSheetProps } from './FinishedSheet';
 import ShareLiveModal from './ShareLiveModal';
@@ -51,7 +52,7 @@ describe('FinishedSheet', () => {
     ['', 'conductor'],
     ['Ana', 'Ana'],
   ])('a rider named %p is thanked as %s; no amount shows $0', async (name, first) => {
-    await draw({ driverName: name, tripData: {} });
+    await draw({ driverName: name, tripData: readCarrera({}) });
     expect(screen.getByText(`Esperamos que hayas tenido un gran viaje con ${first}.`)).toBeTruthy();
     expect(screen.getByText('$0')).toBeTruthy();
   });

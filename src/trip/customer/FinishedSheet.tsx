@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UnknownRecord } from '../../records';
+import type { Carrera } from '../../records';
 import { FONTS } from '../../ui/theme';
 import { formatCurrency } from '../customerTrip';
 import { sheetMargin } from '../sheet';
@@ -29,15 +29,15 @@ export interface TripRating {
 }
 
 export interface FinishedSheetProps {
-  tripData: UnknownRecord;
+  tripData: Pick<Carrera, 'costo'>;
   driverName?: string | null;
   onDone: (rating: TripRating) => void;
   loading?: boolean;
 }
 
 /** The part of the rider's name before its first blank, or "conductor". */
-export function firstName(name: unknown): string {
-  const text = typeof name === 'string' ? name.trim() : '';
+export function firstName(name: string | null | undefined): string {
+  const text = name?.trim() ?? '';
   return text === '' ? 'conductor' : text.split(/\s+/)[0];
 }
 

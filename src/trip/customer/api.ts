@@ -5,9 +5,9 @@ import { reverseGeocode } from '../api';
 import type { Point } from '../customerTrip';
 import { shownEnds, type TripEnds } from './tripEnds';
 
-// What the customer's live trip sends besides its loaders: the cancellation, the rating of the
+// The customer's live trip's calls besides the trip itself: the cancellation, the rating of the
 // rider, and the address texts of the trip's two ends (the trip's own texts first, then
-// Nominatim for a side that has none).
+// Nominatim for a side that has none). Their keys and hooks are in ./queries.
 
 export {
   DESTINATION_FALLBACK,
@@ -48,23 +48,6 @@ export async function rateDriver(
     return { sent: false, message: e.serverText ?? CALIFICACION_FALLIDA_TEXT };
   }
 }
-
-export const tripAddressesKey = (
-  tripId: number | null,
-  own: TripEnds,
-  pickup: Point | null,
-  destination: Point | null,
-) =>
-  [
-    'reverse',
-    tripId,
-    own.addresA,
-    own.addresB,
-    pickup?.latitude ?? null,
-    pickup?.longitude ?? null,
-    destination?.latitude ?? null,
-    destination?.longitude ?? null,
-  ] as const;
 
 /**
  * The ends' texts: each side's own text, else the address of its point (the pickup looked up

@@ -1,4 +1,4 @@
-import { isRecord, parseAmount, type UnknownRecord } from '../../records';
+import { parseAmount, type Usuario } from '../../records';
 import { formatCurrency, getImageUrl } from '../customerTrip';
 
 // What the driver sheet shows of the trip and its rider, with the fallbacks of missing fields.
@@ -6,9 +6,8 @@ import { formatCurrency, getImageUrl } from '../customerTrip';
 export const RATING_FALLBACK = '4.8';
 export const PIN_FALLBACK = '----';
 
-function text(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
+function text(value: string | null | undefined): string {
+  return value?.trim() ?? '';
 }
 
 export interface DriverCard {
@@ -19,12 +18,13 @@ export interface DriverCard {
   trips: number;
   /** The photo's address; none gives the app's own picture. */
   photoUrl: string | undefined;
-  phone: unknown;
+  phone: string | undefined;
 }
 
-export function driverCard(conductor: unknown): DriverCard {
-  const c: UnknownRecord = isRecord(conductor) ? conductor : {};
-  const score = text(c.puntuacion);
+export function driverCard(conductor: Usuario | null): DriverCard {
+  const c: Partial<Usuario> = conductor ?? {};
+  // The rating shows as it came ("4.80" stays so).
+  const score = text(c.puntuacion_texto);
   const count = c.conductor_carreras_count ?? c.viajes_realizados;
   return {
     name: text(c.nombre_completo),
@@ -32,22 +32,22 @@ export function driverCard(conductor: unknown): DriverCard {
     vehicle: `${text(c.marca_vehiculo)} ${text(c.color)}`.trim(),
     // An unrated rider (no score, or 0) shows the platform's usual figure.
     rating: score === '' || parseAmount(score) === 0 ? RATING_FALLBACK : score,
-    trips: Math.max(0, Math.trunc(parseAmount(count) ?? 0)),
-    photoUrl: getImageUrl(typeof c.foto_documento_file === 'string' ? c.foto_documento_file : null),
+    trips: Math.max(0, Math.trunc(count ?? 0)),
+    photoUrl: getImageUrl(c.foto_documento_file ?? null),
     phone: c.numero_telefono,
   };
 }
 
 /** The trip PIN as shown: its characters, or four dashes without one. */
-export function pinText(pin: unknown): string {
+export function pinText(pin: string | null): string {
   return text(pin) || PIN_FALLBACK;
 }
 
 /** The payment label: cash, or the two transfer apps on two lines. */
-export function paymentLabel(metodoPago: unknown): string {
+export function paymentLabel(metodoPago: string | undefined): string {
   return text(metodoPago).toLowerCase() === 'efectivo' ? 'Efectivo' : 'Nequi/\nBancolombia';
 }
 
-export function tripAmount(costo: unknown): string {
+export function tripAmount(costo: number): string {
   return formatCurrency(costo);
 }

@@ -1,12 +1,11 @@
 import { parseAmount } from '../../records';
 
 /**
- * A trip's own distance or duration, unless it is absent, empty, 0 or not a number: then the
- * route's figure stands in.
+ * A trip's own distance or duration, unless it is absent, empty, 0 or not a number (the record
+ * reads all of those as 0 or absent): then the route's figure stands in.
  */
-export function tripFigure<T>(own: unknown, fallback: T): unknown {
-  const n = parseAmount(own, 'dot-thousands');
-  return n === null || n === 0 ? fallback : own;
+export function tripFigure(own: number | undefined, fallback: number | null): number | null {
+  return own === undefined || own === 0 ? fallback : own;
 }
 
 /** Minutes as the route badge shows them: "14 min", or "--" without a duration. */

@@ -1,4 +1,4 @@
-import { readInformacionAdicional } from '../../records';
+import type { InformacionAdicional } from '../../records';
 import type { Point } from '../customerTrip';
 
 // The texts of a trip's two ends and the customer's note, as the trip sheets show them.
@@ -16,13 +16,12 @@ export type TripEnds = Omit<ParsedInfo, 'observaciones'>;
 export const PICKUP_FALLBACK = 'Punto de recogida';
 export const DESTINATION_FALLBACK = 'Destino';
 
-/** What the trip itself says of its two ends and its note (JSON text or an object). */
-export function tripTexts(informacionAdicional: unknown): ParsedInfo {
-  const info = readInformacionAdicional(informacionAdicional);
+/** What the trip itself says of its two ends and its note. */
+export function tripTexts(info: InformacionAdicional | undefined): ParsedInfo {
   return {
-    addresA: info.origen ?? '',
-    addresB: info.destino ?? '',
-    observaciones: info.observaciones ?? '',
+    addresA: info?.origen ?? '',
+    addresB: info?.destino ?? '',
+    observaciones: info?.observaciones ?? '',
   };
 }
 

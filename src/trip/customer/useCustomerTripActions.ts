@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { log } from '../../platform/log';
 import { HIDDEN_DIALOG, type DialogState } from '../../ui/dialogState';
 import type { TripRating } from './FinishedSheet';
-import { useCancelTrip, useRateDriver } from './sends';
+import { useCancelTrip, useRateDriver } from './queries';
 
 export const CANCEL_CONFIRM_TEXT = '¿Seguro que deseas cancelar?';
 export const CANCELED_TEXT = 'Viaje cancelado';

@@ -1,22 +1,27 @@
 import { useMemo, useState } from 'react';
 
-import { isRecord, type UnknownRecord } from '../../records';
-import { parseCoords, type Point } from '../customerTrip';
-import { usableId, type TripRecord } from '../tripRecord';
+import type { Carrera, Point, Usuario } from '../../records';
+import { usableId } from '../tripId';
 
 // What the customer's live trip keeps of its loads: the trip last loaded with its rider, and
-// its stored points decoded once.
+// its points as steady objects.
 
-/** A stored point, decoded again only when the stored value itself changes. */
-export function useStoredPoint(value: unknown): Point | null {
-  const raw = typeof value === 'string' ? value : JSON.stringify(value ?? null);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the text stands for the value
-  return useMemo(() => parseCoords(value), [raw]);
+/**
+ * A point that stays the same object while its two numbers stay the same: a reload that
+ * brings the same point again neither moves the camera nor asks for the route.
+ */
+export function useSteadyPoint(point: Point | null): Point | null {
+  const latitude = point?.latitude;
+  const longitude = point?.longitude;
+  return useMemo(
+    () => (latitude === undefined || longitude === undefined ? null : { latitude, longitude }),
+    [latitude, longitude],
+  );
 }
 
 /** A rider record the screen can show: one with an id. */
-function knownDriver(value: unknown): UnknownRecord | null {
-  return isRecord(value) && usableId(value.id) !== null ? value : null;
+function knownDriver(driver: Usuario | null | undefined): Usuario | null {
+  return driver && usableId(driver.id) !== null ? driver : null;
 }
 
 /**
@@ -24,9 +29,9 @@ function knownDriver(value: unknown): UnknownRecord | null {
  * says whether the trip has a rider, not one missing field. A trip back to waiting for a rider,
  * or one that names another rider, keeps none.
  */
-function withKnownDriver(trip: TripRecord, last: UnknownRecord | null): TripRecord {
+function withKnownDriver(trip: Carrera, last: Usuario | null): Carrera {
   if (!last || knownDriver(trip.conductor)) return trip;
-  const estado = typeof trip.estado === 'string' ? trip.estado.trim().toLowerCase() : '';
+  const estado = trip.estado?.trim().toLowerCase() ?? '';
   if (estado === '' || estado === 'pendiente') return trip;
   const named = usableId(trip.conductor_id);
   if (named !== null && named !== usableId(last.id)) return trip;
@@ -35,16 +40,16 @@ function withKnownDriver(trip: TripRecord, last: UnknownRecord | null): TripReco
 
 interface HeldTrip {
   tripId: number | null;
-  /** The answer as it came, to tell a new answer from the one already held. */
-  loaded: TripRecord;
-  trip: TripRecord;
+  /** The trip as it loaded, to tell a new answer from the one already held. */
+  loaded: Carrera;
+  trip: Carrera;
 }
 
 /**
  * The trip to show: the last one that loaded with an id for this trip id, with the last rider
  * known on it. A reload that fails, or answers without a trip, keeps it on screen.
  */
-export function useShownTrip(tripId: number | null, loaded: TripRecord | null): TripRecord | null {
+export function useShownTrip(tripId: number | null, loaded: Carrera | null): Carrera | null {
   const [held, setHeld] = useState<HeldTrip | null>(null);
   const usable = loaded && usableId(loaded.id) !== null ? loaded : null;
   const mine = held && held.tripId === tripId ? held : null;

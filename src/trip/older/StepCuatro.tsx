@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { useErrandAccepted, useErrandTripId, useWizardValues } from './errandData';
+import { useErrandAccepted, useErrandTripId, useWizardValues } from './queries';
 import {
   BackArrow,
   DetailCard,

@@ -14,7 +14,7 @@ import {
   useInterFonts,
   ValueFooter,
 } from './wizardParts';
-import { useWizardValues } from './errandData';
+import { useWizardValues } from './queries';
 import { saveReceiver } from './wizardStore';
 
 /** The errand's first step here: its points and value as stored, and who receives it. */

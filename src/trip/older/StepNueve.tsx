@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 import { getImageUrl } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import { asRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import Button from '../../ui/Button';
@@ -14,18 +13,17 @@ import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
 import { useAlertaState } from '../../ui/useAlertaState';
+import { usableId } from '../tripId';
 import ReloadFailure from '../customer/ReloadFailure';
-import { usableId } from '../tripRecord';
 import {
   useCancelTracked,
   useDriverQr,
   useRouteTexts,
   useTrackedDriver,
   useTrackedRecord,
-} from './trackingData';
+} from './queries';
 import {
   orderRouteTexts,
-  qrFileOf,
   trackedKind,
   trackedViewOf,
   trackingErrorText,
@@ -74,28 +72,27 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   const alerta = useAlertaState();
   const [pinVisible, setPinVisible] = useState(false);
   const [qrVisible, setQrVisible] = useState(false);
-  const [qrAnswer, setQrAnswer] = useState<unknown>(null);
+  const [qrFile, setQrFile] = useState<string | null>(null);
   const [chatVisible, setChatVisible] = useState(false);
 
   const load = useTrackedRecord(kind, tripId);
   const tracked = load.data ?? null;
-  const record = tracked?.record ?? {};
-  const recordId = usableId(record.id);
-  const conductorId = usableId(asRecord(record.conductor).id);
+  const recordId = usableId(tracked?.id);
+  const conductorId = usableId(tracked?.conductor?.id);
   const driver = useTrackedDriver(conductorId);
-  const pickup = tracked?.pickup ?? null;
-  const destination = tracked?.destination ?? null;
-  const own = tracked ? orderRouteTexts(kind, record) : null;
+  const pickup = tracked?.recogida ?? null;
+  const destination = tracked?.destino ?? null;
+  const own = tracked ? orderRouteTexts(kind, tracked) : null;
   const texts = useRouteTexts(kind, tracked ? recordId : null, own, pickup, destination);
 
   const qr = useDriverQr();
-  const cancel = useCancelTracked(kind, recordId ?? tripId, record);
+  const cancel = useCancelTracked(kind, recordId ?? tripId, tracked);
 
   const onQr = () => {
     if (conductorId === null) return;
     qr.run(conductorId, {
-      onSuccess: (answer) => {
-        setQrAnswer(answer);
+      onSuccess: (file) => {
+        setQrFile(file);
         setQrVisible(true);
       },
       onError: (e) => {
@@ -161,13 +158,13 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       >
         <TrackingContent
           isOrder={isOrder}
-          view={trackedViewOf(kind, record)}
+          view={trackedViewOf(kind, tracked)}
           pickup={pickup}
           destination={destination}
           driver={driver}
           guardedId={recordId ?? tripId}
           texts={texts}
-          note={own ? '' : tripNote(record)}
+          note={own ? '' : tripNote(tracked)}
           qrBusy={qr.isPending}
           onQr={onQr}
           onShowPin={() => setPinVisible(true)}
@@ -184,7 +181,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       {body}
       <QrDialog
         visible={qrVisible}
-        qrFile={getImageUrl(qrFileOf(qrAnswer))}
+        qrFile={getImageUrl(qrFile)}
         onClose={() => setQrVisible(false)}
       />
       <PinDialog

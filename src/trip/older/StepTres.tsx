@@ -10,7 +10,7 @@ import AlertaModal from '../../ui/AlertaModal';
 import { useAlert } from '../../ui/AlertProvider';
 import { useAlertaState } from '../../ui/useAlertaState';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
-import { creationFailureText, useCreateErrandTrip, useWizardValues } from './errandData';
+import { creationFailureText, useCreateErrandTrip, useWizardValues } from './queries';
 import { epaycoPageUrl, PAYMENT_PAGE_FAILED_TEXT } from './payment';
 import {
   BackArrow,

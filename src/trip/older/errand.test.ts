@@ -1,10 +1,5 @@
-import {
-  createdTripId,
-  creationRefusalText,
-  errandState,
-  orderRouteTexts,
-  paymentOutcome,
-} from './api';
+import { readErrandState, readErrandTripId, readSeguimientoAnswer } from '../../records';
+import { creationRefusalText, orderRouteTexts, paymentOutcome } from './api';
 import { comision, EMPTY_WIZARD, tripsBody } from './wizardStore';
 
 const VALUES = {
@@ -96,7 +91,7 @@ describe('the creation answer', () => {
     [{ status: true }, null],
     ['texto', null],
   ])('%j names the trip %p', (body, id) => {
-    expect(createdTripId(body)).toBe(id);
+    expect(readErrandTripId(body)).toBe(id);
   });
 
   it.each([
@@ -121,7 +116,7 @@ describe('the creation answer', () => {
     [{ trip: { estado: 'aceptado' } }, 'aceptado'],
     [{}, null],
   ])('the state of %j is %p', (body, state) => {
-    expect(errandState(body)).toBe(state);
+    expect(readErrandState(body)).toBe(state);
   });
 });
 
@@ -149,7 +144,8 @@ describe("an order's route texts", () => {
     ['{"start_lugar":"Tienda Sol"}', 'Tienda Sol', 'Destino'],
     ['no es JSON', 'Origen', 'Destino'],
   ])('datos_generales %s reads %p to %p', (datos, pickup, destination) => {
-    expect(orderRouteTexts('pedido', { id: 1, datos_generales: datos })).toEqual({
+    const order = readSeguimientoAnswer('pedido', { id: 1, datos_generales: datos });
+    expect(order && orderRouteTexts('pedido', order)).toEqual({
       pickup,
       destination,
       note: '',
@@ -157,7 +153,9 @@ describe("an order's route texts", () => {
   });
 
   it('leaves a trip, and an order without them, to the street addresses', () => {
-    expect(orderRouteTexts('carrera', { datos_generales: '{}' })).toBeNull();
-    expect(orderRouteTexts('pedido', { id: 1 })).toBeNull();
+    const trip = readSeguimientoAnswer('carrera', { datos_generales: '{}' });
+    const order = readSeguimientoAnswer('pedido', { id: 1 });
+    expect(trip && orderRouteTexts('carrera', trip)).toBeNull();
+    expect(order && orderRouteTexts('pedido', order)).toBeNull();
   });
 });

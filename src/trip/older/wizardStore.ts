@@ -53,12 +53,12 @@ export async function readWizardValues(): Promise<WizardValues> {
   try {
     const names = Object.keys(EMPTY_WIZARD) as (keyof WizardValues)[];
     const stored = await Promise.all(names.map((name) => storage.getItem(WIZARD_KEYS[name])));
-    const values: Record<string, string | null> = { ...EMPTY_WIZARD };
+    const values: WizardValues = { ...EMPTY_WIZARD };
     names.forEach((name, i) => {
       const value = stored[i];
       if (value !== null && value !== undefined) values[name] = value;
     });
-    return values as unknown as WizardValues;
+    return values;
   } catch (e) {
     log.warn('Error retrieving data:', e);
     return { ...EMPTY_WIZARD };

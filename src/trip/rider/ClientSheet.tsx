@@ -3,7 +3,6 @@ import React, { useMemo, useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UnknownRecord } from '../../records';
 import { COLORS_APP } from '../../ui/theme';
 import { SafetyProtection, type SafetySession } from '../safety';
 import { tripSheetHeights } from '../sheet';
@@ -21,7 +20,14 @@ import {
 } from './clientSheetParts';
 import { styles } from './clientSheetStyles';
 import OrderDetailsCard from './OrderDetailsCard';
-import { clientViewOf, livePill, paymentOf, storeOf, tripIdText } from './riderView';
+import {
+  clientViewOf,
+  livePill,
+  paymentOf,
+  storeOf,
+  tripIdText,
+  type RiderTrip,
+} from './riderView';
 import { stateButtonOf } from './stateButton';
 
 /** Read once, when this unit loads: the expanded sheet takes half of it. */
@@ -33,7 +39,7 @@ const EXPANDED_HEAD = 36;
 export interface ClientSheetProps {
   state: string;
   isDelivery: boolean;
-  tripData: UnknownRecord;
+  tripData: RiderTrip;
   pickupAddress: string;
   destinationAddress: string;
   clientLive: boolean;
@@ -89,7 +95,7 @@ export default function ClientSheet(props: ClientSheetProps) {
   const payment = paymentOf(tripData);
   const store = isDelivery ? storeOf(tripData) : null;
   const button = stateButtonOf(props);
-  const showSafety = !isDelivery && state !== 'finished' && tripData.id != null;
+  const showSafety = !isDelivery && state !== 'finished' && tripData.id !== null;
 
   return (
     <>

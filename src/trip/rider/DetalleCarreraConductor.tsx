@@ -6,15 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { openHttpsUrl } from '../../platform/links';
 import type { AppMapHandle } from '../../platform/MapView';
-import type { UnknownRecord } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { useAlertaState } from '../../ui/useAlertaState';
-import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
+import { usableId } from '../tripId';
+import { useDriverPing, usePassengerLocation, useTripData } from '../queries';
 import { useSafetySession } from '../safety';
-import { usableId } from '../tripRecord';
 import ClientSheet from './ClientSheet';
 import FinishedSheet from './FinishedSheet';
 import PinModal from './PinModal';
@@ -54,7 +53,7 @@ export default function DetalleCarreraConductor({
   const tripId = resolveTripId(route.params);
   const { tripData, isLoading, error, refetch } = useTripData(tripId);
   const { shown, failure } = useShownTrip(tripId, tripData, error);
-  const trip: UnknownRecord | null = useMemo(() => (shown ? withoutPin(shown) : null), [shown]);
+  const trip = useMemo(() => (shown ? withoutPin(shown) : null), [shown]);
 
   useDriverPing(true);
   const driverLocation = useOwnPosition();

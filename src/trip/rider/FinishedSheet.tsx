@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UnknownRecord } from '../../records';
+import type { Carrera } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { formatCurrency } from '../riderTrip';
@@ -23,7 +23,7 @@ import Spinner from '../../ui/Spinner';
 export type FinishedResult = { rating: number; message: string } | Record<string, never>;
 
 export interface FinishedSheetProps {
-  tripData: UnknownRecord;
+  tripData: Pick<Carrera, 'costo'>;
   showRating?: boolean;
   loading?: boolean;
   onDone: (result: FinishedResult) => void;
@@ -45,7 +45,8 @@ export default function FinishedSheet({
   const [rating, setRating] = useState(5);
   const [message, setMessage] = useState('');
   const b = sheetMargin(insets.bottom);
-  const earning = tripData.costo === '' || tripData.costo == null ? 0 : tripData.costo;
+  // The record reads an empty or missing fare as 0.
+  const earning = tripData.costo;
 
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.92 }]} testID="rider-finished-sheet">

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CarreraPedido } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { orderViewOf } from './orderView';
 
 /** The items of the order a delivery carries: quantities, names and add-ons, no prices. */
-export default function OrderDetailsCard({ pedido }: { pedido: unknown }) {
+export default function OrderDetailsCard({ pedido }: { pedido: CarreraPedido | null }) {
   const { id, lines } = orderViewOf(pedido);
   if (lines.length === 0) return null;
   return (

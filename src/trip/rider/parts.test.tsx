@@ -4,11 +4,13 @@ import { Dimensions, Linking } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../../test/timers';
+import { readCarrera, readCarreraPedido, type UnknownRecord } from '../../records';
 import { SafetySession } from '../safety/session';
 import ClientSheet, { type ClientSheetProps } from './ClientSheet';
 import FinishedSheet from './FinishedSheet';
 import OrderDetailsCard from './OrderDetailsCard';
 import PinModal, { type PinModalProps } from './PinModal';
+import { withoutPin } from './riderView';
 import TopBar from './TopBar';
 
 // The recorder module loads a native audio module; the card only needs to exist here.
@@ -63,7 +65,7 @@ describe('the order card', () => {
   it('lists the lines with whole quantities and add-ons, titled by the order', async () => {
     await renderWithProviders(
       <OrderDetailsCard
-        pedido={{
+        pedido={readCarreraPedido({
           id: 42,
           pedido_lists: [
             { cantidad: '3', producto: { nombre: 'Empanada' }, adicionales: [{ nombre: 'Ají' }] },
@@ -76,7 +78,7 @@ describe('the order card', () => {
             { pedido_list_adicionals: [{ producto_adicional: {} }] },
           ],
           items: [{ nombre: 'No se usa' }],
-        }}
+        })}
       />,
     );
     expect(screen.getByText('Detalles de tu pedido #42')).toBeOnTheScreen();
@@ -92,14 +94,14 @@ describe('the order card', () => {
   it.each([[undefined], [{ id: 1, pedido_lists: [], items: [{ nombre: 'X' }] }], [{ id: 1 }]])(
     'draws nothing for %p',
     async (pedido) => {
-      await renderWithProviders(<OrderDetailsCard pedido={pedido} />);
+      await renderWithProviders(<OrderDetailsCard pedido={readCarreraPedido(pedido)} />);
       expect(screen.queryByTestId('order-details-card')).toBeNull();
     },
   );
 
   it('falls back on the items list when there are no order lines', async () => {
     await renderWithProviders(
-      <OrderDetailsCard pedido={{ id: 5, items: [{ nombre: 'Arepa' }] }} />,
+      <OrderDetailsCard pedido={readCarreraPedido({ id: 5, items: [{ nombre: 'Arepa' }] })} />,
     );
     expect(screen.getByText('Arepa')).toBeOnTheScreen();
   });
@@ -161,7 +163,9 @@ describe('the PIN dialog', () => {
 describe("the rider's finished sheet", () => {
   it('sends five stars and an empty comment when untouched, and the chosen ones otherwise', async () => {
     const onDone = jest.fn();
-    await renderWithProviders(<FinishedSheet tripData={{ costo: '12500' }} onDone={onDone} />);
+    await renderWithProviders(
+      <FinishedSheet tripData={readCarrera({ costo: '12500' })} onDone={onDone} />,
+    );
     expect(screen.getByText('Arrendamiento finalizado')).toBeOnTheScreen();
     expect(screen.getByText('$12.500')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Buscar nuevo arrendamiento'));
@@ -176,7 +180,7 @@ describe("the rider's finished sheet", () => {
   it('shows a delivery its earning without stars, and hands an empty record', async () => {
     const onDone = jest.fn();
     await renderWithProviders(
-      <FinishedSheet tripData={{ costo: '' }} showRating={false} onDone={onDone} />,
+      <FinishedSheet tripData={readCarrera({ costo: '' })} showRating={false} onDone={onDone} />,
     );
     expect(screen.getByText('$0')).toBeOnTheScreen();
     expect(screen.queryByText('Califica al pasajero')).toBeNull();
@@ -242,12 +246,16 @@ const CALLBACKS = [
   'onToggleClientLive',
 ] as const;
 
-function sheetProps(overrides: Partial<ClientSheetProps> = {}): ClientSheetProps {
-  const callbacks = Object.fromEntries(CALLBACKS.map((c) => [c, jest.fn()]));
+/** The sheet's props, its trip given as the backend sends it. */
+type Overrides = Omit<Partial<ClientSheetProps>, 'tripData'> & { tripData?: UnknownRecord };
+
+function sheetProps({ tripData = RIDE, ...overrides }: Overrides = {}): ClientSheetProps {
+  const callbacks = {} as Record<(typeof CALLBACKS)[number], jest.Mock>;
+  for (const c of CALLBACKS) callbacks[c] = jest.fn();
   return {
     state: 'to_pickup',
     isDelivery: false,
-    tripData: RIDE,
+    tripData: withoutPin(readCarrera(tripData)),
     pickupAddress: 'Calle 26 # 68-35',
     destinationAddress: '',
     clientLive: true,
@@ -256,12 +264,12 @@ function sheetProps(overrides: Partial<ClientSheetProps> = {}): ClientSheetProps
     approvingPayment: false,
     requestingPayment: false,
     safetySession: new SafetySession(12, 'conductor'),
-    ...(callbacks as unknown as Pick<ClientSheetProps, (typeof CALLBACKS)[number]>),
+    ...callbacks,
     ...overrides,
   };
 }
 
-async function renderSheet(overrides: Partial<ClientSheetProps> = {}) {
+async function renderSheet(overrides: Overrides = {}) {
   const props = sheetProps(overrides);
   await renderWithProviders(<ClientSheet {...props} />);
   return props;

@@ -1,3 +1,4 @@
+import { readCarrera, readInformacionAdicional, type UnknownRecord } from '../../records';
 import {
   formatAgo,
   livePill,
@@ -10,6 +11,9 @@ import {
   tripCount,
   withoutPin,
 } from './riderView';
+
+/** A trip as the backend sends it, read as the rider's screen holds it. */
+const riderTrip = (raw: UnknownRecord) => withoutPin(readCarrera(raw));
 
 describe('which trip a route opens', () => {
   it.each([
@@ -37,14 +41,13 @@ describe("the rider's view of a trip", () => {
     [{ estado: 'recogido', pedido: { id: 3 } }, 'to_customer'],
     [{ estado: 'recogido', pedido: null }, 'to_pickup'],
   ])('%p -> %p', (trip, view) => {
-    expect(riderViewOf(trip)).toBe(view);
+    expect(riderViewOf(riderTrip(trip))).toBe(view);
   });
 
   it("never hands the customer's PIN on", () => {
-    expect(withoutPin({ id: 4, pin: '4821', estado: 'activo' })).toEqual({
-      id: 4,
-      estado: 'activo',
-    });
+    const trip = withoutPin(readCarrera({ id: 4, pin: '4821', estado: 'activo' }));
+    expect(trip).toMatchObject({ id: 4, estado: 'activo', pin: null });
+    expect(JSON.stringify(trip)).not.toContain('4821');
   });
 
   it.each([
@@ -53,7 +56,7 @@ describe("the rider's view of a trip", () => {
     ['no es json', { origen: '', destino: '' }],
     [undefined, { origen: '', destino: '' }],
   ])('addresses of %p', (info, addresses) => {
-    expect(tripAddresses(info)).toEqual(addresses);
+    expect(tripAddresses(readInformacionAdicional(info))).toEqual(addresses);
   });
 });
 
@@ -69,7 +72,7 @@ describe('the payment as the sheet shows it', () => {
     [{ informacion_adicional: '{"metodo_pago":"Nequi"}' }, 'Efectivo', false],
     [{ metodo_pago: 'Cuenta Davivienda ahorros' }, 'Cuenta Daviv…', true],
   ])('%p shows %p, electronic %p', (trip, label, electronic) => {
-    expect(paymentOf(trip)).toEqual({ label, electronic });
+    expect(paymentOf(riderTrip(trip))).toEqual({ label, electronic });
   });
 });
 
@@ -94,12 +97,19 @@ describe('the passenger and the store', () => {
 
   it('names the store from its record, else from the order', () => {
     expect(
-      storeOf({
-        pedido: {
-          comercio_id: 8,
-          comercio: { nombre: 'Tienda Sol', imagen: '', logo: 'logos/sol.png', direccion: 'Cra 5' },
-        },
-      }),
+      storeOf(
+        riderTrip({
+          pedido: {
+            comercio_id: 8,
+            comercio: {
+              nombre: 'Tienda Sol',
+              imagen: '',
+              logo: 'logos/sol.png',
+              direccion: 'Cra 5',
+            },
+          },
+        }),
+      ),
     ).toEqual({
       id: 8,
       name: 'Tienda Sol',
@@ -108,7 +118,9 @@ describe('the passenger and the store', () => {
       phone: '',
     });
     expect(
-      storeOf({ pedido: { comercio: { id: 3, foto_perfil: 'https://cdn.test/a.png' } } }),
+      storeOf(
+        riderTrip({ pedido: { comercio: { id: 3, foto_perfil: 'https://cdn.test/a.png' } } }),
+      ),
     ).toMatchObject({ id: 3, name: 'Comercio', picture: 'https://cdn.test/a.png' });
   });
 });

@@ -1,14 +1,13 @@
 import { buildQuery } from '../../platform/http';
 import {
-  asRecord,
-  isRecord,
   parseAmount,
   parseDateTime,
-  readInformacionAdicional,
-  readText,
+  paymentTextOfTrip,
+  type Carrera,
+  type InformacionAdicional,
   type Point,
-  type UnknownRecord,
 } from '../../records';
+import { usableId } from '../tripId';
 import {
   formatPaymentMethod,
   getImageUrl,
@@ -17,7 +16,6 @@ import {
   isElectronicPayment,
   type RiderViewKey,
 } from '../riderTrip';
-import { usableId } from '../tripRecord';
 
 // How the rider's live trip reads its record: which trip a route opens, whether it is a
 // delivery, its view, the passenger, the store, the payment and the passenger's signal.
@@ -27,38 +25,41 @@ export function resolveTripId(params: { tripId?: unknown; carreraId?: unknown } 
   return usableId(params?.tripId) ?? usableId(params?.carreraId);
 }
 
+/** The trip as the rider's parts see it: without the customer's `pin`. */
+export type RiderTrip = Carrera & { pin: null };
+
 /**
  * The trip as the rider's parts see it: without the customer's `pin`, which the rider must hear
  * from the customer and type.
  */
-export function withoutPin(trip: UnknownRecord): UnknownRecord {
-  if (!('pin' in trip)) return trip;
-  const { pin: _pin, ...rest } = trip;
-  return rest;
+export function withoutPin(trip: Carrera): RiderTrip {
+  return { ...trip, pin: null };
 }
 
-export function isDeliveryTrip(trip: UnknownRecord): boolean {
-  return isRecord(trip.pedido);
+export function isDeliveryTrip(trip: RiderTrip): boolean {
+  return trip.pedido !== null;
 }
 
 /** The rider's role key on the trip, for the vehicle icon; null when not given. */
-export function driverTypeOf(trip: UnknownRecord): string | null {
-  return readText(asRecord(trip.conductor).tipo_usuario) || null;
+export function driverTypeOf(trip: RiderTrip): string | null {
+  return trip.conductor?.tipo_usuario || null;
 }
 
-export function riderViewOf(trip: UnknownRecord): RiderViewKey {
+export function riderViewOf(trip: RiderTrip): RiderViewKey {
   return isDeliveryTrip(trip) ? getPedidoState(trip.estado) : getTripState(trip.estado);
 }
 
 /** The two addresses of `informacion_adicional`, empty when missing or unreadable. */
-export function tripAddresses(info: unknown): { origen: string; destino: string } {
-  const read = readInformacionAdicional(info);
-  return { origen: read.origen ?? '', destino: read.destino ?? '' };
+export function tripAddresses(info: InformacionAdicional | undefined): {
+  origen: string;
+  destino: string;
+} {
+  return { origen: info?.origen ?? '', destino: info?.destino ?? '' };
 }
 
-/** A stored picture path as an address; anything but text is none. */
-export function pictureUrl(value: unknown): string | undefined {
-  return typeof value === 'string' ? getImageUrl(value) : undefined;
+/** A stored picture path as an address; none gives none. */
+export function pictureUrl(value: string | undefined): string | undefined {
+  return getImageUrl(value);
 }
 
 export interface StoreView {
@@ -69,33 +70,17 @@ export interface StoreView {
   phone: string;
 }
 
-const STORE_PICTURE_FIELDS = ['foto_documento_file', 'imagen', 'logo', 'foto', 'foto_perfil'];
-
 /** The store of a delivery, as its card and its chat show it. */
-export function storeOf(trip: UnknownRecord): StoreView {
-  const pedido = asRecord(trip.pedido);
-  const comercio = asRecord(pedido.comercio);
-  const path = STORE_PICTURE_FIELDS.map((f) => readText(comercio[f]).trim()).find(Boolean);
+export function storeOf(trip: RiderTrip): StoreView {
+  const comercio = trip.pedido?.comercio ?? null;
+  const path = comercio?.foto_documento_file?.trim();
   return {
-    id: usableId(comercio.id) ?? usableId(pedido.comercio_id),
-    name:
-      readText(comercio.establecimiento_nombre).trim() ||
-      readText(comercio.nombre).trim() ||
-      'Comercio',
+    id: usableId(comercio?.id) ?? usableId(trip.pedido?.comercio_id),
+    name: comercio?.establecimiento_nombre?.trim() || comercio?.nombre?.trim() || 'Comercio',
     picture: path ? getImageUrl(path) : undefined,
-    address: readText(comercio.direccion).trim(),
-    phone: readText(comercio.numero_telefono).trim(),
+    address: comercio?.direccion?.trim() ?? '',
+    phone: comercio?.numero_telefono?.trim() ?? '',
   };
-}
-
-/** The payment text of a trip: its own `metodo_pago`, else the ones inside an object `informacion_adicional`. */
-export function paymentValueOf(trip: UnknownRecord): string {
-  const info = isRecord(trip.informacion_adicional) ? trip.informacion_adicional : {};
-  return (
-    [trip.metodo_pago, info.metodo_pago, info.metododepago]
-      .map((v) => readText(v).trim())
-      .find(Boolean) ?? ''
-  );
 }
 
 export interface PaymentView {
@@ -103,8 +88,8 @@ export interface PaymentView {
   electronic: boolean;
 }
 
-export function paymentOf(trip: UnknownRecord): PaymentView {
-  const value = paymentValueOf(trip);
+export function paymentOf(trip: RiderTrip): PaymentView {
+  const value = paymentTextOfTrip(trip) ?? '';
   const label = formatPaymentMethod(value);
   return {
     label,
@@ -186,21 +171,19 @@ export interface ClientView {
   serviceIcon: string | undefined;
 }
 
-export function clientViewOf(trip: UnknownRecord): ClientView {
-  const usuario = asRecord(trip.usuario);
-  const service = asRecord(trip.service);
+export function clientViewOf(trip: RiderTrip): ClientView {
+  const usuario = trip.usuario;
   return {
-    name: readText(usuario.nombre_completo).trim() || 'Pasajero',
-    photo: pictureUrl(usuario.foto_documento_file),
-    trips: tripCount(usuario.usuario_carreras_count),
-    rating: ratingBadge(usuario.puntuacion),
-    serviceName:
-      readText(service.nombre).trim() || readText(trip.tipo_servicio).trim() || 'Servicio',
-    serviceIcon: pictureUrl(service.icono),
+    name: usuario?.nombre_completo?.trim() || 'Pasajero',
+    photo: pictureUrl(usuario?.foto_documento_file),
+    trips: tripCount(usuario?.usuario_carreras_count),
+    rating: ratingBadge(usuario?.puntuacion),
+    serviceName: trip.service?.nombre?.trim() || trip.tipo_servicio?.trim() || 'Servicio',
+    serviceIcon: pictureUrl(trip.service?.icono),
   };
 }
 
 /** The trip's id as text, for the safety card. */
-export function tripIdText(trip: UnknownRecord): string {
-  return readText(trip.id);
+export function tripIdText(trip: RiderTrip): string {
+  return trip.id === null ? '' : String(trip.id);
 }

@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { asRecord, readText, type UnknownRecord } from '../../records';
-import { usableId } from '../tripRecord';
-import { pictureUrl, storeOf } from './riderView';
+import { usableId } from '../tripId';
+import { pictureUrl, storeOf, type RiderTrip } from './riderView';
 
 /** The rider's two chats of a trip: with the passenger, and with the store of a delivery. */
-export function useRiderChats(trip: UnknownRecord | null, tripId: number | null) {
+export function useRiderChats(trip: RiderTrip | null, tripId: number | null) {
   const navigation = useNavigation();
-  const usuario = asRecord(trip?.usuario);
-  const passengerName = readText(usuario.nombre_completo).trim() || 'Cliente';
-  const passengerPhoto = pictureUrl(usuario.foto_documento_file);
+  const passengerName = trip?.usuario?.nombre_completo?.trim() || 'Cliente';
+  const passengerPhoto = pictureUrl(trip?.usuario?.foto_documento_file);
   const showChat = useCallback(() => {
     if (tripId === null) return;
     navigation.navigate('ChatCliente', {
@@ -26,7 +24,7 @@ export function useRiderChats(trip: UnknownRecord | null, tripId: number | null)
   }, [navigation, showChat]);
 
   const showCommerceChat = useCallback(() => {
-    const pedidoId = usableId(asRecord(trip?.pedido).id);
+    const pedidoId = usableId(trip?.pedido?.id);
     if (!trip || pedidoId === null || tripId === null) return;
     const store = storeOf(trip);
     navigation.navigate('ChatComercio', {

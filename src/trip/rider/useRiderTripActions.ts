@@ -30,8 +30,8 @@ type ShowAlert = (
 
 export interface RiderTripActionsInput {
   tripId: number | null;
-  /** The trip's price, for the payment request. */
-  costo: unknown;
+  /** The trip's price, for the payment request (none until the trip has loaded). */
+  costo: number | undefined;
   refetch: () => void;
   showAlert: ShowAlert;
   goHome: () => void;

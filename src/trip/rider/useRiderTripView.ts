@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { UnknownRecord } from '../../records';
+import type { Carrera } from '../../records';
+import { usableId } from '../tripId';
 import { useShownFailure } from '../customer/useShownFailure';
-import { parseCoords, type RiderViewKey } from '../riderTrip';
-import { useTripReloading } from '../tripLoaders';
-import { usableId, type TripRecord } from '../tripRecord';
-import { useDirectionsRoute } from '../useDirectionsRoute';
-import { tripAddresses } from './riderView';
+import { useSteadyPoint } from '../customer/useShownTrip';
+import { useDirectionsRoute, useTripReloading } from '../queries';
+import type { RiderViewKey } from '../riderTrip';
+import { tripAddresses, type RiderTrip } from './riderView';
 
 export const NO_TRIP_INFO_TEXT = 'No se encontró información del viaje';
 
@@ -19,7 +19,7 @@ export const NO_TRIP_INFO_TEXT = 'No se encontró información del viaje';
  */
 export function useShownTrip(
   tripId: number | null,
-  tripData: TripRecord | null,
+  tripData: Carrera | null,
   error: string | null,
 ) {
   const reloading = useTripReloading(tripId, true);
@@ -61,14 +61,12 @@ export function useInertBack(navigation: { setOptions: (o: { gestureEnabled: boo
 }
 
 /** Where the trip runs: its two points, the road between them and its two addresses. */
-export function useTripPlaces(trip: UnknownRecord | null) {
-  const rawPickup = trip?.punto_recogida;
-  const rawDestination = trip?.destino;
-  const pickup = useMemo(() => parseCoords(rawPickup), [rawPickup]);
-  const destination = useMemo(() => parseCoords(rawDestination), [rawDestination]);
+export function useTripPlaces(trip: RiderTrip | null) {
+  const pickup = useSteadyPoint(trip?.punto_recogida ?? null);
+  const destination = useSteadyPoint(trip?.destino ?? null);
   const road = useDirectionsRoute(pickup, destination);
-  const rawInfo = trip?.informacion_adicional;
-  const addresses = useMemo(() => tripAddresses(rawInfo), [rawInfo]);
+  const { origen, destino } = tripAddresses(trip?.informacion_adicional);
+  const addresses = useMemo(() => ({ origen, destino }), [origen, destino]);
   return { pickup, destination, road, addresses };
 }
 
@@ -76,7 +74,7 @@ export function useTripPlaces(trip: UnknownRecord | null) {
  * Whether the payment shows as approved: approved here, or seen approved in any load since. It
  * never goes back while the screen is open.
  */
-export function usePaymentApproved(trip: UnknownRecord | null, approvedHere: boolean): boolean {
+export function usePaymentApproved(trip: RiderTrip | null, approvedHere: boolean): boolean {
   const [seenApproved, setSeenApproved] = useState(false);
   if (!seenApproved && trip?.estado_pago === 'aprobado') setSeenApproved(true);
   return seenApproved || approvedHere;

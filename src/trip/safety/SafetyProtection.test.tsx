@@ -58,6 +58,7 @@ jest.mock('../../platform/recorder', () => {
 });
 
 type Fake = { clips: number; starts: number; recordingNow: number; mostAtOnce: number };
+// The mocked module carries its fake's counters beside the names of the real one.
 const fake = (recorder as unknown as { __fake: Fake }).__fake;
 const askMicrophone = recorder.askMicrophonePermission as jest.Mock;
 const unavailable = recorder.recorderUnavailableReason as jest.Mock;

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_SAFETY_COLORS } from '../../ui/theme/trip';
-import type { SafetyAnalysis, SafetyRole } from './records';
+import type { SafetyAnalysis, SafetyRole } from '../../records';
 import { isAlerted, type SafetySession, type SafetyState } from './session';
 import { useSafetySession, useSafetyState } from './useSafetySession';
 import Spinner from '../../ui/Spinner';

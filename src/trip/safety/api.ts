@@ -8,44 +8,44 @@ import {
   type RequestOptions,
 } from '../../platform/http';
 import { log } from '../../platform/log';
-import type {
-  SafetyAnalysis,
-  SafetyChunk,
-  SafetyPoint,
-  SafetyRole,
-  SafetySessionRecord,
-} from './records';
+import {
+  readSafetyAnalysis,
+  readSafetySessionAnswer,
+  readSecurityWordConfigured,
+  readSecurityWordRefusal,
+  type SafetyAnalysis,
+  type SafetyPoint,
+  type SafetyRole,
+  type SafetySessionRecord,
+} from '../../records';
 import { requestOk, withText } from '../../platform/http';
 
-// The safety session's calls on the backend's `safety-sessions` family. Each one signs with the
-// stored token; none of them ever logs a body, a position or a file address.
+// The safety session's calls on the backend's `safety-sessions` family, and those of the user's
+// safety word. Each one signs with the stored token; none of them ever logs a body, a position,
+// a file address or the word.
 
-export type {
-  SafetyAnalysis,
-  SafetyChunk,
-  SafetyPoint,
-  SafetyRole,
-  SafetySessionRecord,
-} from './records';
+export type { SafetyAnalysis, SafetyPoint, SafetyRole, SafetySessionRecord } from '../../records';
+
+/** A recorded chunk on its way up, with where the phone was when one fix came. */
+export interface SafetyChunk {
+  uri: string;
+  /** The time the chunk is named after, in ms since the epoch. */
+  at: number;
+  position?: { latitude: number; longitude: number } | null;
+}
 
 export const SAFETY_LOG = '[SafetyProtection]';
 export const AUDIO_REFUSED_TEXT = 'No se pudo analizar el audio';
 
 const SIGNED: RequestOptions = { auth: true };
 
-/** The body as an object: a body that is not JSON (or not an object) counts as empty. */
-function bodyObject(res: HttpResponse): Record<string, unknown> {
-  const b = res.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 /**
  * The session calls: a refused answer fails with the server's message, else the Spanish text of
  * its kind, and is logged with its status only.
  */
-async function postSigned(path: string, options: RequestOptions): Promise<Record<string, unknown>> {
+async function postSigned(path: string, options: RequestOptions): Promise<HttpResponse> {
   try {
-    return bodyObject(await requestOk(path, { ...SIGNED, method: 'POST', ...options }));
+    return await requestOk(path, { ...SIGNED, method: 'POST', ...options });
   } catch (e) {
     if (isHttpError(e) && e.status !== undefined) {
       log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
@@ -54,26 +54,21 @@ async function postSigned(path: string, options: RequestOptions): Promise<Record
   }
 }
 
-function usableId(value: unknown): value is number | string {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value.trim() !== '')
-  );
-}
-
 /** Opens a session for the trip; an answer without a usable id opens none. */
 export async function startSafetySession(
   carreraId: number,
   role: SafetyRole,
 ): Promise<SafetySessionRecord> {
-  const body = await postSigned('safety-sessions', { json: { carrera_id: carreraId, role } });
-  if (!usableId(body.id)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  return body as SafetySessionRecord;
+  const res = await postSigned('safety-sessions', { json: { carrera_id: carreraId, role } });
+  const session = readSafetySessionAnswer(res.body);
+  if (!session) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return session;
 }
 
 /** The multipart form of one chunk: the file first, then the position when there is one. */
 export function chunkForm(chunk: SafetyChunk): FormData {
   const form = new FormData();
+  // React Native's FormData takes a file as {uri, name, type}; the DOM typing asks for a Blob.
   form.append('audio', {
     uri: chunk.uri,
     name: `safety-${chunk.at}.3gp`,
@@ -97,7 +92,7 @@ export async function uploadSafetyChunk(
   const path = apiPath('safety-sessions', sessionId, 'audio');
   try {
     const res = await requestOk(path, { ...SIGNED, method: 'POST', form: chunkForm(chunk) });
-    return bodyObject(res) as SafetyAnalysis;
+    return readSafetyAnalysis(res.body);
   } catch (e) {
     if (!isHttpError(e) || e.status === undefined) throw e;
     log.warn(`${SAFETY_LOG} respuesta API con error ${path}`, e.status);
@@ -107,8 +102,7 @@ export async function uploadSafetyChunk(
 
 /** What a refused chunk answer said, as an analysis (empty when its body was none). */
 export function refusedAnalysis(e: HttpError): SafetyAnalysis {
-  const b = e.body;
-  return (b && typeof b === 'object' && !Array.isArray(b) ? b : {}) as SafetyAnalysis;
+  return readSafetyAnalysis(e.body);
 }
 
 /** The text a refused chunk answer fails with. */
@@ -131,4 +125,40 @@ export async function stopSafetySession(sessionId: number | string): Promise<voi
   } catch (e) {
     log.warn(`${SAFETY_LOG} error cerrando sesión`, e);
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The user's safety word on the backend (`user-security-word`), one per user, addressed by the
+// bearer token. The word goes up in the body and never comes back: the backend tells only
+// whether one is configured.
+// ---------------------------------------------------------------------------------------------
+
+export const SECURITY_WORD_LOCALE = 'es-CO';
+export const WORD_FAILED_TEXT = 'No se pudo completar la operación';
+
+const PATH = 'user-security-word';
+
+/**
+ * This screen's calls: signed, JSON, a body that is not JSON read as holding nothing, and a
+ * refused answer failing with the server's `message` or the screen's own text.
+ */
+async function wordRequest(options: RequestOptions): Promise<unknown> {
+  try {
+    return (await requestOk(PATH, { auth: true, accept: true, ...options })).body;
+  } catch (e) {
+    if (!isHttpError(e) || e.status === undefined) throw e;
+    throw withText(e, readSecurityWordRefusal(e.body) ?? WORD_FAILED_TEXT);
+  }
+}
+
+export async function fetchSecurityWordConfigured(): Promise<boolean> {
+  return readSecurityWordConfigured(await wordRequest({ method: 'GET' }));
+}
+
+export async function saveSecurityWord(word: string): Promise<void> {
+  await wordRequest({ method: 'POST', json: { word, locale: SECURITY_WORD_LOCALE } });
+}
+
+export async function deleteSecurityWord(): Promise<void> {
+  await wordRequest({ method: 'DELETE' });
 }

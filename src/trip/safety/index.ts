@@ -2,4 +2,4 @@
 export { default as SafetyProtection, type SafetyProtectionProps } from './SafetyProtection';
 export { useSafetySession } from './useSafetySession';
 export type { SafetySession, SafetyPhase, SafetyState } from './session';
-export type { SafetyRole } from './records';
+export type { SafetyRole } from '../../records';

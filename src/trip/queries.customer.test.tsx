@@ -8,14 +8,15 @@ import { API, MAPS, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
+import { readCarrera } from '../records';
 import {
   useChatPolling,
+  useDirectionsRoute,
   useDriverLocation,
   useRideData,
   useShareLocation,
-} from './customerLoaders';
+} from './queries';
 import { deferred, renderLoader, resetPush, setPush, tick } from '../../test/tripLoaders';
-import { useDirectionsRoute } from './useDirectionsRoute';
 
 jest.mock('../platform/location', () => ({
   askLocationPermission: jest.fn(),
@@ -25,6 +26,8 @@ const askLocation = askLocationPermission as jest.Mock;
 const position = getCurrentPosition as jest.Mock;
 
 const trip = { id: 12, estado: 'aceptado', conductor: { id: 21 }, costo: '4500.00' };
+/** The trip as the screen gets it: read, its fare a number. */
+const read = readCarrera(trip);
 
 beforeEach(async () => {
   useFakeTimersWithNetwork();
@@ -73,7 +76,8 @@ describe('useRideData', () => {
     const { result } = await renderLoader(() => useRideData('12'));
     expect(result.current.isLoading).toBe(true);
     await tick();
-    expect(result.current).toMatchObject({ tripData: trip, isLoading: false, error: null });
+    expect(result.current).toMatchObject({ tripData: read, isLoading: false, error: null });
+    expect(result.current.tripData).toMatchObject({ costo: 4500, conductor: { id: 21 } });
     expect(new URL(calls[0].url).pathname).toBe('/api/carreras/12');
     expect(calls[0].headers.get('authorization')).toBe('Bearer tok-123');
     expect(calls[0].headers.get('content-type')).toBe('application/json');
@@ -94,14 +98,14 @@ describe('useRideData', () => {
     await act(async () => result.current.refetch());
     await tick();
     expect(result.current).toMatchObject({
-      tripData: trip,
+      tripData: read,
       isLoading: false,
       error: 'Error obteniendo viaje',
     });
     await act(async () => result.current.refetch());
     await tick();
     expect(result.current.error).toBeNull();
-    expect(result.current.tripData).toEqual(trip);
+    expect(result.current.tripData).toEqual(read);
     held.resolve();
     await tick();
     expect(calls).toHaveLength(3);
@@ -146,7 +150,7 @@ describe('useRideData', () => {
     await tick();
     first.resolve();
     await tick();
-    expect(hook.result.current.tripData).toEqual({ id: 2 });
+    expect(hook.result.current.tripData).toEqual(readCarrera({ id: 2 }));
   });
 });
 

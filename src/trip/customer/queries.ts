@@ -1,15 +1,39 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { Point } from '../customerTrip';
+import { useAction } from '../../platform/useAction';
+import type { InformacionAdicional, Point } from '../../records';
 import {
+  cancelTrip,
   fetchTripEnds,
   needsLookup,
+  rateDriver,
   shownEnds,
-  tripAddressesKey,
   tripTexts,
   type ParsedInfo,
+  type TripEnds,
 } from './api';
+
+// The customer's live trip, besides the trip itself (../queries): the address texts of its two
+// ends, and its sends, each single-flight (the cancellation and the rating of the rider). What
+// each answer shows belongs to the screen, in the callbacks of its `run`.
+
+export const tripAddressesKey = (
+  tripId: number | null,
+  own: TripEnds,
+  pickup: Point | null,
+  destination: Point | null,
+) =>
+  [
+    'reverse',
+    tripId,
+    own.addresA,
+    own.addresB,
+    pickup?.latitude ?? null,
+    pickup?.longitude ?? null,
+    destination?.latitude ?? null,
+    destination?.longitude ?? null,
+  ] as const;
 
 /**
  * The trip's address texts (`parsedInfo`). The trip's own texts come first and need nothing;
@@ -18,7 +42,7 @@ import {
  */
 export function useTripAddresses(
   tripId: number | null,
-  informacionAdicional: unknown,
+  informacionAdicional: InformacionAdicional | undefined,
   pickup: Point | null,
   destination: Point | null,
 ): ParsedInfo {
@@ -39,4 +63,20 @@ export function useTripAddresses(
     () => ({ addresA: ends.addresA, addresB: ends.addresB, observaciones }),
     [ends.addresA, ends.addresB, observaciones],
   );
+}
+
+export function useCancelTrip() {
+  return useAction({ mutationFn: (tripId: number) => cancelTrip(tripId) });
+}
+
+export interface DriverRating {
+  id: number;
+  rating: number;
+  message: string;
+}
+
+export function useRateDriver() {
+  return useAction({
+    mutationFn: ({ id, rating, message }: DriverRating) => rateDriver(id, rating, message),
+  });
 }

@@ -8,7 +8,7 @@ import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { askLocationPermission, getCurrentPosition } from '../platform/location';
 import { renderLoader, tick } from '../../test/tripLoaders';
-import { useDriverPing, usePassengerLocation, useTripData } from './riderLoaders';
+import { useDriverPing, usePassengerLocation, useTripData } from './queries';
 
 jest.mock('../platform/location', () => ({
   askLocationPermission: jest.fn(),
