@@ -1,127 +1,108 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
-import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
+import { kitLook, oldLook } from '../../test/buttonLook';
+import Button from './Button';
 import { COLORS_APP, FONTS } from './theme';
-import { COLORS_ACCOUNTS } from './theme/accounts';
 
-// Each look the screens drew with their own buttons, drawn by the kit: the box and the label
-// come out with the screen's old styles, key for key. The kit lays every button out as a centred
-// row, which a lone label's box drew the same way with fewer of those keys.
+// The kit button's own look and what it shows; the screens' looks it draws are in
+// Button.looks.test.tsx.
 
-const CENTRED = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' };
+const label = { fontFamily: FONTS.bold, fontSize: 16 };
+const box = { borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 };
 
-type Box = ViewStyle & Record<string, unknown>;
-
-interface Look {
-  box: Box;
-  label: TextStyle;
-}
-
-interface Case {
-  props: Omit<ButtonProps, 'onPress' | 'testID'>;
-  look: Look;
-  /** While held, where the button draws it. */
-  pressed?: Look;
-  disabled?: Look;
-  busy?: Pick<Look, 'box'>;
-}
-
-const touch = () => ({
-  persist: () => undefined,
-  currentTarget: { measure: () => undefined },
-  nativeEvent: {
-    changedTouches: [],
-    identifier: 0,
-    locationX: 0,
-    locationY: 0,
-    pageX: 0,
-    pageY: 0,
-    target: 0,
-    timestamp: 0,
-    touches: [],
-  },
+it.each([
+  ['filled', { ...box, backgroundColor: COLORS_APP.accent }, COLORS_APP.white],
+  [
+    'outline',
+    { ...box, borderWidth: 1.5, borderColor: COLORS_APP.accent, backgroundColor: COLORS_APP.white },
+    COLORS_APP.accent,
+  ],
+  ['danger', { ...box, backgroundColor: COLORS_APP.error }, COLORS_APP.white],
+  ['quiet', { ...box, backgroundColor: COLORS_APP.greyLight }, COLORS_APP.grey],
+] as const)('the %s variant keeps its look, dimmed while held', async (variant, look, ink) => {
+  const button = <Button label="Ok" variant={variant} onPress={jest.fn()} testID="kit" />;
+  expect(await kitLook(button, 'Ok')).toEqual(oldLook(look, { ...label, color: ink }));
+  expect(await kitLook(button, 'Ok', { held: true })).toEqual(
+    oldLook({ ...look, opacity: 0.85 }, { ...label, color: ink }),
+  );
 });
 
-/** A lone label's box lays out the same without its gap. */
-function drawn(style: unknown, single: boolean): Box {
-  const flat = { ...(StyleSheet.flatten(style as ViewStyle) as Box) };
-  if (single) delete flat.gap;
-  if (flat.opacity === 1) delete flat.opacity;
-  return flat;
-}
-
-async function look(props: Case['props'], label: string, held = false): Promise<Look> {
-  await render(<Button {...props} onPress={jest.fn()} testID="kit" />);
-  if (held) await fireEvent(screen.getByTestId('kit'), 'responderGrant', touch());
-  const single = props.icon === undefined && props.iconEnd === undefined;
-  return {
-    box: drawn(screen.getByTestId('kit').props.style, single),
-    label: StyleSheet.flatten(screen.getByText(label).props.style),
-  };
-}
-
-const old = (box: Box, label: TextStyle): Look => ({
-  box: drawn({ ...CENTRED, ...box }, true),
-  label,
+it('dims while disabled, and draws a screen’s own off look in place of the dimming', async () => {
+  const props = { label: 'Ok', onPress: jest.fn(), testID: 'kit', disabled: true };
+  const filled = { ...box, backgroundColor: COLORS_APP.accent };
+  const ink = { ...label, color: COLORS_APP.white };
+  expect(await kitLook(<Button {...props} />, 'Ok')).toEqual(
+    oldLook({ ...filled, opacity: 0.5 }, ink),
+  );
+  expect(
+    await kitLook(<Button {...props} disabledStyle={{ backgroundColor: COLORS_APP.grey }} />, 'Ok'),
+  ).toEqual(oldLook({ ...filled, backgroundColor: COLORS_APP.grey }, ink));
 });
 
-const dialogLabel = { fontFamily: FONTS.bold, fontSize: 15 };
-const dialogBox = { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' };
+it('greys an outline out to its off colour', async () => {
+  const button = (disabled: boolean) => (
+    <Button
+      label="Ok"
+      variant="outline"
+      disabledColor={COLORS_APP.grey}
+      disabled={disabled}
+      onPress={jest.fn()}
+      testID="kit"
+    />
+  );
+  const on = await kitLook(button(false), 'Ok');
+  const off = await kitLook(button(true), 'Ok');
+  expect([on.box.borderColor, on.label.color]).toEqual([COLORS_APP.accent, COLORS_APP.accent]);
+  expect([off.box.borderColor, off.label.color]).toEqual([COLORS_APP.grey, COLORS_APP.grey]);
+});
 
-const CASES: Record<string, Case> = {
-  'the kit default': {
-    props: { label: 'Ok' },
-    look: old(
-      {
-        borderRadius: 12,
-        paddingVertical: 14,
-        paddingHorizontal: 16,
-        backgroundColor: COLORS_APP.accent,
-      },
-      { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
-    ),
-    pressed: old(
-      {
-        borderRadius: 12,
-        paddingVertical: 14,
-        paddingHorizontal: 16,
-        backgroundColor: COLORS_APP.accent,
-        opacity: 0.85,
-      },
-      { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
-    ),
-  },
-  "a dialog's pale button": {
-    props: { ...DIALOG_ROW_BUTTON, label: 'Ok', variant: 'quiet' },
-    look: old(
-      { ...dialogBox, backgroundColor: COLORS_APP.greyLight },
-      { ...dialogLabel, color: COLORS_APP.grey },
-    ),
-  },
-  "a dialog's action": {
-    props: { ...DIALOG_ROW_BUTTON, label: 'Ok' },
-    look: old(
-      { ...dialogBox, backgroundColor: COLORS_APP.accent },
-      { ...dialogLabel, color: COLORS_APP.white },
-    ),
-  },
-  "the account dialogs' deactivation": {
-    props: { ...DIALOG_ROW_BUTTON, label: 'Ok', variant: 'danger', color: COLORS_ACCOUNTS.danger },
-    look: old(
-      { ...dialogBox, backgroundColor: COLORS_ACCOUNTS.danger },
-      { ...dialogLabel, color: COLORS_APP.white },
-    ),
-  },
-};
+it('fills an outline with its colour while held when asked', async () => {
+  const button = (
+    <Button label="Ok" variant="outline" pressedLook="fill" onPress={jest.fn()} testID="kit" />
+  );
+  const held = await kitLook(button, 'Ok', { held: true });
+  expect([held.box.backgroundColor, held.box.opacity, held.label.color]).toEqual([
+    COLORS_APP.accent,
+    undefined,
+    COLORS_APP.white,
+  ]);
+});
 
-describe.each(Object.entries(CASES))('%s', (_name, c) => {
-  const text = c.props.label ?? '';
-  it('draws the old look', async () => {
-    expect(await look(c.props, text)).toEqual(c.look);
-  });
-  it('draws the old look while held', async () => {
-    expect(await look(c.props, text, true)).toEqual(c.pressed ?? c.look);
-  });
+it('draws the icon before the label and what follows after it', async () => {
+  await render(
+    <Button
+      label="Ok"
+      icon={<Text>antes</Text>}
+      iconEnd={<Text>después</Text>}
+      onPress={jest.fn()}
+      testID="kit"
+    />,
+  );
+  expect(screen.getByTestId('kit')).toHaveTextContent('antesOkdespués');
+});
+
+it('shows the busy mark alone, or beside the busy label, and takes no press while busy', async () => {
+  const onPress = jest.fn();
+  await render(<Button label="Reservar" busy onPress={onPress} testID="kit" />);
+  expect(screen.getByTestId('kit-busy')).toBeOnTheScreen();
+  expect(screen.queryByText('Reservar')).toBeNull();
+  await fireEvent.press(screen.getByTestId('kit'));
+  expect(onPress).not.toHaveBeenCalled();
+
+  await render(
+    <Button label="Reservar" busy busyLabel="Reservando..." onPress={onPress} testID="kit" />,
+  );
+  expect(screen.getByTestId('kit-busy')).toBeOnTheScreen();
+  expect(screen.getByText('Reservando...')).toBeOnTheScreen();
+  expect(screen.getByTestId('kit')).toBeBusy();
+  expect(screen.getByTestId('kit')).toBeDisabled();
+});
+
+it('reads a chosen button out as selected', async () => {
+  await render(<Button label="Producto" selected onPress={jest.fn()} testID="kit" />);
+  expect(screen.getByTestId('kit')).toBeSelected();
+  await render(<Button label="Producto" onPress={jest.fn()} testID="kit" />);
+  expect(screen.getByTestId('kit')).not.toBeSelected();
 });

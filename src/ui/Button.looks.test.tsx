@@ -1,0 +1,132 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+
+import { kitLook, oldLook, type Look } from '../../test/buttonLook';
+import {
+  CARD_BUTTON,
+  SMALL_BUTTON,
+  SMALL_OUTLINE_BUTTON,
+  styles as historyStyles,
+} from '../store_orders/history/historyStyles';
+import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
+import { COLORS_APP, FONTS } from './theme';
+import { COLORS_ACCOUNTS } from './theme/accounts';
+import { COLORS_STORE_ORDERS } from './theme/store_orders';
+
+// The buttons the screens drew themselves, now drawn by the kit: each comes out with the old
+// component's styles (taken as they were), key for key, at rest, held, off and busy where it drew
+// those.
+
+type Props = Omit<ButtonProps, 'onPress' | 'testID'>;
+
+interface Case {
+  props: Props;
+  /** Drawn with an icon (or what follows the label) beside the label. */
+  withIcon?: boolean;
+  look: Look;
+  /** While held; the same as at rest unless given. */
+  held?: Look;
+  /** Other states the screen draws (off, busy), with the props it draws them with. */
+  also?: [state: string, more: Partial<ButtonProps>, look: Look][];
+}
+
+const icon = <Ionicons name="image-outline" size={16} color={COLORS_APP.white} />;
+
+const dialogRow = { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' };
+const dialogLabel = { fontFamily: FONTS.bold, fontSize: 15 };
+
+const SO = COLORS_STORE_ORDERS;
+const historySmall = { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 };
+const historyLabel = { fontFamily: FONTS.bold, fontSize: 14 };
+const historyButton = {
+  backgroundColor: SO.orange,
+  borderRadius: 12,
+  paddingVertical: 12,
+  alignItems: 'center',
+  flexDirection: 'row',
+  justifyContent: 'center',
+  gap: 8,
+};
+
+const CASES: Record<string, Case> = {
+  "a dialog's pale button (account dialogs)": {
+    props: { ...DIALOG_ROW_BUTTON, label: 'Ok', variant: 'quiet' },
+    look: oldLook(
+      { ...dialogRow, backgroundColor: COLORS_APP.greyLight },
+      { ...dialogLabel, color: COLORS_APP.grey },
+    ),
+  },
+  "a dialog's action (account dialogs)": {
+    props: { ...DIALOG_ROW_BUTTON, label: 'Ok' },
+    look: oldLook(
+      { ...dialogRow, backgroundColor: COLORS_APP.accent },
+      { ...dialogLabel, color: COLORS_APP.white },
+    ),
+  },
+  "the account's deactivation": {
+    props: { ...DIALOG_ROW_BUTTON, label: 'Ok', variant: 'danger', color: COLORS_ACCOUNTS.danger },
+    look: oldLook(
+      { ...dialogRow, backgroundColor: COLORS_ACCOUNTS.danger },
+      { ...dialogLabel, color: COLORS_APP.white },
+    ),
+  },
+  "the history cards' orange button, with its icon": {
+    props: { ...CARD_BUTTON, label: 'Ok', icon },
+    withIcon: true,
+    look: oldLook(historyButton, { ...historyLabel, color: SO.white }, false),
+  },
+  'the history cards\' "Ver detalles"': {
+    props: { ...SMALL_BUTTON, label: 'Ok' },
+    look: oldLook(
+      { ...historySmall, backgroundColor: SO.orange },
+      { ...historyLabel, color: SO.white },
+    ),
+  },
+  // The old ring had no fill of its own over the white card it sits on.
+  'the history cards\' "Cancelar"': {
+    props: { ...SMALL_OUTLINE_BUTTON, label: 'Ok' },
+    look: oldLook(
+      { ...historySmall, borderColor: SO.orange, borderWidth: 1, backgroundColor: SO.white },
+      { ...historyLabel, color: SO.orange },
+    ),
+  },
+  "the history's rating sheet's send": {
+    props: { ...CARD_BUTTON, label: 'Ok', disabledStyle: historyStyles.disabled },
+    look: oldLook(historyButton, { ...historyLabel, color: SO.white }),
+    also: [
+      [
+        'off',
+        { disabled: true },
+        oldLook(
+          { ...historyButton, backgroundColor: SO.disabled },
+          { ...historyLabel, color: SO.white },
+        ),
+      ],
+      [
+        'busy',
+        { disabled: true, busy: true },
+        oldLook({ ...historyButton, backgroundColor: SO.disabled }, null),
+      ],
+    ],
+  },
+};
+
+describe.each(Object.entries(CASES))('%s', (_name, c) => {
+  const text = c.props.label ?? '';
+  const single = c.withIcon !== true;
+  const button = (more: Partial<ButtonProps> = {}) => (
+    <Button {...c.props} {...more} onPress={jest.fn()} testID="kit" />
+  );
+  it('keeps its look', async () => {
+    expect(await kitLook(button(), text, { single })).toEqual(c.look);
+  });
+  it('keeps its look while held', async () => {
+    expect(await kitLook(button(), text, { single, held: true })).toEqual(c.held ?? c.look);
+  });
+  for (const [state, more, look] of c.also ?? []) {
+    it(`keeps its look while ${state}`, async () => {
+      const shown = more.busy === true ? (c.props.busyLabel ?? null) : text;
+      expect(await kitLook(button(more), shown, { single })).toEqual(look);
+    });
+  }
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+// What a button draws, its box and its label flattened, to set a kit button beside the styles of
+// the screen's own button it replaced.
+
+export type Box = ViewStyle & Record<string, unknown>;
+
+export interface Look {
+  box: Box;
+  /** None where the busy mark stands alone. */
+  label: TextStyle | null;
+}
+
+/** The kit lays every button out as a centred row. */
+const CENTRED: Box = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' };
+
+/** A touch's start, as Pressable's responder takes it: the button is held from here on. */
+const touch = () => ({
+  persist: () => undefined,
+  currentTarget: { measure: () => undefined },
+  nativeEvent: {
+    changedTouches: [],
+    identifier: 0,
+    locationX: 0,
+    locationY: 0,
+    pageX: 0,
+    pageY: 0,
+    target: 0,
+    timestamp: 0,
+    touches: [],
+  },
+});
+
+/**
+ * The keys that draw something: a lone label's box lays out the same without its gap, and an
+ * opacity of 1 is none.
+ */
+function drawn(style: unknown, single: boolean): Box {
+  const flat = { ...(StyleSheet.flatten(style as ViewStyle) as Box) };
+  if (single) delete flat.gap;
+  if (flat.opacity === 1) delete flat.opacity;
+  return flat;
+}
+
+/**
+ * The look of `button` (rendered with `testID="kit"`) showing `label` (null: no label), held
+ * when asked; `single` when it draws its label alone.
+ */
+export async function kitLook(
+  button: React.ReactElement,
+  label: string | null,
+  { held = false, single = true }: { held?: boolean; single?: boolean } = {},
+): Promise<Look> {
+  await render(button);
+  if (held) await fireEvent(screen.getByTestId('kit'), 'responderGrant', touch());
+  return {
+    box: drawn(screen.getByTestId('kit').props.style, single),
+    label: label === null ? null : StyleSheet.flatten(screen.getByText(label).props.style),
+  };
+}
+
+/**
+ * A screen's old button, from its styles. Its box lacked some of the centring keys where a lone
+ * label sits the same without them (a column that centres its items, or a box as wide as its
+ * label), so those are added.
+ */
+export function oldLook(box: Box, label: TextStyle | null, single = true): Look {
+  return { box: drawn({ ...CENTRED, ...box }, single), label };
+}
