@@ -8,6 +8,7 @@ import {
   SMALL_OUTLINE_BUTTON,
   styles as historyStyles,
 } from '../store_orders/history/historyStyles';
+import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
@@ -47,6 +48,18 @@ const historyButton = {
   justifyContent: 'center',
   gap: 8,
 };
+
+const riderOrange = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+  backgroundColor: COLORS_APP.accent,
+  borderRadius: 14,
+  paddingVertical: 13,
+};
+const riderLabel = { fontFamily: FONTS.bold, fontSize: 15 };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -108,6 +121,23 @@ const CASES: Record<string, Case> = {
         oldLook({ ...historyButton, backgroundColor: SO.disabled }, null),
       ],
     ],
+  },
+  "the rider home dialogs' orange button, with what follows its label": {
+    props: { ...ORANGE_BUTTON, label: 'Ok', iconEnd: icon },
+    withIcon: true,
+    look: oldLook(riderOrange, { ...riderLabel, color: COLORS_APP.white }, false),
+  },
+  "the rider home dialogs' ringed button": {
+    props: { ...RING_BUTTON, label: 'Ok' },
+    look: oldLook(
+      {
+        ...riderOrange,
+        backgroundColor: COLORS_APP.white,
+        borderWidth: 2,
+        borderColor: COLORS_APP.accent,
+      },
+      { ...riderLabel, color: COLORS_APP.accent },
+    ),
   },
 };
 
