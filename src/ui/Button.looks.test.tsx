@@ -9,6 +9,7 @@ import {
   styles as historyStyles,
 } from '../store_orders/history/historyStyles';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
+import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
@@ -60,6 +61,18 @@ const riderOrange = {
   paddingVertical: 13,
 };
 const riderLabel = { fontFamily: FONTS.bold, fontSize: 15 };
+
+const reservar = {
+  marginTop: 24,
+  height: 54,
+  borderRadius: 16,
+  flexDirection: 'row',
+  gap: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: COLORS_APP.accent,
+};
+const reservarLabel = { fontFamily: FONTS.bold, fontSize: 16 };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -139,6 +152,21 @@ const CASES: Record<string, Case> = {
       { ...riderLabel, color: COLORS_APP.accent },
     ),
   },
+  'the service booking\'s "Reservar"': {
+    props: RESERVAR_BUTTON,
+    look: oldLook(reservar, { ...reservarLabel, color: COLORS_APP.white }),
+    also: [
+      [
+        'busy',
+        { busy: true },
+        oldLook(
+          { ...reservar, opacity: 0.7 },
+          { ...reservarLabel, color: COLORS_APP.white },
+          false,
+        ),
+      ],
+    ],
+  },
 };
 
 describe.each(Object.entries(CASES))('%s', (_name, c) => {
@@ -156,7 +184,9 @@ describe.each(Object.entries(CASES))('%s', (_name, c) => {
   for (const [state, more, look] of c.also ?? []) {
     it(`keeps its look while ${state}`, async () => {
       const shown = more.busy === true ? (c.props.busyLabel ?? null) : text;
-      expect(await kitLook(button(more), shown, { single })).toEqual(look);
+      // A busy label is drawn beside the busy mark.
+      const alone = single && !(more.busy === true && c.props.busyLabel !== undefined);
+      expect(await kitLook(button(more), shown, { single: alone })).toEqual(look);
     });
   }
 });
