@@ -10,10 +10,12 @@ import {
 } from '../store_orders/history/historyStyles';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
+import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
+import { TRIP_OLDER_COLORS } from './theme/trip';
 
 // The buttons the screens drew themselves, now drawn by the kit: each comes out with the old
 // component's styles (taken as they were), key for key, at rest, held, off and busy where it drew
@@ -73,6 +75,25 @@ const reservar = {
   backgroundColor: COLORS_APP.accent,
 };
 const reservarLabel = { fontFamily: FONTS.bold, fontSize: 16 };
+
+const trackingAction = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: COLORS_APP.dark,
+  borderRadius: 14,
+  paddingVertical: 14,
+  marginBottom: 10,
+};
+const trackingLabel = { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white };
+const trackingCancel = {
+  backgroundColor: TRIP_OLDER_COLORS.red,
+  borderRadius: 14,
+  paddingVertical: 15,
+  alignItems: 'center',
+  marginTop: 6,
+};
+const trackingCancelLabel = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -166,6 +187,38 @@ const CASES: Record<string, Case> = {
         ),
       ],
     ],
+  },
+  // The 8 between the icon and the label, once the label's margin, is the row's gap.
+  "the older tracking screen's dark buttons": {
+    props: { ...ACTION_BUTTON, label: 'Ok', icon },
+    withIcon: true,
+    look: oldLook({ ...trackingAction, gap: 8 }, trackingLabel, false),
+    held: oldLook({ ...trackingAction, gap: 8, opacity: 0.7 }, trackingLabel, false),
+    also: [
+      [
+        'off',
+        { disabled: true },
+        oldLook({ ...trackingAction, gap: 8, opacity: 0.7 }, trackingLabel, false),
+      ],
+    ],
+  },
+  'the older tracking screen\'s "Cancelar Servicio"': {
+    props: { ...CANCEL_BUTTON, label: 'Ok' },
+    look: oldLook(trackingCancel, trackingCancelLabel),
+    held: oldLook({ ...trackingCancel, opacity: 0.7 }, trackingCancelLabel),
+  },
+  "the older tracking screen's dialogs' button": {
+    props: { ...DIALOG_BUTTON, label: 'Ok' },
+    look: oldLook(
+      {
+        backgroundColor: COLORS_APP.accent,
+        borderRadius: 12,
+        paddingVertical: 12,
+        paddingHorizontal: 36,
+        marginTop: 8,
+      },
+      { ...trackingLabel, marginLeft: 8 },
+    ),
   },
 };
 
