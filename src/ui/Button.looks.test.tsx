@@ -10,12 +10,14 @@ import {
 } from '../store_orders/history/historyStyles';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
+import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
+import { FOOTER_BUTTON } from '../trip/older/wizardParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
-import { TRIP_OLDER_COLORS } from './theme/trip';
+import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from './theme/trip';
 
 // The buttons the screens drew themselves, now drawn by the kit: each comes out with the old
 // component's styles (taken as they were), key for key, at rest, held, off and busy where it drew
@@ -94,6 +96,27 @@ const trackingCancel = {
   marginTop: 6,
 };
 const trackingCancelLabel = { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white };
+
+const sample = {
+  backgroundColor: TRIP_ERRAND_COLORS.accent,
+  borderRadius: 12,
+  paddingVertical: 14,
+  paddingHorizontal: 20,
+  alignItems: 'center',
+  marginTop: 12,
+};
+const sampleLabel = {
+  fontFamily: TRIP_ERRAND_FONTS.bold,
+  fontSize: 15,
+  color: TRIP_ERRAND_COLORS.white,
+};
+const footer = {
+  backgroundColor: TRIP_ERRAND_COLORS.accent,
+  borderRadius: 12,
+  paddingVertical: 14,
+  paddingHorizontal: 32,
+};
+const footerLabel = { ...sampleLabel, fontSize: 16 };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -219,6 +242,16 @@ const CASES: Record<string, Case> = {
       },
       { ...trackingLabel, marginLeft: 8 },
     ),
+  },
+  "the errand sample screens' button": {
+    props: { ...SAMPLE_BUTTON, label: 'Ok' },
+    look: oldLook(sample, sampleLabel),
+    held: oldLook({ ...sample, opacity: 0.8 }, sampleLabel),
+  },
+  "the errand wizard footer's button": {
+    props: { ...FOOTER_BUTTON, label: 'Ok' },
+    look: oldLook(footer, footerLabel),
+    held: oldLook({ ...footer, opacity: 0.8 }, footerLabel),
   },
 };
 
