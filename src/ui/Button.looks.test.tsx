@@ -10,6 +10,8 @@ import {
 } from '../store_orders/history/historyStyles';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
+import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetalleStyles';
+import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
 import { FOOTER_BUTTON } from '../trip/older/wizardParts';
@@ -117,6 +119,18 @@ const footer = {
   paddingHorizontal: 32,
 };
 const footerLabel = { ...sampleLabel, fontSize: 16 };
+
+const orderMove = {
+  paddingVertical: 14,
+  paddingHorizontal: 16,
+  backgroundColor: GREEN,
+  height: 52,
+  borderRadius: 14,
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginBottom: 12,
+};
+const orderMoveLabel = { color: COLORS_APP.white, fontSize: 16, fontFamily: STORE_FONTS.bold };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -252,6 +266,13 @@ const CASES: Record<string, Case> = {
     props: { ...FOOTER_BUTTON, label: 'Ok' },
     look: oldLook(footer, footerLabel),
     held: oldLook({ ...footer, opacity: 0.8 }, footerLabel),
+  },
+  // Drawn by the kit already, over its own size.
+  "the store order's moves": {
+    props: { ...ORDER_MOVE, label: 'Ok', color: GREEN },
+    look: oldLook(orderMove, orderMoveLabel),
+    held: oldLook({ ...orderMove, opacity: 0.85 }, orderMoveLabel),
+    also: [['busy', { busy: true }, oldLook(orderMove, null)]],
   },
 };
 
