@@ -221,7 +221,12 @@ export function PrizesDialog({
         Comparte tu código de referido:<Text style={styles.code}>{codeText}</Text>
       </Text>
       <View style={styles.buttons}>
-        <Button {...DIALOG_ROW_BUTTON} label="Compartir código" onPress={onShare} />
+        <Button
+          {...DIALOG_ROW_BUTTON}
+          label="Compartir código"
+          onPress={onShare}
+          pressOnce={false}
+        />
       </View>
       <Text style={styles.heading}>Esta es tu recompensa</Text>
       {body}

@@ -1,21 +1,14 @@
-import { StyleSheet } from 'react-native';
-
 import type { ButtonProps } from '../ui/Button';
 
 // The look of the buttons the rider home's dialogs share: orange, or ringed in orange.
 
-const styles = StyleSheet.create({
-  box: { paddingVertical: 13 },
-});
-
 export const ORANGE_BUTTON = {
-  size: 'bare',
+  size: { paddingVertical: 13 },
   radius: 14,
   width: 'fill',
   gap: 6,
   labelSize: 15,
   pressedLook: false,
-  style: styles.box,
 } as const satisfies Partial<ButtonProps>;
 
 export const RING_BUTTON = {

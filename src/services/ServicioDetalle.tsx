@@ -247,14 +247,14 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   addons: { marginTop: 4 },
-  reservar: { marginTop: 24, height: 54 },
+  reservar: { marginTop: 24 },
   reservarBusy: { opacity: 0.7 },
 });
 
 export const RESERVAR_BUTTON = {
   label: 'Reservar',
   busyLabel: 'Reservando...',
-  size: 'bare',
+  size: { height: 54 },
   radius: 16,
   pressedLook: false,
   style: styles.reservar,

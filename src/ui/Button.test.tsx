@@ -3,7 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { kitLook, oldLook } from '../../test/buttonLook';
+import { pressTwice } from '../../test/pressTwice';
 import Button from './Button';
+import DialogFrame from './DialogFrame';
 import { COLORS_APP, FONTS } from './theme';
 
 // The kit button's own look and what it shows; the screens' looks it draws are in
@@ -105,4 +107,15 @@ it('reads a chosen button out as selected', async () => {
   expect(screen.getByTestId('kit')).toBeSelected();
   await render(<Button label="Producto" onPress={jest.fn()} testID="kit" />);
   expect(screen.getByTestId('kit')).not.toBeSelected();
+});
+
+it('takes every press in a dialog when it leaves the dialog as it was', async () => {
+  const share = jest.fn();
+  await render(
+    <DialogFrame visible onRequestClose={jest.fn()}>
+      <Button label="Compartir" onPress={share} pressOnce={false} testID="kit" />
+    </DialogFrame>,
+  );
+  await pressTwice(screen.getByTestId('kit'));
+  expect(share).toHaveBeenCalledTimes(2);
 });

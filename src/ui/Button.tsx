@@ -15,11 +15,14 @@ import { useInDialog, usePressOnce } from './usePressOnce';
 export type ButtonVariant = 'filled' | 'outline' | 'danger' | 'quiet';
 
 /**
- * The button's padding: `large` is the kit's own, `medium` and `small` the lower ones the cards
- * and dialogs share; `bare` has none, for a button whose height or padding is its screen's own
- * (given in `style`).
+ * The button's box: `large` is the kit's own padding, `medium` and `small` the lower ones the
+ * cards and dialogs share; a screen whose button has its own height or padding gives those.
  */
-export type ButtonSize = 'large' | 'medium' | 'small' | 'bare';
+export type ButtonSize =
+  | 'large'
+  | 'medium'
+  | 'small'
+  | Pick<ViewStyle, 'paddingVertical' | 'paddingHorizontal' | 'height' | 'minHeight' | 'minWidth'>;
 
 /** The corners the app's buttons are drawn with. */
 export type ButtonRadius = 10 | 12 | 14 | 16 | 22;
@@ -67,9 +70,14 @@ export interface ButtonProps {
   font?: string;
   labelSize?: number;
   pressedLook?: ButtonPressedLook;
+  /**
+   * Inside a dialog the button takes one press per showing; false for one that leaves the dialog
+   * as it was (a share sheet opened over it), which the user may press again.
+   */
+  pressOnce?: boolean;
   /** A choice among buttons: the one chosen (read out as selected). */
   selected?: boolean;
-  /** Placement and what the screen's button adds to the kit's look (margins, height, shadow). */
+  /** Placement and what the screen's button adds to the kit's look (margins, a shadow). */
   style?: StyleProp<ViewStyle>;
   /** The look while disabled, in place of the kit's dimming. */
   disabledStyle?: StyleProp<ViewStyle>;
@@ -146,6 +154,7 @@ export default function Button({
   font = FONTS.bold,
   labelSize = 16,
   pressedLook = 0.85,
+  pressOnce = true,
   selected,
   style,
   disabledStyle,
@@ -156,7 +165,12 @@ export default function Button({
   hitSlop,
 }: ButtonProps) {
   const off = disabled || busy;
-  const press = usePressOnce(onPress, { busy: off, renewedBy: label, enabled: useInDialog() });
+  const inDialog = useInDialog();
+  const press = usePressOnce(onPress, {
+    busy: off,
+    renewedBy: label,
+    enabled: inDialog && pressOnce,
+  });
   const tint = disabled && disabledColor !== undefined ? disabledColor : color;
   const ink = (filledByPress: boolean) =>
     filledByPress
@@ -177,7 +191,7 @@ export default function Button({
       style={({ pressed }) => [
         styles.base,
         { gap },
-        styles[size],
+        typeof size === 'string' ? styles[size] : size,
         label === undefined && size === 'large' ? styles.iconOnly : null,
         { borderRadius: radius },
         variantBox(variant, tint, ringWidth, fills(pressed)),
@@ -225,7 +239,6 @@ const styles = StyleSheet.create({
   large: { paddingVertical: 14, paddingHorizontal: 16 },
   medium: { paddingVertical: 12 },
   small: { paddingVertical: 8, paddingHorizontal: 14 },
-  bare: {},
   iconOnly: { paddingVertical: 8, paddingHorizontal: 8 },
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch' },

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   },
   allyText: { flex: 1, marginLeft: 12 },
   note: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 16, color: TRIP_ERRAND_COLORS.text },
-  button: { paddingVertical: 14, paddingHorizontal: 20, marginTop: 12 },
+  button: { marginTop: 12 },
   raised: {
     backgroundColor: TRIP_ERRAND_COLORS.white,
     borderRadius: 16,
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
 });
 
 export const SAMPLE_BUTTON = {
-  size: 'bare',
+  size: { paddingVertical: 14, paddingHorizontal: 20 },
   color: TRIP_ERRAND_COLORS.accent,
   font: TRIP_ERRAND_FONTS.bold,
   labelSize: 15,

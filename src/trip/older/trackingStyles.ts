@@ -35,11 +35,11 @@ export const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   tagText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.accent },
-  action: { paddingVertical: 14, marginBottom: 10 },
+  action: { marginBottom: 10 },
   pressed: { opacity: 0.7 },
   cardTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  cancel: { paddingVertical: 15, marginTop: 6 },
+  cancel: { marginTop: 6 },
   backdrop: {
     flex: 1,
     backgroundColor: COLORS_KIT.dimLayer,
@@ -69,7 +69,7 @@ export const styles = StyleSheet.create({
     color: COLORS_APP.text,
     marginVertical: 16,
   },
-  dialogButton: { paddingHorizontal: 36, marginTop: 8 },
+  dialogButton: { marginTop: 8 },
   dialogButtonText: { marginLeft: 8 },
   chatBackdrop: { flex: 1, backgroundColor: TRIP_OLDER_COLORS.chatDim, justifyContent: 'flex-end' },
   chatSheet: {
@@ -90,7 +90,7 @@ export const styles = StyleSheet.create({
 
 /** The dark buttons under the trip's card: they dim while held or off. */
 export const ACTION_BUTTON = {
-  size: 'bare',
+  size: { paddingVertical: 14 },
   radius: 14,
   color: COLORS_APP.dark,
   labelSize: 15,
@@ -101,7 +101,7 @@ export const ACTION_BUTTON = {
 
 export const CANCEL_BUTTON = {
   variant: 'danger',
-  size: 'bare',
+  size: { paddingVertical: 15 },
   radius: 14,
   color: RED,
   pressedLook: 0.7,
@@ -110,7 +110,7 @@ export const CANCEL_BUTTON = {
 
 /** The QR's and the PIN's dialogs' one button. */
 export const DIALOG_BUTTON = {
-  size: 'medium',
+  size: { paddingVertical: 12, paddingHorizontal: 36 },
   labelSize: 15,
   pressedLook: false,
   style: styles.dialogButton,

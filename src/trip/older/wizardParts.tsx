@@ -227,13 +227,11 @@ const styles = StyleSheet.create({
     color: TRIP_ERRAND_COLORS.grey,
   },
   footerValue: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 20, color: TRIP_ERRAND_COLORS.text },
-  button: { paddingVertical: 14, paddingHorizontal: 32 },
 });
 
 export const FOOTER_BUTTON = {
-  size: 'bare',
+  size: { paddingVertical: 14, paddingHorizontal: 32 },
   color: TRIP_ERRAND_COLORS.accent,
   font: TRIP_ERRAND_FONTS.bold,
   pressedLook: 0.8,
-  style: styles.button,
 } as const satisfies Partial<ButtonProps>;
