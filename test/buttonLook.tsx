@@ -34,12 +34,12 @@ const touch = () => ({
 });
 
 /**
- * The keys that draw something: a lone label's box lays out the same without its gap, and an
- * opacity of 1 is none.
+ * The keys that draw something: a lone label's box lays out the same without its gap, and a gap
+ * of 0 or an opacity of 1 is none.
  */
 function drawn(style: unknown, single: boolean): Box {
   const flat = { ...(StyleSheet.flatten(style as ViewStyle) as Box) };
-  if (single) delete flat.gap;
+  if (single || flat.gap === 0) delete flat.gap;
   if (flat.opacity === 1) delete flat.opacity;
   return flat;
 }

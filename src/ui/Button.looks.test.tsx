@@ -15,6 +15,7 @@ import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
 import { FOOTER_BUTTON } from '../trip/older/wizardParts';
+import { WIDE_BUTTON } from '../wallet/PackageParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
@@ -131,6 +132,22 @@ const orderMove = {
   marginBottom: 12,
 };
 const orderMoveLabel = { color: COLORS_APP.white, fontSize: 16, fontFamily: STORE_FONTS.bold };
+
+const wide = {
+  borderRadius: 12,
+  paddingVertical: 13,
+  paddingHorizontal: 18,
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexDirection: 'row',
+  backgroundColor: COLORS_APP.dark,
+};
+const wideLabel = {
+  fontFamily: FONTS.bold,
+  fontSize: 15,
+  color: COLORS_APP.white,
+  marginRight: 4,
+};
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -273,6 +290,13 @@ const CASES: Record<string, Case> = {
     look: oldLook(orderMove, orderMoveLabel),
     held: oldLook({ ...orderMove, opacity: 0.85 }, orderMoveLabel),
     also: [['busy', { busy: true }, oldLook(orderMove, null)]],
+  },
+  "the wallets' wide button, with what follows its label": {
+    props: { ...WIDE_BUTTON, label: 'Ok', color: COLORS_APP.dark, iconEnd: icon },
+    withIcon: true,
+    look: oldLook(wide, wideLabel, false),
+    held: oldLook({ ...wide, opacity: 0.85 }, wideLabel, false),
+    also: [['off', { disabled: true }, oldLook({ ...wide, opacity: 0.5 }, wideLabel, false)]],
   },
 };
 
