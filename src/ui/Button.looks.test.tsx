@@ -8,6 +8,7 @@ import {
   SMALL_OUTLINE_BUTTON,
   styles as historyStyles,
 } from '../store_orders/history/historyStyles';
+import { STEP_BUTTON } from '../ride/BidPanel';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
 import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetalleStyles';
@@ -19,6 +20,7 @@ import { WIDE_BUTTON } from '../wallet/PackageParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
+import { RIDE_ORDER_COLORS as RO } from './theme/ride';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from './theme/trip';
 
@@ -148,6 +150,16 @@ const wideLabel = {
   color: COLORS_APP.white,
   marginRight: 4,
 };
+
+const step = {
+  borderWidth: 1,
+  borderColor: RO.accent,
+  borderRadius: 12,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+  backgroundColor: RO.white,
+};
+const stepLabel = { fontFamily: FONTS.bold, fontSize: 14, color: RO.accent };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -297,6 +309,24 @@ const CASES: Record<string, Case> = {
     look: oldLook(wide, wideLabel, false),
     held: oldLook({ ...wide, opacity: 0.85 }, wideLabel, false),
     also: [['off', { disabled: true }, oldLook({ ...wide, opacity: 0.5 }, wideLabel, false)]],
+  },
+  "the offer's steps": {
+    props: { ...STEP_BUTTON, label: 'Ok' },
+    look: oldLook(step, stepLabel),
+    held: oldLook(
+      { ...step, backgroundColor: RO.accent, borderColor: RO.accent },
+      { ...stepLabel, color: RO.white },
+    ),
+    also: [
+      [
+        'off',
+        { disabled: true },
+        oldLook(
+          { ...step, opacity: 0.3, borderColor: RO.muted },
+          { ...stepLabel, color: RO.muted },
+        ),
+      ],
+    ],
   },
 };
 
