@@ -8,6 +8,7 @@ import {
   SMALL_OUTLINE_BUTTON,
   styles as historyStyles,
 } from '../store_orders/history/historyStyles';
+import { ORDER_BUTTON } from '../checkout/PaymentCards';
 import { STEP_BUTTON } from '../ride/BidPanel';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
@@ -20,6 +21,7 @@ import { WIDE_BUTTON } from '../wallet/PackageParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
 import { COLORS_ACCOUNTS } from './theme/accounts';
+import { CHECKOUT_COLORS } from './theme/checkout';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from './theme/trip';
@@ -160,6 +162,18 @@ const step = {
   backgroundColor: RO.white,
 };
 const stepLabel = { fontFamily: FONTS.bold, fontSize: 14, color: RO.accent };
+
+const order = {
+  minWidth: 120,
+  borderRadius: 16,
+  paddingVertical: 14,
+  paddingHorizontal: 20,
+  backgroundColor: COLORS_APP.accent,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const orderOff = { ...order, backgroundColor: CHECKOUT_COLORS.disabled };
+const orderLabel = { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -326,6 +340,14 @@ const CASES: Record<string, Case> = {
           { ...stepLabel, color: RO.muted },
         ),
       ],
+    ],
+  },
+  'the checkout\'s "Pedir"': {
+    props: { ...ORDER_BUTTON, label: 'Ok' },
+    look: oldLook(order, orderLabel),
+    also: [
+      ['off', { disabled: true }, oldLook(orderOff, orderLabel)],
+      ['busy', { busy: true }, oldLook(orderOff, null)],
     ],
   },
 };
