@@ -16,6 +16,7 @@ import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetall
 import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
+import { PURPLE_BUTTON } from '../tickets/PaymentScreenBoleteria';
 import { FOOTER_BUTTON } from '../trip/older/wizardParts';
 import { WIDE_BUTTON } from '../wallet/PackageParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
@@ -24,6 +25,7 @@ import { COLORS_ACCOUNTS } from './theme/accounts';
 import { CHECKOUT_COLORS } from './theme/checkout';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
+import { TICKETS_COLORS } from './theme/tickets';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from './theme/trip';
 
 // The buttons the screens drew themselves, now drawn by the kit: each comes out with the old
@@ -174,6 +176,16 @@ const order = {
 };
 const orderOff = { ...order, backgroundColor: CHECKOUT_COLORS.disabled };
 const orderLabel = { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white };
+
+const purple = {
+  backgroundColor: TICKETS_COLORS.purple,
+  borderRadius: 14,
+  paddingVertical: 15,
+  paddingHorizontal: 24,
+  alignItems: 'center',
+  alignSelf: 'stretch',
+};
+const purpleLabel = { fontFamily: FONTS.bold, fontSize: 16, color: TICKETS_COLORS.onPurple };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -349,6 +361,11 @@ const CASES: Record<string, Case> = {
       ['off', { disabled: true }, oldLook(orderOff, orderLabel)],
       ['busy', { busy: true }, oldLook(orderOff, null)],
     ],
+  },
+  "the ticket payment's purple button": {
+    props: { ...PURPLE_BUTTON, label: 'Ok' },
+    look: oldLook(purple, purpleLabel),
+    also: [['off', { disabled: true }, oldLook({ ...purple, opacity: 0.5 }, purpleLabel)]],
   },
 };
 
