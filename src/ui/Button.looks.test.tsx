@@ -8,6 +8,7 @@ import {
   SMALL_OUTLINE_BUTTON,
   styles as historyStyles,
 } from '../store_orders/history/historyStyles';
+import { NEXT_ARROW, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../accounts/signup/SignupParts';
 import { ORDER_BUTTON } from '../checkout/PaymentCards';
 import { STEP_BUTTON } from '../ride/BidPanel';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
@@ -21,7 +22,7 @@ import { FOOTER_BUTTON } from '../trip/older/wizardParts';
 import { WIDE_BUTTON } from '../wallet/PackageParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
 import { COLORS_APP, FONTS } from './theme';
-import { COLORS_ACCOUNTS } from './theme/accounts';
+import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP as SU } from './theme/accounts';
 import { CHECKOUT_COLORS } from './theme/checkout';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
@@ -186,6 +187,28 @@ const purple = {
   alignSelf: 'stretch',
 };
 const purpleLabel = { fontFamily: FONTS.bold, fontSize: 16, color: TICKETS_COLORS.onPurple };
+
+const signupPrimary = {
+  flex: 1,
+  flexDirection: 'row',
+  gap: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 52,
+  borderRadius: 14,
+  backgroundColor: SU.accent,
+};
+const signupSecondary = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 52,
+  paddingHorizontal: 20,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: SU.border,
+  backgroundColor: SU.white,
+};
+const signupLabel = { fontFamily: FONTS.bold, fontSize: 16 };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -366,6 +389,17 @@ const CASES: Record<string, Case> = {
     props: { ...PURPLE_BUTTON, label: 'Ok' },
     look: oldLook(purple, purpleLabel),
     also: [['off', { disabled: true }, oldLook({ ...purple, opacity: 0.5 }, purpleLabel)]],
+  },
+  "the sign-up's action, with its arrow": {
+    props: { ...PRIMARY_BUTTON, label: 'Ok', iconEnd: NEXT_ARROW },
+    withIcon: true,
+    look: oldLook(signupPrimary, { ...signupLabel, color: SU.white }, false),
+    held: oldLook({ ...signupPrimary, opacity: 0.8 }, { ...signupLabel, color: SU.white }, false),
+  },
+  'the sign-up\'s "Atrás"': {
+    props: { ...SECONDARY_BUTTON, label: 'Ok' },
+    look: oldLook(signupSecondary, { ...signupLabel, color: SU.text }),
+    held: oldLook({ ...signupSecondary, opacity: 0.8 }, { ...signupLabel, color: SU.text }),
   },
 };
 
