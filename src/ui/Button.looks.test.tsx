@@ -17,6 +17,7 @@ import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetall
 import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
+import { STATE_BUTTON } from '../trip/rider/clientSheetStyles';
 import { PURPLE_BUTTON } from '../tickets/PaymentScreenBoleteria';
 import { FOOTER_BUTTON } from '../trip/older/wizardParts';
 import { WIDE_BUTTON } from '../wallet/PackageParts';
@@ -27,7 +28,12 @@ import { CHECKOUT_COLORS } from './theme/checkout';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
 import { TICKETS_COLORS } from './theme/tickets';
-import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS, TRIP_OLDER_COLORS } from './theme/trip';
+import {
+  TRIP_COLORS,
+  TRIP_ERRAND_COLORS,
+  TRIP_ERRAND_FONTS,
+  TRIP_OLDER_COLORS,
+} from './theme/trip';
 
 // The buttons the screens drew themselves, now drawn by the kit: each comes out with the old
 // component's styles (taken as they were), key for key, at rest, held, off and busy where it drew
@@ -209,6 +215,24 @@ const signupSecondary = {
   backgroundColor: SU.white,
 };
 const signupLabel = { fontFamily: FONTS.bold, fontSize: 16 };
+
+const stateButton = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: TRIP_COLORS.accent,
+  borderRadius: 14,
+  paddingVertical: 15,
+  marginTop: 12,
+};
+const stateLabel = {
+  fontFamily: FONTS.bold,
+  fontSize: 15,
+  color: COLORS_APP.white,
+  marginHorizontal: 8,
+  textAlign: 'center',
+  flexShrink: 1,
+} as const;
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -400,6 +424,13 @@ const CASES: Record<string, Case> = {
     props: { ...SECONDARY_BUTTON, label: 'Ok' },
     look: oldLook(signupSecondary, { ...signupLabel, color: SU.text }),
     held: oldLook({ ...signupSecondary, opacity: 0.8 }, { ...signupLabel, color: SU.text }),
+  },
+  // The 8 on either side of the label is its own margin, as it was.
+  "the rider's trip sheet's state button, with its icon": {
+    props: { ...STATE_BUTTON, label: 'Ok', icon },
+    withIcon: true,
+    look: oldLook(stateButton, stateLabel, false),
+    also: [['busy', { busy: true }, oldLook({ ...stateButton, opacity: 0.7 }, null)]],
   },
 };
 

@@ -4,6 +4,7 @@ import { Animated, Dimensions, Pressable, ScrollView, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UnknownRecord } from '../../records';
+import Button from '../../ui/Button';
 import { COLORS_APP } from '../../ui/theme';
 import { SafetyProtection, type SafetySession } from '../safety';
 import { tripSheetHeights } from '../sheet';
@@ -16,10 +17,9 @@ import {
   PaymentRow,
   RouteCard,
   ServiceRow,
-  StateButtonView,
   StoreCard,
 } from './clientSheetParts';
-import { styles } from './clientSheetStyles';
+import { STATE_BUTTON, styles } from './clientSheetStyles';
 import OrderDetailsCard from './OrderDetailsCard';
 import { clientViewOf, livePill, paymentOf, storeOf, tripIdText } from './riderView';
 import { stateButtonOf } from './stateButton';
@@ -169,7 +169,7 @@ export default function ClientSheet(props: ClientSheetProps) {
               onApprovePayment={props.onApprovePayment}
               onRequestPayment={props.onRequestPayment}
             />
-            {button ? <StateButtonView button={button} busy={changingState} /> : null}
+            {button ? <Button {...STATE_BUTTON} {...button} busy={changingState} /> : null}
             {state !== 'to_customer' ? (
               <Pressable
                 onPress={props.onCancel}
