@@ -18,11 +18,12 @@ import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
 import { STATE_BUTTON } from '../trip/rider/clientSheetStyles';
+import { DIRECTIONS_BUTTON } from '../trip/rider/DetalleCarreraConductor';
 import { PURPLE_BUTTON } from '../tickets/PaymentScreenBoleteria';
 import { FOOTER_BUTTON } from '../trip/older/wizardParts';
 import { WIDE_BUTTON } from '../wallet/PackageParts';
 import Button, { DIALOG_ROW_BUTTON, type ButtonProps } from './Button';
-import { COLORS_APP, FONTS } from './theme';
+import { COLORS_APP, COLORS_KIT, FONTS } from './theme';
 import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP as SU } from './theme/accounts';
 import { CHECKOUT_COLORS } from './theme/checkout';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
@@ -33,6 +34,7 @@ import {
   TRIP_ERRAND_COLORS,
   TRIP_ERRAND_FONTS,
   TRIP_OLDER_COLORS,
+  TRIP_RIDER_COLORS,
 } from './theme/trip';
 
 // The buttons the screens drew themselves, now drawn by the kit: each comes out with the old
@@ -431,6 +433,31 @@ const CASES: Record<string, Case> = {
     withIcon: true,
     look: oldLook(stateButton, stateLabel, false),
     also: [['busy', { busy: true }, oldLook({ ...stateButton, opacity: 0.7 }, null)]],
+  },
+  // The 6 between the icon and the label, once the label's margin, is the row's gap.
+  'the rider trip\'s "Cómo llegar"': {
+    props: DIRECTIONS_BUTTON,
+    withIcon: true,
+    look: oldLook(
+      {
+        position: 'absolute',
+        right: 16,
+        top: 220,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: TRIP_RIDER_COLORS.directions,
+        borderRadius: 22,
+        paddingHorizontal: 14,
+        paddingVertical: 10,
+        elevation: 6,
+        shadowColor: COLORS_KIT.black,
+        shadowOpacity: 0.2,
+        shadowRadius: 6,
+        gap: 6,
+      },
+      { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white },
+      false,
+    ),
   },
 };
 
