@@ -14,6 +14,7 @@ import { STEP_BUTTON } from '../ride/BidPanel';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
 import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetalleStyles';
+import { kindButton } from '../store/ItemCreator';
 import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
 import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON } from '../trip/older/trackingStyles';
@@ -27,6 +28,7 @@ import { COLORS_APP, COLORS_KIT, FONTS } from './theme';
 import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP as SU } from './theme/accounts';
 import { CHECKOUT_COLORS } from './theme/checkout';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
+import { STORE_COLORS } from './theme/store';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
 import { TICKETS_COLORS } from './theme/tickets';
 import {
@@ -235,6 +237,15 @@ const stateLabel = {
   textAlign: 'center',
   flexShrink: 1,
 } as const;
+
+const kind = {
+  flex: 1,
+  paddingVertical: 9,
+  borderRadius: 12,
+  alignItems: 'center',
+  backgroundColor: STORE_COLORS.greyLight,
+};
+const kindLabel = { fontFamily: FONTS.semiBold, fontSize: 14, color: STORE_COLORS.text };
 
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
@@ -457,6 +468,17 @@ const CASES: Record<string, Case> = {
       },
       { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white },
       false,
+    ),
+  },
+  "the item creator's kind, not chosen": {
+    props: kindButton('Ok', false),
+    look: oldLook(kind, kindLabel),
+  },
+  "the item creator's kind, chosen": {
+    props: kindButton('Ok', true),
+    look: oldLook(
+      { ...kind, backgroundColor: STORE_COLORS.dark },
+      { ...kindLabel, color: STORE_COLORS.white },
     ),
   },
 };
