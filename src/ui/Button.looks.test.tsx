@@ -12,6 +12,10 @@ import { NEXT_ARROW, PRIMARY_BUTTON, SECONDARY_BUTTON } from '../accounts/signup
 import { ORDER_BUTTON } from '../checkout/PaymentCards';
 import { STEP_BUTTON } from '../ride/BidPanel';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
+import {
+  ACTION_BUTTON as PROFILE_ACTION,
+  PALE_BUTTON as PROFILE_PALE,
+} from '../services/PerfilDialogs';
 import { RESERVAR_BUTTON } from '../services/ServicioDetalle';
 import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetalleStyles';
 import { kindButton } from '../store/ItemCreator';
@@ -247,6 +251,16 @@ const kind = {
 };
 const kindLabel = { fontFamily: FONTS.semiBold, fontSize: 14, color: STORE_COLORS.text };
 
+const profileButton = {
+  flex: 1,
+  height: 46,
+  borderRadius: 12,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const profileAction = { ...profileButton, backgroundColor: COLORS_APP.accent };
+const profileLabel = { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white };
+
 const CASES: Record<string, Case> = {
   "a dialog's pale button (account dialogs)": {
     props: { ...DIALOG_ROW_BUTTON, label: 'Ok', variant: 'quiet' },
@@ -480,6 +494,25 @@ const CASES: Record<string, Case> = {
       { ...kind, backgroundColor: STORE_COLORS.dark },
       { ...kindLabel, color: STORE_COLORS.white },
     ),
+  },
+  "the service profiles' dialogs' pale button": {
+    props: { ...PROFILE_PALE, label: 'Ok' },
+    look: oldLook(
+      { ...profileButton, backgroundColor: COLORS_APP.greyLight },
+      { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.text },
+    ),
+  },
+  "the service profiles' dialogs' action": {
+    props: { ...PROFILE_ACTION, label: 'Ok' },
+    look: oldLook(profileAction, profileLabel),
+    also: [
+      ['off', { disabled: true }, oldLook({ ...profileAction, opacity: 0.5 }, profileLabel)],
+      ['busy', { busy: true }, oldLook({ ...profileAction, opacity: 0.5 }, null)],
+    ],
+  },
+  "the service profiles' dialogs' removal": {
+    props: { ...PROFILE_ACTION, variant: 'danger', label: 'Ok' },
+    look: oldLook({ ...profileButton, backgroundColor: COLORS_APP.error }, profileLabel),
   },
 };
 
