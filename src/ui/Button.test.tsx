@@ -56,8 +56,8 @@ it('greys an outline out to its off colour', async () => {
   );
   const on = await kitLook(button(false), 'Ok');
   const off = await kitLook(button(true), 'Ok');
-  expect([on.box.borderColor, on.label.color]).toEqual([COLORS_APP.accent, COLORS_APP.accent]);
-  expect([off.box.borderColor, off.label.color]).toEqual([COLORS_APP.grey, COLORS_APP.grey]);
+  expect([on.box.borderColor, on.label?.color]).toEqual([COLORS_APP.accent, COLORS_APP.accent]);
+  expect([off.box.borderColor, off.label?.color]).toEqual([COLORS_APP.grey, COLORS_APP.grey]);
 });
 
 it('fills an outline with its colour while held when asked', async () => {
@@ -65,7 +65,7 @@ it('fills an outline with its colour while held when asked', async () => {
     <Button label="Ok" variant="outline" pressedLook="fill" onPress={jest.fn()} testID="kit" />
   );
   const held = await kitLook(button, 'Ok', { held: true });
-  expect([held.box.backgroundColor, held.box.opacity, held.label.color]).toEqual([
+  expect([held.box.backgroundColor, held.box.opacity, held.label?.color]).toEqual([
     COLORS_APP.accent,
     undefined,
     COLORS_APP.white,
