@@ -10,6 +10,7 @@ import {
 } from '../store_orders/history/historyStyles';
 import { STEP_BUTTON } from '../ride/BidPanel';
 import { ORANGE_BUTTON, RING_BUTTON } from '../rider/dialogParts';
+import { cardAction, type CardActionTone } from '../store_orders/CardAction';
 import { ACTION_BUTTON as ORDER_MOVE, GREEN } from '../store_orders/pedidoDetalleStyles';
 import { STORE_FONTS } from '../store_orders/storeFonts';
 import { SAMPLE_BUTTON } from '../trip/older/samples';
@@ -18,6 +19,7 @@ import { STATE_BUTTON } from '../trip/rider/clientSheetStyles';
 import { DIRECTIONS_BUTTON } from '../trip/rider/DetalleCarreraConductor';
 import { FOOTER_BUTTON } from '../trip/older/wizardParts';
 import { COLORS_APP, COLORS_KIT, FONTS } from './theme';
+import { COLORS_ORDERS, RADIUS_ORDERS } from './theme/orders';
 import { RIDE_ORDER_COLORS as RO } from './theme/ride';
 import { COLORS_STORE_ORDERS } from './theme/store_orders';
 import {
@@ -138,6 +140,16 @@ const stateLabel = {
   textAlign: 'center',
   flexShrink: 1,
 } as const;
+
+const cardMove = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  marginTop: 12,
+  paddingVertical: 12,
+  borderRadius: RADIUS_ORDERS.button,
+};
 
 const CASES: Record<string, ButtonCase> = {
   "the history cards' orange button, with its icon": {
@@ -295,6 +307,27 @@ const CASES: Record<string, ButtonCase> = {
       false,
     ),
   },
+  ...Object.fromEntries(
+    (
+      [
+        ['brand', COLORS_ORDERS.brand, COLORS_ORDERS.surface],
+        ['dark', COLORS_ORDERS.ink, COLORS_ORDERS.surface],
+        ['danger', COLORS_ORDERS.red50, COLORS_ORDERS.red600],
+        ['soft', COLORS_ORDERS.brandSoft, COLORS_ORDERS.brand],
+      ] as [CardActionTone, string, string][]
+    ).map(([tone, fill, ink]) => [
+      `the store board cards' ${tone} move`,
+      {
+        props: { ...cardAction(tone, 'bicycle'), label: 'Ok' },
+        withIcon: true,
+        look: oldLook(
+          { ...cardMove, backgroundColor: fill },
+          { fontFamily: FONTS.bold, fontSize: 14, color: ink },
+          false,
+        ),
+      },
+    ]),
+  ),
 };
 
 describeLooks(CASES);

@@ -24,9 +24,6 @@ export type ButtonSize =
   | 'small'
   | Pick<ViewStyle, 'paddingVertical' | 'paddingHorizontal' | 'height' | 'minHeight' | 'minWidth'>;
 
-/** The corners the app's buttons are drawn with. */
-export type ButtonRadius = 10 | 12 | 14 | 16 | 22;
-
 /** `fill` takes the rest of its row (two buttons side by side); `stretch` its column's width. */
 export type ButtonWidth = 'fill' | 'stretch';
 
@@ -60,7 +57,8 @@ export interface ButtonProps {
   /** An outline's colour while off (ring and label), where it greys out. */
   disabledColor?: string;
   size?: ButtonSize;
-  radius?: ButtonRadius;
+  /** The corners, 12 unless told. */
+  radius?: number;
   width?: ButtonWidth;
   /** An outline's ring. */
   ringWidth?: number;
