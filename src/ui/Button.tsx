@@ -54,7 +54,7 @@ export interface ButtonProps {
   color?: string;
   /** The label's (and the busy mark's) colour where it is not the variant's own. */
   labelColor?: string;
-  /** An outline's colour while off (ring and label), where it greys out. */
+  /** The variant's colour while disabled, where it greys out (an outline's ring and label). */
   disabledColor?: string;
   size?: ButtonSize;
   /** The corners, 12 unless told. */
