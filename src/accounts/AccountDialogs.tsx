@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roleLabel } from '../records';
+import Button, { DIALOG_ROW_BUTTON } from '../ui/Button';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import Spinner from '../ui/Spinner';
@@ -13,36 +14,6 @@ import { ROLE_CHOICES, type AccountVariant, type Premio } from './profile';
 import { OPERATOR_HOST } from './site';
 
 const DANGER = COLORS_ACCOUNTS.danger;
-
-function Button({
-  label,
-  onPress,
-  tone = 'cancel',
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  tone?: 'cancel' | 'primary' | 'danger';
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      style={[
-        dialogStyles.rowButton,
-        tone === 'cancel' && dialogStyles.cancelButton,
-        tone === 'primary' && dialogStyles.primaryButton,
-        tone === 'danger' && styles.danger,
-      ]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={tone === 'cancel' ? dialogStyles.cancelLabel : dialogStyles.primaryLabel}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** Which role the next login asks for; the stored one, else "Usuario", is marked. */
 export function PreferenceSheet({
@@ -86,7 +57,7 @@ export function PreferenceSheet({
         );
       })}
       <View style={styles.buttons}>
-        <Button label="Cerrar" onPress={onClose} />
+        <Button {...DIALOG_ROW_BUTTON} label="Cerrar" onPress={onClose} variant="quiet" />
       </View>
     </DialogFrame>
   );
@@ -127,7 +98,7 @@ export function SupportNotice({
             <Text style={styles.siteLink}>{OPERATOR_HOST}</Text>
           </Pressable>
           <View style={styles.buttons}>
-            <Button label="Cerrar" onPress={onClose} />
+            <Button {...DIALOG_ROW_BUTTON} label="Cerrar" onPress={onClose} variant="quiet" />
           </View>
         </>
       ) : (
@@ -138,8 +109,8 @@ export function SupportNotice({
           </Text>
           <Text style={styles.siteText}>{OPERATOR_HOST}</Text>
           <View style={styles.buttons}>
-            <Button label="Cerrar" onPress={onClose} />
-            <Button label="Aceptar" onPress={onClose} tone="primary" />
+            <Button {...DIALOG_ROW_BUTTON} label="Cerrar" onPress={onClose} variant="quiet" />
+            <Button {...DIALOG_ROW_BUTTON} label="Aceptar" onPress={onClose} />
           </View>
         </>
       )}
@@ -182,8 +153,15 @@ export function DeactivateConfirm({
       <Text style={dialogStyles.title}>{t.title}</Text>
       <Text style={dialogStyles.text}>{t.text}</Text>
       <View style={styles.buttons}>
-        <Button label="Cancelar" onPress={onCancel} />
-        <Button label={t.action} onPress={onConfirm} tone="danger" testID="deactivate-go" />
+        <Button {...DIALOG_ROW_BUTTON} label="Cancelar" onPress={onCancel} variant="quiet" />
+        <Button
+          {...DIALOG_ROW_BUTTON}
+          label={t.action}
+          onPress={onConfirm}
+          variant="danger"
+          color={DANGER}
+          testID="deactivate-go"
+        />
       </View>
     </DialogFrame>
   );
@@ -243,12 +221,17 @@ export function PrizesDialog({
         Comparte tu código de referido:<Text style={styles.code}>{codeText}</Text>
       </Text>
       <View style={styles.buttons}>
-        <Button label="Compartir código" onPress={onShare} tone="primary" />
+        <Button
+          {...DIALOG_ROW_BUTTON}
+          label="Compartir código"
+          onPress={onShare}
+          pressOnce={false}
+        />
       </View>
       <Text style={styles.heading}>Esta es tu recompensa</Text>
       {body}
       <View style={styles.buttons}>
-        <Button label="Cerrar" onPress={onClose} />
+        <Button {...DIALOG_ROW_BUTTON} label="Cerrar" onPress={onClose} variant="quiet" />
       </View>
     </DialogFrame>
   );
@@ -267,7 +250,6 @@ const styles = StyleSheet.create({
   },
   icon: { alignSelf: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  danger: { backgroundColor: DANGER },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

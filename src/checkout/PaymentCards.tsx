@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesos, type MetodoPagoPedido } from '../records';
+import Button, { type ButtonProps } from '../ui/Button';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { addOnSummary, type CheckoutLine } from './checkoutModel';
 import { CHECKOUT_COLORS } from '../ui/theme/checkout';
@@ -123,34 +124,6 @@ export function PaymentMethodCard({
   );
 }
 
-interface OrderButtonProps {
-  label: string;
-  disabled: boolean;
-  busy: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-function OrderButton({ label, disabled, busy, onPress, testID }: OrderButtonProps) {
-  const off = disabled || busy;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={off}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
-      testID={testID}
-      style={[styles.orderButton, off && styles.orderButtonOff]}
-    >
-      {busy ? (
-        <Spinner color={COLORS_APP.white} testID={`${testID}-busy`} />
-      ) : (
-        <Text style={styles.orderButtonText}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 export interface PayActionProps {
   total: number;
   disabled: boolean;
@@ -175,7 +148,8 @@ export function PayBar({
           {formatPesos(total)}
         </Text>
       </View>
-      <OrderButton
+      <Button
+        {...ORDER_BUTTON}
         label="Pedir ahora"
         disabled={disabled}
         busy={busy}
@@ -206,7 +180,8 @@ export function CollapsedRow({
           {`${distance}${lineCount} productos`}
         </Text>
       </View>
-      <OrderButton
+      <Button
+        {...ORDER_BUTTON}
         label="Pedir"
         disabled={disabled}
         busy={busy}
@@ -258,17 +233,7 @@ const styles = StyleSheet.create({
   },
   radioOn: { borderColor: COLORS_APP.accent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS_APP.accent },
-  orderButton: {
-    minWidth: 120,
-    borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    backgroundColor: COLORS_APP.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   orderButtonOff: { backgroundColor: CHECKOUT_COLORS.disabled },
-  orderButtonText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
   payBar: {
     position: 'absolute',
     left: 0,
@@ -288,3 +253,13 @@ const styles = StyleSheet.create({
   detail: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey },
   collapsed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
 });
+
+/** "Pedir": greyed while it cannot be sent or is being sent. */
+export const ORDER_BUTTON = {
+  size: { minWidth: 120, paddingVertical: 14, paddingHorizontal: 20 },
+  radius: 16,
+  labelSize: 15,
+  pressedLook: false,
+  disabledStyle: styles.orderButtonOff,
+  busyStyle: styles.orderButtonOff,
+} as const satisfies Partial<ButtonProps>;

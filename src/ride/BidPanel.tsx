@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Button, { type ButtonProps } from '../ui/Button';
 import { FONTS } from '../ui/theme';
 import { RIDE_ORDER_COLORS } from '../ui/theme/ride';
 import { panelAllowsLowering } from './pricing';
@@ -31,43 +32,6 @@ export const BID_CHIPS: readonly Chip[] = [
   { label: '+$500', delta: 500, testID: 'bid-chip-plus-500' },
   { label: '+$1.000', delta: 1000, testID: 'bid-chip-plus-1000' },
 ];
-
-function StepButton({
-  label,
-  onPress,
-  disabled,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.step,
-        disabled ? styles.faded : pressed ? styles.pressed : null,
-      ]}
-    >
-      {({ pressed }) => (
-        <Text
-          style={[
-            styles.stepText,
-            disabled ? styles.fadedText : pressed ? styles.pressedText : null,
-          ]}
-        >
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
-}
 
 /** The customer's offer: shows the values the screen passes in and reports the taps. */
 export default function BidPanel({
@@ -131,7 +95,8 @@ export default function BidPanel({
       ) : null}
 
       <View style={styles.controls}>
-        <StepButton
+        <Button
+          {...STEP_BUTTON}
           label="- $500"
           onPress={onDecrease}
           disabled={!canLower}
@@ -145,7 +110,7 @@ export default function BidPanel({
             </Text>
           </Animated.View>
         </Animated.View>
-        <StepButton label="+ $500" onPress={onIncrease} disabled={false} testID="bid-increase" />
+        <Button {...STEP_BUTTON} label="+ $500" onPress={onIncrease} testID="bid-increase" />
       </View>
 
       <View style={styles.chips}>
@@ -223,15 +188,6 @@ const styles = StyleSheet.create({
     marginLeft: 6,
   },
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  step: {
-    borderWidth: 1,
-    borderColor: RIDE_ORDER_COLORS.accent,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: RIDE_ORDER_COLORS.white,
-  },
-  stepText: { fontFamily: FONTS.bold, fontSize: 14, color: RIDE_ORDER_COLORS.accent },
   display: {
     flex: 1,
     marginHorizontal: 10,
@@ -269,3 +225,15 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.3, borderColor: RIDE_ORDER_COLORS.muted },
   fadedText: { color: RIDE_ORDER_COLORS.muted },
 });
+
+/** The steps beside the offer: ringed, filled while held, grey while the offer cannot go lower. */
+export const STEP_BUTTON = {
+  variant: 'outline',
+  color: RIDE_ORDER_COLORS.accent,
+  ringWidth: 1,
+  size: { paddingHorizontal: 12, paddingVertical: 10 },
+  labelSize: 14,
+  pressedLook: 'fill',
+  disabledColor: RIDE_ORDER_COLORS.muted,
+  disabledStyle: styles.faded,
+} as const satisfies Partial<ButtonProps>;

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Button from '../ui/Button';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP } from '../ui/theme';
-import { OrangeButton, RingButton } from './dialogParts';
+import { ORANGE_BUTTON, RING_BUTTON } from './dialogParts';
 import { COLORS_RIDER } from '../ui/theme/rider';
 import Spinner from '../ui/Spinner';
 
@@ -78,13 +79,18 @@ export default function AcceptModal({
       </Text>
       {step === 'confirm' ? (
         <View style={styles.row}>
-          <RingButton label="Cancelar" onPress={onClose} testID="accept-cancel" />
-          <OrangeButton label="Confirmar" onPress={onConfirm} testID="accept-confirm" />
+          <Button {...RING_BUTTON} label="Cancelar" onPress={onClose} testID="accept-cancel" />
+          <Button
+            {...ORANGE_BUTTON}
+            label="Confirmar"
+            onPress={onConfirm}
+            testID="accept-confirm"
+          />
         </View>
       ) : null}
       {error ? (
         <View style={styles.row}>
-          <RingButton label="Cerrar" onPress={onClose} testID="accept-close" />
+          <Button {...RING_BUTTON} label="Cerrar" onPress={onClose} testID="accept-close" />
         </View>
       ) : null}
     </DialogFrame>

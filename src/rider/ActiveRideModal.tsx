@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Button from '../ui/Button';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP } from '../ui/theme';
-import { OrangeButton } from './dialogParts';
+import { ORANGE_BUTTON } from './dialogParts';
 import { COLORS_RIDER } from '../ui/theme/rider';
 
 export interface ActiveRideModalProps {
@@ -27,7 +28,7 @@ export default function ActiveRideModal({ visible, onClose }: ActiveRideModalPro
       <Text style={dialogStyles.title}>Arrendamiento en Curso</Text>
       <Text style={dialogStyles.text}>Termina tu servicio actual.</Text>
       <View style={styles.row}>
-        <OrangeButton label="ENTENDIDO" onPress={onClose} testID="active-ride-ok" />
+        <Button {...ORANGE_BUTTON} label="ENTENDIDO" onPress={onClose} testID="active-ride-ok" />
       </View>
     </DialogFrame>
   );

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Button from '../ui/Button';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { OrangeButton } from './dialogParts';
+import { ORANGE_BUTTON } from './dialogParts';
 import { COLORS_RIDER } from '../ui/theme/rider';
 
 export interface SubscriptionModalProps {
@@ -50,9 +51,13 @@ export default function SubscriptionModal({
         ))}
       </View>
       <View style={styles.row}>
-        <OrangeButton label="Ver planes" onPress={onGoToSubscriptions} testID="subscription-plans">
-          <MaterialCommunityIcons name="arrow-right" size={18} color={COLORS_APP.white} />
-        </OrangeButton>
+        <Button
+          {...ORANGE_BUTTON}
+          label="Ver planes"
+          onPress={onGoToSubscriptions}
+          testID="subscription-plans"
+          iconEnd={<MaterialCommunityIcons name="arrow-right" size={18} color={COLORS_APP.white} />}
+        />
       </View>
       <Pressable
         onPress={onClose}

@@ -1,69 +1,18 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ButtonProps } from '../ui/Button';
 
-import { COLORS_APP, FONTS } from '../ui/theme';
+// The look of the buttons the rider home's dialogs share: orange, or ringed in orange.
 
-// The buttons the rider home's dialogs share.
+export const ORANGE_BUTTON = {
+  size: { paddingVertical: 13 },
+  radius: 14,
+  width: 'fill',
+  gap: 6,
+  labelSize: 15,
+  pressedLook: false,
+} as const satisfies Partial<ButtonProps>;
 
-export function OrangeButton({
-  label,
-  onPress,
-  testID,
-  style,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.orange, style]}
-      testID={testID}
-    >
-      <Text style={styles.orangeLabel}>{label}</Text>
-      {children}
-    </Pressable>
-  );
-}
-
-export function RingButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.orange, styles.ring]}
-      testID={testID}
-    >
-      <Text style={[styles.orangeLabel, styles.ringLabel]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  orange: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: COLORS_APP.accent,
-    borderRadius: 14,
-    paddingVertical: 13,
-  },
-  orangeLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
-  ring: { backgroundColor: COLORS_APP.white, borderWidth: 2, borderColor: COLORS_APP.accent },
-  ringLabel: { color: COLORS_APP.accent },
-});
+export const RING_BUTTON = {
+  ...ORANGE_BUTTON,
+  variant: 'outline',
+  ringWidth: 2,
+} as const satisfies Partial<ButtonProps>;

@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Button, { type ButtonProps } from '../ui/Button';
 import DialogFrame from '../ui/DialogFrame';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_SERVICES } from '../ui/theme/services';
-import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
 
 // The profile screen's dialogs: what a profile is, editing one, and hiding one.
@@ -92,36 +92,19 @@ export function DialogButtons({
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const off = busy || disabled;
   return (
     <View style={[styles.buttons, rowStyle]}>
-      <Pressable
-        style={[styles.button, buttonStyle, styles.cancel]}
-        onPress={onCancel}
-        accessibilityRole="button"
-      >
-        <Text style={styles.cancelText}>{cancelLabel}</Text>
-      </Pressable>
-      <Pressable
-        style={[
-          styles.button,
-          buttonStyle,
-          danger ? styles.danger : styles.action,
-          off && styles.dim,
-        ]}
+      <Button {...PALE_BUTTON} label={cancelLabel} onPress={onCancel} style={buttonStyle} />
+      <Button
+        {...ACTION_BUTTON}
+        variant={danger ? 'danger' : 'filled'}
+        label={actionLabel}
         onPress={onAction}
-        disabled={off}
-        accessibilityRole="button"
-        accessibilityLabel={actionLabel}
-        accessibilityState={{ disabled: off, busy }}
+        busy={busy}
+        disabled={disabled}
+        style={buttonStyle}
         testID={testID}
-      >
-        {busy ? (
-          <Spinner color={COLORS_APP.white} />
-        ) : (
-          <Text style={styles.actionText}>{actionLabel}</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -137,13 +120,7 @@ export function AyudaDialog({ visible, onClose }: { visible: boolean; onClose: (
         <Text style={styles.text}>{AYUDA_TEXTO}</Text>
         <Text style={[styles.text, styles.example]}>{AYUDA_EJEMPLO}</Text>
       </ScrollView>
-      <Pressable
-        style={[styles.button, styles.action, styles.single]}
-        onPress={onClose}
-        accessibilityRole="button"
-      >
-        <Text style={styles.actionText}>Entendido</Text>
-      </Pressable>
+      <Button {...ACTION_BUTTON} label="Entendido" onPress={onClose} style={styles.single} />
     </DialogFrame>
   );
 }
@@ -391,19 +368,28 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: {
-    flex: 1,
-    height: 46,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // -1, not 0: on the web target 0 is a zero basis, which folds the button to no height.
   single: { flex: -1, marginTop: 16 },
-  cancel: { backgroundColor: COLORS_APP.greyLight },
-  cancelText: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS_APP.text },
-  action: { backgroundColor: COLORS_APP.accent },
-  danger: { backgroundColor: COLORS_APP.error },
   dim: { opacity: 0.5 },
-  actionText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });
+
+/** The dialogs' buttons, half the row each: the pale one drops the dialog. */
+const ROW_BUTTON = {
+  size: { height: 46 },
+  width: 'fill',
+  labelSize: 15,
+  pressedLook: false,
+} as const satisfies Partial<ButtonProps>;
+
+export const PALE_BUTTON = {
+  ...ROW_BUTTON,
+  variant: 'quiet',
+  labelColor: COLORS_APP.text,
+  font: FONTS.semiBold,
+} as const satisfies Partial<ButtonProps>;
+
+/** The one that acts (filled, or red where it removes): dim while off or busy. */
+export const ACTION_BUTTON = {
+  ...ROW_BUTTON,
+  busyStyle: styles.dim,
+} as const satisfies Partial<ButtonProps>;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, signedInNumber } from '../app';
@@ -9,7 +9,8 @@ import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { readId, storePaymentSettingsQuery } from '../records';
 import AlertaModal from '../ui/AlertaModal';
-import { COLORS_APP, FONTS } from '../ui/theme';
+import Button, { type ButtonProps } from '../ui/Button';
+import { COLORS_APP } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
 import type { FilePart } from './filePart';
 import {
@@ -24,7 +25,6 @@ import { IconAction } from './PerfilDialogs';
 import QrPaymentCard from './QrPaymentCard';
 import { AdicionalesList, CantidadStepper, ServicioCard, TotalRow } from './ServicioResumen';
 import { reservaFalloTexto, useReservaDatos, useReservar } from './queries';
-import Spinner from '../ui/Spinner';
 import { useAdicionalesElegidos } from './useAdicionalesElegidos';
 import { useDiaElegido } from './useDiaElegido';
 import { useRecargaAlVolver } from './useRecargaAlVolver';
@@ -69,22 +69,6 @@ function useDialogo() {
 }
 
 /** "Reservar", busy from the send until the agenda has been read again. */
-function ReservarButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.reservar, busy && styles.reservarBusy]}
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      testID="reservar"
-    >
-      {busy ? <Spinner color={COLORS_APP.white} /> : null}
-      <Text style={styles.reservarText}>{busy ? 'Reservando...' : 'Reservar'}</Text>
-    </Pressable>
-  );
-}
-
 /** The customer books one service of a store: profile, day, free start time, add-ons, payment. */
 export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'>) {
   const navigation = useNavigation();
@@ -239,7 +223,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
             onRemoveComprobante={() => setComprobante(null)}
           />
         ) : null}
-        <ReservarButton busy={busy} onPress={handleReserva} />
+        <Button {...RESERVAR_BUTTON} onPress={handleReserva} busy={busy} />
       </ScrollView>
       <AlertaModal
         {...dialogoProps(dialogo)}
@@ -263,16 +247,17 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   addons: { marginTop: 4 },
-  reservar: {
-    marginTop: 24,
-    height: 54,
-    borderRadius: 16,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS_APP.accent,
-  },
+  reservar: { marginTop: 24 },
   reservarBusy: { opacity: 0.7 },
-  reservarText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
 });
+
+export const RESERVAR_BUTTON = {
+  label: 'Reservar',
+  busyLabel: 'Reservando...',
+  size: { height: 54 },
+  radius: 16,
+  pressedLook: false,
+  style: styles.reservar,
+  busyStyle: styles.reservarBusy,
+  testID: 'reservar',
+} as const satisfies Partial<ButtonProps>;

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Button, { type ButtonProps } from '../ui/Button';
 import Spinner from '../ui/Spinner';
 
 import { useAction } from '../platform/useAction';
@@ -92,9 +93,9 @@ export default function ItemCreator({
       <Text style={[cardStyles.title, styles.title]}>2. Añadir Producto/Servicio</Text>
 
       <View style={styles.kinds}>
-        <KindButton label="Producto" active={!servicio} onPress={() => setTipo('producto')} />
+        <Button {...kindButton('Producto', !servicio)} onPress={() => setTipo('producto')} />
         {showServicios ? (
-          <KindButton label="Servicio" active={servicio} onPress={() => setTipo('servicio')} />
+          <Button {...kindButton('Servicio', servicio)} onPress={() => setTipo('servicio')} />
         ) : null}
       </View>
 
@@ -212,41 +213,9 @@ export default function ItemCreator({
   );
 }
 
-function KindButton({
-  label,
-  active,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.kind, active && styles.kindActive]}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      testID={`item-tipo-${label.toLowerCase()}`}
-    >
-      <Text style={[styles.kindText, active && styles.kindTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   kinds: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  kind: {
-    flex: 1,
-    paddingVertical: 9,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: STORE_COLORS.greyLight,
-  },
-  kindActive: { backgroundColor: STORE_COLORS.dark },
-  kindText: { fontFamily: FONTS.semiBold, fontSize: 14, color: STORE_COLORS.text },
-  kindTextActive: { color: STORE_COLORS.white },
   field: { marginBottom: 10 },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
   rango: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: -4, marginBottom: 10 },
@@ -266,3 +235,20 @@ const styles = StyleSheet.create({
   },
   saveText: { fontFamily: FONTS.bold, fontSize: 15, color: STORE_COLORS.white },
 });
+
+/** "Producto" or "Servicio": the chosen one dark. */
+export function kindButton(label: string, chosen: boolean) {
+  return {
+    label,
+    testID: `item-tipo-${label.toLowerCase()}`,
+    variant: 'quiet',
+    color: chosen ? STORE_COLORS.dark : STORE_COLORS.greyLight,
+    labelColor: chosen ? STORE_COLORS.white : STORE_COLORS.text,
+    font: FONTS.semiBold,
+    labelSize: 14,
+    size: { paddingVertical: 9 },
+    width: 'fill',
+    pressedLook: false,
+    selected: chosen,
+  } as const satisfies Partial<ButtonProps>;
+}

@@ -16,7 +16,8 @@ import {
   StatusBadge,
 } from '../orders';
 import { dialableNumber } from '../platform/phone';
-import { CardAction } from './CardAction';
+import Button from '../ui/Button';
+import { cardAction } from './CardAction';
 import { pedidoTarjeta } from './cardViews';
 import type { PedidoComercioLista } from './records';
 
@@ -119,26 +120,25 @@ export function PedidoComercioCard({
       </View>
 
       {estado === 'pendiente' ? (
-        <CardAction
+        <Button
+          {...cardAction('brand', 'checkmark-circle')}
           label="Aceptar pedido"
-          icon="checkmark-circle"
           onPress={() => onAceptar(item)}
           testID="pedido-comercio-aceptar"
         />
       ) : null}
       {estado === 'aceptado' && !carrera ? (
-        <CardAction
+        <Button
+          {...cardAction('brand', 'bicycle')}
           label="Solicitar conductor"
-          icon="bicycle"
           onPress={() => onSolicitarConductor(item)}
           testID="pedido-comercio-solicitar"
         />
       ) : null}
       {item.archivo_evidencia ? (
-        <CardAction
+        <Button
+          {...cardAction('soft', 'image-outline')}
           label="Ver evidencia de pago"
-          icon="image-outline"
-          tone="soft"
           onPress={() => onVerEvidencia(item)}
           testID="pedido-comercio-evidencia"
         />

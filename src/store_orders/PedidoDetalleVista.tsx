@@ -10,7 +10,7 @@ import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { ComprobantePago } from './ComprobantePago';
 import { lineasVista, nombreDelCliente, numeroDePedido, type LineaVista } from './orderView';
-import { GREEN, ORANGE, RED, styles } from './pedidoDetalleStyles';
+import { ACTION_BUTTON, GREEN, ORANGE, RED, styles } from './pedidoDetalleStyles';
 import {
   accionesDePedido,
   calculateDriverPay,
@@ -129,26 +129,29 @@ export function PedidoDetalleCuerpo(p: PedidoDetalleCuerpoProps) {
       </View>
 
       {acciones.aceptar ? (
-        <ActionButton
+        <Button
+          {...ACTION_BUTTON}
           label="Aceptar Pedido"
           color={ORANGE}
-          running={p.busy}
+          busy={p.busy}
           onPress={p.onAceptar}
         />
       ) : null}
       {acciones.aprobarPago ? (
-        <ActionButton
+        <Button
+          {...ACTION_BUTTON}
           label="Aprobar pago"
           color={GREEN}
-          running={p.approving}
+          busy={p.approving}
           onPress={p.onAprobarPago}
         />
       ) : null}
       {acciones.solicitarConductor ? (
-        <ActionButton
+        <Button
+          {...ACTION_BUTTON}
           label="Solicitar conductor"
           color={ORANGE}
-          running={p.busy}
+          busy={p.busy}
           onPress={p.onSolicitarConductor}
         />
       ) : null}
@@ -168,28 +171,6 @@ export function PedidoDetalleCuerpo(p: PedidoDetalleCuerpoProps) {
         />
       ) : null}
     </ScrollView>
-  );
-}
-
-function ActionButton({
-  label,
-  color,
-  running,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  running: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Button
-      label={label}
-      busy={running}
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: color }]}
-      labelStyle={styles.actionText}
-    />
   );
 }
 

@@ -12,9 +12,10 @@ import {
   StatusBadge,
 } from '../orders';
 import { formatCOP } from '../records';
+import Button from '../ui/Button';
 import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
-import { CardAction } from './CardAction';
+import { cardAction } from './CardAction';
 import { clienteDeReserva, pagoDeReserva, reservaTarjeta } from './cardViews';
 import type { ReservaComercio } from './reservas';
 
@@ -88,38 +89,34 @@ export function ReservaComercioCard({
       </View>
 
       {estado === 'pendiente' ? (
-        <CardAction
+        <Button
+          {...cardAction('brand', 'checkmark-circle')}
           label="Aceptar reserva"
-          icon="checkmark-circle"
-          tone="brand"
           onPress={() => onAceptar(item)}
           testID="reserva-comercio-aceptar"
         />
       ) : null}
       <ReservaQrEvidencia reserva={item} variant="comercio" />
       {estado === 'aceptado' ? (
-        <CardAction
+        <Button
+          {...cardAction('dark', 'checkmark-done')}
           label="Completar reserva"
-          icon="checkmark-done"
-          tone="dark"
           onPress={() => onCompletar(item)}
           testID="reserva-comercio-completar"
         />
       ) : null}
       {estado === 'pendiente' || estado === 'aceptado' ? (
-        <CardAction
+        <Button
+          {...cardAction('danger', 'close-circle-outline')}
           label="Cancelar reserva"
-          icon="close-circle-outline"
-          tone="danger"
           onPress={() => onCancelar(item)}
           testID="reserva-comercio-cancelar"
         />
       ) : null}
       {estado === 'completado' && domicilio ? (
-        <CardAction
+        <Button
+          {...cardAction('soft', 'bicycle')}
           label="Solicitar conductor"
-          icon="bicycle"
-          tone="soft"
           onPress={() => onSolicitarConductor(item)}
           testID="reserva-comercio-solicitar"
         />

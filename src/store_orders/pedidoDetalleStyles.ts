@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { ButtonProps } from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { COLORS_STORE_ORDERS } from '../ui/theme/store_orders';
 import { STORE_FONTS } from './storeFonts';
@@ -82,14 +83,7 @@ export const styles = StyleSheet.create({
   addon: { fontSize: 12, color: COLORS_APP.grey, fontFamily: STORE_FONTS.regular, marginTop: 2 },
   lineTotal: { fontSize: 14, color: COLORS_APP.dark, fontFamily: STORE_FONTS.semiBold },
   payRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
-  action: {
-    height: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  actionText: { color: COLORS_APP.white, fontSize: 16, fontFamily: STORE_FONTS.bold },
+  action: { height: 52, marginBottom: 12 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,3 +104,10 @@ export const styles = StyleSheet.create({
   },
   cancelText: { color: RED, fontSize: 16, fontFamily: STORE_FONTS.bold },
 });
+
+/** The order's moves, each filled in the colour of what it does. */
+export const ACTION_BUTTON = {
+  radius: 14,
+  font: STORE_FONTS.bold,
+  style: styles.action,
+} as const satisfies Partial<ButtonProps>;

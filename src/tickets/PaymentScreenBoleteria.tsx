@@ -7,6 +7,7 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import AlertaModal from '../ui/AlertaModal';
+import Button, { type ButtonProps } from '../ui/Button';
 import GuardedWebPage from '../ui/GuardedWebPage';
 import Spinner from '../ui/Spinner';
 import { FONTS } from '../ui/theme';
@@ -43,31 +44,6 @@ function Row({ label, value, total = false }: { label: string; value: string; to
   );
 }
 
-function PurpleButton({
-  label,
-  onPress,
-  testID,
-  disabled = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      style={[styles.button, disabled && styles.buttonOff]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function Summary({ compra, onPay }: { compra: Compra; onPay: () => void }) {
   return (
     <View style={styles.content} testID="pago-resumen">
@@ -78,7 +54,8 @@ function Summary({ compra, onPay }: { compra: Compra; onPay: () => void }) {
         <Row label="Precio Unitario:" value={formatMonto(compra.precioUnitario)} />
         <Row label="Total a Pagar:" value={formatMonto(compra.montoTotal)} total />
       </View>
-      <PurpleButton
+      <Button
+        {...PURPLE_BUTTON}
         label="Continuar al Pago"
         onPress={onPay}
         disabled={compra.montoTotal === null}
@@ -242,7 +219,8 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
       <View style={styles.center} testID="pago-completo">
         <Text style={styles.heading}>{PAGO_TEXTS.processing}</Text>
         <Text style={styles.text}>{PAGO_TEXTS.received}</Text>
-        <PurpleButton
+        <Button
+          {...PURPLE_BUTTON}
           label="Ver mis Compras"
           onPress={() => navigation.navigate('MisCompras')}
           testID="pago-ver-compras"
@@ -281,16 +259,6 @@ const styles = StyleSheet.create({
   totalRow: { borderTopWidth: 1, borderTopColor: C.line, paddingTop: 12, marginTop: 4 },
   totalLabel: { fontFamily: FONTS.bold, fontSize: 18, color: C.text },
   totalValue: { fontFamily: FONTS.bold, fontSize: 20, color: C.purple },
-  button: {
-    backgroundColor: C.purple,
-    borderRadius: 14,
-    paddingVertical: 15,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonOff: { opacity: 0.5 },
-  buttonText: { fontFamily: FONTS.bold, fontSize: 16, color: C.onPurple },
   heading: { fontFamily: FONTS.bold, fontSize: 20, color: C.text, textAlign: 'center' },
   text: { fontFamily: FONTS.regular, fontSize: 15, color: C.muted, textAlign: 'center' },
   link: { fontFamily: FONTS.bold, fontSize: 15, color: C.purple, marginTop: 4 },
@@ -319,3 +287,12 @@ const styles = StyleSheet.create({
   pageTitle: { fontFamily: FONTS.bold, fontSize: 16, color: C.text },
   pageSide: { width: 50 },
 });
+
+export const PURPLE_BUTTON = {
+  color: C.purple,
+  labelColor: C.onPurple,
+  size: { paddingVertical: 15, paddingHorizontal: 24 },
+  radius: 14,
+  width: 'stretch',
+  pressedLook: false,
+} as const satisfies Partial<ButtonProps>;

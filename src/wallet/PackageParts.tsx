@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Button, { type ButtonProps } from '../ui/Button';
 import DialogFrame from '../ui/DialogFrame';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS, TAB_BAR_ROOM } from '../ui/theme';
@@ -53,42 +46,6 @@ export function WalletScroll({
 
 export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.section}>{children}</Text>;
-}
-
-export function WideButton({
-  label,
-  onPress,
-  disabled = false,
-  color = COLORS_APP.accent,
-  testID,
-  style,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  color?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        styles.wide,
-        { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
-        style,
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.wideLabel}>{label}</Text>
-      {children}
-    </Pressable>
-  );
 }
 
 export function LoadingRow({ text, testID }: { text: string; testID: string }) {
@@ -142,7 +99,8 @@ export function PackageCardView({
       </View>
       <Text style={styles.count}>{`${card.count} ${unit}`}</Text>
       <Text style={styles.muted}>{card.description}</Text>
-      <WideButton
+      <Button
+        {...WIDE_BUTTON}
         label="Comprar Ahora"
         onPress={select}
         disabled={!priced}
@@ -328,15 +286,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 10,
   },
-  wide: {
-    borderRadius: 12,
-    paddingVertical: 13,
-    paddingHorizontal: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-  },
-  wideLabel: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white, marginRight: 4 },
+  wideLabel: { marginRight: 4 },
   loadingRow: { alignItems: 'center', paddingVertical: 20 },
   muted: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey, marginTop: 6 },
   card: {
@@ -390,3 +340,11 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
 });
+
+/** The wallets' wide buttons, in the colour given (the brand's unless told). */
+export const WIDE_BUTTON = {
+  size: { paddingVertical: 13, paddingHorizontal: 18 },
+  labelSize: 15,
+  gap: 0,
+  labelStyle: styles.wideLabel,
+} as const satisfies Partial<ButtonProps>;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import Button from '../ui/Button';
 import Spinner from '../ui/Spinner';
 import { COLORS_APP } from '../ui/theme';
 import {
@@ -9,7 +10,7 @@ import {
   PurchaseState,
   PurchaseSummary,
   walletStyles,
-  WideButton,
+  WIDE_BUTTON,
 } from './PackageParts';
 import type { PurchaseFlow } from './usePurchaseFlow';
 
@@ -26,7 +27,7 @@ export default function PurchaseFlowDialog({ flow }: { flow: PurchaseFlow }) {
         title={side.done.title}
         text={side.done.text}
       >
-        <WideButton label="Cerrar" onPress={flow.finish} testID="purchase-done" />
+        <Button {...WIDE_BUTTON} label="Cerrar" onPress={flow.finish} testID="purchase-done" />
       </PurchaseState>
     );
   } else if (phase === 'busy') {
@@ -44,16 +45,18 @@ export default function PurchaseFlowDialog({ flow }: { flow: PurchaseFlow }) {
         {side.summaryOnTop ? null : summary}
         <Text style={walletStyles.panelTitle}>{side.choose.title}</Text>
         <Text style={walletStyles.panelText}>{side.choose.text}</Text>
-        <WideButton
+        <Button
+          {...WIDE_BUTTON}
           label={side.choose.button}
           onPress={flow.pay}
           disabled={side.choose.restWhilePending ? flow.pending : undefined}
           testID="purchase-pay"
-        >
-          {side.choose.arrow ? (
-            <Ionicons name="arrow-forward" size={18} color={COLORS_APP.white} />
-          ) : undefined}
-        </WideButton>
+          iconEnd={
+            side.choose.arrow ? (
+              <Ionicons name="arrow-forward" size={18} color={COLORS_APP.white} />
+            ) : undefined
+          }
+        />
       </View>
     );
   }

@@ -8,6 +8,7 @@ import { useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
 import { AvailabilitySummary, availabilityQuery } from '../rider';
 import AlertaModal from '../ui/AlertaModal';
+import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import {
@@ -16,7 +17,7 @@ import {
   useFailureNotice,
   walletStyles,
   WalletScroll,
-  WideButton,
+  WIDE_BUTTON,
 } from './PackageParts';
 import { FALLBACK_PACKAGE, readCompra, riderEstado, type PackageCard } from './packages';
 import {
@@ -117,7 +118,8 @@ export default function WalletRider(_props: WalletRiderProps) {
           </View>
         ) : null}
 
-        <WideButton
+        <Button
+          {...WIDE_BUTTON}
           label="Consultar suscripciones"
           onPress={() => void purchases.refetch()}
           testID="rider-check-purchases"
@@ -137,7 +139,8 @@ export default function WalletRider(_props: WalletRiderProps) {
           Los paquetes de entregas se activan inmediatamente en tu cuenta. Cada entrega te permitirá
           aceptar y completar un pedido.
         </Text>
-        <WideButton
+        <Button
+          {...WIDE_BUTTON}
           label="Actualizar paquetes"
           onPress={() => void catalogue.refetch()}
           color={COLORS_APP.dark}

@@ -13,11 +13,12 @@ import {
 import type { PickedFile } from '../../platform/imagePicker';
 import { COLORS_KIT, FONTS } from '../../ui/theme';
 import { COLORS_ACCOUNTS, COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
+import Button from '../../ui/Button';
 import Overlay from '../../ui/Overlay';
 import RemoteImage from '../../ui/RemoteImage';
 import DatePickerComponent from '../DatePickerComponent';
 import type { OpenPicker, Option, PhotoMap } from './multiStep';
-import { PrimaryButton, SecondaryButton } from './SignupParts';
+import { NEXT_ARROW, PRIMARY_BUTTON, SECONDARY_BUTTON } from './SignupParts';
 
 export interface OptionSheetProps<K extends string> {
   picker: OpenPicker<K> | null;
@@ -97,7 +98,12 @@ export function DateSheet({
             <DatePickerComponent fechaNacimiento={fecha} setFechaNacimiento={setFecha} />
           </View>
           <View style={styles.buttonRow}>
-            <PrimaryButton label="Confirmar Fecha" onPress={onClose} testID="date-sheet-confirm" />
+            <Button
+              {...PRIMARY_BUTTON}
+              label="Confirmar Fecha"
+              onPress={onClose}
+              testID="date-sheet-confirm"
+            />
           </View>
         </View>
       </View>
@@ -239,10 +245,20 @@ export function ReferralSheet({
             testID="field-codigo_referido_padre"
           />
           <View style={styles.buttonRow}>
-            <PrimaryButton label="Finalizar Registro" onPress={onFinish} testID="referral-finish" />
+            <Button
+              {...PRIMARY_BUTTON}
+              label="Finalizar Registro"
+              onPress={onFinish}
+              testID="referral-finish"
+            />
           </View>
           <View style={styles.buttonRow}>
-            <SecondaryButton label="Cancelar" onPress={onClose} testID="referral-cancel" />
+            <Button
+              {...SECONDARY_BUTTON}
+              label="Cancelar"
+              onPress={onClose}
+              testID="referral-cancel"
+            />
           </View>
         </View>
       </View>
@@ -266,8 +282,16 @@ export function StepButtons({
 }) {
   return (
     <>
-      {step > 1 ? <SecondaryButton label="Atrás" onPress={onPrev} testID="signup-prev" /> : null}
-      <PrimaryButton label={primaryLabel} arrow={arrow} onPress={onPrimary} testID="signup-next" />
+      {step > 1 ? (
+        <Button {...SECONDARY_BUTTON} label="Atrás" onPress={onPrev} testID="signup-prev" />
+      ) : null}
+      <Button
+        {...PRIMARY_BUTTON}
+        label={primaryLabel}
+        iconEnd={arrow ? NEXT_ARROW : undefined}
+        onPress={onPrimary}
+        testID="signup-next"
+      />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { useController, useForm, type Control } from 'react-hook-form';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAlert } from '../../ui/AlertProvider';
+import Button from '../../ui/Button';
 import { FONTS } from '../../ui/theme';
 import { COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 import {
@@ -18,7 +19,8 @@ import {
 import { firstFailure, firstFieldError, PAIS_LABEL } from './rules';
 import {
   FieldLabel,
-  PrimaryButton,
+  NEXT_ARROW,
+  PRIMARY_BUTTON,
   SendingOverlay,
   signupStyles,
   TextField,
@@ -126,9 +128,10 @@ export default function RegisterFormScreen(_props: ScreenProps<'RegisterUser'>) 
               keyboardType="phone-pad"
             />
             <View style={styles.actions}>
-              <PrimaryButton
+              <Button
+                {...PRIMARY_BUTTON}
                 label="Siguiente"
-                arrow
+                iconEnd={NEXT_ARROW}
                 onPress={handleNextStep}
                 testID="signup-next"
               />
@@ -167,7 +170,8 @@ export default function RegisterFormScreen(_props: ScreenProps<'RegisterUser'>) 
               autoCapitalize="none"
             />
             <View style={styles.actions}>
-              <PrimaryButton
+              <Button
+                {...PRIMARY_BUTTON}
                 label="Completar Registro"
                 onPress={handleSubmitFormulario}
                 testID="signup-submit"

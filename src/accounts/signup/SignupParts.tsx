@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import type { ButtonProps } from '../../ui/Button';
 import Overlay from '../../ui/Overlay';
 import Spinner from '../../ui/Spinner';
 import { FONTS } from '../../ui/theme';
@@ -126,41 +127,30 @@ export function SelectField({
   );
 }
 
-export interface ButtonProps {
-  label: string;
-  onPress: () => void;
-  arrow?: boolean;
-  testID?: string;
-}
+/** The sign-up's action, filling the rest of its row. */
+export const PRIMARY_BUTTON = {
+  color: COLORS_ACCOUNTS_SIGNUP.accent,
+  size: { minHeight: 52 },
+  radius: 14,
+  width: 'fill',
+  pressedLook: 0.8,
+} as const satisfies Partial<ButtonProps>;
 
-export function PrimaryButton({ label, onPress, arrow = false, testID }: ButtonProps) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.primaryText}>{label}</Text>
-      {arrow ? (
-        <Ionicons name="arrow-forward" size={18} color={COLORS_ACCOUNTS_SIGNUP.white} />
-      ) : null}
-    </Pressable>
-  );
-}
+/** "Atrás" and "Cancelar" beside it. */
+export const SECONDARY_BUTTON = {
+  variant: 'outline',
+  color: COLORS_ACCOUNTS_SIGNUP.border,
+  labelColor: COLORS_ACCOUNTS_SIGNUP.text,
+  ringWidth: 1,
+  size: { minHeight: 52, paddingHorizontal: 20 },
+  radius: 14,
+  pressedLook: 0.8,
+} as const satisfies Partial<ButtonProps>;
 
-export function SecondaryButton({ label, onPress, testID }: ButtonProps) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.secondaryText}>{label}</Text>
-    </Pressable>
-  );
-}
+/** After the label of a step that leads to the next. */
+export const NEXT_ARROW = (
+  <Ionicons name="arrow-forward" size={18} color={COLORS_ACCOUNTS_SIGNUP.white} />
+);
 
 /**
  * Covers the whole screen while a sign-up is sent: nothing can be tapped, and the back button
@@ -245,29 +235,6 @@ const styles = StyleSheet.create({
     color: COLORS_ACCOUNTS_SIGNUP.text,
   },
   placeholder: { color: COLORS_ACCOUNTS_SIGNUP.grey },
-  primary: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: COLORS_ACCOUNTS_SIGNUP.accent,
-  },
-  primaryText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ACCOUNTS_SIGNUP.white },
-  secondary: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 52,
-    paddingHorizontal: 20,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS_ACCOUNTS_SIGNUP.border,
-    backgroundColor: COLORS_ACCOUNTS_SIGNUP.white,
-  },
-  secondaryText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_ACCOUNTS_SIGNUP.text },
-  pressed: { opacity: 0.8 },
   overlay: {
     flex: 1,
     backgroundColor: COLORS_ACCOUNTS.sendingLayer,

@@ -13,12 +13,12 @@ import {
 import { evidenciaUrl } from '../../orders';
 import { log } from '../../platform/log';
 import { asRecord, firstText } from '../../records';
+import Button from '../../ui/Button';
 import Overlay from '../../ui/Overlay';
 import RemoteImage from '../../ui/RemoteImage';
-import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import type { ItemHistorial } from './historyRecords';
-import { styles } from './historyStyles';
+import { CARD_BUTTON, styles } from './historyStyles';
 
 // The history board's dialogs: the rating sheet, the payment evidence and the profile selector.
 
@@ -86,20 +86,14 @@ export function RatingModal(p: RatingModalProps) {
               value={p.comentario}
               onChangeText={p.setComentario}
             />
-            <Pressable
-              style={[styles.button, disabled ? styles.disabled : null]}
-              disabled={disabled}
+            <Button
+              {...CARD_BUTTON}
+              label="Enviar calificación"
               onPress={p.enviar}
-              accessibilityRole="button"
-              accessibilityLabel="Enviar calificación"
-              accessibilityState={{ disabled }}
-            >
-              {p.enviando ? (
-                <Spinner size="small" color={C.white} />
-              ) : (
-                <Text style={styles.buttonText}>Enviar calificación</Text>
-              )}
-            </Pressable>
+              disabled={disabled}
+              busy={p.enviando}
+              disabledStyle={styles.disabled}
+            />
           </View>
         </View>
       </TouchableWithoutFeedback>

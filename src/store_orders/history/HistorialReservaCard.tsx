@@ -4,14 +4,15 @@ import { Text, View } from 'react-native';
 
 import { fechaReservaLarga } from '../../orders';
 import { asRecord, firstText } from '../../records';
+import Button from '../../ui/Button';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
 import { chipDePago, datosDeReserva, estiloDeReserva, fechaYHora, monto } from './historyCardModel';
 import { nombrePerfilDeReserva, type ReservaHistorial } from './historyRecords';
-import { styles } from './historyStyles';
+import { CARD_BUTTON, styles } from './historyStyles';
 import { horarioDeReserva, puntuado, serviciosDeReserva } from './historyViews';
-import { Chip, OrangeButton, Row, Stars } from './HistorialTripCard';
+import { Chip, Row, Stars } from './HistorialTripCard';
 
 // One service reservation of the history board.
 
@@ -124,7 +125,8 @@ export function HistorialReservaCard({
       ) : null}
       {esComercio && item.estado === 'completado' && !conPerfil ? (
         <View style={styles.block}>
-          <OrangeButton
+          <Button
+            {...CARD_BUTTON}
             label="Calificar al cliente"
             onPress={() => ctx.mostrarModalCalificacion({ ...item, es_reserva: true })}
           />
@@ -138,7 +140,11 @@ export function HistorialReservaCard({
               <Text style={styles.text}>Aceptando reserva...</Text>
             </View>
           ) : (
-            <OrangeButton label="Terminar Servicio" onPress={() => ctx.aceptarReserva(item.id)} />
+            <Button
+              {...CARD_BUTTON}
+              label="Terminar Servicio"
+              onPress={() => ctx.aceptarReserva(item.id)}
+            />
           )}
         </View>
       ) : null}

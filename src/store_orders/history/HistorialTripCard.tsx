@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { asRecord, firstText, formatCOP, isRecord, type UnknownRecord } from '../../records';
+import Button from '../../ui/Button';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C, STORE_ORDERS_CHIP_COLORS } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
@@ -22,7 +23,7 @@ import {
   type EstiloChip,
 } from './historyCardModel';
 import type { ItemHistorial } from './historyRecords';
-import { styles } from './historyStyles';
+import { CARD_BUTTON, SMALL_BUTTON, SMALL_OUTLINE_BUTTON, styles } from './historyStyles';
 import { productosDePedido, totalConEnvio } from './historyViews';
 
 // One order or trip of the history board, for whichever role is looking.
@@ -81,23 +82,6 @@ export function Row({ label, value }: { label: string; value: string }) {
         {value}
       </Text>
     </View>
-  );
-}
-
-export function OrangeButton({
-  label,
-  onPress,
-  icon,
-}: {
-  label: string;
-  onPress: () => void;
-  icon?: keyof typeof Ionicons.glyphMap;
-}) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-      {icon ? <Ionicons name={icon} size={16} color={C.white} /> : null}
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -247,10 +231,13 @@ function StoreActions({ order, ctx }: { order: ItemHistorial; ctx: BoardCardCont
       />
     );
   } else if (order.estado === 'pendiente') {
-    action = <OrangeButton label="Aceptar pedido" onPress={() => ctx.aceptarPedido(order)} />;
+    action = (
+      <Button {...CARD_BUTTON} label="Aceptar pedido" onPress={() => ctx.aceptarPedido(order)} />
+    );
   } else {
     action = (
-      <OrangeButton
+      <Button
+        {...CARD_BUTTON}
         label={
           carreraCancelada ? 'Crear nuevo arrendamiento' : 'Completar y solicitar arrendamiento'
         }
@@ -275,15 +262,17 @@ function Evidence({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext 
   if (ctx.rolUsuario !== 'comercio' || order.es_carrera === true || !present) return null;
   return (
     <View style={styles.block}>
-      <OrangeButton
+      <Button
+        {...CARD_BUTTON}
         label="Ver evidencia de pago"
-        icon="image-outline"
+        icon={<Ionicons name="image-outline" size={16} color={C.white} />}
         onPress={() => ctx.mostrarModalEvidencia(order)}
       />
       {order.estado_pago !== 'completado' ? (
-        <OrangeButton
+        <Button
+          {...CARD_BUTTON}
           label="Aprobar pago"
-          icon="checkmark-circle-outline"
+          icon={<Ionicons name="checkmark-circle-outline" size={16} color={C.white} />}
           onPress={() =>
             ctx.showAlert(
               'Aprobar pago',
@@ -310,7 +299,7 @@ function RatingButton({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContex
   if (!label) return null;
   return (
     <View style={styles.block}>
-      <OrangeButton label={label} onPress={() => ctx.mostrarModalCalificacion(item)} />
+      <Button {...CARD_BUTTON} label={label} onPress={() => ctx.mostrarModalCalificacion(item)} />
     </View>
   );
 }
@@ -325,9 +314,10 @@ function RiderChat({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }
   if (!show) return null;
   return (
     <View style={styles.block}>
-      <OrangeButton
+      <Button
+        {...CARD_BUTTON}
         label="Chat con comercio"
-        icon="chatbubbles-outline"
+        icon={<Ionicons name="chatbubbles-outline" size={16} color={C.white} />}
         onPress={() => ctx.abrirChatRiderComercio(item)}
       />
     </View>
@@ -340,14 +330,6 @@ function Footer({ item, left }: { item: ItemHistorial; left: React.ReactNode }) 
       {left}
       <Text style={styles.small}>{fechaYHora(item.created_at)}</Text>
     </View>
-  );
-}
-
-function VerDetalles({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable style={styles.buttonSmall} onPress={onPress} accessibilityRole="button">
-      <Text style={styles.buttonText}>Ver detalles</Text>
-    </Pressable>
   );
 }
 
@@ -378,11 +360,15 @@ function TripBody({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext })
         item={item}
         left={
           accepted ? (
-            <VerDetalles onPress={() => ctx.navigateToDetails(item)} />
+            <Button
+              {...SMALL_BUTTON}
+              label="Ver detalles"
+              onPress={() => ctx.navigateToDetails(item)}
+            />
           ) : cancelable ? (
-            <Pressable
-              style={styles.buttonOutline}
-              accessibilityRole="button"
+            <Button
+              {...SMALL_OUTLINE_BUTTON}
+              label="Cancelar"
               onPress={() =>
                 ctx.showAlert(
                   'Confirmar cancelación',
@@ -392,9 +378,7 @@ function TripBody({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext })
                   'Sí, cancelar',
                 )
               }
-            >
-              <Text style={styles.buttonOutlineText}>Cancelar</Text>
-            </Pressable>
+            />
           ) : (
             <View />
           )
@@ -445,9 +429,10 @@ function OrderBody({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext
       ) : null}
       {renderPagoDriver(order)}
       {ctx.rolUsuario === 'comercio' && conductor && ESTADOS_CHAT_RIDER.includes(estado) ? (
-        <OrangeButton
+        <Button
+          {...CARD_BUTTON}
           label="Chat para Rider"
-          icon="chatbubbles-outline"
+          icon={<Ionicons name="chatbubbles-outline" size={16} color={C.white} />}
           onPress={() => ctx.abrirChatComercioRider(order)}
         />
       ) : null}
@@ -468,7 +453,16 @@ function OrderBody({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext
           ) : null}
         </View>
       ) : null}
-      <Footer item={order} left={<VerDetalles onPress={() => ctx.navigateToDetails(order)} />} />
+      <Footer
+        item={order}
+        left={
+          <Button
+            {...SMALL_BUTTON}
+            label="Ver detalles"
+            onPress={() => ctx.navigateToDetails(order)}
+          />
+        }
+      />
     </>
   );
 }

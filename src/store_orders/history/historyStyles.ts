@@ -1,9 +1,31 @@
 import { StyleSheet } from 'react-native';
 
+import type { ButtonProps } from '../../ui/Button';
 import { FONTS } from '../../ui/theme';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 
 // The history board's one style sheet, its cards' too.
+
+/** The cards' wide orange buttons. */
+export const CARD_BUTTON = {
+  size: 'medium',
+  color: C.orange,
+  labelSize: 14,
+  pressedLook: false,
+} as const satisfies Partial<ButtonProps>;
+
+/** The small ones beside a card's date. */
+export const SMALL_BUTTON = {
+  ...CARD_BUTTON,
+  size: 'small',
+  radius: 10,
+} as const satisfies Partial<ButtonProps>;
+
+export const SMALL_OUTLINE_BUTTON = {
+  ...SMALL_BUTTON,
+  variant: 'outline',
+  ringWidth: 1,
+} as const satisfies Partial<ButtonProps>;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.screen },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import {
@@ -12,6 +12,7 @@ import {
   SectionTitle,
   useInterFonts,
 } from './wizardParts';
+import Button, { type ButtonProps } from '../../ui/Button';
 import { COLORS_KIT } from '../../ui/theme';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
 
@@ -25,26 +26,8 @@ export const SAMPLE_ERRAND_ROWS = [
   ['Valor', '$20.000'],
 ] as const;
 
-function SampleButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress?: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
+/** What the sample screens' buttons that lead nowhere do. */
+function nothing() {}
 
 function SampleScreen({ children, dark = false }: { children: React.ReactNode; dark?: boolean }) {
   return (
@@ -75,7 +58,11 @@ export function HistoriasUser({ navigation }: ScreenProps<'HistoriasUser'>) {
           </View>
         </View>
         <View style={styles.cornerButton}>
-          <SampleButton label="Ver más detalles" onPress={() => navigation.navigate('StepOnce')} />
+          <Button
+            {...SAMPLE_BUTTON}
+            label="Ver más detalles"
+            onPress={() => navigation.navigate('StepOnce')}
+          />
         </View>
       </View>
     </SampleScreen>
@@ -109,8 +96,12 @@ export function StepOnce({ navigation }: ScreenProps<'StepOnce'>) {
       </View>
       <Text style={styles.note}>Si necesitas avisarle algo,</Text>
       <Text style={styles.note}>escríbelo aquí.</Text>
-      <SampleButton label="Mandado Completado" />
-      <SampleButton label="Solicitud Rembolso" onPress={() => navigation.navigate('Desembolso')} />
+      <Button {...SAMPLE_BUTTON} label="Mandado Completado" onPress={nothing} />
+      <Button
+        {...SAMPLE_BUTTON}
+        label="Solicitud Rembolso"
+        onPress={() => navigation.navigate('Desembolso')}
+      />
     </SampleScreen>
   );
 }
@@ -138,7 +129,7 @@ export function Desembolso(_props: ScreenProps<'Desembolso'>) {
         </View>
         <Text style={styles.value}>Número de cuenta</Text>
         <Text style={styles.large}>3001234567</Text>
-        <SampleButton label="Solicitar transferencia" />
+        <Button {...SAMPLE_BUTTON} label="Solicitar transferencia" onPress={nothing} />
       </View>
     </SampleScreen>
   );
@@ -164,7 +155,8 @@ export function StepDieciseis({ navigation }: ScreenProps<'StepDieciseis'>) {
           </View>
         </View>
       </View>
-      <SampleButton
+      <Button
+        {...SAMPLE_BUTTON}
         label="Solicitar tranferencia"
         onPress={() => navigation.navigate('StepDiecisiete')}
       />
@@ -225,16 +217,7 @@ const styles = StyleSheet.create({
   },
   allyText: { flex: 1, marginLeft: 12 },
   note: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 16, color: TRIP_ERRAND_COLORS.text },
-  button: {
-    backgroundColor: TRIP_ERRAND_COLORS.accent,
-    borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 15, color: TRIP_ERRAND_COLORS.white },
+  button: { marginTop: 12 },
   raised: {
     backgroundColor: TRIP_ERRAND_COLORS.white,
     borderRadius: 16,
@@ -287,3 +270,12 @@ const styles = StyleSheet.create({
   walletLabel: { fontSize: 14, fontWeight: '700', color: TRIP_ERRAND_COLORS.white },
   walletValue: { fontSize: 14, color: TRIP_ERRAND_COLORS.white },
 });
+
+export const SAMPLE_BUTTON = {
+  size: { paddingVertical: 14, paddingHorizontal: 20 },
+  color: TRIP_ERRAND_COLORS.accent,
+  font: TRIP_ERRAND_FONTS.bold,
+  labelSize: 15,
+  pressedLook: 0.8,
+  style: styles.button,
+} as const satisfies Partial<ButtonProps>;

@@ -5,13 +5,14 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { ChatUsuario } from '../../chat';
 import { getImageUrl } from '../../config';
 import { formatPesos } from '../../records';
+import Button from '../../ui/Button';
 import Overlay from '../../ui/Overlay';
 import RemoteImage from '../../ui/RemoteImage';
 import { COLORS_APP } from '../../ui/theme';
 import { SafetyProtection } from '../safety';
 import TrackingMap from './TrackingMap';
 import type { TrackedView } from './trackingModel';
-import { styles } from './trackingStyles';
+import { ACTION_BUTTON, CANCEL_BUTTON, DIALOG_BUTTON, styles } from './trackingStyles';
 
 // The tracking screen's content once loaded, and its three layers: the QR, the PIN and the chat.
 
@@ -76,14 +77,25 @@ export function TrackingContent({
         ) : null}
       </View>
       {view.guarded ? <SafetyProtection carreraId={guardedId} role="usuario" /> : null}
-      <ActionButton
+      <Button
+        {...ACTION_BUTTON}
         label={QR_BUTTON_LABEL}
-        icon="qr-code-outline"
+        icon={<Ionicons name="qr-code-outline" size={20} color={COLORS_APP.white} />}
         onPress={onQr}
         disabled={qrBusy}
       />
-      <ActionButton label="Mostrar PIN" icon="shield-checkmark-outline" onPress={onShowPin} />
-      <ActionButton label="Chat" icon="chatbubbles-outline" onPress={onShowChat} />
+      <Button
+        {...ACTION_BUTTON}
+        label="Mostrar PIN"
+        icon={<Ionicons name="shield-checkmark-outline" size={20} color={COLORS_APP.white} />}
+        onPress={onShowPin}
+      />
+      <Button
+        {...ACTION_BUTTON}
+        label="Chat"
+        icon={<Ionicons name="chatbubbles-outline" size={20} color={COLORS_APP.white} />}
+        onPress={onShowChat}
+      />
       {view.hasConductor ? (
         <View style={styles.card} testID="tracking-vehicle">
           <Text style={styles.cardTitle}>Vehículo</Text>
@@ -106,13 +118,7 @@ export function TrackingContent({
           </>
         ) : null}
       </View>
-      <Pressable
-        onPress={onCancel}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-      >
-        <Text style={styles.cancelText}>Cancelar Servicio</Text>
-      </Pressable>
+      <Button {...CANCEL_BUTTON} label="Cancelar Servicio" onPress={onCancel} />
     </ScrollView>
   );
 }
@@ -145,7 +151,7 @@ export function QrDialog({
               <Text style={styles.value}>Sin QR</Text>
             </View>
           )}
-          <DialogButton label="Cerrar" onPress={onClose} />
+          <Button {...DIALOG_BUTTON} label="Cerrar" onPress={onClose} />
         </Pressable>
       </Pressable>
     </Overlay>
@@ -172,7 +178,7 @@ export function PinDialog({
           <Text style={styles.pin} testID="pin-text">
             {pin || '----'}
           </Text>
-          <DialogButton label="Entendido" onPress={onClose} />
+          <Button {...DIALOG_BUTTON} label="Entendido" onPress={onClose} />
         </Pressable>
       </Pressable>
     </Overlay>
@@ -208,39 +214,6 @@ export function ChatSheet({
         </View>
       </View>
     </Overlay>
-  );
-}
-
-function ActionButton({
-  label,
-  icon,
-  onPress,
-  disabled = false,
-}: {
-  label: string;
-  icon: keyof typeof Ionicons.glyphMap;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={({ pressed }) => [styles.action, (pressed || disabled) && styles.pressed]}
-    >
-      <Ionicons name={icon} size={20} color={COLORS_APP.white} />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.dialogButton}>
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
   );
 }
 

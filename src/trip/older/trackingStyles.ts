@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { ButtonProps } from '../../ui/Button';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
 
@@ -34,27 +35,11 @@ export const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   tagText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS_APP.accent },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS_APP.dark,
-    borderRadius: 14,
-    paddingVertical: 14,
-    marginBottom: 10,
-  },
-  actionText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white, marginLeft: 8 },
+  action: { marginBottom: 10 },
   pressed: { opacity: 0.7 },
   cardTitle: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.text, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  cancel: {
-    backgroundColor: RED,
-    borderRadius: 14,
-    paddingVertical: 15,
-    alignItems: 'center',
-    marginTop: 6,
-  },
-  cancelText: { fontFamily: FONTS.bold, fontSize: 16, color: COLORS_APP.white },
+  cancel: { marginTop: 6 },
   backdrop: {
     flex: 1,
     backgroundColor: COLORS_KIT.dimLayer,
@@ -84,13 +69,8 @@ export const styles = StyleSheet.create({
     color: COLORS_APP.text,
     marginVertical: 16,
   },
-  dialogButton: {
-    backgroundColor: COLORS_APP.accent,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 36,
-    marginTop: 8,
-  },
+  dialogButton: { marginTop: 8 },
+  dialogButtonText: { marginLeft: 8 },
   chatBackdrop: { flex: 1, backgroundColor: TRIP_OLDER_COLORS.chatDim, justifyContent: 'flex-end' },
   chatSheet: {
     height: '85%',
@@ -107,3 +87,32 @@ export const styles = StyleSheet.create({
     paddingVertical: 12,
   },
 });
+
+/** The dark buttons under the trip's card: they dim while held or off. */
+export const ACTION_BUTTON = {
+  size: { paddingVertical: 14 },
+  radius: 14,
+  color: COLORS_APP.dark,
+  labelSize: 15,
+  pressedLook: 0.7,
+  style: styles.action,
+  disabledStyle: styles.pressed,
+} as const satisfies Partial<ButtonProps>;
+
+export const CANCEL_BUTTON = {
+  variant: 'danger',
+  size: { paddingVertical: 15 },
+  radius: 14,
+  color: RED,
+  pressedLook: 0.7,
+  style: styles.cancel,
+} as const satisfies Partial<ButtonProps>;
+
+/** The QR's and the PIN's dialogs' one button. */
+export const DIALOG_BUTTON = {
+  size: { paddingVertical: 12, paddingHorizontal: 36 },
+  labelSize: 15,
+  pressedLook: false,
+  style: styles.dialogButton,
+  labelStyle: styles.dialogButtonText,
+} as const satisfies Partial<ButtonProps>;

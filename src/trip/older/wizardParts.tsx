@@ -8,6 +8,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesos } from '../../records';
+import Button, { type ButtonProps } from '../../ui/Button';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
 import Spinner from '../../ui/Spinner';
 
@@ -143,13 +144,7 @@ export function ValueFooter({
         <Text style={styles.footerLabel}>Valor del mandado:</Text>
         <Text style={styles.footerValue}>{money(value)}</Text>
       </View>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
+      <Button {...FOOTER_BUTTON} label={label} onPress={onPress} />
     </View>
   );
 }
@@ -232,12 +227,11 @@ const styles = StyleSheet.create({
     color: TRIP_ERRAND_COLORS.grey,
   },
   footerValue: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 20, color: TRIP_ERRAND_COLORS.text },
-  button: {
-    backgroundColor: TRIP_ERRAND_COLORS.accent,
-    borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 32,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: TRIP_ERRAND_FONTS.bold, fontSize: 16, color: TRIP_ERRAND_COLORS.white },
 });
+
+export const FOOTER_BUTTON = {
+  size: { paddingVertical: 14, paddingHorizontal: 32 },
+  color: TRIP_ERRAND_COLORS.accent,
+  font: TRIP_ERRAND_FONTS.bold,
+  pressedLook: 0.8,
+} as const satisfies Partial<ButtonProps>;

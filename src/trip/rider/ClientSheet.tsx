@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Button from '../../ui/Button';
 import { COLORS_APP } from '../../ui/theme';
 import { SafetyProtection, type SafetySession } from '../safety';
 import { tripSheetHeights } from '../sheet';
@@ -15,10 +16,9 @@ import {
   PaymentRow,
   RouteCard,
   ServiceRow,
-  StateButtonView,
   StoreCard,
 } from './clientSheetParts';
-import { styles } from './clientSheetStyles';
+import { STATE_BUTTON, styles } from './clientSheetStyles';
 import OrderDetailsCard from './OrderDetailsCard';
 import {
   clientViewOf,
@@ -175,7 +175,7 @@ export default function ClientSheet(props: ClientSheetProps) {
               onApprovePayment={props.onApprovePayment}
               onRequestPayment={props.onRequestPayment}
             />
-            {button ? <StateButtonView button={button} busy={changingState} /> : null}
+            {button ? <Button {...STATE_BUTTON} {...button} busy={changingState} /> : null}
             {state !== 'to_customer' ? (
               <Pressable
                 onPress={props.onCancel}

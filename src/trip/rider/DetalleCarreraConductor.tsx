@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { openHttpsUrl } from '../../platform/links';
 import type { AppMapHandle } from '../../platform/MapView';
 import AlertaModal from '../../ui/AlertaModal';
+import Button, { type ButtonProps } from '../../ui/Button';
 import LoadingView from '../../ui/LoadingView';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
@@ -113,7 +114,7 @@ export default function DetalleCarreraConductor({
       />
       <TopBar state={view} isDelivery={isDelivery} onBack={goHome} />
       {failure ? <ErrorOverlay text={failure} onRetry={refetch} /> : null}
-      <DirectionsButton url={directionsUrl(pickup, destination)} />
+      <Button {...DIRECTIONS_BUTTON} onPress={openDirections(directionsUrl(pickup, destination))} />
       {view === 'finished' ? (
         <FinishedSheet
           tripData={trip}
@@ -164,22 +165,11 @@ export default function DetalleCarreraConductor({
   );
 }
 
-/** "Cómo llegar": the driving directions from pickup to destination, when both are known. */
-function DirectionsButton({ url }: { url: string | null }) {
-  return (
-    <Pressable
-      onPress={() => {
-        if (url) void openHttpsUrl(url);
-      }}
-      style={styles.directions}
-      accessibilityRole="button"
-      accessibilityLabel="Cómo llegar"
-      testID="directions-button"
-    >
-      <MaterialCommunityIcons name="directions" size={20} color={COLORS_APP.white} />
-      <Text style={styles.directionsText}>Cómo llegar</Text>
-    </Pressable>
-  );
+/** Opens the driving directions from pickup to destination, when both are known. */
+function openDirections(url: string | null): () => void {
+  return () => {
+    if (url) void openHttpsUrl(url);
+  };
 }
 
 const styles = StyleSheet.create({
@@ -189,16 +179,23 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     top: 220,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TRIP_RIDER_COLORS.directions,
-    borderRadius: 22,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
     elevation: 6,
     shadowColor: COLORS_KIT.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
   },
-  directionsText: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.white, marginLeft: 6 },
 });
+
+/** "Cómo llegar", over the map. */
+export const DIRECTIONS_BUTTON = {
+  label: 'Cómo llegar',
+  icon: <MaterialCommunityIcons name="directions" size={20} color={COLORS_APP.white} />,
+  color: TRIP_RIDER_COLORS.directions,
+  size: { paddingHorizontal: 14, paddingVertical: 10 },
+  radius: 22,
+  labelSize: 13,
+  gap: 6,
+  pressedLook: false,
+  style: styles.directions,
+  testID: 'directions-button',
+} as const satisfies Partial<ButtonProps>;

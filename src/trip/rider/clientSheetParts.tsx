@@ -12,7 +12,6 @@ import { formatCurrency } from '../riderTrip';
 import { tripPhoto } from '../tripPhoto';
 import { BLUE, GREEN, ORANGE, styles } from './clientSheetStyles';
 import type { ClientView, LivePill, PaymentView, StoreView } from './riderView';
-import type { StateButton } from './stateButton';
 
 // The pieces of the rider's client sheet, top to bottom.
 
@@ -288,30 +287,5 @@ export function PaymentRow({
         </Pressable>
       ) : null}
     </View>
-  );
-}
-
-/** The one button that moves the trip on; it waits while a change runs. */
-export function StateButtonView({ button, busy }: { button: StateButton; busy: boolean }) {
-  return (
-    <Pressable
-      onPress={button.fire}
-      disabled={busy}
-      style={[styles.stateButton, busy && styles.stateButtonBusy]}
-      accessibilityRole="button"
-      accessibilityLabel={button.label}
-      accessibilityState={{ disabled: busy, busy }}
-      testID="state-button"
-    >
-      {busy ? (
-        <Spinner color={COLORS_APP.white} />
-      ) : (
-        <>
-          {button.iconAfter ? null : button.icon}
-          <Text style={styles.stateText}>{button.label}</Text>
-          {button.iconAfter ? button.icon : null}
-        </>
-      )}
-    </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { ButtonProps } from '../../ui/Button';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { SHEET_CARD } from '../sheetParts';
@@ -167,24 +168,9 @@ export const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   paidText: { fontFamily: FONTS.bold, fontSize: 14, color: GREEN, marginLeft: 6 },
-  stateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ORANGE,
-    borderRadius: 14,
-    paddingVertical: 15,
-    marginTop: 12,
-  },
+  stateButton: { marginTop: 12 },
   stateButtonBusy: { opacity: 0.7 },
-  stateText: {
-    fontFamily: FONTS.bold,
-    fontSize: 15,
-    color: COLORS_APP.white,
-    marginHorizontal: 8,
-    textAlign: 'center',
-    flexShrink: 1,
-  },
+  stateText: { marginHorizontal: 8, textAlign: 'center', flexShrink: 1 },
   cancel: {
     fontFamily: FONTS.semiBold,
     fontSize: 13,
@@ -193,3 +179,17 @@ export const styles = StyleSheet.create({
     paddingVertical: 14,
   },
 });
+
+/** The one button that moves the trip on; it dims while a change runs. */
+export const STATE_BUTTON = {
+  size: { paddingVertical: 15 },
+  radius: 14,
+  color: ORANGE,
+  labelSize: 15,
+  gap: 0,
+  pressedLook: false,
+  style: styles.stateButton,
+  busyStyle: styles.stateButtonBusy,
+  labelStyle: styles.stateText,
+  testID: 'state-button',
+} as const satisfies Partial<ButtonProps>;
