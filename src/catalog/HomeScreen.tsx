@@ -12,12 +12,11 @@ import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import type { UnknownRecord } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { RETRY_LABEL } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import AdCarousel from './AdCarousel';
 import { perfilClienteQuery } from './catalogQueries';
 import FavoritesShortcut from './FavoritesShortcut';
@@ -90,7 +89,7 @@ export function RatingStars({ rating }: { rating: number | null }) {
 export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const location = useHomeLocation(showAlert);
   const { getUserLocation } = location;
@@ -238,7 +237,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
         onCenter={() => void location.centerMapOnUser()}
         onMarkerDrop={location.handleMarkerDrop}
       />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, type UnknownRecord } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { productAddOnsQuery } from './catalogQueries';
@@ -169,7 +168,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
         />
       </View>
 
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
       <AddedDialog
         added={added}
         onClose={() => setAdded(null)}

@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { clearSignedInKeys } from '../../platform/storage';
 import { isRecord, type UnknownRecord } from '../../records';
-import { useAlert } from '../../ui/AlertProvider';
+import { useAlert } from '../../ui/useAlert';
 import { forgetAccount } from '../signOut';
 import { postSignup, refusedSignup, type SignupBody } from './api';
 
@@ -63,6 +63,7 @@ export function useSignupSend(texts: SignupTexts) {
         {
           onSuccess: () => {
             showAlert({
+              look: 'titled',
               ...texts.success,
               type: 'success',
               confirmText: 'Ir al Login',
@@ -72,13 +73,23 @@ export function useSignupSend(texts: SignupTexts) {
           onError: (e) => {
             const refused = refusedSignup(e);
             if (!refused) {
-              showAlert({ title: 'Error', message: texts.unreachable, type: 'error' });
+              showAlert({
+                look: 'titled',
+                title: 'Error',
+                message: texts.unreachable,
+                type: 'error',
+              });
               return;
             }
             if (isRecord(refused.errors)) {
               log.debug('Errores de validación en:', Object.keys(refused.errors).join(', '));
             }
-            showAlert({ title: 'Error', message: texts.refusal(refused), type: 'error' });
+            showAlert({
+              look: 'titled',
+              title: 'Error',
+              message: texts.refusal(refused),
+              type: 'error',
+            });
           },
         },
       );

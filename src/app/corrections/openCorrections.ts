@@ -1,4 +1,4 @@
-import type { AlertOptions } from '../../ui/AlertProvider';
+import type { ShowAlert } from '../../ui/useAlert';
 import { readCorrectionRequest } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
@@ -9,11 +9,16 @@ import type { CorrectionsForm } from './useCorrectionsForm';
 export function procesarCorreccion(
   roleState: unknown,
   openForm: CorrectionsForm['open'],
-  showAlert: (o: AlertOptions) => void,
+  showAlert: ShowAlert,
 ): void {
   const req = readCorrectionRequest(roleState, 'unreadable');
   if (!req) {
-    showAlert({ title: 'Atención', message: 'Tu cuenta requiere correcciones.', type: 'info' });
+    showAlert({
+      look: 'titled',
+      title: 'Atención',
+      message: 'Tu cuenta requiere correcciones.',
+      type: 'info',
+    });
     return;
   }
   openForm(req);

@@ -8,9 +8,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
-import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
+import { useAlert } from '../../ui/useAlert';
 import { NO_ORDER_TEXT, tripIdOf, usableOrderId } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
@@ -25,7 +25,7 @@ import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './order
 import { OrderSheet } from './OrderSheet';
 import { firstPresent } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
-import { HIDDEN, useOrderCancel, type AlertState } from './useOrderCancel';
+import { useOrderCancel } from './useOrderCancel';
 import { useOrderCoin } from './useOrderCoin';
 import TopBar from './TopBar';
 import Spinner from '../../ui/Spinner';
@@ -102,7 +102,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   const road = useDirectionsRoute(coords?.start ?? null, coords?.end ?? null);
 
   const [evidenceShown, setEvidenceShown] = useState(false);
-  const [alert, setAlert] = useState<AlertState>(HIDDEN);
+  const alert = useAlert();
 
   // Every push may move the order: read it again, also for one held when the view opens.
   const { notification } = useNotification();
@@ -142,11 +142,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     });
   };
 
-  const hideAlert = () => setAlert(HIDDEN);
-
-  const { askCancel, cancelling } = useOrderCancel(pedidoId, cancelar, setAlert, () =>
-    navigation.goBack(),
-  );
+  const { askCancel } = useOrderCancel(pedidoId, cancelar, alert, () => navigation.goBack());
 
   const toShell = (params?: { screen: 'Home' }) => toCustomerShell(navigation, params);
 
@@ -221,19 +217,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         onClose={() => setEvidenceShown(false)}
         onUploaded={() => void refetch()}
       />
-      <AlertaModal
-        visible={alert.visible}
-        mensaje={alert.mensaje}
-        tipo={alert.tipo}
-        onPrimary={alert.onPrimary}
-        primaryLabel={alert.primaryLabel}
-        primaryDisabled={cancelling}
-        onCerrar={() => {
-          const after = alert.onClose;
-          hideAlert();
-          after?.();
-        }}
-      />
+      {alert.dialog}
     </View>
   );
 }

@@ -21,12 +21,11 @@ import Spinner from '../../ui/Spinner';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
-import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
+import { useAlert } from '../../ui/useAlert';
 import type { ItemSend } from './itemSends';
-import { kindOf, useOlderAlert } from './useOlderAlert';
 import {
   CAMPOS_OBLIGATORIOS_TEXT,
   esquemaOlder,
@@ -93,13 +92,22 @@ export default function OlderItemForm({
       kind.send(v.values, v.foto),
   });
   const sending = envio.isPending;
-  const { alert, show, closeAlert } = useOlderAlert();
+  const { showAlert, dialog } = useAlert();
+  // Only the forms that show titles name their notices; the others read "Atención".
+  const { showTitles } = kind;
+  const titled = (titulo: string) => (showTitles ? titulo : undefined);
 
   useEffect(() => {
     void askGalleryPermission().then((granted) => {
-      if (!granted) show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
+      if (!granted) {
+        showAlert({
+          title: showTitles ? PERMISO_TITULO : undefined,
+          message: PERMISO_GALERIA_TEXT,
+          type: 'error',
+        });
+      }
     });
-  }, [show]);
+  }, [showAlert, showTitles]);
 
   const pick = async () => {
     try {
@@ -109,10 +117,11 @@ export default function OlderItemForm({
         quality: 1,
       });
       if (result.status === 'picked') setFoto(result.file.uri);
-      else if (result.status === 'denied') show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
+      else if (result.status === 'denied')
+        showAlert({ title: titled(PERMISO_TITULO), message: PERMISO_GALERIA_TEXT, type: 'error' });
     } catch (e) {
       log.warn('Galería: no se pudo elegir una imagen', e);
-      show('Error', GALERIA_FALLIDA_TEXT);
+      showAlert({ title: titled('Error'), message: GALERIA_FALLIDA_TEXT, type: 'error' });
     }
   };
 
@@ -122,31 +131,47 @@ export default function OlderItemForm({
       envio.run({ values: v.campos, foto: v.foto }, { onSuccess: report });
     },
     () => {
-      if (!envio.isRunning()) show('Error', CAMPOS_OBLIGATORIOS_TEXT);
+      if (!envio.isRunning())
+        showAlert({ title: titled('Error'), message: CAMPOS_OBLIGATORIOS_TEXT, type: 'error' });
     },
   );
 
   const report = (outcome: Awaited<ReturnType<typeof kind.send>>) => {
     if (outcome.ok) {
-      show('Éxito', kind.successText, onCreated);
+      showAlert({
+        title: titled('Éxito'),
+        message: kind.successText,
+        type: 'success',
+        onClose: onCreated,
+      });
       return;
     }
     switch (outcome.kind) {
       case 'no-token':
-        show('Error', SIN_TOKEN_FORM_TEXT);
+        showAlert({ title: titled('Error'), message: SIN_TOKEN_FORM_TEXT, type: 'error' });
         break;
       case 'network':
-        show('Error', kind.networkText + outcome.message);
+        showAlert({
+          title: titled('Error'),
+          message: kind.networkText + outcome.message,
+          type: 'error',
+        });
         break;
       case 'refused':
-        show(
-          'Error',
-          outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
-        );
+        showAlert({
+          title: titled('Error'),
+          message: outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
+          type: 'error',
+        });
         break;
       case 'unreadable':
         // A 2xx answer is a creation whatever its body; this case never reaches a form.
-        show('Éxito', kind.successText, onCreated);
+        showAlert({
+          title: titled('Éxito'),
+          message: kind.successText,
+          type: 'success',
+          onClose: onCreated,
+        });
         break;
     }
   };
@@ -209,13 +234,7 @@ export default function OlderItemForm({
           )}
         </Pressable>
       </ScrollView>
-      <AlertaModal
-        visible={alert.visible}
-        titulo={kind.showTitles ? alert.titulo : undefined}
-        mensaje={alert.mensaje}
-        tipo={kindOf(alert.titulo)}
-        onCerrar={closeAlert}
-      />
+      {dialog}
     </View>
   );
 }

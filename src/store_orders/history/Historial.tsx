@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NativeDatePicker } from '../../platform/datePicker';
-import AlertaModal from '../../ui/AlertaModal';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import { HistorialReservaCard } from './HistorialReservaCard';
@@ -161,7 +160,7 @@ export default function Historial(props: ScreenProps<'Historial'>) {
       ) : null}
       <RatingModal {...b.calificacion} rolUsuario={b.rolUsuario} />
       <EvidenceModal pedido={b.evidencia.pedido} cerrar={b.evidencia.cerrar} />
-      <AlertaModal {...b.alerta.modalProps} />
+      {b.alerta.dialog}
     </View>
   );
 }

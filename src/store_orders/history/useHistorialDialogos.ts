@@ -2,14 +2,14 @@ import { useCallback, useState, type SetStateAction } from 'react';
 
 import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction } from '../../platform/useAction';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import type { BoardCardContext } from './boardTypes';
 import * as acciones from './historyActions';
 import type { ItemHistorial } from './historyRecords';
 
 /** The board's notices: the cards' alert with its optional confirm, and an action's notice. */
 export function useHistorialAvisos() {
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert: mostrarAlerta, hideAlert } = alerta;
   const showAlert = useCallback<BoardCardContext['showAlert']>(
     (_title, message, kind = 'info', onConfirm, confirmLabel) => {
@@ -19,7 +19,12 @@ export function useHistorialAvisos() {
             onConfirm();
           }
         : null;
-      mostrarAlerta(message, kind, primary, confirmLabel || undefined);
+      mostrarAlerta({
+        message,
+        type: kind,
+        onPrimary: primary,
+        primaryLabel: confirmLabel || undefined,
+      });
     },
     [mostrarAlerta, hideAlert],
   );

@@ -6,14 +6,12 @@ import { getImageUrl } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { asRecord } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
-import { useAlert } from '../../ui/AlertProvider';
 import Button from '../../ui/Button';
 import ScreenHeader from '../../ui/ScreenHeader';
 import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import ReloadFailure from '../customer/ReloadFailure';
 import { usableId } from '../tripRecord';
 import {
@@ -70,8 +68,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   const tripId = usableId(route.params?.tripId);
   const kind = trackedKind(route.params?.type);
   const isOrder = kind === 'pedido';
-  const appAlert = useAlert();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const [pinVisible, setPinVisible] = useState(false);
   const [qrVisible, setQrVisible] = useState(false);
   const [qrAnswer, setQrAnswer] = useState<unknown>(null);
@@ -100,7 +97,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       },
       onError: (e) => {
         log.warn('Error obteniendo el QR:', e);
-        alerta.showAlert(QR_FAILED_TEXT, 'error');
+        alerta.showAlert({ message: QR_FAILED_TEXT, type: 'error' });
       },
     });
   };
@@ -111,18 +108,24 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       onSuccess: () => {
         if (navigation.canGoBack()) {
           navigation.goBack();
-          appAlert.showAlert({ message: CANCELLED_TEXT, type: 'success' });
+          alerta.showAlert({ look: 'titled', message: CANCELLED_TEXT, type: 'success' });
         } else {
-          alerta.showAlert(CANCELLED_TEXT, 'success');
+          alerta.showAlert({ message: CANCELLED_TEXT, type: 'success' });
         }
       },
       onError: (e) => {
         log.warn('Error cancelando el servicio:', e);
-        alerta.showAlert(CANCEL_FAILED_TEXT, 'error');
+        alerta.showAlert({ message: CANCEL_FAILED_TEXT, type: 'error' });
       },
     });
   };
-  const onCancel = () => alerta.showAlert('¿Seguro?', 'confirm', confirmCancel, 'Sí, cancelar');
+  const onCancel = () =>
+    alerta.showAlert({
+      message: '¿Seguro?',
+      type: 'confirm',
+      onPrimary: confirmCancel,
+      primaryLabel: 'Sí, cancelar',
+    });
 
   // A retry while a load runs would only start that load again.
   const retry = () => {
@@ -197,7 +200,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
         tripId={route.params?.tripId}
         onClose={() => setChatVisible(false)}
       />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -7,11 +7,10 @@ import type { ScreenProps } from '../../navigation/routes';
 import { openHttpsUrl } from '../../platform/links';
 import type { AppMapHandle } from '../../platform/MapView';
 import type { UnknownRecord } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import { useDriverPing, usePassengerLocation, useTripData } from '../riderLoaders';
 import { useSafetySession } from '../safety';
 import { usableId } from '../tripRecord';
@@ -71,7 +70,7 @@ export default function DetalleCarreraConductor({
   const mapRef = useRef<AppMapHandle | null>(null);
 
   useInertBack(routeNavigation);
-  const alert = useAlertaState();
+  const alert = useAlert();
 
   const goHome = useCallback(
     () => navigation.dispatch(StackActions.replace('BottomTabNavigatorDelivery')),
@@ -160,7 +159,7 @@ export default function DetalleCarreraConductor({
         onClose={actions.pin.close}
         onVerify={actions.pin.verify}
       />
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }
