@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
-import { showNativeAlert } from '../platform/nativeAlert';
 import type { UnknownRecord } from '../records';
 import { useAlert } from '../ui/useAlert';
 import { elegirComprobante } from './comprobante';
@@ -49,7 +48,7 @@ export function ReservaQrEvidencia({
   const store = variant === 'comercio';
 
   const elegir = async () => {
-    const picked = await elegirComprobante();
+    const picked = await elegirComprobante(alerta.showAlert);
     if (picked) setFile(picked);
   };
 
@@ -63,12 +62,18 @@ export function ReservaQrEvidencia({
           onUploaded?.(updated ?? { ...reserva, archivo_evidencia: true });
           setSheetOpen(false);
           setFile(null);
-          showNativeAlert(
-            'Listo',
-            'Comprobante enviado. El comercio lo revisará antes de tu cita.',
-          );
+          alerta.showAlert({
+            look: 'native',
+            title: 'Listo',
+            message: 'Comprobante enviado. El comercio lo revisará antes de tu cita.',
+          });
         },
-        onError: (e) => showNativeAlert('No se pudo subir', mensajeDeFallo(e)),
+        onError: (e) =>
+          alerta.showAlert({
+            look: 'native',
+            title: 'No se pudo subir',
+            message: mensajeDeFallo(e),
+          }),
       },
     );
   };
