@@ -21,7 +21,7 @@ import { createOrder, ORDER_FAILED_PREFIX, type OrderDraft, type PlacedOrder } f
 import { orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
 import type { DeliveryPoint } from './useDeliveryPoint';
 import { usePaymentReturn } from './usePaymentReturn';
-import type { ShowAlert } from '../ui/useAlert';
+import type { AlertaOptions, ShowAlert } from '../ui/useAlert';
 
 // How the customer pays: the store's payment settings and the methods they allow, the checks
 // before ordering, the order itself, each method's step after it, and the payment state read
@@ -42,6 +42,11 @@ export const NO_STORE_TEXT = 'No se encontró el comercio del pedido';
 export const QR_DIALOG_DELAY_MS = 1000;
 export const PAYMENT_PAGE_DELAY_MS = 2000;
 export const ORDERS_TAB_DELAY_MS = 100;
+
+/** A question before the order goes on, answered by "Continuar". */
+function continuar(message: string, onPrimary: () => void): AlertaOptions {
+  return { message, type: 'confirm', onPrimary, primaryLabel: 'Continuar' };
+}
 
 /** The methods the customer may choose, in the order shown. */
 export interface OfferedMethods {
@@ -294,12 +299,12 @@ export function useCheckoutPayment(
     const method = latest.current.paymentMethod;
     if (method === 'qr') void placeOrder('qr');
     else if (method === 'mercadopago') {
-      latest.current.showAlert({
-        message: MERCADO_PAGO_TEXT,
-        type: 'confirm',
-        onPrimary: taking(() => void placeOrder('mercadopago')),
-        primaryLabel: 'Continuar',
-      });
+      latest.current.showAlert(
+        continuar(
+          MERCADO_PAGO_TEXT,
+          taking(() => void placeOrder('mercadopago')),
+        ),
+      );
     } else void placeOrder('efectivo');
   }, [latest, placeOrder, taking]);
 
@@ -310,13 +315,7 @@ export function useCheckoutPayment(
       return;
     }
     if (d.feeComputed) processPayment();
-    else
-      alert({
-        message: NO_FEE_TEXT,
-        type: 'confirm',
-        onPrimary: taking(processPayment),
-        primaryLabel: 'Continuar',
-      });
+    else alert(continuar(NO_FEE_TEXT, taking(processPayment)));
   }, [latest, processPayment, taking]);
 
   /** "Continuar" on "Pago exitoso": the cart is emptied and the orders tab opens. */

@@ -67,12 +67,11 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const { shop, categorias, productos, servicios, horarios, onboarding } = loads;
   const { fullReload, refreshStatus } = loads;
   const alert = useAlert();
-  const { showAlert } = alert;
   const page = useRef<ScrollView>(null);
   const { highlighted, recordPosition, scrollTo } = useHighlight(page);
   const { minimised, setGuideMinimized } = useGuidePreference();
   useMinuteClock();
-  const location = useDashboardLocation(loads.shop, refreshStatus, navigation, showAlert);
+  const location = useDashboardLocation(loads.shop, refreshStatus, navigation, alert.showAlert);
   const { handleOpenLocation } = location;
   const catalog = useCatalogActions(loads, alert, navigation);
   const [ratingsOpen, setRatingsOpen] = useState(false);
@@ -179,7 +178,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           inventory={view.inventory}
           highlighted={highlighted}
           recordPosition={recordPosition}
-          showAlert={showAlert}
+          showAlert={alert.showAlert}
         />
       </ScrollView>
 

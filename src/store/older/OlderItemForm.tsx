@@ -24,7 +24,7 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
-import { useAlert } from '../../ui/useAlert';
+import { useAlert, type AlertaOptions } from '../../ui/useAlert';
 import type { ItemSend } from './itemSends';
 import {
   CAMPOS_OBLIGATORIOS_TEXT,
@@ -40,6 +40,20 @@ export { CAMPOS_OBLIGATORIOS_TEXT };
 export const SIN_TOKEN_FORM_TEXT = 'No se encontró el token de autenticación';
 export const RESPUESTA_INESPERADA_TEXT = 'El servidor devolvió una respuesta inesperada';
 export const PERMISO_TITULO = 'Permiso requerido';
+
+/**
+ * A notice of the older forms: "Éxito" is a success and any other title an error; only the
+ * forms that show titles name it, the others read "Atención".
+ */
+function aviso(
+  showTitles: boolean,
+  titulo: string,
+  message: string,
+  onClose?: () => void,
+): AlertaOptions {
+  const type = titulo === 'Éxito' ? 'success' : 'error';
+  return { title: showTitles ? titulo : undefined, message, type, onClose };
+}
 export const PERMISO_GALERIA_TEXT = 'Se necesita permiso para acceder a la galería';
 const GALERIA_FALLIDA_TEXT = 'No se pudo abrir la galería. Inténtalo de nuevo.';
 
@@ -93,19 +107,11 @@ export default function OlderItemForm({
   });
   const sending = envio.isPending;
   const { showAlert, dialog } = useAlert();
-  // Only the forms that show titles name their notices; the others read "Atención".
   const { showTitles } = kind;
-  const titled = (titulo: string) => (showTitles ? titulo : undefined);
 
   useEffect(() => {
     void askGalleryPermission().then((granted) => {
-      if (!granted) {
-        showAlert({
-          title: showTitles ? PERMISO_TITULO : undefined,
-          message: PERMISO_GALERIA_TEXT,
-          type: 'error',
-        });
-      }
+      if (!granted) showAlert(aviso(showTitles, PERMISO_TITULO, PERMISO_GALERIA_TEXT));
     });
   }, [showAlert, showTitles]);
 
@@ -118,10 +124,10 @@ export default function OlderItemForm({
       });
       if (result.status === 'picked') setFoto(result.file.uri);
       else if (result.status === 'denied')
-        showAlert({ title: titled(PERMISO_TITULO), message: PERMISO_GALERIA_TEXT, type: 'error' });
+        showAlert(aviso(showTitles, PERMISO_TITULO, PERMISO_GALERIA_TEXT));
     } catch (e) {
       log.warn('Galería: no se pudo elegir una imagen', e);
-      showAlert({ title: titled('Error'), message: GALERIA_FALLIDA_TEXT, type: 'error' });
+      showAlert(aviso(showTitles, 'Error', GALERIA_FALLIDA_TEXT));
     }
   };
 
@@ -131,47 +137,34 @@ export default function OlderItemForm({
       envio.run({ values: v.campos, foto: v.foto }, { onSuccess: report });
     },
     () => {
-      if (!envio.isRunning())
-        showAlert({ title: titled('Error'), message: CAMPOS_OBLIGATORIOS_TEXT, type: 'error' });
+      if (!envio.isRunning()) showAlert(aviso(showTitles, 'Error', CAMPOS_OBLIGATORIOS_TEXT));
     },
   );
 
   const report = (outcome: Awaited<ReturnType<typeof kind.send>>) => {
     if (outcome.ok) {
-      showAlert({
-        title: titled('Éxito'),
-        message: kind.successText,
-        type: 'success',
-        onClose: onCreated,
-      });
+      showAlert(aviso(showTitles, 'Éxito', kind.successText, onCreated));
       return;
     }
     switch (outcome.kind) {
       case 'no-token':
-        showAlert({ title: titled('Error'), message: SIN_TOKEN_FORM_TEXT, type: 'error' });
+        showAlert(aviso(showTitles, 'Error', SIN_TOKEN_FORM_TEXT));
         break;
       case 'network':
-        showAlert({
-          title: titled('Error'),
-          message: kind.networkText + outcome.message,
-          type: 'error',
-        });
+        showAlert(aviso(showTitles, 'Error', kind.networkText + outcome.message));
         break;
       case 'refused':
-        showAlert({
-          title: titled('Error'),
-          message: outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
-          type: 'error',
-        });
+        showAlert(
+          aviso(
+            showTitles,
+            'Error',
+            outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
+          ),
+        );
         break;
       case 'unreadable':
         // A 2xx answer is a creation whatever its body; this case never reaches a form.
-        showAlert({
-          title: titled('Éxito'),
-          message: kind.successText,
-          type: 'success',
-          onClose: onCreated,
-        });
+        showAlert(aviso(showTitles, 'Éxito', kind.successText, onCreated));
         break;
     }
   };
