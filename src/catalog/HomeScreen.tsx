@@ -13,7 +13,7 @@ import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import type { UnknownRecord } from '../records';
 import LoadingView from '../ui/LoadingView';
-import { RETRY_LABEL } from '../ui/ScreenState';
+import ScreenState, { type FailureLook } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
 import { useAlert } from '../ui/useAlert';
@@ -152,14 +152,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
 
   if (error) {
     return (
-      <View style={[styles.errorView, SCREEN_FRAME]} testID="home-error">
-        <Ionicons name="alert-circle-outline" size={56} color={COLORS_APP.error} />
-        <Text style={styles.errorTitle}>Ha ocurrido un error</Text>
-        <Text style={styles.errorDetail}>{error}</Text>
-        <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
-          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-        </Pressable>
-      </View>
+      <ScreenState status="error" message={error} onRetry={retry} look={FAILURE} testID="home" />
     );
   }
 
@@ -299,3 +292,12 @@ const styles = StyleSheet.create({
   },
   retryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });
+
+const FAILURE: FailureLook = {
+  icon: { name: 'alert-circle-outline', size: 56, color: COLORS_APP.error },
+  title: 'Ha ocurrido un error',
+  titleStyle: styles.errorTitle,
+  style: [styles.errorView, SCREEN_FRAME],
+  textStyle: styles.errorDetail,
+  retry: { kind: 'plain', style: styles.retry, labelStyle: styles.retryText },
+};

@@ -28,6 +28,7 @@ import { toCustomerShell } from './toCustomerShell';
 import { useOrderCancel } from './useOrderCancel';
 import { useOrderCoin } from './useOrderCoin';
 import TopBar from './TopBar';
+import ScreenState, { type FailureLook } from '../../ui/ScreenState';
 import Spinner from '../../ui/Spinner';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
@@ -165,13 +166,13 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   }
   if (error !== null || record.id === undefined || record.id === null) {
     return (
-      <View style={styles.centre} testID="order-error">
-        <Ionicons name="warning" size={48} color={ORANGE} />
-        <Text style={styles.line}>{error ?? NO_ORDER_TEXT}</Text>
-        <Pressable onPress={() => void refetch()} style={styles.primary} accessibilityRole="button">
-          <Text style={styles.primaryText}>Reintentar</Text>
-        </Pressable>
-      </View>
+      <ScreenState
+        status="error"
+        message={error ?? NO_ORDER_TEXT}
+        onRetry={() => void refetch()}
+        look={FAILURE}
+        testID="order"
+      />
     );
   }
 
@@ -295,3 +296,10 @@ const styles = StyleSheet.create({
     zIndex: 30,
   },
 });
+
+const FAILURE: FailureLook = {
+  icon: { name: 'warning', size: 48, color: ORANGE },
+  style: styles.centre,
+  textStyle: styles.line,
+  retry: { kind: 'plain', style: styles.primary, labelStyle: styles.primaryText },
+};

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,8 +5,8 @@ import { getImageUrl } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { asRecord } from '../../records';
-import Button from '../../ui/Button';
 import ScreenHeader from '../../ui/ScreenHeader';
+import ScreenState, { type FailureLook } from '../../ui/ScreenState';
 import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
@@ -144,16 +143,13 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
     );
   } else if (!tracked) {
     body = (
-      <View style={styles.center} testID="tracking-error">
-        <Ionicons name="warning" size={48} color={RED} />
-        <Text style={styles.centerText}>{trackingErrorText(load.error)}</Text>
-        <Button
-          label="Reintentar"
-          onPress={retry}
-          style={styles.retry}
-          labelStyle={styles.retryText}
-        />
-      </View>
+      <ScreenState
+        status="error"
+        message={trackingErrorText(load.error)}
+        onRetry={retry}
+        look={FAILURE}
+        testID="tracking"
+      />
     );
   } else {
     body = (
@@ -204,3 +200,10 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
     </View>
   );
 }
+
+const FAILURE: FailureLook = {
+  icon: { name: 'warning', size: 48, color: RED },
+  style: styles.center,
+  textStyle: styles.centerText,
+  retry: { kind: 'button', style: styles.retry, labelStyle: styles.retryText },
+};
