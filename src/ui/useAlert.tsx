@@ -23,7 +23,10 @@ export interface AlertaOptions {
   onClose?: () => void;
 }
 
-/** The app-wide titled alert of login and sign-up (see `AlertProvider`). */
+/**
+ * The app-wide titled alert of login and sign-up (see `AlertProvider`): drawn at the app's root,
+ * it stays over the screen that comes next.
+ */
 export interface TitledOptions extends TitledAlertContent {
   look: 'titled';
 }
