@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RoleSwitcher } from '../app';
 import { openHttpsUrl } from '../platform/links';
-import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, TAB_BAR_ROOM } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
 import { DeactivateConfirm, PreferenceSheet, PrizesDialog, SupportNotice } from './AccountDialogs';
 import {
   AccountFooter,
@@ -21,7 +21,6 @@ import { cityLine, nameLine, type AccountVariant } from './profile';
 import { OPERATOR_SITE, PRIVACY_URL, TERMS_URL } from './site';
 import { useAccount } from './useAccount';
 import { useEndSession } from './useEndSession';
-import { useNotice } from './useNotice';
 
 export const LINK_NOT_OPENED = 'No se pudo abrir el enlace.';
 
@@ -36,14 +35,14 @@ type Dialog = 'preference' | 'support' | 'deactivate' | 'prizes' | null;
 export default function AccountScreen({ variant }: { variant: AccountVariant }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const notice = useNotice(variant === 'customer' ? 'info' : 'error');
-  const account = useAccount(variant, notice.show);
-  const end = useEndSession(variant, notice.show);
+  const notice = useAlert();
+  const account = useAccount(variant, notice.showAlert);
+  const end = useEndSession(variant, notice.showAlert);
   const [dialog, setDialog] = useState<Dialog>(null);
   const close = () => setDialog(null);
 
   const openLink = async (url: string) => {
-    if (!(await openHttpsUrl(url))) notice.show(LINK_NOT_OPENED, 'error');
+    if (!(await openHttpsUrl(url))) notice.showAlert({ message: LINK_NOT_OPENED, type: 'error' });
   };
 
   const personalData: MenuItem = {
@@ -166,7 +165,7 @@ export default function AccountScreen({ variant }: { variant: AccountVariant }) 
           onClose={close}
         />
       ) : null}
-      <AlertaModal {...notice.modalProps} />
+      {notice.dialog}
     </>
   );
 }

@@ -4,10 +4,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation/routes';
-import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { headerLines, initials, SECTIONS } from './personalData';
 import { EditFieldDialog, InfoItem, PersonalHeader, SectionTitle } from './PersonalDataParts';
 import { profilePhotoUrl } from './profile';
@@ -19,7 +18,7 @@ import { usePersonalData } from './usePersonalData';
  */
 export default function StepDiecisiete(_props: ScreenProps<'StepDiecisiete' | 'stepDiecisiete'>) {
   const insets = useSafeAreaInsets();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const data = usePersonalData(showAlert);
   const { record, edit } = data;
@@ -105,7 +104,7 @@ export default function StepDiecisiete(_props: ScreenProps<'StepDiecisiete' | 's
         onSave={() => void data.updateUserField()}
         onClose={edit.close}
       />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -20,7 +20,7 @@ import {
   type Premio,
 } from './profile';
 import { accountKeys, useCuenta, usePhotoUpload, usePreferencia, usePremios } from './queries';
-import type { ShowNotice } from './useNotice';
+import type { ShowAlert } from '../ui/useAlert';
 
 export const PHOTO_TEXTS = {
   customer: {
@@ -58,7 +58,7 @@ function rememberPhoto(address: string): void {
  * known, after each saved photo and, on `partner`, on every return to the screen), the photo
  * with its change, the login-role preference and the referral code with its prizes.
  */
-export function useAccount(variant: AccountVariant, notice: ShowNotice) {
+export function useAccount(variant: AccountVariant, showAlert: ShowAlert) {
   const session = useSession();
   const id = session.userId;
   const queryClient = useQueryClient();
@@ -108,29 +108,29 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   const uploadImage = async (uri: string) => {
     const silent = variant === 'customer';
     if (id === null) {
-      if (!silent) notice(NO_SESSION, 'error');
+      if (!silent) showAlert({ message: NO_SESSION, type: 'error' });
       return;
     }
     const role = await accountRole(record);
     if (!role) {
-      if (!silent) notice(NO_ROLE, 'error');
+      if (!silent) showAlert({ message: NO_ROLE, type: 'error' });
       return;
     }
     const outcome = await upload.runAsync({ id, uri, role });
     switch (outcome?.kind) {
       case 'saved':
-        notice(outcome.json ? texts.savedJson : texts.savedText, 'success');
+        showAlert({ message: outcome.json ? texts.savedJson : texts.savedText, type: 'success' });
         // Every read of this account reloads, the ones other screens keep included.
         void queryClient.invalidateQueries({ queryKey: accountKeys.everyReadOf(id) });
         return;
       case 'refused':
-        notice(outcome.message ?? texts.refused, 'error');
+        showAlert({ message: outcome.message ?? texts.refused, type: 'error' });
         return;
       case 'no-session':
-        if (!silent) notice(NO_SESSION, 'error');
+        if (!silent) showAlert({ message: NO_SESSION, type: 'error' });
         return;
       case 'unreachable':
-        notice(texts.unreachable, 'error');
+        showAlert({ message: texts.unreachable, type: 'error' });
     }
   };
 
@@ -140,11 +140,11 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       result = await pickImageFromLibrary({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     } catch (e) {
       log.warn('Error seleccionando la imagen:', e);
-      notice(texts.pickFailed, 'error');
+      showAlert({ message: texts.pickFailed, type: 'error' });
       return;
     }
     if (result.status === 'denied') {
-      notice(GALLERY_DENIED, 'error');
+      showAlert({ message: GALLERY_DENIED, type: 'error' });
       return;
     }
     if (result.status === 'cancelled') return;
@@ -161,7 +161,7 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       await storage.setItem(KEYS.preferenciaRol, value);
     } catch (e) {
       log.warn('Error guardando la preferencia de ingreso:', e);
-      notice(PREFERENCE_NOT_SAVED, 'error');
+      showAlert({ message: PREFERENCE_NOT_SAVED, type: 'error' });
       return false;
     }
     queryClient.setQueryData(accountKeys.preferencia(), value);
@@ -176,12 +176,12 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
 
   const loadPremios = async () => {
     const result = await refetchPremios();
-    if (result.isError) notice(PRIZES_FAILED, 'error');
+    if (result.isError) showAlert({ message: PRIZES_FAILED, type: 'error' });
   };
 
   const compartirCodigoReferido = async () => {
     if (!isShareableCode(codeText)) {
-      notice(NO_CODE_TO_SHARE, 'error');
+      showAlert({ message: NO_CODE_TO_SHARE, type: 'error' });
       return;
     }
     try {

@@ -14,7 +14,7 @@ import type { ShellName } from '../navigation/routes';
 import { postLogout } from './api';
 import { shellAfterSwitch, type AccountVariant } from './profile';
 import { clearDevice, forgetAccount, forgetRoleCaches } from './signOut';
-import type { ShowNotice } from './useNotice';
+import type { ShowAlert } from '../ui/useAlert';
 
 export const LOGOUT_TEXTS = {
   done: 'Has cerrado sesión correctamente',
@@ -49,7 +49,7 @@ async function readPreferencia(): Promise<string | null> {
  * role switch. Each leaves nothing of the account behind in memory: the session holder, the
  * server-state cache and the in-memory caches are emptied as the root stack is replaced.
  */
-export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
+export function useEndSession(variant: AccountVariant, showAlert: ShowAlert) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
 
@@ -78,7 +78,7 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
       await postLogout();
       try {
         await clearSessionKeepingRolePreference(preferencia);
-        if (variant === 'partner') notice(LOGOUT_TEXTS.done, 'success');
+        if (variant === 'partner') showAlert({ message: LOGOUT_TEXTS.done, type: 'success' });
       } catch (e) {
         log.warn('Error cerrando sesión, se intenta de nuevo:', e);
         try {
@@ -86,10 +86,11 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
         } catch (again) {
           // The token may still be stored: going to "Login" would sign the account in again.
           log.error('Error cerrando sesión localmente:', again);
-          notice(LOGOUT_TEXTS.failed, 'error');
+          showAlert({ message: LOGOUT_TEXTS.failed, type: 'error' });
           return;
         }
-        if (variant === 'partner') notice(LOGOUT_TEXTS.doneLocally, 'success');
+        if (variant === 'partner')
+          showAlert({ message: LOGOUT_TEXTS.doneLocally, type: 'success' });
       }
       forgetAccount();
       leaveTo('Login');
@@ -101,26 +102,29 @@ export function useEndSession(variant: AccountVariant, notice: ShowNotice) {
       // The server session ends too, or the token would stay valid after "desactivada".
       const sent = await postLogout();
       if (variant === 'partner' && sent === 'no-token') {
-        notice(DEACTIVATION_TEXTS.noSession, 'error');
+        showAlert({ message: DEACTIVATION_TEXTS.noSession, type: 'error' });
         return;
       }
       try {
         await clearDevice();
       } catch (e) {
         log.error('Error desactivando la cuenta:', e);
-        notice(DEACTIVATION_TEXTS.failed, 'error');
+        showAlert({ message: DEACTIVATION_TEXTS.failed, type: 'error' });
         return;
       }
       forgetAccount();
       // However the notice closes, the empty account tab is left for "Login".
       const toLogin = () => leaveTo('Login');
       if (variant === 'customer') {
-        notice(DEACTIVATION_TEXTS.done, 'info', {
-          primary: { label: 'OK', run: toLogin },
+        showAlert({
+          message: DEACTIVATION_TEXTS.done,
+          type: 'info',
+          primaryLabel: 'OK',
+          onPrimary: toLogin,
           onClose: toLogin,
         });
       } else {
-        notice(DEACTIVATION_TEXTS.done, 'success', { onClose: toLogin });
+        showAlert({ message: DEACTIVATION_TEXTS.done, type: 'success', onClose: toLogin });
       }
     },
   });

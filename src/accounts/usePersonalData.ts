@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
+import type { ShowAlert } from '../ui/useAlert';
 import { editStartText, isEditableField, type EditableField } from './personalData';
 import { useCuenta, useFieldSave } from './queries';
 
@@ -35,8 +36,6 @@ function updateFailureText(e: unknown, hasToken: boolean): string {
   return sessionText(e, hasToken) ?? (e instanceof Error && e.message ? e.message : UPDATE_FAILED);
 }
 
-export type ShowMessage = (message: string, type: 'error' | 'success') => void;
-
 export type PersonalView = 'loading' | 'error' | 'content';
 
 /**
@@ -44,7 +43,7 @@ export type PersonalView = 'loading' | 'error' | 'content';
  * the account tab holds too; it is read when the screen opens, by pull to refresh, by "Intentar
  * nuevamente" and after each saved field.
  */
-export function usePersonalData(show: ShowMessage) {
+export function usePersonalData(showAlert: ShowAlert) {
   const { userId: id, hasToken } = useSession();
   const cuenta = useCuenta(id);
   const record = cuenta.data?.record;
@@ -90,7 +89,7 @@ export function usePersonalData(show: ShowMessage) {
   const updateUserField = async () => {
     if (save.isRunning()) return;
     if (editing === null || editText === '') {
-      show(EMPTY_FIELD, 'error');
+      showAlert({ message: EMPTY_FIELD, type: 'error' });
       return;
     }
     try {
@@ -98,15 +97,15 @@ export function usePersonalData(show: ShowMessage) {
       // Refused by the guard: the save already running reports for both presses.
       if (outcome === undefined) return;
       if (outcome.kind === 'refused') {
-        show(outcome.message ?? UPDATE_REFUSED, 'error');
+        showAlert({ message: outcome.message ?? UPDATE_REFUSED, type: 'error' });
         return;
       }
       setDialogOpen(false);
-      show(SAVED, 'success');
+      showAlert({ message: SAVED, type: 'success' });
       void fetchUserData();
     } catch (e) {
       if (!sessionText(e, hasToken)) log.warn('Error actualizando el campo:', e);
-      show(updateFailureText(e, hasToken), 'error');
+      showAlert({ message: updateFailureText(e, hasToken), type: 'error' });
     }
   };
 

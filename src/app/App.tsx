@@ -9,7 +9,6 @@ import { createQueryClient } from '../platform/queryClient';
 import { startSharedCode } from '../platform/sharedCode';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { AlertProvider } from '../ui/AlertProvider';
-import AlertaModal from '../ui/AlertaModal';
 import ScreenErrorBoundary from '../ui/ScreenErrorBoundary';
 import { installBackHandlerFix } from './backHandlerFix';
 import { configureUrl } from '../config';
@@ -18,7 +17,7 @@ import Navigation from '../navigation/Navigation';
 import { NotificationProvider, setForegroundPresentation } from './NotificationProvider';
 import { PushRefetch } from './pushRefetch';
 import { setSplashScreenActive } from './startupFlag';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { holdNativeSplash, useLoadedAssets } from './useLoadedAssets';
 
 // Before the first render: once per process.
@@ -34,7 +33,7 @@ export const UPDATE_FAILED_TEXT = 'No se pudo actualizar la aplicación.';
 export default function App() {
   const loaded = useLoadedAssets();
   const [queryClient] = useState(createQueryClient);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
 
   useEffect(() => {
@@ -61,20 +60,20 @@ export default function App() {
 
   useEffect(() => {
     if (!hayActualizacion) return;
-    showAlert(
-      UPDATE_AVAILABLE_TEXT,
-      'confirm',
-      async () => {
+    showAlert({
+      message: UPDATE_AVAILABLE_TEXT,
+      type: 'confirm',
+      onPrimary: async () => {
         try {
           await fetchUpdate();
           await reloadApp();
         } catch (e) {
           log.warn('Error actualizando OTA:', e);
-          showAlert(UPDATE_FAILED_TEXT, 'error');
+          showAlert({ message: UPDATE_FAILED_TEXT, type: 'error' });
         }
       },
-      'Actualizar ahora',
-    );
+      primaryLabel: 'Actualizar ahora',
+    });
   }, [hayActualizacion, showAlert]);
 
   useEffect(() => {
@@ -97,7 +96,7 @@ export default function App() {
             </NotificationProvider>
           </QueryClientProvider>
         </ScreenErrorBoundary>
-        <AlertaModal {...alerta.modalProps} />
+        {alerta.dialog}
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -12,10 +12,9 @@ import {
 import { startRead } from '../platform/startRead';
 import { KEYS, storage } from '../platform/storage';
 import { useAction } from '../platform/useAction';
-import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, COLORS_APP_SCREENS, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import type { ScreenProps } from '../navigation/routes';
 
 export const SEEN_LOCATION_SCREEN_KEY = KEYS.hasSeenLocationPermissionScreen;
@@ -54,7 +53,7 @@ const firstRead = startRead(readGate, Platform.OS === 'web');
 export default function LocationVerification({
   navigation,
 }: ScreenProps<'LocationVerificationScreen'>) {
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   // Read once for each time the gate shows.
   const gate = useQuery({
     queryKey: ['location-gate'],
@@ -96,14 +95,14 @@ export default function LocationVerification({
           goOn();
           return;
         }
-        alerta.showAlert(
-          LOCATION_SETTINGS_TEXT,
-          'confirm',
-          () => {
+        alerta.showAlert({
+          message: LOCATION_SETTINGS_TEXT,
+          type: 'confirm',
+          onPrimary: () => {
             void openAppSettings();
           },
-          'Abrir Ajustes',
-        );
+          primaryLabel: 'Abrir Ajustes',
+        });
       },
     });
 
@@ -133,7 +132,7 @@ export default function LocationVerification({
           </Text>
         </Pressable>
       </ScrollView>
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </SafeAreaView>
   );
 }

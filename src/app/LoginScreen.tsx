@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
-import { useAlert } from '../ui/AlertProvider';
+import { useAlert } from '../ui/useAlert';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP } from '../ui/theme';
 import type { ScreenProps } from '../navigation/routes';

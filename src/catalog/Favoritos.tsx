@@ -5,7 +5,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { ScreenProps } from '../navigation/routes';
 import type { Carried, Producto, UserServicio } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { favoriteKey, providerLabel, type Favorito } from './favoriteModel';
@@ -41,7 +40,7 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
     toggleFavorito,
     toggleServicioFav,
   } = useFavoritos();
-  const { add, alerta } = useCartAdder();
+  const { add, alerta } = useCartAdder({ titleOf: dialogTitle });
   const { showAlert, hideAlert } = alerta;
 
   // The first load comes with the screen; every later return to it loads both lists again.
@@ -69,15 +68,15 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
         line: favoriteLine(item, Date.now()),
         merge: mergeFavoriteLine,
         onAdded: () =>
-          showAlert(
-            `${nombre} agregado al carrito`,
-            'success',
-            () => {
+          showAlert({
+            message: `${nombre} agregado al carrito`,
+            type: 'success',
+            onPrimary: () => {
               hideAlert();
               navigation.navigate('Cart');
             },
-            'Ver carrito',
-          ),
+            primaryLabel: 'Ver carrito',
+          }),
       });
     },
     [add, showAlert, hideAlert, navigation],
@@ -146,7 +145,7 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
           </View>
         }
       />
-      <AlertaModal {...alerta.modalProps} titulo={dialogTitle(alerta.content.type)} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -12,12 +12,11 @@ import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import { readUsuario, type Usuario } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
-import { RETRY_LABEL } from '../ui/ScreenState';
+import ScreenState, { type FailureLook } from '../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { COLORS_CATALOG } from '../ui/theme/catalog';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import AdCarousel from './AdCarousel';
 import FavoritesShortcut from './FavoritesShortcut';
 import LocationDialog from './LocationDialog';
@@ -90,7 +89,7 @@ export function RatingStars({ rating }: { rating: number | null }) {
 export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const location = useHomeLocation(showAlert);
   const { getUserLocation } = location;
@@ -154,14 +153,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
 
   if (error) {
     return (
-      <View style={[styles.errorView, SCREEN_FRAME]} testID="home-error">
-        <Ionicons name="alert-circle-outline" size={56} color={COLORS_APP.error} />
-        <Text style={styles.errorTitle}>Ha ocurrido un error</Text>
-        <Text style={styles.errorDetail}>{error}</Text>
-        <Pressable style={styles.retry} onPress={retry} accessibilityRole="button">
-          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-        </Pressable>
-      </View>
+      <ScreenState status="error" message={error} onRetry={retry} look={FAILURE} testID="home" />
     );
   }
 
@@ -239,7 +231,7 @@ export default function HomeScreen(_props: ScreenProps<'HomeScreenMain'>) {
         onCenter={() => void location.centerMapOnUser()}
         onMarkerDrop={location.handleMarkerDrop}
       />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }
@@ -301,3 +293,12 @@ const styles = StyleSheet.create({
   },
   retryText: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.white },
 });
+
+const FAILURE: FailureLook = {
+  icon: { name: 'alert-circle-outline', size: 56, color: COLORS_APP.error },
+  title: 'Ha ocurrido un error',
+  titleStyle: styles.errorTitle,
+  style: [styles.errorView, SCREEN_FRAME],
+  textStyle: styles.errorDetail,
+  retry: { kind: 'plain', style: styles.retry, labelStyle: styles.retryText },
+};

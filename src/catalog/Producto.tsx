@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, readProductoPasado, type Adicional, type Carried } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
@@ -167,7 +166,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
         />
       </View>
 
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
       <AddedDialog
         added={added}
         onClose={() => setAdded(null)}

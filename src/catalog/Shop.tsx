@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { readSeccionesPasadas, type Carried, type Producto, type UserServicio } from '../records';
 import LoadingView from '../ui/LoadingView';
-import { RETRY_LABEL } from '../ui/ScreenState';
+import ScreenState, { type FailureLook } from '../ui/ScreenState';
 import { COLORS_APP } from '../ui/theme';
 import { shopFailureText, shopRecordQuery, shopSectionsQuery, shopServicesQuery } from './queries';
 import ReviewsSheet from './ReviewsSheet';
@@ -130,19 +130,13 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
   blocks.push(
     <View key="content" style={styles.content}>
       {errorText !== null ? (
-        <View style={styles.centerBlock}>
-          <Text style={styles.errorText}>{errorText}</Text>
-          {hasUser ? (
-            <Pressable
-              onPress={() => sections.refetch()}
-              accessibilityRole="button"
-              style={styles.retry}
-              testID="shop-retry"
-            >
-              <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <ScreenState
+          status="error"
+          message={errorText}
+          onRetry={hasUser ? () => void sections.refetch() : undefined}
+          look={FAILURE}
+          testID="shop"
+        />
       ) : shown.length === 0 ? (
         <View style={styles.centerBlock}>
           <Ionicons name="fast-food-outline" size={48} color={COLORS_APP.grey} />
@@ -185,3 +179,10 @@ export default function Shop({ route, navigation }: ScreenProps<'Shop'>) {
 }
 
 const styles = shopStyles;
+
+const FAILURE: FailureLook = {
+  icon: null,
+  style: styles.centerBlock,
+  textStyle: styles.errorText,
+  retry: { kind: 'plain', style: styles.retry, labelStyle: styles.retryText },
+};

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert, type AlertSetup } from '../ui/useAlert';
 import {
   CART_ADD_FAILED_TEXT,
   addLine,
@@ -25,11 +25,11 @@ export interface CartAddRequest {
 /**
  * Adding to the device cart under the one-store rule: a product of another store first asks
  * whether to empty the cart ("Sí, vaciar" / "Volver"); a failure of the store shows
- * "No se pudo agregar al carrito" and leaves the cart as it was. The screen draws `alerta` in
- * its AlertaModal.
+ * "No se pudo agregar al carrito" and leaves the cart as it was. The screen draws
+ * `alerta.dialog`.
  */
-export function useCartAdder() {
-  const alerta = useAlertaState();
+export function useCartAdder(dialog?: AlertSetup) {
+  const alerta = useAlert(dialog);
   const { showAlert, hideAlert } = alerta;
 
   const write = useCallback(
@@ -38,7 +38,7 @@ export function useCartAdder() {
         await addLine(req.line, req.merge);
       } catch (e) {
         log.warn('Error agregando al carrito:', e);
-        showAlert(CART_ADD_FAILED_TEXT, 'error');
+        showAlert({ message: CART_ADD_FAILED_TEXT, type: 'error' });
         return;
       }
       req.onAdded();
@@ -63,7 +63,7 @@ export function useCartAdder() {
         onSuccess: () => req.onAdded(),
         onError: (e) => {
           log.warn('Error agregando al carrito:', e);
-          showAlert(CART_ADD_FAILED_TEXT, 'error');
+          showAlert({ message: CART_ADD_FAILED_TEXT, type: 'error' });
         },
       });
     },
@@ -82,12 +82,12 @@ export function useCartAdder() {
       try {
         const business = await getCartBusiness();
         if (isOtherStore(business.establishmentId, req.storeId)) {
-          showAlert(
-            otherStoreMessage(business.establishmentName),
-            'confirm',
-            () => confirmEmpty(req),
-            'Sí, vaciar',
-          );
+          showAlert({
+            message: otherStoreMessage(business.establishmentName),
+            type: 'confirm',
+            onPrimary: () => confirmEmpty(req),
+            primaryLabel: 'Sí, vaciar',
+          });
           return;
         }
         await write(req);

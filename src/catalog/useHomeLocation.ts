@@ -20,6 +20,7 @@ import {
   saveUserLocation,
   type GeoPoint,
 } from './userLocation';
+import type { ShowAlert } from '../ui/useAlert';
 
 export const PERMISSION_TEXT =
   'Necesitamos permisos de ubicación para mostrar categorías cercanas.';
@@ -53,8 +54,6 @@ export function regionAround(point: GeoPoint): MapRegion {
   };
 }
 
-export type ShowAlert = (message: string, type: string) => void;
-
 /** The address line of a point, keyed by it: the line of the latest point asked is the one shown. */
 function addressLineQuery(point: GeoPoint | null) {
   const latitude = point?.latitude ?? null;
@@ -85,7 +84,7 @@ async function findPosition(showAlert: ShowAlert): Promise<GeoPoint | null> {
     return { latitude: stored.latitude, longitude: stored.longitude };
   }
   if (!(await askLocationPermission())) {
-    showAlert(PERMISSION_TEXT, 'info');
+    showAlert({ message: PERMISSION_TEXT, type: 'info' });
     return null;
   }
   const fix = await getRoughPosition();
@@ -175,7 +174,7 @@ export function useHomeLocation(showAlert: ShowAlert) {
           () => setDialogOpen(true),
           (e: unknown) => {
             log.warn('No se pudo abrir el diálogo de ubicación:', e);
-            showAlert(OPEN_FAILED_TEXT, 'error');
+            showAlert({ message: OPEN_FAILED_TEXT, type: 'error' });
           },
         )
         .finally(() => setDialogBusy(false));
@@ -265,7 +264,7 @@ function useSaveLocation({
   const saveSelectedLocation = useCallback(
     (userId: string | null) => {
       if (!marker) {
-        showAlert(NO_MARKER_TEXT, 'error');
+        showAlert({ message: NO_MARKER_TEXT, type: 'error' });
         return;
       }
       if (userId === null) {
@@ -278,10 +277,10 @@ function useSaveLocation({
         {
           onSuccess: (saved) => {
             if (!saved) {
-              showAlert(SAVE_FAILED_TEXT, 'error');
+              showAlert({ message: SAVE_FAILED_TEXT, type: 'error' });
               return;
             }
-            showAlert(SAVED_TEXT, 'success');
+            showAlert({ message: SAVED_TEXT, type: 'success' });
             onDone();
           },
         },

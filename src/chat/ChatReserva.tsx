@@ -3,7 +3,6 @@ import React, { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../ui/AlertaModal';
 import Button from '../ui/Button';
 import { wholeId } from './chatIds';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -174,7 +173,7 @@ export default function ChatReserva(props: ChatReservaProps) {
         onPickImage={pickImage}
       />
       <FullscreenImageViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
-      <AlertaModal {...chat.alerta.modalProps} />
+      {chat.alerta.dialog}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import ScreenState, { type FailureLook } from '../ui/ScreenState';
 import { COLORS_APP } from '../ui/theme';
 import { ChatFrame, Conversation, StateView, kitStyles } from './RiderStoreChatKit';
 import { RIDER_STORE_TEXTS as T, type IdInput } from './riderStoreChat';
@@ -69,11 +70,12 @@ export function RiderStoreChat(props: RiderStoreChatProps) {
     );
   } else if (state === 'error') {
     body = (
-      <StateView
-        testID="chat-error"
-        icon="alert-circle-outline"
-        title={chat.error ?? ''}
-        action={{ label: T.retry, onPress: chat.retry, testID: 'chat-retry' }}
+      <ScreenState
+        status="error"
+        message={chat.error ?? ''}
+        onRetry={chat.retry}
+        look={FAILURE}
+        testID="chat"
       />
     );
   } else if (state === 'empty') {
@@ -130,3 +132,10 @@ export function RiderStoreChatScreen({
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: COLORS_APP.white } });
+
+const FAILURE: FailureLook = {
+  icon: { name: 'alert-circle-outline', size: 48, color: COLORS_APP.error },
+  style: kitStyles.center,
+  textStyle: kitStyles.centerTitle,
+  retry: { kind: 'button', style: kitStyles.button, labelStyle: kitStyles.buttonText },
+};

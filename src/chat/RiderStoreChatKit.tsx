@@ -3,7 +3,6 @@ import React, { useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../ui/AlertaModal';
 import Button from '../ui/Button';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
@@ -194,7 +193,7 @@ export function ChatFrame(props: ChatFrameProps) {
         onPickImage={chat.composer.pickImage}
       />
       <FullscreenImageViewer uri={chat.viewerUri} onClose={() => chat.setViewerUri(null)} />
-      <AlertaModal {...chat.alerta.modalProps} />
+      {chat.alerta.dialog}
     </View>
   );
 }

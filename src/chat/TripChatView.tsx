@@ -2,7 +2,6 @@ import React, { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import ChatBubble, { InitialsCircle } from './ChatBubble';
 import ChatComposer from './ChatComposer';
@@ -135,7 +134,7 @@ export default function TripChatView(props: TripChatViewProps) {
         />
       </View>
       <FullscreenImageViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
-      <AlertaModal {...chat.alerta.modalProps} />
+      {chat.alerta.dialog}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { isRefusal, type ChatContent } from './api';
 import { wholeId } from './chatIds';
 import { useChatComposer, useLater } from './chatHooks';
@@ -27,11 +27,11 @@ export function useReservaChat(args: {
   const side = reservaSide(userPerfilId);
   const { userId, hasToken } = useSession();
   const later = useLater();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const composer = useChatComposer({
     options: { allowsEditing: true, quality: 0.7 },
-    onDenied: () => showAlert(RESERVA_TEXTS.galleryDenied, 'info'),
+    onDenied: () => showAlert({ message: RESERVA_TEXTS.galleryDenied, type: 'info' }),
     failureLog: 'Chat de reserva: no se pudo abrir la galería',
   });
   const { textRef, setText, handleSend } = composer;
@@ -48,7 +48,8 @@ export function useReservaChat(args: {
     pollMs: focused ? RESERVA_POLL_MS : false,
     ownId,
     onLoadError: (e, loud) => {
-      if (loud && isHttpError(e, 'no-token')) showAlert(RESERVA_TEXTS.noToken, 'error');
+      if (loud && isHttpError(e, 'no-token'))
+        showAlert({ message: RESERVA_TEXTS.noToken, type: 'error' });
     },
   });
   const { load, send: sendToChannel } = chat;
@@ -63,11 +64,11 @@ export function useReservaChat(args: {
     async (content: ChatContent, texts: { refused: (e: unknown) => string; failed: string }) => {
       if (reservaId === null) return;
       if (senderId === null) {
-        showAlert(RESERVA_TEXTS.noUser, 'error');
+        showAlert({ message: RESERVA_TEXTS.noUser, type: 'error' });
         return;
       }
       if (!hasToken) {
-        showAlert(RESERVA_TEXTS.noToken, 'error');
+        showAlert({ message: RESERVA_TEXTS.noToken, type: 'error' });
         return;
       }
       await sendToChannel(
@@ -78,8 +79,10 @@ export function useReservaChat(args: {
           },
           onSent: () => later(() => void load(false), RESERVA_RELOAD_AFTER_SEND_MS),
           onFailed: (e) => {
-            if (isHttpError(e, 'no-token')) showAlert(RESERVA_TEXTS.noToken, 'error');
-            else showAlert(isRefusal(e) ? texts.refused(e) : texts.failed, 'error');
+            if (isHttpError(e, 'no-token'))
+              showAlert({ message: RESERVA_TEXTS.noToken, type: 'error' });
+            else
+              showAlert({ message: isRefusal(e) ? texts.refused(e) : texts.failed, type: 'error' });
           },
         },
       );

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
-import { useAlertaState } from '../ui/useAlertaState';
 import { isRefusal } from './api';
+import { useAlert } from '../ui/useAlert';
 import { wholeId } from './chatIds';
 import { useChatComposer, useLater, useReloadOnFocus } from './chatHooks';
 import {
@@ -22,19 +22,15 @@ import { useChatChannel, useOrderStore } from './queries';
  * picture in the viewer. The conversation itself is the channel hook's.
  */
 export function useRiderStoreKit() {
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
-  const alert = useCallback(
-    (message: string, type = 'error') => showAlert(message, type),
-    [showAlert],
-  );
   const composer = useChatComposer({
     options: { allowsEditing: true, quality: 0.7 },
-    onDenied: () => alert(T.galleryDenied, 'info'),
+    onDenied: () => showAlert({ message: T.galleryDenied, type: 'info' }),
     failureLog: 'Chat rider-comercio: no se pudo abrir la galería',
   });
   const [viewerUri, setViewerUri] = useState<string | null>(null);
-  return { alerta, alert, composer, viewerUri, setViewerUri };
+  return { alerta, composer, viewerUri, setViewerUri };
 }
 
 export type RiderStoreKit = ReturnType<typeof useRiderStoreKit> & { sending: boolean };
@@ -157,7 +153,8 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
   const { userId, hasToken } = useSession();
   const later = useLater();
   const kit = useRiderStoreKit();
-  const { alert, composer } = kit;
+  const { composer } = kit;
+  const { showAlert } = kit.alerta;
   const { setText, textRef, setPendingImage } = composer;
   const [error, setError] = useState<string | null>(null);
 
@@ -173,7 +170,7 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
       if (rules.views === 'full') {
         if (loud) setError(readFailure(e, T.loadFailed));
       } else if (isHttpError(e, 'no-token')) {
-        alert(T.noToken);
+        showAlert({ message: T.noToken, type: 'error' });
       }
     },
   });
@@ -200,7 +197,7 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
       const carrera = wholeId(carreraId);
       const blocked = textBlock(rules, { carrera, pedidoId, senderId, riderPeer, hasToken });
       if (blocked !== null || carrera === null || pedidoId === null || senderId === null) {
-        if (blocked !== null) alert(blocked);
+        if (blocked !== null) showAlert({ message: blocked, type: 'error' });
         return;
       }
       await send(
@@ -212,8 +209,12 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
           },
           onSent: () => later(() => void load(false), rules.reloadAfterTextMs),
           onFailed: (e) => {
-            if (isHttpError(e, 'no-token')) alert(T.noToken);
-            else alert(isRefusal(e) ? rules.refusalText(refusalOf(e)) : rules.thrownText(e));
+            if (isHttpError(e, 'no-token')) showAlert({ message: T.noToken, type: 'error' });
+            else
+              showAlert({
+                message: isRefusal(e) ? rules.refusalText(refusalOf(e)) : rules.thrownText(e),
+                type: 'error',
+              });
           },
         },
       );
@@ -226,7 +227,7 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
       riderPeer,
       rules,
       hasToken,
-      alert,
+      showAlert,
       send,
       setText,
       setPendingImage,
@@ -239,11 +240,11 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
     async (uri: string) => {
       const carrera = wholeId(carreraId);
       if (carrera === null || pedidoId === null || senderId === null) {
-        alert(T.missingPhotoData);
+        showAlert({ message: T.missingPhotoData, type: 'error' });
         return;
       }
       if (!hasToken) {
-        alert(T.noToken);
+        showAlert({ message: T.noToken, type: 'error' });
         return;
       }
       const reloadMs = rules.reloadAfterPhotoMs;
@@ -251,11 +252,11 @@ export function useRiderStoreChat(inputs: RiderStoreChatInputs) {
         { ids: { carrera_id: carrera, pedido_id: pedidoId }, senderId, content: { imageUri: uri } },
         {
           onSent: reloadMs === null ? undefined : () => later(() => void load(false), reloadMs),
-          onFailed: () => alert(T.photoNotSent),
+          onFailed: () => showAlert({ message: T.photoNotSent, type: 'error' }),
         },
       );
     },
-    [carreraId, pedidoId, senderId, rules, hasToken, alert, send, later, load],
+    [carreraId, pedidoId, senderId, rules, hasToken, showAlert, send, later, load],
   );
 
   const retry = useCallback(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { isRefusal } from './api';
 import { wholeId } from './chatIds';
 import { useChatComposer, useReloadOnFocus } from './chatHooks';
@@ -23,11 +23,11 @@ function sendFailureText(e: unknown): string {
 export function useTripChat(side: TripChatSide, tripIdInput: unknown) {
   const tripId = wholeId(tripIdInput);
   const { userId, hasToken } = useSession();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const composer = useChatComposer({
     options: { allowsEditing: true, quality: 0.7 },
-    onDenied: () => showAlert(TRIP_TEXTS.galleryDenied, 'info'),
+    onDenied: () => showAlert({ message: TRIP_TEXTS.galleryDenied, type: 'info' }),
     failureLog: 'Chat del viaje: no se pudo abrir la galería',
   });
   const { textRef, pendingRef, setText, setPendingImage } = composer;
@@ -47,11 +47,11 @@ export function useTripChat(side: TripChatSide, tripIdInput: unknown) {
       if (!trimmed && !image) return;
       // Both sides write their own id as `conductor_id`.
       if (!hasToken || wholeId(userId) === null) {
-        showAlert(TRIP_TEXTS.noAuth, 'error');
+        showAlert({ message: TRIP_TEXTS.noAuth, type: 'error' });
         return;
       }
       if (tripId === null) {
-        showAlert(TRIP_TEXTS.sendFailed, 'error');
+        showAlert({ message: TRIP_TEXTS.sendFailed, type: 'error' });
         return;
       }
       await send(
@@ -65,7 +65,7 @@ export function useTripChat(side: TripChatSide, tripIdInput: unknown) {
             setText('');
             setPendingImage(null);
           },
-          onFailed: (e) => showAlert(sendFailureText(e), 'error'),
+          onFailed: (e) => showAlert({ message: sendFailureText(e), type: 'error' }),
         },
       );
     },

@@ -11,14 +11,13 @@ import type { CartItem } from '../catalog';
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { asRecord, formatDayMonthYear, formatPesos } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import LoadingView from '../ui/LoadingView';
 import { headerOffsets } from '../ui/ScreenHeader';
 import { COLORS_APP, COLORS_KIT, FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { CHECKOUT_COLORS } from '../ui/theme/checkout';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import {
   articleCount,
   cartStoreName,
@@ -49,7 +48,7 @@ export default function Cart({ route }: CartProps) {
   const insets = useSafeAreaInsets();
   const { user } = useSession();
   const demoAccount = isDemoAccount(user);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
 
   const { lines, loading, current, edit, clear } = useDeviceCart(route.key);
@@ -70,7 +69,7 @@ export default function Cart({ route }: CartProps) {
       navigation.navigate('PaymentScreen', checkoutParams(current(), storeName, clear));
     } catch (e) {
       log.warn('Error abriendo el pago:', e);
-      showAlert('No se pudo procesar', 'error');
+      showAlert({ message: 'No se pudo procesar', type: 'error' });
     }
   };
 
@@ -167,7 +166,7 @@ export default function Cart({ route }: CartProps) {
           </Pressable>
         </View>
       </DialogFrame>
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

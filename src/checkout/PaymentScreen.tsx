@@ -15,10 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import type { AppMapHandle } from '../platform/MapView';
 import { useTripSheet } from '../trip';
-import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, COLORS_KIT } from '../ui/theme';
 import { CHECKOUT_COLORS } from '../ui/theme/checkout';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { readCheckoutParams, totalToPay } from './checkoutModel';
 import { DeliverySearchCard, EnvioCard, RecorridoCard } from './DeliveryCards';
 import { DeliveryMap, LocatingDialog } from './DeliveryMap';
@@ -67,7 +66,7 @@ export default function PaymentScreen(props: PaymentScreenProps) {
   const params = useMemo(() => readCheckoutParams(route.params), [route.params]);
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert, hideAlert } = alerta;
 
   const heights = useMemo(
@@ -85,7 +84,7 @@ export default function PaymentScreen(props: PaymentScreenProps) {
   const delivery = useDeliveryPoint({
     mapRef,
     establishmentId: params.establishmentId,
-    showError: (message) => showAlert(message, 'error'),
+    showError: (message) => showAlert({ message, type: 'error' }),
     onPlaceChosen: () => setExpanded(true),
   });
   const payment = useCheckoutPayment(params, delivery, showAlert, hideAlert);
@@ -158,7 +157,7 @@ export default function PaymentScreen(props: PaymentScreenProps) {
       )}
 
       <LocatingDialog visible={delivery.locating} />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
       <SuccessDialog visible={payment.successOpen} onContinue={payment.finishSuccess} />
       <MercadoPagoDialog
         visible={payment.mercadoPagoOpen}

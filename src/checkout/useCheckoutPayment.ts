@@ -21,6 +21,7 @@ import { createOrder, ORDER_FAILED_PREFIX, type OrderDraft, type PlacedOrder } f
 import { orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
 import type { DeliveryPoint } from './useDeliveryPoint';
 import { usePaymentReturn } from './usePaymentReturn';
+import type { AlertaOptions, ShowAlert } from '../ui/useAlert';
 
 // How the customer pays: the store's payment settings and the methods they allow, the checks
 // before ordering, the order itself, each method's step after it, and the payment state read
@@ -42,12 +43,10 @@ export const QR_DIALOG_DELAY_MS = 1000;
 export const PAYMENT_PAGE_DELAY_MS = 2000;
 export const ORDERS_TAB_DELAY_MS = 100;
 
-export type ShowAlert = (
-  message: string,
-  type?: string,
-  onPrimary?: (() => void) | null,
-  primaryLabel?: string | null,
-) => void;
+/** A question before the order goes on, answered by "Continuar". */
+function continuar(message: string, onPrimary: () => void): AlertaOptions {
+  return { message, type: 'confirm', onPrimary, primaryLabel: 'Continuar' };
+}
 
 /** The methods the customer may choose, in the order shown. */
 export interface OfferedMethods {
@@ -213,12 +212,12 @@ export function useCheckoutPayment(
       setSuccessOpen(true);
     },
     onNotPaid: (text) =>
-      latest.current.showAlert(
-        text,
-        'info',
-        taking(() => goToOrders({ refreshTrigger: Date.now() })),
-        'Ver mis pedidos',
-      ),
+      latest.current.showAlert({
+        message: text,
+        type: 'info',
+        onPrimary: taking(() => goToOrders({ refreshTrigger: Date.now() })),
+        primaryLabel: 'Ver mis pedidos',
+      }),
   });
 
   // A cash or QR order has gone through once it exists: the cart goes with it, even when the
@@ -246,7 +245,7 @@ export function useCheckoutPayment(
       log.warn('No se pudo abrir la página de pago del pedido:', placed.pedidoId);
       paymentReturn.stopAwaiting();
       setMercadoPagoOpen(false);
-      latest.current.showAlert(PAGE_FAILED_TEXT, 'error');
+      latest.current.showAlert({ message: PAGE_FAILED_TEXT, type: 'error' });
     },
     [latest, paymentReturn],
   );
@@ -273,11 +272,11 @@ export function useCheckoutPayment(
       if (orderRunning() || placed.current) return;
       const { params: p, delivery: d, storeQrUrl: qrUrl, showAlert: alert } = latest.current;
       if (method === 'qr' && !qrUrl) {
-        alert(NO_QR_TEXT, 'error');
+        alert({ message: NO_QR_TEXT, type: 'error' });
         return;
       }
       if (p.establishmentId === null) {
-        alert(`${ORDER_FAILED_PREFIX}${NO_STORE_TEXT}`, 'error');
+        alert({ message: `${ORDER_FAILED_PREFIX}${NO_STORE_TEXT}`, type: 'error' });
         return;
       }
       const draft = draftOf(p, d, p.establishmentId, method);
@@ -289,7 +288,7 @@ export function useCheckoutPayment(
         onError: (e) => {
           if (!isHttpError(e)) log.warn('Error creando el pedido:', e);
           const text = e instanceof Error ? e.message : String(e);
-          latest.current.showAlert(`${ORDER_FAILED_PREFIX}${text}`, 'error');
+          latest.current.showAlert({ message: `${ORDER_FAILED_PREFIX}${text}`, type: 'error' });
         },
       });
     },
@@ -301,10 +300,10 @@ export function useCheckoutPayment(
     if (method === 'qr') void placeOrder('qr');
     else if (method === 'mercadopago') {
       latest.current.showAlert(
-        MERCADO_PAGO_TEXT,
-        'confirm',
-        taking(() => void placeOrder('mercadopago')),
-        'Continuar',
+        continuar(
+          MERCADO_PAGO_TEXT,
+          taking(() => void placeOrder('mercadopago')),
+        ),
       );
     } else void placeOrder('efectivo');
   }, [latest, placeOrder, taking]);
@@ -312,11 +311,11 @@ export function useCheckoutPayment(
   const handlePayment = useCallback(() => {
     const { delivery: d, showAlert: alert } = latest.current;
     if (d.deliveryAddress.trim() === '') {
-      alert(NO_ADDRESS_TEXT, 'error');
+      alert({ message: NO_ADDRESS_TEXT, type: 'error' });
       return;
     }
     if (d.feeComputed) processPayment();
-    else alert(NO_FEE_TEXT, 'confirm', taking(processPayment), 'Continuar');
+    else alert(continuar(NO_FEE_TEXT, taking(processPayment)));
   }, [latest, processPayment, taking]);
 
   /** "Continuar" on "Pago exitoso": the cart is emptied and the orders tab opens. */

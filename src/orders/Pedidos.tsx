@@ -4,8 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { CustomerTabParamList } from '../navigation/routes';
-import AlertaModal from '../ui/AlertaModal';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
@@ -45,7 +44,7 @@ export default function Pedidos({ route }: PedidosProps) {
   const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
   const [historialTipo, setHistorialTipo] = useState<HistorialTipo>('carreras');
   const [detailItem, setDetailItem] = useState<RegistroLista | null>(null);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
 
   const lists = usePedidos();
@@ -183,7 +182,7 @@ export default function Pedidos({ route }: PedidosProps) {
         onClose={calificacion.cerrar}
         onSubmit={enviarCalificacion}
       />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

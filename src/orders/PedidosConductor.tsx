@@ -6,8 +6,7 @@ import { FlatList, View } from 'react-native';
 
 import type { RiderTabParamList } from '../navigation/routes';
 import type { CarreraNormalizadaConductor } from '../records';
-import AlertaModal from '../ui/AlertaModal';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import {
   ChatComercioPanel,
   chatComercioTarget,
@@ -37,7 +36,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
   const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
   const [detailItem, setDetailItem] = useState<CarreraNormalizadaConductor | null>(null);
   const [chatTarget, setChatTarget] = useState<ChatComercioTarget | null>(null);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const lists = usePedidosConductor();
 
@@ -76,7 +75,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
   const handleChatComercio = useCallback(
     (item: CarreraNormalizadaConductor) => {
       const target = chatComercioTarget(item);
-      if (!target) showAlert(SIN_COMERCIO_TEXT, 'info');
+      if (!target) showAlert({ message: SIN_COMERCIO_TEXT, type: 'info' });
       else setChatTarget(target);
     },
     [showAlert],
@@ -126,7 +125,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
 
       <DetailSheet item={detailItem} onClose={() => setDetailItem(null)} onNavigate={abrirViaje} />
       <ChatComercioPanel target={chatTarget} onClose={() => setChatTarget(null)} />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -3,10 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
-import { showNativeAlert } from '../platform/nativeAlert';
 import type { UnknownRecord } from '../records';
-import AlertaModal from '../ui/AlertaModal';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { elegirComprobante } from './comprobante';
 import { pagoQrDeReserva } from './reservas';
 import { qrStyles } from './qrEvidenciaStyles';
@@ -40,7 +38,7 @@ export function ReservaQrEvidencia({
   // What this block uploaded, shown until the reservation brings the stored receipt.
   const [uploadedUri, setUploadedUri] = useState<string | null>(null);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   // One upload and one payment request at a time: a second press sends nothing.
   const { upload, solicitud } = useReservaQrAcciones();
 
@@ -50,7 +48,7 @@ export function ReservaQrEvidencia({
   const store = variant === 'comercio';
 
   const elegir = async () => {
-    const picked = await elegirComprobante();
+    const picked = await elegirComprobante(alerta.showAlert);
     if (picked) setFile(picked);
   };
 
@@ -64,12 +62,18 @@ export function ReservaQrEvidencia({
           onUploaded?.(updated ?? { ...reserva, archivo_evidencia: true });
           setSheetOpen(false);
           setFile(null);
-          showNativeAlert(
-            'Listo',
-            'Comprobante enviado. El comercio lo revisará antes de tu cita.',
-          );
+          alerta.showAlert({
+            look: 'native',
+            title: 'Listo',
+            message: 'Comprobante enviado. El comercio lo revisará antes de tu cita.',
+          });
         },
-        onError: (e) => showNativeAlert('No se pudo subir', mensajeDeFallo(e)),
+        onError: (e) =>
+          alerta.showAlert({
+            look: 'native',
+            title: 'No se pudo subir',
+            message: mensajeDeFallo(e),
+          }),
       },
     );
   };
@@ -77,13 +81,16 @@ export function ReservaQrEvidencia({
   const solicitarPago = () => {
     if (solicitud.isRunning()) return;
     if (!qr.conPerfil) {
-      alerta.showAlert('No se encontró el perfil de esta reserva.', 'error');
+      alerta.showAlert({ message: 'No se encontró el perfil de esta reserva.', type: 'error' });
       return;
     }
     solicitud.run(reserva, {
       onSuccess: () =>
-        alerta.showAlert('Solicitud de pago enviada al cliente por el chat.', 'success'),
-      onError: (e) => alerta.showAlert(mensajeDeFallo(e), 'error'),
+        alerta.showAlert({
+          message: 'Solicitud de pago enviada al cliente por el chat.',
+          type: 'success',
+        }),
+      onError: (e) => alerta.showAlert({ message: mensajeDeFallo(e), type: 'error' }),
     });
   };
 
@@ -165,7 +172,7 @@ export function ReservaQrEvidencia({
       )}
       {/* Opened last, the viewer lies over the sheet too. */}
       <FullscreenImageViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

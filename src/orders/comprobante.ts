@@ -1,7 +1,7 @@
 import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
-import { showNativeAlert } from '../platform/nativeAlert';
+import type { ShowAlert } from '../ui/useAlert';
 import type { FilePart } from './reservasApi';
 
 // A payment receipt is a screenshot: the gallery's picture at quality 0.9, reduced to a width of
@@ -21,7 +21,7 @@ export function comprobantePart(uri: string, now: number = Date.now()): FilePart
  * refused (the customer is told why) or nothing is chosen. A picture that cannot be reduced is
  * sent as chosen.
  */
-export async function elegirComprobante(): Promise<FilePart | null> {
+export async function elegirComprobante(showAlert: ShowAlert): Promise<FilePart | null> {
   let picked;
   try {
     picked = await pickImageFromLibrary({
@@ -33,10 +33,11 @@ export async function elegirComprobante(): Promise<FilePart | null> {
     return null;
   }
   if (picked.status === 'denied') {
-    showNativeAlert(
-      'Permiso requerido',
-      'Acepta el acceso a tu galería para subir el comprobante.',
-    );
+    showAlert({
+      look: 'native',
+      title: 'Permiso requerido',
+      message: 'Acepta el acceso a tu galería para subir el comprobante.',
+    });
     return null;
   }
   if (picked.status !== 'picked') return null;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAction } from '../platform/useAction';
-import type { useAlertaState } from '../ui/useAlertaState';
+import type { ShowAlert } from '../ui/useAlert';
 import type { RegistroLista } from './listRecords';
 import { logger } from './logger';
 import type { ReservaNormalizada } from './reservas';
@@ -21,7 +21,7 @@ export const PEDIDOS_TEXTS = {
 } as const;
 
 interface PedidosCancelsInputs {
-  showAlert: ReturnType<typeof useAlertaState>['showAlert'];
+  showAlert: ShowAlert;
   /** Reloads the lists after a ride is cancelled. */
   recargar: () => void;
   cancelReserva: ReservasLoader['cancelReserva'];
@@ -36,15 +36,16 @@ export function usePedidosCancels({ showAlert, recargar, cancelReserva }: Pedido
     (record: RegistroLista) => {
       cancelarCarreraUnaVez(record.id, {
         onSuccess: () => {
-          showAlert(PEDIDOS_TEXTS.carreraCancelada, 'success');
+          showAlert({ message: PEDIDOS_TEXTS.carreraCancelada, type: 'success' });
           recargar();
         },
         onError: (e) => {
           logger.error('CANCELAR', 'Error cancelando arrendamiento', e);
           const fallo = falloDeCancelacion(e);
-          if (fallo === 'sin-token') showAlert(PEDIDOS_TEXTS.sinToken, 'error');
-          else if (fallo === 'rechazada') showAlert(PEDIDOS_TEXTS.carreraRechazada, 'error');
-          else showAlert(PEDIDOS_TEXTS.carreraFallo, 'error');
+          if (fallo === 'sin-token') showAlert({ message: PEDIDOS_TEXTS.sinToken, type: 'error' });
+          else if (fallo === 'rechazada')
+            showAlert({ message: PEDIDOS_TEXTS.carreraRechazada, type: 'error' });
+          else showAlert({ message: PEDIDOS_TEXTS.carreraFallo, type: 'error' });
         },
       });
     },
@@ -52,12 +53,12 @@ export function usePedidosCancels({ showAlert, recargar, cancelReserva }: Pedido
   );
   const handleCancelCarrera = useCallback(
     (record: RegistroLista) =>
-      showAlert(
-        PEDIDOS_TEXTS.cancelarServicio,
-        'confirm',
-        () => confirmarCancelCarrera(record),
-        PEDIDOS_TEXTS.siCancelar,
-      ),
+      showAlert({
+        message: PEDIDOS_TEXTS.cancelarServicio,
+        type: 'confirm',
+        onPrimary: () => confirmarCancelCarrera(record),
+        primaryLabel: PEDIDOS_TEXTS.siCancelar,
+      }),
     [showAlert, confirmarCancelCarrera],
   );
 
@@ -65,20 +66,20 @@ export function usePedidosCancels({ showAlert, recargar, cancelReserva }: Pedido
   const confirmarCancelReserva = useCallback(
     (reserva: ReservaNormalizada) => {
       cancelarReservaUnaVez(reserva.id, {
-        onSuccess: () => showAlert(PEDIDOS_TEXTS.reservaCancelada, 'success'),
-        onError: () => showAlert(PEDIDOS_TEXTS.reservaFallo, 'error'),
+        onSuccess: () => showAlert({ message: PEDIDOS_TEXTS.reservaCancelada, type: 'success' }),
+        onError: () => showAlert({ message: PEDIDOS_TEXTS.reservaFallo, type: 'error' }),
       });
     },
     [cancelarReservaUnaVez, showAlert],
   );
   const handleCancelReserva = useCallback(
     (reserva: ReservaNormalizada) =>
-      showAlert(
-        PEDIDOS_TEXTS.cancelarReserva,
-        'confirm',
-        () => confirmarCancelReserva(reserva),
-        PEDIDOS_TEXTS.siCancelar,
-      ),
+      showAlert({
+        message: PEDIDOS_TEXTS.cancelarReserva,
+        type: 'confirm',
+        onPrimary: () => confirmarCancelReserva(reserva),
+        primaryLabel: PEDIDOS_TEXTS.siCancelar,
+      }),
     [showAlert, confirmarCancelReserva],
   );
 

@@ -280,7 +280,9 @@ function usuarioOf(value: UnknownRecord): Usuario {
   const out: Usuario = { ...recordWithoutCredentials(value), id: readId(value.id) };
   for (const f of ACCOUNT_TEXT_FIELDS) out[f] = optText(value[f]);
   for (const f of ACCOUNT_NUMBER_FIELDS) out[f] = optAmount(value[f]);
-  out.puntuacion_texto = optText(value.puntuacion);
+  // The rating as it came ("4.80"); a record read before keeps the text it was read with.
+  out.puntuacion_texto =
+    'puntuacion_texto' in value ? optText(value.puntuacion_texto) : optText(value.puntuacion);
   out.foto_documento_file = fotoUsuario(value);
   // A record read before keeps its own photo: its `foto_documento_file` is already the pick of
   // all five spellings, which the account's own screens do not look under.

@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
 import type { Point } from '../records';
-import AlertaModal from '../ui/AlertaModal';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';
 import CreatingCover from './CreatingCover';
 import DestinationBar from './DestinationBar';
@@ -88,9 +87,8 @@ export default function StepUno(_props: StepUnoProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
-  const alerta = useAlertaState();
-  const { showAlert: openAlert } = alerta;
-  const showAlert = useCallback((message: string) => openAlert(message, 'error'), [openAlert]);
+  const alerta = useAlert();
+  const { showAlert } = alerta;
 
   const [destinationText, setDestinationText] = useState('');
   const [destinationPoint, setDestinationPoint] = useState<Point | null>(null);
@@ -243,8 +241,8 @@ export default function StepUno(_props: StepUnoProps) {
         recentLocations={search.recentLocations}
       />
       <PaymentSheet {...order.paymentSheetProps} />
-      <AlertaModal {...order.failureDialogProps} />
-      <AlertaModal {...alerta.modalProps} />
+      {order.failureDialog}
+      {alerta.dialog}
       {pickup.locating ? <LocatingCover /> : null}
       <CreatingCover {...order.creatingCoverProps} />
     </View>

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { log } from '../platform/log';
 import { geocodeAddress, MAPS_ACCESS_TEXT, MapsError } from './mapsApi';
 import { useLatest } from './useLatest';
+import type { ShowAlert } from '../ui/useAlert';
 
 /**
  * The key probe: a forward geocoding whose only interest is whether the key is refused (or
@@ -23,14 +24,14 @@ export async function mapsKeyRefused(): Promise<boolean> {
 }
 
 /** Probes the Maps key; a refused key is told in the screen's alert while the screen is there. */
-export function useMapsKeyProbe(showAlert: (message: string) => void) {
+export function useMapsKeyProbe(showAlert: ShowAlert) {
   const { mutate } = useMutation({ mutationFn: mapsKeyRefused });
   const alertRef = useLatest(showAlert);
   return useCallback(
     () =>
       mutate(undefined, {
         onSuccess: (refused) => {
-          if (refused) alertRef.current(MAPS_ACCESS_TEXT);
+          if (refused) alertRef.current({ message: MAPS_ACCESS_TEXT, type: 'error' });
         },
       }),
     [mutate, alertRef],

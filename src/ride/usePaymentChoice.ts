@@ -13,9 +13,10 @@ import {
   type PaymentUserRecord,
 } from './paymentMethods';
 import { useLatest } from './useLatest';
+import type { ShowAlert } from '../ui/useAlert';
 
 /** The payment method, the account's payment settings and the sheet to choose from them. */
-export function usePaymentChoice(showAlert: (message: string) => void) {
+export function usePaymentChoice(showAlert: ShowAlert) {
   const { userId, hasToken } = useSession();
   // Loaded when the screen asks (at its creation and at every focus), not on its own.
   const userLoad = useQuery({ ...paymentUserQuery(userId), enabled: false });
@@ -66,7 +67,7 @@ export function usePaymentChoice(showAlert: (message: string) => void) {
   const handlePaymentMethodSelect = useCallback(
     (key: PaymentMethod) => {
       if (refusesPaymentMethod(key, user.current)) {
-        alertRef.current(CASH_NOT_ALLOWED_TEXT);
+        alertRef.current({ message: CASH_NOT_ALLOWED_TEXT, type: 'error' });
         return;
       }
       setPaymentMethod(key);

@@ -14,6 +14,7 @@ import { LOCATE_DELTA, LOCATE_MS, POINT_DELTA, regionAround, type Region } from 
 import { reverseGeocode } from './mapsApi';
 import { getAddressFromCoordinates, isNoAddress, pickupAddressFrom } from './addresses';
 import { useLatest } from './useLatest';
+import type { ShowAlert } from '../ui/useAlert';
 
 /** A fix older than this is not shown as the phone's position. */
 export const LAST_KNOWN_MAX_AGE_MS = 60000;
@@ -31,7 +32,7 @@ function pointOf(p: { latitude: number; longitude: number }): Point {
 }
 
 /** The pickup: always the phone's position and its address. */
-export function usePickup(camera: CameraControls, showAlert: (message: string) => void) {
+export function usePickup(camera: CameraControls, showAlert: ShowAlert) {
   const [devicePosition, setDevicePosition] = useState<Point | null>(null);
   const [pickupText, setPickupTextState] = useState('');
   const [pickupPoint, setPickupPoint] = useState<Point | null>(null);
@@ -121,7 +122,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
   const centerMapOnUserLocation = useCallback(async () => {
     try {
       if (!(await askLocationPermission())) {
-        showAlert(LOCATE_DENIED_TEXT);
+        showAlert({ message: LOCATE_DENIED_TEXT, type: 'error' });
         return;
       }
       const last = await getLastKnownPosition(LAST_KNOWN_MAX_AGE_MS);
@@ -131,7 +132,7 @@ export function usePickup(camera: CameraControls, showAlert: (message: string) =
       cameraRef.current.moveCamera(regionAround(pointOf(now), LOCATE_DELTA), LOCATE_MS, false);
     } catch (e) {
       log.warn('Error al centrar el mapa:', e);
-      showAlert(LOCATE_FAILED_TEXT);
+      showAlert({ message: LOCATE_FAILED_TEXT, type: 'error' });
     }
   }, [showAlert, cameraRef]);
 

@@ -4,8 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import React, { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import AlertaModal from '../ui/AlertaModal';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { customer, signIn } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { API, MAPS, server } from '../../test/server';
@@ -47,12 +46,12 @@ interface Params {
 
 function OrderHarness({ route }: { route: { params?: Params } }) {
   const p = route.params ?? {};
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const km = p.unusableDistance ? 0 : (p.distanceKm ?? DISTANCE);
   const order = useRideRequestOrder({
     pickupText: p.pickup ?? PICKUP,
     destinationText: p.destination ?? DESTINATION,
-    showAlert: (m) => alerta.showAlert(m, 'error'),
+    showAlert: alerta.showAlert,
     // Like the screen's route: the figures at once, or after 500 ms.
     measureRoute: async () => {
       if (p.asyncRun) await new Promise((r) => setTimeout(r, 500));
@@ -86,8 +85,8 @@ function OrderHarness({ route }: { route: { params?: Params } }) {
       <Pressable testID="reset" onPress={() => (order.resetOrder(), order.loadServices())} />
       <Pressable testID="reload-account" onPress={() => void order.loadPaymentSettings()} />
       <PaymentSheet {...order.paymentSheetProps} />
-      <AlertaModal {...alerta.modalProps} />
-      <AlertaModal {...order.failureDialogProps} />
+      {alerta.dialog}
+      {order.failureDialog}
       <CreatingCover {...order.creatingCoverProps} />
     </View>
   );

@@ -12,6 +12,7 @@ import { usePaymentChoice } from './usePaymentChoice';
 import type { RouteInputs } from './useRouteInfo';
 import { useServiceChoice } from './useServiceChoice';
 import { useTripCreation } from './useTripCreation';
+import type { ShowAlert } from '../ui/useAlert';
 
 export interface RideRequestOrderOptions {
   pickupText: string;
@@ -20,7 +21,7 @@ export interface RideRequestOrderOptions {
   pickupPoint?: Point | null;
   destinationPoint?: Point | null;
   /** The screen's alert dialog. */
-  showAlert: (message: string) => void;
+  showAlert: ShowAlert;
   /**
    * Measures the route for texts and points. Called whenever the texts, the points or the
    * selection change with both texts and a service present; until it answers the route counts
@@ -76,7 +77,7 @@ interface PanelSources {
   note: string;
   setNote: (text: string) => void;
   payment: Pick<Payment, 'paymentSelectorProps' | 'paymentSheetProps'>;
-  trip: Pick<Trip, 'creating' | 'creatingCoverProps' | 'failureDialogProps'>;
+  trip: Pick<Trip, 'creating' | 'creatingCoverProps' | 'failureDialog'>;
   /** The go button is off. */
   disabled: boolean;
   onContinue: () => void;
@@ -113,7 +114,7 @@ function panelProps(p: PanelSources) {
       onPress: p.onContinue,
     },
     creatingCoverProps: trip.creatingCoverProps,
-    failureDialogProps: trip.failureDialogProps,
+    failureDialog: trip.failureDialog,
   };
 }
 
@@ -261,7 +262,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
     if (routeComputing) return;
     const refusal = continueCheck({ pickupText, destinationText, paymentMethod, pricedOfferText });
     if (refusal) {
-      options.showAlert(refusal);
+      options.showAlert({ message: refusal, type: 'error' });
       return;
     }
     trip.startTrip({
@@ -289,7 +290,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
   const { offerText, suggestedPriceText, offerOffset, priceAnim } = offer;
   const { onIncrease, onDecrease, onReset, onChipDelta } = offer;
   const { handlePaymentMethodSelect, paymentSelectorProps, paymentSheetProps } = payment;
-  const { creating, creatingCoverProps, failureDialogProps } = trip;
+  const { creating, creatingCoverProps, failureDialog } = trip;
   return {
     services,
     selectedServiceId,
@@ -324,7 +325,7 @@ export function useRideRequestOrder(options: RideRequestOrderOptions) {
       note,
       setNote,
       payment: { paymentSelectorProps, paymentSheetProps },
-      trip: { creating, creatingCoverProps, failureDialogProps },
+      trip: { creating, creatingCoverProps, failureDialog },
       disabled: isOfferButtonDisabled({
         pickupText,
         destinationText,

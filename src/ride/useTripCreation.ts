@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction } from '../platform/useAction';
+import { useAlert } from '../ui/useAlert';
 import { createTripMutation } from './api';
 import {
   CREATE_TRIP_FAILURE_TEXT,
@@ -19,7 +20,8 @@ export function useTripCreation() {
   const [creating, setCreating] = useState(false);
   const [created, setCreated] = useState(false);
   const [tripId, setTripId] = useState<number | null>(null);
-  const [failureOpen, setFailureOpen] = useState(false);
+  const failure = useAlert();
+  const { showAlert: showFailure, hideAlert: hideFailure } = failure;
   const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -57,11 +59,11 @@ export function useTripCreation() {
       onSuccess: (answer) => {
         const id = readCreatedTripId(answer);
         if (answer) setTripId(id);
-        else setFailureOpen(true);
+        else showFailure({ message: CREATE_TRIP_FAILURE_TEXT, type: 'error' });
         void waitForCover(startedAt).then(() => {
           if (!answer || id === null) {
             setCreating(false);
-            setFailureOpen(true);
+            showFailure({ message: CREATE_TRIP_FAILURE_TEXT, type: 'error' });
             return;
           }
           setTripId(id);
@@ -82,28 +84,20 @@ export function useTripCreation() {
     if (tripId !== null) navigation.navigate('DetalleCarrera', { tripId, carreraId: tripId });
   };
 
-  const closeFailure = useCallback(() => setFailureOpen(false), []);
-
   /** The trip's share of the form reset: the cover and the dialog close, the id stays. */
   const resetTrip = useCallback(() => {
     setCreating(false);
-    setFailureOpen(false);
-  }, []);
+    hideFailure();
+  }, [hideFailure]);
 
   return {
     creating,
     created,
     tripId,
-    failureOpen,
-    closeFailure,
     startTrip,
     goToTrip,
     resetTrip,
     creatingCoverProps: { visible: creating, created, onGoToTrip: goToTrip },
-    failureDialogProps: {
-      visible: failureOpen,
-      mensaje: CREATE_TRIP_FAILURE_TEXT,
-      onCerrar: closeFailure,
-    },
+    failureDialog: failure.dialog,
   };
 }

@@ -5,11 +5,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import type { UserPerfil } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import type { FilePart } from './filePart';
 import HorariosSheet from './HorariosSheet';
 import PerfilCard from './PerfilCard';
@@ -173,7 +172,7 @@ function SinPerfiles() {
 /** The store's service profiles: who attends its bookings, each with its weekly ranges. */
 export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   const userIdText = useSignedInId();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert, hideAlert } = alerta;
 
   const [nombre, setNombre] = useState('');
@@ -194,7 +193,7 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
   };
 
   const pickImage = async (target: 'crear' | 'editar') => {
-    const file = await elegirFotoPerfil((text) => showAlert(text, 'error'));
+    const file = await elegirFotoPerfil((text) => showAlert({ message: text, type: 'error' }));
     if (!file) return;
     if (target === 'crear') setFoto(file);
     else setEdit((f) => ({ ...f, foto: file }));
@@ -202,8 +201,9 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
 
   const createProfile = () => {
     if (crear.isRunning()) return;
-    if (nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.sinNombre, 'error');
-    if (!foto) return showAlert(PERFIL_SCREEN_TEXTS.sinFoto, 'error');
+    if (nombre.trim() === '')
+      return showAlert({ message: PERFIL_SCREEN_TEXTS.sinNombre, type: 'error' });
+    if (!foto) return showAlert({ message: PERFIL_SCREEN_TEXTS.sinFoto, type: 'error' });
     crear.run(
       { nombre, descripcion, foto },
       {
@@ -211,19 +211,19 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
           setNombre('');
           setDescripcion('');
           setFoto(null);
-          showAlert(
-            PERFIL_SCREEN_TEXTS.creado,
-            'success',
-            perfil
+          showAlert({
+            message: PERFIL_SCREEN_TEXTS.creado,
+            type: 'success',
+            onPrimary: perfil
               ? () => {
                   hideAlert();
                   openHorario(perfil);
                 }
               : null,
-            perfil ? 'Asignar horarios' : null,
-          );
+            primaryLabel: perfil ? 'Asignar horarios' : null,
+          });
         },
-        onError: (e) => showAlert(e.message, 'error'),
+        onError: (e) => showAlert({ message: e.message, type: 'error' }),
       },
     );
   };
@@ -242,9 +242,9 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
     ocultar.run(abierto.perfil.id, {
       onSettled: () => setAbierto(null),
       onSuccess: () => {
-        showAlert(PERFIL_SCREEN_TEXTS.ocultado, 'success');
+        showAlert({ message: PERFIL_SCREEN_TEXTS.ocultado, type: 'success' });
       },
-      onError: (e) => showAlert(e.message, 'error'),
+      onError: (e) => showAlert({ message: e.message, type: 'error' }),
     });
   };
 
@@ -329,7 +329,7 @@ export default function CrearPerfil(_props: ScreenProps<'CrearPerfil'>) {
           showAlert={showAlert}
         />
       ) : null}
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

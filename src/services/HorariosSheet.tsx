@@ -22,6 +22,7 @@ import { useRangos } from './queries';
 import { BORDER, ConfirmDialog, DialogButtons, IconAction, MUTED, WARNING } from './PerfilDialogs';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
+import type { ShowAlert } from '../ui/useAlert';
 
 // A profile's weekly booking ranges in a sheet: the list, and the form of one range (its day
 // and its two times).
@@ -55,7 +56,7 @@ export interface HorariosSheetProps {
   onClose: () => void;
   /** Reads the profile list again, so its cards' summaries follow. */
   reloadPerfiles: () => Promise<unknown>;
-  showAlert: (message: string, type: string) => void;
+  showAlert: ShowAlert;
 }
 
 interface Cabecera {
@@ -173,16 +174,19 @@ export default function HorariosSheet({
   const saveHorario = () => {
     if (guardar.isRunning()) return;
     const problema = problemaRango(form.dia, form.apertura, form.cierre, rangos, form.editandoId);
-    if (problema) return showAlert(problema, 'error');
+    if (problema) return showAlert({ message: problema, type: 'error' });
     const nuevo = form.editandoId === null;
     guardar.run(
       { rangoId: form.editandoId, dia: form.dia!, apertura: form.apertura, cierre: form.cierre },
       {
         onSuccess: () => {
           cancelHorarioForm();
-          showAlert(nuevo ? HORARIO_TEXTS.agregado : HORARIO_TEXTS.actualizado, 'success');
+          showAlert({
+            message: nuevo ? HORARIO_TEXTS.agregado : HORARIO_TEXTS.actualizado,
+            type: 'success',
+          });
         },
-        onError: (e) => showAlert(e.message, 'error'),
+        onError: (e) => showAlert({ message: e.message, type: 'error' }),
       },
     );
   };
@@ -195,7 +199,7 @@ export default function HorariosSheet({
       onSuccess: () => {
         if (form.editandoId === id) cancelHorarioForm();
       },
-      onError: (e) => showAlert(e.message, 'error'),
+      onError: (e) => showAlert({ message: e.message, type: 'error' }),
     });
   };
 

@@ -6,13 +6,13 @@ import { FullscreenImageViewer } from '../chat';
 import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
-import { showNativeAlert } from '../platform/nativeAlert';
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import type { FilePart } from './filePart';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
+import { useAlert } from '../ui/useAlert';
 
 // The QR payment of a booking: scan the store's QR, pay from an app, attach the receipt (which
 // may also come later). The card keeps no receipt: its host holds it and sends it.
@@ -153,6 +153,7 @@ export default function QrPaymentCard({
   showNotice = true,
 }: QrPaymentCardProps) {
   const [picking, setPicking] = useState(false);
+  const { showAlert } = useAlert();
   const [viewerUri, setViewerUri] = useState<string | null>(null);
   const [qrFailed, setQrFailed] = useState(false);
 
@@ -168,10 +169,11 @@ export default function QrPaymentCard({
         quality: COMPROBANTE_PICK_QUALITY,
       });
       if (picked.status === 'denied') {
-        showNativeAlert(
-          'Permiso requerido',
-          'Acepta el acceso a tu galería para subir el comprobante.',
-        );
+        showAlert({
+          look: 'native',
+          title: 'Permiso requerido',
+          message: 'Acepta el acceso a tu galería para subir el comprobante.',
+        });
         return;
       }
       if (picked.status !== 'picked') return;
@@ -179,7 +181,7 @@ export default function QrPaymentCard({
       onComprobante?.({ uri, name: comprobanteName(), type: 'image/jpeg' });
     } catch (e) {
       log.warn('No se pudo seleccionar el comprobante', e);
-      showNativeAlert('Error', 'No se pudo seleccionar la imagen.');
+      showAlert({ look: 'native', title: 'Error', message: 'No se pudo seleccionar la imagen.' });
     } finally {
       // Once the card has gone this changes nothing.
       setPicking(false);

@@ -8,9 +8,9 @@ import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { readId, storePaymentSettingsQuery } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import Button, { type ButtonProps } from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
+import { useAlert } from '../ui/useAlert';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
 import type { FilePart } from './filePart';
 import {
@@ -38,36 +38,6 @@ export function reservaParcialTexto(noGuardados: readonly string[]): string {
   return `Tu reserva fue registrada, pero no se pudo guardar: ${noGuardados.join(', ')}. Avísale al comercio para que lo tenga en cuenta en tu cita.`;
 }
 
-interface Dialogo {
-  titulo: string;
-  mensaje: string;
-  tipo: string;
-  onPrimary?: () => void;
-  primaryLabel?: string;
-}
-
-/** The dialog's texts and action; it keeps its last content while it fades out. */
-function dialogoProps(dialogo: Dialogo | null) {
-  return {
-    titulo: dialogo?.titulo,
-    mensaje: dialogo?.mensaje,
-    tipo: dialogo?.tipo,
-    onPrimary: dialogo?.onPrimary,
-    primaryLabel: dialogo?.primaryLabel,
-  };
-}
-
-/** The screen's one dialog: `null` hides it and keeps its content while it fades out. */
-function useDialogo() {
-  const [dialogo, setDialogoContent] = useState<Dialogo | null>(null);
-  const [dialogoVisible, setDialogoVisible] = useState(false);
-  const setDialogo = (d: Dialogo | null) => {
-    if (d) setDialogoContent(d);
-    setDialogoVisible(d !== null);
-  };
-  return { dialogo, dialogoVisible, setDialogo };
-}
-
 /** "Reservar", busy from the send until the agenda has been read again. */
 /** The customer books one service of a store: profile, day, free start time, add-ons, payment. */
 export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'>) {
@@ -83,7 +53,8 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
   const { perfil, dias, dia, inicio, setInicio, vuelta, elegirPerfil, elegirDia } = useDiaElegido();
   const [metodo, setMetodo] = useState<MetodoPago>('efectivo');
   const [comprobante, setComprobante] = useState<FilePart | null>(null);
-  const { dialogo, dialogoVisible, setDialogo } = useDialogo();
+  const alerta = useAlert();
+  const { showAlert, hideAlert } = alerta;
   const perfilId = perfil ? perfil.id : null;
 
   const { adicionales, perfiles, rangos, agenda, reloadAgenda, reloadPerfil } = useReservaDatos(
@@ -126,7 +97,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
     if (elegirDia(d)) void reloadAgenda(perfilId);
   };
 
-  const showError = (mensaje: string) => setDialogo({ titulo: 'Error', mensaje, tipo: 'error' });
+  const showError = (message: string) => showAlert({ title: 'Error', message, type: 'error' });
 
   const handleReserva = () => {
     // Busy from the first tap on, before the button shows it: a second tap books nothing.
@@ -149,13 +120,13 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
     if (typeof plan === 'string') return showError(plan);
     booking.run(plan, {
       onSuccess: ({ noGuardados }) =>
-        setDialogo({
-          titulo: RESERVA_TEXTS.exitoTitulo,
-          mensaje: noGuardados.length ? reservaParcialTexto(noGuardados) : RESERVA_TEXTS.exito,
-          tipo: 'success',
+        showAlert({
+          title: RESERVA_TEXTS.exitoTitulo,
+          message: noGuardados.length ? reservaParcialTexto(noGuardados) : RESERVA_TEXTS.exito,
+          type: 'success',
           primaryLabel: 'OK',
           onPrimary: () => {
-            setDialogo(null);
+            hideAlert();
             navigation.goBack();
           },
         }),
@@ -225,11 +196,7 @@ export default function ServicioDetalle({ route }: ScreenProps<'ServicioDetalle'
         ) : null}
         <Button {...RESERVAR_BUTTON} onPress={handleReserva} busy={busy} />
       </ScrollView>
-      <AlertaModal
-        {...dialogoProps(dialogo)}
-        visible={dialogoVisible}
-        onCerrar={() => setDialogo(null)}
-      />
+      {alerta.dialog}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { FilePart } from './filePart';
 import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
 import { imgUrl } from './perfiles';
 import type { usePerfilesComercio } from './queries';
+import type { ShowAlert } from '../ui/useAlert';
 
 export interface EditForm {
   nombre: string;
@@ -16,10 +17,7 @@ export interface EditForm {
 type Editar = ReturnType<typeof usePerfilesComercio>['editar'];
 
 /** The edit dialog's fields and their save: the name may not be left empty. */
-export function useEditarPerfil(
-  editar: Editar,
-  showAlert: (message: string, type: string) => void,
-) {
+export function useEditarPerfil(editar: Editar, showAlert: ShowAlert) {
   const [edit, setEdit] = useState<EditForm>({
     nombre: '',
     descripcion: '',
@@ -38,7 +36,8 @@ export function useEditarPerfil(
   /** Saves the fields over `perfil`; `alTerminar` closes the dialog once it is saved. */
   const guardar = (perfil: UserPerfil, alTerminar: () => void) => {
     if (editar.isRunning()) return;
-    if (edit.nombre.trim() === '') return showAlert(PERFIL_SCREEN_TEXTS.nombreVacio, 'error');
+    if (edit.nombre.trim() === '')
+      return showAlert({ message: PERFIL_SCREEN_TEXTS.nombreVacio, type: 'error' });
     editar.run(
       {
         id: perfil.id,
@@ -47,9 +46,9 @@ export function useEditarPerfil(
       {
         onSuccess: () => {
           alTerminar();
-          showAlert(PERFIL_SCREEN_TEXTS.actualizado, 'success');
+          showAlert({ message: PERFIL_SCREEN_TEXTS.actualizado, type: 'success' });
         },
-        onError: (e) => showAlert(e.message, 'error'),
+        onError: (e) => showAlert({ message: e.message, type: 'error' }),
       },
     );
   };

@@ -12,7 +12,6 @@ export {
   lleno,
   mensajeDe,
   useAdicionales,
-  useEditorDialog,
   useItemForm,
   useRangoEditor,
   comoCargado,

@@ -7,14 +7,13 @@ import { useNotification, useSession } from '../app';
 import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from '../chat';
 import type { ScreenProps } from '../navigation/routes';
 import { isRecord, readId, type UnknownRecord } from '../records';
-import AlertaModal from '../ui/AlertaModal';
 import Spinner from '../ui/Spinner';
+import { useAlert } from '../ui/useAlert';
 import { fotoDelCliente, nombreDelCliente } from './orderView';
 import { ORANGE, styles } from './pedidoDetalleStyles';
 import { PedidoDetalleCabecera, PedidoDetalleCuerpo } from './PedidoDetalleVista';
 import { useStoreFonts } from './storeFonts';
 import { usePedidoComercio } from './usePedidoComercio';
-import { usePedidoDetalleDialogo } from './usePedidoDetalleDialogo';
 import { TEXTOS, usePedidoDetalleMoves } from './usePedidoDetalleMoves';
 
 /** The store's view of one order: accept it, approve its payment, request a rider, cancel. */
@@ -33,11 +32,17 @@ export default function PedidoDetalleComercio({
   const [chatOpen, setChatOpen] = useState(false);
   const chatRef = useRef<OrderChatModalHandle>(null);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
-  const dialogo = usePedidoDetalleDialogo();
+  const dialogo = useAlert();
 
-  // The first read's failure is shown once, until closed or until a later read draws the order.
-  const [errorCargaCerrado, setErrorCargaCerrado] = useState(false);
-  const errorCarga = firstLoadFailed && !errorCargaCerrado && !dialogo.visible;
+  // The first read's failure is shown once, until closed or until a later read draws the order;
+  // a notice of the screen's own goes over it.
+  const carga = useAlert();
+  const { showAlert: mostrarCarga, hideAlert: ocultarCarga } = carga;
+  useEffect(() => {
+    if (firstLoadFailed)
+      mostrarCarga({ title: 'Error', message: TEXTOS.errorCarga, type: 'error' });
+    else ocultarCarga();
+  }, [firstLoadFailed, mostrarCarga, ocultarCarga]);
 
   // Every push: the open chat and the order are read again.
   const { notification } = useNotification();
@@ -55,30 +60,11 @@ export default function PedidoDetalleComercio({
     pedidoId,
     pedido,
     reload,
-    mostrar: dialogo.mostrar,
+    showAlert: dialogo.showAlert,
     navigation,
   });
 
-  const shown = dialogo.dialogo;
-  const alert = errorCarga ? (
-    <AlertaModal
-      visible
-      titulo="Error"
-      mensaje={TEXTOS.errorCarga}
-      tipo="error"
-      onCerrar={() => setErrorCargaCerrado(true)}
-    />
-  ) : (
-    <AlertaModal
-      visible={dialogo.visible}
-      titulo={shown?.titulo}
-      mensaje={shown?.mensaje}
-      tipo={shown?.tipo}
-      onPrimary={shown?.onPrimary}
-      primaryLabel={shown?.primaryLabel}
-      onCerrar={dialogo.cerrar}
-    />
-  );
+  const alert = carga.alertVisible && !dialogo.alertVisible ? carga.dialog : dialogo.dialog;
 
   if (loading || !fontsReady) {
     return (

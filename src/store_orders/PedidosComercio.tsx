@@ -18,8 +18,7 @@ import {
   type PedidosTab,
 } from '../orders';
 import { openPhoneDialler } from '../platform/phone';
-import AlertaModal from '../ui/AlertaModal';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { BOARD_TEXTS } from './boardTexts';
 import { EvidenciaPagoViewer } from './EvidenciaPagoViewer';
 import { PedidoComercioCard } from './PedidoComercioCard';
@@ -46,7 +45,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
   const [activeTab, setActiveTab] = useState<PedidosTab>('activas');
   const [sheetOrder, setSheetOrder] = useState<PedidoComercioLista | null>(null);
   const [evidencia, setEvidencia] = useState<string | null>(null);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
 
   const { pedidos, reservas, ops, recargarPedidos, recargarReservas } =
@@ -78,7 +77,9 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
             onCompletar={reservaMoves.handleCompletarReserva}
             onCancelar={reservaMoves.handleCancelarReserva}
             onChat={reservaMoves.handleChatReserva}
-            onSolicitarConductor={() => showAlert(BOARD_TEXTS.arrendamientoReserva, 'info')}
+            onSolicitarConductor={() =>
+              showAlert({ message: BOARD_TEXTS.arrendamientoReserva, type: 'info' })
+            }
           />
         )}
         contentContainerStyle={listContent}
@@ -139,7 +140,7 @@ export default function PedidosComercio(_props: PedidosComercioProps) {
       <View style={listLayout.content}>{content}</View>
       <DetailSheet item={sheetOrder} onClose={cerrarSheet} onNavigate={abrirPedido} />
       <EvidenciaPagoViewer uri={evidencia} onClose={() => setEvidencia(null)} />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { evidenciaUrl } from '../orders';
 import { useAction } from '../platform/useAction';
 import { firstText, readId, type UnknownRecord } from '../records';
-import type { useAlertaState } from '../ui/useAlertaState';
+import type { ShowAlert } from '../ui/useAlert';
 import { BOARD_TEXTS } from './boardTexts';
 import type { PedidoComercioLista } from './records';
 import { conMotivo } from './riderRequest';
@@ -21,7 +21,7 @@ function riderDe(item: PedidoComercioLista): UnknownRecord | null {
 
 interface EntradasPedido {
   ops: PedidosComercioOps;
-  showAlert: ReturnType<typeof useAlertaState>['showAlert'];
+  showAlert: ShowAlert;
   recargarPedidos: () => void;
   /** Closes the order's sheet. */
   cerrarSheet: () => void;
@@ -67,10 +67,10 @@ export function usePedidoComercioMoves({
     (item: PedidoComercioLista) => {
       ops.current.pedidos.aceptarPedido(item.id).then(
         () => {
-          showAlert(BOARD_TEXTS.pedidoAceptado, 'success');
+          showAlert({ message: BOARD_TEXTS.pedidoAceptado, type: 'success' });
           recargarPedidos();
         },
-        () => showAlert(BOARD_TEXTS.pedidoNoAceptado, 'error'),
+        () => showAlert({ message: BOARD_TEXTS.pedidoNoAceptado, type: 'error' }),
       );
     },
     [ops, showAlert, recargarPedidos],
@@ -83,19 +83,20 @@ export function usePedidoComercioMoves({
   });
   const handleCrearCarrera = useCallback(
     (item: PedidoComercioLista) =>
-      showAlert(
-        BOARD_TEXTS.solicitarConductor,
-        'confirm',
-        () =>
+      showAlert({
+        message: BOARD_TEXTS.solicitarConductor,
+        type: 'confirm',
+        onPrimary: () =>
           solicitarUnaVez(item, {
             onSuccess: () => {
-              showAlert(BOARD_TEXTS.arrendamientoCreado, 'success');
+              showAlert({ message: BOARD_TEXTS.arrendamientoCreado, type: 'success' });
               recargarPedidos();
             },
-            onError: (e) => showAlert(conMotivo(BOARD_TEXTS.arrendamientoFallo, e), 'error'),
+            onError: (e) =>
+              showAlert({ message: conMotivo(BOARD_TEXTS.arrendamientoFallo, e), type: 'error' }),
           }),
-        BOARD_TEXTS.siSolicitar,
-      ),
+        primaryLabel: BOARD_TEXTS.siSolicitar,
+      }),
     [showAlert, solicitarUnaVez, recargarPedidos],
   );
 
@@ -103,7 +104,7 @@ export function usePedidoComercioMoves({
     (item: PedidoComercioLista) => {
       const rider = riderDe(item);
       if (!rider) {
-        showAlert(BOARD_TEXTS.sinConductor, 'info');
+        showAlert({ message: BOARD_TEXTS.sinConductor, type: 'info' });
         return;
       }
       const foto = firstText(

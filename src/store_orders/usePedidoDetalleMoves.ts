@@ -1,8 +1,8 @@
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { asRecord, readId, type UnknownRecord } from '../records';
+import type { ShowAlert } from '../ui/useAlert';
 import { conMotivo } from './riderRequest';
-import type { Mostrar } from './usePedidoDetalleDialogo';
 import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
 
 export const TEXTOS = {
@@ -25,7 +25,7 @@ interface EntradasMoves {
   pedidoId: number | null;
   pedido: UnknownRecord | null;
   reload: () => Promise<void>;
-  mostrar: Mostrar;
+  showAlert: ShowAlert;
   navigation: ScreenProps<'PedidoDetalleComercio'>['navigation'];
 }
 
@@ -34,7 +34,7 @@ export function usePedidoDetalleMoves({
   pedidoId,
   pedido,
   reload,
-  mostrar,
+  showAlert,
   navigation,
 }: EntradasMoves) {
   const { mover, aprobacion, cancelacion } = usePedidoComercioAcciones(pedidoId, reload);
@@ -43,10 +43,10 @@ export function usePedidoDetalleMoves({
     mover.run(
       { op: 'aceptar' },
       {
-        onSuccess: () => mostrar('Éxito', TEXTOS.aceptado),
+        onSuccess: () => showAlert({ title: 'Éxito', message: TEXTOS.aceptado, type: 'success' }),
         onError: (e) => {
           log.warn('No se pudo aceptar el pedido', e);
-          mostrar('Error', TEXTOS.noAceptado);
+          showAlert({ title: 'Error', message: TEXTOS.noAceptado, type: 'error' });
         },
       },
     );
@@ -57,10 +57,15 @@ export function usePedidoDetalleMoves({
     mover.run(
       { op: 'rider', pedido },
       {
-        onSuccess: () => mostrar('Éxito', TEXTOS.conductorSolicitado),
+        onSuccess: () =>
+          showAlert({ title: 'Éxito', message: TEXTOS.conductorSolicitado, type: 'success' }),
         onError: (e) => {
           log.warn('No se pudo solicitar el conductor', e);
-          mostrar('Error', conMotivo(TEXTOS.conductorNoSolicitado, e));
+          showAlert({
+            title: 'Error',
+            message: conMotivo(TEXTOS.conductorNoSolicitado, e),
+            type: 'error',
+          });
         },
       },
     );
@@ -68,10 +73,10 @@ export function usePedidoDetalleMoves({
 
   const handleAprobarPago = () => {
     aprobacion.run(undefined, {
-      onSuccess: () => mostrar('Éxito', TEXTOS.pagoAprobado),
+      onSuccess: () => showAlert({ title: 'Éxito', message: TEXTOS.pagoAprobado, type: 'success' }),
       onError: (e) => {
         log.warn('No se pudo aprobar el pago', e);
-        mostrar('Error', TEXTOS.pagoNoAprobado);
+        showAlert({ title: 'Error', message: TEXTOS.pagoNoAprobado, type: 'error' });
       },
     });
   };
@@ -80,7 +85,7 @@ export function usePedidoDetalleMoves({
     if (!pedido) return;
     const id = readId(pedido.id) ?? pedidoId;
     if (id === null) {
-      mostrar('Error', TEXTOS.noCancelado);
+      showAlert({ title: 'Error', message: TEXTOS.noCancelado, type: 'error' });
       return;
     }
     cancelacion.run(
@@ -88,27 +93,36 @@ export function usePedidoDetalleMoves({
       {
         onSuccess: (resultado) => {
           if (resultado === 'cancelado') {
-            mostrar('Éxito', TEXTOS.cancelado, {
-              alCerrar: () => {
+            showAlert({
+              title: 'Éxito',
+              message: TEXTOS.cancelado,
+              type: 'success',
+              onClose: () => {
                 if (navigation.canGoBack()) navigation.goBack();
               },
             });
           } else {
-            mostrar('Atención', TEXTOS.arrendamientoSinCancelar);
+            showAlert({
+              title: 'Atención',
+              message: TEXTOS.arrendamientoSinCancelar,
+              type: 'error',
+            });
             void reload();
           }
         },
         onError: (e) => {
           log.warn('No se pudo cancelar el pedido', e);
-          mostrar('Error', TEXTOS.noCancelado);
+          showAlert({ title: 'Error', message: TEXTOS.noCancelado, type: 'error' });
         },
       },
     );
   };
 
   const cancelarPedido = () =>
-    mostrar('Cancelar', TEXTOS.confirmarCancelar, {
-      tipo: 'confirm',
+    showAlert({
+      title: 'Cancelar',
+      message: TEXTOS.confirmarCancelar,
+      type: 'confirm',
       onPrimary: ejecutarCancelacion,
       primaryLabel: 'Sí, cancelar',
     });

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useAction } from '../platform/useAction';
 import { readId } from '../records';
-import type { useAlertaState } from '../ui/useAlertaState';
+import type { ShowAlert } from '../ui/useAlert';
 import { BOARD_TEXTS } from './boardTexts';
 import { clienteDeReserva } from './cardViews';
 import type { ReservaComercio } from './reservas';
@@ -11,7 +11,7 @@ import type { PedidosComercioOps } from './usePedidosComercioBoard';
 
 interface EntradasReserva {
   ops: PedidosComercioOps;
-  showAlert: ReturnType<typeof useAlertaState>['showAlert'];
+  showAlert: ShowAlert;
   recargarReservas: () => void;
 }
 
@@ -36,10 +36,10 @@ export function useReservaComercioMoves({ ops, showAlert, recargarReservas }: En
         { move, reserva },
         {
           onSuccess: () => {
-            showAlert(ok, 'success');
+            showAlert({ message: ok, type: 'success' });
             recargarReservas();
           },
-          onError: () => showAlert(fallo, 'error'),
+          onError: () => showAlert({ message: fallo, type: 'error' }),
         },
       );
     },
@@ -67,18 +67,18 @@ export function useReservaComercioMoves({ ops, showAlert, recargarReservas }: En
   );
   const handleCancelarReserva = useCallback(
     (reserva: ReservaComercio) =>
-      showAlert(
-        BOARD_TEXTS.cancelarReserva,
-        'confirm',
-        () =>
+      showAlert({
+        message: BOARD_TEXTS.cancelarReserva,
+        type: 'confirm',
+        onPrimary: () =>
           moverReserva(
             ops.current.reservas.cancelarReserva,
             reserva,
             BOARD_TEXTS.reservaCancelada,
             BOARD_TEXTS.reservaNoCancelada,
           ),
-        BOARD_TEXTS.siCancelar,
-      ),
+        primaryLabel: BOARD_TEXTS.siCancelar,
+      }),
     [ops, showAlert, moverReserva],
   );
 
@@ -86,7 +86,7 @@ export function useReservaComercioMoves({ ops, showAlert, recargarReservas }: En
     (reserva: ReservaComercio) => {
       const userPerfilId = readId(reserva.user_perfil_id);
       if (userPerfilId === null) {
-        showAlert(BOARD_TEXTS.sinPerfil, 'error');
+        showAlert({ message: BOARD_TEXTS.sinPerfil, type: 'error' });
         return;
       }
       const cliente = clienteDeReserva(reserva);

@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import AlertaModal from '../ui/AlertaModal';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import EventCard from './EventCard';
 import EventDetail from './EventDetail';
 import {
@@ -54,7 +53,7 @@ function Logo() {
 export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const alert = useAlertaState();
+  const alert = useAlert();
   const { showAlert } = alert;
 
   // Loaded on every focus, below, and not on its own.
@@ -87,7 +86,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
   useEffect(() => {
     if (!failure || failure instanceof IgnoredAnswer) return;
     log.warn('Error al obtener eventos:', failure);
-    showAlert(CATALOGO_FALLO, 'error');
+    showAlert({ message: CATALOGO_FALLO, type: 'error' });
   }, [eventos.errorUpdatedAt, failure, showAlert]);
 
   const shown = useMemo(() => filtrarEventos(eventos.data ?? [], filtros), [eventos.data, filtros]);
@@ -104,7 +103,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
     log.debug('Evento a comprar:', evento ? eventoVista(evento).id : '');
     const decision = decidirCompra(evento, seleccion);
     if (decision.kind === 'aviso') {
-      showAlert(decision.message, 'info');
+      showAlert({ message: decision.message, type: 'info' });
       return;
     }
     setDetalleAbierto(false);
@@ -167,7 +166,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
         onComprar={handleCompra}
         onClose={() => setDetalleAbierto(false)}
       />
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

@@ -7,12 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import AlertaModal from '../ui/AlertaModal';
 import Overlay from '../ui/Overlay';
 import Spinner from '../ui/Spinner';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import BoletaCard, { QrPicture } from './BoletaCard';
 import { nombreEventoDeBoleta, referenciaBoleta, zonaBoleta, type Boleta } from './boletas';
 import { toCatalogue, toHome } from './leave';
@@ -62,7 +61,7 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const alert = useAlertaState();
+  const alert = useAlert();
   const { showAlert } = alert;
 
   // Loaded on every focus and by the two sync controls, never on its own. A failed load keeps
@@ -78,10 +77,10 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
       onError: (failure) => {
         const boletas = failure instanceof TicketsFailure && failure.stage === 'boletas';
         log.warn(boletas ? 'Error al obtener boletas:' : 'Error en el proceso de carga:', failure);
-        showAlert(
-          boletas ? MIS_COMPRAS_TEXTS.ticketsFailed : MIS_COMPRAS_TEXTS.infoFailed,
-          'error',
-        );
+        showAlert({
+          message: boletas ? MIS_COMPRAS_TEXTS.ticketsFailed : MIS_COMPRAS_TEXTS.infoFailed,
+          type: 'error',
+        });
       },
     });
   }, [run, showAlert]);
@@ -153,7 +152,7 @@ export default function MisComprasScreen(_props: ScreenProps<'MisCompras'>) {
         </>
       )}
       <QrWindow boleta={qrBoleta} onClose={closeQrModal} />
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import AlertaModal from '../ui/AlertaModal';
 import Button, { type ButtonProps } from '../ui/Button';
 import GuardedWebPage from '../ui/GuardedWebPage';
 import Spinner from '../ui/Spinner';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { isPaymentPageUrl, paymentPageUrl } from './addresses';
 import { formatMonto } from './eventos';
 import { usePurchasePreparation, useValidarPagos } from './queries';
@@ -100,7 +99,7 @@ function PaymentPage({ url, onClose }: { url: string; onClose: () => void }) {
 export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentScreenBoleteria'>) {
   const navigation = useNavigation();
   const session = useSession();
-  const alert = useAlertaState();
+  const alert = useAlert();
   const { showAlert } = alert;
   const localidad = route.params?.localidad;
   const cantidad = route.params?.cantidad;
@@ -126,12 +125,12 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   useEffect(() => {
     if (!failure) return;
     log.warn('Error al preparar la compra:', failure);
-    showAlert(
-      failure.message || PAGO_TEXTS.prepareFailed,
-      'confirm',
-      () => navigation.goBack(),
-      'Volver',
-    );
+    showAlert({
+      message: failure.message || PAGO_TEXTS.prepareFailed,
+      type: 'confirm',
+      onPrimary: () => navigation.goBack(),
+      primaryLabel: 'Volver',
+    });
   }, [failure, showAlert, navigation]);
 
   const validation = useValidarPagos();
@@ -155,7 +154,7 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
         onSuccess: () => setVista('validation_complete'),
         onError: (e) => {
           log.warn('Error al validar pagos:', e);
-          showAlert(PAGO_TEXTS.validationFailed, 'error');
+          showAlert({ message: PAGO_TEXTS.validationFailed, type: 'error' });
           setVista('summary');
         },
       });
@@ -177,7 +176,10 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
       setVista('webview');
     } catch (e) {
       log.warn('Error al abrir el pago:', e);
-      showAlert(e instanceof Error && e.message ? e.message : PAGO_TEXTS.prepareFailed, 'error');
+      showAlert({
+        message: e instanceof Error && e.message ? e.message : PAGO_TEXTS.prepareFailed,
+        type: 'error',
+      });
     }
   };
 
@@ -242,7 +244,7 @@ export default function PaymentScreenBoleteria({ route }: ScreenProps<'PaymentSc
   return (
     <View style={styles.screen}>
       {body}
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

@@ -13,11 +13,10 @@ import {
 
 import { useSignedInId } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import AlertaModal from '../ui/AlertaModal';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
 import { useSecurityWordConfigured, useSecurityWordSends, wordFailureText } from './safety/queries';
+import { useAlert } from '../ui/useAlert';
 import { WORD_TEXTS, checkSecurityWord } from './safety/securityWordRules';
 import Spinner from '../ui/Spinner';
 
@@ -26,7 +25,7 @@ export default function ConfigurarPalabraSeguridad(
   _props: ScreenProps<'ConfigurarPalabraSeguridad'>,
 ) {
   const userId = useSignedInId();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const [word, setWord] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [revealed, setRevealed] = useState(false);
@@ -41,24 +40,24 @@ export default function ConfigurarPalabraSeguridad(
     if (running()) return;
     const checked = checkSecurityWord(word, confirmation);
     if (!checked.ok) {
-      alerta.showAlert(checked.message, 'error');
+      alerta.showAlert({ message: checked.message, type: 'error' });
       return;
     }
     save.run(checked.word, {
       onSuccess: () => {
         setWord('');
         setConfirmation('');
-        alerta.showAlert(WORD_TEXTS.saved, 'success');
+        alerta.showAlert({ message: WORD_TEXTS.saved, type: 'success' });
       },
-      onError: (e) => alerta.showAlert(wordFailureText(e), 'error'),
+      onError: (e) => alerta.showAlert({ message: wordFailureText(e), type: 'error' }),
     });
   };
 
   const onDelete = () => {
     if (running()) return;
     remove.run(undefined, {
-      onSuccess: () => alerta.showAlert(WORD_TEXTS.deleted, 'success'),
-      onError: (e) => alerta.showAlert(wordFailureText(e), 'error'),
+      onSuccess: () => alerta.showAlert({ message: WORD_TEXTS.deleted, type: 'success' }),
+      onError: (e) => alerta.showAlert({ message: wordFailureText(e), type: 'error' }),
     });
   };
 
@@ -155,7 +154,7 @@ export default function ConfigurarPalabraSeguridad(
           </Text>
         </ScrollView>
       </KeyboardAvoidingView>
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

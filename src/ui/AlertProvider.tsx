@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import DialogFrame from './DialogFrame';
@@ -9,7 +9,8 @@ import { usePressOnce } from './usePressOnce';
 
 export type AlertType = 'error' | 'success' | 'info' | string;
 
-export interface AlertOptions {
+/** What the titled alert shows: its title, text, look and buttons. */
+export interface TitledAlertContent {
   title?: string;
   message?: string;
   type?: AlertType;
@@ -19,11 +20,10 @@ export interface AlertOptions {
   onCancel?: () => void;
 }
 
-interface AlertContextValue {
-  showAlert: (options: AlertOptions) => void;
-}
+/** Shows the app's one titled alert; `useAlert` reaches it with the look "titled". */
+export type ShowTitledAlert = (content: TitledAlertContent) => void;
 
-const AlertContext = createContext<AlertContextValue | null>(null);
+export const TitledAlertContext = createContext<ShowTitledAlert | null>(null);
 
 export function alertLook(type: AlertType | undefined): {
   icon: keyof typeof Ionicons.glyphMap;
@@ -44,7 +44,7 @@ interface Filled {
   onCancel?: () => void;
 }
 
-function fill(o: AlertOptions): Filled {
+function fill(o: TitledAlertContent): Filled {
   return {
     title: o.title ?? '',
     message: o.message ?? '',
@@ -56,13 +56,16 @@ function fill(o: AlertOptions): Filled {
   };
 }
 
-/** The app-wide titled dialog used by login and the sign-up screens. */
+/**
+ * The app-wide titled dialog used by login and the sign-up screens: it stays over whatever screen
+ * comes next until its own buttons or the back button close it.
+ */
 export function AlertProvider({ children }: { children: React.ReactNode }) {
   const [visible, setVisible] = useState(false);
   const [content, setContent] = useState<Filled>(() => fill({}));
   const contentRef = useRef(content);
 
-  const showAlert = useCallback((options: AlertOptions) => {
+  const showAlert = useCallback<ShowTitledAlert>((options) => {
     const next = fill(options);
     contentRef.current = next;
     setContent(next);
@@ -87,11 +90,10 @@ export function AlertProvider({ children }: { children: React.ReactNode }) {
     { renewedBy: content },
   );
 
-  const value = useMemo(() => ({ showAlert }), [showAlert]);
   const look = alertLook(content.type);
 
   return (
-    <AlertContext.Provider value={value}>
+    <TitledAlertContext.Provider value={showAlert}>
       {children}
       <DialogFrame
         visible={visible}
@@ -126,14 +128,8 @@ export function AlertProvider({ children }: { children: React.ReactNode }) {
           </Pressable>
         </View>
       </DialogFrame>
-    </AlertContext.Provider>
+    </TitledAlertContext.Provider>
   );
-}
-
-export function useAlert(): AlertContextValue {
-  const ctx = useContext(AlertContext);
-  if (!ctx) throw new Error('useAlert must be used within AlertProvider');
-  return ctx;
 }
 
 const styles = StyleSheet.create({

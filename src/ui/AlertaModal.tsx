@@ -60,7 +60,7 @@ function StackedButton({
   );
 }
 
-/** The app's common dialog. It holds no state: the screen shows and hides it. */
+/** The app's common dialog. It holds no state: a screen shows and hides it through `useAlert`. */
 export default function AlertaModal({
   visible = false,
   mensaje,

@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Providers } from '../../test/render';
-import { AlertProvider, useAlert, type AlertOptions } from './AlertProvider';
+import { AlertProvider, type TitledAlertContent } from './AlertProvider';
 import AlertaModal from './AlertaModal';
 import ScreenHeader from './ScreenHeader';
+import { useAlert } from './useAlert';
 import { NavigationContainer } from '@react-navigation/native';
 
 describe('AlertaModal', () => {
@@ -49,10 +50,10 @@ describe('AlertaModal', () => {
   });
 });
 
-function Trigger({ options }: { options: AlertOptions }) {
+function Trigger({ options }: { options: TitledAlertContent }) {
   const { showAlert } = useAlert();
   return (
-    <Pressable onPress={() => showAlert(options)}>
+    <Pressable onPress={() => showAlert({ look: 'titled', ...options })}>
       <Text>abrir</Text>
     </Pressable>
   );
@@ -60,8 +61,8 @@ function Trigger({ options }: { options: AlertOptions }) {
 
 describe('titled alert', () => {
   it('fails outside its provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Trigger options={{}} />)).rejects.toThrow(
+    await render(<Trigger options={{}} />);
+    await expect(fireEvent.press(screen.getByText('abrir'))).rejects.toThrow(
       'useAlert must be used within AlertProvider',
     );
   });

@@ -3,11 +3,12 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pressTwice } from '../../test/pressTwice';
-import { AlertProvider, useAlert } from './AlertProvider';
+import { AlertProvider } from './AlertProvider';
 import AlertaModal from './AlertaModal';
 import Button from './Button';
 import DialogFrame from './DialogFrame';
 import TextPrompt from './TextPrompt';
+import { useAlert } from './useAlert';
 
 // The dialog kit's buttons act once per showing of their dialog, whatever the screen behind.
 
@@ -35,6 +36,7 @@ function TitledTrigger({
     <Pressable
       onPress={() =>
         showAlert({
+          look: 'titled',
           title: text,
           cancelText: 'No',
           ...(cancel ? { onCancel: action } : { onConfirm: action }),

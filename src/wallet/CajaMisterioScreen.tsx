@@ -7,10 +7,9 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
-import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { useFailureNotice } from './PackageParts';
 import type { MysteryBox } from './points';
 import { subscribeFailureOf, useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
@@ -37,14 +36,16 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const alert = useAlertaState();
+  const alert = useAlert();
   const { showAlert } = alert;
 
   const data = useMysteryData(session.userId, session.hasToken);
   // A balance that cannot be read leaves the one shown before.
   const balance = useBalance(session.userId);
 
-  useFailureNotice(data.errorUpdatedAt, () => showAlert(POINTS_TEXTS.loadFailed, 'error'));
+  useFailureNotice(data.errorUpdatedAt, () =>
+    showAlert({ message: POINTS_TEXTS.loadFailed, type: 'error' }),
+  );
 
   // The spinner covers the screen until the first of the two loads ends, and again while the
   // balance is read on a later focus.
@@ -85,7 +86,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
 
   const handleSubscribe = (box: MysteryBox) => {
     if (heldId !== null) {
-      showAlert(POINTS_TEXTS.alreadyHeld, 'error');
+      showAlert({ message: POINTS_TEXTS.alreadyHeld, type: 'error' });
       return;
     }
     // The outcome is shown only while the screen is there.
@@ -95,19 +96,20 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
         setSelected((current) =>
           current && current.id === box.id ? { ...current, isSubscribed: true } : current,
         );
-        showAlert(`${POINTS_TEXTS.subscribed}${box.nombre}`, 'success');
+        showAlert({ message: `${POINTS_TEXTS.subscribed}${box.nombre}`, type: 'success' });
       },
       onError: (e) => {
         const failure = subscribeFailureOf(e);
-        if (failure.kind === 'login') showAlert(POINTS_TEXTS.needsLogin, 'info');
-        else showAlert(failure.serverText ?? POINTS_TEXTS.subscribeFailed, 'error');
+        if (failure.kind === 'login') showAlert({ message: POINTS_TEXTS.needsLogin, type: 'info' });
+        else
+          showAlert({ message: failure.serverText ?? POINTS_TEXTS.subscribeFailed, type: 'error' });
       },
     });
   };
 
   const handleJoinMeeting = async (address: string) => {
     if (!address || !(await openHttpsUrl(address))) {
-      showAlert(POINTS_TEXTS.linkFailed, 'error');
+      showAlert({ message: POINTS_TEXTS.linkFailed, type: 'error' });
     }
   };
 
@@ -151,7 +153,7 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
         onJoin={(address) => void handleJoinMeeting(address)}
       />
       <EarningPanel visible={panelVisible} onClose={() => setPanelVisible(false)} />
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

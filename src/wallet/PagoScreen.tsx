@@ -14,9 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signedInNumber, useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import { RECHARGE_PRESETS, rechargeUrl, validAmount } from './points';
 import { COLORS_WALLET } from '../ui/theme/wallet';
 
@@ -31,7 +30,7 @@ export default function PagoScreen(_props: ScreenProps<'Recharge'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const alert = useAlertaState();
+  const alert = useAlert();
   const [amount, setAmount] = useState('');
   const [focused, setFocused] = useState(false);
   const empty = amount === '';
@@ -39,20 +38,20 @@ export default function PagoScreen(_props: ScreenProps<'Recharge'>) {
   const handleRecharge = () => {
     const valid = validAmount(amount);
     if (valid === null) {
-      alert.showAlert(RECHARGE_TEXTS.invalidAmount, 'error');
+      alert.showAlert({ message: RECHARGE_TEXTS.invalidAmount, type: 'error' });
       return;
     }
     Keyboard.dismiss();
     try {
       const userId = signedInNumber(session);
       if (userId === null) {
-        alert.showAlert(RECHARGE_TEXTS.noUser, 'error');
+        alert.showAlert({ message: RECHARGE_TEXTS.noUser, type: 'error' });
         return;
       }
       navigation.navigate('PaymentWebView', { url: rechargeUrl(valid, userId) });
     } catch (e) {
       log.warn('Error al procesar la recarga:', e);
-      alert.showAlert(RECHARGE_TEXTS.failed, 'error');
+      alert.showAlert({ message: RECHARGE_TEXTS.failed, type: 'error' });
     }
   };
 
@@ -111,7 +110,7 @@ export default function PagoScreen(_props: ScreenProps<'Recharge'>) {
           <Text style={styles.backText}>Volver</Text>
         </Pressable>
 
-        <AlertaModal {...alert.modalProps} />
+        {alert.dialog}
       </View>
     </TouchableWithoutFeedback>
   );

@@ -7,9 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../app';
 import type { ScreenProps, StoreTabParamList } from '../navigation/routes';
 import { askGalleryPermission } from '../platform/imagePicker';
-import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import {
   LoadingRow,
   PackageList,
@@ -56,7 +55,7 @@ export type WalletProps = ScreenProps<'Wallet'> | BottomTabScreenProps<StoreTabP
 export default function Wallet(_props: WalletProps) {
   const session = useSession();
   const userId = session.userId;
-  const alert = useAlertaState();
+  const alert = useAlert();
   const { showAlert } = alert;
   // The name of the route the wallet is shown under is the role's last resort.
   const routeName = useNavigationState((state) => state?.routes[state.index]?.name ?? '');
@@ -64,7 +63,7 @@ export default function Wallet(_props: WalletProps) {
   // The wallet asks for the photo gallery as it opens, and says so when it is not granted.
   useEffect(() => {
     void askGalleryPermission().then((granted) => {
-      if (!granted) showAlert(STORE_TEXTS.galleryDenied, 'info');
+      if (!granted) showAlert({ message: STORE_TEXTS.galleryDenied, type: 'info' });
     });
   }, [showAlert]);
 
@@ -72,7 +71,9 @@ export default function Wallet(_props: WalletProps) {
   const purchases = useStorePurchases(userId);
   const sales = useStoreSales(userId);
 
-  useFailureNotice(catalogue.errorUpdatedAt, () => showAlert(STORE_TEXTS.catalogueFailed, 'error'));
+  useFailureNotice(catalogue.errorUpdatedAt, () =>
+    showAlert({ message: STORE_TEXTS.catalogueFailed, type: 'error' }),
+  );
 
   const cards: PackageCard[] =
     catalogue.status === 'error' ? [FALLBACK_PACKAGE.store] : (catalogue.data ?? []);
@@ -161,7 +162,7 @@ export default function Wallet(_props: WalletProps) {
 
       <PurchaseFlowDialog flow={purchase} />
 
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

@@ -7,10 +7,9 @@ import { Text, View } from 'react-native';
 import { useSession } from '../app';
 import type { RiderTabParamList, ScreenProps } from '../navigation/routes';
 import { AvailabilitySummary, availabilityQuery } from '../rider';
-import AlertaModal from '../ui/AlertaModal';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
-import { useAlertaState } from '../ui/useAlertaState';
+import { useAlert } from '../ui/useAlert';
 import {
   PackageList,
   SectionTitle,
@@ -50,7 +49,7 @@ export type WalletRiderProps =
 export default function WalletRider(_props: WalletRiderProps) {
   const session = useSession();
   const userId = session.userId;
-  const alert = useAlertaState();
+  const alert = useAlert();
   const { showAlert, hideAlert } = alert;
 
   const catalogue = useRiderCatalogue(userId, session.user);
@@ -58,7 +57,9 @@ export default function WalletRider(_props: WalletRiderProps) {
   const quota = useQuery({ ...availabilityQuery(userId), enabled: false });
   const purchases = useRiderPurchases(userId);
 
-  useFailureNotice(catalogue.errorUpdatedAt, () => showAlert(RIDER_TEXTS.catalogueFailed, 'info'));
+  useFailureNotice(catalogue.errorUpdatedAt, () =>
+    showAlert({ message: RIDER_TEXTS.catalogueFailed, type: 'info' }),
+  );
 
   // Every purchases list read is followed by a fresh read of the counters.
   const refetchCounters = counters.refetch;
@@ -150,7 +151,7 @@ export default function WalletRider(_props: WalletRiderProps) {
 
       <PurchaseFlowDialog flow={purchase} />
 
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

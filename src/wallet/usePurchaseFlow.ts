@@ -8,18 +8,14 @@ import { useScreenTimer } from './PackageParts';
 import type { PackageCard, WalletVariant } from './packages';
 import { PURCHASE_SIDES } from './purchaseSides';
 import type { PurchaseStart } from './queries';
+import type { ShowAlert } from '../ui/useAlert';
 
 export type PurchasePhase = 'choose' | 'busy' | 'done';
 
 export interface PurchaseFlowOptions {
   /** The side's start of a purchase: it creates it and answers its payment page. */
   start: ActionResult<string, Error, PurchaseStart, unknown>;
-  showAlert: (
-    message: string,
-    type?: string,
-    onPrimary?: (() => void) | null,
-    primaryLabel?: string | null,
-  ) => void;
+  showAlert: ShowAlert;
   hideAlert: () => void;
   /** Reads the side's purchases again once a payment has started. */
   reloadPurchases: () => void;
@@ -54,7 +50,7 @@ export function usePurchaseFlow(
   const failed = (e: unknown) => {
     log.warn(side.payFailedLog, e);
     setPhase('choose');
-    showAlert(side.payFailed, side.payFailedVariant);
+    showAlert({ message: side.payFailed, type: side.payFailedVariant });
   };
 
   const openPage = async (url: string) => {
@@ -82,15 +78,15 @@ export function usePurchaseFlow(
             void openPage(url);
             return;
           }
-          showAlert(
-            confirm,
-            'confirm',
-            () => {
+          showAlert({
+            message: confirm,
+            type: 'confirm',
+            onPrimary: () => {
               hideAlert();
               void openPage(url);
             },
-            'Continuar',
-          );
+            primaryLabel: 'Continuar',
+          });
         },
         onError: failed,
       },

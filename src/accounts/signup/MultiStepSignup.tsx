@@ -5,7 +5,7 @@ import { useWatch, type Path } from 'react-hook-form';
 
 import { globalCategoriasQuery } from '../../app';
 import { log } from '../../platform/log';
-import { useAlert } from '../../ui/AlertProvider';
+import { useAlert } from '../../ui/useAlert';
 import { IconHeading } from './IntroParts';
 import { ReferralSheet, StepButtons, useFlag } from './MultiStepParts';
 import { usePhotoSlots, type Option } from './multiStep';
@@ -93,7 +93,12 @@ export default function MultiStepSignup<T extends StepFormValues>({
 
   const handleFinish = () => {
     if (!side.documents.complete(getValues().tipo_usuario, photos)) {
-      showAlert({ title: side.documents.title, message: side.documents.message, type: 'error' });
+      showAlert({
+        look: 'titled',
+        title: side.documents.title,
+        message: side.documents.message,
+        type: 'error',
+      });
     } else if (side.asksReferral) {
       referralSheet.open();
     } else {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, useForm, type Control } from 'react-hook-form';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { useAlert } from '../../ui/AlertProvider';
 import Button from '../../ui/Button';
+import { useAlert } from '../../ui/useAlert';
 import { FONTS } from '../../ui/theme';
 import { COLORS_ACCOUNTS_SIGNUP } from '../../ui/theme/accounts';
 import {
@@ -78,7 +78,7 @@ export default function RegisterFormScreen(_props: ScreenProps<'RegisterUser'>) 
   const stop = useCallback(
     (check: typeof customerStep1 | typeof customerStep2) => {
       const failed = firstFailure(check, getValues());
-      if (failed) showAlert({ ...failed, type: 'error' });
+      if (failed) showAlert({ look: 'titled', ...failed, type: 'error' });
       return failed !== null;
     },
     [getValues, showAlert],

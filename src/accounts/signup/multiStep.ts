@@ -7,7 +7,7 @@ import {
   type PickOptions,
 } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { useAlert } from '../../ui/AlertProvider';
+import { useAlert } from '../../ui/useAlert';
 import { ciudadesColombia, departamentosColombia } from '../ubicaciones';
 
 // The machinery the store and rider sign-ups share: the option sheet, the department -> city
@@ -92,6 +92,7 @@ export function usePhotoSlots(qrQuality: number) {
         const result = await pickImageFromLibrary(options);
         if (result.status === 'denied') {
           showAlert({
+            look: 'titled',
             title: 'Permiso denegado',
             message: 'Necesitamos acceso a la galería.',
             type: 'error',

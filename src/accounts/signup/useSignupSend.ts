@@ -7,8 +7,8 @@ import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { clearSignedInKeys } from '../../platform/storage';
 import type { Refusal } from '../../records';
-import { useAlert } from '../../ui/AlertProvider';
 import { postSignup, refusedSignup, type SignupBody } from '../api';
+import { useAlert } from '../../ui/useAlert';
 import { forgetAccount } from '../signOut';
 
 export interface SignupTexts {
@@ -63,6 +63,7 @@ export function useSignupSend(texts: SignupTexts) {
         {
           onSuccess: () => {
             showAlert({
+              look: 'titled',
               ...texts.success,
               type: 'success',
               confirmText: 'Ir al Login',
@@ -72,13 +73,23 @@ export function useSignupSend(texts: SignupTexts) {
           onError: (e) => {
             const refused = refusedSignup(e);
             if (!refused) {
-              showAlert({ title: 'Error', message: texts.unreachable, type: 'error' });
+              showAlert({
+                look: 'titled',
+                title: 'Error',
+                message: texts.unreachable,
+                type: 'error',
+              });
               return;
             }
             if (refused.errors.length > 0) {
               log.debug('Errores de validación en:', refused.errors.map((e) => e.field).join(', '));
             }
-            showAlert({ title: 'Error', message: texts.refusal(refused), type: 'error' });
+            showAlert({
+              look: 'titled',
+              title: 'Error',
+              message: texts.refusal(refused),
+              type: 'error',
+            });
           },
         },
       );

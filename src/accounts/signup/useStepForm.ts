@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type DefaultValues, type Path, type PathValue } from 'react-hook-form';
 import type { z } from 'zod';
 
-import { useAlert } from '../../ui/AlertProvider';
+import { useAlert } from '../../ui/useAlert';
 import { locationCascade, useOptionSheet, type Option } from './multiStep';
 import { useFlag } from './MultiStepParts';
 import { firstFailure } from './rules';
@@ -71,7 +71,7 @@ export function useStepForm<T extends StepFormValues, K extends string = never>(
   const validateStep = (checked: number): boolean => {
     const check = checks[checked];
     const failed = check ? firstFailure(check, getValues()) : null;
-    if (failed) showAlert({ ...failed, type: 'error' });
+    if (failed) showAlert({ look: 'titled', ...failed, type: 'error' });
     return failed === null;
   };
 

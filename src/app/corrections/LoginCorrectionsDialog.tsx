@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAlert } from '../../ui/AlertProvider';
+import { useAlert } from '../../ui/useAlert';
 import DialogFrame from '../../ui/DialogFrame';
 import type { GlobalCategoria } from '../../records';
 import { isCorrectionComplete } from './correctionKeys';
@@ -24,29 +24,41 @@ export default function LoginCorrectionsDialog({ form, categories, busy, upload 
 
   const onPick = async (key: string) => {
     if ((await form.pickDoc(key)) === 'denied') {
-      showAlert({ title: 'Permiso', message: 'Requerimos acceso a galería.', type: 'info' });
+      showAlert({
+        look: 'titled',
+        title: 'Permiso',
+        message: 'Requerimos acceso a galería.',
+        type: 'info',
+      });
     }
   };
 
   const enviarCorrecciones = () => {
     if (!isCorrectionComplete(form)) {
-      showAlert({ title: 'Campos requeridos', message: 'Debes completar todo.', type: 'error' });
+      showAlert({
+        look: 'titled',
+        title: 'Campos requeridos',
+        message: 'Debes completar todo.',
+        type: 'error',
+      });
       return;
     }
     upload.run(form, {
       onSuccess: (outcome) => {
         if (outcome.sent) {
           showAlert({
+            look: 'titled',
             title: 'Enviado',
             message: 'Tus correcciones están en revisión.',
             type: 'success',
           });
           form.clearSent();
         } else {
-          showAlert({ title: 'Error', message: outcome.message, type: 'error' });
+          showAlert({ look: 'titled', title: 'Error', message: outcome.message, type: 'error' });
         }
       },
-      onError: (e) => showAlert({ title: 'Error', message: uploadFailureText(e), type: 'error' }),
+      onError: (e) =>
+        showAlert({ look: 'titled', title: 'Error', message: uploadFailureText(e), type: 'error' }),
     });
   };
 

@@ -1,5 +1,5 @@
 import type { UserRoleEstado } from '../../records';
-import type { AlertOptions } from '../../ui/AlertProvider';
+import type { ShowAlert } from '../../ui/useAlert';
 import { readCorrectionRequest } from './correctionKeys';
 import type { CorrectionsForm } from './useCorrectionsForm';
 
@@ -10,11 +10,16 @@ import type { CorrectionsForm } from './useCorrectionsForm';
 export function procesarCorreccion(
   roleState: UserRoleEstado,
   openForm: CorrectionsForm['open'],
-  showAlert: (o: AlertOptions) => void,
+  showAlert: ShowAlert,
 ): void {
   const req = readCorrectionRequest(roleState);
   if (!req) {
-    showAlert({ title: 'Atención', message: 'Tu cuenta requiere correcciones.', type: 'info' });
+    showAlert({
+      look: 'titled',
+      title: 'Atención',
+      message: 'Tu cuenta requiere correcciones.',
+      type: 'info',
+    });
     return;
   }
   openForm(req);

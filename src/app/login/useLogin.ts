@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import type { UserRoleEstado } from '../../records';
-import { useAlert } from '../../ui/AlertProvider';
 import { findActiveRide } from '../queries';
+import { useAlert } from '../../ui/useAlert';
 import {
   destinationFor,
   REDIRECT_DELAY_MS,
@@ -50,17 +50,29 @@ export function useLogin({ navigation, openCorrections, blocked }: Options) {
     if (outcome.kind === 'signedIn') {
       leaveAs(outcome.role);
     } else if (outcome.kind === 'unstored') {
-      showAlert({ title: 'Error', message: 'No se pudo guardar la sesión.', type: 'error' });
+      showAlert({
+        look: 'titled',
+        title: 'Error',
+        message: 'No se pudo guardar la sesión.',
+        type: 'error',
+      });
     } else {
       const refusal = refusalOutcome(outcome.answer);
       if (refusal.kind === 'corrections') openCorrections(refusal.roleState);
-      else showAlert({ title: refusal.title, message: refusal.message, type: refusal.type });
+      else
+        showAlert({
+          look: 'titled',
+          title: refusal.title,
+          message: refusal.message,
+          type: refusal.type,
+        });
     }
   };
 
   const submit = (email: string, password: string, pushToken: string | null | undefined) => {
     if (!email.trim() || !password.trim()) {
       showAlert({
+        look: 'titled',
         title: 'Error',
         message: 'Por favor, ingresa tu email y contraseña.',
         type: 'error',
@@ -75,6 +87,7 @@ export function useLogin({ navigation, openCorrections, blocked }: Options) {
         onError: (e) => {
           log.warn('Error handleLogin:', e);
           showAlert({
+            look: 'titled',
             title: 'Error',
             message: 'Ocurrió un error inesperado. Intenta nuevamente.',
             type: 'error',

@@ -8,9 +8,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import { asRecord, type Point, type UnknownRecord } from '../../records';
 import { useDirectionsRoute } from '../../trip';
-import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
+import { useAlert } from '../../ui/useAlert';
 import { NO_ORDER_TEXT, tripIdOf, usableOrderId } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
@@ -25,9 +25,10 @@ import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './order
 import { OrderSheet } from './OrderSheet';
 import { firstPresent } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
-import { HIDDEN, useOrderCancel, type AlertState } from './useOrderCancel';
+import { useOrderCancel } from './useOrderCancel';
 import { useOrderCoin } from './useOrderCoin';
 import TopBar from './TopBar';
+import ScreenState, { type FailureLook } from '../../ui/ScreenState';
 import Spinner from '../../ui/Spinner';
 
 // The customer's live order: the map, the current step and the order's sheet, followed by polls
@@ -102,7 +103,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   const road = useDirectionsRoute(coords?.start ?? null, coords?.end ?? null);
 
   const [evidenceShown, setEvidenceShown] = useState(false);
-  const [alert, setAlert] = useState<AlertState>(HIDDEN);
+  const alert = useAlert();
 
   // Every push may move the order: read it again, also for one held when the view opens.
   const { notification } = useNotification();
@@ -142,11 +143,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     });
   };
 
-  const hideAlert = () => setAlert(HIDDEN);
-
-  const { askCancel, cancelling } = useOrderCancel(pedidoId, cancelar, setAlert, () =>
-    navigation.goBack(),
-  );
+  const { askCancel } = useOrderCancel(pedidoId, cancelar, alert, () => navigation.goBack());
 
   const toShell = (params?: { screen: 'Home' }) => toCustomerShell(navigation, params);
 
@@ -169,13 +166,13 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   }
   if (error !== null || record.id === undefined || record.id === null) {
     return (
-      <View style={styles.centre} testID="order-error">
-        <Ionicons name="warning" size={48} color={ORANGE} />
-        <Text style={styles.line}>{error ?? NO_ORDER_TEXT}</Text>
-        <Pressable onPress={() => void refetch()} style={styles.primary} accessibilityRole="button">
-          <Text style={styles.primaryText}>Reintentar</Text>
-        </Pressable>
-      </View>
+      <ScreenState
+        status="error"
+        message={error ?? NO_ORDER_TEXT}
+        onRetry={() => void refetch()}
+        look={FAILURE}
+        testID="order"
+      />
     );
   }
 
@@ -221,19 +218,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         onClose={() => setEvidenceShown(false)}
         onUploaded={() => void refetch()}
       />
-      <AlertaModal
-        visible={alert.visible}
-        mensaje={alert.mensaje}
-        tipo={alert.tipo}
-        onPrimary={alert.onPrimary}
-        primaryLabel={alert.primaryLabel}
-        primaryDisabled={cancelling}
-        onCerrar={() => {
-          const after = alert.onClose;
-          hideAlert();
-          after?.();
-        }}
-      />
+      {alert.dialog}
     </View>
   );
 }
@@ -311,3 +296,10 @@ const styles = StyleSheet.create({
     zIndex: 30,
   },
 });
+
+const FAILURE: FailureLook = {
+  icon: { name: 'warning', size: 48, color: ORANGE },
+  style: styles.centre,
+  textStyle: styles.line,
+  retry: { kind: 'plain', style: styles.primary, labelStyle: styles.primaryText },
+};

@@ -1,16 +1,11 @@
 import { useAction } from '../../platform/useAction';
 import { log } from '../../platform/log';
-import { HIDDEN_DIALOG, type DialogState } from '../../ui/dialogState';
+import type { AlertService } from '../../ui/useAlert';
 import { usableOrderId, type CancelOutcome } from './orderRecords';
 
 export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
 export const CANCELLED_TEXT = 'Pedido cancelado';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el pedido';
-
-/** The live order's one dialog: the cancel's question, its outcome. */
-export type AlertState = DialogState;
-
-export const HIDDEN: AlertState = HIDDEN_DIALOG;
 
 /**
  * The order's cancellation: "¿Confirmas cancelar el pedido?", then the send, then its outcome;
@@ -19,7 +14,11 @@ export const HIDDEN: AlertState = HIDDEN_DIALOG;
 export function useOrderCancel(
   pedidoId: unknown,
   cancelar: () => Promise<CancelOutcome>,
-  setAlert: (alert: AlertState) => void,
+  {
+    showAlert,
+    hideAlert,
+    setAlertBusy,
+  }: Pick<AlertService, 'showAlert' | 'hideAlert' | 'setAlertBusy'>,
   onCancelled: () => void,
 ) {
   // A second press of "Sí, cancelar" while the first is under way sends nothing more.
@@ -27,36 +26,38 @@ export function useOrderCancel(
     mutationKey: ['pedidos', usableOrderId(pedidoId), 'cancelar'],
     mutationFn: () => cancelar(),
   });
-  const runCancel = () =>
+  // The question's "Sí, cancelar" takes no press while the cancel runs; its outcome replaces it.
+  const runCancel = () => {
+    setAlertBusy(true);
     cancelAction.run(undefined, {
       onSuccess: (outcome) => {
         if (outcome.tripUnanswered) log.info('Pedido cancelado; su viaje no respondió');
-        setAlert({
-          visible: true,
-          mensaje: CANCELLED_TEXT,
-          tipo: 'success',
+        showAlert({
+          message: CANCELLED_TEXT,
+          type: 'success',
           primaryLabel: 'Aceptar',
           onPrimary: () => {
-            setAlert(HIDDEN);
+            hideAlert();
             onCancelled();
           },
         });
       },
       onError: (e) => {
         log.warn('Error cancelando el pedido:', e);
-        setAlert({ visible: true, mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
+        showAlert({ message: CANCEL_FAILED_TEXT, type: 'error' });
       },
-    });
-
-  const askCancel = () => {
-    setAlert({
-      visible: true,
-      mensaje: CONFIRM_CANCEL_TEXT,
-      tipo: 'confirm',
-      primaryLabel: 'Sí, cancelar',
-      onPrimary: runCancel,
     });
   };
 
-  return { askCancel, cancelling: cancelAction.isPending };
+  const askCancel = () => {
+    showAlert({
+      message: CONFIRM_CANCEL_TEXT,
+      type: 'confirm',
+      primaryLabel: 'Sí, cancelar',
+      onPrimary: runCancel,
+    });
+    if (cancelAction.isRunning()) setAlertBusy(true);
+  };
+
+  return { askCancel };
 }

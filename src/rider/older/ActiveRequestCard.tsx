@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../app';
 import { log } from '../../platform/log';
 import { type UnknownRecord } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import { addRejectedId } from '../rejectedIds';
 import { useAcceptRequestedTrip } from './nearbyData';
 import { ACCEPTED_TEXT, ACTIVE_TRIP_TEXT, PROCESSING_TEXT, riderIdOf } from './nearbyModel';
@@ -36,25 +35,25 @@ export default function ActiveRequestCard({
 }: ActiveRequestCardProps) {
   const navigation = useNavigation();
   const { user } = useSession();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { tripId, tripNumber, carreraId, loadingAddresses } = requestCardTrip(tripData);
   const view = requestCardView(tripData);
 
   // "Aceptar" stays enabled, but a press while an acceptance runs would take the trip twice and
   // open the live trip twice.
   const accept = useAcceptRequestedTrip(tripNumber, riderIdOf(user), () =>
-    alerta.showAlert(PROCESSING_TEXT, 'info'),
+    alerta.showAlert({ message: PROCESSING_TEXT, type: 'info' }),
   );
 
   const onAcceptPress = () => {
     accept.run(undefined, {
       onSuccess: (outcome) => {
         if (outcome.kind === 'active') {
-          alerta.showAlert(ACTIVE_TRIP_TEXT, 'info');
+          alerta.showAlert({ message: ACTIVE_TRIP_TEXT, type: 'info' });
         } else if (outcome.kind === 'failed') {
-          alerta.showAlert(outcome.text, 'error');
+          alerta.showAlert({ message: outcome.text, type: 'error' });
         } else {
-          alerta.showAlert(ACCEPTED_TEXT, 'success');
+          alerta.showAlert({ message: ACCEPTED_TEXT, type: 'success' });
           onAccept?.(tripId);
           navigation.navigate('StepTrece', { carreraId });
         }
@@ -70,7 +69,7 @@ export default function ActiveRequestCard({
       return;
     }
     onReject?.(tripId);
-    alerta.showAlert(DECLINED_TEXT, 'info');
+    alerta.showAlert({ message: DECLINED_TEXT, type: 'info' });
   };
 
   const place = (text: string) =>
@@ -141,7 +140,7 @@ export default function ActiveRequestCard({
           <Text style={styles.buttonText}>{disabled ? 'No disponible' : 'Aceptar'}</Text>
         </Pressable>
       </View>
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

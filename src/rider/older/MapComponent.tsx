@@ -7,9 +7,8 @@ import { openAppSettings } from '../../platform/locationPermission';
 import { MapCircle, MapPin } from '../../platform/mapExtras';
 import { AppMap, type AppMapHandle, type MapRegion } from '../../platform/MapView';
 import type { Point } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import { riderIdOf } from './nearbyModel';
 import { MAP_TEXTS, usePositionCard, type Fix } from './usePositionCard';
 import { COLORS_RIDER } from '../../ui/theme/rider';
@@ -30,13 +29,19 @@ function regionAt(point: Point): MapRegion {
 export default function MapComponent() {
   const { user } = useSession();
   const riderId = riderIdOf(user);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const map = useRef<AppMapHandle>(null);
   const mapReady = useRef(false);
 
   const askSettings = useCallback(
-    (text: string) => showAlert(text, 'error', () => void openAppSettings(), MAP_TEXTS.settings),
+    (text: string) =>
+      showAlert({
+        message: text,
+        type: 'error',
+        onPrimary: () => void openAppSettings(),
+        primaryLabel: MAP_TEXTS.settings,
+      }),
     [showAlert],
   );
   const { fix, errorText, loading, refresh: lookAgain } = usePositionCard(riderId, askSettings);
@@ -59,7 +64,8 @@ export default function MapComponent() {
   const refresh = async () => {
     mapReady.current = false;
     // A press while a look-up runs is that look-up's: it tells nothing of its own.
-    if ((await lookAgain()) === false) showAlert(MAP_TEXTS.refreshFailed, 'error');
+    if ((await lookAgain()) === false)
+      showAlert({ message: MAP_TEXTS.refreshFailed, type: 'error' });
   };
 
   const onMapReady = () => {
@@ -96,7 +102,7 @@ export default function MapComponent() {
   return (
     <View style={styles.card}>
       {body}
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

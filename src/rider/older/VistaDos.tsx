@@ -16,9 +16,8 @@ import {
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { sameId, type UnknownRecord } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import ActiveRequestCard, { DECLINED_TEXT } from './ActiveRequestCard';
 import { useNearbyTrips } from './nearbyData';
 import MapComponent from './MapComponent';
@@ -47,7 +46,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
   const { user } = useSession();
   const [isOn, setIsOn] = useState(false);
   const [trips, setTrips] = useState<UnknownRecord[]>([]);
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const nearby = useNearbyTrips();
   const loading = nearby.isPending;
 
@@ -57,7 +56,10 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
       onSuccess: (list) => {
         setTrips(list);
         if (list.length > 0) {
-          alerta.showAlert(`Se encontraron ${list.length} viajes disponibles.`, 'info');
+          alerta.showAlert({
+            message: `Se encontraron ${list.length} viajes disponibles.`,
+            type: 'info',
+          });
         }
       },
     });
@@ -78,7 +80,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
 
   const onReject = (tripId: unknown) => {
     setTrips((list) => list.filter((t) => !sameId(t.id, tripId)));
-    alerta.showAlert(DECLINED_TEXT, 'info');
+    alerta.showAlert({ message: DECLINED_TEXT, type: 'info' });
   };
 
   if (!fontsLoaded && !fontsError) {
@@ -138,7 +140,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
           </View>
         ) : null}
       </ScrollView>
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

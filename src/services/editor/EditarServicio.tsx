@@ -8,12 +8,12 @@ import {
   lleno,
   SIN_TOKEN_TEXT,
   useAdicionales,
-  useEditorDialog,
   useFotoElegida,
   useGuardarEditor,
   useRangoEditor,
   type EditorVariante,
 } from '../../store';
+import { useAlert } from '../../ui/useAlert';
 import { SERVICIO_TEXTS } from './texts';
 import {
   guardarServicio,
@@ -55,10 +55,13 @@ export default function EditarServicio({ route }: ScreenProps<'EditarServicio'>)
   const serviceId = route.params?.serviceId;
   const idValido = readId(serviceId) !== null;
   const { userId, hasToken } = useSession();
-  const dialog = useEditorDialog();
-  const { show } = dialog;
+  const dialog = useAlert();
+  const { showAlert } = dialog;
 
-  const alFallar = useCallback(() => show(SERVICIO_TEXTS.cargaFallida, 'error'), [show]);
+  const alFallar = useCallback(
+    () => showAlert({ message: SERVICIO_TEXTS.cargaFallida, type: 'error' }),
+    [showAlert],
+  );
   const servicio = useServicioEditable(serviceId, hasToken && idValido, alFallar);
 
   // The profiles and the range are asked for once the service's read has ended, whatever it gave.

@@ -12,13 +12,12 @@ import type { ScreenProps } from '../../navigation/routes';
 import LoadingView from '../../ui/LoadingView';
 import { TAB_BAR_ROOM } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import HorariosIntroModal from '../hours/HorariosIntroModal';
 import LocationPickerModal from '../location/LocationPickerModal';
 import OnboardingGuide from '../OnboardingGuide';
 import ShopHeader from '../ShopHeader';
 import CatalogDialogsHost from './CatalogDialogsHost';
-import DashboardAlert from './DashboardAlert';
 import DashboardCatalogue from './DashboardCatalogue';
 import {
   CardRow,
@@ -67,14 +66,14 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const loads = useDashboardLoads();
   const { shop, categorias, productos, servicios, horarios, onboarding } = loads;
   const { fullReload, refreshStatus } = loads;
-  const { showAlert, hideAlert, content: alertContent, visible: alertVisible } = useAlertaState();
+  const alert = useAlert();
   const page = useRef<ScrollView>(null);
   const { highlighted, recordPosition, scrollTo } = useHighlight(page);
   const { minimised, setGuideMinimized } = useGuidePreference();
   useMinuteClock();
-  const location = useDashboardLocation(loads.shop, refreshStatus, navigation, showAlert);
+  const location = useDashboardLocation(loads.shop, refreshStatus, navigation, alert.showAlert);
   const { handleOpenLocation } = location;
-  const catalog = useCatalogActions(loads, showAlert, navigation);
+  const catalog = useCatalogActions(loads, alert, navigation);
   const [ratingsOpen, setRatingsOpen] = useState(false);
 
   useFocusEffect(
@@ -179,7 +178,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           inventory={view.inventory}
           highlighted={highlighted}
           recordPosition={recordPosition}
-          showAlert={showAlert}
+          showAlert={alert.showAlert}
         />
       </ScrollView>
 
@@ -214,7 +213,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         onClose={() => setRatingsOpen(false)}
       />
       <CatalogDialogsHost catalog={catalog} />
-      <DashboardAlert visible={alertVisible} content={alertContent} onClose={hideAlert} />
+      {alert.dialog}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import type { useAlertaState } from '../../ui/useAlertaState';
+import type { ShowAlert } from '../../ui/useAlert';
 import BannerManager from '../BannerManager';
 import Inventario from '../Inventario';
 import ItemCreator from '../ItemCreator';
@@ -28,7 +28,7 @@ export default function DashboardCatalogue({
   inventory: ReturnType<typeof dashboardView>['inventory'];
   highlighted: HighlightKey | null;
   recordPosition: (key: HighlightKey) => (e: LayoutChangeEvent) => void;
-  showAlert: ReturnType<typeof useAlertaState>['showAlert'];
+  showAlert: ShowAlert;
 }) {
   const { banners, categorias } = loads;
   return (
@@ -39,7 +39,9 @@ export default function DashboardCatalogue({
         onUpload={(uri) =>
           banners
             .uploadBanner(uri)
-            .catch((e: unknown) => showAlert(failureText(e, 'Error al subir banner'), 'error'))
+            .catch((e: unknown) =>
+              showAlert({ message: failureText(e, 'Error al subir banner'), type: 'error' }),
+            )
         }
         onToggle={(banner) => banners.toggleBanner(banner).catch(() => undefined)}
         onDelete={(id) => banners.deleteBanner(id).catch(() => undefined)}

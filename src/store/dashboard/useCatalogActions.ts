@@ -2,21 +2,24 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { readId, type Categoria } from '../../records';
-import type { useAlertaState } from '../../ui/useAlertaState';
+import type { AlertService } from '../../ui/useAlert';
 import { itemActivo, type CatalogoItem, type NuevoItem } from '../catalogItems';
 import { failureText } from './dashboardModel';
 import type { useDashboardLoads } from './useDashboardLoads';
 import { useHeld } from './useHeld';
 
 type Nav = ScreenProps<'Dashboard'>['navigation'];
-type ShowAlert = ReturnType<typeof useAlertaState>['showAlert'];
 type Loads = ReturnType<typeof useDashboardLoads>;
 
 /**
  * The dashboard's catalogue moves: creating a section or an item, renaming and hiding a
  * section, hiding, switching and editing an item, each with its dialog and notice.
  */
-export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation: Nav) {
+export function useCatalogActions(
+  loads: Loads,
+  { showAlert, hideAlert }: Pick<AlertService, 'showAlert' | 'hideAlert'>,
+  navigation: Nav,
+) {
   const { categorias, productos, servicios, refreshStatus } = loads;
   const [editText, setEditText] = useState('');
   const editing = useHeld<Categoria>();
@@ -27,7 +30,7 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
     try {
       await categorias.createCategoria(nombre);
     } catch (e) {
-      showAlert(failureText(e, 'Error al crear sección'), 'error');
+      showAlert({ message: failureText(e, 'Error al crear sección'), type: 'error' });
       return;
     }
     await refreshStatus();
@@ -39,10 +42,10 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
       if (item.tipo === 'servicio') await servicios.createServicio(item);
       else await productos.createProducto(item);
     } catch (e) {
-      showAlert(failureText(e, 'Error al crear'), 'error');
+      showAlert({ message: failureText(e, 'Error al crear'), type: 'error' });
       return false;
     }
-    showAlert('¡Creado exitosamente!', 'success');
+    showAlert({ message: '¡Creado exitosamente!', type: 'success' });
     void refreshStatus();
     return true;
   };
@@ -61,7 +64,7 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
       if (!(await categorias.updateCategoria(categoria.id, editText))) return;
     } catch {
       editing.setBusy(false);
-      showAlert('Error al editar', 'error');
+      showAlert({ message: 'Error al editar', type: 'error' });
       return;
     }
     editing.close();
@@ -77,11 +80,11 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
       if (!(await categorias.deleteCategoria(categoria.id))) return;
     } catch (e) {
       hidingSection.close();
-      showAlert(failureText(e, 'Error al eliminar'), 'error');
+      showAlert({ message: failureText(e, 'Error al eliminar'), type: 'error' });
       return;
     }
     hidingSection.close();
-    showAlert('Sección ocultada. El historial no se afecta.', 'success');
+    showAlert({ message: 'Sección ocultada. El historial no se afecta.', type: 'success' });
     await refreshStatus();
   };
 
@@ -97,11 +100,14 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
       if (!hidden) return;
     } catch (e) {
       hidingItem.close();
-      showAlert(failureText(e, 'Error al eliminar'), 'error');
+      showAlert({ message: failureText(e, 'Error al eliminar'), type: 'error' });
       return;
     }
     hidingItem.close();
-    showAlert('Ocultado del catálogo. El historial de pedidos no se afecta.', 'success');
+    showAlert({
+      message: 'Ocultado del catálogo. El historial de pedidos no se afecta.',
+      type: 'success',
+    });
     await refreshStatus();
   };
 
@@ -109,14 +115,18 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
     // A service has no switch of its own on the backend: its row springs back.
     if (item.tipo === 'servicio') return;
     const active = itemActivo(item);
-    showAlert(
-      active ? '¿Desactivar este producto?' : '¿Activar este producto?',
-      'confirm',
-      () => {
-        productos.toggleProducto(item).catch(() => showAlert('Error al cambiar estado', 'error'));
+    showAlert({
+      message: active ? '¿Desactivar este producto?' : '¿Activar este producto?',
+      type: 'confirm',
+      // The dashboard's questions close before their action runs.
+      onPrimary: () => {
+        hideAlert();
+        productos
+          .toggleProducto(item)
+          .catch(() => showAlert({ message: 'Error al cambiar estado', type: 'error' }));
       },
-      active ? 'Desactivar' : 'Activar',
-    );
+      primaryLabel: active ? 'Desactivar' : 'Activar',
+    });
   };
 
   const handleEditItem = (item: CatalogoItem) => {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
 import type { MapRegion } from '../../platform/MapView';
 import { useAction } from '../../platform/useAction';
-import type { useAlertaState } from '../../ui/useAlertaState';
+import type { ShowAlert } from '../../ui/useAlert';
 import type { ChosenLocation } from '../location/LocationPickerModal';
 import { DEFAULT_CENTER, locationSaveErrorText } from './dashboardModel';
 import type { useDashboardLoads } from './useDashboardLoads';
@@ -12,7 +12,6 @@ export const UBICACION_GUARDADA_TEXT =
   '¡Ubicación guardada! Puedes actualizarla cuando quieras desde “Mi ubicación”.';
 
 type Nav = ScreenProps<'Dashboard'>['navigation'];
-type ShowAlert = ReturnType<typeof useAlertaState>['showAlert'];
 type Loads = ReturnType<typeof useDashboardLoads>;
 
 /** The dashboard's location sheet: where it opens, and the save of the point chosen in it. */
@@ -73,9 +72,9 @@ export function useDashboardLocation(
     savingLocation.run(point, {
       onSuccess: () => {
         setPickerOpen(false);
-        showAlert(UBICACION_GUARDADA_TEXT, 'success');
+        showAlert({ message: UBICACION_GUARDADA_TEXT, type: 'success' });
       },
-      onError: (e) => showAlert(locationSaveErrorText(e), 'error'),
+      onError: (e) => showAlert({ message: locationSaveErrorText(e), type: 'error' }),
     });
   };
   return {

@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { askGalleryPermission } from '../../platform/imagePicker';
+import { useAlert } from '../../ui/useAlert';
 import { PERMISO_GALERIA_TEXT } from './elegirImagen';
 import { EditorScreen, type EditorVariante } from './EditorScreen';
 import { lleno } from './itemForm';
 import { PRODUCTO_TEXTS } from './productoTexts';
 import { useAdicionales } from './useAdicionales';
-import { useEditorDialog } from './useEditorDialog';
 import { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 import { esquemaItem, useItemForm } from './useItemForm';
 import { guardarProducto, useProductoAdicionales, useProductoEditable } from './useProductoEditor';
@@ -50,24 +50,24 @@ const PRODUCTO_ESQUEMA = esquemaItem(['nombre', 'precio'], PRODUCTO_TEXTS.incomp
 export default function EditarProducto({ route }: ScreenProps<'EditarProducto'>) {
   const productId = route.params?.productId;
   const navigation = useNavigation();
-  const dialog = useEditorDialog();
-  const { show } = dialog;
+  const dialog = useAlert();
+  const { showAlert } = dialog;
 
   const [permisoPedido, setPermisoPedido] = useState(false);
-  // Asked once on opening (`show` keeps its identity); an answer after leaving changes nothing.
+  // Asked once on opening (`showAlert` keeps its identity); an answer after leaving changes nothing.
   useEffect(() => {
     void askGalleryPermission().then((granted) => {
-      if (!granted) show(PERMISO_GALERIA_TEXT, 'error');
+      if (!granted) showAlert({ message: PERMISO_GALERIA_TEXT, type: 'error' });
       setPermisoPedido(true);
     });
-  }, [show]);
+  }, [showAlert]);
 
   const alFallar = useCallback(
     (texto: string, volver: boolean) => {
-      if (volver) show(texto, 'error', () => navigation.goBack());
-      else show(texto, 'error');
+      if (volver) showAlert({ message: texto, type: 'error', onClose: () => navigation.goBack() });
+      else showAlert({ message: texto, type: 'error' });
     },
-    [show, navigation],
+    [showAlert, navigation],
   );
   const producto = useProductoEditable(productId, permisoPedido, alFallar);
   const familia = useProductoAdicionales(productId);

@@ -1,7 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { FONTS } from '../../ui/theme';
@@ -9,7 +8,7 @@ import { STORE_COLORS } from '../../ui/theme/store';
 import type { ItemFormValues } from './itemForm';
 import { AdicionalEditor, AdicionalesSection, FotoArea, ItemForm } from './kit';
 import type { ReglasAdicionales, useAdicionales } from './useAdicionales';
-import type { EditorDialog } from './useEditorDialog';
+import type { AlertService } from '../../ui/useAlert';
 
 /** Everything in which the product editor and the service editor differ on the screen. */
 export interface EditorVariante {
@@ -43,7 +42,7 @@ export interface EditorScreenProps {
   ocupado: boolean;
   onGuardar: () => void;
   adicionales: ReturnType<typeof useAdicionales>;
-  dialog: EditorDialog;
+  dialog: AlertService;
 }
 
 /** The screen of an editor: header, photo, fields, the add-on list, its editor and the dialog. */
@@ -120,7 +119,7 @@ export function EditorScreen({
         onGuardar={adicionales.guardar}
         onCerrar={adicionales.cerrar}
       />
-      <AlertaModal {...dialog.modalProps} />
+      {dialog.dialog}
     </View>
   );
 }

@@ -23,7 +23,6 @@ export {
   type ItemFormValues,
 } from './itemForm';
 export { useAdicionales, type FamiliaAdicionales, type ReglasAdicionales } from './useAdicionales';
-export { useEditorDialog, type EditorDialog } from './useEditorDialog';
 export { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 export { esquemaItem, useItemForm } from './useItemForm';
 export { useRangoEditor } from './useRangoEditor';

@@ -14,7 +14,7 @@ import {
   type AdicionalValores,
   type AdicionalVista,
 } from './itemForm';
-import type { EditorDialog } from './useEditorDialog';
+import type { AlertService } from '../../ui/useAlert';
 
 /** One backend family of add-ons: its list, and how an add-on is saved and deleted. */
 export interface FamiliaAdicionales {
@@ -73,7 +73,7 @@ const CERRADO: EditorState = {
 export function useAdicionales(
   familia: FamiliaAdicionales,
   reglas: ReglasAdicionales,
-  dialog: EditorDialog,
+  dialog: AlertService,
   enabled: boolean,
 ) {
   const queryClient = useQueryClient();
@@ -122,7 +122,7 @@ export function useAdicionales(
     if (guardarMutation.isRunning()) return;
     const { valores, editando, imagen } = editor;
     if (!reglas.completos(valores)) {
-      dialog.show(reglas.incompletosTexto, 'error');
+      dialog.showAlert({ message: reglas.incompletosTexto, type: 'error' });
       return;
     }
     guardarMutation.run(
@@ -136,9 +136,13 @@ export function useAdicionales(
         onSuccess: () => {
           setEditor(CERRADO);
           const texto = reglas.guardadoTexto(editando !== null);
-          if (texto) dialog.show(texto, 'success');
+          if (texto) dialog.showAlert({ message: texto, type: 'success' });
         },
-        onError: (e) => dialog.show(failureText(e, GUARDAR_ADICIONAL_FALLO_TEXT), 'error'),
+        onError: (e) =>
+          dialog.showAlert({
+            message: failureText(e, GUARDAR_ADICIONAL_FALLO_TEXT),
+            type: 'error',
+          }),
       },
     );
   };
@@ -151,16 +155,16 @@ export function useAdicionales(
   });
   const borrar = async (a: AdicionalVista) => {
     if (borrarUnaVez.isRunning(a.id)) return;
-    if (reglas.cerrarAntesDeBorrar) dialog.hide();
-    else dialog.setBusy(true);
+    if (reglas.cerrarAntesDeBorrar) dialog.hideAlert();
+    else dialog.setAlertBusy(true);
     try {
       if (!(await borrarUnaVez.runAsync(a.id))) return;
     } catch (e) {
-      dialog.show(failureText(e, ELIMINAR_ADICIONAL_FALLO_TEXT), 'error');
+      dialog.showAlert({ message: failureText(e, ELIMINAR_ADICIONAL_FALLO_TEXT), type: 'error' });
       return;
     }
-    if (reglas.borradoTexto) dialog.show(reglas.borradoTexto, 'success');
-    else dialog.hide();
+    if (reglas.borradoTexto) dialog.showAlert({ message: reglas.borradoTexto, type: 'success' });
+    else dialog.hideAlert();
     if (reglas.trasBorrar === 'recargar') {
       void recargar().catch((e: unknown) => log.warn('Adicionales: no se pudo leer la lista', e));
     } else {
@@ -171,7 +175,12 @@ export function useAdicionales(
   };
   const pedirBorrado = (a: AdicionalVista) => {
     // The button's press ends at once; the deletion runs on, its button held off meanwhile.
-    dialog.ask(reglas.pregunta(a), 'Eliminar', () => void borrar(a));
+    dialog.showAlert({
+      message: reglas.pregunta(a),
+      type: 'confirm',
+      primaryLabel: 'Eliminar',
+      onPrimary: () => void borrar(a),
+    });
   };
 
   return {

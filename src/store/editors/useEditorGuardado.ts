@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { failureText } from '../../platform/http';
 import { useAction } from '../../platform/useAction';
 import { elegirImagen } from './elegirImagen';
-import type { EditorDialog } from './useEditorDialog';
+import type { AlertService } from '../../ui/useAlert';
 
 /** The photo picked during this visit (none until one is), and the tap that picks it. */
-export function useFotoElegida(dialog: Pick<EditorDialog, 'show'>) {
+export function useFotoElegida(dialog: Pick<AlertService, 'showAlert'>) {
   const [fotoElegida, setFotoElegida] = useState<string | null>(null);
   const elegirFoto = async () => {
     const uri = await elegirImagen({}, dialog);
@@ -22,7 +22,7 @@ export function useFotoElegida(dialog: Pick<EditorDialog, 'show'>) {
  * back once that message is closed, a failed one says why (else `fallo`) and keeps the form.
  */
 export function useGuardarEditor(
-  dialog: Pick<EditorDialog, 'show'>,
+  dialog: Pick<AlertService, 'showAlert'>,
   textos: { hecho: string; fallo: string },
 ) {
   const navigation = useNavigation();
@@ -31,12 +31,17 @@ export function useGuardarEditor(
     if (mutation.isRunning()) return;
     const envio = preparar();
     if (typeof envio === 'string') {
-      dialog.show(envio, 'error');
+      dialog.showAlert({ message: envio, type: 'error' });
       return;
     }
     mutation.run(envio, {
-      onSuccess: () => dialog.show(textos.hecho, 'success', () => navigation.goBack()),
-      onError: (e) => dialog.show(failureText(e, textos.fallo), 'error'),
+      onSuccess: () =>
+        dialog.showAlert({
+          message: textos.hecho,
+          type: 'success',
+          onClose: () => navigation.goBack(),
+        }),
+      onError: (e) => dialog.showAlert({ message: failureText(e, textos.fallo), type: 'error' }),
     });
   };
   return { guardar, guardando: mutation.isPending };

@@ -7,12 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { NativeTimePicker } from '../../platform/timePicker';
 import type { DiaHorario } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenHeader from '../../ui/ScreenHeader';
 import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import { STORE_COLORS } from '../../ui/theme/store';
 import DayCard from './DayCard';
 import { DIAS, formatTime, isActivo, parseTime, type CampoHora, type HorarioDia } from './days';
@@ -45,7 +44,7 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
     useHorarios();
   // A week never read is not the empty week: saving it would wipe the stored one.
   const canSave = read && !saving;
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { showAlert } = alerta;
   const [picker, setPicker] = useState<OpenPicker | null>(null);
 
@@ -75,8 +74,8 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
     if (!canSave) return;
     const saved = await saveHorarios(horarios);
     if (saved === undefined) return;
-    if (saved) showAlert(SAVED_TEXT, 'success');
-    else showAlert(NOT_SAVED_TEXT, 'error');
+    if (saved) showAlert({ message: SAVED_TEXT, type: 'success' });
+    else showAlert({ message: NOT_SAVED_TEXT, type: 'error' });
   };
 
   const activeCount = horarios.filter(isActivo).length;
@@ -140,7 +139,7 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
           onClose={() => setPicker(null)}
         />
       ) : null}
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

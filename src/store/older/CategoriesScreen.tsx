@@ -9,12 +9,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
 import type { UnknownRecord } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import TextPrompt from '../../ui/TextPrompt';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import DialogButtons from '../../ui/DialogButtons';
 import { useSecciones, type SeccionesOutcome } from './useSecciones';
 
@@ -43,15 +42,15 @@ export default function CategoriesScreen() {
   const [checking, setChecking] = useState(true);
   // The last list read: the panel shows the sections, this screen only keeps them.
   const [, setCategorias] = useState<UnknownRecord[]>([]);
-  const { showAlert, modalProps } = useAlertaState();
+  const { showAlert, dialog } = useAlert();
   const applyCategorias = useCallback(
     (outcome: SeccionesOutcome) => {
       if (outcome.ok) {
         if (outcome.value) setCategorias(outcome.value);
       } else if (outcome.kind === 'no-token') {
-        showAlert(SIN_TOKEN_TEXT, 'error');
+        showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
       } else if (outcome.kind !== 'refused' || !outcome.json) {
-        showAlert(CARGA_FALLIDA_TEXT, 'error');
+        showAlert({ message: CARGA_FALLIDA_TEXT, type: 'error' });
       }
     },
     [showAlert],
@@ -85,25 +84,26 @@ export default function CategoriesScreen() {
     if (crear.isRunning()) return;
     const trimmed = nombre.trim();
     if (trimmed === '') {
-      showAlert(NOMBRE_VACIO_TEXT, 'error');
+      showAlert({ message: NOMBRE_VACIO_TEXT, type: 'error' });
       return;
     }
     crear.run(trimmed, {
       onSuccess: (outcome) => {
         if (outcome.ok) {
           const { created, message } = outcome.value;
-          showAlert(
-            created ? CATEGORIA_CREADA_TEXT : (message ?? CATEGORIA_REGISTRADA_TEXT),
-            'success',
-          );
+          showAlert({
+            message: created ? CATEGORIA_CREADA_TEXT : (message ?? CATEGORIA_REGISTRADA_TEXT),
+            type: 'success',
+          });
           setCreating(false);
           setNombre('');
           return;
         }
         // A refused creation is an error, never a success, and the dialog keeps what was typed.
-        if (outcome.kind === 'no-token') showAlert(SIN_TOKEN_TEXT, 'error');
-        else if (outcome.kind === 'refused' && outcome.message) showAlert(outcome.message, 'error');
-        else showAlert(CATEGORIA_FALLIDA_TEXT, 'error');
+        if (outcome.kind === 'no-token') showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
+        else if (outcome.kind === 'refused' && outcome.message)
+          showAlert({ message: outcome.message, type: 'error' });
+        else showAlert({ message: CATEGORIA_FALLIDA_TEXT, type: 'error' });
       },
     });
   };
@@ -182,7 +182,7 @@ export default function CategoriesScreen() {
         />
       </DialogFrame>
 
-      <AlertaModal {...modalProps} onPrimary={undefined} />
+      {dialog}
     </View>
   );
 }

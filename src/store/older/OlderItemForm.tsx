@@ -21,12 +21,11 @@ import Spinner from '../../ui/Spinner';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { askGalleryPermission, pickImageFromLibrary } from '../../platform/imagePicker';
-import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
+import { useAlert, type AlertaOptions } from '../../ui/useAlert';
 import type { ItemSend } from './itemSends';
-import { kindOf, useOlderAlert } from './useOlderAlert';
 import {
   CAMPOS_OBLIGATORIOS_TEXT,
   esquemaOlder,
@@ -41,6 +40,20 @@ export { CAMPOS_OBLIGATORIOS_TEXT };
 export const SIN_TOKEN_FORM_TEXT = 'No se encontró el token de autenticación';
 export const RESPUESTA_INESPERADA_TEXT = 'El servidor devolvió una respuesta inesperada';
 export const PERMISO_TITULO = 'Permiso requerido';
+
+/**
+ * A notice of the older forms: "Éxito" is a success and any other title an error; only the
+ * forms that show titles name it, the others read "Atención".
+ */
+function aviso(
+  showTitles: boolean,
+  titulo: string,
+  message: string,
+  onClose?: () => void,
+): AlertaOptions {
+  const type = titulo === 'Éxito' ? 'success' : 'error';
+  return { title: showTitles ? titulo : undefined, message, type, onClose };
+}
 export const PERMISO_GALERIA_TEXT = 'Se necesita permiso para acceder a la galería';
 const GALERIA_FALLIDA_TEXT = 'No se pudo abrir la galería. Inténtalo de nuevo.';
 
@@ -93,13 +106,14 @@ export default function OlderItemForm({
       kind.send(v.values, v.foto),
   });
   const sending = envio.isPending;
-  const { alert, show, closeAlert } = useOlderAlert();
+  const { showAlert, dialog } = useAlert();
+  const { showTitles } = kind;
 
   useEffect(() => {
     void askGalleryPermission().then((granted) => {
-      if (!granted) show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
+      if (!granted) showAlert(aviso(showTitles, PERMISO_TITULO, PERMISO_GALERIA_TEXT));
     });
-  }, [show]);
+  }, [showAlert, showTitles]);
 
   const pick = async () => {
     try {
@@ -109,10 +123,11 @@ export default function OlderItemForm({
         quality: 1,
       });
       if (result.status === 'picked') setFoto(result.file.uri);
-      else if (result.status === 'denied') show(PERMISO_TITULO, PERMISO_GALERIA_TEXT);
+      else if (result.status === 'denied')
+        showAlert(aviso(showTitles, PERMISO_TITULO, PERMISO_GALERIA_TEXT));
     } catch (e) {
       log.warn('Galería: no se pudo elegir una imagen', e);
-      show('Error', GALERIA_FALLIDA_TEXT);
+      showAlert(aviso(showTitles, 'Error', GALERIA_FALLIDA_TEXT));
     }
   };
 
@@ -122,31 +137,34 @@ export default function OlderItemForm({
       envio.run({ values: v.campos, foto: v.foto }, { onSuccess: report });
     },
     () => {
-      if (!envio.isRunning()) show('Error', CAMPOS_OBLIGATORIOS_TEXT);
+      if (!envio.isRunning()) showAlert(aviso(showTitles, 'Error', CAMPOS_OBLIGATORIOS_TEXT));
     },
   );
 
   const report = (outcome: Awaited<ReturnType<typeof kind.send>>) => {
     if (outcome.ok) {
-      show('Éxito', kind.successText, onCreated);
+      showAlert(aviso(showTitles, 'Éxito', kind.successText, onCreated));
       return;
     }
     switch (outcome.kind) {
       case 'no-token':
-        show('Error', SIN_TOKEN_FORM_TEXT);
+        showAlert(aviso(showTitles, 'Error', SIN_TOKEN_FORM_TEXT));
         break;
       case 'network':
-        show('Error', kind.networkText + outcome.message);
+        showAlert(aviso(showTitles, 'Error', kind.networkText + outcome.message));
         break;
       case 'refused':
-        show(
-          'Error',
-          outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
+        showAlert(
+          aviso(
+            showTitles,
+            'Error',
+            outcome.json ? (outcome.message ?? kind.refusedText) : RESPUESTA_INESPERADA_TEXT,
+          ),
         );
         break;
       case 'unreadable':
         // A 2xx answer is a creation whatever its body; this case never reaches a form.
-        show('Éxito', kind.successText, onCreated);
+        showAlert(aviso(showTitles, 'Éxito', kind.successText, onCreated));
         break;
     }
   };
@@ -209,13 +227,7 @@ export default function OlderItemForm({
           )}
         </Pressable>
       </ScrollView>
-      <AlertaModal
-        visible={alert.visible}
-        titulo={kind.showTitles ? alert.titulo : undefined}
-        mensaje={alert.mensaje}
-        tipo={kindOf(alert.titulo)}
-        onCerrar={closeAlert}
-      />
+      {dialog}
     </View>
   );
 }

@@ -9,9 +9,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
 import type { ScreenProps } from '../../navigation/routes';
-import AlertaModal from '../../ui/AlertaModal';
 import { COLORS_APP } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import CategoriesScreen from './CategoriesScreen';
 import { DeleteDialog, PaymentReminder, RatingsDialog, RenameDialog } from './PanelDialogs';
 import PanelLocationDialog from './PanelLocationDialog';
@@ -43,7 +42,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
     Montserrat_700Bold,
     Montserrat_300Light,
   });
-  const { showAlert, modalProps, hideAlert } = useAlertaState();
+  const { showAlert, dialog, hideAlert } = useAlert();
 
   const panel = useShopDosPanel(showAlert, hideAlert);
   const {
@@ -179,7 +178,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
         onSave={saveLocationFromModal}
         onClose={closeLocationModal}
       />
-      <AlertaModal {...modalProps} />
+      {dialog}
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
   readServicios,
   readStoredAvatar,
 } from './panelData';
+import type { ShowAlert } from '../../ui/useAlert';
 
 export const SIN_AUTH_TEXT = 'No se encontró información de autenticación';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -25,7 +26,7 @@ const NO_ITEMS: PanelItem[] = [];
  * The panel's loads, read when it opens and again each time it comes back into focus. A list
  * that fails to load keeps what it showed; a missing session or token is told once per load.
  */
-export function usePanelLoads(alert: (message: string) => void) {
+export function usePanelLoads(showAlert: ShowAlert) {
   const userId = currentSession().user?.id;
   const account = useQuery({ queryKey: olderPanelKeys.account(userId), queryFn: readAccount });
   const avatar = useQuery({ queryKey: olderPanelKeys.avatar(), queryFn: readStoredAvatar });
@@ -47,8 +48,8 @@ export function usePanelLoads(alert: (message: string) => void) {
 
   const { data: read, dataUpdatedAt: readAt } = account;
   useEffect(() => {
-    if (read?.kind === 'no-auth') alert(SIN_AUTH_TEXT);
-  }, [read, readAt, alert]);
+    if (read?.kind === 'no-auth') showAlert({ message: SIN_AUTH_TEXT, type: 'error' });
+  }, [read, readAt, showAlert]);
   // The reminder opens with each read of an account without payment methods, until closed.
   const [closedAt, setClosedAt] = useState<number | null>(null);
   const reminderOpen = read?.kind === 'read' && read.reminder && closedAt !== readAt;
@@ -56,11 +57,11 @@ export function usePanelLoads(alert: (message: string) => void) {
   const seccionesError = secciones.error;
   const productosError = productos.error;
   useEffect(() => {
-    if (failedForToken(seccionesError)) alert(SIN_TOKEN_TEXT);
-  }, [seccionesError, secciones.errorUpdatedAt, alert]);
+    if (failedForToken(seccionesError)) showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
+  }, [seccionesError, secciones.errorUpdatedAt, showAlert]);
   useEffect(() => {
-    if (failedForToken(productosError)) alert(SIN_TOKEN_TEXT);
-  }, [productosError, productos.errorUpdatedAt, alert]);
+    if (failedForToken(productosError)) showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
+  }, [productosError, productos.errorUpdatedAt, showAlert]);
 
   const { refetch: reloadAccount } = account;
   const { refetch: reloadSecciones } = secciones;

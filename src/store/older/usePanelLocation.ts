@@ -6,6 +6,7 @@ import { askLocationPermission, getCurrentPosition } from '../../platform/locati
 import type { MapRegion } from '../../platform/MapView';
 import { useAction } from '../../platform/useAction';
 import * as api from './olderApi';
+import type { ShowAlert } from '../../ui/useAlert';
 
 type Point = { latitude: number; longitude: number };
 
@@ -31,7 +32,7 @@ const CLOSED: LocationDialogState = { open: false, loading: false, region: null 
  * "Guardar ubicación" of the older panel and its location dialog: the phone's position, held
  * once taken while the panel is open, posted as the shop's point; one save at a time.
  */
-export function usePanelLocation(alert: (message: string, type?: string) => void) {
+export function usePanelLocation(showAlert: ShowAlert) {
   // Read by a save that starts in the same frame as the fix that sets it.
   const held = useRef<Point | null>(null);
   const [dialog, setDialog] = useState<LocationDialogState>(CLOSED);
@@ -42,7 +43,7 @@ export function usePanelLocation(alert: (message: string, type?: string) => void
   /** A fresh fix of the phone, held for the saves; none when refused or failed (told). */
   const getCurrentLocation = async (): Promise<Point | null> => {
     if (!(await askLocationPermission())) {
-      alert(PERMISO_UBICACION_TEXT);
+      showAlert({ message: PERMISO_UBICACION_TEXT, type: 'error' });
       return null;
     }
     try {
@@ -52,7 +53,7 @@ export function usePanelLocation(alert: (message: string, type?: string) => void
       return point;
     } catch (e) {
       logger.error('SHOP_DOS', 'No se pudo obtener la ubicación', e);
-      alert(SIN_POSICION_TEXT);
+      showAlert({ message: SIN_POSICION_TEXT, type: 'error' });
       return null;
     }
   };
@@ -60,17 +61,19 @@ export function usePanelLocation(alert: (message: string, type?: string) => void
   const saveHeldOrFresh = async () => {
     const { user } = currentSession();
     if (!user) {
-      alert('No se encontraron datos de usuario.');
+      showAlert({ message: 'No se encontraron datos de usuario.', type: 'error' });
       return;
     }
     const point = held.current ?? (await getCurrentLocation());
     if (!point) return;
     const outcome = await api.saveLocalizacion(user.id, point.latitude, point.longitude);
-    if (outcome.ok) alert('Ubicación de la tienda guardada correctamente.', 'success');
-    else if (outcome.kind === 'no-token') alert('No se encontró token de autenticación.');
+    if (outcome.ok)
+      showAlert({ message: 'Ubicación de la tienda guardada correctamente.', type: 'success' });
+    else if (outcome.kind === 'no-token')
+      showAlert({ message: 'No se encontró token de autenticación.', type: 'error' });
     else if (outcome.kind === 'refused' && outcome.json)
-      alert(outcome.message ?? 'No se pudo guardar la ubicación.');
-    else alert('Ocurrió un problema al guardar la ubicación.');
+      showAlert({ message: outcome.message ?? 'No se pudo guardar la ubicación.', type: 'error' });
+    else showAlert({ message: 'Ocurrió un problema al guardar la ubicación.', type: 'error' });
   };
 
   const save = () => send.run(saveHeldOrFresh);
@@ -87,7 +90,7 @@ export function usePanelLocation(alert: (message: string, type?: string) => void
       }
     } catch (e) {
       logger.error('SHOP_DOS', 'No se pudo obtener la ubicación actual', e);
-      alert(SIN_UBICACION_ACTUAL_TEXT);
+      showAlert({ message: SIN_UBICACION_ACTUAL_TEXT, type: 'error' });
     } finally {
       if (lastOpening.current === opening) setDialog((d) => ({ ...d, loading: false }));
     }

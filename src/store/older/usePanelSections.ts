@@ -4,6 +4,7 @@ import { useAction } from '../../platform/useAction';
 import * as api from './olderApi';
 import { olderPanelKeys, type PanelSeccion } from './panelData';
 import { SIN_TOKEN_TEXT } from './usePanelLoads';
+import type { ShowAlert } from '../../ui/useAlert';
 
 type EditList = (
   key: readonly unknown[],
@@ -11,10 +12,7 @@ type EditList = (
 ) => unknown;
 
 /** The panel's section dialogs: renaming and deleting a section, one send at a time. */
-export function usePanelSections(
-  alert: (message: string, type?: string) => void,
-  editList: EditList,
-) {
+export function usePanelSections(showAlert: ShowAlert, editList: EditList) {
   const [renaming, setRenaming] = useState<PanelSeccion | null>(null);
   const [renameText, setRenameText] = useState('');
   const [deleting, setDeleting] = useState<PanelSeccion | null>(null);
@@ -26,7 +24,7 @@ export function usePanelSections(
     const seccion = renaming;
     if (!seccion) return;
     if (renameText.trim() === '') {
-      alert('El nombre de la categoría no puede estar vacío');
+      showAlert({ message: 'El nombre de la categoría no puede estar vacío', type: 'error' });
       return;
     }
     const nombre = renameText;
@@ -36,12 +34,15 @@ export function usePanelSections(
         editList(olderPanelKeys.secciones(), (list) =>
           list.map((s) => (s.id === seccion.id ? { ...s, nombre } : s)),
         );
-        alert('Categoría actualizada correctamente', 'success');
+        showAlert({ message: 'Categoría actualizada correctamente', type: 'success' });
         setRenaming(null);
-      } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
+      } else if (outcome.kind === 'no-token') showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
       else if (outcome.kind === 'refused' && outcome.json)
-        alert(outcome.message ?? 'No se pudo actualizar la categoría');
-      else alert('Ocurrió un problema al actualizar la categoría');
+        showAlert({
+          message: outcome.message ?? 'No se pudo actualizar la categoría',
+          type: 'error',
+        });
+      else showAlert({ message: 'Ocurrió un problema al actualizar la categoría', type: 'error' });
     });
   };
 
@@ -52,12 +53,15 @@ export function usePanelSections(
       const outcome = await api.deleteCategoria(seccion.id);
       if (outcome.ok) {
         editList(olderPanelKeys.secciones(), (list) => list.filter((s) => s.id !== seccion.id));
-        alert('Categoría eliminada correctamente', 'success');
+        showAlert({ message: 'Categoría eliminada correctamente', type: 'success' });
         setDeleting(null);
-      } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
+      } else if (outcome.kind === 'no-token') showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
       else if (outcome.kind === 'refused' && outcome.json)
-        alert(outcome.message ?? 'No se pudo eliminar la categoría');
-      else alert('Ocurrió un problema al eliminar la categoría');
+        showAlert({
+          message: outcome.message ?? 'No se pudo eliminar la categoría',
+          type: 'error',
+        });
+      else showAlert({ message: 'Ocurrió un problema al eliminar la categoría', type: 'error' });
     });
   };
 

@@ -1,10 +1,10 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { currentSession } from '../../app';
 import { useAction } from '../../platform/useAction';
 import { isTiendaAbierta } from '../../records';
-import type { useAlertaState } from '../../ui/useAlertaState';
+import type { ShowAlert } from '../../ui/useAlert';
 import * as api from './olderApi';
 import { olderPanelKeys, type PanelItem } from './panelData';
 import { isServiciosType, type Calificacion } from './panelModel';
@@ -22,16 +22,10 @@ const NO_RATINGS: Calificacion[] = [];
  * The older admin panel's data and sends: the store's account, its sections, products and
  * services, read each time the panel is focused, and the panel's moves with their notices.
  */
-type ShowAlert = ReturnType<typeof useAlertaState>['showAlert'];
 
 export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
   const client = useQueryClient();
-  const alert = useCallback(
-    (message: string, type = 'error', onPrimary?: () => void, primaryLabel?: string) =>
-      showAlert(message, type, onPrimary, primaryLabel),
-    [showAlert],
-  );
-  const loads = usePanelLoads(alert);
+  const loads = usePanelLoads(showAlert);
   const { account, info } = loads;
   const [deletingItem, setDeletingItem] = useState<{
     kind: 'producto' | 'servicio';
@@ -43,15 +37,15 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
 
   // Each of the panel's sends runs once at a time: a press while it runs sends nothing.
   const switchSend = useAction({ mutationFn: (task: () => Promise<void>) => task() });
-  const location = usePanelLocation(alert);
+  const location = usePanelLocation(showAlert);
   const editList = <T>(key: QueryKey, edit: (list: T[]) => T[]) =>
     client.setQueryData<T[]>(key, (list) => (list ? edit(list) : list));
   const switching = switchSend.isPending;
-  const sections = usePanelSections(alert, editList);
+  const sections = usePanelSections(showAlert, editList);
 
   const refreshCategories = () => {
     loads.reloadLists();
-    alert(ACTUALIZANDO_TEXT, 'info');
+    showAlert({ message: ACTUALIZANDO_TEXT, type: 'info' });
   };
 
   // --------------------------------------------------------------- store switch
@@ -68,12 +62,15 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
   const toggleTienda = () =>
     switchSend.run(async () => {
       if (!currentSession().hasToken) {
-        alert(SIN_AUTH_TEXT);
+        showAlert({ message: SIN_AUTH_TEXT, type: 'error' });
         return;
       }
       const outcome = await api.switchTienda(store?.id, open);
       if (!outcome.ok) {
-        alert(outcome.kind === 'no-token' ? SIN_AUTH_TEXT : TIENDA_FALLIDA_TEXT);
+        showAlert({
+          message: outcome.kind === 'no-token' ? SIN_AUTH_TEXT : TIENDA_FALLIDA_TEXT,
+          type: 'error',
+        });
         return;
       }
       setToggled({ at: account.dataUpdatedAt, value: outcome.value });
@@ -83,15 +80,16 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
 
   const toggleProductStatus = async (producto: PanelItem) => {
     if (!currentSession().hasToken) {
-      alert(SIN_AUTH_TEXT);
+      showAlert({ message: SIN_AUTH_TEXT, type: 'error' });
       return;
     }
     const outcome = await api.switchProducto(producto.id, producto.activo);
     if (outcome.ok && outcome.value) refreshCategories();
-    else if (!outcome.ok && outcome.kind === 'no-token') alert(SIN_AUTH_TEXT);
+    else if (!outcome.ok && outcome.kind === 'no-token')
+      showAlert({ message: SIN_AUTH_TEXT, type: 'error' });
     else if (outcome.ok || (outcome.kind === 'refused' && outcome.json))
-      alert('No se pudo cambiar el estado del producto.');
-    else alert('Ocurrió un error inesperado.');
+      showAlert({ message: 'No se pudo cambiar el estado del producto.', type: 'error' });
+    else showAlert({ message: 'Ocurrió un error inesperado.', type: 'error' });
   };
 
   const eliminarProducto = async (producto: PanelItem) => {
@@ -102,11 +100,11 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
         editList<PanelItem>(olderPanelKeys.productos(), (list) =>
           list.filter((p) => p.id !== producto.id),
         );
-        alert('Producto eliminado correctamente', 'success');
-      } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
+        showAlert({ message: 'Producto eliminado correctamente', type: 'success' });
+      } else if (outcome.kind === 'no-token') showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
       else if (outcome.kind === 'refused')
-        alert(outcome.message ?? 'No se pudo eliminar el producto');
-      else alert('Ocurrió un error al eliminar el producto');
+        showAlert({ message: outcome.message ?? 'No se pudo eliminar el producto', type: 'error' });
+      else showAlert({ message: 'Ocurrió un error al eliminar el producto', type: 'error' });
     } finally {
       setDeletingItem(null);
     }
@@ -118,26 +116,26 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
       const outcome = await api.deleteServicio(servicio.id);
       if (outcome.ok) {
         await loads.reloadServicios();
-        alert('Servicio eliminado correctamente', 'success');
-      } else if (outcome.kind === 'no-token') alert(SIN_TOKEN_TEXT);
+        showAlert({ message: 'Servicio eliminado correctamente', type: 'success' });
+      } else if (outcome.kind === 'no-token') showAlert({ message: SIN_TOKEN_TEXT, type: 'error' });
       else if (outcome.kind === 'refused')
-        alert(outcome.message ?? 'No se pudo eliminar el servicio');
-      else alert('Ocurrió un error al eliminar el servicio');
+        showAlert({ message: outcome.message ?? 'No se pudo eliminar el servicio', type: 'error' });
+      else showAlert({ message: 'Ocurrió un error al eliminar el servicio', type: 'error' });
     } finally {
       setDeletingItem(null);
     }
   };
 
   const confirmDelete = (question: string, action: () => void) =>
-    alert(
-      question,
-      'confirm',
-      () => {
+    showAlert({
+      message: question,
+      type: 'confirm',
+      onPrimary: () => {
         hideAlert();
         action();
       },
-      'Eliminar',
-    );
+      primaryLabel: 'Eliminar',
+    });
 
   const servicesStore = isServiciosType(info?.storeType ?? null);
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NativeDatePicker } from '../../platform/datePicker';
-import AlertaModal from '../../ui/AlertaModal';
+import ScreenState, { type FailureLook } from '../../ui/ScreenState';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import { HistorialReservaCard } from './HistorialReservaCard';
@@ -66,12 +66,13 @@ export default function Historial(props: ScreenProps<'Historial'>) {
     );
   } else if (b.errorCarga) {
     content = (
-      <View style={styles.centered}>
-        <Text style={styles.error}>Error al cargar datos: {b.errorCarga}</Text>
-        <Pressable style={styles.buttonSmall} onPress={() => void b.fetchPedidos()}>
-          <Text style={styles.buttonText}>Reintentar</Text>
-        </Pressable>
-      </View>
+      <ScreenState
+        status="error"
+        message={`Error al cargar datos: ${b.errorCarga}`}
+        onRetry={() => void b.fetchPedidos()}
+        look={FAILURE}
+        testID="historial"
+      />
     );
   } else {
     const vacio = enReservas
@@ -161,7 +162,14 @@ export default function Historial(props: ScreenProps<'Historial'>) {
       ) : null}
       <RatingModal {...b.calificacion} rolUsuario={b.rolUsuario} />
       <EvidenceModal pedido={b.evidencia.pedido} cerrar={b.evidencia.cerrar} />
-      <AlertaModal {...b.alerta.modalProps} />
+      {b.alerta.dialog}
     </View>
   );
 }
+
+const FAILURE: FailureLook = {
+  icon: null,
+  style: styles.centered,
+  textStyle: styles.error,
+  retry: { kind: 'plain', style: styles.buttonSmall, labelStyle: styles.buttonText },
+};

@@ -14,6 +14,7 @@ function context(over: Partial<BoardCardContext> = {}): BoardCardContext {
     perfilesComercio: [],
     colorPulso: '#FDCB6E',
     showAlert: jest.fn(),
+    hideAlert: jest.fn(),
     mostrarModalCalificacion: jest.fn(),
     mostrarModalEvidencia: jest.fn(),
     navigateToDetails: jest.fn(),
@@ -49,14 +50,13 @@ describe('a trip card', () => {
     expect(screen.getAllByText('Buscando conductor')).toHaveLength(2);
     expect(screen.getByText(/el arrendamiento se cancelará automáticamente/)).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancelar'));
-    expect(ctx.showAlert).toHaveBeenCalledWith(
-      'Confirmar cancelación',
-      '¿Estás seguro de que quieres cancelar este arrendamiento?',
-      'confirm',
-      expect.any(Function),
-      'Sí, cancelar',
-    );
-    (ctx.showAlert as jest.Mock).mock.calls[0][3]();
+    expect(ctx.showAlert).toHaveBeenCalledWith({
+      message: '¿Estás seguro de que quieres cancelar este arrendamiento?',
+      type: 'confirm',
+      primaryLabel: 'Sí, cancelar',
+      onPrimary: expect.any(Function),
+    });
+    (ctx.showAlert as jest.Mock).mock.calls[0][0].onPrimary();
     expect(ctx.cancelarCarrera).toHaveBeenCalledWith(40);
     expect(ctx.navigateToDetails).not.toHaveBeenCalled();
   });
@@ -153,7 +153,7 @@ describe('an order card', () => {
       />,
     );
     await fireEvent.press(screen.getByText('Aprobar pago'));
-    (ctx.showAlert as jest.Mock).mock.calls[0][3]();
+    (ctx.showAlert as jest.Mock).mock.calls[0][0].onPrimary();
     expect(ctx.aprobarPago).toHaveBeenCalled();
     await render(
       <HistorialTripCard

@@ -274,13 +274,15 @@ function Evidence({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext 
           label="Aprobar pago"
           icon={<Ionicons name="checkmark-circle-outline" size={16} color={C.white} />}
           onPress={() =>
-            ctx.showAlert(
-              'Aprobar pago',
-              '¿Estás seguro de que deseas aprobar este pago?',
-              'confirm',
-              () => ctx.aprobarPago(order),
-              'Aprobar',
-            )
+            ctx.showAlert({
+              message: '¿Estás seguro de que deseas aprobar este pago?',
+              type: 'confirm',
+              primaryLabel: 'Aprobar',
+              onPrimary: () => {
+                ctx.hideAlert();
+                ctx.aprobarPago(order);
+              },
+            })
           }
         />
       ) : null}
@@ -370,13 +372,15 @@ function TripBody({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext })
               {...SMALL_OUTLINE_BUTTON}
               label="Cancelar"
               onPress={() =>
-                ctx.showAlert(
-                  'Confirmar cancelación',
-                  '¿Estás seguro de que quieres cancelar este arrendamiento?',
-                  'confirm',
-                  () => ctx.cancelarCarrera(item.id),
-                  'Sí, cancelar',
-                )
+                ctx.showAlert({
+                  message: '¿Estás seguro de que quieres cancelar este arrendamiento?',
+                  type: 'confirm',
+                  primaryLabel: 'Sí, cancelar',
+                  onPrimary: () => {
+                    ctx.hideAlert();
+                    ctx.cancelarCarrera(item.id);
+                  },
+                })
               }
             />
           ) : (

@@ -1,5 +1,6 @@
 import type { Animated } from 'react-native';
 
+import type { ShowAlert } from '../../ui/useAlert';
 import type { ItemHistorial, PerfilComercio, TabHistorial } from './historyRecords';
 
 /** What the board hands its cards: its state and its operations on one item. */
@@ -10,13 +11,8 @@ export interface BoardCardContext {
   perfilesComercio: readonly PerfilComercio[];
   /** The one pulsing colour of every pending trip chip. */
   colorPulso: Animated.AnimatedInterpolation<string> | string;
-  showAlert: (
-    title: string,
-    message: string,
-    kind?: string,
-    onConfirm?: (() => void) | null,
-    confirmLabel?: string,
-  ) => void;
+  showAlert: ShowAlert;
+  hideAlert: () => void;
   mostrarModalCalificacion: (item: ItemHistorial) => void;
   mostrarModalEvidencia: (order: ItemHistorial) => void;
   navigateToDetails: (item: ItemHistorial) => void;

@@ -1,9 +1,9 @@
 import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { log } from '../../platform/log';
-import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction, useKeyedAction } from '../../platform/useAction';
 import type { UnknownRecord } from '../../records';
+import type { ShowAlert } from '../../ui/useAlert';
 import * as acciones from './historyActions';
 import type { ItemHistorial, ReservaHistorial } from './historyRecords';
 
@@ -18,6 +18,8 @@ const deLaReserva = (id: unknown) => id;
 
 export interface EntradasAcciones {
   avisar: (aviso: acciones.AvisoHistorial) => void;
+  /** The board's dialogs; the rider request and the reservation answer in the system's alert. */
+  showAlert: ShowAlert;
   /** Reloads the board's list after a move the backend took. */
   recargarPedidos: () => void;
   ubicacionRef: RefObject<boolean>;
@@ -36,7 +38,7 @@ export interface EntradasAcciones {
  * that is still there.
  */
 export function useHistorialAcciones(e: EntradasAcciones) {
-  const { avisar, recargarPedidos, ubicacionRef } = e;
+  const { avisar, showAlert, recargarPedidos, ubicacionRef } = e;
   const { setPedidosCargados, setPedidosConCarrera, setReservasCargadas } = e;
 
   const cambiarPedido = useCallback(
@@ -95,11 +97,11 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     (order: ItemHistorial) => {
       solicitarRider(order, {
         onSuccess: (result) => {
-          if (result) showNativeAlert(result.mensaje, '');
+          if (result) showAlert({ look: 'native', title: result.mensaje, message: '' });
         },
       });
     },
-    [solicitarRider],
+    [solicitarRider, showAlert],
   );
 
   const marcarReserva = useCallback(
@@ -121,11 +123,17 @@ export function useHistorialAcciones(e: EntradasAcciones) {
   const aceptarReserva = useCallback(
     (id: unknown) => {
       terminar(id, {
-        onSuccess: () => showNativeAlert('Reserva aceptada exitosamente', ''),
-        onError: (err) => showNativeAlert(`Error al aceptar la reserva: ${mensajeDe(err)}`, ''),
+        onSuccess: () =>
+          showAlert({ look: 'native', title: 'Reserva aceptada exitosamente', message: '' }),
+        onError: (err) =>
+          showAlert({
+            look: 'native',
+            title: `Error al aceptar la reserva: ${mensajeDe(err)}`,
+            message: '',
+          }),
       });
     },
-    [terminar],
+    [terminar, showAlert],
   );
 
   return { aceptarPedido, aprobarPago, cancelarCarrera, crearCarrera, aceptarReserva };

@@ -46,7 +46,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const listaMostrada = useHistorialListas({ ...cargas, tabActiva, filtros });
 
   const { alerta, showAlert, avisar, hideAlert } = useHistorialAvisos();
-  const calificacion = useHistorialCalificacion({ rolUsuario, setPedidosCargados });
+  const calificacion = useHistorialCalificacion({ rolUsuario, showAlert, setPedidosCargados });
   const mostrarModalEvidencia = useCallback(
     (order: ItemHistorial) => setPedidoEvidencia(order),
     [],
@@ -56,6 +56,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const { aceptarPedido, aprobarPago, cancelarCarrera, crearCarrera, aceptarReserva } =
     useHistorialAcciones({
       avisar,
+      showAlert,
       recargarPedidos: cargas.recargarPedidos,
       ubicacionRef: useLatest(cargas.ubicacionPermitida),
       setPedidosCargados,
@@ -110,6 +111,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
     perfilesComercio,
     colorPulso,
     showAlert,
+    hideAlert,
     mostrarModalCalificacion: calificacion.abrir,
     mostrarModalEvidencia,
     ...navegacion,

@@ -1,30 +1,17 @@
 import { useCallback, useState, type SetStateAction } from 'react';
 
-import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction } from '../../platform/useAction';
-import { useAlertaState } from '../../ui/useAlertaState';
-import type { BoardCardContext } from './boardTypes';
+import { useAlert, type ShowAlert } from '../../ui/useAlert';
 import * as acciones from './historyActions';
 import type { ItemHistorial } from './historyRecords';
 
 /** The board's notices: the cards' alert with its optional confirm, and an action's notice. */
 export function useHistorialAvisos() {
-  const alerta = useAlertaState();
-  const { showAlert: mostrarAlerta, hideAlert } = alerta;
-  const showAlert = useCallback<BoardCardContext['showAlert']>(
-    (_title, message, kind = 'info', onConfirm, confirmLabel) => {
-      const primary = onConfirm
-        ? () => {
-            hideAlert();
-            onConfirm();
-          }
-        : null;
-      mostrarAlerta(message, kind, primary, confirmLabel || undefined);
-    },
-    [mostrarAlerta, hideAlert],
-  );
+  const alerta = useAlert();
+  const { showAlert, hideAlert } = alerta;
+  // An action's notice says its text in the board's dialog, under its default title.
   const avisar = useCallback(
-    (aviso: acciones.AvisoHistorial) => showAlert(aviso.titulo, aviso.mensaje, aviso.tipo),
+    (aviso: acciones.AvisoHistorial) => showAlert({ message: aviso.mensaje, type: aviso.tipo }),
     [showAlert],
   );
   return { alerta, showAlert, avisar, hideAlert };
@@ -32,6 +19,8 @@ export function useHistorialAvisos() {
 
 interface EntradasCalificacion {
   rolUsuario: string;
+  /** The rating's outcome is told in the system's alert. */
+  showAlert: ShowAlert;
   setPedidosCargados: (cambio: SetStateAction<ItemHistorial[]>) => void;
 }
 
@@ -39,7 +28,11 @@ interface EntradasCalificacion {
  * The rating sheet: the item rated, its stars and comment, and one send at a time (a second
  * press while one is sent sends nothing). A rated item is marked so until the next load.
  */
-export function useHistorialCalificacion({ rolUsuario, setPedidosCargados }: EntradasCalificacion) {
+export function useHistorialCalificacion({
+  rolUsuario,
+  showAlert,
+  setPedidosCargados,
+}: EntradasCalificacion) {
   const [item, setItem] = useState<ItemHistorial | null>(null);
   const [estrellas, setEstrellas] = useState(0);
   const [comentario, setComentario] = useState('');
@@ -60,7 +53,7 @@ export function useHistorialCalificacion({ rolUsuario, setPedidosCargados }: Ent
   const { run: calificarUnaVez } = calificar;
   const enviar = useCallback(() => {
     if (estrellas === 0) {
-      showNativeAlert('Por favor selecciona una calificación', '');
+      showAlert({ look: 'native', title: 'Por favor selecciona una calificación', message: '' });
       return;
     }
     const calificado = item;
@@ -69,7 +62,7 @@ export function useHistorialCalificacion({ rolUsuario, setPedidosCargados }: Ent
       { item: calificado, estrellas, comentario },
       {
         onSuccess: (result) => {
-          showNativeAlert(result.mensaje, '');
+          showAlert({ look: 'native', title: result.mensaje, message: '' });
           if (!result.ok) return;
           setPedidosCargados((list) =>
             list.map((i) => (i.id === calificado.id ? { ...i, yaCalificado: true } : i)),
@@ -78,7 +71,7 @@ export function useHistorialCalificacion({ rolUsuario, setPedidosCargados }: Ent
         },
       },
     );
-  }, [estrellas, item, comentario, calificarUnaVez, setPedidosCargados]);
+  }, [estrellas, item, comentario, calificarUnaVez, setPedidosCargados, showAlert]);
 
   return {
     abrir,

@@ -7,13 +7,13 @@ import { useRefocusWithoutPushes } from '../../app';
 import type { ChatConductorParams, ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
 import type { Usuario } from '../../records';
-import AlertaModal from '../../ui/AlertaModal';
 import LoadingView from '../../ui/LoadingView';
 import ScreenState from '../../ui/ScreenState';
 import { FONTS } from '../../ui/theme';
 import { TRIP_COLORS } from '../../ui/theme/trip';
 import { usableId } from '../tripId';
 import { getImageUrl, getRideState, type RideState } from '../customerTrip';
+import { useAlert } from '../../ui/useAlert';
 import {
   useChatPolling,
   useDirectionsRoute,
@@ -34,7 +34,7 @@ import SearchingSheet from './SearchingSheet';
 import ShareLiveModal from './ShareLiveModal';
 import TopBar from './TopBar';
 import { useArrivalSignal } from './useArrivalSignal';
-import { useCustomerTripActions, useTripDialog } from './useCustomerTripActions';
+import { useCustomerTripActions } from './useCustomerTripActions';
 import { useShownFailure } from './useShownFailure';
 import { useShownTrip, useSteadyPoint } from './useShownTrip';
 import { useTripAddresses } from './queries';
@@ -78,7 +78,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   useArrivalSignal(trip !== null && viewState === 'arrived');
 
   const failure = useShownFailure(error ?? (tripData && !trip ? NO_TRIP_TEXT : null), reloading);
-  const dialog = useTripDialog();
+  const dialog = useAlert();
 
   const goHome = useCallback(() => {
     navigation.dispatch(StackActions.replace('BottomTabNavigatorUsuario'));
@@ -86,7 +86,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
   const retry = useCallback(() => {
     if (!reloading) refetch();
   }, [reloading, refetch]);
-  const actions = useCustomerTripActions(tripId, dialog.show, goHome);
+  const actions = useCustomerTripActions(tripId, dialog.showAlert, goHome);
 
   if (isLoading) {
     return (
@@ -178,14 +178,7 @@ export default function DetalleCarrera({ route, navigation }: ScreenProps<'Detal
           setSharing(true);
         }}
       />
-      <AlertaModal
-        visible={dialog.dialog.visible}
-        mensaje={dialog.dialog.mensaje}
-        tipo={dialog.dialog.tipo}
-        onPrimary={dialog.dialog.onPrimary}
-        primaryLabel={dialog.dialog.primaryLabel}
-        onCerrar={dialog.close}
-      />
+      {dialog.dialog}
     </View>
   );
 }

@@ -1,7 +1,5 @@
-import { useCallback, useState } from 'react';
-
 import { log } from '../../platform/log';
-import { HIDDEN_DIALOG, type DialogState } from '../../ui/dialogState';
+import type { ShowAlert } from '../../ui/useAlert';
 import type { TripRating } from './FinishedSheet';
 import { useCancelTrip, useRateDriver } from './queries';
 
@@ -9,33 +7,13 @@ export const CANCEL_CONFIRM_TEXT = '¿Seguro que deseas cancelar?';
 export const CANCELED_TEXT = 'Viaje cancelado';
 export const CANCEL_FAILED_TEXT = 'No se pudo cancelar el viaje';
 
-export type TripDialogState = DialogState;
-
-const HIDDEN = HIDDEN_DIALOG;
-
-/** The screen's one dialog: what it says, and what its buttons and its closing do. */
-export function useTripDialog() {
-  const [dialog, setDialog] = useState<TripDialogState>(HIDDEN);
-  const show = useCallback((next: Omit<TripDialogState, 'visible'>) => {
-    setDialog({ ...next, visible: true });
-  }, []);
-  const close = () => {
-    const after = dialog.onClose;
-    setDialog((d) => ({ ...d, visible: false }));
-    after?.();
-  };
-  return { dialog, show, close };
-}
-
-type ShowDialog = (next: Omit<TripDialogState, 'visible'>) => void;
-
 /**
  * The customer's cancellation and rating of the rider. The question stays up while its answer
  * is awaited: a second "Sí, cancelar" sends nothing.
  */
 export function useCustomerTripActions(
   tripId: number | null,
-  showDialog: ShowDialog,
+  showAlert: ShowAlert,
   goHome: () => void,
 ) {
   const cancel = useCancelTrip();
@@ -43,23 +21,23 @@ export function useCustomerTripActions(
     if (tripId === null) return;
     cancel.run(tripId, {
       onSuccess: () =>
-        showDialog({
-          mensaje: CANCELED_TEXT,
-          tipo: 'success',
+        showAlert({
+          message: CANCELED_TEXT,
+          type: 'success',
           primaryLabel: 'Aceptar',
           onPrimary: goHome,
           onClose: goHome,
         }),
       onError: (e) => {
         log.warn('Error cancelando viaje:', e);
-        showDialog({ mensaje: CANCEL_FAILED_TEXT, tipo: 'error' });
+        showAlert({ message: CANCEL_FAILED_TEXT, type: 'error' });
       },
     });
   };
   const askCancel = () =>
-    showDialog({
-      mensaje: CANCEL_CONFIRM_TEXT,
-      tipo: 'confirm',
+    showAlert({
+      message: CANCEL_CONFIRM_TEXT,
+      type: 'confirm',
       primaryLabel: 'Sí, cancelar',
       onPrimary: confirmCancel,
     });
@@ -77,7 +55,7 @@ export function useCustomerTripActions(
         onSuccess: (outcome) => {
           // A refused rating was not kept: the customer may try again or leave.
           if (outcome.sent) goHome();
-          else showDialog({ mensaje: outcome.message, tipo: 'error' });
+          else showAlert({ message: outcome.message, type: 'error' });
         },
         onError: (e) => {
           log.warn('Error calificando:', e);

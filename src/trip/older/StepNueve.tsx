@@ -1,19 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { getImageUrl } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import AlertaModal from '../../ui/AlertaModal';
-import { useAlert } from '../../ui/AlertProvider';
-import Button from '../../ui/Button';
 import ScreenHeader from '../../ui/ScreenHeader';
+import ScreenState, { type FailureLook } from '../../ui/ScreenState';
 import Spinner from '../../ui/Spinner';
 import { COLORS_APP } from '../../ui/theme';
 import { TRIP_OLDER_COLORS } from '../../ui/theme/trip';
-import { useAlertaState } from '../../ui/useAlertaState';
 import { usableId } from '../tripId';
+import { useAlert } from '../../ui/useAlert';
 import ReloadFailure from '../customer/ReloadFailure';
 import {
   useCancelTracked,
@@ -68,8 +65,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
   const tripId = usableId(route.params?.tripId);
   const kind = trackedKind(route.params?.type);
   const isOrder = kind === 'pedido';
-  const appAlert = useAlert();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const [pinVisible, setPinVisible] = useState(false);
   const [qrVisible, setQrVisible] = useState(false);
   const [qrFile, setQrFile] = useState<string | null>(null);
@@ -97,7 +93,7 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       },
       onError: (e) => {
         log.warn('Error obteniendo el QR:', e);
-        alerta.showAlert(QR_FAILED_TEXT, 'error');
+        alerta.showAlert({ message: QR_FAILED_TEXT, type: 'error' });
       },
     });
   };
@@ -108,18 +104,24 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
       onSuccess: () => {
         if (navigation.canGoBack()) {
           navigation.goBack();
-          appAlert.showAlert({ message: CANCELLED_TEXT, type: 'success' });
+          alerta.showAlert({ look: 'titled', message: CANCELLED_TEXT, type: 'success' });
         } else {
-          alerta.showAlert(CANCELLED_TEXT, 'success');
+          alerta.showAlert({ message: CANCELLED_TEXT, type: 'success' });
         }
       },
       onError: (e) => {
         log.warn('Error cancelando el servicio:', e);
-        alerta.showAlert(CANCEL_FAILED_TEXT, 'error');
+        alerta.showAlert({ message: CANCEL_FAILED_TEXT, type: 'error' });
       },
     });
   };
-  const onCancel = () => alerta.showAlert('¿Seguro?', 'confirm', confirmCancel, 'Sí, cancelar');
+  const onCancel = () =>
+    alerta.showAlert({
+      message: '¿Seguro?',
+      type: 'confirm',
+      onPrimary: confirmCancel,
+      primaryLabel: 'Sí, cancelar',
+    });
 
   // A retry while a load runs would only start that load again.
   const retry = () => {
@@ -138,16 +140,13 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
     );
   } else if (!tracked) {
     body = (
-      <View style={styles.center} testID="tracking-error">
-        <Ionicons name="warning" size={48} color={RED} />
-        <Text style={styles.centerText}>{trackingErrorText(load.error)}</Text>
-        <Button
-          label="Reintentar"
-          onPress={retry}
-          style={styles.retry}
-          labelStyle={styles.retryText}
-        />
-      </View>
+      <ScreenState
+        status="error"
+        message={trackingErrorText(load.error)}
+        onRetry={retry}
+        look={FAILURE}
+        testID="tracking"
+      />
     );
   } else {
     body = (
@@ -194,7 +193,14 @@ export default function StepNueve({ navigation, route }: ScreenProps<'StepNueve'
         tripId={route.params?.tripId}
         onClose={() => setChatVisible(false)}
       />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }
+
+const FAILURE: FailureLook = {
+  icon: { name: 'warning', size: 48, color: RED },
+  style: styles.center,
+  textStyle: styles.centerText,
+  retry: { kind: 'button', style: styles.retry, labelStyle: styles.retryText },
+};

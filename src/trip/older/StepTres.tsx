@@ -6,9 +6,7 @@ import { useSession } from '../../app';
 import { ConfigError } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import AlertaModal from '../../ui/AlertaModal';
-import { useAlert } from '../../ui/AlertProvider';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import { TRIP_ERRAND_COLORS, TRIP_ERRAND_FONTS } from '../../ui/theme/trip';
 import { creationFailureText, useCreateErrandTrip, useWizardValues } from './queries';
 import { epaycoPageUrl, PAYMENT_PAGE_FAILED_TEXT } from './payment';
@@ -49,15 +47,15 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
   const values = useWizardValues();
   const { userId } = useSession();
   const [method, setMethod] = useState<PaymentMethod | null>(null);
-  const alerta = useAlertaState();
-  const appAlert = useAlert();
+  const alerta = useAlert();
   // One creation at a time: a second tap while one runs would create a second trip.
   const create = useCreateErrandTrip(userId);
 
   const goOn = ({ id, method: chosen }: Created) => {
     if (chosen === 'efectivo') {
       // Told over the next screen: this one is covered at once.
-      appAlert.showAlert({
+      alerta.showAlert({
+        look: 'titled',
         title: 'Atención',
         message: CREATED_TEXT,
         type: 'success',
@@ -72,13 +70,16 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
     } catch (e) {
       log.warn('No se pudo armar la página de pago:', e);
       // The trip exists: only its card page could not be reached.
-      alerta.showAlert(e instanceof ConfigError ? e.message : PAYMENT_PAGE_FAILED_TEXT, 'error');
+      alerta.showAlert({
+        message: e instanceof ConfigError ? e.message : PAYMENT_PAGE_FAILED_TEXT,
+        type: 'error',
+      });
     }
   };
 
   const onPay = () => {
     if (!method) {
-      alerta.showAlert(NO_METHOD_TEXT, 'error');
+      alerta.showAlert({ message: NO_METHOD_TEXT, type: 'error' });
       return;
     }
     if (!values) return;
@@ -88,7 +89,7 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
         onSuccess: goOn,
         onError: (e) => {
           log.warn('Error creando el viaje:', e);
-          alerta.showAlert(creationFailureText(e), 'error');
+          alerta.showAlert({ message: creationFailureText(e), type: 'error' });
         },
       },
     );
@@ -136,7 +137,7 @@ export default function StepTres({ navigation }: ScreenProps<'StepTres'>) {
         })}
       </ScrollView>
       <ValueFooter value={values?.totalPrice ?? null} label="Pagar" onPress={onPay} />
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

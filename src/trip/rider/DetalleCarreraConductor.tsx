@@ -6,14 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { openHttpsUrl } from '../../platform/links';
 import type { AppMapHandle } from '../../platform/MapView';
-import AlertaModal from '../../ui/AlertaModal';
 import Button, { type ButtonProps } from '../../ui/Button';
 import LoadingView from '../../ui/LoadingView';
 import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
-import { useAlertaState } from '../../ui/useAlertaState';
 import { usableId } from '../tripId';
 import { useDriverPing, usePassengerLocation, useTripData } from '../queries';
+import { useAlert } from '../../ui/useAlert';
 import { useSafetySession } from '../safety';
 import ClientSheet from './ClientSheet';
 import FinishedSheet from './FinishedSheet';
@@ -71,7 +70,7 @@ export default function DetalleCarreraConductor({
   const mapRef = useRef<AppMapHandle | null>(null);
 
   useInertBack(routeNavigation);
-  const alert = useAlertaState();
+  const alert = useAlert();
 
   const goHome = useCallback(
     () => navigation.dispatch(StackActions.replace('BottomTabNavigatorDelivery')),
@@ -160,7 +159,7 @@ export default function DetalleCarreraConductor({
         onClose={actions.pin.close}
         onVerify={actions.pin.verify}
       />
-      <AlertaModal {...alert.modalProps} />
+      {alert.dialog}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Button from '../../ui/Button';
+import ScreenState, { type FailureLook } from '../../ui/ScreenState';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 
@@ -20,20 +20,19 @@ export function TripError({
   onHome: () => void;
 }) {
   return (
-    <View style={styles.center} testID="rider-trip-error">
-      <Ionicons name="warning" size={48} color={COLORS_APP.error} />
-      <Text style={styles.errorText}>{text}</Text>
-      <Button
-        label="Reintentar"
-        onPress={onRetry}
-        style={styles.retry}
-        labelStyle={styles.retryText}
-      />
-      {/* Opened at start-up this screen may be the only one, with back off: never a dead end. */}
-      <Pressable onPress={onHome} style={styles.homeLink} accessibilityRole="button">
-        <Text style={styles.homeLinkText}>Volver al inicio</Text>
-      </Pressable>
-    </View>
+    <ScreenState
+      status="error"
+      message={text}
+      onRetry={onRetry}
+      look={FAILURE}
+      testID="rider-trip"
+      footer={
+        // Opened at start-up this screen may be the only one, with back off: never a dead end.
+        <Pressable onPress={onHome} style={styles.homeLink} accessibilityRole="button">
+          <Text style={styles.homeLinkText}>Volver al inicio</Text>
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -53,20 +52,6 @@ export function ErrorOverlay({ text, onRetry }: { text: string; onRetry: () => v
 }
 
 const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: COLORS_APP.white,
-  },
-  errorText: {
-    fontFamily: FONTS.regular,
-    fontSize: 15,
-    color: COLORS_APP.text,
-    textAlign: 'center',
-    marginTop: 12,
-  },
   retry: { paddingVertical: 12, paddingHorizontal: 28, marginTop: 20 },
   retryText: { fontSize: 15 },
   homeLink: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 24 },
@@ -93,3 +78,8 @@ const styles = StyleSheet.create({
   },
   overlayRetry: { fontFamily: FONTS.bold, fontSize: 13, color: COLORS_APP.accent },
 });
+
+const FAILURE: FailureLook = {
+  icon: { name: 'warning', size: 48, color: COLORS_APP.error },
+  retry: { kind: 'button', style: styles.retry, labelStyle: styles.retryText },
+};

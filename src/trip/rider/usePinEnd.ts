@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { postTripCompletion, riderActionKey } from './api';
+import type { ShowAlert } from '../../ui/useAlert';
 
 /** How long "¡Entregado!" shows before the finished view. */
 export const DELIVERED_HOLD_MS = 1500;
@@ -50,7 +51,7 @@ function pinReducer(state: PinState, event: PinEvent): PinState {
 export interface PinEndInput {
   tripId: number | null;
   refetch: () => void;
-  showAlert: (message: string, type?: string) => void;
+  showAlert: ShowAlert;
 }
 
 /** The PIN end of a trip: the dialog's state and the completion sent with the typed code. */
@@ -82,7 +83,7 @@ export function usePinEnd({ tripId, refetch, showAlert }: PinEndInput) {
         dispatch(outcome === 'accepted' ? { type: 'accepted' } : { type: 'refused', opening }),
       onError: (e) => {
         log.warn('Error finalizando el viaje:', e);
-        showAlert('Error al finalizar en servidor', 'error');
+        showAlert({ message: 'Error al finalizar en servidor', type: 'error' });
       },
     });
   }, [tripId, completion, enteredPin, opening, showAlert]);

@@ -17,16 +17,10 @@ import {
 } from './api';
 import type { FinishedResult } from './FinishedSheet';
 import { usePinEnd } from './usePinEnd';
+import type { ShowAlert } from '../../ui/useAlert';
 
 export const CANCEL_CONFIRM_TEXT =
   '¿Cancelar arrendamiento?\n\nSi cancelas, este arrendamiento contará como un viaje y afectará tu historial.';
-
-type ShowAlert = (
-  message: string,
-  type?: string,
-  onPrimary?: (() => void) | null,
-  primaryLabel?: string | null,
-) => void;
 
 export interface RiderTripActionsInput {
   tripId: number | null;
@@ -65,7 +59,8 @@ export function useRiderTripActions({
       if (tripId === null) return;
       estado.run(next, {
         onSuccess: () => refetch(),
-        onError: (e) => showAlert(`No se pudo actualizar el estado: ${reasonOf(e)}`, 'error'),
+        onError: (e) =>
+          showAlert({ message: `No se pudo actualizar el estado: ${reasonOf(e)}`, type: 'error' }),
       });
     },
     [tripId, estado, refetch, showAlert],
@@ -84,9 +79,9 @@ export function useRiderTripActions({
     approval.run(undefined, {
       onSuccess: () => {
         setApprovedHere(true);
-        showAlert('Pago aprobado correctamente', 'success');
+        showAlert({ message: 'Pago aprobado correctamente', type: 'success' });
       },
-      onError: (e) => showAlert(reasonOf(e), 'error'),
+      onError: (e) => showAlert({ message: reasonOf(e), type: 'error' }),
     });
   }, [tripId, approval, showAlert]);
 
@@ -103,7 +98,8 @@ export function useRiderTripActions({
         { text: paymentRequestText(formatCurrency(costo), paymentLabel) },
         {
           onSuccess: () => openPassengerChat(),
-          onError: (e) => showAlert(`No se pudo solicitar el pago: ${reasonOf(e)}`, 'error'),
+          onError: (e) =>
+            showAlert({ message: `No se pudo solicitar el pago: ${reasonOf(e)}`, type: 'error' }),
         },
       );
     },
@@ -120,16 +116,27 @@ export function useRiderTripActions({
     cancellation.run(undefined, {
       onSuccess: () => {
         refetch();
-        showAlert('Arrendamiento cancelado', 'success', goHome, 'Aceptar');
+        showAlert({
+          message: 'Arrendamiento cancelado',
+          type: 'success',
+          onPrimary: goHome,
+          primaryLabel: 'Aceptar',
+        });
       },
       onError: (e) => {
         log.warn('Error cancelando:', e);
-        showAlert(`No se pudo cancelar: ${reasonOf(e)}`, 'error');
+        showAlert({ message: `No se pudo cancelar: ${reasonOf(e)}`, type: 'error' });
       },
     });
   }, [tripId, cancellation, refetch, showAlert, goHome]);
   const askCancel = useCallback(
-    () => showAlert(CANCEL_CONFIRM_TEXT, 'confirm', handleCancel, 'Sí, cancelar'),
+    () =>
+      showAlert({
+        message: CANCEL_CONFIRM_TEXT,
+        type: 'confirm',
+        onPrimary: handleCancel,
+        primaryLabel: 'Sí, cancelar',
+      }),
     [showAlert, handleCancel],
   );
 
@@ -151,12 +158,12 @@ export function useRiderTripActions({
           onSuccess: () => goHome(),
           onError: (e) => {
             log.warn('Error calificando:', e);
-            showAlert(
-              `No se pudo enviar tu calificación: ${reasonOf(e)}`,
-              'error',
-              goHome,
-              'Salir sin calificar',
-            );
+            showAlert({
+              message: `No se pudo enviar tu calificación: ${reasonOf(e)}`,
+              type: 'error',
+              onPrimary: goHome,
+              primaryLabel: 'Salir sin calificar',
+            });
           },
         },
       );

@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
-import { useAlertaState } from '../../ui/useAlertaState';
+import { useAlert } from '../../ui/useAlert';
 import { useMetodosPago } from './useMetodosPago';
 import { COLORS_WALLET } from '../../ui/theme/wallet';
 import Spinner from '../../ui/Spinner';
@@ -53,7 +52,7 @@ function SwitchRow({
  */
 export default function MetodosPago(_props: ScreenProps<'MetodosPago'>) {
   const insets = useSafeAreaInsets();
-  const alerta = useAlertaState();
+  const alerta = useAlert();
   const { form, update, isStore, saving, pickQrImage, saveAllPaymentMethods } = useMetodosPago(
     alerta.showAlert,
   );
@@ -173,7 +172,7 @@ export default function MetodosPago(_props: ScreenProps<'MetodosPago'>) {
           conveniente.
         </Text>
       </ScrollView>
-      <AlertaModal {...alerta.modalProps} />
+      {alerta.dialog}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { isHttpError } from '../../platform/http';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
+import type { ShowAlert } from '../../ui/useAlert';
 import { fetchPaymentMethods, paymentSettingsKey, savePaymentMethods } from './api';
 import {
   EMPTY_FORM,
@@ -24,13 +25,11 @@ export const PICK_FAILED = 'No se pudo seleccionar la imagen. Inténtalo de nuev
 export const SAVED = 'Métodos de pago configurados correctamente';
 export const SAVE_FAILED = 'Ocurrió un error al guardar la configuración';
 
-export type ShowMessage = (message: string, type: 'error' | 'success') => void;
-
 /**
  * The payment-reception form: filled by each read of the user's settings (once at opening and
  * after each save), edited here, and sent whole.
  */
-export function useMetodosPago(show: ShowMessage) {
+export function useMetodosPago(showAlert: ShowAlert) {
   const session = useSession();
   const userId = signedInNumber(session);
   const queryClient = useQueryClient();
@@ -63,8 +62,9 @@ export function useMetodosPago(show: ShowMessage) {
 
   const { error, errorUpdatedAt } = load;
   useEffect(() => {
-    if (errorUpdatedAt && isHttpError(error, 'no-token')) show(NO_TOKEN, 'error');
-  }, [error, errorUpdatedAt, show]);
+    if (errorUpdatedAt && isHttpError(error, 'no-token'))
+      showAlert({ message: NO_TOKEN, type: 'error' });
+  }, [error, errorUpdatedAt, showAlert]);
 
   const update = (change: Partial<PaymentForm>) => {
     for (const [field, value] of Object.entries(change) as [keyof PaymentForm, never][]) {
@@ -78,11 +78,11 @@ export function useMetodosPago(show: ShowMessage) {
       result = await pickImageFromLibrary({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     } catch (e) {
       log.warn('Error seleccionando la imagen QR:', e);
-      show(PICK_FAILED, 'error');
+      showAlert({ message: PICK_FAILED, type: 'error' });
       return;
     }
     if (result.status === 'denied') {
-      show(GALLERY_DENIED, 'error');
+      showAlert({ message: GALLERY_DENIED, type: 'error' });
       return;
     }
     if (result.status === 'cancelled') return;
@@ -95,7 +95,7 @@ export function useMetodosPago(show: ShowMessage) {
 
   const send = async (form: PaymentForm) => {
     if (userId === null) {
-      show(saveProblem(form, userId) ?? '', 'error');
+      showAlert({ message: saveProblem(form, userId) ?? '', type: 'error' });
       return;
     }
     const sentToken = form.accessToken;
@@ -105,22 +105,22 @@ export function useMetodosPago(show: ShowMessage) {
     } catch (e) {
       save.reset();
       if (isHttpError(e, 'no-token')) {
-        show(NO_TOKEN, 'error');
+        showAlert({ message: NO_TOKEN, type: 'error' });
         return;
       }
       // An answer that refused the save says why in the server's words.
       if (isHttpError(e, 'refused')) {
-        show(e.message, 'error');
+        showAlert({ message: e.message, type: 'error' });
         return;
       }
       log.warn('Error guardando los métodos de pago:', e);
-      show(SAVE_FAILED, 'error');
+      showAlert({ message: SAVE_FAILED, type: 'error' });
       return;
     }
     // Refused by the guard: the save already running reports for both presses.
     if (outcome === undefined) return;
     save.reset();
-    show(SAVED, 'success');
+    showAlert({ message: SAVED, type: 'success' });
     const now = getValues();
     update({
       recordId: now.recordId ?? outcome.createdId,
@@ -133,7 +133,9 @@ export function useMetodosPago(show: ShowMessage) {
 
   const saveAllPaymentMethods = async () => {
     if (save.isRunning()) return;
-    await handleSubmit(send, () => show(saveProblem(getValues(), userId) ?? '', 'error'))();
+    await handleSubmit(send, () =>
+      showAlert({ message: saveProblem(getValues(), userId) ?? '', type: 'error' }),
+    )();
   };
 
   return {
