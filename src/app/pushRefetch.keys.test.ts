@@ -19,8 +19,7 @@ import { riderKeys } from '../rider/api';
 import { serviciosKeys } from '../services/api';
 import { servicioEditorKeys } from '../services/editor/api';
 import { storeKeys } from '../store/api';
-import { rangoEditorKey } from '../store/editors/editorApi';
-import { productoEditorKeys } from '../store/editors/productoApi';
+import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
 import { horariosKeys } from '../store/hours/api';
 import { storeLocationKeys } from '../store/location/locationKeys';
 import { olderPanelKeys } from '../store/older/panelData';
@@ -224,11 +223,11 @@ const ROWS: Row[] = [
   }),
   ...members('store/shopInfoApi#shopInfoKeys', shopInfoKeys, { info: [USER] }),
   ...members('store/hours/api#horariosKeys', horariosKeys, { week: [USER] }),
-  ...members('store/editors/productoApi#productoEditorKeys', productoEditorKeys, {
+  ...members('store/editors/queries#productoEditorKeys', productoEditorKeys, {
     producto: [ID],
     adicionales: [ID],
   }),
-  row('store/editors/editorApi#rangoEditorKey', rangoEditorKey, USER),
+  row('store/editors/queries#rangoEditorKey', rangoEditorKey, USER),
   ...members('store/location/locationKeys#storeLocationKeys', storeLocationKeys, {
     all: NOT_A_QUERY,
     recents: [1],

@@ -5,9 +5,11 @@ import {
   estaAbiertoAhora,
   horariosPayload,
   horariosSemana,
+  mensajeDeRespuesta,
   mergeSetupStatus,
   readDatosTienda,
   readHorariosAnswer,
+  readItemEditable,
   tiendaSwitchPath,
 } from './store';
 
@@ -252,5 +254,49 @@ describe('opening hours', () => {
     [6, 'sabado'],
   ])('platform weekday %p is %p', (jsDay, dia) => {
     expect(diaHorarioDesdeDiaJs(jsDay)).toBe(dia);
+  });
+});
+
+describe("the store's editors", () => {
+  it('read a product or service with every field as text, as carried', () => {
+    expect(
+      readItemEditable({
+        nombre: 'Corte',
+        precio: '4500.00',
+        tiempo: 30,
+        descripcion: null,
+        descuento: 0,
+        activo_descuento: '1',
+        categoria_id: 4,
+        user_perfil_id: '9',
+        foto: 'servicios/corte.jpg',
+        extra: 'x',
+      }),
+    ).toEqual({
+      nombre: 'Corte',
+      precio: '4500.00',
+      tiempo: '30',
+      descripcion: '',
+      descuento: '0',
+      activo_descuento: true,
+      categoria_id: '4',
+      user_perfil_id: '9',
+      foto: 'servicios/corte.jpg',
+    });
+  });
+
+  it.each([[null], ['x'], [[{ nombre: 'Pan' }]], [7]])('read %p as no record', (value) => {
+    expect(readItemEditable(value)).toBeNull();
+  });
+
+  it.each([
+    [{ message: 'Sin permiso' }, 'Sin permiso'],
+    [{ message: '  ' }, undefined],
+    [{ message: 3 }, undefined],
+    [{ msg: 'otra' }, undefined],
+    ['texto', undefined],
+    [null, undefined],
+  ])('the message of %p is %p', (body, text) => {
+    expect(mensajeDeRespuesta(body)).toBe(text);
   });
 });

@@ -319,3 +319,47 @@ export function estaAbiertoAhora(
 ): boolean {
   return computeOpenNow(horarios, now).open;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The store's calls and editors
+// ---------------------------------------------------------------------------------------------
+
+/** The answer's own `message`, when it is a text that is not blank. */
+export function mensajeDeRespuesta(body: unknown): string | undefined {
+  return firstText(asRecord(body).message);
+}
+
+/**
+ * A product or a service as the store's editors load it: every field as the record carries it,
+ * as text ("4500.00" stays so; "" when absent), so that what goes back untouched is what came.
+ */
+export interface ItemEditable {
+  nombre: string;
+  precio: string;
+  /** Services only: the estimated time. */
+  tiempo: string;
+  descripcion: string;
+  descuento: string;
+  activo_descuento: boolean;
+  categoria_id: string;
+  /** Services only: the profile that gives it. */
+  user_perfil_id: string;
+  /** The stored photo's path. */
+  foto: string;
+}
+
+/** Reads a product or service for its editor; null when not an object. */
+export function readItemEditable(value: unknown): ItemEditable | null {
+  if (!isRecord(value)) return null;
+  return {
+    nombre: readText(value.nombre),
+    precio: readText(value.precio),
+    tiempo: readText(value.tiempo),
+    descripcion: readText(value.descripcion),
+    descuento: readText(value.descuento),
+    activo_descuento: readFlag(value.activo_descuento),
+    categoria_id: readText(value.categoria_id),
+    user_perfil_id: readText(value.user_perfil_id),
+    foto: readText(value.foto),
+  };
+}

@@ -12,7 +12,7 @@ export {
   mensajeDe,
   SIN_TOKEN_TEXT,
   EDITOR_AUTH,
-} from './editorApi';
+} from './api';
 export { elegirImagen, PERMISO_GALERIA_TEXT } from './elegirImagen';
 export {
   comoCargado,
@@ -26,4 +26,4 @@ export { useAdicionales, type FamiliaAdicionales, type ReglasAdicionales } from 
 export { useEditorDialog, type EditorDialog } from './useEditorDialog';
 export { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 export { esquemaItem, useItemForm } from './useItemForm';
-export { useRangoEditor } from './useRangoEditor';
+export { useRangoEditor } from './queries';
