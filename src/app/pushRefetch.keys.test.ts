@@ -20,7 +20,7 @@ import { serviciosKeys } from '../services/api';
 import { servicioEditorKeys } from '../services/editor/api';
 import { storeKeys } from '../store/api';
 import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
-import { horariosKeys } from '../store/hours/api';
+import { horariosKeys } from '../store/hours/queries';
 import { storeLocationKeys } from '../store/location/locationKeys';
 import { olderPanelKeys } from '../store/older/panelData';
 import { shopInfoKeys } from '../store/shopInfoApi';
@@ -222,7 +222,7 @@ const ROWS: Row[] = [
     setupStatus: [USER],
   }),
   ...members('store/shopInfoApi#shopInfoKeys', shopInfoKeys, { info: [USER] }),
-  ...members('store/hours/api#horariosKeys', horariosKeys, { week: [USER] }),
+  ...members('store/hours/queries#horariosKeys', horariosKeys, { week: [USER] }),
   ...members('store/editors/queries#productoEditorKeys', productoEditorKeys, {
     producto: [ID],
     adicionales: [ID],

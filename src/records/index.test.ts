@@ -223,10 +223,11 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['extensionDeArchivo', R.extensionDeArchivo],
   ['readPrecioRechazado', R.readPrecioRechazado],
   ['readAdicionalesAnswer', R.readAdicionalesAnswer],
-  ['readHorario', R.readHorario],
-  ['horariosSemana', R.horariosSemana],
   ['readHorariosAnswer', R.readHorariosAnswer],
-  ['estaAbiertoAhora', (v) => R.estaAbiertoAhora(R.horariosSemana(v), now)],
+  ['horariosGuardados', R.horariosGuardados],
+  ['readItemEditable', R.readItemEditable],
+  ['mensajeDeRespuesta', R.mensajeDeRespuesta],
+  ['computeOpenNow', (v) => R.computeOpenNow(R.readHorariosAnswer(v) ?? [], now)],
   ['readBannersAnswer', R.readBannersAnswer],
   ['readPublicidadesAnswer', R.readPublicidadesAnswer],
   ['readBannersCercanosAnswer', R.readBannersCercanosAnswer],
@@ -287,7 +288,7 @@ describe('record readers give null for what is not a record', () => {
     ['readUserServicio', R.readUserServicio],
     ['readUserTipoPago', R.readUserTipoPago],
     ['readService', R.readService],
-    ['readHorario', R.readHorario],
+    ['readItemEditable', R.readItemEditable],
   ];
   const notRecords: unknown[] = [null, undefined, [], 'text', 42, true];
   it.each(readers.flatMap(([name, fn]) => notRecords.map((v) => [name, v, fn] as const)))(

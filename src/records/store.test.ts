@@ -1,10 +1,8 @@
 import {
   computeOpenNow,
-  cruzaMedianoche,
   diaHorarioDesdeDiaJs,
-  estaAbiertoAhora,
+  horariosGuardados,
   horariosPayload,
-  horariosSemana,
   mensajeDeRespuesta,
   mergeSetupStatus,
   readDatosTienda,
@@ -140,35 +138,80 @@ describe('setup status', () => {
 });
 
 describe('opening hours', () => {
-  it('fills missing days as closed from 08:00 to 20:00, Monday first', () => {
-    const week = horariosSemana([
-      { dia: 'Miércoles', hora_apertura: '09:00:00', hora_cierre: '18:30:00', activo: 1 },
-      { dia: 'feriado', hora_apertura: '09:00' },
-      'x',
-    ]);
-    expect(week.map((h) => h.dia)).toEqual([
-      'lunes',
-      'martes',
-      'miercoles',
-      'jueves',
-      'viernes',
-      'sabado',
-      'domingo',
-    ]);
-    expect(week[0]).toEqual({
-      dia: 'lunes',
-      hora_apertura: '08:00',
-      hora_cierre: '20:00',
-      activo: false,
+  const DIAS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
+  const closed = (dia: string) => ({
+    dia,
+    hora_apertura: '08:00',
+    hora_cierre: '20:00',
+    activo: false,
+  });
+
+  it('reads the week Monday first, each day as it came and a missing day closed 08:00 to 20:00', () => {
+    const week = readHorariosAnswer({
+      status: 'true',
+      data: [
+        { id: 4, dia: 'miercoles', hora_apertura: '09:00:00', hora_cierre: '18:30', activo: 1 },
+        { dia: 'viernes', hora_apertura: '07:00', hora_cierre: '15:00', activo: true },
+        // A later record of a day replaces the earlier one.
+        { dia: 'viernes', hora_apertura: '10:00', hora_cierre: 5, activo: 'si' },
+        // Only the seven keys as written count.
+        { dia: 'Lunes', hora_apertura: '06:00', hora_cierre: '07:00', activo: true },
+        { dia: 'miércoles', activo: true },
+        { dia: 'feriado' },
+        'x',
+      ],
     });
-    expect(week[2]).toEqual({
+    expect(week?.map((h) => h.dia)).toEqual(DIAS);
+    expect(week?.[0]).toEqual(closed('lunes'));
+    // Times as written, the flag in the form it came, the backend's id kept.
+    expect(week?.[2]).toEqual({
+      id: 4,
       dia: 'miercoles',
-      hora_apertura: '09:00',
+      hora_apertura: '09:00:00',
       hora_cierre: '18:30',
-      activo: true,
+      activo: 1,
     });
-    expect(readHorariosAnswer({ status: true, data: [] })).toHaveLength(7);
-    expect(horariosPayload(week).horarios).toHaveLength(7);
+    expect(week?.[4]).toEqual({
+      dia: 'viernes',
+      hora_apertura: '10:00',
+      hora_cierre: '5',
+      activo: 'si',
+    });
+  });
+
+  it.each([
+    [{ status: true, data: [] }],
+    [{ status: false, data: [{ dia: 'lunes', activo: true }] }],
+    [{ status: 0, data: [{ dia: 'lunes', activo: true }] }],
+    [{ data: [{ dia: 'lunes', activo: true }] }],
+    [{ status: true, data: { dia: 'lunes' } }],
+    [[{ dia: 'lunes' }]],
+    [null],
+  ])('an answer %p holds no week', (body) => {
+    expect(readHorariosAnswer(body)).toBeNull();
+  });
+
+  it('sends each day with its four fields only, in the order held', () => {
+    const week = readHorariosAnswer({
+      status: 1,
+      data: [
+        { id: 9, dia: 'martes', hora_apertura: '08:00:00', hora_cierre: '12:00', activo: '1' },
+      ],
+    });
+    expect(horariosPayload(week ?? []).horarios.slice(0, 2)).toEqual([
+      closed('lunes'),
+      { dia: 'martes', hora_apertura: '08:00:00', hora_cierre: '12:00', activo: '1' },
+    ]);
+  });
+
+  it.each([
+    [{ status: true }, true],
+    [{ status: 1 }, false],
+    [{ status: 'true' }, false],
+    [{ message: 'ok' }, false],
+    [null, false],
+  ])('a save answered %p saved: %p', (body, saved) => {
+    expect(horariosGuardados(body)).toBe(saved);
   });
 
   describe('on the device clock', () => {
@@ -221,7 +264,6 @@ describe('opening hours', () => {
     ])('%s', (_label, now, expected) => {
       jest.setSystemTime(now);
       expect(computeOpenNow(hours)).toEqual(expected);
-      expect(estaAbiertoAhora(hours)).toBe(expected.open);
     });
 
     it('a day without an active row takes no tail from a range that closes after it opens', () => {
@@ -239,12 +281,6 @@ describe('opening hours', () => {
       expect(computeOpenNow(rows)).toEqual({ open: true, cierra: '13:00' });
       expect(computeOpenNow([{ ...rows[1], activo: 'no' }])).toEqual({ open: false });
     });
-  });
-
-  it('tells an overnight range', () => {
-    expect(cruzaMedianoche({ hora_apertura: '22:00', hora_cierre: '02:00' })).toBe(true);
-    expect(cruzaMedianoche({ hora_apertura: '08:00', hora_cierre: '20:00' })).toBe(false);
-    expect(cruzaMedianoche({ hora_apertura: '', hora_cierre: '02:00' })).toBe(false);
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import { apiPath, requireIntId } from '../platform/http';
 import { isTiendaAbierta } from './accounts';
-import { listUnder, readAll } from './helpers';
 import { ubicacionDeUsuario, type UbicacionGuardada } from './places';
 import {
   asList,
   asRecord,
   firstText,
   isRecord,
-  minutosDelDia,
   optText,
   readAmount,
   readAmountOrNull,
@@ -180,62 +178,66 @@ export const DIA_HORARIO_LABELS: Readonly<Record<DiaHorario, string>> = {
   domingo: 'Domingo',
 };
 
-/** One day of the store hours. */
-export interface Horario {
+/**
+ * One day of the store hours as the store's screens hold it. Times stay as the backend wrote
+ * them ("08:00:00" included) until the store picks a new one, and `activo` keeps the form it
+ * came in until the store flips it, so an untouched day goes back exactly as it was read.
+ * Fields the backend adds (its id) stay in memory and are never sent.
+ */
+export interface HorarioDia {
   dia: DiaHorario;
   hora_apertura: string;
   hora_cierre: string;
-  activo: boolean;
+  /** Any true-like value opens the day; a boolean once the store flips it. */
+  activo: unknown;
+  [campo: string]: unknown;
 }
 
-/** A day missing from the answer: closed, 08:00 to 20:00. */
-export const HORARIO_POR_DEFECTO = Object.freeze({
-  hora_apertura: '08:00',
-  hora_cierre: '20:00',
-  activo: false,
-});
-
-const ACCENTLESS: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u' };
-
-function diaKey(value: unknown): DiaHorario | null {
-  const t = readText(value)
-    .trim()
-    .toLowerCase()
-    // By hand: String.normalize needs the engine's Unicode data, which a phone build may lack.
-    .replace(/[áéíóú]/g, (ch) => ACCENTLESS[ch] ?? ch);
-  return (DIAS_HORARIO as readonly string[]).includes(t) ? (t as DiaHorario) : null;
+/** A day the store never saved: closed, 08:00 to 20:00. */
+export function horarioPorDefecto(dia: DiaHorario): HorarioDia {
+  return { dia, hora_apertura: '08:00', hora_cierre: '20:00', activo: false };
 }
 
-/** Reads one day of the store hours; null without a known `dia`. */
-export function readHorario(value: unknown): Horario | null {
-  if (!isRecord(value)) return null;
-  const dia = diaKey(value.dia);
-  if (!dia) return null;
+function readHorarioDia(value: UnknownRecord, dia: DiaHorario): HorarioDia {
   return {
+    ...value,
     dia,
-    hora_apertura: readTime(value.hora_apertura) || HORARIO_POR_DEFECTO.hora_apertura,
-    hora_cierre: readTime(value.hora_cierre) || HORARIO_POR_DEFECTO.hora_cierre,
-    activo: readFlag(value.activo),
+    hora_apertura: readText(value.hora_apertura),
+    hora_cierre: readText(value.hora_cierre),
+    activo: value.activo,
   };
 }
 
-/** The opening-hours screen: the seven days Monday first, a missing day closed from 08:00 to 20:00. */
-export function horariosSemana(list: unknown): Horario[] {
-  const read = readAll(asList(list), readHorario);
-  return DIAS_HORARIO.map(
-    (dia) => read.find((h) => h.dia === dia) ?? { dia, ...HORARIO_POR_DEFECTO },
-  );
+/**
+ * The week of a GET comercio/horarios answer, Monday first, or null when it holds none
+ * ({status} not true-like, or `data` not a non-empty list), so the week held stays. Records are
+ * indexed by `dia` (a later one of a day replaces an earlier one); a `dia` that is not exactly
+ * one of the seven keys is dropped; a day without a record is the default day.
+ */
+export function readHorariosAnswer(body: unknown): HorarioDia[] | null {
+  const answer = asRecord(body);
+  const data = asList(answer.data);
+  if (!readFlag(answer.status) || data.length === 0) return null;
+  const byDay = new Map<string, UnknownRecord>();
+  for (const value of data) {
+    const record = asRecord(value);
+    const dia = record.dia;
+    if (typeof dia === 'string' && (DIAS_HORARIO as readonly string[]).includes(dia)) {
+      byDay.set(dia, record);
+    }
+  }
+  return DIAS_HORARIO.map((dia) => {
+    const record = byDay.get(dia);
+    return record ? readHorarioDia(record, dia) : horarioPorDefecto(dia);
+  });
 }
 
-/** Reads GET comercio/horarios ({status, data: list}) as the seven days. */
-export function readHorariosAnswer(body: unknown): Horario[] {
-  return horariosSemana(listUnder(body, 'horarios'));
-}
-
-/** The body of POST comercio/horarios: the seven days. */
-export function horariosPayload(horarios: readonly Horario[]): { horarios: Horario[] } {
+/** The body of POST comercio/horarios: each day reduced to its four fields, in the order held. */
+export function horariosPayload(week: readonly HorarioDia[]): {
+  horarios: Pick<HorarioDia, 'dia' | 'hora_apertura' | 'hora_cierre' | 'activo'>[];
+} {
   return {
-    horarios: horarios.map((h) => ({
+    horarios: week.map((h) => ({
       dia: h.dia,
       hora_apertura: h.hora_apertura,
       hora_cierre: h.hora_cierre,
@@ -244,16 +246,14 @@ export function horariosPayload(horarios: readonly Horario[]): { horarios: Horar
   };
 }
 
+/** Whether the POST comercio/horarios answer saved the week: its `status` is exactly true. */
+export function horariosGuardados(body: unknown): boolean {
+  return asRecord(body).status === true;
+}
+
 /** The store hours' day key of a platform weekday (Sunday = 0). */
 export function diaHorarioDesdeDiaJs(jsDay: number): DiaHorario {
   return DIAS_HORARIO[(((Math.trunc(jsDay) + 6) % 7) + 7) % 7];
-}
-
-/** A range whose closing time is earlier than its opening time runs past midnight. */
-export function cruzaMedianoche(horario: Pick<Horario, 'hora_apertura' | 'hora_cierre'>): boolean {
-  const a = minutosDelDia(horario.hora_apertura);
-  const c = minutosDelDia(horario.hora_cierre);
-  return a !== null && c !== null && c < a;
 }
 
 /** A day of the store hours as the open-now rule reads it: `activo` may be any flag form. */
@@ -310,14 +310,6 @@ export function computeOpenNow(
     if (c < a && t <= c) return { open: true, cierra: readTime(yesterday.hora_cierre) };
   }
   return { open: false };
-}
-
-/** Whether the store hours are open at `now` (device local time); see computeOpenNow. */
-export function estaAbiertoAhora(
-  horarios: readonly HorarioLeido[],
-  now: Date = new Date(),
-): boolean {
-  return computeOpenNow(horarios, now).open;
 }
 
 // ---------------------------------------------------------------------------------------------

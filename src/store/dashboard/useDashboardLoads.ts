@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useHorarios } from '../hours/useHorarios';
+import { useHorarios } from '../hours/queries';
 import { useBanners } from '../useBanners';
 import { useCategorias, useProductos, useServicios } from '../useCatalogo';
 import { useOnboardingStatus } from '../useOnboardingStatus';
