@@ -21,7 +21,7 @@ import { servicioEditorKeys } from '../services/editor/api';
 import { storeKeys } from '../store/api';
 import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
 import { horariosKeys } from '../store/hours/queries';
-import { storeLocationKeys } from '../store/location/locationKeys';
+import { storeLocationKeys } from '../store/location/queries';
 import { olderPanelKeys } from '../store/older/panelData';
 import { shopInfoKeys } from '../store/shopInfoApi';
 import { storeOrdersKeys } from '../store_orders/api';
@@ -228,7 +228,7 @@ const ROWS: Row[] = [
     adicionales: [ID],
   }),
   row('store/editors/queries#rangoEditorKey', rangoEditorKey, USER),
-  ...members('store/location/locationKeys#storeLocationKeys', storeLocationKeys, {
+  ...members('store/location/queries#storeLocationKeys', storeLocationKeys, {
     all: NOT_A_QUERY,
     recents: [1],
     search: [1, 1, { text: 'Calle 80', near: POINT }],
