@@ -18,12 +18,11 @@ import { mapsKeys } from '../ride/mapsApi';
 import { riderKeys } from '../rider/api';
 import { serviciosKeys } from '../services/api';
 import { servicioEditorKeys } from '../services/editor/api';
-import { storeKeys } from '../store/api';
+import { shopInfoKeys, storeKeys } from '../store/queries';
 import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
 import { horariosKeys } from '../store/hours/queries';
 import { storeLocationKeys } from '../store/location/queries';
 import { olderPanelKeys } from '../store/older/panelData';
-import { shopInfoKeys } from '../store/shopInfoApi';
 import { storeOrdersKeys } from '../store_orders/api';
 import { historialKeys } from '../store_orders/history/historyQueries';
 import { storeReservasKeys } from '../store_orders/reservasApi';
@@ -213,15 +212,14 @@ const ROWS: Row[] = [
     direcciones: [[{ id: ID, datos: null, origen: POINT, destino: OTHER_POINT }]],
   }),
   // The store's management.
-  ...members('store/api#storeKeys', storeKeys, {
+  ...members('store/queries#storeKeys', storeKeys, {
     categorias: [USER],
     productos: [USER],
     servicios: [USER],
     banners: [USER],
-    bannersCercanos: [4.61, -74.08],
     setupStatus: [USER],
   }),
-  ...members('store/shopInfoApi#shopInfoKeys', shopInfoKeys, { info: [USER] }),
+  ...members('store/queries#shopInfoKeys', shopInfoKeys, { info: [USER] }),
   ...members('store/hours/queries#horariosKeys', horariosKeys, { week: [USER] }),
   ...members('store/editors/queries#productoEditorKeys', productoEditorKeys, {
     producto: [ID],

@@ -240,6 +240,8 @@ export interface Producto {
   activo_descuento: boolean;
   activo: boolean | null;
   foto?: string;
+  /** The stored picture some lists carry beside `foto`. */
+  file?: string;
   comercio: Usuario | null;
   /** The store's branch the product belongs to; absent, null or 0: none. */
   user_sede_id?: number | null;
@@ -282,6 +284,7 @@ function productoDe(value: UnknownRecord): Producto {
     activo_descuento: readFlag(value.activo_descuento),
     activo: value.activo === undefined || value.activo === null ? null : readFlag(value.activo),
     foto: optText(value.foto),
+    file: optText(value.file),
     comercio: readComercio(value.comercio),
     user_sede_id: optId(value.user_sede_id),
     comercio_abierto: optFlag(value.comercio_abierto),

@@ -1,13 +1,19 @@
 import {
   computeOpenNow,
+  cuentaConCoordenadas,
   diaHorarioDesdeDiaJs,
   horariosGuardados,
   horariosPayload,
   mensajeDeRespuesta,
   mergeSetupStatus,
+  readCuentaTiendaAnswer,
   readDatosTienda,
   readHorariosAnswer,
   readItemEditable,
+  readProductoNoOcultado,
+  readPuntoTiendaAnswer,
+  readPuntoTiendaGuardado,
+  readRangoPreciosAnswer,
   tiendaSwitchPath,
 } from './store';
 
@@ -44,8 +50,121 @@ describe('shop data', () => {
     });
     expect(d.calificaciones.map((p) => p.id)).toEqual([1]);
     expect(readDatosTienda({ tienda_estado: 0 }).abierta).toBe(false);
+    expect(d.calificaciones[0]).toMatchObject({ id: 1, puntuacion_restaurante: 5 });
     expect(tiendaSwitchPath(33, true)).toBe('usuario/desactivar-tienda/33');
     expect(tiendaSwitchPath(33, false)).toBe('usuario/activar-tienda/33');
+  });
+
+  it.each([
+    [{ foto_document_file: 'a.png', foto_documento_file: 'b.png', foto_perfil: 'c.png' }, 'a.png'],
+    [{ foto_document_file: '', foto_documento_file: 'b.png', foto_perfil: 'c.png' }, 'b.png'],
+    [{ foto_perfil: 'c.png' }, 'c.png'],
+    [{ foto_perfil: '  ' }, undefined],
+  ])('the shop picture of %p is %p', (usuario, foto) => {
+    expect(readDatosTienda(usuario).foto).toBe(foto);
+  });
+
+  it("lays the account answer's record over the stored account, without the payment token", () => {
+    const stored = {
+      id: '33',
+      email: 'sol@x.co',
+      ciudad: 'Cali',
+      user_tipo_pago: { qr_estado: 0 },
+    };
+    const { cuenta, tienda } = readCuentaTiendaAnswer(
+      {
+        status: false,
+        data: {
+          ciudad: 'Bogotá',
+          establecimiento_nombre: '',
+          user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-x' },
+        },
+      },
+      { ...stored, establecimiento_nombre: 'Sol guardada' },
+    );
+    expect(cuenta).toMatchObject({ id: 33, email: 'sol@x.co', ciudad: 'Bogotá' });
+    expect(tienda.nombre).toBe('Sol guardada');
+    expect(JSON.stringify([cuenta, tienda])).not.toContain('APP_USR-x');
+    // An answer without a record lays nothing over the stored account.
+    expect(readCuentaTiendaAnswer({ message: 'x' }, stored).cuenta).toMatchObject({
+      id: 33,
+      ciudad: 'Cali',
+    });
+  });
+
+  it.each([
+    [{ latitud: '4.7' }, true],
+    [{ longitud: -74 }, true],
+    [{ latitud: 0 }, true],
+    [{ latitud: '', longitud: null }, false],
+    [{}, false],
+  ])('the account %p carries a coordinate: %p', (fields, carries) => {
+    expect(cuentaConCoordenadas(readCuentaTiendaAnswer({ data: fields }, {}).cuenta)).toBe(carries);
+  });
+
+  it.each([
+    [
+      { status: true, data: { latitud: '4.1', longitud: '-74.2', direccion: 'Cra 1' } },
+      { latitud: 4.1, longitud: -74.2, direccion: 'Cra 1' },
+    ],
+    [
+      { status: 1, data: { latitud: 4.1, longitud: -74.2 } },
+      { latitud: 4.1, longitud: -74.2 },
+    ],
+    [{ data: { latitud: 4.1, longitud: -74.2 } }, null],
+    [{ status: false, data: { latitud: 4.1, longitud: -74.2 } }, null],
+    [{ status: true, data: null }, null],
+    [null, null],
+  ])('the saved point answer %p reads %p', (body, point) => {
+    expect(readPuntoTiendaAnswer(body)).toEqual(point);
+  });
+
+  it.each([
+    [
+      { status: true, data: { id: 1, latitud: '4.7', longitud: -74.3, direccion: 'Cl 9' } },
+      {
+        rechazado: false,
+        guardado: { id: 1, latitud: '4.7', longitud: -74.3, direccion: 'Cl 9' },
+        latitud: 4.7,
+        longitud: -74.3,
+        direccion: 'Cl 9',
+      },
+    ],
+    [{ status: true }, { rechazado: false, guardado: true, latitud: null, longitud: null }],
+    [
+      { status: '0', message: 'Fuera de zona' },
+      { rechazado: true, message: 'Fuera de zona', guardado: true },
+    ],
+    [{ status: 'false' }, { rechazado: true }],
+    [null, { rechazado: false, guardado: true }],
+  ])('the save answer %p reads %p', (body, expected) => {
+    expect(readPuntoTiendaGuardado(body)).toMatchObject(expected);
+  });
+});
+
+describe("the store's catalogue answers", () => {
+  it.each([
+    [
+      { message: 'Tiene ventas', counts: { productos: '2', servicios: 1 } },
+      { message: 'Tiene ventas', counts: { productos: 2, servicios: 1 } },
+    ],
+    [{ counts: { productos: 'x' } }, { counts: { productos: 0, servicios: 0 } }],
+    [{ message: 'No' }, { message: 'No', counts: null }],
+    [null, { counts: null }],
+  ])('a refused product hide %p reads %p', (body, expected) => {
+    expect(readProductoNoOcultado(body)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      { status: false, data: { rango_precios: { min: '1000', max: 50000 } } },
+      { min: 1000, max: 50000 },
+    ],
+    [{ data: { rango_precios: { max: '9000.00' } } }, { min: null, max: 9000 }],
+    [{ data: {} }, null],
+    ['x', null],
+  ])('the price range of %p is %p', (body, rango) => {
+    expect(readRangoPreciosAnswer(body)).toEqual(rango);
   });
 });
 

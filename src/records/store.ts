@@ -1,12 +1,15 @@
 import { apiPath, requireIntId } from '../platform/http';
-import { isTiendaAbierta } from './accounts';
-import { ubicacionDeUsuario, type UbicacionGuardada } from './places';
+import { isTiendaAbierta, readUsuario, withoutCredentials, type Usuario } from './accounts';
+import { readAll } from './helpers';
+import { readPedido, type Pedido } from './orders';
+import { readLocalizacionAnswer, ubicacionDeUsuario, type UbicacionGuardada } from './places';
 import {
   asList,
   asRecord,
   firstText,
   isRecord,
   optText,
+  parseAmount,
   readAmount,
   readAmountOrNull,
   readFlag,
@@ -25,8 +28,8 @@ export interface DatosTienda {
   nombre: string;
   abierta: boolean;
   promedio: number;
-  /** The store's orders that carry a `puntuacion_restaurante`: its ratings. */
-  calificaciones: UnknownRecord[];
+  /** The store's orders that carry a `puntuacion_restaurante`, in the order received: its ratings. */
+  calificaciones: Pedido[];
   user_tipo_pago: unknown;
   foto?: string;
   global_categoria_id: number | null;
@@ -47,14 +50,89 @@ export function readDatosTienda(usuario: unknown, cuentaGuardada?: unknown): Dat
       ) ?? 'Mi Tienda',
     abierta: isTiendaAbierta(u.tienda_estado),
     promedio: readAmount(u.promedio_puntuacion_restaurante),
-    calificaciones: asList(u.comercio_pedidos).filter(
-      (p): p is UnknownRecord =>
-        isRecord(p) && p.puntuacion_restaurante !== null && p.puntuacion_restaurante !== undefined,
+    calificaciones: readAll(
+      asList(u.comercio_pedidos).filter(
+        (p) =>
+          isRecord(p) &&
+          p.puntuacion_restaurante !== null &&
+          p.puntuacion_restaurante !== undefined,
+      ),
+      readPedido,
     ),
     user_tipo_pago: u.user_tipo_pago ?? null,
-    foto: firstText(u.foto_documento_file, u.foto_document_file, u.foto_perfil),
+    foto: firstText(u.foto_document_file, u.foto_documento_file, u.foto_perfil),
     global_categoria_id: readId(u.global_categoria_id),
     ubicacion: ubicacionDeUsuario(u),
+  };
+}
+
+/** The store's account as its dashboard holds it, and the shop data its last answer gave. */
+export interface CuentaTienda {
+  /** The stored account with the answer's record laid over it. */
+  cuenta: Usuario;
+  tienda: DatosTienda;
+}
+
+/** The stored account as the dashboard holds it before any answer; null without one. */
+export function readCuentaGuardada(cuentaGuardada: unknown): Usuario | null {
+  return readUsuario(cuentaGuardada);
+}
+
+/**
+ * GET usuario/{id} as the store's dashboard reads it, whatever its `status`: the record under
+ * `data` (an empty one when absent) laid over the stored account. The payment settings'
+ * credentials stay out of both.
+ */
+export function readCuentaTiendaAnswer(body: unknown, cuentaGuardada: unknown): CuentaTienda {
+  const data = asRecord(asRecord(withoutCredentials(body)).data);
+  const stored = asRecord(cuentaGuardada);
+  return {
+    cuenta: readUsuario({ ...stored, ...data }) ?? { id: null },
+    tienda: readDatosTienda(data, stored),
+  };
+}
+
+/** Whether an account record carries a coordinate of its own: `latitud` or `longitud` set. */
+export function cuentaConCoordenadas(cuenta: Usuario | null): boolean {
+  const set = (v: unknown) => v !== undefined && v !== null && v !== '';
+  return cuenta !== null && (set(cuenta.latitud) || set(cuenta.longitud));
+}
+
+/**
+ * GET localizacion/{id} as the store's dashboard reads it: the saved point only when the answer
+ * has a true-like `status` and a point under `data`.
+ */
+export function readPuntoTiendaAnswer(body: unknown): UbicacionGuardada | null {
+  if (!asRecord(body).status) return null;
+  const saved = readLocalizacionAnswer(body);
+  return saved.ok ? saved.ubicacion : null;
+}
+
+/** The answer of the store's POST localizacion, as its save reads it. */
+export interface PuntoTiendaGuardado {
+  /** `status` false (false, 0, "false", "0") refuses the save whatever the HTTP status. */
+  rechazado: boolean;
+  message?: string;
+  /** The answer's `data`, or true when it has none. */
+  guardado: unknown;
+  latitud: number | null;
+  longitud: number | null;
+  direccion?: string;
+}
+
+const REFUSED_STATUS: readonly unknown[] = [false, 0, 'false', '0'];
+
+/** Reads the answer of the store's POST localizacion (anything but JSON reads as an empty one). */
+export function readPuntoTiendaGuardado(body: unknown): PuntoTiendaGuardado {
+  const r = asRecord(body);
+  const data = asRecord(r.data);
+  return {
+    rechazado: REFUSED_STATUS.includes(r.status),
+    message: firstText(r.message),
+    guardado: r.data ?? true,
+    latitud: parseAmount(data.latitud),
+    longitud: parseAmount(data.longitud),
+    direccion: firstText(data.direccion),
   };
 }
 
@@ -79,6 +157,11 @@ export function readRangoPrecios(value: unknown): RangoPrecios | null {
   return { min: readAmountOrNull(value.min), max: readAmountOrNull(value.max) };
 }
 
+/** The price range of GET comercio/setup-status, `data.rango_precios`, whatever its `status`. */
+export function readRangoPreciosAnswer(body: unknown): RangoPrecios | null {
+  return readRangoPrecios(asRecord(asRecord(body).data).rango_precios);
+}
+
 /**
  * The store's setup status after merging the answer with the defaults and the local counts.
  * `esta_abierto` and `es_publico` are null when the answer left them out: the dashboard then
@@ -87,7 +170,8 @@ export function readRangoPrecios(value: unknown): RangoPrecios | null {
 export interface SetupStatus {
   steps: Record<string, boolean>;
   counts: Record<string, number>;
-  ubicacion: UnknownRecord | null;
+  /** The saved point as the status carries it: its address, when it has one. */
+  ubicacion: { direccion?: string } | null;
   tipo_categoria: string | null;
   is_servicios: boolean;
   es_publico: boolean | null;
@@ -136,7 +220,7 @@ export function mergeSetupStatus(
   return {
     steps,
     counts,
-    ubicacion: isRecord(d.ubicacion) ? d.ubicacion : null,
+    ubicacion: isRecord(d.ubicacion) ? { direccion: firstText(d.ubicacion.direccion) } : null,
     tipo_categoria: optText(d.tipo_categoria) ?? null,
     is_servicios: readFlag(d.is_servicios),
     es_publico: optionalFlag(d.es_publico),
@@ -319,6 +403,24 @@ export function computeOpenNow(
 /** The answer's own `message`, when it is a text that is not blank. */
 export function mensajeDeRespuesta(body: unknown): string | undefined {
   return firstText(asRecord(body).message);
+}
+
+/** A refused hide of a product: its `message` and, when given, what still depends on it. */
+export interface ProductoNoOcultado {
+  message?: string;
+  counts: { productos: number; servicios: number } | null;
+}
+
+/** Reads a refused DELETE productos/{id}; a count that is not a number is 0. */
+export function readProductoNoOcultado(body: unknown): ProductoNoOcultado {
+  const r = asRecord(body);
+  const count = (value: unknown) => Number(value ?? 0) || 0;
+  return {
+    message: firstText(r.message),
+    counts: isRecord(r.counts)
+      ? { productos: count(r.counts.productos), servicios: count(r.counts.servicios) }
+      : null,
+  };
 }
 
 /**

@@ -6,9 +6,13 @@ import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import { SIGNED_OUT, useSessionStore } from '../app/session';
+import { readProducto, type Producto } from '../records';
 import type { NuevoItem } from './catalogItems';
 import { notJson, storeBackend } from '../../test/storeBackend';
-import { useCategorias, useProductos, useServicios } from './useCatalogo';
+import { useCategorias, useProductos, useServicios } from './queries';
+
+/** A product as the list read gives it. */
+const producto = (r: Record<string, unknown>) => readProducto(r) as Producto;
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   return <Providers>{children}</Providers>;
@@ -399,11 +403,13 @@ describe('switching and hiding products and services', () => {
     b.state.productos.push({ id: 7, activo: 1 });
     const { result } = await mount(() => useProductos());
     expect(
-      (await run(() => result.current.toggleProducto({ id: 7, activo: 1 }))).error,
+      (await run(() => result.current.toggleProducto(producto({ id: 7, activo: 1 })))).error,
     ).toBeUndefined();
     expect(b.names(1)).toEqual(['GET productos/desactivar/7', 'GET productos']);
     const offline = storeBackend({ switchProducto: () => HttpResponse.error() });
-    const { error } = await run(() => result.current.toggleProducto({ id: 7, activo: 1 }));
+    const { error } = await run(() =>
+      result.current.toggleProducto(producto({ id: 7, activo: 1 })),
+    );
     expect(error).toMatchObject({ kind: 'network' });
     expect(offline.names()).toEqual(['GET productos/desactivar/7']);
   });

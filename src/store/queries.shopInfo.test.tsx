@@ -7,7 +7,7 @@ import { createTestQueryClient, Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import * as location from '../platform/location';
-import { useShopInfo } from './useShopInfo';
+import { useShopInfo } from './queries';
 
 jest.mock('../platform/location', () => ({
   askLocationPermission: jest.fn(),
