@@ -22,7 +22,7 @@ import { shopInfoKeys, storeKeys } from '../store/queries';
 import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
 import { horariosKeys } from '../store/hours/queries';
 import { storeLocationKeys } from '../store/location/queries';
-import { olderPanelKeys } from '../store/older/panelData';
+import { olderPanelKeys } from '../store/older/queries';
 import { storeOrdersKeys } from '../store_orders/api';
 import { historialKeys } from '../store_orders/history/historyQueries';
 import { storeReservasKeys } from '../store_orders/reservasApi';
@@ -233,7 +233,7 @@ const ROWS: Row[] = [
     address: [1, POINT],
     pin: [1, 1, POINT],
   }),
-  ...members('store/older/panelData#olderPanelKeys', olderPanelKeys, {
+  ...members('store/older/queries#olderPanelKeys', olderPanelKeys, {
     all: NOT_A_QUERY,
     account: [USER],
     avatar: [],

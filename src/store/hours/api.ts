@@ -8,9 +8,9 @@ import {
   type RequestOptions,
 } from '../../platform/http';
 import {
-  horariosGuardados,
   horariosPayload,
   readHorariosAnswer,
+  statusConfirmado,
   type HorarioDia,
 } from '../../records';
 
@@ -46,7 +46,7 @@ export async function saveHorarios(week: readonly HorarioDia[]): Promise<boolean
       json: horariosPayload(week),
     });
     if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-    return horariosGuardados(res.body);
+    return statusConfirmado(res.body);
   } catch (e) {
     logger.error('HORARIOS', 'save', e);
     return false;

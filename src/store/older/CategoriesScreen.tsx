@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
-import type { UnknownRecord } from '../../records';
+import type { SeccionPanel } from '../../records';
 import AlertaModal from '../../ui/AlertaModal';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
@@ -16,7 +16,7 @@ import TextPrompt from '../../ui/TextPrompt';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlertaState } from '../../ui/useAlertaState';
 import DialogButtons from '../../ui/DialogButtons';
-import { useSecciones, type SeccionesOutcome } from './useSecciones';
+import { useSecciones, type SeccionesOutcome } from './queries';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -42,7 +42,7 @@ export default function CategoriesScreen() {
   // The first plan check starts with the screen.
   const [checking, setChecking] = useState(true);
   // The last list read: the panel shows the sections, this screen only keeps them.
-  const [, setCategorias] = useState<UnknownRecord[]>([]);
+  const [, setCategorias] = useState<SeccionPanel[]>([]);
   const { showAlert, modalProps } = useAlertaState();
   const applyCategorias = useCallback(
     (outcome: SeccionesOutcome) => {

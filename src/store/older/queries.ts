@@ -2,18 +2,32 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { currentSession } from '../../app';
+import { useAction } from '../../platform/useAction';
 import { useOnRefocus } from '../../platform/useOnRefocus';
 import {
+  createCategoria,
   failedForToken,
-  type PanelItem,
-  type PanelSeccion,
-  olderPanelKeys,
+  fetchCategorias,
+  hasApprovedPlan,
   readAccount,
   readProductos,
   readSecciones,
   readServicios,
   readStoredAvatar,
-} from './panelData';
+} from './api';
+import type { Outcome, PanelItem, PanelSeccion } from './panelModel';
+
+// The older admin panel's loads and the section creator's, each keyed under the panel's own
+// family.
+
+export const olderPanelKeys = {
+  all: ['older-panel'] as const,
+  account: (userId: unknown) => [...olderPanelKeys.all, 'account', userId] as const,
+  avatar: () => [...olderPanelKeys.all, 'avatar'] as const,
+  secciones: () => [...olderPanelKeys.all, 'secciones'] as const,
+  productos: () => [...olderPanelKeys.all, 'productos'] as const,
+  servicios: (userId: unknown) => [...olderPanelKeys.all, 'servicios', userId] as const,
+};
 
 export const SIN_AUTH_TEXT = 'No se encontró información de autenticación';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -36,7 +50,11 @@ export function usePanelLoads(alert: (message: string) => void) {
   });
   const productos = useQuery({
     queryKey: olderPanelKeys.productos(),
-    queryFn: ({ client, queryKey }) => readProductos(client, queryKey),
+    // An empty answer leaves the list shown as it was.
+    queryFn: async ({ client, queryKey }) => {
+      const list = await readProductos();
+      return list.length > 0 ? list : (client.getQueryData<PanelItem[]>(queryKey) ?? []);
+    },
     retry: false,
   });
   const servicios = useQuery({
@@ -97,4 +115,22 @@ export function usePanelLoads(alert: (message: string) => void) {
     },
     reloadServicios: () => reloadServicios(),
   };
+}
+
+export type SeccionesOutcome = Outcome<PanelSeccion[] | null>;
+
+/**
+ * The older section creator's calls: the sections read (each answer handed to `apply`), the
+ * plan check, and the creation, after which the sections are read again, also when the screen
+ * has gone meanwhile.
+ */
+export function useSecciones(apply: (outcome: SeccionesOutcome) => void) {
+  const loadCategorias = useCallback(() => fetchCategorias(true).then(apply), [apply]);
+  const crear = useAction({
+    mutationFn: (trimmed: string) => createCategoria(trimmed),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void loadCategorias();
+    },
+  });
+  return { loadCategorias, checkPlan: hasApprovedPlan, crear };
 }
