@@ -25,7 +25,7 @@ import AlertaModal from '../../ui/AlertaModal';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
-import type { ItemSend } from './api';
+import type { ItemSend } from './queries';
 import { kindOf, useOlderAlert } from './useOlderAlert';
 import {
   CAMPOS_OBLIGATORIOS_TEXT,

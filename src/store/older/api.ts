@@ -261,35 +261,6 @@ export function createServicioDos(item: ServicioForm): Promise<Outcome<void>> {
   return call('SERVICIO_CREATE', 'user-servicio', { ...AUTH, method: 'POST', form }, noop, true);
 }
 
-/** What the older item forms send: the typed fields, as the backend takes them. */
-export type ItemSend = (values: Record<string, string>, foto: string) => Promise<Outcome<void>>;
-
-/** Creates a product in the section from the form's name, price and description. */
-export function productoSend(categoriaId: string): ItemSend {
-  return (v, foto) =>
-    createProductoDos({
-      nombre: v.nombre,
-      precio: v.precio,
-      descripcion: v.descripcion,
-      categoria_id: categoriaId,
-      foto,
-    });
-}
-
-/** Creates a bookable service of the store in the section, with its estimated time. */
-export function servicioSend(categoriaId: string, userId: string): ItemSend {
-  return (v, foto) =>
-    createServicioDos({
-      nombre: v.nombre,
-      precio: v.precio,
-      tiempo: v.tiempo,
-      descripcion: v.descripcion,
-      categoria_id: categoriaId,
-      user_id: userId,
-      foto,
-    });
-}
-
 // ---------------------------------------------------------------------------------------------
 // The panel's loads: the store's account and type, its sections, products and services. A
 // failed list load keeps the list shown; the account says what it could read.

@@ -1,6 +1,5 @@
 import {
   readText,
-  type IdEnviado,
   type ItemPanel,
   type Pedido,
   type SeccionPanel,

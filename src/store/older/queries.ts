@@ -6,6 +6,8 @@ import { useAction } from '../../platform/useAction';
 import { useOnRefocus } from '../../platform/useOnRefocus';
 import {
   createCategoria,
+  createProductoDos,
+  createServicioDos,
   failedForToken,
   fetchCategorias,
   hasApprovedPlan,
@@ -133,4 +135,33 @@ export function useSecciones(apply: (outcome: SeccionesOutcome) => void) {
     },
   });
   return { loadCategorias, checkPlan: hasApprovedPlan, crear };
+}
+
+/** What the older item forms send: the typed fields, as the backend takes them. */
+export type ItemSend = (values: Record<string, string>, foto: string) => Promise<Outcome<void>>;
+
+/** Creates a product in the section from the form's name, price and description. */
+export function productoSend(categoriaId: string): ItemSend {
+  return (v, foto) =>
+    createProductoDos({
+      nombre: v.nombre,
+      precio: v.precio,
+      descripcion: v.descripcion,
+      categoria_id: categoriaId,
+      foto,
+    });
+}
+
+/** Creates a bookable service of the store in the section, with its estimated time. */
+export function servicioSend(categoriaId: string, userId: string): ItemSend {
+  return (v, foto) =>
+    createServicioDos({
+      nombre: v.nombre,
+      precio: v.precio,
+      tiempo: v.tiempo,
+      descripcion: v.descripcion,
+      categoria_id: categoriaId,
+      user_id: userId,
+      foto,
+    });
 }
