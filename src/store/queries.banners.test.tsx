@@ -20,12 +20,14 @@ async function mount() {
   return rendered;
 }
 
-async function run(op: () => Promise<unknown>): Promise<{ error?: any }> {
-  let outcome: { error?: any } = {};
+async function run(op: () => Promise<unknown>): Promise<{ error?: Error }> {
+  let outcome: { error?: Error } = {};
   await act(async () => {
     try {
       await op();
     } catch (error) {
+      // Every failure of these calls is an Error (HttpError or the save's own).
+      if (!(error instanceof Error)) throw error;
       outcome = { error };
     }
     await flush(20);
@@ -88,7 +90,7 @@ describe('useBanners: changes', () => {
       const b = storeBackend({ subirBanner: answer });
       const { result } = await mount();
       const { error } = await run(() => result.current.uploadBanner('file:///x/a.jpg'));
-      expect(error.message).toBe('Error al subir banner');
+      expect(error?.message).toBe('Error al subir banner');
       expect(b.names(1)).toEqual(['POST banners']);
     },
   );
