@@ -18,13 +18,11 @@ import { mapsKeys } from '../ride/mapsApi';
 import { riderKeys } from '../rider/api';
 import { serviciosKeys } from '../services/queries';
 import { servicioEditorKeys } from '../services/editor/queries';
-import { storeKeys } from '../store/api';
-import { rangoEditorKey } from '../store/editors/editorApi';
-import { productoEditorKeys } from '../store/editors/productoApi';
-import { horariosKeys } from '../store/hours/api';
-import { storeLocationKeys } from '../store/location/locationKeys';
-import { olderPanelKeys } from '../store/older/panelData';
-import { shopInfoKeys } from '../store/shopInfoApi';
+import { shopInfoKeys, storeKeys } from '../store/queries';
+import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
+import { horariosKeys } from '../store/hours/queries';
+import { storeLocationKeys } from '../store/location/queries';
+import { olderPanelKeys } from '../store/older/queries';
 import { storeOrdersKeys } from '../store_orders/api';
 import { historialKeys } from '../store_orders/history/historyQueries';
 import { storeReservasKeys } from '../store_orders/reservasApi';
@@ -214,29 +212,28 @@ const ROWS: Row[] = [
     direcciones: [[{ id: ID, datos: null, origen: POINT, destino: OTHER_POINT }]],
   }),
   // The store's management.
-  ...members('store/api#storeKeys', storeKeys, {
+  ...members('store/queries#storeKeys', storeKeys, {
     categorias: [USER],
     productos: [USER],
     servicios: [USER],
     banners: [USER],
-    bannersCercanos: [4.61, -74.08],
     setupStatus: [USER],
   }),
-  ...members('store/shopInfoApi#shopInfoKeys', shopInfoKeys, { info: [USER] }),
-  ...members('store/hours/api#horariosKeys', horariosKeys, { week: [USER] }),
-  ...members('store/editors/productoApi#productoEditorKeys', productoEditorKeys, {
+  ...members('store/queries#shopInfoKeys', shopInfoKeys, { info: [USER] }),
+  ...members('store/hours/queries#horariosKeys', horariosKeys, { week: [USER] }),
+  ...members('store/editors/queries#productoEditorKeys', productoEditorKeys, {
     producto: [ID],
     adicionales: [ID],
   }),
-  row('store/editors/editorApi#rangoEditorKey', rangoEditorKey, USER),
-  ...members('store/location/locationKeys#storeLocationKeys', storeLocationKeys, {
+  row('store/editors/queries#rangoEditorKey', rangoEditorKey, USER),
+  ...members('store/location/queries#storeLocationKeys', storeLocationKeys, {
     all: NOT_A_QUERY,
     recents: [1],
     search: [1, 1, { text: 'Calle 80', near: POINT }],
     address: [1, POINT],
     pin: [1, 1, POINT],
   }),
-  ...members('store/older/panelData#olderPanelKeys', olderPanelKeys, {
+  ...members('store/older/queries#olderPanelKeys', olderPanelKeys, {
     all: NOT_A_QUERY,
     account: [USER],
     avatar: [],

@@ -1,5 +1,6 @@
 import {
   camposProducto,
+  extensionDeArchivo,
   isCategoriaServicios,
   nombreArchivoImagen,
   porcentajeVigente,
@@ -101,6 +102,27 @@ describe('catalogue', () => {
   });
 
   it.each([
+    ['file:///data/cache/ImagePicker/abc.jpg', 'jpg'],
+    ['file:///data/cache/IMG_1.PNG', 'png'],
+    ['file:///x/foto.jpeg?w=10#frag', 'jpeg'],
+    ['file:///x/IMG_0001.HEIC', 'heic'],
+    // A segment without an extension, and a dot in an earlier segment, say nothing.
+    ['content://media/external/images/42', 'jpg'],
+    ['file:///data/com.app.cache/foto', 'jpg'],
+    // Too short, too long or not plain: no extension.
+    ['file:///x/foto.a', 'jpg'],
+    ['file:///x/foto.toolongext', 'jpg'],
+    ['file:///x/foto.final-version', 'jpg'],
+    ['file:///x/.jpg', 'jpg'],
+    // Any plain ending is kept, known to the upload's type table or not.
+    ['file:///x/foto.gif', 'gif'],
+    ['', 'jpg'],
+    [null, 'jpg'],
+  ])('the picture %p has the extension %p', (uri, ext) => {
+    expect(extensionDeArchivo(uri)).toBe(ext);
+  });
+
+  it.each([
     [{ categorias: [{ id: 1, nombre: 'Pan' }] }, 1],
     [[{ id: 1 }, { id: 2 }], 2],
     [{ data: [{ id: 1 }] }, 1],
@@ -136,8 +158,12 @@ describe('catalogue', () => {
 
   it.each([
     [{ tipo_categoria: 'servicios' }, true],
-    [' Servicios ', true],
+    ['servicios', true],
+    // Only the exact text marks a services store.
+    [' Servicios ', false],
+    [{ tipo_categoria: 'SERVICIOS' }, false],
     [{ tipo_categoria: 'productos' }, false],
+    [{}, false],
     [null, false],
   ])('category %p sells services: %p', (c, expected) => {
     expect(isCategoriaServicios(c)).toBe(expected);

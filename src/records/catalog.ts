@@ -64,10 +64,10 @@ export function readGlobalCategoriasAnswer(body: unknown): GlobalCategoria[] {
   return readAll(listUnder(body), readGlobalCategoria);
 }
 
-/** Whether a category (or its `tipo_categoria` text) is a services one; any other value sells products. */
+/** Whether a category (or its `tipo_categoria` text) is a services one: exactly "servicios"; any other value sells products. */
 export function isCategoriaServicios(categoriaOrTipo: unknown): boolean {
   const tipo = isRecord(categoriaOrTipo) ? categoriaOrTipo.tipo_categoria : categoriaOrTipo;
-  return typeof tipo === 'string' && tipo.trim().toLowerCase() === 'servicios';
+  return tipo === 'servicios';
 }
 
 /** A store section `categoria`, with its items when the customer reads it. */
@@ -240,6 +240,8 @@ export interface Producto {
   activo_descuento: boolean;
   activo: boolean | null;
   foto?: string;
+  /** The stored picture some lists carry beside `foto`. */
+  file?: string;
   comercio: Usuario | null;
   /** The store's branch the product belongs to; absent, null or 0: none. */
   user_sede_id?: number | null;
@@ -282,6 +284,7 @@ function productoDe(value: UnknownRecord): Producto {
     activo_descuento: readFlag(value.activo_descuento),
     activo: value.activo === undefined || value.activo === null ? null : readFlag(value.activo),
     foto: optText(value.foto),
+    file: optText(value.file),
     comercio: readComercio(value.comercio),
     user_sede_id: optId(value.user_sede_id),
     comercio_abierto: optFlag(value.comercio_abierto),
@@ -367,10 +370,21 @@ export function camposProducto(
   return parts;
 }
 
-/** The extension of a picked file's address ("jpg" when it has none). */
+// An ending is only an extension when it is short and plain: "content://media/42" or
+// "foto.final-version" have none.
+const EXTENSION = /^[a-z0-9]{2,5}$/;
+
+/**
+ * The extension of a picked file's address: taken from its last path segment (query and
+ * fragment left out), lower-cased, when it looks like one; else "jpg".
+ */
 export function extensionDeArchivo(uri: unknown): string {
-  const m = /\.([a-z0-9]{1,5})(?:[?#].*)?$/i.exec(readText(uri));
-  return m ? m[1].toLowerCase() : 'jpg';
+  const path = readText(uri).split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  if (dot <= 0) return 'jpg';
+  const ext = segment.slice(dot + 1).toLowerCase();
+  return EXTENSION.test(ext) ? ext : 'jpg';
 }
 
 /** Multipart image parts: the kind of object, "_", the time in milliseconds and the extension. */

@@ -17,6 +17,7 @@ export * from './orderSteps';
 export * from './statusLabels';
 export * from './listRecords';
 export * from './store';
+export * from './storePanel';
 export * from './catalog';
 export * from './banners';
 export * from './bookings';

@@ -152,6 +152,7 @@ export interface Pedido {
   pedido_list_adicionals: UnknownRecord[];
   archivo_evidencia: string | null;
   created_at?: string;
+  updated_at?: string;
   tipo_viaje?: string;
   puntuacion_restaurante?: number;
   comentario_restaurante?: string;
@@ -184,6 +185,7 @@ export function readPedido(value: unknown): Pedido | null {
     pedido_list_adicionals: records(value.pedido_list_adicionals),
     archivo_evidencia: textOrNull(value.archivo_evidencia),
     created_at: optText(value.created_at),
+    updated_at: optText(value.updated_at),
     tipo_viaje: optText(value.tipo_viaje),
     puntuacion_restaurante: optAmount(value.puntuacion_restaurante),
     comentario_restaurante: optText(value.comentario_restaurante),

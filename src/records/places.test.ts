@@ -108,12 +108,29 @@ describe('saved location and positions', () => {
     expect(readLocalizacionAnswer(body)).toEqual(expected);
   });
 
-  it('reads the saved location of an account under either spelling', () => {
-    expect(ubicacionDeUsuario({ userLocation: { latitud: 1, longitud: 2 } })).toEqual({
-      latitud: 1,
-      longitud: 2,
-    });
-    expect(ubicacionDeUsuario({ user_location: 'x' })).toBeNull();
+  it.each([
+    [{ userLocation: { latitud: 1, longitud: 2 } }, { latitud: 1, longitud: 2 }],
+    [
+      { user_location: { latitud: '4.7', longitud: '-74.3', direccion: 'Cl 9' } },
+      { latitud: 4.7, longitud: -74.3, direccion: 'Cl 9' },
+    ],
+    [
+      { user_location: { latitud: 4.7, longitud: -74.3, direccion: ' ' } },
+      { latitud: 4.7, longitud: -74.3 },
+    ],
+    // Both coordinates must be set: neither empty nor 0.
+    [{ user_location: { latitud: '', longitud: -74.3 } }, null],
+    [{ user_location: { latitud: 0, longitud: -74.3 } }, null],
+    [{ user_location: { latitud: 4.7 } }, null],
+    // `user_location` wins when present, even when it holds no point.
+    [{ user_location: { latitud: 0 }, userLocation: { latitud: 1, longitud: 2 } }, null],
+    [
+      { user_location: null, userLocation: { latitud: 1, longitud: 2 } },
+      { latitud: 1, longitud: 2 },
+    ],
+    [{ user_location: 'x' }, null],
+  ])('the saved location of the account %p is %p', (usuario, expected) => {
+    expect(ubicacionDeUsuario(usuario)).toEqual(expected);
   });
 
   it.each([

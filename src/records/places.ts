@@ -2,6 +2,7 @@ import { firstPresent } from './helpers';
 import {
   asList,
   asRecord,
+  firstText,
   isRecord,
   optText,
   parseAmount,
@@ -229,10 +230,19 @@ export function readLocalizacionAnswer(body: unknown): LocalizacionAnswer {
   return ubicacion ? { ok: true, ubicacion } : { ok: false, message };
 }
 
-/** The saved location an account record carries as `user_location` or `userLocation`, else null. */
+/**
+ * The saved location an account record carries as `user_location`, else `userLocation`: only
+ * when both coordinates are set (not empty, not 0); its address when it has one. Else null.
+ */
 export function ubicacionDeUsuario(usuario: unknown): UbicacionGuardada | null {
   const u = asRecord(usuario);
-  return readUbicacionGuardada(u.user_location) ?? readUbicacionGuardada(u.userLocation);
+  const value = u.user_location ?? u.userLocation;
+  if (!isRecord(value)) return null;
+  const latitud = parseAmount(value.latitud);
+  const longitud = parseAmount(value.longitud);
+  if (latitud === null || longitud === null || latitud === 0 || longitud === 0) return null;
+  const direccion = firstText(value.direccion);
+  return direccion === undefined ? { latitud, longitud } : { latitud, longitud, direccion };
 }
 
 /** The body of POST carreras/ubicacion: the token's account is the one that moves. */

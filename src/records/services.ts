@@ -36,6 +36,8 @@ export interface UserServicio {
   descuento: number;
   activo_descuento: boolean;
   foto?: string;
+  /** The stored picture some lists carry beside `foto`. */
+  file?: string;
   /** The store's branch the service belongs to; absent, null or 0: none. */
   user_sede_id?: number | null;
   /** The store's section the customer's store page shows it in, when `categoria_id` is not that. */
@@ -78,6 +80,7 @@ export function readUserServicio(value: unknown): UserServicio | null {
     descuento: readAmount(value.descuento),
     activo_descuento: readFlag(value.activo_descuento),
     foto: optText(value.foto),
+    file: optText(value.file),
     user_sede_id: optId(value.user_sede_id),
     category_id: optId(value.category_id),
     perfil:

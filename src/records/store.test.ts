@@ -1,13 +1,19 @@
 import {
   computeOpenNow,
-  cruzaMedianoche,
+  statusConfirmado,
+  cuentaConCoordenadas,
   diaHorarioDesdeDiaJs,
-  estaAbiertoAhora,
   horariosPayload,
-  horariosSemana,
+  mensajeDeRespuesta,
   mergeSetupStatus,
+  readCuentaTiendaAnswer,
   readDatosTienda,
   readHorariosAnswer,
+  readItemEditable,
+  readProductoNoOcultado,
+  readPuntoTiendaAnswer,
+  readPuntoTiendaGuardado,
+  readRangoPreciosAnswer,
   tiendaSwitchPath,
 } from './store';
 
@@ -44,8 +50,121 @@ describe('shop data', () => {
     });
     expect(d.calificaciones.map((p) => p.id)).toEqual([1]);
     expect(readDatosTienda({ tienda_estado: 0 }).abierta).toBe(false);
+    expect(d.calificaciones[0]).toMatchObject({ id: 1, puntuacion_restaurante: 5 });
     expect(tiendaSwitchPath(33, true)).toBe('usuario/desactivar-tienda/33');
     expect(tiendaSwitchPath(33, false)).toBe('usuario/activar-tienda/33');
+  });
+
+  it.each([
+    [{ foto_document_file: 'a.png', foto_documento_file: 'b.png', foto_perfil: 'c.png' }, 'a.png'],
+    [{ foto_document_file: '', foto_documento_file: 'b.png', foto_perfil: 'c.png' }, 'b.png'],
+    [{ foto_perfil: 'c.png' }, 'c.png'],
+    [{ foto_perfil: '  ' }, undefined],
+  ])('the shop picture of %p is %p', (usuario, foto) => {
+    expect(readDatosTienda(usuario).foto).toBe(foto);
+  });
+
+  it("lays the account answer's record over the stored account, without the payment token", () => {
+    const stored = {
+      id: '33',
+      email: 'sol@x.co',
+      ciudad: 'Cali',
+      user_tipo_pago: { qr_estado: 0 },
+    };
+    const { cuenta, tienda } = readCuentaTiendaAnswer(
+      {
+        status: false,
+        data: {
+          ciudad: 'Bogotá',
+          establecimiento_nombre: '',
+          user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-x' },
+        },
+      },
+      { ...stored, establecimiento_nombre: 'Sol guardada' },
+    );
+    expect(cuenta).toMatchObject({ id: 33, email: 'sol@x.co', ciudad: 'Bogotá' });
+    expect(tienda.nombre).toBe('Sol guardada');
+    expect(JSON.stringify([cuenta, tienda])).not.toContain('APP_USR-x');
+    // An answer without a record lays nothing over the stored account.
+    expect(readCuentaTiendaAnswer({ message: 'x' }, stored).cuenta).toMatchObject({
+      id: 33,
+      ciudad: 'Cali',
+    });
+  });
+
+  it.each([
+    [{ latitud: '4.7' }, true],
+    [{ longitud: -74 }, true],
+    [{ latitud: 0 }, true],
+    [{ latitud: '', longitud: null }, false],
+    [{}, false],
+  ])('the account %p carries a coordinate: %p', (fields, carries) => {
+    expect(cuentaConCoordenadas(readCuentaTiendaAnswer({ data: fields }, {}).cuenta)).toBe(carries);
+  });
+
+  it.each([
+    [
+      { status: true, data: { latitud: '4.1', longitud: '-74.2', direccion: 'Cra 1' } },
+      { latitud: 4.1, longitud: -74.2, direccion: 'Cra 1' },
+    ],
+    [
+      { status: 1, data: { latitud: 4.1, longitud: -74.2 } },
+      { latitud: 4.1, longitud: -74.2 },
+    ],
+    [{ data: { latitud: 4.1, longitud: -74.2 } }, null],
+    [{ status: false, data: { latitud: 4.1, longitud: -74.2 } }, null],
+    [{ status: true, data: null }, null],
+    [null, null],
+  ])('the saved point answer %p reads %p', (body, point) => {
+    expect(readPuntoTiendaAnswer(body)).toEqual(point);
+  });
+
+  it.each([
+    [
+      { status: true, data: { id: 1, latitud: '4.7', longitud: -74.3, direccion: 'Cl 9' } },
+      {
+        rechazado: false,
+        guardado: { id: 1, latitud: '4.7', longitud: -74.3, direccion: 'Cl 9' },
+        latitud: 4.7,
+        longitud: -74.3,
+        direccion: 'Cl 9',
+      },
+    ],
+    [{ status: true }, { rechazado: false, guardado: true, latitud: null, longitud: null }],
+    [
+      { status: '0', message: 'Fuera de zona' },
+      { rechazado: true, message: 'Fuera de zona', guardado: true },
+    ],
+    [{ status: 'false' }, { rechazado: true }],
+    [null, { rechazado: false, guardado: true }],
+  ])('the save answer %p reads %p', (body, expected) => {
+    expect(readPuntoTiendaGuardado(body)).toMatchObject(expected);
+  });
+});
+
+describe("the store's catalogue answers", () => {
+  it.each([
+    [
+      { message: 'Tiene ventas', counts: { productos: '2', servicios: 1 } },
+      { message: 'Tiene ventas', counts: { productos: 2, servicios: 1 } },
+    ],
+    [{ counts: { productos: 'x' } }, { counts: { productos: 0, servicios: 0 } }],
+    [{ message: 'No' }, { message: 'No', counts: null }],
+    [null, { counts: null }],
+  ])('a refused product hide %p reads %p', (body, expected) => {
+    expect(readProductoNoOcultado(body)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      { status: false, data: { rango_precios: { min: '1000', max: 50000 } } },
+      { min: 1000, max: 50000 },
+    ],
+    [{ data: { rango_precios: { max: '9000.00' } } }, { min: null, max: 9000 }],
+    [{ data: {} }, null],
+    ['x', null],
+  ])('the price range of %p is %p', (body, rango) => {
+    expect(readRangoPreciosAnswer(body)).toEqual(rango);
   });
 });
 
@@ -138,35 +257,70 @@ describe('setup status', () => {
 });
 
 describe('opening hours', () => {
-  it('fills missing days as closed from 08:00 to 20:00, Monday first', () => {
-    const week = horariosSemana([
-      { dia: 'Miércoles', hora_apertura: '09:00:00', hora_cierre: '18:30:00', activo: 1 },
-      { dia: 'feriado', hora_apertura: '09:00' },
-      'x',
-    ]);
-    expect(week.map((h) => h.dia)).toEqual([
-      'lunes',
-      'martes',
-      'miercoles',
-      'jueves',
-      'viernes',
-      'sabado',
-      'domingo',
-    ]);
-    expect(week[0]).toEqual({
-      dia: 'lunes',
-      hora_apertura: '08:00',
-      hora_cierre: '20:00',
-      activo: false,
+  const DIAS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
+  const closed = (dia: string) => ({
+    dia,
+    hora_apertura: '08:00',
+    hora_cierre: '20:00',
+    activo: false,
+  });
+
+  it('reads the week Monday first, each day as it came and a missing day closed 08:00 to 20:00', () => {
+    const week = readHorariosAnswer({
+      status: 'true',
+      data: [
+        { id: 4, dia: 'miercoles', hora_apertura: '09:00:00', hora_cierre: '18:30', activo: 1 },
+        { dia: 'viernes', hora_apertura: '07:00', hora_cierre: '15:00', activo: true },
+        // A later record of a day replaces the earlier one.
+        { dia: 'viernes', hora_apertura: '10:00', hora_cierre: 5, activo: 'si' },
+        // Only the seven keys as written count.
+        { dia: 'Lunes', hora_apertura: '06:00', hora_cierre: '07:00', activo: true },
+        { dia: 'miércoles', activo: true },
+        { dia: 'feriado' },
+        'x',
+      ],
     });
-    expect(week[2]).toEqual({
+    expect(week?.map((h) => h.dia)).toEqual(DIAS);
+    expect(week?.[0]).toEqual(closed('lunes'));
+    // Times as written, the flag in the form it came, the backend's id kept.
+    expect(week?.[2]).toEqual({
+      id: 4,
       dia: 'miercoles',
-      hora_apertura: '09:00',
+      hora_apertura: '09:00:00',
       hora_cierre: '18:30',
-      activo: true,
+      activo: 1,
     });
-    expect(readHorariosAnswer({ status: true, data: [] })).toHaveLength(7);
-    expect(horariosPayload(week).horarios).toHaveLength(7);
+    expect(week?.[4]).toEqual({
+      dia: 'viernes',
+      hora_apertura: '10:00',
+      hora_cierre: '5',
+      activo: 'si',
+    });
+  });
+
+  it.each([
+    [{ status: true, data: [] }],
+    [{ status: false, data: [{ dia: 'lunes', activo: true }] }],
+    [{ status: 0, data: [{ dia: 'lunes', activo: true }] }],
+    [{ data: [{ dia: 'lunes', activo: true }] }],
+    [{ status: true, data: { dia: 'lunes' } }],
+    [[{ dia: 'lunes' }]],
+    [null],
+  ])('an answer %p holds no week', (body) => {
+    expect(readHorariosAnswer(body)).toBeNull();
+  });
+
+  it('sends each day with its four fields only, in the order held', () => {
+    const week = readHorariosAnswer({
+      status: 1,
+      data: [
+        { id: 9, dia: 'martes', hora_apertura: '08:00:00', hora_cierre: '12:00', activo: '1' },
+      ],
+    });
+    expect(horariosPayload(week ?? []).horarios.slice(0, 2)).toEqual([
+      closed('lunes'),
+      { dia: 'martes', hora_apertura: '08:00:00', hora_cierre: '12:00', activo: '1' },
+    ]);
   });
 
   describe('on the device clock', () => {
@@ -219,7 +373,6 @@ describe('opening hours', () => {
     ])('%s', (_label, now, expected) => {
       jest.setSystemTime(now);
       expect(computeOpenNow(hours)).toEqual(expected);
-      expect(estaAbiertoAhora(hours)).toBe(expected.open);
     });
 
     it('a day without an active row takes no tail from a range that closes after it opens', () => {
@@ -239,12 +392,6 @@ describe('opening hours', () => {
     });
   });
 
-  it('tells an overnight range', () => {
-    expect(cruzaMedianoche({ hora_apertura: '22:00', hora_cierre: '02:00' })).toBe(true);
-    expect(cruzaMedianoche({ hora_apertura: '08:00', hora_cierre: '20:00' })).toBe(false);
-    expect(cruzaMedianoche({ hora_apertura: '', hora_cierre: '02:00' })).toBe(false);
-  });
-
   it.each([
     [0, 'domingo'],
     [1, 'lunes'],
@@ -252,5 +399,61 @@ describe('opening hours', () => {
     [6, 'sabado'],
   ])('platform weekday %p is %p', (jsDay, dia) => {
     expect(diaHorarioDesdeDiaJs(jsDay)).toBe(dia);
+  });
+});
+
+describe("the store's editors", () => {
+  it('read a product or service with every field as text, as carried', () => {
+    expect(
+      readItemEditable({
+        nombre: 'Corte',
+        precio: '4500.00',
+        tiempo: 30,
+        descripcion: null,
+        descuento: 0,
+        activo_descuento: '1',
+        categoria_id: 4,
+        user_perfil_id: '9',
+        foto: 'servicios/corte.jpg',
+        extra: 'x',
+      }),
+    ).toEqual({
+      nombre: 'Corte',
+      precio: '4500.00',
+      tiempo: '30',
+      descripcion: '',
+      descuento: '0',
+      activo_descuento: true,
+      categoria_id: '4',
+      user_perfil_id: '9',
+      foto: 'servicios/corte.jpg',
+    });
+  });
+
+  it.each([[null], ['x'], [[{ nombre: 'Pan' }]], [7]])('read %p as no record', (value) => {
+    expect(readItemEditable(value)).toBeNull();
+  });
+
+  it.each([
+    [{ message: 'Sin permiso' }, 'Sin permiso'],
+    [{ message: '  ' }, undefined],
+    [{ message: 3 }, undefined],
+    [{ msg: 'otra' }, undefined],
+    ['texto', undefined],
+    [null, undefined],
+  ])('the message of %p is %p', (body, text) => {
+    expect(mensajeDeRespuesta(body)).toBe(text);
+  });
+});
+
+describe('a change confirmed by its status', () => {
+  it.each([
+    [{ status: true }, true],
+    [{ status: 1 }, false],
+    [{ status: 'true' }, false],
+    [{ message: 'ok' }, false],
+    [null, false],
+  ])('a change answered %p is confirmed: %p', (body, confirmed) => {
+    expect(statusConfirmado(body)).toBe(confirmed);
   });
 });

@@ -1,14 +1,15 @@
 import { apiPath, requireIntId } from '../platform/http';
-import { isTiendaAbierta } from './accounts';
-import { listUnder, readAll } from './helpers';
-import { ubicacionDeUsuario, type UbicacionGuardada } from './places';
+import { isTiendaAbierta, readUsuario, withoutCredentials, type Usuario } from './accounts';
+import { readAll } from './helpers';
+import { readPedido, type Pedido } from './orders';
+import { readLocalizacionAnswer, ubicacionDeUsuario, type UbicacionGuardada } from './places';
 import {
   asList,
   asRecord,
   firstText,
   isRecord,
-  minutosDelDia,
   optText,
+  parseAmount,
   readAmount,
   readAmountOrNull,
   readFlag,
@@ -27,8 +28,8 @@ export interface DatosTienda {
   nombre: string;
   abierta: boolean;
   promedio: number;
-  /** The store's orders that carry a `puntuacion_restaurante`: its ratings. */
-  calificaciones: UnknownRecord[];
+  /** The store's orders that carry a `puntuacion_restaurante`, in the order received: its ratings. */
+  calificaciones: Pedido[];
   user_tipo_pago: unknown;
   foto?: string;
   global_categoria_id: number | null;
@@ -49,14 +50,89 @@ export function readDatosTienda(usuario: unknown, cuentaGuardada?: unknown): Dat
       ) ?? 'Mi Tienda',
     abierta: isTiendaAbierta(u.tienda_estado),
     promedio: readAmount(u.promedio_puntuacion_restaurante),
-    calificaciones: asList(u.comercio_pedidos).filter(
-      (p): p is UnknownRecord =>
-        isRecord(p) && p.puntuacion_restaurante !== null && p.puntuacion_restaurante !== undefined,
+    calificaciones: readAll(
+      asList(u.comercio_pedidos).filter(
+        (p) =>
+          isRecord(p) &&
+          p.puntuacion_restaurante !== null &&
+          p.puntuacion_restaurante !== undefined,
+      ),
+      readPedido,
     ),
     user_tipo_pago: u.user_tipo_pago ?? null,
-    foto: firstText(u.foto_documento_file, u.foto_document_file, u.foto_perfil),
+    foto: firstText(u.foto_document_file, u.foto_documento_file, u.foto_perfil),
     global_categoria_id: readId(u.global_categoria_id),
     ubicacion: ubicacionDeUsuario(u),
+  };
+}
+
+/** The store's account as its dashboard holds it, and the shop data its last answer gave. */
+export interface CuentaTienda {
+  /** The stored account with the answer's record laid over it. */
+  cuenta: Usuario;
+  tienda: DatosTienda;
+}
+
+/** The stored account as the dashboard holds it before any answer; null without one. */
+export function readCuentaGuardada(cuentaGuardada: unknown): Usuario | null {
+  return readUsuario(cuentaGuardada);
+}
+
+/**
+ * GET usuario/{id} as the store's dashboard reads it, whatever its `status`: the record under
+ * `data` (an empty one when absent) laid over the stored account. The payment settings'
+ * credentials stay out of both.
+ */
+export function readCuentaTiendaAnswer(body: unknown, cuentaGuardada: unknown): CuentaTienda {
+  const data = asRecord(asRecord(withoutCredentials(body)).data);
+  const stored = asRecord(cuentaGuardada);
+  return {
+    cuenta: readUsuario({ ...stored, ...data }) ?? { id: null },
+    tienda: readDatosTienda(data, stored),
+  };
+}
+
+/** Whether an account record carries a coordinate of its own: `latitud` or `longitud` set. */
+export function cuentaConCoordenadas(cuenta: Usuario | null): boolean {
+  const set = (v: unknown) => v !== undefined && v !== null && v !== '';
+  return cuenta !== null && (set(cuenta.latitud) || set(cuenta.longitud));
+}
+
+/**
+ * GET localizacion/{id} as the store's dashboard reads it: the saved point only when the answer
+ * has a true-like `status` and a point under `data`.
+ */
+export function readPuntoTiendaAnswer(body: unknown): UbicacionGuardada | null {
+  if (!asRecord(body).status) return null;
+  const saved = readLocalizacionAnswer(body);
+  return saved.ok ? saved.ubicacion : null;
+}
+
+/** The answer of the store's POST localizacion, as its save reads it. */
+export interface PuntoTiendaGuardado {
+  /** `status` false (false, 0, "false", "0") refuses the save whatever the HTTP status. */
+  rechazado: boolean;
+  message?: string;
+  /** The answer's `data`, or true when it has none. */
+  guardado: unknown;
+  latitud: number | null;
+  longitud: number | null;
+  direccion?: string;
+}
+
+const REFUSED_STATUS: readonly unknown[] = [false, 0, 'false', '0'];
+
+/** Reads the answer of the store's POST localizacion (anything but JSON reads as an empty one). */
+export function readPuntoTiendaGuardado(body: unknown): PuntoTiendaGuardado {
+  const r = asRecord(body);
+  const data = asRecord(r.data);
+  return {
+    rechazado: REFUSED_STATUS.includes(r.status),
+    message: firstText(r.message),
+    guardado: r.data ?? true,
+    latitud: parseAmount(data.latitud),
+    longitud: parseAmount(data.longitud),
+    direccion: firstText(data.direccion),
   };
 }
 
@@ -81,6 +157,11 @@ export function readRangoPrecios(value: unknown): RangoPrecios | null {
   return { min: readAmountOrNull(value.min), max: readAmountOrNull(value.max) };
 }
 
+/** The price range of GET comercio/setup-status, `data.rango_precios`, whatever its `status`. */
+export function readRangoPreciosAnswer(body: unknown): RangoPrecios | null {
+  return readRangoPrecios(asRecord(asRecord(body).data).rango_precios);
+}
+
 /**
  * The store's setup status after merging the answer with the defaults and the local counts.
  * `esta_abierto` and `es_publico` are null when the answer left them out: the dashboard then
@@ -89,7 +170,8 @@ export function readRangoPrecios(value: unknown): RangoPrecios | null {
 export interface SetupStatus {
   steps: Record<string, boolean>;
   counts: Record<string, number>;
-  ubicacion: UnknownRecord | null;
+  /** The saved point as the status carries it: its address, when it has one. */
+  ubicacion: { direccion?: string } | null;
   tipo_categoria: string | null;
   is_servicios: boolean;
   es_publico: boolean | null;
@@ -138,7 +220,7 @@ export function mergeSetupStatus(
   return {
     steps,
     counts,
-    ubicacion: isRecord(d.ubicacion) ? d.ubicacion : null,
+    ubicacion: isRecord(d.ubicacion) ? { direccion: firstText(d.ubicacion.direccion) } : null,
     tipo_categoria: optText(d.tipo_categoria) ?? null,
     is_servicios: readFlag(d.is_servicios),
     es_publico: optionalFlag(d.es_publico),
@@ -180,62 +262,66 @@ export const DIA_HORARIO_LABELS: Readonly<Record<DiaHorario, string>> = {
   domingo: 'Domingo',
 };
 
-/** One day of the store hours. */
-export interface Horario {
+/**
+ * One day of the store hours as the store's screens hold it. Times stay as the backend wrote
+ * them ("08:00:00" included) until the store picks a new one, and `activo` keeps the form it
+ * came in until the store flips it, so an untouched day goes back exactly as it was read.
+ * Fields the backend adds (its id) stay in memory and are never sent.
+ */
+export interface HorarioDia {
   dia: DiaHorario;
   hora_apertura: string;
   hora_cierre: string;
-  activo: boolean;
+  /** Any true-like value opens the day; a boolean once the store flips it. */
+  activo: unknown;
+  [campo: string]: unknown;
 }
 
-/** A day missing from the answer: closed, 08:00 to 20:00. */
-export const HORARIO_POR_DEFECTO = Object.freeze({
-  hora_apertura: '08:00',
-  hora_cierre: '20:00',
-  activo: false,
-});
-
-const ACCENTLESS: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u' };
-
-function diaKey(value: unknown): DiaHorario | null {
-  const t = readText(value)
-    .trim()
-    .toLowerCase()
-    // By hand: String.normalize needs the engine's Unicode data, which a phone build may lack.
-    .replace(/[áéíóú]/g, (ch) => ACCENTLESS[ch] ?? ch);
-  return (DIAS_HORARIO as readonly string[]).includes(t) ? (t as DiaHorario) : null;
+/** A day the store never saved: closed, 08:00 to 20:00. */
+export function horarioPorDefecto(dia: DiaHorario): HorarioDia {
+  return { dia, hora_apertura: '08:00', hora_cierre: '20:00', activo: false };
 }
 
-/** Reads one day of the store hours; null without a known `dia`. */
-export function readHorario(value: unknown): Horario | null {
-  if (!isRecord(value)) return null;
-  const dia = diaKey(value.dia);
-  if (!dia) return null;
+function readHorarioDia(value: UnknownRecord, dia: DiaHorario): HorarioDia {
   return {
+    ...value,
     dia,
-    hora_apertura: readTime(value.hora_apertura) || HORARIO_POR_DEFECTO.hora_apertura,
-    hora_cierre: readTime(value.hora_cierre) || HORARIO_POR_DEFECTO.hora_cierre,
-    activo: readFlag(value.activo),
+    hora_apertura: readText(value.hora_apertura),
+    hora_cierre: readText(value.hora_cierre),
+    activo: value.activo,
   };
 }
 
-/** The opening-hours screen: the seven days Monday first, a missing day closed from 08:00 to 20:00. */
-export function horariosSemana(list: unknown): Horario[] {
-  const read = readAll(asList(list), readHorario);
-  return DIAS_HORARIO.map(
-    (dia) => read.find((h) => h.dia === dia) ?? { dia, ...HORARIO_POR_DEFECTO },
-  );
+/**
+ * The week of a GET comercio/horarios answer, Monday first, or null when it holds none
+ * ({status} not true-like, or `data` not a non-empty list), so the week held stays. Records are
+ * indexed by `dia` (a later one of a day replaces an earlier one); a `dia` that is not exactly
+ * one of the seven keys is dropped; a day without a record is the default day.
+ */
+export function readHorariosAnswer(body: unknown): HorarioDia[] | null {
+  const answer = asRecord(body);
+  const data = asList(answer.data);
+  if (!readFlag(answer.status) || data.length === 0) return null;
+  const byDay = new Map<string, UnknownRecord>();
+  for (const value of data) {
+    const record = asRecord(value);
+    const dia = record.dia;
+    if (typeof dia === 'string' && (DIAS_HORARIO as readonly string[]).includes(dia)) {
+      byDay.set(dia, record);
+    }
+  }
+  return DIAS_HORARIO.map((dia) => {
+    const record = byDay.get(dia);
+    return record ? readHorarioDia(record, dia) : horarioPorDefecto(dia);
+  });
 }
 
-/** Reads GET comercio/horarios ({status, data: list}) as the seven days. */
-export function readHorariosAnswer(body: unknown): Horario[] {
-  return horariosSemana(listUnder(body, 'horarios'));
-}
-
-/** The body of POST comercio/horarios: the seven days. */
-export function horariosPayload(horarios: readonly Horario[]): { horarios: Horario[] } {
+/** The body of POST comercio/horarios: each day reduced to its four fields, in the order held. */
+export function horariosPayload(week: readonly HorarioDia[]): {
+  horarios: Pick<HorarioDia, 'dia' | 'hora_apertura' | 'hora_cierre' | 'activo'>[];
+} {
   return {
-    horarios: horarios.map((h) => ({
+    horarios: week.map((h) => ({
       dia: h.dia,
       hora_apertura: h.hora_apertura,
       hora_cierre: h.hora_cierre,
@@ -247,13 +333,6 @@ export function horariosPayload(horarios: readonly Horario[]): { horarios: Horar
 /** The store hours' day key of a platform weekday (Sunday = 0). */
 export function diaHorarioDesdeDiaJs(jsDay: number): DiaHorario {
   return DIAS_HORARIO[(((Math.trunc(jsDay) + 6) % 7) + 7) % 7];
-}
-
-/** A range whose closing time is earlier than its opening time runs past midnight. */
-export function cruzaMedianoche(horario: Pick<Horario, 'hora_apertura' | 'hora_cierre'>): boolean {
-  const a = minutosDelDia(horario.hora_apertura);
-  const c = minutosDelDia(horario.hora_cierre);
-  return a !== null && c !== null && c < a;
 }
 
 /** A day of the store hours as the open-now rule reads it: `activo` may be any flag form. */
@@ -312,10 +391,69 @@ export function computeOpenNow(
   return { open: false };
 }
 
-/** Whether the store hours are open at `now` (device local time); see computeOpenNow. */
-export function estaAbiertoAhora(
-  horarios: readonly HorarioLeido[],
-  now: Date = new Date(),
-): boolean {
-  return computeOpenNow(horarios, now).open;
+// ---------------------------------------------------------------------------------------------
+// The store's calls and editors
+// ---------------------------------------------------------------------------------------------
+
+/** The answer's own `message`, when it is a text that is not blank. */
+export function mensajeDeRespuesta(body: unknown): string | undefined {
+  return firstText(asRecord(body).message);
+}
+
+/** A refused hide of a product: its `message` and, when given, what still depends on it. */
+export interface ProductoNoOcultado {
+  message?: string;
+  counts: { productos: number; servicios: number } | null;
+}
+
+/** Reads a refused DELETE productos/{id}; a count that is not a number is 0. */
+export function readProductoNoOcultado(body: unknown): ProductoNoOcultado {
+  const r = asRecord(body);
+  const count = (value: unknown) => Number(value ?? 0) || 0;
+  return {
+    message: firstText(r.message),
+    counts: isRecord(r.counts)
+      ? { productos: count(r.counts.productos), servicios: count(r.counts.servicios) }
+      : null,
+  };
+}
+
+/**
+ * A product or a service as the store's editors load it: every field as the record carries it,
+ * as text ("4500.00" stays so; "" when absent), so that what goes back untouched is what came.
+ */
+export interface ItemEditable {
+  nombre: string;
+  precio: string;
+  /** Services only: the estimated time. */
+  tiempo: string;
+  descripcion: string;
+  descuento: string;
+  activo_descuento: boolean;
+  categoria_id: string;
+  /** Services only: the profile that gives it. */
+  user_perfil_id: string;
+  /** The stored photo's path. */
+  foto: string;
+}
+
+/** Reads a product or service for its editor; null when not an object. */
+export function readItemEditable(value: unknown): ItemEditable | null {
+  if (!isRecord(value)) return null;
+  return {
+    nombre: readText(value.nombre),
+    precio: readText(value.precio),
+    tiempo: readText(value.tiempo),
+    descripcion: readText(value.descripcion),
+    descuento: readText(value.descuento),
+    activo_descuento: readFlag(value.activo_descuento),
+    categoria_id: readText(value.categoria_id),
+    user_perfil_id: readText(value.user_perfil_id),
+    foto: readText(value.foto),
+  };
+}
+
+/** Whether an answer confirms a change by a `status` that is exactly true (1 or "true" do not). */
+export function statusConfirmado(body: unknown): boolean {
+  return asRecord(body).status === true;
 }

@@ -4,14 +4,24 @@ import React from 'react';
 import { renderWithProviders } from '../../test/render';
 import { imageUri } from '../../test/images';
 import { STORAGE } from '../../test/server';
-import { readCategoria, type Categoria } from '../records';
-import { itemDeCatalogo, type CatalogoItem } from './catalogItems';
+import {
+  readCategoria,
+  readProducto,
+  readUserServicio,
+  type Categoria,
+  type Producto,
+  type UserServicio,
+} from '../records';
+import { productoDeInventario, servicioDeInventario, type CatalogoItem } from './catalogItems';
 import Inventario from './Inventario';
 import SeccionCreator from './SeccionCreator';
 import ShopHeader from './ShopHeader';
 
 const seccion = (id: number, nombre = `Sección ${id}`) =>
   readCategoria({ id, nombre }) as Categoria;
+// The records as their readers give them from what the backend sent.
+const producto = (r: Record<string, unknown>) => readProducto(r) as Producto;
+const servicio = (r: Record<string, unknown>) => readUserServicio(r) as UserServicio;
 
 function switchOn(testID: string): boolean {
   const props = screen.getByTestId(testID).props;
@@ -78,12 +88,11 @@ describe('SeccionCreator', () => {
 
 describe('Inventario', () => {
   const items: CatalogoItem[] = [
-    itemDeCatalogo(
-      { id: 1, nombre: 'Pan', precio: '2000', categoria_id: 5, activo: 1 },
-      'producto',
+    productoDeInventario(
+      producto({ id: 1, nombre: 'Pan', precio: '2000', categoria_id: 5, activo: 1 }),
     ),
-    itemDeCatalogo(
-      {
+    productoDeInventario(
+      producto({
         id: 2,
         nombre: 'Torta',
         precio: 10000,
@@ -92,11 +101,10 @@ describe('Inventario', () => {
         categoria_id: '5',
         activo: '0',
         foto: 'https://cdn.example/torta.jpg',
-      },
-      'producto',
+      }),
     ),
-    itemDeCatalogo({ id: 3, nombre: 'Corte', precio: 15000, categoria_id: 6 }, 'servicio'),
-    itemDeCatalogo({ id: 4, nombre: 'Oculto', precio: 1, categoria_id: 99 }, 'producto'),
+    servicioDeInventario(servicio({ id: 3, nombre: 'Corte', precio: 15000, categoria_id: 6 })),
+    productoDeInventario(producto({ id: 4, nombre: 'Oculto', precio: 1, categoria_id: 99 })),
   ];
 
   async function show(categorias = [seccion(5, 'Panadería'), seccion(6, 'Barbería'), seccion(7)]) {

@@ -13,8 +13,7 @@ import Inventario from './Inventario';
 import ItemCreator from './ItemCreator';
 import SeccionCreator from './SeccionCreator';
 import { storeBackend } from '../../test/storeBackend';
-import { useBanners } from './useBanners';
-import { useCategorias, useProductos, useServicios } from './useCatalogo';
+import { useBanners, useCategorias, useProductos, useServicios } from './queries';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 const pick = pickImageFromLibrary as jest.Mock;

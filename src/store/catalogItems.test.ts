@@ -1,13 +1,21 @@
-import { readCategoria, type Categoria } from '../records';
+import {
+  readCategoria,
+  readProducto,
+  readUserServicio,
+  type Categoria,
+  type Producto,
+  type UserServicio,
+} from '../records';
 import {
   agruparPorSeccion,
   digitsOnly,
   itemActivo,
-  itemDeCatalogo,
   itemsDeInventario,
   nuevoItem,
   preciosDeItem,
+  productoDeInventario,
   puedeGuardar,
+  servicioDeInventario,
   type ItemForm,
 } from './catalogItems';
 
@@ -26,6 +34,9 @@ const form = (over: Partial<ItemForm> = {}): ItemForm => ({
 
 const seccion = (id: unknown, nombre = `S${String(id)}`) =>
   readCategoria({ id, nombre }) as Categoria;
+// The records as their readers give them from what the backend sent.
+const producto = (r: Record<string, unknown>) => readProducto(r) as Producto;
+const servicio = (r: Record<string, unknown>) => readUserServicio(r) as UserServicio;
 
 describe('what the item creator sends', () => {
   it.each([
@@ -87,11 +98,8 @@ describe('what the item creator sends', () => {
 describe('the inventory', () => {
   it('lists the products, then the services, a service without a section under the first one', () => {
     const items = itemsDeInventario(
-      [{ id: 1, categoria_id: 5 }],
-      [
-        { id: 2, categoria_id: null },
-        { id: 3, categoria_id: 6 },
-      ],
+      [producto({ id: 1, categoria_id: 5 })],
+      [servicio({ id: 2, categoria_id: null }), servicio({ id: 3, categoria_id: 6 })],
       [seccion(5), seccion(6)],
     );
     expect(items.map((i) => [i.tipo, i.id, i.categoria_id])).toEqual([
@@ -105,10 +113,10 @@ describe('the inventory', () => {
     const groups = agruparPorSeccion(
       [seccion(5), seccion('6'), seccion(null)],
       [
-        itemDeCatalogo({ id: 1, categoria_id: '5' }, 'producto'),
-        itemDeCatalogo({ id: 2, categoria_id: 6 }, 'servicio'),
-        itemDeCatalogo({ id: 3, categoria_id: 99 }, 'producto'),
-        itemDeCatalogo({ id: 4, categoria_id: null }, 'producto'),
+        productoDeInventario(producto({ id: 1, categoria_id: '5' })),
+        servicioDeInventario(servicio({ id: 2, categoria_id: 6 })),
+        productoDeInventario(producto({ id: 3, categoria_id: 99 })),
+        productoDeInventario(producto({ id: 4, categoria_id: null })),
       ],
     );
     expect(groups.map((g) => g.items.map((i) => i.id))).toEqual([[1], [2], []]);
@@ -135,6 +143,6 @@ describe('the inventory', () => {
     [{ precio: 1000, descuento: 2000, activo_descuento: 1 }, 1000, 0],
     [{}, 0, null],
   ])('%p is priced %p, with its discount %p', (item, precio, conDescuento) => {
-    expect(preciosDeItem(item)).toEqual({ precio, conDescuento });
+    expect(preciosDeItem(producto(item))).toEqual({ precio, conDescuento });
   });
 });

@@ -1,11 +1,10 @@
 import {
   precioVigente,
   productoCuentaActivo,
-  readAmount,
-  readFlag,
   readText,
   type Categoria,
-  type UnknownRecord,
+  type Producto,
+  type UserServicio,
 } from '../records';
 
 // What the catalogue cards work out from what the store typed and from the held lists.
@@ -71,7 +70,6 @@ export function nuevoItem(form: ItemForm & { categoriaId: number }): NuevoItem {
   };
 }
 
-/** A product or service of the inventory, marked with its kind. */
 /** What an inventory row shows of its item. */
 export interface ItemVista {
   /** The id as text, for keys and test ids. */
@@ -81,20 +79,27 @@ export interface ItemVista {
   foto: string;
 }
 
-/** An item of the inventory: its record as the backend gave it, its kind and what its row shows. */
-export type CatalogoItem = UnknownRecord & { tipo: ItemTipo; vista: ItemVista };
+/** An item of the inventory: its record as read, its kind and what its row shows. */
+export type CatalogoItem = (
+  (Producto & { tipo: 'producto' }) | (UserServicio & { tipo: 'servicio' })
+) & { vista: ItemVista };
 
-/** A product or service record as an inventory item of its kind. */
-export function itemDeCatalogo(record: UnknownRecord, tipo: ItemTipo): CatalogoItem {
+function vistaDe(record: Producto | UserServicio): ItemVista {
   return {
-    ...record,
-    tipo,
-    vista: {
-      clave: readText(record.id),
-      nombre: readText(record.nombre),
-      foto: readText(record.file) || readText(record.foto),
-    },
+    clave: readText(record.id),
+    nombre: record.nombre,
+    foto: record.file || record.foto || '',
   };
+}
+
+/** A product as an inventory item. */
+export function productoDeInventario(producto: Producto): CatalogoItem {
+  return { ...producto, tipo: 'producto', vista: vistaDe(producto) };
+}
+
+/** A service as an inventory item. */
+export function servicioDeInventario(servicio: UserServicio): CatalogoItem {
+  return { ...servicio, tipo: 'servicio', vista: vistaDe(servicio) };
 }
 
 /**
@@ -102,15 +107,15 @@ export function itemDeCatalogo(record: UnknownRecord, tipo: ItemTipo): CatalogoI
  * service without a section goes under the first one.
  */
 export function itemsDeInventario(
-  productos: readonly UnknownRecord[],
-  servicios: readonly UnknownRecord[],
+  productos: readonly Producto[],
+  servicios: readonly UserServicio[],
   categorias: readonly Categoria[],
 ): CatalogoItem[] {
   const primera = categorias[0]?.id ?? null;
   return [
-    ...productos.map((p) => itemDeCatalogo(p, 'producto')),
+    ...productos.map(productoDeInventario),
     ...servicios.map((s) =>
-      itemDeCatalogo({ ...s, categoria_id: s.categoria_id ?? primera }, 'servicio'),
+      servicioDeInventario({ ...s, categoria_id: s.categoria_id ?? primera }),
     ),
   ];
 }
@@ -138,11 +143,10 @@ export function itemActivo(item: unknown): boolean {
 }
 
 /** A row's prices: the list price, and the price with its discount while one applies. */
-export function preciosDeItem(item: UnknownRecord): {
+export function preciosDeItem(item: Producto | UserServicio): {
   precio: number;
   conDescuento: number | null;
 } {
-  const precio = readAmount(item.precio);
-  const aplica = readFlag(item.activo_descuento) && readAmount(item.descuento) > 0;
-  return { precio, conDescuento: aplica ? precioVigente(item) : null };
+  const aplica = item.activo_descuento && item.descuento > 0;
+  return { precio: item.precio, conDescuento: aplica ? precioVigente(item) : null };
 }

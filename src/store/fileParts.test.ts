@@ -1,26 +1,16 @@
-import { imageExtension, imageFilePart, imageMimeType } from './fileParts';
+import { imageFilePart, imageMimeType } from './fileParts';
 
 describe('picture file parts', () => {
   it.each([
-    ['file:///data/cache/ImagePicker/abc.jpg', 'jpg', 'image/jpeg'],
-    ['file:///data/cache/IMG_1.PNG', 'png', 'image/png'],
-    ['file:///x/foto.jpeg?w=10#frag', 'jpeg', 'image/jpeg'],
-    ['file:///x/banner.webp', 'webp', 'image/webp'],
-    ['file:///x/IMG_0001.HEIC', 'heic', 'image/heic'],
-    // A segment without an extension, and a dot in an earlier segment, say nothing.
-    ['content://media/external/images/42', 'jpg', 'image/jpeg'],
-    ['file:///data/com.app.cache/foto', 'jpg', 'image/jpeg'],
-    // Too short, too long or not plain: no extension.
-    ['file:///x/foto.a', 'jpg', 'image/jpeg'],
-    ['file:///x/foto.toolongext', 'jpg', 'image/jpeg'],
-    ['file:///x/foto.final-version', 'jpg', 'image/jpeg'],
-    ['file:///x/.jpg', 'jpg', 'image/jpeg'],
-    // Looks like an extension but is not in the table: the name keeps it, the type is JPEG.
-    ['file:///x/foto.gif', 'gif', 'image/jpeg'],
-    ['', 'jpg', 'image/jpeg'],
-  ])('%p: extension %p, type %p', (uri, ext, type) => {
-    expect(imageExtension(uri)).toBe(ext);
-    expect(imageMimeType(imageExtension(uri))).toBe(type);
+    ['jpg', 'image/jpeg'],
+    ['JPEG', 'image/jpeg'],
+    ['png', 'image/png'],
+    ['webp', 'image/webp'],
+    ['heic', 'image/heic'],
+    // An extension the table does not know goes as JPEG.
+    ['gif', 'image/jpeg'],
+  ])('a picture ending %p goes as %p', (ext, type) => {
+    expect(imageMimeType(ext)).toBe(type);
   });
 
   it('names the part after the kind, the time and the extension', () => {

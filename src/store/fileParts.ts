@@ -1,4 +1,4 @@
-import { readText } from '../records';
+import { extensionDeArchivo, nombreArchivoImagen } from '../records';
 
 // How a picked picture travels in a multipart form: one rule for every upload of the store's
 // screens, so a name and its type can never tell different stories about one file.
@@ -18,23 +18,6 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = {
   heic: 'image/heic',
 };
 
-// An ending is only an extension when it is short and plain: "content://media/42" or
-// "foto.final-version" have none.
-const EXTENSION = /^[a-z0-9]{2,5}$/;
-
-/**
- * The extension of a picked file's address: taken from its last path segment (query and
- * fragment left out), lower-cased, when it looks like one; else "jpg".
- */
-export function imageExtension(uri: unknown): string {
-  const path = readText(uri).split(/[?#]/)[0];
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  if (dot <= 0) return 'jpg';
-  const ext = segment.slice(dot + 1).toLowerCase();
-  return EXTENSION.test(ext) ? ext : 'jpg';
-}
-
 /** The content type of an extension; anything the table does not know goes as JPEG. */
 export function imageMimeType(extension: string): string {
   return IMAGE_TYPES[extension.toLowerCase()] ?? 'image/jpeg';
@@ -46,6 +29,15 @@ export function imageFilePart(
   uri: string,
   nowMs: number = Date.now(),
 ): ImageFilePart {
-  const ext = imageExtension(uri);
-  return { uri, name: `${kind}_${nowMs}.${ext}`, type: imageMimeType(ext) };
+  return {
+    uri,
+    name: nombreArchivoImagen(kind, uri, nowMs),
+    type: imageMimeType(extensionDeArchivo(uri)),
+  };
+}
+
+/** Appends a picked picture to a form as the file part `field`, named after `kind`. */
+export function appendImagePart(form: FormData, field: string, kind: string, uri: string): void {
+  // React Native's FormData takes a file as {uri, name, type}; the DOM typings only know Blob.
+  form.append(field, imageFilePart(kind, uri) as unknown as Blob);
 }

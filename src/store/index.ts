@@ -1,8 +1,7 @@
-// What store management offers the other parts of the app: the banners near a customer for the
-// home's carousel, the price range the service editor shows as its hint, and the editor kit the
-// service editor shares with the product editor. Its screens are reached through the route table
-// only.
-export { bannersCercanosQuery, fetchBannersCercanos, fetchRangoPrecios, storeKeys } from './api';
+// What store management offers the other parts of the app: the editor kit the service editor
+// shares with the product editor, with the price range it shows as its hint. Its screens are
+// reached through the route table only.
+export { fetchRangoPrecios } from './api';
 export { rangoPermitidoText, type RangoPrecios } from './setupStatus';
 export {
   EditorScreen,

@@ -10,7 +10,7 @@ import {
 // The store's setup as the backend judges it, and the steps of the guide that walks a store
 // through it.
 
-export { readRangoPrecios, type RangoPrecios } from '../records';
+export type { RangoPrecios } from '../records';
 
 /** The setup status held by the dashboard. */
 export type EstadoConfiguracion = SetupStatus;

@@ -42,7 +42,7 @@ import GuideCard from './GuideCard';
 import RatingsSheet from './RatingsSheet';
 import { useCatalogActions } from './useCatalogActions';
 import { useDashboardGuide } from './useDashboardGuide';
-import { useDashboardLoads } from './useDashboardLoads';
+import { useDashboardLoads } from '../queries';
 import { useDashboardLocation } from './useDashboardLocation';
 import { useGuidePreference } from './useGuidePreference';
 import { useHighlight } from './useHighlight';

@@ -9,7 +9,7 @@ import SeccionCreator from '../SeccionCreator';
 import { highlightStyle } from './DashboardCards';
 import { failureText, type dashboardView } from './dashboardModel';
 import type { useCatalogActions } from './useCatalogActions';
-import type { useDashboardLoads } from './useDashboardLoads';
+import type { useDashboardLoads } from '../queries';
 import type { HighlightKey } from './useHighlight';
 
 /** The dashboard's banner and catalogue: its sections, the item creator and the inventory. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UnknownRecord } from '../../records';
+import type { Pedido } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
@@ -13,7 +13,7 @@ export interface RatingsSheetProps {
   visible: boolean;
   average: number;
   /** The store's rated orders, in the order received. */
-  ratings: readonly UnknownRecord[];
+  ratings: readonly Pedido[];
   onClose: () => void;
 }
 

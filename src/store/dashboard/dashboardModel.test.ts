@@ -1,4 +1,15 @@
-import { readCategoria, type Categoria } from '../../records';
+import {
+  readCategoria,
+  readPedido,
+  readProducto,
+  readUserServicio,
+  readUsuario,
+  type Categoria,
+  type Pedido,
+  type Producto,
+  type UserServicio,
+  type Usuario,
+} from '../../records';
 import { readSetupStatus } from '../setupStatus';
 import {
   calificacionDeComercio,
@@ -20,6 +31,11 @@ import {
 const at = (h: number, m = 0) => new Date(2024, 8, 2, h, m);
 const LUNES = [{ dia: 'lunes', hora_apertura: '08:00', hora_cierre: '20:00', activo: true }];
 const seccion = readCategoria({ id: 1, nombre: 'Panes' }) as Categoria;
+// The records as their readers give them from what the backend sent.
+const cuenta = (r: Record<string, unknown>) => readUsuario(r) as Usuario;
+const producto = (r: Record<string, unknown>) => readProducto(r) as Producto;
+const servicio = (r: Record<string, unknown>) => readUserServicio(r) as UserServicio;
+const pedido = (r: Record<string, unknown>) => readPedido(r) as Pedido;
 
 const base: DashboardInputs = {
   status: null,
@@ -42,7 +58,7 @@ const ready: DashboardInputs = {
   shopLocation: { latitude: 4.7, longitude: -74.05 },
   horarios: LUNES,
   categorias: [seccion],
-  productos: [{ id: 5, nombre: 'Pan' }],
+  productos: [producto({ id: 5, nombre: 'Pan' })],
 };
 
 const status = (data: Record<string, unknown>) => readSetupStatus({ status: true, data });
@@ -53,8 +69,8 @@ describe('the done flags', () => {
     ['nothing held', {}, false],
     ['a saved point', { shopLocation: { latitude: 4.7, longitude: -74 } }, true],
     ['a saved address', { shopAddress: 'Calle 1' }, true],
-    ['the account has a latitude', { userData: { latitud: '4.7' } }, true],
-    ['the account has a longitude', { userData: { longitud: -74 } }, true],
+    ['the account has a latitude', { userData: cuenta({ latitud: '4.7' }) }, true],
+    ['the account has a longitude', { userData: cuenta({ longitud: -74 }) }, true],
     ['the phone gave a position', { currentLocation: { latitude: 4.7, longitude: -74 } }, true],
   ])('without a status, location done from %s: %p', (_what, over, done) => {
     expect(dashboardView({ ...base, ...over }).locationDone).toBe(done);
@@ -68,7 +84,12 @@ describe('the done flags', () => {
       profileDone: true,
       allDone: false,
     });
-    const held = dashboardView({ ...base, ...ready, productos: [], servicios: [{ id: 9 }] });
+    const held = dashboardView({
+      ...base,
+      ...ready,
+      productos: [],
+      servicios: [servicio({ id: 9 })],
+    });
     expect(held).toMatchObject({ hoursDone: true, sectionsDone: true, catalogueDone: true });
     // Without a status the card keeps checking: never "all done".
     expect(dashboardView(ready).allDone).toBe(false);
@@ -205,11 +226,15 @@ describe('open now and public, with and without the backend flags', () => {
   });
 
   it('the reasons come in their order: location, catalogue, hours', () => {
-    const nothing = dashboardView({ ...base, userData: {} });
+    const nothing = dashboardView({ ...base, userData: cuenta({}) });
     expect(nothing.motivo).toBe('Te falta marcar la ubicación de tu negocio');
     const located = dashboardView({ ...base, shopAddress: 'Calle 1' });
     expect(located.motivo).toBe('Te falta crear tu primer producto');
-    const stocked = dashboardView({ ...base, shopAddress: 'Calle 1', productos: [{ id: 1 }] });
+    const stocked = dashboardView({
+      ...base,
+      shopAddress: 'Calle 1',
+      productos: [producto({ id: 1 })],
+    });
     expect(stocked.motivo).toBe('Te falta configurar tus horarios');
   });
 });
@@ -242,7 +267,7 @@ describe('the guide', () => {
         { ...LUNES[0] },
         { dia: 'martes', activo: '1', hora_apertura: '', hora_cierre: '' },
       ],
-      servicios: [{ id: 8 }],
+      servicios: [servicio({ id: 8 })],
       status: status({
         steps: { ubicacion: true, horarios: true, perfil: false, secciones: true, catalogo: false },
         is_servicios: true,
@@ -262,8 +287,8 @@ describe('the guide', () => {
   it('a product store has four rows; the hints of the steps done and not done', () => {
     const inputs: DashboardInputs = {
       ...base,
-      productos: [{ id: 1 }, { id: 2 }],
-      servicios: [{ id: 3 }],
+      productos: [producto({ id: 1 }), producto({ id: 2 })],
+      servicios: [servicio({ id: 3 })],
       status: status({
         steps: { ubicacion: true, catalogo: true },
         counts: { horarios_activos: 3 },
@@ -301,16 +326,19 @@ describe('the guide', () => {
 
 describe('the address text and the inventory', () => {
   it.each<[Partial<DashboardInputs>, string]>([
-    [{ shopAddress: 'Saved', userData: { direccion_principal: 'Principal' } }, 'Saved'],
+    [{ shopAddress: 'Saved', userData: cuenta({ direccion_principal: 'Principal' }) }, 'Saved'],
     [
       {
         status: status({ ubicacion: { direccion: 'Del estado' } }),
-        userData: { ciudad: 'Bogotá' },
+        userData: cuenta({ ciudad: 'Bogotá' }),
       },
       'Del estado',
     ],
-    [{ userData: { direccion_principal: '', ciudad: 'Bogotá', direccion: 'Calle' } }, 'Bogotá'],
-    [{ userData: { direccion: 'Calle 3' } }, 'Calle 3'],
+    [
+      { userData: cuenta({ direccion_principal: '', ciudad: 'Bogotá', direccion: 'Calle' }) },
+      'Bogotá',
+    ],
+    [{ userData: cuenta({ direccion: 'Calle 3' }) }, 'Calle 3'],
     [{}, ''],
   ])('%p reads %p', (over, text) => {
     expect(dashboardView({ ...base, ...over }).addressText).toBe(text);
@@ -319,10 +347,10 @@ describe('the address text and the inventory', () => {
   it('lists the products, then the services under the first section when they have none', () => {
     const view = dashboardView({
       ...ready,
-      servicios: [{ id: 7 }, { id: 8, categoria_id: 3 }],
+      servicios: [servicio({ id: 7 }), servicio({ id: 8, categoria_id: 3 })],
     });
     expect(view.inventory.map((i) => [i.tipo, i.id, i.categoria_id])).toEqual([
-      ['producto', 5, undefined],
+      ['producto', 5, null],
       ['servicio', 7, 1],
       ['servicio', 8, 3],
     ]);
@@ -349,14 +377,16 @@ describe('ratings', () => {
 
   it('reads a rated order, the customer anonymous when unnamed', () => {
     expect(
-      calificacionDeComercio({
-        id: 41,
-        created_at: '2024-09-05 14:30:00',
-        costo_total: '25500',
-        puntuacion_restaurante: '4',
-        comentario_restaurante: 'Muy rico',
-        user: { nombre_completo: 'Ana Pérez' },
-      }),
+      calificacionDeComercio(
+        pedido({
+          id: 41,
+          created_at: '2024-09-05 14:30:00',
+          costo_total: '25500',
+          puntuacion_restaurante: '4',
+          comentario_restaurante: 'Muy rico',
+          user: { nombre_completo: 'Ana Pérez' },
+        }),
+      ),
     ).toEqual({
       nombre: 'Ana Pérez',
       fecha: '05/09/2024',
@@ -364,7 +394,7 @@ describe('ratings', () => {
       comentario: 'Muy rico',
       pie: 'Pedido #41 · $25.500',
     });
-    expect(calificacionDeComercio({ id: 2, puntuacion_restaurante: 5 })).toMatchObject({
+    expect(calificacionDeComercio(pedido({ id: 2, puntuacion_restaurante: 5 }))).toMatchObject({
       nombre: 'Anónimo',
       comentario: null,
       pie: 'Pedido #2 · $0',

@@ -1,17 +1,21 @@
 import {
-  asRecord,
   computeOpenNow,
+  cuentaConCoordenadas,
   firstText,
   formatCOP,
   formatDateShort,
+  isCategoriaServicios,
   readAmount,
   readFlag,
   readText,
   type AperturaAhora,
   type Categoria,
   type HorarioLeido,
+  type Pedido,
   type Point,
-  type UnknownRecord,
+  type Producto,
+  type UserServicio,
+  type Usuario,
 } from '../../records';
 import { itemsDeInventario, type CatalogoItem } from '../catalogItems';
 import type { DoneMap, EstadoConfiguracion, GuideStepKey } from '../setupStatus';
@@ -26,11 +30,11 @@ export interface DashboardInputs {
   shopAddress: string;
   shopLocation: Point | null;
   currentLocation: Point | null;
-  userData: UnknownRecord | null;
+  userData: Usuario | null;
   horarios: readonly HorarioLeido[];
   categorias: readonly Categoria[];
-  productos: readonly UnknownRecord[];
-  servicios: readonly UnknownRecord[];
+  productos: readonly Producto[];
+  servicios: readonly UserServicio[];
   /** The device's clock; now when not given. */
   now?: Date;
 }
@@ -72,8 +76,6 @@ export const MOTIVO_HORARIOS = 'Te falta configurar tus horarios';
 export const PUBLICO_TEXT = 'Público · visible';
 export const NO_PUBLICO_TEXT = 'No público';
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** Close and open times as the cards show them: hours and minutes only. */
 const hhmm = (t: string | undefined) => (t ?? '').slice(0, 5);
 
@@ -85,23 +87,21 @@ function stepOrder(showServicios: boolean): GuideStepKey[] {
 
 export function dashboardView(inputs: DashboardInputs): DashboardView {
   const { status, userData, horarios, categorias, productos, servicios } = inputs;
-  const user = asRecord(userData);
   const addressText =
     firstText(
       inputs.shopAddress,
       status?.ubicacion?.direccion,
-      user.direccion_principal,
-      user.ciudad,
-      user.direccion,
+      userData?.direccion_principal,
+      userData?.ciudad,
+      userData?.direccion,
     ) ?? '';
-  const showServicios = inputs.tipoCategoria === 'servicios' || status?.is_servicios === true;
+  const showServicios = isCategoriaServicios(inputs.tipoCategoria) || status?.is_servicios === true;
 
   const locationDone = status
     ? Boolean(status.steps.ubicacion)
     : inputs.shopLocation !== null ||
       inputs.shopAddress.trim() !== '' ||
-      hasValue(user.latitud) ||
-      hasValue(user.longitud) ||
+      cuentaConCoordenadas(userData) ||
       inputs.currentLocation !== null;
   const hoursDone = status
     ? Boolean(status.steps.horarios)
@@ -285,14 +285,13 @@ export interface CalificacionComercio {
 }
 
 /** A rated order of the store's account record (`comercio_pedidos`). */
-export function calificacionDeComercio(pedido: unknown): CalificacionComercio {
-  const p = asRecord(pedido);
+export function calificacionDeComercio(pedido: Pedido): CalificacionComercio {
   return {
-    nombre: firstText(asRecord(p.user).nombre_completo) ?? 'Anónimo',
-    fecha: formatDateShort(p.created_at),
-    puntuacion: filledStars(p.puntuacion_restaurante),
-    comentario: firstText(p.comentario_restaurante) ?? null,
-    pie: `Pedido #${readText(p.id)} · ${formatCOP(p.costo_total)}`,
+    nombre: firstText(pedido.user?.nombre_completo) ?? 'Anónimo',
+    fecha: formatDateShort(pedido.created_at),
+    puntuacion: filledStars(pedido.puntuacion_restaurante),
+    comentario: firstText(pedido.comentario_restaurante) ?? null,
+    pie: `Pedido #${readText(pedido.id)} · ${formatCOP(pedido.costo_total)}`,
   };
 }
 

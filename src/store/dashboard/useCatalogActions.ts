@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { readId, type Categoria } from '../../records';
+import type { Categoria } from '../../records';
 import type { AlertService } from '../../ui/useAlert';
 import { itemActivo, type CatalogoItem, type NuevoItem } from '../catalogItems';
 import { failureText } from './dashboardModel';
-import type { useDashboardLoads } from './useDashboardLoads';
+import type { useDashboardLoads } from '../queries';
 import { useHeld } from './useHeld';
 
 type Nav = ScreenProps<'Dashboard'>['navigation'];
@@ -130,7 +130,7 @@ export function useCatalogActions(
   };
 
   const handleEditItem = (item: CatalogoItem) => {
-    const id = readId(item.id);
+    const { id } = item;
     if (id === null) return;
     if (item.tipo === 'servicio') navigation.navigate('EditarServicio', { serviceId: id });
     else navigation.navigate('EditarProducto', { productId: id });

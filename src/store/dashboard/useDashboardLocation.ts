@@ -6,7 +6,7 @@ import { useAction } from '../../platform/useAction';
 import type { ShowAlert } from '../../ui/useAlert';
 import type { ChosenLocation } from '../location/LocationPickerModal';
 import { DEFAULT_CENTER, locationSaveErrorText } from './dashboardModel';
-import type { useDashboardLoads } from './useDashboardLoads';
+import type { useDashboardLoads } from '../queries';
 
 export const UBICACION_GUARDADA_TEXT =
   '¡Ubicación guardada! Puedes actualizarla cuando quieras desde “Mi ubicación”.';

@@ -11,8 +11,12 @@ import { PRODUCTO_TEXTS } from './productoTexts';
 import { useAdicionales } from './useAdicionales';
 import { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 import { esquemaItem, useItemForm } from './useItemForm';
-import { guardarProducto, useProductoAdicionales, useProductoEditable } from './useProductoEditor';
-import { useRangoEditor } from './useRangoEditor';
+import {
+  guardarProducto,
+  useProductoAdicionales,
+  useProductoEditable,
+  useRangoEditor,
+} from './queries';
 
 export const PRODUCTO_VARIANTE: EditorVariante = {
   titulo: 'Editar Producto',

@@ -12,7 +12,7 @@ export {
   mensajeDe,
   SIN_TOKEN_TEXT,
   EDITOR_AUTH,
-} from './editorApi';
+} from './api';
 export { elegirImagen, PERMISO_GALERIA_TEXT } from './elegirImagen';
 export {
   comoCargado,
@@ -25,4 +25,4 @@ export {
 export { useAdicionales, type FamiliaAdicionales, type ReglasAdicionales } from './useAdicionales';
 export { useFotoElegida, useGuardarEditor } from './useEditorGuardado';
 export { esquemaItem, useItemForm } from './useItemForm';
-export { useRangoEditor } from './useRangoEditor';
+export { useRangoEditor } from './queries';

@@ -1,10 +1,9 @@
 import {
-  asRecord,
   formatPesosWithSpace,
   parseAmount,
-  readFlag,
+  readItemEditable,
   readText,
-  type UnknownRecord,
+  type ItemEditable,
 } from '../../records';
 import { rangoPermitidoText, type RangoPrecios } from '../setupStatus';
 
@@ -38,16 +37,21 @@ export function campoMonto(value: unknown): string {
 }
 
 /** The fields a loaded product or service fills. */
-export function valoresDesdeRegistro(record: unknown): ItemFormValues {
-  const r: UnknownRecord = asRecord(record);
+export function valoresDeItem(item: ItemEditable): ItemFormValues {
   return {
-    nombre: readText(r.nombre),
-    precio: campoMonto(r.precio),
-    tiempo: campoMonto(r.tiempo),
-    descripcion: readText(r.descripcion),
-    descuento: campoMonto(r.descuento),
-    activoDescuento: readFlag(r.activo_descuento),
+    nombre: item.nombre,
+    precio: campoMonto(item.precio),
+    tiempo: campoMonto(item.tiempo),
+    descripcion: item.descripcion,
+    descuento: campoMonto(item.descuento),
+    activoDescuento: item.activo_descuento,
   };
+}
+
+/** The fields a loaded record fills; anything but a record fills none. */
+export function valoresDesdeRegistro(record: unknown): ItemFormValues {
+  const item = readItemEditable(record);
+  return item ? valoresDeItem(item) : { ...FORM_VACIO };
 }
 
 /** Whether a typed field holds anything. */

@@ -6,7 +6,7 @@ import { log } from '../../platform/log';
 import { useAction, useKeyedAction } from '../../platform/useAction';
 import type { PickOptions } from '../../platform/imagePicker';
 import { getImageUrl } from '../../config';
-import { ELIMINAR_ADICIONAL_FALLO_TEXT, GUARDAR_ADICIONAL_FALLO_TEXT } from './editorApi';
+import { ELIMINAR_ADICIONAL_FALLO_TEXT, GUARDAR_ADICIONAL_FALLO_TEXT } from './api';
 import { elegirImagen } from './elegirImagen';
 import {
   ADICIONAL_VACIO,

@@ -15,7 +15,7 @@ import { useAlert } from '../../ui/useAlert';
 import { STORE_COLORS } from '../../ui/theme/store';
 import DayCard from './DayCard';
 import { DIAS, formatTime, isActivo, parseTime, type CampoHora, type HorarioDia } from './days';
-import { useHorarios } from './useHorarios';
+import { useHorarios } from './queries';
 
 export const INFO_TEXT =
   'Activa los días que atiendes y ajusta el rango de horas. Si el cierre es menor que la apertura (ej. 22:00 a 04:00) se toma como trasnocho hasta el día siguiente. Los clientes solo podrán pedir cuando estés abierto.';

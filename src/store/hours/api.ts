@@ -1,19 +1,22 @@
 import { logger } from '../../orders';
 import {
-  answerFailure,
   HttpError,
   INVALID_BODY_TEXT,
   isHttpError,
   request,
+  requestJson,
+  type RequestOptions,
 } from '../../platform/http';
-import { asRecord } from '../../records';
-import { readWeek, weekPayload, type HorarioDia } from './days';
+import {
+  horariosPayload,
+  readHorariosAnswer,
+  statusConfirmado,
+  type HorarioDia,
+} from '../../records';
 
 // The store's week of opening hours on the backend: `comercio/horarios`, the token's store.
 
-export const horariosKeys = {
-  week: (userId: string | null) => ['comercio', 'horarios', userId] as const,
-};
+const AUTH: RequestOptions = { auth: true, accept: true };
 
 /**
  * The store's week, or null when the backend holds none yet (not found, `status` false, no
@@ -23,12 +26,9 @@ export const horariosKeys = {
  */
 export async function fetchHorarios(): Promise<HorarioDia[] | null> {
   try {
-    const res = await request('comercio/horarios', { auth: true, accept: true });
-    if (res.status === 404) return null;
-    const failure = answerFailure(res);
-    if (failure) throw failure;
-    return readWeek(res.body);
+    return readHorariosAnswer(await requestJson('comercio/horarios', AUTH));
   } catch (e) {
+    if (isHttpError(e, 'not-found')) return null;
     if (!isHttpError(e, 'no-token')) logger.error('HORARIOS', 'fetch', e);
     throw e;
   }
@@ -41,13 +41,12 @@ export async function fetchHorarios(): Promise<HorarioDia[] | null> {
 export async function saveHorarios(week: readonly HorarioDia[]): Promise<boolean> {
   try {
     const res = await request('comercio/horarios', {
-      auth: true,
-      accept: true,
+      ...AUTH,
       method: 'POST',
-      json: weekPayload(week),
+      json: horariosPayload(week),
     });
     if (!res.isJson) throw new HttpError('unreadable', INVALID_BODY_TEXT, { status: res.status });
-    return asRecord(res.body).status === true;
+    return statusConfirmado(res.body);
   } catch (e) {
     logger.error('HORARIOS', 'save', e);
     return false;

@@ -1,30 +1,19 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import {
-  asList,
-  asRecord,
   DIA_HORARIO_LABELS,
   DIAS_HORARIO,
+  horarioPorDefecto,
   minutosDelDia,
   readFlag,
-  readText,
   type DiaHorario,
+  type HorarioDia,
 } from '../../records';
 
-// The store's week of opening hours as the hours screen edits it and the backend keeps it: one
-// record per day, Monday first. Times stay as the backend wrote them ("08:00:00" included)
-// until the store picks a new one, and a day's `activo` keeps the form it came in until the
-// store flips it, so an untouched day goes back exactly as it was read.
+// The store's week of opening hours as the hours screen edits it: one record per day, Monday
+// first (the records' `HorarioDia`, read and sent as the backend keeps it).
 
-/** One day of the week. Fields the backend adds (its id) stay in memory and are never sent. */
-export interface HorarioDia {
-  dia: DiaHorario;
-  hora_apertura: string;
-  hora_cierre: string;
-  /** Any true-like value opens the day; a boolean once the store flips it. */
-  activo: unknown;
-  [campo: string]: unknown;
-}
+export type { HorarioDia } from '../../records';
 
 export type CampoHora = 'apertura' | 'cierre';
 
@@ -41,14 +30,9 @@ export const DIAS: readonly DiaSemana[] = DIAS_HORARIO.map((key) => ({
   icon: key === 'sabado' || key === 'domingo' ? 'sunny-outline' : 'briefcase-outline',
 }));
 
-/** A day the store never saved: closed, 08:00 to 20:00. */
-export function emptyDay(dia: DiaHorario): HorarioDia {
-  return { dia, hora_apertura: '08:00', hora_cierre: '20:00', activo: false };
-}
-
 /** The week of a store that never saved hours. */
 export function emptyHorarios(): HorarioDia[] {
-  return DIAS.map((d) => emptyDay(d.key));
+  return DIAS.map((d) => horarioPorDefecto(d.key));
 }
 
 /** Minutes since midnight of a time text; an absent or unreadable one counts as 00:00. */
@@ -77,49 +61,4 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A picked time as the backend keeps it: "07:05". */
 export function formatTime(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-function readDay(value: unknown, dia: DiaHorario): HorarioDia {
-  const r = asRecord(value);
-  return {
-    ...r,
-    dia,
-    hora_apertura: readText(r.hora_apertura),
-    hora_cierre: readText(r.hora_cierre),
-    activo: r.activo,
-  };
-}
-
-/**
- * The week of a GET comercio/horarios answer, or null when it holds none ({status} not
- * true-like, or `data` not a non-empty list), so the week held stays. Records are indexed by
- * `dia` (a later one of a day replaces an earlier one); a `dia` that is not one of the seven
- * keys is dropped; a day without a record is the default day.
- */
-export function readWeek(body: unknown): HorarioDia[] | null {
-  const answer = asRecord(body);
-  const data = asList(answer.data);
-  if (!readFlag(answer.status) || data.length === 0) return null;
-  const byDay = new Map<string, unknown>();
-  for (const record of data) {
-    const dia = asRecord(record).dia;
-    if (typeof dia === 'string' && (DIAS_HORARIO as readonly string[]).includes(dia)) {
-      byDay.set(dia, record);
-    }
-  }
-  return DIAS.map((d) => (byDay.has(d.key) ? readDay(byDay.get(d.key), d.key) : emptyDay(d.key)));
-}
-
-/** The body of POST comercio/horarios: each day reduced to its four fields, in the order held. */
-export function weekPayload(week: readonly HorarioDia[]): {
-  horarios: Pick<HorarioDia, 'dia' | 'hora_apertura' | 'hora_cierre' | 'activo'>[];
-} {
-  return {
-    horarios: week.map((h) => ({
-      dia: h.dia,
-      hora_apertura: h.hora_apertura,
-      hora_cierre: h.hora_cierre,
-      activo: h.activo,
-    })),
-  };
 }

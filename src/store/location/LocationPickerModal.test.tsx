@@ -135,7 +135,10 @@ const address = () => screen.getByTestId('location-address').props.value as stri
 const marker = () =>
   screen.getByTestId('location-marker').props.coordinate as { latitude: number; longitude: number };
 const rows = (testID: string) =>
-  screen.queryAllByTestId(testID).map((r) => (r.children.at(-1) as any).props.children as string);
+  screen.queryAllByTestId(testID).map((r) => {
+    const label = r.children.at(-1);
+    return typeof label === 'object' ? (label.props.children as string) : label;
+  });
 const storedRecents = async () => JSON.parse((await AsyncStorage.getItem(RECENTS_KEY)) ?? 'null');
 const recent = (n: number) => ({ place_id: `p${n}`, description: `Lugar ${n}` });
 

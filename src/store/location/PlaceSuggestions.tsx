@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 import { STORE_COLORS } from '../../ui/theme/store';
 import { styles } from './locationPickerStyles';
-import type { PlaceRow } from './placeLookup';
+import type { PlaceRow } from './api';
 
 /** A row of the list: a search result, or one of the recent places. */
 export interface SuggestionRow extends PlaceRow {

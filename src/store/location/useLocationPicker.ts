@@ -12,13 +12,10 @@ import {
   withRecent,
   type RecentLocation,
 } from '../../ride';
-import { storeLocationKeys } from './locationKeys';
-import { lookUpPlace, type FoundPlace, type PlaceRow } from './placeLookup';
-import { usePlaceSearch } from './usePlaceSearch';
-import { useMarkedAddress, usePinAddress } from './usePointAddresses';
+import { lookUpPlace, type FoundPlace, type PlaceRow } from './api';
+import { storeLocationKeys, useMarkedAddress, usePinAddress, usePlaceSearch } from './queries';
 
-export { MAX_UNSEARCHED_CHARS, SEARCH_PAUSE_MS } from './usePlaceSearch';
-export { PIN_PAUSE_MS } from './usePointAddresses';
+export { MAX_UNSEARCHED_CHARS, PIN_PAUSE_MS, SEARCH_PAUSE_MS } from './queries';
 
 /** The shop's recent places: a list of their own, apart from the ride request's. */
 export const COMERCIO_RECENT_LOCATIONS_KEY = KEYS.comercioRecentLocations;

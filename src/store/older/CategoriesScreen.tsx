@@ -8,14 +8,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
-import type { UnknownRecord } from '../../records';
+import type { SeccionPanel } from '../../records';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import TextPrompt from '../../ui/TextPrompt';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlert } from '../../ui/useAlert';
 import DialogButtons from '../../ui/DialogButtons';
-import { useSecciones, type SeccionesOutcome } from './useSecciones';
+import { useSecciones, type SeccionesOutcome } from './queries';
 
 export const NOMBRE_VACIO_TEXT = 'El nombre de la categoría no puede estar vacío';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -41,7 +41,7 @@ export default function CategoriesScreen() {
   // The first plan check starts with the screen.
   const [checking, setChecking] = useState(true);
   // The last list read: the panel shows the sections, this screen only keeps them.
-  const [, setCategorias] = useState<UnknownRecord[]>([]);
+  const [, setCategorias] = useState<SeccionPanel[]>([]);
   const { showAlert, dialog } = useAlert();
   const applyCategorias = useCallback(
     (outcome: SeccionesOutcome) => {

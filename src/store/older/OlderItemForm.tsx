@@ -25,7 +25,7 @@ import ScreenHeader from '../../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
 import { useAlert, type AlertaOptions } from '../../ui/useAlert';
-import type { ItemSend } from './itemSends';
+import type { ItemSend } from './queries';
 import {
   CAMPOS_OBLIGATORIOS_TEXT,
   esquemaOlder,

@@ -7,7 +7,7 @@ import Spinner from '../../ui/Spinner';
 import { getImageUrl } from '../../config';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
-import { itemsOf, type PanelItem, type PanelSeccion } from './panelData';
+import { itemsOf, type PanelItem, type PanelSeccion } from './panelModel';
 
 export interface SeccionActions {
   onEditSeccion: (seccion: PanelSeccion) => void;

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { readText } from '../../records';
 import { STORE_COLORS } from '../../ui/theme/store';
-import { productoSend } from './itemSends';
+import { productoSend } from './queries';
 import OlderItemForm, { type ItemFormKind } from './OlderItemForm';
 
 /** The bar the older form puts back when it loses focus. */

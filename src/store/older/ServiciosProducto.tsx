@@ -3,7 +3,7 @@ import React from 'react';
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { readText } from '../../records';
-import { servicioSend } from './itemSends';
+import { servicioSend } from './queries';
 import OlderItemForm, { type ItemFormKind } from './OlderItemForm';
 
 const CAMPOS = [

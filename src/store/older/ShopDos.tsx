@@ -73,6 +73,7 @@ export default function ShopDos({ navigation }: ScreenProps<'ShopDos'>) {
   } = panel;
 
   const openAccount = () => {
+    // The stack's typed prop knows only its own routes; the shells above it are walked untyped.
     accountTabHolder(navigation as unknown as NavigationProp<ParamListBase>)?.navigate('Perfil');
   };
 

@@ -5,7 +5,7 @@ import { logger } from '../../orders';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import type { MapRegion } from '../../platform/MapView';
 import { useAction } from '../../platform/useAction';
-import * as api from './olderApi';
+import * as api from './api';
 import type { ShowAlert } from '../../ui/useAlert';
 
 type Point = { latitude: number; longitude: number };

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { useAction } from '../../platform/useAction';
-import * as api from './olderApi';
-import { olderPanelKeys, type PanelSeccion } from './panelData';
-import { SIN_TOKEN_TEXT } from './usePanelLoads';
+import * as api from './api';
+import type { PanelSeccion } from './panelModel';
+import { olderPanelKeys, SIN_TOKEN_TEXT } from './queries';
 import type { ShowAlert } from '../../ui/useAlert';
 
 type EditList = (

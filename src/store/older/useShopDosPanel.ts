@@ -3,12 +3,16 @@ import { useState } from 'react';
 
 import { currentSession } from '../../app';
 import { useAction } from '../../platform/useAction';
-import { isTiendaAbierta } from '../../records';
+import {
+  isCategoriaServicios,
+  isTiendaAbierta,
+  readCuentaGuardada,
+  type Usuario,
+} from '../../records';
 import type { ShowAlert } from '../../ui/useAlert';
-import * as api from './olderApi';
-import { olderPanelKeys, type PanelItem } from './panelData';
-import { isServiciosType, type Calificacion } from './panelModel';
-import { usePanelLoads, SIN_AUTH_TEXT, SIN_TOKEN_TEXT } from './usePanelLoads';
+import * as api from './api';
+import { calificacionesDe, type Calificacion, type PanelItem } from './panelModel';
+import { olderPanelKeys, usePanelLoads, SIN_AUTH_TEXT, SIN_TOKEN_TEXT } from './queries';
 import { usePanelLocation } from './usePanelLocation';
 import { usePanelSections } from './usePanelSections';
 
@@ -52,10 +56,10 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
 
   // The dashboard's reading of the state: "inactivo" is a non-empty text, so a bare truth test
   // would show a closed store as open.
-  const base = info ? info.store : currentSession().user;
-  const store =
+  const base = info ? info.store : readCuentaGuardada(currentSession().user);
+  const store: Usuario | null =
     toggled && toggled.at === account.dataUpdatedAt
-      ? { ...(base ?? {}), tienda_estado: toggled.value }
+      ? { ...(base ?? { id: null }), tienda_estado: toggled.value }
       : base;
   const open = isTiendaAbierta(store?.tienda_estado);
 
@@ -137,7 +141,7 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
       primaryLabel: 'Eliminar',
     });
 
-  const servicesStore = isServiciosType(info?.storeType ?? null);
+  const servicesStore = isCategoriaServicios(info?.storeType ?? null);
 
   return {
     store,
@@ -146,7 +150,7 @@ export function useShopDosPanel(showAlert: ShowAlert, hideAlert: () => void) {
     secciones: loads.secciones,
     productos: loads.productos,
     servicios: loads.servicios,
-    ratings: info?.ratings ?? NO_RATINGS,
+    ratings: info?.ratings ? calificacionesDe(info.ratings) : NO_RATINGS,
     average: info?.average ?? 0,
     seccionesLoading: loads.seccionesLoading,
     productosLoading: loads.productosLoading,

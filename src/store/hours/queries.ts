@@ -3,8 +3,12 @@ import { useCallback, useState, type Dispatch, type SetStateAction } from 'react
 
 import { useSignedInId } from '../../app';
 import { useAction } from '../../platform/useAction';
-import { fetchHorarios, horariosKeys, saveHorarios } from './api';
+import { fetchHorarios, saveHorarios } from './api';
 import { emptyHorarios, type HorarioDia } from './days';
+
+export const horariosKeys = {
+  week: (userId: string | null) => ['comercio', 'horarios', userId] as const,
+};
 
 export interface HorariosLoader {
   /** The week held, Monday first; the default week until a read gives one. */

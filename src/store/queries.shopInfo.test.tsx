@@ -7,7 +7,7 @@ import { createTestQueryClient, Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import * as location from '../platform/location';
-import { useShopInfo } from './useShopInfo';
+import { useShopInfo } from './queries';
 
 jest.mock('../platform/location', () => ({
   askLocationPermission: jest.fn(),
@@ -94,12 +94,14 @@ async function mount() {
   return rendered.result;
 }
 
-async function run<T>(op: () => Promise<T>): Promise<{ value?: T; error?: any }> {
-  let outcome: { value?: T; error?: any } = {};
+async function run<T>(op: () => Promise<T>): Promise<{ value?: T; error?: Error }> {
+  let outcome: { value?: T; error?: Error } = {};
   await act(async () => {
     try {
       outcome = { value: await op() };
     } catch (error) {
+      // Every failure of these calls is an Error (HttpError or the save's own).
+      if (!(error instanceof Error)) throw error;
       outcome = { error };
     }
     await flush(20);

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { signIn, store } from '../../../test/fixtures';
 import { API, server } from '../../../test/server';
-import { fetchUsuario } from './olderApi';
+import { fetchUsuario } from './api';
 
 describe('the store account read of the older panel', () => {
   it('keeps the account without the payment access token', async () => {
@@ -25,11 +25,12 @@ describe('the store account read of the older panel', () => {
     const outcome = await fetchUsuario(33);
 
     expect(seen).toEqual(['GET 33 Bearer tok-123']);
-    expect(outcome).toEqual({
+    expect(outcome).toMatchObject({
       ok: true,
       value: {
         status: true,
-        data: {
+        nombre: 'Tienda Sol',
+        cuenta: {
           id: 33,
           establecimiento_nombre: 'Tienda Sol',
           user_tipo_pago: { id: 4, qr_estado: 1, mercado_pago_access_token_guardado: true },

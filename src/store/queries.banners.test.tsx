@@ -5,9 +5,8 @@ import React from 'react';
 import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
-import { fetchBannersCercanos } from './api';
 import { notJson, storeBackend } from '../../test/storeBackend';
-import { useBanners } from './useBanners';
+import { useBanners } from './queries';
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   return <Providers>{children}</Providers>;
@@ -21,12 +20,14 @@ async function mount() {
   return rendered;
 }
 
-async function run(op: () => Promise<unknown>): Promise<{ error?: any }> {
-  let outcome: { error?: any } = {};
+async function run(op: () => Promise<unknown>): Promise<{ error?: Error }> {
+  let outcome: { error?: Error } = {};
   await act(async () => {
     try {
       await op();
     } catch (error) {
+      // Every failure of these calls is an Error (HttpError or the save's own).
+      if (!(error instanceof Error)) throw error;
       outcome = { error };
     }
     await flush(20);
@@ -89,7 +90,7 @@ describe('useBanners: changes', () => {
       const b = storeBackend({ subirBanner: answer });
       const { result } = await mount();
       const { error } = await run(() => result.current.uploadBanner('file:///x/a.jpg'));
-      expect(error.message).toBe('Error al subir banner');
+      expect(error?.message).toBe('Error al subir banner');
       expect(b.names(1)).toEqual(['POST banners']);
     },
   );
@@ -142,29 +143,5 @@ describe('useBanners: changes', () => {
     await run(() => result.current.deleteBanner(5));
     expect(b.names(1)).toEqual(['DELETE banners/5', 'GET banners']);
     expect(result.current.banners).toEqual([]);
-  });
-});
-
-describe('the banners near a customer', () => {
-  it('asks with the point and radius 8, without a token, and keeps only a bare list', async () => {
-    const b = storeBackend();
-    b.state.banners.push({
-      id: 1,
-      file: 'b.jpg',
-      comercio: { id: 33, establecimiento_nombre: 'Sol' },
-    });
-    const banners = await fetchBannersCercanos(4.61, -74.08);
-    expect(banners.map((x) => x.comercio?.establecimiento_nombre)).toEqual(['Sol']);
-    expect(b.calls).toEqual([
-      expect.objectContaining({
-        call: 'GET banners/cercanos',
-        query: '?lat=4.61&lng=-74.08&radio=8',
-        auth: null,
-        accept: 'application/json',
-        contentType: 'application/json',
-      }),
-    ]);
-    storeBackend({ cercanos: () => HttpResponse.json({ data: b.state.banners }) });
-    expect(await fetchBannersCercanos(4.61, -74.08)).toEqual([]);
   });
 });

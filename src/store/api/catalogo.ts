@@ -1,59 +1,41 @@
-import { BASE_URL } from '../config';
-import { logger } from '../orders';
+import { BASE_URL } from '../../config';
+import { logger } from '../../orders';
 import {
-  answerFailure,
   apiPath,
   HttpError,
   INVALID_BODY_TEXT,
   isHttpError,
   NO_TOKEN_TEXT,
+  refusalOf,
+  refusedWith,
   request,
-  requestJson,
   requireIntId,
   type HttpResponse,
   type RequestOptions,
-} from '../platform/http';
+} from '../../platform/http';
 import {
-  asRecord,
   bannerSwitchPath,
   camposProducto,
   camposServicio,
-  firstText,
   formatNumberEsCO,
-  isRecord,
+  mensajeDeRespuesta,
   productoSwitchPath,
   readBannersAnswer,
   readCategoriasAnswer,
   readPrecioRechazado,
+  readProductoNoOcultado,
   readProductosAnswer,
   readUserServiciosAnswer,
   type Banner,
   type Categoria,
   type Producto,
   type UserServicio,
-} from '../records';
-import type { ItemTipo, NuevoItem } from './catalogItems';
-import { imageFilePart } from './fileParts';
-import {
-  readRangoPrecios,
-  readSetupStatus,
-  type RangoPrecios,
-  EstadoConfiguracion,
-  FetchStatusOptions,
-} from './setupStatus';
+} from '../../records';
+import type { ItemTipo, NuevoItem } from '../catalogItems';
+import { appendImagePart } from '../fileParts';
 
-// The signed-in store's catalogue, banners and setup status on the backend. The store is the
-// token's user: without a stored token nothing is asked and every list reads as empty.
-
-export const storeKeys = {
-  categorias: (userId: string | null) => ['categorias', userId] as const,
-  productos: (userId: string | null) => ['productos', userId] as const,
-  // The customer's store page reads the same path into records of its own: a key of its own.
-  servicios: (userId: string | null) => ['user-servicio', 'by-user', userId, 'comercio'] as const,
-  banners: (userId: string | null) => ['banners', userId] as const,
-  bannersCercanos: (lat: number, lng: number) => ['banners', 'cercanos', lat, lng] as const,
-  setupStatus: (userId: string | null) => ['comercio', 'setup-status', userId] as const,
-};
+// The signed-in store's catalogue and banners on the backend. The store is the token's user:
+// without a stored token nothing is asked and every list reads as empty.
 
 const AUTH: RequestOptions = { auth: true, accept: true };
 
@@ -75,14 +57,13 @@ async function sendChange(
 ): Promise<HttpResponse> {
   const res = await request(path, options);
   if (logTag) logger.response(logTag, res.status, res.text.slice(0, 300));
-  const failure = answerFailure(res);
-  if (failure === null || failure.kind === 'unreadable') return res;
-  throw new HttpError(failure.kind, refused(res), { status: res.status, body: res.body });
+  if (!res.ok) throw refusalOf(res, refusedWith(refused));
+  return res;
 }
 
 /** The first `message` of a JSON answer. */
 const messageOf = (res: HttpResponse): string | undefined =>
-  res.isJson ? firstText(asRecord(res.body).message) : undefined;
+  res.isJson ? mensajeDeRespuesta(res.body) : undefined;
 
 // ---------------------------------------------------------------------------------------------
 // List reads
@@ -180,9 +161,8 @@ function errorTexts(errors: Record<string, string[]>): string[] {
 export function creationMessage(res: HttpResponse, acceptsMsg: boolean): string {
   let message = `Error ${res.status}`;
   if (!res.isJson) return message;
-  const body = asRecord(res.body);
-  const refused = readPrecioRechazado(body);
-  const text = acceptsMsg ? refused.message : firstText(body.message);
+  const refused = readPrecioRechazado(res.body);
+  const text = acceptsMsg ? refused.message : mensajeDeRespuesta(res.body);
   if (text) message = text;
   if (refused.rango_permitido) {
     const { min, max } = refused.rango_permitido;
@@ -195,7 +175,7 @@ export function creationMessage(res: HttpResponse, acceptsMsg: boolean): string 
 
 /** The picture of a new item goes as "<kind>_<ms>.<ext>". */
 function appendFoto(form: FormData, kind: ItemTipo, foto: string | null): void {
-  if (foto) form.append('foto', imageFilePart(kind, foto) as unknown as Blob);
+  if (foto) appendImagePart(form, 'foto', kind, foto);
 }
 
 function descuentoDado(item: NuevoItem): number | null {
@@ -269,12 +249,12 @@ export async function createServicio(item: NuevoItem, userId: string | null): Pr
  * Lists an unlisted product or unlists a listed one (0, "0" and false are unlisted). The
  * answer is not read: the list read that follows shows what the backend did.
  */
-export async function toggleProducto(producto: unknown): Promise<void> {
+export async function toggleProducto(producto: Producto): Promise<void> {
   const path = productoSwitchPath(producto);
   const action = path.split('/')[1];
   logger.request('GET', BASE_URL + path);
   const res = await request(path, AUTH);
-  logger.response('TOGGLE', res.status, `producto ${String(asRecord(producto).id)} → ${action}`);
+  logger.response('TOGGLE', res.status, `producto ${String(producto.id)} → ${action}`);
 }
 
 /** Hides a product; a refusal may say how many products and services still depend on it. */
@@ -282,11 +262,10 @@ export async function deleteProducto(id: unknown): Promise<void> {
   const path = apiPath('productos', requireIntId(id));
   logger.request('DELETE', BASE_URL + path);
   await sendChange(path, { ...AUTH, method: 'DELETE' }, (res) => {
-    const body = res.isJson ? asRecord(res.body) : {};
-    const message = firstText(body.message) ?? `Error ${res.status}`;
-    if (!isRecord(body.counts)) return message;
-    const productos = Number(body.counts.productos ?? 0) || 0;
-    const servicios = Number(body.counts.servicios ?? 0) || 0;
+    const refused = readProductoNoOcultado(res.isJson ? res.body : null);
+    const message = refused.message ?? `Error ${res.status}`;
+    if (!refused.counts) return message;
+    const { productos, servicios } = refused.counts;
     return `${message} (${productos} productos, ${servicios} servicios)`;
   });
 }
@@ -308,7 +287,7 @@ export async function deleteServicio(id: unknown): Promise<void> {
 /** Uploads a banner picture as the part "file"; any failure is "Error al subir banner". */
 export async function uploadBanner(uri: string): Promise<void> {
   const form = new FormData();
-  form.append('file', imageFilePart('banner', uri) as unknown as Blob);
+  appendImagePart(form, 'file', 'banner', uri);
   try {
     await sendChange('banners', { ...AUTH, method: 'POST', form }, () => SUBIR_BANNER_ERROR_TEXT);
   } catch (e) {
@@ -320,77 +299,10 @@ export async function uploadBanner(uri: string): Promise<void> {
 }
 
 /** Hides a shown banner or shows a hidden one; the answer is not read. */
-export async function toggleBanner(banner: unknown): Promise<void> {
+export async function toggleBanner(banner: Banner): Promise<void> {
   await request(bannerSwitchPath(banner), { ...AUTH, method: 'POST' });
 }
 
 export async function deleteBanner(id: unknown): Promise<void> {
   await request(apiPath('banners', requireIntId(id)), { ...AUTH, method: 'DELETE' });
-}
-
-/**
- * The banners near a customer's point, for the customer home's carousel (no token). Only a
- * bare list counts; anything else, a failure included, is no banners.
- */
-export async function fetchBannersCercanos(lat: number, lng: number): Promise<Banner[]> {
-  try {
-    const body = await requestJson('banners/cercanos', {
-      accept: true,
-      headers: { 'Content-Type': 'application/json' },
-      query: { lat, lng, radio: 8 },
-    });
-    return Array.isArray(body) ? readBannersAnswer(body) : [];
-  } catch (e) {
-    logger.error('BANNERS', 'cercanos', e);
-    return [];
-  }
-}
-
-/** The customer home's query of the banners near its point. */
-export const bannersCercanosQuery = (lat: number, lng: number) => ({
-  queryKey: storeKeys.bannersCercanos(lat, lng),
-  queryFn: () => fetchBannersCercanos(lat, lng),
-});
-
-// ---------------------------------------------------------------------------------------------
-// Setup status
-// ---------------------------------------------------------------------------------------------
-
-/** Why a setup-status answer was not used: the held status stays as it was. */
-export class SetupStatusUnusable extends Error {
-  constructor() {
-    super(INVALID_BODY_TEXT);
-    this.name = 'SetupStatusUnusable';
-  }
-}
-
-/** The store's setup status; throws when the answer cannot be used (or no token is stored). */
-export async function fetchSetupStatus(
-  options: FetchStatusOptions = {},
-): Promise<EstadoConfiguracion> {
-  let body: unknown;
-  try {
-    body = await requestJson('comercio/setup-status', AUTH);
-  } catch (e) {
-    // An answer that is not a usable status leaves the held one; no answer is told as it is.
-    if (isHttpError(e) && e.status !== undefined) throw new SetupStatusUnusable();
-    if (!isHttpError(e, 'no-token')) logger.error('SETUP_STATUS', 'fetch', e);
-    throw e;
-  }
-  const status = readSetupStatus(body, options);
-  if (!status) throw new SetupStatusUnusable();
-  return status;
-}
-
-/**
- * The price range of the product and service editors' hint: `data.rango_precios` of the setup
- * status whatever its `status` says; null when there is none or the call fails.
- */
-export async function fetchRangoPrecios(): Promise<RangoPrecios | null> {
-  try {
-    const body = await requestJson('comercio/setup-status', AUTH);
-    return readRangoPrecios(asRecord(asRecord(body).data).rango_precios);
-  } catch {
-    return null;
-  }
 }

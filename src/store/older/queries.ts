@@ -2,19 +2,35 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { currentSession } from '../../app';
+import { useAction } from '../../platform/useAction';
 import { useOnRefocus } from '../../platform/useOnRefocus';
 import {
+  createCategoria,
+  createProductoDos,
+  createServicioDos,
   failedForToken,
-  type PanelItem,
-  type PanelSeccion,
-  olderPanelKeys,
+  fetchCategorias,
+  hasApprovedPlan,
   readAccount,
   readProductos,
   readSecciones,
   readServicios,
   readStoredAvatar,
-} from './panelData';
+} from './api';
 import type { ShowAlert } from '../../ui/useAlert';
+import type { Outcome, PanelItem, PanelSeccion } from './panelModel';
+
+// The older admin panel's loads and the section creator's, each keyed under the panel's own
+// family.
+
+export const olderPanelKeys = {
+  all: ['older-panel'] as const,
+  account: (userId: unknown) => [...olderPanelKeys.all, 'account', userId] as const,
+  avatar: () => [...olderPanelKeys.all, 'avatar'] as const,
+  secciones: () => [...olderPanelKeys.all, 'secciones'] as const,
+  productos: () => [...olderPanelKeys.all, 'productos'] as const,
+  servicios: (userId: unknown) => [...olderPanelKeys.all, 'servicios', userId] as const,
+};
 
 export const SIN_AUTH_TEXT = 'No se encontró información de autenticación';
 export const SIN_TOKEN_TEXT = 'No se encontró token de autenticación';
@@ -37,7 +53,11 @@ export function usePanelLoads(showAlert: ShowAlert) {
   });
   const productos = useQuery({
     queryKey: olderPanelKeys.productos(),
-    queryFn: ({ client, queryKey }) => readProductos(client, queryKey),
+    // An empty answer leaves the list shown as it was.
+    queryFn: async ({ client, queryKey }) => {
+      const list = await readProductos();
+      return list.length > 0 ? list : (client.getQueryData<PanelItem[]>(queryKey) ?? []);
+    },
     retry: false,
   });
   const servicios = useQuery({
@@ -98,4 +118,51 @@ export function usePanelLoads(showAlert: ShowAlert) {
     },
     reloadServicios: () => reloadServicios(),
   };
+}
+
+export type SeccionesOutcome = Outcome<PanelSeccion[] | null>;
+
+/**
+ * The older section creator's calls: the sections read (each answer handed to `apply`), the
+ * plan check, and the creation, after which the sections are read again, also when the screen
+ * has gone meanwhile.
+ */
+export function useSecciones(apply: (outcome: SeccionesOutcome) => void) {
+  const loadCategorias = useCallback(() => fetchCategorias(true).then(apply), [apply]);
+  const crear = useAction({
+    mutationFn: (trimmed: string) => createCategoria(trimmed),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void loadCategorias();
+    },
+  });
+  return { loadCategorias, checkPlan: hasApprovedPlan, crear };
+}
+
+/** What the older item forms send: the typed fields, as the backend takes them. */
+export type ItemSend = (values: Record<string, string>, foto: string) => Promise<Outcome<void>>;
+
+/** Creates a product in the section from the form's name, price and description. */
+export function productoSend(categoriaId: string): ItemSend {
+  return (v, foto) =>
+    createProductoDos({
+      nombre: v.nombre,
+      precio: v.precio,
+      descripcion: v.descripcion,
+      categoria_id: categoriaId,
+      foto,
+    });
+}
+
+/** Creates a bookable service of the store in the section, with its estimated time. */
+export function servicioSend(categoriaId: string, userId: string): ItemSend {
+  return (v, foto) =>
+    createServicioDos({
+      nombre: v.nombre,
+      precio: v.precio,
+      tiempo: v.tiempo,
+      descripcion: v.descripcion,
+      categoria_id: categoriaId,
+      user_id: userId,
+      foto,
+    });
 }

@@ -1,45 +1,49 @@
-import { getImageUrl } from '../config';
-import { logger } from '../orders';
+import { getImageUrl } from '../../config';
+import { logger } from '../../orders';
 import {
-  answerFailure,
   apiPath,
   HttpError,
+  INVALID_BODY_TEXT,
   isHttpError,
+  refusalOf,
+  refusedWith,
   request,
   requestJson,
   requireIntId,
   type RequestOptions,
-} from '../platform/http';
-import type { DevicePosition } from '../platform/location';
+} from '../../platform/http';
+import type { DevicePosition } from '../../platform/location';
 import {
-  asRecord,
   firstText,
-  isRecord,
   localizacionBody,
-  parseAmount,
-  readDatosTienda,
+  readCuentaGuardada,
+  readCuentaTiendaAnswer,
   readGlobalCategoriasAnswer,
-  readLocalizacionAnswer,
+  readPuntoTiendaAnswer,
+  readPuntoTiendaGuardado,
+  readRangoPreciosAnswer,
   tiendaSwitchPath,
+  type Pedido,
   type Point,
-  type UnknownRecord,
-  withoutCredentials,
-} from '../records';
+  type RangoPrecios,
+  type Usuario,
+} from '../../records';
+import { readSetupStatus, type EstadoConfiguracion, type FetchStatusOptions } from '../setupStatus';
 
 // What the store's dashboard shows about the shop itself, read from the store's account, the
-// platform's store types and its saved location, and the two changes made from it: the saved
-// location and the on/off switch.
+// platform's store types and its saved location; the two changes made from it (the saved
+// location and the on/off switch); and the store's setup status.
 
 /** The shop information as the dashboard holds it; a load or a save lays new values over it. */
 export interface ShopInfo {
   /** The stored account with the fields of the last account answer laid over it. */
-  userData: UnknownRecord | null;
+  userData: Usuario | null;
   establishmentName: string;
   profileImageUrl: string | null;
   shopActive: boolean;
   averageRating: number;
   /** The store's orders that carry a rating, in the order received. */
-  ratings: UnknownRecord[];
+  ratings: Pedido[];
   paymentType: unknown;
   tipoCategoria: string | null;
   /** The last position read from the phone. */
@@ -62,23 +66,10 @@ export const INITIAL_SHOP_INFO: ShopInfo = Object.freeze({
   shopAddress: '',
 });
 
-export const shopInfoKeys = {
-  info: (userId: string | null) => ['usuario', userId, 'tienda'] as const,
-};
-
 const AUTH: RequestOptions = { auth: true, accept: true };
 
 /** The store-type call carries a fixed point: only the store's own category is looked up. */
 const CATEGORIAS_POINT = { latitud: 4.60971, longitud: -74.08175 };
-
-/** A saved point of the account record: both coordinates set, neither 0. */
-function userLocationPoint(value: unknown): { point: Point; direccion?: string } | null {
-  if (!isRecord(value)) return null;
-  const latitude = parseAmount(value.latitud);
-  const longitude = parseAmount(value.longitud);
-  if (latitude === null || longitude === null || latitude === 0 || longitude === 0) return null;
-  return { point: { latitude, longitude }, direccion: firstText(value.direccion) };
-}
 
 /**
  * One load of the shop information for the stored account `stored`. The three reads run
@@ -86,13 +77,10 @@ function userLocationPoint(value: unknown): { point: Point; direccion?: string }
  * saved location, the account's fields, the store type. A failure is logged and stops the load
  * where it happened, keeping what was applied before. Never fails.
  */
-export async function loadShopInfo(
-  stored: UnknownRecord | null,
-  held: () => ShopInfo,
-): Promise<ShopInfo> {
-  if (!stored) return held();
+export async function loadShopInfo(stored: unknown, held: () => ShopInfo): Promise<ShopInfo> {
   // The payment settings' credentials stay out of the held shop information.
-  const account = withoutCredentials(stored);
+  const account = readCuentaGuardada(stored);
+  if (!account) return held();
   let next: ShopInfo = held();
   try {
     const id = requireIntId(account.id);
@@ -113,40 +101,32 @@ export async function loadShopInfo(
     next = { ...held(), userData: account };
 
     // A secondary read that is refused or unreadable only leaves the point as it was.
-    if (savedPointBody !== null && asRecord(savedPointBody).status) {
-      const saved = readLocalizacionAnswer(savedPointBody);
-      if (saved.ok) {
-        next.shopLocation = {
-          latitude: saved.ubicacion.latitud,
-          longitude: saved.ubicacion.longitud,
-        };
-        if (saved.ubicacion.direccion) next.shopAddress = saved.ubicacion.direccion;
-      }
+    const saved = readPuntoTiendaAnswer(savedPointBody);
+    if (saved) {
+      next.shopLocation = { latitude: saved.latitud, longitude: saved.longitud };
+      if (saved.direccion) next.shopAddress = saved.direccion;
     }
 
     if (usuarioBody === null) return next;
-    const data = asRecord(asRecord(withoutCredentials(usuarioBody)).data);
-    next.userData = { ...account, ...data };
-    const own = userLocationPoint(data.user_location ?? data.userLocation);
-    if (own) {
-      next.shopLocation = own.point;
-      if (own.direccion) next.shopAddress = own.direccion;
+    const { cuenta, tienda } = readCuentaTiendaAnswer(usuarioBody, stored);
+    next.userData = cuenta;
+    if (tienda.ubicacion) {
+      next.shopLocation = {
+        latitude: tienda.ubicacion.latitud,
+        longitude: tienda.ubicacion.longitud,
+      };
+      if (tienda.ubicacion.direccion) next.shopAddress = tienda.ubicacion.direccion;
     }
-    const tienda = readDatosTienda(data, account);
     next.establishmentName = tienda.nombre;
     next.shopActive = tienda.abierta;
     next.averageRating = tienda.promedio;
     next.ratings = tienda.calificaciones;
     next.paymentType = tienda.user_tipo_pago;
-    const foto = firstText(data.foto_document_file, data.foto_documento_file, data.foto_perfil);
-    if (foto) next.profileImageUrl = getImageUrl(foto) ?? next.profileImageUrl;
+    if (tienda.foto) next.profileImageUrl = getImageUrl(tienda.foto) ?? next.profileImageUrl;
 
-    if (categoriasBody === null) return next;
-    const categorias = readGlobalCategoriasAnswer(categoriasBody);
-    const ownCategoryId = data.global_categoria_id;
-    if (ownCategoryId === undefined || ownCategoryId === null || ownCategoryId === '') return next;
-    const categoria = categorias.find(
-      (c) => c.id !== null && String(c.id) === String(ownCategoryId),
+    if (categoriasBody === null || tienda.global_categoria_id === null) return next;
+    const categoria = readGlobalCategoriasAnswer(categoriasBody).find(
+      (c) => c.id === tienda.global_categoria_id,
     );
     if (categoria) next.tipoCategoria = firstText(categoria.tipo_categoria) ?? null;
     return next;
@@ -171,9 +151,6 @@ export interface SavedShopLocation {
   shopAddress: string | null;
   currentLocation: Point;
 }
-
-/** `status` values that refuse a save whatever the HTTP status. */
-const REFUSED_STATUS: readonly unknown[] = [false, 0, 'false', '0'];
 
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
@@ -210,26 +187,21 @@ export async function postShopLocation(
       point.referencia,
     ),
   });
-  const body = res.isJson ? asRecord(res.body) : {};
+  const answer = readPuntoTiendaGuardado(res.isJson ? res.body : null);
   // A 2xx answer may still refuse the point through its `status`.
-  const failure = answerFailure(res);
-  const refused = failure !== null && failure.kind !== 'unreadable';
-  if (refused || REFUSED_STATUS.includes(body.status)) {
-    const kind = failure?.kind ?? 'refused';
-    throw new HttpError(kind, firstText(body.message) ?? `Error ${res.status}`, {
-      status: res.status,
-      body: res.body,
-    });
+  if (!res.ok || answer.rechazado) {
+    const text = answer.message ?? `Error ${res.status}`;
+    throw res.ok
+      ? new HttpError('refused', text, { status: res.status, body: res.body })
+      : refusalOf(res, refusedWith(text));
   }
-  const data = isRecord(body.data) ? body.data : null;
-  const direccion = firstText(data?.direccion, point.direccion);
   return {
-    result: body.data ?? true,
+    result: answer.guardado,
     shopLocation: {
-      latitude: parseAmount(data?.latitud) ?? latitude,
-      longitude: parseAmount(data?.longitud) ?? longitude,
+      latitude: answer.latitud ?? latitude,
+      longitude: answer.longitud ?? longitude,
     },
-    shopAddress: direccion ?? null,
+    shopAddress: answer.direccion ?? firstText(point.direccion) ?? null,
     currentLocation: { latitude, longitude },
   };
 }
@@ -237,6 +209,47 @@ export async function postShopLocation(
 /** Turns the shop off when it is on, else on; true when the backend took it (a 2xx answer). */
 export async function switchTienda(userId: unknown, shopActive: boolean): Promise<boolean> {
   const res = await request(tiendaSwitchPath(requireIntId(userId), shopActive), { auth: true });
-  const failure = answerFailure(res);
-  return failure === null || failure.kind === 'unreadable';
+  return res.ok;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Setup status
+// ---------------------------------------------------------------------------------------------
+
+/** Why a setup-status answer was not used: the held status stays as it was. */
+export class SetupStatusUnusable extends Error {
+  constructor() {
+    super(INVALID_BODY_TEXT);
+    this.name = 'SetupStatusUnusable';
+  }
+}
+
+/** The store's setup status; throws when the answer cannot be used (or no token is stored). */
+export async function fetchSetupStatus(
+  options: FetchStatusOptions = {},
+): Promise<EstadoConfiguracion> {
+  let body: unknown;
+  try {
+    body = await requestJson('comercio/setup-status', AUTH);
+  } catch (e) {
+    // An answer that is not a usable status leaves the held one; no answer is told as it is.
+    if (isHttpError(e) && e.status !== undefined) throw new SetupStatusUnusable();
+    if (!isHttpError(e, 'no-token')) logger.error('SETUP_STATUS', 'fetch', e);
+    throw e;
+  }
+  const status = readSetupStatus(body, options);
+  if (!status) throw new SetupStatusUnusable();
+  return status;
+}
+
+/**
+ * The price range of the product and service editors' hint: `data.rango_precios` of the setup
+ * status whatever its `status` says; null when there is none or the call fails.
+ */
+export async function fetchRangoPrecios(): Promise<RangoPrecios | null> {
+  try {
+    return readRangoPreciosAnswer(await requestJson('comercio/setup-status', AUTH));
+  } catch {
+    return null;
+  }
 }

@@ -8,7 +8,7 @@ import { flush } from '../../test/timers';
 import type { EstadoConfiguracion } from './setupStatus';
 import { fetchRangoPrecios } from './api';
 import { notJson, storeBackend } from '../../test/storeBackend';
-import { useOnboardingStatus } from './useOnboardingStatus';
+import { useOnboardingStatus } from './queries';
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   return <Providers>{children}</Providers>;

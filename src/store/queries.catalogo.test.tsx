@@ -6,9 +6,13 @@ import { signIn, store } from '../../test/fixtures';
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
 import { SIGNED_OUT, useSessionStore } from '../app/session';
+import { readProducto, type Producto } from '../records';
 import type { NuevoItem } from './catalogItems';
 import { notJson, storeBackend } from '../../test/storeBackend';
-import { useCategorias, useProductos, useServicios } from './useCatalogo';
+import { useCategorias, useProductos, useServicios } from './queries';
+
+/** A product as the list read gives it. */
+const producto = (r: Record<string, unknown>) => readProducto(r) as Producto;
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   return <Providers>{children}</Providers>;
@@ -26,13 +30,37 @@ async function mount<T>(hook: () => T) {
   return rendered;
 }
 
+/** A list loader seen through its list and its reload. */
+interface ListView {
+  list: readonly unknown[];
+  fetch: () => Promise<void>;
+  loading: boolean;
+}
+
+function useSectionsView(): ListView {
+  const l = useCategorias();
+  return { list: l.categorias, fetch: l.fetchCategorias, loading: l.loading };
+}
+
+function useProductsView(): ListView {
+  const l = useProductos();
+  return { list: l.productos, fetch: l.fetchProductos, loading: l.loading };
+}
+
+function useServicesView(): ListView {
+  const l = useServicios();
+  return { list: l.servicios, fetch: l.fetchServicios, loading: l.loading };
+}
+
 /** Runs an operation and lets the reads it starts end; gives its outcome. */
-async function run(op: () => Promise<unknown>): Promise<{ error?: any }> {
-  let outcome: { error?: any } = {};
+async function run(op: () => Promise<unknown>): Promise<{ error?: Error }> {
+  let outcome: { error?: Error } = {};
   await act(async () => {
     try {
       await op();
     } catch (error) {
+      // Every failure of these calls is an Error (HttpError or the save's own).
+      if (!(error instanceof Error)) throw error;
       outcome = { error };
     }
     await flush(20);
@@ -99,19 +127,20 @@ describe('the list reads', () => {
   });
 
   it.each([
-    ['sections', () => useCategorias(), 'categorias', (r: any) => r.categorias, 'fetchCategorias'],
-    ['products', () => useProductos(), 'productos', (r: any) => r.productos, 'fetchProductos'],
-    ['services', () => useServicios(), 'servicios', (r: any) => r.servicios, 'fetchServicios'],
+    ['sections', 'categorias', useSectionsView],
+    ['products', 'productos', useProductsView],
+    ['services', 'servicios', useServicesView],
   ] as const)(
     'a body that is not JSON, or no connection, keeps the %s held',
-    async (_name, hook, key, list, fetchName) => {
+    async (_name, key, hook) => {
       const b = storeBackend();
       b.state[key].push({ id: 1, nombre: 'Uno' });
-      const { result } = await mount(hook as () => any);
+      const { result } = await mount(hook);
+      const list = (r: ListView) => r.list;
       expect(list(result.current)).toHaveLength(1);
       for (const answer of [() => notJson(200), () => notJson(502), () => HttpResponse.error()]) {
         storeBackend({ [key]: answer });
-        await run(() => (result.current as any)[fetchName]());
+        await run(() => result.current.fetch());
         expect(list(result.current)).toHaveLength(1);
         expect(result.current.loading).toBe(false);
       }
@@ -182,7 +211,7 @@ describe('sections', () => {
     });
     const { result } = await mount(() => useCategorias());
     const { error } = await run(() => result.current.createCategoria('Bebidas'));
-    expect(error.message).toBe('Error al crear categoría');
+    expect(error?.message).toBe('Error al crear categoría');
     expect(b.names()).toEqual(['GET categorias', 'POST categorias']);
   });
 
@@ -196,7 +225,7 @@ describe('sections', () => {
     expect(b.calls[1].json).toEqual({ nombre: 'Dulces' });
     storeBackend({ renombrarCategoria: () => HttpResponse.json({}, { status: 500 }) });
     const { error } = await run(() => result.current.updateCategoria(1, 'X'));
-    expect(error.message).toBe('Error al actualizar categoría');
+    expect(error?.message).toBe('Error al actualizar categoría');
     expect(result.current.categorias.map((c) => c.nombre)).toEqual(['Bebidas', 'Dulces']);
   });
 
@@ -213,7 +242,7 @@ describe('sections', () => {
     b.state.categorias.push({ id: 1, nombre: 'Bebidas' });
     const { result } = await mount(() => useCategorias());
     const { error } = await run(() => result.current.deleteCategoria(1));
-    expect(error.message).toBe(message);
+    expect(error?.message).toBe(message);
     expect(result.current.categorias).toHaveLength(1);
   });
 
@@ -362,8 +391,8 @@ describe('creating products and services', () => {
     const before = b.calls.length;
     const p = await run(() => result.current.p.createProducto(item()));
     const s = await run(() => result.current.s.createServicio(item({ tipo: 'servicio' })));
-    expect(p.error.message).toBe(producto);
-    expect(s.error.message).toBe(servicio);
+    expect(p.error?.message).toBe(producto);
+    expect(s.error?.message).toBe(servicio);
     // A refusal reads nothing again.
     expect(b.names(before)).toEqual(['POST productos', 'POST user-servicio']);
   });
@@ -373,7 +402,7 @@ describe('creating products and services', () => {
     const { result } = await mount(() => useProductos());
     const { error } = await run(() => result.current.createProducto(item()));
     expect(error).toMatchObject({ kind: 'network' });
-    expect(error.message).toMatch(/conectar/);
+    expect(error?.message).toMatch(/conectar/);
   });
 });
 
@@ -399,11 +428,13 @@ describe('switching and hiding products and services', () => {
     b.state.productos.push({ id: 7, activo: 1 });
     const { result } = await mount(() => useProductos());
     expect(
-      (await run(() => result.current.toggleProducto({ id: 7, activo: 1 }))).error,
+      (await run(() => result.current.toggleProducto(producto({ id: 7, activo: 1 })))).error,
     ).toBeUndefined();
     expect(b.names(1)).toEqual(['GET productos/desactivar/7', 'GET productos']);
     const offline = storeBackend({ switchProducto: () => HttpResponse.error() });
-    const { error } = await run(() => result.current.toggleProducto({ id: 7, activo: 1 }));
+    const { error } = await run(() =>
+      result.current.toggleProducto(producto({ id: 7, activo: 1 })),
+    );
     expect(error).toMatchObject({ kind: 'network' });
     expect(offline.names()).toEqual(['GET productos/desactivar/7']);
   });
@@ -425,7 +456,7 @@ describe('switching and hiding products and services', () => {
     b.state.productos.push({ id: 7 });
     const { result } = await mount(() => useProductos());
     const { error } = await run(() => result.current.deleteProducto(7));
-    expect(error.message).toBe(message);
+    expect(error?.message).toBe(message);
     expect(b.names(1)).toEqual(['DELETE productos/7']);
   });
 
@@ -452,7 +483,7 @@ describe('switching and hiding products and services', () => {
   ])('a refused service hide fails with its text (%#)', async (answer, message) => {
     storeBackend({ ocultarServicio: answer });
     const { result } = await mount(() => useServicios());
-    expect((await run(() => result.current.deleteServicio(8))).error.message).toBe(message);
+    expect((await run(() => result.current.deleteServicio(8))).error?.message).toBe(message);
   });
 
   it('refuses an id that is not a whole number before any request', async () => {

@@ -1,7 +1,7 @@
-import { BASE_URL } from '../../config';
+import { currentSession } from '../../app';
+import { BASE_URL, getImageUrl } from '../../config';
 import { logger } from '../../orders';
 import {
-  answerFailure,
   apiPath,
   isHttpError,
   request,
@@ -9,22 +9,35 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from '../../platform/http';
+import { KEYS, storage } from '../../platform/storage';
 import {
-  asList,
-  asRecord,
-  firstText,
-  isRecord,
   localizacionBody,
+  mensajeDeRespuesta,
+  readCategoriaCreadaAnswer,
+  readCuentaPanelAnswer,
+  readProductosPanelAnswer,
+  readSeccionesPanelAnswer,
+  readServiciosPanelAnswer,
+  readTiendaEstadoAnswer,
+  readTiposTiendaPanelAnswer,
+  statusConfirmado,
   tiendaSwitchPath,
-  withoutCredentials,
-  type UnknownRecord,
+  tienePlanAprobado,
+  type CuentaPanel,
+  type IdEnviado,
+  type ItemPanel,
+  type Pedido,
+  type SeccionPanel,
+  type TipoTiendaPanel,
+  type Usuario,
 } from '../../records';
-import { imageFilePart } from '../fileParts';
-import type { Failure, Outcome } from './panelModel';
+import { appendImagePart } from '../fileParts';
+import { SERVICIOS_TYPE, type Failure, type Outcome } from './panelModel';
 
 // The backend calls of the older store admin panel and of its section, product and service
-// forms. Each call reports what the screen needs to pick its own words: the panel and its
-// forms say different things than the dashboard for the same answers.
+// forms, and the panel's loads made of them. Each call reports what the screen needs to pick its
+// own words: the panel and its forms say different things than the dashboard for the same
+// answers.
 
 const AUTH: RequestOptions = { auth: true, accept: true };
 
@@ -36,19 +49,19 @@ function failureOf(e: unknown): Failure {
 }
 
 function refusedOf(res: HttpResponse): Failure {
-  const message = res.isJson ? firstText(asRecord(res.body).message) : undefined;
+  const message = res.isJson ? mensajeDeRespuesta(res.body) : undefined;
   return { kind: 'refused', status: res.status, json: res.isJson, message };
 }
 
 /**
  * One call whose 2xx JSON answer is read by `read`. A 2xx answer that is not JSON is
- * 'unreadable'; with `anyBody` it is read as an empty object (the change was made).
+ * 'unreadable'; with `anyBody` it is read as no body (the change was made).
  */
 async function call<T>(
   tag: string,
   path: string,
   options: RequestOptions,
-  read: (body: UnknownRecord, raw: unknown) => T,
+  read: (body: unknown) => T,
   anyBody = false,
 ): Promise<Outcome<T>> {
   logger.request(options.method ?? 'GET', BASE_URL + path);
@@ -60,14 +73,10 @@ async function call<T>(
     return { ok: false, ...failureOf(e) };
   }
   logger.response(tag, res.status);
-  const failure = answerFailure(res);
-  if (failure && failure.kind !== 'unreadable') return { ok: false, ...refusedOf(res) };
+  if (!res.ok) return { ok: false, ...refusedOf(res) };
   if (!res.isJson && !anyBody) return { ok: false, kind: 'unreadable' };
-  const raw: unknown = res.isJson ? res.body : undefined;
-  return { ok: true, value: read(asRecord(raw), raw) };
+  return { ok: true, value: read(res.isJson ? res.body : undefined) };
 }
-
-const records = (value: unknown): UnknownRecord[] => asList(value).filter(isRecord);
 
 // ---------------------------------------------------------------------------------------------
 // The store's account and type
@@ -77,21 +86,20 @@ const records = (value: unknown): UnknownRecord[] => asList(value).filter(isReco
  * GET usuario/{id}: {status, data}. The record comes without its payment settings' access
  * token: the panel keeps it in its state, and the token is for the backend only.
  */
-export function fetchUsuario(id: unknown): Promise<Outcome<{ status: boolean; data: unknown }>> {
+export function fetchUsuario(id: unknown): Promise<Outcome<CuentaPanel>> {
   return withPath(
     () => apiPath('usuario', requireIntId(id)),
-    (path) =>
-      call('USUARIO', path, AUTH, (body) => {
-        const clean = withoutCredentials(body);
-        return { status: clean.status === true, data: clean.data };
-      }),
+    (path) => call('USUARIO', path, AUTH, readCuentaPanelAnswer),
   );
 }
 
 /** GET global-categorias/get/obtener, without the token: the entries when `status` is true. */
-export function fetchGlobalCategorias(): Promise<Outcome<UnknownRecord[] | null>> {
-  return call('GLOBAL_CATEGORIAS', 'global-categorias/get/obtener', { accept: true }, (body) =>
-    body.status === true && Array.isArray(body.data) ? records(body.data) : null,
+export function fetchGlobalCategorias(): Promise<Outcome<TipoTiendaPanel[] | null>> {
+  return call(
+    'GLOBAL_CATEGORIAS',
+    'global-categorias/get/obtener',
+    { accept: true },
+    readTiposTiendaPanelAnswer,
   );
 }
 
@@ -99,7 +107,7 @@ export function fetchGlobalCategorias(): Promise<Outcome<UnknownRecord[] | null>
 export function switchTienda(id: unknown, abierta: boolean): Promise<Outcome<unknown>> {
   return withPath(
     () => tiendaSwitchPath(requireIntId(id), abierta),
-    (path) => call('TIENDA', path, AUTH, (body) => body.tienda_estado),
+    (path) => call('TIENDA', path, AUTH, readTiendaEstadoAnswer),
   );
 }
 
@@ -108,12 +116,10 @@ export function switchTienda(id: unknown, abierta: boolean): Promise<Outcome<unk
 // ---------------------------------------------------------------------------------------------
 
 /** GET categorias: the list under `categorias`, else null; with `needStatus` also a true `status`. */
-export function fetchCategorias(needStatus = false): Promise<Outcome<UnknownRecord[] | null>> {
-  return call('CATEGORIAS', 'categorias', AUTH, (body) => {
-    if (!Array.isArray(body.categorias)) return null;
-    if (needStatus && body.status !== true) return null;
-    return records(body.categorias);
-  });
+export function fetchCategorias(needStatus = false): Promise<Outcome<SeccionPanel[] | null>> {
+  return call('CATEGORIAS', 'categorias', AUTH, (body) =>
+    readSeccionesPanelAnswer(body, needStatus),
+  );
 }
 
 export function editCategoria(id: unknown, nombre: string): Promise<Outcome<void>> {
@@ -131,17 +137,15 @@ export function deleteCategoria(id: unknown): Promise<Outcome<void>> {
 }
 
 /** GET productos: a bare list, else the one under `productos`; empty when neither. */
-export function fetchProductos(): Promise<Outcome<UnknownRecord[]>> {
-  return call('PRODUCTOS', 'productos', AUTH, (body, raw) =>
-    records(Array.isArray(raw) ? raw : body.productos),
-  );
+export function fetchProductos(): Promise<Outcome<ItemPanel[]>> {
+  return call('PRODUCTOS', 'productos', AUTH, readProductosPanelAnswer);
 }
 
 /** Switches a product off when `on`, else on; ok when the JSON answer's `status` is true. */
 export function switchProducto(id: unknown, on: boolean): Promise<Outcome<boolean>> {
   return withPath(
     () => apiPath('productos', on ? 'desactivar' : 'activar', requireIntId(id)),
-    (path) => call('PRODUCTO_SWITCH', path, AUTH, (body) => body.status === true),
+    (path) => call('PRODUCTO_SWITCH', path, AUTH, statusConfirmado),
   );
 }
 
@@ -153,13 +157,10 @@ export function deleteProducto(id: unknown): Promise<Outcome<void>> {
 }
 
 /** GET user-servicio/by-user/{id}: the list under `data`, else null. */
-export function fetchServicios(userId: unknown): Promise<Outcome<UnknownRecord[] | null>> {
+export function fetchServicios(userId: unknown): Promise<Outcome<ItemPanel[] | null>> {
   return withPath(
     () => apiPath('user-servicio', 'by-user', requireIntId(userId)),
-    (path) =>
-      call('SERVICIOS', path, AUTH, (body) =>
-        Array.isArray(body.data) ? records(body.data) : null,
-      ),
+    (path) => call('SERVICIOS', path, AUTH, readServiciosPanelAnswer),
   );
 }
 
@@ -205,10 +206,7 @@ export async function hasApprovedPlan(): Promise<boolean> {
     'SUSCRIPCION',
     'user-suscripcion',
     { auth: true, headers: { 'Content-Type': 'application/json' } },
-    (body) =>
-      body.status === true &&
-      Array.isArray(body.data) &&
-      body.data.some((s) => isRecord(s) && s.estado === 'aprobado'),
+    tienePlanAprobado,
   );
   return outcome.ok && outcome.value;
 }
@@ -221,10 +219,7 @@ export function createCategoria(
     'CATEGORIA_CREATE',
     'categorias',
     { ...AUTH, method: 'POST', json: { nombre } },
-    (body) => ({
-      created: Boolean(body.status) && body.categoria !== undefined && body.categoria !== null,
-      message: firstText(body.message),
-    }),
+    readCategoriaCreadaAnswer,
     true,
   );
 }
@@ -249,7 +244,7 @@ export function createProductoDos(item: ProductoForm): Promise<Outcome<void>> {
   form.append('precio', item.precio);
   form.append('descripcion', item.descripcion);
   form.append('categoria_id', item.categoria_id);
-  form.append('foto', imageFilePart('product', item.foto) as unknown as Blob);
+  appendImagePart(form, 'foto', 'product', item.foto);
   return call('PRODUCTO_CREATE', 'productos', { ...AUTH, method: 'POST', form }, noop, true);
 }
 
@@ -262,8 +257,107 @@ export function createServicioDos(item: ServicioForm): Promise<Outcome<void>> {
   form.append('descripcion', item.descripcion);
   form.append('categoria_id', item.categoria_id);
   form.append('user_id', item.user_id);
-  form.append('foto', imageFilePart('servicio', item.foto) as unknown as Blob);
+  appendImagePart(form, 'foto', 'servicio', item.foto);
   return call('SERVICIO_CREATE', 'user-servicio', { ...AUTH, method: 'POST', form }, noop, true);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The panel's loads: the store's account and type, its sections, products and services. A
+// failed list load keeps the list shown; the account says what it could read.
+// ---------------------------------------------------------------------------------------------
+
+/** A list load that did not come back: the list shown stays, and its kind may be told. */
+export class PanelLoadFailure extends Error {
+  constructor(readonly failure: Failure) {
+    super('No se pudo cargar la lista');
+  }
+}
+
+/** What the panel read of the store's account. */
+export type PanelAccount =
+  | { kind: 'no-auth' }
+  | { kind: 'unread' }
+  | {
+      kind: 'read';
+      title: string | null;
+      /** Null when the type list could not tell it. */
+      storeType: TipoTiendaPanel | null;
+      /** No payment method is set yet. */
+      reminder: boolean;
+      average: number | null;
+      ratings: Pedido[] | null;
+      avatar: string | null;
+      store: Usuario | null;
+    };
+
+async function storeTypeOf(categoriaId: IdEnviado): Promise<TipoTiendaPanel | null> {
+  const outcome = await fetchGlobalCategorias();
+  if (!outcome.ok || !outcome.value) {
+    logger.warn('SHOP_DOS', 'No se pudo leer el tipo de tienda');
+    return null;
+  }
+  const entry = outcome.value.find((e) => e.id === categoriaId);
+  if (!entry) logger.warn('SHOP_DOS', 'El tipo de tienda no está en la lista');
+  return entry ?? null;
+}
+
+/** The picture the panel showed last time, shown while the account loads. */
+export async function readStoredAvatar(): Promise<string | null> {
+  return (await storage.getItem(KEYS.userProfileImage)) || null;
+}
+
+/** The store's account, its type, ratings and picture (kept on the device for next time). */
+export async function readAccount(): Promise<PanelAccount> {
+  const { user, hasToken } = currentSession();
+  if (!user || !hasToken) return { kind: 'no-auth' };
+  const outcome = await fetchUsuario(user.id);
+  if (!outcome.ok) {
+    logger.warn('SHOP_DOS', 'No se pudo leer la cuenta de la tienda');
+    return { kind: 'unread' };
+  }
+  const account = outcome.value;
+  const { status } = account;
+  const avatar = (account.foto ? getImageUrl(account.foto) : undefined) || null;
+  if (avatar) void storage.setItem(KEYS.userProfileImage, avatar).catch(() => undefined);
+  return {
+    kind: 'read',
+    title: status ? account.nombre : null,
+    storeType:
+      status && account.categoriaId !== null
+        ? await storeTypeOf(account.categoriaId)
+        : SERVICIOS_TYPE,
+    reminder: status && account.sinMetodosDePago,
+    average: status ? account.promedio : null,
+    ratings: status ? account.calificaciones : null,
+    avatar,
+    store: account.cuenta,
+  };
+}
+
+function listOf<T>(outcome: Outcome<T | null>): T {
+  if (!outcome.ok) throw new PanelLoadFailure(outcome);
+  if (outcome.value === null) throw new PanelLoadFailure({ kind: 'unreadable' });
+  return outcome.value;
+}
+
+export async function readSecciones(): Promise<SeccionPanel[]> {
+  return listOf(await fetchCategorias());
+}
+
+/** The products as read; throws PanelLoadFailure when they could not be. */
+export async function readProductos(): Promise<ItemPanel[]> {
+  return listOf(await fetchProductos());
+}
+
+/** The services of the store; none when they cannot be read. */
+export async function readServicios(userId: unknown): Promise<ItemPanel[]> {
+  const outcome = await fetchServicios(userId);
+  return outcome.ok && outcome.value ? outcome.value : [];
+}
+
+/** Whether a list load failed for want of a token. */
+export function failedForToken(error: unknown): boolean {
+  return error instanceof PanelLoadFailure && error.failure.kind === 'no-token';
 }
 
 // ---------------------------------------------------------------------------------------------
