@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Providers, RouteProbe } from './render';
+import { Providers, RouteProbe, TEST_STACK_OPTIONS } from './render';
 import { flush } from './timers';
 
 // How the editors' tests open a screen: on top of the store's home and the dashboard, so that
 // a way back lands on a route a test can see (and going back twice would show the home).
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createStackNavigator<any>();
 
 export async function openEditor(
   Screen: React.ComponentType<any>,
@@ -24,7 +24,7 @@ export async function openEditor(
           routes: [{ name: 'Inicio' }, { name: 'Dashboard' }, { name, params }],
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="Inicio" component={RouteProbe} />
           <Stack.Screen name="Dashboard" component={RouteProbe} />
           <Stack.Screen name={name} component={Screen} />

@@ -4,10 +4,16 @@ import { cleanup } from '@testing-library/react-native';
 
 import { SIGNED_OUT, useSessionStore } from '../src/app/session';
 import { silenceLogs } from '../src/platform/log';
+import { collectConsoleErrors, takeConsoleErrorFaults } from './consoleErrors';
+import { actOnFrames } from './frames';
 import { server } from './server';
 
 // What a test checks is behaviour, not log lines.
 silenceLogs();
+// Nothing else is printed either, but an error line that reaches the console fails its test.
+collectConsoleErrors();
+
+actOnFrames();
 
 // The query cache tells its observers on a zero-delay timer; under fake time such a timer waits
 // for the clock to move again, so a screen would lag one tick behind the answers it got.
@@ -30,16 +36,41 @@ beforeAll(() => {
   globalThis.fetch = ((input: any, init?: any) =>
     intercepted(input, (globalThis as any).__wireInit(init))) as typeof fetch;
 });
+/** The console's error lines no test declared, under a heading; empty when there are none. */
+function consoleErrorFaults(heading: string): string[] {
+  const faults = takeConsoleErrorFaults();
+  return faults.length ? [`${heading}:\n  ${faults.join('\n  ')}`] : [];
+}
+
+// A line that comes after a test's own checks (a later hook, a timer left running) fails the
+// next test, or the file, and says which test it followed.
+let lastTest = '';
+const afterLastTest = () =>
+  lastTest
+    ? `Console errors after the test "${lastTest}" ended`
+    : 'Console errors as the file loaded';
+
+beforeEach(() => {
+  const faults = consoleErrorFaults(afterLastTest());
+  if (faults.length) throw new Error(faults[0]);
+});
 afterEach(async () => {
+  lastTest = expect.getState().currentTestName ?? '';
   server.resetHandlers();
   // Screens go before the session they read is emptied.
   await cleanup();
   useSessionStore.setState({ ...SIGNED_OUT, loaded: false });
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+  const faults = consoleErrorFaults('Console errors the test did not expect');
   if (unexpected.length) {
     const list = unexpected.splice(0).join('\n  ');
-    throw new Error(`Requests no handler of the test expected:\n  ${list}`);
+    faults.unshift(`Requests no handler of the test expected:\n  ${list}`);
   }
+  if (faults.length) throw new Error(faults.join('\n'));
 });
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  const faults = consoleErrorFaults(afterLastTest());
+  if (faults.length) throw new Error(faults[0]);
+});

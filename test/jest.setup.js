@@ -75,7 +75,12 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Reanimated's own mock needs the worklets runtime mocked first.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Its mock brings its own frame function: frames run as the test kit runs them (test/frames.ts).
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  require('./frames').actOnFrames();
+  return mock;
+});
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // react-native-maps has no native module under jest: screens that hold a map get plain views.

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import * as permission from '../platform/locationPermission';
 import { customer, rider, signIn, START_DESTINATIONS } from '../../test/fixtures';
-import { Providers, RouteProbe } from '../../test/render';
+import { Providers, RouteProbe, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import AuthLoadingScreen from './AuthLoadingScreen';
@@ -19,14 +19,14 @@ jest.mock('../platform/locationPermission', () => ({
   openAppSettings: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createStackNavigator<any>();
 
 async function coldStart(pushToken: string | null) {
   const navRef = createNavigationContainerRef<any>();
   await render(
     <Providers push={{ pushToken }}>
       <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen
             name="LocationVerificationScreen"
             component={LocationVerification as React.ComponentType<any>}

@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
-import { RouteProbe, createTestQueryClient, renderWithProviders } from '../../test/render';
+import {
+  RouteProbe,
+  createTestQueryClient,
+  renderWithProviders,
+  TEST_STACK_OPTIONS,
+} from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { KEYS, storage } from '../platform/storage';
@@ -15,7 +20,7 @@ import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
 import Favoritos from './Favoritos';
 
 const settle = () => act(() => flush(10));
-const Stack = createNativeStackNavigator<any>();
+const Stack = createStackNavigator<any>();
 const nav = createNavigationContainerRef<any>();
 
 const empanada = {
@@ -107,7 +112,7 @@ async function open(queryClient = createTestQueryClient()) {
       ref={nav}
       initialState={{ routes: [{ name: 'HomeScreenMain' }, { name: 'Favoritos' }] }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Stack.Screen name="HomeScreenMain" component={RouteProbe} />
         <Stack.Screen name="Favoritos" component={Favoritos as React.ComponentType<any>} />
         <Stack.Screen name="Cart" component={RouteProbe} />
