@@ -15,14 +15,22 @@ interface Logged {
 const logged: Logged[] = [];
 const expected: RegExp[] = [];
 
-/** The call's frames in the project's files, outside node_modules and this file. */
+/**
+ * The call's frames in the project's files (outside node_modules and this file), as
+ * `path:line:column (function)`: not in the `at …` form, which Jest would take for the
+ * failure's own stack and drop.
+ */
 function projectFrames(stack: string | undefined): string[] {
   const root = `${process.cwd()}/`;
   return (stack ?? '')
     .split('\n')
     .filter((line) => line.includes(root) && !line.includes('node_modules'))
     .filter((line) => !line.includes('test/consoleErrors.ts'))
-    .map((line) => line.trim().replace(root, ''))
+    .map((line) => {
+      const text = line.trim().replace(/^at /, '').replace(root, '');
+      const call = /^(.*) \((.*)\)$/.exec(text);
+      return call ? `${call[2]} (${call[1]})` : text;
+    })
     .slice(0, 3);
 }
 
@@ -35,7 +43,6 @@ export function collectConsoleErrors(): void {
     const { stack } = new Error();
     Error.stackTraceLimit = limit;
     logged.push({ text: format(...args), from: projectFrames(stack) });
-    if (process.env.CE_STACK) process.stderr.write(`\n=== ${stack}\n`);
   };
 }
 
@@ -48,11 +55,11 @@ export function expectConsoleError(pattern: RegExp): void {
   expected.push(pattern);
 }
 
-/** A line as the failure shows it: its first lines, then where it was logged from. */
+/** A line as the failure shows it: its first line, then where it was logged from. */
 function summary({ text, from }: Logged): string {
-  const lines = text.split('\n');
-  const head = lines.slice(0, 2).join('\n    ');
-  return [lines.length > 2 ? `${head}…` : head, ...from].join('\n      ');
+  const [first, ...rest] = text.trim().split('\n');
+  const head = rest.some((line) => line.trim()) ? `${first} …` : first;
+  return [head, ...from.map((frame) => `  from ${frame}`)].join('\n    ');
 }
 
 /**

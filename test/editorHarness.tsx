@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Providers, RouteProbe, TEST_STACK_OPTIONS } from './render';
@@ -36,7 +36,7 @@ export async function openEditor(
 }
 
 /** Lets the answers of the backend reach the screen. */
-export const settle = () => act(() => flush(12));
+export const settle = () => flush(12);
 
 export async function press(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));

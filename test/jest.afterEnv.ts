@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react-native';
 
 import { SIGNED_OUT, useSessionStore } from '../src/app/session';
 import { silenceLogs } from '../src/platform/log';
+import { forgetRequests, scheduleNotice, trackRequests } from './activity';
 import { collectConsoleErrors, takeConsoleErrorFaults } from './consoleErrors';
 import { actOnFrames } from './frames';
 import { server } from './server';
@@ -17,7 +18,9 @@ actOnFrames();
 
 // The query cache tells its observers on a zero-delay timer; under fake time such a timer waits
 // for the clock to move again, so a screen would lag one tick behind the answers it got.
-notifyManager.setScheduler((callback) => setImmediate(callback));
+notifyManager.setScheduler(scheduleNotice);
+
+trackRequests(server);
 
 // Any request that no handler of the test expects fails that request (as a connection
 // failure would) and, since the code under test may well swallow such a failure, the test too.
@@ -57,6 +60,7 @@ beforeEach(() => {
 afterEach(async () => {
   lastTest = expect.getState().currentTestName ?? '';
   server.resetHandlers();
+  forgetRequests();
   // Screens go before the session they read is emptied.
   await cleanup();
   useSessionStore.setState({ ...SIGNED_OUT, loaded: false });

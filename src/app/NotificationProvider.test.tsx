@@ -94,7 +94,7 @@ async function mount(onRefetch?: () => void) {
     </NotificationProvider>,
   );
   // Registration runs several awaited steps and network round trips.
-  for (let i = 0; i < 6; i++) await act(() => flush());
+  for (let i = 0; i < 6; i++) await flush();
   return utils;
 }
 

@@ -44,7 +44,7 @@ async function coldStart(pushToken: string | null) {
   );
   for (let i = 0; i < 8; i++) {
     await act(() => advance(1000));
-    await act(() => flush());
+    await flush();
   }
   return navRef.getRootState()!.routes.map((r: { name: string; params?: unknown }) => ({
     name: r.name,

@@ -19,7 +19,7 @@ import type { CartItem } from './cart';
 import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
 import Favoritos from './Favoritos';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 const Stack = createStackNavigator<any>();
 const nav = createNavigationContainerRef<any>();
 

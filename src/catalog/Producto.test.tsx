@@ -14,7 +14,7 @@ import type { CartItem } from './cart';
 import { resetFavoriteCache } from './favoriteCache';
 import Producto from './Producto';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 const Stack = createStackNavigator<any>();
 
 const burger = {

@@ -18,7 +18,7 @@ import { KEYS, storage } from '../platform/storage';
 import type { PaymentScreenParams } from '../navigation/routes';
 import Cart from './Cart';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 const Root = createStackNavigator<any>();
 const Tabs = createBottomTabNavigator<any>();

@@ -138,7 +138,7 @@ function Opener() {
   );
 }
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 async function open(queryClient?: QueryClient) {
   await render(

@@ -80,7 +80,7 @@ async function toStep2() {
 
 async function submit() {
   await fireEvent.press(screen.getByTestId('signup-submit'));
-  await act(() => flush(20));
+  await flush(20);
 }
 
 test('step 1 shows the personal fields, the six document types and "Paso 1 de 2"', async () => {
@@ -207,10 +207,10 @@ test('two quick presses of the last step send one sign-up', async () => {
     void fireEvent.press(button);
     void fireEvent.press(button);
   });
-  await act(() => flush(20));
+  await flush(20);
   expect(calls).toHaveLength(1);
   await act(async () => release({ status: 201, json: {} }));
-  await act(() => flush(20));
+  await flush(20);
   expect((await dialog()).title).toBeTruthy();
   expect(calls).toHaveLength(1);
 });

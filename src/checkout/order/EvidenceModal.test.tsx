@@ -41,7 +41,7 @@ function backend(statuses: number[] = [200]) {
   return uploads;
 }
 
-const settle = () => act(() => flush(20));
+const settle = () => flush(20);
 
 async function open(over: Partial<EvidenceModalProps> = {}) {
   const props = {

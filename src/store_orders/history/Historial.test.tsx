@@ -288,7 +288,7 @@ describe('ratings and the rider request from the board', () => {
     await waitFor(() =>
       expect(nativeAlert).toHaveBeenCalledWith('¡Gracias por tu calificación!', ''),
     );
-    await act(() => flush(20));
+    await flush(20);
     expect(sent).toEqual([{ puntuacion_usuario: 4, comentario_usuario: 'Amable' }]);
     await waitFor(() => expect(screen.queryByText('Calificar al cliente')).toBeNull());
   });
@@ -368,7 +368,7 @@ describe('confirmed moves from the board', () => {
       void fireEvent.press(primary);
       void fireEvent.press(primary);
     });
-    await act(() => flush(20));
+    await flush(20);
     expect(calls).toEqual([call]);
   });
 });

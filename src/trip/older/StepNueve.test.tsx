@@ -31,7 +31,7 @@ jest.mock('../../platform/recorder', () => ({
   })),
 }));
 
-const flush = () => act(() => flushNow());
+const flush = () => flushNow();
 const advance = (ms: number) => act(() => advanceTime(ms));
 
 const NOMINATIM = 'https://nominatim.test/reverse';
