@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { store } from './fixtures';
 import { imageUri } from './images';
 import { secureStoreMap } from './secureStore';
+import { pressTwice } from './pressTwice';
 import { loadSession } from '../src/app/session';
 import { askGalleryPermission, pickImageFromLibrary } from '../src/platform/imagePicker';
 import EditarServicio from '../src/services/editor/EditarServicio';
@@ -185,9 +186,7 @@ export const FILAS: Fila[] = [
       await abrir(e, { [e.rutas.load]: answer });
       const texto = mensaje();
       // Pressed twice before the screen goes: the way back is taken once.
-      const entendido = alerta().getByText('Entendido');
-      await fireEvent.press(entendido);
-      await fireEvent.press(entendido);
+      await pressTwice(alerta().getByText('Entendido'));
       await settle();
       const destino = screen.queryByTestId('route-Dashboard')
         ? 'Dashboard'
@@ -551,9 +550,7 @@ export const FILAS: Fila[] = [
       const b = await abrir(e);
       await press(`adicional-${e.adicionalId}-eliminar`);
       const pregunta = mensaje();
-      const eliminar = alerta().getByText('Eliminar');
-      await fireEvent.press(eliminar);
-      await fireEvent.press(eliminar);
+      await pressTwice(alerta().getByText('Eliminar'));
       await settle();
       return {
         pregunta,

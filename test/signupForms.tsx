@@ -4,6 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { readMultipart, type Part } from './multipart';
+import { pressTwice } from './pressTwice';
 import { API, server } from './server';
 import { flush } from './timers';
 import type { pickImageFromLibrary, PickedFile, PickResult } from '../src/platform/imagePicker';
@@ -184,4 +185,30 @@ export async function expectStepStops(
   await next();
   expect(await dialog()).toEqual({ title, message });
   expect(counter(step)).toBeTruthy();
+}
+
+/** A double tap on a step button of a five-step sign-up: the button, the step it is on, where it lands. */
+export type DoubleTapCase = [button: 'signup-next' | 'signup-prev', from: number, to: number];
+
+export const DOUBLE_TAPS: DoubleTapCase[] = [
+  ['signup-next', 1, 2],
+  ['signup-next', 2, 3],
+  ['signup-next', 3, 4],
+  ['signup-prev', 3, 2],
+];
+
+/**
+ * The step reached with every step before it filled, and this one too: a double tap on the
+ * button moves one step, so no step is passed without its checks.
+ */
+export async function expectDoubleTapMovesOne(
+  reach: (step: number) => Promise<void>,
+  fills: readonly (() => Promise<void>)[],
+  [button, from, to]: DoubleTapCase,
+) {
+  await reach(from);
+  await fills[from - 2]?.();
+  await pressTwice(screen.getByTestId(button));
+  expect(counter(to)).toBeTruthy();
+  expect(screen.queryByTestId('titled-alert')).toBeNull();
 }

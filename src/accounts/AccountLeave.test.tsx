@@ -15,6 +15,7 @@ import {
 import { settle } from '../../test/chatInteractions';
 import { secureStoreMap } from '../../test/secureStore';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { currentSession } from '../app';
 import { subscribeFav } from '../catalog';
 
@@ -92,10 +93,7 @@ describe('logout', () => {
       await openSignedIn(variant);
       const calls = answerLogout();
       const button = screen.getByTestId('logout-button');
-      await act(async () => {
-        void fireEvent.press(button);
-        void fireEvent.press(button);
-      });
+      await pressTwice(button);
       await settle();
       expect(calls).toHaveLength(1);
       expect(routeNames()).toEqual(['Login']);
@@ -206,10 +204,7 @@ describe('deactivation', () => {
       const calls = answerLogout();
       await press(variant === 'customer' ? 'Desactivar Cuenta' : 'Desactivar cuenta');
       const go = screen.getByTestId('deactivate-go');
-      await act(async () => {
-        void fireEvent.press(go);
-        void fireEvent.press(go);
-      });
+      await pressTwice(go);
       await settle();
       expect(calls).toHaveLength(1);
       expect(notice()).toContain('Su cuenta ha sido desactivada. Se eliminará en 7 días.');

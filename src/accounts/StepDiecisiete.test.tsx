@@ -12,6 +12,7 @@ import { customer, signIn } from '../../test/fixtures';
 import { createTestQueryClient, Providers, TEST_STACK_OPTIONS } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
+import { pressTwice } from '../../test/pressTwice';
 import { loadSession } from '../app/session';
 import type { ScreenProps } from '../navigation/routes';
 import { NETWORK_ERROR_TEXT } from '../platform/http';
@@ -426,10 +427,7 @@ it('two presses of the save in one frame send the field once', async () => {
   await fireEvent.press(screen.getByTestId('edit-nombre_completo'));
   await fireEvent.changeText(screen.getByTestId('edit-input'), 'Ana María Pérez');
   const button = screen.getByTestId('edit-save');
-  await act(async () => {
-    void fireEvent.press(button);
-    void fireEvent.press(button);
-  });
+  await pressTwice(button);
   await settle();
   expect(updates).toHaveLength(1);
   expect(alertText().getByText('La información se ha actualizado correctamente')).toBeTruthy();

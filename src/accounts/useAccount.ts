@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import { shareText } from '../platform/share';
 import { KEYS, storage } from '../platform/storage';
 import { useOnRefocus } from '../platform/useOnRefocus';
+import { useAction } from '../platform/useAction';
 import { asRecord, firstText } from '../records';
 import {
   cuentaKey,
@@ -135,7 +136,8 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
   }, [variant, storedPhoto, loadedAt]);
 
   const texts = PHOTO_TEXTS[variant];
-  const upload = useMutation({
+  // A second photo picked while one uploads is not sent.
+  const upload = useAction({
     mutationFn: (v: { id: string; uri: string; role: string }) =>
       uploadFotoPerfil(v.id, photoPart(v.uri), v.role),
     onSuccess: (outcome) => {
@@ -157,8 +159,8 @@ export function useAccount(variant: AccountVariant, notice: ShowNotice) {
       if (!silent) notice(NO_ROLE, 'error');
       return;
     }
-    const outcome = await upload.mutateAsync({ id, uri, role });
-    switch (outcome.kind) {
+    const outcome = await upload.runAsync({ id, uri, role });
+    switch (outcome?.kind) {
       case 'saved':
         notice(outcome.json ? texts.savedJson : texts.savedText, 'success');
         // Every read of this account reloads, the ones other screens keep included.

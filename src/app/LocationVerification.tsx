@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import {
 } from '../platform/locationPermission';
 import { startRead } from '../platform/startRead';
 import { KEYS, storage } from '../platform/storage';
+import { useAction } from '../platform/useAction';
 import AlertaModal from '../ui/AlertaModal';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, COLORS_APP_SCREENS, FONTS } from '../ui/theme';
@@ -75,8 +76,8 @@ export default function LocationVerification({
     if (passes) goOn();
   }, [passes, goOn]);
 
-  // The answer is acted on only by the gate still shown.
-  const { mutate: ask } = useMutation({
+  // The answer is acted on only by the gate still shown; a double tap asks the phone once.
+  const { run: ask } = useAction({
     mutationFn: async (current: string) => {
       try {
         await storage.setItem(SEEN_LOCATION_SCREEN_KEY, 'true');

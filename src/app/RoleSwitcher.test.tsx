@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -15,6 +15,7 @@ import {
 import { renderWithProviders } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
+import { pressTwice } from '../../test/pressTwice';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import RoleSwitcher from './RoleSwitcher';
 import { currentSession, loadSession } from './session';
@@ -314,10 +315,7 @@ describe('a role waiting for corrections', () => {
     const uploads = answerUpload(200);
     await fill();
     const send = screen.getByTestId('corrections-send');
-    await act(async () => {
-      void fireEvent.press(send);
-      void fireEvent.press(send);
-    });
+    await pressTwice(send);
     await waitFor(() => expect(screen.queryByTestId('corrections-sheet')).toBeNull());
     expect(uploads).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
+import { pressTwice } from '../../test/pressTwice';
 import { Providers, renderWithProviders } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
@@ -136,6 +137,16 @@ describe('FavoriteHeart', () => {
     expect(
       screen.getAllByTestId('favorite-producto-3').map((h) => h.props.accessibilityLabel),
     ).toEqual(['Quitar de favoritos', 'Quitar de favoritos']);
+  });
+
+  it('a double tap sends one toggle and the heart stays turned', async () => {
+    backend({ productos: [] });
+    await renderWithProviders(<Hearts items={[['producto', 3]]} />);
+    await settle();
+    await pressTwice(heart('producto', 3));
+    await settle();
+    expect(posts).toEqual(['productos/3 Bearer tok-f']);
+    expect(isRed('producto', 3)).toBe(true);
   });
 
   it.each([

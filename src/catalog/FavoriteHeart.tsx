@@ -73,11 +73,13 @@ export default function FavoriteHeart({
 
   const toggle = useFavoriteTap(settle);
 
+  // A double tap lands both taps on the heart as drawn: the second would flip it back.
   const onPress = () => {
+    if (toggle.isRunning()) return;
     const t: FavoriteTap = { id: productId, kind, old: favorite };
     setTapped({ key, kind, value: !t.old });
     updateFavCache(productId, !t.old, kind);
-    toggle.mutate(t);
+    toggle.run(t);
   };
 
   return (

@@ -14,6 +14,7 @@ import {
 } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { KEYS, storage } from '../platform/storage';
 import type { CartItem } from './cart';
 import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
@@ -424,10 +425,7 @@ describe('Favoritos', () => {
     });
     try {
       const vaciar = dialog().getByText('Sí, vaciar');
-      await act(async () => {
-        await fireEvent.press(vaciar);
-        await fireEvent.press(vaciar);
-      });
+      await pressTwice(vaciar);
       release();
       await settle();
     } finally {

@@ -8,6 +8,7 @@ import { renderScreen } from '../../test/render';
 import { API, STORAGE, server } from '../../test/server';
 import { imageUri } from '../../test/images';
 import { flush } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { loadSession } from '../app/session';
 import { askLocationPermission } from '../platform/location';
 import { getRoughPosition, reverseGeocodeParts } from '../platform/roughLocation';
@@ -374,10 +375,7 @@ describe('the location dialog', () => {
     await drag(4.68, -74.04);
     const before = posts.length;
     const save = screen.getByTestId('location-dialog-save');
-    await act(async () => {
-      await fireEvent.press(save);
-      await fireEvent.press(save);
-    });
+    await pressTwice(save);
     await settle();
     expect(posts.slice(before)).toEqual([
       { user_id: 7, latitud: 4.68, longitud: -74.04, estado: 'activo' },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -9,6 +9,7 @@ import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import { RouteProbe, renderWithProviders, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { KEYS, storage } from '../platform/storage';
 import type { CartItem } from './cart';
 import { resetFavoriteCache } from './favoriteCache';
@@ -234,10 +235,7 @@ describe('Producto', () => {
     });
     try {
       const vaciar = screen.getByText('Sí, vaciar');
-      await act(async () => {
-        await fireEvent.press(vaciar);
-        await fireEvent.press(vaciar);
-      });
+      await pressTwice(vaciar);
       release();
       await settle();
     } finally {

@@ -1,6 +1,5 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { log } from '../platform/log';
+import { useAction } from '../platform/useAction';
 import { toggleFavorito } from './api';
 import type { FavoriteKind } from './favoriteModel';
 
@@ -12,11 +11,12 @@ export interface FavoriteTap {
 }
 
 /**
- * The send of a heart's tap. `settle` gets the state that stands once the server has answered
- * (the old one after a refusal or no answer), also when the heart has gone meanwhile.
+ * The send of a heart's tap, one at a time: a tap while the last is on its way does nothing. `settle`
+ * gets the state that stands once the server has answered (the old one after a refusal or no
+ * answer), also when the heart has gone meanwhile.
  */
 export function useFavoriteTap(settle: (t: FavoriteTap, state: boolean) => void) {
-  return useMutation({
+  return useAction({
     mutationFn: (t: FavoriteTap) => toggleFavorito(t.id, t.kind),
     onSuccess: (state, t) => {
       if (state === null) settle(t, t.old);

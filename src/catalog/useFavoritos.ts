@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useSignedInId } from '../app';
 import { log } from '../platform/log';
+import { useKeyedAction } from '../platform/useAction';
 import type { UnknownRecord } from '../records';
 import {
   favoritesListKey,
@@ -15,6 +16,9 @@ import { updateFavCache } from './favoriteCache';
 import { favoriteKey, type FavoriteKind } from './favoriteModel';
 
 const NONE: UnknownRecord[] = [];
+
+/** One toggle per item at a time: a double tap on a heart would flip it straight back. */
+const itemOf = (v: { id: unknown; kind: FavoriteKind }) => `${v.kind} ${favoriteKey(v.id)}`;
 
 /**
  * The customer's favourite products and services, and the two recent lists whose `es_favorito`
@@ -90,30 +94,32 @@ export function useFavoritos() {
     [queryClient, userId],
   );
 
-  const send = useMutation({
+  const send = useKeyedAction(itemOf, {
     mutationFn: (v: { id: unknown; kind: FavoriteKind }) => toggleFavoritoApi(v.id, v.kind),
   });
-  const { mutateAsync } = send;
+  const { runAsync, isRunning } = send;
 
   /**
    * Flips the item's favourite state at once, everywhere, and asks the server. The server's
-   * answer wins; a refusal or no answer puts the old state back. Gives the state that stands.
+   * answer wins; a refusal or no answer puts the old state back. Gives the state that stands;
+   * a tap while the item's last one is on its way changes nothing.
    */
   const toggle = useCallback(
     async (kind: FavoriteKind, id: unknown, esFavorito: boolean): Promise<boolean> => {
+      if (isRunning({ id, kind })) return esFavorito;
       const mark = (state: boolean) => {
         markRecent(kind, id, state);
         updateFavCache(id, state, kind);
       };
       mark(!esFavorito);
-      let state: boolean | null;
+      let state: boolean | null | undefined;
       try {
-        state = await mutateAsync({ id, kind });
+        state = await runAsync({ id, kind });
       } catch (e) {
         log.warn('Error cambiando el favorito:', e);
         state = null;
       }
-      if (state === null) {
+      if (state === null || state === undefined) {
         mark(esFavorito);
         return esFavorito;
       }
@@ -121,7 +127,7 @@ export function useFavoritos() {
       reload(favoritesListKey(kind, userId)).catch(() => undefined);
       return state;
     },
-    [markRecent, mutateAsync, reload, userId],
+    [isRunning, markRecent, runAsync, reload, userId],
   );
 
   const toggleFavorito = useCallback(

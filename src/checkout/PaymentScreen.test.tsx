@@ -31,6 +31,7 @@ import {
   type FakeBackendOptions,
   type FakeMapsOptions,
 } from '../../test/checkoutBackend';
+import { pressTwice } from '../../test/pressTwice';
 import PaymentScreen from './PaymentScreen';
 
 jest.mock('../platform/MapView', () => require('../platform/MapView.web'));
@@ -254,10 +255,7 @@ describe('ordering in cash', () => {
     await open();
     await press('method-efectivo');
     const button = screen.getByTestId('order-now');
-    await act(async () => {
-      await fireEvent.press(button);
-      await fireEvent.press(button);
-    });
+    await pressTwice(button);
     await settle();
     expect(screen.getByTestId('order-now-busy')).toBeTruthy();
     await advance(500);
@@ -277,10 +275,7 @@ describe('ordering in cash', () => {
       ),
     ).toBeTruthy();
     const continuar = screen.getByText('Continuar');
-    await act(async () => {
-      await fireEvent.press(continuar);
-      await fireEvent.press(continuar);
-    });
+    await pressTwice(continuar);
     await advance(300);
     await settle();
     expect(backend.orders).toHaveLength(1);

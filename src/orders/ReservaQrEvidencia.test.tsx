@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -13,6 +13,7 @@ import { pickImageFromLibrary } from '../platform/imagePicker';
 import { showNativeAlert } from '../platform/nativeAlert';
 import { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
 import { imageUri } from '../../test/images';
+import { pressTwice } from '../../test/pressTwice';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/imageResize', () => ({ resizeToJpeg: jest.fn() }));
@@ -238,10 +239,7 @@ describe('the customer’s upload', () => {
     await flush();
     const send = screen.getByTestId('qr-evidencia-send');
     // Two presses in one frame, then one more once the button shows the send.
-    await act(async () => {
-      void fireEvent.press(send);
-      void fireEvent.press(send);
-    });
+    await pressTwice(send);
     await fireEvent.press(screen.getByTestId('qr-evidencia-send'));
     await flush(20);
     expect(screen.getByTestId('qr-evidencia-send').props.accessibilityState).toEqual({

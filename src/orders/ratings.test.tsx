@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '../platform/http';
 import type { CalificacionTipo } from '../records';
 import { enviarCalificacion } from './api';
@@ -188,11 +189,7 @@ describe('rating from the lists', () => {
     await openFor([ORDER]);
     await fireEvent.press(screen.getByTestId('calificacion-star-4'));
     const send = screen.getByTestId('calificacion-send');
-    await act(async () => {
-      void fireEvent.press(send);
-      void fireEvent.press(send);
-      await flush(20);
-    });
+    await pressTwice(send, () => flush(20));
     expect(sent).toHaveLength(1);
     expect(screen.queryByTestId('calificacion-sheet')).toBeNull();
   });

@@ -4,7 +4,7 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 export type ActionResult<TData, TError, TVars, TContext> = UseMutationResult<
   TData,
@@ -62,4 +62,77 @@ export function useAction<TData = unknown, TError = Error, TVars = void, TContex
   );
   const isRunning = useCallback(() => running.current, []);
   return { ...mutation, run, runAsync, isRunning };
+}
+
+export interface KeyedCallbacks<TData, TError> {
+  onSuccess?: (data: TData) => void;
+  onError?: (error: TError) => void;
+}
+
+export interface KeyedAction<TVars, TData, TError> {
+  /**
+   * Starts the send unless one for the same record is already running; says whether it started.
+   * The callbacks touch the screen: they run for this send's own result, while the screen is
+   * still there.
+   */
+  run: (vars: TVars, callbacks?: KeyedCallbacks<TData, TError>) => boolean;
+  /** The same guard for callers that await the answer; resolves to undefined when refused. */
+  runAsync: (vars: TVars) => Promise<TData | undefined>;
+  isRunning: (vars: TVars) => boolean;
+}
+
+/**
+ * `useAction` for a move on one of a list's records: each record (by `keyOf`, a stable function)
+ * has its own guard, so two quick presses on one order send once while the other orders go on.
+ * Each send acts on its own result: a mutation's per-call callbacks run only for its latest call,
+ * which here would be another record's.
+ */
+export function useKeyedAction<TData = unknown, TError = Error, TVars = void, TContext = unknown>(
+  keyOf: (vars: TVars) => unknown,
+  options: UseMutationOptions<TData, TError, TVars, TContext>,
+): KeyedAction<TVars, TData, TError> {
+  const running = useRef(new Set<unknown>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { onSettled } = options;
+  const { mutateAsync } = useMutation<TData, TError, TVars, TContext>({
+    ...options,
+    onSettled: (...args) => {
+      running.current.delete(keyOf(args[2]));
+      return onSettled?.(...args);
+    },
+  });
+  const run = useCallback(
+    (vars: TVars, callbacks?: KeyedCallbacks<TData, TError>) => {
+      const key = keyOf(vars);
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      mutateAsync(vars).then(
+        (data) => {
+          if (mounted.current) callbacks?.onSuccess?.(data);
+        },
+        (error: TError) => {
+          if (mounted.current) callbacks?.onError?.(error);
+        },
+      );
+      return true;
+    },
+    [keyOf, mutateAsync],
+  );
+  const runAsync = useCallback(
+    async (vars: TVars) => {
+      const key = keyOf(vars);
+      if (running.current.has(key)) return undefined;
+      running.current.add(key);
+      return mutateAsync(vars);
+    },
+    [keyOf, mutateAsync],
+  );
+  const isRunning = useCallback((vars: TVars) => running.current.has(keyOf(vars)), [keyOf]);
+  return { run, runAsync, isRunning };
 }

@@ -9,6 +9,7 @@ import { useAlertaState } from '../ui/useAlertaState';
 import { customer, signIn } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { API, MAPS, server } from '../../test/server';
+import { pressTwice } from '../../test/pressTwice';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import BidPanel from './BidPanel';
 import { CREATE_TRIP_TIMEOUT_MS } from './createTrip';
@@ -538,8 +539,7 @@ describe('asking for the ride', () => {
     // Both taps land before the cover is drawn, as a quick double tap does.
     const pedir = screen.getByTestId('pedir');
     const go = screen.getByTestId('ride-continue');
-    await fireEvent.press(pedir);
-    await fireEvent.press(pedir);
+    await pressTwice(pedir);
     await fireEvent.press(go);
     await tick(10);
     await fireEvent.press(pedir);

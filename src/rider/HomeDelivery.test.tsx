@@ -9,6 +9,7 @@ import { askLocationPermission, getCurrentPosition } from '../platform/location'
 import { log } from '../platform/log';
 import HomeDelivery from './HomeDelivery';
 import { pendingOffer, riderBackend, type RiderBackendState } from '../../test/riderHome';
+import { pressTwice } from '../../test/pressTwice';
 
 jest.mock('../platform/MapView', () => require('../platform/MapView.web'));
 jest.mock('../platform/location', () => ({
@@ -327,10 +328,7 @@ describe('accepting an offer', () => {
     const backend = riderBackend({ nearby: offers(pendingOffer(5)) });
     await openOnline();
     await press('trip-accept');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('accept-confirm'));
-      fireEvent.press(screen.getByTestId('accept-confirm'));
-    });
+    await pressTwice(screen.getByTestId('accept-confirm'));
     await settle(1500);
     expect(backend.paths('carreras/5')).toHaveLength(1);
     expect(screen.getByTestId('route-StepTrece')).toHaveTextContent('{"carreraId":5}');

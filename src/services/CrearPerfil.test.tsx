@@ -6,6 +6,7 @@ import { readMultipart, type Part } from '../../test/multipart';
 import { renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import CrearPerfil from './CrearPerfil';
 
@@ -249,11 +250,7 @@ describe('creating a profile', () => {
     await fireEvent.changeText(screen.getByTestId('crear-nombre'), 'Ana - Manicurista');
     await press('crear-foto');
     const crear = screen.getByTestId('crear-perfil');
-    await act(async () => {
-      fireEvent.press(crear);
-      fireEvent.press(crear);
-      await flush(20);
-    });
+    await pressTwice(crear, () => flush(20));
     expect(sent.filter((s) => s.path === 'user-perfil')).toHaveLength(1);
     expect(screen.getAllByTestId('perfil-9')).toHaveLength(1);
   });
@@ -314,11 +311,7 @@ describe('editing and hiding', () => {
     await open();
     await press('perfil-1-editar');
     const boton = screen.getByTestId('editar-guardar');
-    await act(async () => {
-      fireEvent.press(boton);
-      fireEvent.press(boton);
-      await flush(20);
-    });
+    await pressTwice(boton, () => flush(20));
     expect(sent.filter((s) => s.path === 'user-perfil/1')).toHaveLength(1);
   });
 
@@ -394,11 +387,7 @@ describe('the ranges sheet', () => {
     await press('rango-nuevo');
     await press('rango-dia-3');
     const guardar = screen.getByTestId('rango-guardar');
-    await act(async () => {
-      fireEvent.press(guardar);
-      fireEvent.press(guardar);
-      await flush(20);
-    });
+    await pressTwice(guardar, () => flush(20));
     expect(sent.filter((s) => s.path === 'user-perfil-disponibilidad')).toHaveLength(1);
     expect(
       alerta().getByText('Horario agregado. Los clientes ya pueden reservar en ese rango.'),
@@ -485,11 +474,7 @@ describe('a confirmed removal', () => {
     if (path.startsWith('user-perfil-disponibilidad')) await press('perfil-1-horarios');
     await press(ask);
     const boton = screen.getByTestId(confirm);
-    await act(async () => {
-      fireEvent.press(boton);
-      fireEvent.press(boton);
-      await flush(20);
-    });
+    await pressTwice(boton, () => flush(20));
     expect(sent.filter((s) => s.method === 'DELETE' && s.path === path)).toHaveLength(1);
   });
 });

@@ -20,6 +20,7 @@ import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import ServicioDetalle from './ServicioDetalle';
 import { imageUri } from '../../test/images';
+import { pressTwice } from '../../test/pressTwice';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 jest.mock('../platform/imageResize', () => ({ resizeToJpeg: jest.fn() }));
@@ -401,11 +402,7 @@ describe('the booking', () => {
     await open();
     await chooseSlot('09:30');
     const boton = screen.getByTestId('reservar');
-    await act(async () => {
-      fireEvent.press(boton);
-      fireEvent.press(boton);
-      await flush(20);
-    });
+    await pressTwice(boton, () => flush(20));
     await settle();
     expect(seen.reservas).toHaveLength(1);
     expect(dialog()?.[0]).toBe('Reserva realizada');

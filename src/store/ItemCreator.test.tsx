@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Providers } from '../../test/render';
 import { flush } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { readCategoria, type Categoria } from '../records';
 import type { NuevoItem } from './catalogItems';
@@ -167,11 +168,7 @@ describe('ItemCreator', () => {
     await type('item-nombre', 'Pan');
     await type('item-precio', '3000');
     const boton = screen.getByTestId('item-guardar');
-    await act(async () => {
-      fireEvent.press(boton);
-      fireEvent.press(boton);
-      await flush(5);
-    });
+    await pressTwice(boton, () => flush(5));
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('item-nombre')).toHaveDisplayValue('');
   });

@@ -1,6 +1,5 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { useSignedInId } from '../app';
+import { useAction } from '../platform/useAction';
 import type { Banner } from '../records';
 import * as api from './api';
 import { useStoreList } from './useStoreList';
@@ -18,6 +17,8 @@ export interface BannersLoader {
 /**
  * The store's banners. Each change ends with a read of the list, whatever the backend
  * answered (an upload only when it went through); a failed connection ends it without one.
+ * Each kind of change is sent once at a time: a press while one runs resolves at once and sends
+ * nothing.
  */
 export function useBanners(): BannersLoader {
   const userId = useSignedInId();
@@ -25,15 +26,15 @@ export function useBanners(): BannersLoader {
     api.storeKeys.banners(userId),
     api.fetchBanners,
   );
-  const upload = useMutation({ mutationFn: api.uploadBanner, onSuccess: () => reload() });
-  const toggle = useMutation({ mutationFn: api.toggleBanner, onSuccess: () => reload() });
-  const remove = useMutation({ mutationFn: api.deleteBanner, onSuccess: () => reload() });
+  const upload = useAction({ mutationFn: api.uploadBanner, onSuccess: () => reload() });
+  const toggle = useAction({ mutationFn: api.toggleBanner, onSuccess: () => reload() });
+  const remove = useAction({ mutationFn: api.deleteBanner, onSuccess: () => reload() });
   return {
     banners: list,
     loading,
     fetchBanners: fetchList,
-    uploadBanner: upload.mutateAsync,
-    toggleBanner: toggle.mutateAsync,
-    deleteBanner: remove.mutateAsync,
+    uploadBanner: upload.runAsync,
+    toggleBanner: toggle.runAsync,
+    deleteBanner: remove.runAsync,
   };
 }

@@ -1,8 +1,8 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useSignedInId } from '../app';
-import { useAction } from '../platform/useAction';
+import { useAction, useKeyedAction } from '../platform/useAction';
 import { readId, sameId, type Categoria, type Producto, type UserServicio } from '../records';
 import * as api from './api';
 import type { NuevoItem } from './catalogItems';
@@ -11,8 +11,9 @@ import { useStoreList } from './useStoreList';
 // The signed-in store's sections, products and services, each with the changes the dashboard
 // makes to it. A change that succeeds resolves once its list has been read again (a section's
 // rename and hide change the held list in place), so the caller goes on with the new list.
-// A hide is sent once however often it is confirmed: while one of its kind runs, another
-// resolves with false at once and sends nothing.
+// A hide, a rename, a switch or a new item is sent once however often it is pressed: while one of
+// its kind runs, another resolves with false (or nothing) at once and sends nothing. New sections
+// may be created side by side, one per name.
 
 /** A hide of one record by id, single-flight; its list's update goes in `options`. */
 function useHide(options: {
@@ -29,12 +30,17 @@ function useHide(options: {
   return useCallback(async (id: unknown) => (await runAsync(id)) === true, [runAsync]);
 }
 
+/** Sections are created one per name at a time. */
+const sameName = (nombre: string) => nombre;
+
 export interface CategoriasLoader {
   categorias: Categoria[];
   loading: boolean;
   fetchCategorias: () => Promise<void>;
+  /** Resolves once created and the list read again; nothing is sent while that name is. */
   createCategoria: (nombre: string) => Promise<void>;
-  updateCategoria: (id: unknown, nombre: string) => Promise<void>;
+  /** True once renamed; false, with nothing sent, while a rename runs. */
+  updateCategoria: (id: unknown, nombre: string) => Promise<boolean>;
   /** True once hidden; false, with nothing sent, while a hide runs. */
   deleteCategoria: (id: unknown) => Promise<boolean>;
 }
@@ -49,9 +55,15 @@ export function useCategorias(): CategoriasLoader {
       client.setQueryData<Categoria[]>(api.storeKeys.categorias(userId), (old) => edit(old ?? [])),
     [client, userId],
   );
-  const create = useMutation({ mutationFn: api.createCategoria, onSuccess: () => reload() });
-  const update = useMutation({
-    mutationFn: (v: { id: unknown; nombre: string }) => api.updateCategoria(v.id, v.nombre),
+  const create = useKeyedAction(sameName, {
+    mutationFn: api.createCategoria,
+    onSuccess: () => reload(),
+  });
+  const update = useAction({
+    mutationFn: async (v: { id: unknown; nombre: string }) => {
+      await api.updateCategoria(v.id, v.nombre);
+      return true as const;
+    },
     onSuccess: (_data, v) =>
       editHeld((held) => held.map((c) => (sameId(c.id, v.id) ? { ...c, nombre: v.nombre } : c))),
   });
@@ -59,15 +71,16 @@ export function useCategorias(): CategoriasLoader {
     mutationFn: api.deleteCategoria,
     onSuccess: (_data, id) => editHeld((held) => held.filter((c) => !sameId(c.id, id))),
   });
-  const { mutateAsync: updateAsync } = update;
+  const { runAsync: updateOnce } = update;
+  const { runAsync: createOnce } = create;
   return {
     categorias: list,
     loading,
     fetchCategorias: fetchList,
-    createCategoria: create.mutateAsync,
+    createCategoria: createOnce,
     updateCategoria: useCallback(
-      (id: unknown, nombre: string) => updateAsync({ id, nombre }),
-      [updateAsync],
+      async (id: unknown, nombre: string) => (await updateOnce({ id, nombre })) === true,
+      [updateOnce],
     ),
     deleteCategoria: remove,
   };
@@ -89,16 +102,16 @@ export function useProductos(): ProductosLoader {
     api.storeKeys.productos(userId),
     api.fetchProductos,
   );
-  const create = useMutation({ mutationFn: api.createProducto, onSuccess: () => reload() });
+  const create = useAction({ mutationFn: api.createProducto, onSuccess: () => reload() });
   // Whatever the switch answered, the list read that follows shows the backend's state.
-  const toggle = useMutation({ mutationFn: api.toggleProducto, onSuccess: () => reload() });
+  const toggle = useAction({ mutationFn: api.toggleProducto, onSuccess: () => reload() });
   const remove = useHide({ mutationFn: api.deleteProducto, onSuccess: () => reload() });
   return {
     productos: list,
     loading,
     fetchProductos: fetchList,
-    createProducto: create.mutateAsync,
-    toggleProducto: toggle.mutateAsync,
+    createProducto: create.runAsync,
+    toggleProducto: toggle.runAsync,
     deleteProducto: remove,
   };
 }
@@ -120,7 +133,7 @@ export function useServicios(): ServiciosLoader {
     () => api.fetchServicios(id as number),
     id !== null,
   );
-  const create = useMutation({
+  const create = useAction({
     mutationFn: (item: NuevoItem) => api.createServicio(item, userId),
     onSuccess: () => reload(),
   });
@@ -129,7 +142,7 @@ export function useServicios(): ServiciosLoader {
     servicios: list,
     loading,
     fetchServicios: fetchList,
-    createServicio: create.mutateAsync,
+    createServicio: create.runAsync,
     deleteServicio: remove,
   };
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { currentSession, useSession } from '../app';
@@ -8,6 +8,7 @@ import {
   getCurrentPosition,
   type DevicePosition,
 } from '../platform/location';
+import { useAction } from '../platform/useAction';
 import {
   INITIAL_SHOP_INFO,
   loadShopInfo,
@@ -29,7 +30,7 @@ export interface ShopInfoLoader extends ShopInfo {
   fetchShopInfo: () => Promise<void>;
   /**
    * Saves the point given, else the phone's position: the answer's `data`, or true when it has
-   * none. Fails with a message fit to show.
+   * none; undefined, with nothing sent, while a save runs. Fails with a message fit to show.
    */
   saveShopLocation: (point?: ShopPoint | null) => Promise<unknown>;
   /** The phone's position, held as `currentLocation`; fails with "Permiso denegado". */
@@ -89,7 +90,7 @@ export function useShopInfo(): ShopInfoLoader {
     return position;
   }, [lay]);
 
-  const save = useMutation({
+  const save = useAction({
     mutationFn: async (point?: ShopPoint | null) => {
       try {
         const id = held().userData?.id;
@@ -112,9 +113,9 @@ export function useShopInfo(): ShopInfoLoader {
         ...(saved.shopAddress !== null ? { shopAddress: saved.shopAddress } : {}),
       }),
   });
-  const { mutateAsync: saveAsync } = save;
+  const { runAsync: saveOnce } = save;
 
-  const toggle = useMutation({
+  const toggle = useAction({
     mutationFn: async () => {
       const { userData, shopActive } = held();
       const id = userData?.id;
@@ -125,7 +126,7 @@ export function useShopInfo(): ShopInfoLoader {
       if (active !== null) lay({ shopActive: active });
     },
   });
-  const { mutateAsync: toggleAsync } = toggle;
+  const { runAsync: toggleOnce } = toggle;
 
   return {
     ...info,
@@ -134,13 +135,13 @@ export function useShopInfo(): ShopInfoLoader {
       if (user !== null) await refetch({ cancelRefetch: false });
     }, [refetch, user]),
     saveShopLocation: useCallback(
-      async (point?: ShopPoint | null) => (await saveAsync(point)).result,
-      [saveAsync],
+      async (point?: ShopPoint | null) => (await saveOnce(point))?.result,
+      [saveOnce],
     ),
     getCurrentLocation,
     toggleTienda: useCallback(async () => {
-      await toggleAsync();
-    }, [toggleAsync]),
+      await toggleOnce();
+    }, [toggleOnce]),
     setShopActive: useCallback((active: boolean) => lay({ shopActive: active }), [lay]),
     setCurrentLocation: useCallback(
       (position: ShopInfo['currentLocation']) => lay({ currentLocation: position }),

@@ -6,6 +6,7 @@ import { pushWithTipo, renderStackWithPush } from '../../test/pushStack';
 import { API, server } from '../../test/server';
 import { soundPlayers } from '../../test/soundPlayers';
 import { advance as advanceTimers, useFakeTimersWithNetwork } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import * as sound from '../platform/sound';
 import PedidoDetalleComercio from './PedidoDetalleComercio';
 
@@ -392,10 +393,7 @@ describe('moving the order', () => {
     await open({ pedidoId: 12, pedidoData: pedido });
     for (const text of before) await fireEvent.press(screen.getByText(text));
     const button = screen.getByText(label);
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await pressTwice(button);
     await advance(0);
     expect(seen.posts.length + seen.approvals).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { signIn, store } from '../../test/fixtures';
@@ -16,6 +16,7 @@ import {
   rider,
 } from '../../test/storeBoard';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 
 jest.mock('../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
 
@@ -111,11 +112,7 @@ describe('the reservations', () => {
     expect(calls.some((c) => c.call === 'POST reservas/10')).toBe(false);
     await press('Cancelar reserva');
     const confirmar = screen.getByText('Sí, cancelar');
-    await act(async () => {
-      fireEvent.press(confirmar);
-      fireEvent.press(confirmar);
-      await flush(20);
-    });
+    await pressTwice(confirmar, () => flush(20));
     expect(calls.filter((c) => c.call === 'POST reservas/10')).toHaveLength(1);
   });
 
@@ -220,11 +217,7 @@ describe('the orders', () => {
     const { calls } = moves(order(12));
     await open();
     const button = screen.getByText('Aceptar pedido');
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-      await flush(30);
-    });
+    await pressTwice(button, () => flush(30));
     expect(calls.filter((c) => c.call === 'POST pedidos/update/aux/12')).toHaveLength(1);
     expect(screen.getByText('Pedido aceptado')).toBeTruthy();
   });
@@ -239,11 +232,7 @@ describe('the orders', () => {
 
     await press('Solicitar conductor');
     const si = screen.getByText('Sí, solicitar');
-    await act(async () => {
-      fireEvent.press(si);
-      fireEvent.press(si);
-      await flush(30);
-    });
+    await pressTwice(si, () => flush(30));
     expect(calls.filter((c) => c.call === 'POST carreras')).toHaveLength(1);
     expect(screen.getByText('Arrendamiento creado exitosamente')).toBeTruthy();
   });

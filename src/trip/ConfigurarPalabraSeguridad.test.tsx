@@ -6,6 +6,7 @@ import { customer, signIn } from '../../test/fixtures';
 import { createTestQueryClient, renderScreen } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
+import { pressTwice } from '../../test/pressTwice';
 import ConfigurarPalabraSeguridad from './ConfigurarPalabraSeguridad';
 
 const URL = `${API}user-security-word`;
@@ -217,10 +218,7 @@ it.each([
   const { sent } = wordBackend(first);
   await open();
   await type('ab', 'ab');
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(button));
-    fireEvent.press(screen.getByTestId(button));
-  });
+  await pressTwice(screen.getByTestId(button));
   await settle();
   expect(sent.map((s) => s.method)).toEqual([method]);
 });

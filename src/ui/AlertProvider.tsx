@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DialogFrame from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 import { COLORS_APP, FONTS } from './theme';
+import { usePressOnce } from './usePressOnce';
 
 export type AlertType = 'error' | 'success' | 'info' | string;
 
@@ -68,16 +69,23 @@ export function AlertProvider({ children }: { children: React.ReactNode }) {
     setVisible(true);
   }, []);
 
-  const confirm = () => {
-    const action = contentRef.current.onConfirm;
-    setVisible(false);
-    action?.();
-  };
-  const cancel = () => {
-    const action = contentRef.current.onCancel;
-    setVisible(false);
-    action?.();
-  };
+  // Each showing's buttons act once: a double tap on "Ir al Login" goes there once.
+  const confirm = usePressOnce(
+    useCallback(() => {
+      const action = contentRef.current.onConfirm;
+      setVisible(false);
+      action?.();
+    }, []),
+    { renewedBy: content },
+  );
+  const cancel = usePressOnce(
+    useCallback(() => {
+      const action = contentRef.current.onCancel;
+      setVisible(false);
+      action?.();
+    }, []),
+    { renewedBy: content },
+  );
 
   const value = useMemo(() => ({ showAlert }), [showAlert]);
   const look = alertLook(content.type);

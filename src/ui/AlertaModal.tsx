@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import DialogFrame from './DialogFrame';
 import { dialogStyles } from './dialogStyles';
 import { COLORS_APP, FONTS } from './theme';
+import { usePressOnce } from './usePressOnce';
 
 export interface AlertaModalProps {
   visible?: boolean;
@@ -24,18 +25,24 @@ export function alertaIcon(tipo: string | undefined): keyof typeof Ionicons.glyp
   return 'alert-circle-outline';
 }
 
-/** A full-width button of the stack under the message: accent orange, or pale for "Volver". */
+/**
+ * A full-width button of the stack under the message: accent orange, or pale for "Volver". It
+ * acts once for the message it is shown with (see `usePressOnce`).
+ */
 function StackedButton({
   label,
   onPress,
+  shownWith,
   secondary = false,
   disabled = false,
 }: {
   label: string;
   onPress: () => void;
+  shownWith: string;
   secondary?: boolean;
   disabled?: boolean;
 }) {
+  const press = usePressOnce(onPress, { busy: disabled, renewedBy: shownWith });
   return (
     <Pressable
       style={[
@@ -43,7 +50,7 @@ function StackedButton({
         secondary ? styles.secondary : dialogStyles.primaryButton,
         disabled && styles.disabled,
       ]}
-      onPress={onPress}
+      onPress={press}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
@@ -66,6 +73,7 @@ export default function AlertaModal({
 }: AlertaModalProps) {
   const { height } = useWindowDimensions();
   const label = primaryLabel === undefined || primaryLabel === null ? 'Entendido' : primaryLabel;
+  const shownWith = [titulo, mensaje ?? '', tipo, label].join('\n');
   return (
     <DialogFrame
       visible={visible}
@@ -88,11 +96,16 @@ export default function AlertaModal({
       </ScrollView>
       {onPrimary ? (
         <>
-          <StackedButton label={label} onPress={onPrimary} disabled={primaryDisabled} />
-          <StackedButton label="Volver" onPress={onCerrar} secondary />
+          <StackedButton
+            label={label}
+            onPress={onPrimary}
+            shownWith={shownWith}
+            disabled={primaryDisabled}
+          />
+          <StackedButton label="Volver" onPress={onCerrar} shownWith={shownWith} secondary />
         </>
       ) : (
-        <StackedButton label="Entendido" onPress={onCerrar} />
+        <StackedButton label="Entendido" onPress={onCerrar} shownWith={shownWith} />
       )}
     </DialogFrame>
   );

@@ -10,6 +10,7 @@ import {
 
 import Spinner from './Spinner';
 import { COLORS_APP, FONTS } from './theme';
+import { useInDialog, usePressOnce } from './usePressOnce';
 
 export type ButtonVariant = 'filled' | 'outline' | 'danger' | 'quiet';
 
@@ -41,7 +42,8 @@ const LABEL_COLOR: Record<ButtonVariant, string> = {
 
 /**
  * The app's button. Each variant is one of the looks the screens draw; a screen whose button
- * differs in size or corners sets `style` and `labelStyle` over it.
+ * differs in size or corners sets `style` and `labelStyle` over it. Inside a dialog it acts once
+ * per showing, as the dialog kit's own buttons do.
  */
 export default function Button({
   label,
@@ -58,9 +60,10 @@ export default function Button({
   hitSlop,
 }: ButtonProps) {
   const off = disabled || busy;
+  const press = usePressOnce(onPress, { busy: off, renewedBy: label, enabled: useInDialog() });
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       disabled={off}
       testID={testID}
       accessibilityRole="button"

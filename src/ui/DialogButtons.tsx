@@ -4,8 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStyles } from './dialogStyles';
 import Spinner from './Spinner';
 import { COLORS_APP, COLORS_KIT } from './theme';
+import { usePressOnce } from './usePressOnce';
 
-/** "Cancelar" beside the dialog's action, which shows a spinner and takes no press while busy. */
+/**
+ * "Cancelar" beside the dialog's action, which shows a spinner and takes no press while busy.
+ * Each acts once until its dialog closes, draws it with another action or the action's work
+ * has ended (see `usePressOnce`).
+ */
 export default function DialogButtons({
   actionLabel,
   busy,
@@ -25,10 +30,12 @@ export default function DialogButtons({
   testID: string;
 }) {
   const cancelLocked = lockCancel && busy;
+  const cancel = usePressOnce(onCancel, { busy: cancelLocked, renewedBy: actionLabel });
+  const action = usePressOnce(onAction, { busy, renewedBy: actionLabel });
   return (
     <View style={styles.buttons}>
       <Pressable
-        onPress={onCancel}
+        onPress={cancel}
         disabled={cancelLocked}
         style={[dialogStyles.rowButton, dialogStyles.cancelButton]}
         accessibilityRole="button"
@@ -38,7 +45,7 @@ export default function DialogButtons({
         <Text style={dialogStyles.cancelLabel}>Cancelar</Text>
       </Pressable>
       <Pressable
-        onPress={onAction}
+        onPress={action}
         disabled={busy}
         style={[
           dialogStyles.rowButton,

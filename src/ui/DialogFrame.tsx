@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import Overlay from './Overlay';
 import { COLORS_APP, COLORS_KIT } from './theme';
+import { InDialogContext } from './usePressOnce';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -20,7 +21,8 @@ export interface DialogFrameProps {
 
 /**
  * The frame of every dialog of the app: a dim layer over the whole screen that ignores touches,
- * holding a white card or sheet. Each dialog draws its own content, buttons and rules inside.
+ * holding a white card or sheet. Each dialog draws its own content, buttons and rules inside;
+ * the kit's buttons drawn there act once per showing (`usePressOnce`).
  */
 export default function DialogFrame({
   visible,
@@ -49,7 +51,7 @@ export default function DialogFrame({
         testID={backdropTestID}
       >
         <View style={[sheet ? styles.sheet : styles.card, cardStyle]} testID={testID}>
-          {children}
+          <InDialogContext.Provider value>{children}</InDialogContext.Provider>
         </View>
       </View>
     </Overlay>

@@ -16,6 +16,7 @@ import { useFakeTimersWithNetwork } from '../../test/timers';
 import CajaMisterioScreen, { POINTS_TEXTS } from './CajaMisterioScreen';
 import { alertText, press, settle } from '../../test/walletBackend';
 import { imageUri } from '../../test/images';
+import { pressTwice } from '../../test/pressTwice';
 
 const POINTS = 'https://points.test/api/';
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -232,10 +233,7 @@ describe('a box', () => {
     await open();
     await press('box-card-1');
     const button = screen.getByTestId('box-subscribe');
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await pressTwice(button);
     await settle();
     expect(backend.whats().filter((w) => w.startsWith('subscribe'))).toEqual(['subscribe 1']);
     expect(alertText().getByText('Te has suscrito a: Oro')).toBeTruthy();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   walletBackend,
   type WalletBackendState,
 } from '../../test/walletBackend';
+import { pressTwice } from '../../test/pressTwice';
 import Wallet, { STARTED_AFTER_MS, STORE_TEXTS } from './Wallet';
 
 jest.mock('../platform/imagePicker', () => ({ askGalleryPermission: jest.fn() }));
@@ -254,10 +255,7 @@ describe('buying a package', () => {
     await open();
     await press('package-card-1');
     const button = screen.getByTestId('purchase-pay');
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await pressTwice(button);
     await settle(STARTED_AFTER_MS);
     expect(backend.count('POST', 'user-suscripcion')).toBe(1);
     expect(openURL).toHaveBeenCalledTimes(1);

@@ -12,6 +12,7 @@ import { Linking, Pressable, Text } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
 import { Providers, renderScreen, TEST_STACK_OPTIONS } from '../../test/render';
+import { pressTwice } from '../../test/pressTwice';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { askGalleryPermission } from '../platform/imagePicker';
 import { alertText, failWith, press, settle, walletBackend } from '../../test/walletBackend';
@@ -239,14 +240,20 @@ describe('buying a package', () => {
     const backend = walletBackend();
     await open();
     await press('package-card-1');
-    const button = screen.getByTestId('purchase-pay');
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await pressTwice(screen.getByTestId('purchase-pay'));
     await settle();
     expect(backend.count('POST', 'user-suscripcion')).toBe(1);
     expect(alertText().getByText(RIDER_TEXTS.confirm)).toBeTruthy();
+  });
+
+  it('two quick presses of the dialog\'s "Continuar" open the payment page once', async () => {
+    walletBackend();
+    await open();
+    await startPurchase();
+    await pressTwice(alertText().getByText('Continuar'));
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Procesando tu pago...')).toBeTruthy();
   });
 
   it('buys the fallback package as package 1 for 5000', async () => {

@@ -20,6 +20,7 @@ import {
   pressDialogButton,
   type SignupReply,
 } from '../../../test/signupForms';
+import { pressTwice } from '../../../test/pressTwice';
 
 const DOC_TYPES = [
   'Selecciona...',
@@ -203,10 +204,7 @@ test('two quick presses of the last step send one sign-up', async () => {
   await toStep2();
   await fillStep2(GOOD_2);
   const button = screen.getByTestId('signup-submit');
-  await act(async () => {
-    void fireEvent.press(button);
-    void fireEvent.press(button);
-  });
+  await pressTwice(button);
   await flush(20);
   expect(calls).toHaveLength(1);
   await act(async () => release({ status: 201, json: {} }));

@@ -17,6 +17,8 @@ import {
   settleSend,
   type,
   counter,
+  DOUBLE_TAPS,
+  expectDoubleTapMovesOne,
   expectStepStops,
   walkTo,
   type StepCase,
@@ -200,6 +202,12 @@ describe('step checks, in their order', () => {
   ];
 
   test.each(cases)('step %i, %s', (...stepCase) => expectStepStops(reach, stepCase));
+});
+
+describe('a double tap on a step button moves one step', () => {
+  test.each(DOUBLE_TAPS)('%s on step %i lands on step %i', (...tap) =>
+    expectDoubleTapMovesOne(reach, [fillStep2, fillStep3, fillStep4], tap),
+  );
 });
 
 test('the plate is kept in capitals, at most 7 characters', async () => {

@@ -19,6 +19,8 @@ import {
   settleSend,
   type,
   counter,
+  DOUBLE_TAPS,
+  expectDoubleTapMovesOne,
   expectStepStops,
   walkTo,
   type StepCase,
@@ -276,6 +278,16 @@ describe('step checks, in their order', () => {
     await next();
     expect(counter(5)).toBeTruthy();
   });
+});
+
+describe('a double tap on a step button moves one step', () => {
+  beforeEach(() => {
+    answerCategorias();
+  });
+
+  test.each(DOUBLE_TAPS)('%s on step %i lands on step %i', (...tap) =>
+    expectDoubleTapMovesOne(reach, [fillStep2, fillStep3, fillStep4], tap),
+  );
 });
 
 test('a new department empties the city; the city waits for a department', async () => {

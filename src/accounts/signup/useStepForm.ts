@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type DefaultValues, type Path, type PathValue } from 'react-hook-form';
 import type { z } from 'zod';
 
@@ -33,6 +33,13 @@ export function useStepForm<T extends StepFormValues, K extends string = never>(
     defaultValues: start as DefaultValues<T>,
   });
   const [step, setStep] = useState(1);
+  // The step a press moves from. A double tap lands both presses before the next step is drawn:
+  // the second must not move on from a step whose checks it never ran.
+  const at = useRef(1);
+  const moveTo = (next: number) => {
+    at.current = next;
+    setStep(next);
+  };
   const dateSheet = useFlag();
   const { picker, openPicker, closePicker } = useOptionSheet<K | SharedPicker>();
 
@@ -61,17 +68,23 @@ export function useStepForm<T extends StepFormValues, K extends string = never>(
     return true;
   };
 
-  const validateStep = (): boolean => {
-    const check = checks[step];
+  const validateStep = (checked: number): boolean => {
+    const check = checks[checked];
     const failed = check ? firstFailure(check, getValues()) : null;
     if (failed) showAlert({ ...failed, type: 'error' });
     return failed === null;
   };
 
+  // Each press acts on the step it was drawn for; one that lands after the step has already
+  // moved (the second of a double tap) does nothing.
   const handleNextStep = () => {
-    if (validateStep()) setStep((s) => Math.min(totalSteps, s + 1));
+    if (at.current !== step) return;
+    if (validateStep(step)) moveTo(Math.min(totalSteps, step + 1));
   };
-  const handlePrevStep = () => setStep((s) => Math.max(1, s - 1));
+  const handlePrevStep = () => {
+    if (at.current !== step) return;
+    moveTo(Math.max(1, step - 1));
+  };
 
   return {
     control,

@@ -10,6 +10,7 @@ import {
   flush as flushNetwork,
   useFakeTimersWithNetwork,
 } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import LoginScreen from '../LoginScreen';
 import PasswordResetDialogs from './PasswordResetDialogs';
 
@@ -122,10 +123,7 @@ describe('code request', () => {
       await fireEvent.changeText(screen.getByTestId('reset-request-email'), 'ana@example.com');
     }
     const send = screen.getByTestId(button);
-    await act(async () => {
-      void fireEvent.press(send);
-      void fireEvent.press(send);
-    });
+    await pressTwice(send);
     await flush();
     expect(sent.filter((s) => s.path === path)).toHaveLength(1);
   });

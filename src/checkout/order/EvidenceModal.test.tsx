@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -7,6 +7,7 @@ import { readMultipart, type Part } from '../../../test/multipart';
 import { Providers } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { flush } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { resizeToJpeg } from '../../platform/imageResize';
 import { EvidenceModal, type EvidenceModalProps } from './EvidenceModal';
@@ -130,10 +131,7 @@ describe('EvidenceModal', () => {
     const { props } = await open();
     await press('evidence-pick');
     const sendButton = screen.getByTestId('evidence-send');
-    await act(async () => {
-      await fireEvent.press(sendButton);
-      await fireEvent.press(sendButton);
-    });
+    await pressTwice(sendButton);
     await settle();
     expect(screen.getByTestId('evidence-sending')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('evidence-send'));

@@ -7,6 +7,7 @@ import { RouteProbe } from '../../../test/render';
 import { API, MAPS, server } from '../../../test/server';
 import { soundPlayers } from '../../../test/soundPlayers';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import { askLocationPermission, getCurrentPosition } from '../../platform/location';
 import * as sound from '../../platform/sound';
 import PedidoDetalle from './PedidoDetalle';
@@ -462,10 +463,7 @@ describe('cancelling', () => {
     await openSheet();
     await press('Cancelar pedido');
     const yes = screen.getByText('Sí, cancelar');
-    await act(async () => {
-      await fireEvent.press(yes);
-      await fireEvent.press(yes);
-    });
+    await pressTwice(yes);
     await press('Sí, cancelar');
     release();
     await settle();

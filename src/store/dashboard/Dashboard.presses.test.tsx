@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { pressTwice } from '../../../test/pressTwice';
 import { renderScreen } from '../../../test/render';
 import { flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
@@ -22,14 +23,9 @@ const settle = () =>
     await flush(20);
   });
 
-/** Two presses delivered before the screen draws again. */
-async function pressTwice(testID: string) {
-  const target = screen.getByTestId(testID);
-  await act(async () => {
-    fireEvent.press(target);
-    fireEvent.press(target);
-    await flush(20);
-  });
+/** Two presses delivered before the screen draws again, and the backend's answers. */
+async function pressTwiceOn(testID: string) {
+  await pressTwice(screen.getByTestId(testID), () => flush(20));
   await settle();
 }
 
@@ -77,10 +73,22 @@ it('two quick presses of "Añadir" create one section', async () => {
   const b = await openStore();
   await fireEvent.changeText(screen.getByTestId('seccion-nombre'), 'Bebidas');
   const before = b.calls.length;
-  await pressTwice('seccion-anadir');
+  await pressTwiceOn('seccion-anadir');
   expect(b.names(before).filter((n) => n === 'POST categorias')).toHaveLength(1);
   expect(b.state.categorias.map((c) => c.nombre)).toEqual(['Panes', 'Bebidas']);
   expect(screen.getByTestId('seccion-nombre')).toHaveDisplayValue('');
+});
+
+it('two quick presses of the rename\'s "Guardar cambios" rename the section once', async () => {
+  const b = await openStore();
+  await fireEvent(screen.getByTestId('seccion-chip-1'), 'longPress');
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('seccion-editar-nombre'), 'Panes y tortas');
+  const before = b.calls.length;
+  await pressTwiceOn('seccion-editar-accion');
+  expect(b.names(before).filter((n) => n === 'POST categorias/1')).toHaveLength(1);
+  expect(screen.queryByTestId('seccion-editar')).toBeNull();
+  expect(b.state.categorias.map((c) => c.nombre)).toEqual(['Panes y tortas']);
 });
 
 it.each([
@@ -106,7 +114,7 @@ it.each([
     await fireEvent.press(screen.getByTestId(opener));
     await settle();
     const before = b.calls.length;
-    await pressTwice(`${dialog}-accion`);
+    await pressTwiceOn(`${dialog}-accion`);
     expect(b.names(before).filter((n) => n.startsWith('DELETE'))).toEqual([call]);
     expect(alert().getByText(new RegExp(success))).toBeTruthy();
     expect(screen.queryByText('No existe')).toBeNull();
@@ -120,7 +128,7 @@ it("two quick presses of the location sheet's save send the point once", async (
   await settle();
   await fireEvent.changeText(screen.getByTestId('location-address'), 'Cra 7 #1-2');
   const before = b.calls.length;
-  await pressTwice('location-save');
+  await pressTwiceOn('location-save');
   expect(b.names(before).filter((n) => n === 'POST localizacion')).toHaveLength(1);
   expect(alert().getByText(/¡Ubicación guardada!/)).toBeTruthy();
 });
@@ -128,7 +136,7 @@ it("two quick presses of the location sheet's save send the point once", async (
 it('two quick presses of the location card ask the phone for its position once', async () => {
   await openStore({ located: false });
   loc.getCurrentPosition.mockClear();
-  await pressTwice('ubicacion-card');
+  await pressTwiceOn('ubicacion-card');
   expect(loc.getCurrentPosition).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('location-sheet')).toBeTruthy();
 });

@@ -57,7 +57,8 @@ export function useCatalogActions(loads: Loads, showAlert: ShowAlert, navigation
     if (!categoria || editing.busy) return;
     editing.setBusy(true);
     try {
-      await categorias.updateCategoria(categoria.id, editText);
+      // A second press while the rename runs sends nothing; the first one closes the dialog.
+      if (!(await categorias.updateCategoria(categoria.id, editText))) return;
     } catch {
       editing.setBusy(false);
       showAlert('Error al editar', 'error');

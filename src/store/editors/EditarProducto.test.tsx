@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { cleanup, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { flush } from '../../../test/timers';
@@ -8,6 +8,7 @@ import { askGalleryPermission, pickImageFromLibrary } from '../../platform/image
 import EditarProducto from './EditarProducto';
 import { editorBackend, editorState, PRODUCTO } from '../../../test/editorBackend';
 import { cerrarAlerta, mensaje, openEditor, press, type, valor } from '../../../test/editorHarness';
+import { pressTwice } from '../../../test/pressTwice';
 
 jest.mock('../../platform/imagePicker', () => ({
   askGalleryPermission: jest.fn(),
@@ -196,11 +197,7 @@ it('saves once for two presses of "Guardar Cambios" before the screen draws agai
   await open();
   const before = b.sent().length;
   const boton = screen.getByTestId('editor-guardar');
-  await act(async () => {
-    fireEvent.press(boton);
-    fireEvent.press(boton);
-    await flush(12);
-  });
+  await pressTwice(boton, () => flush(12));
   expect(
     b
       .sent()
@@ -219,11 +216,7 @@ it('creates one add-on for two presses of its "Guardar" before the sheet draws a
   await type('adicional-editor-precio', '1000');
   const before = b.sent().length;
   const boton = screen.getByTestId('adicional-editor-guardar');
-  await act(async () => {
-    fireEvent.press(boton);
-    fireEvent.press(boton);
-    await flush(12);
-  });
+  await pressTwice(boton, () => flush(12));
   expect(
     b
       .sent()

@@ -1,9 +1,9 @@
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { failureText } from '../../platform/http';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
+import { useAction, useKeyedAction } from '../../platform/useAction';
 import type { PickOptions } from '../../platform/imagePicker';
 import { getImageUrl } from '../../config';
 import { ELIMINAR_ADICIONAL_FALLO_TEXT, GUARDAR_ADICIONAL_FALLO_TEXT } from './editorApi';
@@ -55,6 +55,9 @@ interface EditorState {
   imagen: { uri: string; elegida: boolean } | null;
 }
 
+/** An add-on is deleted once however often its "Eliminar" is pressed; others go on meanwhile. */
+const claveDe = (id: number | null) => String(id);
+
 const CERRADO: EditorState = {
   abierto: false,
   editando: null,
@@ -77,7 +80,6 @@ export function useAdicionales(
   const { queryKey } = familia;
   const lista = useQuery({ queryKey, queryFn: familia.leer, enabled });
   const [editor, setEditor] = useState<EditorState>(CERRADO);
-  const borrando = useRef(new Set<string>());
 
   const recargar = useCallback(
     () => queryClient.refetchQueries({ queryKey, exact: true }),
@@ -141,20 +143,21 @@ export function useAdicionales(
     );
   };
 
-  const borrarMutation = useMutation({ mutationFn: (id: number | null) => familia.borrar(id) });
+  const borrarUnaVez = useKeyedAction(claveDe, {
+    mutationFn: async (id: number | null) => {
+      await familia.borrar(id);
+      return true as const;
+    },
+  });
   const borrar = async (a: AdicionalVista) => {
-    const clave = String(a.id);
-    if (borrando.current.has(clave)) return;
-    borrando.current.add(clave);
+    if (borrarUnaVez.isRunning(a.id)) return;
     if (reglas.cerrarAntesDeBorrar) dialog.hide();
     else dialog.setBusy(true);
     try {
-      await borrarMutation.mutateAsync(a.id);
+      if (!(await borrarUnaVez.runAsync(a.id))) return;
     } catch (e) {
       dialog.show(failureText(e, ELIMINAR_ADICIONAL_FALLO_TEXT), 'error');
       return;
-    } finally {
-      borrando.current.delete(clave);
     }
     if (reglas.borradoTexto) dialog.show(reglas.borradoTexto, 'success');
     else dialog.hide();

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { signIn, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
+import { pressTwice } from '../../../test/pressTwice';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import HorariosScreen from './HorariosScreen';
 
@@ -336,6 +337,21 @@ describe('saving the week', () => {
       await flush(10);
     });
     expect(screen.getByText('Guardar horarios')).toBeTruthy();
+    expect(screen.getByText('Horarios guardados correctamente')).toBeTruthy();
+  });
+
+  it('a double tap on "Guardar horarios" saves once', async () => {
+    const posts: unknown[] = [];
+    server.use(
+      http.get(`${API}comercio/horarios`, () => HttpResponse.json({ status: true, data: [] })),
+      http.post(`${API}comercio/horarios`, async ({ request }) => {
+        posts.push(await request.json());
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    await open();
+    await pressTwice(screen.getByTestId('horarios-guardar'), () => flush(10));
+    expect(posts).toHaveLength(1);
     expect(screen.getByText('Horarios guardados correctamente')).toBeTruthy();
   });
 });

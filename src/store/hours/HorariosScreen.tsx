@@ -74,6 +74,7 @@ export default function HorariosScreen(_props: ScreenProps<'Horarios'>) {
   const guardar = async () => {
     if (!canSave) return;
     const saved = await saveHorarios(horarios);
+    if (saved === undefined) return;
     if (saved) showAlert(SAVED_TEXT, 'success');
     else showAlert(NOT_SAVED_TEXT, 'error');
   };

@@ -1,7 +1,8 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useSignedInId } from '../../app';
+import { useAction } from '../../platform/useAction';
 import { fetchHorarios, horariosKeys, saveHorarios } from './api';
 import { emptyHorarios, type HorarioDia } from './days';
 
@@ -21,8 +22,11 @@ export interface HorariosLoader {
    * Never fails.
    */
   fetchHorarios: () => Promise<void>;
-  /** Writes the week; true when the backend saved it. Does not read it again. */
-  saveHorarios: (week: HorarioDia[]) => Promise<boolean>;
+  /**
+   * Writes the week; true when the backend saved it, undefined with nothing sent while a save
+   * runs (a double tap saves once). Does not read it again.
+   */
+  saveHorarios: (week: HorarioDia[]) => Promise<boolean | undefined>;
 }
 
 /**
@@ -49,8 +53,8 @@ export function useHorarios(): HorariosLoader {
     [],
   );
 
-  const save = useMutation({ mutationFn: saveHorarios });
-  const { mutateAsync } = save;
+  const save = useAction({ mutationFn: saveHorarios });
+  const { runAsync } = save;
 
   return {
     horarios: copy.week,
@@ -62,6 +66,6 @@ export function useHorarios(): HorariosLoader {
     fetchHorarios: useCallback(async () => {
       if (userId !== null) await refetch({ cancelRefetch: false });
     }, [refetch, userId]),
-    saveHorarios: useCallback((week: HorarioDia[]) => mutateAsync(week), [mutateAsync]),
+    saveHorarios: runAsync,
   };
 }

@@ -6,6 +6,7 @@ import { readMultipart, type Part } from '../../../test/multipart';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { flush } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import CategoriesScreen from './CategoriesScreen';
 import ProductoDos from './ProductoDos';
@@ -146,11 +147,7 @@ describe('CategoriesScreen', () => {
     await openCreation();
     await type('nueva-categoria-nombre', 'Bebidas');
     const boton = screen.getByTestId('nueva-categoria-accion');
-    await act(async () => {
-      fireEvent.press(boton);
-      fireEvent.press(boton);
-      await flush(20);
-    });
+    await pressTwice(boton, () => flush(20));
     expect(sent).toHaveLength(1);
     expect(alerta().getByText('Categoría creada satisfactoriamente')).toBeTruthy();
   });
@@ -272,11 +269,7 @@ describe('ProductoDos and ServiciosProducto', () => {
     await openForm(ProductoDos);
     await fill(PRODUCTO, 'file:///fotos/arepa.png');
     const boton = screen.getByTestId('form-guardar');
-    await act(async () => {
-      fireEvent.press(boton);
-      fireEvent.press(boton);
-      await flush(20);
-    });
+    await pressTwice(boton, () => flush(20));
     expect(sent).toHaveLength(1);
     expect(alerta().getByText('Producto creado correctamente')).toBeTruthy();
   });

@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
 import { pushWithTipo, renderStackWithPush } from '../../../test/pushStack';
 import { flush } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import Historial from './Historial';
 
 jest.mock('../../platform/nativeAlert', () => ({ showNativeAlert: jest.fn() }));
@@ -281,10 +282,7 @@ describe('ratings and the rider request from the board', () => {
     );
     // Two presses in one frame send one rating.
     const send = screen.getByLabelText('Enviar calificación');
-    await act(async () => {
-      void fireEvent.press(send);
-      void fireEvent.press(send);
-    });
+    await pressTwice(send);
     await waitFor(() =>
       expect(nativeAlert).toHaveBeenCalledWith('¡Gracias por tu calificación!', ''),
     );
@@ -293,8 +291,8 @@ describe('ratings and the rider request from the board', () => {
     await waitFor(() => expect(screen.queryByText('Calificar al cliente')).toBeNull());
   });
 
-  it('requests a rider for an accepted order and hides the request after it', async () => {
-    await signIn(store);
+  /** An accepted order with its points, and the backend that creates its trip. */
+  function riderRequestBackend() {
     const datos = JSON.stringify({
       start_latitud: 4.61,
       start_longitud: -74.08,
@@ -307,7 +305,7 @@ describe('ratings and the rider request from the board', () => {
       estado_pago: 'pagado',
       datos_generales: datos,
     });
-    let created: unknown;
+    const created: unknown[] = [];
     server.use(
       http.get(`${API}pedidos/comercio`, () => HttpResponse.json([accepted])),
       http.get(`${API}carreras/usuario`, () => HttpResponse.json([])),
@@ -316,11 +314,17 @@ describe('ratings and the rider request from the board', () => {
         HttpResponse.json({ pedido: { ...accepted, carrera: null } }),
       ),
       http.post(`${API}carreras`, async ({ request }) => {
-        created = await request.json();
+        created.push(await request.json());
         return HttpResponse.json({ id: 90 });
       }),
       http.post(`${API}pedidos/update/aux/13`, () => HttpResponse.json({})),
     );
+    return created;
+  }
+
+  it('requests a rider for an accepted order and hides the request after it', async () => {
+    await signIn(store);
+    const created = riderRequestBackend();
     await renderScreen(Historial, { name: 'Historial' });
     await fireEvent.press(await screen.findByText('Completar y solicitar arrendamiento'));
     await waitFor(() =>
@@ -329,11 +333,29 @@ describe('ratings and the rider request from the board', () => {
         '',
       ),
     );
-    expect(created).toMatchObject({ pedido_id: 13, costo: '5000.00', estado: 'pendiente' });
+    expect(created).toEqual([
+      expect.objectContaining({ pedido_id: 13, costo: '5000.00', estado: 'pendiente' }),
+    ]);
     // Completed now, the order leaves the active tab.
     await waitFor(() =>
       expect(screen.queryByText('Completar y solicitar arrendamiento')).toBeNull(),
     );
+  });
+
+  it('a double tap on "Completar y solicitar arrendamiento" creates one trip', async () => {
+    await signIn(store);
+    const created = riderRequestBackend();
+    await renderScreen(Historial, { name: 'Historial' });
+    await pressTwice(await screen.findByText('Completar y solicitar arrendamiento'));
+    await waitFor(() =>
+      expect(nativeAlert).toHaveBeenCalledWith(
+        '¡Arrendamiento creado y pedido completado con éxito!',
+        '',
+      ),
+    );
+    await flush(20);
+    expect(created).toHaveLength(1);
+    expect(nativeAlert).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -364,10 +386,7 @@ describe('confirmed moves from the board', () => {
     await renderScreen(Historial, { name: 'Historial' });
     await fireEvent.press(await screen.findByText(button));
     const primary = screen.getByText(confirm);
-    await act(async () => {
-      void fireEvent.press(primary);
-      void fireEvent.press(primary);
-    });
+    await pressTwice(primary);
     await flush(20);
     expect(calls).toEqual([call]);
   });

@@ -1,9 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { log } from '../../platform/log';
 import { showNativeAlert } from '../../platform/nativeAlert';
-import { useAction } from '../../platform/useAction';
+import { useAction, useKeyedAction } from '../../platform/useAction';
 import type { UnknownRecord } from '../../records';
 import * as acciones from './historyActions';
 import type { ItemHistorial, ReservaHistorial } from './historyRecords';
@@ -11,6 +10,11 @@ import type { ItemHistorial, ReservaHistorial } from './historyRecords';
 function mensajeDe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+// The moves on one order or reservation are keyed by its id: a double tap on its button sends
+// once, while the board's other items go on independently.
+const delPedido = (order: ItemHistorial) => order.id;
+const deLaReserva = (id: unknown) => id;
 
 export interface EntradasAcciones {
   avisar: (aviso: acciones.AvisoHistorial) => void;
@@ -26,9 +30,10 @@ export interface EntradasAcciones {
  * What the board's cards do with an item: a store accepts an order, approves its payment,
  * requests a rider and finishes a reservation; a trip is cancelled. The confirmed ones (the
  * approval and the cancellation) go once at a time: the confirm dialog keeps its buttons while
- * one runs, and a second confirm sends nothing. The rider request and the reservation are
- * marked on their own item while they run. What a move changes in the lists is done even when
- * the board has gone; its notices are shown only on the board that is still there.
+ * one runs, and a second confirm sends nothing. The accept, the rider request and the
+ * reservation go once per item, each marked on its own item while it runs. What a move changes
+ * in the lists is done even when the board has gone; its notices are shown only on the board
+ * that is still there.
  */
 export function useHistorialAcciones(e: EntradasAcciones) {
   const { avisar, recargarPedidos, ubicacionRef } = e;
@@ -43,15 +48,16 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     [setPedidosCargados],
   );
 
-  // A second press on the same order shares the accept under way (one is sent per order).
-  const { mutate: aceptar } = useMutation({
+  const { run: aceptar } = useKeyedAction(delPedido, {
     mutationFn: acciones.aceptarPedido,
     onSuccess: (aviso) => {
       if (aviso.tipo === 'success') recargarPedidos();
     },
   });
   const aceptarPedido = useCallback(
-    (order: ItemHistorial) => aceptar(order, { onSuccess: avisar }),
+    (order: ItemHistorial) => {
+      aceptar(order, { onSuccess: avisar });
+    },
     [aceptar, avisar],
   );
 
@@ -71,7 +77,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     [cancelarUnaVez, avisar],
   );
 
-  const { mutate: solicitarRider } = useMutation({
+  const { run: solicitarRider } = useKeyedAction(delPedido, {
     mutationFn: (order: ItemHistorial) => acciones.crearCarrera(order, ubicacionRef.current),
     onMutate: (order) => cambiarPedido(order.id, { creandoCarrera: true }),
     onSuccess: (result, order) => {
@@ -86,12 +92,13 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     onError: (_err, order) => cambiarPedido(order.id, { creandoCarrera: false }),
   });
   const crearCarrera = useCallback(
-    (order: ItemHistorial) =>
+    (order: ItemHistorial) => {
       solicitarRider(order, {
         onSuccess: (result) => {
           if (result) showNativeAlert(result.mensaje, '');
         },
-      }),
+      });
+    },
     [solicitarRider],
   );
 
@@ -102,7 +109,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     [setReservasCargadas],
   );
 
-  const { mutate: terminar } = useMutation({
+  const { run: terminar } = useKeyedAction(deLaReserva, {
     mutationFn: acciones.terminarReserva,
     onMutate: (id) => marcarReserva(id, { aceptandoReserva: true }),
     onSuccess: (_r, id) => marcarReserva(id, { estado: 'completado', aceptandoReserva: false }),
@@ -112,11 +119,12 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     },
   });
   const aceptarReserva = useCallback(
-    (id: unknown) =>
+    (id: unknown) => {
       terminar(id, {
         onSuccess: () => showNativeAlert('Reserva aceptada exitosamente', ''),
         onError: (err) => showNativeAlert(`Error al aceptar la reserva: ${mensajeDe(err)}`, ''),
-      }),
+      });
+    },
     [terminar],
   );
 

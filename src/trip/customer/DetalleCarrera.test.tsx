@@ -20,6 +20,7 @@ import {
   headerTitle,
   landedOn,
 } from '../../../test/customerTrip';
+import { pressTwice } from '../../../test/pressTwice';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
 jest.mock('../../platform/location', () =>
@@ -225,10 +226,7 @@ describe('cancelling', () => {
       await openSheet('searching-sheet-head');
       await press('Cancelar solicitud');
     }
-    await act(async () => {
-      fireEvent.press(screen.getByText(button));
-      fireEvent.press(screen.getByText(button));
-    });
+    await pressTwice(screen.getByText(button));
     await settle();
     expect(seen[sent]).toHaveLength(1);
     if (told) expect(screen.getByText(told)).toBeTruthy();

@@ -12,6 +12,7 @@ import {
   flush as flushNow,
   useFakeTimersWithNetwork,
 } from '../../../test/timers';
+import { pressTwice } from '../../../test/pressTwice';
 import StepNueve from './StepNueve';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -280,10 +281,7 @@ describe('cancelling', () => {
     const seen = backend();
     await open({ tripId: 12 });
     await fireEvent.press(screen.getByText('Cancelar Servicio'));
-    await act(async () => {
-      fireEvent.press(screen.getByText('Sí, cancelar'));
-      fireEvent.press(screen.getByText('Sí, cancelar'));
-    });
+    await pressTwice(screen.getByText('Sí, cancelar'));
     await flush();
     expect(seen.posts).toEqual([{ path: 'carreras/12', body: { estado: 'cancelado' } }]);
   });

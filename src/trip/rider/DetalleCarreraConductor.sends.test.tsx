@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { rider, signIn } from '../../../test/fixtures';
@@ -7,6 +7,7 @@ import { API, server } from '../../../test/server';
 import { useFakeTimersWithNetwork } from '../../../test/timers';
 import { askLocationPermission } from '../../platform/location';
 import { directionsAnswer, press, settle, tick } from '../../../test/tripFixtures';
+import { pressTwice } from '../../../test/pressTwice';
 import DetalleCarreraConductor from './DetalleCarreraConductor';
 
 jest.mock('../../platform/MapView', () => require('../../platform/MapView.web'));
@@ -113,10 +114,7 @@ it.each([
     await tick(400);
   }
   for (const label of before) await press(label);
-  await act(async () => {
-    fireEvent.press(screen.getByText(button));
-    fireEvent.press(screen.getByText(button));
-  });
+  await pressTwice(screen.getByText(button));
   await settle();
   backend.release();
   await tick();

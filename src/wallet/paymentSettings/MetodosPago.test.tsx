@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
@@ -14,6 +14,7 @@ import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import MetodosPago from './MetodosPago';
 import { imageUri } from '../../../test/images';
+import { pressTwice } from '../../../test/pressTwice';
 
 jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 const pick = pickImageFromLibrary as jest.MockedFunction<typeof pickImageFromLibrary>;
@@ -403,10 +404,7 @@ describe('saving', () => {
     });
     await open();
     const button = screen.getByTestId('metodos-guardar');
-    await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
-    });
+    await pressTwice(button);
     await settle();
     expect(paths(calls).filter((p) => p.startsWith('POST'))).toEqual(['POST user-tipo-pago']);
     expect(alert().getByText('Métodos de pago configurados correctamente')).toBeTruthy();
