@@ -1,5 +1,7 @@
 import type { SetupServerApi } from 'msw/node';
 
+import { runActed } from './libraryTicks';
+
 /**
  * What is still on its way under a test: requests the backend has not answered yet, and notices
  * the query cache has scheduled for its observers. A wait of the kit (`flush`) goes on while
@@ -15,12 +17,12 @@ export function trackRequests(server: SetupServerApi): void {
   server.events.on('unhandledException', ({ requestId }) => requests.delete(requestId));
 }
 
-/** The query cache's scheduler: a notice on the next turn, counted until it is delivered. */
+/** The query cache's scheduler: a notice on the next turn, counted until it is delivered acted. */
 export function scheduleNotice(callback: () => void): void {
   notices++;
   setImmediate(() => {
     notices--;
-    callback();
+    runActed(callback);
   });
 }
 

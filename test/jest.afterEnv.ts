@@ -6,7 +6,7 @@ import { SIGNED_OUT, useSessionStore } from '../src/app/session';
 import { silenceLogs } from '../src/platform/log';
 import { forgetRequests, scheduleNotice, trackRequests } from './activity';
 import { collectConsoleErrors, takeConsoleErrorFaults } from './consoleErrors';
-import { actOnFrames } from './frames';
+import { actOnFrames } from './libraryTicks';
 import { server } from './server';
 
 // What a test checks is behaviour, not log lines.
@@ -14,12 +14,13 @@ silenceLogs();
 // Nothing else is printed either, but an error line that reaches the console fails its test.
 collectConsoleErrors();
 
+// The libraries' own ticks draw inside act (test/libraryTicks.ts; the lists' in jest.setup.js).
 actOnFrames();
 
 // The query cache tells its observers on a zero-delay timer; under fake time such a timer waits
-// for the clock to move again, so a screen would lag one tick behind the answers it got.
+// for the clock to move again, so a screen would lag one tick behind the answers it got. The
+// kit's waits go on while a notice or an answer is on its way (test/activity.ts).
 notifyManager.setScheduler(scheduleNotice);
-
 trackRequests(server);
 
 // Any request that no handler of the test expects fails that request (as a connection

@@ -75,13 +75,20 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Reanimated's own mock needs the worklets runtime mocked first.
-// Its mock brings its own frame function: frames run as the test kit runs them (test/frames.ts).
+// Its mock brings its own frame function: frames run as the test kit runs them (test/libraryTicks.ts).
 jest.mock('react-native-worklets', () => {
   const mock = require('react-native-worklets/src/mock');
-  require('./frames').actOnFrames();
+  require('./libraryTicks').actOnFrames();
   return mock;
 });
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A list's own batched drawing runs as the test kit runs the libraries' ticks.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  require('./libraryTicks').actOnListBatches(actual.default);
+  return actual;
+});
 
 // react-native-maps has no native module under jest: screens that hold a map get plain views.
 // A test of our map wrapper mocks it again with what it needs to observe.
