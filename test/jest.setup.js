@@ -83,7 +83,11 @@ jest.mock('react-native-worklets', () => {
 });
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// A list's own batched drawing runs as the test kit runs the libraries' ticks.
+// The native side's animation ends and a list's own batched drawing run as the test kit runs
+// the libraries' ticks.
+require('./libraryTicks').actOnNativeAnimationEnds(
+  require('react-native/Libraries/BatchedBridge/NativeModules').default.NativeAnimatedModule,
+);
 jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
   require('./libraryTicks').actOnListBatches(actual.default);

@@ -14,8 +14,8 @@ function insideAct(): boolean {
 
 /**
  * The libraries' own ticks under a screen (a frame: a stack opening a card, an animated value
- * stepping; a list drawing the rows around what it shows; the query cache telling its
- * observers) each run as one acted unit, as the platform draws once for each. An update the code
+ * stepping; the native side ending an animation; a list drawing the rows around what it shows;
+ * the query cache telling its observers) each run as one acted unit, as the platform draws once for each. An update the code
  * under test makes on its own outside act (its timer, an answer it awaits) is still React's error
  * and fails its test.
  */
@@ -69,3 +69,18 @@ interface ListLike {
 }
 
 type Schedule = ((this: ListLike) => void) & { [ACTED]?: boolean };
+
+type AnimationEnd = (result: { finished: boolean }) => void;
+
+/**
+ * The native side ends an animation (a card sliding in) a frame after it starts, and says so
+ * acted. For the native module's stand-in, whose timing stays its own.
+ */
+export function actOnNativeAnimationEnds(module: { startAnimatingNode: jest.Mock }): void {
+  const start = module.startAnimatingNode.getMockImplementation();
+  if (!start || (start as { [ACTED]?: boolean })[ACTED]) return;
+  const acted = (id: number, node: number, config: unknown, end: AnimationEnd) =>
+    start(id, node, config, (result: { finished: boolean }) => runActed(() => end(result)));
+  Object.assign(acted, { [ACTED]: true });
+  module.startAnimatingNode.mockImplementation(acted);
+}

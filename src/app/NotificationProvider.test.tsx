@@ -375,7 +375,6 @@ describe('NotificationProvider listeners', () => {
 
 describe('useNotification and the presentation rule', () => {
   it('fails outside the provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Probe />)).rejects.toThrow(
       'useNotification must be used within a NotificationProvider',
     );

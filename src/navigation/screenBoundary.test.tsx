@@ -6,6 +6,7 @@ import {
   renderNavigation,
   resetTo,
 } from '../../test/navigationHarness';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { flush } from '../../test/timers';
 
 // The customer's "Pedidos" tab throws while drawing until the fault is lifted.
@@ -29,7 +30,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   // React reports the caught render fault on the console; the fallback is what counts here.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsoleError(/Caught error: Error: fallo al dibujar/);
 });
 
 afterEach(() => {

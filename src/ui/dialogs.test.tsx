@@ -60,7 +60,6 @@ function Trigger({ options }: { options: AlertOptions }) {
 
 describe('titled alert', () => {
   it('fails outside its provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Trigger options={{}} />)).rejects.toThrow(
       'useAlert must be used within AlertProvider',
     );
