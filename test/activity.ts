@@ -1,4 +1,4 @@
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 
 import { runActed } from './libraryTicks';
 
@@ -11,7 +11,7 @@ const requests = new Set<string>();
 let notices = 0;
 
 /** Counts the requests the test server takes in and answers. */
-export function trackRequests(server: SetupServerApi): void {
+export function trackRequests(server: Pick<SetupServer, 'events'>): void {
   server.events.on('request:start', ({ requestId }) => requests.add(requestId));
   server.events.on('request:end', ({ requestId }) => requests.delete(requestId));
   server.events.on('unhandledException', ({ requestId }) => requests.delete(requestId));

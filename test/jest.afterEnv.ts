@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager } from '@tanstack/react-query';
-import { cleanup } from '@testing-library/react-native';
+// The pure entry: this file's own hooks unmount the screens first, inside act, before the
+// library's own clean-up (registered when a test file imports it) waits a turn outside act.
+import { cleanup } from '@testing-library/react-native/pure';
 
 import { SIGNED_OUT, useSessionStore } from '../src/app/session';
 import { silenceLogs } from '../src/platform/log';
@@ -60,10 +62,10 @@ beforeEach(() => {
 });
 afterEach(async () => {
   lastTest = expect.getState().currentTestName ?? '';
+  // Screens go before the handlers they ask and the session they read.
+  await cleanup();
   server.resetHandlers();
   forgetRequests();
-  // Screens go before the session they read is emptied.
-  await cleanup();
   useSessionStore.setState({ ...SIGNED_OUT, loaded: false });
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
