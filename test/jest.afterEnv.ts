@@ -15,6 +15,12 @@ import { server } from './server';
 silenceLogs();
 // Nothing else is printed either, but an error line that reaches the console fails its test.
 collectConsoleErrors();
+// The stack navigator's module names a deprecated React Native export as it loads: a line in
+// every screen suite that says nothing about the test.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (!/^InteractionManager has been deprecated/.test(String(args[0]))) warn(...args);
+};
 
 // The libraries' own ticks draw inside act (test/libraryTicks.ts; the lists' in jest.setup.js).
 actOnFrames();
