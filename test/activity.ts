@@ -26,6 +26,11 @@ export function scheduleNotice(callback: () => void): void {
   });
 }
 
+/** Whether a query notice is still on its way. */
+export function noticeOnItsWay(): boolean {
+  return notices > 0;
+}
+
 /** Whether an answer or a notice is still on its way. */
 export function somethingMoving(): boolean {
   return requests.size > 0 || notices > 0;

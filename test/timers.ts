@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { somethingMoving } from './activity';
+import { noticeOnItsWay, somethingMoving } from './activity';
 
 /**
  * Fake timers that leave MSW working: undici and MSW resolve requests through
@@ -38,6 +38,6 @@ export async function flush(times = 5): Promise<void> {
         quiet = somethingMoving() ? 0 : quiet + 1;
       }
     });
-    if (!somethingMoving()) return;
+    if (!noticeOnItsWay()) return;
   }
 }
