@@ -21,7 +21,6 @@ describe('build settings', () => {
       jest.isolateModules(() => {
         const config = require('./config') as typeof import('./config');
         expect(config.GOOGLE_MAPS_API_KEY).toBe('');
-        expect(config.hasGoogleMapsApiKey()).toBe(false);
         expect(() => config.getGoogleMapsApiKey()).toThrow(/^Falta la clave de Google Maps/);
       });
     } finally {

@@ -77,10 +77,6 @@ export function getGoogleMapsApiKey(): string {
   return GOOGLE_MAPS_API_KEY;
 }
 
-export function hasGoogleMapsApiKey(): boolean {
-  return GOOGLE_MAPS_API_KEY.length > 0;
-}
-
 export function getTicketsConfig(): { origin: string; token: string } {
   if (!TICKETS_ORIGIN || !TICKETS_TOKEN) {
     throw new ConfigError(

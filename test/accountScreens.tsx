@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
@@ -14,7 +14,7 @@ import Perfil from '../src/accounts/Perfil';
 import PerfilUsuario from '../src/accounts/PerfilUsuario';
 import { settle } from './chatInteractions';
 import { customer, rider, signIn } from './fixtures';
-import { createTestQueryClient, Providers, RouteProbe } from './render';
+import { createTestQueryClient, Providers, RouteProbe, TEST_STACK_OPTIONS } from './render';
 import { secureStoreMap } from './secureStore';
 import { API, server } from './server';
 
@@ -51,7 +51,7 @@ const OTHER_ROUTES = [
   'MetodosPago',
 ];
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 export const nav = createNavigationContainerRef<ParamListBase>();
 
 export interface Seen {
@@ -102,7 +102,7 @@ export async function open(variant: Variant, queryClient: QueryClient = createTe
   await render(
     <Providers queryClient={queryClient}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="Perfil" component={Screen} />
           {OTHER_ROUTES.map((r) => (
             <Stack.Screen key={r} name={r} component={RouteProbe} />

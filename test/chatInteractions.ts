@@ -52,9 +52,6 @@ export async function typeAndSend(text: string) {
   await fireEvent.press(screen.getByTestId('chat-send'));
 }
 
-/** Silences the console errors a test provokes on purpose, and returns the spy. */
-export const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
-
 /** Lets the answers in flight arrive: `rounds` turns of pending work. */
 export const settle = (rounds = 10) => act(() => flush(rounds));
 

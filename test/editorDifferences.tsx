@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { store } from './fixtures';
@@ -82,9 +82,12 @@ export function hold() {
   };
 }
 
+/** The token goes from the device and the session holder, as under an open screen. */
 export async function sinSesion() {
   secureStoreMap().delete('userToken');
-  await loadSession();
+  await act(async () => {
+    await loadSession();
+  });
 }
 
 export async function llenarAdicional(e: Editor, { descripcion = 'Extra' } = {}) {

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Providers, RouteProbe } from './render';
+import { Providers, RouteProbe, TEST_STACK_OPTIONS } from './render';
 import { flush } from './timers';
 
 // How the editors' tests open a screen: on top of the store's home and the dashboard, so that
 // a way back lands on a route a test can see (and going back twice would show the home).
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createStackNavigator<any>();
 
 export async function openEditor(
   Screen: React.ComponentType<any>,
@@ -24,7 +24,7 @@ export async function openEditor(
           routes: [{ name: 'Inicio' }, { name: 'Dashboard' }, { name, params }],
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="Inicio" component={RouteProbe} />
           <Stack.Screen name="Dashboard" component={RouteProbe} />
           <Stack.Screen name={name} component={Screen} />
@@ -36,7 +36,7 @@ export async function openEditor(
 }
 
 /** Lets the answers of the backend reach the screen. */
-export const settle = () => act(() => flush(12));
+export const settle = () => flush(12);
 
 export async function press(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));

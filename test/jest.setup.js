@@ -75,8 +75,24 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Reanimated's own mock needs the worklets runtime mocked first.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Its mock brings its own frame function: frames run as the test kit runs them (test/libraryTicks.ts).
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  require('./libraryTicks').actOnFrames();
+  return mock;
+});
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The native side's animation ends and a list's own batched drawing run as the test kit runs
+// the libraries' ticks.
+require('./libraryTicks').actOnNativeAnimationEnds(
+  require('react-native/Libraries/BatchedBridge/NativeModules').default.NativeAnimatedModule,
+);
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  require('./libraryTicks').actOnListBatches(actual.default);
+  return actual;
+});
 
 // react-native-maps has no native module under jest: screens that hold a map get plain views.
 // A test of our map wrapper mocks it again with what it needs to observe.

@@ -167,16 +167,3 @@ export async function renderNavigation(options: ProviderOptions = {}) {
 export async function resetTo(name: string, params?: object): Promise<void> {
   await onContainer((ref) => ref.reset({ index: 0, routes: [{ name: name as any, params }] }));
 }
-
-/**
- * Silences what the stacks' own card animations and a deliberately unknown route name print,
- * and lets every other console error through.
- */
-export function muteNavigationNoise(): void {
-  const original = console.error;
-  const noise = [/not wrapped in act/, /was not handled by any navigator/];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (!noise.some((pattern) => pattern.test(text))) original(...args);
-  });
-}

@@ -4,14 +4,14 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { PushContextValue } from '../src/app/NotificationProvider';
-import { Providers, RouteProbe, type ProviderOptions } from './render';
+import { Providers, RouteProbe, type ProviderOptions, TEST_STACK_OPTIONS } from './render';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 export interface StackRoute {
   name: string;
@@ -40,7 +40,7 @@ export function PushStack({
   return (
     <Providers {...providers}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           {routes.map((r) => (
             <Stack.Screen
               key={r.name}

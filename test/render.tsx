@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -63,7 +63,13 @@ export function renderWithProviders(ui: React.ReactElement, options: ProviderOpt
   return render(<Providers {...options}>{ui}</Providers>);
 }
 
-const Stack = createNativeStackNavigator<any>();
+/**
+ * A test's stack is the app's kind of stack (each screen draws its own header) with no card
+ * transitions: a pushed route is shows at once and a popped one is gone at once, with no slide to run out.
+ */
+export const TEST_STACK_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none' };
+
+const Stack = createStackNavigator<any>();
 
 /** Shows the route's name and params: the screen other routes land on in a test. */
 export function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
@@ -86,7 +92,7 @@ export function renderScreen(Component: React.ComponentType<any>, options: Scree
   return render(
     <Providers {...providers}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name={name} component={Component} initialParams={params} />
           {otherRoutes.map((r) => (
             <Stack.Screen key={r} name={r} component={RouteProbe} />

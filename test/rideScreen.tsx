@@ -1,7 +1,7 @@
 // The ride request screen over a fake Maps service and backend: its answers, the places it
 // offers and the steps its tests take.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
@@ -9,7 +9,7 @@ import React from 'react';
 import * as location from '../src/platform/location';
 import StepUno from '../src/ride/StepUno';
 import { customer, signIn } from './fixtures';
-import { Providers, renderScreen, RouteProbe } from './render';
+import { Providers, renderScreen, RouteProbe, TEST_STACK_OPTIONS } from './render';
 import { API, MAPS, server } from './server';
 import { advance as advanceTimers, flush } from './timers';
 
@@ -200,7 +200,7 @@ export function fakeBackend(options: { services?: () => Response; cash?: boolean
   return seen;
 }
 
-export const Stack = createNativeStackNavigator<any>();
+export const Stack = createStackNavigator<any>();
 // The screen as a navigator holds it, whichever stack or tab that is.
 export const RideScreen: React.ComponentType<any> = StepUno;
 
@@ -209,7 +209,7 @@ export async function openScreen() {
   const view = await render(
     <Providers>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="StepUno" component={RideScreen} />
           <Stack.Screen name="Otra" component={RouteProbe} />
         </Stack.Navigator>

@@ -142,7 +142,7 @@ export async function pickPhoto(
 ): Promise<void> {
   pick.mockResolvedValueOnce(result);
   await fireEvent.press(screen.getByTestId(`photo-${tile}`));
-  await act(() => flush(5));
+  await flush(5);
 }
 
 export async function next(): Promise<void> {
@@ -151,7 +151,7 @@ export async function next(): Promise<void> {
 
 /** Waits for the answer of a sent sign-up to reach the screen. */
 export async function settleSend(): Promise<void> {
-  await act(() => flush(30));
+  await flush(30);
 }
 
 /** The five-step sign-ups' step counter, for the step shown. */

@@ -3,13 +3,13 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
 
-import { Providers } from './render';
+import { Providers, TEST_STACK_OPTIONS } from './render';
 import { API, server } from './server';
 import { advance, flush } from './timers';
 
@@ -195,7 +195,7 @@ export async function settle(ms = 0) {
   });
 }
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createStackNavigator<any>();
 
 /** The stack of the last `renderStack`, to move through it as the system would. */
 export const ticketsNav = createNavigationContainerRef<any>();
@@ -212,7 +212,7 @@ export async function renderStack(
   const view = await render(
     <Providers queryClient={queryClient}>
       <NavigationContainer ref={ticketsNav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           {routes.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

@@ -69,7 +69,7 @@ export function safetyAnswers(seen: { safetySessions?: number; stops: number }) 
   ];
 }
 
-export const settle = () => act(() => flush(20));
+export const settle = () => flush(20);
 
 export async function tick(ms = 0) {
   await act(() => advance(ms));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
@@ -9,7 +9,7 @@ import { imageUri } from '../../test/images';
 
 import { settle } from '../../test/chatInteractions';
 import { customer, signIn } from '../../test/fixtures';
-import { createTestQueryClient, Providers } from '../../test/render';
+import { createTestQueryClient, Providers, TEST_STACK_OPTIONS } from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import { pressTwice } from '../../test/pressTwice';
@@ -91,7 +91,7 @@ function held(reply: Reply): { reply: Reply; release: () => void } {
   };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 /** The screen, with a link to another screen of its stack from which the user comes back. */
 function WithLink(props: ScreenProps<'StepDiecisiete'>) {
@@ -118,7 +118,7 @@ async function open(queryClient = createTestQueryClient()) {
   await render(
     <Providers queryClient={queryClient}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="StepDiecisiete" component={WithLink as never} />
           <Stack.Screen name="Otra" component={Otra} />
         </Stack.Navigator>

@@ -2,7 +2,6 @@ import {
   ciudadesColombia,
   departamentosColombia,
   departamentosPeru,
-  distritosColombia,
   distritosPeru,
   provinciasPeru,
   UBICACIONES_COLOMBIA,
@@ -124,10 +123,6 @@ describe('UBICACIONES_COLOMBIA', () => {
     ['no department', ''],
   ])('%s finds no entry: the city list is empty', (_, name) => {
     expect(ciudadesColombia(name)).toEqual([]);
-  });
-
-  test('there is no district level', () => {
-    expect(distritosColombia()).toEqual([]);
   });
 });
 

@@ -43,11 +43,6 @@ export function ciudadesColombia(departamento: string): string[] {
   return entry ? [...entry.ciudades] : [];
 }
 
-/** Colombia has no district level. */
-export function distritosColombia(): string[] {
-  return [];
-}
-
 /** The department names of Peru, in table order. */
 export function departamentosPeru(): string[] {
   return UBICACIONES_PERU.map((d) => d.departamento);

@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import React, { useState } from 'react';
 
 import { customer, rider, signIn, START_DESTINATIONS, store } from '../../test/fixtures';
 import type { AppRouteParamList } from '../navigation/routes';
-import { createTestQueryClient, Providers, RouteProbe, renderScreen } from '../../test/render';
+import {
+  createTestQueryClient,
+  Providers,
+  RouteProbe,
+  renderScreen,
+  TEST_STACK_OPTIONS,
+} from '../../test/render';
 import { secureStoreMap } from '../../test/secureStore';
 import { API, server } from '../../test/server';
 import {
@@ -74,7 +80,7 @@ async function openWithLatePush() {
   const control = {
     settle: (_value: { pushToken: string | null; error: Error | null }) => undefined as void,
   };
-  const Stack = createNativeStackNavigator<AppRouteParamList>();
+  const Stack = createStackNavigator<AppRouteParamList>();
   function LatePush({ children }: { children: React.ReactNode }) {
     const [value, setValue] = useState<{ pushToken: string | null; error: Error | null }>({
       pushToken: null,
@@ -91,7 +97,7 @@ async function openWithLatePush() {
     <Providers>
       <LatePush>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
             <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
             {START_DESTINATIONS.map((r) => (
               <Stack.Screen key={r} name={r} component={RouteProbe} />

@@ -222,7 +222,7 @@ describe('a successful login', () => {
     expect(recorded.find((r) => r.path === 'carreras/usuario')?.authorization).toBe('Bearer tok-9');
   });
 
-  it('stays busy a quarter second before leaving', async () => {
+  it('stays busy for the half-second pause before leaving', async () => {
     answerBackground();
     answerLogin({ comercio: loginOk(store) });
     await AsyncStorage.setItem('preferencia_rol', 'comercio');

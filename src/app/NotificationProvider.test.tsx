@@ -95,7 +95,7 @@ async function mount(onRefetch?: () => void) {
     </NotificationProvider>,
   );
   // Registration runs several awaited steps and network round trips.
-  for (let i = 0; i < 6; i++) await act(() => flush());
+  for (let i = 0; i < 6; i++) await flush();
   return utils;
 }
 
@@ -376,7 +376,6 @@ describe('NotificationProvider listeners', () => {
 
 describe('useNotification and the presentation rule', () => {
   it('fails outside the provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Probe />)).rejects.toThrow(
       'useNotification must be used within a NotificationProvider',
     );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
@@ -8,7 +8,7 @@ import React from 'react';
 import * as permission from '../platform/locationPermission';
 import { customer, rider, signIn, START_DESTINATIONS } from '../../test/fixtures';
 import type { AppRouteParamList } from '../navigation/routes';
-import { Providers, RouteProbe } from '../../test/render';
+import { Providers, RouteProbe, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import AuthLoadingScreen from './AuthLoadingScreen';
@@ -20,14 +20,14 @@ jest.mock('../platform/locationPermission', () => ({
   openAppSettings: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator<AppRouteParamList>();
+const Stack = createStackNavigator<AppRouteParamList>();
 
 async function coldStart(pushToken: string | null) {
   const navRef = createNavigationContainerRef<AppRouteParamList>();
   await render(
     <Providers push={{ pushToken }}>
       <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="LocationVerificationScreen" component={LocationVerification} />
           <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} />
           {START_DESTINATIONS.map((r) => (
@@ -39,7 +39,7 @@ async function coldStart(pushToken: string | null) {
   );
   for (let i = 0; i < 8; i++) {
     await act(() => advance(1000));
-    await act(() => flush());
+    await flush();
   }
   return navRef.getRootState()!.routes.map((r: { name: string; params?: unknown }) => ({
     name: r.name,

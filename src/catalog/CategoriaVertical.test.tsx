@@ -9,7 +9,7 @@ import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
 import CategoriaVertical from './CategoriaVertical';
 import { resetFavoriteCache } from './favoriteCache';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 const burgers = { id: 5, nombre: 'Hamburguesas', icono: 'https://cdn.example.com/h.png' };
 const pizzas = { id: 6, nombre: 'Pizzas', icono: '' };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { View } from 'react-native';
@@ -11,7 +11,7 @@ import { flush } from '../../test/timers';
 import { resetFavoriteCache } from './favoriteCache';
 import FavoriteHeart from './FavoriteHeart';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 let gets: Record<string, number>;
 let posts: string[];

@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
-import { RouteProbe, createTestQueryClient, renderWithProviders } from '../../test/render';
+import {
+  RouteProbe,
+  createTestQueryClient,
+  renderWithProviders,
+  TEST_STACK_OPTIONS,
+} from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
@@ -16,8 +21,8 @@ import type { CartItem } from './cart';
 import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
 import Favoritos from './Favoritos';
 
-const settle = () => act(() => flush(10));
-const Stack = createNativeStackNavigator<StackRouteParamList>();
+const settle = () => flush(10);
+const Stack = createStackNavigator<StackRouteParamList>();
 const nav = createNavigationContainerRef<StackRouteParamList>();
 
 const empanada = {
@@ -109,7 +114,7 @@ async function open(queryClient = createTestQueryClient()) {
       ref={nav}
       initialState={{ routes: [{ name: 'HomeScreenMain' }, { name: 'Favoritos' }] }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Stack.Screen name="HomeScreenMain" component={RouteProbe} />
         <Stack.Screen name="Favoritos" component={Favoritos} />
         <Stack.Screen name="Cart" component={RouteProbe} />

@@ -27,7 +27,7 @@ const askPermission = askLocationPermission as jest.Mock;
 const fix = getRoughPosition as jest.Mock;
 const geocode = reverseGeocodeParts as jest.Mock;
 
-const settle = () => act(() => flush(12));
+const settle = () => flush(12);
 
 const STORED = { latitude: 4.6, longitude: -74.05 };
 const FIX = { latitude: 4.7, longitude: -74.1 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { ScrollView } from 'react-native';
@@ -15,7 +15,7 @@ import {
   nearbyFigures,
 } from './NearbyProducts';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 const here = { latitude: 4.61, longitude: -74.08 };
 const sol = { id: 33, nombre_completo: 'tienda Sol', establecimiento_nombre: 'Sol' };
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
-import { RouteProbe, renderWithProviders } from '../../test/render';
+import { RouteProbe, renderWithProviders, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
@@ -16,8 +16,8 @@ import type { CartItem } from './cart';
 import { resetFavoriteCache } from './favoriteCache';
 import Producto from './Producto';
 
-const settle = () => act(() => flush(10));
-const Stack = createNativeStackNavigator<
+const settle = () => flush(10);
+const Stack = createStackNavigator<
   StackRouteParamList & Pick<RootStackParamList, 'BottomTabNavigatorUsuario'>
 >();
 
@@ -54,7 +54,7 @@ async function open(product: Record<string, unknown> = burger, establishmentName
         routes: [{ name: 'Shop' }, { name: 'Producto', params: { product, establishmentName } }],
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Stack.Screen name="Shop" component={RouteProbe} />
         <Stack.Screen name="Producto" component={Producto} />
         <Stack.Screen name="BottomTabNavigatorUsuario" component={RouteProbe} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { customer, signIn } from '../../test/fixtures';
@@ -8,7 +8,7 @@ import { flush } from '../../test/timers';
 import { resetFavoriteCache } from './favoriteCache';
 import Shop from './Shop';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 const arroz = {
   id: 11,

@@ -12,7 +12,7 @@ import type { GeoPoint } from './userLocation';
 
 jest.mock('react-native-reanimated-carousel', () => require('./carouselStandIn'));
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 async function wait(ms: number) {
   await act(() => advance(ms));
   await settle();
@@ -245,7 +245,8 @@ describe('NearbyBanners', () => {
     );
     await renderScreen(Harness);
     await act(async () => move(here));
-    await wait(1);
+    // Past the stack's opening frames: what is left running is the screen's own.
+    await wait(100);
     const running = jest.getTimerCount();
     await act(async () => move(null));
     // A millisecond on: the list no one reads any more is dropped from the cache.

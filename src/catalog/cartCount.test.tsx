@@ -22,7 +22,7 @@ describe('useCartCount', () => {
   it('reads the cart when shown and follows every change, with no polling', async () => {
     await AsyncStorage.setItem('cart', JSON.stringify([line(2), line(3)]));
     await render(<Badge />);
-    await act(() => flush());
+    await flush();
     expect(count()).toBe(5);
     await act(async () => {
       await saveCart([line(100)]);

@@ -6,7 +6,6 @@ import {
   chatInput as input,
   pick,
   pickPhoto,
-  quiet,
   sendPhoto,
   typeAndSend,
 } from '../../test/chatInteractions';
@@ -290,7 +289,6 @@ describe('sending', () => {
     ['no JSON', () => new HttpResponse('<h1/>', { status: 502 }), 'Error HTTP 502'],
     ['no connection', () => HttpResponse.error(), 'No se pudo enviar el mensaje'],
   ])('a refused text (%s) shows its text and marks the entry "error"', async (_l, answer, text) => {
-    quiet();
     const backend = riderStoreBackend();
     server.use(http.post(SEND, answer));
     await signIn(store);
@@ -308,7 +306,6 @@ describe('sending', () => {
     ['refused', () => HttpResponse.json({}, { status: 500 })],
     ['without connection', () => HttpResponse.error()],
   ])('a photo %s shows "No se pudo enviar la imagen" and marks it "error"', async (_l, answer) => {
-    quiet();
     riderStoreBackend();
     server.use(http.post(SEND, answer));
     await signIn(store);

@@ -86,9 +86,6 @@ export function sameInput(prev: ChatInputProps, next: ChatInputProps): boolean {
   return prev.preview === next.preview;
 }
 
-/** Kept for callers of the input line's unit; the line blurs itself when the keyboard hides. */
-export function blurChatInput(): void {}
-
 interface Callbacks {
   onSend: () => void;
   onChangeText: (text: string) => void;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -12,7 +12,7 @@ import ChatPedido from './ChatPedido';
 
 jest.mock('../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn() }));
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 let lists: string[];
 let sends: unknown[];
 

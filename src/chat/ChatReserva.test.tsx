@@ -310,7 +310,6 @@ describe('sending a text', () => {
   });
 
   it('a send without an answer says so and marks its entry "error"', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answerSend(() => HttpResponse.error());
     await open();
     await fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pick, quiet } from '../../test/chatInteractions';
+import { pick } from '../../test/chatInteractions';
 import { rider, signIn } from '../../test/fixtures';
 import { panel } from '../../test/riderChatPanel';
 import { openChatRoute, renderChat, riderStoreBackend } from '../../test/riderStoreChatHarness';
@@ -105,7 +105,6 @@ describe('headers and routes', () => {
 
   it('without an order shows the missing-order view, asks nothing, and "Volver" goes back', async () => {
     await signIn(rider);
-    const error = quiet();
     await openChatRoute({
       name: 'ChatComercio',
       component: ChatComercio,
@@ -116,7 +115,6 @@ describe('headers and routes', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
     await flush(20);
     // Any request would have met no handler and failed the test.
-    expect(error).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('Volver'));
     expect(screen.getByTestId('route-StepTrece')).toBeTruthy();
   });

@@ -6,7 +6,6 @@ import {
   chatInput as input,
   pick,
   pickPhoto,
-  quiet,
   sendPhoto,
   storeTokenOnly,
   typeAndSend,
@@ -158,7 +157,6 @@ describe('loading', () => {
 describe('failures in place of the conversation', () => {
   it('a failed loud load stays until "Reintentar", whatever the polls bring', async () => {
     useFakeTimersWithNetwork();
-    quiet();
     const backend = riderStoreBackend({ records: [{ id: 1, pedido_id: 12, mensaje: 'hola' }] });
     server.use(http.get(MESSAGES, () => HttpResponse.json({}, { status: 500 }), { once: true }));
     await signIn(rider);
@@ -186,7 +184,6 @@ describe('failures in place of the conversation', () => {
     ['no connection', () => HttpResponse.error()],
     ['an answer that is not JSON', () => new HttpResponse('<html/>', { status: 200 })],
   ])('a push whose load meets %s replaces the messages with the error', async (_l, answer) => {
-    quiet();
     riderStoreBackend({ records: [{ id: 1, pedido_id: 12, mensaje: 'hola' }] });
     await signIn(rider);
     const route = panel();
@@ -217,7 +214,6 @@ describe('failures in place of the conversation', () => {
   });
 
   it('a failed order read hides the conversation until "Reintentar"; the next focus reads again', async () => {
-    quiet();
     const backend = riderStoreBackend({ records: [{ id: 1, pedido_id: 12, mensaje: 'hola' }] });
     server.use(http.get(ORDER, () => HttpResponse.json({}, { status: 500 })));
     await signIn(rider);
@@ -411,7 +407,6 @@ describe('sending', () => {
     ],
     ['no connection', () => HttpResponse.error(), 'Error de conexión. Verifica tu internet.'],
   ])('a refused text (%s) shows its text and marks the entry "error"', async (_l, answer, text) => {
-    quiet();
     const backend = riderStoreBackend();
     server.use(http.post(SEND, answer));
     await signIn(rider);
@@ -429,7 +424,6 @@ describe('sending', () => {
     ['refused', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
     ['without connection', () => HttpResponse.error()],
   ])('a photo %s shows "No se pudo enviar la imagen" and marks it "error"', async (_l, answer) => {
-    quiet();
     riderStoreBackend();
     server.use(http.post(SEND, answer));
     await signIn(rider);

@@ -299,7 +299,6 @@ describe('sending', () => {
     ['a refused send', () => HttpResponse.json({ message: 'no' }, { status: 422 })],
     ['a send without an answer', () => HttpResponse.error()],
   ])('%s marks its bubble "error" and loads nothing until the next poll', async (_l, reply) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answerSend(reply);
     await open();
     await fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');

@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pick } from '../../test/chatInteractions';
 import { customer, rider, signIn } from '../../test/fixtures';
-import { Providers, RouteProbe, renderScreen } from '../../test/render';
+import { Providers, RouteProbe, renderScreen, TEST_STACK_OPTIONS } from '../../test/render';
 import ChatCliente from './ChatCliente';
 import ChatConductor from './ChatConductor';
 import ChatUsuario from './ChatUsuario';
@@ -85,7 +85,7 @@ describe('route screens', () => {
     ['ChatCliente', ChatCliente],
   ])('"%s" over another screen goes back', async (name, Component) => {
     tripBackend();
-    const Stack = createNativeStackNavigator<any>();
+    const Stack = createStackNavigator<any>();
     function Home() {
       const navigation = useNavigation<any>();
       return (
@@ -97,7 +97,7 @@ describe('route screens', () => {
     await render(
       <Providers>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name={name} component={Component} />
             <Stack.Screen name="DetalleCarrera" component={RouteProbe} />

@@ -184,7 +184,6 @@ describe('loading', () => {
   });
 
   it('without a trip nothing loads, and a send ends with its dialog', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await signIn(customer);
     await render(
       <Providers>
@@ -197,7 +196,6 @@ describe('loading', () => {
     expect(await screen.findByText(TRIP_TEXTS.sendFailed)).toBeTruthy();
     expect(input().props.value).toBe('hola');
     expect(screen.queryByText('enviando')).toBeNull();
-    error.mockRestore();
   });
 });
 
@@ -244,7 +242,6 @@ describe('sending', () => {
     ['no connection', () => HttpResponse.error(), TRIP_TEXTS.sendFailed],
     ['answered without JSON', () => new HttpResponse('ok', { status: 200 }), TRIP_TEXTS.sendFailed],
   ])('a send %s shows its dialog and marks the item "error"', async (_label, answer, dialog) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openChat();
     server.use(http.post(`${API}carrera-chat/send`, answer));
     await type('hola');
@@ -254,7 +251,6 @@ describe('sending', () => {
     expect(screen.queryByText('enviando')).toBeNull();
     expect(screen.getByText('hola')).toBeTruthy();
     expect(screen.queryByTestId('chat-send-spinner')).toBeNull();
-    error.mockRestore();
   });
 
   it('without "userId" sends nothing and keeps the text and the picture', async () => {
@@ -409,7 +405,6 @@ describe('pushes', () => {
     tripBackend(records);
     const { rerender } = await render(chat(null));
     await loaded();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server.use(http.post(`${API}carrera-chat/send`, () => HttpResponse.json({}, { status: 422 })));
     await type('fallido');
     await send();
@@ -418,7 +413,6 @@ describe('pushes', () => {
     await rerender(chat({}));
     await screen.findByText('guardado');
     expect(screen.queryByText('fallido')).toBeNull();
-    error.mockRestore();
   });
 });
 

@@ -7,8 +7,6 @@ export const MAX_SCALE = 4;
 export const DOUBLE_TAP_SCALE = 2.5;
 /** How far the image may move from the centre, in points per unit of saved scale. */
 export const PAN_LIMIT_PER_SCALE = 160;
-/** Step of the plus and minus buttons. */
-export const ZOOM_STEP = 1;
 
 /** Live values (what is drawn) and saved values (at the end of the last gesture or button). */
 export interface ZoomState {

@@ -5,26 +5,25 @@ import {
   createNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
-import { RouteProbe, renderWithProviders } from '../../test/render';
+import { RouteProbe, renderWithProviders, TEST_STACK_OPTIONS } from '../../test/render';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import type { CartItem } from '../catalog';
 import { KEYS, storage } from '../platform/storage';
 import type { PaymentScreenParams } from '../navigation/routes';
 import Cart from './Cart';
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
-const Root = createNativeStackNavigator<any>();
+const Root = createStackNavigator<any>();
 const Tabs = createBottomTabNavigator<any>();
-const Home = createNativeStackNavigator<any>();
+const Home = createStackNavigator<any>();
 const nav = createNavigationContainerRef<any>();
-const noAnimation = { headerShown: false, animation: 'none' } as const;
 
 /** Told what checkout was opened with, callback included. */
 const checkoutOpened = jest.fn<void, [PaymentScreenParams | undefined]>();
@@ -36,7 +35,7 @@ function PaymentProbe({ route }: { route: { params?: PaymentScreenParams } }) {
 
 function HomeStack() {
   return (
-    <Home.Navigator screenOptions={noAnimation}>
+    <Home.Navigator screenOptions={TEST_STACK_OPTIONS}>
       <Home.Screen name="HomeScreenMain" component={RouteProbe} />
       <Home.Screen name="Shop" component={RouteProbe} />
       <Home.Screen name="Cart" component={Cart as React.ComponentType<any>} />
@@ -87,7 +86,7 @@ const ON_HOME_STACK: InitialState = {
 async function open(initialState: InitialState = ON_TAB) {
   await renderWithProviders(
     <NavigationContainer ref={nav} initialState={initialState}>
-      <Root.Navigator screenOptions={noAnimation}>
+      <Root.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Root.Screen name="BottomTabNavigatorUsuario" component={Shell} />
         <Root.Screen name="PaymentScreen" component={PaymentProbe} />
         <Root.Screen name="Register" component={RouteProbe} />

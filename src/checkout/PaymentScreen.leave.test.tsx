@@ -4,14 +4,14 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { AppState, DeviceEventEmitter, Linking } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
-import { renderWithProviders, RouteProbe } from '../../test/render';
+import { renderWithProviders, RouteProbe, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import * as location from '../platform/location';
@@ -35,7 +35,7 @@ jest.mock('../platform/location', () => ({
 }));
 
 const loc = location as jest.Mocked<typeof location>;
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 const nav = createNavigationContainerRef<ParamListBase>();
 const cleared = jest.fn();
 
@@ -72,7 +72,7 @@ async function openFromCart() {
       ref={nav}
       initialState={{ routes: [{ name: 'Cart' }, { name: 'PaymentScreen', params: PARAMS }] }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Stack.Screen name="Cart" component={RouteProbe} />
         <Stack.Screen name="PaymentScreen" component={PaymentScreen as React.ComponentType<any>} />
         <Stack.Screen name="BottomTabNavigatorUsuario" component={RouteProbe} />

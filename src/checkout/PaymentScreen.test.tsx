@@ -4,14 +4,19 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
 import { AppState, Linking, Pressable, Text } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
-import { renderScreen, renderWithProviders, RouteProbe } from '../../test/render';
+import {
+  renderScreen,
+  renderWithProviders,
+  RouteProbe,
+  TEST_STACK_OPTIONS,
+} from '../../test/render';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import * as location from '../platform/location';
@@ -460,11 +465,10 @@ describe('ordering with Mercado Pago', () => {
 });
 
 describe('in the Home stack', () => {
-  const Root = createNativeStackNavigator<any>();
+  const Root = createStackNavigator<any>();
   const Tabs = createBottomTabNavigator<any>();
-  const Home = createNativeStackNavigator<any>();
+  const Home = createStackNavigator<any>();
   const nav = createNavigationContainerRef<any>();
-  const noAnimation = { headerShown: false, animation: 'none' } as const;
 
   function CartProbe({ navigation }: { navigation: any }) {
     return (
@@ -476,7 +480,7 @@ describe('in the Home stack', () => {
 
   function HomeStack() {
     return (
-      <Home.Navigator screenOptions={noAnimation}>
+      <Home.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Home.Screen name="HomeScreenMain" component={RouteProbe} />
         <Home.Screen name="Cart" component={CartProbe} />
         <Home.Screen name="PaymentScreen" component={Screen} />
@@ -521,7 +525,7 @@ describe('in the Home stack', () => {
     fakeBackend();
     await renderWithProviders(
       <NavigationContainer ref={nav} initialState={ON_CART}>
-        <Root.Navigator screenOptions={noAnimation}>
+        <Root.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Root.Screen name="BottomTabNavigatorUsuario" component={Shell} />
         </Root.Navigator>
       </NavigationContainer>,

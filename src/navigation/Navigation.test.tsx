@@ -7,7 +7,6 @@ import {
   focusedPath,
   loadNavigation,
   mountedScreen,
-  muteNavigationNoise,
   onContainer,
   renderNavigation,
   resetTo,
@@ -15,6 +14,7 @@ import {
   stateAt,
   wasLoaded,
 } from '../../test/navigationHarness';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { navigationRef } from './Navigation';
 import {
   CUSTOMER_HOME_ROUTES,
@@ -59,10 +59,6 @@ function expectOptions(name: string) {
 beforeAll(() => {
   loadNavigation();
 }, NAVIGATION_LOAD_TIMEOUT_MS);
-
-beforeEach(() => {
-  muteNavigationNoise();
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -295,7 +291,8 @@ describe('route resolution', () => {
     await renderNavigation();
     await resetTo('BottomTabNavigatorUsuario');
     const before = JSON.stringify(navigationRef.getRootState());
-    // The rider's Home stack is not mounted under the customer shell.
+    // The rider's Home stack is not mounted under the customer shell; the navigator says so.
+    expectConsoleError(/was not handled by any navigator/);
     await asScreen('HomeScreenMain', (nav) => nav.navigate('HomeDelivery'));
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
   });

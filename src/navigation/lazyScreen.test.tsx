@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../test/consoleErrors';
+
 import { lazyScreen } from './lazyScreen';
 
 type Props = { route: { params: { id: number } } };
@@ -70,7 +72,8 @@ describe('lazyScreen', () => {
   });
 
   it('a chunk that cannot be fetched fails the screen, and the next opening fetches it again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the fault its boundary caught.
+    expectConsoleError(/Caught error: Error: offline/);
     const first = chunk();
     const load = jest.fn(first.load);
     const loader = lazyScreen(load);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   NAVIGATION_LOAD_TIMEOUT_MS,
@@ -6,6 +6,7 @@ import {
   renderNavigation,
   resetTo,
 } from '../../test/navigationHarness';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { flush } from '../../test/timers';
 
 // The customer's "Pedidos" tab throws while drawing until the fault is lifted.
@@ -29,7 +30,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   // React reports the caught render fault on the console; the fallback is what counts here.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsoleError(/Caught error: Error: fallo al dibujar/);
 });
 
 afterEach(() => {
@@ -41,18 +42,18 @@ it('a screen that fails to draw shows its own fallback while the tab bar and the
   await resetTo('BottomTabNavigatorUsuario');
   await flush();
   await fireEvent.press(screen.getByTestId('tab-Pedidos'));
-  await act(() => flush());
+  await flush();
   expect(screen.getByText('Algo salió mal')).toBeTruthy();
   expect(screen.getByTestId('tab-bar')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('tab-Carrito'));
-  await act(() => flush());
+  await flush();
   expect(screen.getByTestId('tab-Carrito').props.accessibilityState).toEqual({ selected: true });
 
   await fireEvent.press(screen.getByTestId('tab-Pedidos'));
   fault.on = false;
   await fireEvent.press(screen.getByTestId('render-fault-retry'));
-  await act(() => flush());
+  await flush();
   expect(screen.getByText('Pedidos de nuevo')).toBeTruthy();
   expect(screen.queryByText('Algo salió mal')).toBeNull();
 });

@@ -6,7 +6,6 @@ import {
   focusedPath,
   loadNavigation,
   mountedScreen,
-  muteNavigationNoise,
   renderNavigation,
   resetTo,
 } from '../../test/navigationHarness';
@@ -34,10 +33,6 @@ async function openShell(shell: string) {
 beforeAll(() => {
   loadNavigation();
 }, NAVIGATION_LOAD_TIMEOUT_MS);
-
-beforeEach(() => {
-  muteNavigationNoise();
-});
 
 afterEach(() => {
   jest.useRealTimers();

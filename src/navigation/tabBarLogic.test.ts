@@ -3,7 +3,6 @@ import {
   RIDER_BAR_RULE,
   STORE_BAR_RULE,
   cartBadgeText,
-  cartItemCount,
   focusedHomeRouteName,
   isTabBarVisible,
   type TabStateLike,
@@ -76,27 +75,6 @@ describe('isTabBarVisible', () => {
     const state = { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [] } }] };
     expect(focusedHomeRouteName(state)).toBeUndefined();
     expect(isTabBarVisible(state, RIDER_BAR_RULE)).toBe(true);
-  });
-});
-
-describe('cartItemCount', () => {
-  it.each([
-    [null, 0],
-    [undefined, 0],
-    ['', 0],
-    ['[]', 0],
-    ['not json', 0],
-    ['[{"quantity": 1}', 0],
-    ['{"quantity": 3}', 0],
-    ['"5"', 0],
-    ['null', 0],
-    [JSON.stringify([{ quantity: 2 }, { quantity: 3 }]), 5],
-    [JSON.stringify([{ quantity: 60 }, { quantity: 40 }]), 100],
-    [JSON.stringify([{ quantity: '4' }, { quantity: 1 }]), 5],
-    [JSON.stringify([{ id: 1 }, null, 7, { quantity: 'x' }, { quantity: 2 }]), 2],
-    [JSON.stringify([{ quantity: -3 }, { quantity: 2 }]), 2],
-  ])('%j -> %d', (raw, expected) => {
-    expect(cartItemCount(raw)).toBe(expected);
   });
 });
 

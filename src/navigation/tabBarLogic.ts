@@ -49,31 +49,6 @@ export function isTabBarVisible(state: TabStateLike, rule: BarRule): boolean {
   return true;
 }
 
-/**
- * Units in the stored cart: the sum of the lines' `quantity`. Nothing stored, text that is not
- * a JSON list, or a line without a usable quantity counts as nothing.
- */
-export function cartItemCount(raw: string | null | undefined): number {
-  if (!raw) return 0;
-  let lines: unknown;
-  try {
-    lines = JSON.parse(raw);
-  } catch {
-    return 0;
-  }
-  if (!Array.isArray(lines)) return 0;
-  let total = 0;
-  for (const line of lines) {
-    const value =
-      line && typeof line === 'object' ? (line as { quantity?: unknown }).quantity : undefined;
-    const quantity = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    if (typeof quantity === 'number' && Number.isFinite(quantity) && quantity > 0) {
-      total += Math.floor(quantity);
-    }
-  }
-  return total;
-}
-
 /** The cart badge's text, or null when no badge shows. */
 export function cartBadgeText(count: number): string | null {
   if (!(count > 0)) return null;

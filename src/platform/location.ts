@@ -130,19 +130,3 @@ export async function getPositionWithFallback(
     throw e;
   }
 }
-
-/** A one-line address from the platform's own geocoder; none where it has none (web). */
-export async function reverseGeocodePosition(point: {
-  latitude: number;
-  longitude: number;
-}): Promise<string | null> {
-  try {
-    const [first] = await Location.reverseGeocodeAsync(point);
-    if (!first) return null;
-    const street = [first.street, first.streetNumber].filter(Boolean).join(' ');
-    const line = [street || first.name, first.district, first.city].filter(Boolean).join(', ');
-    return line || first.formattedAddress || null;
-  } catch {
-    return null;
-  }
-}

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { createTestQueryClient } from '../../test/render';
+import { flush } from '../../test/timers';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useAction, useKeyedAction } from './useAction';
 
@@ -74,10 +75,14 @@ describe('useAction', () => {
     });
     expect(second).toBeUndefined();
     expect(result.current.isRunning()).toBe(true);
+    let answered: string | undefined;
     await act(async () => {
       answers[0]('ok');
+      answered = await first;
+      // The settled send's last notice to the hook lands here too.
+      await flush();
     });
-    await expect(first).resolves.toBe('ok');
+    expect(answered).toBe('ok');
     expect(sent).toEqual([1]);
   });
 });

@@ -79,9 +79,3 @@ export function cameraPlan(
 export function sameCentre(a: Point, b: Point): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
-
-export function sameRegion(a: Region, b: Region): boolean {
-  return (
-    sameCentre(a, b) && a.latitudeDelta === b.latitudeDelta && a.longitudeDelta === b.longitudeDelta
-  );
-}

@@ -1,4 +1,5 @@
-import { sheetHeights, snapAfterDrag, takesDrag } from './sheet';
+import { DRAG_CAPTURE_PX, RIDE_SHEET_LIMITS, sheetHeights } from './sheet';
+import { sheetAfterRelease, sheetTakesMove } from '../ui/sheet';
 
 describe('sheet heights', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('sheet drag', () => {
     [6, true],
     [-6, true],
   ])('a move of %i takes the gesture: %s', (dy, takes) => {
-    expect(takesDrag(dy)).toBe(takes);
+    expect(sheetTakesMove(dy, DRAG_CAPTURE_PX)).toBe(takes);
   });
 
   it.each([
@@ -34,6 +35,6 @@ describe('sheet drag', () => {
     [true, 0, true],
     [false, 0, false],
   ])('expanded %s, released at %i: expanded %s', (expanded, dy, next) => {
-    expect(snapAfterDrag(expanded, dy)).toBe(next);
+    expect(sheetAfterRelease(expanded, { dx: 0, dy }, RIDE_SHEET_LIMITS)).toBe(next);
   });
 });

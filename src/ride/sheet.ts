@@ -1,4 +1,4 @@
-import { sheetAfterRelease, sheetMargin, sheetTakesMove, type SheetLimits } from '../ui/sheet';
+import { sheetMargin, type SheetLimits } from '../ui/sheet';
 
 /** Room kept under the sheet's content when the phone has no bottom inset. */
 export const MIN_BOTTOM_MARGIN = 12;
@@ -27,14 +27,4 @@ export function sheetHeights(windowHeight: number, bottomInset: number): SheetHe
     collapsed: COLLAPSED_HEIGHT + margin,
     expanded: Math.round(windowHeight * EXPANDED_SHARE) + margin,
   };
-}
-
-/** Whether a move on the sheet is a drag of the sheet rather than a tap on its content. */
-export function takesDrag(dy: number): boolean {
-  return sheetTakesMove(dy, DRAG_CAPTURE_PX);
-}
-
-/** The sheet's state after a drag released at `dy` (negative is up). */
-export function snapAfterDrag(expanded: boolean, dy: number): boolean {
-  return sheetAfterRelease(expanded, { dx: 0, dy }, RIDE_SHEET_LIMITS);
 }

@@ -114,7 +114,7 @@ function backend(
   return { sent, reads };
 }
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 async function open() {
   await renderScreen(CrearPerfil, { name: 'CrearPerfil' });

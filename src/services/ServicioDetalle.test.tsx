@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
@@ -12,7 +12,7 @@ import { Pressable, Text } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
 import { readMultipart, type Part } from '../../test/multipart';
-import { createTestQueryClient, Providers } from '../../test/render';
+import { createTestQueryClient, Providers, TEST_STACK_OPTIONS } from '../../test/render';
 import { checkoutKeys, fetchPaymentSettings } from '../checkout/api';
 import { API, server, STORAGE } from '../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
@@ -120,7 +120,7 @@ function backend(o: BackendOptions = {}) {
   return seen;
 }
 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createStackNavigator<any>();
 const nav = createNavigationContainerRef<any>();
 
 function Opener() {
@@ -141,13 +141,13 @@ function Opener() {
   );
 }
 
-const settle = () => act(() => flush(10));
+const settle = () => flush(10);
 
 async function open(queryClient?: QueryClient, push?: Partial<PushContextValue>) {
   const tree = (value?: Partial<PushContextValue>) => (
     <Providers queryClient={queryClient} push={value}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="Opener" component={Opener} />
           <Stack.Screen name="Otra" component={Opener} />
           <Stack.Screen

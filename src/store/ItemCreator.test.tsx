@@ -149,16 +149,13 @@ describe('ItemCreator', () => {
     await show({ onCreate });
     await type('item-nombre', 'Pan');
     await type('item-precio', '3000');
-    // A press resolves once its creation has: the first one is left running.
-    const first = fireEvent.press(screen.getByTestId('item-guardar'));
+    await fireEvent.press(screen.getByTestId('item-guardar'));
     await flush(2);
     await fireEvent.press(screen.getByTestId('item-guardar'));
     expect(screen.getByTestId('item-guardando')).toBeTruthy();
     expect(onCreate).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      finish();
-      await first;
-    });
+    await act(async () => finish());
+    await flush();
     expect(screen.queryByTestId('item-guardando')).toBeNull();
   });
 

@@ -3,7 +3,6 @@ import {
   asScreen,
   focusedPath,
   loadNavigation,
-  muteNavigationNoise,
   renderNavigation,
   resetTo,
   stackAt,
@@ -17,7 +16,6 @@ jest.mock('../navigation/screens', () =>
 beforeAll(() => {
   loadNavigation();
 }, NAVIGATION_LOAD_TIMEOUT_MS);
-beforeEach(() => muteNavigationNoise());
 afterEach(() => jest.restoreAllMocks());
 
 /** The customer in the catalogue, with the purchase and the purchases opened above it. */

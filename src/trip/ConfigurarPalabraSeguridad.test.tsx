@@ -45,11 +45,11 @@ let client: QueryClient;
 async function settle() {
   const read = () => client.getQueryCache().findAll({ queryKey: ['user-security-word'] });
   for (let i = 0; i < 100; i++) {
-    await act(() => flush(2));
+    await flush(2);
     const answered = read().length > 0 && read().every((q) => q.state.status !== 'pending');
     if (answered && client.isFetching() === 0 && client.isMutating() === 0) break;
   }
-  await act(() => flush(2));
+  await flush(2);
 }
 
 async function open() {
@@ -200,10 +200,10 @@ describe('saving', () => {
     await open();
     await type('ab', 'ab');
     await fireEvent.press(screen.getByTestId('palabra-guardar'));
-    await act(() => flush(10));
+    await flush(10);
     expect(screen.getByTestId('palabra-busy')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('palabra-guardar'));
-    await act(() => flush(10));
+    await flush(10);
     expect(sent).toHaveLength(1);
     await act(async () => release());
     await settle();

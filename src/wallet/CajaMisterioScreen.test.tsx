@@ -3,14 +3,14 @@ import {
   NavigationContainer,
   useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
-import { Providers } from '../../test/render';
+import { Providers, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import CajaMisterioScreen, { POINTS_TEXTS } from './CajaMisterioScreen';
@@ -91,11 +91,11 @@ function Recharge() {
 const nav = createNavigationContainerRef();
 
 async function open() {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStackNavigator();
   const view = await render(
     <Providers>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen
             name="CajaMisterioScreen"
             component={CajaMisterioScreen as React.ComponentType<any>}

@@ -4,14 +4,14 @@ import {
   NavigationContainer,
   useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import React from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { signIn } from '../../test/fixtures';
-import { Providers, renderScreen } from '../../test/render';
+import { Providers, renderScreen, TEST_STACK_OPTIONS } from '../../test/render';
 import { pressTwice } from '../../test/pressTwice';
 import { useFakeTimersWithNetwork } from '../../test/timers';
 import { askGalleryPermission } from '../platform/imagePicker';
@@ -175,13 +175,13 @@ describe('loads', () => {
 
 describe('focus', () => {
   it('a return to the wallet reads the quota, and nothing else, again', async () => {
-    const Stack = createNativeStackNavigator();
+    const Stack = createStackNavigator();
     const nav = createNavigationContainerRef();
     const backend = walletBackend();
     await render(
       <Providers>
         <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
             <Stack.Screen name="WalletRider" component={WalletRider as React.ComponentType<any>} />
             <Stack.Screen name="Otra" component={Elsewhere} />
           </Stack.Navigator>

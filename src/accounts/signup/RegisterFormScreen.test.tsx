@@ -4,12 +4,12 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { customer, signIn } from '../../../test/fixtures';
-import { Providers, renderScreen, RouteProbe } from '../../../test/render';
+import { Providers, renderScreen, RouteProbe, TEST_STACK_OPTIONS } from '../../../test/render';
 import { secureStoreMap } from '../../../test/secureStore';
 import { flush } from '../../../test/timers';
 import { currentSession } from '../../app';
@@ -81,7 +81,7 @@ async function toStep2() {
 
 async function submit() {
   await fireEvent.press(screen.getByTestId('signup-submit'));
-  await act(() => flush(20));
+  await flush(20);
 }
 
 test('step 1 shows the personal fields, the six document types and "Paso 1 de 2"', async () => {
@@ -205,10 +205,10 @@ test('two quick presses of the last step send one sign-up', async () => {
   await fillStep2(GOOD_2);
   const button = screen.getByTestId('signup-submit');
   await pressTwice(button);
-  await act(() => flush(20));
+  await flush(20);
   expect(calls).toHaveLength(1);
   await act(async () => release({ status: 201, json: {} }));
-  await act(() => flush(20));
+  await flush(20);
   expect((await dialog()).title).toBeTruthy();
   expect(calls).toHaveLength(1);
 });
@@ -334,12 +334,12 @@ test('from a stored session, "Ir al Login" ends it first, keeping the role prefe
 
 test('"Ir al Login" returns to the login screen the sign-up was opened from', async () => {
   answerSignup({ status: 201, json: {} });
-  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Stack = createStackNavigator<ParamListBase>();
   const nav = createNavigationContainerRef<ParamListBase>();
   await render(
     <Providers>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="Login" component={RouteProbe} />
           <Stack.Screen name="Register" component={RouteProbe} />
           <Stack.Screen name="RegisterUser" component={RegisterFormScreen as React.ComponentType} />

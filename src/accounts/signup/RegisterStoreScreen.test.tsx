@@ -66,7 +66,7 @@ function answerCategorias(
 async function open() {
   await renderScreen(RegisterStoreScreen, { otherRoutes: ['Login'] });
   await screen.findByText('Registro de Comercio');
-  await act(() => flush(10));
+  await flush(10);
 }
 
 async function fillStep2() {

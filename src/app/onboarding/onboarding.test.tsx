@@ -4,14 +4,14 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Providers, RouteProbe } from '../../../test/render';
+import { Providers, RouteProbe, TEST_STACK_OPTIONS } from '../../../test/render';
 import { PantallaCuatro, PantallaDos, PantallaTres } from './index';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 let navRef: NavigationContainerRefWithCurrent<ParamListBase>;
 
 async function openFirstPage() {
@@ -19,7 +19,7 @@ async function openFirstPage() {
   await render(
     <Providers>
       <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="PantallaDos" component={PantallaDos} />
           <Stack.Screen name="PantallaTres" component={PantallaTres} />
           <Stack.Screen name="PantallaCuatro" component={PantallaCuatro} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
@@ -42,7 +42,7 @@ function backend(statuses: number[] = [200]) {
   return uploads;
 }
 
-const settle = () => act(() => flush(20));
+const settle = () => flush(20);
 
 async function open(over: Partial<EvidenceModalProps> = {}) {
   const props = {

@@ -121,7 +121,7 @@ function backend(initial: Order) {
   return { state, seen };
 }
 
-const settle = () => act(() => flush(20));
+const settle = () => flush(20);
 async function tick(ms = 0) {
   await act(() => advance(ms));
   await settle();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import React from 'react';
 
@@ -10,7 +10,7 @@ import { API, server } from '../../../test/server';
 import { flush as flushNow } from '../../../test/timers';
 import ActiveRequestCard from './ActiveRequestCard';
 
-const flush = () => act(() => flushNow());
+const flush = () => flushNow();
 
 const TRIP = {
   id: 41,

@@ -34,7 +34,7 @@ jest.mock('../../platform/locationWatch', () => ({
   watchPosition: jest.fn(),
 }));
 
-const flush = () => act(() => flushNow());
+const flush = () => flushNow();
 const advance = (ms: number) => act(() => advanceTime(ms));
 
 const askPermission = askLocationPermission as jest.Mock;

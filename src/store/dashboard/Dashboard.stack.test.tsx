@@ -6,7 +6,6 @@ import {
   asScreen,
   focusedPath,
   loadNavigation,
-  muteNavigationNoise,
   onContainer,
   renderNavigation,
   resetTo,
@@ -73,7 +72,6 @@ beforeAll(() => {
 }, NAVIGATION_LOAD_TIMEOUT_MS);
 
 beforeEach(async () => {
-  muteNavigationNoise();
   await startStoreDevice(loc);
   useFakeTimersWithNetwork();
   jest.setSystemTime(MONDAY_NOON);

@@ -4,13 +4,13 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
 import { store } from '../../../test/fixtures';
-import { Providers, RouteProbe } from '../../../test/render';
+import { Providers, RouteProbe, TEST_STACK_OPTIONS } from '../../../test/render';
 import { MAPS, server } from '../../../test/server';
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import * as location from '../../platform/location';
@@ -31,7 +31,7 @@ jest.mock('../../platform/imagePicker', () => ({ pickImageFromLibrary: jest.fn()
 const loc = location as jest.Mocked<typeof location>;
 
 const OTHER_ROUTES = ['StepUno', 'Horarios', 'CrearPerfil', 'EditarProducto', 'EditarServicio'];
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 const nav = createNavigationContainerRef<ParamListBase>();
 
 async function settle() {
@@ -44,7 +44,7 @@ async function open() {
   await render(
     <Providers>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen name="Dashboard" component={Dashboard as React.ComponentType<any>} />
           {OTHER_ROUTES.map((r) => (
             <Stack.Screen key={r} name={r} component={RouteProbe} />

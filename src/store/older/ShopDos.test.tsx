@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { signIn, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { API, server } from '../../../test/server';
+import { pressTwice } from '../../../test/pressTwice';
 import { flush } from '../../../test/timers';
 import * as location from '../../platform/location';
 import ShopDos from './ShopDos';
@@ -331,10 +332,7 @@ describe('the location dialog', () => {
 
     // Two presses in one frame save once, with the position the dialog shows.
     const save = dialog().getByTestId('ubicacion-actual-guardar');
-    await act(async () => {
-      void fireEvent.press(save);
-      void fireEvent.press(save);
-    });
+    await pressTwice(save);
     await settle();
     expect(seen).toEqual([
       {

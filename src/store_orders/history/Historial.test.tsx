@@ -298,7 +298,7 @@ describe('ratings and the rider request from the board', () => {
     await waitFor(() =>
       expect(nativeAlert).toHaveBeenCalledWith('¡Gracias por tu calificación!', ''),
     );
-    await act(() => flush(20));
+    await flush(20);
     expect(sent).toEqual([{ puntuacion_usuario: 4, comentario_usuario: 'Amable' }]);
     await waitFor(() => expect(screen.queryByText('Calificar al cliente')).toBeNull());
   });
@@ -365,7 +365,7 @@ describe('ratings and the rider request from the board', () => {
         '',
       ),
     );
-    await act(() => flush(20));
+    await flush(20);
     expect(created).toHaveLength(1);
     expect(nativeAlert).toHaveBeenCalledTimes(1);
   });
@@ -399,7 +399,7 @@ describe('confirmed moves from the board', () => {
     await fireEvent.press(await screen.findByText(button));
     const primary = screen.getByText(confirm);
     await pressTwice(primary);
-    await act(() => flush(20));
+    await flush(20);
     expect(calls).toEqual([call]);
   });
 });

@@ -122,24 +122,37 @@ describe('the three views', () => {
 
 describe('coming back to the trip', () => {
   it.each([
-    ['no push can come', { pushToken: null, error: new Error('Permiso denegado') }, 2],
-    ['pushes come', { pushToken: 'ExponentPushToken[x]', error: null }, 1],
-  ])('when %s, regaining focus reads the trip %i time(s) in all', async (_, push, reads) => {
-    const { answers, seen } = tripBackend(tripIn('pendiente'));
-    const view = await renderStackWithPush(
-      [{ name: 'DetalleCarrera', component: DetalleCarrera, params: { tripId: 12 } }],
-      { otherRoutes: ['ChatConductor'], push },
-    );
-    await tick();
-    expect(seen.tripReads).toBe(1);
-    answers.trip = tripIn('aceptado');
-    await act(async () => view.navigation.navigate('ChatConductor'));
-    await tick();
-    expect(seen.tripReads).toBe(1);
-    await act(async () => view.navigation.goBack());
-    await tick();
-    expect(seen.tripReads).toBe(reads);
-  });
+    {
+      when: 'no push can come',
+      push: { pushToken: null, error: new Error('Permiso denegado') },
+      reads: 2,
+      times: 'twice',
+    },
+    {
+      when: 'pushes come',
+      push: { pushToken: 'ExponentPushToken[x]', error: null },
+      reads: 1,
+      times: 'once',
+    },
+  ])(
+    'when $when, the trip has been read $times in all after focus comes back',
+    async ({ push, reads }) => {
+      const { answers, seen } = tripBackend(tripIn('pendiente'));
+      const view = await renderStackWithPush(
+        [{ name: 'DetalleCarrera', component: DetalleCarrera, params: { tripId: 12 } }],
+        { otherRoutes: ['ChatConductor'], push },
+      );
+      await tick();
+      expect(seen.tripReads).toBe(1);
+      answers.trip = tripIn('aceptado');
+      await act(async () => view.navigation.navigate('ChatConductor'));
+      await tick();
+      expect(seen.tripReads).toBe(1);
+      await act(async () => view.navigation.goBack());
+      await tick();
+      expect(seen.tripReads).toBe(reads);
+    },
+  );
 });
 
 describe('pushes and the arrival signal', () => {

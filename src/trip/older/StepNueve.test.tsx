@@ -25,7 +25,7 @@ jest.mock('../../platform/location', () =>
   require('../../../test/tripFixtures').fakeLocationModule(),
 );
 
-const flush = () => act(() => flushNow());
+const flush = () => flushNow();
 const advance = (ms: number) => act(() => advanceTime(ms));
 
 const NOMINATIM = 'https://nominatim.test/reverse';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderStackWithPush } from '../../../test/pushStack';
 import { flush } from '../../../test/timers';
@@ -6,7 +6,7 @@ import { Desembolso, HistoriasUser, StepDieciseis, StepOnce } from './samples';
 
 // The sample screens read and send nothing: the test server fails any request they made.
 
-const settle = () => act(() => flush());
+const settle = () => flush();
 
 it('leads from the history to the errand and its refund, and back again', async () => {
   await renderStackWithPush([

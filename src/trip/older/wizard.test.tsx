@@ -6,11 +6,7 @@ import React from 'react';
 import { customer, signIn, whileWritesOfKeyFail } from '../../../test/fixtures';
 import { renderStackWithPush } from '../../../test/pushStack';
 import { API, server } from '../../../test/server';
-import {
-  advance as advanceTime,
-  flush as flushNow,
-  useFakeTimersWithNetwork,
-} from '../../../test/timers';
+import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import StepCuatro from './StepCuatro';
 import StepDos from './StepDos';
 import StepTres from './StepTres';
@@ -39,9 +35,12 @@ type PageProps = {
 const pages = (require('react-native-webview') as { __pages: PageProps[] }).__pages;
 const lastPage = () => pages[pages.length - 1];
 
-// Time and answers move inside act: the screens' updates land before the next look.
-const flush = () => act(() => flushNow());
-const advance = (ms: number) => act(() => advanceTime(ms));
+/** "Pagar" and the answers it brings in one act: the send's first notice lands inside it. */
+const pay = () =>
+  act(async () => {
+    await fireEvent.press(screen.getByText('Pagar'));
+    await flush();
+  });
 
 const STORED = {
   addressA: 'Calle 10 # 5-20',
@@ -151,8 +150,7 @@ describe('StepTres', () => {
   it('sends nothing until a payment method is chosen', async () => {
     const created = tripsBackend();
     await openWizard('StepTres');
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
     expect(dialogShows('Por favor seleccione un método de pago')).toBe(true);
     expect(created).toHaveLength(0);
   });
@@ -162,8 +160,7 @@ describe('StepTres', () => {
     const checks = checksBackend(['pendiente']);
     await openWizard('StepTres');
     await fireEvent.press(screen.getByText('Efectivo'));
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
     expect(created).toHaveLength(1);
     expect(created[0].auth).toBe('Bearer tok-123');
     const body = JSON.parse(created[0].body);
@@ -184,8 +181,7 @@ describe('StepTres', () => {
     tripsBackend(() => HttpResponse.json({ data: { id: 91 } }));
     await openWizard('StepTres');
     await fireEvent.press(screen.getByText('Pagar con epayco'));
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
     expect(screen.getByText('Pago con ePayco')).toBeTruthy();
     expect(lastPage().source).toEqual({ uri: 'https://trips.test/trip/epayco/91/7' });
   });
@@ -216,8 +212,7 @@ describe('StepTres', () => {
     tripsBackend(answer);
     await openWizard('StepTres');
     await fireEvent.press(screen.getByText('Efectivo'));
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
     expect(dialogShows(text)).toBe(true);
     expect(await AsyncStorage.getItem('currentTripId')).toBeNull();
     expect(screen.queryByText('Asignando domiciliario')).toBeNull();
@@ -234,9 +229,8 @@ describe('StepTres', () => {
     checksBackend(['pendiente']);
     await openWizard('StepTres');
     await fireEvent.press(screen.getByText('Efectivo'));
-    await fireEvent.press(screen.getByText('Pagar'));
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
+    await pay();
     await act(async () => release());
     await flush();
     expect(created).toHaveLength(1);
@@ -248,8 +242,7 @@ describe('StepTres', () => {
     await whileWritesOfKeyFail('currentTripId', async () => {
       await openWizard('StepTres');
       await fireEvent.press(screen.getByText('Pagar con epayco'));
-      await fireEvent.press(screen.getByText('Pagar'));
-      await flush();
+      await pay();
     });
     expect(created).toHaveLength(1);
     expect(dialogShows('Hubo un problema al crear el viaje.')).toBe(false);
@@ -269,8 +262,7 @@ describe('the card page', () => {
     openWizard('StepTres').then(async (view) => {
       tripsBackend();
       await fireEvent.press(screen.getByText('Pagar con epayco'));
-      await fireEvent.press(screen.getByText('Pagar'));
-      await flush();
+      await pay();
       return view;
     });
 
@@ -343,15 +335,13 @@ describe('the card page', () => {
     const created = tripsBackend();
     await openWizard('StepTres');
     await fireEvent.press(screen.getByText('Pagar con epayco'));
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
     await act(async () =>
       lastPage().onNavigationStateChange({ url: 'https://trips.test/payment/failure' }),
     );
     await flush();
     expect(screen.getByText('Ubicación Creada')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Pagar'));
-    await flush();
+    await pay();
     expect(created).toHaveLength(2);
   });
 });

@@ -7,7 +7,6 @@ import {
   asScreen,
   focusedPath,
   loadNavigation,
-  muteNavigationNoise,
   renderNavigation,
   resetTo,
   stackAt,
@@ -53,7 +52,6 @@ beforeAll(() => {
 }, NAVIGATION_LOAD_TIMEOUT_MS);
 
 beforeEach(async () => {
-  muteNavigationNoise();
   useFakeTimersWithNetwork();
   (askLocationPermission as jest.Mock).mockResolvedValue(false);
   await signIn(rider);

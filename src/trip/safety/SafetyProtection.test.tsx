@@ -143,7 +143,7 @@ function safetyBackend() {
   return { seen, answers };
 }
 
-const settle = () => act(() => flush(15));
+const settle = () => flush(15);
 async function tick(ms: number) {
   await act(() => advance(ms));
   await settle();
