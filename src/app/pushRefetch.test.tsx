@@ -7,7 +7,7 @@ import { Providers } from '../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import { chatListKey } from '../chat/api';
 import { serviciosKeys } from '../services/api';
-import { storeOrdersKeys } from '../store_orders/api';
+import { storeOrdersKeys } from '../store_orders/queries';
 import { tripKey } from '../trip/api';
 import { trackingKey } from '../trip/older/api';
 import { pushTipo } from './pushRefetch';

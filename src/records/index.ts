@@ -9,6 +9,7 @@ export * from './ratings';
 export * from './trips';
 export * from './tariffs';
 export * from './orders';
+export * from './orderLines';
 export * from './orderSteps';
 export * from './statusLabels';
 export * from './listRecords';

@@ -6,6 +6,7 @@ import {
   pedidoNormalizado,
   pedidoNormalizadoComercio,
 } from './listRecords';
+import { readPedido } from './orders';
 
 describe('list records', () => {
   it('fills the defaults of an empty order', () => {
@@ -117,6 +118,56 @@ describe('list records', () => {
       end_lugar: '',
       costo_envio: 1200.75,
     });
+  });
+
+  // The store's order screen reads an order, or the list record the board hands it.
+  it.each([
+    [
+      'points and places from datos_generales, with the customer and the fee',
+      {
+        id: 12,
+        user: { id: 7 },
+        costo_envio: '4500.00',
+        datos_generales: JSON.stringify({
+          start_latitud: '4.61',
+          start_longitud: -74.08,
+          end_latitud: 4.65,
+          end_longitud: 'x',
+          end_lugar: 'Cl 2',
+        }),
+      },
+      {
+        user_id: 7,
+        usuario: { id: 7 },
+        routeCoords: { originLat: 4.61, originLng: -74.08, destLat: 4.65, destLng: 0 },
+        start_lugar: 'Establecimiento',
+        end_lugar: 'Cl 2',
+        costo_envio: 4500,
+      },
+    ],
+    [
+      "a list record's own points, places and customer",
+      {
+        id: 12,
+        user_id: 8,
+        usuario: { id: 8 },
+        routeCoords: { originLat: 1, originLng: 2, destLat: 3, destLng: 4 },
+        start_lugar: 'Tienda Sol',
+        end_lugar: 'Casa',
+        datos_generales: '{roto',
+      },
+      {
+        user_id: 8,
+        usuario: { id: 8 },
+        routeCoords: { originLat: 1, originLng: 2, destLat: 3, destLng: 4 },
+        start_lugar: 'Tienda Sol',
+        end_lugar: 'Casa',
+        costo_envio: 0,
+      },
+    ],
+  ])("derives for the store's order screen %s, as sent or once read", (_name, raw, derived) => {
+    expect(derivadosPedidoComercio(raw)).toMatchObject(derived);
+    expect(derivadosPedidoComercio(readPedido(raw))).toMatchObject(derived);
   });
 
   it('normalises a trip for the customer lists, the rider always present', () => {

@@ -9,6 +9,7 @@ import {
 } from './places';
 import {
   asRecord,
+  firstText,
   isRecord,
   readAmount,
   readAmountOrNull,
@@ -17,7 +18,12 @@ import {
   readText,
   type UnknownRecord,
 } from './readers';
-import { type InformacionAdicional, readInformacionAdicional } from './trips';
+import {
+  type Carrera,
+  type InformacionAdicional,
+  readCarrera,
+  readInformacionAdicional,
+} from './trips';
 
 // ---------------------------------------------------------------------------------------------
 // List records `pedidoNormalizado` and `carreraNormalizada`
@@ -112,8 +118,10 @@ export interface PedidoNormalizado {
   comentario_restaurante: string | null;
 }
 
-/** The list record of an order in the store's lists: three more fields. */
-export interface PedidoNormalizadoComercio extends PedidoNormalizado {
+/** The list record of an order in the store's lists: its trip read, and three more fields. */
+export interface PedidoNormalizadoComercio extends Omit<PedidoNormalizado, 'carrera'> {
+  /** The order's delivery trip, read: the board's moves and cards act on it. */
+  carrera: Carrera | null;
   usuario: Usuario | null;
   user_id: number | null;
   archivo_evidencia: string | null;
@@ -171,6 +179,7 @@ export function pedidoNormalizadoComercio(raw: unknown): PedidoNormalizadoComerc
   const usuario = readUsuario(p.user) ?? readUsuario(p.usuario);
   return {
     ...pedidoNormalizado(p),
+    carrera: readCarrera(p.carrera),
     usuario,
     user_id: readId(p.user_id) ?? readId(asRecord(p.user).id),
     archivo_evidencia: nonEmptyText(p.archivo_evidencia),
@@ -187,15 +196,28 @@ export interface DerivadosPedidoComercio {
   costo_envio: number;
 }
 
-/** The store's order screen: the derived fields of an order, as its lists build them. */
+/**
+ * The store's order screen: the derived fields of an order, as its lists build them. A list
+ * record handed on from the board keeps its own points and places (it carries no
+ * `datos_generales` to read them from again).
+ */
 export function derivadosPedidoComercio(raw: unknown): DerivadosPedidoComercio {
-  const n = pedidoNormalizadoComercio(raw);
+  const p = asRecord(raw);
+  const n = pedidoNormalizadoComercio(p);
+  const own = isRecord(p.routeCoords) ? p.routeCoords : null;
   return {
     user_id: n.user_id,
     usuario: n.usuario,
-    routeCoords: n.routeCoords,
-    start_lugar: n.start_lugar,
-    end_lugar: n.end_lugar,
+    routeCoords: own
+      ? {
+          originLat: readAmount(own.originLat),
+          originLng: readAmount(own.originLng),
+          destLat: readAmount(own.destLat),
+          destLng: readAmount(own.destLng),
+        }
+      : n.routeCoords,
+    start_lugar: firstText(p.start_lugar) ?? n.start_lugar,
+    end_lugar: firstText(p.end_lugar) ?? n.end_lugar,
     costo_envio: n.costo_envio,
   };
 }

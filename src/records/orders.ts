@@ -136,6 +136,8 @@ export interface Pedido {
   metodo_pago?: string;
   costo_total: number;
   costo_envio: number;
+  /** The delivery fee as the order gives it; null when it names none (`costo_envio` reads 0). */
+  costo_envio_dado: number | null;
   datos_generales: DatosGeneralesPedido;
   comercio: Usuario | null;
   comercio_id: number | null;
@@ -170,6 +172,7 @@ export function readPedido(value: unknown): Pedido | null {
     metodo_pago: optText(value.metodo_pago),
     costo_total: readAmount(value.costo_total),
     costo_envio: readAmount(value.costo_envio),
+    costo_envio_dado: optAmount(value.costo_envio) ?? null,
     datos_generales: readDatosGeneralesPedido(value.datos_generales),
     comercio: readComercio(value.comercio),
     comercio_id: readId(value.comercio_id),

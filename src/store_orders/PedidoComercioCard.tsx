@@ -18,7 +18,7 @@ import {
 import { dialableNumber } from '../platform/phone';
 import { CardAction } from './CardAction';
 import { pedidoTarjeta } from './cardViews';
-import type { PedidoComercioLista } from './records';
+import type { PedidoComercioLista } from './api';
 
 export interface PedidoComercioCardProps {
   item: PedidoComercioLista;

@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotification, useSession } from '../app';
 import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from '../chat';
 import type { ScreenProps } from '../navigation/routes';
-import { isRecord, readId, type UnknownRecord } from '../records';
+import { readId } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import Spinner from '../ui/Spinner';
 import { fotoDelCliente, nombreDelCliente } from './orderView';
 import { ORANGE, styles } from './pedidoDetalleStyles';
 import { PedidoDetalleCabecera, PedidoDetalleCuerpo } from './PedidoDetalleVista';
 import { useStoreFonts } from './storeFonts';
-import { usePedidoComercio } from './usePedidoComercio';
+import { usePedidoComercio } from './queries';
 import { usePedidoDetalleDialogo } from './usePedidoDetalleDialogo';
 import { TEXTOS, usePedidoDetalleMoves } from './usePedidoDetalleMoves';
 
@@ -23,10 +23,11 @@ export default function PedidoDetalleComercio({
   navigation,
 }: ScreenProps<'PedidoDetalleComercio'>) {
   const pedidoId = readId(route.params?.pedidoId);
-  const handed = route.params?.pedidoData;
-  const [pedidoData] = useState<UnknownRecord | null>(isRecord(handed) ? handed : null);
   const fontsReady = useStoreFonts();
-  const { pedido, loading, firstLoadFailed, reload } = usePedidoComercio(pedidoId, pedidoData);
+  const { pedido, loading, firstLoadFailed, reload } = usePedidoComercio(
+    pedidoId,
+    route.params?.pedidoData,
+  );
   const { user } = useSession();
   const insets = useSafeAreaInsets();
 

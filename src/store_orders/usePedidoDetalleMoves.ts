@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { asRecord, readId, type UnknownRecord } from '../records';
+import type { PedidoComercio } from './api';
 import { conMotivo } from './riderRequest';
 import type { Mostrar } from './usePedidoDetalleDialogo';
 import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
@@ -23,7 +23,7 @@ export const TEXTOS = {
 
 interface EntradasMoves {
   pedidoId: number | null;
-  pedido: UnknownRecord | null;
+  pedido: PedidoComercio | null;
   reload: () => Promise<void>;
   mostrar: Mostrar;
   navigation: ScreenProps<'PedidoDetalleComercio'>['navigation'];
@@ -78,13 +78,13 @@ export function usePedidoDetalleMoves({
 
   const ejecutarCancelacion = () => {
     if (!pedido) return;
-    const id = readId(pedido.id) ?? pedidoId;
+    const id = pedido.id ?? pedidoId;
     if (id === null) {
       mostrar('Error', TEXTOS.noCancelado);
       return;
     }
     cancelacion.run(
-      { pedidoId: id, carreraId: readId(asRecord(pedido.carrera).id) },
+      { pedidoId: id, carreraId: pedido.carrera?.id ?? null },
       {
         onSuccess: (resultado) => {
           if (resultado === 'cancelado') {
