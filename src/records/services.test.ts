@@ -8,6 +8,7 @@ import {
   rangoValido,
   readRangosAnswer,
   readUserPerfilesAnswer,
+  readUserPerfilesData,
   resumenHorarios,
 } from './services';
 
@@ -45,6 +46,15 @@ describe('services and profiles', () => {
     [{ status: false }, 0],
   ])('profiles of %p: %p', (body, n) => {
     expect(readUserPerfilesAnswer(body)).toHaveLength(n);
+  });
+
+  it.each([
+    [{ data: [{ id: 1 }, { id: '2' }] }, [1, 2]],
+    [[{ id: 1 }], []],
+    [{ perfiles: [{ id: 1 }] }, []],
+    [{ data: 'x' }, []],
+  ])("the store boards' profiles of %p: %p", (body, ids) => {
+    expect(readUserPerfilesData(body).map((p) => p.id)).toEqual(ids);
   });
 });
 

@@ -173,6 +173,12 @@ export function readUserPerfilesAnswer(body: unknown): UserPerfil[] {
   return readAll(listOf(body, 'perfiles'), readUserPerfil);
 }
 
+/** The same answer as the store's order boards read it: only a list under `data` counts. */
+export function readUserPerfilesData(body: unknown): UserPerfil[] {
+  const data = asRecord(body).data;
+  return Array.isArray(data) ? readAll(data, readUserPerfil) : [];
+}
+
 // ---------------------------------------------------------------------------------------------
 // Booking ranges and the three weekday conventions
 // ---------------------------------------------------------------------------------------------

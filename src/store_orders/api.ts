@@ -20,7 +20,7 @@ import {
   readPedido,
   readPedidoAnswer,
   readReserva,
-  readUserPerfilesAnswer,
+  readUserPerfilesData,
   type Carrera,
   type DerivadosPedidoComercio,
   type Pedido,
@@ -347,14 +347,15 @@ export async function cancelarPedidoComercio(
 // ---- the service profiles and their reservations ----------------------------------------------
 
 /**
- * The store's service profiles in the backend's order (GET user-perfil/by-user/{id}); a refused
- * answer is no profiles. No connection, or an answer that is not JSON, throws.
+ * The store's service profiles in the backend's order (GET user-perfil/by-user/{id}): only a
+ * list under `data` counts, any other answer is no profiles. No connection, or an answer that
+ * is not JSON, throws.
  */
 export async function fetchPerfilesComercio(userId: string): Promise<PerfilComercio[]> {
   const path = apiPath('user-perfil', 'by-user', requireIntId(userId));
   const body = await requestAnyStatus(path, { auth: true, accept: true, headers: JSON_HEADERS });
   const perfiles: PerfilComercio[] = [];
-  for (const p of readUserPerfilesAnswer(body)) {
+  for (const p of readUserPerfilesData(body)) {
     // A profile without an id could never be asked for its reservations.
     if (p.id !== null) perfiles.push({ id: p.id, nombre: firstText(p.nombre) ?? 'Perfil' });
   }
