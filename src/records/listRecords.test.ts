@@ -120,6 +120,16 @@ describe('list records', () => {
     });
   });
 
+  it.each([
+    ['foto first', { foto: 'a', foto_documento_file: 'b', imagen: 'c', foto_perfil: 'd' }, 'a'],
+    ['then the stored file', { foto: '', foto_documento_file: 'b', imagen: 'c' }, 'b'],
+    ['then imagen', { imagen: 'c', foto_perfil: 'd' }, 'c'],
+    ['then foto_perfil', { foto_perfil: 'd' }, 'd'],
+    ['none', {}, null],
+  ])("the store lists' rider picture: %s", (_name, conductor, foto) => {
+    expect(pedidoNormalizadoComercio({ carrera: { id: 5, conductor } }).foto_conductor).toBe(foto);
+  });
+
   // The store's order screen reads an order, or the list record the board hands it.
   it.each([
     [

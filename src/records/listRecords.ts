@@ -122,6 +122,8 @@ export interface PedidoNormalizado {
 export interface PedidoNormalizadoComercio extends Omit<PedidoNormalizado, 'carrera'> {
   /** The order's delivery trip, read: the board's moves and cards act on it. */
   carrera: Carrera | null;
+  /** The picture of the trip's rider: the first of `foto`, `foto_documento_file`, `imagen`, `foto_perfil`. */
+  foto_conductor: string | null;
   usuario: Usuario | null;
   user_id: number | null;
   archivo_evidencia: string | null;
@@ -173,6 +175,11 @@ export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
   };
 }
 
+function fotoDeRider(conductor: unknown): string | null {
+  const c = asRecord(conductor);
+  return firstText(c.foto, c.foto_documento_file, c.imagen, c.foto_perfil) ?? null;
+}
+
 /** The store's order lists: the list record with the customer, its id and the receipt. */
 export function pedidoNormalizadoComercio(raw: unknown): PedidoNormalizadoComercio {
   const p = asRecord(raw);
@@ -180,6 +187,7 @@ export function pedidoNormalizadoComercio(raw: unknown): PedidoNormalizadoComerc
   return {
     ...pedidoNormalizado(p),
     carrera: readCarrera(p.carrera),
+    foto_conductor: fotoDeRider(asRecord(p.carrera).conductor),
     usuario,
     user_id: readId(p.user_id) ?? readId(asRecord(p.user).id),
     archivo_evidencia: nonEmptyText(p.archivo_evidencia),

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { evidenciaUrl } from '../orders';
 import { useAction } from '../platform/useAction';
-import { firstText, fotoUsuarioUrl } from '../records';
+import { firstText } from '../records';
 import type { useAlertaState } from '../ui/useAlertaState';
 import type { PedidoComercioLista } from './api';
 import { BOARD_TEXTS } from './boardTexts';
@@ -105,7 +106,7 @@ export function usePedidoComercioMoves({
         carreraId: item.carrera?.id ?? undefined,
         conductorId: rider.id ?? undefined,
         conductorNombre: firstText(rider.nombre_completo) ?? 'Conductor',
-        conductorFoto: fotoUsuarioUrl(rider) ?? null,
+        conductorFoto: evidenciaUrl(item.foto_conductor),
         comercioId: item.comercio?.id ?? undefined,
         tipo: 'comercio-rider',
       });
