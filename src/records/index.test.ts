@@ -192,6 +192,8 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['pedidoNormalizado', R.pedidoNormalizado],
   ['pedidoNormalizadoComercio', R.pedidoNormalizadoComercio],
   ['derivadosPedidoComercio', R.derivadosPedidoComercio],
+  ['readPedidoComercio', R.readPedidoComercio],
+  ['readPedidoComercioAnswer', R.readPedidoComercioAnswer],
   ['carreraNormalizada', R.carreraNormalizada],
   ['carreraNormalizadaConductor', R.carreraNormalizadaConductor],
   ['readDatosTienda', (v) => R.readDatosTienda(v, v)],

@@ -5,6 +5,7 @@ import {
   lineaNormalizada,
   pedidoNormalizado,
   pedidoNormalizadoComercio,
+  readPedidoComercioAnswer,
 } from './listRecords';
 import { readPedido } from './orders';
 
@@ -117,6 +118,8 @@ describe('list records', () => {
       start_lugar: 'Establecimiento',
       end_lugar: '',
       costo_envio: 1200.75,
+      costo_envio_dado: 1200.75,
+      con_lineas: false,
     });
   });
 
@@ -178,6 +181,28 @@ describe('list records', () => {
   ])("derives for the store's order screen %s, as sent or once read", (_name, raw, derived) => {
     expect(derivadosPedidoComercio(raw)).toMatchObject(derived);
     expect(derivadosPedidoComercio(readPedido(raw))).toMatchObject(derived);
+  });
+
+  it.each([
+    ['a fee and lines', { costo_envio: '4500.00', pedido_lists: [] }, 4500, true],
+    ['a fee of 0', { costo_envio: 0 }, 0, false],
+    ['no fee named', { costo_envio: null, pedido_lists: 'x' }, null, false],
+    ['nothing', {}, null, false],
+  ])("tells the order screen's rider pay %s", (_name, raw, fee, lines) => {
+    expect(derivadosPedidoComercio(raw)).toMatchObject({
+      costo_envio_dado: fee,
+      con_lineas: lines,
+    });
+  });
+
+  it('reads the order screen answer in the envelopes of an order read', () => {
+    expect(readPedidoComercioAnswer({ pedido: { id: 3, costo_envio: null } })).toMatchObject({
+      id: 3,
+      costo_envio: 0,
+      costo_envio_dado: null,
+    });
+    expect(readPedidoComercioAnswer({ data: { id: 4 } })?.id).toBe(4);
+    expect(readPedidoComercioAnswer({ message: 'no' })).toBeNull();
   });
 
   it('normalises a trip for the customer lists, the rider always present', () => {

@@ -1,5 +1,6 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { firstNonEmpty, readPin, records, textOrNull } from './helpers';
+import { firstNonEmpty, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
+import { readPedido, type Pedido } from './orders';
 import {
   LUGAR_POR_DEFECTO,
   parsePoint,
@@ -11,6 +12,7 @@ import {
   asRecord,
   firstText,
   isRecord,
+  optAmount,
   readAmount,
   readAmountOrNull,
   readId,
@@ -202,12 +204,17 @@ export interface DerivadosPedidoComercio {
   start_lugar: string;
   end_lugar: string;
   costo_envio: number;
+  /** The delivery fee when the order names one (neither absent nor null), else null. */
+  costo_envio_dado: number | null;
+  /** Whether the order carries its lines (`pedido_lists` as a list), even none. */
+  con_lineas: boolean;
 }
 
 /**
  * The store's order screen: the derived fields of an order, as its lists build them. A list
  * record handed on from the board keeps its own points and places (it carries no
- * `datos_generales` to read them from again).
+ * `datos_generales` to read them from again). Read from the order as it came: what it leaves
+ * out is told apart from what it gives as empty.
  */
 export function derivadosPedidoComercio(raw: unknown): DerivadosPedidoComercio {
   const p = asRecord(raw);
@@ -227,7 +234,26 @@ export function derivadosPedidoComercio(raw: unknown): DerivadosPedidoComercio {
     start_lugar: firstText(p.start_lugar) ?? n.start_lugar,
     end_lugar: firstText(p.end_lugar) ?? n.end_lugar,
     costo_envio: n.costo_envio,
+    costo_envio_dado: optAmount(p.costo_envio) ?? null,
+    con_lineas: Array.isArray(p.pedido_lists),
   };
+}
+
+/**
+ * The order the store's order screen holds: the order as read, with what the screen derives on
+ * top (the customer, points, places and fee the rider request sends, and the rider's pay).
+ */
+export type PedidoComercio = Pedido & DerivadosPedidoComercio;
+
+/** An order as sent (a read, or the list record the board hands on) as the order screen holds it. */
+export function readPedidoComercio(value: unknown): PedidoComercio | null {
+  const pedido = readPedido(value);
+  return pedido && { ...pedido, ...derivadosPedidoComercio(value) };
+}
+
+/** Reads GET pedidos/{id} for the store's order screen: its envelopes as the order reads take them. */
+export function readPedidoComercioAnswer(body: unknown): PedidoComercio | null {
+  return readPedidoComercio(pedidoDeRespuesta(body));
 }
 
 /** The list record of a trip in the customer's lists. */

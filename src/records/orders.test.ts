@@ -105,16 +105,8 @@ describe('the answer of an order read', () => {
     ['a refusal', { message: 'Pedido no encontrado' }, null],
     // The store's order screen takes an order without an id for an unreadable answer.
     ['an order without an id', { pedido: { estado: 'pendiente' } }, { id: null }],
-    [
-      'a fee as text',
-      { pedido: { id: 6, costo_envio: '4500.00' } },
-      { costo_envio: 4500, costo_envio_dado: 4500 },
-    ],
-    [
-      'no fee named',
-      { pedido: { id: 7, costo_envio: null } },
-      { costo_envio: 0, costo_envio_dado: null },
-    ],
+    ['a fee as text', { pedido: { id: 6, costo_envio: '4500.00' } }, { costo_envio: 4500 }],
+    ['no fee named', { pedido: { id: 7, costo_envio: null } }, { costo_envio: 0 }],
   ])('%s', (_name, body, read) => {
     expect(readPedidoAnswer(body)).toEqual(read && expect.objectContaining(read));
   });

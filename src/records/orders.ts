@@ -1,5 +1,5 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { firstPresent, readPin, records, textOrNull } from './helpers';
+import { firstPresent, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
 import {
   asList,
   asRecord,
@@ -136,8 +136,6 @@ export interface Pedido {
   metodo_pago?: string;
   costo_total: number;
   costo_envio: number;
-  /** The delivery fee as the order gives it; null when it names none (`costo_envio` reads 0). */
-  costo_envio_dado: number | null;
   datos_generales: DatosGeneralesPedido;
   comercio: Usuario | null;
   comercio_id: number | null;
@@ -172,7 +170,6 @@ export function readPedido(value: unknown): Pedido | null {
     metodo_pago: optText(value.metodo_pago),
     costo_total: readAmount(value.costo_total),
     costo_envio: readAmount(value.costo_envio),
-    costo_envio_dado: optAmount(value.costo_envio) ?? null,
     datos_generales: readDatosGeneralesPedido(value.datos_generales),
     comercio: readComercio(value.comercio),
     comercio_id: readId(value.comercio_id),
@@ -197,10 +194,7 @@ export function readPedido(value: unknown): Pedido | null {
 
 /** Reads GET pedidos/{id} or the creation answer: {pedido: order}, or the bare order. */
 export function readPedidoAnswer(body: unknown): Pedido | null {
-  const r = asRecord(body);
-  if (isRecord(r.pedido)) return readPedido(r.pedido);
-  if (isRecord(r.data) && !Array.isArray(r.data)) return readPedido(r.data);
-  return 'id' in r || 'estado' in r ? readPedido(r) : null;
+  return readPedido(pedidoDeRespuesta(body));
 }
 
 /** The rider of an order: on the order itself first, then on its trip. */

@@ -8,7 +8,7 @@ import { evidenciaUrl } from '../orders';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { ComprobantePago } from './ComprobantePago';
-import type { PedidoComercio } from './api';
+import type { PedidoComercio } from '../records';
 import {
   accionesDePedido,
   calculateDriverPay,

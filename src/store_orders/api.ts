@@ -14,16 +14,15 @@ import { apiPath, HttpError, INVALID_BODY_TEXT, requestJson, requireIntId } from
 import { sendOrLookUp } from '../platform/lostAnswer';
 import {
   CAMBIOS_PEDIDO,
-  derivadosPedidoComercio,
   firstText,
   pedidoNormalizadoComercio,
-  readPedido,
   readPedidoAnswer,
+  readPedidoComercioAnswer,
   readReserva,
   readUserPerfilesData,
   type Carrera,
-  type DerivadosPedidoComercio,
   type Pedido,
+  type PedidoComercio,
   type PedidoNormalizadoComercio,
   type Reserva,
 } from '../records';
@@ -56,19 +55,6 @@ export type PedidoComercioLista = PedidoNormalizadoComercio & CalificacionEnList
 /** An order of `comercio/mis-activos` or `comercio/mi-historial` as the store's list record. */
 export function normalizePedido(raw: unknown): PedidoComercioLista {
   return { ...pedidoNormalizadoComercio(raw), ...calificacionEnLista(raw) };
-}
-
-/**
- * The order the store's order screen holds: the order as read, with the customer, the two
- * points and places and the fee the rider request sends (from the record's own fields when it
- * is a list record handed on, else from `datos_generales`).
- */
-export type PedidoComercio = Pedido & DerivadosPedidoComercio;
-
-/** An order record (a read, or the list record the board hands on) as the order screen holds it. */
-export function readPedidoComercio(value: unknown): PedidoComercio | null {
-  const pedido = readPedido(value);
-  return pedido && { ...pedido, ...derivadosPedidoComercio(value) };
 }
 
 /** A service profile as the board's chips show it. */
@@ -301,9 +287,9 @@ export async function fetchPedidoComercio(pedidoId: number): Promise<PedidoComer
     headers: JSON_HEADERS,
     timeoutMs: LECTURA_PEDIDO_MS,
   });
-  const pedido = readPedidoAnswer(body);
+  const pedido = readPedidoComercioAnswer(body);
   if (!pedido || pedido.id === null) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  return { ...pedido, ...derivadosPedidoComercio(pedido) };
+  return pedido;
 }
 
 /** Approves the customer's QR payment; done when the backend answers with success. */

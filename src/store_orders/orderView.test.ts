@@ -1,4 +1,11 @@
-import { readLineaPedido, readPedido, type LineaPedido, type Pedido } from '../records';
+import {
+  readLineaPedido,
+  readPedido,
+  readPedidoComercio,
+  type LineaPedido,
+  type Pedido,
+  type PedidoComercio,
+} from '../records';
 import {
   comprobanteComoPagina,
   adicionalesDeLinea,
@@ -140,8 +147,13 @@ describe('calculateDriverPay', () => {
     ],
     ['0 when the lines pass the total', { costo_total: 20000, pedido_lists: lines }, 0],
     ['0 without lines', { costo_total: 30000 }, 0],
+    [
+      'the whole total when the lines given are none',
+      { costo_total: 30000, pedido_lists: [] },
+      30000,
+    ],
   ])('%s', (_name, order, pay) => {
-    expect(calculateDriverPay(order && pedido(order))).toBe(pay);
+    expect(calculateDriverPay(order && (readPedidoComercio(order) as PedidoComercio))).toBe(pay);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type AdicionalPedido,
   type LineaPedido,
   type Pedido,
+  type PedidoComercio,
 } from '../records';
 import { tieneArrendamiento } from './riderRequest';
 
@@ -201,13 +202,13 @@ export function lineasVista(pedido: ConLineas): LineaVista[] {
  * the lines, what the total leaves over the products; never below 0.
  */
 export function calculateDriverPay(
-  pedido: (ConLineas & Pick<Pedido, 'costo_envio_dado' | 'costo_total'>) | null,
+  pedido:
+    (ConLineas & Pick<PedidoComercio, 'costo_total' | 'costo_envio_dado' | 'con_lineas'>) | null,
 ): number {
   if (!pedido) return 0;
   if (pedido.costo_envio_dado !== null) return Math.max(0, pedido.costo_envio_dado);
-  const lineas = lineasPedido(pedido);
-  if (lineas.length === 0) return 0;
-  const productos = lineas.reduce((sum, l) => sum + totalLinea(l, pedido), 0);
+  if (!pedido.con_lineas) return 0;
+  const productos = lineasPedido(pedido).reduce((sum, l) => sum + totalLinea(l, pedido), 0);
   return Math.max(0, pedido.costo_total - productos);
 }
 

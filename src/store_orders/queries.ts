@@ -5,7 +5,7 @@ import { useSession, useSignedInId } from '../app';
 import { logger, useListPair, type ListPairLoader } from '../orders';
 import { useCoinSound } from '../platform/coinSound';
 import { log } from '../platform/log';
-import { readId } from '../records';
+import { readId, readPedidoComercio, type PedidoComercio } from '../records';
 import {
   aceptarPedido,
   crearCarrera,
@@ -13,11 +13,9 @@ import {
   fetchPerfilesComercio,
   fetchReservasPerfil,
   fetchStoreLists,
-  readPedidoComercio,
   moverReserva,
   muestraHistorialComercio,
   type MovimientoReserva,
-  type PedidoComercio,
   type PedidoComercioLista,
   type PerfilComercio,
   type ReservaComercio,

@@ -1,12 +1,7 @@
 import { requireIntId } from '../platform/http';
 import { useAction } from '../platform/useAction';
-import {
-  aceptarPedido,
-  aprobarPago,
-  cancelarPedidoComercio,
-  crearCarrera,
-  type PedidoComercio,
-} from './api';
+import type { PedidoComercio } from '../records';
+import { aceptarPedido, aprobarPago, cancelarPedidoComercio, crearCarrera } from './api';
 
 /**
  * The moves of the store's order screen, each a single-flight send. Accepting and requesting a

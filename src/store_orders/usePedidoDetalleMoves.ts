@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import type { PedidoComercio } from './api';
+import type { PedidoComercio } from '../records';
 import { conMotivo } from './riderRequest';
 import type { Mostrar } from './usePedidoDetalleDialogo';
 import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
