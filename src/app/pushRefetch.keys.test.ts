@@ -209,7 +209,7 @@ const ROWS: Row[] = [
     reservasUsuario: [],
     reservasPerfil: [ID, [{ id: ID, nombre: 'Corte' }]],
     direccionesTodas: NOT_A_QUERY,
-    direcciones: [[{ id: ID, datos: null, origen: POINT, destino: OTHER_POINT }]],
+    direcciones: [[{ id: ID, datos: '{}', origen: POINT, destino: OTHER_POINT }]],
   }),
   // The store's management.
   ...members('store/api#storeKeys', storeKeys, {

@@ -17,6 +17,7 @@ export * from './store';
 export * from './catalog';
 export * from './banners';
 export * from './bookings';
+export * from './historyBoard';
 export * from './services';
 export * from './payments';
 export * from './packages';

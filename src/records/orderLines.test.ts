@@ -22,6 +22,7 @@ describe('an order line', () => {
         id: 5,
         producto_id: 40,
         cantidad: 2,
+        cantidad_texto: '2.00',
         producto: { nombre: 'Arepa', precio: 12000, variante: 'Doble' },
       },
     ],

@@ -5,6 +5,7 @@ import {
   parseAmount,
   parseJsonText,
   readId,
+  readText,
   type UnknownRecord,
 } from './readers';
 
@@ -27,6 +28,8 @@ export interface AdicionalPedido {
   pedido_list_id: number | null;
   /** The quantity as a number (numeric text read); null when it gives none. */
   cantidad: number | null;
+  /** The quantity as it was written ("" when none): the older history board shows it so. */
+  cantidad_texto: string;
   /** The add-on product of the row, when it came as a record. */
   producto_adicional: { nombre?: string; precio: number | null } | null;
   nombre?: string;
@@ -40,6 +43,8 @@ export interface LineaPedido {
   producto_id: number | null;
   /** The quantity as a number (numeric text read); null when it gives none. */
   cantidad: number | null;
+  /** The quantity as it was written ("" when none): the older history board shows it so. */
+  cantidad_texto: string;
   producto: ProductoDeLinea | null;
   producto_nombre?: string;
   nombre?: string;
@@ -61,6 +66,7 @@ export function readAdicionalPedido(value: unknown): AdicionalPedido | null {
     producto_id: readId(value.producto_id),
     pedido_list_id: readId(value.pedido_list_id),
     cantidad: parseAmount(value.cantidad),
+    cantidad_texto: readText(value.cantidad),
     producto_adicional: pa ? { nombre: optText(pa.nombre), precio: parseAmount(pa.precio) } : null,
     nombre: optText(value.nombre),
     precio: parseAmount(value.precio),
@@ -97,6 +103,7 @@ export function readLineaPedido(value: unknown): LineaPedido | null {
     id: readId(value.id),
     producto_id: readId(value.producto_id),
     cantidad: parseAmount(value.cantidad),
+    cantidad_texto: readText(value.cantidad),
     producto: readProductoDeLinea(value.producto),
     producto_nombre: optText(value.producto_nombre),
     nombre: optText(value.nombre),

@@ -154,6 +154,8 @@ export interface UserPerfil {
   nombre: string;
   descripcion?: string;
   file?: string;
+  /** `nombre` of the profile's embedded `perfil`, a fallback name some answers carry. */
+  perfil_nombre?: string;
 }
 
 /** Reads a service profile; null when not an object. */
@@ -165,6 +167,7 @@ export function readUserPerfil(value: unknown): UserPerfil | null {
     nombre: readText(value.nombre),
     descripcion: optText(value.descripcion),
     file: optText(value.file),
+    perfil_nombre: optText(asRecord(value.perfil).nombre),
   };
 }
 

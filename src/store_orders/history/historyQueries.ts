@@ -13,7 +13,7 @@ import {
   type CargaPedidos,
 } from './historyApi';
 import { type ItemHistorial, type PerfilComercio, type ReservaHistorial } from './historyRecords';
-import { readJsonObject } from '../../records';
+import { readJsonObject, type CarreraHistorial } from '../../records';
 
 // The history board's reads as queries: each keyed by what it depends on, so the newest answer
 // for those inputs is the one shown and a board that has gone away takes none.
@@ -111,8 +111,10 @@ export const reservasPerfilQuery = (perfilId: number | null, perfiles: readonly 
 
 /** A trip whose places are still coordinates, as the address pass is keyed. */
 export interface PuntoPendiente {
-  id: unknown;
-  datos: unknown;
+  id: number | null;
+  /** The trip's places, JSON text. */
+  datos: string;
+  /** The trip's points as they came. */
   origen: unknown;
   destino: unknown;
 }
@@ -120,7 +122,7 @@ export interface PuntoPendiente {
 /** The trips of the list that still show coordinates for a place. */
 export function puntosPendientes(items: readonly ItemHistorial[]): PuntoPendiente[] {
   return items
-    .filter((i) => {
+    .filter((i): i is CarreraHistorial => {
       if (i.es_carrera !== true) return false;
       const datos = readJsonObject(i.datos_generales);
       return necesitaDireccion(datos.start_lugar) || necesitaDireccion(datos.end_lugar);
@@ -139,9 +141,9 @@ export const direccionesQuery = (puntos: readonly PuntoPendiente[], ubicacionPer
     queryKey: historialKeys.direcciones(puntos),
     queryFn: ({ signal }) =>
       buscarDirecciones(
-        puntos.map((p): ItemHistorial => ({
+        puntos.map((p) => ({
           id: p.id,
-          es_carrera: true,
+          es_carrera: true as const,
           datos_generales: p.datos,
           origen_coordenadas: p.origen,
           destino_coordenadas: p.destino,

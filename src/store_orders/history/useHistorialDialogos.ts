@@ -5,7 +5,7 @@ import { useAction } from '../../platform/useAction';
 import { useAlertaState } from '../../ui/useAlertaState';
 import type { BoardCardContext } from './boardTypes';
 import * as acciones from './historyActions';
-import type { ItemHistorial } from './historyRecords';
+import type { EntradaHistorial, ItemHistorial } from './historyRecords';
 
 /** The board's notices: the cards' alert with its optional confirm, and an action's notice. */
 export function useHistorialAvisos() {
@@ -40,12 +40,12 @@ interface EntradasCalificacion {
  * press while one is sent sends nothing). A rated item is marked so until the next load.
  */
 export function useHistorialCalificacion({ rolUsuario, setPedidosCargados }: EntradasCalificacion) {
-  const [item, setItem] = useState<ItemHistorial | null>(null);
+  const [item, setItem] = useState<EntradaHistorial | null>(null);
   const [estrellas, setEstrellas] = useState(0);
   const [comentario, setComentario] = useState('');
   const [visible, setVisible] = useState(false);
 
-  const abrir = useCallback((elegido: ItemHistorial) => {
+  const abrir = useCallback((elegido: EntradaHistorial) => {
     setItem(elegido);
     setEstrellas(0);
     setComentario('');
@@ -54,7 +54,7 @@ export function useHistorialCalificacion({ rolUsuario, setPedidosCargados }: Ent
   const cerrar = useCallback(() => setVisible(false), []);
 
   const calificar = useAction({
-    mutationFn: (v: { item: ItemHistorial; estrellas: number; comentario: string }) =>
+    mutationFn: (v: { item: EntradaHistorial; estrellas: number; comentario: string }) =>
       acciones.calificar(rolUsuario, v.item, v.estrellas, v.comentario),
   });
   const { run: calificarUnaVez } = calificar;

@@ -7,8 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type SetStateAction } from 'react';
 
-import type { UnknownRecord } from '../../records';
-import { nombresDeReservas, PERFIL_NO_ENCONTRADO_TEXT } from './historyApi';
+import { nombresDeReservas, PERFIL_NO_ENCONTRADO_TEXT, SIN_USUARIO } from './historyApi';
 import {
   contadorGuardadoQuery,
   historialKeys,
@@ -22,7 +21,6 @@ import {
 } from './historyQueries';
 import type { ItemHistorial, PerfilComercio, ReservaHistorial } from './historyRecords';
 
-const SIN_USUARIO: UnknownRecord = {};
 const SIN_ITEMS: ItemHistorial[] = [];
 const SIN_RESERVAS: ReservaHistorial[] = [];
 const SIN_PERFILES: PerfilComercio[] = [];
