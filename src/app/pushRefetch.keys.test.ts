@@ -25,7 +25,7 @@ import { horariosKeys } from '../store/hours/api';
 import { storeLocationKeys } from '../store/location/locationKeys';
 import { olderPanelKeys } from '../store/older/panelData';
 import { shopInfoKeys } from '../store/shopInfoApi';
-import { historialKeys } from '../store_orders/history/historyQueries';
+import { historialKeys } from '../store_orders/history/queries';
 import { pedidoComercioKey, storeOrdersKeys, storeReservasKeys } from '../store_orders/queries';
 import { ticketKeys } from '../tickets/queries';
 import {
@@ -199,7 +199,7 @@ const ROWS: Row[] = [
     perfiles: [USER],
     reservas: [USER, ID],
   }),
-  ...members('store_orders/history/historyQueries#historialKeys', historialKeys, {
+  ...members('store_orders/history/queries#historialKeys', historialKeys, {
     all: NOT_A_QUERY,
     sesion: [],
     contadorGuardado: [],

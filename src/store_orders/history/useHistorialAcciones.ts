@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction, useKeyedAction } from '../../platform/useAction';
 import { readCarrera, type PedidoHistorial } from '../../records';
-import * as acciones from './historyActions';
+import * as acciones from './api';
 import type { ItemHistorial, ReservaHistorial } from './historyRecords';
 
 function mensajeDe(e: unknown): string {

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { readId } from '../../records';
 import type { BoardCardContext } from './boardTypes';
 import { useLatest, usePulso } from './boardHooks';
-import { esRolConductor as rolDeConductor } from './historyApi';
+import { esRolConductor as rolDeConductor } from './api';
 import type { PedidoHistorial } from '../../records';
 import {
   esRegistroDeReserva,
@@ -15,7 +15,7 @@ import {
 import { useHistorialAcciones } from './useHistorialAcciones';
 import { useHistorialAvisos, useHistorialCalificacion } from './useHistorialDialogos';
 import { useHistorialListas } from './useHistorialListas';
-import { useHistorialLoads } from './useHistorialLoads';
+import { useHistorialLoads } from './queries';
 import { useHistorialNavegacion } from './useHistorialNavegacion';
 import { useHistorialTriggers } from './useHistorialTriggers';
 

@@ -4,7 +4,7 @@ import { showNativeAlert } from '../../platform/nativeAlert';
 import { useAction } from '../../platform/useAction';
 import { useAlertaState } from '../../ui/useAlertaState';
 import type { BoardCardContext } from './boardTypes';
-import * as acciones from './historyActions';
+import * as acciones from './api';
 import type { EntradaHistorial, ItemHistorial } from './historyRecords';
 
 /** The board's notices: the cards' alert with its optional confirm, and an action's notice. */

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
 import { aplicarDirecciones } from './addresses';
-import { direccionesQuery, historialKeys, puntosPendientes } from './historyQueries';
+import { direccionesQuery, historialKeys, puntosPendientes } from './queries';
 import {
   filtrarPedidos,
   filtrarReservas,

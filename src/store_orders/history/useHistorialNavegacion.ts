@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import type { PedidoHistorial, Usuario } from '../../records';
-import * as acciones from './historyActions';
+import * as acciones from './api';
 import type { ItemHistorial } from './historyRecords';
 
 interface EntradasNavegacion {

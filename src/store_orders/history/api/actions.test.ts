@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
-import { signIn, store } from '../../../test/fixtures';
-import { API, server } from '../../../test/server';
-import { HttpError } from '../../platform/http';
+import { signIn, store } from '../../../../test/fixtures';
+import { API, server } from '../../../../test/server';
+import { HttpError } from '../../../platform/http';
 import {
   readPedidoHistorial,
   readReservaHistorial,
   type PedidoHistorial,
   type ReservaHistorial,
-} from '../../records';
+} from '../../../records';
 import {
   aceptarPedido,
   ACTUALIZAR_FALLIDO_TEXT,
@@ -20,11 +20,11 @@ import {
   RESERVA_SIN_CALIFICACION_TEXT,
   SIN_PUNTOS_TEXT,
   terminarReserva,
-} from './historyActions';
-import { callLog } from '../../../test/storeOrdersBackend';
-import { cargarPedidos, cargarReservasPorPerfil, leerSesion, SIN_TOKEN_TEXT } from './historyApi';
+} from './actions';
+import { callLog } from '../../../../test/storeOrdersBackend';
+import { cargarPedidos, cargarReservasPorPerfil, leerSesion, SIN_TOKEN_TEXT } from './loads';
 
-jest.mock('../../platform/reverseGeocoder', () => ({
+jest.mock('../../../platform/reverseGeocoder', () => ({
   reverseGeocodePlaces: jest.fn(async () => [{ street: 'Calle 93', city: 'Bogotá' }]),
 }));
 

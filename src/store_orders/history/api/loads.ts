@@ -1,6 +1,6 @@
-import { apiPath, HttpError, requestJson, type RequestOptions } from '../../platform/http';
-import { log } from '../../platform/log';
-import { getJSON, getToken, KEYS } from '../../platform/storage';
+import { apiPath, HttpError, requestJson, type RequestOptions } from '../../../platform/http';
+import { log } from '../../../platform/log';
+import { getJSON, getToken, KEYS } from '../../../platform/storage';
 import {
   firstText,
   readCarrerasTablero,
@@ -12,9 +12,9 @@ import {
   type CarreraHistorial,
   type PedidoHistorial,
   type Usuario,
-} from '../../records';
-import { isRefusal, requestAnswer, withText } from '../answers';
-import { contarPendientes } from './backgroundCheck';
+} from '../../../records';
+import { isRefusal, requestAnswer, withText } from '../../answers';
+import { contarPendientes } from '../backgroundCheck';
 import {
   marcarPedidosCalificados,
   masRecientesPrimero,
@@ -22,7 +22,7 @@ import {
   type ItemHistorial,
   type PerfilComercio,
   type ReservaHistorial,
-} from './historyRecords';
+} from '../historyRecords';
 
 // The history board's loads: one list of orders and trips for whichever role is signed in, the
 // reservations (the customer's own, or a store's by service profile) and the store's profiles.

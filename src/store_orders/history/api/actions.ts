@@ -1,9 +1,9 @@
-import { enviarCalificacion } from '../../orders';
-import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../../platform/http';
-import { log } from '../../platform/log';
-import { sendOrLookUp } from '../../platform/lostAnswer';
-import { getJSON, getToken, KEYS, setJSON } from '../../platform/storage';
-import type { ChatComercioRiderParams, ChatRiderComercioParams } from '../../navigation/routes';
+import { enviarCalificacion } from '../../../orders';
+import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../../../platform/http';
+import { log } from '../../../platform/log';
+import { sendOrLookUp } from '../../../platform/lostAnswer';
+import { getJSON, getToken, KEYS, setJSON } from '../../../platform/storage';
+import type { ChatComercioRiderParams, ChatRiderComercioParams } from '../../../navigation/routes';
 import {
   asRecord,
   CAMBIOS_PEDIDO,
@@ -20,23 +20,23 @@ import {
   type CarreraHistorial,
   type PedidoHistorial,
   type Usuario,
-} from '../../records';
+} from '../../../records';
 import {
   aceptarPedido as aceptarPedidoApi,
   PEDIDO_CANCELADO_TEXT,
   YA_TIENE_ARRENDAMIENTO_TEXT,
   carreraCreadaPara,
-} from '../api';
-import { isRefusal, refusalBody, requestAnswer, withText } from '../answers';
-import { SIN_PUNTOS_TEXT } from '../riderRequest';
-import { obtenerDireccionDesdeCoords } from './addresses';
-import { errorDeEstado } from './historyApi';
+} from '../../api';
+import { isRefusal, refusalBody, requestAnswer, withText } from '../../answers';
+import { SIN_PUNTOS_TEXT } from '../../riderRequest';
+import { obtenerDireccionDesdeCoords } from '../addresses';
+import { errorDeEstado } from './loads';
 import {
   esReserva,
   esReservaHistorial,
   type EntradaHistorial,
   type ItemHistorial,
-} from './historyRecords';
+} from '../historyRecords';
 
 // What the history board does with its items: a store accepts an order, approves its QR payment
 // and requests a rider for it; a trip is cancelled; an item is rated. Each reads the session
