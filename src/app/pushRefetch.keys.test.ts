@@ -23,10 +23,8 @@ import { productoEditorKeys, rangoEditorKey } from '../store/editors/queries';
 import { horariosKeys } from '../store/hours/queries';
 import { storeLocationKeys } from '../store/location/queries';
 import { olderPanelKeys } from '../store/older/queries';
-import { storeOrdersKeys } from '../store_orders/api';
-import { historialKeys } from '../store_orders/history/historyQueries';
-import { storeReservasKeys } from '../store_orders/reservasApi';
-import { pedidoComercioKey } from '../store_orders/usePedidoComercio';
+import { historialKeys } from '../store_orders/history/queries';
+import { pedidoComercioKey, storeOrdersKeys, storeReservasKeys } from '../store_orders/queries';
 import { ticketKeys } from '../tickets/queries';
 import {
   chatCountKey,
@@ -189,17 +187,17 @@ const ROWS: Row[] = [
   ...members('orders/reservasApi#reservasKeys', reservasKeys, { usuario: [USER] }),
   ...members('orders/conductorApi#conductorListsKeys', conductorListsKeys, { lists: [USER] }),
   // The store's orders, board and history board.
-  ...members('store_orders/api#storeOrdersKeys', storeOrdersKeys, {
+  ...members('store_orders/queries#storeOrdersKeys', storeOrdersKeys, {
     lists: NOT_A_QUERY,
     listsOf: [USER],
     pedido: NOT_A_QUERY,
   }),
-  row('store_orders/usePedidoComercio#pedidoComercioKey', pedidoComercioKey, ID),
-  ...members('store_orders/reservasApi#storeReservasKeys', storeReservasKeys, {
+  row('store_orders/queries#pedidoComercioKey', pedidoComercioKey, ID),
+  ...members('store_orders/queries#storeReservasKeys', storeReservasKeys, {
     perfiles: [USER],
     reservas: [USER, ID],
   }),
-  ...members('store_orders/history/historyQueries#historialKeys', historialKeys, {
+  ...members('store_orders/history/queries#historialKeys', historialKeys, {
     all: NOT_A_QUERY,
     sesion: [],
     contadorGuardado: [],
@@ -209,7 +207,7 @@ const ROWS: Row[] = [
     reservasUsuario: [],
     reservasPerfil: [ID, [{ id: ID, nombre: 'Corte' }]],
     direccionesTodas: NOT_A_QUERY,
-    direcciones: [[{ id: ID, datos: null, origen: POINT, destino: OTHER_POINT }]],
+    direcciones: [[{ id: ID, datos: '{}', origen: POINT, destino: OTHER_POINT }]],
   }),
   // The store's management.
   ...members('store/queries#storeKeys', storeKeys, {
@@ -304,8 +302,8 @@ const REACHED: Record<string, string> = {
   'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
   'orders/reservasApi#reservasKeys.usuario': 'todo push · 30 s',
   'orders/conductorApi#conductorListsKeys.lists': 'todo push · 30 s',
-  'store_orders/api#storeOrdersKeys.listsOf': 'todo push · 30 s',
-  'store_orders/reservasApi#storeReservasKeys.reservas': 'chat_reserva · 30 s',
+  'store_orders/queries#storeOrdersKeys.listsOf': 'todo push · 30 s',
+  'store_orders/queries#storeReservasKeys.reservas': 'chat_reserva · 30 s',
 };
 
 describe('the push table over every key of the app', () => {
@@ -345,7 +343,7 @@ describe('the push table over every key of the app', () => {
     'records/format#toUtcDateKey',
     'records/orderSteps#getCurrentStepKey',
     'store_orders/history/addresses#geoKey',
-    'store_orders/storeOrderModel#getCurrentStepKey',
+    'store_orders/orderView#getCurrentStepKey',
     'trip/rider/api#riderActionKey',
   ]);
 

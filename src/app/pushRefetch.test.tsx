@@ -7,7 +7,7 @@ import { Providers } from '../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../test/timers';
 import { chatListKey } from '../chat/queries';
 import { serviciosKeys } from '../services/queries';
-import { storeOrdersKeys } from '../store_orders/api';
+import { storeOrdersKeys } from '../store_orders/queries';
 import { tripKey } from '../trip/queries';
 import { trackingKey } from '../trip/older/queries';
 import { pushTipo } from './pushRefetch';

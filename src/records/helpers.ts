@@ -39,6 +39,17 @@ export function listUnder(body: unknown, ...keys: string[]): unknown[] {
   return [];
 }
 
+/**
+ * The order of an answer of GET pedidos/{id} or of the order's creation: under `pedido`, else
+ * under `data`, else the bare order (a record with an `id` or an `estado`); null for none.
+ */
+export function pedidoDeRespuesta(body: unknown): UnknownRecord | null {
+  const r = asRecord(body);
+  if (isRecord(r.pedido)) return r.pedido;
+  if (isRecord(r.data)) return r.data;
+  return 'id' in r || 'estado' in r ? r : null;
+}
+
 /** The records of a list that may travel as JSON text; anything that is not a record is left out. */
 export function records(value: unknown): UnknownRecord[] {
   return readJsonList(value).filter(isRecord);

@@ -5,7 +5,9 @@ import {
   lineaNormalizada,
   pedidoNormalizado,
   pedidoNormalizadoComercio,
+  readPedidoComercioAnswer,
 } from './listRecords';
+import { readPedido } from './orders';
 
 describe('list records', () => {
   it('fills the defaults of an empty order', () => {
@@ -116,7 +118,91 @@ describe('list records', () => {
       start_lugar: 'Establecimiento',
       end_lugar: '',
       costo_envio: 1200.75,
+      costo_envio_dado: 1200.75,
+      con_lineas: false,
     });
+  });
+
+  it.each([
+    ['foto first', { foto: 'a', foto_documento_file: 'b', imagen: 'c', foto_perfil: 'd' }, 'a'],
+    ['then the stored file', { foto: '', foto_documento_file: 'b', imagen: 'c' }, 'b'],
+    ['then imagen', { imagen: 'c', foto_perfil: 'd' }, 'c'],
+    ['then foto_perfil', { foto_perfil: 'd' }, 'd'],
+    ['none', {}, null],
+  ])("the store lists' rider picture: %s", (_name, conductor, foto) => {
+    expect(pedidoNormalizadoComercio({ carrera: { id: 5, conductor } }).foto_conductor).toBe(foto);
+  });
+
+  // The store's order screen reads an order, or the list record the board hands it.
+  it.each([
+    [
+      'points and places from datos_generales, with the customer and the fee',
+      {
+        id: 12,
+        user: { id: 7 },
+        costo_envio: '4500.00',
+        datos_generales: JSON.stringify({
+          start_latitud: '4.61',
+          start_longitud: -74.08,
+          end_latitud: 4.65,
+          end_longitud: 'x',
+          end_lugar: 'Cl 2',
+        }),
+      },
+      {
+        user_id: 7,
+        usuario: { id: 7 },
+        routeCoords: { originLat: 4.61, originLng: -74.08, destLat: 4.65, destLng: 0 },
+        start_lugar: 'Establecimiento',
+        end_lugar: 'Cl 2',
+        costo_envio: 4500,
+      },
+    ],
+    [
+      "a list record's own points, places and customer",
+      {
+        id: 12,
+        user_id: 8,
+        usuario: { id: 8 },
+        routeCoords: { originLat: 1, originLng: 2, destLat: 3, destLng: 4 },
+        start_lugar: 'Tienda Sol',
+        end_lugar: 'Casa',
+        datos_generales: '{roto',
+      },
+      {
+        user_id: 8,
+        usuario: { id: 8 },
+        routeCoords: { originLat: 1, originLng: 2, destLat: 3, destLng: 4 },
+        start_lugar: 'Tienda Sol',
+        end_lugar: 'Casa',
+        costo_envio: 0,
+      },
+    ],
+  ])("derives for the store's order screen %s, as sent or once read", (_name, raw, derived) => {
+    expect(derivadosPedidoComercio(raw)).toMatchObject(derived);
+    expect(derivadosPedidoComercio(readPedido(raw))).toMatchObject(derived);
+  });
+
+  it.each([
+    ['a fee and lines', { costo_envio: '4500.00', pedido_lists: [] }, 4500, true],
+    ['a fee of 0', { costo_envio: 0 }, 0, false],
+    ['no fee named', { costo_envio: null, pedido_lists: 'x' }, null, false],
+    ['nothing', {}, null, false],
+  ])("tells the order screen's rider pay %s", (_name, raw, fee, lines) => {
+    expect(derivadosPedidoComercio(raw)).toMatchObject({
+      costo_envio_dado: fee,
+      con_lineas: lines,
+    });
+  });
+
+  it('reads the order screen answer in the envelopes of an order read', () => {
+    expect(readPedidoComercioAnswer({ pedido: { id: 3, costo_envio: null } })).toMatchObject({
+      id: 3,
+      costo_envio: 0,
+      costo_envio_dado: null,
+    });
+    expect(readPedidoComercioAnswer({ data: { id: 4 } })?.id).toBe(4);
+    expect(readPedidoComercioAnswer({ message: 'no' })).toBeNull();
   });
 
   it('normalises a trip for the customer lists, the rider always present', () => {

@@ -1,5 +1,6 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { firstNonEmpty, readPin, records, textOrNull } from './helpers';
+import { firstNonEmpty, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
+import { readPedido, type Pedido } from './orders';
 import {
   LUGAR_POR_DEFECTO,
   parsePoint,
@@ -9,7 +10,9 @@ import {
 } from './places';
 import {
   asRecord,
+  firstText,
   isRecord,
+  optAmount,
   readAmount,
   readAmountOrNull,
   readId,
@@ -17,7 +20,12 @@ import {
   readText,
   type UnknownRecord,
 } from './readers';
-import { type InformacionAdicional, readInformacionAdicional } from './trips';
+import {
+  type Carrera,
+  type InformacionAdicional,
+  readCarrera,
+  readInformacionAdicional,
+} from './trips';
 
 // ---------------------------------------------------------------------------------------------
 // List records `pedidoNormalizado` and `carreraNormalizada`
@@ -112,8 +120,12 @@ export interface PedidoNormalizado {
   comentario_restaurante: string | null;
 }
 
-/** The list record of an order in the store's lists: three more fields. */
-export interface PedidoNormalizadoComercio extends PedidoNormalizado {
+/** The list record of an order in the store's lists: its trip read, and three more fields. */
+export interface PedidoNormalizadoComercio extends Omit<PedidoNormalizado, 'carrera'> {
+  /** The order's delivery trip, read: the board's moves and cards act on it. */
+  carrera: Carrera | null;
+  /** The picture of the trip's rider: the first of `foto`, `foto_documento_file`, `imagen`, `foto_perfil`. */
+  foto_conductor: string | null;
   usuario: Usuario | null;
   user_id: number | null;
   archivo_evidencia: string | null;
@@ -165,12 +177,19 @@ export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
   };
 }
 
+function fotoDeRider(conductor: unknown): string | null {
+  const c = asRecord(conductor);
+  return firstText(c.foto, c.foto_documento_file, c.imagen, c.foto_perfil) ?? null;
+}
+
 /** The store's order lists: the list record with the customer, its id and the receipt. */
 export function pedidoNormalizadoComercio(raw: unknown): PedidoNormalizadoComercio {
   const p = asRecord(raw);
   const usuario = readUsuario(p.user) ?? readUsuario(p.usuario);
   return {
     ...pedidoNormalizado(p),
+    carrera: readCarrera(p.carrera),
+    foto_conductor: fotoDeRider(asRecord(p.carrera).conductor),
     usuario,
     user_id: readId(p.user_id) ?? readId(asRecord(p.user).id),
     archivo_evidencia: nonEmptyText(p.archivo_evidencia),
@@ -185,19 +204,56 @@ export interface DerivadosPedidoComercio {
   start_lugar: string;
   end_lugar: string;
   costo_envio: number;
+  /** The delivery fee when the order names one (neither absent nor null), else null. */
+  costo_envio_dado: number | null;
+  /** Whether the order carries its lines (`pedido_lists` as a list), even none. */
+  con_lineas: boolean;
 }
 
-/** The store's order screen: the derived fields of an order, as its lists build them. */
+/**
+ * The store's order screen: the derived fields of an order, as its lists build them. A list
+ * record handed on from the board keeps its own points and places (it carries no
+ * `datos_generales` to read them from again). Read from the order as it came: what it leaves
+ * out is told apart from what it gives as empty.
+ */
 export function derivadosPedidoComercio(raw: unknown): DerivadosPedidoComercio {
-  const n = pedidoNormalizadoComercio(raw);
+  const p = asRecord(raw);
+  const n = pedidoNormalizadoComercio(p);
+  const own = isRecord(p.routeCoords) ? p.routeCoords : null;
   return {
     user_id: n.user_id,
     usuario: n.usuario,
-    routeCoords: n.routeCoords,
-    start_lugar: n.start_lugar,
-    end_lugar: n.end_lugar,
+    routeCoords: own
+      ? {
+          originLat: readAmount(own.originLat),
+          originLng: readAmount(own.originLng),
+          destLat: readAmount(own.destLat),
+          destLng: readAmount(own.destLng),
+        }
+      : n.routeCoords,
+    start_lugar: firstText(p.start_lugar) ?? n.start_lugar,
+    end_lugar: firstText(p.end_lugar) ?? n.end_lugar,
     costo_envio: n.costo_envio,
+    costo_envio_dado: optAmount(p.costo_envio) ?? null,
+    con_lineas: Array.isArray(p.pedido_lists),
   };
+}
+
+/**
+ * The order the store's order screen holds: the order as read, with what the screen derives on
+ * top (the customer, points, places and fee the rider request sends, and the rider's pay).
+ */
+export type PedidoComercio = Pedido & DerivadosPedidoComercio;
+
+/** An order as sent (a read, or the list record the board hands on) as the order screen holds it. */
+export function readPedidoComercio(value: unknown): PedidoComercio | null {
+  const pedido = readPedido(value);
+  return pedido && { ...pedido, ...derivadosPedidoComercio(value) };
+}
+
+/** Reads GET pedidos/{id} for the store's order screen: its envelopes as the order reads take them. */
+export function readPedidoComercioAnswer(body: unknown): PedidoComercio | null {
+  return readPedidoComercio(pedidoDeRespuesta(body));
 }
 
 /** The list record of a trip in the customer's lists. */

@@ -97,6 +97,21 @@ describe('order record', () => {
   });
 });
 
+describe('the answer of an order read', () => {
+  it.each([
+    ['under pedido', { pedido: { id: 3 } }, { id: 3 }],
+    ['under data', { data: { id: 4 } }, { id: 4 }],
+    ['bare', { id: 5, estado: 'pendiente' }, { id: 5, estado: 'pendiente' }],
+    ['a refusal', { message: 'Pedido no encontrado' }, null],
+    // The store's order screen takes an order without an id for an unreadable answer.
+    ['an order without an id', { pedido: { estado: 'pendiente' } }, { id: null }],
+    ['a fee as text', { pedido: { id: 6, costo_envio: '4500.00' } }, { costo_envio: 4500 }],
+    ['no fee named', { pedido: { id: 7, costo_envio: null } }, { costo_envio: 0 }],
+  ])('%s', (_name, body, read) => {
+    expect(readPedidoAnswer(body)).toEqual(read && expect.objectContaining(read));
+  });
+});
+
 describe('payment state', () => {
   it.each([
     ['aprobado', 'Pagado'],

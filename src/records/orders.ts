@@ -1,5 +1,5 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { firstPresent, readPin, records, textOrNull } from './helpers';
+import { firstPresent, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
 import {
   asList,
   asRecord,
@@ -196,10 +196,7 @@ export function readPedido(value: unknown): Pedido | null {
 
 /** Reads GET pedidos/{id} or the creation answer: {pedido: order}, or the bare order. */
 export function readPedidoAnswer(body: unknown): Pedido | null {
-  const r = asRecord(body);
-  if (isRecord(r.pedido)) return readPedido(r.pedido);
-  if (isRecord(r.data) && !Array.isArray(r.data)) return readPedido(r.data);
-  return 'id' in r || 'estado' in r ? readPedido(r) : null;
+  return readPedido(pedidoDeRespuesta(body));
 }
 
 /** The rider of an order: on the order itself first, then on its trip. */

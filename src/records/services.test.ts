@@ -111,6 +111,15 @@ describe('services and profiles', () => {
   ])('the service answer %j reads the service %p', (body, id) => {
     expect(readUserServicioAnswer(body)?.id).toBe(id);
   });
+
+  it.each([
+    [{ data: [{ id: 1 }, { id: '2' }] }, [1, 2]],
+    [[{ id: 1 }], []],
+    [{ perfiles: [{ id: 1 }] }, []],
+    [{ data: 'x' }, []],
+  ])("the store boards' profiles of %p: %p", (body, ids) => {
+    expect(readUserPerfilesData(body).map((p) => p.id)).toEqual(ids);
+  });
 });
 
 describe('weekday conventions', () => {

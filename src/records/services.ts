@@ -183,6 +183,8 @@ export interface UserPerfil {
   rangos: RangoDisponibilidad[];
   /** `user_perfil_disponibilidads_count`, when the list carried it. */
   rangosCount: number | null;
+  /** `nombre` of the profile's embedded `perfil`, a fallback name some answers carry. */
+  perfil_nombre?: string;
 }
 
 /** Reads a service profile; null when not an object. */
@@ -196,6 +198,7 @@ export function readUserPerfil(value: unknown): UserPerfil | null {
     file: optText(value.file),
     rangos: readRangosAnswer(asList(value.user_perfil_disponibilidads)),
     rangosCount: readId(value.user_perfil_disponibilidads_count),
+    perfil_nombre: optText(asRecord(value.perfil).nombre),
   };
 }
 

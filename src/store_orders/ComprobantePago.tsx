@@ -5,7 +5,7 @@ import { WebPage } from '../platform/WebPage';
 import RemoteImage from '../ui/RemoteImage';
 import Spinner from '../ui/Spinner';
 import { COLORS_APP } from '../ui/theme';
-import { comprobanteComoPagina } from './storeOrderModel';
+import { comprobanteComoPagina } from './orderView';
 import { STORE_FONTS } from './storeFonts';
 
 export const SIN_COMPROBANTE_TEXT = 'Sin comprobante';

@@ -19,7 +19,7 @@ import { dialableNumber } from '../platform/phone';
 import Button from '../ui/Button';
 import { cardAction } from './CardAction';
 import { pedidoTarjeta } from './cardViews';
-import type { PedidoComercioLista } from './records';
+import type { PedidoComercioLista } from './api';
 
 export interface PedidoComercioCardProps {
   item: PedidoComercioLista;

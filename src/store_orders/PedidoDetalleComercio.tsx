@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotification, useSession } from '../app';
 import { FullscreenImageViewer, OrderChatModal, type OrderChatModalHandle } from '../chat';
 import type { ScreenProps } from '../navigation/routes';
-import { isRecord, readId, type UnknownRecord } from '../records';
+import { readId } from '../records';
 import Spinner from '../ui/Spinner';
 import { useAlert } from '../ui/useAlert';
 import { fotoDelCliente, nombreDelCliente } from './orderView';
 import { ORANGE, styles } from './pedidoDetalleStyles';
 import { PedidoDetalleCabecera, PedidoDetalleCuerpo } from './PedidoDetalleVista';
 import { useStoreFonts } from './storeFonts';
-import { usePedidoComercio } from './usePedidoComercio';
+import { usePedidoComercio } from './queries';
 import { TEXTOS, usePedidoDetalleMoves } from './usePedidoDetalleMoves';
 
 /** The store's view of one order: accept it, approve its payment, request a rider, cancel. */
@@ -22,10 +22,11 @@ export default function PedidoDetalleComercio({
   navigation,
 }: ScreenProps<'PedidoDetalleComercio'>) {
   const pedidoId = readId(route.params?.pedidoId);
-  const handed = route.params?.pedidoData;
-  const [pedidoData] = useState<UnknownRecord | null>(isRecord(handed) ? handed : null);
   const fontsReady = useStoreFonts();
-  const { pedido, loading, firstLoadFailed, reload } = usePedidoComercio(pedidoId, pedidoData);
+  const { pedido, loading, firstLoadFailed, reload } = usePedidoComercio(
+    pedidoId,
+    route.params?.pedidoData,
+  );
   const { user } = useSession();
   const insets = useSafeAreaInsets();
 

@@ -5,24 +5,27 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { OrderStatusStepper } from '../checkout';
 import { evidenciaUrl } from '../orders';
-import type { UnknownRecord } from '../records';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { ComprobantePago } from './ComprobantePago';
-import { lineasVista, nombreDelCliente, numeroDePedido, type LineaVista } from './orderView';
-import { ACTION_BUTTON, GREEN, ORANGE, RED, styles } from './pedidoDetalleStyles';
+import type { PedidoComercio } from '../records';
 import {
   accionesDePedido,
   calculateDriverPay,
   estadoPagoTexto,
   fechaPedido,
   formatMonto,
+  lineasVista,
+  nombreDelCliente,
+  numeroDePedido,
   statusLine,
   stepKeyDePedido,
   STORE_ORDER_STEPS,
   tipoPagoTexto,
   totalPedido,
-} from './storeOrderModel';
+  type LineaVista,
+} from './orderView';
+import { ACTION_BUTTON, GREEN, ORANGE, RED, styles } from './pedidoDetalleStyles';
 
 /** The orange head of the order screen: back, number and date, total, status and its steps. */
 export function PedidoDetalleCabecera({
@@ -31,7 +34,7 @@ export function PedidoDetalleCabecera({
   top,
   onVolver,
 }: {
-  pedido: UnknownRecord;
+  pedido: PedidoComercio;
   pedidoId: number | null;
   /** The status bar's height: the head draws under it. */
   top: number;
@@ -63,7 +66,7 @@ export function PedidoDetalleCabecera({
 }
 
 export interface PedidoDetalleCuerpoProps {
-  pedido: UnknownRecord;
+  pedido: PedidoComercio;
   onChat: () => void;
   onAmpliar: (url: string) => void;
   /** Accepting or requesting a rider runs. */

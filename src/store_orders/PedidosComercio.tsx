@@ -23,7 +23,7 @@ import { BOARD_TEXTS } from './boardTexts';
 import { EvidenciaPagoViewer } from './EvidenciaPagoViewer';
 import { PedidoComercioCard } from './PedidoComercioCard';
 import { PerfilChips } from './PerfilChips';
-import type { PedidoComercioLista } from './records';
+import type { PedidoComercioLista } from './api';
 import { ReservaComercioCard } from './ReservaComercioCard';
 import { usePedidoComercioMoves } from './usePedidoComercioMoves';
 import { usePedidosComercioBoard } from './usePedidosComercioBoard';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS } from '../orders';
 import { FONTS } from '../ui/theme';
-import type { PerfilComercio } from './reservas';
+import type { PerfilComercio } from './api';
 
 export interface PerfilChipsProps {
   perfiles: readonly PerfilComercio[];

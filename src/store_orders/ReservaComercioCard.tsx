@@ -17,7 +17,7 @@ import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { cardAction } from './CardAction';
 import { clienteDeReserva, pagoDeReserva, reservaTarjeta } from './cardViews';
-import type { ReservaComercio } from './reservas';
+import type { ReservaComercio } from './api';
 
 export interface ReservaComercioCardProps {
   item: ReservaComercio;

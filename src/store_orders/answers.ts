@@ -6,7 +6,7 @@ import {
   type HttpFailureKind,
   type RequestOptions,
 } from '../platform/http';
-import { asRecord, type UnknownRecord } from '../records';
+import { readRespuestaTablero, type RespuestaTablero } from '../records';
 
 export { withText };
 
@@ -20,9 +20,9 @@ export function isRefusal(e: unknown): e is HttpError & { status: number } {
   return isHttpError(e, ...REFUSALS) && e.status !== undefined;
 }
 
-/** A refusal's JSON body; null for any other failure or a refusal whose body is not JSON. */
-export function refusalBody(e: unknown): UnknownRecord | null {
-  return isRefusal(e) && e.body !== undefined ? asRecord(e.body) : null;
+/** A refusal's JSON body, read; null for any other failure or a refusal whose body is not JSON. */
+export function refusalBody(e: unknown): RespuestaTablero | null {
+  return isRefusal(e) && e.body !== undefined ? readRespuestaTablero(e.body) : null;
 }
 
 /**

@@ -1,7 +1,7 @@
+import { readPedido, type Pedido } from '../records';
+import { normalizePedido, reservaComercio, type ReservaComercio } from './api';
 import { pedidoTarjeta, reservaTarjeta } from './cardViews';
 import { lineasVista, numeroDePedido } from './orderView';
-import type { PedidoComercioLista } from './records';
-import type { ReservaComercio } from './reservas';
 
 // The records the store's views draw keep the tolerance of the readers they replace.
 
@@ -18,7 +18,7 @@ describe('an order card', () => {
       { estado: '', estadoTexto: '', cliente: 'Cliente', carreraConId: false },
     ],
   ])('%s', (_case, item, card) => {
-    const tarjeta = pedidoTarjeta(item as unknown as PedidoComercioLista);
+    const tarjeta = pedidoTarjeta(normalizePedido(item));
     expect(tarjeta).toMatchObject({
       ...card,
       sub: '#12',
@@ -33,12 +33,12 @@ describe('a reservation card', () => {
     [{ id: 7, estado: ' Aceptado ', tipo_reserva: 'Domicilio' }, 'aceptado', true],
     [{ id: 7, estado: null, tipo_reserva: null }, '', false],
   ])('%j', (item, estado, domicilio) => {
-    const tarjeta = reservaTarjeta({
+    const reserva = reservaComercio({
       ...item,
       datos_generales: '{"direccion":"Calle 1"}',
-      fecha_formateada: '5 sep',
       hora_inicio: '10:00',
-    } as unknown as ReservaComercio);
+    }) as ReservaComercio;
+    const tarjeta = reservaTarjeta({ ...reserva, fecha_formateada: '5 sep' });
     expect(tarjeta).toMatchObject({
       estado,
       domicilio,
@@ -50,14 +50,16 @@ describe('a reservation card', () => {
 });
 
 describe('the order screen', () => {
+  const pedido = (value: Record<string, unknown>): Pedido => readPedido(value) as Pedido;
+
   it('numbers the order by its own id, else the one it was opened with', () => {
-    expect(numeroDePedido({ id: '12' }, 9)).toBe('12');
-    expect(numeroDePedido({}, 9)).toBe('9');
-    expect(numeroDePedido({}, null)).toBe('');
+    expect(numeroDePedido(pedido({ id: '12' }), 9)).toBe('12');
+    expect(numeroDePedido(pedido({}), 9)).toBe('9');
+    expect(numeroDePedido(pedido({}), null)).toBe('');
   });
 
   it('lists a line with a quantity as text and a product without a name', () => {
-    const [linea] = lineasVista({ pedido_lists: [{ cantidad: '2.00', producto: {} }] });
+    const [linea] = lineasVista(pedido({ pedido_lists: [{ cantidad: '2.00', producto: {} }] }));
     expect(linea).toMatchObject({ key: '0', cantidad: 2, nombre: 'Item', adicionales: [] });
   });
 });

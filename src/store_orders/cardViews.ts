@@ -1,15 +1,6 @@
-import { esPagoQr, evidenciaUrl } from '../orders';
-import {
-  asRecord,
-  firstText,
-  formatDate,
-  readId,
-  readJsonObject,
-  readText,
-  type UnknownRecord,
-} from '../records';
-import type { PedidoComercioLista } from './records';
-import type { ReservaComercio } from './reservas';
+import { esPagoQr } from '../orders';
+import { firstText, formatDate, fotoUsuarioUrl, readText } from '../records';
+import type { PedidoComercioLista, ReservaComercio } from './api';
 
 // What the store board's cards draw of an order and of a reservation, read once from the list
 // record with the same tolerance as before (a missing field is an empty text).
@@ -32,7 +23,6 @@ export function pedidoTarjeta(item: PedidoComercioLista): PedidoTarjeta {
   const estadoTexto = readText(item.estado);
   const fecha = formatDate(item.created_at);
   const id = readText(item.id);
-  const carrera = item.carrera as UnknownRecord | null | undefined;
   return {
     estadoTexto,
     estado: estadoTexto.toLowerCase(),
@@ -40,7 +30,7 @@ export function pedidoTarjeta(item: PedidoComercioLista): PedidoTarjeta {
     cliente: firstText(item.usuario?.nombre_completo) ?? 'Cliente',
     recogida: firstText(item.start_lugar) ?? 'Establecimiento',
     destino: firstText(item.end_lugar) ?? '',
-    carreraConId: carrera ? readId(carrera.id) !== null : false,
+    carreraConId: item.carrera ? item.carrera.id !== null : false,
   };
 }
 
@@ -62,7 +52,7 @@ export function reservaTarjeta(item: ReservaComercio): ReservaTarjeta {
     estadoTexto,
     estado: estadoTexto.trim().toLowerCase(),
     domicilio: readText(item.tipo_reserva).trim().toLowerCase() === 'domicilio',
-    direccion: firstText(readJsonObject(item.datos_generales).direccion),
+    direccion: firstText(item.direccion),
     sub: `Reserva #${readText(item.id)}${item.fecha_formateada ? ` · ${item.fecha_formateada}` : ''}`,
     conHorario: Boolean(firstText(item.hora_inicio)),
   };
@@ -70,10 +60,9 @@ export function reservaTarjeta(item: ReservaComercio): ReservaTarjeta {
 
 /** The customer who booked: name and photo address. */
 export function clienteDeReserva(item: ReservaComercio): { nombre: string; foto: string | null } {
-  const user = asRecord(item.user);
   return {
-    nombre: firstText(user.nombre_completo, item.cliente_nombre) ?? 'Cliente',
-    foto: evidenciaUrl(user.foto_documento_file),
+    nombre: firstText(item.user?.nombre_completo, item.cliente_nombre) ?? 'Cliente',
+    foto: fotoUsuarioUrl(item.user) ?? null,
   };
 }
 

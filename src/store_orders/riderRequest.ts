@@ -9,7 +9,7 @@ import {
   readJsonObject,
   readStoreDeliveryService,
   type DeliveryCreatePayload,
-  type UnknownRecord,
+  type Service,
 } from '../records';
 
 // The delivery trip of a store order, as POST carreras receives it: pure pieces of the rider
@@ -34,7 +34,7 @@ export interface PedidoParaRider {
 export interface ServicioEntrega {
   serviceId: number | null;
   scheduleId: unknown;
-  tarifa: UnknownRecord | null;
+  tarifa: Service['tarifa_vigente'];
 }
 
 export const SIN_SERVICIO: ServicioEntrega = Object.freeze({

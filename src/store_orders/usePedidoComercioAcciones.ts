@@ -1,9 +1,7 @@
 import { requireIntId } from '../platform/http';
 import { useAction } from '../platform/useAction';
-import type { UnknownRecord } from '../records';
-import { aceptarPedido, crearCarrera } from './api';
-import { aprobarPago, cancelarPedidoComercio } from './orderScreenApi';
-import { getPedidoNormalizado } from './storeOrderModel';
+import type { PedidoComercio } from '../records';
+import { aceptarPedido, aprobarPago, cancelarPedidoComercio, crearCarrera } from './api';
 
 /**
  * The moves of the store's order screen, each a single-flight send. Accepting and requesting a
@@ -14,13 +12,13 @@ import { getPedidoNormalizado } from './storeOrderModel';
  */
 export function usePedidoComercioAcciones(pedidoId: number | null, reload: () => Promise<void>) {
   const mover = useAction({
-    mutationFn: async (v: { op: 'aceptar' } | { op: 'rider'; pedido: UnknownRecord }) => {
+    mutationFn: async (v: { op: 'aceptar' } | { op: 'rider'; pedido: PedidoComercio }) => {
       if (v.op === 'aceptar') {
         // Without an id nothing is sent: the id is refused before any request.
         await aceptarPedido(requireIntId(pedidoId));
       } else {
         try {
-          await crearCarrera(getPedidoNormalizado(v.pedido));
+          await crearCarrera(v.pedido);
         } catch (e) {
           // The request may have gone through before it failed: the order is read again
           // before the button is offered again.

@@ -3,21 +3,15 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { evidenciaUrl } from '../orders';
 import { useAction } from '../platform/useAction';
-import { firstText, readId, type UnknownRecord } from '../records';
+import { firstText } from '../records';
 import type { ShowAlert } from '../ui/useAlert';
+import type { PedidoComercioLista } from './api';
 import { BOARD_TEXTS } from './boardTexts';
-import type { PedidoComercioLista } from './records';
 import { conMotivo } from './riderRequest';
 import type { PedidosComercioOps } from './usePedidosComercioBoard';
 
 /** The sheet closes before the order screen opens over it. */
 const OPEN_ORDER_DELAY_MS = 50;
-
-/** The rider of an order's delivery trip as the backend sent it, or none. */
-function riderDe(item: PedidoComercioLista): UnknownRecord | null {
-  const conductor = item.carrera?.conductor;
-  return conductor && typeof conductor === 'object' ? (conductor as UnknownRecord) : null;
-}
 
 interface EntradasPedido {
   ops: PedidosComercioOps;
@@ -45,7 +39,7 @@ export function usePedidoComercioMoves({
   );
   const abrirPedido = useCallback(
     (item: PedidoComercioLista) => {
-      const pedidoId = readId(item.id);
+      const pedidoId = item.id;
       if (pedidoId === null) return;
       cerrarSheet();
       if (openTimer.current) clearTimeout(openTimer.current);
@@ -54,7 +48,8 @@ export function usePedidoComercioMoves({
         const nav = navigation.getParent() ?? navigation;
         nav.navigate('PedidoDetalleComercio', {
           pedidoId,
-          pedidoData: item as unknown as UnknownRecord,
+          // The order screen reads the board's record until its own read answers.
+          pedidoData: { ...item },
         });
       }, OPEN_ORDER_DELAY_MS);
     },
@@ -102,24 +97,18 @@ export function usePedidoComercioMoves({
 
   const handleChatRider = useCallback(
     (item: PedidoComercioLista) => {
-      const rider = riderDe(item);
+      const rider = item.carrera?.conductor;
       if (!rider) {
         showAlert({ message: BOARD_TEXTS.sinConductor, type: 'info' });
         return;
       }
-      const foto = firstText(
-        rider.foto,
-        rider.foto_documento_file,
-        rider.imagen,
-        rider.foto_perfil,
-      );
       navigation.navigate('ChatDriver', {
-        pedidoId: readId(item.id) ?? undefined,
-        carreraId: readId(item.carrera?.id) ?? undefined,
-        conductorId: readId(rider.id) ?? undefined,
+        pedidoId: item.id ?? undefined,
+        carreraId: item.carrera?.id ?? undefined,
+        conductorId: rider.id ?? undefined,
         conductorNombre: firstText(rider.nombre_completo) ?? 'Conductor',
-        conductorFoto: evidenciaUrl(foto ?? null),
-        comercioId: readId(item.comercio?.id) ?? undefined,
+        conductorFoto: evidenciaUrl(item.foto_conductor),
+        comercioId: item.comercio?.id ?? undefined,
         tipo: 'comercio-rider',
       });
     },

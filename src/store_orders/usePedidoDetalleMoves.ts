@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { asRecord, readId, type UnknownRecord } from '../records';
+import type { PedidoComercio } from '../records';
 import type { ShowAlert } from '../ui/useAlert';
 import { conMotivo } from './riderRequest';
 import { usePedidoComercioAcciones } from './usePedidoComercioAcciones';
@@ -23,7 +23,7 @@ export const TEXTOS = {
 
 interface EntradasMoves {
   pedidoId: number | null;
-  pedido: UnknownRecord | null;
+  pedido: PedidoComercio | null;
   reload: () => Promise<void>;
   showAlert: ShowAlert;
   navigation: ScreenProps<'PedidoDetalleComercio'>['navigation'];
@@ -83,13 +83,13 @@ export function usePedidoDetalleMoves({
 
   const ejecutarCancelacion = () => {
     if (!pedido) return;
-    const id = readId(pedido.id) ?? pedidoId;
+    const id = pedido.id ?? pedidoId;
     if (id === null) {
       showAlert({ title: 'Error', message: TEXTOS.noCancelado, type: 'error' });
       return;
     }
     cancelacion.run(
-      { pedidoId: id, carreraId: readId(asRecord(pedido.carrera).id) },
+      { pedidoId: id, carreraId: pedido.carrera?.id ?? null },
       {
         onSuccess: (resultado) => {
           if (resultado === 'cancelado') {

@@ -7,9 +7,9 @@ import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { HttpError } from '../platform/http';
-import { normalizePedido } from './records';
+import { normalizePedido } from './api';
 import { callLog, settle } from '../../test/storeOrdersBackend';
-import { usePedidos } from './usePedidos';
+import { usePedidos } from './queries';
 
 const rawOrder = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { pushTipo, useNotification } from '../app';
 import type { PedidosTab } from '../orders';
-import { usePedidos } from './usePedidos';
-import { useReservas } from './useReservas';
+import { usePedidos, useReservas } from './queries';
 
 /**
  * The store board's loads and what triggers them: a tab change (the list empties at once), a

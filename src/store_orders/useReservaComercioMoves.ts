@@ -6,7 +6,7 @@ import { readId } from '../records';
 import type { ShowAlert } from '../ui/useAlert';
 import { BOARD_TEXTS } from './boardTexts';
 import { clienteDeReserva } from './cardViews';
-import type { ReservaComercio } from './reservas';
+import type { ReservaComercio } from './api';
 import type { PedidosComercioOps } from './usePedidosComercioBoard';
 
 interface EntradasReserva {

@@ -11,7 +11,7 @@ import { HistorialReservaCard } from './HistorialReservaCard';
 import { HistorialTripCard } from './HistorialTripCard';
 import { EvidenceModal, ProfileSelector, RatingModal } from './HistorialDialogs';
 import { HistorialFiltros, type FechaFiltro } from './HistorialFiltros';
-import { fechaElegida, type ItemHistorial, type TabHistorial } from './historyRecords';
+import { fechaElegida, type EntradaHistorial, type TabHistorial } from './historyRecords';
 import { styles } from './historyStyles';
 import { useHistorialBoard } from './useHistorialBoard';
 
@@ -23,7 +23,7 @@ const TABS: readonly { key: TabHistorial; label: string }[] = [
   { key: 'reservas', label: 'Reservas' },
 ];
 
-function keyDe(item: ItemHistorial, reserva: boolean): string {
+function keyDe(item: EntradaHistorial, reserva: boolean): string {
   if (reserva) return `reserva-${String(item.id)}`;
   return `${String(item.id)}-${item.es_carrera === true ? 'carrera' : 'pedido'}`;
 }
@@ -88,7 +88,7 @@ export default function Historial(props: ScreenProps<'Historial'>) {
         refreshControl={<RefreshControl refreshing={b.refrescando} onRefresh={b.onRefresh} />}
         renderItem={({ item }) =>
           b.esReserva(item) ? (
-            <HistorialReservaCard item={item as never} ctx={b.ctx} />
+            <HistorialReservaCard item={item} ctx={b.ctx} />
           ) : (
             <HistorialTripCard item={item} ctx={b.ctx} />
           )

@@ -4,7 +4,13 @@ import React from 'react';
 import type { BoardCardContext } from './boardTypes';
 import { HistorialReservaCard } from './HistorialReservaCard';
 import { HistorialTripCard } from './HistorialTripCard';
-import { formatearCarreras, type ItemHistorial } from './historyRecords';
+import {
+  readPedidoHistorial,
+  readReservaHistorial,
+  type PedidoHistorial,
+  type ReservaHistorial,
+} from '../../records';
+import { formatearCarreras } from './historyRecords';
 
 function context(over: Partial<BoardCardContext> = {}): BoardCardContext {
   return {
@@ -32,16 +38,17 @@ function context(over: Partial<BoardCardContext> = {}): BoardCardContext {
 const tripOf = (extra: Record<string, unknown>, esConductor = false) =>
   formatearCarreras([{ id: 40, costo: '8000.00', ...extra }], esConductor)[0];
 
-const order = (extra: Record<string, unknown> = {}): ItemHistorial => ({
-  id: 12,
-  estado: 'aceptado',
-  estado_pago: 'pendiente',
-  costo_total: 20000,
-  costo_envio: 5000,
-  comercio: { establecimiento_nombre: 'Tienda Sol' },
-  pedido_lists: [],
-  ...extra,
-});
+const order = (extra: Record<string, unknown> = {}) =>
+  readPedidoHistorial({
+    id: 12,
+    estado: 'aceptado',
+    estado_pago: 'pendiente',
+    costo_total: 20000,
+    costo_envio: 5000,
+    comercio: { establecimiento_nombre: 'Tienda Sol' },
+    pedido_lists: [],
+    ...extra,
+  }) as PedidoHistorial;
 
 describe('a trip card', () => {
   it('shows a pending trip searching, cancellable and not tappable', async () => {
@@ -168,7 +175,7 @@ describe('an order card', () => {
 
 describe('a reservation card', () => {
   const reserva = (extra: Record<string, unknown> = {}) =>
-    ({
+    readReservaHistorial({
       id: 70,
       estado: 'aceptado',
       fecha: '2025-03-03',
@@ -188,7 +195,7 @@ describe('a reservation card', () => {
       hora_inicio_formateada: '09:30',
       hora_fin_formateada: '10:15',
       ...extra,
-    }) as never;
+    }) as ReservaHistorial;
 
   it('shows the booking as stored, prices rounded down', async () => {
     await render(<HistorialReservaCard item={reserva()} ctx={context()} />);

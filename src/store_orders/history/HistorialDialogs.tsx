@@ -12,12 +12,12 @@ import {
 
 import { evidenciaUrl } from '../../orders';
 import { log } from '../../platform/log';
-import { asRecord, firstText } from '../../records';
+import { firstText, type PedidoHistorial } from '../../records';
 import Button from '../../ui/Button';
 import Overlay from '../../ui/Overlay';
 import RemoteImage from '../../ui/RemoteImage';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
-import type { ItemHistorial } from './historyRecords';
+import type { EntradaHistorial } from './historyRecords';
 import { CARD_BUTTON, styles } from './historyStyles';
 
 // The history board's dialogs: the rating sheet, the payment evidence and the profile selector.
@@ -33,7 +33,7 @@ function CloseButton({ onPress, label }: { onPress: () => void; label: string })
 export interface RatingModalProps {
   visible: boolean;
   rolUsuario: string;
-  item: ItemHistorial | null;
+  item: EntradaHistorial | null;
   estrellas: number;
   setEstrellas: (n: number) => void;
   comentario: string;
@@ -105,11 +105,11 @@ export function EvidenceModal({
   pedido,
   cerrar,
 }: {
-  pedido: ItemHistorial | null;
+  pedido: PedidoHistorial | null;
   cerrar: () => void;
 }) {
   const url = pedido ? evidenciaUrl(pedido.archivo_evidencia) : null;
-  const cliente = firstText(asRecord(pedido?.user).nombre_completo) ?? '';
+  const cliente = firstText(pedido?.user?.nombre_completo) ?? '';
   return (
     <Overlay visible={pedido !== null} transparent animationType="fade" onRequestClose={cerrar}>
       <View style={styles.veilCentered}>

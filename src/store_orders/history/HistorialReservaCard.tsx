@@ -3,12 +3,18 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { fechaReservaLarga } from '../../orders';
-import { asRecord, firstText } from '../../records';
+import { firstText } from '../../records';
 import Button from '../../ui/Button';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 import type { BoardCardContext } from './boardTypes';
-import { chipDePago, datosDeReserva, estiloDeReserva, fechaYHora, monto } from './historyCardModel';
+import {
+  chipDePago,
+  direccionDeReserva,
+  estiloDeReserva,
+  fechaYHora,
+  monto,
+} from './historyCardModel';
 import { nombrePerfilDeReserva, type ReservaHistorial } from './historyRecords';
 import { CARD_BUTTON, styles } from './historyStyles';
 import { horarioDeReserva, puntuado, serviciosDeReserva } from './historyViews';
@@ -52,11 +58,10 @@ export function HistorialReservaCard({
   item: ReservaHistorial;
   ctx: BoardCardContext;
 }) {
-  const perfil = asRecord(item.user_perfil);
-  const cliente = firstText(asRecord(perfil.user).nombre_completo) ?? 'Cliente';
+  const perfil = item.user_perfil;
+  const cliente = firstText(perfil?.user?.nombre_completo) ?? 'Cliente';
   const estado = typeof item.estado === 'string' && item.estado !== '' ? item.estado : 'Pendiente';
-  const direccion =
-    item.tipo_reserva === 'domicilio' ? firstText(datosDeReserva(item).direccion) : undefined;
+  const direccion = item.tipo_reserva === 'domicilio' ? direccionDeReserva(item) : undefined;
   const items = serviciosDeReserva(item);
   const esComercio = ctx.rolUsuario === 'comercio';
   const conPerfil = puntuado(item.puntuacion_perfil);
@@ -74,15 +79,15 @@ export function HistorialReservaCard({
         </View>
       </View>
       <Row label="Perfil:" value={nombrePerfilDeReserva(item, ctx.perfilesComercio) ?? 'Perfil'} />
-      {firstText(perfil.descripcion) ? (
+      {firstText(perfil?.descripcion) ? (
         <View style={styles.row}>
           <Text style={styles.label}>Descripción:</Text>
           <Text style={styles.value} numberOfLines={2}>
-            {String(perfil.descripcion)}
+            {String(perfil?.descripcion)}
           </Text>
         </View>
       ) : null}
-      <Row label="Fecha:" value={fechaReservaLarga(item.fecha)} />
+      <Row label="Fecha:" value={fechaReservaLarga(item.fecha_texto)} />
       <Row label="Horario:" value={horarioDeReserva(item)} />
       <Row label="Tipo:" value={item.tipo_reserva === 'local' ? 'En local' : 'A domicilio'} />
       {direccion ? (

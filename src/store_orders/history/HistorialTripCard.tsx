@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
-import { asRecord, firstText, formatCOP, isRecord, type UnknownRecord } from '../../records';
+import { firstText, formatCOP, type CarreraHistorial, type PedidoHistorial } from '../../records';
 import Button from '../../ui/Button';
 import Spinner from '../../ui/Spinner';
 import { COLORS_STORE_ORDERS as C, STORE_ORDERS_CHIP_COLORS } from '../../ui/theme/store_orders';
@@ -95,7 +95,7 @@ function Busy({ text }: { text: string }) {
 }
 
 /** The rider's pay row of an order. */
-export function renderPagoDriver(order: ItemHistorial) {
+export function renderPagoDriver(order: PedidoHistorial) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { fontFamily: styles.value.fontFamily }]}>
@@ -111,17 +111,17 @@ function contraparte(item: ItemHistorial): { label: string; value: string } {
     const comercio = item.comercio;
     return {
       label: 'Establecimiento:',
-      value: isRecord(comercio)
+      value: comercio
         ? (firstText(comercio.establecimiento_nombre) ?? '')
         : 'Comercio no disponible',
     };
   }
   if (item.es_conductor === true) {
-    const u = asRecord(item.usuario);
-    return { label: 'Pasajero:', value: firstText(u.nombre_completo, u.name) ?? 'Cliente' };
+    const u = item.usuario;
+    return { label: 'Pasajero:', value: firstText(u?.nombre_completo, u?.name) ?? 'Cliente' };
   }
-  const c = asRecord(item.conductor);
-  return { label: 'Conductor:', value: firstText(c.nombre_completo, c.name) ?? 'Conductor' };
+  const c = item.conductor;
+  return { label: 'Conductor:', value: firstText(c?.nombre_completo, c?.name) ?? 'Conductor' };
 }
 
 function Places({ item }: { item: ItemHistorial }) {
@@ -147,7 +147,7 @@ function Places({ item }: { item: ItemHistorial }) {
   );
 }
 
-function Products({ order }: { order: ItemHistorial }) {
+function Products({ order }: { order: PedidoHistorial }) {
   const { articulos: count, lineas } = productosDePedido(order);
   if (lineas.length === 0) return null;
   return (
@@ -181,7 +181,7 @@ function Products({ order }: { order: ItemHistorial }) {
   );
 }
 
-function TripRatings({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+function TripRatings({ item, ctx }: { item: CarreraHistorial; ctx: BoardCardContext }) {
   if (ctx.tabActiva !== 'historial' || !ESTADOS_FINALES.includes(String(item.estado))) return null;
   if (ctx.rolUsuario === 'comercio') return null;
   if (item.es_conductor === true && ctx.rolUsuario !== 'usuario') {
@@ -216,13 +216,13 @@ function TripRatings({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext
 }
 
 function StoreActions({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext }) {
-  const carrera = asRecord(order.carrera);
-  const carreraCancelada = carrera.estado === 'cancelado';
+  if (order.es_carrera === true) return null;
+  const carreraCancelada = order.carrera?.estado === 'cancelado';
   const show =
     ((order.estado === 'pendiente' || order.estado === 'aceptado') &&
       !ctx.pedidosConCarrera.includes(order.id)) ||
     (order.estado === 'completado' && carreraCancelada);
-  if (ctx.rolUsuario !== 'comercio' || order.es_carrera === true || !show) return null;
+  if (ctx.rolUsuario !== 'comercio' || !show) return null;
   let action: React.ReactNode;
   if (order.creandoCarrera === true) {
     action = (
@@ -258,8 +258,8 @@ function StoreActions({ order, ctx }: { order: ItemHistorial; ctx: BoardCardCont
 }
 
 function Evidence({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext }) {
-  const present = order.archivo_evidencia !== undefined && order.archivo_evidencia !== null;
-  if (ctx.rolUsuario !== 'comercio' || order.es_carrera === true || !present) return null;
+  if (order.es_carrera === true) return null;
+  if (ctx.rolUsuario !== 'comercio' || !order.con_evidencia) return null;
   return (
     <View style={styles.block}>
       <Button
@@ -335,7 +335,7 @@ function Footer({ item, left }: { item: ItemHistorial; left: React.ReactNode }) 
   );
 }
 
-function TripBody({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext }) {
+function TripBody({ item, ctx }: { item: CarreraHistorial; ctx: BoardCardContext }) {
   const accepted = item.estado === 'aceptado';
   const who = contraparte(item);
   const estado = String(item.estado ?? '');
@@ -399,10 +399,9 @@ function TripBody({ item, ctx }: { item: ItemHistorial; ctx: BoardCardContext })
   );
 }
 
-function OrderBody({ order, ctx }: { order: ItemHistorial; ctx: BoardCardContext }) {
+function OrderBody({ order, ctx }: { order: PedidoHistorial; ctx: BoardCardContext }) {
   const who = contraparte(order);
-  const carrera = asRecord(order.carrera);
-  const conductor = isRecord(carrera.conductor) ? (carrera.conductor as UnknownRecord) : null;
+  const conductor = order.carrera?.conductor ?? null;
   const estado = String(order.estado ?? '');
   const total = totalConEnvio(order);
   return (

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { advance, flush, useFakeTimersWithNetwork } from '../../../test/timers';
 import { aplicarDirecciones, buscarDirecciones, obtenerDireccionDesdeCoords } from './addresses';
+import { readPedidoHistorial, type PedidoHistorial } from '../../records';
 import { formatearCarreras } from './historyRecords';
 
 jest.mock('../../platform/reverseGeocoder', () => ({ reverseGeocodePlaces: jest.fn() }));
@@ -81,7 +82,8 @@ describe('an address pass', () => {
     const pending: ((v: unknown) => void)[] = [];
     geocoder.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const lookup = (p: unknown) => obtenerDireccionDesdeCoords(p, true);
-    const done = buscarDirecciones([...trips, { id: 9, estado: 'pendiente' }], lookup);
+    const pedido = readPedidoHistorial({ id: 9, estado: 'pendiente' }) as PedidoHistorial;
+    const done = buscarDirecciones([...trips, pedido], lookup);
     await flush();
     expect(pending).toHaveLength(3);
     pending.splice(0).forEach((resolve) => resolve([{ city: 'Bogotá' }]));

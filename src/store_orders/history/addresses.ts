@@ -1,8 +1,13 @@
 import { log } from '../../platform/log';
 import { reverseGeocodePlaces, type GeocodedPlace } from '../../platform/reverseGeocoder';
 import { storage } from '../../platform/storage';
-import { isRecord, readJsonObject, type UnknownRecord } from '../../records';
-import { parseLoosePoint, readCoord, SIN_DIRECCION, type ItemHistorial } from './historyRecords';
+import {
+  readJsonObject,
+  readPuntoSuelto,
+  type CarreraHistorial,
+  type PedidoHistorial,
+} from '../../records';
+import { SIN_DIRECCION, type ItemHistorial } from './historyRecords';
 
 // The street addresses of trip points, from the phone's reverse geocoder, each point asked once:
 // every answer (also "no address here") stays on the device under the point's own key.
@@ -44,11 +49,9 @@ export async function obtenerDireccionDesdeCoords(
 ): Promise<string> {
   try {
     if (typeof point === 'string' && ADDRESS_WORDS.some((w) => point.includes(w))) return point;
-    const raw = typeof point === 'string' ? parseLoosePoint(point) : point;
-    if (!isRecord(raw)) return SIN_DIRECCION;
-    const lat = readCoord(raw.lat ?? raw.latitude);
-    const lng = readCoord(raw.lng ?? raw.longitude);
-    if (lat === null || lng === null || lat === 0 || lng === 0) return SIN_DIRECCION;
+    const punto = readPuntoSuelto(point);
+    if (punto === null || punto.lat === 0 || punto.lng === 0) return SIN_DIRECCION;
+    const { lat, lng } = punto;
     const coords = `Ubicación (${lat.toFixed(5)}, ${lng.toFixed(5)})`;
     if (!ubicacionPermitida) return coords;
     const key = geoKey(lat, lng);
@@ -81,14 +84,20 @@ function esperar(ms: number): Promise<void> {
 }
 
 /** The new `datos_generales` of the trips whose places a pass looked up, by trip id. */
-export type DireccionesEncontradas = Map<unknown, { antes: unknown; despues: string }>;
+export type DireccionesEncontradas = Map<number | null, { antes: string; despues: string }>;
+
+/** What the address pass reads of a trip: its id, its places and its points as they came. */
+export type PuntosDeViaje = Pick<
+  CarreraHistorial,
+  'id' | 'es_carrera' | 'datos_generales' | 'origen_coordenadas' | 'destino_coordenadas'
+>;
 
 async function direccionesDeItem(
-  item: ItemHistorial,
+  item: PuntosDeViaje | PedidoHistorial,
   lookup: (point: unknown) => Promise<string>,
 ): Promise<string | null> {
   if (item.es_carrera !== true) return null;
-  const datos: UnknownRecord = { ...readJsonObject(item.datos_generales) };
+  const datos = { ...readJsonObject(item.datos_generales) };
   const inicio = necesitaDireccion(datos.start_lugar);
   const fin = necesitaDireccion(datos.end_lugar);
   if (inicio && item.origen_coordenadas) {
@@ -106,7 +115,7 @@ async function direccionesDeItem(
  * ends before its next group once `seguir` says no (the board has gone away).
  */
 export async function buscarDirecciones(
-  items: readonly ItemHistorial[],
+  items: readonly (PuntosDeViaje | PedidoHistorial)[],
   lookup: (point: unknown) => Promise<string>,
   seguir: () => boolean = () => true,
 ): Promise<DireccionesEncontradas> {
@@ -116,6 +125,7 @@ export async function buscarDirecciones(
     await Promise.all(
       lote.map(async (item) => {
         try {
+          if (item.es_carrera !== true) return;
           const despues = await direccionesDeItem(item, lookup);
           if (despues !== null) found.set(item.id, { antes: item.datos_generales, despues });
         } catch (e) {
@@ -139,7 +149,8 @@ export function aplicarDirecciones(
   if (found.size === 0) return items as ItemHistorial[];
   let changed = false;
   const next = items.map((item) => {
-    const hit = item.es_carrera === true ? found.get(item.id) : undefined;
+    if (item.es_carrera !== true) return item;
+    const hit = found.get(item.id);
     if (!hit || item.datos_generales !== hit.antes) return item;
     changed = true;
     return { ...item, datos_generales: hit.despues };

@@ -9,7 +9,7 @@ import {
 import { requestJson } from '../../platform/http';
 import { log } from '../../platform/log';
 import { getToken, KEYS, storage } from '../../platform/storage';
-import { asList, asRecord, isRecord } from '../../records';
+import { readPedidosTablero, readUsuario, type Pedido } from '../../records';
 
 // The background check for new store orders: while the history board keeps it registered for a
 // store, the phone counts that store's pending orders now and then and keeps the count on the
@@ -24,16 +24,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The store's orders in either envelope the list comes in; any other answer holds none. */
-export function pedidosDeRespuesta(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
-  const pedidos = asRecord(body).pedidos;
-  return Array.isArray(pedidos) ? pedidos : [];
-}
-
 /** Orders still waiting for the store: the exact state "pendiente". */
-export function contarPendientes(pedidos: readonly unknown[]): number {
-  return asList(pedidos).filter((p) => isRecord(p) && p.estado === 'pendiente').length;
+export function contarPendientes(pedidos: readonly Pick<Pedido, 'estado'>[]): number {
+  return pedidos.filter((p) => p.estado === 'pendiente').length;
 }
 
 /**
@@ -44,14 +37,13 @@ export function contarPendientes(pedidos: readonly unknown[]): number {
 export async function checkNewOrders(): Promise<BackgroundTaskOutcome> {
   try {
     const raw = await storage.getItem(KEYS.userData);
-    const user = raw ? asRecord(JSON.parse(raw)) : {};
-    const rol = typeof user.tipo_usuario === 'string' ? user.tipo_usuario : 'usuario';
+    const rol = (raw ? readUsuario(JSON.parse(raw))?.tipo_usuario : undefined) ?? 'usuario';
     if (rol !== 'comercio') return 'noData';
     const token = await getToken();
     if (!token) return 'failed';
     // A refused or unreadable answer fails the run like a lost connection.
     const body = await requestJson('pedidos/comercio', { accept: true, auth: true, token });
-    const count = contarPendientes(pedidosDeRespuesta(body));
+    const count = contarPendientes(readPedidosTablero(body));
     await storage.setItem(KEYS.lastPendingPedidosCount, String(count));
     return 'newData';
   } catch (e) {

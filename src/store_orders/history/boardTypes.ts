@@ -1,26 +1,33 @@
 import type { Animated } from 'react-native';
 
 import type { ShowAlert } from '../../ui/useAlert';
-import type { ItemHistorial, PerfilComercio, TabHistorial } from './historyRecords';
+import type { PedidoHistorial } from '../../records';
+import type {
+  EntradaHistorial,
+  ItemHistorial,
+  PerfilComercio,
+  TabHistorial,
+} from './historyRecords';
 
 /** What the board hands its cards: its state and its operations on one item. */
 export interface BoardCardContext {
   rolUsuario: string;
   tabActiva: TabHistorial;
-  pedidosConCarrera: readonly unknown[];
+  /** The orders the board requested a rider for since it opened. */
+  pedidosConCarrera: readonly (number | null)[];
   perfilesComercio: readonly PerfilComercio[];
   /** The one pulsing colour of every pending trip chip. */
   colorPulso: Animated.AnimatedInterpolation<string> | string;
   showAlert: ShowAlert;
   hideAlert: () => void;
-  mostrarModalCalificacion: (item: ItemHistorial) => void;
-  mostrarModalEvidencia: (order: ItemHistorial) => void;
+  mostrarModalCalificacion: (item: EntradaHistorial) => void;
+  mostrarModalEvidencia: (order: PedidoHistorial) => void;
   navigateToDetails: (item: ItemHistorial) => void;
-  aceptarPedido: (order: ItemHistorial) => void;
-  crearCarrera: (order: ItemHistorial) => void;
-  aprobarPago: (order: ItemHistorial) => void;
-  cancelarCarrera: (id: unknown) => void;
-  abrirChatComercioRider: (order: ItemHistorial) => void;
+  aceptarPedido: (order: PedidoHistorial) => void;
+  crearCarrera: (order: PedidoHistorial) => void;
+  aprobarPago: (order: PedidoHistorial) => void;
+  cancelarCarrera: (id: number | null) => void;
+  abrirChatComercioRider: (order: PedidoHistorial) => void;
   abrirChatRiderComercio: (trip: ItemHistorial) => void;
-  aceptarReserva: (id: unknown) => void;
+  aceptarReserva: (id: number | null) => void;
 }

@@ -1,13 +1,16 @@
 import { log } from '../../platform/log';
 import {
-  asList,
-  asRecord,
+  direccionDeTexto,
+  firstText,
   formatNumberEsCO,
+  lineasPedido,
+  lugaresDeTexto,
   parseDateTime,
-  precioUnitarioLinea,
   readAmount,
-  readJsonObject,
-  type UnknownRecord,
+  type AdicionalPedido,
+  type LineaPedido,
+  type PedidoHistorial,
+  type ReservaHistorial,
 } from '../../records';
 import { SIN_DIRECCION, type ItemHistorial } from './historyRecords';
 
@@ -76,46 +79,41 @@ export function estiloDeReserva(estado: unknown): EstiloChip {
 
 /** The start and end places of an item; both "Dirección no disponible" when unreadable. */
 export function lugares(item: ItemHistorial): { inicio: string; fin: string } {
-  const raw = item.datos_generales;
-  let datos: UnknownRecord = {};
-  if (raw !== undefined && raw !== null && raw !== '') {
-    if (typeof raw === 'string') {
-      try {
-        datos = asRecord(JSON.parse(raw));
-      } catch (e) {
-        log.warn(
-          item.es_carrera
-            ? 'Error al parsear datos de carrera:'
-            : 'Error al parsear datos_generales:',
-          e,
-        );
-      }
-    } else if (item.es_carrera) {
-      datos = asRecord(raw);
-    }
+  // A trip's places are its own JSON text; an order's count only when they came as text.
+  const raw = item.es_carrera === true ? item.datos_generales : item.datos_generales_texto;
+  const leido = raw !== null && raw !== '' ? lugaresDeTexto(raw) : null;
+  if (leido && !leido.ok) {
+    log.warn(
+      item.es_carrera ? 'Error al parsear datos de carrera:' : 'Error al parsear datos_generales:',
+      leido.error,
+    );
   }
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : SIN_DIRECCION);
+  const datos = leido?.ok ? leido.datos : {};
+  const text = (v: string | undefined) => (v !== undefined && v !== '' ? v : SIN_DIRECCION);
   return { inicio: text(datos.start_lugar), fin: text(datos.end_lugar) };
 }
 
 /** The product lines of an order. */
-export function lineasDePedido(order: ItemHistorial): UnknownRecord[] {
-  return asList(order.pedido_lists).map(asRecord);
+export function lineasDePedido(order: PedidoHistorial): LineaPedido[] {
+  return lineasPedido(order);
 }
 
-/** A line's unit price, as every order screen reads it. */
-export const precioDeLinea = precioUnitarioLinea;
+/** A line's unit price: its product's, else `precio_unitario`, else its own `precio`, else 0. */
+export function precioDeLinea(linea: LineaPedido): number {
+  return linea.producto?.precio ?? linea.precio_unitario ?? linea.precio ?? 0;
+}
 
-export function adicionalesDeLinea(linea: UnknownRecord): UnknownRecord[] {
-  return asList(linea.pedido_list_adicionals).map(asRecord);
+/** A line's add-on rows (`pedido_list_adicionals`). */
+export function adicionalesDeLinea(linea: LineaPedido): AdicionalPedido[] {
+  return linea.pedido_list_adicionals ?? [];
 }
 
 /**
  * What the rider is paid: the order's delivery fee, which is what the board's rider request
  * prices the trip at; never below zero.
  */
-export function pagoAlConductor(order: ItemHistorial): number {
-  return Math.max(0, readAmount(order.costo_envio));
+export function pagoAlConductor(order: PedidoHistorial): number {
+  return Math.max(0, order.costo_envio);
 }
 
 /** An amount in the phone's number form: "25.000"; `decimals` fixes the decimals shown. */
@@ -142,17 +140,14 @@ export function estrellas(score: unknown): boolean[] {
   return [1, 2, 3, 4, 5].map((i) => score !== null && score !== undefined && i <= n);
 }
 
-export function datosDeReserva(reserva: UnknownRecord): UnknownRecord {
-  const raw = reserva.datos_generales;
-  if (typeof raw === 'string' && raw !== '') {
-    try {
-      return asRecord(JSON.parse(raw));
-    } catch (e) {
-      log.warn('Error al parsear datos_generales:', e);
-      return {};
-    }
-  }
-  return readJsonObject(raw);
+/** The address of a home service (`direccion` of `datos_generales`), when it names one. */
+export function direccionDeReserva(reserva: ReservaHistorial): string | undefined {
+  const texto = reserva.datos_generales_texto;
+  if (texto === null) return firstText(reserva.direccion);
+  const leido = direccionDeTexto(texto);
+  if (leido.ok) return leido.datos;
+  log.warn('Error al parsear datos_generales:', leido.error);
+  return undefined;
 }
 
 export const ESTADOS_FINALES: readonly string[] = ['completado', 'entregado'];

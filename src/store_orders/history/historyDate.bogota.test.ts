@@ -2,6 +2,7 @@
  * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Bogota"}
  */
+import { readReservasTablero } from '../../records';
 import { fechaElegida, filtrarReservas } from './historyRecords';
 
 // Colombia is five hours behind UTC: an evening pick is already the next day in UTC.
@@ -20,10 +21,10 @@ it.each([
 
 it('an evening pick of the to day keeps that day reservations', () => {
   const hasta = fechaElegida(new Date('2025-03-06T02:30:00Z'));
-  const reservas = [
+  const reservas = readReservasTablero([
     { id: 1, estado: 'pendiente', fecha: '2025-03-05' },
     { id: 2, estado: 'pendiente', fecha: '2025-03-06' },
-  ];
+  ]);
   const kept = filtrarReservas(
     reservas,
     'activas',

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  filtrarReservas,
-  formatearCarreras,
-  marcarPedidosCalificados,
-  parseLoosePoint,
-  placeholderDePunto,
-} from './historyRecords';
+  readCarreraHistorial,
+  readPedidoHistorial,
+  readReservasTablero,
+  type PedidoHistorial,
+} from '../../records';
+import { filtrarReservas, formatearCarreras, marcarPedidosCalificados } from './historyRecords';
+
+const pedido = (value: Record<string, unknown>) => readPedidoHistorial(value) as PedidoHistorial;
 
 describe('a trip on the board', () => {
   it('takes its places from the stored texts, else from its points', () => {
@@ -61,32 +63,15 @@ describe('a trip on the board', () => {
   });
 });
 
-describe('a loosely written point', () => {
-  it.each([
-    ['{"lat": 4.6, "lng": -74.1}', { lat: 4.6, lng: -74.1 }],
-    ['{lat: 4.6, lng: -74.1}', { lat: 4.6, lng: -74.1 }],
-    ["{'lat': 4.6, 'lng': -74.1}", { lat: 4.6, lng: -74.1 }],
-    ['{latitude:4.6,"longitude":-74.1}', { latitude: 4.6, longitude: -74.1 }],
-    ['{lat: alert(1)}', undefined],
-    ['texto', undefined],
-  ])('%s reads as %j', (text, expected) => {
-    expect(parseLoosePoint(text)).toEqual(expected);
-  });
-
-  it('gives a placeholder once repaired', () => {
-    expect(placeholderDePunto('{lat: 4.6, lng: -74.1}')).toBe('Ubicación (4.600000, -74.100000)');
-  });
-});
-
 describe('rated marks', () => {
   it('match stored ids as they are, and the viewer own rating', async () => {
     await AsyncStorage.setItem('pedidosCalificados', JSON.stringify([5, '6']));
     const items = [
-      { id: 5 },
-      { id: 6 },
-      { id: 7, puntuacion_restaurante: 4 },
-      { id: 8, es_carrera: true, puntuacion_conductor: 3 },
-      { id: 9, puntuacion_usuario: 2 },
+      pedido({ id: 5 }),
+      pedido({ id: 6 }),
+      pedido({ id: 7, puntuacion_restaurante: 4 }),
+      { ...readCarreraHistorial({ id: 8 }), puntuacion_conductor: 3 },
+      pedido({ id: 9, puntuacion_usuario: 2 }),
     ];
     const marks = async (rol: string) =>
       (await marcarPedidosCalificados(items, rol)).map((i) => i.yaCalificado);
@@ -96,18 +81,19 @@ describe('rated marks', () => {
 
   it('leave the items as they are when the stored value is not a list', async () => {
     await AsyncStorage.setItem('pedidosCalificados', '{roto');
-    expect(await marcarPedidosCalificados([{ id: 1 }], 'usuario')).toEqual([{ id: 1 }]);
+    const items = [pedido({ id: 1 })];
+    expect(await marcarPedidosCalificados(items, 'usuario')).toEqual(items);
   });
 });
 
 describe('reservation filters', () => {
-  const reservas = [
+  const reservas = readReservasTablero([
     { id: 1, estado: 'pendiente', fecha: '2025-03-01', user_perfil_id: 1 },
     { id: 2, estado: 'aceptado', fecha: '2025-03-05', user_perfil_id: 2, servicio_nombre: 'Uñas' },
     { id: 3, estado: 'pendiente', fecha: '2025-03-10 09:00:00', user_perfil_id: 1 },
     { id: 4, estado: 'pendiente', user_perfil_id: 1 },
     { id: 5, estado: 'completado', fecha: '2025-03-05', user_perfil_id: 1 },
-  ];
+  ]);
   const perfiles = [{ id: 1, nombre: 'Corte' }];
   const ids = (f: Partial<Parameters<typeof filtrarReservas>[2]>, tab = 'activas') =>
     filtrarReservas(

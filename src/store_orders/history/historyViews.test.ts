@@ -1,21 +1,32 @@
+import {
+  readPedidoHistorial,
+  readReservaHistorial,
+  type PedidoHistorial,
+  type ReservaHistorial,
+} from '../../records';
 import { horarioDeReserva, productosDePedido, puntuado, serviciosDeReserva } from './historyViews';
+
+const pedido = (value: Record<string, unknown>) => readPedidoHistorial(value) as PedidoHistorial;
+const reserva = (value: Record<string, unknown>) => readReservaHistorial(value) as ReservaHistorial;
 
 // The history cards' records keep the tolerance of the readers they replace.
 
 describe("an order's products", () => {
   it('reads amounts as text and names what has no name', () => {
-    const { articulos, lineas } = productosDePedido({
-      pedido_lists: [
-        {
-          id: 3,
-          cantidad: '2.00',
-          precio_unitario: '4500.00',
-          producto: { nombre: 'Arepa' },
-          pedido_list_adicionals: [{ cantidad: '2', producto_adicional: { precio: '500.00' } }],
-        },
-        { cantidad: 1 },
-      ],
-    });
+    const { articulos, lineas } = productosDePedido(
+      pedido({
+        pedido_lists: [
+          {
+            id: 3,
+            cantidad: '2.00',
+            precio_unitario: '4500.00',
+            producto: { nombre: 'Arepa' },
+            pedido_list_adicionals: [{ cantidad: '2', producto_adicional: { precio: '500.00' } }],
+          },
+          { cantidad: 1 },
+        ],
+      }),
+    );
     expect(articulos).toBe(3);
     expect(lineas[0]).toMatchObject({
       key: '3',
@@ -30,16 +41,18 @@ describe("an order's products", () => {
 
 describe("a reservation's services", () => {
   it('reads whole pesos, minutes and extras, with their defaults', () => {
-    const [item] = serviciosDeReserva({
-      reserva_items: [
-        {
-          user_servicio: { nombre: 'Corte', precio: '25000.90', tiempo: 30 },
-          reserva_item_adicionals: [
-            { user_servicio_adicional: { precio: '5000.5', descripcion: '' } },
-          ],
-        },
-      ],
-    });
+    const [item] = serviciosDeReserva(
+      reserva({
+        reserva_items: [
+          {
+            user_servicio: { nombre: 'Corte', precio: '25000.90', tiempo: 30 },
+            reserva_item_adicionals: [
+              { user_servicio_adicional: { precio: '5000.5', descripcion: '' } },
+            ],
+          },
+        ],
+      }),
+    );
     expect(item).toMatchObject({
       key: '0',
       cantidad: '1',
@@ -72,7 +85,7 @@ describe("a reservation's services", () => {
   it.each([
     [{ hora_inicio: '10:00:00', hora_fin: '11:30:00' }, '10:00 - 11:30'],
     [{ hora_inicio: null }, ' - '],
-  ])('the hours of %j', (reserva, horario) => {
-    expect(horarioDeReserva(reserva)).toBe(horario);
+  ])('the hours of %j', (value, horario) => {
+    expect(horarioDeReserva(reserva(value))).toBe(horario);
   });
 });

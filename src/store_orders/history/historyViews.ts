@@ -1,13 +1,11 @@
 import {
-  asList,
-  asRecord,
   firstText,
   readAmount,
-  readTime,
-  type UnknownRecord,
+  type PedidoHistorial,
+  type Reserva,
+  type ReservaHistorial,
 } from '../../records';
 import { adicionalesDeLinea, lineasDePedido, precioDeLinea } from './historyCardModel';
-import type { ItemHistorial } from './historyRecords';
 
 // What the history cards draw of an order's products and a reservation's services, read once
 // from the item with the same tolerance as before (amounts as text, missing fields).
@@ -31,30 +29,30 @@ export interface LineaDeHistorial {
 }
 
 /** An order's product lines with the number of articles they add up to. */
-export function productosDePedido(order: ItemHistorial): {
+export function productosDePedido(order: PedidoHistorial): {
   articulos: number;
   lineas: LineaDeHistorial[];
 } {
   const lineas = lineasDePedido(order);
-  const articulos = lineas.reduce((s, l) => s + Math.trunc(readAmount(l.cantidad)), 0);
+  const articulos = lineas.reduce((s, l) => s + Math.trunc(l.cantidad ?? 0), 0);
   return {
     articulos,
     lineas: lineas.map((linea, i) => {
-      const producto = asRecord(linea.producto);
+      const producto = linea.producto;
       const adicionales = adicionalesDeLinea(linea).map((a, j) => {
-        const pa = asRecord(a.producto_adicional);
+        const pa = a.producto_adicional;
         return {
           key: String(a.id ?? j),
-          nombre: firstText(pa.nombre) ?? 'Adicional',
-          cantidad: String(a.cantidad ?? ''),
-          total: readAmount(pa.precio) * readAmount(a.cantidad),
+          nombre: firstText(pa?.nombre) ?? 'Adicional',
+          cantidad: a.cantidad_texto,
+          total: (pa?.precio ?? 0) * (a.cantidad ?? 0),
         };
       });
       return {
         key: String(linea.id ?? i),
-        cantidad: String(linea.cantidad ?? ''),
-        nombre: firstText(producto.nombre, linea.producto_nombre, linea.nombre) ?? 'Producto',
-        variante: firstText(producto.variante, linea.variante),
+        cantidad: linea.cantidad_texto,
+        nombre: firstText(producto?.nombre, linea.producto_nombre, linea.nombre) ?? 'Producto',
+        variante: firstText(producto?.variante, linea.variante),
         precio: precioDeLinea(linea),
         adicionales,
         subtotalAdicionales: adicionales.reduce((s, a) => s + a.total, 0),
@@ -64,8 +62,8 @@ export function productosDePedido(order: ItemHistorial): {
 }
 
 /** The order's amount with its delivery fee. */
-export function totalConEnvio(order: ItemHistorial): number {
-  return readAmount(order.costo_total) + readAmount(order.costo_envio);
+export function totalConEnvio(order: PedidoHistorial): number {
+  return order.costo_total + order.costo_envio;
 }
 
 export interface ServicioDeReserva {
@@ -79,45 +77,31 @@ export interface ServicioDeReserva {
   precio: number;
 }
 
-function tiempoDe(value: unknown): string | null {
-  return value ? String(value) : null;
-}
-
 /** A reservation's services, each with its extras. */
 export function serviciosDeReserva(
-  reserva: UnknownRecord,
+  reserva: Pick<ReservaHistorial, 'servicios'>,
 ): (ServicioDeReserva & { adicionales: ServicioDeReserva[] })[] {
-  return asList(reserva.reserva_items)
-    .map(asRecord)
-    .map((item, i) => {
-      const servicio = asRecord(item.user_servicio);
-      return {
-        key: String(item.id ?? i),
-        cantidad: String(item.cantidad ?? 1),
-        nombre: firstText(servicio.nombre, item.nombre) ?? 'Servicio',
-        descripcion: firstText(servicio.descripcion, item.descripcion),
-        tiempo: tiempoDe(servicio.tiempo),
-        precio: Math.floor(readAmount(servicio.precio ?? item.precio ?? 0)),
-        adicionales: asList(item.reserva_item_adicionals)
-          .map(asRecord)
-          .map((a, j) => {
-            const ad = asRecord(a.user_servicio_adicional);
-            return {
-              key: String(a.id ?? j),
-              cantidad: String(a.cantidad ?? 1),
-              nombre: firstText(ad.nombre) ?? 'Adicional',
-              descripcion: firstText(ad.descripcion) ? String(ad.descripcion) : undefined,
-              tiempo: tiempoDe(ad.tiempo),
-              precio: Math.floor(readAmount(ad.precio)),
-            };
-          }),
-      };
-    });
+  return reserva.servicios.map((item, i) => ({
+    key: String(item.id ?? i),
+    cantidad: item.cantidad,
+    nombre: item.nombre ?? 'Servicio',
+    descripcion: item.descripcion,
+    tiempo: item.tiempo,
+    precio: item.precio,
+    adicionales: item.adicionales.map((a, j) => ({
+      key: String(a.id ?? j),
+      cantidad: a.cantidad,
+      nombre: a.nombre ?? 'Adicional',
+      descripcion: a.descripcion,
+      tiempo: a.tiempo,
+      precio: a.precio,
+    })),
+  }));
 }
 
 /** "10:00 - 11:30" of a reservation. */
-export function horarioDeReserva(reserva: UnknownRecord): string {
-  return `${readTime(reserva.hora_inicio)} - ${readTime(reserva.hora_fin)}`;
+export function horarioDeReserva(reserva: Pick<Reserva, 'hora_inicio' | 'hora_fin'>): string {
+  return `${reserva.hora_inicio} - ${reserva.hora_fin}`;
 }
 
 /** A score given: anything but none, an empty text or zero. */

@@ -2,9 +2,9 @@ import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 
 
 import { log } from '../../platform/log';
 import { useAction, useKeyedAction } from '../../platform/useAction';
-import type { UnknownRecord } from '../../records';
+import { readCarrera, type PedidoHistorial } from '../../records';
 import type { ShowAlert } from '../../ui/useAlert';
-import * as acciones from './historyActions';
+import * as acciones from './api';
 import type { ItemHistorial, ReservaHistorial } from './historyRecords';
 
 function mensajeDe(e: unknown): string {
@@ -13,8 +13,8 @@ function mensajeDe(e: unknown): string {
 
 // The moves on one order or reservation are keyed by its id: a double tap on its button sends
 // once, while the board's other items go on independently.
-const delPedido = (order: ItemHistorial) => order.id;
-const deLaReserva = (id: unknown) => id;
+const delPedido = (order: PedidoHistorial) => order.id;
+const deLaReserva = (id: number | null) => id;
 
 export interface EntradasAcciones {
   avisar: (aviso: acciones.AvisoHistorial) => void;
@@ -24,7 +24,7 @@ export interface EntradasAcciones {
   recargarPedidos: () => void;
   ubicacionRef: RefObject<boolean>;
   setPedidosCargados: (cambio: SetStateAction<ItemHistorial[]>) => void;
-  setPedidosConCarrera: Dispatch<SetStateAction<unknown[]>>;
+  setPedidosConCarrera: Dispatch<SetStateAction<(number | null)[]>>;
   setReservasCargadas: (cambio: SetStateAction<ReservaHistorial[]>) => void;
 }
 
@@ -42,7 +42,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
   const { setPedidosCargados, setPedidosConCarrera, setReservasCargadas } = e;
 
   const cambiarPedido = useCallback(
-    (id: unknown, cambios: UnknownRecord) => {
+    (id: number | null, cambios: Partial<PedidoHistorial>) => {
       setPedidosCargados((list) =>
         list.map((i) => (i.es_carrera !== true && i.id === id ? { ...i, ...cambios } : i)),
       );
@@ -57,7 +57,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     },
   });
   const aceptarPedido = useCallback(
-    (order: ItemHistorial) => {
+    (order: PedidoHistorial) => {
       aceptar(order, { onSuccess: avisar });
     },
     [aceptar, avisar],
@@ -65,7 +65,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
 
   const { run: aprobarUnaVez } = useAction({ mutationFn: acciones.aprobarPago });
   const aprobarPago = useCallback(
-    (order: ItemHistorial) => {
+    (order: PedidoHistorial) => {
       aprobarUnaVez(order, { onSuccess: avisar });
     },
     [aprobarUnaVez, avisar],
@@ -73,20 +73,21 @@ export function useHistorialAcciones(e: EntradasAcciones) {
 
   const { run: cancelarUnaVez } = useAction({ mutationFn: acciones.cancelarCarrera });
   const cancelarCarrera = useCallback(
-    (id: unknown) => {
+    (id: number | null) => {
       cancelarUnaVez(id, { onSuccess: avisar });
     },
     [cancelarUnaVez, avisar],
   );
 
   const { run: solicitarRider } = useKeyedAction(delPedido, {
-    mutationFn: (order: ItemHistorial) => acciones.crearCarrera(order, ubicacionRef.current),
+    mutationFn: (order: PedidoHistorial) => acciones.crearCarrera(order, ubicacionRef.current),
     onMutate: (order) => cambiarPedido(order.id, { creandoCarrera: true }),
     onSuccess: (result, order) => {
       if (result?.cambios) {
         const id = order.id;
         setPedidosConCarrera((ids) => (ids.includes(id) ? ids : [...ids, id]));
-        cambiarPedido(id, { ...result.cambios, creandoCarrera: false });
+        const carrera = readCarrera(result.cambios.carrera);
+        cambiarPedido(id, { ...result.cambios, carrera, creandoCarrera: false });
       } else {
         cambiarPedido(order.id, { creandoCarrera: false });
       }
@@ -94,7 +95,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     onError: (_err, order) => cambiarPedido(order.id, { creandoCarrera: false }),
   });
   const crearCarrera = useCallback(
-    (order: ItemHistorial) => {
+    (order: PedidoHistorial) => {
       solicitarRider(order, {
         onSuccess: (result) => {
           if (result) showAlert({ look: 'native', title: result.mensaje, message: '' });
@@ -105,7 +106,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
   );
 
   const marcarReserva = useCallback(
-    (id: unknown, cambios: UnknownRecord) => {
+    (id: number | null, cambios: Partial<ReservaHistorial>) => {
       setReservasCargadas((list) => list.map((r) => (r.id === id ? { ...r, ...cambios } : r)));
     },
     [setReservasCargadas],
@@ -121,7 +122,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
     },
   });
   const aceptarReserva = useCallback(
-    (id: unknown) => {
+    (id: number | null) => {
       terminar(id, {
         onSuccess: () =>
           showAlert({ look: 'native', title: 'Reserva aceptada exitosamente', message: '' }),

@@ -4,12 +4,18 @@ import type { ScreenProps } from '../../navigation/routes';
 import { readId } from '../../records';
 import type { BoardCardContext } from './boardTypes';
 import { useLatest, usePulso } from './boardHooks';
-import { esRolConductor as rolDeConductor } from './historyApi';
-import { esReserva, type ItemHistorial, type TabHistorial } from './historyRecords';
+import { esRolConductor as rolDeConductor } from './api';
+import type { PedidoHistorial } from '../../records';
+import {
+  esRegistroDeReserva,
+  type EntradaHistorial,
+  type ReservaHistorial,
+  type TabHistorial,
+} from './historyRecords';
 import { useHistorialAcciones } from './useHistorialAcciones';
 import { useHistorialAvisos, useHistorialCalificacion } from './useHistorialDialogos';
 import { useHistorialListas } from './useHistorialListas';
-import { useHistorialLoads } from './useHistorialLoads';
+import { useHistorialLoads } from './queries';
 import { useHistorialNavegacion } from './useHistorialNavegacion';
 import { useHistorialTriggers } from './useHistorialTriggers';
 
@@ -24,13 +30,13 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const colorPulso = usePulso();
   const [tabActiva, setTabActiva] = useState<TabHistorial>('activas');
   const [refrescando, setRefrescando] = useState(false);
-  const [pedidosConCarrera, setPedidosConCarrera] = useState<unknown[]>([]);
+  const [pedidosConCarrera, setPedidosConCarrera] = useState<(number | null)[]>([]);
   const [filtroPerfil, setFiltroPerfil] = useState<string | null>(null);
   const [perfilElegido, setPerfilElegido] = useState<number | null>(null);
   const [perfilPerdido, setPerfilPerdido] = useState(false);
   const [fechaDesde, setFechaDesde] = useState<string | null>(null);
   const [fechaHasta, setFechaHasta] = useState<string | null>(null);
-  const [pedidoEvidencia, setPedidoEvidencia] = useState<ItemHistorial | null>(null);
+  const [pedidoEvidencia, setPedidoEvidencia] = useState<PedidoHistorial | null>(null);
 
   const cargas = useHistorialLoads({ perfilElegido, perfilPerdido });
   const { esComercio, rolUsuario, perfilesComercio, fetchPedidos, fetchReservas } = cargas;
@@ -48,7 +54,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
   const { alerta, showAlert, avisar, hideAlert } = useHistorialAvisos();
   const calificacion = useHistorialCalificacion({ rolUsuario, showAlert, setPedidosCargados });
   const mostrarModalEvidencia = useCallback(
-    (order: ItemHistorial) => setPedidoEvidencia(order),
+    (order: PedidoHistorial) => setPedidoEvidencia(order),
     [],
   );
   const cerrarEvidencia = useCallback(() => setPedidoEvidencia(null), []);
@@ -126,7 +132,8 @@ export function useHistorialBoard({ navigation, route }: Props) {
     ctx,
     alerta,
     listaMostrada,
-    esReserva: (item: ItemHistorial) => tabActiva === 'reservas' || esReserva(item),
+    // The reservations tab lists only reservations, and a store's history adds its finished ones.
+    esReserva: (item: EntradaHistorial): item is ReservaHistorial => esRegistroDeReserva(item),
     tabActiva,
     setTabActiva,
     rolUsuario,

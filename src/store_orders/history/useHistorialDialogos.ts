@@ -2,8 +2,8 @@ import { useCallback, useState, type SetStateAction } from 'react';
 
 import { useAction } from '../../platform/useAction';
 import { useAlert, type ShowAlert } from '../../ui/useAlert';
-import * as acciones from './historyActions';
-import type { ItemHistorial } from './historyRecords';
+import * as acciones from './api';
+import type { EntradaHistorial, ItemHistorial } from './historyRecords';
 
 /** The board's notices: the cards' alert with its optional confirm, and an action's notice. */
 export function useHistorialAvisos() {
@@ -33,12 +33,12 @@ export function useHistorialCalificacion({
   showAlert,
   setPedidosCargados,
 }: EntradasCalificacion) {
-  const [item, setItem] = useState<ItemHistorial | null>(null);
+  const [item, setItem] = useState<EntradaHistorial | null>(null);
   const [estrellas, setEstrellas] = useState(0);
   const [comentario, setComentario] = useState('');
   const [visible, setVisible] = useState(false);
 
-  const abrir = useCallback((elegido: ItemHistorial) => {
+  const abrir = useCallback((elegido: EntradaHistorial) => {
     setItem(elegido);
     setEstrellas(0);
     setComentario('');
@@ -47,7 +47,7 @@ export function useHistorialCalificacion({
   const cerrar = useCallback(() => setVisible(false), []);
 
   const calificar = useAction({
-    mutationFn: (v: { item: ItemHistorial; estrellas: number; comentario: string }) =>
+    mutationFn: (v: { item: EntradaHistorial; estrellas: number; comentario: string }) =>
       acciones.calificar(rolUsuario, v.item, v.estrellas, v.comentario),
   });
   const { run: calificarUnaVez } = calificar;

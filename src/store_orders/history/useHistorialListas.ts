@@ -2,11 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
 import { aplicarDirecciones } from './addresses';
-import { direccionesQuery, historialKeys, puntosPendientes } from './historyQueries';
+import { direccionesQuery, historialKeys, puntosPendientes } from './queries';
 import {
   filtrarPedidos,
   filtrarReservas,
   masRecientesPrimero,
+  type EntradaHistorial,
   type FiltrosReservas,
   type ItemHistorial,
   type PerfilComercio,
@@ -29,7 +30,7 @@ interface EntradasListas {
  * The list the board shows on its tab: the orders and trips with their places named, the
  * reservations through the filters, and a store's history with both, newest first.
  */
-export function useHistorialListas(e: EntradasListas): ItemHistorial[] {
+export function useHistorialListas(e: EntradasListas): EntradaHistorial[] {
   const { pedidosCargados, cargadoEn, ubicacionPermitida, reservasCargadas } = e;
   const { perfilesComercio, tabActiva, rolUsuario, filtros } = e;
   const client = useQueryClient();

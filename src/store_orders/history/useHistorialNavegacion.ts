@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import type { UnknownRecord } from '../../records';
-import * as acciones from './historyActions';
+import type { PedidoHistorial, Usuario } from '../../records';
+import * as acciones from './api';
 import type { ItemHistorial } from './historyRecords';
 
 interface EntradasNavegacion {
   navigation: ScreenProps<'Historial'>['navigation'];
   rolUsuario: string;
-  usuarioGuardado: UnknownRecord;
+  usuarioGuardado: Usuario;
   avisar: (aviso: acciones.AvisoHistorial) => void;
   hideAlert: () => void;
 }
@@ -20,7 +20,7 @@ export function useHistorialNavegacion(e: EntradasNavegacion) {
   const { navigation, rolUsuario, usuarioGuardado, avisar, hideAlert } = e;
 
   const abrirChatComercioRider = useCallback(
-    (order: ItemHistorial) => {
+    (order: PedidoHistorial) => {
       const r = acciones.chatComercioRider(order, usuarioGuardado);
       if ('aviso' in r) avisar(r.aviso);
       else navigation.navigate('ChatComercioRider', r.params);
@@ -56,13 +56,13 @@ export function useHistorialNavegacion(e: EntradasNavegacion) {
       if (item.es_carrera === true) {
         if (rolUsuario === 'usuario' || rolUsuario === 'comercio') {
           navigation.navigate('DetalleCarrera', {
-            tripId: item.id as number,
-            carreraId: item.id as number,
+            tripId: item.id ?? undefined,
+            carreraId: item.id ?? undefined,
           });
         } else {
           navigation.navigate('StepTrece', {
-            carreraId: item.id as number,
-            esConductor: item.es_conductor === true,
+            carreraId: item.id ?? undefined,
+            esConductor: item.es_conductor,
           });
         }
         return;
@@ -70,15 +70,15 @@ export function useHistorialNavegacion(e: EntradasNavegacion) {
       // The order's id only: a whole order carries the customer's data and points.
       if (rolUsuario === 'usuario') {
         log.info('Pedidos - Navegando a PedidoDetalle con el pedido', String(item.id));
-        navigation.navigate('PedidoDetalle', { pedidoId: item.id as number, pedidoData: item });
+        navigation.navigate('PedidoDetalle', { pedidoId: item.id ?? '', pedidoData: { ...item } });
       } else if (rolUsuario === 'comercio') {
         log.info(
           'Pedidos - Comercio navegando a PedidoDetalleComercio con el pedido',
           String(item.id),
         );
         navigation.navigate('PedidoDetalleComercio', {
-          pedidoId: item.id as number,
-          pedidoData: item,
+          pedidoId: item.id ?? '',
+          pedidoData: { ...item },
         });
       }
     },

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { keyPattern, reloadForPush } from '../../platform/pushReload';
 import { registerBackgroundFetchAsync, unregisterBackgroundFetchAsync } from './backgroundCheck';
 import { useLatest } from './boardHooks';
-import { historialKeys } from './historyQueries';
+import { historialKeys } from './queries';
 
 interface Disparadores {
   esComercio: boolean;

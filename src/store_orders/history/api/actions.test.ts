@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
-import { signIn, store } from '../../../test/fixtures';
-import { API, server } from '../../../test/server';
-import { HttpError } from '../../platform/http';
+import { signIn, store } from '../../../../test/fixtures';
+import { API, server } from '../../../../test/server';
+import { HttpError } from '../../../platform/http';
+import {
+  readPedidoHistorial,
+  readReservaHistorial,
+  type PedidoHistorial,
+  type ReservaHistorial,
+} from '../../../records';
 import {
   aceptarPedido,
   ACTUALIZAR_FALLIDO_TEXT,
@@ -14,11 +20,11 @@ import {
   RESERVA_SIN_CALIFICACION_TEXT,
   SIN_PUNTOS_TEXT,
   terminarReserva,
-} from './historyActions';
-import { callLog } from '../../../test/storeOrdersBackend';
-import { cargarPedidos, cargarReservasPorPerfil, leerSesion, SIN_TOKEN_TEXT } from './historyApi';
+} from './actions';
+import { callLog } from '../../../../test/storeOrdersBackend';
+import { cargarPedidos, cargarReservasPorPerfil, leerSesion, SIN_TOKEN_TEXT } from './loads';
 
-jest.mock('../../platform/reverseGeocoder', () => ({
+jest.mock('../../../platform/reverseGeocoder', () => ({
   reverseGeocodePlaces: jest.fn(async () => [{ street: 'Calle 93', city: 'Bogotá' }]),
 }));
 
@@ -30,7 +36,7 @@ const datos = JSON.stringify({
   end_lugar: 'Cl 2 # 3-4',
 });
 
-const order = (extra: Record<string, unknown> = {}) => ({
+const rawOrder = (extra: Record<string, unknown> = {}) => ({
   id: 12,
   estado: 'aceptado',
   costo_total: '30000.00',
@@ -40,6 +46,9 @@ const order = (extra: Record<string, unknown> = {}) => ({
   datos_generales: datos,
   ...extra,
 });
+/** The order as the board holds it. */
+const order = (extra: Record<string, unknown> = {}) =>
+  readPedidoHistorial(rawOrder(extra)) as PedidoHistorial;
 
 /** The store's backend for one order: notes every call, answers with the given trip on record. */
 function backend(carreraEnPedido: unknown, updateStatus = 200) {
@@ -47,7 +56,7 @@ function backend(carreraEnPedido: unknown, updateStatus = 200) {
   server.use(
     http.get(`${API}pedidos/12`, async ({ request }) => {
       await note(request);
-      return HttpResponse.json({ pedido: { ...order(), carrera: carreraEnPedido } });
+      return HttpResponse.json({ pedido: { ...rawOrder(), carrera: carreraEnPedido } });
     }),
     http.delete(`${API}carreras/:id`, async ({ request }) => {
       await note(request);
@@ -112,7 +121,7 @@ describe('the board rider request', () => {
       http.get(`${API}pedidos/12`, async ({ request }) => {
         await note(request);
         const carrera = posted && made ? { id: 91, estado: 'pendiente' } : null;
-        return HttpResponse.json({ pedido: { ...order(), carrera } });
+        return HttpResponse.json({ pedido: { ...rawOrder(), carrera } });
       }),
       http.post(`${API}carreras`, async ({ request }) => {
         await note(request);
@@ -262,11 +271,12 @@ describe('ratings from the board', () => {
         return HttpResponse.json({ ok: true });
       }),
     );
-    expect(await calificar('comercio', { id: 12 }, 4, 'Puntual')).toEqual({
+    const pedido = readPedidoHistorial({ id: 12 }) as PedidoHistorial;
+    expect(await calificar('comercio', pedido, 4, 'Puntual')).toEqual({
       ok: true,
       mensaje: '¡Gracias por tu calificación!',
     });
-    await calificar('comercio', { id: 12 }, 4, 'Puntual');
+    await calificar('comercio', pedido, 4, 'Puntual');
     expect(sent[0]).toEqual({ puntuacion_usuario: 4, comentario_usuario: 'Puntual' });
     expect(await AsyncStorage.getItem('pedidosCalificados')).toBe('[12]');
   });
@@ -278,7 +288,8 @@ describe('ratings from the board', () => {
     ],
     ['a reservation of the reservations tab', { id: 12, es_reserva: true }],
   ])('never sends %s to an order or trip rating', async (_l, item) => {
-    expect(await calificar('comercio', item, 5, '')).toEqual({
+    const reserva = readReservaHistorial(item) as ReservaHistorial;
+    expect(await calificar('comercio', reserva, 5, '')).toEqual({
       ok: false,
       mensaje: RESERVA_SIN_CALIFICACION_TEXT,
     });
@@ -328,10 +339,10 @@ describe("the board's failures", () => {
   });
 
   it.each([
-    ['the orders', () => cargarPedidos({ token: null, user: {}, rol: 'comercio' })],
+    ['the orders', () => cargarPedidos({ token: null, user: { id: null }, rol: 'comercio' })],
     [
       "a profile's reservations",
-      () => cargarReservasPorPerfil({ token: null, user: {}, rol: 'comercio' }, 3, []),
+      () => cargarReservasPorPerfil({ token: null, user: { id: null }, rol: 'comercio' }, 3, []),
     ],
   ])("%s without a session fail with the board's text and send nothing", async (_case, run) => {
     const e = await run().catch((x: unknown) => x);

@@ -1,19 +1,28 @@
-import { reservaNormalizada } from '../../orders';
-import { apiPath, HttpError, requestJson, type RequestOptions } from '../../platform/http';
-import { log } from '../../platform/log';
-import { getJSON, getToken, KEYS } from '../../platform/storage';
-import { asRecord, firstText, readId, type UnknownRecord } from '../../records';
-import { isRefusal, requestAnswer, withText } from '../answers';
-import { contarPendientes, pedidosDeRespuesta } from './backgroundCheck';
+import { apiPath, HttpError, requestJson, type RequestOptions } from '../../../platform/http';
+import { log } from '../../../platform/log';
+import { getJSON, getToken, KEYS } from '../../../platform/storage';
 import {
-  formatearCarreras,
+  firstText,
+  readCarrerasTablero,
+  readId,
+  readPedidosTablero,
+  readReservasTablero,
+  readUserPerfilesData,
+  readUsuario,
+  type CarreraHistorial,
+  type PedidoHistorial,
+  type Usuario,
+} from '../../../records';
+import { isRefusal, requestAnswer, withText } from '../../answers';
+import { contarPendientes } from '../backgroundCheck';
+import {
   marcarPedidosCalificados,
   masRecientesPrimero,
   ROLES_CONDUCTOR,
   type ItemHistorial,
   type PerfilComercio,
   type ReservaHistorial,
-} from './historyRecords';
+} from '../historyRecords';
 
 // The history board's loads: one list of orders and trips for whichever role is signed in, the
 // reservations (the customer's own, or a store's by service profile) and the store's profiles.
@@ -26,25 +35,23 @@ export const PERFIL_NO_ENCONTRADO_TEXT = 'No se pudo encontrar el perfil selecci
 /** The signed-in user as the board reads it. */
 export interface SesionHistorial {
   token: string | null;
-  user: UnknownRecord;
+  /** The stored user (an empty record when none is stored). */
+  user: Usuario;
   /** The stored role key, "usuario" when none. */
   rol: string;
 }
 
+/** The board's stand-in for no stored user. */
+export const SIN_USUARIO: Usuario = Object.freeze({ id: null });
+
 export async function leerSesion(): Promise<SesionHistorial> {
   const [token, user] = await Promise.all([getToken(), getJSON<unknown>(KEYS.userData, null)]);
-  const u = asRecord(user);
+  const u = readUsuario(user) ?? SIN_USUARIO;
   return { token, user: u, rol: firstText(u.tipo_usuario) ?? 'usuario' };
 }
 
 export function esRolConductor(rol: string): boolean {
   return ROLES_CONDUCTOR.includes(rol);
-}
-
-function listOf(body: unknown, key: 'data' | 'pedidos'): unknown[] {
-  if (Array.isArray(body)) return body;
-  const inner = asRecord(body)[key];
-  return Array.isArray(inner) ? inner : [];
 }
 
 /** A usable answer; a refusal fails with the board's own text for its status. */
@@ -64,16 +71,19 @@ function errorHttp(status: number): string {
   return `Error HTTP: ${status}`;
 }
 
-/** A list the load depends on: a refused answer or one that is not JSON fails it. */
-async function listaRequerida(path: string, token: string, key: 'data' | 'pedidos') {
-  const body = await pedirJson(path, { accept: true, auth: true, token }, errorHttp);
-  return key === 'pedidos' ? pedidosDeRespuesta(body) : listOf(body, key);
+/** An answer the load depends on: a refused answer or one that is not JSON fails it. */
+function respuestaRequerida(path: string, token: string): Promise<unknown> {
+  return pedirJson(path, { accept: true, auth: true, token }, errorHttp);
 }
 
 /** A list the load can go without: any failure is an empty list. */
-async function listaOpcional(path: string, token: string, key: 'data' | 'pedidos') {
+async function listaOpcional<T>(
+  path: string,
+  token: string,
+  read: (body: unknown) => T[],
+): Promise<T[]> {
   try {
-    return listOf(await requestJson(path, { accept: true, auth: true, token }), key);
+    return read(await requestJson(path, { accept: true, auth: true, token }));
   } catch (e) {
     log.warn(`No se pudo cargar ${path}`, e);
     return [];
@@ -97,9 +107,12 @@ export async function cargarPedidos(sesion: SesionHistorial): Promise<CargaPedid
   const { token, rol } = sesion;
   if (!token) throw new HttpError('no-token', SIN_TOKEN_TEXT);
   if (esRolConductor(rol)) {
-    const carreras = await listaRequerida('carreras/conductor', token, 'data');
+    const carreras = readCarrerasTablero(
+      await respuestaRequerida('carreras/conductor', token),
+      true,
+    );
     return {
-      items: masRecientesPrimero(formatearCarreras(carreras, true)),
+      items: masRecientesPrimero(carreras),
       tieneCarreras: false,
       contadorPendientes: null,
     };
@@ -107,23 +120,26 @@ export async function cargarPedidos(sesion: SesionHistorial): Promise<CargaPedid
   let items: ItemHistorial[];
   let contadorPendientes: number | null = null;
   if (rol === 'comercio') {
-    const pedidos = await listaRequerida('pedidos/comercio', token, 'pedidos');
+    const pedidos = readPedidosTablero(await respuestaRequerida('pedidos/comercio', token));
     contadorPendientes = contarPendientes(pedidos);
-    items = await marcarPedidosCalificados(pedidos.map(asRecord), rol);
+    items = await marcarPedidosCalificados<ItemHistorial>(pedidos, rol);
   } else {
-    items = (await listaOpcional('pedidos', token, 'pedidos')).map(asRecord);
+    items = await listaOpcional<PedidoHistorial>('pedidos', token, readPedidosTablero);
   }
-  const carreras = await listaOpcional('carreras/usuario', token, 'data');
+  const carreras = await listaOpcional<CarreraHistorial>('carreras/usuario', token, (body) =>
+    readCarrerasTablero(body, false),
+  );
   const tieneCarreras = carreras.length > 0;
-  if (tieneCarreras) items = [...items, ...formatearCarreras(carreras, false)];
+  if (tieneCarreras) items = [...items, ...carreras];
   if (rol === 'usuario') items = await marcarPedidosCalificados(items, rol);
   return { items: masRecientesPrimero(items), tieneCarreras, contadorPendientes };
 }
 
 /** A reservations list: a refused answer is the board's error, only a bare list counts. */
-async function reservas(path: string, token: string): Promise<unknown[]> {
-  const body = await pedirJson(path, { accept: true, auth: true, token }, errorDeEstado);
-  return Array.isArray(body) ? body : [];
+async function reservas(path: string, token: string): Promise<ReservaHistorial[]> {
+  return readReservasTablero(
+    await pedirJson(path, { accept: true, auth: true, token }, errorDeEstado),
+  );
 }
 
 // The fetch layer keeps no status text of its own; the common ones are named here.
@@ -151,11 +167,16 @@ export async function cargarReservasUsuario(
   sesion: SesionHistorial,
 ): Promise<ReservaHistorial[] | null> {
   if (!sesion.token) throw new HttpError('no-token', SIN_TOKEN_TEXT);
-  const id = readId(sesion.user.id);
+  const id = sesion.user.id;
   if (id === null) throw new HttpError('no-token', SIN_ID_TEXT);
   if (sesion.rol !== 'usuario') return null;
   const list = await reservas(apiPath('reservas', 'usuario', id), sesion.token);
-  return list.map((r) => ({ ...reservaNormalizada(r), es_reserva: true }));
+  // Named as on the customer's reservations list.
+  return list.map((r) => ({
+    ...r,
+    es_reserva: true,
+    servicio_nombre: firstText(r.user_perfil?.nombre) ?? 'Servicio',
+  }));
 }
 
 export interface PerfilesCargados {
@@ -169,10 +190,10 @@ function ordenados(nombres: readonly string[]): string[] {
   return [...new Set(nombres)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-export function nombresDeReservas(reservasCargadas: readonly UnknownRecord[]): string[] {
+export function nombresDeReservas(reservasCargadas: readonly ReservaHistorial[]): string[] {
   return ordenados(
     reservasCargadas
-      .map((r) => firstText(asRecord(r.user_perfil).nombre))
+      .map((r) => firstText(r.user_perfil?.nombre))
       .filter((n): n is string => n !== undefined),
   );
 }
@@ -180,9 +201,9 @@ export function nombresDeReservas(reservasCargadas: readonly UnknownRecord[]): s
 /** The profile names the selector offers; for a store, its profiles from the backend. */
 export async function cargarPerfiles(
   sesion: SesionHistorial,
-  reservasCargadas: readonly UnknownRecord[],
+  reservasCargadas: readonly ReservaHistorial[],
 ): Promise<PerfilesCargados> {
-  const id = readId(sesion.user.id);
+  const id = sesion.user.id;
   if (!sesion.token || id === null) return { perfiles: null, nombres: [] };
   if (sesion.rol !== 'comercio')
     return { perfiles: null, nombres: nombresDeReservas(reservasCargadas) };
@@ -192,12 +213,11 @@ export async function cargarPerfiles(
       token: sesion.token,
       headers: { 'Content-Type': 'application/json' },
     });
-    const data = asRecord(body).data;
-    const list = Array.isArray(data) ? data.map(asRecord) : [];
+    const list = readUserPerfilesData(body);
     if (list.length === 0) return { perfiles: null, nombres: [] };
     const perfiles = list.map((p) => ({
       id: p.id,
-      nombre: firstText(p.nombre, asRecord(p.perfil).nombre) ?? 'Sin nombre',
+      nombre: firstText(p.nombre, p.perfil_nombre) ?? 'Sin nombre',
     }));
     return {
       perfiles,
@@ -220,14 +240,12 @@ export async function cargarReservasPorPerfil(
   const id = readId(perfilId);
   if (id === null) throw new HttpError('invalid-path', PERFIL_NO_ENCONTRADO_TEXT);
   const list = await reservas(apiPath('reservas', 'perfil', id), sesion.token);
-  return list.map((raw) => {
-    const r = asRecord(raw);
+  return list.map((r) => {
     const perfil = perfiles.find((p) => p.id === r.user_perfil_id);
     return {
-      ...reservaNormalizada(r),
+      ...r,
       es_reserva: true,
-      servicio_nombre:
-        firstText(perfil?.nombre) ?? firstText(asRecord(r.user_perfil).nombre) ?? 'Perfil',
+      servicio_nombre: firstText(perfil?.nombre) ?? firstText(r.user_perfil?.nombre) ?? 'Perfil',
     };
   });
 }

@@ -1,32 +1,42 @@
-import { enviarCalificacion } from '../../orders';
-import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../../platform/http';
-import { log } from '../../platform/log';
-import { sendOrLookUp } from '../../platform/lostAnswer';
-import { getJSON, getToken, KEYS, setJSON } from '../../platform/storage';
+import { enviarCalificacion } from '../../../orders';
+import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../../../platform/http';
+import { log } from '../../../platform/log';
+import { sendOrLookUp } from '../../../platform/lostAnswer';
+import { getJSON, getToken, KEYS, setJSON } from '../../../platform/storage';
+import type { ChatComercioRiderParams, ChatRiderComercioParams } from '../../../navigation/routes';
 import {
   asRecord,
   CAMBIOS_PEDIDO,
   firstText,
-  isRecord,
   pointToJson,
-  readAmount,
-  readId,
-  readJsonObject,
+  readComercioDelPedidoTablero,
+  readComercioTablero,
+  readCoord,
   readPedidoAnswer,
+  readRespuestaTablero,
+  readUsuario,
   type CalificacionTipo,
-  type UnknownRecord,
-} from '../../records';
+  type Carrera,
+  type CarreraHistorial,
+  type PedidoHistorial,
+  type Usuario,
+} from '../../../records';
 import {
   aceptarPedido as aceptarPedidoApi,
   PEDIDO_CANCELADO_TEXT,
   YA_TIENE_ARRENDAMIENTO_TEXT,
   carreraCreadaPara,
-} from '../api';
-import { isRefusal, refusalBody, requestAnswer, withText } from '../answers';
-import { SIN_PUNTOS_TEXT } from '../riderRequest';
-import { obtenerDireccionDesdeCoords } from './addresses';
-import { errorDeEstado } from './historyApi';
-import { esReserva, readCoord, type ItemHistorial } from './historyRecords';
+} from '../../api';
+import { isRefusal, refusalBody, requestAnswer, withText } from '../../answers';
+import { SIN_PUNTOS_TEXT } from '../../riderRequest';
+import { obtenerDireccionDesdeCoords } from '../addresses';
+import { errorDeEstado } from './loads';
+import {
+  esReserva,
+  esReservaHistorial,
+  type EntradaHistorial,
+  type ItemHistorial,
+} from '../historyRecords';
 
 // What the history board does with its items: a store accepts an order, approves its QR payment
 // and requests a rider for it; a trip is cancelled; an item is rated. Each reads the session
@@ -46,14 +56,14 @@ export const SIN_TOKEN_USUARIO_TEXT = 'No se encontró el token de usuario.';
 const SIN_TOKEN_AUTH_TEXT = 'No se encontró token de autenticación';
 
 /** The store accepts an order. */
-export async function aceptarPedido(order: ItemHistorial): Promise<AvisoHistorial> {
+export async function aceptarPedido(order: PedidoHistorial): Promise<AvisoHistorial> {
   if (!(await getToken())) return error(SIN_TOKEN_USUARIO_TEXT);
   try {
-    const answer = await aceptarPedidoApi(order.id);
-    return { titulo: 'Éxito', mensaje: firstText(asRecord(answer).message) ?? '', tipo: 'success' };
+    const answer = readRespuestaTablero(await aceptarPedidoApi(order.id));
+    return { titulo: 'Éxito', mensaje: answer.message ?? '', tipo: 'success' };
   } catch (e) {
     if (isHttpError(e) && e.status !== undefined && e.kind !== 'unreadable') {
-      const own = firstText(asRecord(e.body).error);
+      const own = readRespuestaTablero(e.body).error;
       return error(own ?? `Error al aceptar el pedido. Estado: ${e.status}`);
     }
     log.error('Error al aceptar el pedido', e);
@@ -64,7 +74,7 @@ export async function aceptarPedido(order: ItemHistorial): Promise<AvisoHistoria
 const PAGO_NO_APROBADO_TEXT = 'No se pudo aprobar el pago. Intenta nuevamente.';
 
 /** The store approves the QR payment of an order; the list is not reloaded. */
-export async function aprobarPago(order: ItemHistorial): Promise<AvisoHistorial> {
+export async function aprobarPago(order: PedidoHistorial): Promise<AvisoHistorial> {
   try {
     const token = await getToken();
     if (!token) throw new HttpError('no-token', SIN_TOKEN_USUARIO_TEXT);
@@ -73,7 +83,7 @@ export async function aprobarPago(order: ItemHistorial): Promise<AvisoHistorial>
       auth: true,
       token,
     });
-    if (asRecord(body).status === true) {
+    if (readRespuestaTablero(body).status) {
       return { titulo: 'Éxito', mensaje: 'El pago fue aprobado exitosamente.', tipo: 'success' };
     }
     return error(PAGO_NO_APROBADO_TEXT);
@@ -86,7 +96,7 @@ export async function aprobarPago(order: ItemHistorial): Promise<AvisoHistorial>
 }
 
 /** A trip is cancelled; the list is not reloaded. */
-export async function cancelarCarrera(id: unknown): Promise<AvisoHistorial> {
+export async function cancelarCarrera(id: number | null): Promise<AvisoHistorial> {
   const token = await getToken();
   if (!token) return error(SIN_TOKEN_USUARIO_TEXT);
   try {
@@ -131,8 +141,8 @@ export interface ResultadoRider {
 }
 
 /** The order's pickup and delivery points; null when either is missing or zero. */
-export function puntosDePedido(order: ItemHistorial) {
-  const d = readJsonObject(order.datos_generales);
+export function puntosDePedido(order: PedidoHistorial) {
+  const d = order.datos_generales;
   const vals = [d.start_latitud, d.start_longitud, d.end_latitud, d.end_longitud].map(readCoord);
   if (vals.some((v) => v === null || v === 0)) return null;
   const [sLat, sLng, eLat, eLng] = vals as number[];
@@ -147,11 +157,11 @@ export function puntosDePedido(order: ItemHistorial) {
  * Whether a trip of an order may be removed to make room for a new one: a cancelled trip, or a
  * pending one that no rider has taken. Any other would leave a rider with no order to carry.
  */
-export function arrendamientoReemplazable(carrera: unknown): boolean {
-  if (!isRecord(carrera)) return true;
-  const estado = typeof carrera.estado === 'string' ? carrera.estado.toLowerCase() : '';
+export function arrendamientoReemplazable(carrera: Carrera | null): boolean {
+  if (!carrera) return true;
+  const estado = carrera.estado?.toLowerCase() ?? '';
   if (estado === 'cancelado') return true;
-  const sinRider = readId(carrera.conductor_id) === null && !isRecord(carrera.conductor);
+  const sinRider = carrera.conductor_id === null && carrera.conductor === null;
   return estado === 'pendiente' && sinRider;
 }
 
@@ -161,7 +171,7 @@ export function arrendamientoReemplazable(carrera: unknown): boolean {
  * marked ready and paid. Null when nobody is signed in (nothing happens).
  */
 export async function crearCarrera(
-  order: ItemHistorial,
+  order: PedidoHistorial,
   ubicacionPermitida: boolean,
 ): Promise<ResultadoRider | null> {
   const token = await getToken();
@@ -182,7 +192,7 @@ export async function crearCarrera(
     if (actual.estado?.toLowerCase() === 'cancelado') return { mensaje: PEDIDO_CANCELADO_TEXT };
     const anterior = actual.carrera;
     if (!arrendamientoReemplazable(anterior)) return { mensaje: YA_TIENE_ARRENDAMIENTO_TEXT };
-    const anteriorId = anterior ? readId(anterior.id) : null;
+    const anteriorId = anterior ? anterior.id : null;
     if (anteriorId !== null) {
       try {
         await requestAnswer(apiPath('carreras', anteriorId), {
@@ -200,15 +210,14 @@ export async function crearCarrera(
     }
 
     const origen = await obtenerDireccionDesdeCoords(puntos.recogida, ubicacionPermitida);
-    const u = asRecord(order.user);
     const payload = {
-      usuario_id: readId(u.id) ?? readId(order.user_id),
+      usuario_id: order.user?.id ?? order.user_id,
       conductor_id: null,
       pedido_id: pedidoId,
       punto_recogida: pointToJson(puntos.recogida),
       destino: pointToJson(puntos.destino),
-      costo: readAmount(order.costo_envio).toFixed(2),
-      distancia: order.distancia ?? 0,
+      costo: order.costo_envio.toFixed(2),
+      distancia: order.distancia,
       estado: 'pendiente',
       informacion_adicional: JSON.stringify({ origen, destino: puntos.destinoTexto }),
     };
@@ -228,7 +237,7 @@ export async function crearCarrera(
     } catch (e) {
       const rechazo = refusalBody(e);
       if (!rechazo) return { mensaje: CREAR_FALLIDO_TEXT };
-      const m = firstText(rechazo.message) ?? 'Intente nuevamente';
+      const m = rechazo.message ?? 'Intente nuevamente';
       return { mensaje: `Error al crear el arrendamiento: ${m}` };
     }
     const carrera = { ...asRecord(creada), estado: 'pendiente' };
@@ -269,8 +278,8 @@ export const RESERVA_SIN_CALIFICACION_TEXT =
   'La calificación de reservas todavía no está disponible.';
 
 /** Which rating an item takes from a role; none for a reservation or a role that rates nothing. */
-export function tipoCalificacion(rol: string, item: ItemHistorial): CalificacionTipo | null {
-  if (esReserva(item) || item.es_reserva === true) return null;
+export function tipoCalificacion(rol: string, item: EntradaHistorial): CalificacionTipo | null {
+  if (esReserva(item) || esReservaHistorial(item)) return null;
   const trip = item.es_carrera === true;
   if (rol === 'comercio') return trip ? null : 'usuario';
   if (rol === 'usuario') return trip ? 'conductor' : 'restaurante';
@@ -278,7 +287,7 @@ export function tipoCalificacion(rol: string, item: ItemHistorial): Calificacion
 }
 
 /** Remembers a rated item's id on the device, once, as it is (a number stays a number). */
-async function recordarCalificado(id: unknown): Promise<void> {
+async function recordarCalificado(id: number | null): Promise<void> {
   const stored = await getJSON<unknown>(KEYS.pedidosCalificados, []);
   const list: unknown[] = Array.isArray(stored) ? stored : [];
   if (!list.includes(id)) await setJSON(KEYS.pedidosCalificados, [...list, id]);
@@ -290,11 +299,11 @@ async function recordarCalificado(id: unknown): Promise<void> {
  */
 export async function calificar(
   rol: string,
-  item: ItemHistorial,
+  item: EntradaHistorial,
   puntuacion: number,
   comentario: string,
 ): Promise<{ ok: boolean; mensaje: string }> {
-  if (esReserva(item) || item.es_reserva === true) {
+  if (esReserva(item) || esReservaHistorial(item)) {
     return { ok: false, mensaje: RESERVA_SIN_CALIFICACION_TEXT };
   }
   const tipo = tipoCalificacion(rol, item);
@@ -318,22 +327,23 @@ export async function calificar(
 
 export type AperturaChat =
   | { aviso: AvisoHistorial }
-  | { route: 'ChatComercioRider' | 'ChatRiderComercio'; params: UnknownRecord };
+  | { route: 'ChatComercioRider'; params: ChatComercioRiderParams }
+  | { route: 'ChatRiderComercio'; params: ChatRiderComercioParams };
 
 /** The store opens the chat with the rider carrying an order. */
-export function chatComercioRider(order: ItemHistorial, usuario: UnknownRecord): AperturaChat {
-  const carrera = asRecord(order.carrera);
-  if (!isRecord(carrera.conductor)) {
+export function chatComercioRider(order: PedidoHistorial, usuario: Usuario): AperturaChat {
+  const carrera = order.carrera;
+  const conductor = carrera?.conductor;
+  if (!carrera || !conductor) {
     return { aviso: error('No se encontró información del conductor asignado') };
   }
-  const conductor = carrera.conductor;
   return {
     route: 'ChatComercioRider',
     params: {
-      pedidoId: order.id,
-      carreraId: carrera.id,
-      conductorId: conductor.id,
-      comercioId: usuario.id,
+      pedidoId: order.id ?? undefined,
+      carreraId: carrera.id ?? undefined,
+      conductorId: conductor.id ?? undefined,
+      comercioId: usuario.id ?? undefined,
       comercioNombre: firstText(usuario.establecimiento_nombre) ?? 'Comercio',
       conductorNombre: firstText(conductor.nombre_completo) ?? 'Conductor',
       tipo: 'comercio-rider',
@@ -347,32 +357,26 @@ export const CARGANDO_COMERCIO: AvisoHistorial = {
   tipo: 'info',
 };
 
-async function comercioDelArrendamiento(trip: ItemHistorial): Promise<UnknownRecord | null> {
-  const pedido = asRecord(trip.pedido);
-  const own = isRecord(trip.comercio)
-    ? trip.comercio
-    : isRecord(pedido.comercio)
-      ? pedido.comercio
-      : null;
+async function comercioDelArrendamiento(trip: CarreraHistorial): Promise<Usuario | null> {
+  const own = trip.comercio ?? trip.pedido?.comercio ?? null;
   if (own) return own;
-  const comercioId = readId(pedido.comercio_id);
+  const comercioId = trip.pedido?.comercio_id ?? null;
   if (comercioId === null) return null;
   const token = await getToken();
   if (!token) throw new HttpError('no-token', SIN_TOKEN_AUTH_TEXT);
   try {
-    const body = asRecord(
+    return readComercioTablero(
       await requestJson(apiPath('comercios', comercioId), { accept: true, auth: true, token }),
     );
-    return isRecord(body.data) ? body.data : body;
   } catch (e) {
     log.warn('No se pudo leer el comercio', e);
   }
   try {
     const pedidoId = requireIntId(trip.pedido_id);
-    const body = asRecord(
+    const comercio = readComercioDelPedidoTablero(
       await requestJson(apiPath('pedidos', pedidoId), { accept: true, auth: true, token }),
     );
-    if (isRecord(body.comercio)) return body.comercio;
+    if (comercio) return comercio;
   } catch (e) {
     log.warn('No se pudo leer el pedido del arrendamiento', e);
   }
@@ -383,7 +387,7 @@ async function comercioDelArrendamiento(trip: ItemHistorial): Promise<UnknownRec
 export async function chatRiderComercio(
   rol: string,
   trip: ItemHistorial,
-  usuario: UnknownRecord,
+  usuario: Usuario,
   alCargar?: () => void,
 ): Promise<AperturaChat> {
   if (rol !== 'rider.moto') {
@@ -400,10 +404,10 @@ export async function chatRiderComercio(
       route: 'ChatRiderComercio',
       params: {
         pedidoId: trip.pedido_id,
-        carreraId: trip.id,
-        comercioId: comercio.id,
+        carreraId: trip.id ?? undefined,
+        comercioId: comercio.id ?? undefined,
         comercioNombre: firstText(comercio.establecimiento_nombre, comercio.nombre) ?? 'Comercio',
-        riderId: usuario.id,
+        riderId: usuario.id ?? undefined,
         tipo: 'rider-comercio',
       },
     };
@@ -417,12 +421,12 @@ export async function chatRiderComercio(
 // ---- the store finishes a reservation ---------------------------------------------------------
 
 /** The store's "Terminar Servicio": the reservation becomes "completado". Throws the reason. */
-export async function terminarReserva(id: unknown): Promise<void> {
+export async function terminarReserva(id: number | null): Promise<void> {
   log.debug('[DEBUG] Aceptando reserva', String(id));
   const token = await getToken();
   if (!token) throw new HttpError('no-token', SIN_TOKEN_AUTH_TEXT);
-  const user = asRecord(await getJSON<unknown>(KEYS.userData, null));
-  if ((firstText(user.tipo_usuario) ?? 'usuario') !== 'comercio') {
+  const user = readUsuario(await getJSON<unknown>(KEYS.userData, null));
+  if ((firstText(user?.tipo_usuario) ?? 'usuario') !== 'comercio') {
     // Refused here: only a store's session may finish a reservation.
     throw new HttpError('refused', 'Solo los comercios pueden aceptar reservas');
   }

@@ -1,14 +1,25 @@
-import { pedidoDeRespuesta } from './orderScreenApi';
+import {
+  readLineaPedido,
+  readPedido,
+  readPedidoComercio,
+  type LineaPedido,
+  type Pedido,
+  type PedidoComercio,
+} from '../records';
 import {
   comprobanteComoPagina,
   adicionalesDeLinea,
   calculateDriverPay,
   cambiosDeEstado,
   getCurrentStepKey,
-  getPedidoNormalizado,
   statusLine,
   totalLinea,
-} from './storeOrderModel';
+} from './orderView';
+
+// The screen's reading starts from the order as its reader reads it.
+const pedido = (value: Record<string, unknown>): Pedido => readPedido(value) as Pedido;
+const linea = (value: Record<string, unknown>): LineaPedido =>
+  readLineaPedido(value) as LineaPedido;
 
 describe('the step of an order', () => {
   it.each([
@@ -45,8 +56,8 @@ describe('the step of an order', () => {
       'El repartidor va en camino al cliente',
     ],
     [{ estado: 'cancelado', carrera: { estado: 'recogido' } }, 'Pedido cancelado'],
-  ])('%p reads %p', (pedido, line) => {
-    expect(statusLine(pedido)).toBe(line);
+  ])('%p reads %p', (order, line) => {
+    expect(statusLine(pedido(order))).toBe(line);
   });
 });
 
@@ -97,21 +108,25 @@ describe('the add-ons of a line', () => {
       [],
     ],
     ['none', line, {}, []],
-  ])('from %s', (_name, l, pedido, names) => {
+  ])('from %s', (_name, l, order, names) => {
     expect(
-      adicionalesDeLinea(l, pedido).map(
-        (a) => (a.producto_adicional as { nombre?: string } | undefined)?.nombre ?? a.nombre,
+      adicionalesDeLinea(linea(l), pedido(order)).map(
+        (a) => a.producto_adicional?.nombre ?? a.nombre,
       ),
     ).toEqual(names);
   });
 
   it('counts the add-ons in the line total', () => {
-    const pedido = { pedido_list_adicionals: [{ ...queso, pedido_list_id: 5 }] };
+    const order = pedido({ pedido_list_adicionals: [{ ...queso, pedido_list_id: 5 }] });
     // (10000 + 1000 × 2) × 3
-    expect(totalLinea({ ...line, cantidad: 3 }, pedido)).toBe(36000);
+    expect(totalLinea(linea({ ...line, cantidad: 3 }), order)).toBe(36000);
     // precio of the row itself when the add-on carries none; quantity 1 when absent
-    expect(totalLinea({ ...line, adicionales: [{ precio: '500.00' }] }, {})).toBe(10500);
-    expect(totalLinea({ id: 1, precio_unitario: '2500', cantidad: 2 }, {})).toBe(5000);
+    expect(totalLinea(linea({ ...line, adicionales: [{ precio: '500.00' }] }), pedido({}))).toBe(
+      10500,
+    );
+    expect(totalLinea(linea({ id: 1, precio_unitario: '2500', cantidad: 2 }), pedido({}))).toBe(
+      5000,
+    );
   });
 });
 
@@ -132,54 +147,13 @@ describe('calculateDriverPay', () => {
     ],
     ['0 when the lines pass the total', { costo_total: 20000, pedido_lists: lines }, 0],
     ['0 without lines', { costo_total: 30000 }, 0],
-  ])('%s', (_name, pedido, pay) => {
-    expect(calculateDriverPay(pedido)).toBe(pay);
-  });
-});
-
-describe('the order the rider request is sent', () => {
-  it('takes points and places from datos_generales, with the customer and the fee', () => {
-    const n = getPedidoNormalizado({
-      id: 12,
-      user: { id: 7 },
-      costo_envio: '4500.00',
-      datos_generales: JSON.stringify({
-        start_latitud: '4.61',
-        start_longitud: -74.08,
-        end_latitud: 4.65,
-        end_longitud: 'x',
-        end_lugar: 'Cl 2',
-      }),
-    });
-    expect(n).toMatchObject({
-      user_id: 7,
-      usuario: { id: 7 },
-      routeCoords: { originLat: 4.61, originLng: -74.08, destLat: 4.65, destLng: 0 },
-      start_lugar: 'Establecimiento',
-      end_lugar: 'Cl 2',
-      costo_envio: 4500,
-    });
-  });
-
-  it("keeps a list record's own points, places and customer", () => {
-    const routeCoords = { originLat: 1, originLng: 2, destLat: 3, destLng: 4 };
-    const n = getPedidoNormalizado({
-      id: 12,
-      user_id: 8,
-      usuario: { id: 8 },
-      routeCoords,
-      start_lugar: 'Tienda Sol',
-      end_lugar: 'Casa',
-      datos_generales: '{roto',
-    });
-    expect(n).toMatchObject({
-      user_id: 8,
-      usuario: { id: 8 },
-      routeCoords,
-      start_lugar: 'Tienda Sol',
-      end_lugar: 'Casa',
-      costo_envio: 0,
-    });
+    [
+      'the whole total when the lines given are none',
+      { costo_total: 30000, pedido_lists: [] },
+      30000,
+    ],
+  ])('%s', (_name, order, pay) => {
+    expect(calculateDriverPay(order && (readPedidoComercio(order) as PedidoComercio))).toBe(pay);
   });
 });
 
@@ -192,26 +166,11 @@ describe('the coin sound', () => {
     ['a new trip state', 1, { estado: 'pendiente', carrera: { estado: 'pendiente' } }],
     ['both', 2, { estado: 'completado', carrera: { estado: 'aceptado' } }],
   ])('%s sounds %p times', (_name, sonidos, answer) => {
-    expect(cambiosDeEstado(oidos, answer).sonidos).toBe(sonidos);
+    expect(cambiosDeEstado(oidos, pedido(answer)).sonidos).toBe(sonidos);
   });
 
   it('an empty state keeps the one remembered', () => {
-    expect(cambiosDeEstado(oidos, { estado: '' }).oidos).toEqual(oidos);
-  });
-});
-
-describe('the answer of an order read', () => {
-  it.each([
-    [{ pedido: { id: 3 } }, { id: 3 }],
-    [{ data: { id: 4 } }, { id: 4 }],
-    [
-      { id: 5, estado: 'pendiente' },
-      { id: 5, estado: 'pendiente' },
-    ],
-    [{ message: 'Pedido no encontrado' }, null],
-    [{ pedido: { estado: 'pendiente' } }, null],
-  ])('%p holds %p', (body, pedido) => {
-    expect(pedidoDeRespuesta(body)).toEqual(pedido);
+    expect(cambiosDeEstado(oidos, pedido({ estado: '' })).oidos).toEqual(oidos);
   });
 });
 
