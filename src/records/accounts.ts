@@ -8,6 +8,7 @@ import {
   optAmount,
   optText,
   parseAmount,
+  readFlag,
   readId,
   readText,
   type UnknownRecord,
@@ -95,6 +96,8 @@ export interface Usuario {
   id: number | null;
   tipo_usuario?: string;
   nombre_completo?: string;
+  /** The demo account's is "user_demo". */
+  username?: string;
   email?: string;
   numero_telefono?: string;
   tipo_documento?: string;
@@ -129,6 +132,8 @@ export interface Usuario {
   persona_natural?: string;
   global_categoria_id?: number | null;
   tienda_estado?: unknown;
+  /** A customer may pay cash (checkout, the ride request); absent when the record does not say. */
+  puede_pagar_efectivo?: boolean;
   promedio_puntuacion_restaurante?: number;
   promedio_puntuacion_conductor?: number;
   promedio_puntuacion_usuario?: number;
@@ -150,6 +155,7 @@ export interface Usuario {
 const ACCOUNT_TEXT_FIELDS = [
   'tipo_usuario',
   'nombre_completo',
+  'username',
   'email',
   'numero_telefono',
   'tipo_documento',
@@ -282,6 +288,8 @@ function usuarioOf(value: UnknownRecord): Usuario {
   if (value.global_categoria_id !== undefined)
     out.global_categoria_id = readId(value.global_categoria_id);
   if (value.comercio_pedidos !== undefined) out.comercio_pedidos = asList(value.comercio_pedidos);
+  if (value.puede_pagar_efectivo !== undefined)
+    out.puede_pagar_efectivo = readFlag(value.puede_pagar_efectivo);
   return out;
 }
 

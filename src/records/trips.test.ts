@@ -175,10 +175,18 @@ describe('trip record', () => {
     expect(readCarreraAnswer({ data: { id: 4, estado: 'activo' } })?.id).toBe(4);
     expect(readCarreraAnswer({ id: 5 })?.id).toBe(5);
     expect(readCarreraAnswer({ message: 'x' })).toBeNull();
-    expect(readCarreraCreadaId({ carrera: { id: 6 } })).toBe(6);
-    expect(readCarreraCreadaId({ id: '7' })).toBe(7);
-    expect(readCarreraCreadaId({ carrera: {}, id: 41 })).toBe(41);
-    expect(readCarreraCreadaId({ carrera: { id: 6 }, id: 41 })).toBe(6);
-    expect(readCarreraCreadaId({})).toBeNull();
+  });
+
+  it.each([
+    [{ carrera: { id: 6 } }, 6],
+    [{ id: '7' }, 7],
+    [{ carrera: {}, id: 41 }, 41],
+    [{ carrera: { id: 6 }, id: 41 }, 6],
+    [{ carrera: { id: '41' }, id: 99 }, 41],
+    [{ message: 'ok' }, null],
+    [{}, null],
+    [null, null],
+  ])('reads the new id of the creation answer %p as %p', (answer, id) => {
+    expect(readCarreraCreadaId(answer)).toBe(id);
   });
 });

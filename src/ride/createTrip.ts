@@ -2,7 +2,6 @@ import {
   DEFAULT_POINT,
   getPaymentMethodLabel,
   pointToJson,
-  readCarreraCreadaId,
   type LatLng,
   type Point,
   type RideCreatePayload,
@@ -144,6 +143,3 @@ export function buildCarreraPayload(
     metodo_pago: label,
   };
 }
-
-/** The new trip's id in either answer shape ({carrera: {id}} first, then {id}). */
-export const readCreatedTripId: (answer: unknown) => number | null = readCarreraCreadaId;

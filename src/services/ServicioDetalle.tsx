@@ -5,9 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, signedInNumber } from '../app';
+import { storePaymentSettingsQuery } from '../checkout';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { readId, storePaymentSettingsQuery } from '../records';
+import { readId } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';

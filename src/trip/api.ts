@@ -17,7 +17,7 @@ import {
   type Point,
   type UbicacionViva,
 } from '../records';
-import { decodePolyline, directions } from '../ride';
+import { decodePolyline, directions } from '../platform/maps';
 import type { TripRecord } from './tripRecord';
 
 // The live trips' calls on the backend: the trip record (`carreras`), the live positions

@@ -1,7 +1,8 @@
 import { useAction } from '../../platform/useAction';
 import { log } from '../../platform/log';
 import { HIDDEN_DIALOG, type DialogState } from '../../ui/dialogState';
-import { usableOrderId, type CancelOutcome } from './orderRecords';
+import type { CancelOutcome } from './api';
+import { usableOrderId } from './queries';
 
 export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
 export const CANCELLED_TEXT = 'Pedido cancelado';
