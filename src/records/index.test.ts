@@ -184,7 +184,6 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['readLineaPedido', R.readLineaPedido],
   ['conductorDePedido', R.conductorDePedido],
   ['pinDePedido', R.pinDePedido],
-  ['lineaIdDeProducto', (v) => R.lineaIdDeProducto(v, 1)],
   ['precioUnitarioLinea', R.precioUnitarioLinea],
   ['precioAdicionalRow', R.precioAdicionalRow],
   ['montosPedidoLista', R.montosPedidoLista],

@@ -3,7 +3,6 @@ import {
   conductorDePedido,
   estadoPagoLabel,
   fotoDeComercioPedido,
-  lineaIdDeProducto,
   metodoPagoLabel,
   montosPedidoLista,
   nombreDeComercio,
@@ -71,13 +70,6 @@ describe('order amounts', () => {
   });
 
   it('builds the add-on rows of a created order', () => {
-    const lines = [
-      { id: 101, producto_id: 5 },
-      { id: 102, producto_id: '6' },
-    ];
-    expect(lineaIdDeProducto(lines, 6)).toBe(102);
-    expect(lineaIdDeProducto(lines, 7)).toBeNull();
-    expect(lineaIdDeProducto('x', 7)).toBeNull();
     expect(pedidoAdicionalBody(102, 9, 2, 3)).toEqual({
       pedido_list_id: 102,
       producto_adicional_id: 9,

@@ -2,7 +2,6 @@ import { readComercio, readUsuario, type Comercio, type Usuario } from './accoun
 import { readCarried, type Carried } from './catalog';
 import { firstPresent, readAll, readPin, records, textOrNull } from './helpers';
 import {
-  asList,
   asRecord,
   isRecord,
   optAmount,
@@ -10,7 +9,6 @@ import {
   readAmount,
   readId,
   readJsonObject,
-  sameId,
   type UnknownRecord,
 } from './readers';
 import { type Carrera, readCarrera } from './trips';
@@ -105,13 +103,6 @@ export interface PedidoAdicionalPayload {
   pedido_list_id: number;
   producto_adicional_id: number;
   cantidad: number;
-}
-
-/** Checkout: the id of the created order's line that holds a product, else null. */
-export function lineaIdDeProducto(pedidoLists: unknown, productoId: unknown): number | null {
-  const line = asList(pedidoLists).find((l) => isRecord(l) && sameId(l.producto_id, productoId)) as
-    UnknownRecord | undefined;
-  return line ? readId(line.id) : null;
 }
 
 /** Checkout: the add-on row of a chosen add-on; its quantity is the add-on's times the line's. */

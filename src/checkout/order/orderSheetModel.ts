@@ -1,4 +1,10 @@
-import type { LineaPedido, Pedido, Usuario } from '../../records';
+import {
+  conductorDePedido,
+  pinDePedido,
+  type LineaPedido,
+  type Pedido,
+  type Usuario,
+} from '../../records';
 import { isOrderPaid } from './orderHelpers';
 
 // What the live order's sheet reads of the order: the rider, the PIN, the item rows, and whether
@@ -25,12 +31,12 @@ export function showsCancel(currentKey: string): boolean {
 
 /** The order's rider: on the order itself first (the list's record), then on its trip. */
 export function riderOf(pedido: Pedido): Usuario | null {
-  return pedido.conductor ?? pedido.carrera?.conductor ?? null;
+  return conductorDePedido(pedido);
 }
 
 /** The delivery PIN: the order's own, else its trip's; none is "". */
 export function pinOf(pedido: Pedido): string {
-  return (pedido.pin ?? pedido.carrera?.pin ?? '').trim();
+  return (pinDePedido(pedido) ?? '').trim();
 }
 
 export interface ItemRow {
