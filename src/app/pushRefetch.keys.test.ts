@@ -5,16 +5,13 @@ import { join, relative } from 'path';
 import { accountKeys } from '../accounts/queries';
 import { catalogKeys } from '../catalog/queries';
 import { chatListKey, orderStoreKey } from '../chat/queries';
-import { checkoutKeys } from '../checkout/api';
-import { deviceCartKey } from '../checkout/deviceCart';
-import { orderViewKeys } from '../checkout/order/api';
+import { orderViewKeys } from '../checkout/order/queries';
+import { checkoutKeys } from '../checkout/queries';
 import { ordersKeys } from '../orders/api';
 import { conductorListsKeys } from '../orders/conductorApi';
 import { reservasKeys } from '../orders/reservasApi';
 import { matchesKeyPattern } from '../platform/pushReload';
-import { storePaymentSettingsKey } from '../records/payments';
-import { rideKeys } from '../ride/api';
-import { mapsKeys } from '../ride/mapsApi';
+import { mapsKeys, rideKeys } from '../ride/queries';
 import { riderKeys } from '../rider/api';
 import { serviciosKeys } from '../services/queries';
 import { servicioEditorKeys } from '../services/editor/queries';
@@ -98,12 +95,12 @@ const ROWS: Row[] = [
   written('app/login/useLoginStart#storedSession', ['login', 'stored-session']),
   written('app/login/useLoginStart#fonts', ['login', 'fonts']),
   // The ride request.
-  ...members('ride/api#rideKeys', rideKeys, {
+  ...members('ride/queries#rideKeys', rideKeys, {
     services: [],
     paymentUser: [USER],
     createTrip: NOT_A_QUERY,
   }),
-  ...members('ride/mapsApi#mapsKeys', mapsKeys, {
+  ...members('ride/queries#mapsKeys', mapsKeys, {
     all: NOT_A_QUERY,
     autocomplete: ['Calle 80'],
     pinAddress: [1, '4.61,-74.08'],
@@ -165,20 +162,19 @@ const ROWS: Row[] = [
   written('catalog/heldList#sin punto', ['banners/cercanos', null]),
   written('catalog/useHomeLocation#direccion', ['direccion', 4.61, -74.08]),
   // The cart, checkout and the live order view.
-  row('checkout/deviceCart#deviceCartKey', deviceCartKey, 'Carrito-1'),
-  row('records/payments#storePaymentSettingsKey', storePaymentSettingsKey, ID),
-  ...members('checkout/api#checkoutKeys', checkoutKeys, {
+  ...members('checkout/queries#checkoutKeys', checkoutKeys, {
+    deviceCart: ['Carrito-1'],
     customer: [USER],
     storePoint: [ID],
     deliveryService: [],
     paymentSettings: [ID],
     orderStatus: [ID],
     distance: [POINT, OTHER_POINT],
+    deliveryAddress: [POINT],
+    pinAddress: [1, 4.61, -74.08],
+    autocomplete: ['Cra', 4.6, -74],
   }),
-  written('checkout/useDeliveryPoint#direccion', ['checkout', 'direccion-entrega', POINT]),
-  written('checkout/usePinMode#pin', ['checkout', 'pin', 1, 4.61, -74.08]),
-  written('checkout/useDeliverySearch#autocomplete', ['checkout', 'autocomplete', 'Cra', 4.6, -74]),
-  ...members('checkout/order/api#orderViewKeys', orderViewKeys, {
+  ...members('checkout/order/queries#orderViewKeys', orderViewKeys, {
     order: [ID],
     chatCount: [ID, ID + 1],
   }),

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  type ParamListBase,
   type InitialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -15,15 +16,19 @@ import { RouteProbe, renderWithProviders, TEST_STACK_OPTIONS } from '../../test/
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
 import type { CartItem } from '../catalog';
 import { KEYS, storage } from '../platform/storage';
-import type { PaymentScreenParams } from '../navigation/routes';
+import type {
+  AppRouteParamList,
+  CustomerTabParamList,
+  PaymentScreenParams,
+} from '../navigation/routes';
 import Cart from './Cart';
 
 const settle = () => flush(10);
 
-const Root = createStackNavigator<any>();
-const Tabs = createBottomTabNavigator<any>();
-const Home = createStackNavigator<any>();
-const nav = createNavigationContainerRef<any>();
+const Root = createStackNavigator<AppRouteParamList>();
+const Tabs = createBottomTabNavigator<CustomerTabParamList>();
+const Home = createStackNavigator<AppRouteParamList>();
+const nav = createNavigationContainerRef<ParamListBase>();
 
 /** Told what checkout was opened with, callback included. */
 const checkoutOpened = jest.fn<void, [PaymentScreenParams | undefined]>();
@@ -38,7 +43,7 @@ function HomeStack() {
     <Home.Navigator screenOptions={TEST_STACK_OPTIONS}>
       <Home.Screen name="HomeScreenMain" component={RouteProbe} />
       <Home.Screen name="Shop" component={RouteProbe} />
-      <Home.Screen name="Cart" component={Cart as React.ComponentType<any>} />
+      <Home.Screen name="Cart" component={Cart} />
       <Home.Screen name="PaymentScreen" component={PaymentProbe} />
     </Home.Navigator>
   );
@@ -48,7 +53,7 @@ function Shell() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
       <Tabs.Screen name="Home" component={HomeStack} />
-      <Tabs.Screen name="Carrito" component={Cart as React.ComponentType<any>} />
+      <Tabs.Screen name="Carrito" component={Cart} />
     </Tabs.Navigator>
   );
 }
@@ -116,6 +121,12 @@ function line(fields: Partial<CartItem> & { timestamp: number }, product = {}): 
     ...fields,
   };
 }
+
+/** A stored line with fields no cart writes, as a damaged or older store may hold it. */
+const oddLine = (fields: Record<string, unknown>): unknown => ({
+  ...line({ timestamp: 0 }),
+  ...fields,
+});
 
 /** One hamburger with cheese and one without: two lines of the same product. */
 const twoLines = () => [
@@ -293,19 +304,14 @@ describe('Cart', () => {
   it.each<[string, unknown[], string[], string[][], unknown[][]]>([
     [
       'an add-on that is not a record',
-      [
-        line({
-          timestamp: 1,
-          adicionales: [null, queso, 'x'] as unknown as CartItem['adicionales'],
-        }),
-      ],
+      [oddLine({ timestamp: 1, adicionales: [null, queso, 'x'] })],
       ['+ Queso (x2)'],
       [['1', '$8.000']],
       [[queso]],
     ],
     [
       'an add-on list that is not a list',
-      [line({ timestamp: 1, adicionales: null as unknown as CartItem['adicionales'] })],
+      [oddLine({ timestamp: 1, adicionales: null })],
       [],
       [['1', '$8.000']],
       [[]],
@@ -313,12 +319,12 @@ describe('Cart', () => {
     [
       'an add-on without its count, or with it as text',
       [
-        line({
+        oddLine({
           timestamp: 1,
           adicionales: [
             { id: 9, nombre: 'Queso' },
             { id: 8, nombre: 'Salsa', quantity: '3' },
-          ] as unknown as CartItem['adicionales'],
+          ],
         }),
       ],
       ['+ Queso (x1)', '+ Salsa (x3)'],
@@ -332,14 +338,14 @@ describe('Cart', () => {
     ],
     [
       'a quantity and a total as text',
-      [line({ timestamp: 1, quantity: '2', totalPrice: '16000' } as unknown as CartItem)],
+      [oddLine({ timestamp: 1, quantity: '2', totalPrice: '16000' })],
       [],
       [['2', '$16.000']],
       [[]],
     ],
     [
       'a quantity that is no number',
-      [line({ timestamp: 1, quantity: { n: 2 } } as unknown as CartItem), plain],
+      [oddLine({ timestamp: 1, quantity: { n: 2 } }), plain],
       [],
       [
         ['0', '$8.000'],

@@ -10,7 +10,7 @@ import { useSession } from '../app';
 import type { CartItem } from '../catalog';
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { asRecord, formatDayMonthYear, formatPesos } from '../records';
+import { formatDayMonthYear, formatPesos } from '../records';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import LoadingView from '../ui/LoadingView';
@@ -29,7 +29,7 @@ import {
   lineRef,
   removeLine,
 } from './cartModel';
-import { useDeviceCart } from './deviceCart';
+import { useDeviceCart } from './queries';
 import QuantityStepper from '../ui/QuantityStepper';
 import RemoteImage from '../ui/RemoteImage';
 
@@ -217,7 +217,7 @@ function CartLine({
   onDecrease: () => void;
   onRemove: () => void;
 }) {
-  const product = asRecord(line.product);
+  const { product } = line;
   const imageUrl =
     typeof product.imageUrl === 'string' && product.imageUrl ? product.imageUrl : null;
   const nombre = typeof product.nombre === 'string' ? product.nombre : '';

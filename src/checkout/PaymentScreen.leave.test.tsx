@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -23,6 +19,7 @@ import {
   settle,
   STORE_ID,
 } from '../../test/checkoutBackend';
+import type { AppRouteParamList } from '../navigation/routes';
 import PaymentScreen from './PaymentScreen';
 
 // Leaving checkout while its order is being placed, or in the moment before what follows it.
@@ -35,8 +32,8 @@ jest.mock('../platform/location', () => ({
 }));
 
 const loc = location as jest.Mocked<typeof location>;
-const Stack = createStackNavigator<ParamListBase>();
-const nav = createNavigationContainerRef<ParamListBase>();
+const Stack = createStackNavigator<AppRouteParamList>();
+const nav = createNavigationContainerRef<AppRouteParamList>();
 const cleared = jest.fn();
 
 const PARAMS = {
@@ -74,7 +71,7 @@ async function openFromCart() {
     >
       <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
         <Stack.Screen name="Cart" component={RouteProbe} />
-        <Stack.Screen name="PaymentScreen" component={PaymentScreen as React.ComponentType<any>} />
+        <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
         <Stack.Screen name="BottomTabNavigatorUsuario" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,

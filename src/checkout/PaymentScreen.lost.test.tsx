@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
-import React from 'react';
 import { AppState } from 'react-native';
 
 import { customer, signIn } from '../../test/fixtures';
@@ -30,7 +29,7 @@ jest.mock('../platform/location', () => ({
 }));
 
 const loc = location as jest.Mocked<typeof location>;
-const Screen: React.ComponentType<any> = PaymentScreen;
+const Screen = PaymentScreen;
 
 const PARAMS = {
   products: [

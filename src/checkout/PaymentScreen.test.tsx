@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  type ParamListBase,
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
@@ -32,6 +33,7 @@ import {
   type FakeMapsOptions,
 } from '../../test/checkoutBackend';
 import { pressTwice } from '../../test/pressTwice';
+import type { AppRouteParamList, CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import PaymentScreen from './PaymentScreen';
 
 jest.mock('../platform/MapView', () => require('../platform/MapView.web'));
@@ -42,7 +44,7 @@ jest.mock('../platform/location', () => ({
 }));
 
 const loc = location as jest.Mocked<typeof location>;
-const Screen: React.ComponentType<any> = PaymentScreen;
+const Screen = PaymentScreen;
 const cleared = jest.fn();
 
 const QUESO = { id: 11, nombre: 'Queso', quantity: 2 };
@@ -465,12 +467,12 @@ describe('ordering with Mercado Pago', () => {
 });
 
 describe('in the Home stack', () => {
-  const Root = createStackNavigator<any>();
-  const Tabs = createBottomTabNavigator<any>();
-  const Home = createStackNavigator<any>();
-  const nav = createNavigationContainerRef<any>();
+  const Root = createStackNavigator<AppRouteParamList>();
+  const Tabs = createBottomTabNavigator<CustomerTabParamList>();
+  const Home = createStackNavigator<AppRouteParamList>();
+  const nav = createNavigationContainerRef<ParamListBase>();
 
-  function CartProbe({ navigation }: { navigation: any }) {
+  function CartProbe({ navigation }: ScreenProps<'Cart'>) {
     return (
       <Pressable testID="go-checkout" onPress={() => navigation.navigate('PaymentScreen', PARAMS)}>
         <Text>Cart</Text>
@@ -516,8 +518,8 @@ describe('in the Home stack', () => {
   };
 
   const homeStack = () => {
-    const shell = nav.getRootState()?.routes[0]?.state as any;
-    return shell.routes[0].state.routes.map((r: { name: string }) => r.name);
+    const shell = nav.getRootState()?.routes[0]?.state;
+    return shell?.routes[0]?.state?.routes.map((r) => r.name);
   };
 
   async function openFromCart() {
@@ -553,8 +555,8 @@ describe('in the Home stack', () => {
     await advance(100);
     await settle();
     expect(homeStack()).toEqual(['HomeScreenMain', 'Cart']);
-    const shell = nav.getRootState()?.routes[0]?.state as any;
-    expect(shell.routes[shell.index].name).toBe('Pedidos');
+    const shell = nav.getRootState()?.routes[0]?.state;
+    expect(shell?.routes[shell.index ?? 0]?.name).toBe('Pedidos');
     expect(cleared).toHaveBeenCalledTimes(1);
   });
 });

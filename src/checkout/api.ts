@@ -11,53 +11,39 @@ import {
 } from '../platform/http';
 import { log } from '../platform/log';
 import { sendOrLookUp } from '../platform/lostAnswer';
+import { directions } from '../platform/maps';
 import {
-  asRecord,
-  isRecord,
+  answerData,
+  answerError,
+  answerStatus,
+  LUGAR_POR_DEFECTO,
+  orderPointFields,
+  pedidoAdicionalBody,
   readFlag,
   readId,
   readLocalizacionAnswer,
-  readText,
-  readStoreDeliveryService,
-  fetchStorePaymentSettings,
-  storePaymentSettingsKey,
+  readPedido,
+  readPedidoEnvuelto,
+  readStoreDeliveryTariff,
+  readStorePaymentSettings,
+  readUsuario,
+  sameId,
+  type LineaPedido,
+  type MetodoPagoPedido,
+  type Pedido,
+  type PedidoAdicionalPayload,
+  type PedidoCreatePayload,
   type Point,
   type Service,
-  type UnknownRecord,
-  withoutCredentials,
+  type UserTipoPago,
+  type Usuario,
 } from '../records';
-import { directions } from '../ride';
-import {
-  buildOrderRequest,
-  MissingProductIdError,
-  orderLineProductIds,
-  planAddOnRows,
-  type CheckoutLine,
-  type OrderInput,
-} from './checkoutModel';
-import { calculateDistance } from './deliveryFee';
+import type { CheckoutLine } from './checkoutModel';
+import { calculateDistance, getEffectiveDeliveryPricing } from './deliveryFee';
 
 // The checkout's backend: the customer's record, the store's point and payment settings, the
 // store-delivery tariff, the order with its add-on rows and the order's payment state; and the
-// road distance from the Maps web services. Keys start with the resource they read.
-
-export const checkoutKeys = {
-  customer: (userId: string | null) => ['usuario', userId, 'checkout'] as const,
-  storePoint: (storeId: number | null) => ['localizacion', storeId] as const,
-  deliveryService: () => ['services', 'comercio'] as const,
-  /** Shared with the booking screen: one record under this key. */
-  paymentSettings: storePaymentSettingsKey,
-  orderStatus: (pedidoId: number) => ['pedidos', pedidoId, 'estado-pago'] as const,
-  distance: (from: Point | null, to: Point | null) =>
-    [
-      'directions',
-      'driving',
-      from?.latitude ?? null,
-      from?.longitude ?? null,
-      to?.latitude ?? null,
-      to?.longitude ?? null,
-    ] as const,
-};
+// road distance from the Maps web services. Every answer is read into the shared records.
 
 const GET = { accept: true, auth: true } as const;
 
@@ -66,10 +52,11 @@ function unreadable(what: string): HttpError {
 }
 
 /** The signed-in customer's record (for `puede_pagar_efectivo`): {status: true, data}. */
-export async function fetchCustomerRecord(userId: string): Promise<UnknownRecord> {
-  const body = asRecord(await requestJson(apiPath('usuario', requireIntId(userId)), GET));
-  // The account's payment secret is write-only: it never reaches the checkout's cache.
-  if (readFlag(body.status) && isRecord(body.data)) return withoutCredentials(body.data);
+export async function fetchCustomerRecord(userId: string): Promise<Usuario> {
+  const body = await requestJson(apiPath('usuario', requireIntId(userId)), GET);
+  // The account's reader leaves out its payment secret: it never reaches the checkout's cache.
+  const customer = readFlag(answerStatus(body)) ? readUsuario(answerData(body)) : null;
+  if (customer) return customer;
   throw unreadable('los datos del cliente');
 }
 
@@ -78,22 +65,29 @@ export async function fetchStorePoint(storeId: number): Promise<Point> {
   const body = await requestJson(apiPath('localizacion', requireIntId(storeId)), GET);
   const answer = readLocalizacionAnswer(body);
   // A falsy `status` is no location, whatever `data` holds.
-  if (!readFlag(asRecord(body).status) || !answer.ok) throw unreadable('la ubicación del comercio');
+  if (!readFlag(answerStatus(body)) || !answer.ok) throw unreadable('la ubicación del comercio');
   return { latitude: answer.ubicacion.latitud, longitude: answer.ubicacion.longitud };
 }
 
 /** The store-delivery tariff: {status: true, service}. */
 export async function fetchDeliveryService(): Promise<Service> {
-  const body = asRecord(await requestJson('services/comercio', GET));
-  const service = readFlag(body.status)
-    ? readStoreDeliveryService({ service: body.service })
-    : null;
+  const service = readStoreDeliveryTariff(await requestJson('services/comercio', GET));
   if (!service) throw unreadable('la tarifa de envío');
   return service;
 }
 
-/** How the store receives payments, without its Mercado Pago secret. */
-export const fetchPaymentSettings = fetchStorePaymentSettings;
+/**
+ * How a store receives payments (GET user-tipo-pago/getByUser/{storeId}), without its Mercado
+ * Pago secret; an answer without them is an 'unreadable' HttpError.
+ */
+export async function fetchPaymentSettings(storeId: number): Promise<UserTipoPago> {
+  const path = apiPath('user-tipo-pago', 'getByUser', requireIntId(storeId));
+  const settings = readStorePaymentSettings(await requestJson(path, GET));
+  if (!settings) {
+    throw new HttpError('unreadable', 'La respuesta no trae los métodos de pago del comercio.');
+  }
+  return settings;
+}
 
 /**
  * Road kilometres from the store to the delivery point; the straight line when the route
@@ -115,6 +109,112 @@ export async function measureDistance(from: Point, to: Point): Promise<number> {
 // The order
 // ---------------------------------------------------------------------------------------------
 
+/** What the order is made of, read from the checkout's state when the customer confirms. */
+export interface OrderInput {
+  userId: number;
+  comercioId: number;
+  metodoPago: MetodoPagoPedido;
+  lines: readonly CheckoutLine[];
+  totalAmount: number;
+  establishmentName: string;
+  storePoint: Point | null;
+  /** The delivery point, the one whose fee is shown. */
+  endPoint: Point | null;
+  deliveryAddress: string;
+  deliveryFee: number;
+  deliveryService: Service | null;
+}
+
+/** A line whose product has no id cannot become an order line. */
+export class MissingProductIdError extends Error {
+  constructor() {
+    super('Hay un producto sin identificador en el carrito.');
+    this.name = 'MissingProductIdError';
+  }
+}
+
+/**
+ * The body of POST pedidos, keys in the order the backend's side reads them; the route goes as
+ * the JSON text of its own object.
+ */
+export function buildOrderRequest(input: OrderInput): PedidoCreatePayload {
+  const points = orderPointFields(input.storePoint, input.endPoint);
+  const pricing = getEffectiveDeliveryPricing(input.deliveryService);
+  const route = {
+    start_latitud: points.start_latitud,
+    start_longitud: points.start_longitud,
+    start_lugar: input.establishmentName.trim()
+      ? input.establishmentName
+      : LUGAR_POR_DEFECTO.start_lugar,
+    end_latitud: points.end_latitud,
+    end_longitud: points.end_longitud,
+    end_lugar: input.deliveryAddress.trim() ? input.deliveryAddress : LUGAR_POR_DEFECTO.end_lugar,
+    schedule_id: pricing ? pricing.scheduleId : null,
+    tarifa_vigente: pricing ? pricing.schedule : null,
+  };
+  const items = input.lines.map((line) => {
+    const productoId = readId(line.productId);
+    if (productoId === null) throw new MissingProductIdError();
+    return { producto_id: productoId, cantidad: line.quantity };
+  });
+  return {
+    user_id: input.userId,
+    comercio_id: input.comercioId,
+    estado: 'pendiente',
+    metodo_pago: input.metodoPago,
+    estado_pago: 'pendiente',
+    datos_generales: JSON.stringify(route),
+    costo_total: input.totalAmount,
+    costo_envio: input.deliveryFee,
+    tipo_viaje: 'rider.moto',
+    items,
+  };
+}
+
+export interface AddOnRowsPlan {
+  rows: PedidoAdicionalPayload[];
+  /** Product ids of lines with add-ons that the created order does not hold. */
+  unmatched: unknown[];
+}
+
+/**
+ * The add-on rows of a created order. Two cart lines of one product (with different add-ons)
+ * become two order lines of that product, in the same order: the k-th checkout line of a product
+ * takes the k-th order line of that product, or its last one when the answer holds fewer.
+ */
+export function planAddOnRows(
+  lines: readonly CheckoutLine[],
+  orderLines: readonly LineaPedido[],
+): AddOnRowsPlan {
+  const linesBefore = new Map<string, number>();
+  const rows: PedidoAdicionalPayload[] = [];
+  const unmatched: unknown[] = [];
+  for (const line of lines) {
+    const key = String(readId(line.productId) ?? line.productId);
+    const k = linesBefore.get(key) ?? 0;
+    linesBefore.set(key, k + 1);
+    if (line.adicionales.length === 0) continue;
+    const same = orderLines.filter((l) => sameId(l.producto_id, line.productId));
+    const orderLine = same[Math.min(k, same.length - 1)];
+    const orderLineId = orderLine ? orderLine.id : null;
+    if (orderLineId === null) {
+      unmatched.push(line.productId);
+      continue;
+    }
+    for (const addOn of line.adicionales) {
+      const addOnId = readId(addOn.id);
+      if (addOnId === null) continue;
+      rows.push(pedidoAdicionalBody(orderLineId, addOnId, addOn.quantity, line.quantity));
+    }
+  }
+  return { rows, unmatched };
+}
+
+/** The product ids of an order's lines, for the log when an add-on finds no line. */
+export function orderLineProductIds(orderLines: readonly LineaPedido[]): (number | null)[] {
+  return orderLines.map((l) => l.producto_id);
+}
+
 export const ORDER_FAILED_PREFIX = 'No se pudo crear el pedido: ';
 export const NO_TOKEN_ORDER_TEXT = 'No se encontró token de autenticación';
 export const NO_USER_ORDER_TEXT = 'No se encontró ID de usuario';
@@ -127,7 +227,7 @@ export const NO_ORDER_ID_TEXT = 'No se pudo obtener el ID del pedido creado';
 /** The created order as the answer gives it: its id and its lines. */
 export interface CreatedOrder {
   pedidoId: number;
-  pedido: UnknownRecord;
+  pedido: Pedido;
 }
 
 function conflictText(text: string): string {
@@ -137,8 +237,8 @@ function conflictText(text: string): string {
   } catch {
     return ORDER_IN_PROGRESS_TEXT;
   }
-  const error = asRecord(body).error;
-  return typeof error === 'string' && error.trim() !== '' ? error : CONFLICT_TEXT;
+  const error = answerError(body);
+  return error !== null && error.trim() !== '' ? error : CONFLICT_TEXT;
 }
 
 /**
@@ -162,9 +262,9 @@ export async function postOrder(body: unknown): Promise<CreatedOrder> {
   if (res.text.trim() !== '' && !res.isJson) {
     throw new HttpError('unreadable', UNPARSABLE_ORDER_TEXT, { status: res.status });
   }
-  const pedido = isRecord(res.body) ? res.body.pedido : undefined;
-  if (!isRecord(pedido)) throw new HttpError('unreadable', INVALID_ORDER_ANSWER_TEXT);
-  const pedidoId = readId(pedido.id);
+  const pedido = readPedidoEnvuelto(res.body);
+  if (!pedido) throw new HttpError('unreadable', INVALID_ORDER_ANSWER_TEXT);
+  const pedidoId = pedido.id;
   if (!pedidoId) throw new HttpError('unreadable', NO_ORDER_ID_TEXT);
   log.info('Pedido creado:', pedidoId);
   return { pedidoId, pedido };
@@ -176,12 +276,12 @@ export async function postOrder(body: unknown): Promise<CreatedOrder> {
  */
 export async function sendAdicionales(
   pedidoId: number,
-  pedido: UnknownRecord,
+  pedido: Pedido,
   lines: readonly CheckoutLine[],
 ): Promise<void> {
   try {
     const orderLines = pedido.pedido_lists;
-    if (!Array.isArray(orderLines) || orderLines.length === 0) {
+    if (orderLines.length === 0) {
       log.info('El pedido creado no trae líneas; no se envían adicionales:', pedidoId);
       return;
     }
@@ -225,14 +325,15 @@ export async function findPlacedOrder(
   const body = await requestJson('mis-activos', { ...GET, timeoutMs });
   let found: CreatedOrder | null = null;
   for (const raw of readList(body, 'pedidos')) {
-    if (!isRecord(raw)) continue;
-    const pedidoId = readId(raw.id);
-    const store = readId(raw.comercio_id) ?? readId(asRecord(raw.comercio).id);
-    if (pedidoId === null || store !== comercioId || raw.metodo_pago !== metodoPago) continue;
-    if (raw.estado !== 'pendiente') continue;
+    const pedido = readPedido(raw);
+    if (!pedido) continue;
+    const pedidoId = pedido.id;
+    const store = pedido.comercio_id ?? pedido.comercio?.id ?? null;
+    if (pedidoId === null || store !== comercioId || pedido.metodo_pago !== metodoPago) continue;
+    if (pedido.estado !== 'pendiente') continue;
     if (found && found.pedidoId > pedidoId) continue;
-    const lines = Array.isArray(raw.pedido_lists) ? raw.pedido_lists : raw.items;
-    found = { pedidoId, pedido: { ...raw, pedido_lists: lines } };
+    const lines = pedido.pedido_lists.length > 0 ? pedido.pedido_lists : pedido.items;
+    found = { pedidoId, pedido: { ...pedido, pedido_lists: lines } };
   }
   if (found) log.info('Pedido hallado entre los activos:', found.pedidoId);
   return found;
@@ -284,16 +385,13 @@ const PAID_STATES: readonly string[] = ['completado', 'pagado'];
 /** GET pedidos/{id} under `pedido`; none for anything else. Never fails. */
 export async function checkOrderStatus(pedidoId: number): Promise<OrderPaymentOutcome | null> {
   try {
-    const pedido = asRecord(
+    const pedido = readPedidoEnvuelto(
       await requestJson(apiPath('pedidos', requireIntId(pedidoId)), GET),
-    ).pedido;
-    if (!isRecord(pedido)) return null;
-    if (PAID_STATES.includes(readText(pedido.estado_pago))) return { paid: true };
-    return {
-      paid: false,
-      estado: readText(pedido.estado),
-      estadoPago: readText(pedido.estado_pago),
-    };
+    );
+    if (!pedido) return null;
+    const estadoPago = pedido.estado_pago ?? '';
+    if (PAID_STATES.includes(estadoPago)) return { paid: true };
+    return { paid: false, estado: pedido.estado ?? '', estadoPago };
   } catch (e) {
     if (isHttpError(e) && e.status !== undefined && e.kind !== 'unreadable') {
       log.warn('Estado del pedido no disponible:', e.status);

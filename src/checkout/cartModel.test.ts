@@ -10,6 +10,7 @@ import {
   lineRef,
   removeLine,
 } from './cartModel';
+import { readUsuario } from '../records';
 
 function line(
   id: unknown,
@@ -139,6 +140,6 @@ describe('isDemoAccount', () => {
     [{ username: 'ana' }, '', false],
     [null, 'demo@velmora.co', false],
   ])('%p with the demo address %p: %p', (user, demoEmail, expected) => {
-    expect(isDemoAccount(user, demoEmail)).toBe(expected);
+    expect(isDemoAccount(readUsuario(user), demoEmail)).toBe(expected);
   });
 });

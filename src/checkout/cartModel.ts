@@ -1,7 +1,7 @@
 import { cartUnits, type CartItem } from '../catalog';
 import { DEMO_ACCOUNT_EMAIL } from '../config';
 import type { PaymentScreenParams } from '../navigation/routes';
-import { asRecord, readAmount, readId, sameId, type UnknownRecord } from '../records';
+import { readAmount, readComercio, readId, sameId, type Usuario } from '../records';
 
 // What the cart screen computes from the stored lines: which line a control acts on, the new
 // quantities and totals, the store's name, and the parameters checkout receives.
@@ -16,11 +16,11 @@ export interface LineRef {
 }
 
 export function lineRef(line: CartItem): LineRef {
-  return { productId: asRecord(line.product).id, timestamp: line.timestamp };
+  return { productId: line.product.id, timestamp: line.timestamp };
 }
 
 function isLine(line: CartItem, ref: LineRef): boolean {
-  return sameId(asRecord(line.product).id, ref.productId) && line.timestamp === ref.timestamp;
+  return sameId(line.product.id, ref.productId) && line.timestamp === ref.timestamp;
 }
 
 /**
@@ -96,10 +96,10 @@ function text(value: unknown): string | null {
  * line was made with (the product page's and the favourites' lines carry only that one).
  */
 export function cartStoreName(lines: readonly CartItem[]): string {
-  const product = asRecord(lines[0]?.product);
+  const product = lines[0]?.product;
   return (
-    text(asRecord(product.user).establecimiento_nombre) ??
-    text(product.establishmentName) ??
+    text(readComercio(product?.user)?.establecimiento_nombre) ??
+    text(product?.establishmentName) ??
     DEFAULT_STORE_NAME
   );
 }
@@ -113,7 +113,7 @@ export function checkoutParams(
   const { totalPrice, totalQuantity } = cartTotals(lines);
   return {
     products: lines.map((line) => {
-      const product: UnknownRecord = asRecord(line.product);
+      const { product } = line;
       return {
         productId: product.id,
         quantity: readAmount(line.quantity),
@@ -124,7 +124,7 @@ export function checkoutParams(
     }),
     totalAmount: totalPrice,
     totalQuantity,
-    establishmentId: readId(asRecord(lines[0]?.product).establishmentId) ?? undefined,
+    establishmentId: readId(lines[0]?.product.establishmentId) ?? undefined,
     establishmentName: storeName,
     onPaymentComplete,
   };
@@ -132,7 +132,7 @@ export function checkoutParams(
 
 /** The demo account: username "user_demo", or the build's demo e-mail address. */
 export function isDemoAccount(
-  user: UnknownRecord | null | undefined,
+  user: Usuario | null | undefined,
   demoEmail: string = DEMO_ACCOUNT_EMAIL,
 ): boolean {
   if (!user) return false;

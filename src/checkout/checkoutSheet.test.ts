@@ -5,6 +5,7 @@ import { useTripSheet } from '../trip';
 import { CHECKOUT_SHEET_LIMITS, SHEET_COLLAPSED_HEIGHT } from './PaymentScreen';
 
 const HEIGHTS = { collapsed: SHEET_COLLAPSED_HEIGHT, expanded: 422 };
+// The value an animation has reached is read through Animated's private getter, untyped.
 const value = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
 
 async function checkoutSheet() {

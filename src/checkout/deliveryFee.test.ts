@@ -5,6 +5,10 @@ import {
   distanceText,
   getEffectiveDeliveryPricing,
 } from './deliveryFee';
+import { readService } from '../records';
+
+/** A tariff as the backend sends it, read as checkout holds it. */
+const tariff = (value: unknown) => readService(value);
 
 const NO_OVERRIDES = {
   precio_base_efectivo: null,
@@ -61,22 +65,25 @@ describe('the delivery fee', () => {
     ],
     ['without a tariff', null, 5, 0],
   ])('%s', (_case, service, km, fee) => {
-    expect(calculateDeliveryFee(service, km)).toBe(fee);
+    expect(calculateDeliveryFee(tariff(service), km)).toBe(fee);
   });
 
   it('sends on the schedule in force exactly as it came', () => {
     const tarifa = { id: 12, precio_base: '2500', extra: { a: 1 } };
-    expect(getEffectiveDeliveryPricing({ precio_km: 800, tarifa_vigente: tarifa })).toEqual({
-      base: 2500,
-      perKm: 800,
-      additional: 0,
-      schedule: tarifa,
-      scheduleId: 12,
-    });
+    expect(getEffectiveDeliveryPricing(tariff({ precio_km: 800, tarifa_vigente: tarifa }))).toEqual(
+      {
+        base: 2500,
+        perKm: 800,
+        additional: 0,
+        schedule: tarifa,
+        scheduleId: 12,
+      },
+    );
     expect(
-      getEffectiveDeliveryPricing({ schedule_id_vigente: 30, tarifa_vigente: tarifa })?.scheduleId,
+      getEffectiveDeliveryPricing(tariff({ schedule_id_vigente: 30, tarifa_vigente: tarifa }))
+        ?.scheduleId,
     ).toBe(30);
-    expect(getEffectiveDeliveryPricing({ precio_base: 1 })).toMatchObject({
+    expect(getEffectiveDeliveryPricing(tariff({ precio_base: 1 }))).toMatchObject({
       schedule: null,
       scheduleId: null,
     });
@@ -99,8 +106,8 @@ describe('the distance shown', () => {
   });
 
   it('names the tariff, or the default service', () => {
-    expect(deliveryServiceName({ nombre: 'Moto Express' })).toBe('Moto Express');
-    expect(deliveryServiceName({ nombre: ' ' })).toBe('Delivery moto');
+    expect(deliveryServiceName(tariff({ nombre: 'Moto Express' }))).toBe('Moto Express');
+    expect(deliveryServiceName(tariff({ nombre: ' ' }))).toBe('Delivery moto');
     expect(deliveryServiceName(null)).toBe('Delivery moto');
   });
 });

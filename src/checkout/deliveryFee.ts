@@ -1,11 +1,4 @@
-import {
-  deliveryFee,
-  getPriceComponents,
-  haversineKm,
-  isRecord,
-  type Point,
-  type UnknownRecord,
-} from '../records';
+import { deliveryFee, getPriceComponents, haversineKm, type Point, type Service } from '../records';
 
 // What the delivery costs: the tariff in force of store delivery, the fee for a distance, and
 // the straight-line distance that stands in when the road route cannot be measured.
@@ -16,14 +9,14 @@ export interface EffectivePricing {
   perKm: number;
   additional: number;
   /** The tariff's `tarifa_vigente` exactly as it came, or none. */
-  schedule: UnknownRecord | null;
+  schedule: Service['tarifa_vigente'];
   /** `schedule_id_vigente`, else `tarifa_vigente.id`, else none. */
   scheduleId: number | string | null;
 }
 
 /** None without a delivery tariff. */
-export function getEffectiveDeliveryPricing(service: unknown): EffectivePricing | null {
-  if (!isRecord(service)) return null;
+export function getEffectiveDeliveryPricing(service: Service | null): EffectivePricing | null {
+  if (!service) return null;
   const c = getPriceComponents(service);
   return {
     base: c.base,
@@ -38,7 +31,7 @@ export function getEffectiveDeliveryPricing(service: unknown): EffectivePricing 
  * base + km × per km + additional, to the nearest hundredth (a half up), never below 0; 0
  * without a delivery tariff.
  */
-export function calculateDeliveryFee(service: unknown, km: number): number {
+export function calculateDeliveryFee(service: Service | null, km: number): number {
   return deliveryFee(service, km);
 }
 
@@ -55,7 +48,7 @@ export function distanceText(km: number): string {
 }
 
 /** The delivery tariff's name, or the default one. */
-export function deliveryServiceName(service: unknown): string {
-  const name = isRecord(service) ? service.nombre : undefined;
-  return typeof name === 'string' && name.trim() !== '' ? name : 'Delivery moto';
+export function deliveryServiceName(service: Service | null): string {
+  const name = service?.nombre ?? '';
+  return name.trim() !== '' ? name : 'Delivery moto';
 }

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import type { MapRegion } from '../platform/MapView';
 import { DEFAULT_POINT, type Point } from '../records';
-import { reverseGeocode } from '../ride';
+import { reverseGeocode } from '../platform/maps';
 
 // Where the order goes: the constants and the plain helpers of the delivery point.
 

@@ -1,5 +1,7 @@
 // What the cart and checkout offer the other parts of the app. Their screens are reached through
-// the route table only; the order stepper is drawn by the store's order screen too.
+// the route table only; the order stepper is drawn by the store's order screen too, and the
+// booking screen reads a store's payment settings under checkout's key.
+export { storePaymentSettingsQuery } from './queries';
 export {
   default as OrderStatusStepper,
   StepItem,
@@ -16,7 +18,6 @@ export {
   getStepDesc,
   metodoPagoLabel,
   isOrderPaid,
-  parseJSON,
   calculateProductsTotal,
   calculateDeliveryCost,
   calculateDiscount,

@@ -10,15 +10,11 @@ import { isHttpError } from '../platform/http';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
-import {
-  ofreceQr,
-  storePaymentSettingsQuery,
-  type MetodoPagoPedido,
-  type UserTipoPago,
-} from '../records';
-import { canPayCash, useLatest } from '../ride';
+import { useLatest } from '../platform/useLatest';
+import { ofreceQr, type MetodoPagoPedido, type UserTipoPago, type Usuario } from '../records';
 import { createOrder, ORDER_FAILED_PREFIX, type OrderDraft, type PlacedOrder } from './api';
 import { orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
+import { storePaymentSettingsQuery } from './queries';
 import type { DeliveryPoint } from './useDeliveryPoint';
 import { usePaymentReturn } from './usePaymentReturn';
 import type { AlertaOptions, ShowAlert } from '../ui/useAlert';
@@ -61,11 +57,11 @@ export interface OfferedMethods {
  * Only the number 1 switches a store's method on.
  */
 export function offeredMethods(
-  customer: unknown,
+  customer: Usuario | null | undefined,
   settings: UserTipoPago | null | undefined,
 ): OfferedMethods {
   return {
-    efectivo: !!customer && canPayCash(customer as Record<string, unknown>),
+    efectivo: customer?.puede_pagar_efectivo === true,
     qr: !!settings && ofreceQr(settings, 'pedido'),
     mercadopago: !!settings && settings.mercado_pago_estado === 1,
   };
@@ -160,7 +156,7 @@ function useLater() {
 }
 
 /** The store's payment settings, the methods they allow and the customer's choice among them. */
-function usePaymentChoice(establishmentId: number | null, customerRecord: unknown) {
+function usePaymentChoice(establishmentId: number | null, customerRecord: Usuario | null) {
   const { hasToken } = useSession();
   const settingsEnabled = establishmentId !== null && hasToken;
   const settingsQuery = useQuery({

@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import { readLocation } from '../platform/maps';
 import { useDebouncedValue } from '../platform/useDebouncedValue';
+import { useLatest } from '../platform/useLatest';
 import type { AppMapHandle, MapRegion } from '../platform/MapView';
 import type { Point } from '../records';
-import { chosenPlaceText, readLocation, saveRecentLocation, useLatest } from '../ride';
+import { chosenPlaceText, saveRecentLocation } from '../ride';
 import {
   ADDRESS_PAUSE_MS,
   deliveryAddressOf,
@@ -12,7 +14,7 @@ import {
   regionAround,
   type DeliveryChoice,
 } from './deliveryPlace';
-import { useDeliveryLoads } from './useDeliveryLoads';
+import { checkoutKeys, useDeliveryLoads } from './queries';
 import { useDeliverySearch, type PlaceAnswer } from './useDeliverySearch';
 import { useLocateCustomer, type FixStep } from './useLocateCustomer';
 import { usePinMode } from './usePinMode';
@@ -67,7 +69,7 @@ function useDeliveryAddress(delivery: DeliveryChoice | null): string | null {
   const rested = useDebouncedValue(delivery, ADDRESS_PAUSE_MS);
   const point = delivery?.point ?? null;
   const lookup = useQuery({
-    queryKey: ['checkout', 'direccion-entrega', point],
+    queryKey: checkoutKeys.deliveryAddress(point),
     queryFn: () => deliveryAddressOf(point as Point),
     enabled: delivery !== null && delivery.address === null && rested === delivery,
   });

@@ -4,8 +4,14 @@ import { useCallback, useState } from 'react';
 import { log } from '../platform/log';
 import { useDebouncedValue } from '../platform/useDebouncedValue';
 import { DEFAULT_POINT, type Point } from '../records';
-import { placeDetails, placesAutocomplete, readPredictions, type PlaceSuggestion } from '../ride';
+import {
+  placeDetails,
+  placesAutocomplete,
+  readPredictions,
+  type PlaceSuggestion,
+} from '../platform/maps';
 import { MIN_SEARCH_LENGTH, SEARCH_PAUSE_MS, SEARCH_RADIUS_M } from './deliveryPlace';
+import { checkoutKeys } from './queries';
 
 const NO_SUGGESTIONS: PlaceSuggestion[] = [];
 
@@ -34,7 +40,7 @@ export function useDeliverySearch(
   const asked = paused === wanted ? paused : '';
   const bias = biasPoint ?? DEFAULT_POINT;
   const autocomplete = useQuery({
-    queryKey: ['checkout', 'autocomplete', asked, bias.latitude, bias.longitude],
+    queryKey: checkoutKeys.autocomplete(asked, bias.latitude, bias.longitude),
     queryFn: async (): Promise<PlaceSuggestion[] | null> => {
       try {
         const answer = await placesAutocomplete(asked, {

@@ -2,9 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { cameToForeground, currentAppState, onAppStateChange } from '../platform/appState';
-import { useLatest } from '../ride';
-import { checkoutKeys, checkOrderStatus } from './api';
+import { useLatest } from '../platform/useLatest';
+import { checkOrderStatus } from './api';
 import { notPaidText } from './checkoutModel';
+import { checkoutKeys } from './queries';
 
 export interface PaymentReturnHandlers {
   /** The customer is back from the payment page: its dialog goes. */

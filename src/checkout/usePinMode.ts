@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import type { MapRegion } from '../platform/MapView';
 import { useDebouncedValue } from '../platform/useDebouncedValue';
 import { firstAddress, PIN_HINT_TEXT, PIN_PAUSE_MS } from './deliveryPlace';
+import { checkoutKeys } from './queries';
 
 /**
  * The pin: the point under the map's centre and the banner naming it. Each opening is a
@@ -29,7 +30,7 @@ export function usePinMode(mapRegion: MapRegion, deliveryAddress: string | null)
   const standing = `${pinSession}|${centreLatitude}|${centreLongitude}`;
   const rested = useDebouncedValue(standing, PIN_PAUSE_MS);
   const pinLookup = useQuery({
-    queryKey: ['checkout', 'pin', pinSession, centreLatitude, centreLongitude],
+    queryKey: checkoutKeys.pinAddress(pinSession, centreLatitude, centreLongitude),
     queryFn: async () => {
       try {
         return (

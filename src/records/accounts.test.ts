@@ -95,6 +95,25 @@ describe('account record', () => {
     expect(readUsuario(once)).toEqual(once);
   });
 
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [' true ', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, undefined],
+  ])('a cash permission %p reads as %p', (flag, expected) => {
+    expect(readUsuario({ id: 1, puede_pagar_efectivo: flag })?.puede_pagar_efectivo).toBe(expected);
+  });
+
+  it('keeps the username as text', () => {
+    expect(readUsuario({ id: 1, username: 'user_demo' })?.username).toBe('user_demo');
+    expect(readUsuario({ id: 1, username: { x: 1 } })?.username).toBeUndefined();
+  });
+
   it('turns a photo into an address, keeping a full address unchanged', () => {
     expect(fotoUsuarioUrl({ foto: 'https://cdn.test/x.jpg' })).toBe('https://cdn.test/x.jpg');
     expect(fotoUsuarioUrl({ foto_documento_file: 'fotos/a.jpg' })).toBe(

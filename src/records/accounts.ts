@@ -8,6 +8,7 @@ import {
   optAmount,
   optText,
   parseAmount,
+  readFlag,
   readId,
   readText,
   type UnknownRecord,
@@ -97,6 +98,8 @@ export interface Usuario {
   nombre_completo?: string;
   /** A store's plain name, where `establecimiento_nombre` is missing. */
   nombre?: string;
+  /** The demo account's is "user_demo". */
+  username?: string;
   email?: string;
   numero_telefono?: string;
   tipo_documento?: string;
@@ -131,6 +134,8 @@ export interface Usuario {
   persona_natural?: string;
   global_categoria_id?: number | null;
   tienda_estado?: unknown;
+  /** A customer may pay cash (checkout, the ride request); absent when the record does not say. */
+  puede_pagar_efectivo?: boolean;
   promedio_puntuacion_restaurante?: number;
   promedio_puntuacion_conductor?: number;
   promedio_puntuacion_usuario?: number;
@@ -155,6 +160,7 @@ const ACCOUNT_TEXT_FIELDS = [
   'tipo_usuario',
   'nombre_completo',
   'nombre',
+  'username',
   'email',
   'numero_telefono',
   'tipo_documento',
@@ -290,6 +296,8 @@ function usuarioOf(value: UnknownRecord): Usuario {
   if (value.global_categoria_id !== undefined)
     out.global_categoria_id = readId(value.global_categoria_id);
   if (value.comercio_pedidos !== undefined) out.comercio_pedidos = asList(value.comercio_pedidos);
+  if (value.puede_pagar_efectivo !== undefined)
+    out.puede_pagar_efectivo = readFlag(value.puede_pagar_efectivo);
   return out;
 }
 

@@ -1,4 +1,4 @@
-import { answerData, answerMessage, readRefusal } from './answers';
+import { answerData, answerError, answerMessage, answerStatus, readRefusal } from './answers';
 
 describe('what an answer says of itself', () => {
   it.each<[string, unknown, ReturnType<typeof readRefusal>]>([
@@ -34,8 +34,20 @@ describe('what an answer says of itself', () => {
     expect(answerMessage(body)).toBe(message);
   });
 
-  it('takes `data` as it came', () => {
+  it('takes `data` and `status` as they came', () => {
     expect(answerData({ data: [1] })).toEqual([1]);
     expect(answerData([{ data: 1 }])).toBeUndefined();
+    expect(answerStatus({ status: 'true' })).toBe('true');
+    expect(answerStatus({ status: null })).toBeNull();
+    expect(answerStatus('texto')).toBeUndefined();
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ error: 'Ya tienes un pedido' }, 'Ya tienes un pedido'],
+    [{ error: ' ' }, ' '],
+    [{ error: { code: 1 } }, null],
+    [null, null],
+  ])('the error of %p is %p', (body, error) => {
+    expect(answerError(body)).toBe(error);
   });
 });

@@ -5,6 +5,11 @@ import { asRecord, isRecord } from './readers';
 // the field `errors` of a refused send.
 // ---------------------------------------------------------------------------------------------
 
+/** The member `status` of an answer {status, data}, as it came; undefined for anything else. */
+export function answerStatus(body: unknown): unknown {
+  return asRecord(body).status;
+}
+
 /** The member `data` of an answer {status, data}, as it came; undefined for anything else. */
 export function answerData(body: unknown): unknown {
   return asRecord(body).data;
@@ -14,6 +19,12 @@ export function answerData(body: unknown): unknown {
 export function answerMessage(body: unknown): string | null {
   const message = asRecord(body).message;
   return typeof message === 'string' ? message : null;
+}
+
+/** An answer's `error` when it is a text, exactly as it came; else null. */
+export function answerError(body: unknown): string | null {
+  const error = asRecord(body).error;
+  return typeof error === 'string' ? error : null;
 }
 
 /** The texts the backend gave against one field of a refused send. */

@@ -1,8 +1,8 @@
 import {
   adicionalesPedido,
   lineasPedido,
-  readAdicionalPedido,
-  readLineaPedido,
+  readAdicionalDeOrden,
+  readLineaDeOrden,
 } from './orderLines';
 
 // The odd answers an order's lines come in: numbers and ids as text, prices with cents, the
@@ -75,11 +75,11 @@ describe('an order line', () => {
       },
     ],
   ])('reads %s', (_name, value, read) => {
-    expect(readLineaPedido(value)).toMatchObject(read);
+    expect(readLineaDeOrden(value)).toMatchObject(read);
   });
 
   it('an add-on row names its line by id, as text or number', () => {
-    expect(readAdicionalPedido({ pedido_list_id: '5', producto_id: 40 })).toMatchObject({
+    expect(readAdicionalDeOrden({ pedido_list_id: '5', producto_id: 40 })).toMatchObject({
       pedido_list_id: 5,
       producto_id: 40,
     });

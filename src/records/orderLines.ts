@@ -22,7 +22,7 @@ export interface ProductoDeLinea {
 }
 
 /** An add-on row of an order line (`adicionales`, `pedido_list_adicionals`), as read. */
-export interface AdicionalPedido {
+export interface AdicionalDeOrden {
   id: number | null;
   producto_id: number | null;
   pedido_list_id: number | null;
@@ -38,7 +38,7 @@ export interface AdicionalPedido {
 }
 
 /** An order line as read: every source of its name, price and add-ons, typed. */
-export interface LineaPedido {
+export interface LineaDeOrden {
   id: number | null;
   producto_id: number | null;
   /** The quantity as a number (numeric text read); null when it gives none. */
@@ -52,13 +52,13 @@ export interface LineaPedido {
   precio_unitario: number | null;
   precio: number | null;
   /** The line's own add-on rows; null when they came as text that does not parse. */
-  adicionales: AdicionalPedido[] | null;
+  adicionales: AdicionalDeOrden[] | null;
   /** The line's rows of the order's add-ons; null when text that does not parse. */
-  pedido_list_adicionals: AdicionalPedido[] | null;
+  pedido_list_adicionals: AdicionalDeOrden[] | null;
 }
 
 /** Reads an add-on row; null when not an object. */
-export function readAdicionalPedido(value: unknown): AdicionalPedido | null {
+export function readAdicionalDeOrden(value: unknown): AdicionalDeOrden | null {
   if (!isRecord(value)) return null;
   const pa = isRecord(value.producto_adicional) ? value.producto_adicional : null;
   return {
@@ -77,14 +77,14 @@ export function readAdicionalPedido(value: unknown): AdicionalPedido | null {
  * A list of add-on rows: a list, or JSON text of one; blank text or anything else holds none,
  * and text that does not parse is null (no rows can be told from it).
  */
-function readAdicionales(value: unknown): AdicionalPedido[] | null {
+function readAdicionales(value: unknown): AdicionalDeOrden[] | null {
   let list: unknown = value;
   if (typeof value === 'string') {
     if (value.trim() === '') return [];
     list = parseJsonText(value);
     if (list === undefined) return null;
   }
-  return Array.isArray(list) ? readAll(list, readAdicionalPedido) : [];
+  return Array.isArray(list) ? readAll(list, readAdicionalDeOrden) : [];
 }
 
 function readProductoDeLinea(value: unknown): ProductoDeLinea | null {
@@ -97,7 +97,7 @@ function readProductoDeLinea(value: unknown): ProductoDeLinea | null {
 }
 
 /** Reads an order line; null when not an object. Never throws on a malformed field. */
-export function readLineaPedido(value: unknown): LineaPedido | null {
+export function readLineaDeOrden(value: unknown): LineaDeOrden | null {
   if (!isRecord(value)) return null;
   return {
     id: readId(value.id),
@@ -116,13 +116,13 @@ export function readLineaPedido(value: unknown): LineaPedido | null {
 }
 
 /** The product lines of an order's single read (`pedido_lists`), records only. */
-export function lineasPedido(pedido: { pedido_lists: readonly UnknownRecord[] }): LineaPedido[] {
-  return readAll([...pedido.pedido_lists], readLineaPedido);
+export function lineasPedido(pedido: { pedido_lists: readonly UnknownRecord[] }): LineaDeOrden[] {
+  return readAll([...pedido.pedido_lists], readLineaDeOrden);
 }
 
 /** The add-on rows an order holds for all its lines (`pedido_list_adicionals`). */
 export function adicionalesPedido(pedido: {
   pedido_list_adicionals: readonly UnknownRecord[];
-}): AdicionalPedido[] {
-  return readAll([...pedido.pedido_list_adicionals], readAdicionalPedido);
+}): AdicionalDeOrden[] {
+  return readAll([...pedido.pedido_list_adicionals], readAdicionalDeOrden);
 }

@@ -1,14 +1,24 @@
+import { readComercio, readUsuario, type Usuario } from './accounts';
 import {
   conductorDePedido,
   estadoPagoLabel,
-  lineaIdDeProducto,
+  fotoDeComercioPedido,
   metodoPagoLabel,
   montosPedidoLista,
+  nombreDeComercio,
+  nombreDeConductor,
   pedidoAdicionalBody,
   pinDePedido,
+  placaDeConductor,
   precioAdicionalRow,
   precioUnitarioLinea,
+  readLineaPedido,
+  readPedido,
   readPedidoAnswer,
+  readPedidoEnvuelto,
+  readPedidoSeguido,
+  telefonoDeConductor,
+  vehiculoDeConductor,
 } from './orders';
 
 describe('order amounts', () => {
@@ -60,13 +70,6 @@ describe('order amounts', () => {
   });
 
   it('builds the add-on rows of a created order', () => {
-    const lines = [
-      { id: 101, producto_id: 5 },
-      { id: 102, producto_id: '6' },
-    ];
-    expect(lineaIdDeProducto(lines, 6)).toBe(102);
-    expect(lineaIdDeProducto(lines, 7)).toBeNull();
-    expect(lineaIdDeProducto('x', 7)).toBeNull();
     expect(pedidoAdicionalBody(102, 9, 2, 3)).toEqual({
       pedido_list_id: 102,
       producto_adicional_id: 9,
@@ -119,5 +122,137 @@ describe('payment state', () => {
     [undefined, 'Pendiente'],
   ])('payment state %p shows %p', (estado, label) => {
     expect(estadoPagoLabel(estado)).toBe(label);
+  });
+});
+
+describe('order lines', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'figures as text',
+      {
+        id: '5',
+        producto_id: '9',
+        cantidad: '2',
+        producto: { nombre: 'Arepa', precio: '8000.00' },
+      },
+      { id: 5, producto_id: 9, unidades: 2, nombre_producto: 'Arepa', precio_unidad: 8000 },
+    ],
+    [
+      "the product's other spelling of its name",
+      { cantidad: 1, producto: { nombre: ' ', name: 'Empanada' }, precio_unitario: 2500 },
+      { nombre_producto: 'Empanada', precio_unidad: 2500 },
+    ],
+    [
+      "the line's own name and price without a product",
+      { nombre: 'Jugo', precio: '3000' },
+      { unidades: 0, nombre_producto: 'Jugo', precio_unidad: 3000 },
+    ],
+    [
+      'a product priced at 0, which counts',
+      { producto: { precio: 0 }, precio_unitario: 99 },
+      { precio_unidad: 0, nombre_producto: undefined },
+    ],
+    ['a count that is no number', { cantidad: 'dos' }, { unidades: 0, precio_unidad: 0 }],
+  ])('reads %s', (_case, raw, expected) => {
+    expect(readLineaPedido(raw)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, { unidades: number; precio_unidad: number }[]]>([
+    [
+      'its own add-ons as JSON text',
+      { adicionales: '[{"cantidad":"2","producto_adicional":{"precio":"500.00"}}]' },
+      [{ unidades: 2, precio_unidad: 500 }],
+    ],
+    [
+      'the order-line rows when it has none of its own',
+      { adicionales: [], pedido_list_adicionals: [{ precio: 700 }, 'x', null] },
+      [{ unidades: 0, precio_unidad: 700 }],
+    ],
+    [
+      'its own add-ons before the order-line rows',
+      { adicionales: [{ precio: 1 }], pedido_list_adicionals: [{ precio: 2 }] },
+      [{ unidades: 0, precio_unidad: 1 }],
+    ],
+    ['none, from text that does not parse', { adicionales: '[{' }, []],
+  ])('takes %s', (_case, raw, expected) => {
+    expect(readLineaPedido(raw)?.adicionales_leidos).toMatchObject(expected);
+  });
+
+  it('reads the lines of both reads, leaving out what is no line', () => {
+    const order = readPedido({
+      pedido_lists: '[{"cantidad":1},"x"]',
+      items: [{ cantidad: '3' }, null],
+      destino: 'Mi casa',
+    });
+    expect(order?.pedido_lists.map((l) => l.unidades)).toEqual([1]);
+    expect(order?.items.map((l) => l.unidades)).toEqual([3]);
+    expect(order?.destino).toBe('Mi casa');
+    expect(readLineaPedido('x')).toBeNull();
+  });
+});
+
+describe('order answers', () => {
+  it.each<[string, unknown, number | null]>([
+    ['the order under `pedido`', { pedido: { id: '40', estado: 'aceptado' } }, 40],
+    ['the bare order', { id: 41, estado: 'aceptado' }, 41],
+    ['a bare acknowledgement', { status: true, message: 'ok' }, null],
+    ['an order under another key', { data: { id: 42 } }, null],
+    ['an order without its id', { pedido: { estado: 'cancelado' } }, null],
+    ['an id that is no id', { pedido: { id: 'x' } }, null],
+  ])('the live order view reads %s as order %p', (_case, body, id) => {
+    expect(readPedidoSeguido(body)?.id ?? null).toBe(id);
+  });
+
+  it('keeps the order as it came beside what it read', () => {
+    const raw = { id: 40, costo_total: '15000.00', carrera: { id: 8 } };
+    const read = readPedidoSeguido({ pedido: raw });
+    expect(read?.asSent).toBe(raw);
+    expect(read?.costo_total).toBe(15000);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['the order under `pedido`', { pedido: { id: 40 } }, 40],
+    ['the bare order', { id: 41 }, null],
+    ['no order', { error: 'Ya tienes un pedido' }, null],
+  ])('checkout reads %s as order %p', (_case, body, id) => {
+    expect(readPedidoEnvuelto(body)?.id ?? null).toBe(id);
+  });
+});
+
+describe("an order's people", () => {
+  const person = (raw: Record<string, unknown>): Usuario => readUsuario(raw) ?? { id: null };
+
+  it.each<[Record<string, unknown>, string | undefined]>([
+    [{ nombre_completo: 'Luis Gómez', name: 'Luis' }, 'Luis Gómez'],
+    [{ nombre_completo: ' ', name: 'Ana' }, 'Ana'],
+    [{ nombre: 'Pedro' }, 'Pedro'],
+    [{}, undefined],
+  ])('the rider %p is named %p', (raw, name) => {
+    expect(nombreDeConductor(person(raw))).toBe(name);
+  });
+
+  it("reads the rider's plate, phone and vehicle in any of their spellings", () => {
+    const list = person({ name: 'Ana', plate: 'XYZ987', telefono: '300', vehiculo: 'Bici' });
+    expect([placaDeConductor(list), telefonoDeConductor(list), vehiculoDeConductor(list)]).toEqual([
+      'XYZ987',
+      '300',
+      'Bici',
+    ]);
+    const account = person({ placa: 'ABC123', plate: 'X', celular: '310', tipo_vehiculo: 'Moto' });
+    expect(placaDeConductor(account)).toBe('ABC123');
+    expect(telefonoDeConductor(account)).toBe('310');
+    expect(vehiculoDeConductor(account)).toBe('Moto');
+    expect(vehiculoDeConductor(person({}))).toBeUndefined();
+  });
+
+  it.each<[Record<string, unknown>, string | undefined, string | undefined]>([
+    [{ establecimiento_nombre: 'La Arepería', nombre: 'x', foto: 'f.png' }, 'La Arepería', 'f.png'],
+    [{ establecimiento_nombre: '', nombre: 'Sol', foto_perfil: 'p.png' }, 'Sol', 'p.png'],
+    [{ logo_url: 'https://cdn.test/l.png' }, undefined, 'https://cdn.test/l.png'],
+    [{}, undefined, undefined],
+  ])('the store %p is named %p with the picture %p', (raw, name, picture) => {
+    const comercio = readComercio(raw);
+    expect(nombreDeComercio(comercio)).toBe(name);
+    expect(fotoDeComercioPedido(comercio)).toBe(picture);
   });
 });

@@ -1,7 +1,7 @@
-import { readComercio, readUsuario, type Usuario } from './accounts';
-import { firstPresent, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
+import { readComercio, readUsuario, type Comercio, type Usuario } from './accounts';
+import { readCarried, type Carried } from './catalog';
+import { firstPresent, pedidoDeRespuesta, readAll, readPin, records, textOrNull } from './helpers';
 import {
-  asList,
   asRecord,
   isRecord,
   optAmount,
@@ -9,7 +9,6 @@ import {
   readAmount,
   readId,
   readJsonObject,
-  sameId,
   type UnknownRecord,
 } from './readers';
 import { type Carrera, readCarrera } from './trips';
@@ -106,13 +105,6 @@ export interface PedidoAdicionalPayload {
   cantidad: number;
 }
 
-/** Checkout: the id of the created order's line that holds a product, else null. */
-export function lineaIdDeProducto(pedidoLists: unknown, productoId: unknown): number | null {
-  const line = asList(pedidoLists).find((l) => isRecord(l) && sameId(l.producto_id, productoId)) as
-    UnknownRecord | undefined;
-  return line ? readId(line.id) : null;
-}
-
 /** Checkout: the add-on row of a chosen add-on; its quantity is the add-on's times the line's. */
 export function pedidoAdicionalBody(
   pedidoListId: number,
@@ -125,6 +117,68 @@ export function pedidoAdicionalBody(
     producto_adicional_id: productoAdicionalId,
     cantidad: cantidadAdicional * cantidadLinea,
   };
+}
+
+/** One add-on row of an order line, as read. */
+export interface AdicionalPedido {
+  [key: string]: unknown;
+  /** `cantidad` as a number; 0 when absent or unreadable (`cantidad` stays as it was sent). */
+  unidades: number;
+  /** One unit's price: `precio` of its `producto_adicional`, else its own `precio`. */
+  precio_unidad: number;
+}
+
+/** One line of an order (`pedido_lists` of the single read, `items` of the list read), as read. */
+export interface LineaPedido {
+  [key: string]: unknown;
+  id: number | null;
+  producto_id: number | null;
+  /** `cantidad` as a number; 0 when absent or unreadable (`cantidad` stays as it was sent). */
+  unidades: number;
+  /** The product's name: `nombre`, else `name`, of its `producto`, else the line's own `nombre`. */
+  nombre_producto?: string;
+  /** One unit's price: `precio` of its `producto`, else `precio_unitario`, else `precio`. */
+  precio_unidad: number;
+  /**
+   * Its add-on rows read: its own `adicionales`, else its own `pedido_list_adicionals` (each a
+   * list or JSON text). The two fields stay as they were sent, for the store's screens.
+   */
+  adicionales_leidos: AdicionalPedido[];
+}
+
+/** The first value that holds one (a text that is not blank, a number other than 0), as text. */
+function firstFilled(...values: unknown[]): string | undefined {
+  for (const v of values) {
+    if (typeof v === 'string' && v.trim() !== '') return v;
+    if (typeof v === 'number' && v !== 0 && Number.isFinite(v)) return String(v);
+  }
+  return undefined;
+}
+
+function readAdicionalPedido(row: UnknownRecord): AdicionalPedido {
+  return { ...row, unidades: readAmount(row.cantidad), precio_unidad: precioAdicionalRow(row) };
+}
+
+/** Reads an order line; anything that is not an object is no line. */
+export function readLineaPedido(value: unknown): LineaPedido | null {
+  if (!isRecord(value)) return null;
+  const producto = asRecord(value.producto);
+  const own = records(value.adicionales);
+  return {
+    ...value,
+    id: readId(value.id),
+    producto_id: readId(value.producto_id),
+    unidades: readAmount(value.cantidad),
+    nombre_producto: firstFilled(producto.nombre, producto.name, value.nombre),
+    precio_unidad: precioUnitarioLinea(value),
+    adicionales_leidos: (own.length > 0 ? own : records(value.pedido_list_adicionals)).map(
+      readAdicionalPedido,
+    ),
+  };
+}
+
+function lineasDe(value: unknown): LineaPedido[] {
+  return readAll(records(value), readLineaPedido);
 }
 
 /** An order as read (single read or list read): amounts as numbers, JSON text parsed, accounts read. */
@@ -145,15 +199,17 @@ export interface Pedido {
   carrera: Carrera | null;
   conductor: Usuario | null;
   pin: string | null;
-  /** Lines of the single read, as carried. */
-  pedido_lists: UnknownRecord[];
-  /** Lines of the list read, as carried. */
-  items: UnknownRecord[];
+  /** Lines of the single read. */
+  pedido_lists: LineaPedido[];
+  /** Lines of the list read. */
+  items: LineaPedido[];
   pedido_list_adicionals: UnknownRecord[];
   archivo_evidencia: string | null;
   created_at?: string;
   updated_at?: string;
   tipo_viaje?: string;
+  /** The delivery place's text, as the customer's order list writes it. */
+  destino?: string;
   puntuacion_restaurante?: number;
   comentario_restaurante?: string;
   puntuacion_usuario?: number;
@@ -180,13 +236,14 @@ export function readPedido(value: unknown): Pedido | null {
     carrera: readCarrera(value.carrera),
     conductor: readUsuario(value.conductor),
     pin: readPin(value.pin),
-    pedido_lists: records(value.pedido_lists),
-    items: records(value.items),
+    pedido_lists: lineasDe(value.pedido_lists),
+    items: lineasDe(value.items),
     pedido_list_adicionals: records(value.pedido_list_adicionals),
     archivo_evidencia: textOrNull(value.archivo_evidencia),
     created_at: optText(value.created_at),
     updated_at: optText(value.updated_at),
     tipo_viaje: optText(value.tipo_viaje),
+    destino: optText(value.destino),
     puntuacion_restaurante: optAmount(value.puntuacion_restaurante),
     comentario_restaurante: optText(value.comentario_restaurante),
     puntuacion_usuario: optAmount(value.puntuacion_usuario),
@@ -199,6 +256,25 @@ export function readPedidoAnswer(body: unknown): Pedido | null {
   return readPedido(pedidoDeRespuesta(body));
 }
 
+/** The order under an answer's `pedido` (checkout's creation answer and its payment-state read). */
+export function readPedidoEnvuelto(body: unknown): Pedido | null {
+  return readPedido(asRecord(body).pedido);
+}
+
+/** An order read with the record as it came beside it, to be read again merged with another. */
+export const readPedidoCarried: (value: unknown) => Carried<Pedido> | null =
+  readCarried(readPedido);
+
+/**
+ * GET pedidos/{id} as the customer's live order view reads it: the order under `pedido`, else
+ * the whole body; null when that is no order with an id (an answer such as {"status":true}).
+ */
+export function readPedidoSeguido(body: unknown): Carried<Pedido> | null {
+  const r = asRecord(body);
+  const pedido = readPedidoCarried(isRecord(r.pedido) ? r.pedido : r);
+  return pedido && pedido.id !== null ? pedido : null;
+}
+
 /** The rider of an order: on the order itself first, then on its trip. */
 export function conductorDePedido(pedido: unknown): Usuario | null {
   const p = asRecord(pedido);
@@ -209,6 +285,43 @@ export function conductorDePedido(pedido: unknown): Usuario | null {
 export function pinDePedido(pedido: unknown): string | null {
   const p = asRecord(pedido);
   return readPin(p.pin) ?? readPin(asRecord(p.carrera).pin);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The people of an order as the customer's live order view names them. Until the view's first
+// answer its rider may be the reduced record of the customer's order list ({name, plate, phone}).
+// ---------------------------------------------------------------------------------------------
+
+/** The store's name: its `establecimiento_nombre`, else its `nombre`. */
+export function nombreDeComercio(comercio: Comercio | null): string | undefined {
+  return comercio ? firstFilled(comercio.establecimiento_nombre, comercio.nombre) : undefined;
+}
+
+/** The store's picture: its record's own, else one of the address spellings some answers use. */
+export function fotoDeComercioPedido(comercio: Comercio | null): string | undefined {
+  if (!comercio) return undefined;
+  const c = comercio;
+  return firstFilled(c.foto_documento_file, c.imagen_url, c.url_imagen, c.logo_url, c.foto_url);
+}
+
+/** The rider's name: `nombre_completo`, else the list's `name`, else `nombre`. */
+export function nombreDeConductor(conductor: Usuario): string | undefined {
+  return firstFilled(conductor.nombre_completo, conductor.name, conductor.nombre);
+}
+
+/** The rider's plate: `placa`, else the list's `plate`. */
+export function placaDeConductor(conductor: Usuario): string | undefined {
+  return firstFilled(conductor.placa, conductor.plate);
+}
+
+/** The rider's phone: `numero_telefono`, else `telefono`, else `celular`. */
+export function telefonoDeConductor(conductor: Usuario): string | undefined {
+  return firstFilled(conductor.numero_telefono, conductor.telefono, conductor.celular);
+}
+
+/** The rider's own vehicle: `tipo_vehiculo`, else `vehiculo`. */
+export function vehiculoDeConductor(conductor: Usuario): string | undefined {
+  return firstFilled(conductor.tipo_vehiculo, conductor.vehiculo);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import {
   getPriceComponents,
   readServicesAnswer,
   readStoreDeliveryService,
+  readStoreDeliveryTariff,
   roundToCents,
   suggestedRidePrice,
   vehicleCardPrice,
@@ -87,5 +88,16 @@ describe('tariff components', () => {
     expect(readStoreDeliveryService({ status: true, service: { id: 8 } })?.id).toBe(8);
     expect(readStoreDeliveryService({ data: { id: 9 } })?.id).toBe(9);
     expect(readStoreDeliveryService({ status: false })).toBeNull();
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a set status and the tariff', { status: true, service: { id: 8 } }, 8],
+    ['a status as text', { status: '1', service: { id: 8 } }, 8],
+    ['a false status', { status: false, service: { id: 8 } }, null],
+    ['no status', { service: { id: 8 } }, null],
+    ['the tariff under data only', { status: true, data: { id: 9 } }, null],
+    ['a tariff that is no record', { status: true, service: 'x' }, null],
+  ])('checkout prices with %s: %p', (_case, body, id) => {
+    expect(readStoreDeliveryTariff(body)?.id ?? null).toBe(id);
   });
 });

@@ -5,6 +5,7 @@ import {
   isRecord,
   optText,
   parseAmount,
+  readFlag,
   readId,
   readText,
   type UnknownRecord,
@@ -46,6 +47,12 @@ export function readStoreDeliveryService(body: unknown): Service | null {
   if (isRecord(r.service)) return readService(r.service);
   if (isRecord(r.data) && r.data.id !== undefined) return readService(r.data);
   return null;
+}
+
+/** Reads GET services/comercio as checkout prices with it: the tariff under `service` of an answer with a set `status`. */
+export function readStoreDeliveryTariff(body: unknown): Service | null {
+  const r = asRecord(body);
+  return readFlag(r.status) ? readService(r.service) : null;
 }
 
 /** The price components of a tariff in force, with its schedule. */

@@ -250,10 +250,18 @@ describe('trip record', () => {
     expect(readCarreraAnswer({ message: 'x' })?.id).toBeNull();
     expect(readCarreraAnswer({ data: [], id: '6' })?.id).toBe(6);
     expect(readCarreraAnswer('x')).toBeNull();
-    expect(readCarreraCreadaId({ carrera: { id: 6 } })).toBe(6);
-    expect(readCarreraCreadaId({ id: '7' })).toBe(7);
-    expect(readCarreraCreadaId({ carrera: {}, id: 41 })).toBe(41);
-    expect(readCarreraCreadaId({ carrera: { id: 6 }, id: 41 })).toBe(6);
-    expect(readCarreraCreadaId({})).toBeNull();
+  });
+
+  it.each([
+    [{ carrera: { id: 6 } }, 6],
+    [{ id: '7' }, 7],
+    [{ carrera: {}, id: 41 }, 41],
+    [{ carrera: { id: 6 }, id: 41 }, 6],
+    [{ carrera: { id: '41' }, id: 99 }, 41],
+    [{ message: 'ok' }, null],
+    [{}, null],
+    [null, null],
+  ])('reads the new id of the creation answer %p as %p', (answer, id) => {
+    expect(readCarreraCreadaId(answer)).toBe(id);
   });
 });

@@ -26,7 +26,7 @@ import SearchModal, { MY_LOCATION_TEXT } from './SearchModal';
 import { MIN_BOTTOM_MARGIN, sheetHeights } from './sheet';
 import { useCameraFraming, useRideCamera } from './useRideCamera';
 import { type ChosenPlace, useDestinationSearch } from './useDestinationSearch';
-import { useLatest } from './useLatest';
+import { useLatest } from '../platform/useLatest';
 import { usePickup } from './usePickup';
 import { usePinMode } from './usePinMode';
 import { useRideRequestOrder } from './useRideRequestOrder';

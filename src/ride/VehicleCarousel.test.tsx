@@ -26,6 +26,7 @@ const CARRO: ServiceTariff = {
 };
 const VAN: ServiceTariff = { id: 9, nombre: 'Van', precio_base: 3, precio_adicional: 1.5 };
 
+// React Native's jest setup mocks scrollTo on ScrollView's prototype; its types know no mock.
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 
 function renderCarousel(props: Partial<React.ComponentProps<typeof VehicleCarousel>> = {}) {

@@ -1,6 +1,6 @@
 import { isPlusCodeGeocodeResult, isRecord, looksLikePlusCode, type Point } from '../records';
 import { log } from '../platform/log';
-import { type GeocodeAnswer, type PlaceDetailsAnswer, reverseGeocode } from './mapsApi';
+import { type GeocodeAnswer, type PlaceDetailsAnswer, reverseGeocode } from '../platform/maps';
 
 /** The plain address lookup's answers when it has no address to give. */
 export const ADDRESS_NOT_FOUND = 'Direccion no encontrada';

@@ -63,6 +63,6 @@ describe('the account read of the ride request', () => {
     );
     const record = await fetchUserPaymentRecord('101');
     expect(JSON.stringify(record)).not.toContain('APP_USR-secreto');
-    expect(record.puede_pagar_efectivo).toBe(1);
+    expect(record.puede_pagar_efectivo).toBe(true);
   });
 });

@@ -11,7 +11,6 @@ import {
   CREATE_TRIP_TIMEOUT_MS,
   getCoordinatesFromAddressForAPI,
   isOfferButtonDisabled,
-  readCreatedTripId,
   type RideOrderInput,
 } from './createTrip';
 import { crearCarrera } from './api';
@@ -226,7 +225,7 @@ describe('crearCarrera', () => {
   it('POSTs carreras with exactly the payload, in the backend key order', async () => {
     await signIn(customer, 'tok-ride');
     const seen = backend(() => HttpResponse.json({ carrera: { id: 41 } }));
-    await expect(crearCarrera(ORDER)).resolves.toEqual({ carrera: { id: 41 } });
+    await expect(crearCarrera(ORDER)).resolves.toEqual({ id: 41 });
 
     expect(seen.map((s) => s.method)).toEqual(['GET', 'GET', 'POST']);
     expect(new URL(seen[0].url).searchParams.get('address')).toBe(PICKUP);
@@ -278,16 +277,6 @@ describe('crearCarrera', () => {
     expect(body.punto_recogida).toBe('{"lat":4.6584,"lng":-74.0937}');
   });
 
-  it.each([
-    [{ carrera: { id: 41 } }, 41],
-    [{ id: 41 }, 41],
-    [{ carrera: { id: '41' }, id: 99 }, 41],
-    [{ message: 'ok' }, null],
-    [null, null],
-  ])('reads the new id of %p as %p', (answer, id) => {
-    expect(readCreatedTripId(answer)).toBe(id);
-  });
-
   it('writes the id of a bare {id} answer too', async () => {
     await signIn();
     backend(() => HttpResponse.json({ id: 41 }));
@@ -318,7 +307,7 @@ describe('crearCarrera', () => {
       { id: 40, estado: 'completado' },
       { id: 41, estado: 'pendiente' },
     ]);
-    await expect(crearCarrera(ORDER)).resolves.toEqual({ carrera: { id: 41 } });
+    await expect(crearCarrera(ORDER)).resolves.toEqual({ id: 41 });
     expect(seen.filter((s) => s.method === 'POST')).toHaveLength(1);
     expect(lookups).toEqual(['Bearer tok-ride']);
     expect(await AsyncStorage.getItem('carreraId')).toBe('41');

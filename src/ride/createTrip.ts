@@ -2,9 +2,9 @@ import {
   DEFAULT_POINT,
   getPaymentMethodLabel,
   pointToJson,
-  readCarreraCreadaId,
   type LatLng,
   type Point,
+  type PriceComponents,
   type RideCreatePayload,
 } from '../records';
 import { isNoAddress } from './addresses';
@@ -29,7 +29,8 @@ export const CREATE_TRIP_FAILURE_TEXT = 'No se pudo crear el arrendamiento. Inte
 
 export interface TariffSummary {
   scheduleId: number | string | null;
-  tarifaVigente: Record<string, unknown> | null;
+  /** The tariff in force exactly as it came, sent back with the trip. */
+  tarifaVigente: PriceComponents['tarifaVigente'];
 }
 
 export const EMPTY_TARIFF_SUMMARY: TariffSummary = { scheduleId: null, tarifaVigente: null };
@@ -122,7 +123,7 @@ export function buildCarreraPayload(
 ): RideCreatePayload {
   const label = getPaymentMethodLabel(order.paymentMethod);
   const tarifa = order.tariffSummary.tarifaVigente;
-  const scheduleId = order.tariffSummary.scheduleId ?? (tarifa?.id as number | undefined) ?? null;
+  const scheduleId = order.tariffSummary.scheduleId ?? tarifa?.id ?? null;
   return {
     usuario_id: userId,
     conductor_id: null,
@@ -144,6 +145,3 @@ export function buildCarreraPayload(
     metodo_pago: label,
   };
 }
-
-/** The new trip's id in either answer shape ({carrera: {id}} first, then {id}). */
-export const readCreatedTripId: (answer: unknown) => number | null = readCarreraCreadaId;

@@ -2,8 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { log } from '../platform/log';
-import { geocodeAddress, MAPS_ACCESS_TEXT, MapsError } from './mapsApi';
-import { useLatest } from './useLatest';
+import { geocodeAddress, MAPS_ACCESS_TEXT, MapsError } from '../platform/maps';
+import { useLatest } from '../platform/useLatest';
 import type { ShowAlert } from '../ui/useAlert';
 
 /**

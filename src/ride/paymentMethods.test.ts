@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { customer, signIn } from '../../test/fixtures';
 import { API, server } from '../../test/server';
 import { HttpError } from '../platform/http';
+import { readUsuario } from '../records';
 import { fetchUserPaymentRecord } from './api';
 import {
   allowedPaymentOptions,
@@ -10,6 +11,9 @@ import {
   getPaymentMethodLabel,
   refusesPaymentMethod,
 } from './paymentMethods';
+
+/** An account whose record says `puede_pagar_efectivo` as `flag`. */
+const cuenta = (flag: unknown) => readUsuario({ id: 1, puede_pagar_efectivo: flag });
 
 describe('payment rules', () => {
   it.each([
@@ -22,27 +26,23 @@ describe('payment rules', () => {
     [null, 'nequi'],
     [undefined, 'nequi'],
   ])('puede_pagar_efectivo %p defaults to %p', (flag, method) => {
-    expect(getDefaultPaymentMethod({ puede_pagar_efectivo: flag })).toBe(method);
+    expect(getDefaultPaymentMethod(cuenta(flag))).toBe(method);
   });
 
   it('lists cash only to an account allowed it, and never while the record loads', () => {
-    const keys = (user: { puede_pagar_efectivo?: unknown } | null, loading: boolean) =>
-      allowedPaymentOptions(user, loading).map((o) => o.key);
-    expect(keys({ puede_pagar_efectivo: true }, false)).toEqual([
-      'efectivo',
-      'nequi',
-      'bancolombia',
-    ]);
-    expect(keys({ puede_pagar_efectivo: true }, true)).toEqual(['nequi', 'bancolombia']);
-    expect(keys({ puede_pagar_efectivo: false }, false)).toEqual(['nequi', 'bancolombia']);
+    const keys = (flag: unknown, loading: boolean) =>
+      allowedPaymentOptions(flag === null ? null : cuenta(flag), loading).map((o) => o.key);
+    expect(keys(true, false)).toEqual(['efectivo', 'nequi', 'bancolombia']);
+    expect(keys(true, true)).toEqual(['nequi', 'bancolombia']);
+    expect(keys(false, false)).toEqual(['nequi', 'bancolombia']);
     expect(keys(null, false)).toEqual(['nequi', 'bancolombia']);
   });
 
   it('refuses cash only for a loaded account that may not pay cash', () => {
-    expect(refusesPaymentMethod('efectivo', { puede_pagar_efectivo: false })).toBe(true);
-    expect(refusesPaymentMethod('efectivo', { puede_pagar_efectivo: true })).toBe(false);
+    expect(refusesPaymentMethod('efectivo', cuenta(false))).toBe(true);
+    expect(refusesPaymentMethod('efectivo', cuenta(true))).toBe(false);
     expect(refusesPaymentMethod('efectivo', null)).toBe(false);
-    expect(refusesPaymentMethod('nequi', { puede_pagar_efectivo: false })).toBe(false);
+    expect(refusesPaymentMethod('nequi', cuenta(false))).toBe(false);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('fetchUserPaymentRecord', () => {
 
   it('sends nothing without a stored session or with a stored user whose id is unusable', async () => {
     await expect(fetchUserPaymentRecord()).rejects.toMatchObject({ kind: 'no-token' });
-    await signIn({ id: '../x' as unknown as number, tipo_usuario: 'usuario' });
+    await signIn({ id: '../x', tipo_usuario: 'usuario' });
     await expect(fetchUserPaymentRecord()).rejects.toMatchObject({ kind: 'invalid-path' });
   });
 });

@@ -1,4 +1,4 @@
-import { readFlag } from '../records';
+import type { Usuario } from '../records';
 
 export { getPaymentMethodLabel } from '../records';
 
@@ -20,33 +20,24 @@ export const PAYMENT_OPTIONS: readonly PaymentOption[] = [
 export const CASH_NOT_ALLOWED_TEXT =
   'El pago en efectivo no esta disponible para tu cuenta. Por favor selecciona otro metodo de pago.';
 
-/** The account fields the ride request reads. */
-export interface PaymentUserRecord {
-  id?: number;
-  puede_pagar_efectivo?: unknown;
-  [key: string]: unknown;
+/** Whether the account may pay cash: its record says so. */
+export function canPayCash(user: Usuario | null | undefined): boolean {
+  return user?.puede_pagar_efectivo === true;
 }
 
-export function canPayCash(user: PaymentUserRecord | null | undefined): boolean {
-  return !!user && readFlag(user.puede_pagar_efectivo);
-}
-
-export function getDefaultPaymentMethod(user: PaymentUserRecord | null | undefined): PaymentMethod {
+export function getDefaultPaymentMethod(user: Usuario | null | undefined): PaymentMethod {
   return canPayCash(user) ? 'efectivo' : 'nequi';
 }
 
 /** The options the sheet lists: cash only once the account is known to be allowed it. */
 export function allowedPaymentOptions(
-  user: PaymentUserRecord | null | undefined,
+  user: Usuario | null | undefined,
   loading: boolean,
 ): PaymentOption[] {
   return PAYMENT_OPTIONS.filter((o) => o.key !== 'efectivo' || (!loading && canPayCash(user)));
 }
 
 /** Whether choosing this method must be refused with the cash message. */
-export function refusesPaymentMethod(
-  method: string,
-  user: PaymentUserRecord | null | undefined,
-): boolean {
+export function refusesPaymentMethod(method: string, user: Usuario | null | undefined): boolean {
   return method === 'efectivo' && !!user && !canPayCash(user);
 }

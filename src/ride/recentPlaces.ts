@@ -1,5 +1,6 @@
 import { log } from '../platform/log';
 import { getJSON, KEYS, setJSON } from '../platform/storage';
+import { isRecord } from '../records';
 
 /** Shared with the checkout's delivery-point search: one list for both screens. */
 export const RECENT_LOCATIONS_KEY = KEYS.recentLocations;
@@ -13,9 +14,9 @@ export interface RecentLocation {
 }
 
 function isRecentEntry(value: unknown): value is RecentLocation {
-  if (!value || typeof value !== 'object') return false;
-  const v = value as Record<string, unknown>;
-  return typeof v.place_id === 'string' && v.place_id !== '' && typeof v.description === 'string';
+  if (!isRecord(value)) return false;
+  const { place_id: placeId, description } = value;
+  return typeof placeId === 'string' && placeId !== '' && typeof description === 'string';
 }
 
 /**

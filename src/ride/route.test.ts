@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 
 import { MAPS, server } from '../../test/server';
 import {
-  decodePolyline,
   etaText,
   fetchRoute,
   fetchRouteInfo,
@@ -36,38 +35,6 @@ function geocodeTwoTenthsApart(asked: string[]) {
     }),
   );
 }
-
-describe('decodePolyline', () => {
-  it("decodes Google's documented example", () => {
-    const points = decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
-    expect(points).toHaveLength(3);
-    const expected = [
-      [38.5, -120.2],
-      [40.7, -120.95],
-      [43.252, -126.453],
-    ];
-    points.forEach((p, i) => {
-      expect(p.latitude).toBeCloseTo(expected[i][0], 5);
-      expect(p.longitude).toBeCloseTo(expected[i][1], 5);
-    });
-  });
-
-  it.each([
-    ['', 0],
-    [undefined, 0],
-    // the last point is cut in the middle of its longitude
-    ['_p~iF~ps|U_ulLnnq', 1],
-    ['_p~iF~ps|U_ulL', 1],
-    ['~~~~~~~~', 0],
-  ])('a malformed line %j keeps its whole points only (%i)', (encoded, count) => {
-    const points = decodePolyline(encoded);
-    expect(points).toHaveLength(count);
-    points.forEach((p) => {
-      expect(Number.isFinite(p.latitude)).toBe(true);
-      expect(Number.isFinite(p.longitude)).toBe(true);
-    });
-  });
-});
 
 describe('fetchRoute', () => {
   const a = { latitude: 4.6, longitude: -74.1 };

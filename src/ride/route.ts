@@ -1,12 +1,13 @@
 import { log } from '../platform/log';
 import { calculateHaversineDistance, type LatLng, type Point } from '../records';
 import {
+  decodePolyline,
   directions,
   distanceMatrix,
   firstGeocodedLocation,
   geocodeAddress,
   type MatrixElement,
-} from './mapsApi';
+} from '../platform/maps';
 import { isNoAddress } from './addresses';
 
 /** One lookup's distance and times: kilometres, whole minutes. */
@@ -31,41 +32,6 @@ export const EMERGENCY_ROUTE_INFO: RouteInfo = {
 };
 /** City driving without traffic data. */
 export const MINUTES_PER_KM = 2.5;
-
-/**
- * The Encoded Polyline Algorithm Format at five decimals. A malformed text ends the line
- * at the last whole point.
- */
-export function decodePolyline(encoded: string | null | undefined): Point[] {
-  const points: Point[] = [];
-  if (typeof encoded !== 'string') return points;
-  let index = 0;
-  let lat = 0;
-  let lng = 0;
-  const readValue = (): number | null => {
-    let result = 0;
-    let shift = 0;
-    for (;;) {
-      if (index >= encoded.length) return null;
-      const b = encoded.charCodeAt(index++) - 63;
-      if (b < 0 || b > 63) return null;
-      result |= (b & 0x1f) << shift;
-      shift += 5;
-      if (b < 0x20) break;
-      if (shift > 30) return null;
-    }
-    return result & 1 ? ~(result >> 1) : result >> 1;
-  };
-  while (index < encoded.length) {
-    const dLat = readValue();
-    const dLng = readValue();
-    if (dLat === null || dLng === null) break;
-    lat += dLat;
-    lng += dLng;
-    points.push({ latitude: lat / 1e5, longitude: lng / 1e5 });
-  }
-  return points;
-}
 
 /** The drawn route between two points, or none when the service gave no route. */
 export async function fetchRoute(origin: Point, destination: Point): Promise<Point[] | null> {

@@ -5,16 +5,11 @@ import { log } from '../platform/log';
 import { useDebouncedValue } from '../platform/useDebouncedValue';
 import type { Point } from '../records';
 import { chosenPlaceText } from './addresses';
-import {
-  mapsKeys,
-  placeDetails,
-  placesAutocomplete,
-  readLocation,
-  readPredictions,
-} from './mapsApi';
+import { mapsKeys } from './queries';
+import { placeDetails, placesAutocomplete, readLocation, readPredictions } from '../platform/maps';
 import { getRecentLocations, type RecentLocation, saveRecentLocation } from './recentPlaces';
 import type { SearchItem } from './SearchModal';
-import { useLatest } from './useLatest';
+import { useLatest } from '../platform/useLatest';
 
 /** A search waits for the customer to stop typing this long. */
 export const SEARCH_PAUSE_MS = 300;

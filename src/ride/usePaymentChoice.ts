@@ -3,16 +3,16 @@ import { useCallback, useId, useState } from 'react';
 
 import { useSession } from '../app';
 import { log } from '../platform/log';
-import { paymentUserQuery } from './api';
+import type { Usuario } from '../records';
+import { paymentUserQuery } from './queries';
 import {
   allowedPaymentOptions,
   CASH_NOT_ALLOWED_TEXT,
   getDefaultPaymentMethod,
   refusesPaymentMethod,
   type PaymentMethod,
-  type PaymentUserRecord,
 } from './paymentMethods';
-import { useLatest } from './useLatest';
+import { useLatest } from '../platform/useLatest';
 import type { ShowAlert } from '../ui/useAlert';
 
 /** The payment method, the account's payment settings and the sheet to choose from them. */
@@ -20,7 +20,7 @@ export function usePaymentChoice(showAlert: ShowAlert) {
   const { userId, hasToken } = useSession();
   // Loaded when the screen asks (at its creation and at every focus), not on its own.
   const userLoad = useQuery({ ...paymentUserQuery(userId), enabled: false });
-  const userRecord: PaymentUserRecord | null = userLoad.data ?? null;
+  const userRecord: Usuario | null = userLoad.data ?? null;
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
   const [paymentSettled, setPaymentSettled] = useState(false);
   const [paymentSheetOpen, setPaymentSheetOpen] = useState(false);

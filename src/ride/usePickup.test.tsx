@@ -4,7 +4,7 @@ import React from 'react';
 
 import * as location from '../platform/location';
 import { createTestQueryClient } from '../../test/render';
-import { reverseGeocode } from './mapsApi';
+import { reverseGeocode } from '../platform/maps';
 import { usePickup } from './usePickup';
 
 jest.mock('../platform/location', () => ({
@@ -14,7 +14,10 @@ jest.mock('../platform/location', () => ({
   getLastKnownPosition: jest.fn(),
   getPositionWithFallback: jest.fn(),
 }));
-jest.mock('./mapsApi', () => ({ ...jest.requireActual('./mapsApi'), reverseGeocode: jest.fn() }));
+jest.mock('../platform/maps', () => ({
+  ...jest.requireActual('../platform/maps'),
+  reverseGeocode: jest.fn(),
+}));
 
 const loc = location as jest.Mocked<typeof location>;
 const geocode = reverseGeocode as jest.MockedFunction<typeof reverseGeocode>;

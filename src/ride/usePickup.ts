@@ -11,9 +11,9 @@ import {
   hasLocationPermission,
 } from '../platform/location';
 import { LOCATE_DELTA, LOCATE_MS, POINT_DELTA, regionAround, type Region } from './camera';
-import { reverseGeocode } from './mapsApi';
+import { reverseGeocode } from '../platform/maps';
 import { getAddressFromCoordinates, isNoAddress, pickupAddressFrom } from './addresses';
-import { useLatest } from './useLatest';
+import { useLatest } from '../platform/useLatest';
 import type { ShowAlert } from '../ui/useAlert';
 
 /** A fix older than this is not shown as the phone's position. */

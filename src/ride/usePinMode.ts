@@ -3,9 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { useDebouncedValue } from '../platform/useDebouncedValue';
 import type { Point } from '../records';
+import { pointParam } from '../platform/maps';
+import { useLatest } from '../platform/useLatest';
 import { getAddressFromCoordinates, resolvePinText } from './addresses';
-import { mapsKeys, pointParam } from './mapsApi';
-import { useLatest } from './useLatest';
+import { mapsKeys } from './queries';
 
 /** The map must rest this long under the pin before its address is looked up. */
 export const PIN_LOOKUP_PAUSE_MS = 400;

@@ -6,7 +6,7 @@ import { continueCheck, isOfferButtonDisabled } from './createTrip';
 import { findService, type ServiceTariff } from './pricing';
 import type { RouteInfo } from './route';
 import { getServiceIconUrl } from './serviceIcons';
-import { useLatest } from './useLatest';
+import { useLatest } from '../platform/useLatest';
 import { useOffer } from './useOffer';
 import { usePaymentChoice } from './usePaymentChoice';
 import type { RouteInputs } from './useRouteInfo';

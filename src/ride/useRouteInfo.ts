@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { log } from '../platform/log';
 import type { Point } from '../records';
 import { KEYS, storage } from '../platform/storage';
-import { mapsKeys, pointParam } from './mapsApi';
+import { pointParam } from '../platform/maps';
+import { mapsKeys } from './queries';
 import {
   EMERGENCY_ROUTE_INFO,
   fetchRoute,

@@ -4,10 +4,10 @@ import { useCallback, useId, useState } from 'react';
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
 import { getPriceComponents } from '../records';
-import { servicesQuery } from './api';
+import { servicesQuery } from './queries';
 import { EMPTY_TARIFF_SUMMARY, type TariffSummary } from './createTrip';
 import type { ServiceTariff } from './pricing';
-import { useLatest } from './useLatest';
+import { useLatest } from '../platform/useLatest';
 
 export const SELECTED_SERVICE_KEYS = [KEYS.selectedServiceId, KEYS.serviceName] as const;
 

@@ -3,13 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction } from '../platform/useAction';
 import { useAlert } from '../ui/useAlert';
-import { createTripMutation } from './api';
-import {
-  CREATE_TRIP_FAILURE_TEXT,
-  MIN_COVER_MS,
-  readCreatedTripId,
-  type RideOrderInput,
-} from './createTrip';
+import { createTripMutation } from './queries';
+import { CREATE_TRIP_FAILURE_TEXT, MIN_COVER_MS, type RideOrderInput } from './createTrip';
 
 /** The creation of the trip: its cover, its failure dialog and the way to the trip. */
 export function useTripCreation() {
@@ -57,7 +52,7 @@ export function useTripCreation() {
     // The screen's share of the answer: it runs only while the screen is there.
     const started = sendTrip(order, {
       onSuccess: (answer) => {
-        const id = readCreatedTripId(answer);
+        const id = answer?.id ?? null;
         if (answer) setTripId(id);
         else showFailure({ message: CREATE_TRIP_FAILURE_TEXT, type: 'error' });
         void waitForCover(startedAt).then(() => {

@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, signedInNumber } from '../app';
+import { storePaymentSettingsQuery } from '../checkout';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { readId, storePaymentSettingsQuery } from '../records';
+import { readId } from '../records';
 import Button, { type ButtonProps } from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';

@@ -1,8 +1,8 @@
 import {
-  readLineaPedido,
+  readLineaDeOrden,
   readPedido,
   readPedidoComercio,
-  type LineaPedido,
+  type LineaDeOrden,
   type Pedido,
   type PedidoComercio,
 } from '../records';
@@ -18,8 +18,8 @@ import {
 
 // The screen's reading starts from the order as its reader reads it.
 const pedido = (value: Record<string, unknown>): Pedido => readPedido(value) as Pedido;
-const linea = (value: Record<string, unknown>): LineaPedido =>
-  readLineaPedido(value) as LineaPedido;
+const linea = (value: Record<string, unknown>): LineaDeOrden =>
+  readLineaDeOrden(value) as LineaDeOrden;
 
 describe('the step of an order', () => {
   it.each([

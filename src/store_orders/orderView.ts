@@ -7,8 +7,8 @@ import {
   lineasPedido,
   parseDateTime,
   sameId,
-  type AdicionalPedido,
-  type LineaPedido,
+  type AdicionalDeOrden,
+  type LineaDeOrden,
   type Pedido,
   type PedidoComercio,
 } from '../records';
@@ -116,7 +116,7 @@ export function fotoDelCliente(pedido: Pick<Pedido, 'user'>): string | null {
 /** What the lines are read with: the order's lines and its add-on rows for all of them. */
 type ConLineas = Pick<Pedido, 'pedido_lists' | 'pedido_list_adicionals'>;
 
-function deLaLinea(rows: readonly AdicionalPedido[], line: LineaPedido): AdicionalPedido[] {
+function deLaLinea(rows: readonly AdicionalDeOrden[], line: LineaDeOrden): AdicionalDeOrden[] {
   return rows.filter(
     (r) =>
       sameId(r.producto_id, line.producto_id) ||
@@ -130,8 +130,8 @@ function deLaLinea(rows: readonly AdicionalPedido[], line: LineaPedido): Adicion
  * order's, the last two kept to the rows of this line. A source whose text does not parse ends
  * the search with none.
  */
-export function adicionalesDeLinea(line: LineaPedido, pedido: ConLineas): AdicionalPedido[] {
-  const sources: [AdicionalPedido[] | null, boolean][] = [
+export function adicionalesDeLinea(line: LineaDeOrden, pedido: ConLineas): AdicionalDeOrden[] {
+  const sources: [AdicionalDeOrden[] | null, boolean][] = [
     [line.adicionales, false],
     [line.pedido_list_adicionals, true],
     [adicionalesPedido(pedido), true],
@@ -145,7 +145,7 @@ export function adicionalesDeLinea(line: LineaPedido, pedido: ConLineas): Adicio
 }
 
 /** An add-on's name: its `producto_adicional`'s, else its own. */
-export function nombreAdicional(row: AdicionalPedido): string {
+export function nombreAdicional(row: AdicionalDeOrden): string {
   return firstText(row.producto_adicional?.nombre, row.nombre) ?? '';
 }
 
@@ -155,17 +155,17 @@ export function cantidadEntera(value: number | null): number {
 }
 
 /** A line's unit price: its `producto`'s, else `precio_unitario`, else 0. */
-export function precioUnitario(line: LineaPedido): number {
+export function precioUnitario(line: LineaDeOrden): number {
   return line.producto?.precio ?? line.precio_unitario ?? 0;
 }
 
 /** An add-on row's unit price: its `producto_adicional`'s, else its own, else 0. */
-function precioAdicional(row: AdicionalPedido): number {
+function precioAdicional(row: AdicionalDeOrden): number {
   return row.producto_adicional?.precio ?? row.precio ?? 0;
 }
 
 /** (unit price + Σ add-on price × add-on quantity) × the line's quantity (1 when absent). */
-export function totalLinea(line: LineaPedido, pedido: ConLineas): number {
+export function totalLinea(line: LineaDeOrden, pedido: ConLineas): number {
   const extras = adicionalesDeLinea(line, pedido).reduce(
     (sum, row) => sum + precioAdicional(row) * cantidadEntera(row.cantidad),
     0,

@@ -19,7 +19,7 @@ import {
   type Point,
   type UbicacionViva,
 } from '../records';
-import { decodePolyline, directions } from '../ride';
+import { decodePolyline, directions } from '../platform/maps';
 
 // The live trips' calls on the backend: the trip record (`carreras`), the live positions
 // (`carreras/ubicacion`, `ubicacion-conductor`), the trip chat's message count

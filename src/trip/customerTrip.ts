@@ -7,7 +7,7 @@ import { TRIP_COLORS } from '../ui/theme/trip';
 // The helpers both sides' sets hold, the same functions on either.
 export * from './tripHelpers';
 export { formatDistance, type RideState } from '../records';
-export { decodePolyline } from '../ride';
+export { decodePolyline } from '../platform/maps';
 export { reverseGeocode } from './api';
 
 /**

@@ -9,7 +9,7 @@ import { resizeToJpeg } from '../../platform/imageResize';
 import { log } from '../../platform/log';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
-import { useEvidenceUpload } from './orderLoaders';
+import { useEvidenceUpload } from './queries';
 import Spinner from '../../ui/Spinner';
 import RemoteImage from '../../ui/RemoteImage';
 import Overlay from '../../ui/Overlay';

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { Providers } from '../../../test/render';
 import { advance, useFakeTimersWithNetwork } from '../../../test/timers';
+import { readPedido, type Pedido } from '../../records';
 import { OrderSheet, type OrderSheetProps } from './OrderSheet';
 
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -34,9 +35,16 @@ const ORDER = {
   ],
 };
 
+/** The order as the view holds it: the answer read. */
+function held(raw: Record<string, unknown>): Pedido {
+  const pedido = readPedido(raw);
+  if (!pedido) throw new Error('not an order');
+  return pedido;
+}
+
 async function draw(over: Partial<OrderSheetProps> = {}, order: Record<string, unknown> = {}) {
   const props: OrderSheetProps = {
-    pedido: { ...ORDER, ...order },
+    pedido: held({ ...ORDER, ...order }),
     currentKey: 'aceptado',
     onOpenChat: jest.fn(),
     onOpenDriverChat: jest.fn(),

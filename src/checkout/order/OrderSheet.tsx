@@ -4,10 +4,10 @@ import React from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asRecord, type UnknownRecord } from '../../records';
+import { fotoDeComercioPedido, nombreDeComercio, type Pedido } from '../../records';
 import { useTripSheet, type SheetLimits } from '../../trip';
 import OrderStatusStepper, { type Step } from './OrderStatusStepper';
-import { firstPresent, pinOf, riderOf, showsCancel, showsEvidence, text } from './orderSheetModel';
+import { filledOr, pinOf, riderOf, showsCancel, showsEvidence } from './orderSheetModel';
 import { formatDate, getImageUrl, getOrderCoords, ORDER_STEPS } from './orderHelpers';
 import RemoteImage from '../../ui/RemoteImage';
 import { ItemsCard, PaymentCard, PinCard, RiderCard, StoreCard, Heading } from './OrderSheetParts';
@@ -43,7 +43,7 @@ export const SHEET_STEPS: readonly Step[] = ORDER_STEPS.map((s) => ({
 export { RIDER_STATUS_LABELS } from './OrderSheetParts';
 
 export interface OrderSheetProps {
-  pedido: UnknownRecord;
+  pedido: Pedido;
   currentKey: string;
   bottomPad?: number;
   onOpenChat: () => void;
@@ -74,27 +74,13 @@ export function OrderSheet({
   );
   const { expanded } = sheet;
 
-  const comercio = asRecord(pedido.comercio);
-  const storeName = text(firstPresent(comercio, 'establecimiento_nombre', 'nombre'), 'Comercio');
-  const storePicture = getImageUrl(
-    firstPresent(
-      comercio,
-      'foto_documento_file',
-      'imagen',
-      'logo',
-      'foto',
-      'foto_perfil',
-      'imagen_url',
-      'url_imagen',
-      'logo_url',
-      'foto_url',
-    ),
-  );
+  const { comercio } = pedido;
+  const storeName = filledOr(nombreDeComercio(comercio), 'Comercio');
+  const storePicture = getImageUrl(fotoDeComercioPedido(comercio));
   const coords = getOrderCoords(pedido);
   const storePlace =
-    coords?.startAddress || text(firstPresent(comercio, 'direccion'), 'Dirección del comercio');
-  const deliveryPlace =
-    coords?.endAddress || text(firstPresent(pedido, 'destino'), 'No disponible');
+    coords?.startAddress || filledOr(comercio?.direccion, 'Dirección del comercio');
+  const deliveryPlace = coords?.endAddress || filledOr(pedido.destino, 'No disponible');
 
   const rider = riderOf(pedido);
   const pin = pinOf(pedido);
@@ -131,7 +117,7 @@ export function OrderSheet({
               {storeName}
             </Text>
             <Text style={styles.barSub} numberOfLines={1}>
-              {`Pedido #${text(pedido.id)} · ${createdAt}`}
+              {`Pedido #${String(pedido.id)} · ${createdAt}`}
             </Text>
           </View>
           <Ionicons name="chevron-up" size={22} color={MUTED} />
@@ -148,7 +134,7 @@ export function OrderSheet({
             storeName={storeName}
             storePicture={storePicture}
             storePlace={storePlace}
-            phone={comercio.numero_telefono}
+            phone={comercio?.numero_telefono}
             onOpenChat={onOpenChat}
           />
 

@@ -4,9 +4,15 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { openPhoneDialler } from '../../platform/phone';
-import type { UnknownRecord } from '../../records';
+import {
+  nombreDeConductor,
+  placaDeConductor,
+  telefonoDeConductor,
+  type Pedido,
+  type Usuario,
+} from '../../records';
 import RemoteImage from '../../ui/RemoteImage';
-import { firstPresent, itemRows, text } from './orderSheetModel';
+import { filledOr, itemRows } from './orderSheetModel';
 import {
   calculateDeliveryCost,
   calculateDiscount,
@@ -51,7 +57,7 @@ export function StoreCard({
   storeName: string;
   storePicture: string | undefined;
   storePlace: string;
-  phone: unknown;
+  phone: string | undefined;
   onOpenChat: () => void;
 }) {
   return (
@@ -100,14 +106,12 @@ export function RiderCard({
   hasNewDriverMessages,
   onOpenDriverChat,
 }: {
-  rider: UnknownRecord | null;
+  rider: Usuario | null;
   currentKey: string;
   hasNewDriverMessages: boolean;
   onOpenDriverChat: () => void;
 }) {
-  const riderPicture = rider
-    ? getImageUrl(firstPresent(rider, 'foto_documento_file', 'foto', 'imagen', 'logo'))
-    : undefined;
+  const riderPicture = rider ? getImageUrl(rider.foto_documento_file) : undefined;
   return (
     <>
       <Heading>Información del conductor o delivery</Heading>
@@ -122,10 +126,10 @@ export function RiderCard({
           )}
           <View style={styles.flex}>
             <Text style={styles.title} numberOfLines={1}>
-              {text(firstPresent(rider, 'nombre_completo', 'name', 'nombre'), 'Delivery')}
+              {filledOr(nombreDeConductor(rider), 'Delivery')}
             </Text>
             <Text style={styles.muted}>{riderVehicle(rider)}</Text>
-            <Text style={styles.muted}>{text(firstPresent(rider, 'placa', 'plate'))}</Text>
+            <Text style={styles.muted}>{placaDeConductor(rider) ?? ''}</Text>
             <Text style={styles.riderStatus}>
               {RIDER_STATUS_LABELS[currentKey] ?? RIDER_STATUS_LABELS.pendiente}
             </Text>
@@ -143,9 +147,7 @@ export function RiderCard({
             ) : null}
           </Pressable>
           <Pressable
-            onPress={() =>
-              void openPhoneDialler(firstPresent(rider, 'numero_telefono', 'telefono', 'celular'))
-            }
+            onPress={() => void openPhoneDialler(telefonoDeConductor(rider))}
             style={[styles.roundButton, styles.callGreen]}
             accessibilityRole="button"
             accessibilityLabel="Llamar al repartidor"
@@ -189,7 +191,7 @@ export function PinCard({ pin }: { pin: string }) {
 }
 
 /** The items and the sums. */
-export function ItemsCard({ pedido }: { pedido: UnknownRecord }) {
+export function ItemsCard({ pedido }: { pedido: Pedido }) {
   const products = calculateProductsTotal(pedido.pedido_lists);
   const discount = calculateDiscount(pedido);
   const delivery = calculateDeliveryCost(pedido);
@@ -241,7 +243,7 @@ export function ItemsCard({ pedido }: { pedido: UnknownRecord }) {
 }
 
 /** The payment method and whether it is paid. */
-export function PaymentCard({ pedido }: { pedido: UnknownRecord }) {
+export function PaymentCard({ pedido }: { pedido: Pedido }) {
   const paid = isOrderPaid(pedido.estado_pago);
   return (
     <View style={[styles.card, styles.row]}>

@@ -22,6 +22,7 @@ const STEPS: Step[] = [
   { key: 'e', label: 'Cinco', icon: 'md-bicycle' },
 ];
 
+// React Native's jest setup mocks scrollTo on ScrollView's prototype; its types know no mock.
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 const styleOf = (id: string) => getAnimatedStyle(screen.getByTestId(id) as never);
 const fill = () => styleOf('stepper-fill').width;

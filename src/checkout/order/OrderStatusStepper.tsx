@@ -54,6 +54,7 @@ interface GlyphProps {
 type IconFont = React.ComponentType<GlyphProps>;
 
 /** The fonts a name's prefix picks, and whether the prefix stays part of the glyph's name. */
+// Each font's own props type names only its glyphs; a step's icon is any name of the font.
 const PREFIXED_FONTS: readonly { prefix: string; Font: IconFont; keepPrefix: boolean }[] = [
   { prefix: 'md-', Font: Ionicons as unknown as IconFont, keepPrefix: true },
   { prefix: 'material-', Font: MaterialIcons as unknown as IconFont, keepPrefix: false },
@@ -64,6 +65,7 @@ const PREFIXED_FONTS: readonly { prefix: string; Font: IconFont; keepPrefix: boo
 export function renderIcon(name: string, color: string): React.ReactElement | null {
   if (!name) return null;
   const prefixed = PREFIXED_FONTS.find((f) => name.startsWith(f.prefix));
+  // As above: FontAwesome's props type names only its own glyphs.
   const Font = prefixed?.Font ?? (FontAwesome as unknown as IconFont);
   const glyph = prefixed && !prefixed.keepPrefix ? name.slice(prefixed.prefix.length) : name;
   return <Font testID={`step-icon-${name}`} name={glyph} size={ICON_SIZE} color={color} />;

@@ -6,12 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppMapHandle } from '../../platform/MapView';
-import { asRecord, type Point, type UnknownRecord } from '../../records';
+import { nombreDeComercio, nombreDeConductor, type Point } from '../../records';
 import { useDirectionsRoute } from '../../trip';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { useAlert } from '../../ui/useAlert';
-import { NO_ORDER_TEXT, tripIdOf, usableOrderId } from './orderRecords';
 import { EvidenceModal } from './EvidenceModal';
 import OrderMap from './OrderMap';
 import {
@@ -21,9 +20,17 @@ import {
   headerFor,
   type OrderViewKey,
 } from './orderHelpers';
-import { useDriverLocation, usePedido, useQrPayment, useUserPing } from './orderLoaders';
+import {
+  NO_ORDER_TEXT,
+  tripIdOf,
+  usableOrderId,
+  useDriverLocation,
+  usePedido,
+  useQrPayment,
+  useUserPing,
+} from './queries';
 import { OrderSheet } from './OrderSheet';
-import { firstPresent } from './orderSheetModel';
+import { filledOr } from './orderSheetModel';
 import { toCustomerShell } from './toCustomerShell';
 import { useOrderCancel } from './useOrderCancel';
 import { useOrderCoin } from './useOrderCoin';
@@ -43,8 +50,8 @@ export { CANCEL_FAILED_TEXT, CANCELLED_TEXT, CONFIRM_CANCEL_TEXT } from './useOr
 const ORANGE = COLORS_ORDER.accent;
 const GREEN = COLORS_ORDER.green;
 
-function lower(value: unknown): string {
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+function lower(value: string | null | undefined): string {
+  return (value ?? '').trim().toLowerCase();
 }
 
 function nonZero(p: Point | null | undefined): p is Point {
@@ -87,18 +94,17 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     pedidoId,
     pedidoData,
   );
-  const record: UnknownRecord = pedido ?? {};
-  const currentKey = getCurrentStepKey(pedido) as OrderViewKey;
+  const currentKey: OrderViewKey = getCurrentStepKey(pedido);
   const live = currentKey !== 'entregado' && currentKey !== 'cancelado';
   const validId = usableOrderId(pedidoId) !== null;
 
   // The own position is worth sending only while the order can still be followed.
   const ping = useUserPing(validId && pedido !== null && live);
-  const trip = asRecord(record.carrera);
-  const conductorId = firstPresent(trip, 'conductor_id');
-  const riderPoint = useDriverLocation(conductorId, live && conductorId !== undefined);
-  const comercio = asRecord(record.comercio);
-  const { qrUrl } = useQrPayment(comercio.id);
+  const trip = pedido?.carrera ?? null;
+  const conductorId = trip?.conductor_id || null;
+  const riderPoint = useDriverLocation(conductorId, live && conductorId !== null);
+  const comercio = pedido?.comercio ?? null;
+  const { qrUrl } = useQrPayment(comercio?.id ?? null);
   const coords = getOrderCoords(pedido);
   const road = useDirectionsRoute(coords?.start ?? null, coords?.end ?? null);
 
@@ -111,7 +117,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
     if (notification) void refetch();
   }, [notification, refetch]);
 
-  useOrderCoin(pedido !== null, lower(record.estado), lower(trip.estado));
+  useOrderCoin(pedido !== null, lower(pedido?.estado), lower(trip?.estado));
 
   const header = headerFor(currentKey);
   const status = { statusTitle: header.title, statusSub: header.sub, statusTone: header.tone };
@@ -119,26 +125,23 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
   const openStoreChat = () => {
     navigation.navigate('ChatPedido', {
       pedidoId,
-      peerName: String(firstPresent(comercio, 'establecimiento_nombre', 'nombre') ?? 'Comercio'),
+      peerName: filledOr(nombreDeComercio(comercio), 'Comercio'),
       peerRole: 'Soporte del pedido',
-      peerAvatar:
-        getImageUrl(
-          firstPresent(comercio, 'foto_documento_file', 'imagen', 'logo', 'foto', 'foto_perfil'),
-        ) ?? null,
+      peerAvatar: getImageUrl(comercio?.foto_documento_file) ?? null,
       ...status,
     });
   };
 
   const openRiderChat = () => {
-    const tripId = tripIdOf(record);
+    const tripId = tripIdOf(pedido);
     if (tripId === null) return;
-    const rider = asRecord(trip.conductor);
+    const rider = trip?.conductor ?? null;
     navigation.navigate('ChatConductor', {
       tripId,
       pedidoId,
-      peerName: String(firstPresent(rider, 'nombre_completo') ?? 'Repartidor'),
+      peerName: filledOr(rider && nombreDeConductor(rider), 'Repartidor'),
       peerRole: 'Repartidor',
-      peerAvatar: getImageUrl(rider.foto_documento_file) ?? null,
+      peerAvatar: getImageUrl(rider?.foto_documento_file) ?? null,
       ...status,
     });
   };
@@ -164,7 +167,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
       </View>
     );
   }
-  if (error !== null || record.id === undefined || record.id === null) {
+  if (error !== null || pedido === null || pedido.id === null) {
     return (
       <ScreenState
         status="error"
@@ -196,7 +199,7 @@ export default function PedidoDetalle({ navigation, route }: ScreenProps<'Pedido
         </View>
       ) : null}
       <OrderSheet
-        pedido={record}
+        pedido={pedido}
         currentKey={currentKey}
         bottomPad={Math.max(insets.bottom, 12)}
         onOpenChat={openStoreChat}

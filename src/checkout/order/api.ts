@@ -9,22 +9,19 @@ import {
   type RequestOptions,
 } from '../../platform/http';
 import { log } from '../../platform/log';
-import { isRecord, ubicacionPingBody, type Point, type UnknownRecord } from '../../records';
-import type { CancelOutcome } from './orderRecords';
+import {
+  answerData,
+  isRecord,
+  readPedidoSeguido,
+  ubicacionPingBody,
+  type Carried,
+  type Pedido,
+  type Point,
+} from '../../records';
 
 // The live order view's backend: the order as it stands, its cancellation (with its delivery
 // trip's), the payment evidence and the customer's own position (sent on the view's own timer,
 // never as a query).
-
-export const orderViewKeys = {
-  order: (pedidoId: number | null) => ['pedidos', pedidoId, 'seguimiento'] as const,
-  /**
-   * The view's count of its trip chat, kept under the view's own key rather than the trip
-   * chat's: a push reloads the chat, but the view counts only on its own 10 s cadence.
-   */
-  chatCount: (pedidoId: number | null, tripId: number | null) =>
-    ['pedidos', pedidoId, 'seguimiento', 'chat-conductor', tripId] as const,
-};
 
 export const NO_TOKEN_VIEW_TEXT = 'No hay token';
 export const BAD_ANSWER_TEXT = 'Respuesta inválida del servidor.';
@@ -62,26 +59,24 @@ async function readView(path: string, options: RequestOptions): Promise<unknown>
   }
 }
 
-/** An order record: a record with its id. */
-function isOrderRecord(value: unknown): value is UnknownRecord {
-  if (!isRecord(value)) return false;
-  const { id } = value;
-  return id !== undefined && id !== null && id !== '';
-}
-
 /**
- * GET pedidos/{id}: the order under `pedido`, else the whole body; null when neither is an order
- * record (a 2xx answer such as {"status":true,"message":"ok"}). Fails with the text the view
+ * GET pedidos/{id}: the order under `pedido`, else the whole body, kept as sent beside it (an
+ * opening merges it with the record the view came with); null when neither is an order with an
+ * id (a 2xx answer such as {"status":true,"message":"ok"}). Fails with the text the view
  * shows: "No hay token", "Error " and the status, or the failure's own text.
  */
-export async function fetchOrderView(pedidoId: number): Promise<UnknownRecord | null> {
+export async function fetchOrderView(pedidoId: number): Promise<Carried<Pedido> | null> {
   const body = await readView(apiPath('pedidos', requireIntId(pedidoId)), {
     auth: true,
     accept: true,
   });
   if (!isRecord(body)) throw new HttpError('unreadable', BAD_ANSWER_TEXT);
-  const pedido = isRecord(body.pedido) ? body.pedido : body;
-  return isOrderRecord(pedido) ? pedido : null;
+  return readPedidoSeguido(body);
+}
+
+export interface CancelOutcome {
+  /** The trip's own cancellation went unanswered (the order is cancelled all the same). */
+  tripUnanswered: boolean;
 }
 
 /**
@@ -118,6 +113,7 @@ export function evidenceFileName(uri: string): string {
 /** POST pedidos/{id}/evidencia with the one part `archivo_evidencia`; true on a 2xx answer. */
 export async function uploadEvidence(pedidoId: number | string, uri: string): Promise<boolean> {
   const form = new FormData();
+  // React Native's FormData takes a file as {uri, name, type}, which the DOM's types call no Blob.
   form.append('archivo_evidencia', {
     uri,
     name: evidenceFileName(uri),
@@ -159,6 +155,6 @@ export async function fetchTripChatCount(tripId: number): Promise<number> {
     accept: true,
     headers: { 'Content-Type': 'application/json' },
   });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = answerData(body);
   return Array.isArray(data) ? data.length : 0;
 }

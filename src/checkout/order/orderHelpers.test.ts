@@ -11,8 +11,18 @@ import {
   headerFor,
   isOrderPaid,
   metodoPagoLabel,
-  parseJSON,
 } from './orderHelpers';
+import { readPedido, type Pedido } from '../../records';
+
+/** An order as the view holds it: the answer read. */
+function held(raw: Record<string, unknown>): Pedido {
+  const pedido = readPedido(raw);
+  if (!pedido) throw new Error('not an order');
+  return pedido;
+}
+
+/** Order lines as the view holds them. */
+const lines = (value: unknown) => held({ pedido_lists: value }).pedido_lists;
 
 describe('getCurrentStepKey', () => {
   it.each([
@@ -75,19 +85,21 @@ describe('amounts', () => {
   const line = { producto: { precio: 10000 }, adicionales: [{ precio: 2000, cantidad: 2 }] };
 
   it('counts add-ons once per unit, a missing or zero quantity as one', () => {
-    expect(calculateProductsTotal([line])).toBe(14000);
-    expect(calculateProductsTotal([{ ...line, cantidad: 3 }])).toBe(42000);
-    expect(calculateProductsTotal([{ ...line, cantidad: '0' }])).toBe(14000);
+    expect(calculateProductsTotal(lines([line]))).toBe(14000);
+    expect(calculateProductsTotal(lines([{ ...line, cantidad: 3 }]))).toBe(42000);
+    expect(calculateProductsTotal(lines([{ ...line, cantidad: '0' }]))).toBe(14000);
     expect(
-      calculateProductsTotal([
-        {
-          precio_unitario: '3500.00',
-          cantidad: 2,
-          pedido_list_adicionals: [{ producto_adicional: { precio: '500.00' } }],
-        },
-      ]),
+      calculateProductsTotal(
+        lines([
+          {
+            precio_unitario: '3500.00',
+            cantidad: 2,
+            pedido_list_adicionals: [{ producto_adicional: { precio: '500.00' } }],
+          },
+        ]),
+      ),
     ).toBe(8000);
-    expect(calculateProductsTotal('no list')).toBe(0);
+    expect(calculateProductsTotal(lines('no list'))).toBe(0);
   });
 
   it('reads the discount and the total from the backend texts', () => {
@@ -96,9 +108,9 @@ describe('amounts', () => {
       costo_total: '15000.00',
       costo_envio: '5000.00',
     };
-    expect(calculateDiscount(pedido)).toBe(5000);
-    expect(calculateTotal(pedido)).toBe(20000);
-    expect(calculateDiscount({ ...pedido, costo_total: 25000 })).toBe(0);
+    expect(calculateDiscount(held(pedido))).toBe(5000);
+    expect(calculateTotal(held(pedido))).toBe(20000);
+    expect(calculateDiscount(held({ ...pedido, costo_total: 25000 }))).toBe(0);
   });
 
   it.each([
@@ -119,7 +131,7 @@ describe('getOrderCoords and stored files', () => {
   it.each([[undefined], ['{'], [{ start_latitud: 0, start_longitud: -74.1 }]])(
     'gives nothing for datos_generales %p',
     (datos) => {
-      expect(getOrderCoords({ datos_generales: datos })).toBeNull();
+      expect(getOrderCoords(held({ datos_generales: datos }))).toBeNull();
     },
   );
 
@@ -129,7 +141,7 @@ describe('getOrderCoords and stored files', () => {
       start_longitud: '-74.08',
       start_lugar: 'Tienda',
     });
-    expect(getOrderCoords({ datos_generales: datos })).toEqual({
+    expect(getOrderCoords(held({ datos_generales: datos }))).toEqual({
       start: { latitude: 4.6, longitude: -74.08 },
       end: { latitude: 0, longitude: 0 },
       startAddress: 'Tienda',
@@ -137,9 +149,7 @@ describe('getOrderCoords and stored files', () => {
     });
   });
 
-  it('parses JSON fields and addresses stored files', () => {
-    expect(parseJSON('{')).toEqual({});
-    expect(parseJSON({ a: 1 })).toEqual({ a: 1 });
+  it('addresses stored files', () => {
     expect(getImageUrl('https://cdn.example.com/a.png')).toBe('https://cdn.example.com/a.png');
     expect(getImageUrl('')).toBeUndefined();
     expect(getImageUrl('fotos/a.png')).toMatch(/[^/]\/storage\/fotos\/a\.png$/);

@@ -1,7 +1,5 @@
 import { getImageUrl as storedFileUrl, STORAGE_BASE } from '../../config';
 import {
-  asList,
-  asRecord,
   formatCurrency,
   formatDate,
   getCurrentStepKey,
@@ -10,17 +8,12 @@ import {
   isPagoConfirmado,
   metodoPagoLabel as paymentLabel,
   ORDER_STEPS,
-  parseAmount,
-  precioAdicionalRow,
-  precioUnitarioLinea,
-  readAmount,
-  readDatosGeneralesPedido,
-  readJsonObject,
-  isRecord,
-  readJsonList,
+  vehiculoDeConductor,
+  type LineaPedido,
   type OrderStepKey,
+  type Pedido,
   type Point,
-  type UnknownRecord,
+  type Usuario,
 } from '../../records';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
 
@@ -108,20 +101,14 @@ const VEHICLE_OF_ROLE: Readonly<Record<string, string>> = Object.freeze({
   'rider.mototaxi': 'Mototaxi',
 });
 
-function filledText(value: unknown): string | undefined {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /**
  * The rider's vehicle as the customer reads it: the record's own vehicle, else the word for the
  * rider's role (the role key itself is a code, never shown), else "Moto".
  */
-export function riderVehicle(rider: unknown): string {
-  const r = asRecord(rider);
-  const own = filledText(r.tipo_vehiculo) ?? filledText(r.vehiculo);
+export function riderVehicle(rider: Usuario): string {
+  const own = vehiculoDeConductor(rider);
   if (own !== undefined) return own;
-  const role = typeof r.tipo_usuario === 'string' ? r.tipo_usuario.trim().toLowerCase() : '';
+  const role = (rider.tipo_usuario ?? '').trim().toLowerCase();
   return VEHICLE_OF_ROLE[role] ?? 'Moto';
 }
 
@@ -139,54 +126,35 @@ export function isOrderPaid(estadoPago: unknown): boolean {
   return isPagoConfirmado(typeof estadoPago === 'string' ? estadoPago.trim().toLowerCase() : '');
 }
 
-/** A JSON-text field as an object; empty, unparsable or not an object reads as {}. */
-export function parseJSON(value: unknown): UnknownRecord {
-  return readJsonObject(value);
-}
-
 /** A quantity of a line or add-on: a whole number, 1 when absent or 0. */
-function unitsOf(value: unknown): number {
-  const n = parseAmount(value);
-  const whole = n === null ? 0 : Math.trunc(n);
-  return whole === 0 ? 1 : whole;
-}
-
-function rowsOf(value: unknown): UnknownRecord[] {
-  return readJsonList(value).filter(isRecord);
-}
-
-function addOnsOf(line: UnknownRecord): UnknownRecord[] {
-  const own = rowsOf(line.adicionales);
-  return own.length > 0 ? own : rowsOf(line.pedido_list_adicionals);
+function unitsOf(quantity: number): number {
+  return Math.trunc(quantity) || 1;
 }
 
 /** What the lines add up to: quantity × (unit price + add-ons once per unit). */
-export function calculateProductsTotal(lines: unknown): number {
-  if (!Array.isArray(lines)) return 0;
-  return asList(lines).reduce<number>((sum, raw) => {
-    const line = asRecord(raw);
-    const addOns = addOnsOf(line).reduce(
-      (s, row) => s + precioAdicionalRow(row) * unitsOf(row.cantidad),
+export function calculateProductsTotal(lines: readonly LineaPedido[]): number {
+  return lines.reduce<number>((sum, line) => {
+    const addOns = line.adicionales_leidos.reduce(
+      (s, row) => s + row.precio_unidad * unitsOf(row.unidades),
       0,
     );
-    return sum + unitsOf(line.cantidad) * (precioUnitarioLinea(line) + addOns);
+    return sum + unitsOf(line.unidades) * (line.precio_unidad + addOns);
   }, 0);
 }
 
 /** The delivery fee, 0 when absent. */
-export function calculateDeliveryCost(pedido: unknown): number {
-  return readAmount(asRecord(pedido).costo_envio);
+export function calculateDeliveryCost(pedido: Pedido): number {
+  return pedido.costo_envio;
 }
 
 /** What the lines add up to beyond what the order charges for its products; never negative. */
-export function calculateDiscount(pedido: unknown): number {
-  const p = asRecord(pedido);
-  return Math.max(0, calculateProductsTotal(p.pedido_lists) - readAmount(p.costo_total));
+export function calculateDiscount(pedido: Pedido): number {
+  return Math.max(0, calculateProductsTotal(pedido.pedido_lists) - pedido.costo_total);
 }
 
 /** What the order charges: its products' charge plus the delivery fee. */
-export function calculateTotal(pedido: unknown): number {
-  return readAmount(asRecord(pedido).costo_total) + calculateDeliveryCost(pedido);
+export function calculateTotal(pedido: Pedido): number {
+  return pedido.costo_total + calculateDeliveryCost(pedido);
 }
 
 export interface OrderCoords {
@@ -197,8 +165,9 @@ export interface OrderCoords {
 }
 
 /** The store's point and the delivery point of an order; none without a store point. */
-export function getOrderCoords(pedido: unknown): OrderCoords | null {
-  const d = readDatosGeneralesPedido(asRecord(pedido).datos_generales);
+export function getOrderCoords(pedido: Pick<Pedido, 'datos_generales'> | null): OrderCoords | null {
+  if (!pedido) return null;
+  const d = pedido.datos_generales;
   if (d.start_latitud === 0 || d.start_longitud === 0) return null;
   return {
     start: { latitude: d.start_latitud, longitude: d.start_longitud },

@@ -1,7 +1,8 @@
 import { useAction } from '../../platform/useAction';
 import { log } from '../../platform/log';
 import type { AlertService } from '../../ui/useAlert';
-import { usableOrderId, type CancelOutcome } from './orderRecords';
+import type { CancelOutcome } from './api';
+import { usableOrderId } from './queries';
 
 export const CONFIRM_CANCEL_TEXT = '¿Confirmas cancelar el pedido?';
 export const CANCELLED_TEXT = 'Pedido cancelado';

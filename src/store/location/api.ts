@@ -1,7 +1,5 @@
 import { log } from '../../platform/log';
-import { looksLikePlusCode, type Point } from '../../records';
 import {
-  chosenPlaceText,
   placeDetails,
   placesAutocomplete,
   readLocation,
@@ -9,7 +7,9 @@ import {
   reverseGeocode,
   type GeocodeAnswer,
   type PlaceSuggestion,
-} from '../../ride';
+} from '../../platform/maps';
+import { looksLikePlusCode, type Point } from '../../records';
+import { chosenPlaceText } from '../../ride';
 
 // The location picker's three Maps lookups. None fails: a failure is no address, no results or
 // no place, and the sheet keeps what it shows.

@@ -7,8 +7,8 @@ import {
   lugaresDeTexto,
   parseDateTime,
   readAmount,
-  type AdicionalPedido,
-  type LineaPedido,
+  type AdicionalDeOrden,
+  type LineaDeOrden,
   type PedidoHistorial,
   type ReservaHistorial,
 } from '../../records';
@@ -94,17 +94,17 @@ export function lugares(item: ItemHistorial): { inicio: string; fin: string } {
 }
 
 /** The product lines of an order. */
-export function lineasDePedido(order: PedidoHistorial): LineaPedido[] {
+export function lineasDePedido(order: PedidoHistorial): LineaDeOrden[] {
   return lineasPedido(order);
 }
 
 /** A line's unit price: its product's, else `precio_unitario`, else its own `precio`, else 0. */
-export function precioDeLinea(linea: LineaPedido): number {
+export function precioDeLinea(linea: LineaDeOrden): number {
   return linea.producto?.precio ?? linea.precio_unitario ?? linea.precio ?? 0;
 }
 
 /** A line's add-on rows (`pedido_list_adicionals`). */
-export function adicionalesDeLinea(linea: LineaPedido): AdicionalPedido[] {
+export function adicionalesDeLinea(linea: LineaDeOrden): AdicionalDeOrden[] {
   return linea.pedido_list_adicionals ?? [];
 }
 

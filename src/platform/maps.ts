@@ -1,6 +1,16 @@
 import { ConfigError, getGoogleMapsApiKey, MAPS_ORIGIN } from '../config';
-import type { LatLng, Point } from '../records';
-import { buildQuery, exchange, HttpError, type Query } from '../platform/http';
+import { buildQuery, exchange, HttpError, type Query } from './http';
+import type { MapCoordinate as Point } from './mapTypes';
+
+// The Google Maps web services client: geocoding both ways, place search and details, road
+// routes and distances. The ride request, checkout, the live trips and the store's location
+// picker all ask through it.
+
+/** A point as the services' answers carry it. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
 
 /** A Maps call that hangs must end in the caller's fallback, not keep a screen waiting. */
 export const MAPS_TIMEOUT_MS = 15000;
@@ -71,23 +81,6 @@ export interface DistanceMatrixAnswer {
   status?: string;
   rows?: { elements?: MatrixElement[] }[];
 }
-
-/** The Maps answers a screen holds, keyed by what was asked. */
-export const mapsKeys = {
-  all: ['maps'] as const,
-  autocomplete: (text: string) => ['maps', 'autocomplete', text] as const,
-  /** The address under the pin, per opening of pin mode and point ("" while moving). */
-  pinAddress: (session: number, point: string) => ['maps', 'pin-address', session, point] as const,
-  /** The drawn route between two points ("lat,lng"). */
-  routeLine: (from: string, to: string) => ['maps', 'route-line', from, to] as const,
-  /** The ride's distance and times, per pickup and destination text and marker ("" for none). */
-  routeFigures: (
-    pickupText: string,
-    pickup: string,
-    destinationText: string,
-    destination: string,
-  ) => ['maps', 'route-figures', pickupText, pickup, destinationText, destination] as const,
-};
 
 /** "lat,lng", the services' form of a point. */
 export function pointParam(point: Point): string {
@@ -245,6 +238,41 @@ export function readPredictions(predictions: unknown): PlaceSuggestion[] {
     out.push(item);
   }
   return out;
+}
+
+/**
+ * The Encoded Polyline Algorithm Format at five decimals. A malformed text ends the line
+ * at the last whole point.
+ */
+export function decodePolyline(encoded: string | null | undefined): Point[] {
+  const points: Point[] = [];
+  if (typeof encoded !== 'string') return points;
+  let index = 0;
+  let lat = 0;
+  let lng = 0;
+  const readValue = (): number | null => {
+    let result = 0;
+    let shift = 0;
+    for (;;) {
+      if (index >= encoded.length) return null;
+      const b = encoded.charCodeAt(index++) - 63;
+      if (b < 0 || b > 63) return null;
+      result |= (b & 0x1f) << shift;
+      shift += 5;
+      if (b < 0x20) break;
+      if (shift > 30) return null;
+    }
+    return result & 1 ? ~(result >> 1) : result >> 1;
+  };
+  while (index < encoded.length) {
+    const dLat = readValue();
+    const dLng = readValue();
+    if (dLat === null || dLng === null) break;
+    lat += dLat;
+    lng += dLng;
+    points.push({ latitude: lat / 1e5, longitude: lng / 1e5 });
+  }
+  return points;
 }
 
 /** The first result's point of a forward geocoding, or none. */

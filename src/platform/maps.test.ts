@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { MAPS, server } from '../../test/server';
 import {
+  decodePolyline,
   directions,
   distanceMatrix,
   firstGeocodedLocation,
@@ -11,7 +12,7 @@ import {
   placesAutocomplete,
   readPredictions,
   reverseGeocode,
-} from './mapsApi';
+} from './maps';
 
 const KEY = 'TEST_MAPS_KEY_0123456789abcdefghijklmno';
 
@@ -175,9 +176,9 @@ describe('Maps web services', () => {
     const saved = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
     process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY = '';
     try {
-      let api: typeof import('./mapsApi') | undefined;
+      let api: typeof import('./maps') | undefined;
       jest.isolateModules(() => {
-        api = require('./mapsApi');
+        api = require('./maps');
       });
       const failure = await api!.geocodeAddress('test').catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(api!.MapsError);
@@ -251,5 +252,37 @@ describe('place suggestions', () => {
     ['predictions that are not a list', { 0: parque }, []],
   ])('%s', (_, predictions, expected) => {
     expect(readPredictions(predictions)).toEqual(expected);
+  });
+});
+
+describe('decodePolyline', () => {
+  it("decodes Google's documented example", () => {
+    const points = decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+    expect(points).toHaveLength(3);
+    const expected = [
+      [38.5, -120.2],
+      [40.7, -120.95],
+      [43.252, -126.453],
+    ];
+    points.forEach((p, i) => {
+      expect(p.latitude).toBeCloseTo(expected[i][0], 5);
+      expect(p.longitude).toBeCloseTo(expected[i][1], 5);
+    });
+  });
+
+  it.each([
+    ['', 0],
+    [undefined, 0],
+    // the last point is cut in the middle of its longitude
+    ['_p~iF~ps|U_ulLnnq', 1],
+    ['_p~iF~ps|U_ulL', 1],
+    ['~~~~~~~~', 0],
+  ])('a malformed line %j keeps its whole points only (%i)', (encoded, count) => {
+    const points = decodePolyline(encoded);
+    expect(points).toHaveLength(count);
+    points.forEach((p) => {
+      expect(Number.isFinite(p.latitude)).toBe(true);
+      expect(Number.isFinite(p.longitude)).toBe(true);
+    });
   });
 });

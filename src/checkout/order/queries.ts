@@ -6,22 +6,44 @@ import { askLocationPermission, getCurrentPosition, PositionError } from '../../
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { useRepeatingTask } from '../../platform/useRepeatingTask';
-import { ofreceQr, readUserTipoPago, type Point, type UnknownRecord } from '../../records';
+import { ofreceQr, readPedidoCarried, type Carried, type Pedido, type Point } from '../../records';
 import { useLivePosition } from '../../trip';
-import { checkoutKeys, fetchPaymentSettings } from '../api';
+import { storePaymentSettingsQuery } from '../queries';
 import {
   cancelOrder,
   fetchOrderView,
   fetchTripChatCount,
-  orderViewKeys,
   sendOwnPosition,
   uploadEvidence,
+  type CancelOutcome,
 } from './api';
 import { getCurrentStepKey, getImageUrl, ORDER_STEPS } from './orderHelpers';
-import { NO_ORDER_TEXT, tripIdOf, usableOrderId, type CancelOutcome } from './orderRecords';
 
-// The loaders of the live order view. Each runs while the view is mounted and stops with it;
-// answers for an order or a trip the view has left never reach it.
+// The keys and loaders of the live order view. Each loader runs while the view is mounted and
+// stops with it; answers for an order or a trip the view has left never reach it.
+
+export const orderViewKeys = {
+  order: (pedidoId: number | null) => ['pedidos', pedidoId, 'seguimiento'] as const,
+  /**
+   * The view's count of its trip chat, kept under the view's own key rather than the trip
+   * chat's: a push reloads the chat, but the view counts only on its own 10 s cadence.
+   */
+  chatCount: (pedidoId: number | null, tripId: number | null) =>
+    ['pedidos', pedidoId, 'seguimiento', 'chat-conductor', tripId] as const,
+};
+
+export const NO_ORDER_TEXT = 'No se encontró información del pedido';
+
+/** A route's order id: a whole number above 0 (a numeric text counts), else null. */
+export function usableOrderId(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** The order's delivery trip id, when it has one. */
+export function tripIdOf(pedido: Pedido | null | undefined): number | null {
+  return usableOrderId(pedido?.carrera?.id);
+}
 
 export const ORDER_POLL_MS = 10000;
 export const CHAT_COUNT_MS = 10000;
@@ -30,7 +52,7 @@ export const RIDER_POSITION_MS = 10000;
 export const OWN_FIX_LIMIT_MS = 8000;
 
 export interface PedidoLoad {
-  pedido: UnknownRecord | null;
+  pedido: Pedido | null;
   loading: boolean;
   error: string | null;
   /** Reads the order again; a failure shows until a later read succeeds. Never throws. */
@@ -45,23 +67,22 @@ function failureText(e: unknown): string {
 }
 
 /** How far an order has gone: its step's place in the steps; cancelled is as far as it goes. */
-function progress(pedido: UnknownRecord): number {
+function progress(pedido: Pedido): number {
   const key = getCurrentStepKey(pedido);
   return key === 'cancelado' ? ORDER_STEPS.length : ORDER_STEPS.findIndex((s) => s.key === key);
 }
 
 /** Whether a record carries the order's item lines: the list's does, checkout's answer does not. */
-function hasLines(record: UnknownRecord): boolean {
-  const lines = record.pedido_lists;
-  return Array.isArray(lines) && lines.length > 0;
+function hasLines(record: Pedido): boolean {
+  return record.pedido_lists.length > 0;
 }
 
 /** How an opening starts: what it found kept, what it shows over that, and whether it reads. */
 interface Opening {
   /** The order kept from an earlier opening, as it stood when this one began. */
-  kept: UnknownRecord | undefined;
+  kept: Carried<Pedido> | undefined;
   /** The route's record over the kept order, shown while no answer has replaced the kept one. */
-  ahead: UnknownRecord | null;
+  ahead: Carried<Pedido> | null;
   /** Whether the opening reads the order at once rather than waiting for the poll. */
   readAtOnce: boolean;
 }
@@ -73,11 +94,13 @@ interface Opening {
  * poll reads; a record without its lines (checkout's answer) would show an empty order until then.
  */
 function openingOf(
-  kept: UnknownRecord | undefined,
-  pedidoData: UnknownRecord | undefined,
+  kept: Carried<Pedido> | undefined,
+  pedidoData: Carried<Pedido> | undefined,
 ): Opening {
   const ahead =
-    kept && pedidoData && progress(pedidoData) > progress(kept) ? { ...kept, ...pedidoData } : null;
+    kept && pedidoData && progress(pedidoData) > progress(kept)
+      ? readPedidoCarried({ ...kept.asSent, ...pedidoData.asSent })
+      : null;
   const readAtOnce = kept !== undefined || !pedidoData || !hasLines(pedidoData);
   return { kept, ahead, readAtOnce };
 }
@@ -88,20 +111,21 @@ function openingOf(
  * and on `refetch`. The poll only ever replaces the record; errors come from the open's read
  * and from `refetch`.
  */
-export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null): PedidoLoad {
+export function usePedido(pedidoId: unknown, pedidoData?: unknown): PedidoLoad {
   const id = usableOrderId(pedidoId);
   const client = useQueryClient();
   const key = orderViewKeys.order(id);
-  const [initial] = useState(() => pedidoData ?? undefined);
+  // The route's record is read once, as the view opens.
+  const [initial] = useState(() => readPedidoCarried(pedidoData) ?? undefined);
   const [opening] = useState(() =>
-    openingOf(id === null ? undefined : client.getQueryData<UnknownRecord>(key), initial),
+    openingOf(id === null ? undefined : client.getQueryData<Carried<Pedido>>(key), initial),
   );
   const query = useQuery({
     queryKey: key,
     // An answer that holds no order leaves the order shown as it was.
     queryFn: async ({ queryKey }) => {
       const order = await fetchOrderView(id as number);
-      const shown = order ?? client.getQueryData<UnknownRecord>(queryKey);
+      const shown = order ?? client.getQueryData<Carried<Pedido>>(queryKey);
       if (shown === undefined) throw new HttpError('unreadable', NO_ORDER_TEXT);
       return shown;
     },
@@ -164,20 +188,16 @@ export function usePedido(pedidoId: unknown, pedidoData?: UnknownRecord | null):
 }
 
 /** The store's QR image, when it takes QR payments; looked up once per store. */
-export function useQrPayment(comercioId: unknown): { qrUrl: string | undefined } {
+export function useQrPayment(comercioId: number | null): { qrUrl: string | undefined } {
   const storeId = usableOrderId(comercioId);
   const query = useQuery({
-    queryKey: checkoutKeys.paymentSettings(storeId),
-    queryFn: () => fetchPaymentSettings(storeId as number),
-    enabled: storeId !== null,
+    ...storePaymentSettingsQuery(storeId),
     staleTime: Infinity,
     retry: false,
   });
   const settings = query.data;
   const qrUrl =
-    settings && ofreceQr(settings, 'pedido')
-      ? getImageUrl(readUserTipoPago(settings)?.qr_file)
-      : undefined;
+    settings && ofreceQr(settings, 'pedido') ? getImageUrl(settings.qr_file) : undefined;
   return { qrUrl };
 }
 
