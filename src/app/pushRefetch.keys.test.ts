@@ -8,9 +8,7 @@ import { chatListKey, orderStoreKey } from '../chat/api';
 import { checkoutKeys } from '../checkout/api';
 import { deviceCartKey } from '../checkout/deviceCart';
 import { orderViewKeys } from '../checkout/order/api';
-import { ordersKeys } from '../orders/api';
-import { conductorListsKeys } from '../orders/conductorApi';
-import { reservasKeys } from '../orders/reservasApi';
+import { conductorListsKeys, ordersKeys, reservasKeys } from '../orders/queries';
 import { matchesKeyPattern } from '../platform/pushReload';
 import { storePaymentSettingsKey } from '../records/payments';
 import { rideKeys } from '../ride/api';
@@ -187,9 +185,9 @@ const ROWS: Row[] = [
     chatCount: [ID, ID + 1],
   }),
   // The order lists.
-  ...members('orders/api#ordersKeys', ordersKeys, { customerLists: [USER] }),
-  ...members('orders/reservasApi#reservasKeys', reservasKeys, { usuario: [USER] }),
-  ...members('orders/conductorApi#conductorListsKeys', conductorListsKeys, { lists: [USER] }),
+  ...members('orders/queries#ordersKeys', ordersKeys, { customerLists: [USER] }),
+  ...members('orders/queries#reservasKeys', reservasKeys, { usuario: [USER] }),
+  ...members('orders/queries#conductorListsKeys', conductorListsKeys, { lists: [USER] }),
   // The store's orders, board and history board.
   ...members('store_orders/api#storeOrdersKeys', storeOrdersKeys, {
     lists: NOT_A_QUERY,
@@ -304,9 +302,9 @@ const REACHED: Record<string, string> = {
   'chat/api#chatListKey riderStore store': 'todo push · 10 s',
   'trip/api#tripKey': 'todo push · 10 s',
   'trip/api#chatCountKey': 'todo push · 10 s',
-  'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
-  'orders/reservasApi#reservasKeys.usuario': 'todo push · 30 s',
-  'orders/conductorApi#conductorListsKeys.lists': 'todo push · 30 s',
+  'orders/queries#ordersKeys.customerLists': 'todo push · 30 s',
+  'orders/queries#reservasKeys.usuario': 'todo push · 30 s',
+  'orders/queries#conductorListsKeys.lists': 'todo push · 30 s',
   'store_orders/api#storeOrdersKeys.listsOf': 'todo push · 30 s',
   'store_orders/reservasApi#storeReservasKeys.reservas': 'chat_reserva · 30 s',
 };

@@ -9,7 +9,7 @@ import { useAlertaState } from '../ui/useAlertaState';
 import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
-import type { RegistroLista } from './listRecords';
+import type { RegistroLista } from '../records';
 import {
   listLayout,
   ListRefresh,
@@ -25,10 +25,9 @@ import { ReservaCard } from './ReservaCard';
 import { chatDeReserva, type ReservaNormalizada } from './reservas';
 import { useCalificacion } from './useCalificacion';
 import { HistorialFilter, type HistorialTipo } from './HistorialFilter';
-import { usePedidos } from './usePedidos';
+import { usePedidos, useReservas } from './queries';
 import { usePedidosCancels } from './usePedidosCancels';
 import { usePedidosLoads } from './usePedidosLoads';
-import { useReservas } from './useReservas';
 
 export { PEDIDOS_TEXTS } from './usePedidosCancels';
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
 import { showNativeAlert } from '../platform/nativeAlert';
-import type { UnknownRecord } from '../records';
+import type { CamposDeReserva, ReservaNormalizada } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import { useAlertaState } from '../ui/useAlertaState';
 import { elegirComprobante } from './comprobante';
@@ -19,11 +19,11 @@ import RemoteImage from '../ui/RemoteImage';
 export { evidenciaUrl } from './reservas';
 
 export interface ReservaQrEvidenciaProps {
-  reserva: UnknownRecord | null | undefined;
+  reserva: ReservaNormalizada | null | undefined;
   /** "user": the customer uploads the receipt; "comercio": the store asks for it. */
   variant?: 'user' | 'comercio';
-  /** The customer's upload went through: the updated reservation. */
-  onUploaded?: (reserva: UnknownRecord) => void;
+  /** The customer's upload went through: the reservation's fields the answer brought. */
+  onUploaded?: (campos: CamposDeReserva) => void;
 }
 
 /**

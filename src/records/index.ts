@@ -18,6 +18,8 @@ export * from './store';
 export * from './catalog';
 export * from './banners';
 export * from './bookings';
+export * from './reservaFecha';
+export * from './bookingLists';
 export * from './services';
 export * from './payments';
 export * from './packages';
