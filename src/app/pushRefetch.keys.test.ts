@@ -13,7 +13,7 @@ import { matchesKeyPattern } from '../platform/pushReload';
 import { storePaymentSettingsKey } from '../records/payments';
 import { rideKeys } from '../ride/api';
 import { mapsKeys } from '../ride/mapsApi';
-import { riderKeys } from '../rider/api';
+import { riderKeys } from '../rider/queries';
 import { serviciosKeys } from '../services/api';
 import { servicioEditorKeys } from '../services/editor/api';
 import { storeKeys } from '../store/api';
@@ -134,7 +134,7 @@ const ROWS: Row[] = [
   written('trip/older/errandData#values', ['errand-wizard', 'values']),
   written('trip/older/errandData#currentTrip', ['errand-wizard', 'current-trip']),
   // The rider's home.
-  ...members('rider/api#riderKeys', riderKeys, {
+  ...members('rider/queries#riderKeys', riderKeys, {
     availability: [USER],
     ratings: [USER],
     offersNow: [USER],

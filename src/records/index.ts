@@ -23,3 +23,4 @@ export * from './bookingLists';
 export * from './services';
 export * from './payments';
 export * from './packages';
+export * from './offers';
