@@ -28,7 +28,6 @@ import {
   type CarreraNormalizadaConductor,
   type RegistroLista,
   type ReservaNormalizada,
-  type UnknownRecord,
 } from '../records';
 import { logger } from './logger';
 
@@ -74,7 +73,7 @@ export async function fetchListAnswer(path: string): Promise<ListAnswer> {
 }
 
 /** The records under `key` of a list answer: absent means none; anything but a list is unreadable. */
-export function listField(body: unknown, key: string): UnknownRecord[] {
+export function listField(body: unknown, key: string): unknown[] {
   const list = listaDeCampo(body, key);
   if (list === null) throw new HttpError('unreadable', INVALID_BODY_TEXT);
   return list;

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { useSignedInId } from '../app';
@@ -230,8 +230,7 @@ export function useReservas(): ReservasLoader {
   const queryKey = reservasKeys.usuario(userId);
   const query = useQuery({
     queryKey,
-    queryFn: () => fetchReservasUsuario(userId as string),
-    enabled: userId !== null,
+    queryFn: userId === null ? skipToken : () => fetchReservasUsuario(userId),
   });
   const { refetch } = query;
 

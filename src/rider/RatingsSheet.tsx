@@ -81,7 +81,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
                 ) : (
                   ratings.data.map((r, i) => {
                     const photo = getUserPhotoUrl(r.usuario);
-                    const rater = r.usuario?.nombre_completo;
+                    const name = r.usuario?.nombre_completo;
                     return (
                       <View key={String(r.id ?? i)} style={styles.row} testID="rating-row">
                         <View style={styles.rowHead}>
@@ -94,7 +94,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
                           )}
                           <View style={styles.rowText}>
                             <Text style={styles.name} numberOfLines={1}>
-                              {rater || 'Usuario'}
+                              {name || 'Usuario'}
                             </Text>
                             <Stars filled={r.puntuacion} size={14} />
                           </View>
