@@ -7,12 +7,10 @@ import { catalogKeys } from '../catalog/queries';
 import { chatListKey, orderStoreKey } from '../chat/queries';
 import { orderViewKeys } from '../checkout/order/queries';
 import { checkoutKeys } from '../checkout/queries';
-import { ordersKeys } from '../orders/api';
-import { conductorListsKeys } from '../orders/conductorApi';
-import { reservasKeys } from '../orders/reservasApi';
+import { conductorListsKeys, ordersKeys, reservasKeys } from '../orders/queries';
 import { matchesKeyPattern } from '../platform/pushReload';
 import { mapsKeys, rideKeys } from '../ride/queries';
-import { riderKeys } from '../rider/api';
+import { riderKeys } from '../rider/queries';
 import { serviciosKeys } from '../services/queries';
 import { servicioEditorKeys } from '../services/editor/queries';
 import { shopInfoKeys, storeKeys } from '../store/queries';
@@ -129,7 +127,7 @@ const ROWS: Row[] = [
   written('trip/older/queries#values', ['errand-wizard', 'values']),
   written('trip/older/queries#currentTrip', ['errand-wizard', 'current-trip']),
   // The rider's home.
-  ...members('rider/api#riderKeys', riderKeys, {
+  ...members('rider/queries#riderKeys', riderKeys, {
     availability: [USER],
     ratings: [USER],
     offersNow: [USER],
@@ -179,9 +177,9 @@ const ROWS: Row[] = [
     chatCount: [ID, ID + 1],
   }),
   // The order lists.
-  ...members('orders/api#ordersKeys', ordersKeys, { customerLists: [USER] }),
-  ...members('orders/reservasApi#reservasKeys', reservasKeys, { usuario: [USER] }),
-  ...members('orders/conductorApi#conductorListsKeys', conductorListsKeys, { lists: [USER] }),
+  ...members('orders/queries#ordersKeys', ordersKeys, { customerLists: [USER] }),
+  ...members('orders/queries#reservasKeys', reservasKeys, { usuario: [USER] }),
+  ...members('orders/queries#conductorListsKeys', conductorListsKeys, { lists: [USER] }),
   // The store's orders, board and history board.
   ...members('store_orders/queries#storeOrdersKeys', storeOrdersKeys, {
     lists: NOT_A_QUERY,
@@ -295,9 +293,9 @@ const REACHED: Record<string, string> = {
   'chat/queries#chatListKey riderStore store': 'todo push · 10 s',
   'trip/queries#tripKey': 'todo push · 10 s',
   'trip/queries#chatCountKey': 'todo push · 10 s',
-  'orders/api#ordersKeys.customerLists': 'todo push · 30 s',
-  'orders/reservasApi#reservasKeys.usuario': 'todo push · 30 s',
-  'orders/conductorApi#conductorListsKeys.lists': 'todo push · 30 s',
+  'orders/queries#ordersKeys.customerLists': 'todo push · 30 s',
+  'orders/queries#reservasKeys.usuario': 'todo push · 30 s',
+  'orders/queries#conductorListsKeys.lists': 'todo push · 30 s',
   'store_orders/queries#storeOrdersKeys.listsOf': 'todo push · 30 s',
   'store_orders/queries#storeReservasKeys.reservas': 'chat_reserva · 30 s',
 };

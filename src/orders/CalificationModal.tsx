@@ -12,7 +12,7 @@ import {
 
 import { useAction } from '../platform/useAction';
 import { FONTS } from '../ui/theme';
-import type { RegistroCalificable } from './listRecords';
+import type { RegistroCalificable } from './api';
 import { COLORS_ORDERS, RADIUS_ORDERS, SHADOWS_ORDERS } from '../ui/theme/orders';
 import { textoDeCalificacionFallida } from './useCalificacion';
 import Overlay from '../ui/Overlay';

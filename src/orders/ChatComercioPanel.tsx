@@ -30,18 +30,7 @@ export function chatComercioTarget(item: CarreraNormalizadaConductor): ChatComer
     carreraId: item.id,
     comercioId: c.id,
     comercioNombre: firstText(c.establecimiento_nombre) ?? 'Comercio',
-    comercioImage:
-      firstText(
-        c.foto_documento_file,
-        c.imagen,
-        c.logo,
-        c.foto,
-        c.foto_perfil,
-        c.imagen_url,
-        c.url_imagen,
-        c.logo_url,
-        c.foto_url,
-      ) ?? null,
+    comercioImage: item.comercio_foto,
     tipo: 'rider-comercio',
   };
 }

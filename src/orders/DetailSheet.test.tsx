@@ -6,11 +6,11 @@ import { Providers, renderWithProviders } from '../../test/render';
 import {
   carreraNormalizada,
   carreraNormalizadaConductor,
+  pedidoDeLista,
   pedidoNormalizadoComercio,
 } from '../records';
 import type { RegistroTarjeta } from './cardRecord';
 import { computeRegion, DetailSheet, getRouteCoords } from './DetailSheet';
-import { pedidoDeLista } from './listRecords';
 
 const rider = {
   nombre_completo: 'Luis Gómez',
@@ -72,7 +72,7 @@ describe('getRouteCoords and computeRegion', () => {
     ['an order without coordinates', order({ datos_generales: '{}' }), [0, 0, 0, 0]],
     [
       'an order record without routeCoords at all',
-      { id: 1, es_carrera: false, punto_recogida: { lat: 4, lng: -74 } },
+      { id: 1, es_carrera: false, punto_recogida: { latitude: 4, longitude: -74 } },
       [0, 0, 0, 0],
     ],
     [

@@ -8,7 +8,7 @@ import { useAlert } from '../ui/useAlert';
 import { CalificationModal } from './CalificationModal';
 import { DetailSheet } from './DetailSheet';
 import { EmptyState } from './EmptyState';
-import type { RegistroLista } from './listRecords';
+import type { RegistroLista } from '../records';
 import {
   listLayout,
   ListRefresh,
@@ -24,10 +24,9 @@ import { ReservaCard } from './ReservaCard';
 import { chatDeReserva, type ReservaNormalizada } from './reservas';
 import { useCalificacion } from './useCalificacion';
 import { HistorialFilter, type HistorialTipo } from './HistorialFilter';
-import { usePedidos } from './usePedidos';
+import { usePedidos, useReservas } from './queries';
 import { usePedidosCancels } from './usePedidosCancels';
 import { usePedidosLoads } from './usePedidosLoads';
-import { useReservas } from './useReservas';
 
 export { PEDIDOS_TEXTS } from './usePedidosCancels';
 

@@ -90,6 +90,12 @@ async function open(params?: Record<string, unknown>) {
   return view;
 }
 
+/** What makes the lists load, given the rendered tab and its route parameters. */
+type LoadStep = (
+  view: Awaited<ReturnType<typeof open>>,
+  params: Record<string, unknown> | undefined,
+) => Promise<unknown>;
+
 const pushOf = (tipo: string) => ({ request: { content: { data: { tipo } } } });
 
 beforeEach(() => signIn(rider));
@@ -100,9 +106,7 @@ describe('what reloads the rider’s trips', () => {
     await settle();
     await act(async () => nav.goBack());
   };
-  it.each<
-    [string, Record<string, unknown> | undefined, (v: any, p: any) => Promise<unknown>, number]
-  >([
+  it.each<[string, Record<string, unknown> | undefined, LoadStep, number]>([
     [
       'a change to Historial',
       undefined,

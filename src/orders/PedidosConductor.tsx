@@ -19,7 +19,7 @@ import { listLayout, ListRefresh, ListSpinner, useListContentStyle } from './lis
 import { pideRecarga } from './listScreen';
 import { PedidosHeader } from './PedidosHeader';
 import { PedidosTabs, type PedidosTab } from './PedidosTabs';
-import { usePedidosConductor } from './usePedidosConductor';
+import { usePedidosConductor } from './queries';
 
 export type PedidosConductorProps = BottomTabScreenProps<RiderTabParamList, 'Pedidos'>;
 

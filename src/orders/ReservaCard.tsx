@@ -2,18 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstText, formatCOP, metodoPagoLabel, type UnknownRecord } from '../records';
+import {
+  camposDeLaReserva,
+  firstText,
+  formatCOP,
+  metodoPagoLabel,
+  type CamposDeReserva,
+  type ServicioReservado,
+} from '../records';
 import { FONTS } from '../ui/theme';
 import { SIN_METODO_PAGO } from './formats';
 import { PaymentBadge } from './PaymentBadge';
-import { fechaReservaCorta } from './reservaFecha';
 import {
   fotoDeReserva,
   nombreDePerfil,
-  perfilDeReserva,
   type ReservaNormalizada,
   tarjetaDeReserva,
-  type ServicioReservado,
 } from './reservas';
 import { ReservaChatButton, ReservaFila } from './reservaParts';
 import { ReservaQrEvidencia } from './ReservaQrEvidencia';
@@ -25,16 +29,11 @@ export interface ReservaCardProps {
   item: ReservaNormalizada;
   onCancel?: (item: ReservaNormalizada) => void;
   onChat?: (item: ReservaNormalizada) => void;
-  /** A receipt was uploaded: the updated reservation, always with this card's id. */
-  onEvidencia?: (reserva: UnknownRecord) => void;
+  /** A receipt was uploaded: the fields the answer brought, always with this card's id. */
+  onEvidencia?: (campos: CamposDeReserva) => void;
 }
 
 const SIN_CANCELAR = ['completado', 'cancelado'];
-
-/** The day of the "Fecha:" row and the footer. */
-function diaMostrado(item: ReservaNormalizada): string {
-  return item.fecha_formateada || fechaReservaCorta(item.fecha);
-}
 
 function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
   return (
@@ -71,14 +70,13 @@ function Servicios({ items }: { items: ServicioReservado[] }) {
 export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCardProps) {
   const tarjeta = tarjetaDeReserva(item);
   const estado = tarjeta.estado.trim().toLowerCase();
-  const { perfil, user } = perfilDeReserva(item);
   const foto = fotoDeReserva(item);
-  const nombre = firstText(user.nombre_completo, item.cliente_nombre) ?? 'Cliente';
-  const descripcion = firstText(item.servicio_descripcion, perfil.descripcion);
+  const nombre = item.cliente_nombre;
+  const descripcion = firstText(item.servicio_descripcion);
   const inicio = item.hora_inicio_formateada;
   const fin = item.hora_fin_formateada;
   const { direccion, servicios } = tarjeta;
-  const dia = diaMostrado(item);
+  const dia = item.fecha_formateada;
 
   return (
     <View style={styles.card} testID="reserva-card">
@@ -131,7 +129,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
       <ReservaQrEvidencia
         reserva={item}
         variant="user"
-        onUploaded={(updated) => onEvidencia?.({ ...updated, id: updated.id ?? item.id })}
+        onUploaded={(campos) => onEvidencia?.(camposDeLaReserva(campos, item))}
       />
 
       {SIN_CANCELAR.includes(estado) ? null : (

@@ -11,6 +11,7 @@ import { parseMessageContent } from '../chat/chatMessage';
 import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { showNativeAlert } from '../platform/nativeAlert';
+import { reservaNormalizada } from '../records';
 import { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
 import { imageUri } from '../../test/images';
 import { pressTwice } from '../../test/pressTwice';
@@ -26,15 +27,16 @@ const alertMock = showNativeAlert as jest.Mock;
 const PICKED = 'file:///galeria/pantallazo.png';
 const REDUCED = 'file:///cache/reducida.jpg';
 
-const reserva = (extra: Record<string, unknown> = {}) => ({
-  id: 9,
-  estado: 'pendiente',
-  metodo_pago: 'qr',
-  costo_total: '25000.00',
-  user_perfil_id: 4,
-  archivo_evidencia: '',
-  ...extra,
-});
+const reserva = (extra: Record<string, unknown> = {}) =>
+  reservaNormalizada({
+    id: 9,
+    estado: 'pendiente',
+    metodo_pago: 'qr',
+    costo_total: '25000.00',
+    user_perfil_id: 4,
+    archivo_evidencia: '',
+    ...extra,
+  });
 
 async function draw(props: Partial<ReservaQrEvidenciaProps> = {}) {
   return renderWithProviders(<ReservaQrEvidencia reserva={reserva()} {...props} />);

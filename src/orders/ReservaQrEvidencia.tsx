@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
-import type { UnknownRecord } from '../records';
+import type { CamposDeReserva, ReservaDeTarjeta } from '../records';
 import { useAlert } from '../ui/useAlert';
 import { elegirComprobante } from './comprobante';
 import { pagoQrDeReserva } from './reservas';
@@ -17,11 +17,11 @@ import RemoteImage from '../ui/RemoteImage';
 export { evidenciaUrl } from './reservas';
 
 export interface ReservaQrEvidenciaProps {
-  reserva: UnknownRecord | null | undefined;
+  reserva: ReservaDeTarjeta | null | undefined;
   /** "user": the customer uploads the receipt; "comercio": the store asks for it. */
   variant?: 'user' | 'comercio';
-  /** The customer's upload went through: the updated reservation. */
-  onUploaded?: (reserva: UnknownRecord) => void;
+  /** The customer's upload went through: the reservation's fields the answer brought. */
+  onUploaded?: (campos: CamposDeReserva) => void;
 }
 
 /**

@@ -7,10 +7,10 @@ import { STORAGE } from '../../test/server';
 import {
   carreraNormalizada,
   carreraNormalizadaConductor,
+  pedidoDeLista,
   pedidoNormalizadoComercio,
 } from '../records';
 import type { RegistroTarjeta } from './cardRecord';
-import { pedidoDeLista } from './listRecords';
 import { TripCard } from './TripCard';
 import { imageUri } from '../../test/images';
 

@@ -133,11 +133,11 @@ describe('ProductList', () => {
       <ProductList
         pedidoLists={[
           {
-            cantidad: '2',
-            producto: { nombre: 'Pizza', precio: '15000.5' },
+            cantidad: 2,
+            producto: { nombre: 'Pizza', precio: 15000.5 },
             adicionales: [
               { cantidad: 0, producto_adicional: { nombre: 'Queso', precio: 2000 } },
-              { cantidad: 2, precio: '1500' },
+              { cantidad: 2, precio: 1500 },
             ],
           },
         ]}
@@ -155,7 +155,7 @@ describe('ProductList', () => {
 
   it.each([
     [{ cantidad: 1, producto: { name: 'Soda', precio: 3000 } }, 'Soda', '$3.000'],
-    [{ cantidad: 3, nombre: 'Empanada', precio_unitario: '1200' }, 'Empanada', '$3.600'],
+    [{ cantidad: 3, nombre: 'Empanada', precio_unitario: 1200 }, 'Empanada', '$3.600'],
     [{ cantidad: 1, producto: {}, precio: 900 }, 'Producto', '$900'],
     [{ producto: { nombre: 'Agua', precio: 2000 } }, 'Agua', '$0'],
   ])('reads the line %j as %p for %p', async (line, name, amount) => {

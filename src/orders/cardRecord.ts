@@ -2,13 +2,15 @@ import { getImageUrl } from '../config';
 import {
   firstText,
   formatDate,
-  isRecord,
   pinDePedido,
   precioAdicionalRow,
   precioUnitarioLinea,
   readAmount,
   readText,
-  type UnknownRecord,
+  type Carrera,
+  type Point,
+  type ProductoAdicionalDeLinea,
+  type ProductoDeLinea,
 } from '../records';
 
 // What the list cards and the detail sheet read of a list record. Every list builds its own
@@ -30,20 +32,20 @@ export interface ResumenConductor {
 
 /** An add-on row of an order line. */
 export interface AdicionalLinea {
-  cantidad?: unknown;
-  producto_adicional?: UnknownRecord | null;
-  precio?: unknown;
-  nombre?: unknown;
-  name?: unknown;
+  cantidad?: number;
+  producto_adicional?: ProductoAdicionalDeLinea | null;
+  precio?: number;
+  nombre?: string;
+  name?: string;
 }
 
-/** An order line as the lists carry it. */
+/** An order line as the list records carry it. */
 export interface LineaProducto {
-  cantidad?: unknown;
-  producto?: UnknownRecord | null;
-  precio_unitario?: unknown;
-  precio?: unknown;
-  nombre?: unknown;
+  cantidad?: number;
+  producto?: ProductoDeLinea | null;
+  precio_unitario?: number;
+  precio?: number;
+  nombre?: string;
   adicionales?: readonly AdicionalLinea[];
   pedido_list_adicionals?: readonly AdicionalLinea[];
 }
@@ -53,8 +55,8 @@ export interface RegistroTarjeta {
   id: number | string | null;
   es_carrera: boolean;
   estado?: string | null;
-  /** An order's delivery trip as the backend sent it. */
-  carrera?: UnknownRecord | null;
+  /** An order's delivery trip. */
+  carrera?: Pick<Carrera, 'estado' | 'pin'> | null;
   created_at?: string | null;
   fecha?: unknown;
   tipo_viaje?: string | null;
@@ -76,8 +78,9 @@ export interface RegistroTarjeta {
     destLat?: number | null;
     destLng?: number | null;
   } | null;
-  punto_recogida?: unknown;
-  destino_coords?: unknown;
+  /** A trip's two ends, without `routeCoords` (the rider's list gives {} for none). */
+  punto_recogida?: Partial<Point> | null;
+  destino_coords?: Partial<Point> | null;
 }
 
 /** The state a record shows and the vocabulary it is read in. */
@@ -95,9 +98,9 @@ export function estadoPropio(item: RegistroTarjeta): string {
   return lowerText(item.estado);
 }
 
-/** The linked delivery trip of an order, when it came as a record. */
-export function carreraVinculada(item: RegistroTarjeta): UnknownRecord | null {
-  return !item.es_carrera && isRecord(item.carrera) ? item.carrera : null;
+/** The linked delivery trip of an order. */
+export function carreraVinculada(item: RegistroTarjeta): Pick<Carrera, 'estado' | 'pin'> | null {
+  return !item.es_carrera && item.carrera ? item.carrera : null;
 }
 
 /**
@@ -175,8 +178,8 @@ export function articulos(lineas: readonly LineaProducto[]): number {
 
 /** A line's product name: the product's `nombre`, else its `name`, else the line's own. */
 export function nombreDeLinea(linea: LineaProducto): string {
-  const p = linea.producto ?? {};
-  return firstText(p.nombre, p.name, linea.nombre) ?? 'Producto';
+  const p = linea.producto;
+  return firstText(p?.nombre, p?.name, linea.nombre) ?? 'Producto';
 }
 
 /** A line's amount: its unit price times its quantity. */

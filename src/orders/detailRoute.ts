@@ -1,5 +1,5 @@
 import type { MapRegion } from '../platform/MapView';
-import { parsePoint, readAmount } from '../records';
+import { readAmount, type Point } from '../records';
 import type { RegistroTarjeta } from './cardRecord';
 
 const REGION_FLOOR = 0.01;
@@ -21,10 +21,10 @@ export function getRouteCoords(item: RegistroTarjeta): { origin: RoutePoint; des
     };
   }
   if (!item.es_carrera) return { origin: { lat: 0, lng: 0 }, dest: { lat: 0, lng: 0 } };
-  const at = (value: unknown): RoutePoint => {
-    const p = parsePoint(value);
-    return { lat: p?.latitude ?? 0, lng: p?.longitude ?? 0 };
-  };
+  const at = (p: Partial<Point> | null | undefined): RoutePoint => ({
+    lat: p?.latitude ?? 0,
+    lng: p?.longitude ?? 0,
+  });
   return { origin: at(item.punto_recogida), dest: at(item.destino_coords) };
 }
 

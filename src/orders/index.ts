@@ -1,9 +1,10 @@
 // What the order lists offer the other parts of the app: the request logger, the lists' look
-// and formats, the list records' rating fields, the two-list loader the store's orders use, the
-// card pieces and the detail sheet the store's board draws, the one rating call (a rating
-// counts as sent only when the backend accepts it), the frame every list shares (header, tabs,
-// empty state), the reservations' list record with its calendar day, and the QR receipt block
-// of a reservation. Its screens are reached through the route table only.
+// and formats, the list records' rating fields, the list GET and the two-list loader the
+// store's orders use, the card pieces and the detail sheet the store's board draws, the one
+// rating call (a rating counts as sent only when the backend accepts it), the frame every list
+// shares (header, tabs, empty state), the reservations' list record with its calendar day (both
+// read in src/records), and the QR receipt block of a reservation. Its screens are reached
+// through the route table only.
 export { logger, type Logger } from './logger';
 export {
   COLORS_ORDERS as COLORS,
@@ -13,19 +14,25 @@ export {
 } from '../ui/theme/orders';
 export { STATUS_STYLES, type StatusStyle } from './statusStyles';
 export { calcOrderCosts, SIN_METODO_PAGO, type OrderCosts } from './formats';
-export { calificacionEnLista, conductorResumen, type CalificacionEnLista } from './listRecords';
+export { calificacionEnLista, type CalificacionEnLista } from '../records';
 export {
+  CALIFICACION_FALLIDA_TEXT,
+  cambiarEstadoReserva,
+  enviarCalificacion,
   fetchListAnswer,
   listField,
   logShownItems,
-  useListPair,
+  SIN_TOKEN_RESERVA_TEXT,
   type ListAnswer,
   type ListPair,
+} from './api';
+export {
+  conductorListsKeys,
+  ordersKeys,
+  reservasKeys,
+  useListPair,
   type ListPairLoader,
-} from './listPair';
-export { enviarCalificacion, ordersKeys } from './api';
-export { conductorListsKeys } from './conductorApi';
-export { CALIFICACION_FALLIDA_TEXT } from './listRecords';
+} from './queries';
 export type { LineaProducto, RegistroTarjeta, ResumenConductor } from './cardRecord';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { RouteStops, type RouteStop, type RouteStopsProps } from './RouteStops';
@@ -49,10 +56,9 @@ export {
   type ReservaNormalizada,
   type SeccionReservas,
 } from './reservas';
-export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from './reservaFecha';
+export { diaDeReserva, fechaReservaCorta, fechaReservaLarga } from '../records';
 export { ReservaQrEvidencia, type ReservaQrEvidenciaProps } from './ReservaQrEvidencia';
 export { ReservaChatButton, ReservaFila } from './reservaParts';
-export { cambiarEstadoReserva, reservasKeys, SIN_TOKEN_RESERVA_TEXT } from './reservasApi';
 export { ProductPreview, type ProductPreviewProps } from './ProductPreview';
 export {
   CardAmounts,

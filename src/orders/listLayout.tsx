@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UnknownRecord } from '../records';
+import type { ReservaDeTarjeta } from '../records';
 import { FONTS, TAB_BAR_ROOM } from '../ui/theme';
 import { EmptyState } from './EmptyState';
 import { seccionesReservas } from './reservas';
@@ -65,7 +65,7 @@ export function ListRefresh(props: RefreshControlProps) {
 }
 
 /** The reservations under their state's heading, each drawn by the screen's own card. */
-export function ReservasSections<T extends UnknownRecord>({
+export function ReservasSections<T extends ReservaDeTarjeta>({
   reservas,
   renderCard,
   contentContainerStyle,

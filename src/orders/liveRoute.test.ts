@@ -1,5 +1,4 @@
-import { carreraNormalizada } from '../records';
-import { pedidoDeLista } from './listRecords';
+import { carreraNormalizada, pedidoDeLista } from '../records';
 import { rutaEnVivo } from './liveRoute';
 
 describe('rutaEnVivo', () => {

@@ -1,5 +1,5 @@
 import type { DetalleCarreraParams, PedidoDetalleParams } from '../navigation/routes';
-import { readId, type UnknownRecord } from '../records';
+import { readId } from '../records';
 import type { RegistroTarjeta } from './cardRecord';
 
 /** Where a record of the customer's lists leads: the trip's or the order's live screen. */
@@ -25,6 +25,6 @@ export function rutaEnVivo(
   if (id === null) return null;
   return {
     name: 'PedidoDetalle',
-    params: { pedidoId: id, pedidoData: { ...item } as UnknownRecord },
+    params: { pedidoId: id, pedidoData: { ...item } },
   };
 }

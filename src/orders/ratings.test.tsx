@@ -12,8 +12,7 @@ import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
 import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '../platform/http';
 import type { CalificacionTipo } from '../records';
-import { enviarCalificacion } from './api';
-import { CALIFICACION_FALLIDA_TEXT, type RegistroCalificable } from './listRecords';
+import { CALIFICACION_FALLIDA_TEXT, enviarCalificacion, type RegistroCalificable } from './api';
 import { CalificationModal } from './CalificationModal';
 import { useCalificacion } from './useCalificacion';
 

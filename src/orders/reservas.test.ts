@@ -1,103 +1,39 @@
+import { reservaNormalizada } from '../records';
 import {
+  chatDeReserva,
   esPagoQr,
-  evidenciaUrl,
   fotoDeReserva,
   nombreDePerfil,
   pagoQrDeReserva,
-  reservaNormalizada,
   seccionesReservas,
   tarjetaDeReserva,
 } from './reservas';
 
-describe('evidenciaUrl', () => {
-  it.each<[unknown, string | null]>([
-    ['comprobantes/r_9.jpg', 'https://api.test/storage/comprobantes/r_9.jpg'],
-    ['/comprobantes/r_9.jpg', 'https://api.test/storage/comprobantes/r_9.jpg'],
-    ['https://cdn.test/x.jpg', 'https://cdn.test/x.jpg'],
-    ['http://cdn.test/x.jpg', 'http://cdn.test/x.jpg'],
-    ['', null],
-    ['   ', null],
-    [null, null],
-    [undefined, null],
-    [true, null],
-    [42, null],
-    [{ path: 'a.jpg' }, null],
-  ])('%p gives %p', (path, url) => expect(evidenciaUrl(path)).toBe(url));
+const perfil = {
+  nombre: 'Corte clásico',
+  file: 'perfiles/corte.jpg',
+  user: { nombre_completo: 'Barbería Sol', foto_documento_file: 'u/sol.jpg' },
+};
 
-  it.each(['https://api.test', 'https://api.test/', 'https://api.test//'])(
-    'puts one slash before "storage" for the origin %p',
-    (origin) => {
-      jest.isolateModules(() => {
-        const saved = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
-        process.env.EXPO_PUBLIC_BACKEND_ORIGIN = origin;
-        try {
-          const { evidenciaUrl: url } = require('./reservas') as typeof import('./reservas');
-          expect(url('c/1.jpg')).toBe('https://api.test/storage/c/1.jpg');
-        } finally {
-          process.env.EXPO_PUBLIC_BACKEND_ORIGIN = saved;
-        }
-      });
-    },
-  );
-});
-
-describe('reservaNormalizada', () => {
-  const perfil = {
-    nombre: 'Corte clásico',
-    descripcion: 'Corte y lavado',
-    file: 'perfiles/corte.jpg',
-    user: { nombre_completo: 'Barbería Sol', foto_documento_file: 'u/sol.jpg' },
-  };
-
-  it('keeps every field as it came and adds the shown texts', () => {
-    const raw = {
-      id: 9,
-      estado: 'aceptado',
-      costo_total: '25000.00',
-      metodo_pago: 'qr',
-      fecha: '2025-03-03',
-      hora_inicio: '10:30:00',
-      hora_fin: '11:15',
-      tipo_reserva: 'local',
-      extra: { a: 1 },
-      user_perfil: perfil,
-    };
-    expect(reservaNormalizada(raw)).toEqual({
-      ...raw,
-      costo_total: '25000.00',
-      cliente_nombre: 'Barbería Sol',
-      servicio_nombre: 'Corte clásico',
-      servicio_descripcion: 'Corte y lavado',
-      servicio_imagen: 'perfiles/corte.jpg',
-      fecha_formateada: 'lunes, 3 de marzo de 2025',
-      hora_inicio_formateada: '10:30',
-      hora_fin_formateada: '11:15',
-    });
-  });
-
-  it.each([{}, { costo_total: 0, user_perfil: null }, 'no es un registro'])(
-    'fills the defaults for %j',
-    (raw) => {
-      expect(reservaNormalizada(raw)).toMatchObject({
-        costo_total: 0,
-        cliente_nombre: 'Cliente',
-        servicio_nombre: 'Servicio',
-        servicio_descripcion: '',
-        servicio_imagen: null,
-        fecha_formateada: '',
-        hora_inicio_formateada: '',
-        hora_fin_formateada: '',
-      });
-    },
-  );
-
+describe('a reservation’s picture and name', () => {
   it('takes the profile picture, else the store account’s photo; the name else "Perfil"', () => {
     const own = reservaNormalizada({ user_perfil: perfil });
     const accountOnly = reservaNormalizada({ user_perfil: { ...perfil, file: '' } });
     expect(fotoDeReserva(own)).toBe('https://api.test/storage/perfiles/corte.jpg');
     expect(fotoDeReserva(accountOnly)).toBe('https://api.test/storage/u/sol.jpg');
     expect(fotoDeReserva(reservaNormalizada({}))).toBeNull();
-    expect(nombreDePerfil({})).toBe('Perfil');
+    expect(nombreDePerfil({ servicio_nombre: '' })).toBe('Perfil');
+    expect(nombreDePerfil(own)).toBe('Corte clásico');
+  });
+
+  it('opens the chat with the profile', () => {
+    expect(chatDeReserva(reservaNormalizada({ id: '5', user_perfil: perfil }))).toEqual({
+      reservaId: 5,
+      chatTitle: 'Corte clásico',
+      peerName: 'Corte clásico',
+      chatAvatar: 'https://api.test/storage/perfiles/corte.jpg',
+      peerAvatar: 'https://api.test/storage/perfiles/corte.jpg',
+    });
   });
 });
 
@@ -111,7 +47,7 @@ describe('the reservations list', () => {
       { id: 5, estado: 'Completado' },
       { id: 6, estado: 'pendiente' },
       { id: 7 },
-    ];
+    ].map(reservaNormalizada);
     expect(seccionesReservas(list).map((s) => [s.title, s.data.map((r) => r.id)])).toEqual([
       ['Pendientes', [2, 6]],
       ['Completadas / Canceladas', [1, 3, 5]],
@@ -128,7 +64,7 @@ describe('the reservations list', () => {
     [undefined, false],
     [1, false],
   ])('metodo_pago %p is QR: %p', (metodo_pago, qr) => {
-    expect(esPagoQr({ metodo_pago })).toBe(qr);
+    expect(esPagoQr(reservaNormalizada({ metodo_pago }))).toBe(qr);
   });
 });
 
@@ -145,27 +81,8 @@ describe('tarjetaDeReserva', () => {
       { datos_generales: '{"direccion":"Cra 7 # 12-30"}' },
       { direccion: 'Cra 7 # 12-30' },
     ],
-    [
-      'the address as an object',
-      { datos_generales: { direccion: 'Calle 5' } },
-      { direccion: 'Calle 5' },
-    ],
   ])('%s', (_label, raw, expected) => {
     expect(tarjetaDeReserva(reservaNormalizada(raw))).toMatchObject(expected);
-  });
-
-  it('lists the booked services with their defaults, skipping what is no record', () => {
-    const item = reservaNormalizada({
-      reserva_items: [
-        { cantidad: 2, name: 'Barba', duracion: '30', precio: '15000.00' },
-        { nombre: 'Corte' },
-        'ruido',
-      ],
-    });
-    expect(tarjetaDeReserva(item).servicios).toEqual([
-      { cantidad: '2', nombre: 'Barba', duracion: '30', precio: '15000.00' },
-      { cantidad: '1', nombre: 'Corte', duracion: '', precio: undefined },
-    ]);
   });
 
   it('reads a state set on the record after it was built', () => {
@@ -195,6 +112,6 @@ describe('pagoQrDeReserva', () => {
       { numero: '5', conPerfil: false, comprobante: null },
     ],
   ])('%s', (_label, raw, expected) => {
-    expect(pagoQrDeReserva(raw)).toEqual(expected);
+    expect(pagoQrDeReserva(raw && reservaNormalizada(raw))).toEqual(expected);
   });
 });

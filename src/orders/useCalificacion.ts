@@ -2,13 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { failureText } from '../platform/http';
 import { useAction } from '../platform/useAction';
-import { isPuntuacionValida } from '../records';
-import { calificarRegistro } from './api';
-import {
-  CALIFICACION_FALLIDA_TEXT,
-  type RegistroCalificable,
-  type RegistroLista,
-} from './listRecords';
+import { isPuntuacionValida, type RegistroLista } from '../records';
+import { CALIFICACION_FALLIDA_TEXT, calificarRegistro, type RegistroCalificable } from './api';
 import { logger } from './logger';
 
 /** What the rating sheet shows for a send that failed. */

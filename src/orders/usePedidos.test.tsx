@@ -7,7 +7,7 @@ import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { NETWORK_ERROR_TEXT, INVALID_BODY_TEXT } from '../platform/http';
-import { usePedidos } from './usePedidos';
+import { usePedidos } from './queries';
 
 const order = (id: number, extra = {}) => ({
   id,

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import { useAction } from '../platform/useAction';
 import type { ShowAlert } from '../ui/useAlert';
-import type { RegistroLista } from './listRecords';
+import type { RegistroLista } from '../records';
 import { logger } from './logger';
 import type { ReservaNormalizada } from './reservas';
 import { falloDeCancelacion, useCancelarCarrera } from './useCancelarCarrera';
-import type { ReservasLoader } from './useReservas';
+import type { ReservasLoader } from './queries';
 
 export const PEDIDOS_TEXTS = {
   cancelarServicio: '¿Cancelar este servicio?',

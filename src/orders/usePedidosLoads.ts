@@ -2,20 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useRefocusWithoutPushes } from '../app';
-import { sameId, type UnknownRecord } from '../records';
-import type { ListPairLoader } from './listPair';
-import type { RegistroLista } from './listRecords';
+import {
+  reservaConCampos,
+  sonDeLaReserva,
+  traeComprobante,
+  type CamposDeReserva,
+  type RegistroLista,
+} from '../records';
 import { pideRecarga } from './listScreen';
-import { evidenciaUrl, reservaNormalizada, type ReservaNormalizada } from './reservas';
 import type { PedidosTab } from './PedidosTabs';
-import type { ReservasLoader } from './useReservas';
-
-/** The fields a receipt upload brought, over the reservation on screen. */
-function conEvidencia(actual: ReservaNormalizada, updated: UnknownRecord): ReservaNormalizada {
-  const merged: UnknownRecord = { ...actual };
-  for (const [k, v] of Object.entries(updated)) if (v !== undefined && v !== null) merged[k] = v;
-  return reservaNormalizada(merged);
-}
+import type { ListPairLoader, ReservasLoader } from './queries';
 
 interface PedidosLoadsInputs {
   activeTab: PedidosTab;
@@ -99,13 +95,13 @@ export function usePedidosLoads({
   }, [cargarReservas]);
 
   // A receipt upload's answer over the reservation on screen.
-  const handleEvidencia = useCallback((updated: UnknownRecord) => {
+  const handleEvidencia = useCallback((campos: CamposDeReserva) => {
     const loader = ops.current.reservasLoader;
     loader.setReservas((list) =>
-      list.map((r) => (sameId(r.id, updated.id) ? conEvidencia(r, updated) : r)),
+      list.map((r) => (sonDeLaReserva(campos, r) ? reservaConCampos(r, campos) : r)),
     );
     // The answer did not name the stored receipt: the next load brings it.
-    if (!evidenciaUrl(updated.archivo_evidencia)) void loader.fetchReservas();
+    if (!traeComprobante(campos)) void loader.fetchReservas();
   }, []);
 
   return { ops, recargar, onPull, handleEvidencia };

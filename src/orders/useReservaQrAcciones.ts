@@ -1,7 +1,7 @@
 import { useAction } from '../platform/useAction';
-import { solicitarPagoReserva, subirEvidencia, type FilePart } from './reservasApi';
+import { solicitarPagoReserva, subirEvidencia, type FilePart } from './api';
 
-export { mensajeDeFallo, type FilePart } from './reservasApi';
+export { mensajeDeFallo, type FilePart } from './api';
 
 /**
  * The two sends of a reservation's QR receipt block, one at a time each: the customer's upload

@@ -7,7 +7,7 @@ import { Providers } from '../../test/render';
 import { API, server } from '../../test/server';
 import { flush } from '../../test/timers';
 import { HttpError } from '../platform/http';
-import { useReservas } from './useReservas';
+import { useReservas } from './queries';
 
 const reserva = (id: number, estado = 'pendiente') => ({
   id,

@@ -1,10 +1,12 @@
 import {
+  cuentaActualizada,
   documentosRider,
   emailDeCuenta,
   estadoCuentaLabel,
   fotoComercio,
   fotoUsuarioUrl,
   hasRiderInKey,
+  idDeCuenta,
   isDocumentKey,
   isRiderKey,
   isTiendaAbierta,
@@ -14,6 +16,7 @@ import {
   readUserRoleEstado,
   readUsuario,
   readUsuarioAnswer,
+  readUsuarioConfirmado,
   roleLabel,
   shellForRole,
   withoutCredentials,
@@ -278,5 +281,45 @@ describe('embedded store', () => {
       readComercio({ id: 33, foto: 'f.png', imagen: 'i.png', establecimiento_nombre: 'Sol' }),
     ).toMatchObject({ id: 33, foto_documento_file: 'i.png', establecimiento_nombre: 'Sol' });
     expect(readComercio('x')).toBeNull();
+  });
+});
+
+describe('an account read again', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a true status', { status: true, data: { id: 21 } }, 21],
+    ['a true-ish status', { status: 1, data: { id: '21' } }, 21],
+    ['a false status', { status: false, data: { id: 21 } }, null],
+    ['no status', { data: { id: 21 } }, null],
+    ['data that is no object', { status: true, data: [21] }, null],
+  ])('a vouched account answer with %s', (_label, body, id) => {
+    const usuario = readUsuarioConfirmado(body);
+    expect(usuario === null ? null : usuario.id).toBe(id);
+  });
+
+  it('keeps what the later read leaves out, its id included, and takes what it gives', () => {
+    const earlier = readUsuario({
+      id: 21,
+      nombre_completo: 'Luis Gómez',
+      foto_documento_file: 'f/luis.jpg',
+      promedio_puntuacion_conductor: 3,
+    });
+    const later = readUsuario({ promedio_puntuacion_conductor: '4.25', placa: 'ABC12' });
+    expect(earlier && cuentaActualizada(earlier, later)).toMatchObject({
+      id: 21,
+      nombre_completo: 'Luis Gómez',
+      foto_documento_file: 'f/luis.jpg',
+      promedio_puntuacion_conductor: 4.25,
+      placa: 'ABC12',
+    });
+    expect(earlier && cuentaActualizada(earlier, undefined)).toBe(earlier);
+  });
+
+  it.each<[unknown, number | null]>([
+    [{ id: 7 }, 7],
+    [{ data: { id: '8' } }, 8],
+    [{ id: 7, data: { id: 8 } }, 7],
+    [{ nombre_completo: 'Sin id' }, null],
+  ])('the stored account %j has the id %p', (stored, id) => {
+    expect(idDeCuenta(readUsuario(stored))).toBe(id);
   });
 });

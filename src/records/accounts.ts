@@ -342,6 +342,30 @@ export function readUsuarioAnswer(body: unknown): Usuario | null {
   return readCuentaAnswer(r).record;
 }
 
+/** Reads GET usuario/{id} where the answer must vouch for the record: a true-ish `status` and `data`. */
+export function readUsuarioConfirmado(body: unknown): Usuario | null {
+  const r = asRecord(body);
+  return r.status && isRecord(r.data) ? usuarioOf(r.data) : null;
+}
+
+/** The id of a stored account: its `id`, else the `id` of a record kept under its `data`. */
+export function idDeCuenta(user: Usuario | null): number | null {
+  return user ? (user.id ?? readId(asRecord(user.data).id)) : null;
+}
+
+/**
+ * An account record brought up to date by one read later: each field the later read gives
+ * replaces the earlier one, and a field it leaves out (an id included) keeps what the earlier
+ * record had.
+ */
+export function cuentaActualizada(earlier: Usuario, later: Usuario | null | undefined): Usuario {
+  if (!later) return earlier;
+  const out: Usuario = { ...earlier };
+  for (const [k, v] of Object.entries(later)) if (v !== undefined) out[k] = v;
+  if (later.id === null) out.id = earlier.id;
+  return out;
+}
+
 /**
  * The e-mail of an account record, or of one still in its answer's `data`: the role switcher
  * takes it from whichever record it is given.

@@ -27,3 +27,6 @@ export * from './services';
 export * from './payments';
 export * from './packages';
 export * from './chat';
+export * from './reservaFecha';
+export * from './bookingLists';
+export * from './offers';

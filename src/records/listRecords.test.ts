@@ -1,11 +1,16 @@
 import {
   carreraNormalizada,
   carreraNormalizadaConductor,
+  conductorNormalizado,
   derivadosPedidoComercio,
   lineaNormalizada,
+  listaDeCampo,
+  pedidoDeLista,
   pedidoNormalizado,
   pedidoNormalizadoComercio,
   readPedidoComercioAnswer,
+  readListaCliente,
+  readListaConductor,
 } from './listRecords';
 import { readPedido } from './orders';
 
@@ -81,7 +86,7 @@ describe('list records', () => {
     expect(n.pedido_lists).toHaveLength(1);
     const row = {
       cantidad: 1,
-      producto_adicional: { nombre: 'Queso', precio: '500' },
+      producto_adicional: { nombre: 'Queso', precio: 500 },
       precio: 500,
       nombre: 'Queso',
     };
@@ -227,7 +232,7 @@ describe('list records', () => {
       observaciones: 'Portería',
       tipo_viaje: 'Estándar',
       usuario: null,
-      punto_recogida: '{"lat":1,"lng":2}',
+      punto_recogida: { latitude: 1, longitude: 2 },
       destino_coords: null,
       distancia: null,
       pedido_id: 44,
@@ -273,5 +278,230 @@ describe('list records', () => {
     expect(ride.pedido).toBeNull();
     expect('pedido_lists' in ride).toBe(false);
     expect(ride.conductor).toBeNull();
+  });
+});
+
+const datos = {
+  start_lugar: 'Tienda Sol',
+  end_lugar: 'Cl 2 # 3-4',
+  start_latitud: '4.61',
+  start_longitud: '-74.08',
+  end_latitud: 4.65,
+  end_longitud: -74.06,
+};
+
+describe('customer list records', () => {
+  it('reads datos_generales the same as JSON text and as an object', () => {
+    const asText = pedidoDeLista({ id: 1, datos_generales: JSON.stringify(datos) });
+    const asObject = pedidoDeLista({ id: 1, datos_generales: datos });
+    expect(asText).toEqual(asObject);
+    expect(asText).toMatchObject({
+      start_lugar: 'Tienda Sol',
+      origen: 'Tienda Sol',
+      end_lugar: 'Cl 2 # 3-4',
+      destino: 'Cl 2 # 3-4',
+      routeCoords: { originLat: 4.61, originLng: -74.08, destLat: 4.65, destLng: -74.06 },
+    });
+  });
+
+  it.each(['{no es json', '', null])('datos_generales %p gives the defaults', (value) => {
+    expect(pedidoDeLista({ id: 1, datos_generales: value })).toMatchObject({
+      start_lugar: 'Establecimiento',
+      end_lugar: '',
+      routeCoords: { originLat: 0, originLng: 0, destLat: 0, destLng: 0 },
+    });
+  });
+
+  it('gives an order its rider only when its trip has one', () => {
+    expect(pedidoDeLista({ id: 1 })).toMatchObject({ carrera: null, conductor: null });
+    const withRider = pedidoDeLista({
+      id: 2,
+      carrera: {
+        id: 9,
+        estado: 'aceptado',
+        conductor: { nombre_completo: 'Luis', placa: 'XYZ12' },
+      },
+    });
+    expect(withRider.carrera).toMatchObject({
+      id: 9,
+      estado: 'aceptado',
+      conductor: { nombre_completo: 'Luis', placa: 'XYZ12' },
+    });
+    expect(withRider.conductor).toMatchObject({ name: 'Luis', plate: 'XYZ12', phone: '' });
+  });
+
+  it.each([
+    [{}, null, false],
+    [{ puntuacion_restaurante: 0, completado_no_calificado: true }, null, true],
+    [{ puntuacion_restaurante: '4', completado_no_calificado: 1 }, 4, true],
+    [{ puntuacion_restaurante: 5, completado_no_calificado: false }, 5, false],
+  ])('the store rating of %p is %p, to be offered: %p', (fields, rating, offered) => {
+    expect(pedidoDeLista({ id: 3, ...fields })).toMatchObject({
+      puntuacion_restaurante: rating,
+      completado_no_calificado: offered,
+    });
+  });
+
+  it('gives each item its add-on rows twice, from either spelling', () => {
+    const row = { cantidad: 2, producto_adicional: { nombre: 'Queso', precio: '1500' } };
+    const line = { cantidad: 1, producto: { nombre: 'Arepa' } };
+    const a = pedidoDeLista({ items: [{ ...line, adicionals: [row] }] }).pedido_lists;
+    const b = pedidoDeLista({ items: [{ ...line, adicionales: [row] }] }).pedido_lists;
+    expect(a).toEqual(b);
+    const shown = {
+      cantidad: 2,
+      producto_adicional: { nombre: 'Queso', precio: 1500 },
+      precio: 1500,
+      nombre: 'Queso',
+    };
+    expect(a[0]).toMatchObject({ adicionales: [shown], pedido_list_adicionals: [shown] });
+  });
+
+  it('reads a trip the same from JSON text and objects, a rider always present', () => {
+    const info = {
+      origen: 'Parque',
+      destino: 'Centro',
+      observaciones: 'Portería',
+      metododepago: 'Nequi',
+    };
+    const raw = { id: 5, estado: 'pendiente', costo: '8000', pedido: { id: 44 } };
+    const fromText = carreraNormalizada({ ...raw, informacion_adicional: JSON.stringify(info) });
+    const fromObject = carreraNormalizada({ ...raw, informacion_adicional: info });
+    expect(fromText).toEqual(fromObject);
+    expect(fromText).toMatchObject({
+      es_carrera: true,
+      costo_total: 8000,
+      metodo_pago: 'Nequi',
+      origen: 'Parque',
+      end_lugar: 'Centro',
+      observaciones: 'Portería',
+      pedido_id: 44,
+      conductor: { name: 'Conductor', photo: null, rating: null, phone: '' },
+    });
+    expect(carreraNormalizada({ id: 6, informacion_adicional: '{roto' })).toMatchObject({
+      origen: '',
+      destino: '',
+      metodo_pago: 'efectivo',
+      pedido_id: null,
+    });
+  });
+
+  it('summarises a rider for the cards', () => {
+    expect(
+      conductorNormalizado({
+        nombre_completo: 'Eva',
+        foto: 'f/e.jpg',
+        puntuacion: '4.8',
+        tipo_vehiculo: 'moto',
+      }),
+    ).toEqual({
+      name: 'Eva',
+      photo: 'f/e.jpg',
+      rating: 4.8,
+      vehicle: 'moto',
+      plate: '',
+      phone: '',
+      eta: null,
+    });
+  });
+});
+
+describe('the odd answers the list records take', () => {
+  it.each<[string, unknown, ReturnType<typeof conductorNormalizado>]>([
+    [
+      'a blank name, a photo only under another spelling, an unreadable rating',
+      { nombre_completo: '  ', foto_documento_file: 'f/d.jpg', puntuacion: 'n/a' },
+      {
+        name: 'Conductor',
+        photo: null,
+        rating: null,
+        vehicle: '',
+        plate: '',
+        phone: '',
+        eta: null,
+      },
+    ],
+    [
+      'a plate and a phone as numbers, the eta as it came',
+      { placa: 123, numero_telefono: 3001234567, eta: '5 min' },
+      {
+        name: 'Conductor',
+        photo: null,
+        rating: null,
+        vehicle: '',
+        plate: '123',
+        phone: '3001234567',
+        eta: '5 min',
+      },
+    ],
+    [
+      'no rider at all',
+      'nadie',
+      {
+        name: 'Conductor',
+        photo: null,
+        rating: null,
+        vehicle: '',
+        plate: '',
+        phone: '',
+        eta: null,
+      },
+    ],
+  ])('a rider with %s', (_label, raw, shown) => {
+    expect(conductorNormalizado(raw)).toEqual(shown);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['its own file', { foto_documento_file: 'c/doc.jpg', imagen: 'c/img.jpg' }, 'c/doc.jpg'],
+    ['a logo', { logo: 'c/logo.png' }, 'c/logo.png'],
+    ['an address field only', { foto_url: 'https://cdn.test/c.png' }, 'https://cdn.test/c.png'],
+    ['blank spellings', { imagen: ' ', url_imagen: '' }, null],
+  ])('the store of a delivery in the rider list with %s', (_label, comercio, foto) => {
+    expect(carreraNormalizadaConductor({ pedido: { comercio } }).comercio_foto).toBe(foto);
+    expect(carreraNormalizadaConductor({ id: 1 }).comercio_foto).toBeNull();
+  });
+
+  it('names the rider list’s customer "Cliente" when blank, the customer list’s as it came', () => {
+    expect(carreraNormalizadaConductor({ usuario: { nombre_completo: '' } }).usuario).toEqual({
+      nombre_completo: 'Cliente',
+      ubicacion: null,
+    });
+    expect(carreraNormalizada({ usuario: { nombre_completo: 7 } }).usuario).toEqual({
+      nombre_completo: '7',
+    });
+    expect(carreraNormalizada({ distancia: '3.5', destino: [4.6, -74] })).toMatchObject({
+      distancia: 3.5,
+      destino_coords: { latitude: 4.6, longitude: -74 },
+    });
+  });
+
+  it.each<[string, unknown, unknown[] | null]>([
+    ['absent', {}, []],
+    ['null', { pedidos: null }, []],
+    ['a list with entries that are no objects', { pedidos: [{ id: 1 }, 'x', null] }, [{ id: 1 }]],
+    ['an object', { pedidos: { id: 1 } }, null],
+    ['a text', { pedidos: '[]' }, null],
+    ['a bare list answer', [{ id: 1 }], []],
+  ])('a list field %s', (_label, body, list) => {
+    expect(listaDeCampo(body, 'pedidos')).toEqual(list);
+  });
+
+  it('reads the customer’s list answer, orders before trips', () => {
+    const lista = readListaCliente({
+      carreras: [{ id: 2, estado: 'pendiente' }],
+      pedidos: [{ id: 1 }, 'ruido'],
+    });
+    expect(lista?.registros.map((r) => [r.id, r.es_carrera])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(lista?.cuenta).toEqual({ pedidos: 2, carreras: 1 });
+    expect(readListaCliente({ pedidos: [], carreras: 'x' })).toBeNull();
+    expect(readListaCliente(null)).toEqual({ registros: [], cuenta: { pedidos: 0, carreras: 0 } });
+  });
+
+  it('reads the rider’s list answer only as a bare list', () => {
+    expect(readListaConductor([{ id: 3 }, 4]).map((c) => c.id)).toEqual([3]);
+    expect(readListaConductor({ data: [{ id: 3 }] })).toEqual([]);
   });
 });

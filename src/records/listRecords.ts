@@ -1,4 +1,4 @@
-import { readComercio, readUsuario, type Usuario } from './accounts';
+import { fotoComercio, readComercio, readUsuario, type Usuario } from './accounts';
 import { firstNonEmpty, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
 import { readPedido, type Pedido } from './orders';
 import {
@@ -13,8 +13,10 @@ import {
   firstText,
   isRecord,
   optAmount,
+  optText,
   readAmount,
   readAmountOrNull,
+  readFlag,
   readId,
   readJsonObject,
   readText,
@@ -31,10 +33,26 @@ import {
 // List records `pedidoNormalizado` and `carreraNormalizada`
 // ---------------------------------------------------------------------------------------------
 
+/** The product of a line, as the cards name it and show its picture and price. */
+export interface ProductoDeLinea {
+  nombre?: string;
+  name?: string;
+  /** The stored path of its picture. */
+  foto?: string;
+  /** Absent when the product carries no price: the line's own price counts then. */
+  precio?: number;
+}
+
+/** The add-on of an add-on row. */
+export interface ProductoAdicionalDeLinea {
+  nombre?: string;
+  precio?: number;
+}
+
 /** An add-on row of a normalised line. */
 export interface AdicionalNormalizado {
   cantidad: number;
-  producto_adicional: UnknownRecord;
+  producto_adicional: ProductoAdicionalDeLinea;
   precio: number;
   nombre: string;
 }
@@ -42,10 +60,20 @@ export interface AdicionalNormalizado {
 /** A line of the list records. */
 export interface LineaNormalizada {
   cantidad: number;
-  producto: UnknownRecord;
+  producto: ProductoDeLinea;
   adicionales: AdicionalNormalizado[];
   /** The same list as `adicionales`. */
   pedido_list_adicionals: AdicionalNormalizado[];
+}
+
+function productoDeLinea(value: unknown): ProductoDeLinea {
+  const p = asRecord(value);
+  return {
+    nombre: optText(p.nombre),
+    name: optText(p.name),
+    foto: optText(p.foto),
+    precio: optAmount(p.precio),
+  };
 }
 
 /** The lists: a line of an order normalised (add-on rows from `adicionals`, else `adicionales`). */
@@ -59,14 +87,14 @@ export function lineaNormalizada(item: unknown): LineaNormalizada {
     const pa = asRecord(row.producto_adicional);
     return {
       cantidad: readAmount(row.cantidad),
-      producto_adicional: pa,
+      producto_adicional: { nombre: optText(pa.nombre), precio: optAmount(pa.precio) },
       precio: readAmount(pa.precio),
       nombre: readText(pa.nombre),
     };
   });
   return {
     cantidad: readAmount(l.cantidad),
-    producto: asRecord(l.producto),
+    producto: productoDeLinea(l.producto),
     adicionales: rows,
     pedido_list_adicionals: rows,
   };
@@ -86,13 +114,16 @@ export interface ConductorNormalizado {
 /** The lists: a trip's rider as a card shows it ("Conductor" when unnamed). */
 export function conductorNormalizado(conductor: unknown): ConductorNormalizado {
   const c = asRecord(conductor);
+  const u = readUsuario(conductor);
   return {
-    name: textOrNull(c.nombre_completo) ?? 'Conductor',
+    name: textOrNull(u?.nombre_completo) ?? 'Conductor',
+    // The lists show the rider's `foto` alone, none of the account's other photo spellings.
     photo: textOrNull(c.foto),
+    // Unreadable is no rating here, where the account record reads it as 0.
     rating: readAmountOrNull(c.puntuacion),
-    vehicle: readText(c.tipo_vehiculo),
-    plate: readText(c.placa),
-    phone: readText(c.numero_telefono),
+    vehicle: u?.tipo_vehiculo ?? '',
+    plate: u?.placa ?? '',
+    phone: u?.numero_telefono ?? '',
     eta: c.eta ?? null,
   };
 }
@@ -114,7 +145,8 @@ export interface PedidoNormalizado {
   destino: string;
   routeCoords: RouteCoords;
   tipo_viaje: string | null;
-  carrera: UnknownRecord | null;
+  /** The order's delivery trip, once the store has asked for a rider. */
+  carrera: Carrera | null;
   conductor: ConductorNormalizado | null;
   puntuacion_restaurante: number | null;
   comentario_restaurante: string | null;
@@ -152,8 +184,8 @@ function cabeceraLista(r: UnknownRecord): {
 export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
   const p = asRecord(raw);
   const dg = readJsonObject(p.datos_generales);
-  const carrera = isRecord(p.carrera) ? p.carrera : null;
-  const conductor = carrera && isRecord(carrera.conductor) ? carrera.conductor : null;
+  const conductor =
+    isRecord(p.carrera) && isRecord(p.carrera.conductor) ? p.carrera.conductor : null;
   const startLugar = nonEmptyText(dg.start_lugar);
   const endLugar = nonEmptyText(dg.end_lugar);
   return {
@@ -170,7 +202,7 @@ export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
     destino: endLugar ?? '',
     routeCoords: readRouteCoords(dg),
     tipo_viaje: nonEmptyText(p.tipo_viaje),
-    carrera,
+    carrera: readCarrera(p.carrera),
     conductor: conductor ? conductorNormalizado(conductor) : null,
     puntuacion_restaurante: readAmountOrNull(p.puntuacion_restaurante),
     comentario_restaurante: nonEmptyText(p.comentario_restaurante),
@@ -274,9 +306,11 @@ export interface CarreraNormalizada {
   tipo_viaje: string;
   conductor: ConductorNormalizado;
   usuario: { nombre_completo: string } | null;
-  punto_recogida: unknown;
-  destino_coords: unknown;
-  distancia: unknown;
+  /** The pickup, for the detail sheet's map. */
+  punto_recogida: Point | null;
+  destino_coords: Point | null;
+  /** Kilometres; none when the trip carries none. */
+  distancia: number | null;
   pedido_id: number | null;
   comercio: null;
 }
@@ -296,8 +330,7 @@ function pagoYLugaresDeCarrera(t: UnknownRecord, info: InformacionAdicional) {
 export function carreraNormalizada(raw: unknown): CarreraNormalizada {
   const t = asRecord(raw);
   const info = readInformacionAdicional(t.informacion_adicional);
-  const usuario = isRecord(t.usuario) ? t.usuario : null;
-  const asCarried = (v: unknown) => (v === undefined ? null : v);
+  const usuario = readUsuario(t.usuario);
   return {
     ...cabeceraLista(t),
     pin: readPin(t.pin),
@@ -308,10 +341,10 @@ export function carreraNormalizada(raw: unknown): CarreraNormalizada {
     observaciones: info.observaciones ?? '',
     tipo_viaje: nonEmptyText(t.tipo_viaje) ?? 'Estándar',
     conductor: conductorNormalizado(t.conductor),
-    usuario: usuario ? { nombre_completo: readText(usuario.nombre_completo) } : null,
-    punto_recogida: asCarried(t.punto_recogida),
-    destino_coords: asCarried(t.destino),
-    distancia: asCarried(t.distancia),
+    usuario: usuario ? { nombre_completo: usuario.nombre_completo ?? '' } : null,
+    punto_recogida: parsePoint(t.punto_recogida),
+    destino_coords: parsePoint(t.destino),
+    distancia: readAmountOrNull(t.distancia),
     pedido_id: readId(t.pedido_id) ?? readId(asRecord(t.pedido).id),
     comercio: null,
   };
@@ -324,7 +357,7 @@ export interface PedidoDeCarreraNormalizado {
   costo_total: number;
   comercio: { establecimiento_nombre: string } | null;
   items: LineaNormalizada[];
-  conductor: unknown;
+  conductor: Usuario | null;
 }
 
 /** The list record of a trip in the rider's lists. */
@@ -343,6 +376,7 @@ export interface CarreraNormalizadaConductor {
   end_lugar: string;
   destino: string;
   conductor: { name: string; phone: string } | null;
+  /** The customer; `ubicacion` as the trip carried it. */
   usuario: { nombre_completo: string; ubicacion: unknown } | null;
   /** The parsed pickup, or {} when there is none. */
   punto_recogida: Point | Record<string, never>;
@@ -352,15 +386,26 @@ export interface CarreraNormalizadaConductor {
   routeCoords: RouteCoords;
   pedido: PedidoDeCarreraNormalizado | null;
   comercio: Usuario | null;
+  /** The picture of the delivery's store, from any of its spellings; none without one. */
+  comercio_foto: string | null;
   pedido_lists?: LineaNormalizada[];
+}
+
+/**
+ * The picture of a delivery's store in the rider's list: the store's own spellings, then the
+ * four address fields some stores carry instead.
+ */
+function fotoComercioAmplia(comercio: UnknownRecord): string | null {
+  const c = comercio;
+  return firstText(fotoComercio(c), c.imagen_url, c.url_imagen, c.logo_url, c.foto_url) ?? null;
 }
 
 /** The rider's trip lists: a trip (ride or delivery) as its list record. */
 export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaConductor {
   const t = asRecord(raw);
   const info = readInformacionAdicional(t.informacion_adicional);
-  const conductor = isRecord(t.conductor) ? t.conductor : null;
-  const usuario = isRecord(t.usuario) ? t.usuario : null;
+  const conductor = readUsuario(t.conductor);
+  const usuario = readUsuario(t.usuario);
   const pickup = parsePoint(t.punto_recogida);
   const dest = parsePoint(t.destino);
   const costo = readAmount(t.costo);
@@ -378,12 +423,12 @@ export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaCon
     costo,
     ...pagoYLugaresDeCarrera(t, info),
     conductor: conductor
-      ? { name: readText(conductor.nombre_completo), phone: readText(conductor.numero_telefono) }
+      ? { name: conductor.nombre_completo ?? '', phone: conductor.numero_telefono ?? '' }
       : null,
     usuario: usuario
       ? {
           nombre_completo: nonEmptyText(usuario.nombre_completo) ?? 'Cliente',
-          ubicacion: usuario.ubicacion ?? null,
+          ubicacion: asRecord(t.usuario).ubicacion ?? null,
         }
       : null,
     punto_recogida: pickup ?? {},
@@ -407,11 +452,87 @@ export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaCon
               }
             : null,
           items: lines,
-          conductor: p.conductor ?? null,
+          conductor: readUsuario(p.conductor),
         }
       : null,
     comercio: readComercio(comercioDelPedido),
+    comercio_foto: comercioDelPedido ? fotoComercioAmplia(comercioDelPedido) : null,
   };
   if (p) out.pedido_lists = lines;
   return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The rating fields of an order's list record and the customer's list entries
+// ---------------------------------------------------------------------------------------------
+
+/** What an order's list record carries about the customer's rating of its store. */
+export interface CalificacionEnLista {
+  /** 1 to 5; none while unrated (a 0 is no rating). */
+  puntuacion_restaurante: number | null;
+  /** The backend's mark of a finished order whose store the customer has not rated yet. */
+  completado_no_calificado: boolean;
+}
+
+/** The rating fields of an order's list record, as every list (customer's, store's) reads them. */
+export function calificacionEnLista(raw: unknown): CalificacionEnLista {
+  const p = asRecord(raw);
+  const puntuacion = readAmountOrNull(p.puntuacion_restaurante);
+  return {
+    puntuacion_restaurante: puntuacion ? puntuacion : null,
+    completado_no_calificado: readFlag(p.completado_no_calificado),
+  };
+}
+
+/** An order in the customer's lists. */
+export type PedidoLista = PedidoNormalizado & CalificacionEnLista;
+
+/** One entry of the customer's lists: an order or a trip, told apart by `es_carrera`. */
+export type RegistroLista = PedidoLista | CarreraNormalizada;
+
+/** An order of `mis-activos` or `mi-historial` as its list record. */
+export function pedidoDeLista(raw: unknown): PedidoLista {
+  return { ...pedidoNormalizado(raw), ...calificacionEnLista(raw) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The list answers
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The records under `key` of a list answer: absent (or null) means none; anything but a list
+ * is an answer that cannot be read (null). Entries that are not objects are left out.
+ */
+export function listaDeCampo(body: unknown, key: string): UnknownRecord[] | null {
+  const value = asRecord(body)[key];
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? value.filter(isRecord) : null;
+}
+
+/** One of the customer's list answers (GET mis-activos, GET mi-historial). */
+export interface ListaCliente {
+  /** The orders first, then the trips, each in the backend's order. */
+  registros: RegistroLista[];
+  /** How many entries each list of the answer held, objects or not (for the log). */
+  cuenta: { pedidos: number; carreras: number };
+}
+
+/** Reads a customer's list answer {pedidos, carreras}; null when either is not a list. */
+export function readListaCliente(body: unknown): ListaCliente | null {
+  const pedidos = listaDeCampo(body, 'pedidos');
+  const carreras = listaDeCampo(body, 'carreras');
+  if (pedidos === null || carreras === null) return null;
+  const b = asRecord(body);
+  return {
+    registros: [...pedidos.map(pedidoDeLista), ...carreras.map(carreraNormalizada)],
+    cuenta: {
+      pedidos: Array.isArray(b.pedidos) ? b.pedidos.length : 0,
+      carreras: Array.isArray(b.carreras) ? b.carreras.length : 0,
+    },
+  };
+}
+
+/** Reads a rider's list answer (GET conductor/mis-activos, conductor/mi-historial): only a bare list counts, anything else is no trips. */
+export function readListaConductor(body: unknown): CarreraNormalizadaConductor[] {
+  return Array.isArray(body) ? body.filter(isRecord).map(carreraNormalizadaConductor) : [];
 }

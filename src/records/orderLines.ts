@@ -14,7 +14,7 @@ import {
 // ---------------------------------------------------------------------------------------------
 
 /** The product of an order line, as the line embeds it. */
-export interface ProductoDeLinea {
+export interface ProductoDeOrden {
   nombre?: string;
   variante?: string;
   /** Its price; null when it gives none. */
@@ -45,7 +45,7 @@ export interface LineaDeOrden {
   cantidad: number | null;
   /** The quantity as it was written ("" when none): the older history board shows it so. */
   cantidad_texto: string;
-  producto: ProductoDeLinea | null;
+  producto: ProductoDeOrden | null;
   producto_nombre?: string;
   nombre?: string;
   variante?: string;
@@ -87,7 +87,7 @@ function readAdicionales(value: unknown): AdicionalDeOrden[] | null {
   return Array.isArray(list) ? readAll(list, readAdicionalDeOrden) : [];
 }
 
-function readProductoDeLinea(value: unknown): ProductoDeLinea | null {
+function readProductoDeOrden(value: unknown): ProductoDeOrden | null {
   if (!isRecord(value)) return null;
   return {
     nombre: optText(value.nombre),
@@ -104,7 +104,7 @@ export function readLineaDeOrden(value: unknown): LineaDeOrden | null {
     producto_id: readId(value.producto_id),
     cantidad: parseAmount(value.cantidad),
     cantidad_texto: readText(value.cantidad),
-    producto: readProductoDeLinea(value.producto),
+    producto: readProductoDeOrden(value.producto),
     producto_nombre: optText(value.producto_nombre),
     nombre: optText(value.nombre),
     variante: optText(value.variante),

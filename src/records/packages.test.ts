@@ -80,6 +80,26 @@ describe('quotas', () => {
     expect(readDisponibilidadConductor({ status: false })).toBeNull();
   });
 
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['a true-ish status', { status: 'ok', data: {} }, { disponibles: undefined, usadas: 0 }],
+    [
+      'no trips left given as null',
+      { status: true, data: { disponibles: null } },
+      { disponibles: 0 },
+    ],
+    [
+      'counts as text',
+      { status: true, data: { disponibles: '3', usadas: 'x' } },
+      { disponibles: 3, usadas: 0 },
+    ],
+    ['no data', { status: true }, null],
+    ['data that is no object', { status: true, data: [1] }, null],
+  ])('reads a quota answer with %s', (_label, body, expected) => {
+    const quota = readDisponibilidadConductor(body);
+    if (expected === null) expect(quota).toBeNull();
+    else expect(quota).toMatchObject(expected);
+  });
+
   it('reads the delivery and sales totals only with success true', () => {
     expect(
       readEntregasConductor({ success: true, total_permitido: 30, completados: '12' }),

@@ -6,7 +6,6 @@ import {
   optText,
   readAmount,
   readAmountOrNull,
-  readFlag,
   readId,
   readText,
   type UnknownRecord,
@@ -136,24 +135,29 @@ export function urlPagoSuscripcion(
 // Quotas
 // ---------------------------------------------------------------------------------------------
 
-/** The rider's trip quota (GET conductor/disponibilidad). */
+/** The rider's trip quota (GET conductor/disponibilidad); every count is the backend's. */
 export interface DisponibilidadConductor {
   total_permitido: number;
   usadas: number;
-  disponibles: number;
+  /** Absent when the record does not carry it (null counts as 0). */
+  disponibles?: number;
   completadas: number;
   cancelaciones: number;
 }
 
-/** Reads GET conductor/disponibilidad: {status, data}; null when the answer carries no quota. */
+/**
+ * Reads GET conductor/disponibilidad: {status, data}, with any true-ish `status`; null when the
+ * answer carries no quota. An absent or unreadable count is 0, `disponibles` apart: the gate
+ * lets a record without it pass, the offline panel counts it as no trips left.
+ */
 export function readDisponibilidadConductor(body: unknown): DisponibilidadConductor | null {
   const r = asRecord(body);
-  if (!readFlag(r.status) || !isRecord(r.data)) return null;
+  if (!r.status || !isRecord(r.data)) return null;
   const d = r.data;
   return {
     total_permitido: readAmount(d.total_permitido),
     usadas: readAmount(d.usadas),
-    disponibles: readAmount(d.disponibles),
+    disponibles: d.disponibles === undefined ? undefined : readAmount(d.disponibles),
     completadas: readAmount(d.completadas),
     cancelaciones: readAmount(d.cancelaciones),
   };

@@ -110,3 +110,28 @@ describe('ratings', () => {
     expect(estaCalificado(record, list, lado)).toBe(expected);
   });
 });
+
+describe('the rater of a rating', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a photo under the account’s file',
+      { nombre_completo: 'Ana', foto_documento_file: 'a.jpg', foto: 'b.jpg' },
+      { nombre_completo: 'Ana', foto: 'a.jpg' },
+    ],
+    [
+      'a blank file and a plain photo',
+      { nombre_completo: 'Ana', foto_documento_file: '', foto: 'b.jpg' },
+      { nombre_completo: 'Ana', foto: 'b.jpg' },
+    ],
+    ['no name and no photo', {}, { nombre_completo: '' }],
+    ['a name as a number', { nombre_completo: 7 }, { nombre_completo: '7' }],
+    ['no rater', 'Ana', null],
+  ])('with %s', (_label, usuario, rater) => {
+    const summary = readResumenCalificaciones({ status: true, data: [{ id: 1, usuario }] });
+    expect(summary.data[0].usuario).toEqual(rater);
+  });
+
+  it.each([[1], ['ok'], [true]])('takes a true-ish status %p', (status) => {
+    expect(readResumenCalificaciones({ status, total: 1, data: [] }).total).toBe(1);
+  });
+});

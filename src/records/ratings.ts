@@ -10,7 +10,6 @@ import {
   parseAmount,
   parseJsonText,
   readAmount,
-  readFlag,
   readId,
   readText,
   type UnknownRecord,
@@ -81,6 +80,7 @@ export function calificacionRequest(
 /** One rating of the rider's summary. */
 export interface CalificacionRecibida {
   id: number | null;
+  /** The rater: the name ("" when none) and the photo's stored path, from any of its spellings. */
   usuario: { nombre_completo: string; foto?: string } | null;
   puntuacion: number;
   mensaje: string;
@@ -94,20 +94,21 @@ export interface ResumenCalificaciones {
   data: CalificacionRecibida[];
 }
 
-/** Reads the rider's ratings summary; a failed answer or `status` false reads as 0, 0 and no ratings. */
+/**
+ * Reads the rider's ratings summary; a failed answer or a `status` that is not true-ish reads
+ * as 0, 0 and no ratings.
+ */
 export function readResumenCalificaciones(body: unknown): ResumenCalificaciones {
   const r = asRecord(body);
-  if (!readFlag(r.status)) return { promedio: 0, total: 0, data: [] };
+  if (!r.status) return { promedio: 0, total: 0, data: [] };
   const data = asList(r.data)
     .filter(isRecord)
     .map((item): CalificacionRecibida => {
-      const u = isRecord(item.usuario) ? item.usuario : null;
-      const foto = u ? (optText(u.foto_documento_file) ?? optText(u.foto)) : undefined;
+      const u = readUsuario(item.usuario);
+      const foto = u?.foto_documento_file;
       return {
         id: readId(item.id),
-        usuario: u
-          ? { nombre_completo: readText(u.nombre_completo), ...(foto ? { foto } : {}) }
-          : null,
+        usuario: u ? { nombre_completo: u.nombre_completo ?? '', ...(foto ? { foto } : {}) } : null,
         puntuacion: readAmount(item.puntuacion),
         mensaje: readText(item.mensaje),
         created_at: optText(item.created_at),

@@ -5,7 +5,7 @@ import {
   readSeccionesPanelAnswer,
   readServiciosPanelAnswer,
   readTiposTiendaPanelAnswer,
-  tienePlanAprobado,
+  panelTienePlanAprobado,
 } from './storePanel';
 
 describe('the older admin panel', () => {
@@ -141,7 +141,7 @@ describe('the older admin panel', () => {
     [{ status: 1, data: [{ estado: 'aprobado' }] }, false],
     [{ status: true, data: { estado: 'aprobado' } }, false],
   ])('the plans %p hold an approved one: %p', (body, approved) => {
-    expect(tienePlanAprobado(body)).toBe(approved);
+    expect(panelTienePlanAprobado(body)).toBe(approved);
   });
 
   it.each([

@@ -178,7 +178,7 @@ export function readTiendaEstadoAnswer(body: unknown): unknown {
 }
 
 /** GET user-suscripcion: whether the account holds an approved plan (`status` true and an entry "aprobado"). */
-export function tienePlanAprobado(body: unknown): boolean {
+export function panelTienePlanAprobado(body: unknown): boolean {
   const r = asRecord(body);
   return (
     r.status === true &&

@@ -6,14 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { type Point, type UnknownRecord } from '../records';
+import { calculateDistance, cuentaActualizada, type Point, type Usuario } from '../records';
 import { COLORS_APP } from '../ui/theme';
 import AcceptModal from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
-import { useAvailability, useDriverRatings, useRequesterAverage, useRiderRecord } from './homeData';
 import OfferMap from './OfferMap';
 import OfflinePanel, { PANEL_BOTTOM } from './OfflinePanel';
-import { calculateDistance, parseCoords } from './offerHelpers';
 import OnlineView from './OnlineView';
 import { requesterIdOf, type Offer } from './offers';
 import { EMPTY_QUEUE, queueReducer } from './queue';
@@ -25,15 +23,22 @@ import { useOfferAcceptance } from './useOfferAcceptance';
 import { useOfferCountdown } from './useOfferCountdown';
 import { useOfferRejection } from './useOfferRejection';
 import { useOnlineSwitch } from './useOnlineSwitch';
-import { useHeatmap, useOnlineCycle, type CycleOutcome } from './useOnlineCycle';
+import { useOnlineCycle, type CycleOutcome } from './useOnlineCycle';
+import {
+  useAvailability,
+  useDriverRatings,
+  useHeatmap,
+  useRequesterAverage,
+  useRiderRecord,
+} from './queries';
 
 export { ACCEPTED_PAUSE_MS } from './useOfferAcceptance';
 export { OFFER_SECONDS_MS } from './useOfferCountdown';
 
 /** The rider's own average: as a rider when the role is one, else as a customer. */
-function riderAverage(user: UnknownRecord | null): unknown {
+function riderAverage(user: Usuario | null): number | undefined {
   if (!user) return undefined;
-  const role = typeof user.tipo_usuario === 'string' ? user.tipo_usuario : '';
+  const role = user.tipo_usuario ?? '';
   return role.includes('rider')
     ? user.promedio_puntuacion_conductor
     : user.promedio_puntuacion_usuario;
@@ -41,9 +46,14 @@ function riderAverage(user: UnknownRecord | null): unknown {
 
 /** Kilometres from the rider to the head offer's pickup, as text; null while either is unknown. */
 function distanceToPickup(head: Offer | null, position: Point | null) {
-  const headCoords = head ? parseCoords(head.punto_recogida) : null;
-  if (!head || !position || !headCoords) return null;
-  return calculateDistance(position.latitude, position.longitude, headCoords.lat, headCoords.lng);
+  const pickup = head?.punto_recogida;
+  if (!position || !pickup) return null;
+  return calculateDistance(
+    position.latitude,
+    position.longitude,
+    pickup.latitude,
+    pickup.longitude,
+  );
 }
 
 /** Whether the screen is showing, also as a ref for callbacks that outlive a render. */
@@ -83,9 +93,7 @@ export default function HomeDelivery(_props: ScreenProps<'HomeDelivery'>) {
   const { figures: availability, load: loadAvailability } = useAvailability(riderId);
 
   const riderRecord = useRiderRecord(riderId, session.user?.id);
-  const user: UnknownRecord | null = session.user
-    ? { ...session.user, ...(riderRecord.data ?? {}) }
-    : null;
+  const user = session.user ? cuentaActualizada(session.user, riderRecord.data) : null;
 
   const ratings = useDriverRatings(riderId, ratingsOpen);
 

@@ -3,11 +3,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MapDashedLine, MapHeatLayer } from '../platform/mapOverlays';
 import { AppMap, MapMarker, type AppMapHandle } from '../platform/MapView';
-import type { Point } from '../records';
+import type { HeatPoint, Point } from '../records';
 import { regionFitting } from '../trip';
-import type { HeatPoint } from './heatmapRecord';
 import { OFFER_MIN_POINTS, OFFER_PADDING, regionAround } from './mapCamera';
-import { coordsPoint, parseCoords } from './offerHelpers';
 import type { Offer } from './offers';
 import { COLORS_APP } from '../ui/theme';
 import { COLORS_RIDER, RIDER_HEAT_GRADIENT } from '../ui/theme/rider';
@@ -79,8 +77,8 @@ export default function OfferMap({
   }, [redraw]);
 
   const shownHead = online ? head : null;
-  const pickup = shownHead ? coordsPoint(parseCoords(shownHead.punto_recogida)) : null;
-  const destination = shownHead ? coordsPoint(parseCoords(shownHead.destino)) : null;
+  const pickup = shownHead?.punto_recogida ?? null;
+  const destination = shownHead?.destino ?? null;
   const headId = shownHead ? shownHead.id : undefined;
 
   // The camera follows the head, the rider and the online state, not every redraw.

@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { parseAmount } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import AvailabilitySummary, { type AvailabilityFigures } from './AvailabilitySummary';
 import { COLORS_RIDER } from '../ui/theme/rider';
@@ -18,7 +17,7 @@ export const PANEL_BOTTOM = 104;
  */
 export function isQuotaExhausted(availability: AvailabilityFigures | null | undefined): boolean {
   if (!availability || availability.disponibles === undefined) return true;
-  return (parseAmount(availability.disponibles) ?? 0) <= 0;
+  return availability.disponibles <= 0;
 }
 
 export interface OfflinePanelProps {

@@ -18,7 +18,7 @@ export interface OnlineViewProps {
   nextTrip: Offer | null;
   queueCount: number;
   distanceFromMe: string | 0 | null;
-  requesterAverage: unknown;
+  requesterAverage: number | undefined;
   timerAnim: Animated.Value;
   cardOpacity: Animated.Value;
   onReject: (id: OfferId) => void;

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asList, asRecord, isRecord } from '../records';
+import type { OfertaPedido } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import {
   formatPrice,
@@ -12,12 +12,6 @@ import {
 } from './offerHelpers';
 import { COLORS_RIDER } from '../ui/theme/rider';
 import RemoteImage from '../ui/RemoteImage';
-
-function textOf(value: unknown): string | null {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number'
-    ? String(value)
-    : null;
-}
 
 function Thumb({
   uri,
@@ -41,12 +35,12 @@ function Thumb({
 }
 
 /** The store order that travels with a delivery offer, closed until the rider opens it. */
-export default function OrderDetails({ pedido }: { pedido?: unknown }) {
+export default function OrderDetails({ pedido }: { pedido?: OfertaPedido | null }) {
   const [open, setOpen] = useState(false);
-  if (!isRecord(pedido)) return null;
-  const comercio = isRecord(pedido.comercio) ? pedido.comercio : null;
-  const storeName = comercio ? textOf(comercio.establecimiento_nombre) : null;
-  const lines = asList(pedido.pedido_lists).filter(isRecord);
+  if (!pedido) return null;
+  const comercio = pedido.comercio;
+  const storeName = comercio?.establecimiento_nombre;
+  const lines = pedido.lineas;
   return (
     <View style={styles.box} testID="order-details">
       <Pressable
@@ -76,40 +70,36 @@ export default function OrderDetails({ pedido }: { pedido?: unknown }) {
           {comercio ? (
             <View style={styles.store}>
               {storeName ? <Text style={styles.storeName}>{storeName}</Text> : null}
-              {textOf(comercio.direccion_principal) ? (
-                <Text style={styles.small}>{textOf(comercio.direccion_principal)}</Text>
+              {comercio.direccion_principal ? (
+                <Text style={styles.small}>{comercio.direccion_principal}</Text>
               ) : null}
-              {textOf(comercio.numero_telefono) ? (
-                <Text style={styles.small}>{`Tel: ${textOf(comercio.numero_telefono)}`}</Text>
+              {comercio.numero_telefono ? (
+                <Text style={styles.small}>{`Tel: ${comercio.numero_telefono}`}</Text>
               ) : null}
             </View>
           ) : null}
           <Text style={styles.itemsTitle}>Items</Text>
           {lines.map((line, i) => {
-            const producto = asRecord(line.producto);
-            const extras = asList(line.pedido_list_adicionals).filter(isRecord);
+            const producto = line.producto;
             return (
-              <View key={String(line.id ?? i)}>
+              <View key={line.id ?? String(i)}>
                 <View style={styles.line}>
                   <Thumb uri={getProductImageUrl(producto)} icon="cube-outline" size={30} />
-                  <Text style={styles.qty}>{`${textOf(line.cantidad) ?? '0'}x`}</Text>
+                  <Text style={styles.qty}>{`${line.cantidad ?? '0'}x`}</Text>
                   <Text style={styles.name} numberOfLines={1}>
-                    {textOf(producto.nombre) ?? 'Producto'}
+                    {producto.nombre ?? 'Producto'}
                   </Text>
                   <Text style={styles.amount}>{formatPrice(producto.precio)}</Text>
                 </View>
-                {extras.map((extra, j) => {
-                  const adicional = asRecord(extra.producto_adicional);
-                  return (
-                    <View key={String(extra.id ?? j)} style={[styles.line, styles.extra]}>
-                      <Thumb uri={getAdicionalImageUrl(adicional)} icon="plus" size={20} />
-                      <Text style={styles.name} numberOfLines={1}>
-                        {`+ ${textOf(adicional.nombre) ?? 'Adicional'}`}
-                      </Text>
-                      <Text style={styles.amount}>{formatPrice(adicional.precio)}</Text>
-                    </View>
-                  );
-                })}
+                {line.adicionales.map((adicional, j) => (
+                  <View key={adicional.id ?? String(j)} style={[styles.line, styles.extra]}>
+                    <Thumb uri={getAdicionalImageUrl(adicional)} icon="plus" size={20} />
+                    <Text style={styles.name} numberOfLines={1}>
+                      {`+ ${adicional.nombre ?? 'Adicional'}`}
+                    </Text>
+                    <Text style={styles.amount}>{formatPrice(adicional.precio)}</Text>
+                  </View>
+                ))}
               </View>
             );
           })}

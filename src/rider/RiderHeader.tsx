@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UnknownRecord } from '../records';
+import type { Usuario } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { getUserPhotoUrl } from './offerHelpers';
 import { initialOf, ratingText } from './offers';
@@ -11,15 +11,15 @@ import { COLORS_RIDER, RIDER_HEAT_GRADIENT } from '../ui/theme/rider';
 import RemoteImage from '../ui/RemoteImage';
 
 /** The first word of a full name, or "". */
-export function firstName(user: UnknownRecord | null): string {
+export function firstName(user: Pick<Usuario, 'nombre_completo'> | null): string {
   const name = user?.nombre_completo;
-  return typeof name === 'string' ? (name.trim().split(' ')[0] ?? '') : '';
+  return name !== undefined ? (name.trim().split(' ')[0] ?? '') : '';
 }
 
 export interface RiderHeaderProps {
-  user: UnknownRecord | null;
+  user: Usuario | null;
   /** The rider's average rating, when the backend gave one. */
-  average: unknown;
+  average: number | undefined;
   onOpenRatings: () => void;
   /** The rejected offers button shows while online with at least one. */
   rejectedCount: number;

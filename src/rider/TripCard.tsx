@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
-import { asRecord } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import OrderDetails from './OrderDetails';
 import { formatPrice, getServiceIconUrl, getUserPhotoUrl } from './offerHelpers';
@@ -18,7 +17,7 @@ export interface TripCardProps {
   queueCount: number;
   /** Kilometres to the pickup as text; null or 0 while there is none. */
   distanceFromMe: string | 0 | null;
-  userRating: unknown;
+  userRating: number | null | undefined;
   /** The share of the answer time left, from 1 down to 0. */
   timerAnim: Animated.Value;
   onReject: (id: OfferId) => void;
@@ -32,10 +31,9 @@ export function queueText(queueCount: number): string {
 }
 
 /** Who asks: their photo or initial, name and rating. */
-function Requester({ trip, userRating }: { trip: Offer; userRating: unknown }) {
-  const usuario = asRecord(trip.usuario);
+function Requester({ trip, userRating }: { trip: Offer; userRating: number | null | undefined }) {
   const photo = getUserPhotoUrl(trip.usuario);
-  const name = typeof usuario.nombre_completo === 'string' && usuario.nombre_completo;
+  const name = trip.usuario?.nombre_completo;
   return (
     <View style={styles.requester}>
       {photo ? (
@@ -97,8 +95,7 @@ export default function TripCard({
   onAccept,
 }: TripCardProps) {
   const view = offerView(trip, 'card');
-  const service = asRecord(trip.service);
-  const iconUrl = getServiceIconUrl(service.icono);
+  const iconUrl = getServiceIconUrl(trip.service?.icono);
   useEffect(() => {
     // The id and the label only: the record carries the customer's data and the trip's PIN.
     log.debug('[TripCard] arrendamiento', typeof trip.id === 'number' ? trip.id : String(trip.id));

@@ -11,43 +11,37 @@ import { askLocationPermission, getCurrentPosition } from '../platform/location'
 import { log } from '../platform/log';
 import { sendOrLookUp } from '../platform/lostAnswer';
 import {
-  asRecord,
-  isRecord,
-  parseAmount,
+  estadoDeOfertas,
+  hayCarreraActiva,
+  readAceptacionAnswer,
   readCarreraAnswer,
+  readDisponibilidadConductor,
+  readHeatmapAnswer,
+  readOfertasAnswer,
   readResumenCalificaciones,
+  readUsuarioConfirmado,
+  tienePlanAprobado,
+  type Carrera,
+  type DisponibilidadConductor,
+  type Heatmap,
+  type OfertaCarrera,
   type Point,
   type ResumenCalificaciones,
-  type UnknownRecord,
-  withoutCredentials,
+  type Usuario,
 } from '../records';
 import { readRejectedIds } from './rejectedIds';
 import { splitOffers, type SplitOffers } from './queue';
 import { AcceptFailure, CONNECTION_ERROR_TEXT, SESSION_ERROR_TEXT, TAKEN_TEXT } from './acceptance';
-import type { Heatmap, HeatPoint } from './heatmapRecord';
 import type { OfferId } from './offers';
 
 export { AcceptFailure, CONNECTION_ERROR_TEXT, SESSION_ERROR_TEXT, TAKEN_TEXT } from './acceptance';
-export type { Heatmap, HeatPoint } from './heatmapRecord';
 
 // The rider home's calls on the backend: the gate's three checks (active trip, trip quota,
-// plans), the offers near the rider and their acceptance, the demand heatmap and the ratings.
-// Query keys start with the family they read and carry the rider's id. The rider's position
-// travels only inside the offers and heatmap requests and is never logged.
+// plans), the offers near the rider and their acceptance, the demand heatmap and the ratings,
+// each answer read into its record in src/records. The rider's position travels only inside
+// the offers and heatmap requests and is never logged.
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-export const riderKeys = {
-  availability: (riderId: string | null) => ['conductor', 'disponibilidad', riderId] as const,
-  ratings: (riderId: string | null) => ['conductor', 'calificaciones', riderId] as const,
-  // The offers and the heatmap are read by the rider home alone (its cycle is the home's own
-  // timer) and reload on no push: their family is named whole, apart from the trips
-  // ('carreras') that pushes reload.
-  offersNow: (riderId: string | null) => ['carreras/nearby', riderId, 'now'] as const,
-  heatmap: (riderId: string | null) => ['carreras/mapa-calor', riderId] as const,
-  rider: (riderId: string | null) => ['usuario', riderId, 'rider-home'] as const,
-  requesterAverage: (usuarioId: number | null) => ['usuario', usuarioId, 'promedio'] as const,
-};
 
 // ---------------------------------------------------------------------------------------------
 // The gate's checks
@@ -63,10 +57,7 @@ export async function checkActiveRide(): Promise<boolean> {
       auth: true,
       headers: JSON_HEADERS,
     });
-    if (!isRecord(body)) return false;
-    const { status, data } = body;
-    if (status !== true || !isRecord(data)) return false;
-    return data.estado !== 'completado' && data.estado !== 'cancelado';
+    return hayCarreraActiva(body);
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('Error verificando carrera activa:', e);
     return false;
@@ -74,29 +65,21 @@ export async function checkActiveRide(): Promise<boolean> {
 }
 
 /** The rider's trip quota as the backend counts it; every figure is the backend's. */
-export type RiderAvailability = UnknownRecord;
+export type RiderAvailability = DisponibilidadConductor;
 
 /** GET conductor/disponibilidad: the quota record. Throws when the answer carries none. */
 export async function fetchAvailability(): Promise<RiderAvailability> {
   const body = await requestJson('conductor/disponibilidad', { auth: true, headers: JSON_HEADERS });
-  if (!isRecord(body) || !body.status || !isRecord(body.data)) {
-    throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  }
-  return body.data;
+  const quota = readDisponibilidadConductor(body);
+  if (!quota) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return quota;
 }
-
-/** The quota as a query: the rider home and the rider wallet read the same record. */
-export const availabilityQuery = (riderId: string | null) => ({
-  queryKey: riderKeys.availability(riderId),
-  queryFn: fetchAvailability,
-});
 
 /** GET user-suscripcion: true when a purchase is "aprobado". Any failure counts as none. */
 export async function checkActiveSuscriptions(): Promise<boolean> {
   try {
     const body = await requestJson('user-suscripcion', { auth: true, headers: JSON_HEADERS });
-    if (!isRecord(body) || body.status !== true || !Array.isArray(body.data)) return false;
-    return body.data.some((p) => isRecord(p) && p.estado === 'aprobado');
+    return tienePlanAprobado(body);
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('Error verificando suscripciones:', e);
     return false;
@@ -111,14 +94,11 @@ export async function checkActiveSuscriptions(): Promise<boolean> {
  * GET usuario/{id}: the account record, when the answer has a true-ish `status` and `data`;
  * without the payment settings' credentials, which no screen here holds.
  */
-export async function fetchUsuario(id: unknown): Promise<UnknownRecord> {
-  const body = withoutCredentials(
-    await requestJson(apiPath('usuario', requireIntId(id)), { auth: true }),
-  );
-  if (!isRecord(body) || !body.status || !isRecord(body.data)) {
-    throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  }
-  return body.data;
+export async function fetchUsuario(id: unknown): Promise<Usuario> {
+  const body = await requestJson(apiPath('usuario', requireIntId(id)), { auth: true });
+  const usuario = readUsuarioConfirmado(body);
+  if (!usuario) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return usuario;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -141,20 +121,16 @@ export async function takePositionFix(): Promise<Point | null> {
 // Offers
 // ---------------------------------------------------------------------------------------------
 
-/** POST carreras/nearby at a position: the answer's `data` (absent: none). */
-export async function fetchNearbyTrips(position: Point): Promise<unknown[]> {
+/** POST carreras/nearby at a position: the offers of the answer's `data` (absent: none). */
+export async function fetchNearbyTrips(position: Point): Promise<OfertaCarrera[]> {
   const body = await requestJson('carreras/nearby', {
     auth: true,
     json: { lat: position.latitude, lng: position.longitude },
   });
-  if (!isRecord(body)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  log.debug(
-    'Arrendamientos cercanos, status:',
-    typeof body.status === 'boolean' ? body.status : '',
-  );
-  if (body.data === undefined || body.data === null) return [];
-  if (!Array.isArray(body.data)) throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  return body.data;
+  log.debug('Arrendamientos cercanos, status:', estadoDeOfertas(body));
+  const offers = readOfertasAnswer(body);
+  if (!offers) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return offers;
 }
 
 /**
@@ -183,7 +159,7 @@ export async function tripTakenBy(
   tripId: number,
   riderId: number,
   timeoutMs: number,
-): Promise<UnknownRecord | null> {
+): Promise<Carrera | null> {
   const body = await requestJson(apiPath('carreras', tripId), {
     auth: true,
     headers: JSON_HEADERS,
@@ -195,17 +171,16 @@ export async function tripTakenBy(
 }
 
 /** The acceptance itself: the accepted trip, or an AcceptFailure for an answer that says no. */
-async function postAcceptance(tripId: number, riderId: number): Promise<UnknownRecord> {
+async function postAcceptance(tripId: number, riderId: number): Promise<Carrera> {
   const res = await request(apiPath('carreras', tripId), {
     auth: true,
     json: { conductor_id: riderId, estado: 'aceptado' },
     timeoutMs: ACCEPT_TIMEOUT_MS,
   });
   if (!res.isJson) throw new AcceptFailure(INVALID_BODY_TEXT, false);
-  const body = isRecord(res.body) ? res.body : {};
-  if (res.ok && body.id && body.estado === 'aceptado') return body;
-  const message = typeof body.message === 'string' && body.message !== '' ? body.message : '';
-  throw new AcceptFailure(message || TAKEN_TEXT, true);
+  const { aceptada, mensaje } = readAceptacionAnswer(res.body);
+  if (res.ok && aceptada) return aceptada;
+  throw new AcceptFailure(mensaje || TAKEN_TEXT, true);
 }
 
 /**
@@ -214,7 +189,7 @@ async function postAcceptance(tripId: number, riderId: number): Promise<UnknownR
  * was lost, when the trip read afterwards has this rider; anything else throws an
  * AcceptFailure with the text to show.
  */
-export async function acceptTrip(tripId: OfferId, riderId: number | null): Promise<UnknownRecord> {
+export async function acceptTrip(tripId: OfferId, riderId: number | null): Promise<Carrera> {
   if (riderId === null) throw new AcceptFailure(SESSION_ERROR_TEXT, false);
   try {
     const id = requireIntId(tripId);
@@ -244,22 +219,10 @@ export async function fetchHeatmap(position: Point): Promise<Heatmap> {
     auth: true,
     json: { lat: position.latitude, lng: position.longitude, radio: HEATMAP_RADIO },
   });
-  if (!isRecord(body) || !body.status || !Array.isArray(body.data)) {
-    throw new HttpError('unreadable', INVALID_BODY_TEXT);
-  }
-  const points: HeatPoint[] = [];
-  for (const p of body.data) {
-    if (!isRecord(p)) continue;
-    const latitude = parseAmount(p.latitude);
-    const longitude = parseAmount(p.longitude);
-    // A point the map cannot place would break the native layer.
-    if (latitude !== null && longitude !== null) {
-      points.push({ latitude, longitude, weight: 1 });
-    }
-  }
-  const total = body.total;
-  const count = total !== undefined && total !== null ? Number(total) || 0 : points.length;
-  return { points, count };
+  // The reader leaves out the points the map cannot place: they would break the native layer.
+  const heatmap = readHeatmapAnswer(body);
+  if (!heatmap) throw new HttpError('unreadable', INVALID_BODY_TEXT);
+  return heatmap;
 }
 
 export const EMPTY_RATINGS: ResumenCalificaciones = { promedio: 0, total: 0, data: [] };
@@ -267,9 +230,8 @@ export const EMPTY_RATINGS: ResumenCalificaciones = { promedio: 0, total: 0, dat
 /** GET conductor/calificaciones; any failure, or no stored token, gives the empty record. */
 export async function fetchDriverRatings(): Promise<ResumenCalificaciones> {
   try {
-    const body = asRecord(await requestJson('conductor/calificaciones', { auth: true }));
-    if (!body.status) return EMPTY_RATINGS;
-    return readResumenCalificaciones({ ...body, status: true });
+    const body = await requestJson('conductor/calificaciones', { auth: true });
+    return readResumenCalificaciones(body);
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('Error obteniendo calificaciones:', e);
     return EMPTY_RATINGS;

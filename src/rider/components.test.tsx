@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { ofertaDe } from '../records';
 import { COLORS_APP } from '../ui/theme';
 import AcceptModal, { type AcceptStep } from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
@@ -16,12 +17,22 @@ import { imageUri } from '../../test/images';
 
 const STORAGE = 'https://api.test/storage/';
 
-function card(props: Partial<TripCardProps> = {}) {
+/** The card's props, its offers as the offers request sends them. */
+type CardProps = Omit<Partial<TripCardProps>, 'trip' | 'nextTrip'> & {
+  trip?: object;
+  nextTrip?: object | null;
+};
+
+function card({
+  trip = { id: 5, costo: '12500.00', usuario: { nombre_completo: 'Ana Ruiz' } },
+  nextTrip = null,
+  ...props
+}: CardProps = {}) {
   const onReject = jest.fn();
   const onAccept = jest.fn();
   const all: TripCardProps = {
-    trip: { id: 5, costo: '12500.00', usuario: { nombre_completo: 'Ana Ruiz' } },
-    nextTrip: null,
+    trip: ofertaDe(trip),
+    nextTrip: nextTrip && ofertaDe(nextTrip),
     queueCount: 0,
     distanceFromMe: null,
     userRating: null,
@@ -315,7 +326,7 @@ describe('the dialogs and the back button', () => {
         trips={[
           { id: 5, punto_recogida_direccion: 'Cra 1', destino_direccion: 'Cra 2' },
           { id: 6, costo: 7000, observaciones: 'Timbre dañado' },
-        ]}
+        ].map(ofertaDe)}
       />,
     );
     const five = within(screen.getByTestId('rejected-row-5'));

@@ -1,4 +1,3 @@
-import { parseAmount } from '../records';
 import type { RiderAvailability } from './api';
 
 // Whether the rider may go online, stay online or accept a trip. The phone asks three things
@@ -20,8 +19,8 @@ export interface GateVerdict {
 
 /** A quota record whose `disponibles` (null counting as 0) leaves no trip; without the field it passes. */
 export function quotaExhausted(availability: RiderAvailability | null): boolean {
-  if (!availability || !('disponibles' in availability)) return false;
-  return (parseAmount(availability.disponibles) ?? 0) <= 0;
+  if (!availability || availability.disponibles === undefined) return false;
+  return availability.disponibles <= 0;
 }
 
 /**

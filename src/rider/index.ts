@@ -5,4 +5,5 @@ export {
   type AvailabilityFigures,
   type AvailabilitySummaryProps,
 } from './AvailabilitySummary';
-export { availabilityQuery, fetchAvailability, type RiderAvailability } from './api';
+export { fetchAvailability, type RiderAvailability } from './api';
+export { availabilityQuery } from './queries';

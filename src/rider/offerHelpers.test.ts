@@ -7,10 +7,12 @@ import {
   getProductImageUrl,
   getServiceIconUrl,
   getUserPhotoUrl,
-  parseCoords,
-  parseInfo,
 } from './offerHelpers';
-import { offerView, oneDecimal, ratingText } from './offers';
+import { ofertaDe } from '../records';
+import { offerView as viewOf, oneDecimal, ratingText } from './offers';
+
+/** What a card shows of an offer as the offers request sends it. */
+const offerView = (offer: object, kind: 'card' | 'rejected') => viewOf(ofertaDe(offer), kind);
 
 const STORAGE = 'https://api.test/storage/';
 
@@ -31,23 +33,6 @@ describe('formatPrice', () => {
     [{ valor: 3 }, '$ 0'],
   ])('%p reads %p', (value, shown) => {
     expect(formatPrice(value)).toBe(shown);
-  });
-});
-
-describe('parseInfo and parseCoords', () => {
-  it('returns an object as it came and parses JSON text without renaming fields', () => {
-    const info = { origen: 'Calle 1' };
-    expect(parseInfo(info)).toBe(info);
-    expect(parseCoords('{"lat":4.6,"lng":-74.1,"direccion":"Cra 7"}')).toEqual({
-      lat: 4.6,
-      lng: -74.1,
-      direccion: 'Cra 7',
-    });
-  });
-
-  it.each([null, undefined, '', 0, false, 'no es json'])('%p is empty', (value) => {
-    expect(parseInfo(value)).toEqual({});
-    expect(parseCoords(value)).toBeNull();
   });
 });
 
@@ -75,7 +60,9 @@ describe('stored images', () => {
     expect(getServiceIconUrl(undefined)).toBeUndefined();
     expect(getProductImageUrl({ foto: 'p/1.jpg' })).toBe(`${STORAGE}p/1.jpg`);
     expect(getAdicionalImageUrl({ file: 'a/2.jpg' })).toBe(`${STORAGE}a/2.jpg`);
-    expect(getCommerceImageUrl({ foto: 'x.jpg' })).toBeUndefined();
+    // A store's plain `foto` is no picture of the offer card.
+    const comercio = ofertaDe({ pedido: { comercio: { foto: 'x.jpg' } } }).pedido?.comercio;
+    expect(getCommerceImageUrl(comercio)).toBeUndefined();
     expect(getProductImageUrl(null)).toBeUndefined();
   });
 

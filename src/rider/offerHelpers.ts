@@ -1,17 +1,8 @@
 import { getImageUrl } from '../config';
-import {
-  calculateDistance,
-  formatNumberEsCO,
-  isRecord,
-  parseAmount,
-  parseJsonText,
-  readJsonObject,
-  type Point,
-  type UnknownRecord,
-} from '../records';
+import { calculateDistance, formatNumberEsCO } from '../records';
 
-// What the rider home and its cards read of an offered trip and how they write it. Nothing
-// here fails outward: a bad value gives an empty or neutral result.
+// How the rider home and its cards write an offered trip's amounts, distances and pictures.
+// Nothing here fails outward: a bad value gives an empty or neutral result.
 
 export { calculateDistance };
 
@@ -27,29 +18,6 @@ export function formatPrice(value: unknown): string {
   return `$ ${formatNumberEsCO(Number.isFinite(n) ? n : 0)}`;
 }
 
-/** A JSON-text field as an object; absent or unreadable gives {}. */
-export function parseInfo(value: unknown): UnknownRecord {
-  return readJsonObject(value);
-}
-
-/**
- * A stored point ({lat, lng, direccion?}) from its JSON text or as it came, fields untouched;
- * absent or unreadable gives null.
- */
-export function parseCoords(value: unknown): UnknownRecord | null {
-  if (!value) return null;
-  const parsed = typeof value === 'string' ? parseJsonText(value) : value;
-  return isRecord(parsed) ? parsed : null;
-}
-
-/** A parsed point as map coordinates; null unless both `lat` and `lng` read as numbers. */
-export function coordsPoint(coords: UnknownRecord | null): Point | null {
-  if (!coords) return null;
-  const latitude = parseAmount(coords.lat);
-  const longitude = parseAmount(coords.lng);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
-
 /** A stored file's address: a full address as it is, else under the backend's storage. */
 function buildStorageUrl(value: unknown): string | undefined {
   if (value === null || value === undefined || value === '') return undefined;
@@ -62,22 +30,28 @@ export function getServiceIconUrl(icono: unknown): string | undefined {
 }
 
 /** An account's photo: `foto_documento_file`, else `foto`. */
-export function getUserPhotoUrl(usuario: unknown): string | undefined {
-  if (!isRecord(usuario)) return undefined;
-  const value = usuario.foto_documento_file || usuario.foto;
-  return buildStorageUrl(value);
+export function getUserPhotoUrl(
+  usuario: { foto_documento_file?: string; foto?: string } | null | undefined,
+): string | undefined {
+  return usuario ? buildStorageUrl(usuario.foto_documento_file || usuario.foto) : undefined;
 }
 
-export function getCommerceImageUrl(comercio: unknown): string | undefined {
-  return isRecord(comercio) ? buildStorageUrl(comercio.foto_documento_file) : undefined;
+export function getCommerceImageUrl(
+  comercio: { foto_documento_file?: string } | null | undefined,
+): string | undefined {
+  return comercio ? buildStorageUrl(comercio.foto_documento_file) : undefined;
 }
 
-export function getProductImageUrl(producto: unknown): string | undefined {
-  return isRecord(producto) ? buildStorageUrl(producto.foto) : undefined;
+export function getProductImageUrl(
+  producto: { foto?: string } | null | undefined,
+): string | undefined {
+  return producto ? buildStorageUrl(producto.foto) : undefined;
 }
 
-export function getAdicionalImageUrl(adicional: unknown): string | undefined {
-  return isRecord(adicional) ? buildStorageUrl(adicional.file) : undefined;
+export function getAdicionalImageUrl(
+  adicional: { file?: string } | null | undefined,
+): string | undefined {
+  return adicional ? buildStorageUrl(adicional.file) : undefined;
 }
 
 /** A payment method as the cards show it (missing "Efectivo"). */

@@ -1,11 +1,9 @@
+import { ofertaDe } from '../records';
 import { mergeQueue, queueReducer, splitOffers, EMPTY_QUEUE } from './queue';
 
-const offer = (id: unknown, extra: Record<string, unknown> = {}) => ({
-  id,
-  estado: 'pendiente',
-  ...extra,
-});
-const ids = (list: Record<string, unknown>[]) => list.map((o) => o.id);
+const offer = (id: unknown, extra: Record<string, unknown> = {}) =>
+  ofertaDe({ id, estado: 'pendiente', ...extra });
+const ids = (list: readonly { id: unknown }[]) => list.map((o) => o.id);
 
 describe('splitOffers', () => {
   it('keeps only pending offers, in order, those rejected here apart', () => {
@@ -14,7 +12,6 @@ describe('splitOffers', () => {
       offer(2, { estado: 'aceptado' }),
       offer(3),
       offer(4),
-      null,
       offer(5, { estado: 'Pendiente' }),
     ];
     const { fresh, rejected } = splitOffers(data, [3]);

@@ -1,4 +1,3 @@
-import { isRecord } from '../records';
 import { offerId, type Offer, type OfferId } from './offers';
 
 // The offer queue of the rider home: the head is the one offer shown; rejected offers wait in
@@ -23,14 +22,14 @@ export interface SplitOffers {
  * apart from the others. Any other state never enters either list.
  */
 export function splitOffers(
-  data: readonly unknown[],
+  offers: readonly Offer[],
   rejectedIds: readonly OfferId[],
 ): SplitOffers {
   const fresh: Offer[] = [];
   const rejected: Offer[] = [];
-  for (const item of data) {
-    if (!isRecord(item) || item.estado !== 'pendiente') continue;
-    (hasId(rejectedIds, offerId(item)) ? rejected : fresh).push(item);
+  for (const offer of offers) {
+    if (offer.estado !== 'pendiente') continue;
+    (hasId(rejectedIds, offerId(offer)) ? rejected : fresh).push(offer);
   }
   return { fresh, rejected };
 }

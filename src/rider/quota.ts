@@ -1,10 +1,8 @@
-import { readAmount } from '../records';
+import type { DisponibilidadConductor } from '../records';
 import { RIDER_QUOTA_COLORS } from '../ui/theme/rider';
 
 /** The quota record as GET conductor/disponibilidad gives it under `data`; absent fields count as 0. */
-export type AvailabilityFigures = Partial<
-  Record<'total_permitido' | 'usadas' | 'disponibles' | 'completadas' | 'cancelaciones', unknown>
->;
+export type AvailabilityFigures = Partial<DisponibilidadConductor>;
 
 export interface QuotaLevel {
   /** The used share of the bar, in per cent (at most 100). */
@@ -16,9 +14,9 @@ export interface QuotaLevel {
 /** Exhausted at 0 or less left, low at 20 % of the total or less, else fine. */
 export function quotaLevel(availability: AvailabilityFigures | null | undefined): QuotaLevel {
   const a = availability ?? {};
-  const base = Math.max(readAmount(a.total_permitido), 1);
-  const disponibles = readAmount(a.disponibles);
-  const usedShare = Math.min((readAmount(a.usadas) / base) * 100, 100);
+  const base = Math.max(a.total_permitido ?? 0, 1);
+  const disponibles = a.disponibles ?? 0;
+  const usedShare = Math.min(((a.usadas ?? 0) / base) * 100, 100);
   const level = disponibles <= 0 ? 'exhausted' : disponibles <= base * 0.2 ? 'low' : 'ok';
   return { usedShare: Math.max(usedShare, 0), level, color: RIDER_QUOTA_COLORS[level] };
 }
@@ -36,10 +34,10 @@ export interface QuotaFigures {
 export function quotaFigures(availability: AvailabilityFigures | null | undefined): QuotaFigures {
   const a = availability ?? {};
   return {
-    available: readAmount(a.disponibles),
-    used: readAmount(a.usadas),
-    allowed: readAmount(a.total_permitido),
-    completed: readAmount(a.completadas),
-    cancelled: readAmount(a.cancelaciones),
+    available: a.disponibles ?? 0,
+    used: a.usadas ?? 0,
+    allowed: a.total_permitido ?? 0,
+    completed: a.completadas ?? 0,
+    cancelled: a.cancelaciones ?? 0,
   };
 }

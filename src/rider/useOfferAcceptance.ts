@@ -6,7 +6,7 @@ import { useSession } from '../app';
 import { readId } from '../records';
 import type { AcceptStep } from './AcceptModal';
 import { acceptFailureOf, SESSION_ERROR_TEXT } from './acceptance';
-import { useAcceptTrip } from './homeData';
+import { useAcceptTrip } from './queries';
 import type { OfferId } from './offers';
 
 /** How long "¡Arrendamiento Asignado!" shows before the live trip opens. */

@@ -1,18 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { currentSession } from '../app';
 import { log } from '../platform/log';
 import type { Point } from '../records';
-import {
-  checkActiveRide,
-  fetchHeatmap,
-  loadOffers,
-  riderKeys,
-  takePositionFix,
-  type Heatmap,
-} from './api';
+import { checkActiveRide, loadOffers, takePositionFix } from './api';
 import type { SplitOffers } from './queue';
+import { riderKeys, type HeatmapLoad } from './queries';
 
 // The online rider's cycle: at its start a fresh fix, the active-trip check, the offers at the
 // fix and the heatmap; then every 10 s the active-trip check and the offers at the latest
@@ -35,42 +28,6 @@ export interface CycleOutcome {
 }
 
 const NOTHING = { fix: null, active: false, offers: null };
-
-function hasCoordinates(p: Point | null): p is Point {
-  return !!p && !!p.latitude && !!p.longitude;
-}
-
-export interface HeatmapLoad {
-  heatmap: Heatmap | undefined;
-  /** Asks for the heatmap at a point (nothing for a coordinate of 0 or without a token). */
-  request: (at: Point) => void;
-  /** When the last heatmap request was sent, in ms of the device clock (0: never). */
-  lastRequestAt: React.RefObject<number>;
-}
-
-/** The demand heatmap: asked for by the cycle; a failed request keeps the last points. */
-export function useHeatmap(riderId: string | null): HeatmapLoad {
-  const target = useRef<Point | null>(null);
-  const lastRequestAt = useRef(0);
-  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- one heatmap per rider: each request replaces the last, wherever it was asked
-  const query = useQuery({
-    queryKey: riderKeys.heatmap(riderId),
-    queryFn: () => fetchHeatmap(target.current as Point),
-    enabled: false,
-  });
-  const refetch = useRef(query.refetch);
-  useLayoutEffect(() => {
-    refetch.current = query.refetch;
-  });
-  const request = useCallback((at: Point) => {
-    if (!hasCoordinates(at) || !currentSession().hasToken) return;
-    target.current = at;
-    // Counted when sent: a failed request also waits its minute.
-    lastRequestAt.current = Date.now();
-    void refetch.current();
-  }, []);
-  return { heatmap: query.data, request, lastRequestAt };
-}
 
 export interface OnlineCycleOptions {
   riderId: string | null;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { log } from '../platform/log';
 import type { RiderAvailability } from './api';
-import { rememberOnline, useConnectGate, useRememberedOnline } from './homeData';
+import { rememberOnline, useConnectGate, useRememberedOnline } from './queries';
 import type { QueueAction } from './queue';
 
 export interface OnlineSwitchInput {

@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test/render';
 import { secureStoreMap } from '../../../test/secureStore';
 import { API, server } from '../../../test/server';
 import { flush as flushNow } from '../../../test/timers';
+import { viajeCercanoDe } from '../../records';
 import ActiveRequestCard from './ActiveRequestCard';
 
 const flush = () => flushNow();
@@ -65,7 +66,7 @@ function backend({
 const handlers = { onAccept: jest.fn(), onReject: jest.fn() };
 
 function Card() {
-  return <ActiveRequestCard tripData={TRIP} {...handlers} />;
+  return <ActiveRequestCard tripData={viajeCercanoDe(TRIP)} {...handlers} />;
 }
 
 async function openCard() {

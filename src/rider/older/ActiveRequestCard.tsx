@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app';
 import { log } from '../../platform/log';
-import { type UnknownRecord } from '../../records';
+import { type ViajeCercano } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { useAlert } from '../../ui/useAlert';
 import { addRejectedId } from '../rejectedIds';
-import { useAcceptRequestedTrip } from './nearbyData';
+import { useAcceptRequestedTrip } from './queries';
 import { ACCEPTED_TEXT, ACTIVE_TRIP_TEXT, PROCESSING_TEXT, riderIdOf } from './nearbyModel';
 import { requestCardTrip, requestCardView } from './cardView';
 import { COLORS_RIDER } from '../../ui/theme/rider';
@@ -19,7 +19,7 @@ export const DECLINED_TEXT = 'Este viaje no se mostrará nuevamente';
 const RED = COLORS_RIDER.olderRed;
 
 export interface ActiveRequestCardProps {
-  tripData?: UnknownRecord | null;
+  tripData?: ViajeCercano | null;
   onAccept?: (tripId: unknown) => void;
   onReject?: (tripId: unknown) => void;
   /** The rider may not accept now. */

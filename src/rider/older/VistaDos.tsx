@@ -15,11 +15,11 @@ import {
 
 import { useSession } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
-import { sameId, type UnknownRecord } from '../../records';
+import { sameId, type ViajeCercano } from '../../records';
 import { COLORS_APP } from '../../ui/theme';
 import { useAlert } from '../../ui/useAlert';
 import ActiveRequestCard, { DECLINED_TEXT } from './ActiveRequestCard';
-import { useNearbyTrips } from './nearbyData';
+import { useNearbyTrips } from './queries';
 import MapComponent from './MapComponent';
 import ToggleSwitch from './ToggleSwitch';
 import Spinner from '../../ui/Spinner';
@@ -45,7 +45,7 @@ export default function VistaDos(_props: ScreenProps<'VistaDos'>) {
   const [fontsLoaded, fontsError] = useFonts({ Inter_400Regular, Inter_700Bold });
   const { user } = useSession();
   const [isOn, setIsOn] = useState(false);
-  const [trips, setTrips] = useState<UnknownRecord[]>([]);
+  const [trips, setTrips] = useState<ViajeCercano[]>([]);
   const alerta = useAlert();
   const nearby = useNearbyTrips();
   const loading = nearby.isPending;

@@ -5,14 +5,16 @@ import { log } from '../../platform/log';
 import { sendOrLookUp } from '../../platform/lostAnswer';
 import {
   CAMBIOS_CARRERA,
-  isRecord,
+  hayCarreraActiva,
+  hayCarreraEnCurso,
+  hayPedidoConCarreraEnCurso,
   localizacionBody,
-  readFlag,
+  readViajesCercanosAnswer,
   type Point,
-  type UnknownRecord,
+  type ViajeCercano,
 } from '../../records';
 import { tripTakenBy } from '../api';
-import { splitOffers } from '../queue';
+import { hasId } from '../queue';
 import { readRejectedIds } from '../rejectedIds';
 import {
   ACCEPT_FAILED_TEXT,
@@ -44,7 +46,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
  * Anything that goes wrong (no position, no connection, a refusal, an answer without `success`
  * true or without a `data` list) gives none.
  */
-export async function fetchNearbyTrips(): Promise<UnknownRecord[]> {
+export async function fetchNearbyTrips(): Promise<ViajeCercano[]> {
   try {
     let point = DEFAULT_NEARBY_POINT;
     const fix = await getCurrentPosition('balanced');
@@ -55,9 +57,9 @@ export async function fetchNearbyTrips(): Promise<UnknownRecord[]> {
       accept: true,
       json: { lat: point.latitude, lng: point.longitude, success: true },
     });
-    if (!isRecord(body) || !Array.isArray(body.data) || body.success !== true) return [];
+    const open = readViajesCercanosAnswer(body);
     const declined = await readRejectedIds();
-    return splitOffers(body.data, declined).fresh;
+    return open.filter((trip) => !hasId(declined, trip.id));
   } catch (e) {
     log.warn('No se pudieron obtener los viajes cercanos:', e);
     return [];
@@ -86,10 +88,6 @@ export async function sendRiderLocation(riderId: number | null, point: Point): P
 // The request card
 // ---------------------------------------------------------------------------------------------
 
-const ENDED = ['completado', 'cancelado'];
-const NOT_UNDER_WAY = ['completado', 'cancelado', 'pendiente'];
-const ORDER_TRIP_UNDER_WAY = ['aceptado', 'en_curso', 'iniciado'];
-
 type Lookup = 'active' | 'none' | 'next';
 
 /** One lookup's answer: a refusal moves on, an answer that is not JSON ends the check. */
@@ -106,30 +104,9 @@ function lookupOf(res: HttpResponse, active: (body: unknown) => boolean): Lookup
  */
 export async function hasActiveTrip(): Promise<boolean> {
   const lookups: [string, (body: unknown) => boolean][] = [
-    [
-      'carreras/conductor/activa',
-      (b) =>
-        isRecord(b) &&
-        b.status === true &&
-        isRecord(b.data) &&
-        !ENDED.includes(String(b.data.estado)),
-    ],
-    [
-      'carreras/conductor',
-      (b) =>
-        Array.isArray(b) && b.some((t) => isRecord(t) && !NOT_UNDER_WAY.includes(String(t.estado))),
-    ],
-    [
-      'pedidos',
-      (b) =>
-        Array.isArray(b) &&
-        b.some(
-          (p) =>
-            isRecord(p) &&
-            readFlag(p.es_carrera) &&
-            ORDER_TRIP_UNDER_WAY.includes(String(p.estado)),
-        ),
-    ],
+    ['carreras/conductor/activa', hayCarreraActiva],
+    ['carreras/conductor', hayCarreraEnCurso],
+    ['pedidos', hayPedidoConCarreraEnCurso],
   ];
   try {
     for (const [path, active] of lookups) {

@@ -1,4 +1,8 @@
-import { requestCardView } from './cardView';
+import { viajeCercanoDe } from '../../records';
+import { requestCardView as cardOf } from './cardView';
+
+/** The card of a trip as the trips service sends it. */
+const requestCardView = (trip: object) => cardOf(viajeCercanoDe(trip));
 
 const POINT_A = JSON.stringify({ lat: 4.81234, lng: -75.75361 });
 const POINT_B = JSON.stringify({ lat: 4.8, lng: -75.7 });

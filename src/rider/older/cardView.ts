@@ -1,14 +1,7 @@
-import {
-  asRecord,
-  formatWholeAmount,
-  isRecord,
-  parseAmount,
-  readId,
-  type UnknownRecord,
-} from '../../records';
+import { formatWholeAmount, readId, viajeCercanoDe, type ViajeCercano } from '../../records';
 
-// What the older trip request card shows of a nearby trip. The trip comes from the second trips
-// service; its additional information and points are JSON text.
+// What the older trip request card shows of a nearby trip of the second trips service (read
+// in src/records).
 
 const KINDS: Readonly<Record<number, string>> = {
   1: 'Transporte',
@@ -22,48 +15,15 @@ export function tripKind(serviceId: unknown): string {
   return (typeof id === 'number' && KINDS[id]) || 'Servicio';
 }
 
-/** The additional information: an object as it is, text only when it reads as a JSON object. */
-export function readRequestInfo(value: unknown): UnknownRecord {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return {};
-  const text = value.trim();
-  if (!text.startsWith('{') || !text.endsWith('}')) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-/** A text that is there and not empty. */
-function filled(value: unknown): string | null {
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 export const NO_ADDRESS_TEXT = 'Dirección no disponible';
 
-/** A point's place text: "(lat, lng)" with four decimals when it is JSON text of numbers. */
-export function pointText(value: unknown): string {
-  if (typeof value !== 'string') return NO_ADDRESS_TEXT;
-  try {
-    const point: unknown = JSON.parse(value);
-    if (isRecord(point) && typeof point.lat === 'number' && typeof point.lng === 'number') {
-      if (Number.isFinite(point.lat) && Number.isFinite(point.lng)) {
-        return `(${point.lat.toFixed(4)}, ${point.lng.toFixed(4)})`;
-      }
-    }
-  } catch {
-    // not JSON: no place to show
-  }
-  return NO_ADDRESS_TEXT;
+/** A point's place text: "(lat, lng)" with four decimals. */
+function pointText(point: { lat: number; lng: number } | null): string {
+  return point ? `(${point.lat.toFixed(4)}, ${point.lng.toFixed(4)})` : NO_ADDRESS_TEXT;
 }
 
-/** Kilometres with one decimal; a distance given as numeric text is read, anything else is 0. */
-export function distanceText(value: unknown): string {
-  const km = parseAmount(value) ?? 0;
+/** Kilometres with one decimal. */
+function distanceText(km: number): string {
   return `${km.toFixed(1)} km`;
 }
 
@@ -90,45 +50,42 @@ export interface RequestCardTrip {
   loadingAddresses: boolean;
 }
 
-export function requestCardTrip(tripData: unknown): RequestCardTrip {
-  const trip = asRecord(tripData);
-  const tripId = trip.id ?? 0;
+export function requestCardTrip(trip: ViajeCercano | null | undefined): RequestCardTrip {
+  const tripId = trip?.id ?? 0;
   const tripNumber = readId(tripId);
   return {
     tripId,
     tripNumber,
     carreraId: tripNumber ?? String(tripId),
-    loadingAddresses: trip.addressesLoading === true,
+    loadingAddresses: trip?.addressesLoading === true,
   };
 }
 
-export function requestCardView(tripData: unknown): RequestCardView {
-  const trip = asRecord(tripData);
-  const info = readRequestInfo(trip.informacion_adicional ?? '{}');
-  const pickupPoint = trip.punto_recogida ?? '{}';
-  const destinationPoint = trip.destino ?? '{}';
-  const payment = filled(info.metododepago) ?? filled(trip.metododepago);
-  const formatted = filled(trip.formattedPrice);
+/** What the card shows of a trip; without one, what it shows of a trip that carries nothing. */
+export function requestCardView(tripData: ViajeCercano | null | undefined): RequestCardView {
+  const trip = tripData ?? viajeCercanoDe({});
+  const info = trip.informacion;
+  const payment = info.metododepago ?? trip.metododepago;
   return {
     kind: tripKind(trip.service_id),
     pickup:
-      filled(trip.pickupAddress) ??
-      filled(info.addresA) ??
-      filled(info.addressA) ??
-      filled(info.origen) ??
-      pointText(pickupPoint),
+      trip.pickupAddress ??
+      info.addresA ??
+      info.addressA ??
+      info.origen ??
+      pointText(trip.punto_recogida),
     destination:
-      filled(trip.destinationAddress) ??
-      filled(info.addresB) ??
-      filled(info.addressB) ??
-      filled(info.destino) ??
-      pointText(destinationPoint),
-    client: filled(info.nombre) ?? filled(asRecord(trip.usuario).nombre_completo) ?? 'Usuario',
-    phone: filled(info.phone),
+      trip.destinationAddress ??
+      info.addresB ??
+      info.addressB ??
+      info.destino ??
+      pointText(trip.destino),
+    client: info.nombre ?? trip.cliente ?? 'Usuario',
+    phone: info.phone ?? null,
     pickupDistance: distanceText(trip.distancia_conductor_simulada),
     tripDistance: distanceText(trip.distancia),
-    value: formatted ?? `$ ${formatWholeAmount(trip.costo)}`,
-    payment: payment === null ? null : payment.toUpperCase(),
-    note: filled(info.observaciones),
+    value: trip.formattedPrice ?? `$ ${formatWholeAmount(trip.costo)}`,
+    payment: payment === undefined ? null : payment.toUpperCase(),
+    note: info.observaciones ?? null,
   };
 }

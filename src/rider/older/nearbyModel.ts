@@ -1,18 +1,17 @@
-import { asRecord, readId, readText, type Point } from '../../records';
+import { idDeCuenta, type Point, type Usuario } from '../../records';
 
 // What the older nearby-trips screen reads without the backend: the point it asks around when
 // the phone gives none, which coordinates it trusts, and the request card's texts.
 
 /** The rider's id as the stored account gives it: its `id`, else its `data.id`; none below 1. */
-export function riderIdOf(user: unknown): number | null {
-  const u = asRecord(user);
-  const id = readId(u.id) ?? readId(asRecord(u.data).id);
+export function riderIdOf(user: Usuario | null): number | null {
+  const id = idDeCuenta(user);
   return id !== null && id > 0 ? id : null;
 }
 
 /** The greeting's name: the stored account's full name, else "Usuario". */
-export function riderNameOf(user: unknown): string {
-  return readText(asRecord(user).nombre_completo) || 'Usuario';
+export function riderNameOf(user: Pick<Usuario, 'nombre_completo'> | null): string {
+  return user?.nombre_completo || 'Usuario';
 }
 
 /** Where the nearby trips are asked for when the phone gives no position. */

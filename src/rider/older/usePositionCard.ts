@@ -12,7 +12,7 @@ import { useAction } from '../../platform/useAction';
 import { useRepeatingTask } from '../../platform/useRepeatingTask';
 import type { Point } from '../../records';
 import { sendRiderLocation } from './api';
-import { useRiderLocationWrite } from './nearbyData';
+import { useRiderLocationWrite } from './queries';
 import { areValidCoordinates } from './nearbyModel';
 
 export const FIX_TIMEOUT_MS = 15000;

@@ -22,7 +22,7 @@ import {
   readTiposTiendaPanelAnswer,
   statusConfirmado,
   tiendaSwitchPath,
-  tienePlanAprobado,
+  panelTienePlanAprobado,
   type CuentaPanel,
   type IdEnviado,
   type ItemPanel,
@@ -206,7 +206,7 @@ export async function hasApprovedPlan(): Promise<boolean> {
     'SUSCRIPCION',
     'user-suscripcion',
     { auth: true, headers: { 'Content-Type': 'application/json' } },
-    tienePlanAprobado,
+    panelTienePlanAprobado,
   );
   return outcome.ok && outcome.value;
 }

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Bogota"}
  */
 import { fechaReservaCorta, fechaReservaLarga } from './reservaFecha';
-import { reservaNormalizada } from './reservas';
+import { reservaNormalizada } from './bookingLists';
 
 // Colombia is five hours behind UTC: a day read as a UTC instant shows as the day before.
 

@@ -1,4 +1,4 @@
-import { formatDateShort, formatFechaLarga } from '../records';
+import { formatDateShort, formatFechaLarga } from './format';
 
 // A reservation's `fecha` names a calendar day ("2025-03-03", at times followed by a time). It is
 // the day of the appointment wherever the phone is: read as an instant, "2025-03-03" is UTC

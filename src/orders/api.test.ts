@@ -1,5 +1,5 @@
 import { parseMessageContent } from '../chat/chatMessage';
-import { mensajePerfilBody, solicitudPagoTexto } from './reservasApi';
+import { mensajePerfilBody, solicitudPagoTexto } from './api';
 
 describe('a service profile’s message in the reservation chat', () => {
   it.each([
