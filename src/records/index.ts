@@ -23,4 +23,5 @@ export * from './bookings';
 export * from './services';
 export * from './payments';
 export * from './packages';
+export * from './tickets';
 export * from './chat';

@@ -12,7 +12,9 @@ import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { useAlertaState } from '../ui/useAlertaState';
 import EventCard from './EventCard';
 import EventDetail from './EventDetail';
+import type { Evento, Localidad } from '../records';
 import {
+  claveDeLista,
   decidirCompra,
   decrementar,
   diaLocal,
@@ -21,15 +23,12 @@ import {
   incrementar,
   SIN_FILTROS,
   SIN_SELECCION,
-  type Evento,
   type Filtros,
-  type Localidad,
   type Seleccion,
 } from './eventos';
 import FilterSheet from './FilterSheet';
 import { useEventos } from './queries';
 import { IgnoredAnswer } from './records';
-import { claveDeLista, eventoVista } from './vistas';
 
 export const CATALOGO_FALLO = 'No se pudieron cargar los eventos.';
 
@@ -101,7 +100,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
   }, []);
 
   const handleCompra = () => {
-    log.debug('Evento a comprar:', evento ? eventoVista(evento).id : '');
+    log.debug('Evento a comprar:', evento?.id ?? '');
     const decision = decidirCompra(evento, seleccion);
     if (decision.kind === 'aviso') {
       showAlert(decision.message, 'info');
@@ -109,7 +108,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
     }
     setDetalleAbierto(false);
     navigation.navigate('PaymentScreenBoleteria', {
-      localidad: decision.localidad,
+      localidad: decision.localidad.asSent,
       cantidad: decision.cantidad,
     });
   };
