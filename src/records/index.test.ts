@@ -279,7 +279,7 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['readUserTipoPagoCreadoId', R.readUserTipoPagoCreadoId],
   ['ofreceQr', (v) => R.ofreceQr(v, 'reserva')],
   ['metodosPagoOfrecidos', (v) => R.metodosPagoOfrecidos(v, 'pedido')],
-  ['readSuscripcionesAnswer', R.readSuscripcionesAnswer],
+  ['readPaquetesAnswer', R.readPaquetesAnswer],
   ['readUserSuscripcionesAnswer', R.readUserSuscripcionesAnswer],
   ['estadoCompraLabel', R.estadoCompraLabel],
   ['isPlanActivo', R.isPlanActivo],
@@ -327,7 +327,6 @@ describe('record readers give null for what is not a record', () => {
       expect(R.readServicesAnswer(v)).toEqual([]);
       expect(R.readReservasAnswer(v)).toEqual([]);
       expect(R.readCategoriasAnswer(v)).toEqual([]);
-      expect(R.readUserSuscripcionesAnswer(v)).toEqual([]);
     }
   });
 

@@ -23,5 +23,6 @@ export * from './bookings';
 export * from './services';
 export * from './payments';
 export * from './packages';
+export * from './points';
 export * from './tickets';
 export * from './chat';

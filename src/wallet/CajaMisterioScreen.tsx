@@ -13,7 +13,7 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlertaState } from '../ui/useAlertaState';
 import { useFailureNotice } from './PackageParts';
 import type { MysteryBox } from './points';
-import { subscribeFailureOf, useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
+import { subscribeFailureOf, useBalance, useMysteryData, useSubscribeToBox } from './queries';
 import { BoxSheet, EarningPanel, MysteryBoxCard, PointsHeader } from './PointsParts';
 import { COLORS_WALLET } from '../ui/theme/wallet';
 

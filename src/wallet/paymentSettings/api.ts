@@ -7,20 +7,16 @@ import {
   serverMessage,
 } from '../../platform/http';
 import { log } from '../../platform/log';
-import { asRecord, readUserTipoPagoCreadoId, withoutCredentials } from '../../records';
 import {
-  isStoreAccount,
-  paymentFormData,
-  settingsOfUser,
-  storedSettings,
-  type PaymentForm,
-  type StoredSettings,
-} from './settings';
+  readCuentaTipoPagoAnswer,
+  readTipoPagoDeUsuarioAnswer,
+  readUserTipoPagoCreadoId,
+  withoutCredentials,
+} from '../../records';
+import { paymentFormData, storedSettings, type PaymentForm, type StoredSettings } from './settings';
 
 // The user's payment-reception settings, `user-tipo-pago`. Reads keep nothing of an answer but
 // the settings without their access token, so no cache ever holds that credential.
-
-export const paymentSettingsKey = (userId: number | null) => ['user-tipo-pago', userId] as const;
 
 export interface PaymentSettingsLoad {
   /** Whether the account answer says it is a store's; null when that answer was not usable. */
@@ -32,10 +28,9 @@ export interface PaymentSettingsLoad {
 /** GET user-tipo-pago, searched for the user's own settings. A failure finds nothing. */
 async function searchSettingsList(userId: number): Promise<StoredSettings | null> {
   try {
-    return settingsOfUser(
-      await requestJson('user-tipo-pago', { auth: true, accept: true }),
-      userId,
-    );
+    const body = await requestJson('user-tipo-pago', { auth: true, accept: true });
+    const settings = readTipoPagoDeUsuarioAnswer(body, userId);
+    return settings && storedSettings(settings);
   } catch (e) {
     log.warn('Error buscando los métodos de pago:', e);
     return null;
@@ -60,13 +55,12 @@ export async function fetchPaymentMethods(userId: number): Promise<PaymentSettin
     }
   }
   if (account) {
-    const body = withoutCredentials(account.body);
-    isStore = isStoreAccount(body);
+    const cuenta = readCuentaTipoPagoAnswer(withoutCredentials(account.body));
+    isStore = cuenta.isStore;
     log.debug('Métodos de pago: cuenta de comercio', isStore);
-    const embedded = storedSettings(asRecord(asRecord(body).data).user_tipo_pago);
-    if (embedded) {
+    if (cuenta.settings) {
       log.debug('Métodos de pago encontrados en la cuenta');
-      return { isStore, settings: embedded };
+      return { isStore, settings: storedSettings(cuenta.settings) };
     }
   }
   const listed = await searchSettingsList(userId);
