@@ -1,5 +1,4 @@
 import {
-  entregasDesdeCache,
   entregasParaCache,
   estadoCompraLabel,
   isPlanActivo,
@@ -9,12 +8,12 @@ import {
   readEntregasConductor,
   readPackagePrice,
   readPaquetesAnswer,
+  readPlanActivoAnswer,
   readReferidoPremiosAnswer,
   readRolDePerfilAnswer,
   readUserSuscripcionesAnswer,
   readVentasComercio,
   tienePlanActivo,
-  ventasCompradas,
   ventasDesdeCache,
   ventasParaCache,
 } from './packages';
@@ -31,19 +30,33 @@ describe('packages and purchases', () => {
     expect(isPlanActivo({ estado })).toBe(active);
   });
 
-  it('counts the sales of approved purchases only', () => {
+  it('finds an active plan among read purchases', () => {
     const { compras } = readUserSuscripcionesAnswer({
       status: true,
       data: [
-        { id: 1, estado: 'aprobado', suscripcion: { cantidad: 10 } },
-        { id: 2, estado: 'aprobado', suscripcion: { cantidad: '20' } },
         { id: 3, estado: 'pendiente', suscripcion: { cantidad: 50 } },
         { id: 4, estado: 'aprobado' },
       ],
     });
-    expect(ventasCompradas(compras!)).toBe(30);
     expect(tienePlanActivo(compras!)).toBe(true);
     expect(tienePlanActivo([{ estado: 'pendiente' }, { estado: 'rechazado' }])).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'an approved purchase',
+      { status: true, data: [{ estado: 'pendiente' }, { estado: 'aprobado' }] },
+      true,
+    ],
+    ['no approved purchase', { status: true, data: [{ estado: 'pendiente' }] }, false],
+    ['an empty list', { status: true, data: [] }, false],
+    ['a status that is only true-like', { status: 1, data: [{ estado: 'aprobado' }] }, false],
+    ['no status', { data: [{ estado: 'aprobado' }] }, false],
+    ['data that is no list', { status: true, data: { estado: 'aprobado' } }, false],
+    ['entries that are no records', { status: true, data: [null, 'aprobado'] }, false],
+    ['an answer that is no object', 'aprobado', false],
+  ])('the plan gates find an active plan with %s: %p', (_case, body, active) => {
+    expect(readPlanActivoAnswer(body)).toBe(active);
   });
 
   it.each([
@@ -208,11 +221,10 @@ describe('quotas', () => {
       disponibles: 0,
     });
     const e = { totalPermitido: 30, completados: 12, disponibles: 18 };
-    expect(entregasDesdeCache(Object.fromEntries(entregasParaCache(e)))).toEqual(e);
-    expect(entregasDesdeCache({ availableDeliveries: null })).toEqual({
-      totalPermitido: 0,
-      completados: 0,
-      disponibles: 0,
+    expect(Object.fromEntries(entregasParaCache(e))).toEqual({
+      availableDeliveries: '18',
+      totalPermittedDeliveries: '30',
+      completedDeliveries: '12',
     });
   });
 });

@@ -113,21 +113,23 @@ export function estadoCompraLabel(estado: unknown): string {
   return 'Desconocido';
 }
 
-/** The wallets and the rider home: an approved purchase is an active plan. */
+/** An approved purchase is an active plan. */
 export function isPlanActivo(compra: unknown): boolean {
   return asRecord(compra).estado === 'aprobado';
 }
 
-/** The wallets and the rider home: whether any purchase is an active plan. */
+/** Whether any purchase is an active plan. */
 export function tienePlanActivo(compras: readonly unknown[]): boolean {
   return compras.some(isPlanActivo);
 }
 
-/** The store's wallet: sales bought, the sum of `cantidad` of the package over approved purchases. */
-export function ventasCompradas(compras: readonly unknown[]): number {
-  return compras
-    .filter(isPlanActivo)
-    .reduce<number>((sum, c) => sum + readAmount(asRecord(asRecord(c).suscripcion).cantidad), 0);
+/**
+ * GET user-suscripcion as the rider home's online gate and the older store panel's section gate
+ * read it: an active plan needs `status` exactly true and a `data` list holding one.
+ */
+export function readPlanActivoAnswer(body: unknown): boolean {
+  const r = asRecord(body);
+  return r.status === true && Array.isArray(r.data) && tienePlanActivo(r.data);
 }
 
 /**
@@ -257,13 +259,6 @@ export function ventasDesdeCache(
 /** The rider's wallet: its counters as stored texts under ENTREGAS_CACHE_KEYS. */
 export function entregasParaCache(v: EntregasConductor): [string, string][] {
   return countersParaCache(ENTREGAS_CACHE_KEYS, v);
-}
-
-/** The rider's wallet after a failed call: the stored counters, zeros when none. */
-export function entregasDesdeCache(
-  stored: Readonly<Record<string, string | null | undefined>>,
-): EntregasConductor {
-  return countersDesdeCache(ENTREGAS_CACHE_KEYS, stored);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import {
-  metodosPagoOfrecidos,
   ofreceQr,
   readCuentaTipoPagoAnswer,
   readTipoPagoDeUsuarioAnswer,
@@ -21,14 +20,6 @@ describe('payment reception settings', () => {
   ])('settings %p offer QR: booking %p, order view %p', (settings, reserva, pedido) => {
     expect(ofreceQr(settings, 'reserva')).toBe(reserva);
     expect(ofreceQr(settings, 'pedido')).toBe(pedido);
-  });
-
-  it('always offers cash', () => {
-    expect(metodosPagoOfrecidos({ qr_estado: 1, qr_file: null }, 'reserva')).toEqual(['efectivo']);
-    expect(metodosPagoOfrecidos({ qr_estado: 1, qr_file: 'q.png' }, 'pedido')).toEqual([
-      'efectivo',
-      'qr',
-    ]);
   });
 
   it('reads the settings answer', () => {

@@ -157,8 +157,3 @@ export function ofreceQr(settings: unknown, regla: QrRegla): boolean {
   const s = readUserTipoPago(settings);
   return !!s && qrAceptado(s.qr_estado, regla) && s.qr_file !== null;
 }
-
-/** Booking screen and order view: the methods offered, cash always first. */
-export function metodosPagoOfrecidos(settings: unknown, regla: QrRegla): ('efectivo' | 'qr')[] {
-  return ofreceQr(settings, regla) ? ['efectivo', 'qr'] : ['efectivo'];
-}
