@@ -15,6 +15,7 @@ import {
   isRecord,
   parseAmount,
   readCarreraAnswer,
+  readPlanActivoAnswer,
   readResumenCalificaciones,
   type Point,
   type ResumenCalificaciones,
@@ -94,9 +95,9 @@ export const availabilityQuery = (riderId: string | null) => ({
 /** GET user-suscripcion: true when a purchase is "aprobado". Any failure counts as none. */
 export async function checkActiveSuscriptions(): Promise<boolean> {
   try {
-    const body = await requestJson('user-suscripcion', { auth: true, headers: JSON_HEADERS });
-    if (!isRecord(body) || body.status !== true || !Array.isArray(body.data)) return false;
-    return body.data.some((p) => isRecord(p) && p.estado === 'aprobado');
+    return readPlanActivoAnswer(
+      await requestJson('user-suscripcion', { auth: true, headers: JSON_HEADERS }),
+    );
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('Error verificando suscripciones:', e);
     return false;

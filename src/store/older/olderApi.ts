@@ -15,6 +15,7 @@ import {
   firstText,
   isRecord,
   localizacionBody,
+  readPlanActivoAnswer,
   tiendaSwitchPath,
   withoutCredentials,
   type UnknownRecord,
@@ -205,10 +206,7 @@ export async function hasApprovedPlan(): Promise<boolean> {
     'SUSCRIPCION',
     'user-suscripcion',
     { auth: true, headers: { 'Content-Type': 'application/json' } },
-    (body) =>
-      body.status === true &&
-      Array.isArray(body.data) &&
-      body.data.some((s) => isRecord(s) && s.estado === 'aprobado'),
+    (_body, raw) => readPlanActivoAnswer(raw),
   );
   return outcome.ok && outcome.value;
 }
