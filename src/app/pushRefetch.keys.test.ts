@@ -12,7 +12,6 @@ import { ordersKeys } from '../orders/api';
 import { conductorListsKeys } from '../orders/conductorApi';
 import { reservasKeys } from '../orders/reservasApi';
 import { matchesKeyPattern } from '../platform/pushReload';
-import { storePaymentSettingsKey } from '../records/payments';
 import { rideKeys } from '../ride/api';
 import { mapsKeys } from '../ride/mapsApi';
 import { riderKeys } from '../rider/api';
@@ -40,7 +39,7 @@ import {
 import { tripAddressesKey } from '../trip/customer/queries';
 import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/queries';
 import { securityWordKey } from '../trip/safety/queries';
-import { paymentSettingsKey } from '../wallet/paymentSettings/queries';
+import { paymentSettingsKey, storePaymentSettingsKey } from '../wallet/paymentSettings/queries';
 import { pointsKeys, walletKeys } from '../wallet/queries';
 import { appKeys } from './queries';
 import { keysForPush, PUSH_REFETCH } from './pushRefetch';
@@ -169,7 +168,7 @@ const ROWS: Row[] = [
   written('catalog/useHomeLocation#direccion', ['direccion', 4.61, -74.08]),
   // The cart, checkout and the live order view.
   row('checkout/deviceCart#deviceCartKey', deviceCartKey, 'Carrito-1'),
-  row('records/payments#storePaymentSettingsKey', storePaymentSettingsKey, ID),
+  row('wallet/paymentSettings/queries#storePaymentSettingsKey', storePaymentSettingsKey, ID),
   ...members('checkout/api#checkoutKeys', checkoutKeys, {
     customer: [USER],
     storePoint: [ID],

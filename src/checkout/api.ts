@@ -19,14 +19,13 @@ import {
   readLocalizacionAnswer,
   readText,
   readStoreDeliveryService,
-  fetchStorePaymentSettings,
-  storePaymentSettingsKey,
   type Point,
   type Service,
   type UnknownRecord,
   withoutCredentials,
 } from '../records';
 import { directions } from '../ride';
+import { fetchStorePaymentSettings, storePaymentSettingsKey } from '../wallet';
 import {
   buildOrderRequest,
   MissingProductIdError,

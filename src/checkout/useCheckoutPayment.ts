@@ -10,13 +10,9 @@ import { isHttpError } from '../platform/http';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
 import { useAction } from '../platform/useAction';
-import {
-  ofreceQr,
-  storePaymentSettingsQuery,
-  type MetodoPagoPedido,
-  type UserTipoPago,
-} from '../records';
+import { ofreceQr, type MetodoPagoPedido, type UserTipoPago } from '../records';
 import { canPayCash, useLatest } from '../ride';
+import { storePaymentSettingsQuery } from '../wallet';
 import { createOrder, ORDER_FAILED_PREFIX, type OrderDraft, type PlacedOrder } from './api';
 import { orderPaymentPageUrl, totalToPay, type CheckoutParams } from './checkoutModel';
 import type { DeliveryPoint } from './useDeliveryPoint';

@@ -1,6 +1,3 @@
-import { queryOptions } from '@tanstack/react-query';
-import { apiPath, HttpError, isHttpError, requestJson, requireIntId } from '../platform/http';
-import { log } from '../platform/log';
 import { ACCESS_TOKEN_HELD } from './accounts';
 import {
   asList,
@@ -95,13 +92,8 @@ export function readUserTipoPagoAnswer(body: unknown): UserTipoPago | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// A store's settings as its customers read them (checkout, order view, booking): one key, one
-// record, whichever screen read them first.
+// A store's settings as its customers read them (checkout, order view, booking).
 // ---------------------------------------------------------------------------------------------
-
-/** The cache key of a store's payment settings read by a customer. */
-export const storePaymentSettingsKey = (storeId: number | null) =>
-  ['user-tipo-pago', 'getByUser', storeId] as const;
 
 /**
  * A store's settings from GET user-tipo-pago/getByUser/{storeId} ({status, data}); null
@@ -111,32 +103,6 @@ export const storePaymentSettingsKey = (storeId: number | null) =>
 export function readStorePaymentSettings(body: unknown): UserTipoPago | null {
   const settings = readFlag(asRecord(body).status) ? readUserTipoPagoAnswer(body) : null;
   return settings && { ...settings, mercado_pago_access_token: '' };
-}
-
-/** Reads a store's payment settings; an answer without them is an 'unreadable' HttpError. */
-export async function fetchStorePaymentSettings(storeId: number): Promise<UserTipoPago> {
-  const path = apiPath('user-tipo-pago', 'getByUser', requireIntId(storeId));
-  const settings = readStorePaymentSettings(await requestJson(path, { accept: true, auth: true }));
-  if (!settings) {
-    throw new HttpError('unreadable', 'La respuesta no trae los métodos de pago del comercio.');
-  }
-  return settings;
-}
-
-/** The query of a store's payment settings; off without a store. */
-export function storePaymentSettingsQuery(storeId: number | null) {
-  return queryOptions({
-    queryKey: storePaymentSettingsKey(storeId),
-    queryFn: async () => {
-      try {
-        return await fetchStorePaymentSettings(storeId as number);
-      } catch (e) {
-        if (!isHttpError(e, 'no-token')) log.warn('Error cargando métodos de pago:', e);
-        throw e;
-      }
-    },
-    enabled: storeId !== null,
-  });
 }
 
 /** The id a first save of the settings gives for later saves: {data: {id}}. */

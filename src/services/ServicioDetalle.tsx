@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentSession, signedInNumber } from '../app';
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { readId, storePaymentSettingsQuery } from '../records';
+import { readId } from '../records';
 import AlertaModal from '../ui/AlertaModal';
 import Button, { type ButtonProps } from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
+import { storePaymentSettingsQuery } from '../wallet';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
 import type { FilePart } from './filePart';
 import {
