@@ -31,9 +31,8 @@ import {
 import { tripAddressesKey } from '../trip/customer/queries';
 import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/queries';
 import { securityWordKey } from '../trip/safety/queries';
-import { paymentSettingsKey } from '../wallet/paymentSettings/api';
-import { pointsKeys } from '../wallet/pointsQueries';
-import { walletKeys } from '../wallet/queries';
+import { paymentSettingsKey, storePaymentSettingsKey } from '../wallet/paymentSettings/queries';
+import { pointsKeys, walletKeys } from '../wallet/queries';
 import { appKeys } from './queries';
 import { keysForPush, PUSH_REFETCH } from './pushRefetch';
 
@@ -255,14 +254,14 @@ const ROWS: Row[] = [
     premios: ['comercio'],
     preferencia: [],
   }),
-  row('wallet/paymentSettings/api#paymentSettingsKey', paymentSettingsKey, ID),
+  row('wallet/paymentSettings/queries#paymentSettingsKey', paymentSettingsKey, ID),
   ...members('wallet/queries#walletKeys', walletKeys, {
     catalogue: ['rider', USER],
     purchases: ['store', USER],
     riderCounters: [USER],
     storeSales: [USER],
   }),
-  ...members('wallet/pointsQueries#pointsKeys', pointsKeys, {
+  ...members('wallet/queries#pointsKeys', pointsKeys, {
     boxes: [USER, true],
     balance: [USER],
   }),

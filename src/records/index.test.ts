@@ -275,7 +275,6 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['readServiciosPanelAnswer', R.readServiciosPanelAnswer],
   ['readTiposTiendaPanelAnswer', R.readTiposTiendaPanelAnswer],
   ['readCuentaPanelAnswer', R.readCuentaPanelAnswer],
-  ['tienePlanAprobado', R.tienePlanAprobado],
   ['readCategoriaCreadaAnswer', R.readCategoriaCreadaAnswer],
   ['computeOpenNow', (v) => R.computeOpenNow(R.readHorariosAnswer(v) ?? [], now)],
   ['readBannersAnswer', R.readBannersAnswer],
@@ -316,13 +315,12 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['readUserTipoPagoAnswer', R.readUserTipoPagoAnswer],
   ['readUserTipoPagoCreadoId', R.readUserTipoPagoCreadoId],
   ['ofreceQr', (v) => R.ofreceQr(v, 'reserva')],
-  ['metodosPagoOfrecidos', (v) => R.metodosPagoOfrecidos(v, 'pedido')],
-  ['readSuscripcionesAnswer', R.readSuscripcionesAnswer],
+  ['readPaquetesAnswer', R.readPaquetesAnswer],
   ['readUserSuscripcionesAnswer', R.readUserSuscripcionesAnswer],
   ['estadoCompraLabel', R.estadoCompraLabel],
   ['isPlanActivo', R.isPlanActivo],
   ['tienePlanActivo', (v) => R.tienePlanActivo(Array.isArray(v) ? v : [v])],
-  ['ventasCompradas', (v) => R.ventasCompradas(Array.isArray(v) ? v : [v])],
+  ['readPlanActivoAnswer', R.readPlanActivoAnswer],
   ['readCompraCreadaId', (v) => R.readCompraCreadaId(v, true)],
   ['readDisponibilidadConductor', R.readDisponibilidadConductor],
   ['ofertaDe', R.ofertaDe],
@@ -331,7 +329,6 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['hayCarreraActiva', R.hayCarreraActiva],
   ['hayCarreraEnCurso', R.hayCarreraEnCurso],
   ['hayPedidoConCarreraEnCurso', R.hayPedidoConCarreraEnCurso],
-  ['panelTienePlanAprobado', R.panelTienePlanAprobado],
   ['readAceptacionAnswer', R.readAceptacionAnswer],
   ['viajeCercanoDe', R.viajeCercanoDe],
   ['readViajesCercanosAnswer', R.readViajesCercanosAnswer],
@@ -385,7 +382,6 @@ describe('record readers give null for what is not a record', () => {
       expect(R.readServicesAnswer(v)).toEqual([]);
       expect(R.readReservasAnswer(v)).toEqual([]);
       expect(R.readCategoriasAnswer(v)).toEqual([]);
-      expect(R.readUserSuscripcionesAnswer(v)).toEqual([]);
     }
   });
 

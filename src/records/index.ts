@@ -26,6 +26,8 @@ export * from './historyBoard';
 export * from './services';
 export * from './payments';
 export * from './packages';
+export * from './points';
+export * from './tickets';
 export * from './chat';
 export * from './reservaFecha';
 export * from './bookingLists';

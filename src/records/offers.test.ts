@@ -8,9 +8,9 @@ import {
   readOferta,
   readOfertasAnswer,
   readViajesCercanosAnswer,
-  tienePlanAprobado,
   viajeCercanoDe,
 } from './offers';
+import { readPlanActivoAnswer } from './packages';
 
 describe('an offered trip', () => {
   it('keeps the id exactly as it came, and is no offer when it is no object', () => {
@@ -214,7 +214,7 @@ describe('the gate’s and the acceptance’s answers', () => {
     [{ status: true, data: { estado: 'aprobado' } }, false],
     [[{ estado: 'aprobado' }], false],
   ])('the purchases %j give an active plan: %p', (body, active) => {
-    expect(tienePlanAprobado(body)).toBe(active);
+    expect(readPlanActivoAnswer(body)).toBe(active);
   });
 
   it.each<[string, unknown, number | null, string]>([

@@ -1,6 +1,5 @@
 import { readUsuario, type Usuario } from './accounts';
 import { readAll } from './helpers';
-import { readUserSuscripcionesAnswer, tienePlanActivo } from './packages';
 import { type Point } from './places';
 import {
   asList,
@@ -280,15 +279,6 @@ export function hayPedidoConCarreraEnCurso(body: unknown): boolean {
     Array.isArray(body) &&
     body.some((p) => isRecord(p) && readFlag(p.es_carrera) && enCurso.includes(String(p.estado)))
   );
-}
-
-/**
- * GET user-suscripcion: a plan is active when `status` is exactly true, `data` is the list of
- * purchases and one of them is "aprobado".
- */
-export function tienePlanAprobado(body: unknown): boolean {
-  const listed = isRecord(body) && body.status === true && Array.isArray(body.data);
-  return listed && tienePlanActivo(readUserSuscripcionesAnswer(body));
 }
 
 /**

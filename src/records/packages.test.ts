@@ -1,5 +1,4 @@
 import {
-  entregasDesdeCache,
   entregasParaCache,
   estadoCompraLabel,
   isPlanActivo,
@@ -7,12 +6,14 @@ import {
   readCompraCreadaId,
   readDisponibilidadConductor,
   readEntregasConductor,
+  readPackagePrice,
+  readPaquetesAnswer,
+  readPlanActivoAnswer,
   readReferidoPremiosAnswer,
+  readRolDePerfilAnswer,
   readUserSuscripcionesAnswer,
   readVentasComercio,
   tienePlanActivo,
-  urlPagoSuscripcion,
-  ventasCompradas,
   ventasDesdeCache,
   ventasParaCache,
 } from './packages';
@@ -29,37 +30,125 @@ describe('packages and purchases', () => {
     expect(isPlanActivo({ estado })).toBe(active);
   });
 
-  it('counts the sales of approved purchases only', () => {
-    const compras = readUserSuscripcionesAnswer({
+  it('finds an active plan among read purchases', () => {
+    const { compras } = readUserSuscripcionesAnswer({
       status: true,
       data: [
-        { id: 1, estado: 'aprobado', suscripcion: { cantidad: 10 } },
-        { id: 2, estado: 'aprobado', suscripcion: { cantidad: '20' } },
         { id: 3, estado: 'pendiente', suscripcion: { cantidad: 50 } },
         { id: 4, estado: 'aprobado' },
       ],
     });
-    expect(ventasCompradas(compras)).toBe(30);
-    expect(tienePlanActivo(compras)).toBe(true);
+    expect(tienePlanActivo(compras!)).toBe(true);
     expect(tienePlanActivo([{ estado: 'pendiente' }, { estado: 'rechazado' }])).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'an approved purchase',
+      { status: true, data: [{ estado: 'pendiente' }, { estado: 'aprobado' }] },
+      true,
+    ],
+    ['no approved purchase', { status: true, data: [{ estado: 'pendiente' }] }, false],
+    ['an empty list', { status: true, data: [] }, false],
+    ['a status that is only true-like', { status: 1, data: [{ estado: 'aprobado' }] }, false],
+    ['no status', { data: [{ estado: 'aprobado' }] }, false],
+    ['data that is no list', { status: true, data: { estado: 'aprobado' } }, false],
+    ['entries that are no records', { status: true, data: [null, 'aprobado'] }, false],
+    ['an answer that is no object', 'aprobado', false],
+  ])('the plan gates find an active plan with %s: %p', (_case, body, active) => {
+    expect(readPlanActivoAnswer(body)).toBe(active);
   });
 
   it.each([
     [{ suscripcion: { id: 5 } }, false, 5],
+    [{ suscripcion: { id: '5' } }, false, 5],
     [{ id: 6 }, false, null],
     [{ id: 6 }, true, 6],
+    [{ id: '6' }, true, 6],
     [{ data: { id: 7 } }, true, 7],
-    [[{ id: 8 }, { id: 9 }], true, 8],
-    [{ data: [{ id: 10 }] }, true, 10],
+    [{ suscripcion: { id: 5 } }, true, null],
+    // A purchase of a list is not the new one.
+    [[{ id: 8 }, { id: 9 }], true, null],
+    [{ data: [{ id: 10 }] }, true, null],
     [{}, true, null],
-  ])('created purchase %p (tolerant %p) has id %p', (body, tolerante, id) => {
-    expect(readCompraCreadaId(body, tolerante)).toBe(id);
+    ['no JSON', true, null],
+  ])('created purchase %p (store %p) has id %p', (body, tienda, id) => {
+    expect(readCompraCreadaId(body, tienda)).toBe(id);
   });
 
-  it('opens the payment page with the purchase in the query', () => {
-    expect(urlPagoSuscripcion('https://api.test/', 7, 15, 49900)).toBe(
-      'https://api.test/proceso-pago/pago-suscripcion?user_id=7&user_suscripcion_id=15&amount=49900',
-    );
+  it.each<[string, unknown, ReturnType<typeof readUserSuscripcionesAnswer>]>([
+    [
+      'a true status with a list',
+      { status: true, data: [{ id: '3', estado: 'aprobado', created_at: '2025-03-05' }, 7] },
+      {
+        status: true,
+        compras: [
+          { id: 3, estado: 'aprobado', created_at: '2025-03-05', suscripcion: null },
+          // An entry that is no record still takes its place in the list.
+          { id: null, estado: '', created_at: '', suscripcion: null },
+        ],
+      },
+    ],
+    ['a list without status', { data: [] }, { status: false, compras: [] }],
+    ['a status that is only true-like', { status: 1, data: [] }, { status: false, compras: [] }],
+    ['data that is no list', { status: true, data: 'x' }, { status: true, compras: null }],
+    ['a bare list', [{ id: 1 }], { status: false, compras: null }],
+    ['no object', null, { status: false, compras: null }],
+    ['a number', 42, { status: false, compras: null }],
+  ])('reads the purchases of %s', (_case, body, read) => {
+    expect(readUserSuscripcionesAnswer(body)).toEqual(read);
+  });
+
+  it('reads the package bought with its price as it came', () => {
+    const { compras } = readUserSuscripcionesAnswer({
+      data: [{ suscripcion: { nombre: 'Plan', cantidad: '20', precio: '1234.50' } }],
+    });
+    expect(compras![0].suscripcion).toEqual({ nombre: 'Plan', cantidad: 20, precio: '1234.50' });
+  });
+});
+
+describe('the package catalogue', () => {
+  it.each([
+    [20, 20],
+    ['1234.50', '1234.50'],
+    ['COP 25000', 'COP 25000'],
+    [0, 0],
+    [null, null],
+    [undefined, null],
+    ['  ', null],
+    ['gratis', null],
+    [-5000, null],
+    ['-5000', null],
+    [Number.NaN, null],
+    [{}, null],
+  ])('the price %p is kept as %p', (precio, kept) => {
+    expect(readPackagePrice(precio)).toBe(kept);
+  });
+
+  it('reads a bare list in its order, an entry that is no record as an empty package', () => {
+    expect(
+      readPaquetesAnswer([{ id: '1', nombre: 'P', cantidad: '10', precio: 5000 }, 'x']),
+    ).toEqual([
+      { id: 1, nombre: 'P', cantidad: 10, precio: 5000, tipo_usuario: '' },
+      { id: null, nombre: '', cantidad: 0, precio: null, tipo_usuario: '' },
+    ]);
+  });
+
+  it.each([{ data: [] }, { status: true, data: [{ id: 1 }] }, null, 'x'])(
+    'takes no catalogue from %p',
+    (body) => {
+      expect(readPaquetesAnswer(body)).toBeNull();
+    },
+  );
+
+  it.each([
+    [{ data: { tipo_usuario: 'comercio' } }, 'comercio'],
+    [{ data: { tipo_usuario: '' } }, undefined],
+    [{ data: { tipo_usuario: 5 } }, undefined],
+    [{ tipo_usuario: 'comercio' }, undefined],
+    ['x', undefined],
+  ])("the profile %p gives the store's role %p", (body, role) => {
+    expect(readRolDePerfilAnswer(body)).toBe(role);
   });
 });
 
@@ -152,11 +241,10 @@ describe('quotas', () => {
       disponibles: 0,
     });
     const e = { totalPermitido: 30, completados: 12, disponibles: 18 };
-    expect(entregasDesdeCache(Object.fromEntries(entregasParaCache(e)))).toEqual(e);
-    expect(entregasDesdeCache({ availableDeliveries: null })).toEqual({
-      totalPermitido: 0,
-      completados: 0,
-      disponibles: 0,
+    expect(Object.fromEntries(entregasParaCache(e))).toEqual({
+      availableDeliveries: '18',
+      totalPermittedDeliveries: '30',
+      completedDeliveries: '12',
     });
   });
 });

@@ -1,9 +1,8 @@
 import { listOf, readAll } from './helpers';
 import {
-  asList,
   asRecord,
+  firstText,
   isRecord,
-  optText,
   readAmount,
   readAmountOrNull,
   readId,
@@ -15,30 +14,48 @@ import {
 // Packages and purchases
 // ---------------------------------------------------------------------------------------------
 
+/** A package's price as the backend sent it (number or text), or null when it sent none. */
+export type PackagePrice = number | string | null;
+
+/**
+ * A package price kept as it came: a finite number from 0, or a text with digits that is no
+ * negative number. Anything else is no price, and a package without one cannot be bought.
+ */
+export function readPackagePrice(value: unknown): PackagePrice {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /\d/.test(value) && !value.trim().startsWith('-')) return value;
+  return null;
+}
+
 /** A package `suscripcion`: trips for a rider, sales for a store. */
-export interface Suscripcion {
+export interface Paquete {
   id: number | null;
   nombre: string;
   cantidad: number;
-  precio: number;
+  precio: PackagePrice;
   tipo_usuario: string;
 }
 
-/** Reads a package; null when not an object. */
-export function readSuscripcion(value: unknown): Suscripcion | null {
-  if (!isRecord(value)) return null;
+/** Reads a package; anything that is not an object reads as a package with nothing in it. */
+export function readPaquete(value: unknown): Paquete {
+  const r = asRecord(value);
   return {
-    id: readId(value.id),
-    nombre: readText(value.nombre),
-    cantidad: readAmount(value.cantidad),
-    precio: readAmount(value.precio),
-    tipo_usuario: readText(value.tipo_usuario),
+    id: readId(r.id),
+    nombre: readText(r.nombre),
+    cantidad: readAmount(r.cantidad),
+    precio: readPackagePrice(r.precio),
+    tipo_usuario: readText(r.tipo_usuario),
   };
 }
 
-/** Reads POST suscripcion (a bare list; {data: list} also taken). */
-export function readSuscripcionesAnswer(body: unknown): Suscripcion[] {
-  return readAll(listOf(body), readSuscripcion);
+/** Reads POST suscripcion: a bare list, every entry a package in display order; null for any other answer. */
+export function readPaquetesAnswer(body: unknown): Paquete[] | null {
+  return Array.isArray(body) ? body.map(readPaquete) : null;
+}
+
+/** The store's role as GET usuario/perfil gives it (`data`.`tipo_usuario`); undefined when none. */
+export function readRolDePerfilAnswer(body: unknown): string | undefined {
+  return firstText(asRecord(asRecord(body).data).tipo_usuario);
 }
 
 /** Purchase states. */
@@ -48,31 +65,43 @@ export type EstadoCompra = 'pendiente' | 'aprobado' | 'rechazado';
 export interface UserSuscripcion {
   id: number | null;
   estado: string;
-  created_at?: string;
-  suscripcion: { nombre: string; cantidad: number; precio: number } | null;
+  /** The date and time of the purchase, as it came; empty when none. */
+  created_at: string;
+  /** The package bought, when the purchase carries it. */
+  suscripcion: { nombre: string; cantidad: number; precio: PackagePrice } | null;
 }
 
-/** Reads a purchase; null when not an object. */
-export function readUserSuscripcion(value: unknown): UserSuscripcion | null {
-  if (!isRecord(value)) return null;
-  const s = isRecord(value.suscripcion) ? value.suscripcion : null;
+/** Reads a purchase; anything that is not an object reads as a purchase with nothing in it. */
+export function readUserSuscripcion(value: unknown): UserSuscripcion {
+  const r = asRecord(value);
+  const s = isRecord(r.suscripcion) ? r.suscripcion : null;
   return {
-    id: readId(value.id),
-    estado: readText(value.estado),
-    created_at: optText(value.created_at),
+    id: readId(r.id),
+    estado: readText(r.estado),
+    created_at: readText(r.created_at),
     suscripcion: s
       ? {
           nombre: readText(s.nombre),
           cantidad: readAmount(s.cantidad),
-          precio: readAmount(s.precio),
+          precio: readPackagePrice(s.precio),
         }
       : null,
   };
 }
 
-/** Reads GET user-suscripcion: {status, data: list}. */
-export function readUserSuscripcionesAnswer(body: unknown): UserSuscripcion[] {
-  return readAll(listOf(body), readUserSuscripcion);
+/** GET user-suscripcion, {status, data: list}: whether `status` is exactly true, and the purchases. */
+export interface UserSuscripcionesAnswer {
+  status: boolean;
+  /** Every entry of `data` read, in order; null when `data` is no list. */
+  compras: UserSuscripcion[] | null;
+}
+
+export function readUserSuscripcionesAnswer(body: unknown): UserSuscripcionesAnswer {
+  const r = asRecord(body);
+  return {
+    status: r.status === true,
+    compras: Array.isArray(r.data) ? r.data.map(readUserSuscripcion) : null,
+  };
 }
 
 /** The wallets: a purchase state as shown; any other value "Desconocido". */
@@ -83,52 +112,34 @@ export function estadoCompraLabel(estado: unknown): string {
   return 'Desconocido';
 }
 
-/** The wallets and the rider home: an approved purchase is an active plan. */
+/** An approved purchase is an active plan. */
 export function isPlanActivo(compra: unknown): boolean {
   return asRecord(compra).estado === 'aprobado';
 }
 
-/** The wallets and the rider home: whether any purchase is an active plan. */
+/** Whether any purchase is an active plan. */
 export function tienePlanActivo(compras: readonly unknown[]): boolean {
   return compras.some(isPlanActivo);
 }
 
-/** The store's wallet: sales bought, the sum of `cantidad` of the package over approved purchases. */
-export function ventasCompradas(compras: readonly unknown[]): number {
-  return compras
-    .filter(isPlanActivo)
-    .reduce<number>((sum, c) => sum + readAmount(asRecord(asRecord(c).suscripcion).cantidad), 0);
+/**
+ * GET user-suscripcion as the rider home's online gate and the older store panel's section gate
+ * read it: an active plan needs `status` exactly true and a `data` list holding one.
+ */
+export function readPlanActivoAnswer(body: unknown): boolean {
+  const r = asRecord(body);
+  return r.status === true && Array.isArray(r.data) && tienePlanActivo(r.data);
 }
 
 /**
- * The new purchase's id from POST user-suscripcion: {suscripcion: {id}}; with `tolerante`
- * (the store's wallet) also {id}, {data: {id}}, or else the first purchase of a list.
+ * The new purchase's id from POST user-suscripcion. The rider's wallet takes it from
+ * {suscripcion: {id}}; the store's (`tienda`) from {id}, else {data: {id}}. Any other answer
+ * names none: a purchase of the list is never taken for the new one, which would pay for it.
  */
-export function readCompraCreadaId(body: unknown, tolerante = false): number | null {
+export function readCompraCreadaId(body: unknown, tienda = false): number | null {
   const r = asRecord(body);
-  const main = readId(asRecord(r.suscripcion).id);
-  if (main !== null || !tolerante) return main;
-  const direct = readId(r.id) ?? readId(asRecord(r.data).id);
-  if (direct !== null) return direct;
-  const list = Array.isArray(body) ? body : asList(r.data);
-  return list.length > 0 ? readId(asRecord(list[0]).id) : null;
-}
-
-/** The wallets: the address of the hosted payment page of a purchase, on the backend origin. */
-export function urlPagoSuscripcion(
-  origin: string,
-  userId: number,
-  userSuscripcionId: number,
-  amount: number,
-): string {
-  const q = [
-    ['user_id', userId],
-    ['user_suscripcion_id', userSuscripcionId],
-    ['amount', amount],
-  ]
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&');
-  return `${origin.replace(/\/+$/, '')}/proceso-pago/pago-suscripcion?${q}`;
+  if (!tienda) return readId(asRecord(r.suscripcion).id);
+  return readId(r.id) ?? readId(asRecord(r.data).id);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -252,13 +263,6 @@ export function ventasDesdeCache(
 /** The rider's wallet: its counters as stored texts under ENTREGAS_CACHE_KEYS. */
 export function entregasParaCache(v: EntregasConductor): [string, string][] {
   return countersParaCache(ENTREGAS_CACHE_KEYS, v);
-}
-
-/** The rider's wallet after a failed call: the stored counters, zeros when none. */
-export function entregasDesdeCache(
-  stored: Readonly<Record<string, string | null | undefined>>,
-): EntregasConductor {
-  return countersDesdeCache(ENTREGAS_CACHE_KEYS, stored);
 }
 
 // ---------------------------------------------------------------------------------------------

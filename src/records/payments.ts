@@ -1,4 +1,14 @@
-import { asRecord, firstText, isRecord, readFlag, readId, readText } from './readers';
+import { ACCESS_TOKEN_HELD } from './accounts';
+import {
+  asList,
+  asRecord,
+  firstText,
+  isRecord,
+  readFlag,
+  readId,
+  readText,
+  sameId,
+} from './readers';
 
 // ---------------------------------------------------------------------------------------------
 // Payment reception settings `user_tipo_pago`
@@ -18,11 +28,17 @@ export interface UserTipoPago {
   mercado_pago_public_key: string;
   /** Shown to the owning account alone; never logged. */
   mercado_pago_access_token: string;
+  /**
+   * Whether the backend holds an access token: one came, or the account read that took it out
+   * says so (ACCESS_TOKEN_HELD).
+   */
+  mercado_pago_access_token_guardado: boolean;
 }
 
 /** Reads the settings (from `user_tipo_pago` of the account, or an answer's `data`); null when not an object. */
 export function readUserTipoPago(value: unknown): UserTipoPago | null {
   if (!isRecord(value)) return null;
+  const token = readText(value.mercado_pago_access_token);
   return {
     id: readId(value.id),
     user_id: readId(value.user_id),
@@ -30,7 +46,43 @@ export function readUserTipoPago(value: unknown): UserTipoPago | null {
     qr_file: firstText(value.qr_file) ?? null,
     mercado_pago_estado: value.mercado_pago_estado ?? null,
     mercado_pago_public_key: readText(value.mercado_pago_public_key),
-    mercado_pago_access_token: readText(value.mercado_pago_access_token),
+    mercado_pago_access_token: token,
+    mercado_pago_access_token_guardado: token.trim() !== '' || value[ACCESS_TOKEN_HELD] === true,
+  };
+}
+
+/**
+ * One user's own settings in an answer of GET user-tipo-pago: in a list (bare or under `data`),
+ * the first entry of the user; as one record under `data`, that record unless it names another
+ * user (saving it would overwrite that user's settings). Null when none are the user's.
+ */
+export function readTipoPagoDeUsuarioAnswer(body: unknown, userId: number): UserTipoPago | null {
+  const data = isRecord(body) ? body.data : undefined;
+  if (Array.isArray(body) || Array.isArray(data)) {
+    const list = asList(Array.isArray(body) ? body : data);
+    return readUserTipoPago(list.find((entry) => sameId(asRecord(entry).user_id, userId)));
+  }
+  if (!isRecord(data)) return null;
+  const owner = data.user_id;
+  if (owner !== undefined && owner !== null && !sameId(owner, userId)) return null;
+  return readUserTipoPago(data);
+}
+
+/** What the payment-reception screen reads of an account record, or of an answer holding it under `data`. */
+export interface CuentaTipoPago {
+  /** Whether it is a store's account: the record's `tipo_usuario`, or its `data`'s, is "comercio". */
+  isStore: boolean;
+  /** The settings embedded as `data`.`user_tipo_pago`; null when there are none. */
+  settings: UserTipoPago | null;
+}
+
+/** Reads GET usuario/{id} for the payment-reception screen. */
+export function readCuentaTipoPagoAnswer(body: unknown): CuentaTipoPago {
+  const record = asRecord(body);
+  const data = asRecord(record.data);
+  return {
+    isStore: record.tipo_usuario === 'comercio' || data.tipo_usuario === 'comercio',
+    settings: readUserTipoPago(data.user_tipo_pago),
   };
 }
 
@@ -67,33 +119,4 @@ export function qrAceptado(qrEstado: unknown, regla: QrRegla): boolean {
 export function ofreceQr(settings: unknown, regla: QrRegla): boolean {
   const s = readUserTipoPago(settings);
   return !!s && qrAceptado(s.qr_estado, regla) && s.qr_file !== null;
-}
-
-/** Booking screen and order view: the methods offered, cash always first. */
-export function metodosPagoOfrecidos(settings: unknown, regla: QrRegla): ('efectivo' | 'qr')[] {
-  return ofreceQr(settings, regla) ? ['efectivo', 'qr'] : ['efectivo'];
-}
-
-/** What the payment-reception form is about to save. */
-export interface TipoPagoInput {
-  qr_estado: boolean;
-  /** An image already saved, or a new one chosen. */
-  tieneQrImagen: boolean;
-  mercado_pago_estado: boolean;
-  mercado_pago_public_key: string;
-  mercado_pago_access_token: string;
-}
-
-/** The payment-reception form: what blocks a save (QR on needs an image; Mercado Pago on needs both keys). */
-export function problemasTipoPago(input: TipoPagoInput): {
-  qrSinImagen: boolean;
-  mpSinClaves: boolean;
-} {
-  return {
-    qrSinImagen: input.qr_estado && !input.tieneQrImagen,
-    mpSinClaves:
-      input.mercado_pago_estado &&
-      (input.mercado_pago_public_key.trim() === '' ||
-        input.mercado_pago_access_token.trim() === ''),
-  };
 }

@@ -5,8 +5,8 @@ import {
   readSeccionesPanelAnswer,
   readServiciosPanelAnswer,
   readTiposTiendaPanelAnswer,
-  panelTienePlanAprobado,
 } from './storePanel';
+import { readPlanActivoAnswer } from './packages';
 
 describe('the older admin panel', () => {
   it('reads the cards with the fields as carried: ids of their own type, the price as text, `activo` by truth', () => {
@@ -141,7 +141,7 @@ describe('the older admin panel', () => {
     [{ status: 1, data: [{ estado: 'aprobado' }] }, false],
     [{ status: true, data: { estado: 'aprobado' } }, false],
   ])('the plans %p hold an approved one: %p', (body, approved) => {
-    expect(panelTienePlanAprobado(body)).toBe(approved);
+    expect(readPlanActivoAnswer(body)).toBe(approved);
   });
 
   it.each([

@@ -177,16 +177,6 @@ export function readTiendaEstadoAnswer(body: unknown): unknown {
   return asRecord(body).tienda_estado;
 }
 
-/** GET user-suscripcion: whether the account holds an approved plan (`status` true and an entry "aprobado"). */
-export function panelTienePlanAprobado(body: unknown): boolean {
-  const r = asRecord(body);
-  return (
-    r.status === true &&
-    Array.isArray(r.data) &&
-    r.data.some((s) => isRecord(s) && s.estado === 'aprobado')
-  );
-}
-
 /** The older section creator's POST categorias: created when `status` is set and a `categoria` came back. */
 export function readCategoriaCreadaAnswer(body: unknown): { created: boolean; message?: string } {
   const r = asRecord(body);

@@ -18,9 +18,9 @@ import {
   readDisponibilidadConductor,
   readHeatmapAnswer,
   readOfertasAnswer,
+  readPlanActivoAnswer,
   readResumenCalificaciones,
   readUsuarioConfirmado,
-  tienePlanAprobado,
   type Carrera,
   type DisponibilidadConductor,
   type Heatmap,
@@ -78,8 +78,9 @@ export async function fetchAvailability(): Promise<RiderAvailability> {
 /** GET user-suscripcion: true when a purchase is "aprobado". Any failure counts as none. */
 export async function checkActiveSuscriptions(): Promise<boolean> {
   try {
-    const body = await requestJson('user-suscripcion', { auth: true, headers: JSON_HEADERS });
-    return tienePlanAprobado(body);
+    return readPlanActivoAnswer(
+      await requestJson('user-suscripcion', { auth: true, headers: JSON_HEADERS }),
+    );
   } catch (e) {
     if (!isHttpError(e, 'no-token')) log.warn('Error verificando suscripciones:', e);
     return false;

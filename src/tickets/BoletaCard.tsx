@@ -7,10 +7,8 @@ import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import {
   estadoBoleta,
-  idDeBoleta,
   nombreEventoDeBoleta,
   fechaDeBoleta,
-  qrDeBoleta,
   referenciaBoleta,
   zonaBoleta,
   type Boleta,
@@ -18,7 +16,7 @@ import {
 
 /** The ticket's QR picture, or an empty area of the same size when there is none. */
 export function QrPicture({ boleta, size }: { boleta: Boleta; size: number }) {
-  const qr = qrDeBoleta(boleta);
+  const { qr } = boleta;
   return qr ? (
     <RemoteImage source={{ uri: qr }} style={{ width: size, height: size }} testID="boleta-qr" />
   ) : (
@@ -40,7 +38,7 @@ export default function BoletaCard({
       style={styles.card}
       onPress={() => onShowQr(item)}
       accessibilityRole="button"
-      testID={`boleta-${idDeBoleta(item)}`}
+      testID={`boleta-${item.id}`}
     >
       <View style={styles.left}>
         <QrPicture boleta={item} size={70} />

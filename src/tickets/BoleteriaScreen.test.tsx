@@ -31,7 +31,13 @@ jest.mock('@react-native-community/datetimepicker', () => {
 const nav = ticketsNav;
 
 /** Where the catalogue leads: the route's name and params, and a way back. */
-function Probe({ route, navigation }: any) {
+function Probe({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+}) {
   return (
     <>
       <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>

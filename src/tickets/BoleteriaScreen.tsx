@@ -11,7 +11,9 @@ import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { useAlert } from '../ui/useAlert';
 import EventCard from './EventCard';
 import EventDetail from './EventDetail';
+import type { Evento, Localidad } from '../records';
 import {
+  claveDeLista,
   decidirCompra,
   decrementar,
   diaLocal,
@@ -20,15 +22,12 @@ import {
   incrementar,
   SIN_FILTROS,
   SIN_SELECCION,
-  type Evento,
   type Filtros,
-  type Localidad,
   type Seleccion,
 } from './eventos';
 import FilterSheet from './FilterSheet';
 import { useEventos } from './queries';
 import { IgnoredAnswer } from './records';
-import { claveDeLista, eventoVista } from './vistas';
 
 export const CATALOGO_FALLO = 'No se pudieron cargar los eventos.';
 
@@ -100,7 +99,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
   }, []);
 
   const handleCompra = () => {
-    log.debug('Evento a comprar:', evento ? eventoVista(evento).id : '');
+    log.debug('Evento a comprar:', evento?.id ?? '');
     const decision = decidirCompra(evento, seleccion);
     if (decision.kind === 'aviso') {
       showAlert({ message: decision.message, type: 'info' });
@@ -108,7 +107,7 @@ export default function BoleteriaScreen(_props: ScreenProps<'BoleteriaScreen'>) 
     }
     setDetalleAbierto(false);
     navigation.navigate('PaymentScreenBoleteria', {
-      localidad: decision.localidad,
+      localidad: decision.localidad.asSent,
       cantidad: decision.cantidad,
     });
   };

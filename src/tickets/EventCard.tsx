@@ -6,16 +6,16 @@ import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { ticketsImageUrl } from './addresses';
+import type { Evento } from '../records';
 import {
   artistasDe,
   enVenta,
   estadoVenta,
   fechaTarjeta,
   horaTarjeta,
+  lugarCorto,
   precioDesde,
-  type Evento,
 } from './eventos';
-import { eventoVista } from './vistas';
 
 /** The sale state as a coloured chip. */
 export function EstadoChip({ estado }: { estado: unknown }) {
@@ -36,8 +36,7 @@ export default function EventCard({
   evento: Evento;
   onOpen: (evento: Evento) => void;
 }) {
-  const vista = eventoVista(evento);
-  const { id } = vista;
+  const { id } = evento;
   const picture = ticketsImageUrl(evento.imagen_principal);
   const desde = precioDesde(evento);
   const activa = enVenta(evento);
@@ -48,7 +47,7 @@ export default function EventCard({
           <RemoteImage source={{ uri: picture }} style={styles.picture} testID="evento-imagen" />
         ) : null}
         <View style={styles.typePill}>
-          <Text style={styles.typeText}>{vista.tipo}</Text>
+          <Text style={styles.typeText}>{evento.tipo_evento}</Text>
         </View>
         {desde !== null ? (
           <View style={styles.pricePill}>
@@ -57,7 +56,7 @@ export default function EventCard({
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{vista.nombre}</Text>
+        <Text style={styles.title}>{evento.nombre}</Text>
         <Text style={styles.artists}>{artistasDe(evento)}</Text>
         <EstadoChip estado={evento.estado_compra} />
         <View style={styles.row}>
@@ -69,7 +68,7 @@ export default function EventCard({
         <View style={styles.row}>
           <Ionicons name="location-outline" size={15} color={C.purple} />
           <Text style={[styles.info, styles.place]} numberOfLines={1} ellipsizeMode="tail">
-            {vista.lugarCorto}
+            {lugarCorto(evento)}
           </Text>
         </View>
         <Pressable

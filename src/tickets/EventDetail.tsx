@@ -7,16 +7,15 @@ import RemoteImage from '../ui/RemoteImage';
 import { FONTS } from '../ui/theme';
 import { TICKETS_COLORS as C } from '../ui/theme/tickets';
 import { ticketsImageUrl } from './addresses';
+import type { Evento, Localidad } from '../records';
 import {
   artistasDe,
   cantidadEnZona,
   enVenta,
   localidadesDe,
-  type Evento,
-  type Localidad,
+  lugarLargo,
   type Seleccion,
 } from './eventos';
-import { eventoVista, zonaVista } from './vistas';
 
 function InfoRow({ icon, children }: { icon: keyof typeof Ionicons.glyphMap; children: string }) {
   return (
@@ -61,15 +60,16 @@ function ZonaBox({
   onMas: (zona: Localidad) => void;
   onMenos: (zona: Localidad) => void;
 }) {
-  const z = zonaVista(zona);
-  const { id } = z;
+  const id = zona.id ?? '';
   return (
     <View style={styles.zona} testID={`zona-${id}`}>
       <View style={styles.zonaInfo}>
-        <Text style={styles.zonaName}>{z.nombre}</Text>
-        <Text style={styles.zonaPrice}>{`$ ${z.precio}`}</Text>
-        <Text style={styles.zonaLine}>{`Aforo total: ${z.aforo}`}</Text>
-        <Text style={styles.zonaLine}>{`Disponibles para venta: ${z.disponibles}`}</Text>
+        <Text style={styles.zonaName}>{zona.nombre}</Text>
+        <Text style={styles.zonaPrice}>{`$ ${zona.precio}`}</Text>
+        <Text style={styles.zonaLine}>{`Aforo total: ${zona.aforo}`}</Text>
+        <Text
+          style={styles.zonaLine}
+        >{`Disponibles para venta: ${zona.disponibilidad_venta}`}</Text>
       </View>
       <View style={styles.stepper}>
         <StepButton label="-" onPress={() => onMenos(zona)} testID={`zona-${id}-menos`} />
@@ -110,9 +110,8 @@ export default function EventDetail({
   const cover = evento ? ticketsImageUrl(evento.imagen_principal) : undefined;
   const mapa = evento ? ticketsImageUrl(evento.imagen_distribucion_asientos) : undefined;
   const activa = enVenta(evento);
-  const vista = evento ? eventoVista(evento) : null;
-  const descripcion = vista?.descripcion ?? '';
-  const lugar = vista?.lugarLargo ?? '';
+  const descripcion = evento?.descripcion_larga ?? '';
+  const lugar = evento ? lugarLargo(evento) : '';
 
   return (
     <Overlay visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -143,13 +142,13 @@ export default function EventDetail({
                   <Text style={styles.noCoverText}>Sin imagen</Text>
                 </View>
               )}
-              <Text style={styles.title}>{vista?.nombre ?? ''}</Text>
-              <Text style={styles.subtitle}>{vista?.tipo ?? ''}</Text>
+              <Text style={styles.title}>{evento.nombre}</Text>
+              <Text style={styles.subtitle}>{evento.tipo_evento}</Text>
               <View style={styles.infoBox}>
                 <InfoRow icon="people-outline">{artistasDe(evento)}</InfoRow>
                 <View style={styles.twoInfo}>
-                  <InfoRow icon="calendar-outline">{vista?.fecha ?? ''}</InfoRow>
-                  <InfoRow icon="enter-outline">{`Apertura: ${vista?.apertura ?? ''}`}</InfoRow>
+                  <InfoRow icon="calendar-outline">{evento.fecha_evento}</InfoRow>
+                  <InfoRow icon="enter-outline">{`Apertura: ${evento.hora_apertura_puertas}`}</InfoRow>
                 </View>
                 <InfoRow icon="location-outline">{lugar}</InfoRow>
                 {descripcion !== '' ? (
@@ -167,7 +166,7 @@ export default function EventDetail({
               <Text style={styles.section}>Localidades</Text>
               {localidadesDe(evento).map((zona, i) => (
                 <ZonaBox
-                  key={`${zonaVista(zona).id}-${i}`}
+                  key={`${zona.id ?? ''}-${i}`}
                   zona={zona}
                   seleccion={seleccion}
                   onMas={onMas}
@@ -180,9 +179,7 @@ export default function EventDetail({
                 accessibilityRole="button"
                 testID="detalle-comprar"
               >
-                <Text style={styles.buyText}>
-                  {activa ? 'Comprar' : (vista?.estadoCompra ?? '')}
-                </Text>
+                <Text style={styles.buyText}>{activa ? 'Comprar' : evento.estado_compra}</Text>
               </Pressable>
               <Pressable
                 style={styles.close}

@@ -4,7 +4,8 @@ import { signIn } from '../../test/fixtures';
 import { imageUri } from '../../test/images';
 import { RouteProbe } from '../../test/render';
 import { useFakeTimersWithNetwork } from '../../test/timers';
-import { estadoBoleta, qrDeBoleta, referenciaBoleta } from './boletas';
+import { readBoleta } from '../records';
+import { estadoBoleta, referenciaBoleta } from './boletas';
 import MisComprasScreen, { MIS_COMPRAS_TEXTS } from './MisComprasScreen';
 import {
   BOLETA,
@@ -215,7 +216,7 @@ describe('a ticket record', () => {
     ['APPROVED', 'PENDIENTE', '#ffc107'],
     [undefined, 'PENDIENTE', '#ffc107'],
   ])('in state %p shows %p', (estado, text, color) => {
-    expect(estadoBoleta({ estado })).toEqual({ text, color });
+    expect(estadoBoleta(readBoleta({ estado })!)).toEqual({ text, color });
   });
 
   it.each([
@@ -223,7 +224,7 @@ describe('a ticket record', () => {
     [{ localidad: {}, numeracion: '12' }, '12'],
     [{}, ''],
   ])('%j has the reference %p', (boleta, ref) => {
-    expect(referenciaBoleta(boleta)).toBe(ref);
+    expect(referenciaBoleta(readBoleta(boleta)!)).toBe(ref);
   });
 
   it.each([
@@ -234,6 +235,6 @@ describe('a ticket record', () => {
     ['file:///data/secret.png', null],
     [undefined, null],
   ])('shows the QR %p as %p', (qr, shown) => {
-    expect(qrDeBoleta({ qr_base64: qr })).toBe(shown);
+    expect(readBoleta({ qr_base64: qr })!.qr).toBe(shown);
   });
 });

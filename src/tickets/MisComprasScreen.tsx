@@ -17,7 +17,7 @@ import { nombreEventoDeBoleta, referenciaBoleta, zonaBoleta, type Boleta } from 
 import { toCatalogue, toHome } from './leave';
 import { useMisCompras } from './queries';
 import { TicketsFailure } from './records';
-import { claveDeLista } from './vistas';
+import { claveDeLista } from './eventos';
 
 export const MIS_COMPRAS_TEXTS = {
   infoFailed: 'No se pudo cargar tu información. Por favor, intenta de nuevo.',

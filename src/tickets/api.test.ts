@@ -1,9 +1,9 @@
 import { signIn } from '../../test/fixtures';
 import { HttpError } from '../platform/http';
 import { silenceLogs } from '../platform/log';
+import { clienteDeCuenta, readBoleta, readEvento } from '../records';
 import { isPaymentPageUrl, paymentPageUrl, ticketsImageUrl } from './addresses';
 import {
-  clienteBody,
   fetchBoletas,
   fetchEventos,
   loadMisCompras,
@@ -79,7 +79,7 @@ describe('the event list', () => {
     ['the same under an error status', { status: true, data: [EVENTO_ACTIVO] }, 500],
   ])('takes %s', async (_case, body, code) => {
     ticketsBackend({ eventos: status(code, body) });
-    await expect(fetchEventos()).resolves.toEqual([EVENTO_ACTIVO]);
+    await expect(fetchEventos()).resolves.toEqual([readEvento(EVENTO_ACTIVO)]);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('the event list', () => {
 
 describe('the client registration', () => {
   it('copies the account record in its order, the city as province', () => {
-    const body = clienteBody(USUARIO);
+    const body = clienteDeCuenta(USUARIO);
     expect(Object.keys(body)).toEqual([
       'nombre',
       'correo',
@@ -124,11 +124,11 @@ describe('the client registration', () => {
   });
 
   it.each([[null], [''], [undefined]])('registers a document type %p as "DNI"', (tipo) => {
-    expect(clienteBody({ ...USUARIO, tipo_documento: tipo }).tipo_documento).toBe('DNI');
+    expect(clienteDeCuenta({ ...USUARIO, tipo_documento: tipo }).tipo_documento).toBe('DNI');
   });
 
   it('leaves out what the record lacks and sends a null as null', () => {
-    expect(clienteBody({ nombre_completo: 'Ana', distrito: null })).toEqual({
+    expect(clienteDeCuenta({ nombre_completo: 'Ana', distrito: null })).toEqual({
       nombre: 'Ana',
       tipo_documento: 'DNI',
       distrito: null,
@@ -139,7 +139,7 @@ describe('the client registration', () => {
     await signIn();
     const backend = ticketsBackend();
     await expect(registrarCliente('7', true)).resolves.toBe(CLIENTE_ID);
-    expect(backend.calls[1].body).toEqual(clienteBody(USUARIO));
+    expect(backend.calls[1].body).toEqual(clienteDeCuenta(USUARIO));
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('the client registration', () => {
 
 describe('the tickets', () => {
   it.each([
-    ['a true status', { status: true, data: [BOLETA] }, [BOLETA]],
+    ['a true status', { status: true, data: [BOLETA] }, [readBoleta(BOLETA)]],
     ['a true status without data', { status: true }, []],
     ['a false status', { status: false, data: [BOLETA] }, []],
     ['no status', { data: [BOLETA] }, []],

@@ -1,7 +1,15 @@
 import { fetchCuenta } from '../accounts';
 import { ConfigError } from '../config';
 import { apiPath, isHttpError, requestJson, type HttpError } from '../platform/http';
-import { asList, asRecord, isRecord, type UnknownRecord } from '../records';
+import {
+  clienteDeCuenta,
+  readBoletasAnswer,
+  readClienteIdAnswer,
+  readEventosAnswer,
+  type Boleta,
+  type Evento,
+  type Usuario,
+} from '../records';
 import { settings } from './addresses';
 import { precioDeZona } from './eventos';
 import {
@@ -52,7 +60,7 @@ function isBodyless(e: unknown): boolean {
  * whatever the HTTP status; any other JSON answer is an IgnoredAnswer; no answer, or one that is
  * not JSON, an HttpError.
  */
-export async function fetchEventos(): Promise<UnknownRecord[]> {
+export async function fetchEventos(): Promise<Evento[]> {
   let answer: unknown;
   try {
     answer = await call(['getEventos'], { contentType: true });
@@ -61,33 +69,12 @@ export async function fetchEventos(): Promise<UnknownRecord[]> {
     if (!isRefusal(e) || e.body === undefined) throw e;
     answer = e.body;
   }
-  const body = asRecord(answer);
-  if (body.status !== true || !Array.isArray(body.data)) throw new IgnoredAnswer();
-  return body.data.filter(isRecord);
+  const eventos = readEventosAnswer(answer);
+  if (eventos === null) throw new IgnoredAnswer();
+  return eventos;
 }
 
 // The ticketing client is registered from the user's own account record, every time.
-
-/**
- * The client registration body, copied from the account record: a field the record lacks stays
- * out, a null travels as null, and a missing document type is "DNI". The user's city fills the
- * client's province.
- */
-export function clienteBody(usuario: UnknownRecord): UnknownRecord {
-  const body: UnknownRecord = {};
-  const copy = (to: string, from: string) => {
-    if (from in usuario) body[to] = usuario[from];
-  };
-  copy('nombre', 'nombre_completo');
-  copy('correo', 'email');
-  const tipo = usuario.tipo_documento;
-  body.tipo_documento = tipo === undefined || tipo === null || tipo === '' ? 'DNI' : tipo;
-  copy('documento', 'numero_documento');
-  copy('departamento', 'departamento');
-  copy('provincia', 'ciudad');
-  copy('distrito', 'distrito');
-  return body;
-}
 
 /** A connection failure keeps its own text; an answer that cannot be used takes the step's. */
 function stepFailure(e: unknown, text: string): TicketsFailure {
@@ -99,13 +86,6 @@ function stepFailure(e: unknown, text: string): TicketsFailure {
   return new TicketsFailure(text, 'registro', isHttpError(e) ? e.kind : 'refused', {
     status: isHttpError(e) ? e.status : undefined,
   });
-}
-
-/** A usable client id: a whole number above 0 or a non-blank text. */
-function clienteId(value: unknown): string | number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : null;
-  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0' ? value : null;
-  return null;
 }
 
 /**
@@ -120,7 +100,7 @@ export async function registrarCliente(
   if (!userId || !hasToken) {
     throw new TicketsFailure(REGISTRO_TEXTS.noUser, 'registro', 'no-token');
   }
-  let usuario: UnknownRecord;
+  let usuario: Usuario;
   try {
     usuario = (await fetchCuenta(userId)).data;
   } catch (e) {
@@ -131,12 +111,12 @@ export async function registrarCliente(
   }
   let answer: unknown;
   try {
-    answer = await call(['clientes'], { method: 'POST', json: clienteBody(usuario) });
+    answer = await call(['clientes'], { method: 'POST', json: clienteDeCuenta(usuario) });
   } catch (e) {
     // A success without a readable body names no client.
     if (!isBodyless(e)) throw stepFailure(e, REGISTRO_TEXTS.register);
   }
-  const id = clienteId(asRecord(asRecord(answer).cliente).id);
+  const id = readClienteIdAnswer(answer);
   if (id === null) throw new TicketsFailure(REGISTRO_TEXTS.noId, 'registro', 'unreadable');
   return id;
 }
@@ -156,15 +136,14 @@ function failureOf(
 }
 
 /** GET clientes/{id}/boletas: the client's tickets; a false or absent `status` is no tickets. */
-export async function fetchBoletas(clienteId: string | number): Promise<UnknownRecord[]> {
+export async function fetchBoletas(clienteId: string | number): Promise<Boleta[]> {
   let answer: unknown;
   try {
     answer = await call(['clientes', clienteId, 'boletas']);
   } catch (e) {
     throw failureOf(e, 'boletas', (e) => (isRefusal(e) ? 'Error al obtener las boletas.' : null));
   }
-  const body = asRecord(answer);
-  return body.status === true ? asList(body.data).filter(isRecord) : [];
+  return readBoletasAnswer(answer);
 }
 
 /** GET clientes/{id}/validar-pagos: asks the backend to check the client's payments; any 2xx will do. */
@@ -193,12 +172,11 @@ export async function setupPurchase(
   const datos = datosDeCompra(params.localidad, params.cantidad);
   if (datos === null) throw new TicketsFailure(COMPRA_SIN_DATOS, 'registro', 'invalid-path');
   const cliente = await registrarCliente(userId, hasToken);
-  const precio = datos.localidad.precio;
-  const unitario = precioDeZona(precio);
+  const unitario = precioDeZona(datos.localidad.valor);
   return {
     localidad_id: datos.localidadId,
-    nombreLocalidad: typeof datos.localidad.nombre === 'string' ? datos.localidad.nombre : '',
-    precioUnitario: precio,
+    nombreLocalidad: datos.localidad.nombre,
+    precioUnitario: unitario,
     cantidad: datos.cantidad,
     montoTotal: unitario === null ? null : unitario * datos.cantidad,
     cliente_id: cliente,
@@ -206,10 +184,7 @@ export async function setupPurchase(
 }
 
 /** The tickets of the signed-in user: registered as a client again, then that client's tickets. */
-export async function loadMisCompras(
-  userId: string | null,
-  hasToken: boolean,
-): Promise<UnknownRecord[]> {
+export async function loadMisCompras(userId: string | null, hasToken: boolean): Promise<Boleta[]> {
   const cliente = await registrarCliente(userId, hasToken);
   return fetchBoletas(cliente);
 }

@@ -2,8 +2,11 @@
  * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Bogota"}
  */
+import { readBoleta, readEvento } from '../records';
 import { fechaDeBoleta } from './boletas';
 import { fechaTarjeta, filtrarEventos, SIN_FILTROS } from './eventos';
+
+const boleta = (raw: Record<string, unknown>) => readBoleta(raw)!;
 
 // Five hours behind UTC: a bare day read as UTC midnight would land on the day before.
 
@@ -23,9 +26,9 @@ it.each([
   'an event on %p is the same day on the card, the ticket and the filter',
   (fecha, card, ticket, day) => {
     expect(fechaTarjeta(fecha)).toBe(card);
-    expect(fechaDeBoleta({ localidad: { evento: { fecha_evento: fecha } } })).toBe(ticket);
+    expect(fechaDeBoleta(boleta({ localidad: { evento: { fecha_evento: fecha } } }))).toBe(ticket);
     const found = (f: string) =>
-      filtrarEventos([{ id: 1, fecha_evento: fecha }], { ...SIN_FILTROS, fecha: f });
+      filtrarEventos([readEvento({ id: 1, fecha_evento: fecha })!], { ...SIN_FILTROS, fecha: f });
     expect(found(day)).toHaveLength(1);
   },
 );
@@ -37,9 +40,9 @@ it.each([
   ['2025-02-30', 'Fecha no definida', 'Fecha no disponible'],
 ])('an unreadable date %p shows no day', (fecha, card, ticket) => {
   expect(fechaTarjeta(fecha)).toBe(card);
-  expect(fechaDeBoleta({ localidad: { evento: { fecha_evento: fecha } } })).toBe(ticket);
+  expect(fechaDeBoleta(boleta({ localidad: { evento: { fecha_evento: fecha } } }))).toBe(ticket);
 });
 
 it('a ticket whose zone carries no event has no date', () => {
-  expect(fechaDeBoleta({ localidad: { nombre: 'VIP' } })).toBe('Fecha no disponible');
+  expect(fechaDeBoleta(boleta({ localidad: { nombre: 'VIP' } }))).toBe('Fecha no disponible');
 });

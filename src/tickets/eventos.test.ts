@@ -1,6 +1,8 @@
+import { readCarried, readEvento, readLocalidad } from '../records';
 import {
   COMPRA_TEXTS,
   cantidadEnZona,
+  claveDeLista,
   decidirCompra,
   decrementar,
   elegirLugar,
@@ -8,6 +10,8 @@ import {
   filtrarEventos,
   formatMonto,
   incrementar,
+  lugarCorto,
+  lugarLargo,
   precioDesde,
   SIN_FILTROS,
   SIN_SELECCION,
@@ -15,7 +19,11 @@ import {
   type Seleccion,
 } from './eventos';
 
-const ev = (id: number, fields: Record<string, unknown>) => ({ id, ...fields });
+// The records as the backend's answers bring them.
+const evento = (raw: Record<string, unknown>) => readEvento(raw)!;
+const zonaDe = (raw: Record<string, unknown>) => readCarried(readLocalidad)(raw)!;
+
+const ev = (id: number, fields: Record<string, unknown>) => evento({ id, ...fields });
 
 const EVENTOS = [
   ev(1, {
@@ -44,7 +52,7 @@ const EVENTOS = [
 ];
 
 const ids = (filtros: Partial<Filtros>) =>
-  filtrarEventos(EVENTOS, { ...SIN_FILTROS, ...filtros }).map((e) => e.id);
+  filtrarEventos(EVENTOS, { ...SIN_FILTROS, ...filtros }).map((e) => Number(e.id));
 
 describe('filtrarEventos', () => {
   it.each<[string, Partial<Filtros>, number[]]>([
@@ -108,12 +116,12 @@ describe('the place cascade', () => {
 });
 
 describe('one zone at a time', () => {
-  const VIP = { id: 11, disponibilidad_venta: 3 };
-  const GENERAL = { id: 12, disponibilidad_venta: '5' };
-  const AGOTADA = { id: 13, disponibilidad_venta: 0 };
-  const SIN_DATO = { id: 14 };
+  const VIP = zonaDe({ id: 11, disponibilidad_venta: 3 });
+  const GENERAL = zonaDe({ id: 12, disponibilidad_venta: '5' });
+  const AGOTADA = zonaDe({ id: 13, disponibilidad_venta: 0 });
+  const SIN_DATO = zonaDe({ id: 14 });
 
-  const press = (steps: ['+' | '-', Record<string, unknown>][]): Seleccion =>
+  const press = (steps: ['+' | '-', typeof VIP][]): Seleccion =>
     steps.reduce(
       (sel, [op, zona]) => (op === '+' ? incrementar(sel, zona) : decrementar(sel, zona)),
       SIN_SELECCION,
@@ -167,13 +175,14 @@ describe('one zone at a time', () => {
 
   it('a zone id sent as text is the same zone', () => {
     const sel = press([['+', VIP]]);
-    expect(cantidadEnZona(sel, { id: '11' })).toBe('1');
+    expect(cantidadEnZona(sel, zonaDe({ id: '11' }))).toBe('1');
   });
 });
 
 describe('the buy button', () => {
   const zona = { id: 11, nombre: 'VIP', disponibilidad_venta: 3 };
   const activa = { id: 1, estado_compra: 'Activa', localidades: [zona] };
+  const decidir = (raw: Record<string, unknown>, sel: Seleccion) => decidirCompra(evento(raw), sel);
 
   it.each([
     [
@@ -198,14 +207,19 @@ describe('the buy button', () => {
     ],
     ['a quantity of 0', activa, { localidadId: 11, cantidad: '0' }, COMPRA_TEXTS.sinCantidad],
   ])('warns for %s', (_case, evento, sel, message) => {
-    expect(decidirCompra(evento, sel)).toEqual({ kind: 'aviso', message });
+    expect(decidir(evento, sel)).toEqual({ kind: 'aviso', message });
   });
 
   it('buys the chosen zone, whole, with the quantity as a number', () => {
-    expect(decidirCompra(activa, { localidadId: 11, cantidad: '2' })).toEqual({
-      kind: 'comprar',
-      localidad: zona,
-      cantidad: 2,
+    const decision = decidir(activa, { localidadId: 11, cantidad: '2' });
+    expect(decision).toEqual({ kind: 'comprar', localidad: zonaDe(zona), cantidad: 2 });
+    expect(decision.kind === 'comprar' && decision.localidad.asSent).toBe(zona);
+  });
+
+  it('buys nothing before an event is shown', () => {
+    expect(decidirCompra(null, { localidadId: 11, cantidad: '2' })).toEqual({
+      kind: 'aviso',
+      message: COMPRA_TEXTS.noVenta,
     });
   });
 });
@@ -223,10 +237,30 @@ describe('what the catalogue shows', () => {
   });
 
   it('prices the card from the lowest zone, written plainly', () => {
-    const evento = { localidades: [{ precio: '120.00' }, { precio: '80.50' }, { precio: 'n/a' }] };
-    expect(precioDesde(evento)).toBe('80.5');
-    expect(precioDesde({ localidades: [] })).toBeNull();
-    expect(precioDesde({})).toBeNull();
+    const zonas = [{ precio: '120.00' }, { precio: '80.50' }, { precio: 'n/a' }];
+    expect(precioDesde(evento({ localidades: zonas }))).toBe('80.5');
+    expect(precioDesde(evento({ localidades: [] }))).toBeNull();
+    expect(precioDesde(evento({}))).toBeNull();
+  });
+
+  it('places the event on the card and in the detail', () => {
+    const lugar = evento({
+      lugar_nombre: 'Estadio',
+      ciudad: 'Lima',
+      departamento: 'Lima',
+      distrito: 'Miraflores',
+      lugar_direccion: 'Av. 1',
+    });
+    expect(lugarCorto(lugar)).toBe('Estadio, Lima');
+    expect(lugarLargo(lugar)).toBe('Lima, Lima, Miraflores - Av. 1');
+  });
+
+  it.each([
+    [{ id: 7 }, 0, '7'],
+    [{ id: null }, 2, 'sin-id-2'],
+    [{}, 5, 'sin-id-5'],
+  ])('keys %j at %p as %p', (raw, index, key) => {
+    expect(claveDeLista(evento(raw), index)).toBe(key);
   });
 
   it.each([

@@ -1,33 +1,43 @@
 import {
-  asList,
-  isRecord,
   MESES_LARGOS,
   parseAmount,
   parseDateTime,
   readText,
   sameId,
   toLocalDateKey,
-  type UnknownRecord,
+  type Carried,
+  type Evento,
+  type Localidad,
 } from '../records';
 import { TICKETS_STATE_COLORS } from '../ui/theme/tickets';
 
 // The event catalogue's rules, apart from the screen: the sale state, the filters, the one-zone
 // quantity choice and what the buy button decides.
 
-export type Evento = UnknownRecord;
-export type Localidad = UnknownRecord;
+/** An item's key in a list: its id, else its place in the list. */
+export function claveDeLista(item: { id: string }, index: number): string {
+  return item.id === '' ? `sin-id-${index}` : item.id;
+}
 
-/** The event's zones, in the backend's order (anything that is not a record left out). */
-export function localidadesDe(evento: Evento | null | undefined): Localidad[] {
-  return asList(evento?.localidades).filter(isRecord);
+/** The event's zones, in the backend's order. */
+export function localidadesDe(evento: Evento | null | undefined): Carried<Localidad>[] {
+  return evento?.localidades ?? [];
 }
 
 /** The artist names joined by " • "; an event without them has an empty line. */
 export function artistasDe(evento: Evento): string {
-  return asList(evento.artistas_participantes)
-    .map((a) => readText(a))
-    .filter((a) => a !== '')
-    .join(' • ');
+  return evento.artistas.join(' • ');
+}
+
+/** The venue and the city, for the card. */
+export function lugarCorto(evento: Evento): string {
+  return [evento.lugar_nombre, evento.ciudad].join(', ');
+}
+
+/** Department, city and district, then the address, for the detail. */
+export function lugarLargo(evento: Evento): string {
+  const { departamento, ciudad, distrito } = evento;
+  return `${[departamento, ciudad, distrito].join(', ')} - ${evento.lugar_direccion}`;
 }
 
 // ------------------------------------------------------------------------------ sale state
@@ -64,7 +74,7 @@ export function enVenta(evento: Evento | null | undefined): boolean {
 /** The card's "from" price: the lowest readable zone price written plainly, or null. */
 export function precioDesde(evento: Evento): string | null {
   const prices = localidadesDe(evento)
-    .map((z) => parseAmount(z.precio))
+    .map((z) => z.valor)
     .filter((p): p is number => p !== null);
   return prices.length ? String(Math.min(...prices)) : null;
 }
@@ -145,9 +155,7 @@ export function filtrarEventos(eventos: readonly Evento[], filtros: Filtros): Ev
   const busqueda = filtros.busqueda.toLowerCase();
   const dia = filtros.fecha === null ? null : diaLocal(filtros.fecha);
   return eventos.filter((e) => {
-    if (busqueda !== '') {
-      if (typeof e.nombre !== 'string' || !e.nombre.toLowerCase().includes(busqueda)) return false;
-    }
+    if (busqueda !== '' && !e.nombre.toLowerCase().includes(busqueda)) return false;
     if (filtros.departamento !== '' && e.departamento !== filtros.departamento) return false;
     if (filtros.ciudad !== '' && e.ciudad !== filtros.ciudad) return false;
     if (filtros.distrito !== '' && e.distrito !== filtros.distrito) return false;
@@ -184,10 +192,6 @@ function esLaZona(sel: Seleccion, zona: Localidad): boolean {
   return sel.localidadId !== null && sameId(sel.localidadId, zona.id);
 }
 
-function disponibles(zona: Localidad): number {
-  return parseAmount(zona.disponibilidad_venta) ?? 0;
-}
-
 function cantidadActual(sel: Seleccion): number {
   const n = Number.parseInt(sel.cantidad, 10);
   return Number.isNaN(n) ? 0 : n;
@@ -201,9 +205,9 @@ export function cantidadEnZona(sel: Seleccion, zona: Localidad): string {
 /** "+": 1 in a zone not chosen yet (dropping any other), one more in the chosen one, up to what is for sale. */
 export function incrementar(sel: Seleccion, zona: Localidad): Seleccion {
   const id = zona.id;
-  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return sel;
+  if (id === null) return sel;
   const siguiente = esLaZona(sel, zona) ? cantidadActual(sel) + 1 : 1;
-  if (siguiente > disponibles(zona)) return sel;
+  if (siguiente > zona.disponibles) return sel;
   return { localidadId: id, cantidad: String(siguiente) };
 }
 
@@ -221,7 +225,8 @@ export const COMPRA_TEXTS = {
 } as const;
 
 export type DecisionCompra =
-  { kind: 'aviso'; message: string } | { kind: 'comprar'; localidad: Localidad; cantidad: number };
+  | { kind: 'aviso'; message: string }
+  | { kind: 'comprar'; localidad: Carried<Localidad>; cantidad: number };
 
 /** What the buy button does: the sale state first, then the zone, then the quantity. */
 export function decidirCompra(evento: Evento | null, sel: Seleccion): DecisionCompra {

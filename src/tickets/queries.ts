@@ -2,7 +2,7 @@ import { hashKey, useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { useAction } from '../platform/useAction';
-import type { UnknownRecord } from '../records';
+import { readLocalidad, type Boleta } from '../records';
 import { fetchEventos, loadMisCompras, setupPurchase, validarPagos } from './api';
 import type { Compra } from './records';
 
@@ -17,7 +17,8 @@ export const ticketKeys = {
   compra: (
     userId: string | null,
     hasToken: boolean,
-    localidad: UnknownRecord | undefined,
+    /** The zone record as the catalogue handed it on. */
+    localidad: unknown,
     cantidad: number | undefined,
   ) => ['clientes', 'compra', userId, hasToken, localidad ?? null, cantidad ?? null] as const,
   boletas: (userId: string | null, hasToken: boolean) =>
@@ -41,7 +42,7 @@ export function useEventos() {
  * screen runs it on every focus and from its sync controls; one load at a time.
  */
 export function useMisCompras(userId: string | null, hasToken: boolean) {
-  return useAction<UnknownRecord[], unknown, void>({
+  return useAction<Boleta[], unknown, void>({
     mutationKey: ticketKeys.boletas(userId, hasToken),
     mutationFn: () => loadMisCompras(userId, hasToken),
   });
@@ -50,7 +51,7 @@ export function useMisCompras(userId: string | null, hasToken: boolean) {
 /** One preparation as it was asked for: `asked` names its parameters. */
 interface PreparationAsked {
   asked: string;
-  localidad: UnknownRecord | undefined;
+  localidad: unknown;
   cantidad: number | undefined;
   userId: string | null;
   hasToken: boolean;
@@ -72,7 +73,7 @@ export interface PurchasePreparation {
  * latest parameters' outcome reaches the screen.
  */
 export function usePurchasePreparation(
-  params: { localidad?: UnknownRecord; cantidad?: number },
+  params: { localidad?: unknown; cantidad?: number },
   userId: string | null,
   hasToken: boolean,
 ): PurchasePreparation {
@@ -96,7 +97,7 @@ export function usePurchasePreparation(
     'clientes',
     'compra',
     userId,
-    String(localidad?.id ?? ''),
+    String(readLocalidad(localidad)?.id ?? ''),
     String(cantidad ?? ''),
   ].join('|');
   return {

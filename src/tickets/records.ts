@@ -1,5 +1,5 @@
 import { HttpError, type HttpErrorDetails, type HttpFailureKind } from '../platform/http';
-import { isRecord, type UnknownRecord } from '../records';
+import { readLocalidad, type Localidad } from '../records';
 
 // What the ticketing screens read: the failures they tell apart and the purchase record. No call
 // to the ticketing backend lives here.
@@ -41,7 +41,8 @@ export const REGISTRO_TEXTS = {
 export interface Compra {
   localidad_id: string | number;
   nombreLocalidad: string;
-  precioUnitario: unknown;
+  /** The zone's price; null when it cannot be read (absent, not a number, below 0). */
+  precioUnitario: number | null;
   cantidad: number;
   /** Null when the zone's price cannot be read: such a purchase shows no amount and cannot be paid. */
   montoTotal: number | null;
@@ -50,16 +51,16 @@ export interface Compra {
 
 export const COMPRA_SIN_DATOS = 'No se encontraron los datos de la compra.';
 
-/** A zone and a quantity that can be bought: a zone record with an id, and a whole number from 1. */
+/**
+ * A zone and a quantity that can be bought, from the zone record as the catalogue handed it on:
+ * a zone with an id, and a whole number from 1.
+ */
 export function datosDeCompra(
   localidad: unknown,
   cantidad: unknown,
-): { localidad: UnknownRecord; localidadId: string | number; cantidad: number } | null {
-  if (!isRecord(localidad)) return null;
-  const id = localidad.id;
-  const usableId =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-  if (!usableId) return null;
+): { localidad: Localidad; localidadId: string | number; cantidad: number } | null {
+  const zona = readLocalidad(localidad);
+  if (zona === null || zona.id === null) return null;
   if (typeof cantidad !== 'number' || !Number.isSafeInteger(cantidad) || cantidad < 1) return null;
-  return { localidad, localidadId: id as string | number, cantidad };
+  return { localidad: zona, localidadId: zona.id, cantidad };
 }

@@ -98,7 +98,7 @@ async function open() {
         <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
           <Stack.Screen
             name="CajaMisterioScreen"
-            component={CajaMisterioScreen as React.ComponentType<any>}
+            component={CajaMisterioScreen as React.ComponentType<object>}
           />
           <Stack.Screen name="Recharge" component={Recharge} />
         </Stack.Navigator>

@@ -12,7 +12,7 @@ import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { useFailureNotice } from './PackageParts';
 import type { MysteryBox } from './points';
-import { subscribeFailureOf, useBalance, useMysteryData, useSubscribeToBox } from './pointsQueries';
+import { subscribeFailureOf, useBalance, useMysteryData, useSubscribeToBox } from './queries';
 import { BoxSheet, EarningPanel, MysteryBoxCard, PointsHeader } from './PointsParts';
 import { COLORS_WALLET } from '../ui/theme/wallet';
 

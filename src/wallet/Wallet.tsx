@@ -20,7 +20,6 @@ import {
 import {
   FALLBACK_PACKAGE,
   purchaseDate,
-  readCompra,
   shownPrice,
   storeEstado,
   type PackageCard,
@@ -77,7 +76,7 @@ export default function Wallet(_props: WalletProps) {
 
   const cards: PackageCard[] =
     catalogue.status === 'error' ? [FALLBACK_PACKAGE.store] : (catalogue.data ?? []);
-  const compras = (purchases.data ?? []).map(readCompra);
+  const compras = purchases.data ?? [];
   const allowed = sales.data?.totalPermitido ?? 0;
   const used = sales.data?.totalConsumido ?? 0;
 
@@ -113,7 +112,7 @@ export default function Wallet(_props: WalletProps) {
               >
                 <View style={styles.purchaseHead}>
                   <Text style={walletStyles.purchaseTitle}>
-                    {compra.paquete?.nombre || 'Suscripción'}
+                    {compra.suscripcion?.nombre || 'Suscripción'}
                   </Text>
                   <View style={[styles.stateBadge, { backgroundColor: estado.color }]}>
                     <Text style={styles.stateText}>{estado.label}</Text>
@@ -122,18 +121,18 @@ export default function Wallet(_props: WalletProps) {
                 <View style={walletStyles.row}>
                   <Ionicons name="cart-outline" size={16} color={COLORS_APP.grey} />
                   <Text style={walletStyles.rowText}>
-                    {`${compra.paquete?.cantidad ?? 0} Ventas`}
+                    {`${compra.suscripcion?.cantidad ?? 0} Ventas`}
                   </Text>
                 </View>
                 <View style={walletStyles.row}>
                   <Ionicons name="cash-outline" size={16} color={COLORS_APP.grey} />
                   <Text style={walletStyles.rowText}>
-                    {shownPrice(compra.paquete?.precio ?? 0, 2)}
+                    {shownPrice(compra.suscripcion?.precio ?? 0, 2)}
                   </Text>
                 </View>
                 <View style={walletStyles.row}>
                   <Ionicons name="calendar-outline" size={16} color={COLORS_APP.grey} />
-                  <Text style={walletStyles.rowText}>{purchaseDate(compra.createdAt)}</Text>
+                  <Text style={walletStyles.rowText}>{purchaseDate(compra.created_at)}</Text>
                 </View>
               </View>
             );

@@ -18,7 +18,7 @@ import {
   WalletScroll,
   WIDE_BUTTON,
 } from './PackageParts';
-import { FALLBACK_PACKAGE, readCompra, riderEstado, type PackageCard } from './packages';
+import { FALLBACK_PACKAGE, riderEstado, type PackageCard } from './packages';
 import {
   useRiderCatalogue,
   useRiderCounters,
@@ -77,7 +77,7 @@ export default function WalletRider(_props: WalletRiderProps) {
 
   const cards: PackageCard[] =
     catalogue.status === 'error' ? [FALLBACK_PACKAGE.rider] : (catalogue.data ?? []);
-  const compras = (purchases.data?.list ?? []).map(readCompra);
+  const compras = purchases.data?.list ?? [];
 
   const purchase = usePurchaseFlow('rider', {
     start: useStartRiderPurchase(),
@@ -107,10 +107,10 @@ export default function WalletRider(_props: WalletRiderProps) {
                   testID={`purchase-${i}`}
                 >
                   <Text style={walletStyles.purchaseTitle}>
-                    {compra.paquete?.nombre || 'Paquete'}
+                    {compra.suscripcion?.nombre || 'Paquete'}
                   </Text>
                   <Text style={walletStyles.rowText}>
-                    {`Entregas: ${compra.paquete?.cantidad ?? 0}`}
+                    {`Entregas: ${compra.suscripcion?.cantidad ?? 0}`}
                   </Text>
                   <Text style={walletStyles.rowText}>{`Estado: ${estado.label}`}</Text>
                 </View>

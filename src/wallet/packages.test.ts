@@ -1,3 +1,4 @@
+import { readPaquete } from '../records';
 import {
   FALLBACK_PACKAGE,
   packageCards,
@@ -40,12 +41,14 @@ describe('price text', () => {
 });
 
 describe('package cards', () => {
-  const catalogue = Array.from({ length: 7 }, (_, i) => ({
-    id: i + 1,
-    nombre: `P${i}`,
-    cantidad: 10 * (i + 1),
-    precio: i === 0 ? '1234.50' : 1000 * (i + 1),
-  }));
+  const catalogue = Array.from({ length: 7 }, (_, i) =>
+    readPaquete({
+      id: i + 1,
+      nombre: `P${i}`,
+      cantidad: 10 * (i + 1),
+      precio: i === 0 ? '1234.50' : 1000 * (i + 1),
+    }),
+  );
 
   it.each([
     [
@@ -116,11 +119,17 @@ describe('purchase states', () => {
 });
 
 describe('purchase page', () => {
-  it('carries the user, the purchase and the price as it came, in this order', () => {
-    expect(purchasePageUrl(21, 77, '1234.50', 'https://api.test')).toBe(
-      'https://api.test/proceso-pago/pago-suscripcion?user_id=21&user_suscripcion_id=77&amount=1234.50',
-    );
-  });
+  it.each([
+    [21, 77, '1234.50', 'https://api.test', 'user_id=21&user_suscripcion_id=77&amount=1234.50'],
+    [7, 15, 49900, 'https://api.test/', 'user_id=7&user_suscripcion_id=15&amount=49900'],
+  ])(
+    'carries the user %p, the purchase %p and the price %p as it came, in this order',
+    (userId, purchaseId, amount, origin, query) => {
+      expect(purchasePageUrl(userId, purchaseId, amount, origin)).toBe(
+        `https://api.test/proceso-pago/pago-suscripcion?${query}`,
+      );
+    },
+  );
 
   it('encodes every value, so a price text cannot add a parameter', () => {
     const url = purchasePageUrl(21, 77, '5000&user_id=1', 'https://api.test/');

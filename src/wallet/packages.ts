@@ -2,13 +2,12 @@ import { BACKEND_ORIGIN } from '../config';
 import { log } from '../platform/log';
 import { KEYS, storage } from '../platform/storage';
 import {
-  asRecord,
   estadoCompraLabel,
-  isRecord,
   parseDateTime,
-  readAmount,
-  readId,
+  readPackagePrice,
   readText,
+  type PackagePrice,
+  type Paquete,
 } from '../records';
 import { COLORS_APP } from '../ui/theme';
 import { COLORS_WALLET, WALLET_PACKAGE_PALETTES } from '../ui/theme/wallet';
@@ -18,9 +17,6 @@ import { COLORS_WALLET, WALLET_PACKAGE_PALETTES } from '../ui/theme/wallet';
 // device. The backend owns every number; the wallets only show them.
 
 export type WalletVariant = 'rider' | 'store';
-
-/** A package's price as the backend sent it (number or text), or null when it sent none. */
-export type PackagePrice = number | string | null;
 
 /** One package of the catalogue as a wallet shows it. */
 export interface PackageCard {
@@ -64,31 +60,17 @@ function describePackage(variant: WalletVariant, cantidad: number): string {
 /** What a package shows in place of a price it cannot read: such a package is never free. */
 export const PRICE_UNAVAILABLE_TEXT = 'Precio no disponible';
 
-/**
- * A price kept as it came: a finite number from 0, or a text with digits that is no negative
- * number. Anything else is no price, and a package without one cannot be bought.
- */
-export function readPrice(value: unknown): PackagePrice {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /\d/.test(value) && !value.trim().startsWith('-')) return value;
-  return null;
-}
-
 /** The catalogue as cards, in order; the accent colour repeats every six packages. */
-export function packageCards(list: readonly unknown[], variant: WalletVariant): PackageCard[] {
+export function packageCards(list: readonly Paquete[], variant: WalletVariant): PackageCard[] {
   const colors = PACKAGE_COLORS[variant];
-  return list.map((entry, i) => {
-    const p = asRecord(entry);
-    const cantidad = readAmount(p.cantidad);
-    return {
-      id: readId(p.id),
-      title: readText(p.nombre),
-      count: cantidad,
-      price: readPrice(p.precio),
-      color: colors[i % colors.length],
-      description: describePackage(variant, cantidad),
-    };
-  });
+  return list.map((p, i) => ({
+    id: p.id,
+    title: p.nombre,
+    count: p.cantidad,
+    price: p.precio,
+    color: colors[i % colors.length],
+    description: describePackage(variant, p.cantidad),
+  }));
 }
 
 /**
@@ -96,7 +78,7 @@ export function packageCards(list: readonly unknown[], variant: WalletVariant): 
  * right end; every other character stays ("1234567" is "1.234.567", "1234.50" "1.234.50").
  */
 export function priceText(price: unknown): string | null {
-  const text = readPrice(price);
+  const text = readPackagePrice(price);
   if (text === null) return null;
   return String(text).replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, '.'));
 }
@@ -113,32 +95,6 @@ export function shownPrice(price: unknown, blanks: 1 | 2 = 1): string {
 // ---------------------------------------------------------------------------------------------
 // Purchases
 // ---------------------------------------------------------------------------------------------
-
-/** A purchase as the wallets' lists show it. */
-export interface Compra {
-  id: number | null;
-  estado: string;
-  createdAt: string;
-  /** The package bought, when the purchase carries it. */
-  paquete: { nombre: string; cantidad: number; precio: PackagePrice } | null;
-}
-
-export function readCompra(value: unknown): Compra {
-  const r = asRecord(value);
-  const s = isRecord(r.suscripcion) ? r.suscripcion : null;
-  return {
-    id: readId(r.id),
-    estado: readText(r.estado),
-    createdAt: readText(r.created_at),
-    paquete: s
-      ? {
-          nombre: readText(s.nombre),
-          cantidad: readAmount(s.cantidad),
-          precio: readPrice(s.precio),
-        }
-      : null,
-  };
-}
 
 export interface EstadoShown {
   label: string;

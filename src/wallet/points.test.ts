@@ -3,7 +3,6 @@ import {
   formatBoxPrice,
   formatEventDate,
   isPaymentPageUrl,
-  readMysteryBoxes,
   rechargeUrl,
   validAmount,
 } from './points';
@@ -113,19 +112,4 @@ describe('shown points', () => {
     expect(formatEventDate('')).toBeNull();
     expect(formatEventDate(undefined)).toBeNull();
   });
-});
-
-it('reads the boxes, leaving out one without an id and a repeated one', () => {
-  const boxes = readMysteryBoxes([
-    { id: 1, nombre: 'Oro', valor: '150', items: [{ id: 9, nombre: 'TV', probabilidad: 2.5 }] },
-    { nombre: 'Sin id' },
-    { id: 1, nombre: 'Otra vez' },
-    { id: '2', nombre: 'Plata', iconos_patrocinadores: ['a.png', null, ''] },
-  ]);
-  expect(boxes.map((b) => [b.id, b.nombre])).toEqual([
-    [1, 'Oro'],
-    [2, 'Plata'],
-  ]);
-  expect(boxes[0].items).toEqual([{ id: 9, nombre: 'TV', imagen: '', probabilidad: '2.5' }]);
-  expect(boxes[1]).toMatchObject({ items: [], iconos_patrocinadores: ['a.png'] });
 });

@@ -1,80 +1,17 @@
 import { BACKEND_ORIGIN } from '../config';
 import {
-  asList,
-  asRecord,
   DIAS_LARGOS_DOMINGO_PRIMERO,
   formatNumberEsCO,
   MESES_LARGOS,
   parseAmount,
   parseDateTime,
   readAmount,
-  readId,
-  readText,
 } from '../records';
 
-// The loyalty points as the customer sees them: the mystery boxes of the points service, their
-// prizes and draw dates, the balance and the top-up amount with its page on the main backend.
+// The loyalty points as the customer sees them: the mystery boxes' prices and draw dates, the
+// balance, and the top-up amount with its page on the main backend.
 
-export interface Prize {
-  id: number | null;
-  nombre: string;
-  imagen: string;
-  /** The chance in per cent, as the service sent it. */
-  probabilidad: string;
-}
-
-export interface MysteryBox {
-  id: number;
-  nombre: string;
-  valor: unknown;
-  icono: string;
-  fecha_hora_inicio: string;
-  link_reunion: string;
-  items: Prize[];
-  iconos_patrocinadores: string[];
-}
-
-function readPrize(value: unknown): Prize {
-  const r = asRecord(value);
-  return {
-    id: readId(r.id),
-    nombre: readText(r.nombre),
-    imagen: readText(r.imagen),
-    probabilidad: readText(r.probabilidad),
-  };
-}
-
-/** A box of GET mystery-boxes; one without a usable id is left out (it could not be entered). */
-export function readMysteryBox(value: unknown): MysteryBox | null {
-  const r = asRecord(value);
-  const id = readId(r.id);
-  if (id === null) return null;
-  return {
-    id,
-    nombre: readText(r.nombre),
-    valor: r.valor,
-    icono: readText(r.icono),
-    fecha_hora_inicio: readText(r.fecha_hora_inicio),
-    link_reunion: readText(r.link_reunion),
-    items: asList(r.items).map(readPrize),
-    iconos_patrocinadores: asList(r.iconos_patrocinadores)
-      .map((icon) => readText(icon))
-      .filter((icon) => icon !== ''),
-  };
-}
-
-export function readMysteryBoxes(list: readonly unknown[]): MysteryBox[] {
-  const seen = new Set<number>();
-  const boxes: MysteryBox[] = [];
-  for (const entry of list) {
-    const box = readMysteryBox(entry);
-    if (box && !seen.has(box.id)) {
-      seen.add(box.id);
-      boxes.push(box);
-    }
-  }
-  return boxes;
-}
+export type { MysteryBox } from '../records';
 
 /** The balance in the es-CO form with two decimals: "2.500.000,50 Puntos". */
 export function formatBalance(balance: unknown): string {

@@ -2,21 +2,27 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAction } from '../platform/useAction';
 import { canOpenWebAddress } from '../platform/webPages';
+import type { Usuario } from '../records';
 import {
   createRiderPurchase,
   createStorePurchase,
+  fetchMysteryData,
   fetchRiderCatalogue,
   fetchRiderPurchases,
   fetchStoreCatalogue,
   fetchStorePurchases,
   fetchStoreSales,
+  getMyBalance,
   saveRiderCounters,
+  subscribeToBox,
 } from './api';
 import { purchasePageUrl, type PackageCard, type WalletVariant } from './packages';
 
-// The two wallets' data: the keys of their loads, and the hooks their screens read and send
-// through. Keys start with the family they read and carry the signed-in id, so one account never
-// sees another's answers.
+export { subscribeFailureOf } from './api';
+
+// The wallets' and the points screen's data: the keys of their loads, and the hooks their
+// screens read and send through. Keys start with the family they read and carry the signed-in
+// id, so one account never sees another's answers.
 
 export const walletKeys = {
   catalogue: (variant: WalletVariant, userId: string | null) =>
@@ -49,7 +55,7 @@ export function useStoreSales(userId: string | null) {
   });
 }
 
-export function useRiderCatalogue(userId: string | null, user: unknown) {
+export function useRiderCatalogue(userId: string | null, user: Usuario | null) {
   // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the user record is the signed-in rider's, whom the id names
   return useQuery({
     queryKey: walletKeys.catalogue('rider', userId),
@@ -111,4 +117,38 @@ export function useStartRiderPurchase() {
       return openablePage(purchasePageUrl(userId, purchaseId, card.price));
     },
   });
+}
+
+// ------------------------------------------------------------------------------ points
+
+export const pointsKeys = {
+  boxes: (userId: string | null, withToken: boolean) =>
+    ['mystery-boxes', userId, withToken] as const,
+  balance: (userId: string | null) => ['getMyBalance', userId] as const,
+};
+
+/** The boxes and the one the customer holds; without a session, only the public list. */
+export function useMysteryData(userId: string | null, withToken: boolean) {
+  return useQuery({
+    queryKey: pointsKeys.boxes(userId, withToken),
+    queryFn: () => fetchMysteryData(withToken),
+  });
+}
+
+/** The points balance, read by the screen on each focus; one that cannot be read keeps the last. */
+export function useBalance(userId: string | null) {
+  return useQuery({
+    queryKey: pointsKeys.balance(userId),
+    queryFn: async () => {
+      const value = await getMyBalance();
+      if (value === null) throw new Error('Saldo no disponible');
+      return value;
+    },
+    enabled: false,
+  });
+}
+
+/** A subscription to one box, sent once however often it is asked for while it runs. */
+export function useSubscribeToBox() {
+  return useAction({ mutationFn: subscribeToBox });
 }

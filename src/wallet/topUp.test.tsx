@@ -62,7 +62,7 @@ describe('the amount screen', () => {
   });
 
   it('asks to sign in again without a user id', async () => {
-    await signIn({ id: 'x' as unknown as number, tipo_usuario: 'usuario' });
+    await signIn({ id: 'x', tipo_usuario: 'usuario' });
     await open();
     await type('20');
     await fireEvent.press(screen.getByTestId('recharge-continue'));

@@ -21,8 +21,8 @@ import {
   readTiendaEstadoAnswer,
   readTiposTiendaPanelAnswer,
   statusConfirmado,
+  readPlanActivoAnswer,
   tiendaSwitchPath,
-  panelTienePlanAprobado,
   type CuentaPanel,
   type IdEnviado,
   type ItemPanel,
@@ -206,7 +206,7 @@ export async function hasApprovedPlan(): Promise<boolean> {
     'SUSCRIPCION',
     'user-suscripcion',
     { auth: true, headers: { 'Content-Type': 'application/json' } },
-    panelTienePlanAprobado,
+    readPlanActivoAnswer,
   );
   return outcome.ok && outcome.value;
 }

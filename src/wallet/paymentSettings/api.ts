@@ -4,23 +4,22 @@ import {
   isHttpError,
   request,
   requestJson,
+  requireIntId,
   serverMessage,
 } from '../../platform/http';
 import { log } from '../../platform/log';
-import { asRecord, readUserTipoPagoCreadoId, withoutCredentials } from '../../records';
 import {
-  isStoreAccount,
-  paymentFormData,
-  settingsOfUser,
-  storedSettings,
-  type PaymentForm,
-  type StoredSettings,
-} from './settings';
+  readCuentaTipoPagoAnswer,
+  readStorePaymentSettings,
+  readTipoPagoDeUsuarioAnswer,
+  readUserTipoPagoCreadoId,
+  withoutCredentials,
+  type UserTipoPago,
+} from '../../records';
+import { paymentFormData, storedSettings, type PaymentForm, type StoredSettings } from './settings';
 
 // The user's payment-reception settings, `user-tipo-pago`. Reads keep nothing of an answer but
 // the settings without their access token, so no cache ever holds that credential.
-
-export const paymentSettingsKey = (userId: number | null) => ['user-tipo-pago', userId] as const;
 
 export interface PaymentSettingsLoad {
   /** Whether the account answer says it is a store's; null when that answer was not usable. */
@@ -32,10 +31,9 @@ export interface PaymentSettingsLoad {
 /** GET user-tipo-pago, searched for the user's own settings. A failure finds nothing. */
 async function searchSettingsList(userId: number): Promise<StoredSettings | null> {
   try {
-    return settingsOfUser(
-      await requestJson('user-tipo-pago', { auth: true, accept: true }),
-      userId,
-    );
+    const body = await requestJson('user-tipo-pago', { auth: true, accept: true });
+    const settings = readTipoPagoDeUsuarioAnswer(body, userId);
+    return settings && storedSettings(settings);
   } catch (e) {
     log.warn('Error buscando los métodos de pago:', e);
     return null;
@@ -60,13 +58,12 @@ export async function fetchPaymentMethods(userId: number): Promise<PaymentSettin
     }
   }
   if (account) {
-    const body = withoutCredentials(account.body);
-    isStore = isStoreAccount(body);
+    const cuenta = readCuentaTipoPagoAnswer(withoutCredentials(account.body));
+    isStore = cuenta.isStore;
     log.debug('Métodos de pago: cuenta de comercio', isStore);
-    const embedded = storedSettings(asRecord(asRecord(body).data).user_tipo_pago);
-    if (embedded) {
+    if (cuenta.settings) {
       log.debug('Métodos de pago encontrados en la cuenta');
-      return { isStore, settings: embedded };
+      return { isStore, settings: storedSettings(cuenta.settings) };
     }
   }
   const listed = await searchSettingsList(userId);
@@ -111,4 +108,18 @@ export async function savePaymentMethods({
   throw new HttpError('refused', res.isJson ? serverMessage(res.body, NOT_SAVED) : NOT_SAVED, {
     status: res.status,
   });
+}
+
+/**
+ * A store's settings as its customers read them (GET user-tipo-pago/getByUser/{storeId}), for
+ * the checkout, the order view and the booking; an answer without them is an 'unreadable'
+ * HttpError.
+ */
+export async function fetchStorePaymentSettings(storeId: number): Promise<UserTipoPago> {
+  const path = apiPath('user-tipo-pago', 'getByUser', requireIntId(storeId));
+  const settings = readStorePaymentSettings(await requestJson(path, { accept: true, auth: true }));
+  if (!settings) {
+    throw new HttpError('unreadable', 'La respuesta no trae los métodos de pago del comercio.');
+  }
+  return settings;
 }

@@ -1,3 +1,4 @@
+import { readUsuario, readUserTipoPago } from '../../records';
 import {
   EMPTY_FORM,
   fillForm,
@@ -6,10 +7,12 @@ import {
   NO_USER,
   QR_WITHOUT_IMAGE,
   saveProblem,
-  settingsOfUser,
   storedSettings,
   type PaymentForm,
 } from './settings';
+
+/** The settings as this screen holds them, from a record as the backend sends it. */
+const held = (raw: Record<string, unknown>) => storedSettings(readUserTipoPago(raw)!);
 
 const RECORD = {
   id: 4,
@@ -32,13 +35,11 @@ const READ = {
 
 describe('reading the settings', () => {
   it('keeps only whether an access token is stored, never the token', () => {
-    const read = storedSettings(RECORD);
+    const read = held(RECORD);
     expect(read).toEqual(READ);
     expect(JSON.stringify(read)).not.toContain('APP_USR-secret');
-    expect(storedSettings({ ...RECORD, mercado_pago_access_token: '' })?.accessTokenStored).toBe(
-      false,
-    );
-    expect(storedSettings(null)).toBeNull();
+    expect(held({ ...RECORD, mercado_pago_access_token: '' }).accessTokenStored).toBe(false);
+    expect(held({ id: 4, mercado_pago_access_token_guardado: true }).accessTokenStored).toBe(true);
   });
 
   it.each([
@@ -50,40 +51,18 @@ describe('reading the settings', () => {
     [null, false],
     ['no', false],
   ])('the flag %p reads as %p', (flag, on) => {
-    expect(storedSettings({ qr_estado: flag, mercado_pago_estado: flag })).toEqual(
+    expect(held({ qr_estado: flag, mercado_pago_estado: flag })).toEqual(
       expect.objectContaining({ qrOn: on, mpOn: on }),
     );
   });
 
-  it.each<[string, unknown, number | null]>([
-    [
-      'a list entry whose user_id is text',
-      [
-        { id: 1, user_id: 9 },
-        { ...RECORD, user_id: '15' },
-      ],
-      4,
-    ],
-    ['a list under data', { data: [{ ...RECORD, user_id: 15 }] }, 4],
-    ['a list without the user', [{ id: 1, user_id: 9 }], null],
-    ['one record under data', { data: RECORD }, 4],
-    ['one record without an owner', { data: { id: 6, qr_estado: 0 } }, 6],
-    ["another user's record under data", { data: { ...RECORD, user_id: 9 } }, null],
-    ['an object without data', { id: 4 }, null],
-    ['a text', 'ok', null],
-  ])('in %s the user finds settings %p', (_case, body, id) => {
-    const found = settingsOfUser(body, 15);
-    expect(found ? found.id : null).toBe(id);
-  });
-
   it.each([
-    [{ tipo_usuario: 'comercio' }, true],
-    [{ data: { tipo_usuario: 'comercio' } }, true],
-    [{ tipo_usuario: 'usuario', data: { tipo_usuario: 'comercio' } }, true],
-    [{ tipo_usuario: 'rider.moto' }, false],
+    [{ id: 1, tipo_usuario: 'comercio' }, true],
+    [{ id: 1, tipo_usuario: 'rider.moto' }, false],
+    [{ id: 1 }, false],
     [null, false],
-  ])('the account %p is a store: %p', (record, store) => {
-    expect(isStoreAccount(record)).toBe(store);
+  ])('the signed-in account %p is a store: %p', (record, store) => {
+    expect(isStoreAccount(readUsuario(record))).toBe(store);
   });
 });
 
@@ -134,6 +113,12 @@ describe('what stops a save', () => {
       MP_WITHOUT_KEYS,
     ],
     ['a public key, no token', form({ mpOn: true, publicKey: 'PK' }), 15, MP_WITHOUT_KEYS],
+    [
+      'a token of blanks',
+      form({ mpOn: true, publicKey: 'PK', accessToken: '  ' }),
+      15,
+      MP_WITHOUT_KEYS,
+    ],
     ['both keys typed', form({ mpOn: true, publicKey: 'PK', accessToken: 'T' }), 15, null],
     [
       'a public key and a stored token',

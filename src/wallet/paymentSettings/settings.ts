@@ -1,20 +1,11 @@
 import { getImageUrl } from '../../config';
 import { photoPart } from '../../accounts';
-import {
-  ACCESS_TOKEN_HELD,
-  asList,
-  asRecord,
-  flagText,
-  isRecord,
-  readFlag,
-  readUserTipoPago,
-  sameId,
-} from '../../records';
+import { flagText, readFlag, type UserTipoPago, type Usuario } from '../../records';
 import { z } from 'zod';
 
 // The payment-reception settings as this screen holds them. The Mercado Pago access token is a
 // credential that only travels one way: a new one typed here goes to the backend, and nothing
-// read back ever carries it further than the reader below, which keeps only whether one is set.
+// read back ever carries it further than the settings below, which keep only whether one is set.
 
 /** A user's saved settings as read, without the access token. */
 export interface StoredSettings {
@@ -28,42 +19,21 @@ export interface StoredSettings {
   accessTokenStored: boolean;
 }
 
-/** The settings as read from a record; null when the value is no record. */
-export function storedSettings(value: unknown): StoredSettings | null {
-  const record = readUserTipoPago(value);
-  if (!record) return null;
+/** The settings as this screen holds them, from the record read. */
+export function storedSettings(record: UserTipoPago): StoredSettings {
   return {
     id: record.id,
     qrOn: readFlag(record.qr_estado),
     qrUrl: getImageUrl(record.qr_file ?? undefined),
     mpOn: readFlag(record.mercado_pago_estado),
     publicKey: record.mercado_pago_public_key,
-    accessTokenStored:
-      record.mercado_pago_access_token.trim() !== '' || asRecord(value)[ACCESS_TOKEN_HELD] === true,
+    accessTokenStored: record.mercado_pago_access_token_guardado,
   };
 }
 
-/**
- * The user's settings in an answer of GET user-tipo-pago: in a list (bare or under `data`), the
- * first entry of the user; as one record under `data`, that record unless it names another
- * user (saving it would overwrite that user's settings).
- */
-export function settingsOfUser(body: unknown, userId: number): StoredSettings | null {
-  const data = isRecord(body) ? body.data : undefined;
-  if (Array.isArray(body) || Array.isArray(data)) {
-    const list = asList(Array.isArray(body) ? body : data);
-    return storedSettings(list.find((entry) => sameId(asRecord(entry).user_id, userId)));
-  }
-  if (!isRecord(data)) return null;
-  const owner = data.user_id;
-  if (owner !== undefined && owner !== null && !sameId(owner, userId)) return null;
-  return storedSettings(data);
-}
-
-/** Whether an account record (or an answer holding it under `data`) is a store's. */
-export function isStoreAccount(value: unknown): boolean {
-  const record = asRecord(value);
-  return record.tipo_usuario === 'comercio' || asRecord(record.data).tipo_usuario === 'comercio';
+/** Whether the signed-in account is a store's, when no account read has said so. */
+export function isStoreAccount(user: Usuario | null): boolean {
+  return user?.tipo_usuario === 'comercio';
 }
 
 /** What the screen's form holds. */
@@ -159,6 +129,7 @@ export function paymentFormData(userId: number, form: PaymentForm): FormData {
   data.append('user_id', String(userId));
   data.append('qr_estado', flagText(form.qrOn));
   if (form.pickedUri) {
+    // React Native's FormData takes a file as {uri, name, type}, which the DOM typing calls no Blob.
     data.append('qr_file', photoPart(form.pickedUri, 'qr.jpg') as unknown as Blob);
   }
   data.append('mercado_pago_estado', flagText(form.mpOn));

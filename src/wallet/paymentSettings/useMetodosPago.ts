@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -7,9 +7,8 @@ import { signedInNumber, useSession } from '../../app';
 import { isHttpError } from '../../platform/http';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { useAction } from '../../platform/useAction';
 import type { ShowAlert } from '../../ui/useAlert';
-import { fetchPaymentMethods, paymentSettingsKey, savePaymentMethods } from './api';
+import { paymentSettingsKey, usePaymentSettings, useSavePaymentMethods } from './queries';
 import {
   EMPTY_FORM,
   fillForm,
@@ -34,11 +33,7 @@ export function useMetodosPago(showAlert: ShowAlert) {
   const userId = signedInNumber(session);
   const queryClient = useQueryClient();
 
-  const load = useQuery({
-    queryKey: paymentSettingsKey(userId),
-    queryFn: () => fetchPaymentMethods(userId as number),
-    enabled: userId !== null,
-  });
+  const load = usePaymentSettings(userId);
 
   const { control, getValues, setValue, reset, handleSubmit } = useForm<PaymentForm>({
     defaultValues: EMPTY_FORM,
@@ -90,8 +85,7 @@ export function useMetodosPago(showAlert: ShowAlert) {
     update({ pickedUri: uri, preview: uri });
   };
 
-  // Kept for no longer than the send: its variables hold a typed access token.
-  const save = useAction({ mutationFn: savePaymentMethods, gcTime: 0 });
+  const save = useSavePaymentMethods();
 
   const send = async (form: PaymentForm) => {
     if (userId === null) {
