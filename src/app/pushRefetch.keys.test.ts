@@ -31,7 +31,7 @@ import {
 import { tripAddressesKey } from '../trip/customer/queries';
 import { errandTripKey, routeTextsKey, trackingKey } from '../trip/older/queries';
 import { securityWordKey } from '../trip/safety/queries';
-import { paymentSettingsKey, storePaymentSettingsKey } from '../wallet/paymentSettings/queries';
+import { paymentSettingsKey } from '../wallet/paymentSettings/queries';
 import { pointsKeys, walletKeys } from '../wallet/queries';
 import { appKeys } from './queries';
 import { keysForPush, PUSH_REFETCH } from './pushRefetch';

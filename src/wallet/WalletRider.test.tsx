@@ -182,7 +182,10 @@ describe('focus', () => {
       <Providers>
         <NavigationContainer ref={nav}>
           <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
-            <Stack.Screen name="WalletRider" component={WalletRider as React.ComponentType<object>} />
+            <Stack.Screen
+              name="WalletRider"
+              component={WalletRider as React.ComponentType<object>}
+            />
             <Stack.Screen name="Otra" component={Elsewhere} />
           </Stack.Navigator>
         </NavigationContainer>

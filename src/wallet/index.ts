@@ -3,5 +3,3 @@
 // store's payment-reception settings as its customers read them (checkout, order view,
 // booking). The screens are reached through the route table only.
 export { ROLE_CACHE_KEY } from './packages';
-export { fetchStorePaymentSettings } from './paymentSettings/api';
-export { storePaymentSettingsKey, storePaymentSettingsQuery } from './paymentSettings/queries';

@@ -4,17 +4,14 @@ import {
   isHttpError,
   request,
   requestJson,
-  requireIntId,
   serverMessage,
 } from '../../platform/http';
 import { log } from '../../platform/log';
 import {
   readCuentaTipoPagoAnswer,
-  readStorePaymentSettings,
   readTipoPagoDeUsuarioAnswer,
   readUserTipoPagoCreadoId,
   withoutCredentials,
-  type UserTipoPago,
 } from '../../records';
 import { paymentFormData, storedSettings, type PaymentForm, type StoredSettings } from './settings';
 
@@ -108,18 +105,4 @@ export async function savePaymentMethods({
   throw new HttpError('refused', res.isJson ? serverMessage(res.body, NOT_SAVED) : NOT_SAVED, {
     status: res.status,
   });
-}
-
-/**
- * A store's settings as its customers read them (GET user-tipo-pago/getByUser/{storeId}), for
- * the checkout, the order view and the booking; an answer without them is an 'unreadable'
- * HttpError.
- */
-export async function fetchStorePaymentSettings(storeId: number): Promise<UserTipoPago> {
-  const path = apiPath('user-tipo-pago', 'getByUser', requireIntId(storeId));
-  const settings = readStorePaymentSettings(await requestJson(path, { accept: true, auth: true }));
-  if (!settings) {
-    throw new HttpError('unreadable', 'La respuesta no trae los métodos de pago del comercio.');
-  }
-  return settings;
 }

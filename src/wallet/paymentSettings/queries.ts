@@ -1,9 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { isHttpError } from '../../platform/http';
-import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
-import { fetchPaymentMethods, fetchStorePaymentSettings, savePaymentMethods } from './api';
+import { fetchPaymentMethods, savePaymentMethods } from './api';
 
 // The payment-reception settings' data: the key of the settings screen's read and the hooks it
 // reads and saves through; then a store's settings as its customers read them, one key and one
@@ -24,24 +22,4 @@ export function usePaymentSettings(userId: number | null) {
 export function useSavePaymentMethods() {
   // Kept for no longer than the send: its variables hold a typed access token.
   return useAction({ mutationFn: savePaymentMethods, gcTime: 0 });
-}
-
-/** The cache key of a store's payment settings read by a customer. */
-export const storePaymentSettingsKey = (storeId: number | null) =>
-  ['user-tipo-pago', 'getByUser', storeId] as const;
-
-/** The query of a store's payment settings; off without a store. */
-export function storePaymentSettingsQuery(storeId: number | null) {
-  return queryOptions({
-    queryKey: storePaymentSettingsKey(storeId),
-    queryFn: async () => {
-      try {
-        return await fetchStorePaymentSettings(storeId as number);
-      } catch (e) {
-        if (!isHttpError(e, 'no-token')) log.warn('Error cargando métodos de pago:', e);
-        throw e;
-      }
-    },
-    enabled: storeId !== null,
-  });
 }
