@@ -1,3 +1,5 @@
+import { create } from 'zustand';
+
 import { currentSession } from '../app';
 import { fetchFavoriteIds } from './api';
 import { favoriteKey, type FavoriteKind } from './favoriteModel';
@@ -5,40 +7,35 @@ import { favoriteKey, type FavoriteKind } from './favoriteModel';
 // The favourite ids of the signed-in customer, per kind, shared by every heart on screen: one
 // load per kind for the account, then kept in step by the hearts and the favourites list.
 
-interface KindCache {
-  /** The loaded ids; null until the kind's first load has ended. */
-  ids: Set<string> | null;
-  inFlight: Promise<Set<string>> | null;
-}
+/** The loaded ids per kind; a kind's are null until its first load has ended. */
+type FavIds = Record<FavoriteKind, Set<string> | null>;
+
+const NO_IDS: FavIds = { producto: null, servicio: null };
+
+/** What the hearts follow: each kind's loaded ids, a new set at every change. */
+export const useFavoriteStore = create<{ ids: FavIds }>(() => ({ ids: NO_IDS }));
 
 const KINDS: readonly FavoriteKind[] = ['producto', 'servicio'];
 
-let caches: Record<FavoriteKind, KindCache> = emptyCaches();
+/** Each kind's load under way, shared by whoever asks meanwhile. */
+let inFlight: Record<FavoriteKind, Promise<Set<string>> | null> = {
+  producto: null,
+  servicio: null,
+};
 /** The account the ids were loaded for. */
 let owner: string | null = null;
 /** Bumped by every reset, so that a load begun for an earlier account lands nowhere. */
 let generation = 0;
 
-function emptyCaches(): Record<FavoriteKind, KindCache> {
-  return {
-    producto: { ids: null, inFlight: null },
-    servicio: { ids: null, inFlight: null },
-  };
-}
+const idsOf = (kind: FavoriteKind) => useFavoriteStore.getState().ids[kind];
 
-type FavListener = () => void;
-const listeners = new Set<FavListener>();
+function setIds(kind: FavoriteKind, ids: Set<string>): void {
+  useFavoriteStore.setState((state) => ({ ids: { ...state.ids, [kind]: ids } }));
+}
 
 /** Adds a listener called after every load and change of the cache; returns its removal. */
-export function subscribeFav(listener: FavListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function bumpFav(): void {
-  for (const listener of [...listeners]) listener();
+export function subscribeFav(listener: () => void): () => void {
+  return useFavoriteStore.subscribe(() => listener());
 }
 
 /**
@@ -47,15 +44,15 @@ function bumpFav(): void {
  */
 export function resetFavoriteCache(): void {
   generation += 1;
-  caches = emptyCaches();
+  inFlight = { producto: null, servicio: null };
   owner = null;
-  bumpFav();
+  useFavoriteStore.setState({ ids: { ...NO_IDS } });
 }
 
 /** A cache filled for another account than the one signed in now is dropped first. */
 function checkOwner(): void {
   const now = currentSession().userId;
-  const loadedAny = KINDS.some((k) => caches[k].ids !== null || caches[k].inFlight !== null);
+  const loadedAny = KINDS.some((k) => idsOf(k) !== null || inFlight[k] !== null);
   if (loadedAny && owner !== now) resetFavoriteCache();
   owner = now;
 }
@@ -63,31 +60,31 @@ function checkOwner(): void {
 /** The kind's ids when they are loaded, else null. */
 export function loadedFavIds(kind: FavoriteKind = 'producto'): Set<string> | null {
   checkOwner();
-  return caches[kind].ids;
+  return idsOf(kind);
 }
 
 /** As loadedFavIds, without the account check (which may reset): for reads during a render. */
 export function peekFavIds(kind: FavoriteKind = 'producto'): Set<string> | null {
-  return caches[kind].ids;
+  return idsOf(kind);
 }
 
 /** The kind's ids, loading them on the first ask; a load in flight is shared. */
 export function getFavIds(kind: FavoriteKind = 'producto'): Promise<Set<string>> {
   checkOwner();
-  const cache = caches[kind];
-  if (cache.ids) return Promise.resolve(cache.ids);
-  if (!cache.inFlight) {
-    const started = generation;
-    cache.inFlight = fetchFavoriteIds(kind).then((ids) => {
-      // Reset meanwhile: these ids are another account's; whoever waits asks again.
-      if (started !== generation) return getFavIds(kind);
-      cache.ids = ids;
-      cache.inFlight = null;
-      bumpFav();
-      return ids;
-    });
-  }
-  return cache.inFlight;
+  const ids = idsOf(kind);
+  if (ids) return Promise.resolve(ids);
+  const running = inFlight[kind];
+  if (running) return running;
+  const started = generation;
+  const load = fetchFavoriteIds(kind).then((loaded) => {
+    // Reset meanwhile: these ids are another account's; whoever waits asks again.
+    if (started !== generation) return getFavIds(kind);
+    inFlight[kind] = null;
+    setIds(kind, loaded);
+    return loaded;
+  });
+  inFlight[kind] = load;
+  return load;
 }
 
 /** Whether a loaded set holds the item. */
@@ -103,10 +100,11 @@ export function updateFavCache(
   kind: FavoriteKind = 'producto',
 ): void {
   checkOwner();
-  const ids = caches[kind].ids;
+  const ids = idsOf(kind);
   const key = favoriteKey(id);
   if (!ids || key === null) return;
-  if (favorite) ids.add(key);
-  else ids.delete(key);
-  bumpFav();
+  const next = new Set(ids);
+  if (favorite) next.add(key);
+  else next.delete(key);
+  setIds(kind, next);
 }
