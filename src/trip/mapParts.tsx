@@ -1,9 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 
 import { MapMarker, type MapRegion } from '../platform/MapView';
 import { DEFAULT_POINT, type Point } from '../records';
-import { pickupMarker } from '../ui/LiveMap';
+import { DiscMarker, pickupMarker } from '../ui/LiveMap';
 import { regionAround } from '../ui/liveMapFit';
+import { COLORS_LIVE_MAP } from '../ui/theme/liveMap';
+import { getVehicleIcon } from './tripHelpers';
 
 // Where the live trip maps open, and the live map's pieces they share (the kit's live map holds
 // the route, the markers and the camera's fit).
@@ -20,6 +23,39 @@ export function initialRegion(pickup: Point | null | undefined): MapRegion {
       longitude: pickup?.longitude || DEFAULT_POINT.longitude,
     },
     INITIAL_DELTA,
+  );
+}
+
+/**
+ * The rider on either trip map: an orange disc with the icon of the rider's vehicle, `lifted`
+ * by a thicker rim and a shadow. The icon's id is `iconTestID`, a dash and the icon's name.
+ */
+export function VehicleDisc({
+  role,
+  size,
+  lifted = false,
+  iconTestID,
+}: {
+  role: unknown;
+  size: number;
+  lifted?: boolean;
+  iconTestID: string;
+}) {
+  const icon = getVehicleIcon(role);
+  return (
+    <DiscMarker
+      size={size}
+      border={lifted ? 3 : undefined}
+      raised={lifted}
+      colour={COLORS_LIVE_MAP.accent}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={18}
+        color={COLORS_LIVE_MAP.white}
+        testID={`${iconTestID}-${icon}`}
+      />
+    </DiscMarker>
   );
 }
 

@@ -1,32 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Carrera } from '../../records';
 import { FONTS } from '../../ui/theme';
 import { formatCurrency } from '../customerTrip';
-import { sheetMargin } from '../sheet';
+import EndSheet, { START_RATING, type EndRating } from '../EndSheet';
 import { SHEET_CARD } from '../sheetParts';
 import { TRIP_COLORS } from '../../ui/theme/trip';
-import Spinner from '../../ui/Spinner';
 
 export const COMMENT_MAX = 1000;
-export const DEFAULT_RATING = 5;
-const STARS = [1, 2, 3, 4, 5] as const;
+export const DEFAULT_RATING = START_RATING;
 
-export interface TripRating {
-  rating: number;
-  message: string;
-}
+export type TripRating = EndRating;
 
 export interface FinishedSheetProps {
   tripData: Pick<Carrera, 'costo'>;
@@ -48,81 +33,41 @@ export default function FinishedSheet({
   onDone,
   loading = false,
 }: FinishedSheetProps) {
-  const [rating, setRating] = useState<number>(DEFAULT_RATING);
-  const [message, setMessage] = useState('');
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.92 }]} testID="finished-sheet">
-      <View style={styles.handle} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + sheetMargin(bottom) }]}
-      >
-        <View style={styles.check}>
-          <Ionicons name="checkmark" size={36} color={TRIP_COLORS.green} />
-        </View>
-        <Text style={styles.title}>Viaje finalizado</Text>
-        <Text style={styles.line}>
-          {`Esperamos que hayas tenido un gran viaje con ${firstName(driverName)}.`}
-        </Text>
-        <View style={styles.total}>
-          <Text style={styles.totalLabel}>Total pagado</Text>
-          <Text style={styles.totalAmount}>{formatCurrency(tripData.costo)}</Text>
-        </View>
-        <Text style={styles.heading}>Califica tu experiencia</Text>
-        <View style={styles.stars}>
-          {STARS.map((k) => (
-            <Pressable
-              key={k}
-              onPress={() => setRating(k)}
-              accessibilityRole="button"
-              accessibilityLabel={`${k} ${k === 1 ? 'estrella' : 'estrellas'}`}
-              accessibilityState={{ selected: k <= rating }}
-              hitSlop={6}
-              testID={`star-${k}`}
-            >
-              <Ionicons
-                name={k <= rating ? 'star' : 'star-outline'}
-                size={36}
-                color={k <= rating ? TRIP_COLORS.amber : TRIP_COLORS.disabled}
-              />
-            </Pressable>
-          ))}
-        </View>
-        <TextInput
-          value={message}
-          onChangeText={setMessage}
-          placeholder="Comentario opcional..."
-          placeholderTextColor={TRIP_COLORS.faint}
-          maxLength={COMMENT_MAX}
-          multiline
-          editable={!loading}
-          style={styles.input}
-          testID="rating-comment"
-        />
-        <Pressable
-          onPress={() => onDone({ rating, message })}
-          disabled={loading}
-          style={({ pressed }) => [
-            styles.done,
-            loading && styles.doneBusy,
-            pressed && !loading && styles.pressed,
-          ]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          testID="rating-done"
-        >
-          {loading ? (
-            <Spinner size="small" color={TRIP_COLORS.white} testID="rating-busy" />
-          ) : (
-            <Text style={styles.doneText}>Listo</Text>
-          )}
-        </Pressable>
-      </ScrollView>
-    </View>
+    <EndSheet
+      look={styles}
+      colours={COLOURS}
+      title="Viaje finalizado"
+      line={`Esperamos que hayas tenido un gran viaje con ${firstName(driverName)}.`}
+      amountLabel="Total pagado"
+      amount={formatCurrency(tripData.costo)}
+      rating={RATING}
+      doneLabel="Listo"
+      loading={loading}
+      onDone={onDone}
+      testID="finished-sheet"
+      doneTestID="rating-done"
+      busyMarkSize="small"
+      busyMarkTestID="rating-busy"
+    />
   );
 }
+
+const RATING = {
+  heading: 'Califica tu experiencia',
+  starSize: 36,
+  starLabel: (k: number) => `${k} ${k === 1 ? 'estrella' : 'estrellas'}`,
+  commentMax: COMMENT_MAX,
+  commentTestID: 'rating-comment',
+};
+
+const COLOURS = {
+  check: TRIP_COLORS.green,
+  starOn: TRIP_COLORS.amber,
+  starOff: TRIP_COLORS.disabled,
+  placeholder: TRIP_COLORS.faint,
+  busyMark: TRIP_COLORS.white,
+};
 
 const styles = StyleSheet.create({
   sheet: {
@@ -155,7 +100,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  total: {
+  amountBox: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -165,11 +110,11 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 16,
   },
-  totalLabel: { fontFamily: FONTS.semiBold, fontSize: 14, color: TRIP_COLORS.ink },
-  totalAmount: { fontFamily: FONTS.extraBold, fontSize: 22, color: TRIP_COLORS.accent },
+  amountLabel: { fontFamily: FONTS.semiBold, fontSize: 14, color: TRIP_COLORS.ink },
+  amount: { fontFamily: FONTS.extraBold, fontSize: 22, color: TRIP_COLORS.accent },
   heading: { fontFamily: FONTS.bold, fontSize: 15, color: TRIP_COLORS.ink, marginTop: 20 },
   stars: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  input: {
+  comment: {
     alignSelf: 'stretch',
     minHeight: 70,
     maxHeight: 120,
@@ -193,6 +138,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   doneBusy: { backgroundColor: TRIP_COLORS.disabled },
-  pressed: { opacity: 0.85 },
+  donePressed: { opacity: 0.85 },
   doneText: { fontFamily: FONTS.bold, fontSize: 16, color: TRIP_COLORS.white },
 });

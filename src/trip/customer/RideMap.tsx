@@ -1,12 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 
 import type { AppMapHandle } from '../../platform/MapView';
-import { DiscMarker, LiveMap, PinMarker, pickupMarker, type PinShape } from '../../ui/LiveMap';
+import { LiveMap, PinMarker, pickupMarker, type PinShape } from '../../ui/LiveMap';
 import { FONTS } from '../../ui/theme';
-import { COLORS_LIVE_MAP } from '../../ui/theme/liveMap';
-import { getVehicleIcon, type Point, type RideState } from '../customerTrip';
-import { initialRegion } from '../mapParts';
+import type { Point, RideState } from '../customerTrip';
+import { VehicleDisc, initialRegion } from '../mapParts';
 
 export interface RideMapProps {
   pickup: Point | null;
@@ -61,7 +59,6 @@ export default function RideMap({
   state,
 }: RideMapProps) {
   const [region] = useState(() => initialRegion(pickup));
-  const icon = getVehicleIcon(driverType);
   return (
     <LiveMap
       mapRef={mapRef}
@@ -84,16 +81,7 @@ export default function RideMap({
         {
           id: 'marker-driver',
           at: driverLocation,
-          drawing: (
-            <DiscMarker size={32} border={3} raised colour={COLORS_LIVE_MAP.accent}>
-              <MaterialCommunityIcons
-                name={icon}
-                size={18}
-                color={COLORS_LIVE_MAP.white}
-                testID={`driver-icon-${icon}`}
-              />
-            </DiscMarker>
-          ),
+          drawing: <VehicleDisc role={driverType} size={32} lifted iconTestID="driver-icon" />,
         },
       ]}
     />

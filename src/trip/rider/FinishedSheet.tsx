@@ -1,23 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Carrera } from '../../records';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { TRIP_COLORS, TRIP_RIDER_COLORS } from '../../ui/theme/trip';
+import EndSheet from '../EndSheet';
 import { formatCurrency } from '../riderTrip';
-import { sheetMargin } from '../sheet';
 import { SHEET_CARD } from '../sheetParts';
-import Spinner from '../../ui/Spinner';
 
 /** What the done button hands on: the rating of a ride, nothing for a delivery. */
 export type FinishedResult = { rating: number; message: string } | Record<string, never>;
@@ -40,85 +29,43 @@ export default function FinishedSheet({
   loading = false,
   onDone,
 }: FinishedSheetProps) {
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [rating, setRating] = useState(5);
-  const [message, setMessage] = useState('');
-  const b = sheetMargin(insets.bottom);
   // The record reads an empty or missing fare as 0.
   const earning = tripData.costo;
-
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.92 }]} testID="rider-finished-sheet">
-      <View style={styles.handle} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + b }]}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.checkDisc}>
-          <Ionicons name="checkmark" size={36} color={GREEN} />
-        </View>
-        <Text style={styles.title}>Arrendamiento finalizado</Text>
-        <Text style={styles.sub}>El PIN fue verificado y el pago quedó confirmado.</Text>
-        <View style={styles.earningBox}>
-          <Text style={styles.earningLabel}>Ganancia del viaje</Text>
-          <Text style={styles.earning}>{formatCurrency(earning)}</Text>
-        </View>
-        {showRating ? (
-          <>
-            <Text style={styles.rateTitle}>Califica al pasajero</Text>
-            <View style={styles.stars}>
-              {[1, 2, 3, 4, 5].map((k) => (
-                <Pressable
-                  key={k}
-                  onPress={() => setRating(k)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${k} estrellas`}
-                  accessibilityState={{ selected: k <= rating }}
-                  hitSlop={6}
-                  testID={`star-${k}`}
-                >
-                  <Ionicons
-                    name={k <= rating ? 'star' : 'star-outline'}
-                    size={34}
-                    color={k <= rating ? AMBER : TRIP_RIDER_COLORS.off}
-                  />
-                </Pressable>
-              ))}
-            </View>
-            <TextInput
-              value={message}
-              onChangeText={setMessage}
-              placeholder="Comentario opcional..."
-              placeholderTextColor={TRIP_RIDER_COLORS.placeholder}
-              multiline
-              maxLength={COMMENT_MAX_LENGTH}
-              editable={!loading}
-              style={styles.comment}
-              testID="finished-comment"
-            />
-          </>
-        ) : null}
-        <Pressable
-          onPress={() => onDone(showRating ? { rating, message } : {})}
-          disabled={loading}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          accessibilityLabel="Buscar nuevo arrendamiento"
-          style={[styles.done, loading && styles.doneBusy]}
-          testID="finished-done"
-        >
-          {loading ? (
-            <Spinner color={COLORS_APP.white} />
-          ) : (
-            <Text style={styles.doneText}>Buscar nuevo arrendamiento</Text>
-          )}
-        </Pressable>
-      </ScrollView>
-    </View>
+    <EndSheet
+      look={styles}
+      colours={COLOURS}
+      title="Arrendamiento finalizado"
+      line="El PIN fue verificado y el pago quedó confirmado."
+      amountLabel="Ganancia del viaje"
+      amount={formatCurrency(earning)}
+      rating={showRating ? RATING : null}
+      doneLabel="Buscar nuevo arrendamiento"
+      doneAccessibilityLabel="Buscar nuevo arrendamiento"
+      loading={loading}
+      onDone={(rated) => onDone(showRating ? rated : {})}
+      testID="rider-finished-sheet"
+      doneTestID="finished-done"
+      showsScrollIndicator={false}
+    />
   );
 }
+
+const RATING = {
+  heading: 'Califica al pasajero',
+  starSize: 34,
+  starLabel: (k: number) => `${k} estrellas`,
+  commentMax: COMMENT_MAX_LENGTH,
+  commentTestID: 'finished-comment',
+};
+
+const COLOURS = {
+  check: GREEN,
+  starOn: AMBER,
+  starOff: TRIP_RIDER_COLORS.off,
+  placeholder: TRIP_RIDER_COLORS.placeholder,
+  busyMark: COLORS_APP.white,
+};
 
 const styles = StyleSheet.create({
   sheet: SHEET_CARD,
@@ -131,7 +78,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   content: { paddingHorizontal: 20, paddingTop: 16, alignItems: 'center' },
-  checkDisc: {
+  check: {
     width: 72,
     height: 72,
     borderRadius: 36,
@@ -140,14 +87,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontFamily: FONTS.bold, fontSize: 20, color: COLORS_APP.text, marginTop: 12 },
-  sub: {
+  line: {
     fontFamily: FONTS.regular,
     fontSize: 13,
     color: COLORS_APP.grey,
     textAlign: 'center',
     marginTop: 4,
   },
-  earningBox: {
+  amountBox: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -157,9 +104,9 @@ const styles = StyleSheet.create({
     padding: 14,
     marginTop: 16,
   },
-  earningLabel: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text },
-  earning: { fontFamily: FONTS.bold, fontSize: 18, color: GREEN },
-  rateTitle: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text, marginTop: 18 },
+  amountLabel: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS_APP.text },
+  amount: { fontFamily: FONTS.bold, fontSize: 18, color: GREEN },
+  heading: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_APP.text, marginTop: 18 },
   stars: { flexDirection: 'row', marginTop: 8 },
   comment: {
     alignSelf: 'stretch',

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, type RefObject } from 'react';
 import { Easing } from 'react-native';
 
@@ -14,8 +13,7 @@ import {
   type PinShape,
 } from '../../ui/LiveMap';
 import { COLORS_LIVE_MAP } from '../../ui/theme/liveMap';
-import { initialRegion } from '../mapParts';
-import { getVehicleIcon } from '../riderTrip';
+import { VehicleDisc, initialRegion } from '../mapParts';
 import { pointsToFit, showsDestination, showsPassenger } from './mapFit';
 
 export interface RideMapProps {
@@ -59,7 +57,6 @@ export default function RideMap({
   mapRef,
 }: RideMapProps) {
   const [region] = useState(() => initialRegion(pickup));
-  const icon = getVehicleIcon(driverType);
   return (
     <LiveMap
       mapRef={mapRef}
@@ -102,16 +99,7 @@ export default function RideMap({
         {
           id: 'marker-rider',
           at: driverLocation,
-          drawing: (
-            <DiscMarker size={34} colour={COLORS_LIVE_MAP.accent}>
-              <MaterialCommunityIcons
-                name={icon}
-                size={18}
-                color={COLORS_LIVE_MAP.white}
-                testID={`rider-vehicle-${icon}`}
-              />
-            </DiscMarker>
-          ),
+          drawing: <VehicleDisc role={driverType} size={34} iconTestID="rider-vehicle" />,
         },
       ]}
     />
