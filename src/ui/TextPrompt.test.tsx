@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import TextPrompt, { type TextPromptProps } from './TextPrompt';
+import { COLORS_APP, FONTS } from './theme';
 
 async function show(props: Partial<TextPromptProps> = {}) {
   const calls = { onChangeText: jest.fn(), onAction: jest.fn(), onCancel: jest.fn() };
@@ -71,5 +73,43 @@ describe('TextPrompt', () => {
     await fireEvent(screen.getByTestId('prompt'), 'requestClose');
     expect(calls.onCancel).toHaveBeenCalledTimes(own ? 0 : 1);
     expect(onRequestClose).toHaveBeenCalledTimes(own ? 1 : 0);
+  });
+});
+
+describe('TextPrompt with the close mark', () => {
+  const closable = { dismiss: 'closeMark', title: 'Editar Categoría' } as const;
+
+  it('puts the close mark beside the title and the action alone across the card', async () => {
+    const calls = await show(closable);
+    expect(screen.queryByText('Cancelar')).toBeNull();
+    const title = screen.getByText('Editar Categoría');
+    expect(StyleSheet.flatten(title.props.style)).toEqual({
+      fontFamily: FONTS.bold,
+      fontSize: 18,
+      color: COLORS_APP.text,
+    });
+    expect(title.parent?.children[1]).toBe(screen.getByTestId('prompt-cerrar'));
+    expect(StyleSheet.flatten(screen.getByTestId('prompt-accion').props.style)).toEqual({
+      borderRadius: 12,
+      paddingVertical: 12,
+      alignItems: 'center',
+      marginTop: 8,
+      backgroundColor: COLORS_APP.accent,
+    });
+    await fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(calls.onAction).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(calls.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy dims the action, shows the busy mark and takes no press; the mark still closes', async () => {
+    const calls = await show({ ...closable, busy: true });
+    expect(screen.queryByText('Guardar cambios')).toBeNull();
+    const action = screen.getByTestId('prompt-accion');
+    expect(StyleSheet.flatten(action.props.style)).toMatchObject({ opacity: 0.6 });
+    await fireEvent.press(action);
+    expect(calls.onAction).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('prompt-cerrar'));
+    expect(calls.onCancel).toHaveBeenCalledTimes(1);
   });
 });

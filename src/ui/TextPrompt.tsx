@@ -1,10 +1,27 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import DialogFrame from './DialogFrame';
 import DialogButtons from './DialogButtons';
 import { dialogStyles } from './dialogStyles';
+import Spinner from './Spinner';
 import { COLORS_APP, FONTS } from './theme';
+import { usePressOnce } from './usePressOnce';
+
+/**
+ * How the dialog is left without its action: "Cancelar" beside the action, or a close mark at the
+ * right of the title, the action then alone across the card.
+ */
+export type TextPromptDismiss = 'cancel' | 'closeMark';
 
 export interface TextPromptProps {
   visible: boolean;
@@ -18,20 +35,24 @@ export interface TextPromptProps {
   /** The action runs: its button shows the busy mark and takes no press. */
   busy?: boolean;
   onAction: () => void;
-  /** "Cancelar". */
+  /** "Cancelar", or the close mark. */
   onCancel: () => void;
+  dismiss?: TextPromptDismiss;
   /** The hardware back button; "Cancelar"'s own close when not given. */
   onRequestClose?: () => void;
   /** What the dialog sets on the card: size, padding, corners. */
   cardStyle?: StyleProp<ViewStyle>;
-  /** The card's id; its buttons are `${testID}-cancelar` and `${testID}-accion`. */
+  /**
+   * The card's id; its buttons are `${testID}-cancelar` (or the close mark's `${testID}-cerrar`)
+   * and `${testID}-accion`.
+   */
   testID: string;
   fieldTestID?: string;
 }
 
 /**
- * A dialog that asks for one line of text: its title, the field, and "Cancelar" beside the
- * action.
+ * A dialog that asks for one line of text (a new name, a new section): its title, the field, and
+ * "Cancelar" beside the action, or the title's close mark over the action alone.
  */
 export default function TextPrompt({
   visible,
@@ -44,11 +65,13 @@ export default function TextPrompt({
   busy = false,
   onAction,
   onCancel,
+  dismiss = 'cancel',
   onRequestClose,
   cardStyle,
   testID,
   fieldTestID,
 }: TextPromptProps) {
+  const closeMark = dismiss === 'closeMark';
   return (
     <DialogFrame
       visible={visible}
@@ -56,7 +79,22 @@ export default function TextPrompt({
       cardStyle={cardStyle}
       testID={testID}
     >
-      <Text style={dialogStyles.title}>{title}</Text>
+      {closeMark ? (
+        <View style={styles.titleRow}>
+          <Text style={styles.rowTitle}>{title}</Text>
+          <Pressable
+            onPress={onCancel}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            testID={`${testID}-cerrar`}
+          >
+            <Ionicons name="close" size={24} color={COLORS_APP.text} />
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={dialogStyles.title}>{title}</Text>
+      )}
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         style={dialogStyles.input}
@@ -66,17 +104,61 @@ export default function TextPrompt({
         onChangeText={onChangeText}
         testID={fieldTestID}
       />
-      <DialogButtons
-        actionLabel={actionLabel}
-        busy={busy}
-        onCancel={onCancel}
-        onAction={onAction}
-        testID={testID}
-      />
+      {closeMark ? (
+        <LoneAction label={actionLabel} busy={busy} onPress={onAction} testID={testID} />
+      ) : (
+        <DialogButtons
+          actionLabel={actionLabel}
+          busy={busy}
+          onCancel={onCancel}
+          onAction={onAction}
+          testID={testID}
+        />
+      )}
     </DialogFrame>
+  );
+}
+
+/** The action across the card, with the busy mark in place of its label while it runs. */
+function LoneAction({
+  label,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const press = usePressOnce(onPress, { busy, renewedBy: label });
+  return (
+    <Pressable
+      style={[styles.lone, dialogStyles.primaryButton, busy && styles.busy]}
+      onPress={press}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      testID={`${testID}-accion`}
+    >
+      {busy ? (
+        <Spinner size="small" color={COLORS_APP.white} />
+      ) : (
+        <Text style={dialogStyles.primaryLabel}>{label}</Text>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  rowTitle: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text },
+  lone: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
+  busy: { opacity: 0.6 },
 });

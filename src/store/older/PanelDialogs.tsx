@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
 import DialogFrame from '../../ui/DialogFrame';
@@ -8,6 +8,7 @@ import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
 import { STORE_COLORS } from '../../ui/theme/store';
 import DialogButtons from '../../ui/DialogButtons';
+import TextPrompt from '../../ui/TextPrompt';
 import { countLine, starsOf, type Calificacion } from './panelModel';
 
 export function Stars({ value, size = 16 }: { value: unknown; size?: number }) {
@@ -159,6 +160,7 @@ export function RatingsDialog({
   );
 }
 
+/** The section's new name, asked in the panel's titled card. */
 export function RenameDialog({
   visible,
   value,
@@ -175,36 +177,22 @@ export function RenameDialog({
   onClose: () => void;
 }) {
   return (
-    <TitledDialog
+    <TextPrompt
       visible={visible}
       title="Editar Categoría"
-      onClose={onClose}
+      label="Nombre de la categoría"
+      placeholder="Nombre de la categoría"
+      value={value}
+      onChangeText={onChange}
+      actionLabel="Guardar Cambios"
+      busy={busy}
+      onAction={onSave}
+      onCancel={onClose}
+      dismiss="closeMark"
+      cardStyle={styles.card}
       testID="editar-categoria"
-    >
-      <Text style={styles.label}>Nombre de la categoría</Text>
-      <TextInput
-        style={dialogStyles.input}
-        placeholder="Nombre de la categoría"
-        placeholderTextColor={COLORS_APP.grey}
-        value={value}
-        onChangeText={onChange}
-        testID="editar-categoria-nombre"
-      />
-      <Pressable
-        style={[styles.wide, dialogStyles.primaryButton, busy && styles.disabled]}
-        onPress={onSave}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        testID="editar-categoria-guardar"
-      >
-        {busy ? (
-          <Spinner size="small" color={COLORS_APP.white} />
-        ) : (
-          <Text style={dialogStyles.primaryLabel}>Guardar Cambios</Text>
-        )}
-      </Pressable>
-    </TitledDialog>
+      fieldTestID="editar-categoria-nombre"
+    />
   );
 }
 
@@ -268,8 +256,6 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
   comment: { fontFamily: FONTS.regular, fontSize: 13, color: STORE_COLORS.reviewComment },
-  label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
   wide: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
-  disabled: { opacity: 0.6 },
   stars: { flexDirection: 'row', gap: 2 },
 });
