@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import StatusPill from '../../ui/StatusPill';
+import { COLORS_APP, COLORS_KIT } from '../../ui/theme';
 import { COLORS_ORDER } from '../../ui/theme/checkout';
 import { headerFor } from './orderHelpers';
 
@@ -27,17 +28,15 @@ export default function TopBar({ state, top = 0, onBack }: TopBarProps) {
       >
         <Ionicons name="arrow-back" size={22} color={COLORS_ORDER.ink} />
       </Pressable>
-      <View style={styles.box}>
-        <View style={[styles.dot, { backgroundColor: header.tone }]} testID="order-state-dot" />
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {header.title}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {header.sub}
-          </Text>
-        </View>
-      </View>
+      <StatusPill
+        tone={header.tone}
+        title={header.title}
+        sub={header.sub}
+        radius={18}
+        titleColor={COLORS_ORDER.ink}
+        subColor={COLORS_ORDER.slate}
+        dotTestID="order-state-dot"
+      />
     </View>
   );
 }
@@ -69,18 +68,4 @@ const styles = StyleSheet.create({
     marginRight: 10,
     ...shadow,
   },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS_APP.white,
-    borderRadius: 18,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    ...shadow,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS_ORDER.ink },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_ORDER.slate, marginTop: 1 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import StatusPill from '../../ui/StatusPill';
 import { COLORS_KIT, FONTS } from '../../ui/theme';
 import { HEADER_TEXT, STATES, type HeaderEntry, type RideState } from '../customerTrip';
 import { TRIP_COLORS } from '../../ui/theme/trip';
@@ -45,22 +46,15 @@ export default function TopBar({ state, showBack = false, onBack, onStateChange 
             <Ionicons name="arrow-back" size={22} color={TRIP_COLORS.ink} />
           </Pressable>
         ) : null}
-        <View style={styles.pill}>
-          <View style={styles.dotBox}>
-            {searching ? (
-              <View style={[styles.glow, { backgroundColor: entry.tone }]} testID="trip-dot-glow" />
-            ) : null}
-            <View style={[styles.dot, { backgroundColor: entry.tone }]} />
-          </View>
-          <View style={styles.texts}>
-            <Text style={[styles.title, { color: entry.tone }]} numberOfLines={1}>
-              {entry.title}
-            </Text>
-            <Text style={styles.sub} numberOfLines={1}>
-              {entry.sub}
-            </Text>
-          </View>
-        </View>
+        <StatusPill
+          tone={entry.tone}
+          title={entry.title}
+          sub={entry.sub}
+          titleColor={entry.tone}
+          subColor={TRIP_COLORS.muted}
+          halo={searching ? 'lit' : 'unlit'}
+          haloTestID="trip-dot-glow"
+        />
       </View>
       {onStateChange ? (
         <View style={styles.steps}>
@@ -107,22 +101,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
     ...shadow,
   },
-  pill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TRIP_COLORS.white,
-    borderRadius: 24,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    ...shadow,
-  },
-  dotBox: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  glow: { position: 'absolute', width: 18, height: 18, borderRadius: 9, opacity: 0.25 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 15 },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: TRIP_COLORS.muted, marginTop: 1 },
   steps: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   step: {
     flex: 1,

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS_APP, COLORS_KIT, FONTS } from '../../ui/theme';
+import StatusPill from '../../ui/StatusPill';
+import { COLORS_APP, COLORS_KIT } from '../../ui/theme';
 import { TRIP_RIDER_COLORS } from '../../ui/theme/trip';
 import { HEADER_TEXT, type RiderViewKey } from '../riderTrip';
 
@@ -42,15 +43,14 @@ export default function TopBar({ state, isDelivery, onBack }: TopBarProps) {
           <Ionicons name="arrow-back" size={22} color={COLORS_APP.text} />
         </Pressable>
       ) : null}
-      <View style={styles.card}>
-        <View style={[styles.dot, { backgroundColor: tone }]} testID={`rider-state-dot-${tone}`} />
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {sub}
-          </Text>
-        </View>
-      </View>
+      <StatusPill
+        variant="bar"
+        tone={tone}
+        title={title}
+        sub={sub}
+        background={TRIP_RIDER_COLORS.bar}
+        dotTestID={`rider-state-dot-${tone}`}
+      />
     </View>
   );
 }
@@ -81,18 +81,4 @@ const styles = StyleSheet.create({
     marginRight: 10,
     ...shadow,
   },
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TRIP_RIDER_COLORS.bar,
-    borderRadius: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    ...shadow,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  texts: { flex: 1 },
-  title: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text },
-  sub: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS_APP.grey, marginTop: 2 },
 });
