@@ -5,6 +5,8 @@ import {
   apiPath,
   HttpError,
   isHttpError,
+  refusalOf,
+  refusedWith,
   request,
   requireIntId,
   serverMessage,
@@ -50,11 +52,6 @@ function messageOf(body: unknown): string | null {
   return typeof m === 'string' && m.trim() !== '' ? m : null;
 }
 
-function refused(res: HttpResponse, text: string): HttpError {
-  const kind = answerFailure(res)?.kind ?? 'refused';
-  return new HttpError(kind, text, { status: res.status, body: res.body });
-}
-
 /**
  * Sends a change: the answer of a success status; a refusal throws with `rechazo` of its body;
  * no answer (or no session) throws with `sinRespuesta`.
@@ -75,7 +72,7 @@ async function enviar(
   }
   if (!res.ok) {
     logger.warn('SERVICIOS', `${options.method ?? 'GET'} ${path}: ${res.status}`);
-    throw refused(res, rechazo(res.isJson ? res.body : {}));
+    throw refusalOf(res, refusedWith(rechazo(res.isJson ? res.body : {})));
   }
   return res;
 }
