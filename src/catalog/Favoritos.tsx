@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
+import { useOnRefocus } from '../platform/useOnRefocus';
 import type { Carried, Producto, UserServicio } from '../records';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
@@ -44,11 +44,9 @@ export default function Favoritos({ navigation }: ScreenProps<'Favoritos'>) {
   const { showAlert, hideAlert } = alerta;
 
   // The first load comes with the screen; every later return to it loads both lists again.
-  const shownBefore = useRef(false);
-  useFocusEffect(
+  useOnRefocus(
     useCallback(() => {
-      if (shownBefore.current) reloadFavorites().catch(() => undefined);
-      shownBefore.current = true;
+      reloadFavorites().catch(() => undefined);
     }, [reloadFavorites]),
   );
 

@@ -1,11 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { AppMap, type AppMapHandle } from '../platform/MapView';
+import { useOnRefocus } from '../platform/useOnRefocus';
 import type { Point } from '../records';
 import { useAlert } from '../ui/useAlert';
 import { PIN_DELTA, PIN_ZOOM_MS, regionAround } from './camera';
@@ -43,6 +44,13 @@ interface StepUnoLive {
   };
 }
 
+/** What each focus reads: the current location, the services and the payment settings. */
+function readOnFocus(l: StepUnoLive['current']) {
+  l.pickup.getCurrentLocation();
+  void l.order.loadServices();
+  void l.order.loadPaymentSettings();
+}
+
 /**
  * The screen's opening steps once, and at each focus the current location, the services and
  * the payment settings; a focus after the first starts the request afresh.
@@ -55,20 +63,15 @@ function useOpeningAndFocus(liveRef: StepUnoLive) {
     l.pickup.locateOnOpen();
     l.order.openOrder(l.probeKey);
     void l.search.loadRecentLocations();
+    readOnFocus(l);
   }, [liveRef]);
 
-  const focusedBefore = useRef(false);
-  useFocusEffect(
+  useOnRefocus(
     useCallback(() => {
       const l = liveRef.current;
-      if (focusedBefore.current) {
-        l.resetAll();
-        void l.order.clearServiceSelection();
-      }
-      focusedBefore.current = true;
-      l.pickup.getCurrentLocation();
-      void l.order.loadServices();
-      void l.order.loadPaymentSettings();
+      l.resetAll();
+      void l.order.clearServiceSelection();
+      readOnFocus(l);
     }, [liveRef]),
   );
 }

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
 import { openHttpsUrl } from '../platform/links';
 import { log } from '../platform/log';
+import { useOnRefocus } from '../platform/useOnRefocus';
 import LoadingView from '../ui/LoadingView';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
@@ -52,17 +53,22 @@ export default function CajaMisterioScreen(_props: ScreenProps<'CajaMisterioScre
   const [balanceRead, setBalanceRead] = useState({ first: true, running: true });
   const dataSettled = data.dataUpdatedAt + data.errorUpdatedAt > 0;
   const loading = balanceRead.first ? balanceRead.running && !dataSettled : balanceRead.running;
-  const focusedBefore = useRef(false);
   const refetchBalance = balance.refetch;
-  useFocusEffect(
-    useCallback(() => {
+  const readBalance = useCallback(
+    (first: boolean) => {
       log.debug('entro a el focus');
-      const first = !focusedBefore.current;
-      focusedBefore.current = true;
-      setBalanceRead({ first, running: true });
       // A read that ends after the screen has gone changes nothing.
       void refetchBalance().finally(() => setBalanceRead({ first, running: false }));
-    }, [refetchBalance]),
+    },
+    [refetchBalance],
+  );
+  // The opening read starts as the screen's first state says: running, the first.
+  useEffect(() => readBalance(true), [readBalance]);
+  useOnRefocus(
+    useCallback(() => {
+      setBalanceRead({ first: false, running: true });
+      readBalance(false);
+    }, [readBalance]),
   );
 
   const [subscribedId, setSubscribedId] = useState<number | null>(null);
