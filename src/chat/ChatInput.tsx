@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { isValidElement, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { isValidElement, memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { chatLog } from './chatLog';
 import { COLORS_CHAT } from '../ui/theme/chat';
 import Spinner from '../ui/Spinner';
+import { useLatest } from '../platform/useLatest';
 
 export const CHAT_INPUT_MIN_HEIGHT = 42;
 export const CHAT_INPUT_MAX_HEIGHT = 110;
@@ -209,10 +210,7 @@ const Line = memo(function ChatInputLine({
  */
 export default function ChatInput(props: ChatInputProps) {
   const { onSend, onChangeText, onPickImage } = props;
-  const callbacks = useRef<Callbacks>({ onSend, onChangeText, onPickImage });
-  useLayoutEffect(() => {
-    callbacks.current = { onSend, onChangeText, onPickImage };
-  });
+  const callbacks = useLatest<Callbacks>({ onSend, onChangeText, onPickImage });
   return <Line {...props} callbacks={callbacks} />;
 }
 

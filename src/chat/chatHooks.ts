@@ -1,16 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { pickImageFromLibrary, type PickOptions } from '../platform/imagePicker';
 import { log } from '../platform/log';
+import { useLatest } from '../platform/useLatest';
 
 /** Runs actions later; whatever is still waiting is dropped when the chat goes. */
 export function useLater() {
@@ -72,10 +66,7 @@ export function useChatComposer(picking: ComposerPicking) {
   const [pendingImage, setPendingState] = useState<string | null>(null);
   const textRef = useRef('');
   const pendingRef = useRef<string | null>(null);
-  const pickingRef = useRef(picking);
-  useLayoutEffect(() => {
-    pickingRef.current = picking;
-  });
+  const pickingRef = useLatest(picking);
 
   const setText = useCallback((value: string) => {
     textRef.current = value;
@@ -97,7 +88,7 @@ export function useChatComposer(picking: ComposerPicking) {
     } catch (e) {
       log.warn(failureLog, e);
     }
-  }, [setPendingImage]);
+  }, [pickingRef, setPendingImage]);
 
   /** The send action: a pending picture goes (alone; the typed text stays), else the text. */
   const handleSend = useCallback(

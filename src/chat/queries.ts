@@ -6,7 +6,7 @@ import {
   useQueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
 import { isPushFetch } from '../platform/pushReload';
@@ -22,6 +22,7 @@ import type { SendStatus } from './ChatBubble';
 import { useSendClock } from './chatHooks';
 import { CHAT_CHANNELS, type ChatChannel, type ChatSide } from './chatMessage';
 import { chatItems, type ChatItem, type PendingSend } from './chatModel';
+import { useLatest } from '../platform/useLatest';
 
 // The chats' data on the server-state cache: the keys of the conversations and of the order's
 // store, a channel's conversation with its poll, reloads and sends, and the order's store.
@@ -116,21 +117,15 @@ export function useChatChannel(options: ChatChannelOptions) {
   // A loud load lasts until the next load of the conversation lands (one it started, or one
   // already running that it joined).
   const marker = `${conversation}|${data?.seq ?? 0}|${errorUpdateCount}`;
-  const markerRef = useRef(marker);
-  useLayoutEffect(() => {
-    markerRef.current = marker;
-  });
+  const markerRef = useLatest(marker);
   const loudRef = useRef<string | null>(null);
   const [loudAt, setLoudAt] = useState<string | null>(null);
   const markLoud = useCallback(() => {
     loudRef.current = markerRef.current;
     setLoudAt(markerRef.current);
-  }, []);
+  }, [markerRef]);
 
-  const onLoadErrorRef = useRef(options.onLoadError);
-  useLayoutEffect(() => {
-    onLoadErrorRef.current = options.onLoadError;
-  });
+  const onLoadErrorRef = useLatest(options.onLoadError);
 
   const seen = useRef({ conversation, seq: data?.seq, errors: errorUpdateCount });
   useEffect(() => {
@@ -149,7 +144,7 @@ export function useChatChannel(options: ChatChannelOptions) {
       log.warn('Chat: no se pudieron cargar los mensajes', failureDetail(error));
       onLoadErrorRef.current?.(error, loud);
     }
-  }, [conversation, data?.seq, errorUpdateCount, error]);
+  }, [conversation, data?.seq, errorUpdateCount, error, onLoadErrorRef]);
 
   // A push reloads the conversation through the cache; such a load is loud where the chat
   // says so. Only the push's own load counts: a poll that follows a failed load is no push.

@@ -1,7 +1,7 @@
 import { useRefocusWithoutPushes } from '../app';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { RiderTabParamList } from '../navigation/routes';
@@ -20,6 +20,7 @@ import { pideRecarga } from './listScreen';
 import { PedidosHeader } from './PedidosHeader';
 import { PedidosTabs, type PedidosTab } from './PedidosTabs';
 import { usePedidosConductor } from './queries';
+import { useLatest } from '../platform/useLatest';
 
 export type PedidosConductorProps = BottomTabScreenProps<RiderTabParamList, 'Pedidos'>;
 
@@ -40,28 +41,28 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
   const { showAlert } = alerta;
   const lists = usePedidosConductor();
 
-  const ops = useRef(lists);
-  useLayoutEffect(() => {
-    ops.current = lists;
-  });
+  const opsRef = useLatest(lists);
 
   // First display and every tab change: the list empties at once and loads again.
   useEffect(() => {
-    ops.current.setFilteredCarreras([]);
-    void ops.current.fetchPedidos(activeTab);
-  }, [activeTab]);
+    opsRef.current.setFilteredCarreras([]);
+    void opsRef.current.fetchPedidos(activeTab);
+  }, [activeTab, opsRef]);
 
   const refreshTrigger = route.params?.refreshTrigger;
   // A focus reloads only when the route asks; the parameter stays, so every later focus does.
   // The lists wait for pushes: without them, news may have come while they were covered. A
   // load already under way serves this read too.
-  const reloadOnRefocus = useCallback(() => void ops.current.fetchPedidos(activeTab), [activeTab]);
+  const reloadOnRefocus = useCallback(
+    () => void opsRef.current.fetchPedidos(activeTab),
+    [activeTab, opsRef],
+  );
   useRefocusWithoutPushes(reloadOnRefocus);
 
   useFocusEffect(
     useCallback(() => {
-      if (pideRecarga(refreshTrigger)) void ops.current.fetchPedidos(activeTab);
-    }, [refreshTrigger, activeTab]),
+      if (pideRecarga(refreshTrigger)) void opsRef.current.fetchPedidos(activeTab);
+    }, [refreshTrigger, opsRef, activeTab]),
   );
 
   const abrirViaje = useCallback(
@@ -104,7 +105,7 @@ export default function PedidosConductor({ route }: PedidosConductorProps) {
         refreshControl={
           <ListRefresh
             refreshing={lists.refreshing}
-            onRefresh={() => void ops.current.onRefresh(activeTab)}
+            onRefresh={() => void opsRef.current.onRefresh(activeTab)}
           />
         }
         testID="conductor-list"

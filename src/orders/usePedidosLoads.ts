@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useRefocusWithoutPushes } from '../app';
 import {
@@ -12,6 +12,7 @@ import {
 import { pideRecarga } from './listScreen';
 import type { PedidosTab } from './PedidosTabs';
 import type { ListPairLoader, ReservasLoader } from './queries';
+import { useLatest } from '../platform/useLatest';
 
 interface PedidosLoadsInputs {
   activeTab: PedidosTab;
@@ -36,32 +37,29 @@ export function usePedidosLoads({
 }: PedidosLoadsInputs) {
   const { reservas } = reservasLoader;
   // The effects below run on their own triggers; they read the loaders' latest operations.
-  const ops = useRef({ lists, reservasLoader, activeTab });
-  useLayoutEffect(() => {
-    ops.current = { lists, reservasLoader, activeTab };
-  });
+  const opsRef = useLatest({ lists, reservasLoader, activeTab });
   const reservasIniciadas = useRef(false);
 
   // After the customer's own action (a cancellation, a rating): a load already under way left
   // before it, so the lists are read afresh rather than through that load.
   const recargar = useCallback(() => {
-    const { lists: l, activeTab: tab } = ops.current;
+    const { lists: l, activeTab: tab } = opsRef.current;
     void l.recargar(tab);
-  }, []);
+  }, [opsRef]);
   const cargarReservas = useCallback(() => {
-    void ops.current.reservasLoader.fetchReservas();
-  }, []);
+    void opsRef.current.reservasLoader.fetchReservas();
+  }, [opsRef]);
 
   // First display and every tab change: the list empties at once and loads again.
   useEffect(() => {
-    const { lists: l } = ops.current;
+    const { lists: l } = opsRef.current;
     l.setFilteredPedidos([]);
     void l.fetchPedidos(activeTab);
     if (!reservasIniciadas.current) {
       reservasIniciadas.current = true;
       cargarReservas();
     }
-  }, [activeTab, cargarReservas]);
+  }, [activeTab, cargarReservas, opsRef]);
 
   // The reservations tab with nothing loaded since a pull asks for them once more.
   useEffect(() => {
@@ -75,34 +73,37 @@ export function usePedidosLoads({
   // The lists wait for pushes: without them, news may have come while they were covered. A
   // load already under way serves this read too.
   const reloadOnRefocus = useCallback(
-    () => void ops.current.lists.fetchPedidos(ops.current.activeTab),
-    [],
+    () => void opsRef.current.lists.fetchPedidos(opsRef.current.activeTab),
+    [opsRef],
   );
   useRefocusWithoutPushes(reloadOnRefocus);
 
   useFocusEffect(
     useCallback(() => {
       if (pideRecarga(refreshTrigger) || pideRecarga(newOrderId)) {
-        void ops.current.lists.fetchPedidos(activeTab);
+        void opsRef.current.lists.fetchPedidos(activeTab);
       }
-    }, [refreshTrigger, newOrderId, activeTab]),
+    }, [refreshTrigger, newOrderId, opsRef, activeTab]),
   );
 
   const onPull = useCallback(() => {
     reservasIniciadas.current = false;
-    void ops.current.lists.onRefresh(ops.current.activeTab);
+    void opsRef.current.lists.onRefresh(opsRef.current.activeTab);
     cargarReservas();
-  }, [cargarReservas]);
+  }, [cargarReservas, opsRef]);
 
   // A receipt upload's answer over the reservation on screen.
-  const handleEvidencia = useCallback((campos: CamposDeReserva) => {
-    const loader = ops.current.reservasLoader;
-    loader.setReservas((list) =>
-      list.map((r) => (sonDeLaReserva(campos, r) ? reservaConCampos(r, campos) : r)),
-    );
-    // The answer did not name the stored receipt: the next load brings it.
-    if (!traeComprobante(campos)) void loader.fetchReservas();
-  }, []);
+  const handleEvidencia = useCallback(
+    (campos: CamposDeReserva) => {
+      const loader = opsRef.current.reservasLoader;
+      loader.setReservas((list) =>
+        list.map((r) => (sonDeLaReserva(campos, r) ? reservaConCampos(r, campos) : r)),
+      );
+      // The answer did not name the stored receipt: the next load brings it.
+      if (!traeComprobante(campos)) void loader.fetchReservas();
+    },
+    [opsRef],
+  );
 
-  return { ops, recargar, onPull, handleEvidencia };
+  return { ops: opsRef, recargar, onPull, handleEvidencia };
 }

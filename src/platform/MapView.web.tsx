@@ -3,7 +3,6 @@ import React, {
   useContext,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -12,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS_PLATFORM } from '../ui/theme';
 
 import type { AppMapProps, MapMarkerProps, MapPolylineProps, MapRegion } from './mapTypes';
+import { useLatest } from './useLatest';
 
 export type {
   AppMapHandle,
@@ -60,10 +60,7 @@ export function AppMap({
 }: AppMapProps) {
   const [shown, setShown] = useState<MapRegion>(region);
   const shownRef = useRef<MapRegion>(region);
-  const onChange = useRef(onRegionChangeComplete);
-  useLayoutEffect(() => {
-    onChange.current = onRegionChangeComplete;
-  });
+  const onChange = useLatest(onRegionChangeComplete);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const show = (next: MapRegion) => {
@@ -89,7 +86,7 @@ export function AppMap({
         timers.current.add(t);
       },
     }),
-    [],
+    [onChange],
   );
 
   // As on the phone, a new region value moves the map and ends in a region change.
@@ -98,7 +95,7 @@ export function AppMap({
     interrupt();
     show(region);
     onChange.current?.(region);
-  }, [region]);
+  }, [onChange, region]);
 
   useEffect(() => {
     onMapReady?.();

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { log } from './log';
+import { useLatest } from './useLatest';
 
 /**
  * Runs `task` at once (unless `atOnce` is false) and then every `everyMs` while `enabled`, each
@@ -17,10 +18,7 @@ export function useRepeatingTask(
   everyMs: number,
   { atOnce = true }: { atOnce?: boolean } = {},
 ): void {
-  const latest = useRef(task);
-  useLayoutEffect(() => {
-    latest.current = task;
-  });
+  const latest = useLatest(task);
   useEffect(() => {
     if (!enabled) return undefined;
     const stopped = new AbortController();
@@ -40,5 +38,5 @@ export function useRepeatingTask(
       clearInterval(timer);
       stopped.abort();
     };
-  }, [enabled, everyMs, atOnce]);
+  }, [enabled, everyMs, atOnce, latest]);
 }

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,7 @@ import {
   useRequesterAverage,
   useRiderRecord,
 } from './queries';
+import { useLatest } from '../platform/useLatest';
 
 export { ACCEPTED_PAUSE_MS } from './useOfferAcceptance';
 export { OFFER_SECONDS_MS } from './useOfferCountdown';
@@ -59,10 +60,7 @@ function distanceToPickup(head: Offer | null, position: Point | null) {
 /** Whether the screen is showing, also as a ref for callbacks that outlive a render. */
 function useFocusedRef() {
   const isFocused = useIsFocused();
-  const focusedRef = useRef(isFocused);
-  useLayoutEffect(() => {
-    focusedRef.current = isFocused;
-  }, [isFocused]);
+  const focusedRef = useLatest(isFocused);
   return { isFocused, focusedRef };
 }
 

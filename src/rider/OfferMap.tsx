@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MapDashedLine, MapHeatLayer } from '../platform/mapOverlays';
@@ -9,6 +9,7 @@ import { OFFER_MIN_POINTS, OFFER_PADDING, regionAround } from './mapCamera';
 import type { Offer } from './offers';
 import { COLORS_APP } from '../ui/theme';
 import { COLORS_RIDER, RIDER_HEAT_GRADIENT } from '../ui/theme/rider';
+import { useLatest } from '../platform/useLatest';
 
 // The map under the rider home: the head offer's pickup and destination with a dashed line
 // between them, the rider, and the demand heatmap.
@@ -82,10 +83,7 @@ export default function OfferMap({
   const headId = shownHead ? shownHead.id : undefined;
 
   // The camera follows the head, the rider and the online state, not every redraw.
-  const latest = useRef({ pickup, destination, position, size });
-  useLayoutEffect(() => {
-    latest.current = { pickup, destination, position, size };
-  });
+  const latest = useLatest({ pickup, destination, position, size });
   const lat = position?.latitude;
   const lng = position?.longitude;
   const measured = size.width > 0;
@@ -100,7 +98,7 @@ export default function OfferMap({
       map.current?.animateToRegion(regionAround(now.position), 1000);
     }
     // What is read comes from `latest`; these are only the moments to move.
-  }, [headId, lat, lng, online, measured]);
+  }, [headId, lat, lng, online, measured, latest]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

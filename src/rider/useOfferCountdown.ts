@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { OfferId } from './offers';
+import { useLatest } from '../platform/useLatest';
 
 /** The head offer's answer time. */
 export const OFFER_SECONDS_MS = 20000;
@@ -16,10 +17,7 @@ export function useOfferCountdown(
   onExpire: (id: OfferId | undefined) => void,
 ) {
   const timerAnim = useState(() => new Animated.Value(1))[0];
-  const expireRef = useRef(onExpire);
-  useLayoutEffect(() => {
-    expireRef.current = onExpire;
-  });
+  const expireRef = useLatest(onExpire);
   useEffect(() => {
     if (!counting) {
       timerAnim.stopAnimation();
@@ -38,6 +36,6 @@ export function useOfferCountdown(
       clearTimeout(timer);
       drain.stop();
     };
-  }, [counting, headId, timerAnim]);
+  }, [counting, expireRef, headId, timerAnim]);
   return timerAnim;
 }

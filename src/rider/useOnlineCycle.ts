@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { log } from '../platform/log';
 import type { Point } from '../records';
 import { checkActiveRide, loadOffers, takePositionFix } from './api';
 import type { SplitOffers } from './queue';
 import { riderKeys, type HeatmapLoad } from './queries';
+import { useLatest } from '../platform/useLatest';
 
 // The online rider's cycle: at its start a fresh fix, the active-trip check, the offers at the
 // fix and the heatmap; then every 10 s the active-trip check and the offers at the latest
@@ -58,12 +59,8 @@ export function useOnlineCycle({
   onOutcome,
 }: OnlineCycleOptions): { refreshOffers: () => void } {
   const client = useQueryClient();
-  const apply = useRef(onOutcome);
-  const dialogShown = useRef(acceptVisible);
-  useLayoutEffect(() => {
-    apply.current = onOutcome;
-    dialogShown.current = acceptVisible;
-  });
+  const apply = useLatest(onOutcome);
+  const dialogShown = useLatest(acceptVisible);
   const { request: requestHeat, lastRequestAt } = heat;
 
   const fix = useCallback(async (): Promise<Point | null> => {
@@ -112,7 +109,7 @@ export function useOnlineCycle({
       live = false;
       clearInterval(timer);
     };
-  }, [online, run, riderId, startStep, tick]);
+  }, [online, run, riderId, startStep, tick, apply, dialogShown]);
 
   const refreshOffers = useCallback(() => {
     const at = positionRef.current;
@@ -126,7 +123,7 @@ export function useOnlineCycle({
       .then((offers) => {
         if (offers) apply.current({ start: false, fix: null, active: false, offers });
       });
-  }, [client, positionRef, riderId]);
+  }, [apply, client, positionRef, riderId]);
 
   return { refreshOffers };
 }

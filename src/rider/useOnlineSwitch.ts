@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type React from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
 import type { RiderAvailability } from './api';
 import { rememberOnline, useConnectGate, useRememberedOnline } from './queries';
 import type { QueueAction } from './queue';
+import { useLatest } from '../platform/useLatest';
 
 export interface OnlineSwitchInput {
   dispatch: React.Dispatch<QueueAction>;
@@ -94,10 +95,7 @@ export function useOnlineSwitch({
     });
   };
 
-  const refetchRiderRef = useRef(refetchRider);
-  useLayoutEffect(() => {
-    refetchRiderRef.current = refetchRider;
-  });
+  const refetchRiderRef = useLatest(refetchRider);
   const { mutateAsync: readRemembered } = useRememberedOnline();
   useFocusEffect(
     useCallback(() => {
@@ -113,7 +111,16 @@ export function useOnlineSwitch({
           runGate(true, (pass) => (pass ? goOnline() : disconnect()));
         })
         .catch((e: unknown) => log.warn('Error leyendo el estado:', e));
-    }, [hasUser, hasToken, readRemembered, loadAvailability, runGate, goOnline, disconnect]),
+    }, [
+      hasUser,
+      hasToken,
+      readRemembered,
+      loadAvailability,
+      runGate,
+      goOnline,
+      disconnect,
+      refetchRiderRef,
+    ]),
   );
 
   return {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useLatest } from '../platform/useLatest';
 import { useOnRefocus } from '../platform/useOnRefocus';
 
 /**
@@ -7,14 +8,11 @@ import { useOnRefocus } from '../platform/useOnRefocus';
  * focus (the screen's opening) reads nothing more.
  */
 export function useRecargaAlVolver(perfilId: number | null, reloadPerfil: (id: number) => void) {
-  const perfilRef = useRef(perfilId);
-  useEffect(() => {
-    perfilRef.current = perfilId;
-  }, [perfilId]);
+  const perfilRef = useLatest(perfilId);
   useOnRefocus(
     useCallback(() => {
       const id = perfilRef.current;
       if (id !== null) reloadPerfil(id);
-    }, [reloadPerfil]),
+    }, [perfilRef, reloadPerfil]),
   );
 }

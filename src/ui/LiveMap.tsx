@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -27,6 +27,7 @@ import {
   type MapSize,
 } from './liveMapFit';
 import { COLORS_LIVE_MAP } from './theme/liveMap';
+import { useLatest } from '../platform/useLatest';
 
 // The live maps (the customer's and the rider's trip, and the live order): the route with its
 // glow, the markers in their order, and the camera fitted over the points whenever they move.
@@ -310,15 +311,12 @@ export function LiveMap({
   const [region, setRegion] = useState(initialRegion);
   const [ready, setReady] = useState(fitBeforeReady);
   const revision = useRevision(fitOn);
-  const aim = useRef({ fit, fitPadding });
-  useLayoutEffect(() => {
-    aim.current = { fit, fitPadding };
-  });
+  const aim = useLatest({ fit, fitPadding });
 
   useEffect(() => {
     if (!ready) return;
     fitCamera(map, aim.current.fit, size.current, aim.current.fitPadding);
-  }, [ready, revision, map, size]);
+  }, [ready, revision, map, size, aim]);
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>

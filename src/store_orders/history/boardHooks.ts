@@ -1,18 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { COLORS_STORE_ORDERS as C } from '../../ui/theme/store_orders';
 
 // Small hooks of the history board.
-
-/** A ref that holds the last rendered value, for answers that come later. */
-export function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 /** The pending chips' colour, looping while the board is mounted. */
 export function usePulso() {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
 import { readId } from '../../records';
 import type { BoardCardContext } from './boardTypes';
-import { useLatest, usePulso } from './boardHooks';
+import { usePulso } from './boardHooks';
 import { esRolConductor as rolDeConductor } from './api';
 import type { PedidoHistorial } from '../../records';
 import {
@@ -12,6 +12,7 @@ import {
   type ReservaHistorial,
   type TabHistorial,
 } from './historyRecords';
+import { useLatest } from '../../platform/useLatest';
 import { useHistorialAcciones } from './useHistorialAcciones';
 import { useHistorialAvisos, useHistorialCalificacion } from './useHistorialDialogos';
 import { useHistorialListas } from './useHistorialListas';

@@ -6,8 +6,8 @@ import { useNotification } from '../../app';
 import type { ScreenProps } from '../../navigation/routes';
 import { keyPattern, reloadForPush } from '../../platform/pushReload';
 import { registerBackgroundFetchAsync, unregisterBackgroundFetchAsync } from './backgroundCheck';
-import { useLatest } from './boardHooks';
 import { historialKeys } from './queries';
+import { useLatest } from '../../platform/useLatest';
 
 interface Disparadores {
   esComercio: boolean;

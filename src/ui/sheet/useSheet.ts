@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -18,6 +18,7 @@ import {
   type SheetRelease,
   type SheetSpring,
 } from './rules';
+import { useLatest } from '../../platform/useLatest';
 
 export interface SheetHeightPair {
   collapsed: number;
@@ -118,17 +119,10 @@ export function useSheet(heights: SheetHeightPair, options: SheetOptions = {}): 
   const targets = useRef(heights);
   // What is drawn: the first state until the first change has run.
   const shown = useRef(drawnOpen);
-  const current = useRef(expanded);
-  const change = useRef<(next: boolean) => void>(setOwn);
   const setExpanded = held ? (options.onExpandedChange ?? setOwn) : setOwn;
-  useLayoutEffect(() => {
-    current.current = expanded;
-    change.current = setExpanded;
-  });
-  const settings = useRef({ limits, capture, followFinger, spring });
-  useLayoutEffect(() => {
-    settings.current = { limits, capture, followFinger, spring };
-  });
+  const current = useLatest(expanded);
+  const change = useLatest<(next: boolean) => void>(setExpanded);
+  const settings = useLatest({ limits, capture, followFinger, spring });
 
   useEffect(() => {
     targets.current = { collapsed: heights.collapsed, expanded: heights.expanded };
@@ -140,7 +134,7 @@ export function useSheet(heights: SheetHeightPair, options: SheetOptions = {}): 
     const motion = springTo(height, target, settings.current.spring);
     motion.start();
     return () => motion.stop();
-  }, [height, heights.collapsed, heights.expanded, springOnResize]);
+  }, [height, heights.collapsed, heights.expanded, settings, springOnResize]);
 
   useEffect(() => {
     if (shown.current === expanded) return;
@@ -159,7 +153,7 @@ export function useSheet(heights: SheetHeightPair, options: SheetOptions = {}): 
       : toHeight;
     motion.start();
     return () => motion.stop();
-  }, [expanded, height, collapsedOpacity, bodyOpacity, fades]);
+  }, [expanded, height, collapsedOpacity, bodyOpacity, fades, settings]);
 
   const [release] = useState(() => (gesture: SheetRelease) => {
     const open = current.current;
