@@ -1,4 +1,7 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { z } from 'zod';
 
 import { useSession } from '../app';
 import { isHttpError } from '../platform/http';
@@ -36,6 +39,13 @@ function updateFailureText(e: unknown, hasToken: boolean): string {
   return sessionText(e, hasToken) ?? (e instanceof Error && e.message ? e.message : UPDATE_FAILED);
 }
 
+/** The edit dialog's form: the field it edits and its new text, sent as typed. */
+const fieldEditSchema = z
+  .object({ field: z.custom<EditableField>(isEditableField).nullable(), value: z.string() })
+  .refine((edit) => edit.field !== null && edit.value !== '', { message: EMPTY_FIELD });
+
+type FieldEdit = z.infer<typeof fieldEditSchema>;
+
 export type PersonalView = 'loading' | 'error' | 'content';
 
 /**
@@ -72,28 +82,26 @@ export function usePersonalData(showAlert: ShowAlert) {
     errorText = hasToken ? NO_USER_ID : NO_TOKEN;
   } else view = record ? 'content' : 'loading';
 
-  const [editing, setEditing] = useState<EditableField | null>(null);
+  const { control, reset, setValue, handleSubmit } = useForm<FieldEdit>({
+    defaultValues: { field: null, value: '' },
+    resolver: zodResolver(fieldEditSchema),
+  });
+  const { field: editing, value: editText } = useWatch({ control }) as FieldEdit;
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [editText, setEditText] = useState('');
 
   const handleEditField = (field: string) => {
     if (!isEditableField(field)) return;
-    setEditing(field);
-    setEditText(editStartText(record, field));
+    reset({ field, value: editStartText(record, field) });
     setDialogOpen(true);
   };
   const closeDialog = () => setDialogOpen(false);
 
   const save = useFieldSave();
 
-  const updateUserField = async () => {
-    if (save.isRunning()) return;
-    if (editing === null || editText === '') {
-      showAlert({ message: EMPTY_FIELD, type: 'error' });
-      return;
-    }
+  const send = async ({ field, value }: FieldEdit) => {
+    if (field === null) return;
     try {
-      const outcome = await save.runAsync({ id, field: editing, value: editText });
+      const outcome = await save.runAsync({ id, field, value });
       // Refused by the guard: the save already running reports for both presses.
       if (outcome === undefined) return;
       if (outcome.kind === 'refused') {
@@ -109,6 +117,11 @@ export function usePersonalData(showAlert: ShowAlert) {
     }
   };
 
+  const updateUserField = async () => {
+    if (save.isRunning()) return;
+    await handleSubmit(send, () => showAlert({ message: EMPTY_FIELD, type: 'error' }))();
+  };
+
   return {
     view,
     errorText,
@@ -120,7 +133,7 @@ export function usePersonalData(showAlert: ShowAlert) {
       field: editing,
       open: dialogOpen,
       text: editText,
-      setText: setEditText,
+      setText: (text: string) => setValue('value', text),
       saving: save.isPending,
       close: closeDialog,
     },

@@ -1,7 +1,20 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 
+import { useLatest } from '../../platform/useLatest';
 import { useRequestResetCode, useResetPassword } from '../queries';
-import { resetProblem, RESET_STEP_DELAY_MS, RESET_TEXTS } from './resetTexts';
+import {
+  requestFormSchema,
+  resetFormSchema,
+  resetProblem,
+  RESET_STEP_DELAY_MS,
+  RESET_TEXTS,
+  type RequestForm,
+  type ResetInput,
+} from './resetTexts';
+
+const EMPTY_RESET: ResetInput = { email: '', code: '', password: '', confirmation: '' };
 
 /**
  * The state of the two reset dialogs: the address asked for a code, then the code and the new
@@ -11,28 +24,29 @@ export function usePasswordReset(
   setRequestVisible: (visible: boolean) => void,
   onPasswordSet: (email: string) => void,
 ) {
-  const [requestEmail, setRequestEmail] = useState('');
+  const requestForm = useForm<RequestForm>({
+    defaultValues: { email: '' },
+    resolver: zodResolver(requestFormSchema),
+  });
+  const requestEmail = useWatch({ control: requestForm.control, name: 'email' });
   const [requestMessage, setRequestMessage] = useState('');
   const requestCode = useRequestResetCode();
   const requestSending = requestCode.isPending;
 
   const [resetVisible, setResetVisible] = useState(false);
-  const [resetEmail, setResetEmail] = useState('');
+  const resetForm = useForm<ResetInput>({
+    defaultValues: EMPTY_RESET,
+    resolver: zodResolver(resetFormSchema),
+  });
+  const resetValues = useWatch({ control: resetForm.control }) as ResetInput;
   const [showEmailField, setShowEmailField] = useState(false);
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
   const [resetMessage, setResetMessage] = useState('');
   const setPassword = useResetPassword();
   const resetSending = setPassword.isPending;
 
-  // The pause's timer fires after renders it did not see: it reads the latest values here.
-  const resetEmailRef = useRef(resetEmail);
-  const resetVisibleRef = useRef(resetVisible);
-  useEffect(() => {
-    resetEmailRef.current = resetEmail;
-    resetVisibleRef.current = resetVisible;
-  }, [resetEmail, resetVisible]);
+  // The pause's timer fires after renders it did not see: it reads whether the dialog is up here
+  // (the address it reads from the form, which always holds the latest).
+  const resetVisibleRef = useLatest(resetVisible);
   const timers = useRef<{
     request?: ReturnType<typeof setTimeout>;
     reset?: ReturnType<typeof setTimeout>;
@@ -46,6 +60,8 @@ export function usePasswordReset(
     };
   }, []);
 
+  const setResetEmail = (email: string) => resetForm.setValue('email', email);
+
   /** The address field shows when the dialog opens without one, and stays while it is open. */
   const openResetDialog = (email: string) => {
     if (resetVisibleRef.current) return;
@@ -54,12 +70,7 @@ export function usePasswordReset(
     setResetVisible(true);
   };
 
-  const solicitarResetPassword = () => {
-    const email = requestEmail.trim();
-    if (!email) {
-      setRequestMessage(RESET_TEXTS.noEmail);
-      return;
-    }
+  const sendRequest = ({ email }: RequestForm) => {
     const started = requestCode.run(email, {
       onSuccess: (sent) => {
         if (!sent) {
@@ -68,11 +79,10 @@ export function usePasswordReset(
         }
         setRequestMessage(RESET_TEXTS.codeSent);
         setResetEmail(email);
-        resetEmailRef.current = email;
         clearTimeout(timers.current.request);
         timers.current.request = setTimeout(() => {
           setRequestVisible(false);
-          openResetDialog(resetEmailRef.current);
+          openResetDialog(resetForm.getValues('email'));
         }, RESET_STEP_DELAY_MS);
       },
       onError: () => setRequestMessage(RESET_TEXTS.connection),
@@ -80,22 +90,20 @@ export function usePasswordReset(
     if (started) setRequestMessage('');
   };
 
+  const solicitarResetPassword = () =>
+    requestForm.handleSubmit(sendRequest, () => setRequestMessage(RESET_TEXTS.noEmail))();
+
   const handleOpenResetModal = () => {
     // Trimmed where it is taken: an address of spaces is no address, and the field must show.
-    const typed = requestEmail.trim();
-    const email = typed !== '' ? typed : resetEmail.trim();
+    const typed = requestForm.getValues('email').trim();
+    const email = typed !== '' ? typed : resetForm.getValues('email').trim();
     setResetEmail(email);
     setRequestVisible(false);
     openResetDialog(email);
   };
 
-  const confirmarResetPassword = () => {
-    const input = { email: resetEmail.trim(), code, password: newPassword, confirmation };
-    const problem = resetProblem(input);
-    if (problem) {
-      setResetMessage(problem);
-      return;
-    }
+  const sendNewPassword = (values: ResetInput) => {
+    const input = { ...values, email: values.email.trim() };
     const started = setPassword.run(input, {
       onSuccess: (updated) => {
         if (!updated) {
@@ -116,30 +124,37 @@ export function usePasswordReset(
     if (started) setResetMessage('');
   };
 
+  const confirmarResetPassword = () =>
+    resetForm.handleSubmit(sendNewPassword, () =>
+      setResetMessage(resetProblem(resetForm.getValues()) ?? ''),
+    )();
+
+  const setField = (field: keyof ResetInput) => (text: string) => resetForm.setValue(field, text);
+
   return {
     request: {
       email: requestEmail,
-      setEmail: setRequestEmail,
+      setEmail: (text: string) => requestForm.setValue('email', text),
       message: requestMessage,
       sending: requestSending,
-      send: solicitarResetPassword,
+      send: () => void solicitarResetPassword(),
       openReset: handleOpenResetModal,
     },
     reset: {
       visible: resetVisible,
       close: () => setResetVisible(false),
       showEmailField,
-      email: resetEmail,
+      email: resetValues.email,
       setEmail: setResetEmail,
-      code,
-      setCode,
-      newPassword,
-      setNewPassword,
-      confirmation,
-      setConfirmation,
+      code: resetValues.code,
+      setCode: setField('code'),
+      newPassword: resetValues.password,
+      setNewPassword: setField('password'),
+      confirmation: resetValues.confirmation,
+      setConfirmation: setField('confirmation'),
       message: resetMessage,
       sending: resetSending,
-      send: confirmarResetPassword,
+      send: () => void confirmarResetPassword(),
     },
   };
 }
