@@ -37,7 +37,7 @@ export interface OrderChatModalProps {
   /** The order whose channel is shown; without it (or with one that is no id) nothing loads. */
   pedidoId?: string | number | null;
   /** The signed-in account; its `id` is the sender id. */
-  userInfo?: { id?: unknown; [key: string]: unknown } | null;
+  userInfo?: { id?: number | string | null } | null;
   /** The close button and "Ver mapa". */
   onClose?: () => void;
   peerName?: string;

@@ -46,7 +46,6 @@ export interface PlacePrediction {
   place_id?: string;
   description?: string;
   structured_formatting?: { main_text?: string; secondary_text?: string };
-  [key: string]: unknown;
 }
 
 export interface AutocompleteAnswer {

@@ -92,7 +92,6 @@ export function isTiendaAbierta(value: unknown): boolean {
  * Other fields the backend adds stay on the record as they came.
  */
 export interface Usuario {
-  [key: string]: unknown;
   id: number | null;
   tipo_usuario?: string;
   nombre_completo?: string;
@@ -154,6 +153,24 @@ export interface Usuario {
   comercio_pedidos?: unknown[];
   created_at?: string;
   updated_at?: string;
+  /** A stored session record may hold the account under `data` (idDeCuenta reads its id). */
+  data?: unknown;
+  /** The account's own coordinates as carried (a store's dashboard asks whether they are set). */
+  latitud?: unknown;
+  longitud?: unknown;
+  /**
+   * Spellings some answers use instead of the fields above, as carried: the order view's name,
+   * plate, phone, vehicle and picture helpers read them after the fields above.
+   */
+  name?: unknown;
+  plate?: unknown;
+  telefono?: unknown;
+  celular?: unknown;
+  vehiculo?: unknown;
+  imagen_url?: unknown;
+  url_imagen?: unknown;
+  logo_url?: unknown;
+  foto_url?: unknown;
 }
 
 const ACCOUNT_TEXT_FIELDS = [
@@ -360,8 +377,8 @@ export function idDeCuenta(user: Usuario | null): number | null {
  */
 export function cuentaActualizada(earlier: Usuario, later: Usuario | null | undefined): Usuario {
   if (!later) return earlier;
-  const out: Usuario = { ...earlier };
-  for (const [k, v] of Object.entries(later)) if (v !== undefined) out[k] = v;
+  const given = Object.entries(later).filter(([, v]) => v !== undefined);
+  const out: Usuario = { ...earlier, ...(Object.fromEntries(given) as Partial<Usuario>) };
   if (later.id === null) out.id = earlier.id;
   return out;
 }

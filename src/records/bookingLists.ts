@@ -51,7 +51,6 @@ export interface ReservaDeTarjeta {
 }
 
 export interface ReservaNormalizada {
-  [key: string]: unknown;
   id: number | null;
   /** The state as text ("" when missing); the lists set it in place on a cancellation. */
   estado: string;

@@ -85,7 +85,6 @@ export interface ReservaItem {
 
 /** A reservation `reserva` as read. */
 export interface Reserva {
-  [key: string]: unknown;
   id: number | null;
   user_perfil_id: number | null;
   user_id: number | null;

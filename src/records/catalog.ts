@@ -227,7 +227,6 @@ export function readSedesPasadas(list: unknown): Sede[] {
 
 /** A product as read. `activo` is null when the record did not carry it. */
 export interface Producto {
-  [key: string]: unknown;
   id: number | null;
   user_id: number | null;
   categoria_id: number | null;

@@ -271,6 +271,7 @@ export interface ServicioReservadoHistorial {
 
 /** A reservation as the history board holds it: the reservation as read, with its card's texts. */
 export interface ReservaHistorial extends Reserva {
+  es_carrera?: undefined;
   /** `fecha` as it was written: the card shows and filters by the day the text names. */
   fecha_texto: string;
   /** `datos_generales` when it came as text, which the card reads apart (an unreadable one is logged). */

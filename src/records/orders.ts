@@ -58,7 +58,6 @@ export const CAMBIOS_PEDIDO = Object.freeze({
 
 /** `datos_generales` of an order, read from an object or JSON text. */
 export interface DatosGeneralesPedido {
-  [key: string]: unknown;
   start_latitud: number;
   start_longitud: number;
   start_lugar?: string;
@@ -183,7 +182,6 @@ function lineasDe(value: unknown): LineaPedido[] {
 
 /** An order as read (single read or list read): amounts as numbers, JSON text parsed, accounts read. */
 export interface Pedido {
-  [key: string]: unknown;
   id: number | null;
   estado: string | null;
   estado_pago?: string;

@@ -274,7 +274,6 @@ export interface ReferidoPremio {
   /** The referrals needed; null when absent or not a number. */
   cantidad: number | null;
   suscripcion: { nombre: string; tipo_usuario: string } | null;
-  [key: string]: unknown;
 }
 
 /** Reads GET referido-premio/role/{role} (a bare list). */

@@ -10,7 +10,6 @@ export type SafetyRole = 'usuario' | 'conductor';
 export interface SafetySessionRecord {
   id: number | string;
   status?: string;
-  [field: string]: unknown;
 }
 
 /** An id the session calls can name: a finite number, or text that is not blank. */
@@ -36,7 +35,6 @@ export interface SafetyAnalysis {
   detected: boolean;
   confidence?: number;
   message?: string;
-  [field: string]: unknown;
 }
 
 /** Reads a chunk's analysis (a 2xx's body, or a refusal's): anything but an object is empty. */

@@ -23,7 +23,6 @@ import { type DiaHorario, DIAS_HORARIO } from './store';
 
 /** A bookable service `user-servicio`. `tiempo` is as carried (null when absent); tiempoServicio reads it. */
 export interface UserServicio {
-  [key: string]: unknown;
   id: number | null;
   user_id: number | null;
   user_perfil_id: number | null;

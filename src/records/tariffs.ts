@@ -16,12 +16,25 @@ import {
 // ---------------------------------------------------------------------------------------------
 
 /** A tariff `service` as read. Prices stay as carried; getPriceComponents reads them. */
-export interface Service {
-  [key: string]: unknown;
+export interface Service extends TariffFields {
   id: number | null;
   nombre: string;
   icono?: string;
   tarifa_vigente: UnknownRecord | null;
+}
+
+/**
+ * The price fields of a tariff as carried (number or text, the `_efectivo` ones in force over
+ * the tariff's own): getPriceComponents reads them, first source present first.
+ */
+export interface TariffFields {
+  precio_base?: unknown;
+  precio_km?: unknown;
+  precio_adicional?: unknown;
+  precio_base_efectivo?: unknown;
+  precio_km_efectivo?: unknown;
+  precio_adicional_efectivo?: unknown;
+  schedule_id_vigente?: unknown;
 }
 
 /** Reads a tariff record; null when not an object. */

@@ -118,7 +118,6 @@ export function isTripActive(tripOrEstado: unknown): boolean {
 
 /** `informacion_adicional` of a trip, read from an object or JSON text. */
 export interface InformacionAdicional {
-  [key: string]: unknown;
   observaciones?: string;
   origen?: string;
   destino?: string;
@@ -153,7 +152,6 @@ export interface LineaEntrega {
 
 /** The order embedded in a delivery trip, as read. */
 export interface CarreraPedido {
-  [key: string]: unknown;
   id: number | null;
   estado?: string;
   costo_total: number;
@@ -172,7 +170,6 @@ export interface CarreraPedido {
 
 /** A trip `carrera` as read: points parsed, amounts as numbers, embedded accounts read. */
 export interface Carrera {
-  [key: string]: unknown;
   id: number | null;
   usuario_id: number | null;
   conductor_id: number | null;

@@ -1,4 +1,5 @@
 import {
+  type Service,
   formatPriceRideRequest,
   getPriceComponents,
   parseAmount,
@@ -10,10 +11,7 @@ import {
  * A vehicle service's tariff record as the carousel and the pricing read it; the shared
  * records' `Service` is one.
  */
-export interface ServiceTariff {
-  [key: string]: unknown;
-  id: number | string | null;
-}
+export type ServiceTariff = Partial<Omit<Service, 'id'>> & { id: number | string | null };
 
 export interface TariffComponents {
   base: number;
