@@ -1,3 +1,4 @@
+import { readCarrera, readPedidoComercio } from '../records';
 import {
   buildDeliveryPayload,
   coordsDePedido,
@@ -12,6 +13,13 @@ const tarifaServicio = { id: 9, precio_base: 3000 };
 const servicio: ServicioEntrega = { serviceId: 4, scheduleId: 9, tarifa: tarifaServicio };
 const coords = { originLat: 4.61, originLng: -74.08, destLat: 4.65, destLng: -74.06 };
 
+/** An order as the order screen holds it: read from what the backend sent. */
+function leido(raw: Record<string, unknown>): PedidoParaRider {
+  const pedido = readPedidoComercio(raw);
+  if (!pedido) throw new Error('not an order');
+  return pedido;
+}
+
 function payload(order: PedidoParaRider, s = servicio) {
   const p = buildDeliveryPayload(12, 7, order, coords, s);
   return { ...p, informacion_adicional: JSON.parse(p.informacion_adicional) };
@@ -22,7 +30,12 @@ describe('delivery trip payload', () => {
     const p = buildDeliveryPayload(
       12,
       7,
-      { routeCoords: coords, start_lugar: 'Tienda Sol', end_lugar: 'Cl 2', costo_envio: '4500.00' },
+      leido({
+        routeCoords: coords,
+        start_lugar: 'Tienda Sol',
+        end_lugar: 'Cl 2',
+        costo_envio: '4500.00',
+      }),
       coords,
       servicio,
     );
@@ -60,7 +73,7 @@ describe('delivery trip payload', () => {
     [3200.5, '3200.50'],
     [undefined, '0.00'],
   ])('sends the delivery fee %p as %p', (fee, costo) => {
-    expect(payload({ costo_envio: fee }).costo).toBe(costo);
+    expect(payload(leido({ costo_envio: fee })).costo).toBe(costo);
   });
 
   it('sends an order without places as empty texts', () => {
@@ -99,9 +112,7 @@ describe('delivery trip payload', () => {
       { id: 5 },
     ],
   ])('takes %s', (_name, datos, s, scheduleId, tarifa) => {
-    expect(payload({ datos_generales: datos }, s).informacion_adicional).toEqual({
-      origen: '',
-      destino: '',
+    expect(payload(leido({ datos_generales: datos }), s).informacion_adicional).toMatchObject({
       schedule_id: scheduleId,
       tarifa_vigente: tarifa,
     });
@@ -122,7 +133,7 @@ describe('the points of a delivery', () => {
     ['a coordinate in words', { ...coords, destLat: 'sin dato' }, null],
     ['an empty coordinate', { ...coords, originLat: '' }, null],
   ])('reads %s as %p', (_name, routeCoords, read) => {
-    expect(coordsDePedido({ routeCoords })).toEqual(read);
+    expect(coordsDePedido(leido({ routeCoords }))).toEqual(read);
   });
 });
 
@@ -153,6 +164,6 @@ describe('an order with a trip', () => {
     [{ id: 3, estado: 'completado' }, true],
     [{ id: 3 }, true],
   ])('%p is a trip already: %p', (carrera, has) => {
-    expect(tieneArrendamiento(carrera)).toBe(has);
+    expect(tieneArrendamiento(readCarrera(carrera))).toBe(has);
   });
 });

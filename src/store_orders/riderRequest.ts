@@ -1,34 +1,34 @@
 import {
   asRecord,
   firstText,
-  isRecord,
   pointToJson,
-  readAmount,
-  readAmountOrNull,
-  readId,
-  readJsonObject,
   readStoreDeliveryService,
+  type Carrera,
+  type DatosGeneralesPedido,
   type DeliveryCreatePayload,
+  type PedidoComercio,
+  type RouteCoords,
   type Service,
 } from '../records';
 
 // The delivery trip of a store order, as POST carreras receives it: pure pieces of the rider
 // request.
 
-/** What the rider request reads of an order: the board's list record or the order screen's. */
-export interface PedidoParaRider {
-  id?: unknown;
-  user_id?: unknown;
-  usuario?: unknown;
-  routeCoords?: unknown;
-  start_lugar?: unknown;
-  origen?: unknown;
-  end_lugar?: unknown;
-  destino?: unknown;
-  costo_envio?: unknown;
-  datos_generales?: unknown;
-  carrera?: unknown;
-}
+/**
+ * What the rider request reads of an order: the board's list record (its places as `origen`,
+ * `destino`) or the order screen's (its `datos_generales` read), both as read.
+ */
+export type PedidoParaRider = Partial<
+  Pick<
+    PedidoComercio,
+    'id' | 'user_id' | 'usuario' | 'routeCoords' | 'start_lugar' | 'end_lugar' | 'costo_envio'
+  >
+> & {
+  origen?: string;
+  destino?: string;
+  datos_generales?: DatosGeneralesPedido;
+  carrera?: Pick<Carrera, 'estado'> | null;
+};
 
 /** The store-delivery tariff as GET services/comercio gave it. */
 export interface ServicioEntrega {
@@ -61,18 +61,15 @@ export function readServicioEntrega(body: unknown): ServicioEntrega {
 
 /** The order's customer: `user_id`, else the id of its `usuario`; null when it names none. */
 export function clienteDePedido(order: PedidoParaRider): number | null {
-  return readId(order.user_id) ?? readId(asRecord(order.usuario).id);
+  return order.user_id ?? order.usuario?.id ?? null;
 }
 
 /**
  * Whether an order already carries a delivery trip: any trip but a cancelled one. A second
  * trip would send two riders for one order.
  */
-export function tieneArrendamiento(carrera: unknown): boolean {
-  return (
-    isRecord(carrera) &&
-    !(typeof carrera.estado === 'string' && carrera.estado.toLowerCase() === 'cancelado')
-  );
+export function tieneArrendamiento(carrera: Pick<Carrera, 'estado'> | null | undefined): boolean {
+  return !!carrera && carrera.estado?.toLowerCase() !== 'cancelado';
 }
 
 /** A rider request or an accept refused before anything was sent. */
@@ -100,9 +97,8 @@ export interface PuntosDeRuta {
 }
 
 // The lists write a missing coordinate as 0: a trip there would send a rider nowhere.
-function coordenada(value: unknown): number | null {
-  const n = readAmountOrNull(value);
-  return n === null || n === 0 ? null : n;
+function coordenada(value: number | undefined): number | null {
+  return value === undefined || value === 0 || !Number.isFinite(value) ? null : value;
 }
 
 /**
@@ -110,7 +106,7 @@ function coordenada(value: unknown): number | null {
  * coordinates is missing, not a number or zero, so that no trip is ever created for it.
  */
 export function coordsDePedido(order: PedidoParaRider): PuntosDeRuta | null {
-  const c = asRecord(order.routeCoords);
+  const c: Partial<RouteCoords> = order.routeCoords ?? {};
   const originLat = coordenada(c.originLat);
   const originLng = coordenada(c.originLng);
   const destLat = coordenada(c.destLat);
@@ -141,13 +137,13 @@ export function buildDeliveryPayload(
   servicio: ServicioEntrega,
 ): DeliveryCreatePayload {
   const lugares = lugaresDePedido(order);
-  const datos = readJsonObject(order.datos_generales);
+  const datos = order.datos_generales;
   const scheduleId =
-    present(datos.schedule_id) ??
-    present(asRecord(datos.tarifa_vigente).id) ??
+    present(datos?.schedule_id) ??
+    present(asRecord(datos?.tarifa_vigente).id) ??
     present(servicio.scheduleId) ??
     null;
-  const tarifa = servicio.tarifa ?? present(datos.tarifa_vigente) ?? null;
+  const tarifa = servicio.tarifa ?? present(datos?.tarifa_vigente) ?? null;
   return {
     usuario_id: usuarioId,
     conductor_id: null,
@@ -155,7 +151,7 @@ export function buildDeliveryPayload(
     service_id: servicio.serviceId,
     punto_recogida: pointToJson({ lat: c.originLat, lng: c.originLng }),
     destino: pointToJson({ lat: c.destLat, lng: c.destLng }),
-    costo: readAmount(order.costo_envio).toFixed(2),
+    costo: (order.costo_envio ?? 0).toFixed(2),
     distancia: 0,
     estado: 'pendiente',
     informacion_adicional: JSON.stringify({
