@@ -30,7 +30,8 @@ import {
   type Usuario,
 } from '../records';
 import type { EditableField } from './personalData';
-import { profilePhotoUrl, type PhotoPart } from './profile';
+import { profilePhotoUrl } from './profile';
+import { appendFilePart, type FilePart } from '../platform/filePart';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -102,14 +103,13 @@ export type PhotoUploadOutcome =
  */
 export async function uploadFotoPerfil(
   id: unknown,
-  photo: PhotoPart,
+  photo: FilePart,
   role: string,
 ): Promise<PhotoUploadOutcome> {
   let res;
   try {
     const form = new FormData();
-    // React Native's FormData takes a file as { uri, name, type }, which the DOM's types lack.
-    form.append('foto_documento_file', photo as unknown as Blob);
+    appendFilePart(form, 'foto_documento_file', photo);
     form.append('tipo_usuario', role);
     res = await request(apiPath('usuario', 'actualizar', requireIntId(id)), {
       method: 'POST',

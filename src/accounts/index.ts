@@ -1,7 +1,7 @@
 // What the accounts offer the other parts of the app: the one read of an account record.
 export { fetchCuenta } from './api';
 // A picked picture as the file part of an upload (the payment settings' QR image too).
-export { photoPart, type PhotoPart } from './profile';
+export { photoPart } from './profile';
 // The place names and the date field the event filters share with the sign-ups.
 export {
   departamentosPeru,

@@ -9,6 +9,7 @@ import {
   type Usuario,
 } from '../records';
 import type { ShellName } from '../navigation/routes';
+import type { FilePart } from '../platform/filePart';
 
 /**
  * The two account screens share one design: `customer` is the customer's tab, `partner` the
@@ -71,19 +72,12 @@ export function isShareableCode(text: string): boolean {
 
 export const SHARE_MESSAGE_PREFIX = '¡Únete a Velmora! Usa mi código de referido: ';
 
-/** The file part of a profile photo upload. */
-export interface PhotoPart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
 /**
  * The picked picture as a file part: named after the last segment of its address (`fallbackName`
  * when that is empty), typed "image/" plus the name's extension exactly as written, else
  * "image/jpeg".
  */
-export function photoPart(uri: string, fallbackName = 'photo.jpg'): PhotoPart {
+export function photoPart(uri: string, fallbackName = 'photo.jpg'): FilePart {
   const name = uri.slice(uri.lastIndexOf('/') + 1) || fallbackName;
   const ext = /\.(\w+)$/.exec(name);
   return { uri, name, type: ext ? `image/${ext[1]}` : 'image/jpeg' };

@@ -1,6 +1,7 @@
 import { getImageUrl } from '../config';
 import { apiPath, requireIntId } from '../platform/http';
 import { isRecord, sameId, type MensajeChat } from '../records';
+import { appendFilePart } from '../platform/filePart';
 
 /**
  * The decoded chat message that every channel stores in its records' `message` field.
@@ -441,8 +442,7 @@ export function chatSendForm(
       ? imagePartName(content.imageUri, spec.imageName)
       : spec.imageName;
     form.append('message', encodeChatMessage(marker));
-    // React Native's FormData takes a file as {uri, name, type}, which the DOM typing calls no Blob.
-    form.append('image', imagePart(content.imageUri, name) as unknown as Blob);
+    appendFilePart(form, 'image', imagePart(content.imageUri, name));
   } else {
     form.append('message', encodeChatMessage(textPayload(content.text)));
   }

@@ -7,7 +7,7 @@ import RemoteImage from '../ui/RemoteImage';
 import Spinner from '../ui/Spinner';
 import { COLORS_ORDERS } from '../ui/theme/orders';
 import { qrStyles } from './qrEvidenciaStyles';
-import type { FilePart } from './useReservaQrAcciones';
+import type { FilePart } from '../platform/filePart';
 
 interface QrUploadSheetProps {
   visible: boolean;

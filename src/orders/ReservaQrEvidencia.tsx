@@ -9,10 +9,11 @@ import { elegirComprobante } from './comprobante';
 import { pagoQrDeReserva } from './reservas';
 import { qrStyles } from './qrEvidenciaStyles';
 import { QrUploadSheet } from './QrUploadSheet';
-import { mensajeDeFallo, useReservaQrAcciones, type FilePart } from './useReservaQrAcciones';
+import { mensajeDeFallo, useReservaQrAcciones } from './useReservaQrAcciones';
 import { COLORS_ORDERS } from '../ui/theme/orders';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
+import type { FilePart } from '../platform/filePart';
 
 export { evidenciaUrl } from './reservas';
 

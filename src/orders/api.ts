@@ -31,6 +31,7 @@ import {
   type ReservaDeTarjeta,
 } from '../records';
 import { logger } from './logger';
+import { appendFilePart, type FilePart } from '../platform/filePart';
 
 // The order lists' calls on the backend: the customer's lists (GET mis-activos and GET
 // mi-historial, each {pedidos, carreras}, the backend picking the customer by the token and
@@ -179,13 +180,6 @@ export async function fetchRiderLists(tab: string): Promise<ListPair<CarreraNorm
 // The customer's reservations
 // ---------------------------------------------------------------------------------------------
 
-/** A picture as a multipart file part. */
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
 /**
  * The customer's reservations in the backend's order. Only a bare list counts: any other JSON
  * answer is no reservations. No connection, or an answer that is not JSON, throws (the list on
@@ -265,8 +259,7 @@ export async function cancelarReserva(id: unknown): Promise<void> {
 export async function subirEvidencia(id: unknown, file: FilePart): Promise<CamposDeReserva | null> {
   const path = apiPath('reservas', requireIntId(id), 'evidencia');
   const form = new FormData();
-  // React Native's FormData takes a file as {uri, name, type}, which the DOM's types call no Blob.
-  form.append('archivo_evidencia', file as unknown as Blob);
+  appendFilePart(form, 'archivo_evidencia', file);
   const bodyOf = (res: HttpResponse) => (res.isJson ? res.body : {});
   const res = await requestOk(
     path,

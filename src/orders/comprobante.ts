@@ -2,7 +2,7 @@ import { resizeToJpeg } from '../platform/imageResize';
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import type { ShowAlert } from '../ui/useAlert';
-import type { FilePart } from './api';
+import type { FilePart } from '../platform/filePart';
 
 // A payment receipt is a screenshot: the gallery's picture at quality 0.9, reduced to a width of
 // 1000 and saved as JPEG 0.7 before it travels.

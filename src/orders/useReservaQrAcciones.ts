@@ -1,7 +1,8 @@
 import { useAction } from '../platform/useAction';
-import { solicitarPagoReserva, subirEvidencia, type FilePart } from './api';
+import { solicitarPagoReserva, subirEvidencia } from './api';
+import type { FilePart } from '../platform/filePart';
 
-export { mensajeDeFallo, type FilePart } from './api';
+export { mensajeDeFallo } from './api';
 
 /**
  * The two sends of a reservation's QR receipt block, one at a time each: the customer's upload

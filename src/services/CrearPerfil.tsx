@@ -9,7 +9,6 @@ import LoadingView from '../ui/LoadingView';
 import ScreenHeader from '../ui/ScreenHeader';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
-import type { FilePart } from './filePart';
 import HorariosSheet from './HorariosSheet';
 import PerfilCard from './PerfilCard';
 import {
@@ -29,6 +28,7 @@ import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
 import { elegirFotoPerfil } from './perfilFoto';
 import { useListaAlVolver } from './useListaAlVolver';
 import { useEditarPerfil } from './useEditarPerfil';
+import type { FilePart } from '../platform/filePart';
 
 export { PERFIL_SCREEN_TEXTS };
 

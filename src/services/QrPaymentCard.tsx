@@ -8,11 +8,11 @@ import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import { formatPesos } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
-import type { FilePart } from './filePart';
 import { COLORS_SERVICES } from '../ui/theme/services';
 import Spinner from '../ui/Spinner';
 import RemoteImage from '../ui/RemoteImage';
 import { useAlert } from '../ui/useAlert';
+import type { FilePart } from '../platform/filePart';
 
 // The QR payment of a booking: scan the store's QR, pay from an app, attach the receipt (which
 // may also come later). The card keeps no receipt: its host holds it and sends it.

@@ -13,7 +13,6 @@ import Button, { type ButtonProps } from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
 import { useAlert } from '../ui/useAlert';
 import { FechaHora, MetodoPagoPicker, PerfilesRow } from './AgendaPicker';
-import type { FilePart } from './filePart';
 import {
   calcularHorariosDisponibles,
   duracionCita,
@@ -31,6 +30,7 @@ import { useDiaElegido } from './useDiaElegido';
 import { useRecargaAlVolver } from './useRecargaAlVolver';
 import { planDeReserva, RESERVA_TEXTS } from './planReserva';
 import { servicioDeLaRuta, servicioMostrado } from './servicioMostrado';
+import type { FilePart } from '../platform/filePart';
 
 export { RESERVA_TEXTS };
 

@@ -33,18 +33,13 @@ import {
   type UserServicioAdicional,
 } from '../records';
 import { RESERVA_FALLIDA_TEXT } from './booking';
-import type { FilePart } from './filePart';
+import { appendFilePart, type FilePart } from '../platform/filePart';
 
 // The services' calls of the backend: a service's add-ons, a store's service profiles with
 // their weekly ranges, a profile's agenda, and the booking (the reservation, its item row and
 // one row per add-on). Each answer is read into the shared records here.
 
 const AUTH: RequestOptions = { auth: true, accept: true };
-
-function appendFile(form: FormData, name: string, file: FilePart): void {
-  // React Native's FormData takes a file as {uri, name, type}.
-  form.append(name, file as unknown as Blob);
-}
 
 /** The `message` of an answer when it has one. */
 function messageOf(body: unknown): string | null {
@@ -172,7 +167,7 @@ export function formularioReserva(plan: PlanReserva): FormData {
   for (const [name, value] of camposReserva(plan.reserva)) {
     form.append(name, value);
     if (name === 'datos_generales' && plan.reserva.metodo_pago === 'qr' && plan.comprobante) {
-      appendFile(form, 'archivo_evidencia', plan.comprobante);
+      appendFilePart(form, 'archivo_evidencia', plan.comprobante);
     }
   }
   return form;
@@ -289,7 +284,7 @@ function perfilFormData(input: PerfilForm, userId?: number): FormData {
   form.append('nombre', input.nombre.trim());
   const descripcion = input.descripcion.trim();
   if (descripcion !== '') form.append('descripcion', descripcion);
-  if (input.foto) appendFile(form, 'file', input.foto);
+  if (input.foto) appendFilePart(form, 'file', input.foto);
   return form;
 }
 

@@ -1,7 +1,7 @@
 import { pickImageFromLibrary } from '../platform/imagePicker';
 import { log } from '../platform/log';
-import type { FilePart } from './filePart';
 import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
+import type { FilePart } from '../platform/filePart';
 
 /** A square photo for a profile from the gallery; null when none was chosen (`avisar` says why). */
 export async function elegirFotoPerfil(avisar: (text: string) => void): Promise<FilePart | null> {

@@ -7,9 +7,9 @@ import {
   type AdicionalElegido,
   type MetodoPago,
 } from './booking';
-import type { FilePart } from './filePart';
 import { qrFileForUpload } from './QrPaymentCard';
 import type { PlanReserva } from './api';
+import type { FilePart } from '../platform/filePart';
 
 export const RESERVA_TEXTS = {
   sinPerfil: 'Selecciona un perfil',

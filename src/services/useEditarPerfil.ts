@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { UserPerfil } from '../records';
-import type { FilePart } from './filePart';
 import { PERFIL_SCREEN_TEXTS } from './perfilTexts';
 import { imgUrl } from './perfiles';
 import type { usePerfilesComercio } from './queries';
 import type { ShowAlert } from '../ui/useAlert';
+import type { FilePart } from '../platform/filePart';
 
 export interface EditForm {
   nombre: string;

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import type { PickedFile } from '../../platform/imagePicker';
 import type { Refusal } from '../../records';
+import { appendFilePart, type FilePart } from '../../platform/filePart';
 
 /** Every sign-up serves Colombia only. */
 export const PAIS = 'CO';
@@ -62,13 +63,6 @@ export function allFieldErrors(refused: Refusal): string {
   return messageOf(refused) ?? 'Error desconocido';
 }
 
-/** A file part as React Native's FormData sends it. */
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
 /**
  * A document photo as the sign-ups send it: named by the last segment of its address, typed by
  * that name. A browser's picked file has an address without a name (blob:, data:): its own
@@ -95,9 +89,8 @@ export type FormPart = readonly [name: string, value: string | FilePart];
 export function toFormData(parts: readonly FormPart[]): FormData {
   const form = new FormData();
   for (const [name, value] of parts) {
-    // React Native's FormData takes a file as { uri, name, type }.
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value as unknown as Blob);
+    else appendFilePart(form, name, value);
   }
   return form;
 }

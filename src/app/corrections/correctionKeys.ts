@@ -4,6 +4,7 @@ import {
   type SolicitudCorreccion,
   type UserRoleEstado,
 } from '../../records';
+import { appendFilePart } from '../../platform/filePart';
 
 /** Keys the backend may ask for as an image, with their labels. */
 export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
@@ -122,8 +123,7 @@ export function buildCorrectionsForm(c: CorrectionsContent): FormData {
   const form = new FormData();
   for (const key of c.documentKeys) {
     const f = c.files[key];
-    // React Native's FormData takes a file as { uri, name, type }, which the DOM's types lack.
-    if (f) form.append(key, { uri: f.uri, name: f.name, type: f.type } as unknown as Blob);
+    if (f) appendFilePart(form, key, { uri: f.uri, name: f.name, type: f.type });
   }
   for (const key of c.fieldKeys) {
     form.append(key, key === BIRTH_DATE_KEY ? joinBirthDate(c.birth) : (c.values[key] ?? ''));

@@ -18,6 +18,7 @@ import {
   type Pedido,
   type Point,
 } from '../../records';
+import { appendFilePart } from '../../platform/filePart';
 
 // The live order view's backend: the order as it stands, its cancellation (with its delivery
 // trip's), the payment evidence and the customer's own position (sent on the view's own timer,
@@ -113,12 +114,11 @@ export function evidenceFileName(uri: string): string {
 /** POST pedidos/{id}/evidencia with the one part `archivo_evidencia`; true on a 2xx answer. */
 export async function uploadEvidence(pedidoId: number | string, uri: string): Promise<boolean> {
   const form = new FormData();
-  // React Native's FormData takes a file as {uri, name, type}, which the DOM's types call no Blob.
-  form.append('archivo_evidencia', {
+  appendFilePart(form, 'archivo_evidencia', {
     uri,
     name: evidenceFileName(uri),
     type: 'image/jpeg',
-  } as unknown as Blob);
+  });
   try {
     await requestJson(apiPath('pedidos', String(pedidoId), 'evidencia'), {
       method: 'POST',

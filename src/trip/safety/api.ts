@@ -19,6 +19,7 @@ import {
   type SafetySessionRecord,
 } from '../../records';
 import { requestOk, withText } from '../../platform/http';
+import { appendFilePart } from '../../platform/filePart';
 
 // The safety session's calls on the backend's `safety-sessions` family, and those of the user's
 // safety word. Each one signs with the stored token; none of them ever logs a body, a position,
@@ -68,12 +69,11 @@ export async function startSafetySession(
 /** The multipart form of one chunk: the file first, then the position when there is one. */
 export function chunkForm(chunk: SafetyChunk): FormData {
   const form = new FormData();
-  // React Native's FormData takes a file as {uri, name, type}; the DOM typing asks for a Blob.
-  form.append('audio', {
+  appendFilePart(form, 'audio', {
     uri: chunk.uri,
     name: `safety-${chunk.at}.3gp`,
     type: 'audio/3gpp',
-  } as unknown as Blob);
+  });
   if (chunk.position) {
     form.append('latitude', String(chunk.position.latitude));
     form.append('longitude', String(chunk.position.longitude));

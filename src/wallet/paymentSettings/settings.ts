@@ -2,6 +2,7 @@ import { getImageUrl } from '../../config';
 import { photoPart } from '../../accounts';
 import { flagText, readFlag, type UserTipoPago, type Usuario } from '../../records';
 import { z } from 'zod';
+import { appendFilePart } from '../../platform/filePart';
 
 // The payment-reception settings as this screen holds them. The Mercado Pago access token is a
 // credential that only travels one way: a new one typed here goes to the backend, and nothing
@@ -129,8 +130,7 @@ export function paymentFormData(userId: number, form: PaymentForm): FormData {
   data.append('user_id', String(userId));
   data.append('qr_estado', flagText(form.qrOn));
   if (form.pickedUri) {
-    // React Native's FormData takes a file as {uri, name, type}, which the DOM typing calls no Blob.
-    data.append('qr_file', photoPart(form.pickedUri, 'qr.jpg') as unknown as Blob);
+    appendFilePart(data, 'qr_file', photoPart(form.pickedUri, 'qr.jpg'));
   }
   data.append('mercado_pago_estado', flagText(form.mpOn));
   data.append('mercado_pago_public_key', form.publicKey);
