@@ -36,6 +36,7 @@ if (NativeFormData && !(NativeFormData as any).__keepsParts) {
       if (!isFileRef(value)) appendPart(this, name, value, filename);
     }
   }
+  // The subclass's append takes React Native's file parts too, which the DOM's type does not.
   globalThis.FormData = PartsFormData as unknown as typeof FormData;
 }
 
@@ -50,6 +51,7 @@ function appendPart(form: FormData, name: string, value: unknown, filename?: str
 }
 
 export async function toWireBody(form: FormData): Promise<FormData> {
+  // Only forms made after the shim was installed keep their parts; the DOM type knows none.
   const parts = (form as unknown as { __appParts?: Part[] }).__appParts;
   if (!NativeFormData || !parts || !parts.some(([, v]) => isFileRef(v))) return form;
   const out: any = new NativeFormData();

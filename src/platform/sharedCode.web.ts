@@ -44,6 +44,7 @@ export function startSharedCode(): void {
   });
 }
 
+// The bundler's globals are set at run time; the global object's type does not declare them.
 const globals = globalThis as unknown as Record<string, unknown> & {
   __METRO_GLOBAL_PREFIX__?: string;
 };
