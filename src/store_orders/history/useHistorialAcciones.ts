@@ -2,7 +2,7 @@ import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 
 
 import { log } from '../../platform/log';
 import { useAction, useKeyedAction } from '../../platform/useAction';
-import { readCarrera, type PedidoHistorial } from '../../records';
+import type { PedidoHistorial } from '../../records';
 import type { ShowAlert } from '../../ui/useAlert';
 import * as acciones from './api';
 import type { ItemHistorial, ReservaHistorial } from './historyRecords';
@@ -86,8 +86,7 @@ export function useHistorialAcciones(e: EntradasAcciones) {
       if (result?.cambios) {
         const id = order.id;
         setPedidosConCarrera((ids) => (ids.includes(id) ? ids : [...ids, id]));
-        const carrera = readCarrera(result.cambios.carrera);
-        cambiarPedido(id, { ...result.cambios, carrera, creandoCarrera: false });
+        cambiarPedido(id, { ...result.cambios, creandoCarrera: false });
       } else {
         cambiarPedido(order.id, { creandoCarrera: false });
       }

@@ -5,6 +5,7 @@ import { signIn, store } from '../../../../test/fixtures';
 import { API, server } from '../../../../test/server';
 import { HttpError } from '../../../platform/http';
 import {
+  readCarrera,
   readPedidoHistorial,
   readReservaHistorial,
   type PedidoHistorial,
@@ -85,7 +86,7 @@ describe('the board rider request', () => {
       cambios: {
         estado: 'completado',
         estado_pago: 'pagado',
-        carrera: { id: 90, estado: 'pendiente' },
+        carrera: readCarrera({ id: 90, estado: 'pendiente' }),
       },
     });
     expect(calls).toEqual([
@@ -207,7 +208,7 @@ describe('the board rider request', () => {
     backend(null, 500);
     expect(await crearCarrera(order(), false)).toEqual({
       mensaje: ACTUALIZAR_FALLIDO_TEXT,
-      cambios: { carrera: { id: 90, estado: 'pendiente' } },
+      cambios: { carrera: readCarrera({ id: 90, estado: 'pendiente' }) },
     });
   });
 });

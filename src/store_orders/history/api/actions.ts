@@ -11,6 +11,7 @@ import {
   pointToJson,
   readComercioDelPedidoTablero,
   readComercioTablero,
+  readCarrera,
   readCoord,
   readPedidoAnswer,
   readRespuestaTablero,
@@ -130,7 +131,7 @@ export const ACTUALIZAR_FALLIDO_TEXT =
 export interface CambiosPedido {
   estado?: string;
   estado_pago?: string;
-  carrera: unknown;
+  carrera: Carrera | null;
 }
 
 export interface ResultadoRider {
@@ -240,7 +241,7 @@ export async function crearCarrera(
       const m = rechazo.message ?? 'Intente nuevamente';
       return { mensaje: `Error al crear el arrendamiento: ${m}` };
     }
-    const carrera = { ...asRecord(creada), estado: 'pendiente' };
+    const carrera = readCarrera({ ...asRecord(creada), estado: 'pendiente' });
 
     // The trip exists from here on: whatever the order update answers, the board knows of it.
     let actualizado = false;
