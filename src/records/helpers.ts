@@ -65,6 +65,15 @@ export function firstPresent(...values: unknown[]): unknown {
   return values.find((v) => v !== undefined && v !== null);
 }
 
+/** The first value that holds one (a text that is not blank, a number other than 0), as text. */
+export function firstFilled(...values: unknown[]): string | undefined {
+  for (const v of values) {
+    if (typeof v === 'string' && v.trim() !== '') return v;
+    if (typeof v === 'number' && v !== 0 && Number.isFinite(v)) return String(v);
+  }
+  return undefined;
+}
+
 /** An id field that some answers leave out: undefined when absent, else read as an id. */
 export function optId(value: unknown): number | null | undefined {
   return value === undefined ? undefined : readId(value);

@@ -1,75 +1,106 @@
-import { readAll } from './helpers';
+import { firstFilled, firstPresent, readAll } from './helpers';
 import {
+  asRecord,
   isRecord,
   optText,
   parseAmount,
   parseJsonText,
+  readAmount,
   readId,
+  readJsonList,
   readText,
-  type UnknownRecord,
 } from './readers';
 
 // ---------------------------------------------------------------------------------------------
-// The lines of an order `pedido_lists` and their add-on rows
+// The lines of an order (`pedido_lists` of the single read, `items` of the list read) and their
+// add-on rows. The customer's live order and the store's screens read them differently (a
+// quantity as a number or as written, a unit price from the first price given or from the first
+// readable one), so the record keeps each of those views beside the fields it came with.
+//
+// A record read here reads back to itself: the history board hands its orders on as read, and
+// the order screens read them again.
 // ---------------------------------------------------------------------------------------------
 
 /** The product of an order line, as the line embeds it. */
 export interface ProductoDeOrden {
   nombre?: string;
+  /** The other spelling of its name some answers use. */
+  name?: string;
   variante?: string;
   /** Its price; null when it gives none. */
   precio: number | null;
 }
 
 /** An add-on row of an order line (`adicionales`, `pedido_list_adicionals`), as read. */
-export interface AdicionalDeOrden {
+export interface AdicionalPedido {
   id: number | null;
   producto_id: number | null;
   pedido_list_id: number | null;
-  /** The quantity as a number (numeric text read); null when it gives none. */
-  cantidad: number | null;
   /** The quantity as it was written ("" when none): the older history board shows it so. */
-  cantidad_texto: string;
+  cantidad: string;
+  /** The quantity as a number (numeric text read); null when it gives none. */
+  unidades: number | null;
   /** The add-on product of the row, when it came as a record. */
   producto_adicional: { nombre?: string; precio: number | null } | null;
   nombre?: string;
   /** The row's own price; null when it gives none. */
   precio: number | null;
+  /** One unit's price: `precio` of its `producto_adicional`, else its own `precio`; 0 for none. */
+  precio_unidad: number;
 }
 
 /** An order line as read: every source of its name, price and add-ons, typed. */
-export interface LineaDeOrden {
+export interface LineaPedido {
   id: number | null;
   producto_id: number | null;
-  /** The quantity as a number (numeric text read); null when it gives none. */
-  cantidad: number | null;
   /** The quantity as it was written ("" when none): the older history board shows it so. */
-  cantidad_texto: string;
+  cantidad: string;
+  /** The quantity as a number (numeric text read); null when it gives none. */
+  unidades: number | null;
   producto: ProductoDeOrden | null;
   producto_nombre?: string;
   nombre?: string;
   variante?: string;
   precio_unitario: number | null;
   precio: number | null;
+  /** The product's name: `nombre`, else `name`, of its `producto`, else the line's own `nombre`. */
+  nombre_producto?: string;
+  /** One unit's price: `precio` of its `producto`, else `precio_unitario`, else `precio`; 0 for none. */
+  precio_unidad: number;
   /** The line's own add-on rows; null when they came as text that does not parse. */
-  adicionales: AdicionalDeOrden[] | null;
+  adicionales: AdicionalPedido[] | null;
   /** The line's rows of the order's add-ons; null when text that does not parse. */
-  pedido_list_adicionals: AdicionalDeOrden[] | null;
+  pedido_list_adicionals: AdicionalPedido[] | null;
+  /** The rows the customer's order counts: its own `adicionales`, else its `pedido_list_adicionals`. */
+  adicionales_leidos: AdicionalPedido[];
+}
+
+/** A line's unit price: `precio` of its `producto`, else `precio_unitario`, else `precio`. */
+export function precioUnitarioLinea(line: unknown): number {
+  const l = asRecord(line);
+  return readAmount(firstPresent(asRecord(l.producto).precio, l.precio_unitario, l.precio));
+}
+
+/** An add-on row's unit price: `precio` of its `producto_adicional`, else its own `precio`. */
+export function precioAdicionalRow(row: unknown): number {
+  const r = asRecord(row);
+  return readAmount(firstPresent(asRecord(r.producto_adicional).precio, r.precio));
 }
 
 /** Reads an add-on row; null when not an object. */
-export function readAdicionalDeOrden(value: unknown): AdicionalDeOrden | null {
+export function readAdicionalPedido(value: unknown): AdicionalPedido | null {
   if (!isRecord(value)) return null;
   const pa = isRecord(value.producto_adicional) ? value.producto_adicional : null;
   return {
     id: readId(value.id),
     producto_id: readId(value.producto_id),
     pedido_list_id: readId(value.pedido_list_id),
-    cantidad: parseAmount(value.cantidad),
-    cantidad_texto: readText(value.cantidad),
+    cantidad: readText(value.cantidad),
+    unidades: parseAmount(value.cantidad),
     producto_adicional: pa ? { nombre: optText(pa.nombre), precio: parseAmount(pa.precio) } : null,
     nombre: optText(value.nombre),
     precio: parseAmount(value.precio),
+    precio_unidad: precioAdicionalRow(value),
   };
 }
 
@@ -77,52 +108,57 @@ export function readAdicionalDeOrden(value: unknown): AdicionalDeOrden | null {
  * A list of add-on rows: a list, or JSON text of one; blank text or anything else holds none,
  * and text that does not parse is null (no rows can be told from it).
  */
-function readAdicionales(value: unknown): AdicionalDeOrden[] | null {
+function readAdicionales(value: unknown): AdicionalPedido[] | null {
   let list: unknown = value;
   if (typeof value === 'string') {
     if (value.trim() === '') return [];
     list = parseJsonText(value);
     if (list === undefined) return null;
   }
-  return Array.isArray(list) ? readAll(list, readAdicionalDeOrden) : [];
+  return Array.isArray(list) ? readAll(list, readAdicionalPedido) : [];
+}
+
+/** The add-on rows an order holds for all its lines; text that does not parse holds none. */
+export function readAdicionalesPedido(value: unknown): AdicionalPedido[] {
+  return readAdicionales(value) ?? [];
 }
 
 function readProductoDeOrden(value: unknown): ProductoDeOrden | null {
   if (!isRecord(value)) return null;
   return {
     nombre: optText(value.nombre),
+    name: optText(value.name),
     variante: optText(value.variante),
     precio: parseAmount(value.precio),
   };
 }
 
 /** Reads an order line; null when not an object. Never throws on a malformed field. */
-export function readLineaDeOrden(value: unknown): LineaDeOrden | null {
+export function readLineaPedido(value: unknown): LineaPedido | null {
   if (!isRecord(value)) return null;
+  const producto = asRecord(value.producto);
+  const adicionales = readAdicionales(value.adicionales);
+  const deLaLista = readAdicionales(value.pedido_list_adicionals);
   return {
     id: readId(value.id),
     producto_id: readId(value.producto_id),
-    cantidad: parseAmount(value.cantidad),
-    cantidad_texto: readText(value.cantidad),
+    cantidad: readText(value.cantidad),
+    unidades: parseAmount(value.cantidad),
     producto: readProductoDeOrden(value.producto),
     producto_nombre: optText(value.producto_nombre),
     nombre: optText(value.nombre),
     variante: optText(value.variante),
     precio_unitario: parseAmount(value.precio_unitario),
     precio: parseAmount(value.precio),
-    adicionales: readAdicionales(value.adicionales),
-    pedido_list_adicionals: readAdicionales(value.pedido_list_adicionals),
+    nombre_producto: firstFilled(producto.nombre, producto.name, value.nombre),
+    precio_unidad: precioUnitarioLinea(value),
+    adicionales,
+    pedido_list_adicionals: deLaLista,
+    adicionales_leidos: adicionales?.length ? adicionales : (deLaLista ?? []),
   };
 }
 
-/** The product lines of an order's single read (`pedido_lists`), records only. */
-export function lineasPedido(pedido: { pedido_lists: readonly UnknownRecord[] }): LineaDeOrden[] {
-  return readAll([...pedido.pedido_lists], readLineaDeOrden);
-}
-
-/** The add-on rows an order holds for all its lines (`pedido_list_adicionals`). */
-export function adicionalesPedido(pedido: {
-  pedido_list_adicionals: readonly UnknownRecord[];
-}): AdicionalDeOrden[] {
-  return readAll([...pedido.pedido_list_adicionals], readAdicionalDeOrden);
+/** The lines of an order: a list, or JSON text of one; what is no line is left out. */
+export function readLineasPedido(value: unknown): LineaPedido[] {
+  return readAll(readJsonList(value), readLineaPedido);
 }

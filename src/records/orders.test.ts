@@ -10,9 +10,6 @@ import {
   pedidoAdicionalBody,
   pinDePedido,
   placaDeConductor,
-  precioAdicionalRow,
-  precioUnitarioLinea,
-  readLineaPedido,
   readPedido,
   readPedidoAnswer,
   readPedidoEnvuelto,
@@ -22,25 +19,6 @@ import {
 } from './orders';
 
 describe('order amounts', () => {
-  it.each([
-    [{ producto: { precio: '10.00' }, precio_unitario: 99, precio: 5 }, 10],
-    [{ producto: {}, precio_unitario: '2500', precio: 5 }, 2500],
-    [{ precio: 7 }, 7],
-    [{ producto: { precio: 0 }, precio_unitario: 99 }, 0],
-    [{}, 0],
-  ])('line %p is priced %p a unit', (line, price) => {
-    expect(precioUnitarioLinea(line)).toBe(price);
-  });
-
-  it.each([
-    [{ producto_adicional: { precio: '3.00' }, precio: 9 }, 3],
-    [{ producto_adicional: { precio: 0 }, precio: 9 }, 0],
-    [{ precio: 2 }, 2],
-    [{}, 0],
-  ])('add-on row %p is priced %p', (row, price) => {
-    expect(precioAdicionalRow(row)).toBe(price);
-  });
-
   it('the lists take products from costo_total, a delivery fee with cents included', () => {
     const order = { costo_total: '30.00', costo_envio: '4500.50' };
     expect(montosPedidoLista(order)).toEqual({
@@ -126,58 +104,6 @@ describe('payment state', () => {
 });
 
 describe('order lines', () => {
-  it.each<[string, unknown, Record<string, unknown>]>([
-    [
-      'figures as text',
-      {
-        id: '5',
-        producto_id: '9',
-        cantidad: '2',
-        producto: { nombre: 'Arepa', precio: '8000.00' },
-      },
-      { id: 5, producto_id: 9, unidades: 2, nombre_producto: 'Arepa', precio_unidad: 8000 },
-    ],
-    [
-      "the product's other spelling of its name",
-      { cantidad: 1, producto: { nombre: ' ', name: 'Empanada' }, precio_unitario: 2500 },
-      { nombre_producto: 'Empanada', precio_unidad: 2500 },
-    ],
-    [
-      "the line's own name and price without a product",
-      { nombre: 'Jugo', precio: '3000' },
-      { unidades: 0, nombre_producto: 'Jugo', precio_unidad: 3000 },
-    ],
-    [
-      'a product priced at 0, which counts',
-      { producto: { precio: 0 }, precio_unitario: 99 },
-      { precio_unidad: 0, nombre_producto: undefined },
-    ],
-    ['a count that is no number', { cantidad: 'dos' }, { unidades: 0, precio_unidad: 0 }],
-  ])('reads %s', (_case, raw, expected) => {
-    expect(readLineaPedido(raw)).toMatchObject(expected);
-  });
-
-  it.each<[string, Record<string, unknown>, { unidades: number; precio_unidad: number }[]]>([
-    [
-      'its own add-ons as JSON text',
-      { adicionales: '[{"cantidad":"2","producto_adicional":{"precio":"500.00"}}]' },
-      [{ unidades: 2, precio_unidad: 500 }],
-    ],
-    [
-      'the order-line rows when it has none of its own',
-      { adicionales: [], pedido_list_adicionals: [{ precio: 700 }, 'x', null] },
-      [{ unidades: 0, precio_unidad: 700 }],
-    ],
-    [
-      'its own add-ons before the order-line rows',
-      { adicionales: [{ precio: 1 }], pedido_list_adicionals: [{ precio: 2 }] },
-      [{ unidades: 0, precio_unidad: 1 }],
-    ],
-    ['none, from text that does not parse', { adicionales: '[{' }, []],
-  ])('takes %s', (_case, raw, expected) => {
-    expect(readLineaPedido(raw)?.adicionales_leidos).toMatchObject(expected);
-  });
-
   it('reads the lines of both reads, leaving out what is no line', () => {
     const order = readPedido({
       pedido_lists: '[{"cantidad":1},"x"]',
@@ -187,7 +113,22 @@ describe('order lines', () => {
     expect(order?.pedido_lists.map((l) => l.unidades)).toEqual([1]);
     expect(order?.items.map((l) => l.unidades)).toEqual([3]);
     expect(order?.destino).toBe('Mi casa');
-    expect(readLineaPedido('x')).toBeNull();
+  });
+
+  it.each([
+    ['a list', [{ pedido_list_id: 2, cantidad: 1 }, 'x']],
+    ['JSON text', '[{"pedido_list_id":"2","cantidad":"1"}]'],
+  ])("reads an order's rows for all its lines from %s, records only", (_name, rows) => {
+    const order = readPedido({
+      pedido_lists: [{ id: 1 }, { id: 2 }],
+      pedido_list_adicionals: rows,
+    });
+    expect(order?.pedido_lists.map((l) => l.id)).toEqual([1, 2]);
+    expect(order?.pedido_list_adicionals).toMatchObject([{ pedido_list_id: 2, unidades: 1 }]);
+  });
+
+  it("an order's rows that do not parse are none", () => {
+    expect(readPedido({ pedido_list_adicionals: '[{' })?.pedido_list_adicionals).toEqual([]);
   });
 });
 

@@ -1,6 +1,12 @@
 import { readComercio, readUsuario, type Comercio, type Usuario } from './accounts';
 import { readCarried, type Carried } from './catalog';
-import { firstPresent, pedidoDeRespuesta, readAll, readPin, records, textOrNull } from './helpers';
+import { firstFilled, pedidoDeRespuesta, readPin, textOrNull } from './helpers';
+import {
+  readAdicionalesPedido,
+  readLineasPedido,
+  type AdicionalPedido,
+  type LineaPedido,
+} from './orderLines';
 import {
   asRecord,
   isRecord,
@@ -9,7 +15,6 @@ import {
   readAmount,
   readId,
   readJsonObject,
-  type UnknownRecord,
 } from './readers';
 import { type Carrera, readCarrera } from './trips';
 
@@ -118,68 +123,6 @@ export function pedidoAdicionalBody(
   };
 }
 
-/** One add-on row of an order line, as read. */
-export interface AdicionalPedido {
-  [key: string]: unknown;
-  /** `cantidad` as a number; 0 when absent or unreadable (`cantidad` stays as it was sent). */
-  unidades: number;
-  /** One unit's price: `precio` of its `producto_adicional`, else its own `precio`. */
-  precio_unidad: number;
-}
-
-/** One line of an order (`pedido_lists` of the single read, `items` of the list read), as read. */
-export interface LineaPedido {
-  [key: string]: unknown;
-  id: number | null;
-  producto_id: number | null;
-  /** `cantidad` as a number; 0 when absent or unreadable (`cantidad` stays as it was sent). */
-  unidades: number;
-  /** The product's name: `nombre`, else `name`, of its `producto`, else the line's own `nombre`. */
-  nombre_producto?: string;
-  /** One unit's price: `precio` of its `producto`, else `precio_unitario`, else `precio`. */
-  precio_unidad: number;
-  /**
-   * Its add-on rows read: its own `adicionales`, else its own `pedido_list_adicionals` (each a
-   * list or JSON text). The two fields stay as they were sent, for the store's screens.
-   */
-  adicionales_leidos: AdicionalPedido[];
-}
-
-/** The first value that holds one (a text that is not blank, a number other than 0), as text. */
-function firstFilled(...values: unknown[]): string | undefined {
-  for (const v of values) {
-    if (typeof v === 'string' && v.trim() !== '') return v;
-    if (typeof v === 'number' && v !== 0 && Number.isFinite(v)) return String(v);
-  }
-  return undefined;
-}
-
-function readAdicionalPedido(row: UnknownRecord): AdicionalPedido {
-  return { ...row, unidades: readAmount(row.cantidad), precio_unidad: precioAdicionalRow(row) };
-}
-
-/** Reads an order line; anything that is not an object is no line. */
-export function readLineaPedido(value: unknown): LineaPedido | null {
-  if (!isRecord(value)) return null;
-  const producto = asRecord(value.producto);
-  const own = records(value.adicionales);
-  return {
-    ...value,
-    id: readId(value.id),
-    producto_id: readId(value.producto_id),
-    unidades: readAmount(value.cantidad),
-    nombre_producto: firstFilled(producto.nombre, producto.name, value.nombre),
-    precio_unidad: precioUnitarioLinea(value),
-    adicionales_leidos: (own.length > 0 ? own : records(value.pedido_list_adicionals)).map(
-      readAdicionalPedido,
-    ),
-  };
-}
-
-function lineasDe(value: unknown): LineaPedido[] {
-  return readAll(records(value), readLineaPedido);
-}
-
 /** An order as read (single read or list read): amounts as numbers, JSON text parsed, accounts read. */
 export interface Pedido {
   id: number | null;
@@ -201,7 +144,8 @@ export interface Pedido {
   pedido_lists: LineaPedido[];
   /** Lines of the list read. */
   items: LineaPedido[];
-  pedido_list_adicionals: UnknownRecord[];
+  /** The add-on rows of the single read, for all its lines. */
+  pedido_list_adicionals: AdicionalPedido[];
   archivo_evidencia: string | null;
   created_at?: string;
   updated_at?: string;
@@ -234,9 +178,9 @@ export function readPedido(value: unknown): Pedido | null {
     carrera: readCarrera(value.carrera),
     conductor: readUsuario(value.conductor),
     pin: readPin(value.pin),
-    pedido_lists: lineasDe(value.pedido_lists),
-    items: lineasDe(value.items),
-    pedido_list_adicionals: records(value.pedido_list_adicionals),
+    pedido_lists: readLineasPedido(value.pedido_lists),
+    items: readLineasPedido(value.items),
+    pedido_list_adicionals: readAdicionalesPedido(value.pedido_list_adicionals),
     archivo_evidencia: textOrNull(value.archivo_evidencia),
     created_at: optText(value.created_at),
     updated_at: optText(value.updated_at),
@@ -323,20 +267,8 @@ export function vehiculoDeConductor(conductor: Usuario): string | undefined {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Lines, add-on rows and amounts
+// Amounts
 // ---------------------------------------------------------------------------------------------
-
-/** A line's unit price: `precio` of its `producto`, else `precio_unitario`, else `precio`. */
-export function precioUnitarioLinea(line: unknown): number {
-  const l = asRecord(line);
-  return readAmount(firstPresent(asRecord(l.producto).precio, l.precio_unitario, l.precio));
-}
-
-/** An add-on row's unit price: `precio` of its `producto_adicional`, else its own `precio`. */
-export function precioAdicionalRow(row: unknown): number {
-  const r = asRecord(row);
-  return readAmount(firstPresent(asRecord(r.producto_adicional).precio, r.precio));
-}
 
 /** The amounts an order screen shows. */
 export interface MontosPedido {

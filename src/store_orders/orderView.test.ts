@@ -1,8 +1,8 @@
 import {
-  readLineaDeOrden,
+  readLineaPedido,
   readPedido,
   readPedidoComercio,
-  type LineaDeOrden,
+  type LineaPedido,
   type Pedido,
   type PedidoComercio,
 } from '../records';
@@ -18,8 +18,8 @@ import {
 
 // The screen's reading starts from the order as its reader reads it.
 const pedido = (value: Record<string, unknown>): Pedido => readPedido(value) as Pedido;
-const linea = (value: Record<string, unknown>): LineaDeOrden =>
-  readLineaDeOrden(value) as LineaDeOrden;
+const linea = (value: Record<string, unknown>): LineaPedido =>
+  readLineaPedido(value) as LineaPedido;
 
 describe('the step of an order', () => {
   it.each([

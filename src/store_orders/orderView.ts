@@ -1,14 +1,12 @@
 import { BACKEND_ORIGIN } from '../config';
 import { httpsOrigin, isOnOrigin } from '../platform/webPageOrigin';
 import {
-  adicionalesPedido,
   firstText,
   fotoUsuarioUrl,
-  lineasPedido,
   parseDateTime,
   sameId,
-  type AdicionalDeOrden,
-  type LineaDeOrden,
+  type AdicionalPedido,
+  type LineaPedido,
   type Pedido,
   type PedidoComercio,
 } from '../records';
@@ -116,7 +114,7 @@ export function fotoDelCliente(pedido: Pick<Pedido, 'user'>): string | null {
 /** What the lines are read with: the order's lines and its add-on rows for all of them. */
 type ConLineas = Pick<Pedido, 'pedido_lists' | 'pedido_list_adicionals'>;
 
-function deLaLinea(rows: readonly AdicionalDeOrden[], line: LineaDeOrden): AdicionalDeOrden[] {
+function deLaLinea(rows: readonly AdicionalPedido[], line: LineaPedido): AdicionalPedido[] {
   return rows.filter(
     (r) =>
       sameId(r.producto_id, line.producto_id) ||
@@ -130,11 +128,11 @@ function deLaLinea(rows: readonly AdicionalDeOrden[], line: LineaDeOrden): Adici
  * order's, the last two kept to the rows of this line. A source whose text does not parse ends
  * the search with none.
  */
-export function adicionalesDeLinea(line: LineaDeOrden, pedido: ConLineas): AdicionalDeOrden[] {
-  const sources: [AdicionalDeOrden[] | null, boolean][] = [
+export function adicionalesDeLinea(line: LineaPedido, pedido: ConLineas): AdicionalPedido[] {
+  const sources: [AdicionalPedido[] | null, boolean][] = [
     [line.adicionales, false],
     [line.pedido_list_adicionals, true],
-    [adicionalesPedido(pedido), true],
+    [pedido.pedido_list_adicionals, true],
   ];
   for (const [rows, filtered] of sources) {
     if (rows === null) return [];
@@ -145,7 +143,7 @@ export function adicionalesDeLinea(line: LineaDeOrden, pedido: ConLineas): Adici
 }
 
 /** An add-on's name: its `producto_adicional`'s, else its own. */
-export function nombreAdicional(row: AdicionalDeOrden): string {
+export function nombreAdicional(row: AdicionalPedido): string {
   return firstText(row.producto_adicional?.nombre, row.nombre) ?? '';
 }
 
@@ -155,22 +153,22 @@ export function cantidadEntera(value: number | null): number {
 }
 
 /** A line's unit price: its `producto`'s, else `precio_unitario`, else 0. */
-export function precioUnitario(line: LineaDeOrden): number {
+export function precioUnitario(line: LineaPedido): number {
   return line.producto?.precio ?? line.precio_unitario ?? 0;
 }
 
 /** An add-on row's unit price: its `producto_adicional`'s, else its own, else 0. */
-function precioAdicional(row: AdicionalDeOrden): number {
+function precioAdicional(row: AdicionalPedido): number {
   return row.producto_adicional?.precio ?? row.precio ?? 0;
 }
 
 /** (unit price + Σ add-on price × add-on quantity) × the line's quantity (1 when absent). */
-export function totalLinea(line: LineaDeOrden, pedido: ConLineas): number {
+export function totalLinea(line: LineaPedido, pedido: ConLineas): number {
   const extras = adicionalesDeLinea(line, pedido).reduce(
-    (sum, row) => sum + precioAdicional(row) * cantidadEntera(row.cantidad),
+    (sum, row) => sum + precioAdicional(row) * cantidadEntera(row.unidades),
     0,
   );
-  return (precioUnitario(line) + extras) * cantidadEntera(line.cantidad);
+  return (precioUnitario(line) + extras) * cantidadEntera(line.unidades);
 }
 
 export interface LineaVista {
@@ -185,13 +183,13 @@ export interface LineaVista {
 
 /** The order's product lines (`pedido_lists`) as the screen lists them. */
 export function lineasVista(pedido: ConLineas): LineaVista[] {
-  return lineasPedido(pedido).map((linea, i) => ({
+  return pedido.pedido_lists.map((linea, i) => ({
     key: String(linea.id ?? i),
-    cantidad: cantidadEntera(linea.cantidad),
+    cantidad: cantidadEntera(linea.unidades),
     nombre: firstText(linea.producto?.nombre, linea.producto_nombre) ?? 'Item',
     variante: firstText(linea.producto?.variante, linea.variante),
     adicionales: adicionalesDeLinea(linea, pedido).map(
-      (a) => `${nombreAdicional(a)} (x${cantidadEntera(a.cantidad)})`,
+      (a) => `${nombreAdicional(a)} (x${cantidadEntera(a.unidades)})`,
     ),
     total: totalLinea(linea, pedido),
   }));
@@ -208,7 +206,7 @@ export function calculateDriverPay(
   if (!pedido) return 0;
   if (pedido.costo_envio_dado !== null) return Math.max(0, pedido.costo_envio_dado);
   if (!pedido.con_lineas) return 0;
-  const productos = lineasPedido(pedido).reduce((sum, l) => sum + totalLinea(l, pedido), 0);
+  const productos = pedido.pedido_lists.reduce((sum, l) => sum + totalLinea(l, pedido), 0);
   return Math.max(0, pedido.costo_total - productos);
 }
 

@@ -127,8 +127,8 @@ export function isOrderPaid(estadoPago: unknown): boolean {
 }
 
 /** A quantity of a line or add-on: a whole number, 1 when absent or 0. */
-function unitsOf(quantity: number): number {
-  return Math.trunc(quantity) || 1;
+function unitsOf(quantity: number | null): number {
+  return Math.trunc(quantity ?? 0) || 1;
 }
 
 /** What the lines add up to: quantity × (unit price + add-ons once per unit). */

@@ -48,7 +48,7 @@ export interface ItemRow {
 /** One row per line: its whole quantity (0 when absent), its product's name and its amount. */
 export function itemRows(lines: readonly LineaPedido[]): ItemRow[] {
   return lines.map((line) => {
-    const quantity = Math.trunc(line.unidades);
+    const quantity = Math.trunc(line.unidades ?? 0);
     return {
       quantity,
       name: line.nombre_producto ?? 'Producto',

@@ -3,12 +3,11 @@ import {
   direccionDeTexto,
   firstText,
   formatNumberEsCO,
-  lineasPedido,
   lugaresDeTexto,
   parseDateTime,
   readAmount,
-  type AdicionalDeOrden,
-  type LineaDeOrden,
+  type AdicionalPedido,
+  type LineaPedido,
   type PedidoHistorial,
   type ReservaHistorial,
 } from '../../records';
@@ -94,17 +93,17 @@ export function lugares(item: ItemHistorial): { inicio: string; fin: string } {
 }
 
 /** The product lines of an order. */
-export function lineasDePedido(order: PedidoHistorial): LineaDeOrden[] {
-  return lineasPedido(order);
+export function lineasDePedido(order: PedidoHistorial): LineaPedido[] {
+  return order.pedido_lists;
 }
 
 /** A line's unit price: its product's, else `precio_unitario`, else its own `precio`, else 0. */
-export function precioDeLinea(linea: LineaDeOrden): number {
+export function precioDeLinea(linea: LineaPedido): number {
   return linea.producto?.precio ?? linea.precio_unitario ?? linea.precio ?? 0;
 }
 
 /** A line's add-on rows (`pedido_list_adicionals`). */
-export function adicionalesDeLinea(linea: LineaDeOrden): AdicionalDeOrden[] {
+export function adicionalesDeLinea(linea: LineaPedido): AdicionalPedido[] {
   return linea.pedido_list_adicionals ?? [];
 }
 

@@ -34,7 +34,7 @@ export function productosDePedido(order: PedidoHistorial): {
   lineas: LineaDeHistorial[];
 } {
   const lineas = lineasDePedido(order);
-  const articulos = lineas.reduce((s, l) => s + Math.trunc(l.cantidad ?? 0), 0);
+  const articulos = lineas.reduce((s, l) => s + Math.trunc(l.unidades ?? 0), 0);
   return {
     articulos,
     lineas: lineas.map((linea, i) => {
@@ -44,13 +44,13 @@ export function productosDePedido(order: PedidoHistorial): {
         return {
           key: String(a.id ?? j),
           nombre: firstText(pa?.nombre) ?? 'Adicional',
-          cantidad: a.cantidad_texto,
-          total: (pa?.precio ?? 0) * (a.cantidad ?? 0),
+          cantidad: a.cantidad,
+          total: (pa?.precio ?? 0) * (a.unidades ?? 0),
         };
       });
       return {
         key: String(linea.id ?? i),
-        cantidad: linea.cantidad_texto,
+        cantidad: linea.cantidad,
         nombre: firstText(producto?.nombre, linea.producto_nombre, linea.nombre) ?? 'Producto',
         variante: firstText(producto?.variante, linea.variante),
         precio: precioDeLinea(linea),
