@@ -1,4 +1,4 @@
-import { firstText, isRecord, type Usuario } from '../records';
+import { errorDeRespuesta, firstText, mensajeDeRespuesta, type Usuario } from '../records';
 import { HttpError, serverMessage, type HttpResponse } from '../platform/http';
 import type { QuickReply } from './QuickReplyChips';
 
@@ -69,12 +69,6 @@ export function statusText(status: number): string {
   return REASON_PHRASES[status] ?? '';
 }
 
-function textField(body: unknown, name: string): string | undefined {
-  if (!isRecord(body)) return undefined;
-  const value = body[name];
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** A refused send as the refusal texts read it: its status and, when it was JSON, its body. */
 export function refusalOf(e: HttpError): Pick<HttpResponse, 'status' | 'body' | 'isJson'> {
   return { status: e.status ?? 0, body: e.body, isJson: e.body !== undefined };
@@ -83,7 +77,7 @@ export function refusalOf(e: HttpError): Pick<HttpResponse, 'status' | 'body' | 
 /** The rider's alert for a refused text: `message`, else `error`, else the HTTP status. */
 export function riderRefusalText(res: Pick<HttpResponse, 'status' | 'body' | 'isJson'>): string {
   const fromBody = res.isJson
-    ? (textField(res.body, 'message') ?? textField(res.body, 'error'))
+    ? (mensajeDeRespuesta(res.body) ?? errorDeRespuesta(res.body))
     : undefined;
   if (fromBody) return fromBody;
   const phrase = statusText(res.status);
@@ -94,7 +88,7 @@ export function riderRefusalText(res: Pick<HttpResponse, 'status' | 'body' | 'is
 export function storeRefusalText(res: Pick<HttpResponse, 'status' | 'body' | 'isJson'>): string {
   const fallback = `Error HTTP ${res.status}`;
   if (!res.isJson) return fallback;
-  return serverMessage(res.body, textField(res.body, 'error') ?? fallback);
+  return serverMessage(res.body, errorDeRespuesta(res.body) ?? fallback);
 }
 
 /** The rider's alert for a text send that got no answer. */

@@ -1,4 +1,12 @@
-import { answerData, answerError, answerMessage, answerStatus, readRefusal } from './answers';
+import {
+  answerData,
+  answerError,
+  answerMessage,
+  answerStatus,
+  errorDeRespuesta,
+  mensajeDeRespuesta,
+  readRefusal,
+} from './answers';
 
 describe('what an answer says of itself', () => {
   it.each<[string, unknown, ReturnType<typeof readRefusal>]>([
@@ -49,5 +57,19 @@ describe('what an answer says of itself', () => {
     [null, null],
   ])('the error of %p is %p', (body, error) => {
     expect(answerError(body)).toBe(error);
+  });
+});
+
+describe("an answer's own words, when not blank", () => {
+  it.each([
+    [{ message: 'Sin permiso', error: 'Prohibido' }, 'Sin permiso', 'Prohibido'],
+    [{ message: '  ', error: '' }, undefined, undefined],
+    [{ message: 3, error: false }, undefined, undefined],
+    [{ msg: 'otra' }, undefined, undefined],
+    ['texto', undefined, undefined],
+    [null, undefined, undefined],
+  ])('%p: message %p, error %p', (body, message, error) => {
+    expect(mensajeDeRespuesta(body)).toBe(message);
+    expect(errorDeRespuesta(body)).toBe(error);
   });
 });

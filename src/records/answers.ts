@@ -1,4 +1,4 @@
-import { asRecord, isRecord } from './readers';
+import { asRecord, firstText, isRecord } from './readers';
 
 // ---------------------------------------------------------------------------------------------
 // What any answer may say of itself, whatever record it carries: its `data`, its `message` and
@@ -19,6 +19,16 @@ export function answerData(body: unknown): unknown {
 export function answerMessage(body: unknown): string | null {
   const message = asRecord(body).message;
   return typeof message === 'string' ? message : null;
+}
+
+/** The answer's own `message`, when it is a text that is not blank. */
+export function mensajeDeRespuesta(body: unknown): string | undefined {
+  return firstText(asRecord(body).message);
+}
+
+/** The answer's own `error`, when it is a text that is not blank. */
+export function errorDeRespuesta(body: unknown): string | undefined {
+  return firstText(asRecord(body).error);
 }
 
 /** An answer's `error` when it is a text, exactly as it came; else null. */

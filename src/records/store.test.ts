@@ -4,7 +4,6 @@ import {
   cuentaConCoordenadas,
   diaHorarioDesdeDiaJs,
   horariosPayload,
-  mensajeDeRespuesta,
   mergeSetupStatus,
   readCuentaTiendaAnswer,
   readDatosTienda,
@@ -432,17 +431,6 @@ describe("the store's editors", () => {
 
   it.each([[null], ['x'], [[{ nombre: 'Pan' }]], [7]])('read %p as no record', (value) => {
     expect(readItemEditable(value)).toBeNull();
-  });
-
-  it.each([
-    [{ message: 'Sin permiso' }, 'Sin permiso'],
-    [{ message: '  ' }, undefined],
-    [{ message: 3 }, undefined],
-    [{ msg: 'otra' }, undefined],
-    ['texto', undefined],
-    [null, undefined],
-  ])('the message of %p is %p', (body, text) => {
-    expect(mensajeDeRespuesta(body)).toBe(text);
   });
 });
 

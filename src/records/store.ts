@@ -395,11 +395,6 @@ export function computeOpenNow(
 // The store's calls and editors
 // ---------------------------------------------------------------------------------------------
 
-/** The answer's own `message`, when it is a text that is not blank. */
-export function mensajeDeRespuesta(body: unknown): string | undefined {
-  return firstText(asRecord(body).message);
-}
-
 /** A refused hide of a product: its `message` and, when given, what still depends on it. */
 export interface ProductoNoOcultado {
   message?: string;

@@ -14,7 +14,7 @@ import {
   type RequestOptions,
 } from '../platform/http';
 import {
-  asRecord,
+  mensajeDeRespuesta,
   camposReserva,
   idReservaCreada,
   idReservaItemCreado,
@@ -40,12 +40,6 @@ import { appendFilePart, type FilePart } from '../platform/filePart';
 // one row per add-on). Each answer is read into the shared records here.
 
 const AUTH: RequestOptions = { auth: true, accept: true };
-
-/** The `message` of an answer when it has one. */
-function messageOf(body: unknown): string | null {
-  const m = asRecord(body).message;
-  return typeof m === 'string' && m.trim() !== '' ? m : null;
-}
 
 /**
  * Sends a change: the answer of a success status; a refusal throws with `rechazo` of its body;
@@ -204,7 +198,7 @@ export async function reservarServicio(plan: PlanReserva): Promise<ResultadoRese
   const res = await enviar(
     'reservas',
     { method: 'POST', form: formularioReserva(plan) },
-    (body) => messageOf(body) ?? RESERVA_FALLIDA_TEXT,
+    (body) => mensajeDeRespuesta(body) ?? RESERVA_FALLIDA_TEXT,
     RESERVA_FALLIDA_TEXT,
   );
   const reservaId = idReservaCreada(res.isJson ? res.body : null);
@@ -308,7 +302,7 @@ export async function actualizarPerfil(id: unknown, input: PerfilForm): Promise<
   await enviar(
     apiPath('user-perfil', requireIntId(id)),
     { method: 'POST', form: perfilFormData(input) },
-    (body) => messageOf(body) ?? PERFIL_TEXTS.editarRechazo,
+    (body) => mensajeDeRespuesta(body) ?? PERFIL_TEXTS.editarRechazo,
     PERFIL_TEXTS.editarSinRespuesta,
   );
 }
@@ -318,7 +312,7 @@ export async function ocultarPerfil(id: unknown): Promise<void> {
   await enviar(
     apiPath('user-perfil', requireIntId(id)),
     { method: 'DELETE' },
-    (body) => messageOf(body) ?? PERFIL_TEXTS.ocultarRechazo,
+    (body) => mensajeDeRespuesta(body) ?? PERFIL_TEXTS.ocultarRechazo,
     PERFIL_TEXTS.ocultarSinRespuesta,
   );
 }
