@@ -7,6 +7,7 @@ import {
   firstText,
   formatCOP,
   metodoPagoLabel,
+  reservaActiva,
   type CamposDeReserva,
   type ServicioReservado,
 } from '../records';
@@ -32,8 +33,6 @@ export interface ReservaCardProps {
   /** A receipt was uploaded: the fields the answer brought, always with this card's id. */
   onEvidencia?: (campos: CamposDeReserva) => void;
 }
-
-const SIN_CANCELAR = ['completado', 'cancelado'];
 
 function Fila({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
   return (
@@ -132,7 +131,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
         onUploaded={(campos) => onEvidencia?.(camposDeLaReserva(campos, item))}
       />
 
-      {SIN_CANCELAR.includes(estado) ? null : (
+      {reservaActiva(estado) ? (
         <Pressable
           style={styles.cancel}
           onPress={() => onCancel?.(item)}
@@ -142,7 +141,7 @@ export function ReservaCard({ item, onCancel, onChat, onEvidencia }: ReservaCard
           <Ionicons name="close-circle-outline" size={18} color={COLORS_ORDERS.red600} />
           <Text style={styles.cancelText}>Cancelar reserva</Text>
         </Pressable>
-      )}
+      ) : null}
     </View>
   );
 }

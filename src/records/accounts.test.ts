@@ -1,6 +1,5 @@
 import {
   cuentaActualizada,
-  documentosRider,
   emailDeCuenta,
   estadoCuentaLabel,
   fotoComercio,
@@ -15,10 +14,10 @@ import {
   readCuentaAnswer,
   readUserRoleEstado,
   readUsuario,
-  readUsuarioAnswer,
   readUsuarioConfirmado,
   roleLabel,
   shellForRole,
+  viajesConductor,
   withoutCredentials,
 } from './accounts';
 
@@ -141,8 +140,33 @@ describe('account record', () => {
       global_categoria_id: 3,
       puede_pagar_efectivo: true,
     });
-    expect(puntuacionTexto(u)).toBe('4.5');
-    expect(puntuacionTexto({})).toBe('4.8');
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, '4.8'],
+    [null, '4.8'],
+    ['', '4.8'],
+    [0, '4.8'],
+    ['0.00', '4.8'],
+    [4.5, '4.5'],
+    ['4.50', '4.5'],
+    ['5', '5.0'],
+  ])('a person rated %p wears the badge %p', (puntuacion, badge) => {
+    expect(puntuacionTexto(readUsuario({ id: 1, puntuacion }))).toBe(badge);
+  });
+
+  it('shows the newcomer figure for no person at all', () => {
+    expect(puntuacionTexto(null)).toBe('4.8');
+  });
+
+  it.each<[Record<string, unknown>, number | undefined]>([
+    [{ conductor_carreras_count: '30', viajes_realizados: 5 }, 30],
+    [{ conductor_carreras_count: 0, viajes_realizados: 5 }, 0],
+    [{ viajes_realizados: '12' }, 12],
+    [{ conductor_carreras_count: null, viajes_realizados: 7 }, 7],
+    [{}, undefined],
+  ])('a rider %p counts %p trips', (conductor, trips) => {
+    expect(viajesConductor(readUsuario({ id: 1, ...conductor }))).toBe(trips);
   });
 
   it.each<[string, unknown, { status: boolean; data: unknown; record: unknown; message: unknown }]>(
@@ -188,12 +212,6 @@ describe('account record', () => {
     expect(emailDeCuenta(value)).toBe(email);
   });
 
-  it('reads the account answer with or without its envelope', () => {
-    expect(readUsuarioAnswer({ status: true, data: { id: 3 } })?.id).toBe(3);
-    expect(readUsuarioAnswer({ id: 4, tipo_usuario: 'usuario' })?.id).toBe(4);
-    expect(readUsuarioAnswer({ status: false, message: 'x' })).toBeNull();
-  });
-
   const SETTINGS = { id: 4, qr_estado: 1, mercado_pago_access_token: 'APP_USR-secreto' };
   const STRIPPED = { id: 4, qr_estado: 1, mercado_pago_access_token_guardado: true };
 
@@ -226,9 +244,7 @@ describe('account record', () => {
     const read = readUsuario({ id: 3, user_tipo_pago: SETTINGS });
     expect(read?.user_tipo_pago).toEqual(STRIPPED);
     expect(
-      JSON.stringify(
-        readUsuarioAnswer({ status: true, data: { id: 3, user_tipo_pago: SETTINGS } }),
-      ),
+      JSON.stringify(readCuentaAnswer({ status: true, data: { id: 3, user_tipo_pago: SETTINGS } })),
     ).not.toContain('APP_USR-secreto');
   });
 
@@ -243,28 +259,6 @@ describe('account record', () => {
 });
 
 describe('documents', () => {
-  it.each([
-    ['rider.taxi', {}, 6],
-    ['rider.moto', { pais: 'CO' }, 5],
-    ['rider.moto', { pais: 'PE', enLima: true }, 3],
-    ['rider.moto', { pais: 'PE', enLima: false }, 2],
-    ['usuario', {}, 0],
-  ])('%p %p sends %p documents', (tipo, options, n) => {
-    expect(documentosRider(tipo, options)).toHaveLength(n);
-  });
-
-  it('lists the Peru cases exactly', () => {
-    expect(documentosRider('rider.moto', { pais: 'PE', enLima: true })).toEqual([
-      'tarjeta_identificacion',
-      'soat',
-      'b2b',
-    ]);
-    expect(documentosRider('rider.moto', { pais: 'PE' })).toEqual([
-      'file_dni',
-      'tarjeta_propiedad',
-    ]);
-  });
-
   it.each([
     ['soat', true],
     ['tarjeta_propiedad', true],

@@ -7,7 +7,6 @@ import {
   isRecord,
   optAmount,
   optText,
-  parseAmount,
   readFlag,
   readId,
   readText,
@@ -69,12 +68,6 @@ export const TIPOS_DOCUMENTO = [
   { value: 'DNI', label: 'DNI' },
   { value: 'PAS', label: 'Pasaporte' },
   { value: 'CE', label: 'Carnet Extranjería' },
-] as const;
-
-/** Countries of an account with their labels and currencies, for the sign-up pickers. */
-export const PAISES = [
-  { value: 'CO', label: 'Colombia 🇨🇴', currency: 'COP' },
-  { value: 'PE', label: 'Perú 🇵🇪', currency: 'PEN' },
 ] as const;
 
 /** The account state as the profile screens show it: "Activo" only for "activo". */
@@ -248,11 +241,6 @@ export function fotoComercio(value: unknown): string | undefined {
   return firstText(r.foto_documento_file, r.foto_perfil, r.imagen, r.logo, r.foto);
 }
 
-/** The address of an embedded store's picture by the stored-file rule. */
-export function fotoComercioUrl(value: unknown): string | undefined {
-  return getImageUrl(fotoComercio(value));
-}
-
 /** Payment-settings fields the app only ever sends: credentials that no read may keep. */
 const WRITE_ONLY_SETTINGS = ['mercado_pago_access_token'] as const;
 
@@ -352,13 +340,6 @@ export function readCuentaAnswer(body: unknown): CuentaAnswer {
   };
 }
 
-/** Reads the account of GET usuario/{id}: under `data`, or the bare record; null when neither is there. */
-export function readUsuarioAnswer(body: unknown): Usuario | null {
-  const r = asRecord(body);
-  if (!isRecord(r.data) && !('id' in r || 'tipo_usuario' in r)) return null;
-  return readCuentaAnswer(r).record;
-}
-
 /** Reads GET usuario/{id} where the answer must vouch for the record: a true-ish `status` and `data`. */
 export function readUsuarioConfirmado(body: unknown): Usuario | null {
   const r = asRecord(body);
@@ -417,15 +398,17 @@ export function readPerfilClienteAnswer(body: unknown): PerfilCliente {
 }
 
 /** A rider's trip count beside the name: `conductor_carreras_count`, else `viajes_realizados`. */
-export function viajesConductor(conductor: unknown): number | undefined {
-  const r = asRecord(conductor);
-  return optAmount(r.conductor_carreras_count ?? r.viajes_realizados);
+export function viajesConductor(conductor: Usuario | null | undefined): number | undefined {
+  return conductor?.conductor_carreras_count ?? conductor?.viajes_realizados;
 }
 
-/** The rating beside a person, as text: `puntuacion` with one decimal, "4.8" when missing. */
-export function puntuacionTexto(person: unknown): string {
-  const n = parseAmount(asRecord(person).puntuacion);
-  return n === null ? '4.8' : n.toFixed(1);
+/**
+ * The rating badge beside a person: `puntuacion` with one decimal; "4.8" for someone not yet
+ * rated (no score, or 0), the figure the platform shows for a newcomer.
+ */
+export function puntuacionTexto(person: Usuario | null | undefined): string {
+  const n = person?.puntuacion;
+  return n === undefined || n === 0 ? '4.8' : n.toFixed(1);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -489,14 +472,6 @@ export interface RegistroRiderFields {
   ciudad: string;
 }
 
-/** Fields the personal-data screen edits one at a time (POST usuario/actualizar/{id}). */
-export const CAMPOS_EDITABLES = [
-  'nombre_completo',
-  'numero_telefono',
-  'email',
-  'direccion_principal',
-] as const;
-
 /** Customer sign-up: the shortest password accepted. */
 export const PASSWORD_MIN_LENGTH = 9;
 
@@ -550,6 +525,9 @@ export const DOCUMENT_KEYS = [
   'tarjeta_propiedad',
 ] as const;
 
+/** A multipart file field of sign-up and corrections. */
+export type DocumentKey = (typeof DOCUMENT_KEYS)[number];
+
 /** Data fields the corrections form can ask for. */
 export const DATA_KEYS = [
   'nombre_completo',
@@ -566,43 +544,13 @@ export const DATA_KEYS = [
   'global_categoria_id',
 ] as const;
 
+/** A data field the corrections form can ask for. */
+export type DataKey = (typeof DATA_KEYS)[number];
+
 /** A key of `campos` that asks for a file (a document key); any other asks for a text. */
 export function isDocumentKey(key: unknown): boolean {
   return (DOCUMENT_KEYS as readonly string[]).includes(readText(key));
 }
 
-/** Document files of a store sign-up (at least one of them). */
-export const STORE_DOCUMENT_KEYS = ['tipo_ruc', 'dni'] as const;
-
 /** The payment QR image every role may add at sign-up. */
 export const QR_IMAGE_KEY = 'qr_image';
-
-/**
- * Document files of a rider sign-up by vehicle kind; a "rider.moto" rider in Peru sends
- * "tarjeta_identificacion", "soat" and "b2b" inside Lima and only "file_dni" and
- * "tarjeta_propiedad" outside it.
- */
-export function documentosRider(
-  tipo: unknown,
-  options: { pais?: unknown; enLima?: boolean } = {},
-): string[] {
-  if (tipo === 'rider.taxi') {
-    return [
-      'tarjeta_propiedad',
-      'certificado_inspeccion',
-      'soat',
-      'antecedente_penales',
-      'licencia_conduccion',
-      'tarjeta_circulacion',
-    ];
-  }
-  if (tipo === 'rider.moto') {
-    if (options.pais === 'PE') {
-      return options.enLima
-        ? ['tarjeta_identificacion', 'soat', 'b2b']
-        : ['file_dni', 'tarjeta_propiedad'];
-    }
-    return ['tarjeta_identificacion', 'soat', 'b2b', 'file_dni', 'tarjeta_propiedad'];
-  }
-  return [];
-}

@@ -9,7 +9,6 @@ import {
   readReservasAnswer,
   reservaActiva,
   tiempoServicio,
-  tipoReservaLabel,
 } from './bookings';
 
 describe('booking duration and end time', () => {
@@ -77,6 +76,10 @@ describe('reservations', () => {
     ['aceptado', true],
     ['completado', false],
     ['Cancelado', false],
+    [' COMPLETADO ', false],
+    ['', true],
+    [null, true],
+    [3, true],
     [{ estado: 'cancelado' }, false],
     [{ estado: 'aceptado' }, true],
   ])('reservation %p is active: %p', (r, expected) => {
@@ -132,8 +135,6 @@ describe('reservations', () => {
       ['Corte', 1],
       ['Barba', 2],
     ]);
-    expect(tipoReservaLabel(r?.tipo_reserva)).toBe('A domicilio');
-    expect(tipoReservaLabel('local')).toBe('En local');
   });
 
   it.each([

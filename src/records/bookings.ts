@@ -22,29 +22,15 @@ import {
 // Reservations
 // ---------------------------------------------------------------------------------------------
 
-/** Reservation states (all written by the app). */
-export type EstadoReserva = 'pendiente' | 'aceptado' | 'completado' | 'cancelado';
-
-/** The reservation states in the order a booking moves through them. */
-export const ESTADOS_RESERVA: readonly EstadoReserva[] = [
-  'pendiente',
-  'aceptado',
-  'completado',
-  'cancelado',
-];
-
-/** Lists and agendas: a reservation is active (and holds its slot) while neither "completado" nor "cancelado". */
+/**
+ * Lists and agendas: a reservation is active while neither "completado" nor "cancelado" (in
+ * any case, blanks around): its card still offers cancelling, and the agenda keeps its slot
+ * when its state is given at all.
+ */
 export function reservaActiva(reservaOrEstado: unknown): boolean {
   const raw = isRecord(reservaOrEstado) ? reservaOrEstado.estado : reservaOrEstado;
   const estado = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
   return estado !== 'completado' && estado !== 'cancelado';
-}
-
-/** Reservation lists: the kind of booking as shown ("En local", "A domicilio"); other kinds as they came. */
-export function tipoReservaLabel(tipo: unknown): string {
-  if (tipo === 'local') return 'En local';
-  if (tipo === 'domicilio') return 'A domicilio';
-  return readText(tipo);
 }
 
 const FECHA_HORA =

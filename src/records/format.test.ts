@@ -6,10 +6,8 @@ import {
   formatDayMonthYear,
   formatDistance,
   formatFechaLarga,
-  formatFechaPersonal,
   formatNumberEsCO,
   formatDayMonthTime,
-  formatHora,
   formatPesos,
   formatPesosWithSpace,
   formatPrice,
@@ -123,6 +121,7 @@ describe('dates', () => {
   it.each([
     ['2024-09-05 14:30:00', '05/09/2024'],
     ['2024-09-05', '05/09/2024'],
+    ['1990/03/07', '07/03/1990'],
     ['', ''],
     ['2024-02-31', ''],
   ])('formatDateShort(%p) is %p', (value, expected) => {
@@ -138,24 +137,13 @@ describe('dates', () => {
     expect(formatDayMonthYear(value)).toBe(expected);
   });
 
-  it('writes the reservation lists long date and the personal-data date', () => {
+  it('writes the reservation lists long date', () => {
     expect(formatFechaLarga('2024-09-05')).toBe('jueves, 5 de septiembre de 2024');
     expect(formatFechaLarga('nada')).toBe('');
-    expect(formatFechaPersonal('1990/03/07')).toBe('07/03/1990');
   });
 });
 
 describe('times of day and travelling dates', () => {
-  it.each([
-    ['14:30:00', '14:30'],
-    [' 08:05 ', '08:05'],
-    ['', ''],
-    [null, ''],
-    [830, ''],
-  ])('formatHora(%p) is %p', (value, expected) => {
-    expect(formatHora(value)).toBe(expected);
-  });
-
   it.each([
     [0, '00:00'],
     [629, '10:29'],

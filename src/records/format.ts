@@ -1,4 +1,4 @@
-import { parseAmount, parseDateTime, readTime } from './readers';
+import { parseAmount, parseDateTime } from './readers';
 
 // The shown forms of money, distances, dates and times. Each variant is named for what it
 // writes; the names the screens already import (formatCOP, formatPrice, ...) are the same
@@ -283,11 +283,6 @@ export function formatFechaLarga(value: unknown): string {
   return (engineFechaLarga ?? handFechaLarga)(d);
 }
 
-/** A time of day as HH:MM (seconds dropped); "" when it is not text. */
-export function formatHora(value: unknown): string {
-  return readTime(value);
-}
-
 /** Minutes since midnight written HH:MM, wrapping past midnight. */
 export function horaDesdeMinutos(total: number): string {
   const t = ((Math.trunc(total) % 1440) + 1440) % 1440;
@@ -322,6 +317,3 @@ export const formatPriceRideRequest: (value: unknown) => string = formatWholeAmo
 
 /** A date-time of the lists (formatDayMonthTime). */
 export const formatDate: (value: unknown) => string = formatDayMonthTime;
-
-/** A date of the personal-data screen (formatDateShort). */
-export const formatFechaPersonal: (value: unknown) => string = formatDateShort;

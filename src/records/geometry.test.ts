@@ -1,7 +1,6 @@
 import { log } from '../platform/log';
 import {
   calculateDistance,
-  calculateDistanceOfferCard,
   calculateHaversineDistance,
   haversineKm,
   haversineKmText,
@@ -18,8 +17,7 @@ describe('distances', () => {
     [['0', '0', '0', '1'], '111.2'],
     [[0, 0, null, 1], null],
     [[0, 0, 'x', 1], null],
-  ])('offer-card distance of %p is %p', (args, expected) => {
-    expect(calculateDistanceOfferCard(args[0], args[1], args[2], args[3])).toBe(expected);
+  ])('kilometres as text of %p are %p', (args, expected) => {
     expect(haversineKmText(args[0], args[1], args[2], args[3])).toBe(expected);
   });
 

@@ -62,11 +62,3 @@ export function calculateHaversineDistance(
   }
   return haversineKm(lat1 as number, lng1 as number, lat2 as number, lng2 as number) * 1.2;
 }
-
-/** The offer cards' distance (haversineKmText). */
-export const calculateDistanceOfferCard: (
-  lat1: unknown,
-  lng1: unknown,
-  lat2: unknown,
-  lng2: unknown,
-) => string | null = haversineKmText;

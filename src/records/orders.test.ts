@@ -1,7 +1,6 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
 import {
   conductorDePedido,
-  estadoPagoLabel,
   fotoDeComercioPedido,
   metodoPagoLabel,
   montosPedidoLista,
@@ -90,16 +89,6 @@ describe('the answer of an order read', () => {
     ['no fee named', { pedido: { id: 7, costo_envio: null } }, { costo_envio: 0 }],
   ])('%s', (_name, body, read) => {
     expect(readPedidoAnswer(body)).toEqual(read && expect.objectContaining(read));
-  });
-});
-
-describe('payment state', () => {
-  it.each([
-    ['aprobado', 'Pagado'],
-    ['pendiente', 'Pendiente'],
-    [undefined, 'Pendiente'],
-  ])('payment state %p shows %p', (estado, label) => {
-    expect(estadoPagoLabel(estado)).toBe(label);
   });
 });
 

@@ -40,11 +40,6 @@ export type EstadoPago = 'pendiente' | 'pagado' | 'completado' | 'aprobado';
 /** Payment methods of an order. */
 export type MetodoPagoPedido = 'efectivo' | 'qr' | 'mercadopago';
 
-/** The order view's payment state: "Pagado" only for a QR payment the store approved. */
-export function estadoPagoLabel(estadoPago: unknown): 'Pagado' | 'Pendiente' {
-  return estadoPago === 'aprobado' ? 'Pagado' : 'Pendiente';
-}
-
 /** Whether an order's payment is settled: "pagado", "completado" (online page) or "aprobado" (QR). */
 export function isPagoConfirmado(estadoPago: unknown): boolean {
   return estadoPago === 'pagado' || estadoPago === 'completado' || estadoPago === 'aprobado';

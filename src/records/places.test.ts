@@ -5,10 +5,8 @@ import {
   looksLikePlusCode,
   orderPointFields,
   parsePoint,
-  parsePointPedido,
   pointToJson,
   readLocalizacionAnswer,
-  readOrderPoints,
   readRouteCoords,
   readUbicacionAnswer,
   ubicacionDeUsuario,
@@ -39,16 +37,6 @@ describe('point reader', () => {
     expect(parsePoint(value)).toEqual(expected);
   });
 
-  it.each([
-    [{ lat: 4.6, longitud: -74.1 }, BOGOTA],
-    ['{"latitude":4.6,"longitud":"-74.1"}', BOGOTA],
-    [{ lat: 0, lng: -74.1 }, null],
-    [{ lat: 4.6, lng: 0 }, null],
-    ['{"lat":0,"lng":0}', null],
-  ])('the order view reads %p as %p', (value, expected) => {
-    expect(parsePointPedido(value)).toEqual(expected);
-  });
-
   it('writes {lat, lng} text, 0, 0 for no point, and reads it back', () => {
     expect(pointToJson({ latitude: 4.6, longitude: -74.1 })).toBe('{"lat":4.6,"lng":-74.1}');
     expect(pointToJson({ lat: 1, lng: 2 })).toBe('{"lat":1,"lng":2}');
@@ -70,7 +58,6 @@ describe('point reader', () => {
       destLat: 0,
       destLng: 0,
     });
-    expect(readOrderPoints(dg)).toEqual({ start: BOGOTA, end: null });
     expect(readRouteCoords('{bad')).toEqual({ originLat: 0, originLng: 0, destLat: 0, destLng: 0 });
   });
 });

@@ -46,33 +46,16 @@ function pointOf(lat: unknown, lng: unknown): Point | null {
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
-function readPointWith(value: unknown, acceptLongitud: boolean): Point | null {
-  const v = typeof value === 'string' ? parseJsonText(value) : value;
-  if (Array.isArray(v)) return v.length === 2 ? pointOf(v[0], v[1]) : null;
-  if (!isRecord(v)) return null;
-  const lat = firstPresent(v.lat, v.latitude);
-  const lng = acceptLongitud
-    ? firstPresent(v.lng, v.longitude, v.longitud)
-    : firstPresent(v.lng, v.longitude);
-  return pointOf(lat, lng);
-}
-
 /**
  * The point reader of the trips, lists and maps: {lat, lng}, {latitude, longitude} or
  * [latitude, longitude], as an object or JSON text, coordinates as numbers or numeric text.
  * Anything else, text that does not parse included, is no point (null).
  */
 export function parsePoint(value: unknown): Point | null {
-  return readPointWith(value, false);
-}
-
-/**
- * The live order view's point reader: as parsePoint, also taking `longitud` for the longitude,
- * and a point with a zero latitude or longitude counts as no point (the order had none).
- */
-export function parsePointPedido(value: unknown): Point | null {
-  const p = readPointWith(value, true);
-  return p && p.latitude !== 0 && p.longitude !== 0 ? p : null;
+  const v = typeof value === 'string' ? parseJsonText(value) : value;
+  if (Array.isArray(v)) return v.length === 2 ? pointOf(v[0], v[1]) : null;
+  if (!isRecord(v)) return null;
+  return pointOf(firstPresent(v.lat, v.latitude), firstPresent(v.lng, v.longitude));
 }
 
 /** The writer of the trip fields `punto_recogida` and `destino`: JSON text {lat, lng}; no point writes 0, 0. */
@@ -134,16 +117,6 @@ export function readRouteCoords(datosGenerales: unknown): RouteCoords {
     destLat: readAmount(d.end_latitud),
     destLng: readAmount(d.end_longitud),
   };
-}
-
-/** Reads an order's two points from `datos_generales`; a zero coordinate means the point is missing. */
-export function readOrderPoints(datosGenerales: unknown): {
-  start: Point | null;
-  end: Point | null;
-} {
-  const c = readRouteCoords(datosGenerales);
-  const point = (lat: number, lng: number) => (lat !== 0 && lng !== 0 ? pointOf(lat, lng) : null);
-  return { start: point(c.originLat, c.originLng), end: point(c.destLat, c.destLng) };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,11 +1,4 @@
-import {
-  agregarCalificado,
-  calificacionRequest,
-  estaCalificado,
-  parseCalificados,
-  promedioTexto,
-  readResumenCalificaciones,
-} from './ratings';
+import { calificacionRequest, promedioTexto, readResumenCalificaciones } from './ratings';
 
 describe('ratings', () => {
   it.each([
@@ -81,33 +74,19 @@ describe('ratings', () => {
       data: [],
     });
     expect(readResumenCalificaciones(undefined)).toEqual({ promedio: 0, total: 0, data: [] });
-    expect(promedioTexto(undefined)).toBe('0.0');
   });
 
-  it.each([
-    ['[1,"2"]', ['1', '2']],
-    ['bad', []],
-    ['{"a":1}', []],
-    [null, []],
-  ])('stored rated list %p reads %p', (text, expected) => {
-    expect(parseCalificados(text)).toEqual(expected);
-  });
-
-  it('adds a rated id once', () => {
-    expect(agregarCalificado(['1'], 2)).toEqual(['1', '2']);
-    expect(agregarCalificado(['1'], '1')).toEqual(['1']);
-  });
-
-  it.each([
-    [{ id: 5 }, ['5'], 'pedido-cliente', true],
-    [{ id: 6 }, ['5'], 'pedido-cliente', false],
-    [{ id: 6, puntuacion_restaurante: 4 }, [], 'pedido-cliente', true],
-    [{ id: 6, puntuacion_restaurante: null }, [], 'pedido-cliente', false],
-    [{ id: 6, puntuacion_conductor: '5' }, [], 'carrera-cliente', true],
-    [{ id: 6, puntuacion_restaurante: 4 }, [], 'pedido-comercio', false],
-    [{ id: 6, puntuacion_usuario: 2 }, [], 'pedido-comercio', true],
-  ] as const)('%p with %p as %s is rated: %p', (record, list, lado, expected) => {
-    expect(estaCalificado(record, list, lado)).toBe(expected);
+  it.each<[unknown, string]>([
+    [4.6, '4.6'],
+    ['4.35', '4.4'],
+    [4.25, '4.3'],
+    [0.05, '0.1'],
+    [5, '5.0'],
+    [0, '0.0'],
+    [undefined, '0.0'],
+    ['n/a', '0.0'],
+  ])('the average %p shows %p', (promedio, shown) => {
+    expect(promedioTexto(promedio)).toBe(shown);
   });
 });
 

@@ -1,5 +1,4 @@
 import { apiPath } from '../platform/http';
-import { KEYS } from '../platform/storage';
 import { readUsuario } from './accounts';
 import {
   asList,
@@ -8,7 +7,6 @@ import {
   isRecord,
   optText,
   parseAmount,
-  parseJsonText,
   readAmount,
   readId,
   readText,
@@ -167,44 +165,12 @@ export function readTiendaAnswer(body: unknown): TiendaResumen {
   };
 }
 
-/** An average rating as shown: one decimal, "0.0" when missing. */
+/**
+ * An average rating as shown: one decimal with a point, an exact half rounding up (4.25 "4.3",
+ * 4.35 "4.4"); "0.0" when missing.
+ */
 export function promedioTexto(promedio: unknown): string {
-  return readAmount(promedio).toFixed(1);
-}
-
-/** Key of the device list of ids already rated from this phone. */
-export const CALIFICADOS_KEY = KEYS.pedidosCalificados;
-
-/** Reads the stored list of rated ids (JSON text of a list) as texts; anything else is an empty list. */
-export function parseCalificados(text: unknown): string[] {
-  if (typeof text !== 'string') return [];
-  const parsed = parseJsonText(text);
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter((v) => typeof v === 'string' || typeof v === 'number').map((v) => String(v));
-}
-
-/** The rated ids with one more (kept once), ready to be stored as JSON text. */
-export function agregarCalificado(calificados: readonly string[], id: unknown): string[] {
-  const key = String(id);
-  return calificados.includes(key) ? [...calificados] : [...calificados, key];
-}
-
-/** Whose side looks at the record: a customer's order, a customer's trip, a store's order. */
-export type LadoCalificacion = 'pedido-cliente' | 'carrera-cliente' | 'pedido-comercio';
-
-const CAMPO_CALIFICACION: Record<LadoCalificacion, string> = {
-  'pedido-cliente': 'puntuacion_restaurante',
-  'carrera-cliente': 'puntuacion_conductor',
-  'pedido-comercio': 'puntuacion_usuario',
-};
-
-/** Shown as rated when its id is in the device list or the record carries the viewer side's rating. */
-export function estaCalificado(
-  record: unknown,
-  calificados: readonly string[],
-  lado: LadoCalificacion,
-): boolean {
-  const r = asRecord(record);
-  if (r.id !== undefined && r.id !== null && calificados.includes(String(r.id))) return true;
-  return readAmount(r[CAMPO_CALIFICACION[lado]]) > 0;
+  const n = readAmount(promedio);
+  // The product is read back at 12 digits so that 4.35 * 10 counts as the 43.5 it stands for.
+  return (Math.round(Number((n * 10).toPrecision(12))) / 10).toFixed(1);
 }

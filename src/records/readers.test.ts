@@ -123,6 +123,8 @@ describe('carried values', () => {
   it.each([
     ['10:30:00', '10:30'],
     ['08:00', '08:00'],
+    [' 08:05 ', '08:05'],
+    ['', ''],
     [null, ''],
     [830, ''],
   ])('time %p reads %p', (value, expected) => {

@@ -1,9 +1,6 @@
 import {
   camposServicio,
-  diaHorarioDesdeDiaSemana,
-  diaJsDesdeDiaSemana,
   diaSemanaDesdeDiaJs,
-  diaSemanaDesdeFecha,
   rangoValido,
   readUserPerfil,
   readUserPerfilAnswer,
@@ -131,16 +128,10 @@ describe('weekday conventions', () => {
     [4, 3],
     [5, 4],
     [6, 5],
+    [7, 6],
+    [-1, 5],
   ])('platform weekday %p (Sunday first) is dia_semana %p (Monday first)', (jsDay, dia) => {
     expect(diaSemanaDesdeDiaJs(jsDay)).toBe(dia);
-    expect(diaJsDesdeDiaSemana(dia)).toBe(jsDay);
-  });
-
-  it('converts calendar dates and store-hours day names', () => {
-    expect(diaSemanaDesdeFecha(new Date(2024, 8, 8))).toBe(6); // a Sunday
-    expect(diaSemanaDesdeFecha(new Date(2024, 8, 9))).toBe(0); // a Monday
-    expect(diaHorarioDesdeDiaSemana(2)).toBe('miercoles');
-    expect(diaHorarioDesdeDiaSemana(6)).toBe('domingo');
   });
 });
 

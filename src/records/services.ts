@@ -15,7 +15,6 @@ import {
   readTime,
   type UnknownRecord,
 } from './readers';
-import { type DiaHorario, DIAS_HORARIO } from './store';
 
 // ---------------------------------------------------------------------------------------------
 // Bookable services, their add-ons and service profiles
@@ -241,21 +240,6 @@ export const DIAS_SEMANA: readonly { value: number; label: string; short: string
 export function diaSemanaDesdeDiaJs(jsDay: number): number {
   const d = ((Math.trunc(jsDay) % 7) + 7) % 7;
   return d === 0 ? 6 : d - 1;
-}
-
-/** Booking calendar: `dia_semana` of a local calendar date. */
-export function diaSemanaDesdeFecha(date: Date): number {
-  return diaSemanaDesdeDiaJs(date.getDay());
-}
-
-/** The platform weekday (Sunday = 0) of a `dia_semana` (Monday = 0). */
-export function diaJsDesdeDiaSemana(diaSemana: number): number {
-  return (((Math.trunc(diaSemana) + 1) % 7) + 7) % 7;
-}
-
-/** The store-hours day key ("lunes" ...) of a `dia_semana` (Monday = 0). */
-export function diaHorarioDesdeDiaSemana(diaSemana: number): DiaHorario {
-  return DIAS_HORARIO[((Math.trunc(diaSemana) % 7) + 7) % 7];
 }
 
 /** A weekly booking range `user-perfil-disponibilidad`. */

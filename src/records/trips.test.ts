@@ -5,7 +5,6 @@ import {
   getRideState,
   getTripState,
   isElectronicPayment,
-  isTripActive,
   paymentTextOfTrip,
   readCarrera,
   readCarreraAnswer,
@@ -68,16 +67,6 @@ describe('trip state views', () => {
     ['cancelado', 'canceled'],
   ])("rider's delivery view of %p is %p", (estado, expected) => {
     expect(getPedidoState(estado)).toBe(expected);
-  });
-
-  it.each([
-    ['pendiente', true],
-    ['aceptado', true],
-    [undefined, true],
-    ['completado', false],
-    ['Cancelado', false],
-  ])('trip %p is active: %p', (estado, expected) => {
-    expect(isTripActive(estado)).toBe(expected);
   });
 });
 

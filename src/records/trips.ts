@@ -31,18 +31,6 @@ export type EstadoCarrera =
   | 'completado'
   | 'cancelado';
 
-/** The written trip states in the order a trip moves through them. */
-export const ESTADOS_CARRERA: readonly EstadoCarrera[] = [
-  'pendiente',
-  'aceptado',
-  'llegado',
-  'activo',
-  'en_comercio',
-  'recogido',
-  'completado',
-  'cancelado',
-];
-
 /** A trip state, or a record carrying one, lower-cased; "" when there is none. */
 function estadoDe(tripOrEstado: unknown): string {
   const raw = isRecord(tripOrEstado) ? tripOrEstado.estado : tripOrEstado;
@@ -104,12 +92,6 @@ export function getPedidoState(tripOrEstado: unknown): PedidoState {
   if (estado === 'completado') return 'finished';
   if (estado === 'cancelado') return 'canceled';
   return 'accepted';
-}
-
-/** Active-trip lookups and lists: a trip is active while neither "completado" nor "cancelado". */
-export function isTripActive(tripOrEstado: unknown): boolean {
-  const estado = estadoDe(tripOrEstado);
-  return estado !== 'completado' && estado !== 'cancelado';
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,7 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
 import type { ScreenProps } from '../navigation/routes';
-import { calculateDistance, cuentaActualizada, type Point, type Usuario } from '../records';
+import {
+  calculateDistance,
+  cuentaActualizada,
+  hasRiderInKey,
+  type Point,
+  type Usuario,
+} from '../records';
 import { COLORS_APP } from '../ui/theme';
 import AcceptModal from './AcceptModal';
 import ActiveRideModal from './ActiveRideModal';
@@ -39,8 +45,7 @@ export { OFFER_SECONDS_MS } from './useOfferCountdown';
 /** The rider's own average: as a rider when the role is one, else as a customer. */
 function riderAverage(user: Usuario | null): number | undefined {
   if (!user) return undefined;
-  const role = user.tipo_usuario ?? '';
-  return role.includes('rider')
+  return hasRiderInKey(user.tipo_usuario)
     ? user.promedio_puntuacion_conductor
     : user.promedio_puntuacion_usuario;
 }

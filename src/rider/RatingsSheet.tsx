@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDayMonthTime, type ResumenCalificaciones } from '../records';
+import { formatDayMonthTime, promedioTexto, type ResumenCalificaciones } from '../records';
 import { COLORS_APP, FONTS } from '../ui/theme';
 import { getUserPhotoUrl } from './offerHelpers';
-import { initialOf, oneDecimal } from './offers';
+import { initialOf } from './offers';
 import { COLORS_RIDER } from '../ui/theme/rider';
 import Spinner from '../ui/Spinner';
 import Overlay from '../ui/Overlay';
@@ -70,7 +70,7 @@ export default function RatingsSheet({ visible, loading, ratings, onClose }: Rat
             <>
               <View style={styles.summary}>
                 <Text style={styles.average} testID="ratings-average">
-                  {promedio ? oneDecimal(promedio) : '0.0'}
+                  {promedioTexto(promedio)}
                 </Text>
                 <Stars filled={Math.round(promedio)} size={22} />
                 <Text style={styles.total}>{`${ratings.total} calificaciones`}</Text>

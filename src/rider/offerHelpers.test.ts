@@ -9,7 +9,7 @@ import {
   getUserPhotoUrl,
 } from './offerHelpers';
 import { ofertaDe } from '../records';
-import { offerView as viewOf, oneDecimal, ratingText } from './offers';
+import { offerView as viewOf, ratingText } from './offers';
 
 /** What a card shows of an offer as the offers request sends it. */
 const offerView = (offer: object, kind: 'card' | 'rejected') => viewOf(ofertaDe(offer), kind);
@@ -143,9 +143,5 @@ describe('ratings as shown', () => {
     ['', '5.0'],
   ])('%p shows %p', (value, shown) => {
     expect(ratingText(value)).toBe(shown);
-  });
-
-  it('rounds an exact half up', () => {
-    expect(oneDecimal(0.05)).toBe('0.1');
   });
 });

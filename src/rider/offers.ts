@@ -1,4 +1,4 @@
-import { parseAmount, type OfertaCarrera, type Usuario } from '../records';
+import { parseAmount, promedioTexto, type OfertaCarrera, type Usuario } from '../records';
 import { formatPaymentMethod } from './offerHelpers';
 
 // An offered trip as the offers request returns it (a `carrera` in "pendiente" with its
@@ -60,11 +60,5 @@ export function initialOf(person: Pick<Usuario, 'nombre_completo'> | null | unde
 /** An average as shown: one decimal, "5.0" when there is none yet (missing or 0). */
 export function ratingText(value: unknown): string {
   const n = parseAmount(value);
-  return n ? oneDecimal(n) : '5.0';
-}
-
-/** One decimal with a point, an exact half rounding up (4.25 "4.3", 4.35 "4.4"). */
-export function oneDecimal(n: number): string {
-  // The product is read back at 12 digits so that 4.35 * 10 counts as the 43.5 it stands for.
-  return (Math.round(Number((n * 10).toPrecision(12))) / 10).toFixed(1);
+  return n ? promedioTexto(n) : '5.0';
 }

@@ -4,6 +4,7 @@ import {
   duracionReserva,
   minutosDelDia,
   qrAceptado,
+  reservaActiva,
   type RangoDisponibilidad,
   type Reserva,
   type UserServicio,
@@ -209,10 +210,9 @@ export function duracionCita(
 /** What the free slots read of an agenda entry; `fecha` is its local day, as the record reads it. */
 export type CitaAgenda = Pick<Reserva, 'fecha' | 'estado' | 'hora_inicio' | 'hora_fin'>;
 
-/** Whether an agenda entry keeps its slot: a state that is present and not finished. */
+/** Whether an agenda entry keeps its slot: an active one whose state is given at all. */
 function ocupaSuHorario(estado: string | null): boolean {
-  const e = (estado ?? '').trim().toLowerCase();
-  return e !== '' && e !== 'cancelado' && e !== 'completado';
+  return (estado ?? '').trim() !== '' && reservaActiva(estado);
 }
 
 /**

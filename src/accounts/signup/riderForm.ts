@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { PickedFile } from '../../platform/imagePicker';
-import type { RegistroRiderFields } from '../../records';
+import { QR_IMAGE_KEY, type RegistroRiderFields } from '../../records';
 import type { DocSlot } from './MultiStepParts';
 import type { Option, PhotoMap } from './multiStep';
 import { documentPart, failure, PAIS, present, qrPart, type FormPart } from './rules';
@@ -159,6 +159,6 @@ export function riderParts(
     ['ciudad', values.ciudad],
     ['distrito', values.distrito],
     ...Object.entries(photos).map(([id, file]): FormPart => [id, documentPart(file)]),
-    ...(qr ? [['qr_image', qrPart(qr)] as FormPart] : []),
+    ...(qr ? [[QR_IMAGE_KEY, qrPart(qr)] as FormPart] : []),
   ];
 }

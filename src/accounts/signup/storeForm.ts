@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { GlobalCategoria, RegistroComercioFields } from '../../records';
+import { QR_IMAGE_KEY, type GlobalCategoria, type RegistroComercioFields } from '../../records';
 import type { DocSlot } from './MultiStepParts';
 import type { Option, PhotoMap } from './multiStep';
 import { documentPart, failure, PAIS, present, qrPart, type FormPart } from './rules';
@@ -127,6 +127,6 @@ export function storeParts(
     ['codigo_referido_padre', codigoReferido],
     ['pais', PAIS],
     ...Object.entries(photos).map(([id, file]): FormPart => [id, documentPart(file)]),
-    ...(qr ? [['qr_image', qrPart(qr)] as FormPart] : []),
+    ...(qr ? [[QR_IMAGE_KEY, qrPart(qr)] as FormPart] : []),
   ];
 }

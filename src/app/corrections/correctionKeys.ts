@@ -1,13 +1,15 @@
 import {
   isDocumentKey,
+  type DataKey,
+  type DocumentKey,
   readSolicitudCorreccion,
   type SolicitudCorreccion,
   type UserRoleEstado,
 } from '../../records';
 import { appendFilePart } from '../../platform/filePart';
 
-/** Keys the backend may ask for as an image, with their labels. */
-export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
+/** Keys the backend may ask for as an image, with their labels: one for every document key. */
+export const DOCUMENT_LABELS: Readonly<Record<DocumentKey, string>> = {
   tipo_ruc: 'Tipo de RUC / NIT',
   dni: 'Documento de Identidad',
   certificado_inspeccion: 'Certificado inspección',
@@ -23,8 +25,8 @@ export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
   tarjeta_propiedad: 'Tarjeta de propiedad',
 };
 
-/** Keys the backend may ask for as a typed value, with their labels. */
-export const FIELD_LABELS: Readonly<Record<string, string>> = {
+/** Keys the backend may ask for as a typed value, with their labels: one for every data key. */
+export const FIELD_LABELS: Readonly<Record<DataKey, string>> = {
   nombre_completo: 'Nombre completo',
   numero_documento: 'Número de documento',
   numero_telefono: 'Número de teléfono',
@@ -40,12 +42,13 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** Entered as year, month and day; sent as one text. */
-export const BIRTH_DATE_KEY = 'fecha_nacimiento';
+export const BIRTH_DATE_KEY = 'fecha_nacimiento' satisfies DataKey;
 /** A drop-down of the platform categories in the login's form, text elsewhere. */
-export const CATEGORY_KEY = 'global_categoria_id';
+export const CATEGORY_KEY = 'global_categoria_id' satisfies DataKey;
 
-const own = (table: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key);
+function own<K extends string>(table: Readonly<Record<K, string>>, key: string): key is K {
+  return Object.prototype.hasOwnProperty.call(table, key);
+}
 
 /** A key the app has no label for is shown as itself in capitals. */
 export function labelFor(key: string): string {

@@ -24,8 +24,6 @@ export type EntradaHistorial = ItemHistorial | ReservaHistorial;
 
 export const SIN_DIRECCION = 'Dirección no disponible';
 
-export const ROLES_CONDUCTOR: readonly string[] = ['rider.moto', 'rider.mototaxi', 'rider.taxi'];
-
 const FINALIZADOS: readonly string[] = ['completado', 'entregado', 'cancelado'];
 
 export type TabHistorial = 'activas' | 'historial' | 'reservas';

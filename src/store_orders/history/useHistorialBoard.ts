@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { readId } from '../../records';
+import { isRiderKey, readId } from '../../records';
 import type { BoardCardContext } from './boardTypes';
 import { usePulso } from './boardHooks';
-import { esRolConductor as rolDeConductor } from './api';
 import type { PedidoHistorial } from '../../records';
 import {
   esRegistroDeReserva,
@@ -142,7 +141,7 @@ export function useHistorialBoard({ navigation, route }: Props) {
     cargandoReservas: cargas.cargandoReservas,
     errorCarga: cargas.errorCarga,
     refrescando,
-    esRolConductor: rolDeConductor(rolUsuario),
+    esRolConductor: isRiderKey(rolUsuario),
     tieneCarreras: cargas.tieneCarreras,
     contadorPendientes: cargas.contadorPendientes,
     filtroPerfil,

@@ -1,4 +1,4 @@
-import { parseAmount, type Usuario } from '../../records';
+import { parseAmount, viajesConductor, type Usuario } from '../../records';
 import { formatCurrency, getImageUrl } from '../customerTrip';
 
 // What the driver sheet shows of the trip and its rider, with the fallbacks of missing fields.
@@ -25,7 +25,7 @@ export function driverCard(conductor: Usuario | null): DriverCard {
   const c: Partial<Usuario> = conductor ?? {};
   // The rating shows as it came ("4.80" stays so).
   const score = text(c.puntuacion_texto);
-  const count = c.conductor_carreras_count ?? c.viajes_realizados;
+  const count = viajesConductor(conductor);
   return {
     name: text(c.nombre_completo),
     plate: text(c.placa) || '---',

@@ -3,7 +3,6 @@ import {
   formatAgo,
   livePill,
   paymentOf,
-  ratingBadge,
   resolveTripId,
   riderViewOf,
   storeOf,
@@ -77,16 +76,6 @@ describe('the payment as the sheet shows it', () => {
 });
 
 describe('the passenger and the store', () => {
-  it.each([
-    [undefined, '4.8'],
-    ['', '4.8'],
-    [0, '4.8'],
-    [4.5, '4.5'],
-    ['5', '5.0'],
-  ])('rating %p shows %p', (value, badge) => {
-    expect(ratingBadge(value)).toBe(badge);
-  });
-
   it.each([
     [undefined, 0],
     ['12', 12],

@@ -3,6 +3,7 @@ import {
   parseAmount,
   parseDateTime,
   paymentTextOfTrip,
+  puntuacionTexto,
   type Carrera,
   type InformacionAdicional,
   type Point,
@@ -97,12 +98,6 @@ export function paymentOf(trip: RiderTrip): PaymentView {
   };
 }
 
-/** A rating badge: the passenger's score with one decimal, "4.8" while there is none. */
-export function ratingBadge(value: unknown): string {
-  const score = parseAmount(value);
-  return score === null || score === 0 ? '4.8' : score.toFixed(1);
-}
-
 /** A count of trips: its whole part, 0 when absent. */
 export function tripCount(value: unknown): number {
   const n = parseAmount(value);
@@ -177,7 +172,7 @@ export function clientViewOf(trip: RiderTrip): ClientView {
     name: usuario?.nombre_completo?.trim() || 'Pasajero',
     photo: pictureUrl(usuario?.foto_documento_file),
     trips: tripCount(usuario?.usuario_carreras_count),
-    rating: ratingBadge(usuario?.puntuacion),
+    rating: puntuacionTexto(usuario),
     serviceName: trip.service?.nombre?.trim() || trip.tipo_servicio?.trim() || 'Servicio',
     serviceIcon: pictureUrl(trip.service?.icono),
   };

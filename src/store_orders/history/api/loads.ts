@@ -3,6 +3,7 @@ import { log } from '../../../platform/log';
 import { getJSON, getToken, KEYS } from '../../../platform/storage';
 import {
   firstText,
+  isRiderKey,
   readCarrerasTablero,
   readId,
   readPedidosTablero,
@@ -18,7 +19,6 @@ import { contarPendientes } from '../backgroundCheck';
 import {
   marcarPedidosCalificados,
   masRecientesPrimero,
-  ROLES_CONDUCTOR,
   type ItemHistorial,
   type PerfilComercio,
   type ReservaHistorial,
@@ -48,10 +48,6 @@ export async function leerSesion(): Promise<SesionHistorial> {
   const [token, user] = await Promise.all([getToken(), getJSON<unknown>(KEYS.userData, null)]);
   const u = readUsuario(user) ?? SIN_USUARIO;
   return { token, user: u, rol: firstText(u.tipo_usuario) ?? 'usuario' };
-}
-
-export function esRolConductor(rol: string): boolean {
-  return ROLES_CONDUCTOR.includes(rol);
 }
 
 /** A usable answer; a refusal fails with the board's own text for its status. */
@@ -106,7 +102,7 @@ export interface CargaPedidos {
 export async function cargarPedidos(sesion: SesionHistorial): Promise<CargaPedidos> {
   const { token, rol } = sesion;
   if (!token) throw new HttpError('no-token', SIN_TOKEN_TEXT);
-  if (esRolConductor(rol)) {
+  if (isRiderKey(rol)) {
     const carreras = readCarrerasTablero(
       await respuestaRequerida('carreras/conductor', token),
       true,
