@@ -6,7 +6,14 @@ import { askLocationPermission, getCurrentPosition, PositionError } from '../../
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { useRepeatingTask } from '../../platform/useRepeatingTask';
-import { ofreceQr, readPedidoCarried, type Carried, type Pedido, type Point } from '../../records';
+import {
+  ofreceQr,
+  readPedidoCarried,
+  sentOver,
+  type Carried,
+  type Pedido,
+  type Point,
+} from '../../records';
 import { useLivePosition } from '../../trip';
 import { storePaymentSettingsQuery } from '../queries';
 import {
@@ -99,7 +106,7 @@ function openingOf(
 ): Opening {
   const ahead =
     kept && pedidoData && progress(pedidoData) > progress(kept)
-      ? readPedidoCarried({ ...kept.asSent, ...pedidoData.asSent })
+      ? readPedidoCarried(sentOver(kept.asSent, pedidoData.asSent))
       : null;
   const readAtOnce = kept !== undefined || !pedidoData || !hasLines(pedidoData);
   return { kept, ahead, readAtOnce };
