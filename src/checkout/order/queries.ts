@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import type { ListedOrder } from '../../navigation/routes';
 import { HttpError, isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
@@ -118,7 +119,7 @@ function openingOf(
  * and on `refetch`. The poll only ever replaces the record; errors come from the open's read
  * and from `refetch`.
  */
-export function usePedido(pedidoId: unknown, pedidoData?: unknown): PedidoLoad {
+export function usePedido(pedidoId: unknown, pedidoData?: ListedOrder): PedidoLoad {
   const id = usableOrderId(pedidoId);
   const client = useQueryClient();
   const key = orderViewKeys.order(id);
