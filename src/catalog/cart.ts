@@ -7,10 +7,10 @@ import { KEYS, storage } from '../platform/storage';
 import {
   asList,
   asRecord,
+  camposDeFavorito,
   isRecord,
   parseAmount,
   readAmount,
-  camposDeFavorito,
   sameId,
   type Carried,
   type Producto,

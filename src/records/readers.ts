@@ -6,7 +6,7 @@
 /** A JSON object of unknown shape, as the backend sends it. */
 export type UnknownRecord = Record<string, unknown>;
 
-declare const sentAs: unique symbol;
+declare const sentKind: unique symbol;
 
 /**
  * The backend's record of a `T` exactly as it came, kept to be handed on (to another screen, to
@@ -14,7 +14,7 @@ declare const sentAs: unique symbol;
  * a record of one kind cannot stand where another kind is wanted.
  */
 export interface AsSent<T> {
-  readonly [sentAs]: T;
+  readonly [sentKind]: T;
 }
 
 /**
