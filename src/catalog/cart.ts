@@ -7,13 +7,13 @@ import { KEYS, storage } from '../platform/storage';
 import {
   asList,
   asRecord,
+  camposDeFavorito,
   isRecord,
   parseAmount,
   readAmount,
   sameId,
   type Carried,
   type Producto,
-  type UnknownRecord,
 } from '../records';
 import { unitPrice } from './pricing';
 
@@ -21,20 +21,31 @@ import { unitPrice } from './pricing';
 // through this module, so whoever shows the cart (the tab badge, the cart screen) can follow it
 // by subscribing instead of reading the store again and again.
 
-/** The product as the line keeps it: the record as received, plus the cart's own fields. */
-export interface CartProduct extends UnknownRecord {
+/**
+ * The product as the line keeps it: the record as received, plus the cart's own fields. The cart
+ * reads only these of it, each as it was stored (a line written by an older app may lack any).
+ */
+export interface CartProduct {
   id?: unknown;
   nombre?: unknown;
   precio?: unknown;
+  /** The store's id as the product record names it. */
+  user_id?: unknown;
+  /** The store records the product may embed, where a line without the store's name finds it. */
+  user?: unknown;
+  comercio?: unknown;
   /** Full address of the picture, or null without one. */
-  imageUrl: string | null;
+  imageUrl?: unknown;
   /** The store the line belongs to: the product's `user_id`. */
-  establishmentId: unknown;
-  establishmentName: string | null;
+  establishmentId?: unknown;
+  establishmentName?: unknown;
 }
 
 /** A chosen add-on: the record as loaded plus its quantity for every unit of the product. */
-export interface CartAddOn extends UnknownRecord {
+export interface CartAddOn {
+  id?: unknown;
+  nombre?: unknown;
+  precio?: unknown;
   quantity: number;
 }
 
@@ -108,7 +119,7 @@ export function readCartLine(value: unknown): CartItem | null {
   const { adicionales, ...rest } = value;
   const line: CartItem = {
     ...rest,
-    product: value.product as CartProduct,
+    product: value.product,
     quantity: readAmount(value.quantity),
     totalPrice: readAmount(value.totalPrice),
     timestamp: readAmount(value.timestamp),
@@ -204,7 +215,7 @@ export async function getCartBusiness(): Promise<CartBusiness> {
  * The store's name a line carries. A line without one falls back to the store record the product
  * may embed, never to the product's own name.
  */
-function storeNameOf(product: UnknownRecord): string | null {
+function storeNameOf(product: CartProduct): string | null {
   for (const v of [
     product.establishmentName,
     asRecord(product.comercio).establecimiento_nombre,
@@ -333,13 +344,9 @@ export function mergeProductPageLine(lines: readonly CartItem[], line: CartItem)
   return lines.map((l, j) => (j === i ? merged : l));
 }
 
-/** The fields of a favourite its cart line keeps as the record carried them. */
-const FAVORITE_SNAPSHOT = ['id', 'nombre', 'precio', 'descuento', 'activo_descuento', 'foto'];
-
 /** The favourites screen's line: one unit, the ten snapshot fields, no add-on list. */
 export function favoriteLine(favorito: Carried<Producto>, now: number): CartItem {
-  const snapshot: UnknownRecord = {};
-  for (const field of FAVORITE_SNAPSHOT) snapshot[field] = favorito.asSent[field];
+  const snapshot = camposDeFavorito(favorito.asSent);
   const storeId = favorito.comercio?.id;
   return {
     product: {

@@ -1,7 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { UnknownRecord } from '../records';
+import type { CartAddOn } from '../catalog';
+import type {
+  AsSent,
+  Establecimiento,
+  Localidad,
+  Producto,
+  SeccionCliente,
+  Sede,
+  UserServicio,
+} from '../records';
 
 /**
  * Route names and their parameters: the contract between the app's screens. Screens reach each
@@ -12,8 +21,9 @@ import type { UnknownRecord } from '../records';
 export type Id = number | string;
 
 /**
- * Records travel between screens as the backend sent them (`UnknownRecord`); the receiving
- * screen reads the fields it needs with the tolerant readers of the shared records.
+ * Records travel between screens as the backend sent them (`AsSent<T>`): the sender hands the
+ * record on without reading it, and the receiving screen opens it with the reader of that very
+ * record, so that a record of one kind never reaches a screen that reads another.
  */
 
 // ---------------------------------------------------------------- parameters
@@ -54,16 +64,16 @@ export interface PaymentWebViewParams {
 export interface CategoriasParams {
   /** "Categoría" when absent. */
   categoryName?: string;
-  subcategories?: UnknownRecord[];
-  establishments?: UnknownRecord[];
-  establishmentsSedes?: UnknownRecord[];
+  subcategories?: AsSent<SeccionCliente>[];
+  establishments?: AsSent<Establecimiento>[];
+  establishmentsSedes?: AsSent<Sede>[];
 }
 
 export interface ShopParams {
   establishmentId: Id;
   establishmentName?: string;
   userId?: Id;
-  subcategories?: UnknownRecord[];
+  subcategories?: AsSent<SeccionCliente>[];
   promedio_puntuacion_restaurante?: number | string | null;
   isSede?: boolean;
   sedeId?: Id | null;
@@ -74,7 +84,7 @@ export interface ShopParams {
 }
 
 export interface ProductoParams {
-  product: UnknownRecord;
+  product: AsSent<Producto>;
   establishmentName?: string;
 }
 
@@ -83,10 +93,15 @@ export interface CategoriaVerticalParams {
   tipo?: string;
 }
 
-/** One line of the device cart as checkout receives it. */
+/** One line of the device cart as checkout receives it, made by the cart screen from the line. */
 export interface CartLineParam {
-  quantity?: number;
-  [field: string]: unknown;
+  /** The product's id and name as the cart line keeps them. */
+  productId: unknown;
+  productName: unknown;
+  quantity: number;
+  /** The line's total, add-ons included. */
+  itemTotal: number;
+  adicionales: CartAddOn[];
 }
 
 export interface PaymentScreenParams {
@@ -99,14 +114,23 @@ export interface PaymentScreenParams {
   onPaymentComplete?: () => void;
 }
 
+/**
+ * An order as one of the lists read it, in the backend's field names: the order's screen draws it
+ * until its own read answers, reading it again with the order's reader.
+ */
+export interface ListedOrder {
+  id: Id | null;
+  estado?: string | null;
+}
+
 export interface PedidoDetalleParams {
   pedidoId: Id;
-  pedidoData?: UnknownRecord;
+  pedidoData?: ListedOrder;
 }
 
 export interface PedidoDetalleComercioParams {
   pedidoId: Id;
-  pedidoData?: UnknownRecord;
+  pedidoData?: ListedOrder;
 }
 
 /** The older create-product and create-service forms. */
@@ -124,14 +148,14 @@ export interface EditarServicioParams {
 }
 
 export interface ServicioDetalleParams {
-  servicio: UnknownRecord;
+  servicio: AsSent<UserServicio>;
   establishmentId?: Id;
   establishmentName?: string;
 }
 
 export interface PaymentScreenBoleteriaParams {
   /** The purchase fails with its own message when either is missing. */
-  localidad?: UnknownRecord;
+  localidad?: AsSent<Localidad>;
   cantidad?: number;
 }
 

@@ -1,6 +1,15 @@
 import { apiPath, requireIntId } from '../platform/http';
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { given, listOf, listUnder, optFlag, optId, partesDescuento, readAll } from './helpers';
+import {
+  given,
+  listOf,
+  listUnder,
+  optFlag,
+  optId,
+  partesDescuento,
+  readAll,
+  sentAs,
+} from './helpers';
 import {
   asList,
   asRecord,
@@ -11,6 +20,7 @@ import {
   readFlag,
   readId,
   readText,
+  type AsSent,
   type UnknownRecord,
 } from './readers';
 import { readUserServicio, type UserServicio } from './services';
@@ -24,7 +34,7 @@ import { readUserServicio, type UserServicio } from './services';
  * hands on (the product or booking page's parameter, a line of the device cart) is the record
  * as it came, which the receiving screen reads again with its own reader.
  */
-export type Carried<T> = T & { readonly asSent: UnknownRecord };
+export type Carried<T> = T & { readonly asSent: AsSent<T> };
 
 /** The reader of `reader`'s records that keeps each record as it came beside what it reads. */
 export function readCarried<T extends object>(
@@ -32,7 +42,7 @@ export function readCarried<T extends object>(
 ): (value: unknown) => Carried<T> | null {
   return (value) => {
     const read = reader(value);
-    return read !== null && isRecord(value) ? { ...read, asSent: value } : null;
+    return read !== null && isRecord(value) ? { ...read, asSent: sentAs<T>(value) } : null;
   };
 }
 
@@ -252,6 +262,33 @@ export interface Producto {
   establishmentName?: string;
 }
 
+/** The fields of a favourite product its line of the device cart keeps, as the record carried them. */
+export interface FavoritoEnCarrito {
+  id?: unknown;
+  nombre?: unknown;
+  precio?: unknown;
+  descuento?: unknown;
+  activo_descuento?: unknown;
+  foto?: unknown;
+}
+
+const CAMPOS_EN_CARRITO = [
+  'id',
+  'nombre',
+  'precio',
+  'descuento',
+  'activo_descuento',
+  'foto',
+] as const;
+
+/** The favourite's fields its cart line keeps, each as it came (absent ones too, as undefined). */
+export function camposDeFavorito(favorito: AsSent<Producto>): FavoritoEnCarrito {
+  const record = asRecord(favorito);
+  const campos: FavoritoEnCarrito = {};
+  for (const campo of CAMPOS_EN_CARRITO) campos[campo] = record[campo];
+  return campos;
+}
+
 /** Reads a product; null when not an object. */
 export function readProducto(value: unknown): Producto | null {
   return isRecord(value) ? productoDe(value) : null;
@@ -260,7 +297,7 @@ export function readProducto(value: unknown): Producto | null {
 /** The product a screen hands over (the store page's record); anything but a record reads as a product without fields. */
 export function readProductoPasado(value: unknown): Carried<Producto> {
   const record = isRecord(value) ? value : {};
-  return { ...productoDe(record), asSent: record };
+  return { ...productoDe(record), asSent: sentAs<Producto>(record) };
 }
 
 function productoDe(value: UnknownRecord): Producto {

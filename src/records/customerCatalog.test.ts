@@ -15,6 +15,8 @@ import {
   readServiciosTiendaAnswer,
   readTiendaAnswer,
   readUltimosPedidosAnswer,
+  type AsSent,
+  type UserServicio,
 } from './index';
 
 // The odd answers the customer's catalogue meets: envelopes it takes and refuses, numbers and
@@ -28,6 +30,17 @@ describe('a record handed on', () => {
     const p = readProductoPasado(sent);
     expect(p).toMatchObject({ id: 10, precio: 4500, activo_descuento: true });
     expect(p.asSent).toBe(sent);
+  });
+
+  it('is opened only by the reader of its own kind', () => {
+    const sent = { id: '10', nombre: 'Arepa', precio: '4500.00' };
+    const handed = readProductoPasado(sent).asSent;
+    // @ts-expect-error a record as sent shows no field of its own
+    void handed.nombre;
+    // @ts-expect-error a product as sent is no service as sent
+    const servicio: AsSent<UserServicio> = handed;
+    expect(readProductoPasado(handed)).toMatchObject({ id: 10, nombre: 'Arepa', precio: 4500 });
+    expect(servicio).toBe(sent);
   });
 
   it('anything but a record is a product without fields', () => {

@@ -7,8 +7,18 @@ import {
   readFlag,
   readId,
   readJsonList,
+  type AsSent,
   type UnknownRecord,
 } from './readers';
+
+/**
+ * `record` kept as the backend sent a `T` of it: the one place a record as sent is named so. The
+ * brand is the compiler's alone; at run time the record is itself, untouched.
+ */
+export function sentAs<T>(record: UnknownRecord): AsSent<T>;
+export function sentAs(record: UnknownRecord): object {
+  return record;
+}
 
 /** Every entry of a list read by `reader`, without the entries it could not read. */
 export function readAll<T>(list: unknown[], reader: (v: unknown) => T | null): T[] {

@@ -6,7 +6,8 @@ import {
   type Usuario,
 } from './accounts';
 import { answerMessage } from './answers';
-import { asRecord, isRecord, parseJsonText, type UnknownRecord } from './readers';
+import { sentAs } from './helpers';
+import { asRecord, isRecord, parseJsonText, type AsSent } from './readers';
 
 // ---------------------------------------------------------------------------------------------
 // The login answer (POST login, also the role switch's) and what a refused role asks for.
@@ -22,7 +23,7 @@ export interface LoginAnswer {
    * `user` as it came, without the payment settings' credentials: what the device keeps under
    * "userData", which other readers of that key read as the backend wrote it.
    */
-  userAsSent: UnknownRecord | null;
+  userAsSent: AsSent<Usuario> | null;
   /** The refusal reason (`RAZONES_RECHAZO`) when it is a text. */
   razon: string | null;
   /** The backend's own text, exactly as it came. */
@@ -38,7 +39,7 @@ export function readLoginAnswer(body: unknown): LoginAnswer {
   return {
     token: typeof token === 'string' && token !== '' ? token : null,
     user: readUsuario(r.user),
-    userAsSent: isRecord(r.user) ? withoutCredentials(r.user) : null,
+    userAsSent: isRecord(r.user) ? sentAs<Usuario>(withoutCredentials(r.user)) : null,
     razon: typeof r.razon === 'string' ? r.razon : null,
     message: answerMessage(r),
     user_role_estado: readUserRoleEstado(r.user_role_estado),

@@ -6,6 +6,25 @@
 /** A JSON object of unknown shape, as the backend sends it. */
 export type UnknownRecord = Record<string, unknown>;
 
+declare const sentKind: unique symbol;
+
+/**
+ * The backend's record of a `T` exactly as it came, kept to be handed on (to another screen, to
+ * the device) untouched. It shows no field: whoever receives one opens it with `T`'s reader, and
+ * a record of one kind cannot stand where another kind is wanted.
+ */
+export interface AsSent<T> {
+  readonly [sentKind]: T;
+}
+
+/**
+ * One record of a `T` as two answers sent it: `over`'s fields, and `under`'s where `over` has
+ * none of its own.
+ */
+export function sentOver<T>(under: AsSent<T>, over: AsSent<T>): AsSent<T> {
+  return { ...under, ...over };
+}
+
 /** True for a plain object (not null, not a list); used by every reader of the records. */
 export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

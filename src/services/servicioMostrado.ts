@@ -1,5 +1,5 @@
 import { getImageUrl } from '../config';
-import { isRecord, readUserServicio, type UserServicio } from '../records';
+import { isRecord, readUserServicio, type AsSent, type UserServicio } from '../records';
 
 /** The booked service as its card shows it. */
 export interface ServicioMostrado {
@@ -14,7 +14,7 @@ export interface ServicioMostrado {
 }
 
 /** The service the booking screen was opened with; anything but a record is a service with nothing filled in. */
-export function servicioDeLaRuta(value: unknown): UserServicio {
+export function servicioDeLaRuta(value: AsSent<UserServicio> | undefined): UserServicio {
   return readUserServicio(isRecord(value) ? value : {});
 }
 

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSession, useSignedInId } from '../app';
+import type { ListedOrder } from '../navigation/routes';
 import { logger, useListPair, type ListPairLoader } from '../orders';
 import { useCoinSound } from '../platform/coinSound';
 import { log } from '../platform/log';
@@ -112,7 +113,10 @@ export interface PedidoComercioState {
  * trip's state plays the coin sound, once per change. Only one read runs at a time and a newer
  * one supersedes it, so an older answer never replaces a newer order nor sounds again.
  */
-export function usePedidoComercio(pedidoId: number | null, handed: unknown): PedidoComercioState {
+export function usePedidoComercio(
+  pedidoId: number | null,
+  handed: ListedOrder | undefined,
+): PedidoComercioState {
   const [pedidoData] = useState(() => readPedidoComercio(handed));
   // Once an answer shows a final state the poll stops for good, whatever later answers say.
   const finished = useRef(false);

@@ -2,7 +2,7 @@ import { hashKey, useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { useAction } from '../platform/useAction';
-import { readLocalidad, type Boleta } from '../records';
+import { readLocalidad, type AsSent, type Boleta, type Localidad } from '../records';
 import { fetchEventos, loadMisCompras, setupPurchase, validarPagos } from './api';
 import type { Compra } from './records';
 
@@ -73,7 +73,7 @@ export interface PurchasePreparation {
  * latest parameters' outcome reaches the screen.
  */
 export function usePurchasePreparation(
-  params: { localidad?: unknown; cantidad?: number },
+  params: { localidad?: AsSent<Localidad>; cantidad?: number },
   userId: string | null,
   hasToken: boolean,
 ): PurchasePreparation {

@@ -1,4 +1,4 @@
-import { readLoginAnswer } from '../../records';
+import { asRecord, readLoginAnswer } from '../../records';
 import { destinationFor, refusalOutcome } from './loginFlow';
 import { loginSessionEntries, readSignedInAccount } from './session';
 
@@ -76,7 +76,7 @@ describe('readSignedInAccount', () => {
         user: { id: 7, user_tipo_pago: { qr_estado: 1, mercado_pago_access_token: 'APP_USR-x' } },
       }),
     );
-    expect(account.user.user_tipo_pago).toEqual({
+    expect(asRecord(account.user).user_tipo_pago).toEqual({
       qr_estado: 1,
       mercado_pago_access_token_guardado: true,
     });

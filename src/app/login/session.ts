@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { KEYS, storage } from '../../platform/storage';
-import type { LoginAnswer, UnknownRecord, Usuario } from '../../records';
+import type { AsSent, LoginAnswer, Usuario } from '../../records';
 import { sessionOf, setSession, type Session } from '../session';
 
 /** Written at every login for the country the app runs in. */
@@ -17,7 +17,7 @@ export class SessionError extends Error {
 export interface SignedInAccount {
   token: string;
   /** The account record as the answer sent it, kept on the device as "userData". */
-  user: UnknownRecord;
+  user: AsSent<Usuario>;
   /** The same record as the app reads it. */
   usuario: Usuario;
   userId: number;

@@ -1,12 +1,20 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import type { ListedOrder } from '../../navigation/routes';
 import { HttpError, isHttpError } from '../../platform/http';
 import { askLocationPermission, getCurrentPosition, PositionError } from '../../platform/location';
 import { log } from '../../platform/log';
 import { useAction } from '../../platform/useAction';
 import { useRepeatingTask } from '../../platform/useRepeatingTask';
-import { ofreceQr, readPedidoCarried, type Carried, type Pedido, type Point } from '../../records';
+import {
+  ofreceQr,
+  readPedidoCarried,
+  sentOver,
+  type Carried,
+  type Pedido,
+  type Point,
+} from '../../records';
 import { useLivePosition } from '../../trip';
 import { storePaymentSettingsQuery } from '../queries';
 import {
@@ -99,7 +107,7 @@ function openingOf(
 ): Opening {
   const ahead =
     kept && pedidoData && progress(pedidoData) > progress(kept)
-      ? readPedidoCarried({ ...kept.asSent, ...pedidoData.asSent })
+      ? readPedidoCarried(sentOver(kept.asSent, pedidoData.asSent))
       : null;
   const readAtOnce = kept !== undefined || !pedidoData || !hasLines(pedidoData);
   return { kept, ahead, readAtOnce };
@@ -111,7 +119,7 @@ function openingOf(
  * and on `refetch`. The poll only ever replaces the record; errors come from the open's read
  * and from `refetch`.
  */
-export function usePedido(pedidoId: unknown, pedidoData?: unknown): PedidoLoad {
+export function usePedido(pedidoId: unknown, pedidoData?: ListedOrder): PedidoLoad {
   const id = usableOrderId(pedidoId);
   const client = useQueryClient();
   const key = orderViewKeys.order(id);
