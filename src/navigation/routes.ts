@@ -135,7 +135,8 @@ export interface PedidoDetalleComercioParams {
 
 /** The older create-product and create-service forms. */
 export interface CategoriaFormParams {
-  categoria_id?: Id;
+  /** The section's id as its record holds it (null when it came without one). */
+  categoria_id?: Id | null;
   categoria_nombre?: string;
 }
 

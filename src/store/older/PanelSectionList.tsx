@@ -59,13 +59,13 @@ export default function PanelSectionList({
         onDeleteSeccion={setDeleting}
         onNuevoProducto={(s) =>
           navigation.navigate('ProductoDos', {
-            categoria_id: s.id as number | string,
+            categoria_id: s.id,
             categoria_nombre: s.nombre,
           })
         }
         onNuevoServicio={(s) =>
           navigation.navigate('ServiciosProducto', {
-            categoria_id: s.id as number | string,
+            categoria_id: s.id,
             categoria_nombre: s.nombre,
           })
         }
