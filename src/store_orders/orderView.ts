@@ -3,6 +3,7 @@ import { httpsOrigin, isOnOrigin } from '../platform/webPageOrigin';
 import {
   firstText,
   fotoUsuarioUrl,
+  isPagoConfirmado,
   parseDateTime,
   sameId,
   type AdicionalPedido,
@@ -217,17 +218,15 @@ export function totalPedido(pedido: Pick<Pedido, 'costo_total' | 'costo_envio'>)
 
 // ---- what the screen offers ------------------------------------------------------------------
 
-const PAGO_SALDADO = ['completado', 'pagado', 'aprobado'];
-
 /** The controls the store is offered for an order as held. */
 export function accionesDePedido(
   pedido: Estados & Pick<Pedido, 'estado_pago' | 'archivo_evidencia'>,
 ) {
   const conArrendamiento = tieneArrendamiento(pedido.carrera);
-  const estadoPago = pedido.estado_pago ?? '';
   return {
     aceptar: pedido.estado === 'pendiente',
-    aprobarPago: Boolean(firstText(pedido.archivo_evidencia)) && !PAGO_SALDADO.includes(estadoPago),
+    aprobarPago:
+      Boolean(firstText(pedido.archivo_evidencia)) && !isPagoConfirmado(pedido.estado_pago),
     solicitarConductor: pedido.estado === 'aceptado' && !conArrendamiento,
     avisoArrendamiento: conArrendamiento ? avisoDeArrendamiento(pedido.carrera?.estado) : null,
     cancelar: !esEstadoFinal(pedido.estado),
