@@ -6,7 +6,6 @@ import {
   isRecord,
   readFlag,
   readId,
-  readJsonList,
   type AsSent,
   type UnknownRecord,
 } from './readers';
@@ -60,13 +59,8 @@ export function pedidoDeRespuesta(body: unknown): UnknownRecord | null {
   return 'id' in r || 'estado' in r ? r : null;
 }
 
-/** The records of a list that may travel as JSON text; anything that is not a record is left out. */
-export function records(value: unknown): UnknownRecord[] {
-  return readJsonList(value).filter(isRecord);
-}
-
 /** The first list that is not empty, else an empty list. */
-export function firstNonEmpty(...lists: UnknownRecord[][]): UnknownRecord[] {
+export function firstNonEmpty<T>(...lists: T[][]): T[] {
   return lists.find((l) => l.length > 0) ?? [];
 }
 

@@ -196,7 +196,7 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['obtenerLabelEstado', (v) => R.obtenerLabelEstado(v, 'pedido')],
   ['estadoTono', R.estadoTono],
   ['isEstadoVivo', R.isEstadoVivo],
-  ['lineaNormalizada', R.lineaNormalizada],
+  ['lineaNormalizada', (v) => R.readLineasPedido([v]).map(R.lineaNormalizada)],
   ['conductorNormalizado', R.conductorNormalizado],
   ['pedidoNormalizado', R.pedidoNormalizado],
   ['pedidoNormalizadoComercio', R.pedidoNormalizadoComercio],

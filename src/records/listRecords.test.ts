@@ -12,6 +12,7 @@ import {
   readListaCliente,
   readListaConductor,
 } from './listRecords';
+import { readLineasPedido } from './orderLines';
 import { readPedido } from './orders';
 
 describe('list records', () => {
@@ -99,12 +100,14 @@ describe('list records', () => {
   });
 
   it('fills the defaults of a normalised line', () => {
-    expect(lineaNormalizada({ adicionales: [{}] })).toEqual({
-      cantidad: 0,
-      producto: {},
-      adicionales: [{ cantidad: 0, producto_adicional: {}, precio: 0, nombre: '' }],
-      pedido_list_adicionals: [{ cantidad: 0, producto_adicional: {}, precio: 0, nombre: '' }],
-    });
+    expect(readLineasPedido([{ adicionales: [{}] }]).map(lineaNormalizada)).toEqual([
+      {
+        cantidad: 0,
+        producto: {},
+        adicionales: [{ cantidad: 0, producto_adicional: {}, precio: 0, nombre: '' }],
+        pedido_list_adicionals: [{ cantidad: 0, producto_adicional: {}, precio: 0, nombre: '' }],
+      },
+    ]);
   });
 
   it('adds the customer and receipt on the store lists', () => {

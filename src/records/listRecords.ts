@@ -1,5 +1,11 @@
 import { fotoComercio, readComercio, readUsuario, type Usuario } from './accounts';
-import { firstNonEmpty, pedidoDeRespuesta, readPin, records, textOrNull } from './helpers';
+import { firstNonEmpty, pedidoDeRespuesta, readPin, textOrNull } from './helpers';
+import {
+  type AdicionalPedido,
+  type LineaPedido,
+  readLineasPedido,
+  type ProductoDeOrden,
+} from './orderLines';
 import { readPedido, type Pedido } from './orders';
 import {
   LUGAR_POR_DEFECTO,
@@ -13,13 +19,11 @@ import {
   firstText,
   isRecord,
   optAmount,
-  optText,
   readAmount,
   readAmountOrNull,
   readFlag,
   readId,
   readJsonObject,
-  readText,
   type UnknownRecord,
 } from './readers';
 import {
@@ -66,35 +70,36 @@ export interface LineaNormalizada {
   pedido_list_adicionals: AdicionalNormalizado[];
 }
 
-function productoDeLinea(value: unknown): ProductoDeLinea {
-  const p = asRecord(value);
+// A price that does not read is no price here: every card, and the order screen a store's list
+// record is handed on to, price such a line at 0 all the same.
+function productoDeLinea(p: ProductoDeOrden | null): ProductoDeLinea {
+  return { nombre: p?.nombre, name: p?.name, foto: p?.foto, precio: p?.precio ?? undefined };
+}
+
+/** An add-on row as the cards price it: by its add-on's price alone, 0 for none. */
+function adicionalNormalizado(row: AdicionalPedido): AdicionalNormalizado {
+  const pa = row.producto_adicional;
   return {
-    nombre: optText(p.nombre),
-    name: optText(p.name),
-    foto: optText(p.foto),
-    precio: optAmount(p.precio),
+    cantidad: row.unidades ?? 0,
+    producto_adicional: { nombre: pa?.nombre, precio: pa?.precio ?? undefined },
+    precio: pa?.precio ?? 0,
+    nombre: pa?.nombre ?? '',
   };
 }
 
-/** The lists: a line of an order normalised (add-on rows from `adicionals`, else `adicionales`). */
-export function lineaNormalizada(item: unknown): LineaNormalizada {
-  const l = asRecord(item);
+/**
+ * The lists: a line of an order as the cards draw it, its add-on rows from the first of
+ * `adicionals`, `adicionales` and `pedido_list_adicionals` that holds any.
+ */
+export function lineaNormalizada(linea: LineaPedido): LineaNormalizada {
   const rows = firstNonEmpty(
-    records(l.adicionals),
-    records(l.adicionales),
-    records(l.pedido_list_adicionals),
-  ).map((row): AdicionalNormalizado => {
-    const pa = asRecord(row.producto_adicional);
-    return {
-      cantidad: readAmount(row.cantidad),
-      producto_adicional: { nombre: optText(pa.nombre), precio: optAmount(pa.precio) },
-      precio: readAmount(pa.precio),
-      nombre: readText(pa.nombre),
-    };
-  });
+    linea.adicionals ?? [],
+    linea.adicionales ?? [],
+    linea.pedido_list_adicionals ?? [],
+  ).map(adicionalNormalizado);
   return {
-    cantidad: readAmount(l.cantidad),
-    producto: productoDeLinea(l.producto),
+    cantidad: linea.unidades ?? 0,
+    producto: productoDeLinea(linea.producto),
     adicionales: rows,
     pedido_list_adicionals: rows,
   };
@@ -195,7 +200,7 @@ export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
     costo_envio: readAmount(p.costo_envio),
     metodo_pago: nonEmptyText(p.metodo_pago) ?? 'efectivo',
     comercio: readComercio(p.comercio),
-    pedido_lists: records(p.items).map(lineaNormalizada),
+    pedido_lists: readLineasPedido(p.items).map(lineaNormalizada),
     start_lugar: startLugar ?? LUGAR_POR_DEFECTO.start_lugar,
     end_lugar: endLugar ?? '',
     origen: startLugar ?? '',
@@ -411,7 +416,9 @@ export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaCon
   const costo = readAmount(t.costo);
   const p = isRecord(t.pedido) ? t.pedido : null;
   const lines = p
-    ? firstNonEmpty(records(p.items), records(p.pedido_lists)).map(lineaNormalizada)
+    ? firstNonEmpty(readLineasPedido(p.items), readLineasPedido(p.pedido_lists)).map(
+        lineaNormalizada,
+      )
     : [];
   const comercioDelPedido = p && isRecord(p.comercio) ? p.comercio : null;
   const out: CarreraNormalizadaConductor = {

@@ -28,8 +28,16 @@ describe('an offered trip', () => {
     ['no number', 'gratis', 0],
     ['nothing', undefined, 0],
     ['an object', { valor: 3 }, 0],
-  ])('reads a fare given as %s', (_label, costo, read) => {
-    expect(ofertaDe({ costo }).costo).toBe(read);
+  ])('reads a fare, and the prices of its order, given as %s', (_label, precio, read) => {
+    expect(ofertaDe({ costo: precio }).costo).toBe(read);
+    const pedido = {
+      pedido_lists: [
+        { producto: { precio }, pedido_list_adicionals: [{ producto_adicional: { precio } }] },
+      ],
+    };
+    const [linea] = ofertaDe({ pedido }).pedido?.lineas ?? [];
+    expect(linea?.producto.precio).toBe(read);
+    expect(linea?.adicionales[0]?.precio).toBe(read);
   });
 
   it.each<[string, unknown, ReturnType<typeof ofertaDe>['informacion']]>([
@@ -129,6 +137,19 @@ describe('an offered trip', () => {
       costo_total: 0,
     });
     expect(ofertaDe({ pedido: 'sí' }).pedido).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'a list',
+      { pedido_list_adicionals: [{ id: '4', producto_adicional: { nombre: 'Queso' } }] },
+      [{ id: '4', nombre: 'Queso', precio: 0 }],
+    ],
+    ['JSON text, which the card does not open', { pedido_list_adicionals: '[{"id":4}]' }, []],
+    ['its own add-ons only', { adicionales: [{ id: 4 }] }, []],
+  ])('lists the add-ons of an order line given as %s', (_label, line, adicionales) => {
+    const lineas = ofertaDe({ pedido: { pedido_lists: [line] } }).pedido?.lineas;
+    expect(lineas?.[0]?.adicionales).toEqual(adicionales);
   });
 
   it.each<[string, unknown, unknown[] | null]>([

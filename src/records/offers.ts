@@ -1,5 +1,6 @@
 import { readUsuario, type Usuario } from './accounts';
 import { readAll } from './helpers';
+import { type AdicionalPedido, type LineaPedido, readLineaPedido } from './orderLines';
 import { type Point } from './places';
 import {
   asList,
@@ -116,27 +117,34 @@ export interface OfertaCarrera {
   pedido: OfertaPedido | null;
 }
 
-function readOfertaLinea(line: UnknownRecord): OfertaLinea {
-  const producto = asRecord(line.producto);
+/** An id of a line or an add-on row as text, the cards' key; none when it gives none. */
+function idText(id: number | null): string | undefined {
+  return id === null ? undefined : String(id);
+}
+
+function ofertaAdicional(row: AdicionalPedido): OfertaAdicional {
+  const adicional = row.producto_adicional;
   return {
-    id: shown(line.id),
-    cantidad: shown(line.cantidad),
+    id: idText(row.id),
+    nombre: shown(adicional?.nombre),
+    file: shown(adicional?.file),
+    precio: offerAmount(adicional?.precio_escrito),
+  };
+}
+
+/** A line as the offer card shows it: its add-ons are its `pedido_list_adicionals` sent as a list. */
+function ofertaLinea(linea: LineaPedido): OfertaLinea {
+  const producto = linea.producto;
+  const rows = linea.listas_enviadas.pedido_list_adicionals ? linea.pedido_list_adicionals : [];
+  return {
+    id: idText(linea.id),
+    cantidad: shown(linea.cantidad),
     producto: {
-      nombre: shown(producto.nombre),
-      foto: shown(producto.foto),
-      precio: offerAmount(producto.precio),
+      nombre: shown(producto?.nombre),
+      foto: shown(producto?.foto),
+      precio: offerAmount(producto?.precio_escrito),
     },
-    adicionales: asList(line.pedido_list_adicionals)
-      .filter(isRecord)
-      .map((row) => {
-        const adicional = asRecord(row.producto_adicional);
-        return {
-          id: shown(row.id),
-          nombre: shown(adicional.nombre),
-          file: shown(adicional.file),
-          precio: offerAmount(adicional.precio),
-        };
-      }),
+    adicionales: (rows ?? []).map(ofertaAdicional),
   };
 }
 
@@ -152,7 +160,7 @@ function readOfertaPedido(value: unknown): OfertaPedido | null {
           foto_documento_file: shown(c.foto_documento_file),
         }
       : null,
-    lineas: asList(value.pedido_lists).filter(isRecord).map(readOfertaLinea),
+    lineas: readAll(asList(value.pedido_lists), readLineaPedido).map(ofertaLinea),
     costo_total: offerAmount(value.costo_total),
   };
 }

@@ -99,6 +99,36 @@ const lines: [string, Record<string, unknown>, Record<string, unknown>][] = [
     },
   ],
   [
+    "pictures, prices as written and the list read's add-on rows",
+    {
+      producto: { nombre: 'Pan', foto: 'p.jpg', precio: '1,5' },
+      adicionals: [{ producto_adicional: { nombre: 'Queso', file: 'q.jpg', precio: 200 } }],
+    },
+    {
+      producto: { nombre: 'Pan', foto: 'p.jpg', precio: 1.5, precio_escrito: '1,5' },
+      adicionals: [
+        {
+          producto_adicional: {
+            nombre: 'Queso',
+            file: 'q.jpg',
+            precio: 200,
+            precio_escrito: '200',
+          },
+        },
+      ],
+      adicionales: [],
+      listas_enviadas: { adicionales: false, pedido_list_adicionals: false },
+    },
+  ],
+  [
+    'which add-on lists came as lists, an empty one too',
+    { adicionales: '[{"precio":1}]', pedido_list_adicionals: [] },
+    {
+      adicionales: [{ precio: 1 }],
+      listas_enviadas: { adicionales: false, pedido_list_adicionals: true },
+    },
+  ],
+  [
     'its own add-ons counted before the order-line rows',
     { adicionales: [{ precio: 1 }], pedido_list_adicionals: [{ precio: 2 }] },
     { adicionales_leidos: [{ precio_unidad: 1 }] },

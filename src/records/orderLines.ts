@@ -9,6 +9,7 @@ import {
   readId,
   readJsonList,
   readText,
+  type UnknownRecord,
 } from './readers';
 
 // ---------------------------------------------------------------------------------------------
@@ -17,9 +18,20 @@ import {
 // quantity as a number or as written, a unit price from the first price given or from the first
 // readable one), so the record keeps each of those views beside the fields it came with.
 //
+// The list cards, the rider's delivery card and the rider's offer card draw their lines from
+// the line as read here, each in its own way: what they need beyond the others (the list read's
+// `adicionals`, the pictures, a price as written, which lists came as lists) is read here too.
+//
 // A record read here reads back to itself: the history board hands its orders on as read, and
-// the order screens read them again.
+// the order screens read them again. What only the backend's form tells (a price as written,
+// whether a list came as one) a read record keeps under its own name, which the backend never
+// sends.
 // ---------------------------------------------------------------------------------------------
+
+/** A value as the backend wrote it ("" when none), or the one a read record kept under `own`. */
+function asWritten(value: UnknownRecord, own: string, sent: string): string {
+  return readText(own in value ? value[own] : value[sent]);
+}
 
 /** The product of an order line, as the line embeds it. */
 export interface ProductoDeOrden {
@@ -27,8 +39,32 @@ export interface ProductoDeOrden {
   /** The other spelling of its name some answers use. */
   name?: string;
   variante?: string;
+  /** The stored path of its picture. */
+  foto?: string;
   /** Its price; null when it gives none. */
   precio: number | null;
+  /** Its price as written ("" when none): the rider's offer card reads it its own way. */
+  precio_escrito: string;
+}
+
+/** The add-on product of an add-on row, as the row embeds it. */
+export interface ProductoAdicionalDeOrden {
+  nombre?: string;
+  /** The stored path of its picture. */
+  file?: string;
+  /** Its price; null when it gives none. */
+  precio: number | null;
+  /** Its price as written ("" when none): the rider's offer card reads it its own way. */
+  precio_escrito: string;
+}
+
+/**
+ * Which of a line's own lists of add-on rows came as lists (an empty one too), rather than as
+ * text or not at all: the rider's cards list only those.
+ */
+export interface ListasEnviadas {
+  adicionales: boolean;
+  pedido_list_adicionals: boolean;
 }
 
 /** An add-on row of an order line (`adicionales`, `pedido_list_adicionals`), as read. */
@@ -41,7 +77,7 @@ export interface AdicionalPedido {
   /** The quantity as a number (numeric text read); null when it gives none. */
   unidades: number | null;
   /** The add-on product of the row, when it came as a record. */
-  producto_adicional: { nombre?: string; precio: number | null } | null;
+  producto_adicional: ProductoAdicionalDeOrden | null;
   nombre?: string;
   /** The row's own price; null when it gives none. */
   precio: number | null;
@@ -71,6 +107,9 @@ export interface LineaPedido {
   adicionales: AdicionalPedido[] | null;
   /** The line's rows of the order's add-ons; null when text that does not parse. */
   pedido_list_adicionals: AdicionalPedido[] | null;
+  /** The add-on rows under the list read's other spelling; null when text that does not parse. */
+  adicionals: AdicionalPedido[] | null;
+  listas_enviadas: ListasEnviadas;
   /** The rows the customer's order counts: its own `adicionales`, else its `pedido_list_adicionals`. */
   adicionales_leidos: AdicionalPedido[];
 }
@@ -87,6 +126,15 @@ export function precioAdicionalRow(row: unknown): number {
   return readAmount(firstPresent(asRecord(r.producto_adicional).precio, r.precio));
 }
 
+function readProductoAdicional(value: UnknownRecord): ProductoAdicionalDeOrden {
+  return {
+    nombre: optText(value.nombre),
+    file: optText(value.file),
+    precio: parseAmount(value.precio),
+    precio_escrito: asWritten(value, 'precio_escrito', 'precio'),
+  };
+}
+
 /** Reads an add-on row; null when not an object. */
 export function readAdicionalPedido(value: unknown): AdicionalPedido | null {
   if (!isRecord(value)) return null;
@@ -97,7 +145,7 @@ export function readAdicionalPedido(value: unknown): AdicionalPedido | null {
     pedido_list_id: readId(value.pedido_list_id),
     cantidad: readText(value.cantidad),
     unidades: parseAmount(value.cantidad),
-    producto_adicional: pa ? { nombre: optText(pa.nombre), precio: parseAmount(pa.precio) } : null,
+    producto_adicional: pa && readProductoAdicional(pa),
     nombre: optText(value.nombre),
     precio: parseAmount(value.precio),
     precio_unidad: precioAdicionalRow(value),
@@ -129,7 +177,23 @@ function readProductoDeOrden(value: unknown): ProductoDeOrden | null {
     nombre: optText(value.nombre),
     name: optText(value.name),
     variante: optText(value.variante),
+    foto: optText(value.foto),
     precio: parseAmount(value.precio),
+    precio_escrito: asWritten(value, 'precio_escrito', 'precio'),
+  };
+}
+
+function readListasEnviadas(value: UnknownRecord): ListasEnviadas {
+  const own = value.listas_enviadas;
+  if (isRecord(own)) {
+    return {
+      adicionales: own.adicionales === true,
+      pedido_list_adicionals: own.pedido_list_adicionals === true,
+    };
+  }
+  return {
+    adicionales: Array.isArray(value.adicionales),
+    pedido_list_adicionals: Array.isArray(value.pedido_list_adicionals),
   };
 }
 
@@ -154,6 +218,8 @@ export function readLineaPedido(value: unknown): LineaPedido | null {
     precio_unidad: precioUnitarioLinea(value),
     adicionales,
     pedido_list_adicionals: deLaLista,
+    adicionals: readAdicionales(value.adicionals),
+    listas_enviadas: readListasEnviadas(value),
     adicionales_leidos: adicionales?.length ? adicionales : (deLaLista ?? []),
   };
 }

@@ -221,6 +221,33 @@ describe('trip record', () => {
     ).toMatchObject({ lineas: [] });
   });
 
+  it.each<[string, Record<string, unknown>, { nombre?: string }[]]>([
+    [
+      'its own list',
+      { adicionales: [{ nombre: 'Queso' }], pedido_list_adicionals: [{ nombre: 'Salsa' }] },
+      [{ nombre: 'Queso' }],
+    ],
+    [
+      'an empty own list, which decides',
+      { adicionales: [], pedido_list_adicionals: [{ nombre: 'Salsa' }] },
+      [],
+    ],
+    ['no own list', { pedido_list_adicionals: [{ nombre: 'Salsa' }] }, [{ nombre: 'Salsa' }]],
+    [
+      'its own as JSON text, which is not opened',
+      { adicionales: '[{"nombre":"Queso"}]', pedido_list_adicionals: [{ nombre: 'Salsa' }] },
+      [{ nombre: 'Salsa' }],
+    ],
+    [
+      'both as JSON text',
+      { adicionales: '[{"nombre":"Queso"}]', pedido_list_adicionals: '[{"nombre":"Salsa"}]' },
+      [],
+    ],
+  ])("lists a delivery line's add-ons from %s", (_case, line, adicionales) => {
+    const pedido = { pedido_lists: [line] };
+    expect(readCarrera({ pedido }).pedido?.lineas[0]?.adicionales).toEqual(adicionales);
+  });
+
   it.each([
     [{ metodo_pago: 'Efectivo', informacion_adicional: { metododepago: 'Nequi' } }, 'Efectivo'],
     [{ metodo_pago: ' ', informacion_adicional: { metodo_pago: ' QR ' } }, 'QR'],

@@ -1,5 +1,6 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { readPin } from './helpers';
+import { readAll, readPin } from './helpers';
+import { type LineaPedido, readLineaPedido } from './orderLines';
 import { parsePoint, type Point } from './places';
 import {
   asList,
@@ -230,9 +231,8 @@ export function isUnreadablePointText(value: unknown): boolean {
 }
 
 /** A list field counts as given even when empty: then it, not its fallback, decides. */
-function givenList(primary: unknown, fallback: unknown): UnknownRecord[] {
-  const list = Array.isArray(primary) ? primary : Array.isArray(fallback) ? fallback : [];
-  return list.filter(isRecord);
+function givenList(primary: unknown, fallback: unknown): unknown[] {
+  return Array.isArray(primary) ? primary : Array.isArray(fallback) ? fallback : [];
 }
 
 function trimmedName(...values: unknown[]): string | undefined {
@@ -243,12 +243,22 @@ function trimmedName(...values: unknown[]): string | undefined {
   return undefined;
 }
 
-function readLineaEntrega(line: UnknownRecord): LineaEntrega {
+/**
+ * A line as the rider's order card lists it: its own `adicionales` when they came as a list (an
+ * empty one too), else its `pedido_list_adicionals` when those did.
+ */
+function lineaEntrega(linea: LineaPedido): LineaEntrega {
+  const { listas_enviadas: enviadas } = linea;
+  const rows = enviadas.adicionales
+    ? linea.adicionales
+    : enviadas.pedido_list_adicionals
+      ? linea.pedido_list_adicionals
+      : [];
   return {
-    cantidad: parseAmount(line.cantidad),
-    nombre: trimmedName(asRecord(line.producto).nombre, line.nombre),
-    adicionales: givenList(line.adicionales, line.pedido_list_adicionals).map((row) => ({
-      nombre: trimmedName(asRecord(row.producto_adicional).nombre, row.nombre),
+    cantidad: linea.unidades,
+    nombre: trimmedName(linea.producto?.nombre, linea.nombre),
+    adicionales: (rows ?? []).map((row) => ({
+      nombre: trimmedName(row.producto_adicional?.nombre, row.nombre),
     })),
   };
 }
@@ -265,7 +275,7 @@ export function readCarreraPedido(value: unknown): CarreraPedido | null {
     comercio_id: readId(value.comercio_id),
     items: asList(value.items),
     pedido_lists: asList(value.pedido_lists),
-    lineas: givenList(value.pedido_lists, value.items).map(readLineaEntrega),
+    lineas: readAll(givenList(value.pedido_lists, value.items), readLineaPedido).map(lineaEntrega),
     conductor: readUsuario(value.conductor),
   };
 }
