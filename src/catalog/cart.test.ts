@@ -223,6 +223,46 @@ describe('the stored cart', () => {
     await expect(getCartBusiness()).resolves.toMatchObject({ establishmentName: 'Sol' });
   });
 
+  describe('a line is written back as it was stored, with only its figures as numbers', () => {
+    const product = { ...burger, extra: { a: [1] } };
+    const queso = { ...A, quantity: '2' };
+    const favourite = favoriteLine(carried({ ...burger, comercio: { id: 7 } }), 9);
+    it.each([
+      [
+        'by a plain write',
+        {
+          nota: 'x',
+          product,
+          quantity: '2',
+          adicionales: [null, queso],
+          totalPrice: '240',
+          fin: 1,
+        },
+        null,
+        {
+          nota: 'x',
+          product,
+          quantity: 2,
+          totalPrice: 240,
+          fin: 1,
+          timestamp: 0,
+          adicionales: [A],
+        },
+      ],
+      [
+        'by an add that merges into it',
+        { nota: 'x', product, quantity: '2', adicionales: [] },
+        favourite,
+        { nota: 'x', product, quantity: 3, totalPrice: 300, timestamp: 0, adicionales: [] },
+      ],
+    ])('%s', async (_what, stored, adding, written) => {
+      await AsyncStorage.setItem('cart', JSON.stringify([stored]));
+      if (adding) await addLine(adding, mergeFavoriteLine);
+      else await saveCart(await readCart());
+      expect(await AsyncStorage.getItem('cart')).toBe(JSON.stringify([written]));
+    });
+  });
+
   it('tells its subscribers of every write and of emptying, until they leave', async () => {
     const heard = jest.fn();
     const leave = subscribeCart(heard);
