@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
+import type { StoredCartLine } from '../../test/cart';
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import {
   RouteProbe,
@@ -17,7 +18,6 @@ import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
 import type { StackRouteParamList } from '../navigation/routes';
 import { KEYS, storage } from '../platform/storage';
-import type { CartItem } from './cart';
 import { getFavIds, peekFavIds, resetFavoriteCache } from './favoriteCache';
 import Favoritos from './Favoritos';
 
@@ -139,7 +139,7 @@ const pullToRefresh = () =>
   act(async () => {
     await screen.getByTestId('favoritos-grid').props.refreshControl.props.onRefresh();
   });
-async function storedCart(): Promise<CartItem[]> {
+async function storedCart(): Promise<StoredCartLine[]> {
   return JSON.parse((await AsyncStorage.getItem('cart')) ?? 'null');
 }
 const away = async () => {

@@ -5,6 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
+import type { StoredCartLine } from '../../test/cart';
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import { RouteProbe, renderWithProviders, TEST_STACK_OPTIONS } from '../../test/render';
 import { API, server } from '../../test/server';
@@ -12,7 +13,6 @@ import { flush } from '../../test/timers';
 import { pressTwice } from '../../test/pressTwice';
 import type { RootStackParamList, StackRouteParamList } from '../navigation/routes';
 import { KEYS, storage } from '../platform/storage';
-import type { CartItem } from './cart';
 import { resetFavoriteCache } from './favoriteCache';
 import Producto from './Producto';
 
@@ -64,7 +64,7 @@ async function open(product: Record<string, unknown> = burger, establishmentName
   await settle();
 }
 
-async function storedCart(): Promise<CartItem[]> {
+async function storedCart(): Promise<StoredCartLine[]> {
   return JSON.parse((await AsyncStorage.getItem('cart')) ?? 'null');
 }
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { formatPesosWithSpace, readProductoPasado, type Adicional, type Carried } from '../records';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
-import { addOnsPerUnit, mergeProductPageLine, productPageLine, type CartAddOn } from './cart';
+import { addOnsPerUnit, chosenAddOn, mergeProductPageLine, productPageLine } from './cart';
 import FavoriteHeart from './FavoriteHeart';
 import { favoriteKey } from './favoriteModel';
 import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
@@ -38,10 +38,7 @@ export default function Producto({ route, navigation }: ScreenProps<'Producto'>)
   const addOns = useQuery(productAddOnsQuery(productId));
   const available = addOns.data ?? [];
 
-  const entries: CartAddOn[] = useMemo(
-    () => chosen.map((c) => ({ ...c.record.asSent, quantity: c.quantity })),
-    [chosen],
-  );
+  const entries = useMemo(() => chosen.map((c) => chosenAddOn(c.record, c.quantity)), [chosen]);
   const unit = unitPrice(product);
   const discount = appliedDiscount(product);
   const total = quantity * unit + quantity * addOnsPerUnit(entries);

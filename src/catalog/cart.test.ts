@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readLines, storedForm } from '../../test/cart';
 import { STORAGE } from '../../test/server';
-import { readProductoPasado as carried } from '../records';
+import { readProductoPasado as carried, type Carried } from '../records';
 import {
   addLine,
   cartUnits,
@@ -14,6 +15,7 @@ import {
   otherStoreMessage,
   productPageLine,
   readCart,
+  readCartAddOn,
   saveCart,
   subscribeCart,
   type CartAddOn,
@@ -21,16 +23,20 @@ import {
 } from './cart';
 import { discountPercent, unitPrice } from './pricing';
 
-const A: CartAddOn = { id: 1, nombre: 'Queso', precio: '20', quantity: 2 };
-const B: CartAddOn = { id: 2, nombre: 'Salsa', precio: 0, quantity: 1 };
+const A = { id: 1, nombre: 'Queso', precio: '20', quantity: 2 };
+const B = { id: 2, nombre: 'Salsa', precio: 0, quantity: 1 };
 const burger = { id: 10, nombre: 'Hamburguesa', precio: '100', user_id: 7, foto: 'p/h.jpg' };
 
-function pageLine(adicionales: CartAddOn[], quantity = 1, product: object = burger): CartItem {
+/** Add-on entries as the product page makes them from these chosen records. */
+const chosen = (...entries: object[]) =>
+  entries.map(readCartAddOn).filter((a): a is Carried<CartAddOn> => a !== null);
+
+function pageLine(adicionales: object[], quantity = 1, product: object = burger): CartItem {
   return productPageLine({
     product: carried({ ...product }),
     establishmentName: 'Sol',
     quantity,
-    adicionales,
+    adicionales: chosen(...adicionales),
     now: 5,
   });
 }
@@ -55,19 +61,21 @@ describe('unit price and discount percentage', () => {
 describe('the product page line', () => {
   it('keeps the whole record and adds the picture address and the store', () => {
     const line = pageLine([A, B], 3, { ...burger, descripcion: 'Doble' });
-    expect(line).toEqual({
-      product: {
-        ...burger,
-        descripcion: 'Doble',
-        imageUrl: `${STORAGE}p/h.jpg`,
-        establishmentId: 7,
-        establishmentName: 'Sol',
+    expect(storedForm(line)).toEqual([
+      {
+        product: {
+          ...burger,
+          descripcion: 'Doble',
+          imageUrl: `${STORAGE}p/h.jpg`,
+          establishmentId: 7,
+          establishmentName: 'Sol',
+        },
+        quantity: 3,
+        adicionales: [A, B],
+        totalPrice: 3 * 100 + 3 * 40,
+        timestamp: 5,
       },
-      quantity: 3,
-      adicionales: [A, B],
-      totalPrice: 3 * 100 + 3 * 40,
-      timestamp: 5,
-    });
+    ]);
   });
 
   it('a discount larger than the price never makes a negative total', () => {
@@ -93,7 +101,7 @@ describe('the product page merge', () => {
     const cheaper = productPageLine({
       product: carried({ ...burger, precio: 50, nombre: 'Nueva' }),
       quantity: 1,
-      adicionales: [A, B],
+      adicionales: chosen(A, B),
       now: 99,
     });
     const [merged] = mergeProductPageLine([first], cheaper);
@@ -122,7 +130,8 @@ describe('the favourites merge', () => {
 
   it('makes a one-unit line of the ten snapshot fields without add-ons, never below 0', () => {
     const line = favoriteLine(carried({ ...favorito, extra: 'x' }), 3);
-    expect(Object.keys(line.product).sort()).toEqual(
+    const [stored] = storedForm(line);
+    expect(Object.keys(stored.product).sort()).toEqual(
       [
         'activo_descuento',
         'descuento',
@@ -137,7 +146,7 @@ describe('the favourites merge', () => {
       ].sort(),
     );
     expect(line).toMatchObject({ quantity: 1, totalPrice: 0, timestamp: 3 });
-    expect(line.product).toMatchObject({
+    expect(stored.product).toMatchObject({
       user_id: 7,
       establishmentId: 7,
       establishmentName: 'Sol',
@@ -214,6 +223,46 @@ describe('the stored cart', () => {
     await expect(getCartBusiness()).resolves.toMatchObject({ establishmentName: 'Sol' });
   });
 
+  describe('a line is written back as it was stored, with only its figures as numbers', () => {
+    const product = { ...burger, extra: { a: [1] } };
+    const queso = { ...A, quantity: '2' };
+    const favourite = favoriteLine(carried({ ...burger, comercio: { id: 7 } }), 9);
+    it.each([
+      [
+        'by a plain write',
+        {
+          nota: 'x',
+          product,
+          quantity: '2',
+          adicionales: [null, queso],
+          totalPrice: '240',
+          fin: 1,
+        },
+        null,
+        {
+          nota: 'x',
+          product,
+          quantity: 2,
+          totalPrice: 240,
+          fin: 1,
+          timestamp: 0,
+          adicionales: [A],
+        },
+      ],
+      [
+        'by an add that merges into it',
+        { nota: 'x', product, quantity: '2', adicionales: [] },
+        favourite,
+        { nota: 'x', product, quantity: 3, totalPrice: 300, timestamp: 0, adicionales: [] },
+      ],
+    ])('%s', async (_what, stored, adding, written) => {
+      await AsyncStorage.setItem('cart', JSON.stringify([stored]));
+      if (adding) await addLine(adding, mergeFavoriteLine);
+      else await saveCart(await readCart());
+      expect(await AsyncStorage.getItem('cart')).toBe(JSON.stringify([written]));
+    });
+  });
+
   it('tells its subscribers of every write and of emptying, until they leave', async () => {
     const heard = jest.fn();
     const leave = subscribeCart(heard);
@@ -247,6 +296,6 @@ describe('the stored cart', () => {
     [[{ quantity: 100 }], 100],
     [[{ quantity: 'x' }, { quantity: -1 }, {}], 0],
   ])('%j holds %d units', (lines, units) => {
-    expect(cartUnits(lines)).toBe(units);
+    expect(cartUnits(readLines(...lines.map((l) => ({ product: {}, ...l }))))).toBe(units);
   });
 });

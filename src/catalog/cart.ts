@@ -8,63 +8,74 @@ import {
   asList,
   asRecord,
   camposDeFavorito,
+  carrying,
   isRecord,
   parseAmount,
+  readAdicional,
   readAmount,
+  readComercio,
+  readProducto,
   sameId,
+  type Adicional,
   type Carried,
+  type Comercio,
   type Producto,
+  type UnknownRecord,
 } from '../records';
 import { unitPrice } from './pricing';
 
 // The device cart: the one owner of the "cart" key. Every read and write of the cart goes
 // through this module, so whoever shows the cart (the tab badge, the cart screen) can follow it
 // by subscribing instead of reading the store again and again.
+//
+// A line is read once, here, into its typed fields; the line as the device holds it travels
+// beside them (`asSent`) and is what gets written back, with only its figures changed, so that
+// what the key holds keeps every field the product page or an older app wrote.
 
-/**
- * The product as the line keeps it: the record as received, plus the cart's own fields. The cart
- * reads only these of it, each as it was stored (a line written by an older app may lack any).
- */
+/** An id as a line stored it: the backend's number, or the text a line of an older app may hold. */
+export type StoredId = number | string;
+
+/** The product of a line, as the cart reads it. */
 export interface CartProduct {
-  id?: unknown;
-  nombre?: unknown;
-  precio?: unknown;
-  /** The store's id as the product record names it. */
-  user_id?: unknown;
-  /** The store records the product may embed, where a line without the store's name finds it. */
-  user?: unknown;
-  comercio?: unknown;
+  id: StoredId | null;
+  nombre: string;
+  /** The list price the line was made with. */
+  precio: number;
   /** Full address of the picture, or null without one. */
-  imageUrl?: unknown;
-  /** The store the line belongs to: the product's `user_id`. */
-  establishmentId?: unknown;
-  establishmentName?: unknown;
+  imageUrl: string | null;
+  /** The store the line belongs to: the product's `user_id` when the line was made. */
+  establishmentId: StoredId | null;
+  /** The store's name the line was made with, as it was written. */
+  establishmentName: string | null;
+  /** The store accounts the product may embed, where a line without the store's name finds it. */
+  comercio: Comercio | null;
+  user: Comercio | null;
 }
 
-/** A chosen add-on: the record as loaded plus its quantity for every unit of the product. */
-export interface CartAddOn {
-  id?: unknown;
-  nombre?: unknown;
-  precio?: unknown;
+/** A chosen add-on: the add-on and how many of it go with every unit of the product. */
+export interface CartAddOn extends Pick<Adicional, 'id' | 'nombre' | 'precio'> {
   quantity: number;
 }
 
-/** One line of the cart. */
-export interface CartItem {
+/** One line of the cart, as read. */
+export interface CartLineFields {
   product: CartProduct;
   quantity: number;
-  /** Absent on a line made from the favourites. */
-  adicionales?: CartAddOn[];
+  /** Absent on a line made from the favourites. Each with the entry as stored. */
+  adicionales?: Carried<CartAddOn>[];
   /** quantity × (unit price + the add-ons of one unit). */
   totalPrice: number;
   /** When the line was made, in milliseconds. */
   timestamp: number;
 }
 
+/** One line of the cart: as read, with the line as the device holds it. */
+export type CartItem = Carried<CartLineFields>;
+
 /** Who the cart belongs to, as the one-store check needs it. */
 export interface CartBusiness {
   cart: CartItem[];
-  establishmentId: unknown;
+  establishmentId: StoredId | null;
   establishmentName: string | null;
 }
 
@@ -99,35 +110,103 @@ function cartChanged(): void {
 // Reading and writing
 // ---------------------------------------------------------------------------------------------
 
+/** The entries of `list` that `reader` reads, without those it cannot. */
+function readEach<T>(list: unknown[], reader: (value: unknown) => T | null): T[] {
+  return list.map(reader).filter((v): v is T => v !== null);
+}
+
+function storedId(value: unknown): StoredId | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+function storedText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The product a line holds, read with the product's own reader and the cart's fields. */
+function readCartProduct(value: UnknownRecord): CartProduct {
+  const producto = readProducto(value);
+  const imageUrl = storedText(value.imageUrl);
+  return {
+    id: storedId(value.id),
+    nombre: producto?.nombre ?? '',
+    precio: producto?.precio ?? 0,
+    imageUrl: imageUrl || null,
+    establishmentId: storedId(value.establishmentId),
+    establishmentName: storedText(value.establishmentName),
+    comercio: producto?.comercio ?? null,
+    user: readComercio(value.user),
+  };
+}
+
+function addOnFields(entry: UnknownRecord, quantity: number): CartAddOn {
+  const adicional = readAdicional(entry);
+  return {
+    id: adicional?.id ?? null,
+    nombre: adicional?.nombre ?? '',
+    precio: adicional?.precio ?? 0,
+    quantity,
+  };
+}
+
 /**
- * One stored add-on entry: the record as it was chosen, its count per unit as a number (an
- * entry stored without one was chosen once). Anything but a record is no add-on.
+ * One stored add-on entry: the add-on's fields, its count per unit as a number (an entry stored
+ * without one was chosen once), and the entry as stored with that count. Anything but a record
+ * is no add-on.
  */
-export function readCartAddOn(value: unknown): CartAddOn | null {
+export function readCartAddOn(value: unknown): Carried<CartAddOn> | null {
   if (!isRecord(value)) return null;
-  return { ...value, quantity: parseAmount(value.quantity) ?? 1 };
+  const quantity = parseAmount(value.quantity) ?? 1;
+  return carrying(addOnFields(value, quantity), { ...value, quantity });
+}
+
+/** The add-on chosen on the product page, `quantity` of it per unit. */
+export function chosenAddOn(record: Carried<Adicional>, quantity: number): Carried<CartAddOn> {
+  return carrying(
+    { id: record.id, nombre: record.nombre, precio: record.precio, quantity },
+    { ...asRecord(record.asSent), quantity },
+  );
+}
+
+/** The typed fields of a line as the device holds it (its figures already numbers). */
+function lineOf(stored: UnknownRecord, product: UnknownRecord): CartItem {
+  const line: CartLineFields = {
+    product: readCartProduct(product),
+    quantity: readAmount(stored.quantity),
+    totalPrice: readAmount(stored.totalPrice),
+    timestamp: readAmount(stored.timestamp),
+  };
+  if (Array.isArray(stored.adicionales)) {
+    line.adicionales = readEach(stored.adicionales, readCartAddOn);
+  }
+  return carrying(line, stored);
 }
 
 /**
  * One stored line as every reader of the cart sees it: its figures as numbers and only the
- * add-on entries that are records. A line whose product is not a record names no product: it
- * could neither be edited nor ordered, so it is none. An add-on list that is not a list reads
- * as a line without one, as the favourites' lines are.
+ * add-on entries that are records, each with its count. A line whose product is not a record
+ * names no product: it could neither be edited nor ordered, so it is none. An add-on list that
+ * is not a list reads as a line without one, as the favourites' lines are.
  */
 export function readCartLine(value: unknown): CartItem | null {
   if (!isRecord(value) || !isRecord(value.product)) return null;
   const { adicionales, ...rest } = value;
-  const line: CartItem = {
+  const stored: UnknownRecord = {
     ...rest,
-    product: value.product,
     quantity: readAmount(value.quantity),
     totalPrice: readAmount(value.totalPrice),
     timestamp: readAmount(value.timestamp),
   };
   if (Array.isArray(adicionales)) {
-    line.adicionales = adicionales.map(readCartAddOn).filter((a): a is CartAddOn => a !== null);
+    stored.adicionales = readEach(adicionales, readCartAddOn).map((a) => a.asSent);
   }
-  return line;
+  return lineOf(stored, value.product);
+}
+
+/** The line with new figures; the rest of the line as the device holds it stays as it was. */
+export function withFigures(line: CartItem, quantity: number, totalPrice: number): CartItem {
+  const stored = { ...asRecord(line.asSent), quantity, totalPrice };
+  return carrying<CartLineFields>({ ...line, quantity, totalPrice }, stored);
 }
 
 /** The stored text as lines: nothing, unreadable JSON or anything but a list is an empty cart. */
@@ -139,9 +218,7 @@ export function parseCart(raw: string | null | undefined): CartItem[] {
   } catch {
     return [];
   }
-  return asList(parsed)
-    .map(readCartLine)
-    .filter((l): l is CartItem => l !== null);
+  return readEach(asList(parsed), readCartLine);
 }
 
 /**
@@ -174,7 +251,7 @@ function inTurn<T>(change: () => Promise<T>): Promise<T> {
 }
 
 async function writeCart(lines: readonly CartItem[]): Promise<void> {
-  await storage.setItem(KEYS.cart, JSON.stringify(lines));
+  await storage.setItem(KEYS.cart, JSON.stringify(lines.map((l) => l.asSent)));
   useCartUnitsStore.setState({ units: cartUnits(lines) });
   cartChanged();
 }
@@ -197,13 +274,12 @@ export function clearCart(): Promise<void> {
 export async function getCartBusiness(): Promise<CartBusiness> {
   try {
     const cart = await loadCart();
-    const line = cart.find((l) => isSet(asRecord(l.product).establishmentId));
+    const line = cart.find((l) => isSet(l.product.establishmentId));
     if (!line) return { cart, establishmentId: null, establishmentName: null };
-    const product = asRecord(line.product);
     return {
       cart,
-      establishmentId: product.establishmentId,
-      establishmentName: storeNameOf(product),
+      establishmentId: line.product.establishmentId,
+      establishmentName: storeNameOf(line.product),
     };
   } catch (e) {
     log.warn('Error leyendo el carrito:', e);
@@ -216,12 +292,12 @@ export async function getCartBusiness(): Promise<CartBusiness> {
  * may embed, never to the product's own name.
  */
 function storeNameOf(product: CartProduct): string | null {
-  for (const v of [
+  for (const name of [
     product.establishmentName,
-    asRecord(product.comercio).establecimiento_nombre,
-    asRecord(product.user).establecimiento_nombre,
+    product.comercio?.establecimiento_nombre,
+    product.user?.establecimiento_nombre,
   ]) {
-    if (typeof v === 'string' && v.trim() !== '') return v;
+    if (name && name.trim() !== '') return name;
   }
   return null;
 }
@@ -230,12 +306,11 @@ function storeNameOf(product: CartProduct): string | null {
 // Units (the tab badge)
 // ---------------------------------------------------------------------------------------------
 
-/** Units in the cart: the sum of the lines' quantities; a line without a usable one counts 0. */
-export function cartUnits(lines: readonly { quantity?: unknown }[]): number {
+/** Units in the cart: the sum of the lines' whole quantities; a line of none or fewer counts 0. */
+export function cartUnits(lines: readonly Pick<CartLineFields, 'quantity'>[]): number {
   let total = 0;
-  for (const line of lines) {
-    const q = readAmount(line.quantity);
-    if (Number.isFinite(q) && q > 0) total += Math.floor(q);
+  for (const { quantity } of lines) {
+    if (quantity > 0) total += Math.floor(quantity);
   }
   return total;
 }
@@ -295,7 +370,7 @@ export function otherStoreMessage(establishmentName: string | null | undefined):
 /** What the chosen add-ons add to one unit of the product. */
 export function addOnsPerUnit(adicionales: readonly CartAddOn[] | undefined): number {
   let sum = 0;
-  for (const a of adicionales ?? []) sum += readAmount(a.precio) * readAmount(a.quantity);
+  for (const a of adicionales ?? []) sum += a.precio * a.quantity;
   return sum;
 }
 
@@ -305,25 +380,32 @@ export interface ProductPageChoice {
   /** The store's name the page was opened with. */
   establishmentName?: string | null;
   quantity: number;
-  adicionales: CartAddOn[];
+  adicionales: Carried<CartAddOn>[];
   now: number;
 }
 
 /** The line the product page makes: the whole record as handed over, with the cart's fields added. */
 export function productPageLine(choice: ProductPageChoice): CartItem {
   const { product, quantity, adicionales } = choice;
-  return {
-    product: {
-      ...product.asSent,
-      imageUrl: getImageUrl(product.foto) ?? null,
-      establishmentId: product.user_id,
-      establishmentName: choice.establishmentName || (product.establishmentName ?? null),
-    },
+  const stored = {
+    ...asRecord(product.asSent),
+    imageUrl: getImageUrl(product.foto) ?? null,
+    establishmentId: product.user_id,
+    establishmentName: choice.establishmentName || (product.establishmentName ?? null),
+  };
+  const line = {
+    product: stored,
     quantity,
-    adicionales,
+    adicionales: adicionales.map((a) => a.asSent),
     totalPrice: quantity * (unitPrice(product) + addOnsPerUnit(adicionales)),
     timestamp: choice.now,
   };
+  return lineOf(line, stored);
+}
+
+/** The add-on entries of a line as stored, compared as they were written; none on a favourite's line. */
+function storedAddOns(line: CartItem): string | undefined {
+  return JSON.stringify(line.adicionales?.map((a) => a.asSent));
 }
 
 /**
@@ -332,38 +414,29 @@ export function productPageLine(choice: ProductPageChoice): CartItem {
  * grows and its total is priced again from the new line's prices. Otherwise it is appended.
  */
 export function mergeProductPageLine(lines: readonly CartItem[], line: CartItem): CartItem[] {
-  const chosen = JSON.stringify(line.adicionales);
+  const chosen = storedAddOns(line);
   const i = lines.findIndex(
-    (l) =>
-      sameId(asRecord(l.product).id, line.product.id) && JSON.stringify(l.adicionales) === chosen,
+    (l) => sameId(l.product.id, line.product.id) && storedAddOns(l) === chosen,
   );
   if (i < 0) return [...lines, line];
-  const quantity = readAmount(lines[i].quantity) + line.quantity;
+  const quantity = lines[i].quantity + line.quantity;
   const perUnit = line.quantity > 0 ? line.totalPrice / line.quantity : 0;
-  const merged = { ...lines[i], quantity, totalPrice: quantity * perUnit };
+  const merged = withFigures(lines[i], quantity, quantity * perUnit);
   return lines.map((l, j) => (j === i ? merged : l));
 }
 
 /** The favourites screen's line: one unit, the ten snapshot fields, no add-on list. */
 export function favoriteLine(favorito: Carried<Producto>, now: number): CartItem {
-  const snapshot = camposDeFavorito(favorito.asSent);
   const storeId = favorito.comercio?.id;
-  return {
-    product: {
-      ...snapshot,
-      user_id: storeId,
-      imageUrl: getImageUrl(favorito.foto) ?? null,
-      establishmentId: storeId,
-      establishmentName: favorito.comercio?.establecimiento_nombre ?? null,
-    },
-    quantity: 1,
-    totalPrice: unitPrice(favorito),
-    timestamp: now,
+  const stored = {
+    ...camposDeFavorito(favorito.asSent),
+    user_id: storeId,
+    imageUrl: getImageUrl(favorito.foto) ?? null,
+    establishmentId: storeId,
+    establishmentName: favorito.comercio?.establecimiento_nombre ?? null,
   };
-}
-
-function hasAddOns(line: CartItem): boolean {
-  return asList(line.adicionales).length > 0;
+  const line = { product: stored, quantity: 1, totalPrice: unitPrice(favorito), timestamp: now };
+  return lineOf(line, stored);
 }
 
 /**
@@ -372,12 +445,10 @@ function hasAddOns(line: CartItem): boolean {
  * them, which a bare unit price would drop), and the favourite starts a line of its own.
  */
 export function mergeFavoriteLine(lines: readonly CartItem[], line: CartItem): CartItem[] {
-  const i = lines.findIndex(
-    (l) => sameId(asRecord(l.product).id, line.product.id) && !hasAddOns(l),
-  );
+  const i = lines.findIndex((l) => sameId(l.product.id, line.product.id) && !l.adicionales?.length);
   if (i < 0) return [...lines, line];
-  const quantity = readAmount(lines[i].quantity) + 1;
-  const merged = { ...lines[i], quantity, totalPrice: quantity * line.totalPrice };
+  const quantity = lines[i].quantity + 1;
+  const merged = withFigures(lines[i], quantity, quantity * line.totalPrice);
   return lines.map((l, j) => (j === i ? merged : l));
 }
 

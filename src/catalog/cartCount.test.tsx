@@ -3,15 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { readLines } from '../../test/cart';
 import { flush } from '../../test/timers';
-import { clearCart, saveCart, useCartCount, type CartItem } from './cart';
+import { clearCart, saveCart, useCartCount } from './cart';
 
 function Badge() {
   return <Text testID="badge">{useCartCount()}</Text>;
 }
 
 const count = () => screen.getByTestId('badge').props.children;
-const line = (quantity: number): CartItem => ({
+const line = (quantity: number) => ({
   product: { id: quantity, imageUrl: null, establishmentId: null, establishmentName: null },
   quantity,
   totalPrice: 0,
@@ -25,7 +26,7 @@ describe('useCartCount', () => {
     await flush();
     expect(count()).toBe(5);
     await act(async () => {
-      await saveCart([line(100)]);
+      await saveCart(readLines(line(100)));
       await flush();
     });
     expect(count()).toBe(100);

@@ -11,10 +11,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { StoredCartLine } from '../../test/cart';
 import { customer, signIn, whileWritesOfKeyFail } from '../../test/fixtures';
 import { RouteProbe, renderWithProviders, TEST_STACK_OPTIONS } from '../../test/render';
 import { flush, useFakeTimersWithNetwork } from '../../test/timers';
-import type { CartItem } from '../catalog';
 import { KEYS, storage } from '../platform/storage';
 import type {
   AppRouteParamList,
@@ -104,7 +104,10 @@ async function open(initialState: InitialState = ON_TAB) {
 const store = { id: 33, establecimiento_nombre: 'Tienda Sol' };
 const queso = { id: 9, nombre: 'Queso', precio: 500, quantity: 2 };
 
-function line(fields: Partial<CartItem> & { timestamp: number }, product = {}): CartItem {
+function line(
+  fields: Partial<StoredCartLine> & { timestamp: number },
+  product = {},
+): StoredCartLine {
   return {
     product: {
       id: 10,
@@ -137,11 +140,11 @@ const twoLines = () => [
 async function stock(lines: unknown) {
   await AsyncStorage.setItem('cart', typeof lines === 'string' ? lines : JSON.stringify(lines));
 }
-async function storedCart(): Promise<CartItem[] | null> {
+async function storedCart(): Promise<StoredCartLine[] | null> {
   const raw = await AsyncStorage.getItem('cart');
   return raw === null ? null : JSON.parse(raw);
 }
-const figures = (lines: CartItem[] | null) => lines?.map((l) => [l.quantity, l.totalPrice]);
+const figures = (lines: StoredCartLine[] | null) => lines?.map((l) => [l.quantity, l.totalPrice]);
 
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await fireEvent.press(el);

@@ -218,9 +218,7 @@ function CartLine({
   onRemove: () => void;
 }) {
   const { product } = line;
-  const imageUrl =
-    typeof product.imageUrl === 'string' && product.imageUrl ? product.imageUrl : null;
-  const nombre = typeof product.nombre === 'string' ? product.nombre : '';
+  const { imageUrl, nombre } = product;
   const addOns = line.adicionales ?? [];
   return (
     <View style={styles.card} testID={testID}>
@@ -246,7 +244,7 @@ function CartLine({
         <Text style={styles.unitPrice}>{formatPesos(product.precio)}</Text>
         {addOns.map((a, i) => (
           <Text key={i} style={styles.addOn}>
-            {`+ ${typeof a.nombre === 'string' ? a.nombre : ''} (x${a.quantity})`}
+            {`+ ${a.nombre} (x${a.quantity})`}
           </Text>
         ))}
         <View style={styles.lineFoot}>

@@ -11,6 +11,7 @@ import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
 import { AppState, Linking, Pressable, Text } from 'react-native';
 
+import { sentAddOns } from '../../test/cart';
 import { customer, signIn } from '../../test/fixtures';
 import {
   renderScreen,
@@ -55,7 +56,7 @@ const PARAMS = {
       quantity: 2,
       itemTotal: 18000,
       productName: 'Hamburguesa',
-      adicionales: [QUESO],
+      adicionales: sentAddOns(QUESO),
     },
     { productId: 8, quantity: 3, itemTotal: 6000, productName: 'Gaseosa', adicionales: [] },
   ],

@@ -14,7 +14,11 @@ import { orderPaymentPageUrl, type CheckoutLine } from './checkoutModel';
 
 const TARIFA = { id: 4, precio_base: '2500', precio_km: 1000, precio_adicional: 0 };
 
-function line(productId: unknown, quantity: number, adicionales: CheckoutLine['adicionales'] = []) {
+function line(
+  productId: CheckoutLine['productId'],
+  quantity: number,
+  adicionales: CheckoutLine['adicionales'] = [],
+) {
   return { productId, quantity, itemTotal: 0, productName: `P${String(productId)}`, adicionales };
 }
 

@@ -1,3 +1,4 @@
+import { readLines, type StoredCartLine } from '../../test/cart';
 import type { CartItem } from '../catalog';
 import {
   articleCount,
@@ -12,26 +13,30 @@ import {
 } from './cartModel';
 import { readUsuario } from '../records';
 
+/** A line as the cart reads it from the device. */
 function line(
-  id: unknown,
+  id: number | string,
   quantity: number,
   totalPrice: number,
   timestamp: number,
-  extra: Partial<CartItem> = {},
+  extra: Partial<StoredCartLine> = {},
+  product: Record<string, unknown> = {},
 ): CartItem {
-  return {
+  const [read] = readLines({
     product: {
       id,
       nombre: `p${String(id)}`,
       imageUrl: null,
       establishmentId: 33,
       establishmentName: null,
+      ...product,
     },
     quantity,
     totalPrice,
     timestamp,
     ...extra,
-  };
+  });
+  return read;
 }
 
 const figures = (lines: readonly CartItem[]) => lines.map((l) => [l.quantity, l.totalPrice]);
@@ -102,8 +107,7 @@ describe('cart figures', () => {
     ],
     ['"Restaurante" without either', { establishmentName: null }, 'Restaurante'],
   ])('the store name is %s', (_what, fields, expected) => {
-    const first = line(1, 1, 100, 1);
-    first.product = { ...first.product, ...fields };
+    const first = line(1, 1, 100, 1, {}, fields);
     expect(cartStoreName([first, line(2, 1, 100, 2)])).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
-import { cartUnits, type CartItem } from '../catalog';
+import { cartUnits, withFigures, type CartItem, type CartProduct } from '../catalog';
 import { DEMO_ACCOUNT_EMAIL } from '../config';
 import type { PaymentScreenParams } from '../navigation/routes';
-import { readAmount, readComercio, readId, sameId, type Usuario } from '../records';
+import { readId, sameId, type Usuario } from '../records';
 
 // What the cart screen computes from the stored lines: which line a control acts on, the new
 // quantities and totals, the store's name, and the parameters checkout receives.
@@ -11,8 +11,8 @@ export const DEFAULT_STORE_NAME = 'Restaurante';
 
 /** A line as the screen tells it apart: its product and the moment it was made. */
 export interface LineRef {
-  productId: unknown;
-  timestamp: unknown;
+  productId: CartProduct['id'];
+  timestamp: number;
 }
 
 export function lineRef(line: CartItem): LineRef {
@@ -28,9 +28,8 @@ function isLine(line: CartItem, ref: LineRef): boolean {
  * a line of 3 for 9000 becomes 4 for 12000.
  */
 function withQuantity(line: CartItem, quantity: number): CartItem {
-  const q = readAmount(line.quantity);
-  const total = readAmount(line.totalPrice);
-  return { ...line, quantity, totalPrice: q > 0 ? (total * quantity) / q : total * quantity };
+  const { quantity: q, totalPrice: total } = line;
+  return withFigures(line, quantity, q > 0 ? (total * quantity) / q : total * quantity);
 }
 
 /**
@@ -53,15 +52,14 @@ function editLine(
 }
 
 export function increaseLine(lines: readonly CartItem[], ref: LineRef): readonly CartItem[] {
-  return editLine(lines, ref, (l) => withQuantity(l, Math.max(1, readAmount(l.quantity) + 1)));
+  return editLine(lines, ref, (l) => withQuantity(l, Math.max(1, l.quantity + 1)));
 }
 
 /** One unit less; a line of one unit stays as it is (the trash button drops it). */
 export function decreaseLine(lines: readonly CartItem[], ref: LineRef): readonly CartItem[] {
   return editLine(lines, ref, (l) => {
-    const q = readAmount(l.quantity);
-    const next = Math.max(1, q - 1);
-    return next === q ? l : withQuantity(l, next);
+    const next = Math.max(1, l.quantity - 1);
+    return next === l.quantity ? l : withQuantity(l, next);
   });
 }
 
@@ -78,7 +76,7 @@ export interface CartTotals {
 
 export function cartTotals(lines: readonly CartItem[]): CartTotals {
   let totalPrice = 0;
-  for (const line of lines) totalPrice += readAmount(line.totalPrice);
+  for (const line of lines) totalPrice += line.totalPrice;
   return { totalPrice, totalQuantity: cartUnits(lines) };
 }
 
@@ -87,8 +85,8 @@ export function articleCount(units: number): string {
   return `${units} ${units === 1 ? 'artículo' : 'artículos'}`;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+function text(value: string | null | undefined): string | null {
+  return value && value.trim() !== '' ? value.trim() : null;
 }
 
 /**
@@ -98,7 +96,7 @@ function text(value: unknown): string | null {
 export function cartStoreName(lines: readonly CartItem[]): string {
   const product = lines[0]?.product;
   return (
-    text(readComercio(product?.user)?.establecimiento_nombre) ??
+    text(product?.user?.establecimiento_nombre) ??
     text(product?.establishmentName) ??
     DEFAULT_STORE_NAME
   );
@@ -112,16 +110,14 @@ export function checkoutParams(
 ): PaymentScreenParams {
   const { totalPrice, totalQuantity } = cartTotals(lines);
   return {
-    products: lines.map((line) => {
-      const { product } = line;
-      return {
-        productId: product.id,
-        quantity: readAmount(line.quantity),
-        itemTotal: readAmount(line.totalPrice),
-        productName: product.nombre,
-        adicionales: line.adicionales ?? [],
-      };
-    }),
+    products: lines.map((line) => ({
+      productId: line.product.id,
+      quantity: line.quantity,
+      itemTotal: line.totalPrice,
+      productName: line.product.nombre,
+      // As stored: checkout reads them with the cart's own reader.
+      adicionales: (line.adicionales ?? []).map((a) => a.asSent),
+    })),
     totalAmount: totalPrice,
     totalQuantity,
     establishmentId: readId(lines[0]?.product.establishmentId) ?? undefined,

@@ -1,14 +1,14 @@
 import { readCartAddOn } from '../catalog';
 import { BACKEND_ORIGIN } from '../config';
-import type { PaymentScreenParams } from '../navigation/routes';
-import { asList, isRecord, readAmount, readId, roundToCents } from '../records';
+import type { CartLineParam, PaymentScreenParams } from '../navigation/routes';
+import { readAmount, readId, roundToCents } from '../records';
 
 // What checkout works with: its parameters as the cart hands them, what the customer pays and
 // the address of the payment page. The order it sends is built with its call in ./api.
 
 /** One add-on of a checkout line, as the product page stored it. */
 export interface CheckoutAddOn {
-  id: unknown;
+  id: number | null;
   nombre: string;
   /** How many per unit of the product. */
   quantity: number;
@@ -16,7 +16,7 @@ export interface CheckoutAddOn {
 
 /** One checkout line, in cart order. */
 export interface CheckoutLine {
-  productId: unknown;
+  productId: CartLineParam['productId'];
   quantity: number;
   /** The line's total, add-ons included. */
   itemTotal: number;
@@ -36,27 +36,23 @@ export interface CheckoutParams {
   onPaymentComplete?: () => void;
 }
 
-/** An add-on of a line as the device cart reads its stored entries. */
-function readAddOn(value: unknown): CheckoutAddOn | null {
-  const addOn = readCartAddOn(value);
-  if (addOn === null) return null;
-  return {
-    id: addOn.id,
-    nombre: typeof addOn.nombre === 'string' ? addOn.nombre : '',
-    quantity: addOn.quantity,
-  };
+/** The add-ons of a line, read as the device cart reads its stored entries. */
+function readAddOns(entries: readonly unknown[]): CheckoutAddOn[] {
+  const out: CheckoutAddOn[] = [];
+  for (const entry of entries) {
+    const addOn = readCartAddOn(entry);
+    if (addOn !== null) out.push({ id: addOn.id, nombre: addOn.nombre, quantity: addOn.quantity });
+  }
+  return out;
 }
 
-function readLine(value: unknown): CheckoutLine | null {
-  if (!isRecord(value)) return null;
+function readLine(line: CartLineParam): CheckoutLine {
   return {
-    productId: value.productId,
-    quantity: readAmount(value.quantity),
-    itemTotal: readAmount(value.itemTotal),
-    productName: typeof value.productName === 'string' ? value.productName : '',
-    adicionales: asList(value.adicionales)
-      .map(readAddOn)
-      .filter((a): a is CheckoutAddOn => a !== null),
+    productId: line.productId,
+    quantity: line.quantity,
+    itemTotal: line.itemTotal,
+    productName: line.productName,
+    adicionales: readAddOns(line.adicionales),
   };
 }
 
@@ -64,9 +60,7 @@ function readLine(value: unknown): CheckoutLine | null {
 export function readCheckoutParams(params: PaymentScreenParams | undefined): CheckoutParams {
   const p = params ?? {};
   return {
-    products: asList(p.products)
-      .map(readLine)
-      .filter((l): l is CheckoutLine => l !== null),
+    products: (p.products ?? []).map(readLine),
     totalAmount: readAmount(p.totalAmount),
     totalQuantity: readAmount(p.totalQuantity),
     establishmentId: readId(p.establishmentId),

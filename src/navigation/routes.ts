@@ -96,12 +96,13 @@ export interface CategoriaVerticalParams {
 /** One line of the device cart as checkout receives it, made by the cart screen from the line. */
 export interface CartLineParam {
   /** The product's id and name as the cart line keeps them. */
-  productId: unknown;
-  productName: unknown;
+  productId: Id | null;
+  productName: string;
   quantity: number;
   /** The line's total, add-ons included. */
   itemTotal: number;
-  adicionales: CartAddOn[];
+  /** The chosen add-ons as the cart line stored them. */
+  adicionales: AsSent<CartAddOn>[];
 }
 
 export interface PaymentScreenParams {

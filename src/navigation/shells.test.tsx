@@ -10,7 +10,7 @@ import {
   resetTo,
 } from '../../test/navigationHarness';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
-import { clearCart, saveCart, type CartItem } from '../catalog/cart';
+import { clearCart, parseCart, saveCart } from '../catalog/cart';
 import { storage } from '../platform/storage';
 
 jest.mock('./screens', () => require('../../test/navigationHarness').capturingScreens());
@@ -150,7 +150,7 @@ describe('cart badge', () => {
   /** Stored lines of one product each, with these quantities. */
   const lines = (...quantities: number[]) =>
     JSON.stringify(quantities.map((quantity, i) => ({ product: { id: i + 1 }, quantity })));
-  const cart = (...quantities: number[]) => JSON.parse(lines(...quantities)) as CartItem[];
+  const cart = (...quantities: number[]) => parseCart(lines(...quantities));
 
   it.each([
     ['nothing stored', null, null],

@@ -36,13 +36,18 @@ import { readUserServicio, type UserServicio } from './services';
  */
 export type Carried<T> = T & { readonly asSent: AsSent<T> };
 
+/** `read`, with `sent`, the record it was read from, kept beside it as it came. */
+export function carrying<T extends object>(read: T, sent: UnknownRecord): Carried<T> {
+  return { ...read, asSent: sentAs<T>(sent) };
+}
+
 /** The reader of `reader`'s records that keeps each record as it came beside what it reads. */
 export function readCarried<T extends object>(
   reader: (value: unknown) => T | null,
 ): (value: unknown) => Carried<T> | null {
   return (value) => {
     const read = reader(value);
-    return read !== null && isRecord(value) ? { ...read, asSent: sentAs<T>(value) } : null;
+    return read !== null && isRecord(value) ? carrying(read, value) : null;
   };
 }
 
