@@ -1,5 +1,10 @@
-import { parseCart, readCartAddOn, type CartAddOn, type CartItem } from '../src/catalog/cart';
-import type { AsSent } from '../src/records';
+import {
+  type AsSent,
+  parseCart,
+  readCartAddOn,
+  type CartAddOn,
+  type CartItem,
+} from '../src/records';
 
 /**
  * A line as the device's "cart" key holds it: what a test stores before a screen reads the cart,

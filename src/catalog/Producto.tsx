@@ -6,10 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getImageUrl } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { formatPesosWithSpace, readProductoPasado, type Adicional, type Carried } from '../records';
+import {
+  formatPesosWithSpace,
+  readProductoPasado,
+  type Adicional,
+  type Carried,
+  chosenAddOn,
+} from '../records';
 import Button from '../ui/Button';
 import { COLORS_APP } from '../ui/theme';
-import { addOnsPerUnit, chosenAddOn, mergeProductPageLine, productPageLine } from './cart';
+import { addOnsPerUnit, mergeProductPageLine, productPageLine } from './cart';
 import FavoriteHeart from './FavoriteHeart';
 import { favoriteKey } from './favoriteModel';
 import { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';

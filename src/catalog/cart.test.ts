@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readLines, storedForm } from '../../test/cart';
 import { STORAGE } from '../../test/server';
-import { readProductoPasado as carried, type Carried } from '../records';
+import {
+  readProductoPasado as carried,
+  type Carried,
+  readCartAddOn,
+  type CartAddOn,
+  type CartItem,
+} from '../records';
 import {
   addLine,
   cartUnits,
@@ -15,11 +21,8 @@ import {
   otherStoreMessage,
   productPageLine,
   readCart,
-  readCartAddOn,
   saveCart,
   subscribeCart,
-  type CartAddOn,
-  type CartItem,
 } from './cart';
 import { discountPercent, unitPrice } from './pricing';
 

@@ -16,19 +16,11 @@ export {
   mergeFavoriteLine,
   otherStoreMessage,
   readCart,
-  readCartAddOn,
-  readCartLine,
   saveCart,
   subscribeCart,
   useCartCount,
   useCartUnitsStore,
-  withFigures,
-  type CartAddOn,
   type CartBusiness,
-  type CartItem,
-  type CartLineFields,
-  type CartProduct,
-  type StoredId,
 } from './cart';
 export { appliedDiscount, discountPercent, listPrice, unitPrice } from './pricing';
 export { useCartAdder, type CartAddRequest } from './useCartAdder';

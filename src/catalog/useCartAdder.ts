@@ -10,8 +10,8 @@ import {
   getCartBusiness,
   isOtherStore,
   otherStoreMessage,
-  type CartItem,
 } from './cart';
+import type { CartItem } from '../records';
 
 export interface CartAddRequest {
   /** The store of the product being added. */

@@ -7,10 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../app';
-import type { CartItem } from '../catalog';
 import type { CustomerTabParamList, ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
-import { formatDayMonthYear, formatPesos } from '../records';
+import { formatDayMonthYear, formatPesos, type CartItem } from '../records';
 import DialogFrame from '../ui/DialogFrame';
 import { dialogStyles } from '../ui/dialogStyles';
 import LoadingView from '../ui/LoadingView';

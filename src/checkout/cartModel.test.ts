@@ -1,5 +1,4 @@
 import { readLines, type StoredCartLine } from '../../test/cart';
-import type { CartItem } from '../catalog';
 import {
   articleCount,
   cartStoreName,
@@ -11,7 +10,7 @@ import {
   lineRef,
   removeLine,
 } from './cartModel';
-import { readUsuario } from '../records';
+import { readUsuario, type CartItem } from '../records';
 
 /** A line as the cart reads it from the device. */
 function line(

@@ -1,7 +1,14 @@
-import { cartUnits, withFigures, type CartItem, type CartProduct } from '../catalog';
+import { cartUnits } from '../catalog';
 import { DEMO_ACCOUNT_EMAIL } from '../config';
 import type { PaymentScreenParams } from '../navigation/routes';
-import { readId, sameId, type Usuario } from '../records';
+import {
+  readId,
+  sameId,
+  type Usuario,
+  withFigures,
+  type CartItem,
+  type CartProduct,
+} from '../records';
 
 // What the cart screen computes from the stored lines: which line a control acts on, the new
 // quantities and totals, the store's name, and the parameters checkout receives.

@@ -1,7 +1,6 @@
-import { readCartAddOn } from '../catalog';
 import { BACKEND_ORIGIN } from '../config';
 import type { CartLineParam, PaymentScreenParams } from '../navigation/routes';
-import { readAmount, readId, roundToCents } from '../records';
+import { readAmount, readId, roundToCents, readCartAddOn } from '../records';
 
 // What checkout works with: its parameters as the cart hands them, what the customer pays and
 // the address of the payment page. The order it sends is built with its call in ./api.

@@ -3,10 +3,10 @@ import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanst
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSession } from '../app';
-import { clearCart, loadCart, saveCart, type CartItem } from '../catalog';
+import { clearCart, loadCart, saveCart } from '../catalog';
 import { isHttpError } from '../platform/http';
 import { log } from '../platform/log';
-import type { Point, Service, Usuario } from '../records';
+import type { Point, Service, Usuario, CartItem } from '../records';
 import {
   fetchCustomerRecord,
   fetchDeliveryService,

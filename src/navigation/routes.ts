@@ -1,7 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { CartAddOn } from '../catalog';
 import type {
   AsSent,
   Establecimiento,
@@ -10,6 +9,7 @@ import type {
   SeccionCliente,
   Sede,
   UserServicio,
+  CartAddOn,
 } from '../records';
 
 /**

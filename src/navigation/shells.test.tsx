@@ -10,8 +10,9 @@ import {
   resetTo,
 } from '../../test/navigationHarness';
 import { advance, flush, useFakeTimersWithNetwork } from '../../test/timers';
-import { clearCart, parseCart, saveCart } from '../catalog/cart';
+import { clearCart, saveCart } from '../catalog/cart';
 import { storage } from '../platform/storage';
+import { parseCart } from '../records';
 
 jest.mock('./screens', () => require('../../test/navigationHarness').capturingScreens());
 

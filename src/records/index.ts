@@ -20,6 +20,7 @@ export * from './listRecords';
 export * from './store';
 export * from './storePanel';
 export * from './catalog';
+export * from './cartLines';
 export * from './banners';
 export * from './bookings';
 export * from './historyBoard';
