@@ -164,6 +164,11 @@ export interface Usuario {
   url_imagen?: unknown;
   logo_url?: unknown;
   foto_url?: unknown;
+  /** The rider's `foto` as carried: the trip lists show this one alone. */
+  foto?: unknown;
+  /** As the trip carries them: the rider's arrival estimate, the customer's location. */
+  eta?: unknown;
+  ubicacion?: unknown;
 }
 
 const ACCOUNT_TEXT_FIELDS = [

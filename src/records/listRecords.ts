@@ -1,4 +1,4 @@
-import { fotoComercio, readComercio, readUsuario, type Usuario } from './accounts';
+import { type Comercio, readComercio, readUsuario, type Usuario } from './accounts';
 import { firstNonEmpty, pedidoDeRespuesta, readPin, textOrNull } from './helpers';
 import {
   type AdicionalPedido,
@@ -26,12 +26,7 @@ import {
   readJsonObject,
   type UnknownRecord,
 } from './readers';
-import {
-  type Carrera,
-  type InformacionAdicional,
-  readCarrera,
-  readInformacionAdicional,
-} from './trips';
+import { type Carrera, type CarreraPedido, readCarrera } from './trips';
 
 // ---------------------------------------------------------------------------------------------
 // List records `pedidoNormalizado` and `carreraNormalizada`
@@ -118,18 +113,21 @@ export interface ConductorNormalizado {
 
 /** The lists: a trip's rider as a card shows it ("Conductor" when unnamed). */
 export function conductorNormalizado(conductor: unknown): ConductorNormalizado {
-  const c = asRecord(conductor);
-  const u = readUsuario(conductor);
+  return conductorDeLista(readUsuario(conductor));
+}
+
+/** A trip's rider, as read, as a card shows it. */
+function conductorDeLista(u: Usuario | null): ConductorNormalizado {
   return {
     name: textOrNull(u?.nombre_completo) ?? 'Conductor',
     // The lists show the rider's `foto` alone, none of the account's other photo spellings.
-    photo: textOrNull(c.foto),
+    photo: textOrNull(u?.foto),
     // Unreadable is no rating here, where the account record reads it as 0.
-    rating: readAmountOrNull(c.puntuacion),
+    rating: readAmountOrNull(u?.puntuacion_texto),
     vehicle: u?.tipo_vehiculo ?? '',
     plate: u?.placa ?? '',
     phone: u?.numero_telefono ?? '',
-    eta: c.eta ?? null,
+    eta: u?.eta ?? null,
   };
 }
 
@@ -320,10 +318,20 @@ export interface CarreraNormalizada {
   comercio: null;
 }
 
+/** A trip's list record starts, as an order's does, with the id, the state and the creation time. */
+function cabeceraCarrera(c: Carrera): {
+  id: number | null;
+  estado: string | null;
+  created_at: string | null;
+} {
+  return { id: c.id, estado: c.estado, created_at: c.created_at ?? null };
+}
+
 /** The trips' list records: the payment, then the places named in `informacion_adicional`. */
-function pagoYLugaresDeCarrera(t: UnknownRecord, info: InformacionAdicional) {
+function pagoYLugaresDeCarrera(c: Carrera) {
+  const info = c.informacion_adicional;
   return {
-    metodo_pago: nonEmptyText(t.metodo_pago) ?? nonEmptyText(info.metododepago) ?? 'efectivo',
+    metodo_pago: nonEmptyText(c.metodo_pago) ?? nonEmptyText(info.metododepago) ?? 'efectivo',
     start_lugar: info.origen ?? '',
     origen: info.origen ?? '',
     end_lugar: info.destino ?? '',
@@ -333,24 +341,24 @@ function pagoYLugaresDeCarrera(t: UnknownRecord, info: InformacionAdicional) {
 
 /** The customer's trip lists: a trip as its list record (the rider always present, "Conductor" when none). */
 export function carreraNormalizada(raw: unknown): CarreraNormalizada {
-  const t = asRecord(raw);
-  const info = readInformacionAdicional(t.informacion_adicional);
-  const usuario = readUsuario(t.usuario);
+  const c = readCarrera(asRecord(raw));
+  const { informacion_adicional: info, usuario, escrita } = c;
   return {
-    ...cabeceraLista(t),
-    pin: readPin(t.pin),
+    ...cabeceraCarrera(c),
+    pin: c.pin,
     es_carrera: true,
     es_conductor: false,
-    costo_total: readAmount(t.costo),
-    ...pagoYLugaresDeCarrera(t, info),
+    // The lists read a text amount with its point as the decimal mark ("12.500" is 12.5).
+    costo_total: readAmount(escrita.costo),
+    ...pagoYLugaresDeCarrera(c),
     observaciones: info.observaciones ?? '',
-    tipo_viaje: nonEmptyText(t.tipo_viaje) ?? 'Estándar',
-    conductor: conductorNormalizado(t.conductor),
+    tipo_viaje: nonEmptyText(c.tipo_viaje) ?? 'Estándar',
+    conductor: conductorDeLista(c.conductor),
     usuario: usuario ? { nombre_completo: usuario.nombre_completo ?? '' } : null,
-    punto_recogida: parsePoint(t.punto_recogida),
-    destino_coords: parsePoint(t.destino),
-    distancia: readAmountOrNull(t.distancia),
-    pedido_id: readId(t.pedido_id) ?? readId(asRecord(t.pedido).id),
+    punto_recogida: parsePoint(escrita.punto_recogida),
+    destino_coords: parsePoint(escrita.destino),
+    distancia: readAmountOrNull(escrita.distancia),
+    pedido_id: c.pedido_id ?? c.pedido?.id ?? null,
     comercio: null,
   };
 }
@@ -400,70 +408,68 @@ export interface CarreraNormalizadaConductor {
  * The picture of a delivery's store in the rider's list: the store's own spellings, then the
  * four address fields some stores carry instead.
  */
-function fotoComercioAmplia(comercio: UnknownRecord): string | null {
+function fotoComercioAmplia(comercio: Comercio): string | null {
   const c = comercio;
-  return firstText(fotoComercio(c), c.imagen_url, c.url_imagen, c.logo_url, c.foto_url) ?? null;
+  return (
+    firstText(c.foto_documento_file, c.imagen_url, c.url_imagen, c.logo_url, c.foto_url) ?? null
+  );
+}
+
+/** The order of a delivery, as read, as the rider's list shows it. */
+function pedidoDeCarreraNormalizado(
+  p: CarreraPedido,
+  items: LineaNormalizada[],
+): PedidoDeCarreraNormalizado {
+  return {
+    id: p.id,
+    estado: p.estado ?? null,
+    costo_total: p.costo_total,
+    comercio: p.comercio
+      ? { establecimiento_nombre: nonEmptyText(p.comercio.establecimiento_nombre) ?? 'Comercio' }
+      : null,
+    items,
+    conductor: p.conductor,
+  };
 }
 
 /** The rider's trip lists: a trip (ride or delivery) as its list record. */
 export function carreraNormalizadaConductor(raw: unknown): CarreraNormalizadaConductor {
-  const t = asRecord(raw);
-  const info = readInformacionAdicional(t.informacion_adicional);
-  const conductor = readUsuario(t.conductor);
-  const usuario = readUsuario(t.usuario);
-  const pickup = parsePoint(t.punto_recogida);
-  const dest = parsePoint(t.destino);
-  const costo = readAmount(t.costo);
-  const p = isRecord(t.pedido) ? t.pedido : null;
-  const lines = p
-    ? firstNonEmpty(readLineasPedido(p.items), readLineasPedido(p.pedido_lists)).map(
-        lineaNormalizada,
-      )
-    : [];
-  const comercioDelPedido = p && isRecord(p.comercio) ? p.comercio : null;
+  const c = readCarrera(asRecord(raw));
+  const { conductor, usuario, escrita, pedido: p } = c;
+  const pickup = parsePoint(escrita.punto_recogida);
+  const dest = parsePoint(escrita.destino);
+  const costo = readAmount(escrita.costo);
+  const lines = p ? firstNonEmpty(p.items, p.pedido_lists).map(lineaNormalizada) : [];
+  const comercio = p?.comercio ?? null;
   const out: CarreraNormalizadaConductor = {
-    ...cabeceraLista(t),
-    pin: readPin(t.pin),
+    ...cabeceraCarrera(c),
+    pin: c.pin,
     es_carrera: true,
     es_conductor: true,
     costo_total: costo,
     costo,
-    ...pagoYLugaresDeCarrera(t, info),
+    ...pagoYLugaresDeCarrera(c),
     conductor: conductor
       ? { name: conductor.nombre_completo ?? '', phone: conductor.numero_telefono ?? '' }
       : null,
     usuario: usuario
       ? {
           nombre_completo: nonEmptyText(usuario.nombre_completo) ?? 'Cliente',
-          ubicacion: asRecord(t.usuario).ubicacion ?? null,
+          ubicacion: usuario.ubicacion ?? null,
         }
       : null,
     punto_recogida: pickup ?? {},
     destino_coords: dest ?? {},
-    distancia: readAmount(t.distancia),
+    distancia: readAmount(escrita.distancia),
     routeCoords: {
       originLat: pickup?.latitude ?? 0,
       originLng: pickup?.longitude ?? 0,
       destLat: dest?.latitude ?? 0,
       destLng: dest?.longitude ?? 0,
     },
-    pedido: p
-      ? {
-          id: readId(p.id),
-          estado: typeof p.estado === 'string' ? p.estado : null,
-          costo_total: readAmount(p.costo_total),
-          comercio: comercioDelPedido
-            ? {
-                establecimiento_nombre:
-                  nonEmptyText(comercioDelPedido.establecimiento_nombre) ?? 'Comercio',
-              }
-            : null,
-          items: lines,
-          conductor: readUsuario(p.conductor),
-        }
-      : null,
-    comercio: readComercio(comercioDelPedido),
-    comercio_foto: comercioDelPedido ? fotoComercioAmplia(comercioDelPedido) : null,
+    pedido: p ? pedidoDeCarreraNormalizado(p, lines) : null,
+    comercio,
+    comercio_foto: comercio ? fotoComercioAmplia(comercio) : null,
   };
   if (p) out.pedido_lists = lines;
   return out;

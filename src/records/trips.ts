@@ -1,12 +1,11 @@
 import { readComercio, readUsuario, type Usuario } from './accounts';
-import { readAll, readPin } from './helpers';
-import { type LineaPedido, readLineaPedido } from './orderLines';
+import { readPin } from './helpers';
+import { type LineaPedido, readLineasPedido } from './orderLines';
 import { parsePoint, type Point } from './places';
 import {
   asList,
   asRecord,
   isRecord,
-  optAmount,
   optText,
   parseAmount,
   parseJsonText,
@@ -133,22 +132,55 @@ export interface LineaEntrega {
   adicionales: { nombre?: string }[];
 }
 
+/** Which of the order's two lists of lines came as lists (an empty one too), not as text. */
+export interface ListasDeLineasEnviadas {
+  items: boolean;
+  pedido_lists: boolean;
+}
+
 /** The order embedded in a delivery trip, as read. */
 export interface CarreraPedido {
   id: number | null;
   estado?: string;
   costo_total: number;
+  /**
+   * `costo_total` as written (a number or text; null for anything else): the offer card reads
+   * it by its leading number.
+   */
+  costo_total_escrito: number | string | null;
   comercio: Usuario | null;
   comercio_id: number | null;
-  /** Lines as carried: `items` (list read) or `pedido_lists` (single read). */
-  items: unknown[];
-  pedido_lists: unknown[];
   /**
-   * The lines read: `pedido_lists` when it is a list (an empty one too), else `items`; rows that
-   * are not objects are left out.
+   * The store's own `foto_documento_file` as written: the offer card shows that one alone, where
+   * `comercio` holds the pick of all the store's spellings.
+   */
+  foto_comercio_escrita?: string;
+  /** The lines of `items` (list read), from a list or its JSON text; what is no line left out. */
+  items: LineaPedido[];
+  /** The lines of `pedido_lists` (single read), read as `items` is. */
+  pedido_lists: LineaPedido[];
+  listas_enviadas: ListasDeLineasEnviadas;
+  /**
+   * The lines as the rider's order card lists them: `pedido_lists` when it came as a list (an
+   * empty one too), else `items` when that did.
    */
   lineas: LineaEntrega[];
   conductor: Usuario | null;
+}
+
+/**
+ * A trip's fields as the backend wrote them, for the views that read them their own way: the
+ * offer cards match an id by value and type (a text id stays text) and read amounts by their
+ * leading number, the lists read amounts with the point as decimal mark, and the lists, the
+ * offers and the history board each parse the points by their own rules.
+ */
+export interface CarreraEscrita {
+  id: unknown;
+  /** A number or text as written; null for anything else. */
+  costo: number | string | null;
+  distancia: number | string | null;
+  punto_recogida: unknown;
+  destino: unknown;
 }
 
 /** A trip `carrera` as read: points parsed, amounts as numbers, embedded accounts read. */
@@ -182,17 +214,28 @@ export interface Carrera {
   conductor: Usuario | null;
   usuario: Usuario | null;
   pedido: CarreraPedido | null;
-  service: { nombre?: string; icono?: string } | null;
+  /** The service; `role` names the kind of rider ("rider.moto"). */
+  service: { nombre?: string; icono?: string; role?: string } | null;
   tipo_servicio?: string;
   tipo_viaje?: string;
+  /** The requester's notes, when the trip carries them beside `informacion_adicional`. */
+  observaciones?: string;
+  /** Who pays, as the older history board names the payment. */
+  pago_por?: string;
+  /** The addresses stored with the trip, beside its points. */
+  origen_direccion?: string;
+  destino_direccion?: string;
+  punto_recogida_direccion?: string;
   /** Minutes, read as `costo` is. */
   duracion_estimada?: number;
   created_at?: string;
-  puntuacion_driver?: number;
+  /** The ratings of the trip: null while not given (an empty text too); unreadable is 0. */
+  puntuacion_driver: number | null;
   mensaje_driver?: string;
-  puntuacion_pasajero?: number;
+  puntuacion_pasajero: number | null;
   mensaje_pasajero?: string;
-  puntuacion_conductor?: number;
+  puntuacion_conductor: number | null;
+  escrita: CarreraEscrita;
 }
 
 /**
@@ -230,9 +273,32 @@ export function isUnreadablePointText(value: unknown): boolean {
   return typeof value === 'string' && value !== '' && parseJsonText(value) === undefined;
 }
 
-/** A list field counts as given even when empty: then it, not its fallback, decides. */
-function givenList(primary: unknown, fallback: unknown): unknown[] {
-  return Array.isArray(primary) ? primary : Array.isArray(fallback) ? fallback : [];
+/** An amount as written: a number or a text; anything else is none. */
+function amountAsWritten(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+/** A rating that was given: none when empty (an empty text too), 0 when it does not read. */
+function ratingGiven(value: unknown): number | null {
+  return value === undefined || value === null || value === '' ? null : readAmount(value);
+}
+
+/** The fields as written; a trip read before keeps those it was read with. */
+function readEscrita(value: UnknownRecord): CarreraEscrita {
+  const own = isRecord(value.escrita) ? value.escrita : value;
+  return {
+    id: own.id,
+    costo: amountAsWritten(own.costo),
+    distancia: amountAsWritten(own.distancia),
+    punto_recogida: own.punto_recogida,
+    destino: own.destino,
+  };
+}
+
+function readListasDeLineas(value: UnknownRecord): ListasDeLineasEnviadas {
+  const own = value.listas_enviadas;
+  if (isRecord(own)) return { items: own.items === true, pedido_lists: own.pedido_lists === true };
+  return { items: Array.isArray(value.items), pedido_lists: Array.isArray(value.pedido_lists) };
 }
 
 function trimmedName(...values: unknown[]): string | undefined {
@@ -266,16 +332,28 @@ function lineaEntrega(linea: LineaPedido): LineaEntrega {
 /** Reads the order embedded in a delivery trip; null when there is none. */
 export function readCarreraPedido(value: unknown): CarreraPedido | null {
   if (!isRecord(value)) return null;
+  const items = readLineasPedido(value.items);
+  const pedidoLists = readLineasPedido(value.pedido_lists);
+  const enviadas = readListasDeLineas(value);
+  const lineas = enviadas.pedido_lists ? pedidoLists : enviadas.items ? items : [];
   return {
     ...value,
     id: readId(value.id),
     estado: optText(value.estado),
     costo_total: readAmount(value.costo_total),
+    costo_total_escrito: amountAsWritten(
+      'costo_total_escrito' in value ? value.costo_total_escrito : value.costo_total,
+    ),
     comercio: readComercio(value.comercio),
     comercio_id: readId(value.comercio_id),
-    items: asList(value.items),
-    pedido_lists: asList(value.pedido_lists),
-    lineas: readAll(givenList(value.pedido_lists, value.items), readLineaPedido).map(lineaEntrega),
+    foto_comercio_escrita:
+      'foto_comercio_escrita' in value
+        ? optText(value.foto_comercio_escrita)
+        : optText(asRecord(value.comercio).foto_documento_file),
+    items,
+    pedido_lists: pedidoLists,
+    listas_enviadas: enviadas,
+    lineas: lineas.map(lineaEntrega),
     conductor: readUsuario(value.conductor),
   };
 }
@@ -286,7 +364,11 @@ export function readCarrera(value: unknown): Carrera | null;
 export function readCarrera(value: unknown): Carrera | null {
   if (!isRecord(value)) return null;
   const service = isRecord(value.service)
-    ? { nombre: optText(value.service.nombre), icono: optText(value.service.icono) }
+    ? {
+        nombre: optText(value.service.nombre),
+        icono: optText(value.service.icono),
+        role: optText(value.service.role),
+      }
     : null;
   return {
     ...value,
@@ -313,13 +395,19 @@ export function readCarrera(value: unknown): Carrera | null {
     service,
     tipo_servicio: optText(value.tipo_servicio),
     tipo_viaje: optText(value.tipo_viaje),
+    observaciones: optText(value.observaciones),
+    pago_por: optText(value.pago_por),
+    origen_direccion: optText(value.origen_direccion),
+    destino_direccion: optText(value.destino_direccion),
+    punto_recogida_direccion: optText(value.punto_recogida_direccion),
     duracion_estimada: optTripAmount(value.duracion_estimada),
     created_at: optText(value.created_at),
-    puntuacion_driver: optAmount(value.puntuacion_driver),
+    puntuacion_driver: ratingGiven(value.puntuacion_driver),
     mensaje_driver: optText(value.mensaje_driver),
-    puntuacion_pasajero: optAmount(value.puntuacion_pasajero),
+    puntuacion_pasajero: ratingGiven(value.puntuacion_pasajero),
     mensaje_pasajero: optText(value.mensaje_pasajero),
-    puntuacion_conductor: optAmount(value.puntuacion_conductor),
+    puntuacion_conductor: ratingGiven(value.puntuacion_conductor),
+    escrita: readEscrita(value),
   };
 }
 

@@ -31,7 +31,7 @@ export function getServiceIconUrl(icono: unknown): string | undefined {
 
 /** An account's photo: `foto_documento_file`, else `foto`. */
 export function getUserPhotoUrl(
-  usuario: { foto_documento_file?: string; foto?: string } | null | undefined,
+  usuario: { foto_documento_file?: string; foto?: unknown } | null | undefined,
 ): string | undefined {
   return usuario ? buildStorageUrl(usuario.foto_documento_file || usuario.foto) : undefined;
 }
