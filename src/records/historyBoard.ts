@@ -1,4 +1,4 @@
-import { readComercio, readUsuario, type Usuario } from './accounts';
+import { readComercio, type Usuario } from './accounts';
 import { type Reserva, readReserva } from './bookings';
 import { readPedido, type Pedido } from './orders';
 import {
@@ -11,7 +11,7 @@ import {
   readId,
   type UnknownRecord,
 } from './readers';
-import { type CarreraPedido, readCarreraPedido } from './trips';
+import { type CarreraPedido, readCarrera } from './trips';
 
 // ---------------------------------------------------------------------------------------------
 // The older history board's records: its form of a trip, its order and its reservation, each
@@ -150,59 +150,44 @@ export interface CarreraHistorial {
   yaCalificado?: boolean;
 }
 
-function empty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** A rating that came; null when empty. */
-function puntuacion(value: unknown): number | null {
-  return empty(value) ? null : readAmount(value);
-}
-
-/** A rating's message that came as text; null when empty. */
-function mensaje(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function persona(value: unknown, porDefecto: string): PersonaHistorial {
-  const u = readUsuario(value);
+function persona(u: Usuario | null, porDefecto: string): PersonaHistorial {
   if (!u) return { id: null, nombre_completo: porDefecto, numero_telefono: '' };
-  return { ...u, name: optText(asRecord(value).name) };
+  return { ...u, name: optText(u.name) };
 }
 
 /** "rider." and the second part of the service's role ("rider.moto" when it names none). */
-function tipoViaje(service: unknown): string {
-  const role = asRecord(service).role;
-  const part = typeof role === 'string' ? role.split('.')[1] : undefined;
+function tipoViaje(role: string | undefined): string {
+  const part = role?.split('.')[1];
   return part ? `rider.${part}` : 'rider.moto';
 }
 
 /** A backend trip as the board's trip (`esConductor`: the rider's own). Never throws. */
 export function readCarreraHistorial(value: unknown, esConductor = false): CarreraHistorial {
-  const c = asRecord(value);
-  const pedido = readCarreraPedido(c.pedido);
+  const c = readCarrera(asRecord(value));
+  const { pedido, escrita } = c;
   return {
-    id: readId(c.id),
-    estado: typeof c.estado === 'string' && c.estado !== '' ? c.estado : 'pendiente',
-    created_at: optText(c.created_at),
-    costo_total: readAmount(c.costo),
-    metodo_pago: typeof c.pago_por === 'string' && c.pago_por !== '' ? c.pago_por : 'efectivo',
-    tipo_viaje: tipoViaje(c.service),
-    pedido_id: readId(c.pedido_id),
+    id: c.id,
+    estado: c.estado || 'pendiente',
+    created_at: c.created_at,
+    // The board reads a text amount with its point as the decimal mark ("12.500" is 12.5).
+    costo_total: readAmount(escrita.costo),
+    metodo_pago: c.pago_por || 'efectivo',
+    tipo_viaje: tipoViaje(c.service?.role),
+    pedido_id: c.pedido_id,
     datos_generales: JSON.stringify({
-      start_lugar: firstText(c.origen_direccion) ?? placeholderDePunto(c.punto_recogida),
-      end_lugar: firstText(c.destino_direccion) ?? placeholderDePunto(c.destino),
+      start_lugar: firstText(c.origen_direccion) ?? placeholderDePunto(escrita.punto_recogida),
+      end_lugar: firstText(c.destino_direccion) ?? placeholderDePunto(escrita.destino),
     }),
-    origen_coordenadas: c.punto_recogida,
-    destino_coordenadas: c.destino,
+    origen_coordenadas: escrita.punto_recogida,
+    destino_coordenadas: escrita.destino,
     comercio: pedido?.comercio ?? null,
     pedido,
     usuario: esConductor ? persona(c.usuario, 'Cliente') : null,
     conductor: esConductor ? null : persona(c.conductor, 'Conductor'),
-    puntuacion_driver: puntuacion(c.puntuacion_driver),
-    mensaje_driver: mensaje(c.mensaje_driver),
-    puntuacion_pasajero: puntuacion(c.puntuacion_pasajero),
-    mensaje_pasajero: mensaje(c.mensaje_pasajero),
+    puntuacion_driver: c.puntuacion_driver,
+    mensaje_driver: c.mensaje_driver || null,
+    puntuacion_pasajero: c.puntuacion_pasajero,
+    mensaje_pasajero: c.mensaje_pasajero || null,
     es_carrera: true,
     es_conductor: esConductor,
   };

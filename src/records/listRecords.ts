@@ -1,5 +1,5 @@
 import { type Comercio, readComercio, readUsuario, type Usuario } from './accounts';
-import { firstNonEmpty, pedidoDeRespuesta, readPin, textOrNull } from './helpers';
+import { firstNonEmpty, pedidoDeRespuesta, textOrNull } from './helpers';
 import {
   type AdicionalPedido,
   type LineaPedido,
