@@ -1,18 +1,16 @@
 import { readUsuario, type Usuario } from './accounts';
 import { readAll } from './helpers';
-import { type AdicionalPedido, type LineaPedido, readLineaPedido } from './orderLines';
+import { type AdicionalPedido, type LineaPedido } from './orderLines';
 import { type Point } from './places';
 import {
-  asList,
   asRecord,
   isRecord,
   parseAmount,
   parseJsonText,
   readFlag,
-  readJsonObject,
   type UnknownRecord,
 } from './readers';
-import { readCarrera, type Carrera } from './trips';
+import { type Carrera, type CarreraPedido, readCarrera } from './trips';
 
 // ---------------------------------------------------------------------------------------------
 // The rider home's reads: the offered trips (a `carrera` in "pendiente" as POST carreras/nearby
@@ -148,20 +146,21 @@ function ofertaLinea(linea: LineaPedido): OfertaLinea {
   };
 }
 
-function readOfertaPedido(value: unknown): OfertaPedido | null {
-  if (!isRecord(value)) return null;
-  const c = isRecord(value.comercio) ? value.comercio : null;
+/** A delivery's order, as read, as the offer card shows it. */
+function ofertaPedido(p: CarreraPedido): OfertaPedido {
+  const c = p.comercio;
   return {
     comercio: c
       ? {
           establecimiento_nombre: shown(c.establecimiento_nombre),
           direccion_principal: shown(c.direccion_principal),
           numero_telefono: shown(c.numero_telefono),
-          foto_documento_file: shown(c.foto_documento_file),
+          foto_documento_file: shown(p.foto_comercio_escrita),
         }
       : null,
-    lineas: readAll(asList(value.pedido_lists), readLineaPedido).map(ofertaLinea),
-    costo_total: offerAmount(value.costo_total),
+    // Only lines sent as a list: JSON text of them is none here.
+    lineas: p.listas_enviadas.pedido_lists ? p.pedido_lists.map(ofertaLinea) : [],
+    costo_total: offerAmount(p.costo_total_escrito),
   };
 }
 
@@ -172,21 +171,19 @@ export function readOferta(value: unknown): OfertaCarrera | null {
 
 /** Reads an offered trip, anything that is not an object as an empty one. */
 export function ofertaDe(raw: unknown): OfertaCarrera {
-  const value = asRecord(raw);
-  const info = readJsonObject(value.informacion_adicional);
-  const pickup = offerPoint(value.punto_recogida);
-  const destination = offerPoint(value.destino);
+  const c = readCarrera(asRecord(raw));
+  const { informacion_adicional: info, escrita, service } = c;
+  const pickup = offerPoint(escrita.punto_recogida);
+  const destination = offerPoint(escrita.destino);
   return {
-    id: value.id,
-    estado: typeof value.estado === 'string' ? value.estado : null,
-    costo: offerAmount(value.costo),
-    usuario: readUsuario(value.usuario),
-    service: isRecord(value.service)
-      ? { nombre: shown(value.service.nombre), icono: shown(value.service.icono) }
-      : null,
-    tipo_servicio: shown(value.tipo_servicio),
-    metodo_pago: shown(value.metodo_pago),
-    observaciones: shown(value.observaciones),
+    id: escrita.id,
+    estado: c.estado,
+    costo: offerAmount(escrita.costo),
+    usuario: c.usuario,
+    service: service ? { nombre: shown(service.nombre), icono: shown(service.icono) } : null,
+    tipo_servicio: shown(c.tipo_servicio),
+    metodo_pago: shown(c.metodo_pago),
+    observaciones: shown(c.observaciones),
     informacion: {
       observaciones: shown(info.observaciones),
       metodo_pago: shown(info.metodo_pago),
@@ -196,11 +193,11 @@ export function ofertaDe(raw: unknown): OfertaCarrera {
     },
     punto_recogida: pickup.point,
     direccion_recogida: pickup.direccion,
-    punto_recogida_direccion: shown(value.punto_recogida_direccion),
+    punto_recogida_direccion: shown(c.punto_recogida_direccion),
     destino: destination.point,
     direccion_destino: destination.direccion,
-    destino_direccion: shown(value.destino_direccion),
-    pedido: readOfertaPedido(value.pedido),
+    destino_direccion: shown(c.destino_direccion),
+    pedido: c.pedido && ofertaPedido(c.pedido),
   };
 }
 
