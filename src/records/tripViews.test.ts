@@ -7,10 +7,10 @@ import { readCarrera } from './trips';
 // from the trip as its one reader reads it. Where a view reads a field its own way, the trip
 // keeps the field as written, and the view still reads it so.
 
-const trip = (raw: object) => readCarrera(raw);
+const trip = (raw: Record<string, unknown>) => readCarrera(raw);
 
 describe('a trip keeps what its views read their own way', () => {
-  it.each<[string, object, object]>([
+  it.each<[string, Record<string, unknown>, object]>([
     ['a text id', { id: '7' }, { id: 7, escrita: { id: '7' } }],
     [
       'a fare grouped by points',
