@@ -7,14 +7,18 @@ import {
   type AdicionalPedido,
   type LineaPedido,
 } from './orderLines';
+import { type RouteCoords } from './places';
 import {
   asRecord,
+  firstText,
   isRecord,
   optAmount,
   optText,
   readAmount,
+  readFlag,
   readId,
   readJsonObject,
+  type UnknownRecord,
 } from './readers';
 import { type Carrera, readCarrera } from './trips';
 
@@ -151,9 +155,35 @@ export interface Pedido {
   comentario_restaurante?: string;
   puntuacion_usuario?: number;
   comentario_usuario?: string;
+  /** The backend's mark of a finished order whose store the customer has not rated yet. */
+  completado_no_calificado: boolean;
+  /** The delivery fee when the order names one (neither absent nor null), else null. */
+  costo_envio_dado: number | null;
+  /** Whether the order came with its lines (`pedido_lists` as a list), even none. */
+  con_lineas: boolean;
+  /**
+   * The points and places of a list record handed on from a board, which carries them itself
+   * rather than in `datos_generales`; absent on the backend's own orders.
+   */
+  routeCoords?: RouteCoords;
+  start_lugar?: string;
+  end_lugar?: string;
+}
+
+/** Points given as a list record holds them, each coordinate read as an amount. */
+function readRouteCoordsPropias(value: unknown): RouteCoords | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    originLat: readAmount(value.originLat),
+    originLng: readAmount(value.originLng),
+    destLat: readAmount(value.destLat),
+    destLng: readAmount(value.destLng),
+  };
 }
 
 /** Reads an order record; null when not an object. Never throws on a malformed field. */
+export function readPedido(value: UnknownRecord): Pedido;
+export function readPedido(value: unknown): Pedido | null;
 export function readPedido(value: unknown): Pedido | null {
   if (!isRecord(value)) return null;
   return {
@@ -185,6 +215,12 @@ export function readPedido(value: unknown): Pedido | null {
     comentario_restaurante: optText(value.comentario_restaurante),
     puntuacion_usuario: optAmount(value.puntuacion_usuario),
     comentario_usuario: optText(value.comentario_usuario),
+    completado_no_calificado: readFlag(value.completado_no_calificado),
+    costo_envio_dado: optAmount(value.costo_envio) ?? null,
+    con_lineas: Array.isArray(value.pedido_lists),
+    routeCoords: readRouteCoordsPropias(value.routeCoords),
+    start_lugar: firstText(value.start_lugar),
+    end_lugar: firstText(value.end_lugar),
   };
 }
 
