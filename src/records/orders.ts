@@ -168,6 +168,17 @@ export interface Pedido {
   routeCoords?: RouteCoords;
   start_lugar?: string;
   end_lugar?: string;
+  /** `datos_generales` when it came as JSON text (not empty): the history board reads places only from text. */
+  datos_generales_texto: string | null;
+  /** Whether the order came with `archivo_evidencia` at all (an empty text counts). */
+  con_evidencia: boolean;
+  /** The order's `distancia` as it came (number or text), 0 when absent: the board's rider request sends it. */
+  distancia: number | string;
+}
+
+/** A text as sent, when it is one and not empty. */
+function textoEnviado(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** Points given as a list record holds them, each coordinate read as an amount. */
@@ -221,6 +232,18 @@ export function readPedido(value: unknown): Pedido | null {
     routeCoords: readRouteCoordsPropias(value.routeCoords),
     start_lugar: firstText(value.start_lugar),
     end_lugar: firstText(value.end_lugar),
+    // What only the backend's form tells, a record read before keeps under its own name.
+    datos_generales_texto: textoEnviado(
+      'datos_generales_texto' in value ? value.datos_generales_texto : value.datos_generales,
+    ),
+    con_evidencia:
+      'con_evidencia' in value
+        ? value.con_evidencia === true
+        : value.archivo_evidencia !== undefined && value.archivo_evidencia !== null,
+    distancia:
+      typeof value.distancia === 'number' || typeof value.distancia === 'string'
+        ? value.distancia
+        : 0,
   };
 }
 
