@@ -272,15 +272,16 @@ export function readPedidoSeguido(body: unknown): Carried<Pedido> | null {
 }
 
 /** The rider of an order: on the order itself first, then on its trip. */
-export function conductorDePedido(pedido: unknown): Usuario | null {
-  const p = asRecord(pedido);
-  return readUsuario(p.conductor) ?? readUsuario(asRecord(p.carrera).conductor);
+export function conductorDePedido(pedido: Pedido): Usuario | null {
+  return pedido.conductor ?? pedido.carrera?.conductor ?? null;
 }
 
-/** The trip's PIN of an order: on the order itself first, then on its trip. */
-export function pinDePedido(pedido: unknown): string | null {
-  const p = asRecord(pedido);
-  return readPin(p.pin) ?? readPin(asRecord(p.carrera).pin);
+/** The trip's PIN of an order (or of its list record): on the order itself first, then on its trip. */
+export function pinDePedido(pedido: {
+  pin?: string | null;
+  carrera?: Pick<Carrera, 'pin'> | null;
+}): string | null {
+  return pedido.pin ?? pedido.carrera?.pin ?? null;
 }
 
 // ---------------------------------------------------------------------------------------------
