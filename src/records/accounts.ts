@@ -114,6 +114,13 @@ export interface Usuario {
    * the first non-empty of `fotografia_perfil`, `foto_document_file`, `foto_documento_file`.
    */
   foto_propia?: string;
+  /** The `foto` spelling alone, when it came as text: a rider on the order lists' cards shows it. */
+  foto?: string;
+  /**
+   * A rider's picture as the store's order lists pick it: the first non-empty of `foto`,
+   * `foto_documento_file` (as sent), `imagen`, `foto_perfil`.
+   */
+  foto_rider?: string;
   placa?: string;
   marca_vehiculo?: string;
   linea?: string;
@@ -151,6 +158,8 @@ export interface Usuario {
   /** The account's own coordinates as carried (a store's dashboard asks whether they are set). */
   latitud?: unknown;
   longitud?: unknown;
+  /** A rider's time of arrival as the lists' answers carry it, shown as it came. */
+  eta?: unknown;
   /**
    * Spellings some answers use instead of the fields above, as carried: the order view's name,
    * plate, phone, vehicle and picture helpers read them after the fields above.
@@ -164,10 +173,7 @@ export interface Usuario {
   url_imagen?: unknown;
   logo_url?: unknown;
   foto_url?: unknown;
-  /** The rider's `foto` as carried: the trip lists show this one alone. */
-  foto?: unknown;
-  /** As the trip carries them: the rider's arrival estimate, the customer's location. */
-  eta?: unknown;
+  /** The customer's location as a trip carries it. */
   ubicacion?: unknown;
 }
 
@@ -303,6 +309,12 @@ function usuarioOf(value: UnknownRecord): Usuario {
   // A record read before keeps its own photo: its `foto_documento_file` is already the pick of
   // all five spellings, which the account's own screens do not look under.
   out.foto_propia = 'foto_propia' in value ? optText(value.foto_propia) : fotoPropia(value);
+  out.foto = typeof value.foto === 'string' ? value.foto : undefined;
+  // Likewise the rider's picture: a read record's `foto_documento_file` is no longer as sent.
+  out.foto_rider =
+    'foto_rider' in value
+      ? optText(value.foto_rider)
+      : firstText(value.foto, value.foto_documento_file, value.imagen, value.foto_perfil);
   if (value.global_categoria_id !== undefined)
     out.global_categoria_id = readId(value.global_categoria_id);
   if (value.comercio_pedidos !== undefined) out.comercio_pedidos = asList(value.comercio_pedidos);

@@ -80,8 +80,9 @@ describe("the board's order", () => {
       { datos_generales: { start_lugar: 'Sol' }, archivo_evidencia: null },
       { datos_generales_texto: null, con_evidencia: false, distancia: 0 },
     ],
-  ])('reads %s', (_name, value, read) => {
+  ])('reads %s, and so again once read', (_name, value, read) => {
     expect(readPedidoHistorial(value)).toMatchObject(read);
+    expect(readPedidoHistorial(readPedidoHistorial(value))).toMatchObject(read);
   });
 
   it('reads both list envelopes, records only', () => {

@@ -195,15 +195,9 @@ export function readCarreraHistorial(value: unknown, esConductor = false): Carre
 
 // ---- the board's order -----------------------------------------------------------------------
 
-/** An order as the history board holds it: the order as read, with what its cards take as sent. */
+/** An order as the history board holds it: the order as read, with the board's own marks. */
 export interface PedidoHistorial extends Pedido {
   es_carrera?: undefined;
-  /** `datos_generales` when it came as JSON text (not empty): the card reads an order's places only from text. */
-  datos_generales_texto: string | null;
-  /** Whether the order came with `archivo_evidencia` at all (an empty text counts). */
-  con_evidencia: boolean;
-  /** The order's `distancia` as it came (number or text), 0 when absent: its rider request sends it. */
-  distancia: number | string;
   /** Rated already (the board's mark). */
   yaCalificado?: boolean;
   /** The board's rider request for it runs. */
@@ -213,16 +207,7 @@ export interface PedidoHistorial extends Pedido {
 /** Reads an order for the history board; null when not an object. Never throws. */
 export function readPedidoHistorial(value: unknown): PedidoHistorial | null {
   const pedido = readPedido(value);
-  if (!pedido || !isRecord(value)) return null;
-  const texto = value.datos_generales;
-  const distancia = value.distancia;
-  return {
-    ...pedido,
-    es_carrera: undefined,
-    datos_generales_texto: typeof texto === 'string' && texto !== '' ? texto : null,
-    con_evidencia: value.archivo_evidencia !== undefined && value.archivo_evidencia !== null,
-    distancia: typeof distancia === 'number' || typeof distancia === 'string' ? distancia : 0,
-  };
+  return pedido && { ...pedido, es_carrera: undefined };
 }
 
 // ---- the board's reservation -----------------------------------------------------------------

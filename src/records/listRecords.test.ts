@@ -12,6 +12,7 @@ import {
   readListaCliente,
   readListaConductor,
 } from './listRecords';
+import { readUsuario } from './accounts';
 import { readLineasPedido } from './orderLines';
 import { readPedido } from './orders';
 
@@ -137,8 +138,10 @@ describe('list records', () => {
     ['then imagen', { imagen: 'c', foto_perfil: 'd' }, 'c'],
     ['then foto_perfil', { foto_perfil: 'd' }, 'd'],
     ['none', {}, null],
-  ])("the store lists' rider picture: %s", (_name, conductor, foto) => {
-    expect(pedidoNormalizadoComercio({ carrera: { id: 5, conductor } }).foto_conductor).toBe(foto);
+  ])("the store lists' rider picture: %s, as sent or once read", (_name, conductor, foto) => {
+    const raw = { carrera: { id: 5, conductor } };
+    expect(pedidoNormalizadoComercio(raw).foto_conductor).toBe(foto);
+    expect(pedidoNormalizadoComercio(readPedido(raw)).foto_conductor).toBe(foto);
   });
 
   // The store's order screen reads an order, or the list record the board hands it.
@@ -450,8 +453,44 @@ describe('the odd answers the list records take', () => {
         eta: null,
       },
     ],
-  ])('a rider with %s', (_label, raw, shown) => {
+  ])('a rider with %s, as sent or once read', (_label, raw, shown) => {
     expect(conductorNormalizado(raw)).toEqual(shown);
+    expect(conductorNormalizado(readUsuario(raw))).toEqual(shown);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'a rated order with its rider and lines',
+      {
+        id: '3',
+        estado: 'entregado',
+        created_at: '2024-03-07 18:04:00',
+        costo_total: '25000.00',
+        costo_envio: null,
+        metodo_pago: '',
+        tipo_viaje: 'rider.moto',
+        datos_generales: JSON.stringify(datos),
+        items: [{ cantidad: '2', producto: { nombre: 'Pan', precio: '1500' } }],
+        carrera: {
+          id: 9,
+          conductor: { nombre_completo: 'Luis', foto: 'f/l.jpg', puntuacion: 'n/a', eta: '5 min' },
+        },
+        puntuacion_restaurante: '4',
+        comentario_restaurante: '',
+        completado_no_calificado: 1,
+        user: { id: '7', nombre_completo: 'Ana' },
+        archivo_evidencia: '',
+      },
+    ],
+    ['an order of wrong types', { id: {}, estado: 5, user_id: 'x', carrera: 'x', items: 'bad' }],
+  ])('the list records of %s read the same once read', (_label, raw) => {
+    // The embedded trip is its own record, read by the trip reader: only the order's part here.
+    const orderPart = <T extends { carrera: unknown }>(r: T) => ({ ...r, carrera: null });
+    const once = readPedido(raw);
+    expect(orderPart(pedidoDeLista(once))).toEqual(orderPart(pedidoDeLista(raw)));
+    expect(orderPart(pedidoNormalizadoComercio(once))).toEqual(
+      orderPart(pedidoNormalizadoComercio(raw)),
+    );
   });
 
   it.each<[string, unknown, string | null]>([

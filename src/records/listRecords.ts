@@ -1,29 +1,14 @@
-import { type Comercio, readComercio, readUsuario, type Usuario } from './accounts';
+import { type Comercio, readUsuario, type Usuario } from './accounts';
 import { firstNonEmpty, pedidoDeRespuesta, textOrNull } from './helpers';
-import {
-  type AdicionalPedido,
-  type LineaPedido,
-  readLineasPedido,
-  type ProductoDeOrden,
-} from './orderLines';
-import { readPedido, type Pedido } from './orders';
-import {
-  LUGAR_POR_DEFECTO,
-  parsePoint,
-  type Point,
-  readRouteCoords,
-  type RouteCoords,
-} from './places';
+import { type AdicionalPedido, type LineaPedido, type ProductoDeOrden } from './orderLines';
+import { type DatosGeneralesPedido, readPedido, type Pedido } from './orders';
+import { LUGAR_POR_DEFECTO, parsePoint, type Point, type RouteCoords } from './places';
 import {
   asRecord,
   firstText,
   isRecord,
-  optAmount,
   readAmount,
   readAmountOrNull,
-  readFlag,
-  readId,
-  readJsonObject,
   type UnknownRecord,
 } from './readers';
 import { type Carrera, type CarreraPedido, readCarrera } from './trips';
@@ -111,7 +96,10 @@ export interface ConductorNormalizado {
   eta: unknown;
 }
 
-/** The lists: a trip's rider as a card shows it ("Conductor" when unnamed). */
+/**
+ * The lists: a trip's rider as a card shows it ("Conductor" when unnamed). A rider already read
+ * reads the same again.
+ */
 export function conductorNormalizado(conductor: unknown): ConductorNormalizado {
   return conductorDeLista(readUsuario(conductor));
 }
@@ -170,65 +158,70 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Every list record starts with the id, the state and the creation time as carried. */
-function cabeceraLista(r: UnknownRecord): {
-  id: number | null;
-  estado: string | null;
-  created_at: string | null;
-} {
+/** An order as sent (anything that is no record reads as an empty order). */
+function pedidoLeido(value: unknown): Pedido {
+  return readPedido(asRecord(value));
+}
+
+/** The points of an order's `datos_generales`. */
+function rutaDePedido(dg: DatosGeneralesPedido): RouteCoords {
   return {
-    id: readId(r.id),
-    estado: typeof r.estado === 'string' ? r.estado : null,
-    created_at: typeof r.created_at === 'string' ? r.created_at : null,
+    originLat: dg.start_latitud,
+    originLng: dg.start_longitud,
+    destLat: dg.end_latitud,
+    destLng: dg.end_longitud,
+  };
+}
+
+function listaDePedido(p: Pedido): PedidoNormalizado {
+  const startLugar = p.datos_generales.start_lugar || null;
+  const endLugar = p.datos_generales.end_lugar || null;
+  const conductor = p.carrera?.conductor ?? null;
+  return {
+    id: p.id,
+    estado: p.estado,
+    created_at: p.created_at ?? null,
+    es_carrera: false,
+    costo_total: p.costo_total,
+    costo_envio: p.costo_envio,
+    metodo_pago: p.metodo_pago || 'efectivo',
+    comercio: p.comercio,
+    pedido_lists: p.items.map(lineaNormalizada),
+    start_lugar: startLugar ?? LUGAR_POR_DEFECTO.start_lugar,
+    end_lugar: endLugar ?? '',
+    origen: startLugar ?? '',
+    destino: endLugar ?? '',
+    routeCoords: rutaDePedido(p.datos_generales),
+    tipo_viaje: p.tipo_viaje || null,
+    carrera: p.carrera,
+    conductor: conductor && conductorDeLista(conductor),
+    puntuacion_restaurante: p.puntuacion_restaurante ?? null,
+    comentario_restaurante: p.comentario_restaurante || null,
   };
 }
 
 /** The customer's order lists: an order of the list read as its list record. */
 export function pedidoNormalizado(raw: unknown): PedidoNormalizado {
-  const p = asRecord(raw);
-  const dg = readJsonObject(p.datos_generales);
-  const conductor =
-    isRecord(p.carrera) && isRecord(p.carrera.conductor) ? p.carrera.conductor : null;
-  const startLugar = nonEmptyText(dg.start_lugar);
-  const endLugar = nonEmptyText(dg.end_lugar);
-  return {
-    ...cabeceraLista(p),
-    es_carrera: false,
-    costo_total: readAmount(p.costo_total),
-    costo_envio: readAmount(p.costo_envio),
-    metodo_pago: nonEmptyText(p.metodo_pago) ?? 'efectivo',
-    comercio: readComercio(p.comercio),
-    pedido_lists: readLineasPedido(p.items).map(lineaNormalizada),
-    start_lugar: startLugar ?? LUGAR_POR_DEFECTO.start_lugar,
-    end_lugar: endLugar ?? '',
-    origen: startLugar ?? '',
-    destino: endLugar ?? '',
-    routeCoords: readRouteCoords(dg),
-    tipo_viaje: nonEmptyText(p.tipo_viaje),
-    carrera: readCarrera(p.carrera),
-    conductor: conductor ? conductorNormalizado(conductor) : null,
-    puntuacion_restaurante: readAmountOrNull(p.puntuacion_restaurante),
-    comentario_restaurante: nonEmptyText(p.comentario_restaurante),
-  };
+  return listaDePedido(pedidoLeido(raw));
 }
 
-function fotoDeRider(conductor: unknown): string | null {
-  const c = asRecord(conductor);
-  return firstText(c.foto, c.foto_documento_file, c.imagen, c.foto_perfil) ?? null;
+/** The customer of an order: its `user`, else its `usuario`, with the id either names. */
+function clienteDePedido(p: Pedido): { usuario: Usuario | null; user_id: number | null } {
+  return { usuario: p.user ?? p.usuario, user_id: p.user_id ?? p.user?.id ?? null };
+}
+
+function listaComercioDePedido(p: Pedido): PedidoNormalizadoComercio {
+  return {
+    ...listaDePedido(p),
+    ...clienteDePedido(p),
+    foto_conductor: p.carrera?.conductor?.foto_rider ?? null,
+    archivo_evidencia: p.archivo_evidencia,
+  };
 }
 
 /** The store's order lists: the list record with the customer, its id and the receipt. */
 export function pedidoNormalizadoComercio(raw: unknown): PedidoNormalizadoComercio {
-  const p = asRecord(raw);
-  const usuario = readUsuario(p.user) ?? readUsuario(p.usuario);
-  return {
-    ...pedidoNormalizado(p),
-    carrera: readCarrera(p.carrera),
-    foto_conductor: fotoDeRider(asRecord(p.carrera).conductor),
-    usuario,
-    user_id: readId(p.user_id) ?? readId(asRecord(p.user).id),
-    archivo_evidencia: nonEmptyText(p.archivo_evidencia),
-  };
+  return listaComercioDePedido(pedidoLeido(raw));
 }
 
 /** The fields the store's order screen derives on top of the single read. */
@@ -245,33 +238,26 @@ export interface DerivadosPedidoComercio {
   con_lineas: boolean;
 }
 
+function derivadosDePedido(p: Pedido): DerivadosPedidoComercio {
+  const n = listaDePedido(p);
+  return {
+    ...clienteDePedido(p),
+    routeCoords: p.routeCoords ?? n.routeCoords,
+    start_lugar: p.start_lugar ?? n.start_lugar,
+    end_lugar: p.end_lugar ?? n.end_lugar,
+    costo_envio: p.costo_envio,
+    costo_envio_dado: p.costo_envio_dado,
+    con_lineas: p.con_lineas,
+  };
+}
+
 /**
  * The store's order screen: the derived fields of an order, as its lists build them. A list
  * record handed on from the board keeps its own points and places (it carries no
- * `datos_generales` to read them from again). Read from the order as it came: what it leaves
- * out is told apart from what it gives as empty.
+ * `datos_generales` to read them from again).
  */
 export function derivadosPedidoComercio(raw: unknown): DerivadosPedidoComercio {
-  const p = asRecord(raw);
-  const n = pedidoNormalizadoComercio(p);
-  const own = isRecord(p.routeCoords) ? p.routeCoords : null;
-  return {
-    user_id: n.user_id,
-    usuario: n.usuario,
-    routeCoords: own
-      ? {
-          originLat: readAmount(own.originLat),
-          originLng: readAmount(own.originLng),
-          destLat: readAmount(own.destLat),
-          destLng: readAmount(own.destLng),
-        }
-      : n.routeCoords,
-    start_lugar: firstText(p.start_lugar) ?? n.start_lugar,
-    end_lugar: firstText(p.end_lugar) ?? n.end_lugar,
-    costo_envio: n.costo_envio,
-    costo_envio_dado: optAmount(p.costo_envio) ?? null,
-    con_lineas: Array.isArray(p.pedido_lists),
-  };
+  return derivadosDePedido(pedidoLeido(raw));
 }
 
 /**
@@ -283,7 +269,7 @@ export type PedidoComercio = Pedido & DerivadosPedidoComercio;
 /** An order as sent (a read, or the list record the board hands on) as the order screen holds it. */
 export function readPedidoComercio(value: unknown): PedidoComercio | null {
   const pedido = readPedido(value);
-  return pedido && { ...pedido, ...derivadosPedidoComercio(value) };
+  return pedido && { ...pedido, ...derivadosDePedido(pedido) };
 }
 
 /** Reads GET pedidos/{id} for the store's order screen: its envelopes as the order reads take them. */
@@ -487,14 +473,16 @@ export interface CalificacionEnLista {
   completado_no_calificado: boolean;
 }
 
+function calificacionDePedido(p: Pedido): CalificacionEnLista {
+  return {
+    puntuacion_restaurante: p.puntuacion_restaurante || null,
+    completado_no_calificado: p.completado_no_calificado,
+  };
+}
+
 /** The rating fields of an order's list record, as every list (customer's, store's) reads them. */
 export function calificacionEnLista(raw: unknown): CalificacionEnLista {
-  const p = asRecord(raw);
-  const puntuacion = readAmountOrNull(p.puntuacion_restaurante);
-  return {
-    puntuacion_restaurante: puntuacion ? puntuacion : null,
-    completado_no_calificado: readFlag(p.completado_no_calificado),
-  };
+  return calificacionDePedido(pedidoLeido(raw));
 }
 
 /** An order in the customer's lists. */
@@ -505,7 +493,8 @@ export type RegistroLista = PedidoLista | CarreraNormalizada;
 
 /** An order of `mis-activos` or `mi-historial` as its list record. */
 export function pedidoDeLista(raw: unknown): PedidoLista {
-  return { ...pedidoNormalizado(raw), ...calificacionEnLista(raw) };
+  const p = pedidoLeido(raw);
+  return { ...listaDePedido(p), ...calificacionDePedido(p) };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -69,8 +69,8 @@ describe('order record', () => {
     expect(order).toMatchObject({ id: 40, costo_envio: 4500, costo_total: 0 });
     expect(order?.datos_generales).toMatchObject({ start_lugar: 'Tienda Sol', end_latitud: 4.6 });
     expect(order?.carrera?.id).toBe(8);
-    expect(conductorDePedido(order)?.id).toBe(21);
-    expect(pinDePedido(order)).toBe('4321');
+    expect(order && conductorDePedido(order)?.id).toBe(21);
+    expect(order && pinDePedido(order)).toBe('4321');
     expect(pinDePedido({ pin: '99', carrera: { pin: '11' } })).toBe('99');
     expect(readPedidoAnswer({ id: 3 })?.id).toBe(3);
     expect(readPedidoAnswer({ error: 'Ya tienes un pedido' })).toBeNull();

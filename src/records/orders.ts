@@ -7,14 +7,18 @@ import {
   type AdicionalPedido,
   type LineaPedido,
 } from './orderLines';
+import { type RouteCoords } from './places';
 import {
   asRecord,
+  firstText,
   isRecord,
   optAmount,
   optText,
   readAmount,
+  readFlag,
   readId,
   readJsonObject,
+  type UnknownRecord,
 } from './readers';
 import { type Carrera, readCarrera } from './trips';
 
@@ -151,9 +155,46 @@ export interface Pedido {
   comentario_restaurante?: string;
   puntuacion_usuario?: number;
   comentario_usuario?: string;
+  /** The backend's mark of a finished order whose store the customer has not rated yet. */
+  completado_no_calificado: boolean;
+  /** The delivery fee when the order names one (neither absent nor null), else null. */
+  costo_envio_dado: number | null;
+  /** Whether the order came with its lines (`pedido_lists` as a list), even none. */
+  con_lineas: boolean;
+  /**
+   * The points and places of a list record handed on from a board, which carries them itself
+   * rather than in `datos_generales`; absent on the backend's own orders.
+   */
+  routeCoords?: RouteCoords;
+  start_lugar?: string;
+  end_lugar?: string;
+  /** `datos_generales` when it came as JSON text (not empty): the history board reads places only from text. */
+  datos_generales_texto: string | null;
+  /** Whether the order came with `archivo_evidencia` at all (an empty text counts). */
+  con_evidencia: boolean;
+  /** The order's `distancia` as it came (number or text), 0 when absent: the board's rider request sends it. */
+  distancia: number | string;
+}
+
+/** A text as sent, when it is one and not empty. */
+function textoEnviado(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Points given as a list record holds them, each coordinate read as an amount. */
+function readRouteCoordsPropias(value: unknown): RouteCoords | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    originLat: readAmount(value.originLat),
+    originLng: readAmount(value.originLng),
+    destLat: readAmount(value.destLat),
+    destLng: readAmount(value.destLng),
+  };
 }
 
 /** Reads an order record; null when not an object. Never throws on a malformed field. */
+export function readPedido(value: UnknownRecord): Pedido;
+export function readPedido(value: unknown): Pedido | null;
 export function readPedido(value: unknown): Pedido | null {
   if (!isRecord(value)) return null;
   return {
@@ -185,6 +226,24 @@ export function readPedido(value: unknown): Pedido | null {
     comentario_restaurante: optText(value.comentario_restaurante),
     puntuacion_usuario: optAmount(value.puntuacion_usuario),
     comentario_usuario: optText(value.comentario_usuario),
+    completado_no_calificado: readFlag(value.completado_no_calificado),
+    costo_envio_dado: optAmount(value.costo_envio) ?? null,
+    con_lineas: Array.isArray(value.pedido_lists),
+    routeCoords: readRouteCoordsPropias(value.routeCoords),
+    start_lugar: firstText(value.start_lugar),
+    end_lugar: firstText(value.end_lugar),
+    // What only the backend's form tells, a record read before keeps under its own name.
+    datos_generales_texto: textoEnviado(
+      'datos_generales_texto' in value ? value.datos_generales_texto : value.datos_generales,
+    ),
+    con_evidencia:
+      'con_evidencia' in value
+        ? value.con_evidencia === true
+        : value.archivo_evidencia !== undefined && value.archivo_evidencia !== null,
+    distancia:
+      typeof value.distancia === 'number' || typeof value.distancia === 'string'
+        ? value.distancia
+        : 0,
   };
 }
 
@@ -213,15 +272,16 @@ export function readPedidoSeguido(body: unknown): Carried<Pedido> | null {
 }
 
 /** The rider of an order: on the order itself first, then on its trip. */
-export function conductorDePedido(pedido: unknown): Usuario | null {
-  const p = asRecord(pedido);
-  return readUsuario(p.conductor) ?? readUsuario(asRecord(p.carrera).conductor);
+export function conductorDePedido(pedido: Pedido): Usuario | null {
+  return pedido.conductor ?? pedido.carrera?.conductor ?? null;
 }
 
-/** The trip's PIN of an order: on the order itself first, then on its trip. */
-export function pinDePedido(pedido: unknown): string | null {
-  const p = asRecord(pedido);
-  return readPin(p.pin) ?? readPin(asRecord(p.carrera).pin);
+/** The trip's PIN of an order (or of its list record): on the order itself first, then on its trip. */
+export function pinDePedido(pedido: {
+  pin?: string | null;
+  carrera?: Pick<Carrera, 'pin'> | null;
+}): string | null {
+  return pedido.pin ?? pedido.carrera?.pin ?? null;
 }
 
 // ---------------------------------------------------------------------------------------------
