@@ -213,4 +213,20 @@ describe('each view of a trip reads as it did', () => {
   ])('%s draws a trip read before as the trip it was read from', (_label, view) => {
     expect(view(readCarrera(odd))).toEqual(view(odd));
   });
+
+  it.each([
+    ['extra data as JSON text, a point that is not JSON', odd],
+    [
+      'extra data as an object, readable points',
+      {
+        ...odd,
+        informacion_adicional: { metodo_pago: 'Nequi' },
+        punto_recogida: '{"lat":4.6,"lng":-74.1}',
+        destino: null,
+      },
+    ],
+  ])('a trip read again is the trip it was read as (%s)', (_label, raw) => {
+    const once = readCarrera(raw);
+    expect(readCarrera(once)).toEqual(once);
+  });
 });

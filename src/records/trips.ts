@@ -378,11 +378,17 @@ export function readCarrera(value: unknown): Carrera | null {
     service_id: readId(value.service_id),
     pedido_id: readId(value.pedido_id),
     informacion_adicional: readInformacionAdicional(value.informacion_adicional),
-    informacion_adicional_objeto: isRecord(value.informacion_adicional),
+    informacion_adicional_objeto:
+      'informacion_adicional_objeto' in value
+        ? value.informacion_adicional_objeto === true
+        : isRecord(value.informacion_adicional),
     punto_recogida: readPuntoCarrera(value.punto_recogida),
     destino: readPuntoCarrera(value.destino),
+    // A trip read before keeps what its points and its extra data came as.
     puntos_ilegibles:
-      isUnreadablePointText(value.punto_recogida) || isUnreadablePointText(value.destino),
+      'puntos_ilegibles' in value
+        ? value.puntos_ilegibles === true
+        : isUnreadablePointText(value.punto_recogida) || isUnreadablePointText(value.destino),
     costo: tripAmount(value.costo) ?? 0,
     distancia: tripAmount(value.distancia) ?? 0,
     estado: typeof value.estado === 'string' ? value.estado : null,
