@@ -88,6 +88,11 @@ export function optFlag(value: unknown): boolean | undefined {
   return value === undefined || value === null ? undefined : readFlag(value);
 }
 
+/** A text that is not empty, exactly as it came (blanks included); anything else is null. */
+export function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** A text that is not blank, as it came; otherwise null. */
 export function textOrNull(value: unknown): string | null {
   return firstText(value) ?? null;

@@ -1,5 +1,5 @@
 import { type Comercio, readUsuario, type Usuario } from './accounts';
-import { firstNonEmpty, pedidoDeRespuesta, textOrNull } from './helpers';
+import { firstNonEmpty, nonEmptyText, pedidoDeRespuesta, textOrNull } from './helpers';
 import { type AdicionalPedido, type LineaPedido, type ProductoDeOrden } from './orderLines';
 import { type DatosGeneralesPedido, readPedido, type Pedido } from './orders';
 import { LUGAR_POR_DEFECTO, parsePoint, type Point, type RouteCoords } from './places';
@@ -152,10 +152,6 @@ export interface PedidoNormalizadoComercio extends Omit<PedidoNormalizado, 'carr
   usuario: Usuario | null;
   user_id: number | null;
   archivo_evidencia: string | null;
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** An order as sent (anything that is no record reads as an empty order). */

@@ -1,6 +1,6 @@
 import { readComercio, readUsuario, type Comercio, type Usuario } from './accounts';
 import { readCarried, type Carried } from './catalog';
-import { firstFilled, pedidoDeRespuesta, readPin, textOrNull } from './helpers';
+import { firstFilled, nonEmptyText, pedidoDeRespuesta, readPin, textOrNull } from './helpers';
 import {
   readAdicionalesPedido,
   readLineasPedido,
@@ -177,10 +177,6 @@ export interface Pedido {
 }
 
 /** A text as sent, when it is one and not empty. */
-function textoEnviado(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** Points given as a list record holds them, each coordinate read as an amount. */
 function readRouteCoordsPropias(value: unknown): RouteCoords | undefined {
   if (!isRecord(value)) return undefined;
@@ -233,7 +229,7 @@ export function readPedido(value: unknown): Pedido | null {
     start_lugar: firstText(value.start_lugar),
     end_lugar: firstText(value.end_lugar),
     // What only the backend's form tells, a record read before keeps under its own name.
-    datos_generales_texto: textoEnviado(
+    datos_generales_texto: nonEmptyText(
       'datos_generales_texto' in value ? value.datos_generales_texto : value.datos_generales,
     ),
     con_evidencia:
