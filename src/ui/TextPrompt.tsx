@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   TextInput,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import DialogTitleRow from './DialogTitleRow';
 import DialogFrame from './DialogFrame';
 import DialogButtons from './DialogButtons';
 import { dialogStyles } from './dialogStyles';
@@ -80,18 +79,7 @@ export default function TextPrompt({
       testID={testID}
     >
       {closeMark ? (
-        <View style={styles.titleRow}>
-          <Text style={styles.rowTitle}>{title}</Text>
-          <Pressable
-            onPress={onCancel}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID={`${testID}-cerrar`}
-          >
-            <Ionicons name="close" size={24} color={COLORS_APP.text} />
-          </Pressable>
-        </View>
+        <DialogTitleRow title={title} onClose={onCancel} testID={testID} />
       ) : (
         <Text style={dialogStyles.title}>{title}</Text>
       )}
@@ -152,13 +140,6 @@ function LoneAction({
 
 const styles = StyleSheet.create({
   label: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS_APP.text, marginBottom: 6 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  rowTitle: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text },
   lone: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
   busy: { opacity: 0.6 },
 });

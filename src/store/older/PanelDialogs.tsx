@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Spinner from '../../ui/Spinner';
 
+import DialogTitleRow from '../../ui/DialogTitleRow';
 import DialogFrame from '../../ui/DialogFrame';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { COLORS_APP, FONTS } from '../../ui/theme';
@@ -43,18 +44,7 @@ export function TitledDialog({
 }) {
   return (
     <DialogFrame visible={visible} onRequestClose={onClose} cardStyle={styles.card} testID={testID}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          testID={`${testID}-cerrar`}
-        >
-          <Ionicons name="close" size={24} color={COLORS_APP.text} />
-        </Pressable>
-      </View>
+      <DialogTitleRow title={title} onClose={onClose} testID={testID} />
       {children}
     </DialogFrame>
   );
@@ -238,13 +228,6 @@ export function DeleteDialog({
 const styles = StyleSheet.create({
   card: { width: '90%', maxHeight: '85%', padding: 20, borderRadius: 18 },
   center: { alignItems: 'center', gap: 6, marginBottom: 10 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  title: { fontFamily: FONTS.bold, fontSize: 18, color: COLORS_APP.text },
   average: { fontFamily: FONTS.bold, fontSize: 34, color: COLORS_APP.text },
   muted: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS_APP.grey, textAlign: 'center' },
   list: { maxHeight: 360 },
