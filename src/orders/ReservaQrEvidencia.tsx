@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { FullscreenImageViewer } from '../chat';
-import type { CamposDeReserva, ReservaDeTarjeta } from '../records';
+import { camposSinRespuesta, type CamposDeReserva, type ReservaDeTarjeta } from '../records';
 import { useAlert } from '../ui/useAlert';
 import { elegirComprobante } from './comprobante';
 import { pagoQrDeReserva } from './reservas';
@@ -60,7 +60,7 @@ export function ReservaQrEvidencia({
       {
         onSuccess: (updated) => {
           setUploadedUri(file.uri);
-          onUploaded?.(updated ?? { ...reserva, archivo_evidencia: true });
+          onUploaded?.(updated ?? camposSinRespuesta(reserva));
           setSheetOpen(false);
           setFile(null);
           alerta.showAlert({

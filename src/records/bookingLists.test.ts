@@ -198,20 +198,26 @@ describe('a receipt upload’s answer', () => {
     expect(readEvidenciaAnswer(body)).toEqual(campos);
   });
 
+  /** The fields as an upload's answer brings them. */
+  const traidos = (reserva: object) => readEvidenciaAnswer({ reserva })!;
+
   it('lays only the fields it brought over the reservation shown', () => {
-    const next = reservaConCampos(shown, { id: 7, archivo_evidencia: 'ev/7.jpg', estado: null });
+    const next = reservaConCampos(
+      shown,
+      traidos({ id: 7, archivo_evidencia: 'ev/7.jpg', estado: null }),
+    );
     expect(next).toMatchObject({ archivo_evidencia: 'ev/7.jpg', servicio_nombre: 'Perfil 7' });
     expect(next.metodo_pago).toBe('qr');
   });
 
   it('is the card’s reservation unless it names another', () => {
-    expect(camposDeLaReserva({ archivo_evidencia: 'a' }, shown)).toEqual({
+    expect(camposDeLaReserva(traidos({ archivo_evidencia: 'a' }), shown)).toEqual({
       archivo_evidencia: 'a',
       id: 7,
     });
-    expect(sonDeLaReserva(camposDeLaReserva({}, shown), shown)).toBe(true);
-    expect(sonDeLaReserva({ id: '7' }, shown)).toBe(true);
-    expect(sonDeLaReserva({ id: 8 }, shown)).toBe(false);
+    expect(sonDeLaReserva(camposDeLaReserva(traidos({}), shown), shown)).toBe(true);
+    expect(sonDeLaReserva(traidos({ id: '7' }), shown)).toBe(true);
+    expect(sonDeLaReserva(traidos({ id: 8 }), shown)).toBe(false);
   });
 
   it.each<[unknown, boolean]>([
@@ -221,7 +227,7 @@ describe('a receipt upload’s answer', () => {
     [true, false],
     [undefined, false],
   ])('with the receipt %p names the stored receipt: %p', (archivo, named) => {
-    expect(traeComprobante({ archivo_evidencia: archivo })).toBe(named);
+    expect(traeComprobante(traidos({ archivo_evidencia: archivo }))).toBe(named);
   });
 
   it.each<[unknown, string]>([

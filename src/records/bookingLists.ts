@@ -1,6 +1,6 @@
 import { getImageUrl } from '../config';
 import { readUsuario } from './accounts';
-import { textOrNull } from './helpers';
+import { sentAs, textOrNull } from './helpers';
 import {
   asList,
   asRecord,
@@ -13,6 +13,7 @@ import {
   readText,
   readTime,
   sameId,
+  type AsSent,
   type UnknownRecord,
 } from './readers';
 import { fechaReservaLarga } from './reservaFecha';
@@ -143,14 +144,15 @@ export function evidenciaUrl(path: unknown): string | null {
 
 /**
  * The fields of a reservation as an answer brought them, not read yet: the list lays them over
- * the reservation it shows (`reservaConCampos`), replacing only what the answer brought.
+ * the reservation it shows (`reservaConCampos`), replacing only what the answer brought. Views
+ * hand them on; only the functions below open them.
  */
-export type CamposDeReserva = Readonly<UnknownRecord>;
+export type CamposDeReserva = AsSent<ReservaNormalizada>;
 
 /** The updated reservation of an upload's answer {reserva}; none when it carries none. */
 export function readEvidenciaAnswer(body: unknown): CamposDeReserva | null {
   const reserva = asRecord(body).reserva;
-  return isRecord(reserva) ? reserva : null;
+  return isRecord(reserva) ? sentAs<ReservaNormalizada>(reserva) : null;
 }
 
 /** The fields an upload brought for a card's reservation, named by the card's id when they name none. */
@@ -158,12 +160,18 @@ export function camposDeLaReserva(
   campos: CamposDeReserva,
   reserva: ReservaNormalizada,
 ): CamposDeReserva {
-  return { ...campos, id: campos.id ?? reserva.id };
+  const brought = asRecord(campos);
+  return sentAs({ ...brought, id: brought.id ?? reserva.id });
+}
+
+/** What an upload whose answer brought no reservation stands for: the card's, its receipt sent. */
+export function camposSinRespuesta(reserva: ReservaDeTarjeta): CamposDeReserva {
+  return sentAs({ ...reserva, archivo_evidencia: true });
 }
 
 /** Whether the fields an answer brought are those of this reservation. */
 export function sonDeLaReserva(campos: CamposDeReserva, reserva: ReservaNormalizada): boolean {
-  return sameId(reserva.id, campos.id);
+  return sameId(reserva.id, asRecord(campos).id);
 }
 
 /** The reservation with the fields an answer brought laid over it (absent and null ones leave it). */
@@ -172,13 +180,14 @@ export function reservaConCampos(
   campos: CamposDeReserva,
 ): ReservaNormalizada {
   const merged: UnknownRecord = { ...actual };
-  for (const [k, v] of Object.entries(campos)) if (v !== undefined && v !== null) merged[k] = v;
+  for (const [k, v] of Object.entries(asRecord(campos)))
+    if (v !== undefined && v !== null) merged[k] = v;
   return reservaNormalizada(merged);
 }
 
 /** Whether the fields an answer brought name the stored receipt. */
 export function traeComprobante(campos: CamposDeReserva): boolean {
-  return evidenciaUrl(campos.archivo_evidencia) !== null;
+  return evidenciaUrl(asRecord(campos).archivo_evidencia) !== null;
 }
 
 /**

@@ -278,7 +278,14 @@ const calls: [string, (v: unknown) => unknown][] = [
   ['reservaNormalizada', R.reservaNormalizada],
   ['readReservasLista', R.readReservasLista],
   ['readEvidenciaAnswer', R.readEvidenciaAnswer],
-  ['reservaConCampos', (v) => R.reservaConCampos(R.reservaNormalizada(v), R.asRecord(v))],
+  [
+    'reservaConCampos',
+    (v) =>
+      R.reservaConCampos(
+        R.reservaNormalizada(v),
+        R.readEvidenciaAnswer({ reserva: R.asRecord(v) })!,
+      ),
+  ],
   ['evidenciaRefusalText', (v) => R.evidenciaRefusalText(v, 422)],
   ['idReservaCreada', R.idReservaCreada],
   ['idReservaItemCreado', R.idReservaItemCreado],
